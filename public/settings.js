@@ -1,0 +1,8 @@
+// Run-time settings of this installation. Leave apiBaseUrl empty to use the
+// built-in demo back end. Example:
+// window.__CORVANTA_SETTINGS__ = {
+//   apiBaseUrl: 'https://clinic.example.org',
+//   webSocketBaseUrl: 'wss://clinic.example.org',
+//   reachabilityHost: 'clinic.example.org',
+// };
+window.__CORVANTA_SETTINGS__ = window.__CORVANTA_SETTINGS__ || {};

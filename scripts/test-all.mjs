@@ -1,0 +1,62 @@
+// Every check, in order, stopping at the first failure. The last line sums the unit
+// and browser test reports as "N passed, N failed, N skipped".
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+
+const steps = [
+  ['lint', 'npm', ['run', '--silent', 'lint']],
+  ['type check', 'npm', ['run', '--silent', 'typecheck']],
+  ['unit and screen tests', 'npx', ['vitest', 'run']],
+  ['production build', 'npx', ['vite', 'build']],
+  ['bundle budget', 'node', ['scripts/budget.mjs']],
+  ['browser flows', 'node', ['scripts/e2e.mjs']],
+];
+
+rmSync('test-results', { recursive: true, force: true });
+mkdirSync('test-results', { recursive: true });
+
+function vitestCounts() {
+  const file = 'test-results/vitest.json';
+  if (!existsSync(file)) return { passed: 0, failed: 0, skipped: 0 };
+  const r = JSON.parse(readFileSync(file, 'utf8'));
+  return {
+    passed: r.numPassedTests ?? 0,
+    failed: (r.numFailedTests ?? 0),
+    skipped: (r.numPendingTests ?? 0) + (r.numTodoTests ?? 0),
+  };
+}
+
+function playwrightCounts() {
+  const file = 'test-results/playwright.json';
+  if (!existsSync(file)) return { passed: 0, failed: 0, skipped: 0 };
+  const s = JSON.parse(readFileSync(file, 'utf8')).stats ?? {};
+  return { passed: (s.expected ?? 0) + (s.flaky ?? 0), failed: s.unexpected ?? 0, skipped: s.skipped ?? 0 };
+}
+
+function summary() {
+  const a = vitestCounts();
+  const b = playwrightCounts();
+  const passed = a.passed + b.passed;
+  const failed = a.failed + b.failed;
+  const skipped = a.skipped + b.skipped;
+  return `${passed} passed, ${failed} failed` + (skipped ? `, ${skipped} skipped` : '');
+}
+
+let code = 0;
+for (const [name, cmd, args] of steps) {
+  console.log(`\n=== ${name} ===`);
+  const result = spawnSync(cmd, args, { stdio: 'inherit' });
+  if (result.status !== 0) {
+    console.error(`\n${name} failed.`);
+    code = result.status || 1;
+    break;
+  }
+}
+if (code !== 0) {
+  const s = summary();
+  // A failed step that ran no test still has to show as a failure in the count.
+  console.log(s.startsWith('0 passed, 0 failed') ? '0 passed, 1 failed' : s.replace(/^(\d+) passed, 0 failed/, '$1 passed, 1 failed'));
+} else {
+  console.log(summary());
+}
+process.exit(code);

@@ -1,0 +1,113 @@
+import { lazy, useEffect, useRef, useState, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import { CommonWidgets } from '../Components/CommonWidgets';
+import { AppConfig } from '../Config/AppConfig';
+import { AppColors } from '../Config/colors';
+import { SizeConfig } from '../Config/SizeConfig';
+import { AppState } from '../DataModels/AppState';
+import { packageInfo } from '../platform/packageInfo';
+import { useMountedRef, useNavigator, useRoute } from '../platform/navigator';
+import { RestDatasource } from '../Utilities/RestDatasource';
+import { SharedPref } from '../Utilities/SharedPref';
+import { isJsonMap } from '../Utilities/json';
+import { AppConfigJC } from './AppConfigJC';
+import { startDestination } from './startRouting';
+
+const PageNavigator = lazy(() => import('../Features/PageNavigation/ui/PageNavigator'));
+
+const textStyle = { color: AppColors.ghostWhite, fontSize: 16, fontWeight: 300 } as const;
+
+/** The first screen of every start: reads the configuration, restores the session, routes. */
+export function SplashScreen(): ReactNode {
+  const navigator = useNavigator();
+  const route = useRoute();
+  const mounted = useMountedRef();
+  const configurationRequested = useRef(false);
+  const configuration = useRef(new AppConfigJC());
+  const [version, setVersion] = useState<{ name: string; suffix: string } | null>(null);
+
+  useEffect(() => {
+    const session = AppState.instance;
+    const pref = new SharedPref();
+    const stillShown = () => mounted.current && navigator.entries.includes(route.entry);
+
+    const restore = async () => {
+      session.restoreFrom(await pref.read());
+    };
+
+    const getAppConfig = async (): Promise<boolean> => {
+      const rest = new RestDatasource();
+      configurationRequested.current = true;
+      if (await pref.containsKey()) await restore();
+      const res = await rest.getDetails('/api/v1/account/app-config/', undefined);
+      if (!isJsonMap(res)) return false;
+      console.log('Corvanta : resJson ', res);
+      configuration.current = AppConfigJC.fromJson(res);
+      session.countryInfo = configuration.current.country ?? {};
+      await pref.save(session);
+      if (configuration.current.androidVersion === null) return false;
+      console.log('Corvanta : Playstore  Version ', session.countryInfo);
+      return true;
+    };
+
+    const initAppState = async () => {
+      if (!configurationRequested.current && !(await getAppConfig())) return;
+      if (!(await pref.containsKey())) {
+        if (stillShown()) void navigator.pushNamedAndRemoveUntil('/SignupScreen', () => false);
+        return;
+      }
+      await restore();
+      const info = await packageInfo();
+      session.appVersion = info.version;
+      session.buildNumber = info.buildNumber;
+      if (!stillShown()) return;
+      const destination = startDestination(session);
+      if ('shell' in destination) {
+        const firstPage = destination.shell;
+        void navigator.pushReplacement(() => <PageNavigator firstPage={firstPage} />);
+      } else if (destination.route === '/SignupScreen') {
+        void navigator.pushNamedAndRemoveUntil('/SignupScreen', () => false);
+      } else {
+        void navigator.pushReplacementNamed(destination.route);
+      }
+    };
+
+    const getVersionNumber = async () => {
+      const info = await packageInfo();
+      console.log(`Build Number ${info.buildNumber}`);
+      if (mounted.current) setVersion({ name: info.version, suffix: 'S' });
+      return info.version;
+    };
+
+    initAppState().catch((error: unknown) => {
+      // Start-up stops here; the splash stays until the user restarts.
+      console.warn('Start-up stopped:', error instanceof Error ? error.message : String(error));
+    });
+    void getVersionNumber();
+  }, [navigator, route.entry, mounted]);
+
+  SizeConfig.init();
+  return (
+    <Box
+      sx={{
+        backgroundColor: AppColors.brand,
+        minHeight: '100dvh',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      {CommonWidgets.titleCard(AppConfig.textLabelSize * 1.3, AppConfig.newTextSize6 * 3.9)}
+      {CommonWidgets.verticalSpace(4)}
+      <CircularProgress sx={{ color: AppColors.white }} aria-label="Initializing" />
+      <Box sx={{ height: 20 }} />
+      <Box sx={textStyle}>Initializing..Please wait</Box>
+      {CommonWidgets.verticalSpace(15)}
+      <Box sx={textStyle}>{`App Version : v${version ? version.name + version.suffix : ''}`}</Box>
+    </Box>
+  );
+}
+
+export default SplashScreen;

@@ -1,0 +1,37 @@
+import type { AppState } from '../DataModels/AppState';
+
+export type StartDestination =
+  | { route: '/WaitingScreen' | '/registrationScreenFrntDesk' | '/registrationScreenPharmacy' | '/SignupScreen' }
+  | { shell: string };
+
+function clinicHome(session: AppState): { shell: string } {
+  return { shell: session.spType === 'Pharmacy' ? 'pharmacy_home' : 'admin_home' };
+}
+
+/**
+ * Where a restored session starts. The user type decides first, so a doctor whose
+ * stored login state is "home" still reaches the doctor's home.
+ */
+export function startDestination(session: AppState): StartDestination {
+  const { loginState, userType } = session;
+  if (userType === 'hospital') {
+    if (loginState === 'pending') return { route: '/WaitingScreen' };
+    if (loginState === 'frontdesk') return { route: '/registrationScreenFrntDesk' };
+    if (loginState === 'pharmacy') return { route: '/registrationScreenPharmacy' };
+    return clinicHome(session);
+  }
+  switch (userType) {
+    case 'hospital_doctor':
+      return { shell: 'doctor_home' };
+    case 'hospital_pharmacist':
+      return { shell: 'pharmacy_home' };
+    case 'hospital_front_office':
+      return { shell: 'front_desk_home' };
+    case 'hospital_allied_prof':
+      return { shell: 'allied_home' };
+    case 'hospital_labuser':
+      return { shell: session.isApprover === true ? 'laboratory_review' : 'laboratory' };
+  }
+  if (loginState === 'doctor_home') return { shell: 'doctor_home' };
+  return { route: '/SignupScreen' };
+}

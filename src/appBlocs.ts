@@ -1,0 +1,10 @@
+import { MenuBarBloc } from './Components/AppMenuBar/bloc/MenuBarBloc';
+import { LazyBlocRegistry, type AnyBloc, type BlocClass } from './platform/bloc';
+
+/**
+ * The application-wide state holders, each made on first lookup and shared by every
+ * route. Sign-out replaces them all, so the next user sees nothing of the last.
+ */
+const creators = new Map<BlocClass<AnyBloc>, () => AnyBloc>([[MenuBarBloc, () => new MenuBarBloc()]]);
+
+export const appBlocs = new LazyBlocRegistry(creators);

@@ -1,0 +1,5 @@
+import type { RequestHandler } from 'msw';
+import { accountHandlers } from './account';
+
+/** Every path of the built-in demo back end, one module per feature. */
+export const handlers: RequestHandler[] = [...accountHandlers];

@@ -1,0 +1,30 @@
+import { createRoot } from 'react-dom/client';
+import './index.css';
+import { MyApp } from './MyApp';
+import { initialRoute, routeTable } from './routes';
+import { settings } from './Config/settings';
+import { attachBrowserBack, navigatorKey, NavigatorState } from './platform/navigator';
+
+export { navigatorKey } from './platform/navigator';
+export { scaffoldMessengerKey } from './platform/feedback';
+
+async function startDemoBackEnd(): Promise<void> {
+  const { startDemoWorker } = await import('./demo/browser');
+  await startDemoWorker();
+}
+
+async function main(): Promise<void> {
+  // With no server configured the built-in demo back end answers every request.
+  if (settings().demo) await startDemoBackEnd();
+
+  const navigator = new NavigatorState(routeTable);
+  navigatorKey.attach(navigator);
+  void navigator.pushNamed(initialRoute);
+  attachBrowserBack(navigator);
+
+  const root = document.getElementById('root');
+  if (!root) throw new Error('The page has no #root element');
+  createRoot(root).render(<MyApp navigator={navigator} />);
+}
+
+void main();

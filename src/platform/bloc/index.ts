@@ -1,0 +1,12 @@
+export { Bloc, type BlocOptions, type Emitter } from './Bloc';
+export { Equatable, valueEquals, type HasProps } from './equality';
+export { LazyBlocRegistry, type AnyBloc, type BlocClass } from './BlocScope';
+export {
+  BlocProvider,
+  RegistryProvider,
+  useBloc,
+  useBlocListener,
+  useBlocSelector,
+  useBlocState,
+  useLocalBloc,
+} from './react';

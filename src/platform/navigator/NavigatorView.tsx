@@ -1,0 +1,115 @@
+import { Suspense, useEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import Dialog from '@mui/material/Dialog';
+import Drawer from '@mui/material/Drawer';
+import CircularProgress from '@mui/material/CircularProgress';
+import Box from '@mui/material/Box';
+import type { NavigatorState, RouteEntry } from './NavigatorState';
+import { NavigatorContext, RouteContext, type RouteInfo } from './RouteContext';
+import { navigatorKey } from './navigatorKey';
+
+function RouteFallback(): ReactNode {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' }}>
+      <CircularProgress />
+    </Box>
+  );
+}
+
+function PageRoute({ info }: { info: RouteInfo }): ReactNode {
+  const { entry, isVisible } = info;
+  const transition = entry.page?.transition ?? 'fadeUpwards';
+  const ms = entry.page?.transitionMs ?? (transition === 'fade' ? 1000 : 300);
+  const animation = transition === 'none' ? undefined : `corvanta-${transition} ${ms}ms ease-out both`;
+  return (
+    <div
+      className="route-page"
+      data-route={entry.settings.name ?? ''}
+      aria-hidden={!isVisible}
+      style={{ display: isVisible ? 'block' : 'none', animation }}
+    >
+      <RouteContext.Provider value={info}>
+        <Suspense fallback={<RouteFallback />}>{entry.build()}</Suspense>
+      </RouteContext.Provider>
+    </div>
+  );
+}
+
+function DialogRoute({ info }: { info: RouteInfo }): ReactNode {
+  const { entry, navigator, isVisible } = info;
+  const options = entry.dialog ?? {};
+  const close = () => navigator.removeRoute(entry);
+  const onClose = (_event: unknown, reason: 'backdropClick' | 'escapeKeyDown') => {
+    if (reason === 'escapeKeyDown') {
+      if (navigator.current === entry) navigator.maybePop();
+      return;
+    }
+    if (options.barrierDismissible) close();
+  };
+  const body = (
+    <RouteContext.Provider value={info}>
+      <Suspense fallback={<RouteFallback />}>{entry.build()}</Suspense>
+    </RouteContext.Provider>
+  );
+  if (options.bottomSheet) {
+    return (
+      <Drawer anchor="bottom" open={isVisible} onClose={onClose} keepMounted data-route={entry.settings.name ?? ''}>
+        {body}
+      </Drawer>
+    );
+  }
+  return (
+    <Dialog
+      open={isVisible}
+      onClose={onClose}
+      keepMounted
+      maxWidth={false}
+      data-route={entry.settings.name ?? ''}
+      slotProps={{
+        paper: options.bare
+          ? { sx: { background: 'transparent', boxShadow: 'none', overflow: 'visible', m: 1 } }
+          : { sx: { backgroundColor: '#fff', minWidth: options.width, m: 2 } },
+      }}
+    >
+      {body}
+    </Dialog>
+  );
+}
+
+/** Renders the route stack: pages below the topmost page stay mounted but hidden. */
+export function NavigatorView({ navigator }: { navigator: NavigatorState }): ReactNode {
+  const entries = useSyncExternalStore(
+    (cb) => navigator.subscribe(cb),
+    () => navigator.entries,
+  );
+  useEffect(() => {
+    navigatorKey.attach(navigator);
+    return () => navigatorKey.attach(undefined);
+  }, [navigator]);
+
+  const infos = useMemo(() => {
+    let topPage = -1;
+    entries.forEach((e: RouteEntry, i: number) => {
+      if (e.kind === 'page') topPage = i;
+    });
+    return entries.map<RouteInfo>((entry, i) => ({
+      navigator,
+      entry,
+      isCurrent: i === entries.length - 1,
+      isVisible: i >= topPage,
+    }));
+  }, [entries, navigator]);
+
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      <div className="route-stack">
+        {infos.map((info) =>
+          info.entry.kind === 'page' ? (
+            <PageRoute key={info.entry.id} info={info} />
+          ) : (
+            <DialogRoute key={info.entry.id} info={info} />
+          ),
+        )}
+      </div>
+    </NavigatorContext.Provider>
+  );
+}

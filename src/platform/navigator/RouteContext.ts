@@ -1,0 +1,64 @@
+import { createContext, useContext, useEffect, useRef } from 'react';
+import type { NavigatorState, PopScope, RouteEntry, RouteSettings } from './NavigatorState';
+
+export interface RouteInfo {
+  navigator: NavigatorState;
+  entry: RouteEntry;
+  /** True while this route is the top of the stack. */
+  isCurrent: boolean;
+  /** True while this route can be seen (it or a dialog over it is on top). */
+  isVisible: boolean;
+}
+
+export const RouteContext = createContext<RouteInfo | null>(null);
+export const NavigatorContext = createContext<NavigatorState | null>(null);
+
+export function useNavigator(): NavigatorState {
+  const nav = useContext(NavigatorContext);
+  if (!nav) throw new Error('No navigator above this screen');
+  return nav;
+}
+
+export function useRoute(): RouteInfo {
+  const route = useContext(RouteContext);
+  if (!route) throw new Error('Not inside a route');
+  return route;
+}
+
+export function useRouteSettings(): RouteSettings {
+  return useRoute().entry.settings;
+}
+
+/** The arguments the route was pushed with. */
+export function useRouteArgs<T>(): T | undefined {
+  return useContext(RouteContext)?.entry.settings.arguments as T | undefined;
+}
+
+/** Whether the screen is still on the stack: the "mounted" check after an await. */
+export function useMountedRef(): { readonly current: boolean } {
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return mounted;
+}
+
+/**
+ * Intercepts the back gesture on this route. With `canPop` false the route stays and
+ * `onPopInvoked(false)` runs instead.
+ */
+export function usePopScope(canPop: boolean, onPopInvoked?: (didPop: boolean) => void): void {
+  const route = useContext(RouteContext);
+  const callback = useRef(onPopInvoked);
+  useEffect(() => {
+    callback.current = onPopInvoked;
+  });
+  useEffect(() => {
+    if (!route) return undefined;
+    const scope: PopScope = { canPop, onPopInvoked: (didPop) => callback.current?.(didPop) };
+    return route.navigator.addPopScope(route.entry, scope);
+  }, [route, canPop]);
+}

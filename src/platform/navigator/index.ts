@@ -1,0 +1,25 @@
+export {
+  NavigatorState,
+  type DialogOptions,
+  type PageOptions,
+  type PopScope,
+  type RouteBuilder,
+  type RouteEntry,
+  type RoutePredicate,
+  type RouteSettings,
+  type RouteTable,
+  type Transition,
+} from './NavigatorState';
+export { navigatorKey } from './navigatorKey';
+export { NavigatorView } from './NavigatorView';
+export { attachBrowserBack } from './browserBack';
+export {
+  useMountedRef,
+  useNavigator,
+  usePopScope,
+  useRoute,
+  useRouteArgs,
+  useRouteSettings,
+  type RouteInfo,
+} from './RouteContext';
+export { showDialog, useDialogClose } from './dialogs';

@@ -1,0 +1,14 @@
+export interface PackageInfo {
+  version: string;
+  buildNumber: string;
+}
+
+/** The running build's version and build number, fixed when the bundle was built. */
+export async function packageInfo(): Promise<PackageInfo> {
+  return { version: __APP_VERSION__, buildNumber: __BUILD_NUMBER__ };
+}
+
+/** The device's time-zone name, such as "Asia/Qatar". */
+export async function localTimeZone(): Promise<string> {
+  return Intl.DateTimeFormat().resolvedOptions().timeZone || 'UTC';
+}

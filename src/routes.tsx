@@ -1,0 +1,60 @@
+import { lazy } from 'react';
+import type { RouteTable } from './platform/navigator';
+import { SplashScreen } from './Authentication/SplashScreen';
+
+const PageNavigator = lazy(() => import('./Features/PageNavigation/ui/PageNavigator'));
+const DevelopmentScreen = lazy(() => import('./Features/PageNavigation/ui/DevelopmentScreen'));
+
+/** Until its screen lands, a route opens the fallback page. */
+const fallback = () => <DevelopmentScreen />;
+
+/** The named routes of full-screen flows; names are matched exactly. */
+export const routeTable: RouteTable = {
+  '/SplashScreen': () => <SplashScreen />,
+  '/registrationScreen': fallback,
+  '/registrationScreenFrntDesk': fallback,
+  '/registrationScreenPharmacy': fallback,
+  '/registrationScreenLab': fallback,
+  '/RegistrationOnBoarding': fallback,
+  '/SignupScreen': fallback,
+  '/PreviewScreen': fallback,
+  '/WaitingScreen': fallback,
+  '/addDoctorScheduleScreen': fallback,
+  '/GenerateCredentialsScreen': fallback,
+  '/AdminDashboard': fallback,
+  '/BookingsScreen': fallback,
+  '/pharmacyHome': fallback,
+  '/pharmacyPrescriptionView': fallback,
+  '/doctorScheduleView': fallback,
+  '/doctorPrescriptions': fallback,
+  '/addDiagnosis': fallback,
+  '/addDiagnosisProcedureScan': fallback,
+  '/doctorPreviewScreen': fallback,
+  '/dentalDoctorPreviewScreen': fallback,
+  '/FrontDeskHomeScreen': fallback,
+  '/doctorHomeScreen': fallback,
+  '/AdminSettingsScreen': fallback,
+  '/PatientBookingScreen': fallback,
+  '/PageNavigation': () => <PageNavigator firstPage="admin" />,
+  '/BillingDetailsScreen': fallback,
+  '/BillingDetails': fallback,
+  '/UserRegistrationScreen': fallback,
+  '/NewAppointmentScreen': fallback,
+  TemporaryScreen: () => <DevelopmentScreen />,
+  '/ProcedureRoomHomeScreen': fallback,
+  '/ProcedureDetailsScreen': fallback,
+  '/DispatchpharmacyHome': fallback,
+  '/pharmacyDispatchPrescriptionView': fallback,
+  '/TokenDisplayScreen': fallback,
+  '/NoShowBookingList': fallback,
+  '/AddNewPharmacyBill': fallback,
+  '/ForgotPassword': fallback,
+  '/LabReviewItems': fallback,
+  '/addSuppliers': fallback,
+  '/NewPharmacyHomeScreen': fallback,
+  '/PharmacySettings': fallback,
+  '/addinsurance': fallback,
+  '/providers': fallback,
+};
+
+export const initialRoute = '/SplashScreen';

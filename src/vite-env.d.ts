@@ -1,0 +1,20 @@
+/// <reference types="vite/client" />
+
+declare const __APP_VERSION__: string;
+declare const __BUILD_NUMBER__: string;
+
+interface CorvantaSettings {
+  apiBaseUrl?: string;
+  webSocketBaseUrl?: string;
+  reachabilityHost?: string;
+}
+
+interface Window {
+  __CORVANTA_SETTINGS__?: CorvantaSettings;
+}
+
+interface ImportMetaEnv {
+  readonly VITE_API_BASE_URL?: string;
+  readonly VITE_WS_BASE_URL?: string;
+  readonly VITE_REACHABILITY_HOST?: string;
+}
