@@ -1,0 +1,113 @@
+import { screen, waitFor } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
+import { appBlocs } from '../appBlocs';
+import { MenuBarBloc } from '../Components/AppMenuBar/bloc/MenuBarBloc';
+import { MenuBarSelected } from '../Components/AppMenuBar/bloc/MenuBarState';
+import { AppState } from '../DataModels/AppState';
+import { setReachability, SocketError } from '../platform/reachability';
+import { routeTable } from '../routes';
+import { server } from '../test/server';
+import { renderWithApp } from '../test/renderWithApp';
+import { SharedPref } from '../Utilities/SharedPref';
+
+async function storeSession(fields: Partial<Record<'loginState' | 'userType' | 'spType', string>> & { isApprover?: boolean }) {
+  const session = AppState.instance;
+  session.resetToInitial();
+  Object.assign(session, fields);
+  await new SharedPref().save(session);
+  session.resetToInitial();
+}
+
+function start() {
+  return renderWithApp(routeTable, '/SplashScreen');
+}
+
+function shellPage(): string | undefined {
+  const state = appBlocs.get(MenuBarBloc).state;
+  return state instanceof MenuBarSelected ? state.page : undefined;
+}
+
+beforeEach(() => {
+  AppState.instance.resetToInitial();
+  appBlocs.reset();
+});
+afterEach(() => setReachability(null));
+
+describe('SplashScreen', () => {
+  it('shows the product mark, the wait text and the version', async () => {
+    server.use(http.get('*/api/v1/account/app-config/', () => new Promise<Response>(() => {})));
+    start();
+    expect(screen.getByText('Initializing..Please wait')).toBeInTheDocument();
+    expect(screen.getByRole('img', { name: 'Corvanta' })).toBeInTheDocument();
+    expect(await screen.findByText(`App Version : v${__APP_VERSION__}S`)).toBeInTheDocument();
+  });
+
+  it('on a fresh installation asks for the configuration without a token and lands on sign-in', async () => {
+    let authorization: string | null = 'unset';
+    server.use(
+      http.get('*/api/v1/account/app-config/', ({ request }) => {
+        authorization = request.headers.get('authorization');
+        return HttpResponse.json({ status: 'success', android_version: '1.0.0', country: { country: 'QA', country_code: '974' } });
+      }),
+    );
+    const { navigator } = start();
+    await waitFor(() => expect(navigator.entries.map((e) => e.settings.name)).toEqual(['/SignupScreen']));
+    expect(authorization).toBeNull();
+    const stored = await new SharedPref().read();
+    expect(stored.country_info).toEqual({ country: 'QA', country_code: '974' });
+  });
+
+  it('stores an empty country map when the configuration has none', async () => {
+    server.use(http.get('*/api/v1/account/app-config/', () => HttpResponse.json({ status: 'success', android_version: '1.0.0' })));
+    const { navigator } = start();
+    await waitFor(() => expect(navigator.entries[0].settings.name).toBe('/SignupScreen'));
+    expect((await new SharedPref().read()).country_info).toEqual({});
+  });
+
+  it.each([
+    ['a pending clinic', { loginState: 'pending', userType: 'hospital' }, { route: '/WaitingScreen' }],
+    ['an approved pharmacy', { loginState: 'approved', userType: 'hospital', spType: 'Pharmacy' }, { shell: 'pharmacy_home' }],
+    ['an approved clinic', { loginState: 'approved', userType: 'hospital', spType: 'Clinic' }, { shell: 'admin_home' }],
+    ['front-desk onboarding', { loginState: 'frontdesk', userType: 'hospital' }, { route: '/registrationScreenFrntDesk' }],
+    ['pharmacy onboarding', { loginState: 'pharmacy', userType: 'hospital' }, { route: '/registrationScreenPharmacy' }],
+    ['an administrator with doctor_home', { loginState: 'doctor_home', userType: 'hospital' }, { shell: 'admin_home' }],
+    ['a pending doctor', { loginState: 'pending', userType: 'hospital_doctor' }, { shell: 'doctor_home' }],
+    // The user type decides first: a doctor whose login state is "home" is still a doctor.
+    ['a doctor with login state home', { loginState: 'home', userType: 'hospital_doctor' }, { shell: 'doctor_home' }],
+    ['a pharmacist', { loginState: 'home', userType: 'hospital_pharmacist' }, { shell: 'pharmacy_home' }],
+    ['front office', { loginState: 'home', userType: 'hospital_front_office' }, { shell: 'front_desk_home' }],
+    ['an allied professional', { loginState: 'home', userType: 'hospital_allied_prof' }, { shell: 'allied_home' }],
+    ['an approving laboratory user', { loginState: 'home', userType: 'hospital_labuser', isApprover: true }, { shell: 'laboratory_review' }],
+    ['a laboratory user', { loginState: 'home', userType: 'hospital_labuser' }, { shell: 'laboratory' }],
+    ['an unknown user type', { loginState: 'home', userType: 'visitor' }, { route: '/SignupScreen' }],
+  ])('routes %s', async (_name, stored, destination) => {
+    await storeSession(stored);
+    const { navigator } = start();
+    if ('route' in destination) {
+      await waitFor(() => expect(navigator.entries.map((e) => e.settings.name)).toEqual([destination.route]));
+    } else {
+      await waitFor(() => expect(shellPage()).toBe(destination.shell));
+      expect(navigator.entries).toHaveLength(1);
+      expect(await screen.findByText('This page is not available yet.')).toBeInTheDocument();
+    }
+    expect(AppState.instance.appVersion).toBe(__APP_VERSION__);
+  });
+
+  it('offline at start shows the toast and stays', async () => {
+    await storeSession({ loginState: 'home', userType: 'hospital_doctor' });
+    setReachability({ lookup: () => Promise.reject(new SocketError()) });
+    const { navigator } = start();
+    expect(await screen.findByText('No Internet Connection')).toBeInTheDocument();
+    await new Promise((r) => setTimeout(r, 50));
+    expect(navigator.entries.map((e) => e.settings.name)).toEqual(['/SplashScreen']);
+    expect(screen.getByText('Initializing..Please wait')).toBeVisible();
+  });
+
+  it('a server error at start opens the pop-up, empties the country and stays', async () => {
+    server.use(http.get('*/api/v1/account/app-config/', () => HttpResponse.json({}, { status: 502 })));
+    const { navigator } = start();
+    expect(await screen.findByText("Oops... You're heading in the wrong direction!")).toBeInTheDocument();
+    await waitFor(async () => expect((await new SharedPref().read()).country_info).toEqual({}));
+    expect(navigator.entries[0].settings.name).toBe('/SplashScreen');
+  });
+});

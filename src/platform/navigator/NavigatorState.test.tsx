@@ -1,0 +1,124 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
+import { NavigatorState } from './NavigatorState';
+import { NavigatorView } from './NavigatorView';
+import { attachBrowserBack } from './browserBack';
+import { usePopScope, useRouteArgs } from './RouteContext';
+import { useDialogClose } from './dialogs';
+
+function Counter({ label }: { label: string }) {
+  const [n, setN] = useState(0);
+  return <button onClick={() => setN(n + 1)}>{`${label} ${n}`}</button>;
+}
+
+function Args() {
+  const args = useRouteArgs<{ who: string }>();
+  return <p>{`Hello ${args?.who ?? 'nobody'}`}</p>;
+}
+
+function Guarded({ onBack }: { onBack: () => void }) {
+  usePopScope(false, onBack);
+  return <p>Guarded page</p>;
+}
+
+function Choice() {
+  const close = useDialogClose<string>();
+  return <button onClick={() => close('yes')}>Choose</button>;
+}
+
+const routes = {
+  '/a': () => <Counter label="A" />,
+  '/b': () => <Counter label="B" />,
+  '/args': () => <Args />,
+};
+
+function setup(first = '/a') {
+  const nav = new NavigatorState(routes);
+  void nav.pushNamed(first);
+  render(<NavigatorView navigator={nav} />);
+  return nav;
+}
+
+describe('NavigatorState', () => {
+  it('keeps lower routes mounted, with their state, while hidden', async () => {
+    const nav = setup();
+    await userEvent.click(screen.getByRole('button', { name: 'A 0' }));
+    act(() => void nav.pushNamed('/b'));
+    expect(screen.getByRole('button', { name: 'B 0' })).toBeVisible();
+    expect(screen.getByText('A 1', { selector: 'button' })).not.toBeVisible();
+    act(() => nav.pop());
+    expect(screen.getByRole('button', { name: 'A 1' })).toBeVisible();
+  });
+
+  it('resolves a push with the value the route is popped with', async () => {
+    const nav = setup();
+    let result: unknown;
+    act(() => void nav.pushNamed('/b').then((r) => (result = r)));
+    act(() => nav.pop('done'));
+    await Promise.resolve();
+    expect(result).toBe('done');
+  });
+
+  it('hands arguments to the route in memory', () => {
+    const nav = setup();
+    act(() => void nav.pushNamed('/args', { who: 'Dr. Amal' }));
+    expect(screen.getByText('Hello Dr. Amal')).toBeVisible();
+    expect(window.location.href).not.toContain('Amal');
+  });
+
+  it('opens nothing for a name outside the table; names match exactly', async () => {
+    const nav = setup();
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    await act(async () => {
+      expect(await nav.pushNamed('/A')).toBeUndefined();
+      expect(await nav.pushNamed('/missing')).toBeUndefined();
+    });
+    expect(nav.entries).toHaveLength(1);
+    warn.mockRestore();
+  });
+
+  it('replaces routes', () => {
+    const nav = setup();
+    act(() => void nav.pushNamed('/b'));
+    act(() => void nav.pushReplacementNamed('/args', { who: 'x' }));
+    expect(nav.entries.map((e) => e.settings.name)).toEqual(['/a', '/args']);
+    act(() => void nav.pushNamedAndRemoveUntil('/b', () => false));
+    expect(nav.entries.map((e) => e.settings.name)).toEqual(['/b']);
+    expect(screen.queryByRole('button', { name: /^A/ })).not.toBeInTheDocument();
+  });
+
+  it('never pops the last route', () => {
+    const nav = setup();
+    act(() => nav.pop());
+    expect(nav.entries).toHaveLength(1);
+    expect(nav.maybePop()).toBe(false);
+  });
+
+  it('lets a screen intercept the back gesture', () => {
+    const nav = setup();
+    const onBack = vi.fn();
+    act(() => void nav.push(() => <Guarded onBack={onBack} />));
+    act(() => void nav.maybePop());
+    expect(onBack).toHaveBeenCalledWith(false);
+    expect(screen.getByText('Guarded page')).toBeVisible();
+  });
+
+  it('maps the browser back button to the back gesture', () => {
+    const nav = setup();
+    const detach = attachBrowserBack(nav);
+    act(() => void nav.pushNamed('/b'));
+    act(() => void window.dispatchEvent(new PopStateEvent('popstate')));
+    expect(nav.entries).toHaveLength(1);
+    detach();
+  });
+
+  it('shows dialogs as routes that resolve with their result', async () => {
+    const nav = setup();
+    let result: string | undefined;
+    act(() => void nav.showDialog<string>(() => <Choice />).then((r) => (result = r)));
+    await userEvent.click(await screen.findByRole('button', { name: 'Choose' }));
+    expect(result).toBe('yes');
+    expect(nav.entries).toHaveLength(1);
+  });
+});
