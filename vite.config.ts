@@ -37,6 +37,6 @@ export default defineConfig({
     css: false,
     pool: 'threads',
     testTimeout: 15000,
-    reporters: ['default', ['json', { outputFile: 'test-results/vitest.json' }]],
+    reporters: ['default', ['json', { outputFile: 'reports/vitest.json' }]],
   },
 });

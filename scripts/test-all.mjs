@@ -12,11 +12,11 @@ const steps = [
   ['browser flows', 'node', ['scripts/e2e.mjs']],
 ];
 
-rmSync('test-results', { recursive: true, force: true });
-mkdirSync('test-results', { recursive: true });
+rmSync('reports', { recursive: true, force: true });
+mkdirSync('reports', { recursive: true });
 
 function vitestCounts() {
-  const file = 'test-results/vitest.json';
+  const file = 'reports/vitest.json';
   if (!existsSync(file)) return { passed: 0, failed: 0, skipped: 0 };
   const r = JSON.parse(readFileSync(file, 'utf8'));
   return {
@@ -27,7 +27,7 @@ function vitestCounts() {
 }
 
 function playwrightCounts() {
-  const file = 'test-results/playwright.json';
+  const file = 'reports/playwright.json';
   if (!existsSync(file)) return { passed: 0, failed: 0, skipped: 0 };
   const s = JSON.parse(readFileSync(file, 'utf8')).stats ?? {};
   return { passed: (s.expected ?? 0) + (s.flaky ?? 0), failed: s.unexpected ?? 0, skipped: s.skipped ?? 0 };

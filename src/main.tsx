@@ -4,6 +4,7 @@ import { MyApp } from './MyApp';
 import { initialRoute, routeTable } from './routes';
 import { settings } from './Config/settings';
 import { attachBrowserBack, navigatorKey, NavigatorState } from './platform/navigator';
+import { registerFonts } from './platform/fonts';
 
 export { navigatorKey } from './platform/navigator';
 export { scaffoldMessengerKey } from './platform/feedback';
@@ -14,6 +15,7 @@ async function startDemoBackEnd(): Promise<void> {
 }
 
 async function main(): Promise<void> {
+  registerFonts();
   // With no server configured the built-in demo back end answers every request.
   if (settings().demo) await startDemoBackEnd();
 
