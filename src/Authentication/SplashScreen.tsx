@@ -1,4 +1,4 @@
-import { lazy, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { CommonWidgets } from '../Components/CommonWidgets';
@@ -13,8 +13,7 @@ import { SharedPref } from '../Utilities/SharedPref';
 import { isJsonMap } from '../Utilities/json';
 import { AppConfigJC } from './AppConfigJC';
 import { startDestination } from './startRouting';
-
-const PageNavigator = lazy(() => import('../Features/PageNavigation/ui/PageNavigator'));
+import { openShell } from '../Features/PageNavigation/openShell';
 
 const textStyle = { color: AppColors.ghostWhite, fontSize: 16, fontWeight: 300 } as const;
 
@@ -64,8 +63,7 @@ export function SplashScreen(): ReactNode {
       if (!stillShown()) return;
       const destination = startDestination(session);
       if ('shell' in destination) {
-        const firstPage = destination.shell;
-        void navigator.pushReplacement(() => <PageNavigator firstPage={firstPage} />);
+        openShell(navigator, destination.shell);
       } else if (destination.route === '/SignupScreen') {
         void navigator.pushNamedAndRemoveUntil('/SignupScreen', () => false);
       } else {

@@ -11,58 +11,146 @@ export interface PageContext {
 }
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-type AnyScreen = ComponentType<any>;
-type PageBuilder = (ctx: PageContext) => { screen: AnyScreen; props?: object };
+export type AnyScreen = ComponentType<any>;
+export interface PageContent {
+  screen: AnyScreen;
+  props?: object;
+}
+type PageBuilder = (ctx: PageContext) => PageContent;
 
-const fallback = { screen: DevelopmentScreen as AnyScreen };
-const notYet: PageBuilder = () => fallback;
+const pendingScreens = new Map<string, AnyScreen>();
 
 /**
- * Page keys and their screens. Keys are matched exactly; a key without a screen of
- * its own shows the fallback page. Screens are module-level components, so two keys
- * with the same screen keep the page mounted.
+ * A screen that has not landed yet: it shows the fallback page, under its own
+ * identity, so that moving between two such screens behaves as it will later.
  */
-export const pageTable: Readonly<Record<string, PageBuilder>> = {
-  booking: notYet,
-  settings: notYet,
-  registration: notYet,
-  admin_home: notYet,
-  front_desk_home: notYet,
-  doctor_home: notYet,
-  doctor_schedule_home: notYet,
-  doctor_prescription: notYet,
-  doctor_prescription_dental: notYet,
-  pharmacy_home: notYet,
-  dispatch: notYet,
-  billing: notYet,
-  billing_details: notYet,
-  schedule: notYet,
-  test_screen: notYet,
-  procedure_screen: notYet,
-  prescriptions_preview: notYet,
-  dispatch_prescription: notYet,
-  queue: notYet,
-  patients_queue: notYet,
-  switchTo_admin: notYet,
-  patient_record_list: notYet,
-  patient_record_detailedView: notYet,
-  procedure_room: notYet,
-  allied_home: notYet,
-  laboratory: notYet,
-  laboratory_review: notYet,
-  laboratory_details: notYet,
-  procedure_details: notYet,
-  add_procedure_page: notYet,
-  pharmacy_prescription: notYet,
-  prescriptions_templates: notYet,
-  parhez_templates: notYet,
-  revenue_analytics: notYet,
-  doctor_settings: notYet,
-  front_settings: notYet,
-  'no-show': notYet,
+function pending(name: string): AnyScreen {
+  let screen = pendingScreens.get(name);
+  if (!screen) {
+    const Pending = () => createElement(DevelopmentScreen);
+    Pending.displayName = name;
+    screen = Pending;
+    pendingScreens.set(name, screen);
+  }
+  return screen;
+}
+
+/** The screens of the page table, by name; each feature replaces its entry when it lands. */
+export const screens: Record<string, AnyScreen> = {
+  PatientBookingScreen: pending('PatientBookingScreen'),
+  PharmacySettingsPage: pending('PharmacySettingsPage'),
+  AdminSettingsScreen: pending('AdminSettingsScreen'),
+  UserRegistrationScreen: pending('UserRegistrationScreen'),
+  AdminDashboardScreen: pending('AdminDashboardScreen'),
+  FrontDeskHomeScreen: pending('FrontDeskHomeScreen'),
+  DoctorHomeScreen: pending('DoctorHomeScreen'),
+  DoctorScheduleView: pending('DoctorScheduleView'),
+  DoctorPrescriptions: pending('DoctorPrescriptions'),
+  DoctorPrescriptionsDental: pending('DoctorPrescriptionsDental'),
+  NewPharmacyHomeScreen: pending('NewPharmacyHomeScreen'),
+  PharmacyHome: pending('PharmacyHome'),
+  DispatchPharmacyHome: pending('DispatchPharmacyHome'),
+  BillingScreen: pending('BillingScreen'),
+  BillingDetailsScreen: pending('BillingDetailsScreen'),
+  DoctorSchedule: pending('DoctorSchedule'),
+  AddDiagnosis: pending('AddDiagnosis'),
+  AddDiagnosisPrecedure: pending('AddDiagnosisPrecedure'),
+  DentalDoctorPreview: pending('DentalDoctorPreview'),
+  DoctorPreviewScreen: pending('DoctorPreviewScreen'),
+  PharmacyDispatchPrescriptionView: pending('PharmacyDispatchPrescriptionView'),
+  BookingsScreen: pending('BookingsScreen'),
+  PatientQueueList: pending('PatientQueueList'),
+  SwitchToAdminDashboard: pending('SwitchToAdminDashboard'),
+  PatientRecordListData: pending('PatientRecordListData'),
+  PatientRecordDetailedView: pending('PatientRecordDetailedView'),
+  ProcedureRoomHome: pending('ProcedureRoomHome'),
+  LabUserHome: pending('LabUserHome'),
+  LabReviewItemsScreen: pending('LabReviewItemsScreen'),
+  LabDetailsScreen: pending('LabDetailsScreen'),
+  ProcedureDetailsScreen: pending('ProcedureDetailsScreen'),
+  AddProcedurePage: pending('AddProcedurePage'),
+  PharmacyPrescriptionView: pending('PharmacyPrescriptionView'),
+  PrescriptionTemplateCreation: pending('PrescriptionTemplateCreation'),
+  ParhezTemplateCreation: pending('ParhezTemplateCreation'),
+  RevenueAnalyticsHome: pending('RevenueAnalyticsHome'),
+  DoctorSettingsScreen: pending('DoctorSettingsScreen'),
+  FrontSettingsScreen: pending('FrontSettingsScreen'),
+  NoShowBookingListScreen: pending('NoShowBookingListScreen'),
 };
 
-export function pageScreen(key: string, ctx: PageContext): { screen: AnyScreen; props?: object } {
+const page = (name: string, props?: object): PageContent => ({ screen: screens[name], props });
+
+/**
+ * Page keys and their screens, matched exactly. Screens are module-level components,
+ * so consecutive keys with the same screen keep the page mounted.
+ */
+export const pageTable: Readonly<Record<string, PageBuilder>> = {
+  booking: ({ state }) => page('PatientBookingScreen', { patientName: state.pageArg, patientId: state.pageArgId }),
+  settings: ({ session, shellParams }) =>
+    session.spType === 'Pharmacy' ? page('PharmacySettingsPage') : page('AdminSettingsScreen', { params: shellParams }),
+  registration: () => page('UserRegistrationScreen'),
+  admin_home: () => page('AdminDashboardScreen'),
+  front_desk_home: () => page('FrontDeskHomeScreen'),
+  doctor_home: ({ session }) => page('DoctorHomeScreen', { session }),
+  doctor_schedule_home: () => page('DoctorScheduleView'),
+  doctor_prescription: ({ state }) => page('DoctorPrescriptions', { params: state.params, firstTab: state.pageArg }),
+  doctor_prescription_dental: ({ state }) => page('DoctorPrescriptionsDental', { params: state.params, firstTab: state.pageArg }),
+  pharmacy_home: ({ session }) => (session.spType === 'Pharmacy' ? page('NewPharmacyHomeScreen') : page('PharmacyHome')),
+  dispatch: () => page('DispatchPharmacyHome'),
+  billing: () => page('BillingScreen'),
+  billing_details: ({ state }) =>
+    page('BillingDetailsScreen', {
+      date: state.date,
+      patientId: state.pageArgId,
+      status: '',
+      patient: state.params,
+      pageNumber: state.slotId,
+    }),
+  schedule: () => page('DoctorSchedule'),
+  test_screen: ({ state }) => page('AddDiagnosis', { title: state.pageArg, patientId: state.patientId, todayOrders: [] }),
+  procedure_screen: ({ state }) =>
+    page('AddDiagnosisPrecedure', { patientId: state.patientId, kind: state.pageArg, todayOrders: [] }),
+  prescriptions_preview: ({ state, session }) =>
+    page(session.healthcareType === 'Dental' ? 'DentalDoctorPreview' : 'DoctorPreviewScreen', {
+      params: state.params,
+      slotId: state.slotId,
+    }),
+  dispatch_prescription: () => page('PharmacyDispatchPrescriptionView'),
+  queue: ({ state }) =>
+    page('BookingsScreen', {
+      date: state.date,
+      slotId: state.slotId,
+      params: state.params,
+      doctorName: state.doctorName,
+      slots: state.slots,
+      totalTokens: state.totalTokens,
+      tokenCode: state.tokenCode,
+    }),
+  patients_queue: ({ state }) => page('PatientQueueList', { params: state.params, slotId: state.slotId }),
+  switchTo_admin: ({ session }) => page('SwitchToAdminDashboard', { session }),
+  patient_record_list: () => page('PatientRecordListData'),
+  patient_record_detailedView: ({ state }) => page('PatientRecordDetailedView', { params: state.params }),
+  procedure_room: () => page('ProcedureRoomHome'),
+  allied_home: () => page('ProcedureRoomHome'),
+  laboratory: () => page('LabUserHome'),
+  laboratory_review: () => page('LabReviewItemsScreen'),
+  laboratory_details: () => page('LabDetailsScreen'),
+  procedure_details: () => page('ProcedureDetailsScreen'),
+  add_procedure_page: () => page('AddProcedurePage'),
+  pharmacy_prescription: () => page('PharmacyPrescriptionView'),
+  prescriptions_templates: ({ state }) =>
+    page('PrescriptionTemplateCreation', { patientId: state.patientId, templateId: state.slotId, patient: state.params }),
+  parhez_templates: ({ state }) => page('ParhezTemplateCreation', { patientId: state.patientId, patient: state.params }),
+  revenue_analytics: ({ state }) => page('RevenueAnalyticsHome', { analysisId: state.pageArg }),
+  doctor_settings: () => page('DoctorSettingsScreen'),
+  front_settings: () => page('FrontSettingsScreen'),
+  'no-show': () => page('NoShowBookingListScreen'),
+};
+
+const fallback: PageContent = { screen: DevelopmentScreen };
+
+/** The screen and arguments of a page key; unknown keys get the fallback page. */
+export function pageScreen(key: string, ctx: PageContext): PageContent {
   const builder = Object.prototype.hasOwnProperty.call(pageTable, key) ? pageTable[key] : undefined;
   return builder ? builder(ctx) : fallback;
 }
