@@ -1,0 +1,453 @@
+import { createElement } from 'react';
+import { act, render, screen } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
+import { SnackbarProvider } from 'notistack';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { productSettings } from '../Config/settings';
+import { presignGetUrl } from '../platform/objectStorage';
+import { server } from '../test/server';
+import { CommonFunctions } from './CommonFunctions';
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+/** Fakes only the clock, so MSW's own timers keep running. */
+function setNow(date: Date) {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(date);
+}
+
+const localDay = (d: Date) =>
+  `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+
+describe('words and names', () => {
+  it.each([
+    ['  aLPHA  beta ', 'ALPHA  Beta'],
+    ['hello world', 'Hello World'],
+    ['mcDonald o\'neil', "McDonald O'neil"],
+    ['a', 'A'],
+    ['', ''],
+  ])('standardizeWord(%j) → %j', (text, expected) => {
+    expect(CommonFunctions.standardizeWord(text)).toBe(expected);
+  });
+
+  it.each([
+    ['', ''],
+    ['alpha beta', 'Alpha beta'],
+    ['ALPHA', 'ALPHA'],
+    ['élan', 'Élan'],
+  ])('capitalizeFirstLetter(%j) → %j', (text, expected) => {
+    expect(CommonFunctions.capitalizeFirstLetter(text)).toBe(expected);
+  });
+
+  it.each([
+    [null, ''],
+    ['', ''],
+    ['Alpha', 'A'],
+    ['alpha beta gamma', 'ab'],
+    [' x', 'x'],
+    ['John  Smith', 'J'],
+    ['Mary Ann', 'MA'],
+  ])('simplifiedName(%j) → %j', (name, expected) => {
+    expect(CommonFunctions.simplifiedName(name)).toBe(expected);
+  });
+
+  it.each([
+    [null, '', ''],
+    ['', '', ''],
+    ['Alpha', 'Alpha', ''],
+    ['alpha beta gamma', 'alpha', 'beta gamma'],
+  ])('getFirstAndLastName(%j) → %j / %j', (name, firstName, lastName) => {
+    expect(CommonFunctions.getFirstAndLastName(name)).toEqual({ firstName, lastName });
+  });
+});
+
+describe('colours', () => {
+  it.each([
+    ['ab', '#8F8995'],
+    ['AB', '#8F8995'],
+    ['', '#808080'],
+    ['Zoe', '#A6CA82'],
+  ])('generateColorForName(%j) → %s', (name, colour) => {
+    expect(CommonFunctions.generateColorForName(name)).toBe(colour);
+  });
+
+  it.each(['Fatima Al-Sayed', 'Ravi Kumar', 'محمد', '李小龍', 'x'.repeat(500)])('keeps %s light', (name) => {
+    const hex = CommonFunctions.generateColorForName(name);
+    expect(hex).toMatch(/^#[0-9A-F]{6}$/);
+    for (const channel of [1, 3, 5]) expect(parseInt(hex.slice(channel, channel + 2), 16)).toBeGreaterThanOrEqual(128);
+  });
+
+  it.each([
+    ['pending', '#55479F'],
+    ['Ongoing', '#F9B700'],
+    ['COMPLETED', '#03A000'],
+    ['cancelled', '#F44336'],
+    ['rescheduled', '#55479F'],
+    ['', '#55479F'],
+  ])('getStatusColor(%j) → %s', (status, colour) => {
+    expect(CommonFunctions.getStatusColor(status)).toBe(colour);
+  });
+});
+
+describe('dates', () => {
+  it.each([
+    [new Date(2025, 0, 5, 23, 59), '2025-01-05'],
+    [new Date(2024, 1, 29, 0, 0), '2024-02-29'],
+    [new Date(2024, 11, 31, 12), '2024-12-31'],
+  ])('getCurrentDateFormatted(%s) → %s', (date, expected) => {
+    expect(CommonFunctions.getCurrentDateFormatted(date)).toBe(expected);
+  });
+
+  it.each([
+    ['2015-03-08', [2015, 2, 8]],
+    ['2024-02-29T23:59:59Z', [2024, 1, 29]],
+    ['0099-12-31', [99, 11, 31]],
+  ])('parseLocalDate(%s) is local midnight of that day', (text, [y, m, d]) => {
+    const date = CommonFunctions.parseLocalDate(text);
+    expect([date.getFullYear(), date.getMonth(), date.getDate(), date.getHours(), date.getMinutes()]).toEqual([y, m, d, 0, 0]);
+  });
+
+  it.each(['', '2015-3-8', '08/03/2015', '2015-02-29', '2015-13-01'])('parseLocalDate(%j) fails', (text) => {
+    expect(() => CommonFunctions.parseLocalDate(text)).toThrow('Invalid date format');
+  });
+
+  it.each([
+    ['2024-05-17', '17/05/2024'],
+    ['2024-05-17T22:30:00Z', '17/05/2024'],
+    ['2024-05-17T02:00:00+05:00', '16/05/2024'],
+    ['2024-05-17T23:30:00.123456-02:00', '18/05/2024'],
+    ['2024-05-17T23:30:00+0530', '17/05/2024'],
+    ['2024-05-17 08:00:00', '17/05/2024'],
+    ['2024-12-31T23:59:59', '31/12/2024'],
+    ['2024-12-31T23:59', '31/12/2024'],
+  ])('standerdizeDate(%s) → %s', (text, expected) => {
+    expect(CommonFunctions.standerdizeDate(text)).toBe(expected);
+  });
+
+  it.each(['not a date', '17/05/2024', '2024-02-30', '2024-05-17T25:00:00', ''])('standerdizeDate(%j) fails', (text) => {
+    expect(() => CommonFunctions.standerdizeDate(text)).toThrow();
+  });
+
+  it.each([
+    [null, ''],
+    ['', ''],
+    ['1990-01-09', '09/01/1990'],
+    ['1990-01-09T00:00:00Z', '09/01/1990'],
+  ])('updateDobController(%j) → %j', (text, expected) => {
+    expect(CommonFunctions.updateDobController(text)).toBe(expected);
+  });
+
+  it('updateDobController gives the empty text for an unreadable date and says why', () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    expect(CommonFunctions.updateDobController('09/01/1990')).toBe('');
+    expect(log).toHaveBeenCalledWith(expect.stringMatching(/^Error formatting date: /));
+  });
+
+  it.each([
+    ['2024-05-17T12:00:00Z', Date.UTC(2024, 4, 17, 12)],
+    ['2024-05-17T23:30:00Z', Date.UTC(2024, 4, 17, 23, 30)],
+    ['2024-05-17T00:15:00.5+03:00', Date.UTC(2024, 4, 16, 21, 15, 0, 500)],
+  ])('convertServerTimeToLocal(%s) is the local day of that instant', (text, instant) => {
+    expect(CommonFunctions.convertServerTimeToLocal(text)).toBe(localDay(new Date(instant)));
+  });
+
+  it('convertServerTimeToLocal keeps a time without zone as written', () => {
+    expect(CommonFunctions.convertServerTimeToLocal('2024-05-17T23:30:00')).toBe('2024-05-17');
+    expect(CommonFunctions.convertServerTimeToLocal('2024-05-17')).toBe('2024-05-17');
+  });
+
+  it('convertServerTimeToLocal fails on a text that is not ISO', () => {
+    expect(() => CommonFunctions.convertServerTimeToLocal('yesterday')).toThrow();
+  });
+
+  describe('getDateFormat', () => {
+    const now = new Date(2025, 2, 7, 10, 0);
+
+    it.each([
+      ['now', now, false, 'Today'],
+      ['earlier today', new Date(2025, 2, 7, 0, 1), false, 'Today'],
+      ['24 hours before now', new Date(now.getTime() - 24 * 3600 * 1000), false, 'Yesterday'],
+      ['two days back', new Date(2025, 2, 5, 9), false, 'Mar 5, 2025'],
+      ['tomorrow', new Date(2025, 2, 8, 9), false, 'Mar 8, 2025'],
+      ['now with the flag', now, true, 'Mar 7, 2025'],
+      ['yesterday with the flag', new Date(2025, 2, 6, 9), true, 'Mar 6, 2025'],
+      ['a year back', new Date(2024, 2, 7, 10), false, 'Mar 7, 2024'],
+    ])('%s → %s', (_label, date, flag, expected) => {
+      setNow(now);
+      expect(CommonFunctions.getDateFormat(date, flag)).toBe(expected);
+    });
+  });
+});
+
+describe('convertTo12HourFormat', () => {
+  it.each([
+    ['00:05', '12:05 AM'],
+    ['12:00', '12:00 PM'],
+    ['23:59:59', '11:59 PM'],
+    ['11:59', '11:59 AM'],
+    ['13:00:00', '01:00 PM'],
+    ['9:5', '09:05 AM'],
+  ])('%s → %s', (time, expected) => {
+    expect(CommonFunctions.convertTo12HourFormat(time)).toBe(expected);
+  });
+
+  it.each(['12', '', 'ab:cd', '1.5:00', '24:00', '10:60', '-1:00'])('%j fails', (time) => {
+    expect(() => CommonFunctions.convertTo12HourFormat(time)).toThrow('Invalid time format');
+  });
+});
+
+describe('calculateAge', () => {
+  it.each([
+    ['2015-03-08', '9'],
+    ['2015-03-07', '10'],
+    ['2015-03-06', '10'],
+    ['2015-04-01', '9'],
+    ['2015-02-28T10:00:00Z', '10'],
+    ['2025-03-07', '0'],
+    ['2025-12-01', '-1'],
+  ])('on 2025-03-07 just after midnight, born %s → %s', (birth, age) => {
+    setNow(new Date(2025, 2, 7, 0, 5));
+    expect(CommonFunctions.calculateAge(birth)).toBe(age);
+  });
+
+  it.each([
+    [new Date(2025, 1, 28, 12), '8'],
+    [new Date(2025, 2, 1, 12), '9'],
+  ])('a leap-day birthday on %s → %s', (now, age) => {
+    setNow(now);
+    expect(CommonFunctions.calculateAge('2016-02-29')).toBe(age);
+  });
+
+  it.each([null, undefined, ''])('%j → "--"', (birth) => {
+    expect(CommonFunctions.calculateAge(birth)).toBe('--');
+  });
+
+  it.each(['abc', '07/03/2015'])('%j fails', (birth) => {
+    expect(() => CommonFunctions.calculateAge(birth)).toThrow('Invalid date format');
+  });
+});
+
+describe('formatedMedFrequency', () => {
+  it.each([
+    ['1-0-0-1', '2', '2 - 0 - 2'],
+    ['1-1-1-1', '1', '1 - 1 - 1 - 1'],
+    ['S-o-S', '2', 'S - o - S'],
+    ['1-0', '2', '2 - 0'],
+    ['1-0-1', '½', '½ - 0 - ½'],
+    ['0-1-0', '3', '0 - 3'],
+    ['1', '5', '5'],
+  ])('(%s, %s) → %s', (frequency, count, expected) => {
+    expect(CommonFunctions.formatedMedFrequency(frequency, count)).toBe(expected);
+  });
+});
+
+describe('getCountryCodeFromCallingCode', () => {
+  it.each([
+    ['1', 'US'],
+    ['7', 'RU'],
+    ['44', 'GB'],
+    ['47', 'NO'],
+    ['61', 'AU'],
+    ['91', 'IN'],
+    ['262', 'RE'],
+    ['290', 'SH'],
+    ['358', 'FI'],
+    ['383', 'XK'],
+    ['590', 'GP'],
+    ['599', 'CW'],
+    ['672', 'NF'],
+    ['6721', 'AQ'],
+    ['6723', 'NF'],
+    ['6724', 'CX'],
+    ['6725', 'CC'],
+    ['6729', 'AU'],
+    ['1809', 'DO'],
+    ['1829', 'DO'],
+    ['1849', 'DO'],
+    ['1787', 'PR'],
+    ['1939', 'PR'],
+    ['971', 'AE'],
+    ['974', 'QA'],
+    ['', 'QA'],
+    ['+974', 'QA'],
+    ['+91', 'QA'],
+    ['247', 'QA'],
+    ['1671', 'QA'],
+    ['constructor', 'QA'],
+    ['__proto__', 'QA'],
+  ])('%j → %s', (code, country) => {
+    expect(CommonFunctions.getCountryCodeFromCallingCode(code)).toBe(country);
+  });
+
+  it('has a row for each E.164 code in use, and nothing else', () => {
+    const range = (from: number, to: number, skip: number[] = []) =>
+      Array.from({ length: to - from + 1 }, (_, i) => from + i).filter((n) => !skip.includes(n));
+    const keys = [
+      1, 7, 20, 27, 30, 31, 32, 33, 34, 36, 39, 40, 41, 43, 44, 45, 46, 47, 48, 49, 51, 52, 53, 54, 55, 56, 57, 58,
+      60, 61, 62, 63, 64, 65, 66, 81, 82, 84, 86, 90, 91, 92, 93, 94, 95, 98, 212, 213, 216, 218,
+      ...range(220, 258, [247]), ...range(260, 269), 290, 291, 297, 298, 299, ...range(350, 359), ...range(370, 383),
+      385, 386, 387, 389, 420, 421, 423, ...range(500, 509), ...range(590, 599), 670, ...range(672, 683),
+      ...range(685, 692), 850, 852, 853, 855, 856, 880, 886, ...range(960, 968), ...range(970, 977),
+      ...range(992, 996), 998, 6721, 6723, 6724, 6725, 6729, 1684, 1264, 1268, 1242, 1246, 1441, 1284, 1345, 1767,
+      1809, 1829, 1849, 1473, 1876, 1664, 1670, 1787, 1939, 1869, 1758, 1784, 1721, 1868, 1649, 1340,
+    ].map(String);
+    const table = CommonFunctions.callingCodeTable;
+    expect(keys).toHaveLength(235);
+    expect(Object.keys(table).sort()).toEqual([...keys].sort());
+    for (const value of Object.values(table)) {
+      for (const code of typeof value === 'string' ? [value] : value) expect(code).toMatch(/^[A-Z]{2}$/);
+    }
+  });
+});
+
+describe('updateDateRange', () => {
+  const days = (range: [Date, Date]) => range.map((d) => CommonFunctions.getCurrentDateFormatted(d));
+
+  it.each([
+    // A Sunday.
+    ['2025-03-09T15:00:00Z', 'Today', ['2025-03-09', '2025-03-09']],
+    ['2025-03-09T15:00:00Z', 'Current Week', ['2025-03-03', '2025-03-09']],
+    ['2025-03-09T15:00:00Z', 'Last Week', ['2025-02-24', '2025-03-02']],
+    ['2025-03-09T15:00:00Z', 'Current Month', ['2025-03-01', '2025-03-09']],
+    ['2025-03-09T15:00:00Z', 'Last Month', ['2025-02-01', '2025-02-28']],
+    ['2025-03-09T15:00:00Z', 'Previous Month', ['2025-02-01', '2025-02-28']],
+    ['2025-03-09T15:00:00Z', 'SecondLast Month', ['2025-01-01', '2025-01-31']],
+    // A Wednesday in January.
+    ['2025-01-15T08:00:00Z', 'Current Week', ['2025-01-13', '2025-01-15']],
+    ['2025-01-15T08:00:00Z', 'Last Week', ['2025-01-06', '2025-01-12']],
+    ['2025-01-15T08:00:00Z', 'Last Month', ['2024-12-01', '2024-12-31']],
+    ['2025-01-15T08:00:00Z', 'SecondLast Month', ['2024-11-01', '2024-11-30']],
+    ['2025-02-10T08:00:00Z', 'SecondLast Month', ['2024-12-01', '2024-12-31']],
+    // A Monday in a leap year's March, just after UTC midnight.
+    ['2024-03-04T00:30:00Z', 'Current Week', ['2024-03-04', '2024-03-04']],
+    ['2024-03-04T00:30:00Z', 'Last Week', ['2024-02-26', '2024-03-03']],
+    ['2024-03-04T00:30:00Z', 'Last Month', ['2024-02-01', '2024-02-29']],
+    // Late on a UTC day: the range follows the UTC calendar whatever the device's zone.
+    ['2025-03-09T23:30:00Z', 'Today', ['2025-03-09', '2025-03-09']],
+    ['2025-03-31T23:30:00Z', 'Current Month', ['2025-03-01', '2025-03-31']],
+  ])('at %s, %s → %j', (now, name, expected) => {
+    setNow(new Date(now));
+    expect(days(CommonFunctions.updateDateRange(name))).toEqual(expected);
+  });
+
+  it('starts at midnight and ends at the present UTC time', () => {
+    setNow(new Date('2025-03-09T23:30:15Z'));
+    const [start, end] = CommonFunctions.updateDateRange('Current Week');
+    expect([start.getHours(), start.getMinutes()]).toEqual([0, 0]);
+    expect([end.getHours(), end.getMinutes(), end.getSeconds()]).toEqual([23, 30, 15]);
+    const [lastStart, lastEnd] = CommonFunctions.updateDateRange('Last Week');
+    expect([lastStart.getHours(), lastEnd.getHours()]).toEqual([0, 0]);
+  });
+});
+
+describe('getPresignedUrl', () => {
+  const endPoint = 'minio.clinic.test';
+
+  it('looks up the region, then signs a 1000-second download address', async () => {
+    setNow(new Date('2025-03-07T09:00:00Z'));
+    let locationRequests = 0;
+    server.use(
+      http.get('https://minio.clinic.test/docs', ({ request }) => {
+        if (new URL(request.url).search === '?location') locationRequests += 1;
+        return HttpResponse.xml('<LocationConstraint>me-central-1</LocationConstraint>');
+      }),
+    );
+    const logs = [vi.spyOn(console, 'log'), vi.spyOn(console, 'info'), vi.spyOn(console, 'warn'), vi.spyOn(console, 'error')];
+
+    const url = await CommonFunctions.getPresignedUrl('AKIDCLINIC', 'docs', endPoint, 'patients/7/x-ray.png', 'clinic/secret');
+
+    const parsed = new URL(url);
+    expect(parsed.origin + parsed.pathname).toBe('https://minio.clinic.test/docs/patients/7/x-ray.png');
+    expect(parsed.searchParams.get('X-Amz-Expires')).toBe('1000');
+    expect(parsed.searchParams.get('X-Amz-Credential')).toBe('AKIDCLINIC/20250307/me-central-1/s3/aws4_request');
+    expect(url).toBe(
+      await presignGetUrl({
+        endpoint: 'https://minio.clinic.test',
+        bucket: 'docs',
+        key: 'patients/7/x-ray.png',
+        accessKeyId: 'AKIDCLINIC',
+        secretAccessKey: 'clinic/secret',
+        region: 'me-central-1',
+        expiresSeconds: 1000,
+        now: new Date('2025-03-07T09:00:00Z'),
+      }),
+    );
+    expect(url).not.toContain('clinic/secret');
+    expect(locationRequests).toBe(1);
+    await CommonFunctions.getPresignedUrl('AKIDCLINIC', 'docs', endPoint, 'a.pdf', 'clinic/secret');
+    expect(locationRequests).toBe(2);
+    for (const log of logs) expect(log).not.toHaveBeenCalled();
+  });
+
+  it.each(['https://minio.clinic.test', 'minio.clinic.test:9000', 'bad host', ''])(
+    'refuses the end point %j before any request',
+    async (bad) => {
+      await expect(CommonFunctions.getPresignedUrl('A', 'docs', bad, 'a.pdf', 'S')).rejects.toThrow(
+        `End point ${bad} is not a valid domain or ip address`,
+      );
+    },
+  );
+
+  it('refuses an invalid bucket or object name', async () => {
+    await expect(CommonFunctions.getPresignedUrl('A', 'No_Such', endPoint, 'a.pdf', 'S')).rejects.toThrow('Bucket name No_Such is invalid');
+    server.use(http.get('https://minio.clinic.test/docs', () => HttpResponse.xml('<LocationConstraint/>')));
+    await expect(CommonFunctions.getPresignedUrl('A', 'docs', endPoint, '../b.pdf', 'S')).rejects.toThrow('Object name ../b.pdf is invalid');
+  });
+
+  it('fails when the store refuses the location request', async () => {
+    server.use(http.get('https://minio.clinic.test/docs', () => new HttpResponse(null, { status: 403 })));
+    await expect(CommonFunctions.getPresignedUrl('A', 'docs', endPoint, 'a.pdf', 'S')).rejects.toThrow(
+      'Bucket location request failed with status 403',
+    );
+  });
+});
+
+describe('lunchUrls', () => {
+  const failureText = 'Something did not go right! Please try again.';
+
+  it('opens the privacy-policy page in a new browser tab', async () => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    await CommonFunctions.lunchUrls();
+    expect(open).toHaveBeenCalledWith(productSettings.privacyPolicyUrl, '_blank', 'noopener,noreferrer');
+  });
+
+  it.each(['https://corvanta.example/terms', 'http://clinic.test/'])('opens the web address %s', async (url) => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    await CommonFunctions.lunchUrls(url);
+    expect(open).toHaveBeenCalledWith(url, '_blank', 'noopener,noreferrer');
+  });
+
+  it.each(['tel:+97440000000', 'mailto:support@corvanta.example'])('hands %s to the device', async (url) => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    const assign = vi.spyOn(window.location, 'assign').mockImplementation(() => {});
+    await CommonFunctions.lunchUrls(url);
+    expect(assign).toHaveBeenCalledWith(url);
+    expect(open).not.toHaveBeenCalled();
+  });
+
+  it.each(['javascript:alert(1)', 'JavaScript:alert(1)', 'data:text/html,<b>x</b>', 'file:///etc/passwd', 'ftp://x.test', 'not a url'])(
+    'refuses %s with the red toast',
+    async (url) => {
+      render(createElement(SnackbarProvider));
+      const open = vi.spyOn(window, 'open').mockReturnValue(null);
+      const assign = vi.spyOn(window.location, 'assign').mockImplementation(() => {});
+      await act(() => CommonFunctions.lunchUrls(url));
+      const toast = (await screen.findByText(failureText)).closest('.app-toast');
+      expect(toast).toHaveStyle({ backgroundColor: '#F44336' });
+      expect(open).not.toHaveBeenCalled();
+      expect(assign).not.toHaveBeenCalled();
+    },
+  );
+
+  it('never fails towards its caller when opening throws', async () => {
+    vi.spyOn(window, 'open').mockImplementation(() => {
+      throw new Error('blocked');
+    });
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    await expect(CommonFunctions.lunchUrls()).resolves.toBeUndefined();
+    expect(log).toHaveBeenCalledWith('Error launching URL: Error: blocked');
+  });
+});
