@@ -1,10 +1,10 @@
 import { lazy } from 'react';
+import { shellRouteName } from '../../Components/AlertDialogue';
 import type { NavigatorState } from '../../platform/navigator';
 
-const PageNavigator = lazy(() => import('./ui/PageNavigator'));
+export { shellRouteName };
 
-/** The settings name the signed-in shell's route carries. */
-export const shellRouteName = 'PageNavigator';
+const PageNavigator = lazy(() => import('./ui/PageNavigator'));
 
 export interface OpenShellOptions {
   /** The shell's own argument map (the administrator's settings page reads it). */

@@ -1,0 +1,97 @@
+import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogTitle from '@mui/material/DialogTitle';
+import { AppColors } from '../Config/colors';
+import { SizeConfig } from '../Config/SizeConfig';
+import { fileCache } from '../platform/files/fileCache';
+import { useDialogClose } from '../platform/navigator';
+import { CommonWidgets } from './CommonWidgets';
+
+// pdf.js is large: it is loaded only when a PDF is first previewed.
+const PdfDocumentView = lazy(() => import('../platform/pdf/PdfDocumentView'));
+
+export interface DocumentsPopupProps {
+  title: string;
+  fileName: string;
+  url: string;
+}
+
+function reportPdfFailure(error: unknown): void {
+  // The address stays out of the console: presigned addresses carry credentials.
+  console.log('Could not open the PDF document: ' + (error instanceof Error ? error.message : String(error)));
+}
+
+function PdfPreview({ url, width }: { url: string; width: number }): ReactNode {
+  const [file, setFile] = useState<{ url: string; blob: Blob | null } | null>(null);
+  useEffect(() => {
+    let current = true;
+    fileCache.getFile(url).then(
+      (blob) => {
+        if (current) setFile({ url, blob });
+      },
+      (error: unknown) => {
+        reportPdfFailure(error);
+        if (current) setFile({ url, blob: null });
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, [url]);
+
+  if (!file || file.url !== url) return CommonWidgets.loadingCircularProgress();
+  if (!file.blob) return null;
+  return (
+    <Suspense fallback={CommonWidgets.loadingCircularProgress()}>
+      <PdfDocumentView file={file.blob} width={width} loading={CommonWidgets.loadingCircularProgress()} onLoadError={reportPdfFailure} />
+    </Suspense>
+  );
+}
+
+function PicturePreview({ url, title }: { url: string; title: string }): ReactNode {
+  // An empty address never loads nor fails in the browser, so it counts as failed at once.
+  const [status, setStatus] = useState<'loading' | 'loaded' | 'failed'>(url.trim() === '' ? 'failed' : 'loading');
+  if (status === 'failed') {
+    return <Box sx={{ color: AppColors.failure }}>Error loading image</Box>;
+  }
+  return (
+    <Box sx={{ position: 'relative', width: '100%', height: '100%' }}>
+      {status === 'loading' && (
+        <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <CircularProgress />
+        </Box>
+      )}
+      <Box
+        component="img"
+        src={url}
+        alt={title}
+        onLoad={() => setStatus('loaded')}
+        onError={() => setStatus('failed')}
+        sx={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain', visibility: status === 'loaded' ? 'visible' : 'hidden' }}
+      />
+    </Box>
+  );
+}
+
+/** The preview of one stored document: a PDF file (by its name's ending) or a picture. */
+export function DocumentsPopup({ title, fileName, url }: DocumentsPopupProps): ReactNode {
+  const close = useDialogClose();
+  const width = 50 * SizeConfig.usableWidthUnit;
+  return (
+    <>
+      <DialogTitle>{title}</DialogTitle>
+      <DialogContent>
+        <Box sx={{ width: `${width}px`, height: `${75 * SizeConfig.usableHeightUnit}px`, maxWidth: '100%', overflow: 'auto' }}>
+          {fileName.endsWith('pdf') ? <PdfPreview url={url} width={width} /> : <PicturePreview url={url} title={title} />}
+        </Box>
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={() => close()}>Close</Button>
+      </DialogActions>
+    </>
+  );
+}

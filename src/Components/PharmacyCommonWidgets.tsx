@@ -1,0 +1,118 @@
+import type { ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import type SvgIcon from '@mui/material/SvgIcon';
+import { AppConfig } from '../Config/AppConfig';
+import { AppColors } from '../Config/colors';
+import { SizeConfig } from '../Config/SizeConfig';
+
+/** An icon of @mui/icons-material. */
+export type IconComponent = typeof SvgIcon;
+
+/** The fill and border of the pharmacy and billing buttons. */
+export const buttonColor = '#5F4EB4';
+
+export interface SubmissionIconButtonOptions {
+  borderClr?: string;
+  iconClr?: string;
+  textClr?: string;
+  /** Width in CSS pixels; 9.4 usable width units when absent. */
+  width?: number;
+}
+
+export interface BillShareButtonOptions {
+  /** The button's accessible name, such as "Print" or "Send". */
+  label?: string;
+}
+
+/**
+ * The buttons the pharmacy, billing and many other screens share. Builders without an
+ * action only draw; the caller wraps them in its own tap.
+ */
+export const PharmacyCommonWidgets = {
+  submissionIconButton(
+    fillColor: string,
+    icon: IconComponent | null,
+    showIcon: boolean,
+    label: string,
+    options: SubmissionIconButtonOptions = {},
+  ): ReactNode {
+    const {
+      borderClr = AppColors.brand,
+      iconClr = AppColors.white,
+      textClr = AppColors.white,
+      width = 9.4 * SizeConfig.usableWidthUnit,
+    } = options;
+    const Icon = showIcon ? icon : null;
+    return (
+      <Box
+        sx={{
+          width: `${width}px`,
+          backgroundColor: fillColor,
+          border: `1px solid ${borderClr}`,
+          borderRadius: '7px',
+          py: `${SizeConfig.usableHeightUnit}px`,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          boxSizing: 'border-box',
+        }}
+      >
+        <Box component="span" sx={{ color: textClr, fontSize: 14, fontFamily: 'NotoSans' }}>
+          {label}
+        </Box>
+        {Icon && (
+          <>
+            <Box aria-hidden sx={{ width: `${0.5 * SizeConfig.usableWidthUnit}px`, flexShrink: 0 }} />
+            <Icon aria-hidden sx={{ color: iconClr, fontSize: `${AppConfig.newTextSize5 * 1.2}px` }} />
+          </>
+        )}
+      </Box>
+    );
+  },
+
+  /** Outlined: the white secondary button; otherwise the filled confirming one. Sizes in CSS pixels. */
+  billingButtons(outlined: boolean, label: string, height: number, width: number): ReactNode {
+    return (
+      <Box
+        sx={{
+          height: `${height}px`,
+          width: `${width}px`,
+          border: `1px solid ${buttonColor}`,
+          borderRadius: '10px',
+          backgroundColor: outlined ? AppColors.white : buttonColor,
+          color: outlined ? buttonColor : AppColors.white,
+          fontSize: `${AppConfig.newTextSize5}px`,
+          letterSpacing: '1px',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          boxSizing: 'border-box',
+        }}
+      >
+        {label}
+      </Box>
+    );
+  },
+
+  billShareButtons(icon: IconComponent, action: () => void, options: BillShareButtonOptions = {}): ReactNode {
+    const Icon = icon;
+    return (
+      <Box
+        sx={{
+          height: `${7.5 * SizeConfig.usableHeightUnit}px`,
+          border: `1px solid ${AppColors.brand}`,
+          borderRadius: '10px',
+          display: 'inline-flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          boxSizing: 'border-box',
+        }}
+      >
+        <IconButton aria-label={options.label} onClick={action} sx={{ color: buttonColor }}>
+          <Icon />
+        </IconButton>
+      </Box>
+    );
+  },
+};

@@ -1,0 +1,138 @@
+import { useState, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDown';
+import { MuiTelInput, type MuiTelInputInfo } from 'mui-tel-input';
+import { getCountryCallingCode, isSupportedCountry, validatePhoneNumberLength, type CountryCode } from 'libphonenumber-js';
+import { AppColors } from '../Config/colors';
+import { AppState } from '../DataModels/AppState';
+import { showDialog, useMountedRef } from '../platform/navigator';
+import { CountryPickerDialog, flagEmoji } from './CountryPickerDialog';
+
+/** The number a form holds for the field: the national number, without the dial code. */
+export interface PhoneFieldController {
+  text: string;
+  onChange: (text: string) => void;
+}
+
+export interface PhoneFieldProps {
+  controller: PhoneFieldController;
+  /** Open on `countryCode` instead of the clinic's country. */
+  useGivenCountry: boolean;
+  /** Gets the dial code (digits, no "+") of a country the user picks. */
+  onCountryChanged: (dialCode: string) => void;
+  countryCode: string;
+  /** In logical pixels. */
+  width: number;
+}
+
+export const invalidMobileNumber = 'Invalid Mobile Number';
+export const fallbackPhoneCountry: CountryCode = 'QA';
+
+const borderColor = '#CCCCCC';
+
+/** "Invalid Mobile Number" when the number breaks the country's length rules; nothing typed is no error. */
+export function phoneNumberError(national: string, country: CountryCode): string | null {
+  const digits = national.replace(/\D/g, '');
+  if (digits === '') return null;
+  return validatePhoneNumberLength(digits, country) === undefined ? null : invalidMobileNumber;
+}
+
+function knownCountry(code: unknown): CountryCode | null {
+  if (typeof code !== 'string') return null;
+  const upper = code.trim().toUpperCase();
+  return isSupportedCountry(upper) ? upper : null;
+}
+
+/** The given country when asked for, else the clinic's country from the session, else Qatar. */
+export function initialPhoneCountry(useGivenCountry: boolean, countryCode: string): CountryCode {
+  const given = useGivenCountry ? knownCountry(countryCode) : null;
+  return given ?? knownCountry(AppState.instance.countryInfo?.['country']) ?? fallbackPhoneCountry;
+}
+
+function flagElement(code: string, { isSelected }: { isSelected: boolean }): ReactNode {
+  return (
+    <Box component="span" aria-hidden sx={{ display: 'inline-flex', alignItems: 'center', fontSize: 20, lineHeight: 1 }}>
+      {flagEmoji(code)}
+      {isSelected && <ArrowDropDownIcon fontSize="small" sx={{ color: 'grey.600' }} />}
+    </Box>
+  );
+}
+
+/** The international phone-number field with its country button. */
+export function PhoneField({ controller, useGivenCountry, onCountryChanged, countryCode, width }: PhoneFieldProps): ReactNode {
+  const mounted = useMountedRef();
+  const [country, setCountry] = useState(() => initialPhoneCountry(useGivenCountry, countryCode));
+  // The input starts afresh on the picked country; the typed digits carry over through the value.
+  const [start, setStart] = useState(() => ({ country, generation: 0 }));
+  const [typed, setTyped] = useState<{ national: string; value: string } | null>(null);
+  const [touched, setTouched] = useState(false);
+
+  const dialCode = getCountryCallingCode(country);
+  // Keep the field's own formatting while the form's text is what the field last reported.
+  const value = typed && typed.national === controller.text ? typed.value : `+${dialCode}${controller.text}`;
+  const error = touched ? phoneNumberError(controller.text, country) : null;
+
+  const onChange = (next: string, info: MuiTelInputInfo) => {
+    if (info.reason !== 'input') return;
+    const national = info.nationalNumber ?? '';
+    setTouched(true);
+    setTyped({ national, value: next });
+    const detected = knownCountry(info.countryCode);
+    if (detected && detected !== country) {
+      setCountry(detected);
+      onCountryChanged(getCountryCallingCode(detected));
+    }
+    controller.onChange(national);
+  };
+
+  const openPicker = async () => {
+    const picked = await showDialog<CountryCode>(() => <CountryPickerDialog selected={country} />);
+    if (!picked || !mounted.current) return;
+    setCountry(picked);
+    setStart((s) => ({ country: picked, generation: s.generation + 1 }));
+    setTyped(null);
+    onCountryChanged(getCountryCallingCode(picked));
+  };
+
+  return (
+    <Box sx={{ position: 'relative', width: `${width}px`, maxWidth: '100%' }}>
+      <MuiTelInput
+        key={start.generation}
+        value={value}
+        defaultCountry={start.country}
+        forceCallingCode
+        langOfCountryName="en"
+        size="small"
+        margin="dense"
+        fullWidth
+        placeholder="Enter phone number"
+        error={error !== null}
+        helperText={error ?? undefined}
+        onChange={onChange}
+        getFlagElement={flagElement}
+        FlagIconButtonProps={{ onClick: () => void openPicker() }}
+        slotProps={{ htmlInput: { 'aria-label': 'Phone number' } }}
+        sx={{
+          m: 0,
+          '& .MuiOutlinedInput-input': { padding: '12px 10px' },
+          '& .MuiOutlinedInput-input::placeholder': { color: borderColor, opacity: 1, fontSize: '12px' },
+          '& .MuiOutlinedInput-root .MuiOutlinedInput-notchedOutline': { borderColor },
+          '& .MuiOutlinedInput-root:hover .MuiOutlinedInput-notchedOutline': { borderColor },
+          '& .MuiOutlinedInput-root.Mui-focused .MuiOutlinedInput-notchedOutline': { borderColor: AppColors.brand },
+          '& .MuiOutlinedInput-root.Mui-error .MuiOutlinedInput-notchedOutline': { borderColor: 'error.main' },
+        }}
+      />
+      {/* The country stays the clinic's: taps over its button are swallowed; the keyboard still reaches the picker. */}
+      <Box
+        aria-hidden
+        data-testid="country-button-guard"
+        onClick={(e) => {
+          e.preventDefault();
+          e.stopPropagation();
+        }}
+        onMouseDown={(e) => e.preventDefault()}
+        sx={{ position: 'absolute', left: 0, top: 0, width: '80px', height: '100%', zIndex: 1, background: 'transparent' }}
+      />
+    </Box>
+  );
+}
