@@ -1,4 +1,8 @@
 import { http, HttpResponse } from 'msw';
+import { productSettings } from '../Config/settings';
+import { isJsonMap, type JsonMap } from '../Utilities/json';
+import { demoAccounts, type DemoAccount } from './seed/accounts';
+import { allDemoAccounts, demoAccountByUsername, demoAccountForRequest, rememberDemoAccount } from './session';
 
 export const demoAppConfig = {
   status: 'success',
@@ -12,4 +16,188 @@ export const demoAppConfig = {
   country: { country: 'QA', country_code: '974', region: 'Middle East', currency: 'QAR', name: 'Qatar' },
 };
 
-export const accountHandlers = [http.get('*/api/v1/account/app-config/', () => HttpResponse.json(demoAppConfig))];
+/**
+ * The one-time code the demo accepts. The sign-up and recovery screens take four
+ * digits, so its first four digits are accepted as well.
+ */
+export const demoOtpCode = '123456';
+const otpAccepted = (otp: unknown) => otp === demoOtpCode || otp === demoOtpCode.slice(0, 4);
+
+export const demoFooter = {
+  company_name: productSettings.footerMadeBy,
+  address: 'Office 14, Tornado Tower, West Bay, Doha, Qatar',
+  website: productSettings.productWebAddress,
+  copyright: productSettings.footerCopyright,
+  email: productSettings.supportEmail,
+  technical_support: productSettings.supportPhone,
+  customer_service: productSettings.supportPhone,
+  software_version: '1.0.0',
+  last_updated_date: '2026-01-15',
+  build_info: 'Demo build',
+};
+
+export const demoDisclaimer =
+  'Terms and conditions of the Corvanta demo.\n\n' +
+  '1. This demonstration holds sample data only; do not enter real patient information.\n' +
+  '2. Accounts created here are kept only until the page is reloaded.\n' +
+  '3. The clinic administrator is responsible for the accuracy of the information entered by the clinic staff.';
+
+const failed = (message: string, status = 400) => HttpResponse.json({ status: 'failed', message }, { status });
+const invalidToken = () => HttpResponse.json({ message: 'Invalid or Inactive Token' }, { status: 401 });
+
+async function bodyOf(request: Request): Promise<JsonMap> {
+  try {
+    const body: unknown = await request.json();
+    return isJsonMap(body) ? body : {};
+  } catch {
+    return {};
+  }
+}
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+const digits = (value: unknown): string => text(value).replace(/\D/g, '');
+
+function accountWithContact(body: JsonMap): DemoAccount | undefined {
+  const email = text(body.email).trim().toLowerCase();
+  const phone = digits(body.mobile_number);
+  return allDemoAccounts().find(
+    (a) =>
+      (email !== '' && text(a.profile.email).toLowerCase() === email) ||
+      (phone !== '' && digits(a.profile.phone_number) === phone),
+  );
+}
+
+const hasContact = (body: JsonMap) => text(body.email) !== '' || text(body.mobile_number) !== '';
+
+let nextId = 1000;
+
+/** A clinic signed up in this run: pending until the back office, which the demo lacks, approves it. */
+function registeredAccount(body: JsonMap): DemoAccount {
+  const username = text(body.username);
+  const id = nextId++;
+  const token = `demo-token-${username}`;
+  return {
+    username,
+    password: text(body.password),
+    token,
+    profile: {
+      user_type: 'hospital',
+      verification_status: 'pending',
+      token,
+      username,
+      name: text(body.admin_name),
+      admin_name: text(body.admin_name),
+      user_id: id,
+      hospital_id: id,
+      hospital_name: text(body.name),
+      address: text(body.street),
+      location: text(body.location),
+      hospital_street: text(body.street),
+      hospital_location: text(body.location),
+      hospital_state: text(body.state),
+      pin_code: text(body.pincode),
+      healthcare_type: text(body.health_care_type),
+      reg_fee: typeof body.reg_fee === 'number' ? body.reg_fee : 0,
+      is_standalone_doctor: text(body.standalone_doctor).toLowerCase() === 'yes',
+      phone_number: text(body.mobile_number),
+      email: text(body.email),
+      is_approver: false,
+      sp_type: text(body.sp_type),
+      connected_sps: [],
+    },
+  };
+}
+
+export const accountHandlers = [
+  http.get('*/api/v1/account/app-config/', () => HttpResponse.json(demoAppConfig)),
+
+  http.post('*/api/v1/account/login/', async ({ request }) => {
+    const body = await bodyOf(request);
+    const account = demoAccountByUsername(text(body.username));
+    if (!account || account.password !== body.password) return failed('Invalid username or password');
+    return HttpResponse.json({ status: 'success', message: 'Login successful', ...account.profile });
+  }),
+
+  http.get('*/api/v1/account/logout/', ({ request }) => {
+    if (!demoAccountForRequest(request)) return invalidToken();
+    return HttpResponse.json({ status: 'success', message: 'Logged out successfully' });
+  }),
+
+  http.get('*/api/v1/account/footer-details/', () => HttpResponse.json({ status: 'success', footer_data: demoFooter })),
+
+  http.get('*/api/v1/account/disclaimer/', () => HttpResponse.json({ status: 'success', disclaimer: demoDisclaimer })),
+
+  http.post('*/api/v1/account/check-user/V2/', async ({ request }) => {
+    const body = await bodyOf(request);
+    if (!hasContact(body)) return failed('Email or mobile number is required');
+    const existing = accountWithContact(body) !== undefined;
+    return HttpResponse.json({
+      status: 'success',
+      is_existing_user: existing,
+      message: existing ? 'User already exists' : 'New user',
+    });
+  }),
+
+  http.post('*/api/v1/account/send-otp/', async ({ request }) => {
+    if (!hasContact(await bodyOf(request))) return failed('Email or mobile number is required');
+    return HttpResponse.json({ status: 'success', message: 'Successfully sent OTP' });
+  }),
+
+  http.post('*/api/v1/account/verify-otp/', async ({ request }) => {
+    const body = await bodyOf(request);
+    if (!hasContact(body)) return failed('Email or mobile number is required');
+    if (!otpAccepted(body.otp)) return failed('Invalid OTP');
+    return HttpResponse.json({ status: 'success', message: 'Valid OTP' });
+  }),
+
+  // Without a code: send one; with a code: check it.
+  http.post('*/api/v1/account/forgot-password/V2/', async ({ request }) => {
+    const body = await bodyOf(request);
+    if (!accountWithContact({ email: body.email })) return failed('No account found with this email');
+    if (body.otp === undefined) return HttpResponse.json({ status: 'success', message: 'OTP sent to your email' });
+    const valid = otpAccepted(body.otp);
+    return HttpResponse.json({ status: 'success', is_valid: valid, message: valid ? 'Valid OTP' : 'Invalid OTP' });
+  }),
+
+  // The demo keeps its seed passwords, so the new one is accepted but not stored.
+  http.put('*/api/v1/account/forgot-password/V2/', async ({ request }) => {
+    const body = await bodyOf(request);
+    if (!accountWithContact({ email: body.email })) return failed('No account found with this email');
+    if (!otpAccepted(body.otp)) return failed('Invalid OTP');
+    if (text(body.password) === '') return failed('Password is required');
+    return HttpResponse.json({ status: 'success', message: 'Password reset successfully' });
+  }),
+
+  http.post('*/api/v1/service-provider/register/', async ({ request }) => {
+    const body = await bodyOf(request);
+    const username = text(body.username);
+    if (username === '' || text(body.password) === '' || text(body.email) === '') {
+      return failed('Username, password and email are required');
+    }
+    // A sign-up of this run may be repeated; a seed user name may not be taken over.
+    if (demoAccounts.some((a) => a.username === username)) return failed('Username already exists');
+    const account = registeredAccount(body);
+    rememberDemoAccount(account);
+    return HttpResponse.json({
+      status: 'success',
+      message: 'Registered successfully',
+      token: account.token,
+      user_id: account.profile.user_id,
+      hospital_id: account.profile.hospital_id,
+    });
+  }),
+
+  http.get('*/api/v1/service-provider/check-approval', ({ request }) => {
+    const account = demoAccountForRequest(request);
+    if (!account) return invalidToken();
+    const p = account.profile;
+    return HttpResponse.json({
+      status: 'success',
+      backoffice_status: p.verification_status,
+      healthcare_type: p.healthcare_type,
+      standalone_doctor: p.is_standalone_doctor,
+      hospital_id: p.hospital_id,
+      sp_type: p.sp_type ?? 'Clinic',
+    });
+  }),
+];

@@ -1,5 +1,7 @@
 import type { RequestHandler } from 'msw';
 import { accountHandlers } from './account';
+import { clinicDataHandlers } from './clinicData';
+import { staffHandlers } from './staff';
 
 /** Every path of the built-in demo back end, one module per feature. */
-export const handlers: RequestHandler[] = [...accountHandlers];
+export const handlers: RequestHandler[] = [...accountHandlers, ...clinicDataHandlers, ...staffHandlers];

@@ -1,0 +1,177 @@
+import type { JsonMap } from '../../Utilities/json';
+
+/** One sign-in of the demo back end. `profile` is the sign-in answer without status and message. */
+export interface DemoAccount {
+  username: string;
+  password: string;
+  token: string;
+  profile: JsonMap;
+}
+
+export const demoClinic = {
+  hospital_id: 1,
+  hospital_name: 'Corvanta Family Clinic',
+  address: '12 Corniche Street, West Bay',
+  location: 'Doha',
+  hospital_street: '12 Corniche Street, West Bay',
+  hospital_location: 'Doha',
+  hospital_state: 'Ad Dawhah (Doha)',
+  pin_code: '24144',
+  healthcare_type: 'ModernMedicine',
+  reg_fee: 50.0,
+} as const;
+
+/** The clinic's contact fields that only a doctor's sign-in answer carries. */
+export const demoClinicContact = {
+  hospital_pincode: '24144',
+  hospital_email: 'contact@familyclinic.example',
+  hospital_mobile: '44001122',
+} as const;
+
+export const demoPharmacy = {
+  hospital_id: 2,
+  hospital_name: 'Al Noor Pharmacy',
+  address: '45 Al Sadd Street',
+  location: 'Doha',
+  hospital_street: '45 Al Sadd Street',
+  hospital_location: 'Doha',
+  hospital_state: 'Ad Dawhah (Doha)',
+  pin_code: '23310',
+  healthcare_type: 'Other',
+  reg_fee: 0.0,
+} as const;
+
+const tokenOf = (username: string) => `demo-token-${username}`;
+
+interface Person {
+  username: string;
+  password: string;
+  userId: number;
+  name: string;
+  phone: string;
+  email: string;
+}
+
+/** A member of the clinic's staff: the clinic's profile plus the person's own fields. */
+function staff(person: Person, userType: string, extra: JsonMap = {}): DemoAccount {
+  return {
+    username: person.username,
+    password: person.password,
+    token: tokenOf(person.username),
+    profile: {
+      user_type: userType,
+      verification_status: 'approved',
+      token: tokenOf(person.username),
+      username: person.username,
+      name: person.name,
+      user_id: person.userId,
+      ...demoClinic,
+      is_standalone_doctor: false,
+      phone_number: person.phone,
+      email: person.email,
+      is_approver: false,
+      ...extra,
+    },
+  };
+}
+
+const adminName = 'Omar Haddad';
+
+export const demoAccounts: readonly DemoAccount[] = [
+  staff(
+    { username: 'admin', password: 'Admin123', userId: 101, name: adminName, phone: '55010001', email: 'admin@familyclinic.example' },
+    'hospital',
+    {
+      admin_name: adminName,
+      sp_type: 'Clinic',
+      connected_sps: [{ name: demoPharmacy.hospital_name, sp_id: demoPharmacy.hospital_id }],
+    },
+  ),
+  staff(
+    { username: 'doctor', password: 'Doctor123', userId: 102, name: 'Dr. Amal Nasser', phone: '55010002', email: 'amal.nasser@familyclinic.example' },
+    'hospital_doctor',
+    {
+      doctor_id: 1,
+      reg_number: 'QCHP-D-10234',
+      dob: '1984-03-12',
+      gender: 'Female',
+      ...demoClinicContact,
+      qualification: ['MBBS', 'MD'],
+      doctor_specializations: ['General Medicine'],
+      doctor_department: ['General Medicine'],
+      admin_name: adminName,
+    },
+  ),
+  staff(
+    { username: 'frontdesk', password: 'Front123', userId: 103, name: 'Layla Hassan', phone: '55010003', email: 'frontdesk@familyclinic.example' },
+    'hospital_front_office',
+  ),
+  staff(
+    { username: 'pharmacist', password: 'Pharma123', userId: 104, name: 'Yusuf Karim', phone: '55010004', email: 'pharmacist@familyclinic.example' },
+    'hospital_pharmacist',
+  ),
+  staff(
+    { username: 'allied', password: 'Allied123', userId: 105, name: 'Nadia Rahman', phone: '55010005', email: 'allied@familyclinic.example' },
+    'hospital_allied_prof',
+  ),
+  staff(
+    { username: 'labuser', password: 'Lab12345', userId: 106, name: 'Sami Aziz', phone: '55010006', email: 'lab@familyclinic.example' },
+    'hospital_labuser',
+  ),
+  staff(
+    { username: 'labapprover', password: 'Lab12345', userId: 107, name: 'Huda Saleh', phone: '55010007', email: 'labapprover@familyclinic.example' },
+    'hospital_labuser',
+    { is_approver: true },
+  ),
+  {
+    username: 'pharmacy',
+    password: 'Pharmacy1',
+    token: tokenOf('pharmacy'),
+    profile: {
+      user_type: 'hospital',
+      verification_status: 'approved',
+      token: tokenOf('pharmacy'),
+      username: 'pharmacy',
+      name: 'Rania Mahmoud',
+      admin_name: 'Rania Mahmoud',
+      user_id: 201,
+      ...demoPharmacy,
+      is_standalone_doctor: false,
+      phone_number: '55020001',
+      email: 'owner@alnoorpharmacy.example',
+      is_approver: false,
+      sp_type: 'Pharmacy',
+      connected_sps: [],
+    },
+  },
+  {
+    username: 'newclinic',
+    password: 'Clinic123',
+    token: tokenOf('newclinic'),
+    profile: {
+      user_type: 'hospital',
+      verification_status: 'pending',
+      token: tokenOf('newclinic'),
+      username: 'newclinic',
+      name: 'Karim Farouk',
+      admin_name: 'Karim Farouk',
+      user_id: 301,
+      hospital_id: 3,
+      hospital_name: 'Sunrise Medical Centre',
+      address: '8 Al Waab Street',
+      location: 'Al Rayyan',
+      hospital_street: '8 Al Waab Street',
+      hospital_location: 'Al Rayyan',
+      hospital_state: 'Al Rayyan',
+      pin_code: '31522',
+      healthcare_type: 'ModernMedicine',
+      reg_fee: 40.0,
+      is_standalone_doctor: false,
+      phone_number: '55030001',
+      email: 'karim@sunrisemedical.example',
+      is_approver: false,
+      sp_type: 'Clinic',
+      connected_sps: [],
+    },
+  },
+];
