@@ -256,13 +256,14 @@ describe('AppState', () => {
     .filter(([key, kind]) => (kind === 'flag' || kind === 'real') && key !== 'mute_voice' && !writeOnly.includes(key))
     .map(([key]) => key);
 
-  it.each(required.flatMap((key) => [[key, 'missing'], [key, 'null']]))(
-    'cannot restore %s when %s, as the field cannot hold no value',
-    (key, how) => {
-      const doc = how === 'missing' ? docWith(sampleDoc('b'), {}, [key]) : docWith(sampleDoc('b'), { [key]: null });
-      expect(() => session().restoreFrom(doc)).toThrow(new TypeError(`"${key}" should be ${key === 'reg_fees' ? 'a number' : 'true or false'}, not missing`));
-    },
-  );
+  // A document without a flag or the fee (an older or hand-made one) still restores, so
+  // start-up never sticks on it.
+  it.each(required.flatMap((key) => [[key, 'missing'], [key, 'null']]))('restores %s as unset when %s', (key, how) => {
+    const doc = how === 'missing' ? docWith(sampleDoc('b'), {}, [key]) : docWith(sampleDoc('b'), { [key]: null });
+    const s = session();
+    s.restoreFrom(doc);
+    expect(s.toJson()[key]).toBe(key === 'reg_fees' ? 0 : false);
+  });
 
   it.each<[string, Record<string, unknown>, string[], string, unknown]>([
     ['mute_voice missing gives false', {}, ['mute_voice'], 'muteVoice', false],

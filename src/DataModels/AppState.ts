@@ -87,18 +87,14 @@ function initialValues(): AppStateFields {
   };
 }
 
-// Flags and the fee cannot hold "no value", so a stored document without them cannot be restored.
-function required<T>(value: T | null, key: string, wanted: string): T {
-  if (value === null) throw new TypeError(`"${key}" should be ${wanted}, not missing`);
-  return value;
-}
-
+// A flag or the fee missing from an older or hand-made document reads as unset (false, 0.0):
+// failing the whole restore would leave the application stuck at start-up.
 function flag(doc: JsonMap, key: string): boolean {
-  return required(readBool(doc, key), key, 'true or false');
+  return readBool(doc, key) ?? false;
 }
 
 function real(doc: JsonMap, key: string): number {
-  return required(readDouble(doc, key), key, 'a number');
+  return readDouble(doc, key) ?? 0.0;
 }
 
 function map(doc: JsonMap, key: string): JsonMap | null {
