@@ -1,4 +1,4 @@
-import { act, screen as view } from '@testing-library/react';
+import { act, screen as view, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { appBlocs } from '../../appBlocs';
@@ -119,6 +119,7 @@ describe('signed-in shell', () => {
   it('shows the product mark on the fallback page', async () => {
     const { navigator } = renderWithApp();
     act(() => openShell(navigator, 'admin'));
-    expect(await view.findByRole('img', { name: 'Corvanta' })).toBeVisible();
+    const main = await view.findByRole('main');
+    expect(within(main).getByRole('img', { name: 'Corvanta' })).toBeVisible();
   });
 });

@@ -23,6 +23,8 @@ export function showToast({
   length = 'short',
   fontSize = 14,
 }: ToastOptions): void {
+  // Before the root host mounts there is nowhere to show a toast; that must not fail a request.
+  if (typeof enqueueSnackbar !== 'function') return;
   enqueueSnackbar(msg, {
     autoHideDuration: durations[length],
     anchorOrigin: { vertical: gravity === 'center' ? 'bottom' : gravity, horizontal: 'center' },
