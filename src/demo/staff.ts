@@ -1,3 +1,174 @@
-import type { RequestHandler } from 'msw';
+import { http, HttpResponse, type RequestHandler } from 'msw';
+import { isJsonMap, type JsonMap } from '../Utilities/json';
+import type { DemoAccount } from './seed/accounts';
+import {
+  demoClinicStaff,
+  demoPharmacyConfiguration,
+  demoStaffCategories,
+  demoStaffHospitalId,
+  type DemoStaffCategory,
+} from './seed/staff';
+import { demoAccountForRequest } from './session';
 
-export const staffHandlers: RequestHandler[] = [];
+type StaffBook = Record<DemoStaffCategory, JsonMap[]>;
+
+// This run's staff and pharmacy configurations by clinic; a reload starts again from the seed.
+const books = new Map<number, StaffBook>();
+const configurations = new Map<number, JsonMap>();
+const seededConfigurations = new Set<number>();
+
+/** Forgets this run's changes (tests start every case from the seed). */
+export function resetDemoStaff(): void {
+  books.clear();
+  configurations.clear();
+  seededConfigurations.clear();
+}
+
+function hospitalOf(account: DemoAccount): number {
+  const id = account.profile.hospital_id;
+  return typeof id === 'number' ? id : -1;
+}
+
+function bookOf(hospitalId: number): StaffBook {
+  let book = books.get(hospitalId);
+  if (!book) {
+    const seeded = hospitalId === demoStaffHospitalId;
+    book = Object.fromEntries(
+      demoStaffCategories.map((c) => [c, seeded ? structuredClone([...demoClinicStaff[c]]) : []]),
+    ) as StaffBook;
+    books.set(hospitalId, book);
+  }
+  return book;
+}
+
+function configurationOf(hospitalId: number): JsonMap | undefined {
+  if (hospitalId === demoStaffHospitalId && !seededConfigurations.has(hospitalId)) {
+    seededConfigurations.add(hospitalId);
+    configurations.set(hospitalId, structuredClone(demoPharmacyConfiguration));
+  }
+  return configurations.get(hospitalId);
+}
+
+const failed = (message: string, status = 400) => HttpResponse.json({ status: 'failed', message }, { status });
+const invalidToken = () => HttpResponse.json({ message: 'Invalid or Inactive Token' }, { status: 401 });
+const done = (message: string, extra: JsonMap = {}) => HttpResponse.json({ status: 'success', message, ...extra });
+
+// Read from a copy: a handler that passes leaves the body for the next one.
+async function bodyOf(request: Request): Promise<JsonMap> {
+  try {
+    const body: unknown = await request.clone().json();
+    return isJsonMap(body) ? body : {};
+  } catch {
+    return {};
+  }
+}
+
+const isAdmin = (account: DemoAccount) => account.profile.user_type === 'hospital';
+const notAdmin = () => failed('Only the clinic administrator can change staff accounts');
+
+/** The list answer of each category, under the key the app reads it from. */
+const lists: { path: string; category: DemoStaffCategory; key: string }[] = [
+  { path: 'doctors/', category: 'doctors', key: 'doctors' },
+  { path: 'front-offices/', category: 'frontdesk', key: 'front_offices' },
+  { path: 'pharmacy-user/', category: 'pharmacist', key: 'result' },
+  { path: 'lab-user/', category: 'laboratoryuser', key: 'result' },
+  { path: 'allied-professional/', category: 'therapists', key: 'result' },
+];
+
+const details: { path: string; category: DemoStaffCategory }[] = [
+  { path: 'doctors/', category: 'doctors' },
+  { path: 'front-office/', category: 'frontdesk' },
+  { path: 'pharmacy-user-alter/', category: 'pharmacist' },
+  { path: 'lab-user-alter/', category: 'laboratoryuser' },
+  { path: 'allied-professional-detail/', category: 'therapists' },
+];
+
+const roles: Record<string, DemoStaffCategory> = {
+  doctor: 'doctors',
+  front_office: 'frontdesk',
+  pharmacyuser: 'pharmacist',
+  labuser: 'laboratoryuser',
+  alliedprofessional: 'therapists',
+};
+
+const base = '*/api/v1/service-provider/';
+
+const listHandlers = lists.map(({ path, category, key }) =>
+  http.get(`${base}${path}`, ({ request }) => {
+    const account = demoAccountForRequest(request);
+    if (!account) return invalidToken();
+    return HttpResponse.json({ status: 'success', [key]: bookOf(hospitalOf(account))[category] });
+  }),
+);
+
+// Flags and passwords only; a body with none of them (a profile edit) is left to other handlers.
+const detailHandlers = details.map(({ path, category }) =>
+  http.put(`${base}${path}:id/`, async ({ request, params }) => {
+    const body = await bodyOf(request);
+    const flags = ['is_suspended', 'is_approver', 'password'].filter((k) => k in body);
+    if (flags.length === 0) return undefined;
+    const account = demoAccountForRequest(request);
+    if (!account) return invalidToken();
+    if (!isAdmin(account)) return notAdmin();
+    const entry = bookOf(hospitalOf(account))[category].find((m) => String(m.id) === params.id);
+    if (!entry) return failed('User not found', 404);
+    if ('is_suspended' in body && typeof body.is_suspended !== 'boolean') return failed('is_suspended must be true or false');
+    if ('is_approver' in body) {
+      if (category !== 'laboratoryuser') return failed('Only laboratory users can be approvers');
+      if (typeof body.is_approver !== 'boolean') return failed('is_approver must be true or false');
+    }
+    // The demo keeps its seed sign-ins, so a new password is checked but not stored.
+    if ('password' in body && (typeof body.password !== 'string' || body.password === '')) {
+      return failed('Password is required');
+    }
+    if (typeof body.is_suspended === 'boolean') entry.is_suspended = body.is_suspended;
+    if (typeof body.is_approver === 'boolean') entry.is_approver = body.is_approver;
+    return done('User updated successfully');
+  }),
+);
+
+export const staffHandlers: RequestHandler[] = [
+  ...listHandlers,
+  ...detailHandlers,
+
+  http.post(`${base}hospital-user-delete/`, ({ request }) => {
+    const account = demoAccountForRequest(request);
+    if (!account) return invalidToken();
+    if (!isAdmin(account)) return notAdmin();
+    const query = new URL(request.url).searchParams;
+    const category = roles[query.get('role') ?? ''] as DemoStaffCategory | undefined;
+    if (!category) return failed('Invalid role');
+    const members = bookOf(hospitalOf(account))[category];
+    const index = members.findIndex((m) => String(m.id) === query.get('user_id'));
+    if (index < 0) return failed('User not found', 404);
+    members.splice(index, 1);
+    return done('User deleted successfully');
+  }),
+
+  http.get(`${base}pharmacy-configuration/`, ({ request }) => {
+    const account = demoAccountForRequest(request);
+    if (!account) return invalidToken();
+    return done('Pharmacy configuration', { data: configurationOf(hospitalOf(account)) ?? {} });
+  }),
+
+  http.post(`${base}pharmacy-configuration/`, async ({ request }) => {
+    const account = demoAccountForRequest(request);
+    if (!account) return invalidToken();
+    if (!isAdmin(account)) return notAdmin();
+    const hospitalId = hospitalOf(account);
+    if (configurationOf(hospitalId)) return failed('The pharmacy configuration already exists');
+    const configuration = await bodyOf(request);
+    configurations.set(hospitalId, configuration);
+    return done('Pharmacy configuration created', { data: configuration });
+  }),
+
+  http.put(`${base}pharmacy-configuration/`, async ({ request }) => {
+    const account = demoAccountForRequest(request);
+    if (!account) return invalidToken();
+    if (!isAdmin(account)) return notAdmin();
+    const stored = configurationOf(hospitalOf(account));
+    if (!stored) return failed('No pharmacy configuration yet');
+    Object.assign(stored, await bodyOf(request));
+    return done('Pharmacy configuration updated', { data: stored });
+  }),
+];
