@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
+import { AppMenuBarWidget } from '../../../Components/AppMenuBar/AppMenuBarWidget';
 import { MenuBarBloc } from '../../../Components/AppMenuBar/bloc/MenuBarBloc';
 import { SelectedMenuBarEvent } from '../../../Components/AppMenuBar/bloc/MenuBarEvent';
 import { MenuBarSelected } from '../../../Components/AppMenuBar/bloc/MenuBarState';
@@ -21,6 +22,8 @@ export function PageNavigator({ firstPage, params }: PageNavigatorProps): ReactN
   const state = useBlocState(menuBar);
   const session = useRef(AppState.instance).current;
   const [ready, setReady] = useState(false);
+  const showQueue =
+    state instanceof MenuBarSelected && (state.page === 'doctor_prescription' || state.page === 'doctor_prescription_dental');
 
   // _initialiseValues: the shell opens on its first page.
   useEffect(() => {
@@ -58,6 +61,9 @@ export function PageNavigator({ firstPage, params }: PageNavigatorProps): ReactN
       ) : (
         <Box sx={{ display: 'flex', flexDirection: 'row', height: '100%' }}>
           <Box sx={{ width: 5, flexShrink: 0 }} />
+          <Box sx={{ display: 'flex', alignItems: 'center', flexShrink: 0 }}>
+            <AppMenuBarWidget showQueue={showQueue} />
+          </Box>
           <Box component="main" sx={{ flex: 1, minWidth: 0, overflow: 'auto' }}>
             {state instanceof MenuBarSelected ? _getPageContent(state.page, { state, session, shellParams: params }) : ''}
           </Box>
