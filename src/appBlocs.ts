@@ -1,10 +1,18 @@
 import { MenuBarBloc } from './Components/AppMenuBar/bloc/MenuBarBloc';
+import { SignupBloc } from './Features/Signup/bloc/SignupBloc';
+import { UserMgtBloc } from './Features/Admindashboard/bloc/UserMgtBloc';
+import { ExpansionBloc } from './Features/Admindashboard/bloc/ExpansionBloc';
 import { LazyBlocRegistry, type AnyBloc, type BlocClass } from './platform/bloc';
 
 /**
  * The application-wide state holders, each made on first lookup and shared by every
  * route. Sign-out replaces them all, so the next user sees nothing of the last.
  */
-const creators = new Map<BlocClass<AnyBloc>, () => AnyBloc>([[MenuBarBloc, () => new MenuBarBloc()]]);
+const creators = new Map<BlocClass<AnyBloc>, () => AnyBloc>([
+  [MenuBarBloc, () => new MenuBarBloc()],
+  [SignupBloc, () => new SignupBloc()],
+  [UserMgtBloc, () => new UserMgtBloc()],
+  [ExpansionBloc, () => new ExpansionBloc()],
+]);
 
 export const appBlocs = new LazyBlocRegistry(creators);

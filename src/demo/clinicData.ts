@@ -1,3 +1,151 @@
-import type { RequestHandler } from 'msw';
+import { http, HttpResponse, type RequestHandler } from 'msw';
+import type { JsonMap } from '../Utilities/json';
+import { daysBefore, demoPatients, patientLogEntry, patientSearchEntry, type DemoPatient } from './seed/patients';
+import { aboutAnalyses, doctorAnalyses, rangeDays, revenueAnalyses, revenueReport } from './seed/revenue';
+import { demoDoctors, parseDay, scheduleDocument, scheduleDetail } from './seed/schedules';
+import { demoAccountForRequest } from './session';
 
-export const clinicDataHandlers: RequestHandler[] = [];
+const failed = (message: string, status = 400) => HttpResponse.json({ status: 'failed', message }, { status });
+const invalidToken = () => HttpResponse.json({ message: 'Invalid or Inactive Token' }, { status: 401 });
+
+/** A whole number of at least 1 from the query; the fallback when it is missing, null when it is no such number. */
+function positive(params: URLSearchParams, key: string, fallback: number): number | null {
+  const text = params.get(key);
+  if (text === null || text === '') return fallback;
+  return /^\d+$/.test(text) && Number(text) >= 1 ? Number(text) : null;
+}
+
+interface Page<T> {
+  items: T[];
+  pagination: JsonMap;
+}
+
+function pageOf<T>(items: readonly T[], page: number, perPage: number): Page<T> {
+  const totalPages = Math.ceil(items.length / perPage);
+  return {
+    items: items.slice((page - 1) * perPage, page * perPage),
+    pagination: { total_records: items.length, total_pages: totalPages, page, has_next: page < totalPages },
+  };
+}
+
+const matches = (p: DemoPatient, text: string) => {
+  const needle = text.toLowerCase();
+  return (
+    needle === '' ||
+    p.fullName.toLowerCase().includes(needle) ||
+    p.username.toLowerCase().includes(needle) ||
+    p.mobileNumber.includes(needle) ||
+    `+974${p.mobileNumber}`.includes(needle)
+  );
+};
+
+// The most recent visitors first, as the front desk wants them.
+const byLastVisit = [...demoPatients].sort((a, b) => a.lastVisitDaysAgo - b.lastVisitDaysAgo || a.id - b.id);
+
+const maxPerPage = 500;
+
+/** The clinic-wide reads: patient search, patient log, schedules, revenue report and analytics. */
+export const clinicDataHandlers: RequestHandler[] = [
+  http.get('*/api/v1/staff/patient-search', ({ request }) => {
+    if (!demoAccountForRequest(request)) return invalidToken();
+    const params = new URL(request.url).searchParams;
+    const page = positive(params, 'page', 1);
+    const perPage = positive(params, 'per_page', 20);
+    if (page === null || perPage === null || perPage > maxPerPage) return failed('Invalid page');
+    const date = params.get('date');
+    if (date && !parseDay(date)) return failed('Invalid date');
+    const today = new Date();
+    const status = params.get('status');
+    const found = byLastVisit.filter(
+      (p) =>
+        matches(p, (params.get('search') ?? '').trim()) &&
+        (!status || p.paymentStatus === status) &&
+        (!date || daysBefore(today, p.lastVisitDaysAgo) === date),
+    );
+    const { items, pagination } = pageOf(found, page, perPage);
+    return HttpResponse.json({
+      status: 'success',
+      message: 'Patients fetched successfully',
+      patient: items.map((p) => patientSearchEntry(p, today)),
+      pagination,
+    });
+  }),
+
+  http.get('*/api/v1/service-provider/patient-log/', ({ request }) => {
+    if (!demoAccountForRequest(request)) return invalidToken();
+    const params = new URL(request.url).searchParams;
+    const page = positive(params, 'page', 1);
+    const perPage = positive(params, 'per_page', 20);
+    if (page === null || perPage === null || perPage > maxPerPage) return failed('Invalid page');
+    const today = new Date();
+    const found = byLastVisit.filter((p) => matches(p, (params.get('q') ?? '').trim()));
+    const { items, pagination } = pageOf(found, page, perPage);
+    return HttpResponse.json({
+      status: 'success',
+      patient: items.map((p) => patientLogEntry(p, today)),
+      pagination,
+    });
+  }),
+
+  http.get('*/api/v1/doctor/schedule/', ({ request }) => {
+    if (!demoAccountForRequest(request)) return invalidToken();
+    const params = new URL(request.url).searchParams;
+    const dateText = params.get('date');
+    const date = dateText ? parseDay(dateText) : null;
+    if (dateText && !date) return failed('Invalid date');
+    const doctorText = params.get('doctor_id');
+    const doctorId = doctorText ? Number(doctorText) : null;
+    if (doctorText && !Number.isInteger(doctorId)) return failed('Invalid doctor');
+    return HttpResponse.json(scheduleDocument(new Date(), { date, doctorId }));
+  }),
+
+  http.get('*/api/v1/doctor/schedule/:scheduleId/', ({ request, params: path }) => {
+    if (!demoAccountForRequest(request)) return invalidToken();
+    const params = new URL(request.url).searchParams;
+    const doctor = demoDoctors.find(
+      (d) => String(d.scheduleId) === path.scheduleId && String(d.doctorId) === params.get('doctor_id'),
+    );
+    if (!doctor) return failed('Schedule not found');
+    const today = new Date();
+    const date = params.get('date') || daysBefore(today, 0);
+    if (!parseDay(date)) return failed('Invalid date');
+    return HttpResponse.json(scheduleDetail(doctor, date, today, params.get('completed_appoint') === 'true'));
+  }),
+
+  http.get('*/api/v1/service-provider/service-provider/revenue-reports/V2/', ({ request }) => {
+    if (!demoAccountForRequest(request)) return invalidToken();
+    const params = new URL(request.url).searchParams;
+    const days = rangeDays(params.get('start_date') ?? '', params.get('end_date') ?? '');
+    if (days === 'invalid') return failed('Invalid date range');
+    if (days === 'too_long') return failed('Please choose a range of at most one year');
+    return HttpResponse.json(revenueReport(days, new Date()));
+  }),
+
+  ...(
+    [
+      ['revenue-analytics', revenueAnalyses],
+      ['doctor-analytics', doctorAnalyses],
+    ] as const
+  ).map(([family, analyses]) =>
+    http.get(`*/api/v1/service-provider/${family}`, ({ request }) => {
+      if (!demoAccountForRequest(request)) return invalidToken();
+      const params = new URL(request.url).searchParams;
+      const type = params.get('analysis_type') ?? '';
+      const analysis = Object.prototype.hasOwnProperty.call(analyses, type) ? analyses[type] : undefined;
+      if (!analysis) return failed('Unknown analysis type');
+      const start = params.get('start_date') ?? '';
+      const end = params.get('end_date') ?? '';
+      const days = rangeDays(start, end);
+      if (days === 'invalid') return failed('Invalid date range');
+      if (days === 'too_long') return failed('Please choose a range of at most one year');
+      return HttpResponse.json(analysis(days, new Date(), start, end));
+    }),
+  ),
+
+  http.get('*/api/v1/service-provider/about-analytics/', ({ request }) => {
+    if (!demoAccountForRequest(request)) return invalidToken();
+    const type = new URL(request.url).searchParams.get('analysis_type') ?? '';
+    if (!Object.prototype.hasOwnProperty.call(aboutAnalyses, type)) return failed('Unknown analysis type');
+    return HttpResponse.json({ status: 'success', message: aboutAnalyses[type] });
+  }),
+];

@@ -1,0 +1,430 @@
+import type { JsonMap } from '../../Utilities/json';
+import { between, seededGenerator, seedOf } from './patients';
+import { bookedIn, dayDistance, demoDoctors, parseDay, usualWorkday, type DemoDoctor } from './schedules';
+
+/** The registration fee of the demo clinic, in QAR. */
+export const demoRegistrationFee = 50;
+
+/** The longest range the demo back end works out, in days. */
+export const maxRangeDays = 366;
+
+const pad = (n: number) => String(n).padStart(2, '0');
+const dateText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+
+// Figures are worked out in dirhams (1/100 QAR) and sent as QAR.
+const qar = (dirhams: number) => dirhams / 100;
+const rate = (part: number, whole: number) => (whole === 0 ? 0 : Math.round((part * 10000) / whole) / 100);
+
+export const departments = ['consultation', 'registration', 'procedure', 'laboratory', 'radiology', 'other_procedure', 'pharmacy'] as const;
+export type Department = (typeof departments)[number];
+type Amounts = Record<Department, number>;
+
+const noAmounts = (): Amounts => ({
+  consultation: 0,
+  registration: 0,
+  procedure: 0,
+  laboratory: 0,
+  radiology: 0,
+  other_procedure: 0,
+  pharmacy: 0,
+});
+
+export interface SlotDay {
+  slotId: number;
+  booked: number;
+  seen: number;
+  /** Minutes after the slot's start at which the doctor began (negative: early). */
+  startDelay: number;
+  /** Minutes before the slot's end at which the doctor left (negative: stayed late). */
+  endEarly: number;
+}
+
+/** What one doctor did on one day. */
+export interface DoctorDay {
+  date: string;
+  scheduled: boolean;
+  /** Leave booked in advance. */
+  onLeave: boolean;
+  /** Absent without notice. */
+  absent: boolean;
+  slots: SlotDay[];
+  seen: number;
+  noShows: number;
+  followUps: number;
+  /** Dirhams by department; registration belongs to the clinic, not a doctor. */
+  amounts: Amounts;
+}
+
+/** One doctor's day, the same on every call; days after `today` have nothing yet. */
+export function doctorDay(doctor: DemoDoctor, day: Date, today: Date): DoctorDay {
+  const date = dateText(day);
+  const scheduled = dayDistance(day, today) >= 0 && usualWorkday(doctor, day);
+  const next = seededGenerator(seedOf(`day:${doctor.doctorId}:${date}`));
+  const roll = next();
+  const onLeave = scheduled && roll < 0.03;
+  const absent = scheduled && !onLeave && roll < 0.05;
+  const result: DoctorDay = { date, scheduled, onLeave, absent, slots: [], seen: 0, noShows: 0, followUps: 0, amounts: noAmounts() };
+  if (!scheduled || onLeave || absent) return result;
+  const isToday = dayDistance(day, today) === 0;
+  for (const slot of doctor.slots) {
+    const booked = bookedIn(slot, date, today);
+    const noShows = Math.min(booked, between(next, 0, Math.ceil(booked * 0.15)));
+    const seen = isToday ? Math.floor((booked - noShows) / 2) : booked - noShows;
+    result.slots.push({ slotId: slot.slotId, booked, seen, startDelay: between(next, -5, 20), endEarly: between(next, -15, 10) });
+    result.seen += seen;
+    result.noShows += noShows;
+  }
+  result.followUps = Math.round(result.seen * (0.2 + next() * 0.2));
+  const a = result.amounts;
+  a.consultation = result.seen * doctor.consultationFee * 100;
+  for (let i = 0; i < result.seen; i++) {
+    if (next() < 0.45) a.pharmacy += between(next, 1500, 18000);
+    if (next() < 0.3) a.laboratory += between(next, 8000, 35000);
+    if (next() < 0.08) a.radiology += between(next, 20000, 90000);
+    if (next() < (doctor.speciality === 'Dentistry' ? 0.6 : 0.12)) a.procedure += between(next, 15000, 120000);
+    if (next() < 0.1) a.other_procedure += between(next, 5000, 25000);
+  }
+  return result;
+}
+
+/** New patients registered at the front desk on a day. */
+export function registrationsOn(day: Date, today: Date): number {
+  if (dayDistance(day, today) < 0 || day.getDay() === 5) return 0;
+  const next = seededGenerator(seedOf(`registrations:${dateText(day)}`));
+  const count = between(next, 0, 7);
+  return dayDistance(day, today) === 0 ? Math.floor(count / 2) : count;
+}
+
+export type RangeProblem = 'invalid' | 'too_long';
+
+/** Every day from start to end; empty when the start is after the end. */
+export function rangeDays(start: string, end: string): Date[] | RangeProblem {
+  const from = parseDay(start);
+  const to = parseDay(end);
+  if (!from || !to) return 'invalid';
+  const length = dayDistance(from, to) + 1;
+  if (length > maxRangeDays) return 'too_long';
+  const days: Date[] = [];
+  for (let i = 0; i < length; i++) days.push(new Date(from.getFullYear(), from.getMonth(), from.getDate() + i));
+  return days;
+}
+
+const sumAmounts = (list: Amounts[]) =>
+  list.reduce((total, a) => {
+    for (const k of departments) total[k] += a[k];
+    return total;
+  }, noAmounts());
+
+/** The revenue report of a range: what each department expected, billed, has pending and received extra. */
+export function revenueReport(days: Date[], today: Date): JsonMap {
+  const expected = noAmounts();
+  const pending = noAmounts();
+  let billedTasks = 0;
+  let unbilledTasks = 0;
+  for (const day of days) {
+    const isToday = dayDistance(day, today) === 0;
+    const dayAmounts = sumAmounts(demoDoctors.map((d) => doctorDay(d, day, today).amounts));
+    dayAmounts.registration = registrationsOn(day, today) * demoRegistrationFee * 100;
+    const seen = demoDoctors.reduce((n, d) => n + doctorDay(d, day, today).seen, 0);
+    // Today's visits are still being billed; a few older bills stay open.
+    const open = isToday ? 0.3 : 0.03;
+    for (const k of departments) {
+      expected[k] += dayAmounts[k];
+      pending[k] += Math.round(dayAmounts[k] * open);
+    }
+    const unbilled = Math.round(seen * open);
+    unbilledTasks += unbilled;
+    billedTasks += seen - unbilled;
+  }
+  const revenue: JsonMap = {};
+  let totalBilled = 0;
+  let totalExtra = 0;
+  for (const k of departments) {
+    const totalBilledHere = expected[k] - pending[k];
+    const paid = Math.round(totalBilledHere * 0.98);
+    const extra = Math.round(expected[k] * 0.01);
+    revenue[`${k}_pending`] = qar(pending[k]);
+    revenue[`${k}_expected`] = qar(expected[k]);
+    revenue[`${k}_billed`] = qar(paid);
+    revenue[`${k}_total_billed`] = qar(totalBilledHere);
+    revenue[`${k}_extra_received`] = qar(extra);
+    totalBilled += paid;
+    totalExtra += extra;
+  }
+  const sum = (a: Amounts) => departments.reduce((n, k) => n + a[k], 0);
+  return {
+    status: 'success',
+    unbilled_task: unbilledTasks,
+    pending_revenue: qar(sum(pending)),
+    billed_task: billedTasks,
+    received: qar(totalBilled + totalExtra),
+    total_extra_received: qar(totalExtra),
+    expected_revenue: qar(sum(expected)),
+    revenue,
+  };
+}
+
+const doctorDays = (doctor: DemoDoctor, days: Date[], today: Date) => days.map((day) => doctorDay(doctor, day, today));
+
+function revenuePerDoctor(days: Date[], today: Date): JsonMap {
+  let clinic = 0;
+  const doctorRevenue = demoDoctors.map((doctor) => {
+    const a = sumAmounts(doctorDays(doctor, days, today).map((d) => d.amounts));
+    clinic += a.consultation + a.pharmacy + a.procedure + a.laboratory + a.radiology + a.other_procedure;
+    return {
+      doctor_id: doctor.doctorId,
+      doctor_name: doctor.name,
+      appointment_total_revenue: qar(a.consultation),
+      medicine_total_revenue: qar(a.pharmacy),
+      procedure_total_revnue: qar(a.procedure),
+      labtest_total_revenue: qar(a.laboratory),
+      scan_total_revenue: qar(a.radiology),
+      other_procedure_total_revenue: qar(a.other_procedure),
+      is_active: true,
+    };
+  });
+  return {
+    status: 'success',
+    total_revenue: {
+      clinic_total_revenue: qar(clinic),
+      daily_average: days.length === 0 ? 0 : qar(Math.round(clinic / days.length)),
+      doctor_revenue: doctorRevenue,
+    },
+  };
+}
+
+function revenuePerRegistration(days: Date[], today: Date): JsonMap {
+  let count = 0;
+  const daily = days.map((day) => {
+    const n = registrationsOn(day, today);
+    count += n;
+    return { date: dateText(day), registration_count: n, registration_revenue: n * demoRegistrationFee };
+  });
+  return {
+    status: 'success',
+    daily_registration_revenue: daily,
+    total_registration_count: count,
+    total_registrations_revenue: count * demoRegistrationFee,
+  };
+}
+
+const demoTherapists = [
+  { alliedId: 105, name: 'Nadia Rahman', deleted: false, share: 1 },
+  { alliedId: 113, name: 'Faisal Al-Kuwari', deleted: true, share: 0.35 },
+] as const;
+
+function revenuePerTherapist(days: Date[], today: Date): JsonMap {
+  let total = 0;
+  const perAllied = demoTherapists.map((t) => {
+    let orders = 0;
+    let dirhams = 0;
+    for (const day of days) {
+      if (dayDistance(day, today) < 0 || day.getDay() === 5) continue;
+      const next = seededGenerator(seedOf(`therapy:${t.alliedId}:${dateText(day)}`));
+      const n = Math.floor(between(next, 0, 5) * t.share);
+      orders += n;
+      for (let i = 0; i < n; i++) dirhams += between(next, 120, 250) * 100;
+    }
+    total += dirhams;
+    return { allied_id: t.alliedId, allied_name: t.name, total_revenue: qar(dirhams), total_order: orders, is_deleted: t.deleted };
+  });
+  return { status: 'success', revenue_per_allied: perAllied, total_revenue_therapists: qar(total) };
+}
+
+/** Booking rate per slot, or with `noShows` the share of bookings that did not come. */
+function bookingRates(days: Date[], today: Date, noShows: boolean, start: string, end: string): JsonMap {
+  const percentage = demoDoctors.map((doctor) => {
+    const worked = doctorDays(doctor, days, today).filter((d) => d.slots.length > 0);
+    const slotDetails = doctor.slots.map((slot) => {
+      let available = 0;
+      let counted = 0;
+      for (const day of worked) {
+        const s = day.slots.find((x) => x.slotId === slot.slotId);
+        if (!s) continue;
+        const missed = s.booked - s.seen;
+        available += noShows ? s.booked : slot.token;
+        counted += noShows ? missed : s.booked;
+      }
+      return {
+        slot_id: slot.slotId,
+        from_time: slot.fromTime,
+        to_time: slot.toTime,
+        total_available_booking: available,
+        total_booking: counted,
+        percentage: rate(counted, available),
+        date: start,
+        to_date: end,
+      };
+    });
+    const total = slotDetails.reduce((n, s) => n + s.total_booking, 0);
+    const available = slotDetails.reduce((n, s) => n + s.total_available_booking, 0);
+    return {
+      doctor_id: doctor.doctorId,
+      doctor_name: doctor.name,
+      slot_details: slotDetails,
+      overall_total_booking: total,
+      overall_available_total_booking: available,
+      overall_percentange: rate(total, available),
+    };
+  });
+  return { status: 'success', percentage };
+}
+
+function patientRetention(days: Date[], today: Date): JsonMap {
+  const percentage = demoDoctors.map((doctor) => {
+    const list = doctorDays(doctor, days, today);
+    const seen = list.reduce((n, d) => n + d.seen, 0);
+    const followUps = list.reduce((n, d) => n + d.followUps, 0);
+    return {
+      doctor_id: doctor.doctorId,
+      doctor_name: doctor.name,
+      total_patient_count: seen,
+      followup_patient: followUps,
+      percentage: rate(followUps, seen),
+    };
+  });
+  return { status: 'success', percentage };
+}
+
+// A start within ten minutes of the slot counts as on time; leaving over five minutes early is an early end.
+const lateAfterMinutes = 10;
+const earlyBeforeMinutes = 5;
+
+function attendance(days: Date[], today: Date): JsonMap {
+  const metrics = demoDoctors.map((doctor) => {
+    const list = doctorDays(doctor, days, today).filter((d) => d.scheduled);
+    const present = list.filter((d) => d.slots.length > 0);
+    const slots = present.flatMap((d) => d.slots);
+    const late = slots.filter((s) => s.startDelay > lateAfterMinutes).length;
+    const early = slots.filter((s) => s.endEarly > earlyBeforeMinutes).length;
+    const totalSlots = list.length * doctor.slots.length;
+    return {
+      doctor_id: doctor.doctorId,
+      doctor_name: doctor.name,
+      total_scheduled_days: list.length,
+      present_day_count: present.length,
+      absent_day_count: list.length - present.length,
+      total_slot_count: totalSlots,
+      present_slot_count: slots.length,
+      absent_slot_count: totalSlots - slots.length,
+      scheduled_leave: list.filter((d) => d.onLeave).length,
+      unplanned_absences: list.filter((d) => d.absent).length,
+      late_start: late,
+      early_end: early,
+      on_time_percentage: rate(slots.length - late, slots.length),
+    };
+  });
+  return { status: 'success', attendence_metrics: metrics };
+}
+
+function shiftTime(time: string, minutes: number): string {
+  const [h, m] = time.split(':').map(Number);
+  const total = h * 60 + m + minutes;
+  return `${pad(Math.floor(total / 60))}:${pad(total % 60)}:00`;
+}
+
+function difference(minutes: number, late: string, early: string): string {
+  if (minutes === 0) return 'On time';
+  return `${Math.abs(minutes)} min ${minutes > 0 ? late : early}`;
+}
+
+function shiftCompliance(days: Date[], today: Date): JsonMap {
+  const compliance = demoDoctors.map((doctor) => {
+    const list = doctorDays(doctor, days, today).filter((d) => d.scheduled);
+    const present = list.filter((d) => d.slots.length > 0);
+    let scheduledMinutes = 0;
+    let workedMinutes = 0;
+    const dailyMetrics = present.map((d) => ({
+      date: d.date,
+      slots: d.slots.map((s) => {
+        const slot = doctor.slots.find((x) => x.slotId === s.slotId) as DemoDoctor['slots'][number];
+        const length = minutesBetween(slot.fromTime, slot.toTime);
+        scheduledMinutes += length;
+        workedMinutes += Math.min(length, length - Math.max(0, s.startDelay) - Math.max(0, s.endEarly));
+        return {
+          slot_start_time: slot.fromTime,
+          slot_end_time: slot.toTime,
+          actual_start_time: shiftTime(slot.fromTime, s.startDelay),
+          actual_end_time: shiftTime(slot.toTime, -s.endEarly),
+          diff_start_time: difference(s.startDelay, 'late', 'early'),
+          diff_end_time: difference(s.endEarly, 'early', 'late'),
+        };
+      }),
+    }));
+    const absentMinutes = (list.length - present.length) * doctor.slots.reduce((n, s) => n + minutesBetween(s.fromTime, s.toTime), 0);
+    return {
+      doctor_id: doctor.doctorId,
+      doctor_name: doctor.name,
+      shift_coverage: rate(workedMinutes, scheduledMinutes + absentMinutes),
+      daily_metrics: dailyMetrics,
+    };
+  });
+  return { status: 'success', shift_compliance: compliance };
+}
+
+function minutesBetween(from: string, to: string): number {
+  const [fh, fm] = from.split(':').map(Number);
+  const [th, tm] = to.split(':').map(Number);
+  return th * 60 + tm - (fh * 60 + fm);
+}
+
+function missedAppointments(days: Date[], today: Date): JsonMap {
+  return {
+    status: 'success',
+    'missed appointment': demoDoctors.map((doctor) => ({
+      doctor_id: doctor.doctorId,
+      doctor_name: doctor.name,
+      missed_appointment: doctorDays(doctor, days, today).reduce((n, d) => n + d.noShows, 0),
+    })),
+  };
+}
+
+function revenueLoss(days: Date[], today: Date): JsonMap {
+  return {
+    status: 'success',
+    revenue_loss: demoDoctors.map((doctor) => {
+      const noShows = doctorDays(doctor, days, today).reduce((n, d) => n + d.noShows, 0);
+      return {
+        doctor_id: doctor.doctorId,
+        doctor_name: doctor.name,
+        no_show_patients: noShows,
+        revenue_loss: noShows * doctor.consultationFee,
+      };
+    }),
+  };
+}
+
+type Analysis = (days: Date[], today: Date, start: string, end: string) => JsonMap;
+
+/** The revenue analyses by type. */
+export const revenueAnalyses: Readonly<Record<string, Analysis>> = {
+  rpd: (days, today) => revenuePerDoctor(days, today),
+  rpr: (days, today) => revenuePerRegistration(days, today),
+  rpt: (days, today) => revenuePerTherapist(days, today),
+  abr: (days, today, start, end) => bookingRates(days, today, false, start, end),
+  nsr: (days, today, start, end) => bookingRates(days, today, true, start, end),
+  prr: (days, today) => patientRetention(days, today),
+};
+
+/** The doctor analyses by type. */
+export const doctorAnalyses: Readonly<Record<string, Analysis>> = {
+  attendence_metrics: (days, today) => attendance(days, today),
+  shift_compliance: (days, today) => shiftCompliance(days, today),
+  patient_impact: (days, today) => missedAppointments(days, today),
+  revenue_loss: (days, today) => revenueLoss(days, today),
+};
+
+/** What each analysis means, as the analytics screen's help shows it. */
+export const aboutAnalyses: Readonly<Record<string, string>> = {
+  rpd: 'Revenue per doctor adds up, for each doctor, the consultation fees and the medicines, procedures, laboratory tests, scans and other procedures billed for their patients in the chosen period. The daily average divides the clinic total by the number of days in the period.',
+  rpr: 'Registration revenue counts the new patients registered at the front desk each day and the registration fees they paid (QAR 50 each).',
+  rpt: 'Revenue per therapist adds up the orders completed by each therapist and the amounts billed for them. Therapists who have left the clinic are marked as removed.',
+  abr: 'Appointment booking rate compares the appointments booked into each slot with the places the slot offered on the days the doctor worked.',
+  prr: 'Patient retention rate is the share of a doctor\'s patients in the period who came back for a follow-up visit.',
+  nsr: 'No-show rate is the share of booked appointments whose patients did not come.',
+  am: 'Attendance metrics compare the days and slots each doctor was scheduled for with those they attended, and count late starts, early ends, planned leave and unplanned absences.',
+  sc: 'Shift compliance compares each slot\'s scheduled start and end with the doctor\'s actual times; coverage is the share of scheduled time actually worked.',
+  pi: 'Patient impact counts the appointments missed by patients for each doctor.',
+  rl: 'Revenue loss is the consultation revenue lost to patients who booked and did not come.',
+  fi: 'Financial impact is the consultation revenue lost to patients who booked and did not come.',
+};
