@@ -1,4 +1,5 @@
 import corvantaIcons from '../assets/fonts/Corvanta.ttf?url';
+import consultationIcons from '../assets/fonts/DadizoZizireVeziz.ttf?url';
 import mont400 from '@fontsource/montserrat/files/montserrat-latin-400-normal.woff2?url';
 import mont500 from '@fontsource/montserrat/files/montserrat-latin-500-normal.woff2?url';
 import mont600 from '@fontsource/montserrat/files/montserrat-latin-600-normal.woff2?url';
@@ -33,6 +34,7 @@ const faces: Face[] = [
   { family: 'Montserrat-Bold', url: mont700, weight: '100 900' },
   { family: 'RobotoMono', url: mono400, weight: '100 900' },
   { family: 'Corvanta', url: corvantaIcons, weight: '100 900' },
+  { family: 'DadizoZizireVeziz', url: consultationIcons, weight: '100 900' },
 ];
 
 /**
