@@ -1,4 +1,4 @@
-import { lazy } from 'react';
+import { lazy, type ComponentType } from 'react';
 import type { RouteTable } from './platform/navigator';
 import { SplashScreen } from './Authentication/SplashScreen';
 
@@ -8,6 +8,12 @@ const DevelopmentScreen = lazy(() => import('./Features/PageNavigation/ui/Develo
 /** Until its screen lands, a route opens the fallback page. */
 const fallback = () => <DevelopmentScreen />;
 
+/** A screen loaded with its route's code chunk the first time the route opens. */
+function lazyPage(load: () => Promise<{ default: ComponentType }>) {
+  const Page = lazy(load);
+  return () => <Page />;
+}
+
 /** The named routes of full-screen flows; names are matched exactly. */
 export const routeTable: RouteTable = {
   '/SplashScreen': () => <SplashScreen />,
@@ -16,7 +22,7 @@ export const routeTable: RouteTable = {
   '/registrationScreenPharmacy': fallback,
   '/registrationScreenLab': fallback,
   '/RegistrationOnBoarding': fallback,
-  '/SignupScreen': fallback,
+  '/SignupScreen': lazyPage(() => import('./Features/Signup/ui/SignupScreen')),
   '/PreviewScreen': fallback,
   '/WaitingScreen': fallback,
   '/addDoctorScheduleScreen': fallback,
@@ -48,7 +54,7 @@ export const routeTable: RouteTable = {
   '/TokenDisplayScreen': fallback,
   '/NoShowBookingList': fallback,
   '/AddNewPharmacyBill': fallback,
-  '/ForgotPassword': fallback,
+  '/ForgotPassword': lazyPage(() => import('./Features/Signup/ui/ForgotPasswordPage')),
   '/LabReviewItems': fallback,
   '/addSuppliers': fallback,
   '/NewPharmacyHomeScreen': fallback,

@@ -52,4 +52,6 @@ export const productSettings = {
   supportEmail: 'support@corvanta.example',
   footerMadeBy: 'Corvanta Health Systems',
   footerCopyright: '© Corvanta Health Systems. All rights reserved.',
+  footerPostalAddress: ['PO Box 24510, West Bay Tower 2', 'Doha, Qatar'] as readonly [string, string],
+  customerServicePhone: '+974 4000 0001',
 };
