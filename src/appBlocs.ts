@@ -2,6 +2,7 @@ import { MenuBarBloc } from './Components/AppMenuBar/bloc/MenuBarBloc';
 import { SignupBloc } from './Features/Signup/bloc/SignupBloc';
 import { UserMgtBloc } from './Features/Admindashboard/bloc/UserMgtBloc';
 import { ExpansionBloc } from './Features/Admindashboard/bloc/ExpansionBloc';
+import { RegistrationBloc } from './Features/Registration/bloc/RegistrationBloc';
 import { LazyBlocRegistry, type AnyBloc, type BlocClass } from './platform/bloc';
 
 /**
@@ -13,6 +14,7 @@ const creators = new Map<BlocClass<AnyBloc>, () => AnyBloc>([
   [SignupBloc, () => new SignupBloc()],
   [UserMgtBloc, () => new UserMgtBloc()],
   [ExpansionBloc, () => new ExpansionBloc()],
+  [RegistrationBloc, () => new RegistrationBloc()],
 ]);
 
 export const appBlocs = new LazyBlocRegistry(creators);

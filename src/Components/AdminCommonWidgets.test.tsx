@@ -51,7 +51,9 @@ describe('termsAndServicesWidget', () => {
 
     await userEvent.click(screen.getByRole('button', { name: 'Terms & Conditions' }));
 
-    expect(await screen.findByText('This page is not available yet.')).toBeVisible();
+    // The settings form of the terms page: readable, without the sign-up's accept button.
+    expect(await screen.findByRole('main', { name: 'Terms and conditions' })).toBeVisible();
+    expect(screen.queryByText('Accept & Continue')).toBeNull();
     expect(nav.entries).toHaveLength(2);
     expect(screen.queryByRole('button', { name: 'Privacy Policy' })).toBeNull();
   });

@@ -36,11 +36,19 @@ export const demoFooter = {
   build_info: 'Demo build',
 };
 
-export const demoDisclaimer =
-  'Terms and conditions of the Corvanta demo.\n\n' +
-  '1. This demonstration holds sample data only; do not enter real patient information.\n' +
-  '2. Accounts created here are kept only until the page is reloaded.\n' +
-  '3. The clinic administrator is responsible for the accuracy of the information entered by the clinic staff.';
+export const demoDisclaimer = [
+  'Terms and Conditions of Use',
+  '1. The service. Corvanta is a clinic-management service for registered healthcare providers: appointments, patient records, prescriptions, pharmacy orders and billing. By creating an account the entity agrees to these terms on behalf of itself and of every staff member it registers.',
+  '2. Accounts and approval. The information given at sign-up must be true and complete. A new entity may use the service once our team has reviewed and approved its registration; we may ask for licences or other documents first, and may refuse a registration.',
+  '3. Security of access. The administrator is responsible for the accounts of the clinic staff, for keeping passwords secret and for removing access when a staff member leaves. Tell us at once of any use of an account that you did not allow.',
+  '4. Patient data. The entity remains the controller of the patient information it records and must have the patients\' consent where the law requires it. We process that information only to provide the service, keep it confidential and protect it with reasonable technical and organisational measures.',
+  '5. Clinical responsibility. The service supports record keeping and communication; it does not give medical advice. Diagnoses, prescriptions and treatment remain the responsibility of the licensed practitioners who enter them.',
+  '6. Fees. Registration and consultation fees shown in the service are set by the entity. Subscription charges for the service, where they apply, are agreed separately and are not refundable once a billing period has started.',
+  '7. Availability. We aim to keep the service available at all times but may interrupt it for maintenance or for reasons outside our control. The entity should keep its own copies of the records it needs by law.',
+  '8. Suspension and termination. We may suspend an account that breaks these terms or the law. The entity may close its account at any time; its records can be exported before closure and are then deleted after the retention period the law requires.',
+  '9. Changes. We may update these terms; the entity will be told of material changes before they take effect, and continued use means acceptance.',
+  'For questions about these terms, contact our support team.',
+].join('\n\n');
 
 const failed = (message: string, status = 400) => HttpResponse.json({ status: 'failed', message }, { status });
 const invalidToken = () => HttpResponse.json({ message: 'Invalid or Inactive Token' }, { status: 401 });
@@ -71,7 +79,17 @@ const hasContact = (body: JsonMap) => text(body.email) !== '' || text(body.mobil
 
 let nextId = 1000;
 
-/** A clinic signed up in this run: pending until the back office, which the demo lacks, approves it. */
+// The demo has no back office: a clinic signed up in this run is approved at its second approval check.
+const approvalChecks = new Map<string, number>();
+
+function approveOnSecondCheck(account: DemoAccount): void {
+  if (demoAccounts.includes(account) || account.profile.verification_status !== 'pending') return;
+  const checks = (approvalChecks.get(account.username) ?? 0) + 1;
+  approvalChecks.set(account.username, checks);
+  if (checks >= 2) account.profile.verification_status = 'approved';
+}
+
+/** A clinic signed up in this run: pending until its second approval check. */
 function registeredAccount(body: JsonMap): DemoAccount {
   const username = text(body.username);
   const id = nextId++;
@@ -174,8 +192,10 @@ export const accountHandlers = [
     if (username === '' || text(body.password) === '' || text(body.email) === '') {
       return failed('Username, password and email are required');
     }
-    // A sign-up of this run may be repeated; a seed user name may not be taken over.
+    // A seed user name may not be taken over, nor a contact that already has an account.
     if (demoAccounts.some((a) => a.username === username)) return failed('Username already exists');
+    if (accountWithContact({ email: body.email })) return failed('A user with this email already exists');
+    if (accountWithContact({ mobile_number: body.mobile_number })) return failed('A user with this mobile number already exists');
     const account = registeredAccount(body);
     rememberDemoAccount(account);
     return HttpResponse.json({
@@ -191,6 +211,7 @@ export const accountHandlers = [
     const account = demoAccountForRequest(request);
     if (!account) return invalidToken();
     const p = account.profile;
+    approveOnSecondCheck(account);
     return HttpResponse.json({
       status: 'success',
       backoffice_status: p.verification_status,

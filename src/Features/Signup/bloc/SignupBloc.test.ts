@@ -82,7 +82,7 @@ const clinic: CreateAccountFields = {
   email: 'karim@sunrise.example',
   password: 'Clinic 123',
   regFee: '40',
-  mobileNumber: '5503 0001',
+  mobileNumber: '5509 0001',
   standaloneDoctor: 'no',
   healthCareType: 'ModernMedicine',
   spType: 'Clinic',
@@ -163,7 +163,7 @@ describe('registration', () => {
     const seen = capture('post', '/api/v1/service-provider/register/');
     const states = await run(bloc, new CreateAccountEvent(clinic));
     expect(states.map((s) => s.createAccountStatus)).toEqual([CreateAccountStatus.loading, CreateAccountStatus.success]);
-    expect(seen[0].body).toMatchObject({ password: 'Clinic123', pincode: '31522', mobile_number: '55030001', reg_fee: 40 });
+    expect(seen[0].body).toMatchObject({ password: 'Clinic123', pincode: '31522', mobile_number: '55090001', reg_fee: 40 });
     expect(bloc.state).toMatchObject({
       name: 'Sunrise Medical Centre',
       street: '8 Al Waab Street',
@@ -172,7 +172,7 @@ describe('registration', () => {
       pincode: '31 522',
       adminName: 'Karim Farouk',
       email: 'karim@sunrise.example',
-      mobileNumber: '5503 0001',
+      mobileNumber: '5509 0001',
       password: '',
       createErrorMsg: 'Registered successfully',
     });
@@ -273,8 +273,8 @@ describe('user check', () => {
 describe('code sending', () => {
   it('sends the contact and keeps the server message', async () => {
     const seen = capture('post', '/api/v1/account/send-otp/');
-    const states = await run(bloc, new SendOtpEvent({ value: '55030001', kind: 'phone', code: '974' }));
-    expect(seen[0].body).toEqual({ mobile_number: '55030001', code: '974' });
+    const states = await run(bloc, new SendOtpEvent({ value: '55090001', kind: 'phone', code: '974' }));
+    expect(seen[0].body).toEqual({ mobile_number: '55090001', code: '974' });
     expect(states.map((s) => s.sendOtpStatus)).toEqual([FetchDataStatus.loading, FetchDataStatus.success]);
     expect(bloc.state.sendOtpResponse).toBe('Successfully sent OTP');
   });
@@ -300,10 +300,10 @@ describe('code sending', () => {
 describe('code checking', () => {
   it('verifies the e-mail after the phone and keeps both', async () => {
     const seen = capture('post', '/api/v1/account/verify-otp/');
-    await run(bloc, new VerifyOtpEvent({ otp: '1234', value: '55030001', kind: 'phone', code: '974' }));
+    await run(bloc, new VerifyOtpEvent({ otp: '1234', value: '55090001', kind: 'phone', code: '974' }));
     await run(bloc, new VerifyOtpEvent({ otp: '1234', value: 'karim@sunrise.example', kind: 'email' }));
     expect(seen.map((s) => s.body)).toEqual([
-      { mobile_number: '55030001', code: '974', otp: '1234', requested_user: 'hospital' },
+      { mobile_number: '55090001', code: '974', otp: '1234', requested_user: 'hospital' },
       { email: 'karim@sunrise.example', otp: '1234', requested_user: 'hospital' },
     ]);
     expect(bloc.state).toMatchObject({
@@ -317,7 +317,7 @@ describe('code checking', () => {
   it('a failed e-mail check clears emailOtp and leaves mobileOtp alone', async () => {
     await run(
       bloc,
-      new VerifyOtpEvent({ otp: '1234', value: '55030001', kind: 'phone', code: '974' }),
+      new VerifyOtpEvent({ otp: '1234', value: '55090001', kind: 'phone', code: '974' }),
       new VerifyOtpEvent({ otp: '1234', value: 'karim@sunrise.example', kind: 'email' }),
     );
     await run(bloc, new VerifyOtpEvent({ otp: '9999', value: 'karim@sunrise.example', kind: 'email' }));
@@ -330,9 +330,9 @@ describe('code checking', () => {
     ['an unreachable network', offline, 'Invalid OTP! please try again'],
     ['a thrown error', () => capture('post', '/api/v1/account/verify-otp/', answer({}, 404)), 'Exception: Error while fetching data'],
   ])('fails after %s and clears the flag of its kind', async (_name, arrange, message) => {
-    await run(bloc, new VerifyOtpEvent({ otp: '1234', value: '55030001', kind: 'phone', code: '974' }));
+    await run(bloc, new VerifyOtpEvent({ otp: '1234', value: '55090001', kind: 'phone', code: '974' }));
     arrange();
-    await run(bloc, new VerifyOtpEvent({ otp: '1234', value: '55030001', kind: 'phone', code: '974' }));
+    await run(bloc, new VerifyOtpEvent({ otp: '1234', value: '55090001', kind: 'phone', code: '974' }));
     expect(bloc.state).toMatchObject({ verificationStatus: FetchDataStatus.failure, otpErrorMsg: message, mobileOtp: false });
   });
 });

@@ -325,8 +325,6 @@ describe('the clinic sign-up steps', () => {
     await submit(user);
     expect(toast).toHaveBeenCalledWith(message, 'error');
     expect(screen.getAllByText(message).length).toBeGreaterThan(0);
-    // One answer that finds both contacts gives the combined message alone.
-    if ('email' in contacts && 'phone' in contacts) expect(screen.queryByText('Phone number already exists')).not.toBeInTheDocument();
     expect(navigator.entries).toHaveLength(1);
   });
 

@@ -1,0 +1,190 @@
+import { http, HttpResponse, type RequestHandler } from 'msw';
+import { isJsonMap, type JsonMap } from '../Utilities/json';
+import type { DemoAccount } from './seed/accounts';
+import { demoClinicStaff, demoStaffCategories, demoStaffHospitalId, type DemoStaffCategory } from './seed/staff';
+import { allDemoAccounts, demoAccountForRequest } from './session';
+
+interface Created {
+  hospitalId: number;
+  category: DemoStaffCategory;
+  member: JsonMap;
+}
+
+// This run's new staff and changed seed members, by user id; a reload starts again from the seed.
+const members = new Map<number, Created>();
+let nextUserId = 1001;
+let nextDoctorId = 101;
+
+/** Forgets this run's staff (tests start every case from the seed). */
+export function resetDemoRegistration(): void {
+  members.clear();
+  nextUserId = 1001;
+  nextDoctorId = 101;
+}
+
+const failed = (message: string, status = 400) => HttpResponse.json({ status: 'failed', message }, { status });
+const invalidToken = () => HttpResponse.json({ message: 'Invalid or Inactive Token' }, { status: 401 });
+
+async function bodyOf(request: Request): Promise<JsonMap> {
+  try {
+    const body: unknown = await request.clone().json();
+    return isJsonMap(body) ? body : {};
+  } catch {
+    return {};
+  }
+}
+
+function hospitalOf(account: DemoAccount): number {
+  const id = account.profile.hospital_id;
+  return typeof id === 'number' ? id : -1;
+}
+
+/** Every staff member the demo knows, this run's version of a seed member in place of the seed's. */
+function everyMember(): Created[] {
+  const seeded: Created[] = demoStaffCategories.flatMap((category) =>
+    demoClinicStaff[category]
+      .filter((m) => !members.has(m.id as number))
+      .map((member) => ({ hospitalId: demoStaffHospitalId, category, member })),
+  );
+  return [...seeded, ...members.values()];
+}
+
+function findMember(hospitalId: number, category: DemoStaffCategory, id: string): Created | undefined {
+  return everyMember().find((c) => c.hospitalId === hospitalId && c.category === category && String(c.member.id) === id);
+}
+
+const normal = (value: unknown) => (typeof value === 'string' ? value.trim().toLowerCase() : '');
+
+/** Why a contact cannot be used, or null; `self` is the member being edited. */
+function contactInUse(body: JsonMap, self?: JsonMap): string | null {
+  const email = normal(body.email);
+  const phone = normal(body.phone);
+  for (const { member } of everyMember()) {
+    if (member === self || (self && member.id === self.id)) continue;
+    if (email !== '' && normal(member.email) === email) return 'A user with this email already exists';
+    if (phone !== '' && normal(member.phone) === phone) return 'A user with this phone number already exists';
+  }
+  for (const account of allDemoAccounts()) {
+    if (self && account.profile.user_id === self.id) continue;
+    if (email !== '' && normal(account.profile.email) === email) return 'A user with this email already exists';
+  }
+  return null;
+}
+
+function usernameInUse(username: string): boolean {
+  const name = username.toLowerCase();
+  if (allDemoAccounts().some((a) => a.username.toLowerCase() === name)) return true;
+  return everyMember().some(({ member }) => normal(member.user_name) === name);
+}
+
+/** The profile fields every staff body may carry. */
+function profileOf(body: JsonMap): JsonMap {
+  const profile: JsonMap = {};
+  for (const key of ['name', 'location', 'dob', 'email', 'qualification', 'gender', 'code', 'phone']) {
+    if (key in body) profile[key] = body[key];
+  }
+  return profile;
+}
+
+function missingField(body: JsonMap): string | null {
+  for (const key of ['name', 'dob', 'email', 'gender']) {
+    if (typeof body[key] !== 'string' || (body[key] as string).trim() === '') return `${key} is required`;
+  }
+  return null;
+}
+
+const base = '*/api/v1/service-provider/';
+
+const kinds: { create: string; edit: string; credentials: string; category: DemoStaffCategory }[] = [
+  { create: 'doctors/', edit: 'doctors/', credentials: 'doctors/', category: 'doctors' },
+  { create: 'front-offices/', edit: 'front-office/', credentials: 'front-office/', category: 'frontdesk' },
+  { create: 'pharmacy-user/', edit: 'pharmacy-user-alter/', credentials: 'pharmacy-user/', category: 'pharmacist' },
+  { create: 'lab-user/', edit: 'lab-user-alter/', credentials: 'lab-user/', category: 'laboratoryuser' },
+  {
+    create: 'allied-professional/',
+    edit: 'allied-professional-detail/',
+    credentials: 'allied-professional-detail/',
+    category: 'therapists',
+  },
+];
+
+/** The signed-in administrator of a request, or the answer that refuses it. */
+function adminOf(request: Request): DemoAccount | Response {
+  const account = demoAccountForRequest(request);
+  if (!account) return invalidToken();
+  if (account.profile.user_type !== 'hospital') return failed('Only the clinic administrator can change staff accounts');
+  return account;
+}
+
+const createHandlers = kinds.map(({ create, category }) =>
+  http.post(`${base}${create}`, async ({ request }) => {
+    const admin = adminOf(request);
+    if (admin instanceof Response) return admin;
+    const body = await bodyOf(request);
+    const refusal = missingField(body) ?? contactInUse(body);
+    if (refusal) return failed(refusal);
+    const id = nextUserId++;
+    const member: JsonMap = {
+      id,
+      user_name: '',
+      location: '',
+      code: '',
+      phone: '',
+      qualification: category === 'doctors' || category === 'frontdesk' ? [] : '',
+      is_suspended: false,
+      ...profileOf(body),
+    };
+    if (category === 'doctors') {
+      member.doctor_id = nextDoctorId++;
+      member.specializations = Array.isArray(body.specializations) ? body.specializations : [];
+      member.department = Array.isArray(body.department) ? body.department : [];
+      member.reg_number = typeof body.reg_number === 'string' ? body.reg_number : '';
+      member.is_app_user = false;
+    }
+    if (category === 'laboratoryuser') member.is_approver = false;
+    members.set(id, { hospitalId: hospitalOf(admin), category, member });
+    return HttpResponse.json({ status: 'success', message: 'User created successfully', id });
+  }),
+);
+
+const editHandlers = kinds.map(({ edit, category }) =>
+  http.put(`${base}${edit}:id/`, async ({ request, params }) => {
+    const admin = adminOf(request);
+    if (admin instanceof Response) return admin;
+    const found = findMember(hospitalOf(admin), category, String(params.id));
+    if (!found) return failed('User not found', 404);
+    const body = await bodyOf(request);
+    const refusal = contactInUse(body, found.member);
+    if (refusal) return failed(refusal);
+    const member: JsonMap = { ...found.member, ...profileOf(body) };
+    if (category === 'doctors') {
+      for (const key of ['specializations', 'department', 'reg_number']) if (key in body) member[key] = body[key];
+    }
+    members.set(member.id as number, { ...found, member });
+    return HttpResponse.json({ status: 'success', message: 'Profile updated successfully', data: member });
+  }),
+);
+
+const credentialHandlers = kinds.map(({ credentials, category }) =>
+  http.post(`${base}${credentials}:id/`, async ({ request, params }) => {
+    const admin = adminOf(request);
+    if (admin instanceof Response) return admin;
+    const found = findMember(hospitalOf(admin), category, String(params.id));
+    if (!found) return failed('User not found', 404);
+    const body = await bodyOf(request);
+    const username = typeof body.username === 'string' ? body.username.trim() : '';
+    if (username === '' || typeof body.password !== 'string' || body.password === '') {
+      return failed('Username and password are required');
+    }
+    if (usernameInUse(username)) return failed('This username is already taken');
+    // The demo records that the user has a sign-in; it keeps no password.
+    const member: JsonMap = { ...found.member, user_name: username.toLowerCase(), is_app_user: true };
+    members.set(member.id as number, { ...found, member });
+    const answer: JsonMap = { status: 'success', message: 'Credentials created successfully' };
+    if (category === 'doctors') answer.doctor_id = member.doctor_id;
+    return HttpResponse.json(answer);
+  }),
+);
+
+/** Staff sign-up: create and edit each kind of staff user, and give them credentials. */
+export const registrationHandlers: RequestHandler[] = [...createHandlers, ...editHandlers, ...credentialHandlers];
