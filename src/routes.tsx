@@ -17,11 +17,11 @@ function lazyPage(load: () => Promise<{ default: ComponentType }>) {
 /** The named routes of full-screen flows; names are matched exactly. */
 export const routeTable: RouteTable = {
   '/SplashScreen': () => <SplashScreen />,
-  '/registrationScreen': fallback,
-  '/registrationScreenFrntDesk': fallback,
-  '/registrationScreenPharmacy': fallback,
-  '/registrationScreenLab': fallback,
-  '/RegistrationOnBoarding': fallback,
+  '/registrationScreen': lazyPage(() => import('./Features/Registration/ui/RegistrationScreen')),
+  '/registrationScreenFrntDesk': lazyPage(() => import('./Features/Registration/ui/RegistrationScreenFrntDesk')),
+  '/registrationScreenPharmacy': lazyPage(() => import('./Features/Registration/ui/RegistrationScreenPharmacy')),
+  '/registrationScreenLab': lazyPage(() => import('./Features/Registration/ui/RegistrationScreenLab')),
+  '/RegistrationOnBoarding': lazyPage(() => import('./Features/Registration/ui/RegistrationOnBoarding')),
   '/SignupScreen': lazyPage(() => import('./Features/Signup/ui/SignupScreen')),
   '/PreviewScreen': lazyPage(() => import('./Features/Signup/ui/PreviewScreen')),
   '/WaitingScreen': lazyPage(() => import('./Features/Signup/ui/WaitingScreen')),

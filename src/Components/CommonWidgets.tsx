@@ -1,4 +1,4 @@
-import { createElement, type CSSProperties, type ReactNode } from 'react';
+import { createElement, lazy, Suspense, type CSSProperties, type ReactNode } from 'react';
 import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -13,9 +13,13 @@ import { showDialog } from '../platform/navigator';
 import { CommonFunctions } from '../Utilities/CommonFunctions';
 import { AlertDialogue } from './AlertDialogue';
 import { InsuranceCardDialog } from './InsuranceCardDialog';
-import { PhoneField, type PhoneFieldController } from './PhoneField';
-import { SelectDateDialog } from './SelectDateDialog';
+import type { PhoneFieldController } from './PhoneField';
 import { LoadingContainer, Shimmer, type ShimmerColors } from './Shimmer';
+
+// The phone field (country metadata) and the date picker are heavy: they load with
+// the first screen that uses them, not with the application.
+const PhoneField = lazy(() => import('./PhoneField').then((m) => ({ default: m.PhoneField })));
+const loadSelectDateDialog = () => import('./SelectDateDialog').then((m) => m.SelectDateDialog);
 
 export const productName = 'Corvanta';
 export const productSlogan = 'Care, organised for every clinic';
@@ -378,7 +382,9 @@ export const CommonWidgets = {
   /** Opens the date picker; completes with the chosen date, or nothing when cancelled. */
   selectDate(initialDate: Date, firstDate: Date, lastDate: Date, options: SelectDateOptions = {}): Promise<Date | undefined> {
     const { helpText = 'Select Date' } = options;
-    return showDialog<Date>(() => createElement(SelectDateDialog, { initialDate, firstDate, lastDate, helpText }));
+    return loadSelectDateDialog().then((SelectDateDialog) =>
+      showDialog<Date>(() => createElement(SelectDateDialog, { initialDate, firstDate, lastDate, helpText })),
+    );
   },
 
   /** The international phone-number field in a box `width` logical pixels wide. */
@@ -389,6 +395,10 @@ export const CommonWidgets = {
     countryCode: string,
     width: number,
   ): ReactNode {
-    return createElement(PhoneField, { controller, useGivenCountry, onCountryChanged, countryCode, width });
+    return createElement(
+      Suspense,
+      { fallback: createElement(Box, { sx: { width, height: 40 } }) },
+      createElement(PhoneField, { controller, useGivenCountry, onCountryChanged, countryCode, width }),
+    );
   },
 };

@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { render, screen, within } from '@testing-library/react';
+import { cleanup, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { AppState } from '../DataModels/AppState';
 import type { JsonMap } from '../Utilities/json';
 import { NavigatorState, NavigatorView } from '../platform/navigator';
@@ -42,6 +42,13 @@ function withCountryInfo(info: JsonMap | null) {
 }
 
 afterEach(() => AppState.instance.resetToInitial());
+
+// The field's code loads on first use; load it once so every case below renders at once.
+beforeAll(async () => {
+  renderForm();
+  await screen.findByRole('textbox', { name: 'Phone number' });
+  cleanup();
+});
 
 describe('buildPhoneField country', () => {
   it.each([

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { NavigatorState, NavigatorView } from '../platform/navigator';
 import { CommonWidgets, type SelectDateOptions } from './CommonWidgets';
 
-function open(initial: Date, first: Date, last: Date, options?: SelectDateOptions) {
+async function open(initial: Date, first: Date, last: Date, options?: SelectDateOptions) {
   const nav = new NavigatorState({});
   void nav.push(() => <p>Next visit</p>);
   render(<NavigatorView navigator={nav} />);
@@ -15,6 +15,8 @@ function open(initial: Date, first: Date, last: Date, options?: SelectDateOption
       outcome.value = value;
     });
   });
+  // The picker's code loads on first use.
+  await screen.findByRole('dialog');
   return { nav, outcome };
 }
 
@@ -23,18 +25,18 @@ const may1 = new Date(2025, 4, 1);
 const dec31 = new Date(2025, 11, 31);
 
 describe('selectDate', () => {
-  it('shows "Select Date" by default', () => {
-    open(may10, may1, dec31);
+  it('shows "Select Date" by default', async () => {
+    await open(may10, may1, dec31);
     expect(screen.getByText('Select Date')).toBeVisible();
   });
 
-  it('shows the help text given', () => {
-    open(may10, may1, dec31, { helpText: 'Next visit date' });
+  it('shows the help text given', async () => {
+    await open(may10, may1, dec31, { helpText: 'Next visit date' });
     expect(screen.getByText('Next visit date')).toBeVisible();
   });
 
   it('completes with the chosen day on OK', async () => {
-    const { nav, outcome } = open(may10, may1, dec31);
+    const { nav, outcome } = await open(may10, may1, dec31);
 
     await userEvent.click(screen.getByRole('gridcell', { name: '20' }));
     await userEvent.click(screen.getByRole('button', { name: 'OK' }));
@@ -45,14 +47,14 @@ describe('selectDate', () => {
   });
 
   it('completes with the initial date when it is accepted unchanged', async () => {
-    const { outcome } = open(may10, may1, dec31);
+    const { outcome } = await open(may10, may1, dec31);
     await userEvent.click(screen.getByRole('button', { name: 'OK' }));
     await waitFor(() => expect(outcome.settled).toBe(true));
     expect(outcome.value).toEqual(may10);
   });
 
   it('completes with nothing when cancelled', async () => {
-    const { nav, outcome } = open(may10, may1, dec31);
+    const { nav, outcome } = await open(may10, may1, dec31);
 
     await userEvent.click(screen.getByRole('gridcell', { name: '20' }));
     await userEvent.click(screen.getByRole('button', { name: 'CANCEL' }));
@@ -62,8 +64,8 @@ describe('selectDate', () => {
     expect(nav.entries).toHaveLength(1);
   });
 
-  it('offers no day before the first date', () => {
-    open(may10, may1, dec31);
+  it('offers no day before the first date', async () => {
+    await open(may10, may1, dec31);
     expect(screen.getByRole('button', { name: 'Previous month' })).toBeDisabled();
     expect(screen.getByRole('gridcell', { name: '1' })).not.toBeDisabled();
   });

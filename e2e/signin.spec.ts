@@ -1,0 +1,65 @@
+import { expect, test, type Page } from '@playwright/test';
+
+const roles: { username: string; password: string; home: string; entry: string; homeHighlighted?: boolean }[] = [
+  { username: 'admin', password: 'Admin123', home: 'admin_home', entry: 'Schedule' },
+  { username: 'doctor', password: 'Doctor123', home: 'doctor_home', entry: 'Patient record' },
+  { username: 'frontdesk', password: 'Front123', home: 'front_desk_home', entry: 'Registration' },
+  { username: 'pharmacist', password: 'Pharma123', home: 'pharmacy_home', entry: 'Dispatch' },
+  { username: 'allied', password: 'Allied123', home: 'allied_home', entry: 'Settings' },
+  { username: 'labuser', password: 'Lab12345', home: 'laboratory', entry: 'Settings', homeHighlighted: false },
+  { username: 'labapprover', password: 'Lab12345', home: 'laboratory_review', entry: 'Laboratary', homeHighlighted: false },
+  { username: 'pharmacy', password: 'Pharmacy1', home: 'pharmacy_home', entry: 'Clinics' },
+];
+
+async function signIn(page: Page, username: string, password: string) {
+  const form = page.getByRole('region', { name: 'Sign in' });
+  await form.getByLabel('Username').fill(username);
+  await form.getByLabel('Password', { exact: true }).fill(password);
+  await form.getByRole('button', { name: 'Sign In' }).click();
+}
+
+const storedSession = (page: Page) =>
+  page.evaluate(() => JSON.parse(localStorage.getItem('app_state') ?? 'null') as Record<string, unknown> | null);
+
+for (const role of roles) {
+  test(`${role.username} signs in, keeps the session over a reload and signs out`, async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByRole('region', { name: 'Sign in' })).toBeVisible();
+    await signIn(page, role.username.toUpperCase(), role.password);
+
+    const rail = page.getByRole('navigation');
+    await expect(rail.getByRole('button', { name: role.entry, exact: true })).toBeVisible();
+    // A laboratory home's key names the laboratory, not "home", so Home is not lit there.
+    if (role.homeHighlighted !== false) {
+      await expect(rail.getByRole('button', { name: 'Home', exact: true })).toHaveAttribute('aria-current', 'page');
+    }
+    const stored = await storedSession(page);
+    expect(stored?.token).toBe(`demo-token-${role.username}`);
+    expect(JSON.stringify(stored)).not.toContain(role.password);
+
+    await page.reload();
+    await expect(rail.getByRole('button', { name: role.entry, exact: true })).toBeVisible();
+
+    await rail.getByRole('button', { name: 'Log Out' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Log Out' }).click();
+    await expect(page.getByRole('region', { name: 'Sign in' })).toBeVisible();
+    expect(await storedSession(page)).toBeNull();
+    await page.reload();
+    await expect(page.getByRole('region', { name: 'Sign in' })).toBeVisible();
+  });
+}
+
+test('a wrong password is refused with the server message and keeps the user on sign-in', async ({ page }) => {
+  await page.goto('/');
+  await signIn(page, 'doctor', 'Wrong1234');
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByText('Sign in Error')).toBeVisible();
+  await expect(dialog.getByText('Invalid username or password')).toBeVisible();
+  expect((await storedSession(page))?.token ?? '').toBe('');
+});
+
+test('a clinic awaiting approval goes to the waiting screen', async ({ page }) => {
+  await page.goto('/');
+  await signIn(page, 'newclinic', 'Clinic123');
+  await expect(page.locator('[data-route="/WaitingScreen"]')).toBeVisible();
+});

@@ -1,0 +1,143 @@
+import { act, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { format } from 'date-fns';
+import { expect } from 'vitest';
+import type { ReactNode } from 'react';
+import { appBlocs } from '../../../appBlocs';
+import { AppState } from '../../../DataModels/AppState';
+import { resetDemoRegistration } from '../../../demo/registration';
+import { resetDemoStaff } from '../../../demo/staff';
+import { useRouteArgs, type RouteTable } from '../../../platform/navigator';
+import { renderWithApp } from '../../../test/renderWithApp';
+import { server } from '../../../test/server';
+import type { JsonMap } from '../../../Utilities/json';
+import { RegistrationOnBoarding } from './RegistrationOnBoarding';
+import { RegistrationScreen } from './RegistrationScreen';
+import { RegistrationScreenFrntDesk } from './RegistrationScreenFrntDesk';
+import { RegistrationScreenLab } from './RegistrationScreenLab';
+import { RegistrationScreenPharmacy } from './RegistrationScreenPharmacy';
+
+export type User = ReturnType<typeof userEvent.setup>;
+
+function CredentialsProbe(): ReactNode {
+  const args = useRouteArgs<JsonMap>();
+  return <output aria-label="Credentials arguments">{JSON.stringify(args)}</output>;
+}
+
+/** The registration routes, a stand-in for the credentials screen that shows its arguments, and a page to start from. */
+export const registrationRoutes: RouteTable = {
+  '/registrationScreen': () => <RegistrationScreen />,
+  '/registrationScreenFrntDesk': () => <RegistrationScreenFrntDesk />,
+  '/registrationScreenPharmacy': () => <RegistrationScreenPharmacy />,
+  '/registrationScreenLab': () => <RegistrationScreenLab />,
+  '/RegistrationOnBoarding': () => <RegistrationOnBoarding />,
+  '/GenerateCredentialsScreen': () => <CredentialsProbe />,
+  '/staffManagement': () => <p>Staff management</p>,
+};
+
+/** The demo clinic's administrator, signed in, in Qatar. */
+export function signInAdmin(fields: Partial<AppState> = {}): AppState {
+  const session = AppState.instance;
+  session.resetToInitial();
+  Object.assign(session, {
+    token: 'demo-token-admin',
+    userType: 'hospital',
+    loginState: 'approved',
+    username: 'admin',
+    hospitalId: 1,
+    healthcareType: 'ModernMedicine',
+    countryInfo: { country: 'QA', country_code: '974' },
+    ...fields,
+  });
+  appBlocs.reset();
+  resetDemoRegistration();
+  resetDemoStaff();
+  return session;
+}
+
+export interface OpenOptions {
+  args?: JsonMap;
+  /** Leave staff management below the form, as when staff management pushed it. */
+  withRouteBelow?: boolean;
+  routes?: RouteTable;
+}
+
+/** Opens a route as the only one, or above staff management. */
+export async function openRoute(route: string, { args, withRouteBelow = false, routes = registrationRoutes }: OpenOptions = {}) {
+  const user = userEvent.setup();
+  const view = renderWithApp(routes, '/staffManagement');
+  await act(async () => {
+    if (withRouteBelow) void view.navigator.pushNamed(route, args);
+    else void view.navigator.pushNamedAndRemoveUntil(route, () => false, args);
+  });
+  return { user, ...view };
+}
+
+export interface StaffRequest {
+  method: string;
+  path: string;
+  body: JsonMap;
+}
+
+/** Every staff request the app sends from now on, with its body, while the demo back end answers it. */
+export function recordStaffRequests(): StaffRequest[] {
+  const seen: StaffRequest[] = [];
+  server.events.on('request:start', ({ request }) => {
+    const url = new URL(request.url);
+    if (!url.pathname.startsWith('/api/v1/service-provider/')) return;
+    void request
+      .clone()
+      .json()
+      .then((body: JsonMap) => seen.push({ method: request.method, path: url.pathname, body }));
+  });
+  return seen;
+}
+
+export function credentialsArguments(): JsonMap {
+  return JSON.parse(screen.getByLabelText('Credentials arguments').textContent ?? '{}') as JsonMap;
+}
+
+/** The first day of this month, as the date picker offers it and as it is sent. */
+export const firstOfMonth = () => {
+  const now = new Date();
+  const day = new Date(now.getFullYear(), now.getMonth(), 1);
+  return { shown: format(day, 'd/M/yyyy'), sent: format(day, 'yyyy-MM-dd') };
+};
+
+/** The form on top; forms of lower routes stay mounted but hidden. */
+export const shownForm = () => within(screen.getByRole('form'));
+
+export async function pickFirstOfMonth(user: User) {
+  await user.click(shownForm().getByLabelText('Date of birth *'));
+  const picker = await screen.findByRole('dialog');
+  await user.click(within(picker).getByRole('gridcell', { name: '1' }));
+  await user.click(within(picker).getByRole('button', { name: 'OK' }));
+  await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+}
+
+export interface RequiredEntries {
+  firstName?: string;
+  lastName?: string;
+  email?: string;
+  gender?: string;
+}
+
+/** Fills the five required entries. */
+export async function fillRequired(user: User, entries: RequiredEntries = {}) {
+  const { firstName = 'Rania', lastName = 'Yousef', email = 'rania.yousef@clinic.example', gender = 'Female' } = entries;
+  await replaceText(user, 'First Name *', firstName);
+  await replaceText(user, 'Last Name *', lastName);
+  await replaceText(user, 'Email *', email);
+  await user.click(shownForm().getByRole('radio', { name: gender }));
+  await pickFirstOfMonth(user);
+}
+
+/** Replaces a field's text the way a user pastes over a selection. */
+export async function replaceText(user: User, label: string, text: string) {
+  const field = shownForm().getByLabelText(label);
+  await user.clear(field);
+  if (text !== '') {
+    await user.click(field);
+    await user.paste(text);
+  }
+}
