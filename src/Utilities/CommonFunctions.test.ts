@@ -140,10 +140,11 @@ describe('dates', () => {
     expect(CommonFunctions.updateDobController(text)).toBe(expected);
   });
 
-  it('updateDobController gives the empty text for an unreadable date and says why', () => {
+  it('updateDobController gives the empty text for an unreadable date, and never logs the date of birth', () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     expect(CommonFunctions.updateDobController('09/01/1990')).toBe('');
-    expect(log).toHaveBeenCalledWith(expect.stringMatching(/^Error formatting date: /));
+    expect(log).toHaveBeenCalledWith('Error formatting date');
+    expect(JSON.stringify(log.mock.calls)).not.toContain('1990');
   });
 
   it.each([

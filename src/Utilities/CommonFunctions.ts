@@ -232,8 +232,9 @@ export class CommonFunctions {
     if (!isoText) return '';
     try {
       return CommonFunctions.standerdizeDate(isoText);
-    } catch (error) {
-      console.log(`Error formatting date: ${String(error)}`);
+    } catch {
+      // The text is a date of birth: say that it failed, never what it was.
+      console.log('Error formatting date');
       return '';
     }
   }

@@ -40,7 +40,7 @@ import {
   type NextStep,
 } from '../models/StaffCredentials';
 import { RegistrationWidgets } from '../widgets/RegistrationWidgets';
-import { FormKey, useFormField } from '../widgets/FormKey';
+import { FormKey, useFormField } from '../../../Components/FormKey';
 
 export const backgroundPicture = 'Assets/Images/bgImage.png';
 export const credentialsPicture = 'Assets/Images/credentials.png';

@@ -13,7 +13,7 @@ import { SharedPref } from '../../../Utilities/SharedPref';
 import { openShell } from '../../PageNavigation/openShell';
 import { CreateDoctorEvent, EditDoctorProfileEvent, type CreateDoctorFields } from '../bloc/RegistrationEvent';
 import type { RegistrationState } from '../bloc/RegistrationState';
-import { FormKey, useValidateAfterChange } from '../widgets/FormKey';
+import { FormKey, useValidateAfterChange } from '../../../Components/FormKey';
 import { badgeText, HealthcareBadge } from '../widgets/HealthcareBadge';
 import { DobField, GenderField, RegistrationPhoneField, RegistrationTextField } from '../widgets/RegistrationFormFields';
 import { FormRow, formFieldWidth, MainButton, RegistrationFormFrame, SecondaryButton } from '../widgets/RegistrationFormFrame';

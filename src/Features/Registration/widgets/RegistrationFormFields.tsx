@@ -13,7 +13,7 @@ import { AppConfig } from '../../../Config/AppConfig';
 import { AppColors } from '../../../Config/colors';
 import { useMountedRef } from '../../../platform/navigator';
 import { CommonFunctions } from '../../../Utilities/CommonFunctions';
-import { useFormField, type FormKey } from './FormKey';
+import { useFormField, type FormKey } from '../../../Components/FormKey';
 import { asciiCharacter, fieldError, formatPickedDob, requiredError } from './registrationFormRules';
 
 export const genders = ['Male', 'Female', 'Other'] as const;

@@ -8,7 +8,7 @@ import { SharedPref } from '../../../Utilities/SharedPref';
 import { openShell } from '../../PageNavigation/openShell';
 import { CreateFrontDeskEvent, EditUsersProfileEvent, type StaffUserFields } from '../bloc/RegistrationEvent';
 import type { RegistrationState } from '../bloc/RegistrationState';
-import { FormKey, useValidateAfterChange } from './FormKey';
+import { FormKey, useValidateAfterChange } from '../../../Components/FormKey';
 import { DobField, GenderField, RegistrationPhoneField, RegistrationTextField } from './RegistrationFormFields';
 import { FormRow, formFieldWidth, MainButton, RegistrationFormFrame, SecondaryButton } from './RegistrationFormFrame';
 import {

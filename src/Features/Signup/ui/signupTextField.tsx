@@ -1,4 +1,4 @@
-import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
@@ -12,68 +12,14 @@ import { useBloc, useBlocState } from '../../../platform/bloc';
 import { Validation } from '../../../Utilities/Validation';
 import { SignupBloc } from '../bloc/SignupBloc';
 import { ShowConfirmPasswordEvent, ShowPasswordEvent } from '../bloc/SignupEvent';
+import { FormKey, useFormField } from '../../../Components/FormKey';
+
+export { FormKey, useFormField };
 
 /** A field's text and its change handler: the screen owns the value, the field edits it. */
 export interface TextController {
   text: string;
   onChange: (text: string) => void;
-}
-
-interface FormFieldEntry {
-  /** Shows the field's message from now on; true when the field passes. */
-  validate(): boolean;
-}
-
-/**
- * One form's fields. `validate` checks every field at once and makes each show its
- * message, as a form does when its submit is pressed.
- */
-export class FormKey {
-  private readonly fields = new Set<FormFieldEntry>();
-
-  register(entry: FormFieldEntry): () => void {
-    this.fields.add(entry);
-    return () => {
-      this.fields.delete(entry);
-    };
-  }
-
-  validate(): boolean {
-    let valid = true;
-    for (const field of this.fields) if (!field.validate()) valid = false;
-    return valid;
-  }
-}
-
-/**
- * A field of a form: silent until the user changes it or the form is validated, then
- * its message follows the value. `validator` gives the message, or null when it passes.
- */
-export function useFormField(
-  formKey: FormKey,
-  validator: () => string | null,
-  onValidated?: (valid: boolean) => void,
-): { error: string | null; touch: () => void } {
-  const [interacted, setInteracted] = useState(false);
-  const validatorRef = useRef(validator);
-  const onValidatedRef = useRef(onValidated);
-  useEffect(() => {
-    validatorRef.current = validator;
-    onValidatedRef.current = onValidated;
-  });
-  useEffect(
-    () =>
-      formKey.register({
-        validate() {
-          setInteracted(true);
-          const valid = validatorRef.current() === null;
-          onValidatedRef.current?.(valid);
-          return valid;
-        },
-      }),
-    [formKey],
-  );
-  return { error: interacted ? validator() : null, touch: () => setInteracted(true) };
 }
 
 const PASSWORD = /^(?=.*[A-Z])(?=.*[a-z])(?=.*[0-9]).{6,30}$/;

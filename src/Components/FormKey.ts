@@ -27,18 +27,26 @@ export class FormKey {
  * A field of a form: silent until the user changes it or the form is validated, then
  * its message follows the value. `validator` gives the message, or null when it passes.
  */
-export function useFormField(formKey: FormKey, validator: () => string | null): { error: string | null; touch: () => void } {
+export function useFormField(
+  formKey: FormKey,
+  validator: () => string | null,
+  onValidated?: (valid: boolean) => void,
+): { error: string | null; touch: () => void } {
   const [interacted, setInteracted] = useState(false);
   const validatorRef = useRef(validator);
+  const onValidatedRef = useRef(onValidated);
   useEffect(() => {
     validatorRef.current = validator;
+    onValidatedRef.current = onValidated;
   });
   useEffect(
     () =>
       formKey.register({
         validate() {
           setInteracted(true);
-          return validatorRef.current() === null;
+          const valid = validatorRef.current() === null;
+          onValidatedRef.current?.(valid);
+          return valid;
         },
       }),
     [formKey],
