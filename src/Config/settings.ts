@@ -51,7 +51,8 @@ export const productSettings = {
   supportPhone: '+974 4000 0000',
   supportEmail: 'support@corvanta.example',
   footerMadeBy: 'Corvanta Health Systems',
-  footerCopyright: '© Corvanta Health Systems. All rights reserved.',
+  // The footer puts the © sign before it.
+  footerCopyright: 'Corvanta Health Systems. All rights reserved.',
   footerPostalAddress: ['PO Box 24510, West Bay Tower 2', 'Doha, Qatar'] as readonly [string, string],
   customerServicePhone: '+974 4000 0001',
 };
