@@ -360,6 +360,19 @@ describe('after "Done"', () => {
   });
 });
 
+it('ends the onboarding with the login state "home" when the last step opens the dashboard', async () => {
+  AppState.instance.loginState = 'pharmacy';
+  recordCredentials(reply({ status: 'success' }));
+  const { user } = await open({ userType: 'pharmacy', userId: 5, from_user_mgt: false });
+  await fill(user, 'sam');
+  await generate(user);
+  await user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Done' }));
+  await user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Later' }));
+  await waitFor(() => expect(shell).toHaveBeenCalled());
+  expect(AppState.instance.loginState).toBe('home');
+  expect(JSON.parse(localStorage.getItem('app_state') ?? '{}').login_state).toBe('home');
+});
+
 describe('"Cancel"', () => {
   it('shows only when opened from staff management', async () => {
     await open({ userType: 'lab_user', userId: 5 });

@@ -203,7 +203,14 @@ export function GenerateCredentialsScreen(): ReactNode {
     }
     const addNow = await PopupBox.showWarningPopup(addMoreQuestion(userType), 'Alert! :-', { t1: 'Later', t2: 'Add now' });
     if (!mounted.current) return;
-    go(navigator, addNow ? addNowStep(userType, fromUserMgt) : laterStep(userType, fromUserMgt));
+    const step = addNow ? addNowStep(userType, fromUserMgt) : laterStep(userType, fromUserMgt);
+    if (!fromUserMgt && step.kind === 'shell' && step.page === 'admin_home') {
+      // The onboarding ends here: without "home" the next start would reopen its last form.
+      session.loginState = 'home';
+      await new SharedPref().save(session);
+      if (!mounted.current) return;
+    }
+    go(navigator, step);
   };
 
   const onSuccess = async (name: string, answer: JsonMap) => {

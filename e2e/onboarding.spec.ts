@@ -1,0 +1,314 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+
+// The demo administrator of a clinic the back office has just approved: the waiting screen
+// stores "approved" and the team onboarding has not been done yet.
+const adminSession = {
+  login_state: 'approved',
+  is_existing_user: false,
+  token: 'demo-token-admin',
+  user_type: 'hospital',
+  user_id: '101',
+  hospital_id: 1,
+  hospital_name: 'Corvanta Family Clinic',
+  name: 'Omar Haddad',
+  username: 'admin',
+  mobile_number: '55010001',
+  email: 'admin@familyclinic.example',
+  reg_fees: 50,
+  healthcare_type: 'ModernMedicine',
+  standalone_doctor: false,
+  hospital_street: '12 Corniche Street, West Bay',
+  hospital_location: 'Doha',
+  hospital_state: 'Ad Dawhah (Doha)',
+  city: 'Doha',
+  address: '12 Corniche Street, West Bay',
+  is_approver: false,
+  sp_type: 'Clinic',
+  connected_pharmacy: 'Al Noor Pharmacy',
+  country_info: { country: 'QA', country_code: '974', region: 'Middle East' },
+};
+
+interface Person {
+  firstName: string;
+  lastName: string;
+  gender: 'Male' | 'Female' | 'Other';
+  email: string;
+  qualifications: string;
+  address: string;
+  /** Typed in front of the clinic's "@admin" suffix. */
+  login: string;
+  password: string;
+}
+
+const doctor: Person = {
+  firstName: 'Sara',
+  lastName: 'Mansour',
+  gender: 'Female',
+  email: 'sara.mansour@familyclinic.example',
+  qualifications: 'MBBS, MD',
+  address: '3 Museum Park Street',
+  login: 'drsara',
+  password: 'Sara#2024pw',
+};
+const frontDesk: Person = {
+  firstName: 'Hani',
+  lastName: 'Saad',
+  gender: 'Male',
+  email: 'hani.saad@familyclinic.example',
+  qualifications: 'BA',
+  address: '9 Souq Street',
+  login: 'hani',
+  password: 'Hani#2024pw',
+};
+const pharmacist: Person = {
+  firstName: 'Rima',
+  lastName: 'Issa',
+  gender: 'Female',
+  email: 'rima.issa@familyclinic.example',
+  qualifications: 'PharmD',
+  address: '21 Pearl Boulevard',
+  login: 'rima',
+  password: 'Rima#2024pw',
+};
+const labUser: Person = {
+  firstName: 'Tarek',
+  lastName: 'Nabil',
+  gender: 'Other',
+  email: 'tarek.nabil@familyclinic.example',
+  qualifications: 'BSc Medical Laboratory',
+  address: '5 Lusail Avenue',
+  // Capitals are sent and shown in lower case.
+  login: 'LabTarek',
+  password: 'Tarek#2024pw',
+};
+
+const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
+
+const storedSession = (page: Page) =>
+  page.evaluate(() => JSON.parse(localStorage.getItem('app_state') ?? 'null') as Record<string, unknown> | null);
+
+const everythingStored = (page: Page) => page.evaluate(() => JSON.stringify({ ...localStorage }));
+
+/** Seeds the session once; later reloads keep what the app stored. */
+async function seedSession(page: Page, doc: Record<string, unknown>) {
+  await page.addInitScript((seed) => {
+    if (!sessionStorage.getItem('seeded')) {
+      localStorage.setItem('app_state', JSON.stringify(seed));
+      sessionStorage.setItem('seeded', '1');
+    }
+  }, doc);
+}
+
+/**
+ * Opens a named route alone on the stack through the app's own navigator. No screen leads
+ * to the welcome page or, during onboarding, to the laboratory form, so the flow starts
+ * them the way the onboarding opens its other steps.
+ */
+async function openRoute(page: Page, name: string) {
+  await page.evaluate((routeName) => {
+    type Fiber = { return: Fiber | null; memoizedProps?: { info?: { navigator?: { pushNamedAndRemoveUntil: (n: string, p: () => boolean) => unknown } } } };
+    const host = document.querySelector('[data-route]');
+    if (!host) throw new Error('no route is shown');
+    const key = Object.keys(host).find((k) => k.startsWith('__reactFiber$'));
+    let fiber = key ? ((host as unknown as Record<string, Fiber>)[key] ?? null) : null;
+    while (fiber && !fiber.memoizedProps?.info?.navigator) fiber = fiber.return;
+    const navigator = fiber?.memoizedProps?.info?.navigator;
+    if (!navigator) throw new Error('the navigator was not found');
+    void navigator.pushNamedAndRemoveUntil(routeName, () => false);
+  }, name);
+  await expect(route(page, name)).toBeVisible();
+}
+
+/** Picks the 1st of this month in `year` from the date-of-birth picker; the field shows d/M/yyyy. */
+async function pickBirthDate(page: Page, form: Locator, year: number): Promise<string> {
+  await form.getByLabel('Date of birth *').click();
+  const picker = page.getByRole('dialog').filter({ hasText: 'Date of birth' });
+  await picker.getByRole('button', { name: /switch to year view/i }).click();
+  await picker.getByRole('radio', { name: String(year) }).click();
+  const month = new Date().getMonth();
+  const monthName = new Date(year, month, 1).toLocaleString('en-US', { month: 'long' });
+  await expect(picker.getByText(`${monthName} ${year}`)).toBeVisible();
+  const firstDay = picker.getByRole('gridcell', { name: '1', exact: true });
+  // Wait out the calendar's transition, during which two months are drawn.
+  await expect(firstDay).toHaveCount(1);
+  await firstDay.click();
+  await picker.getByRole('button', { name: 'OK' }).click();
+  await expect(picker).toBeHidden();
+  const shown = `1/${month + 1}/${year}`;
+  await expect(form.getByLabel('Date of birth *')).toHaveValue(shown);
+  return shown;
+}
+
+/** Fills the fields every staff form has. */
+async function fillPerson(page: Page, form: Locator, person: Person): Promise<string> {
+  await form.getByLabel('First Name *').fill(person.firstName);
+  await form.getByLabel('Last Name *').fill(person.lastName);
+  const birthDate = await pickBirthDate(page, form, 1990);
+  await form.getByRole('radio', { name: person.gender, exact: true }).check();
+  await form.getByLabel('Email *').fill(person.email);
+  await form.getByLabel('Qualifications').fill(person.qualifications);
+  await form.getByLabel('Address').fill(person.address);
+  return birthDate;
+}
+
+/** Gives the new user a sign-in and declines to add more of the same kind. */
+async function generateCredentials(page: Page, person: Person, question: string) {
+  const screen = route(page, '/GenerateCredentialsScreen');
+  await expect(screen.getByRole('heading', { name: 'Generate user credentials' })).toBeVisible();
+  const form = screen.getByRole('form', { name: 'Generate user credentials' });
+  const username = form.getByLabel('Username');
+  // The field holds the clinic's suffix; the name goes in front of it.
+  await expect(username).toHaveValue('@admin');
+  await username.fill(`${person.login}@admin`);
+  await form.getByLabel('Password', { exact: true }).fill(person.password);
+  await form.getByLabel('Confirm Password', { exact: true }).fill(person.password);
+  await form.getByRole('button', { name: 'Generate credentials' }).click();
+
+  const shown = `${person.login.toLowerCase()}@admin`;
+  const confirmation = page.getByRole('dialog').filter({ hasText: 'have been successfully created.' });
+  await expect(confirmation).toContainText(`The credentials for ${shown} have been successfully created.`);
+  await expect(confirmation).not.toContainText(person.password);
+  // The screen, now under the modal dialog, has let go of the password once it reached the server.
+  await expect(screen.getByPlaceholder('Password', { exact: true })).toHaveValue('');
+  await expect(screen.getByPlaceholder('Confirm Password', { exact: true })).toHaveValue('');
+  await confirmation.getByRole('button', { name: 'Done' }).click();
+
+  const ask = page.getByRole('dialog').filter({ hasText: 'Alert! :-' });
+  await expect(ask.getByText(question)).toBeVisible();
+  await ask.getByRole('button', { name: 'Later' }).click();
+  await expect(ask).toBeHidden();
+}
+
+const pageErrors = new WeakMap<Page, string[]>();
+
+test.beforeEach(({ page }) => {
+  const errors: string[] = [];
+  pageErrors.set(page, errors);
+  page.on('pageerror', (e) => errors.push(e.message));
+});
+
+test.afterEach(({ page }) => {
+  expect(pageErrors.get(page)).toEqual([]);
+});
+
+test('a new clinic brings its team onboard, from the welcome page to the administrator home', async ({ page }) => {
+  await seedSession(page, adminSession);
+  await page.goto('/');
+  // A just-approved clinic starts in the administrator's shell.
+  await expect(route(page, 'PageNavigator')).toBeVisible();
+
+  await test.step('the welcome page starts with the doctor', async () => {
+    await openRoute(page, '/RegistrationOnBoarding');
+    const welcome = route(page, '/RegistrationOnBoarding');
+    await expect(welcome.getByRole('heading', { name: 'Welcome to the Corvanta family!' })).toBeVisible();
+    const steps = welcome.getByRole('list', { name: 'Onboarding steps' });
+    await expect(steps.getByRole('listitem', { name: /^Step \d/ })).toHaveText([
+      /Step 1\s*Create Doctor/,
+      /Step 2\s*Create Front Desk/,
+      /Step 3\s*Create Pharmacist/,
+    ]);
+    await welcome.getByRole('button', { name: 'Start creating your team' }).click();
+  });
+
+  await test.step('step 1: the doctor', async () => {
+    const form = route(page, '/registrationScreen').getByRole('form', { name: 'Add Doctor' });
+    await expect(form.getByLabel('Step 1')).toHaveText('1');
+    await fillPerson(page, form, doctor);
+    await form.getByLabel('Register Number').fill('QCHP-D-20451');
+    await form.getByLabel('Speciality').fill('Paediatrics');
+    await form.getByLabel('Department').fill('Paediatrics');
+    await form.getByRole('button', { name: 'Next' }).click();
+    // The phone is left out, so the form advises filling every field first.
+    const advice = page.getByRole('dialog').filter({ hasText: 'Alert! :-' });
+    await expect(advice).toContainText('It is highly recommended to include all non-mandatory fields');
+    await advice.getByRole('button', { name: 'Skip' }).click();
+    await expect(route(page, '/GenerateCredentialsScreen')).toBeVisible();
+    // Every earlier route is gone: the welcome page does not stay under the credentials.
+    await expect(route(page, '/RegistrationOnBoarding')).toHaveCount(0);
+    expect((await storedSession(page))?.login_state).toBe('approved');
+    await generateCredentials(page, doctor, 'Would you like to add more doctors ?');
+  });
+
+  await test.step('step 2: the front desk', async () => {
+    const form = route(page, '/registrationScreenFrntDesk').getByRole('form', { name: 'Add Front desk' });
+    await expect(form.getByLabel('Step 2')).toHaveText('2');
+    await expect(form.getByRole('button', { name: 'Finish' })).toBeVisible();
+    await fillPerson(page, form, frontDesk);
+    await form.getByRole('button', { name: 'Next' }).click();
+    await expect(route(page, '/GenerateCredentialsScreen')).toBeVisible();
+    expect((await storedSession(page))?.login_state).toBe('frontdesk');
+    await generateCredentials(page, frontDesk, 'Would you like to add more front office users?');
+  });
+
+  await test.step('step 3: the pharmacist, then the administrator home', async () => {
+    const form = route(page, '/registrationScreenPharmacy').getByRole('form', { name: 'Add Pharmacist' });
+    await expect(form.getByLabel('Step 3')).toHaveText('3');
+    await fillPerson(page, form, pharmacist);
+    await form.getByRole('button', { name: 'Finish' }).click();
+    await expect(route(page, '/GenerateCredentialsScreen')).toBeVisible();
+    expect((await storedSession(page))?.login_state).toBe('pharmacy');
+    await generateCredentials(page, pharmacist, 'Would you like to add more pharmacy users?');
+    await expect(route(page, 'PageNavigator')).toBeVisible();
+    await expect(route(page, 'PageNavigator')).toHaveCount(1);
+    await expect(page.getByRole('navigation').getByRole('button', { name: 'Home', exact: true })).toHaveAttribute('aria-current', 'page');
+  });
+
+  await test.step('the laboratory user, then the onboarding is left from the pharmacist step', async () => {
+    await openRoute(page, '/registrationScreenLab');
+    const form = route(page, '/registrationScreenLab').getByRole('form', { name: 'Add Lab User' });
+    await expect(form.getByLabel('Step 3')).toHaveText('3');
+    await fillPerson(page, form, labUser);
+    await form.getByRole('button', { name: 'Finish' }).click();
+    await expect(route(page, '/GenerateCredentialsScreen')).toBeVisible();
+    expect((await storedSession(page))?.login_state).toBe('pharmacy');
+    await generateCredentials(page, labUser, 'Would you like to add more Lab users?');
+
+    // Declining more laboratory users leads on to the pharmacist step, which is skipped.
+    const pharmacyForm = route(page, '/registrationScreenPharmacy').getByRole('form', { name: 'Add Pharmacist' });
+    await pharmacyForm.getByRole('button', { name: 'Skip' }).click();
+    const noWorries = page.getByRole('dialog').filter({ hasText: 'No worries!' });
+    await expect(noWorries).toContainText('You can always create pharmacist users anytime from your dashboard.');
+    await noWorries.getByRole('button', { name: 'Done' }).click();
+    await expect(route(page, 'PageNavigator')).toBeVisible();
+    await expect(route(page, '/registrationScreenPharmacy')).toHaveCount(0);
+    expect((await storedSession(page))?.login_state).toBe('home');
+  });
+
+  const stored = await everythingStored(page);
+  for (const person of [doctor, frontDesk, pharmacist, labUser]) expect(stored).not.toContain(person.password);
+
+  // The onboarding is over: the next start opens the administrator's home.
+  await page.reload();
+  await expect(route(page, 'PageNavigator')).toBeVisible();
+});
+
+test('an e-mail already in use is refused with the server message and the form stays filled', async ({ page }) => {
+  // The administrator left during the front-desk step; the start-up resumes there.
+  await seedSession(page, { ...adminSession, login_state: 'frontdesk' });
+  await page.goto('/');
+  const form = route(page, '/registrationScreenFrntDesk').getByRole('form', { name: 'Add Front desk' });
+  await expect(form.getByLabel('Step 2')).toHaveText('2');
+
+  const taken: Person = { ...frontDesk, email: 'frontdesk@familyclinic.example' };
+  const birthDate = await fillPerson(page, form, taken);
+  await form.getByRole('button', { name: 'Next' }).click();
+
+  const refusal = page.getByRole('dialog').filter({ hasText: 'Sign up Error' });
+  await expect(refusal.getByText('A user with this email already exists')).toBeVisible();
+  await refusal.getByRole('button', { name: 'CANCEL' }).click();
+  await expect(refusal).toBeHidden();
+
+  await expect(form.getByLabel('First Name *')).toHaveValue(taken.firstName);
+  await expect(form.getByLabel('Last Name *')).toHaveValue(taken.lastName);
+  await expect(form.getByLabel('Date of birth *')).toHaveValue(birthDate);
+  await expect(form.getByRole('radio', { name: taken.gender, exact: true })).toBeChecked();
+  await expect(form.getByLabel('Email *')).toHaveValue(taken.email);
+  await expect(form.getByLabel('Qualifications')).toHaveValue(taken.qualifications);
+  await expect(form.getByLabel('Address')).toHaveValue(taken.address);
+  expect((await storedSession(page))?.login_state).toBe('frontdesk');
+
+  // A free address goes through from the same form.
+  await form.getByLabel('Email *').fill(frontDesk.email);
+  await form.getByRole('button', { name: 'Next' }).click();
+  await expect(route(page, '/GenerateCredentialsScreen').getByRole('heading', { name: 'Generate user credentials' })).toBeVisible();
+});
