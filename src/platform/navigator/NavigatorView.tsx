@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import { Suspense, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import Dialog from '@mui/material/Dialog';
 import Drawer from '@mui/material/Drawer';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -17,15 +17,20 @@ function RouteFallback(): ReactNode {
 
 function PageRoute({ info }: { info: RouteInfo }): ReactNode {
   const { entry, isVisible } = info;
+  // The entrance plays once: a page shown again after the one above it closes stays put.
+  const [entered, setEntered] = useState(false);
   const transition = entry.page?.transition ?? 'fadeUpwards';
   const ms = entry.page?.transitionMs ?? (transition === 'fade' ? 1000 : 300);
-  const animation = transition === 'none' ? undefined : `corvanta-${transition} ${ms}ms ease-out both`;
+  const animation = transition === 'none' || entered ? undefined : `corvanta-${transition} ${ms}ms ease-out both`;
   return (
     <div
       className="route-page"
       data-route={entry.settings.name ?? ''}
       aria-hidden={!isVisible}
       style={{ display: isVisible ? 'block' : 'none', animation }}
+      onAnimationEnd={(e) => {
+        if (e.target === e.currentTarget) setEntered(true);
+      }}
     >
       <RouteContext.Provider value={info}>
         <Suspense fallback={<RouteFallback />}>{entry.build()}</Suspense>
