@@ -1,10 +1,6 @@
 import { useRef, useState, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
 import { CommonWidgets } from '../../../Components/CommonWidgets';
 import { PopupBox } from '../../../Components/PopupBox';
-import { AppConfig } from '../../../Config/AppConfig';
-import { AppColors } from '../../../Config/colors';
-import { SizeConfig } from '../../../Config/SizeConfig';
 import { AppState } from '../../../DataModels/AppState';
 import { useMountedRef, useNavigator, useRouteArgs } from '../../../platform/navigator';
 import { CommonFunctions } from '../../../Utilities/CommonFunctions';
@@ -165,46 +161,6 @@ function rememberStandaloneDoctor(session: AppState, f: CreateDoctorFields, e: D
   session.dStreet = f.address;
 }
 
-function DoctorHeader({ step, badge }: { step: string; badge: ReactNode }): ReactNode {
-  const W = SizeConfig.usableWidthUnit;
-  const H = SizeConfig.usableHeightUnit;
-  return (
-    <Box sx={{ display: 'flex', alignItems: 'center', width: '100%', minWidth: 0, gap: `${W}px` }}>
-      <Box
-        aria-label={`Step ${step}`}
-        sx={{
-          width: `${5 * H}px`,
-          height: `${5 * H}px`,
-          minWidth: 28,
-          minHeight: 28,
-          borderRadius: '50%',
-          bgcolor: AppColors.brand,
-          color: AppColors.white,
-          fontWeight: 700,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          flexShrink: 0,
-        }}
-      >
-        {step}
-      </Box>
-      <Box sx={{ flex: `0 1 ${22 * W}px`, minWidth: 0 }}>{RegistrationWidgets.dashLineWidget('#9E9E9E', 1, 3)}</Box>
-      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', minWidth: 0 }}>
-        <Box component="img" src={doctorPicture} alt="" sx={{ width: `${10 * W}px`, height: `${6 * H}px`, objectFit: 'contain' }} />
-        <Box
-          component="h2"
-          sx={{ m: 0, color: AppColors.brand, fontFamily: 'MontserratBold', fontSize: `${AppConfig.newTextSize2}px`, textAlign: 'center' }}
-        >
-          Add Doctor
-        </Box>
-      </Box>
-      <Box sx={{ flex: 1 }} />
-      <Box sx={{ flexShrink: 0 }}>{badge}</Box>
-    </Box>
-  );
-}
-
 /** The form that adds a doctor to the clinic or edits one. */
 export function RegistrationScreen(): ReactNode {
   const navigator = useNavigator();
@@ -287,10 +243,9 @@ export function RegistrationScreen(): ReactNode {
     <RegistrationFormFrame
       title="Add Doctor"
       header={
-        <DoctorHeader
-          step={fromUserMgt ? '' : '1'}
-          badge={<HealthcareBadge value={badge} onChosen={setBadge} showMore={!session.standaloneDoctor} />}
-        />
+        RegistrationWidgets.stepperWidget(doctorPicture, 'Add Doctor', fromUserMgt ? '' : '1', {
+          trailing: <HealthcareBadge value={badge} onChosen={setBadge} showMore={!session.standaloneDoctor} />,
+        })
       }
       actions={
         <>

@@ -175,8 +175,13 @@ export const RegistrationWidgets = {
     );
   },
 
-  /** The header of an onboarding step. */
-  stepperWidget(picture: string, title: string, step: number | string): ReactNode {
+  /** The header of an onboarding step; `trailing` replaces the short product mark at its right end. */
+  stepperWidget(
+    picture: string,
+    title: string,
+    step: number | string,
+    options: { trailing?: ReactNode } = {},
+  ): ReactNode {
     const W = SizeConfig.usableWidthUnit;
     const H = SizeConfig.usableHeightUnit;
     return (
@@ -226,7 +231,7 @@ export const RegistrationWidgets = {
           </Box>
         </Box>
         <Box sx={{ flex: 1 }} />
-        <Box sx={{ flexShrink: 0 }}>{CommonWidgets.shortTitle(3.5 * AppConfig.newLabelSize5)}</Box>
+        <Box sx={{ flexShrink: 0 }}>{options.trailing ?? CommonWidgets.shortTitle(3.5 * AppConfig.newLabelSize5)}</Box>
         {CommonWidgets.horizontalSpace(5)}
       </Box>
     );
