@@ -1,7 +1,4 @@
-import { render } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { SnackbarProvider } from 'notistack';
-import { createElement } from 'react';
 import { appBlocs } from '../../../appBlocs';
 import {
   AttendenceMetricsDetails,
@@ -21,7 +18,7 @@ import { CompletedAppointment, PatientRecord } from '../../../DataModels/patient
 import { demoPatientCount, demoPatients } from '../../../demo/seed/patients';
 import { doctorAnalyses, rangeDays, revenueAnalyses, revenueReport } from '../../../demo/seed/revenue';
 import { completedPatients, demoDoctors, worksOn } from '../../../demo/seed/schedules';
-import { setReachability, SocketError } from '../../../platform/reachability';
+import { setReachability } from '../../../platform/reachability';
 import { server } from '../../../test/server';
 import { CommonFunctions } from '../../../Utilities/CommonFunctions';
 import { FetchDataStatus } from '../../../Utilities/FetchDataStatus';
@@ -48,6 +45,7 @@ import {
   type FetchPatientsListFields,
 } from './ExpansionEvent';
 import { ExpansionState, type ExpansionStateFields } from './ExpansionState';
+import { goOffline, runEvents as run } from '../../../test/blocTesting';
 
 const adminToken = 'demo-token-admin';
 const tryAgain = 'Somthing went wrong! please try again';
@@ -69,20 +67,7 @@ const answer = (json: JsonMap, status = 200) => () => HttpResponse.json(json, { 
 /** The query as this holder built it, without the request layer's own parameters. */
 const ownQuery = (url: URL) => url.search.replace(/[?&]timeZone=.*$/, '');
 
-async function run(bloc: ExpansionBloc, ...events: ExpansionEvent[]): Promise<ExpansionState[]> {
-  const states: ExpansionState[] = [];
-  const stop = bloc.subscribe((s) => states.push(s));
-  for (const e of events) bloc.add(e);
-  await bloc.settle();
-  stop();
-  return states;
-}
-
-// The request layer's "No Internet Connection" toast needs its host.
-const offline = () => {
-  render(createElement(SnackbarProvider));
-  setReachability({ lookup: () => Promise.reject(new SocketError()) });
-};
+const offline = goOffline;
 
 const search = (fields: Partial<FetchPatientsListFields> = {}) => new FetchPatientsListEvent({ search: '', page: 1, ...fields });
 

@@ -3,7 +3,7 @@ import { AppState } from '../../../DataModels/AppState';
 import { resetDemoStaff } from '../../../demo/staff';
 import { valueEquals } from '../../../platform/bloc';
 import { showToast } from '../../../platform/feedback';
-import { setReachability, SocketError } from '../../../platform/reachability';
+import { setReachability } from '../../../platform/reachability';
 import { server } from '../../../test/server';
 import { DataFetchStatus } from '../../../Utilities/FetchDataStatus';
 import type { JsonMap } from '../../../Utilities/json';
@@ -17,9 +17,9 @@ import {
   SuspendUserEvent,
   UpdateInventorySettings,
   type InventorySettingsFields,
-  type UserMgtEvent,
 } from './UserMgtEvent';
 import { UserMgtState } from './UserMgtState';
+import { goOffline, runEvents as run } from '../../../test/blocTesting';
 
 vi.mock('../../../platform/feedback', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../../platform/feedback')>()),
@@ -57,18 +57,8 @@ function capture(method: Method, path: string, reply?: () => Response | undefine
 
 const answer = (json: unknown, status = 200) => () => HttpResponse.json(json as JsonMap, { status });
 
-/** Adds the events in order, waits for every handler, and gives the states published. */
-async function run(bloc: UserMgtBloc, ...events: UserMgtEvent[]): Promise<UserMgtState[]> {
-  const states: UserMgtState[] = [];
-  const stop = bloc.subscribe((s) => states.push(s));
-  for (const e of events) bloc.add(e);
-  await bloc.settle();
-  stop();
-  return states;
-}
-
 const names = (state: UserMgtState) => (state.userData ?? []).map((m) => m.name);
-const offline = () => setReachability({ lookup: () => Promise.reject(new SocketError()) });
+const offline = goOffline;
 const signIn = (username: string) => {
   AppState.instance.token = `demo-token-${username}`;
 };

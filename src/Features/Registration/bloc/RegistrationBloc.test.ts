@@ -1,12 +1,9 @@
-import { render } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { SnackbarProvider } from 'notistack';
-import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appBlocs } from '../../../appBlocs';
 import { AppState } from '../../../DataModels/AppState';
 import { resetDemoRegistration } from '../../../demo/registration';
-import { setReachability, SocketError } from '../../../platform/reachability';
+import { setReachability } from '../../../platform/reachability';
 import { server } from '../../../test/server';
 import type { JsonMap } from '../../../Utilities/json';
 import { RegistrationBloc } from './RegistrationBloc';
@@ -20,7 +17,8 @@ import {
   type RegistrationEvent,
   type StaffUserFields,
 } from './RegistrationEvent';
-import { CreateAccountStatus, type RegistrationState } from './RegistrationState';
+import { CreateAccountStatus } from './RegistrationState';
+import { goOffline, runEvents as run } from '../../../test/blocTesting';
 
 interface Seen {
   method: string;
@@ -48,19 +46,7 @@ function capture(reply?: () => Response): Seen[] {
 
 const answer = (json: JsonMap, status = 200) => () => HttpResponse.json(json, { status });
 
-async function run(bloc: RegistrationBloc, ...events: RegistrationEvent[]): Promise<RegistrationState[]> {
-  const states: RegistrationState[] = [];
-  const stop = bloc.subscribe((s) => states.push(s));
-  for (const e of events) bloc.add(e);
-  await bloc.settle();
-  stop();
-  return states;
-}
-
-const offline = () => {
-  render(createElement(SnackbarProvider));
-  setReachability({ lookup: () => Promise.reject(new SocketError()) });
-};
+const offline = goOffline;
 
 const doctor: CreateDoctorFields = {
   firstName: 'Rania',

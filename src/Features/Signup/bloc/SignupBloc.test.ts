@@ -1,9 +1,6 @@
-import { render } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { SnackbarProvider } from 'notistack';
-import { createElement } from 'react';
 import { AppState } from '../../../DataModels/AppState';
-import { setReachability, SocketError } from '../../../platform/reachability';
+import { setReachability } from '../../../platform/reachability';
 import { server } from '../../../test/server';
 import { FetchDataStatus } from '../../../Utilities/FetchDataStatus';
 import type { JsonMap } from '../../../Utilities/json';
@@ -23,9 +20,9 @@ import {
   SigninSignupEvent,
   VerifyOtpEvent,
   type CreateAccountFields,
-  type SignupEvent,
 } from './SignupEvent';
 import { CreateAccountStatus, LoginAccountStatus, type SignupState } from './SignupState';
+import { goOffline, runEvents as run } from '../../../test/blocTesting';
 
 type Method = 'get' | 'post' | 'put';
 interface Seen {
@@ -55,21 +52,7 @@ function deferred() {
   return { promise, resolve };
 }
 
-/** Adds the events in order, waits for every handler, and gives the states published. */
-async function run(bloc: SignupBloc, ...events: SignupEvent[]): Promise<SignupState[]> {
-  const states: SignupState[] = [];
-  const stop = bloc.subscribe((s) => states.push(s));
-  for (const e of events) bloc.add(e);
-  await bloc.settle();
-  stop();
-  return states;
-}
-
-// The request layer's "No Internet Connection" toast needs its host.
-const offline = () => {
-  render(createElement(SnackbarProvider));
-  setReachability({ lookup: () => Promise.reject(new SocketError()) });
-};
+const offline = goOffline;
 
 const clinic: CreateAccountFields = {
   name: 'Sunrise Medical Centre',
