@@ -1,14 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
 
-const roles: { username: string; password: string; home: string; entry: string; homeHighlighted?: boolean }[] = [
-  { username: 'admin', password: 'Admin123', home: 'admin_home', entry: 'Schedule' },
-  { username: 'doctor', password: 'Doctor123', home: 'doctor_home', entry: 'Patient record' },
-  { username: 'frontdesk', password: 'Front123', home: 'front_desk_home', entry: 'Registration' },
-  { username: 'pharmacist', password: 'Pharma123', home: 'pharmacy_home', entry: 'Dispatch' },
-  { username: 'allied', password: 'Allied123', home: 'allied_home', entry: 'Settings' },
-  { username: 'labuser', password: 'Lab12345', home: 'laboratory', entry: 'Settings', homeHighlighted: false },
-  { username: 'labapprover', password: 'Lab12345', home: 'laboratory_review', entry: 'Laboratary', homeHighlighted: false },
-  { username: 'pharmacy', password: 'Pharmacy1', home: 'pharmacy_home', entry: 'Clinics' },
+const roles: { username: string; password: string; entry: string; homeHighlighted?: boolean }[] = [
+  { username: 'admin', password: 'Admin123', entry: 'Schedule' },
+  { username: 'doctor', password: 'Doctor123', entry: 'Patient record' },
+  { username: 'frontdesk', password: 'Front123', entry: 'Registration' },
+  { username: 'pharmacist', password: 'Pharma123', entry: 'Dispatch' },
+  { username: 'allied', password: 'Allied123', entry: 'Settings' },
+  { username: 'labuser', password: 'Lab12345', entry: 'Settings', homeHighlighted: false },
+  { username: 'labapprover', password: 'Lab12345', entry: 'Laboratary', homeHighlighted: false },
+  { username: 'pharmacy', password: 'Pharmacy1', entry: 'Clinics' },
 ];
 
 async function signIn(page: Page, username: string, password: string) {
