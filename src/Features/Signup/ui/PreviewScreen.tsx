@@ -23,7 +23,7 @@ import { SignupBloc } from '../bloc/SignupBloc';
 import { CreateAccountEvent, ResetStates, SendOtpEvent } from '../bloc/SignupEvent';
 import { CreateAccountStatus, type SignupState } from '../bloc/SignupState';
 import { OtpAlertDialog } from './OtpAlertDialog';
-import { generateUsername } from './SignupSteps';
+import { generateUsername } from './signupStepParts';
 
 export const launchLabel = `Launch Your Entity with ${productName}`;
 export const verifyBothMessage = 'Please verify your mobile number and email address to proceed.';

@@ -14,7 +14,9 @@ import { SignupBloc } from '../bloc/SignupBloc';
 import { ResetCheckUserStatusEvent } from '../bloc/SignupEvent';
 import { SignInPanel, useSignInListener } from './SignInPanel';
 import { SignupFooter } from './SignupFooter';
-import { AdminInfo, ClinicInfo, generateUsername, type SignupTextKey } from './SignupSteps';
+import { AdminInfo } from './AdminInfo';
+import { ClinicInfo } from './ClinicInfo';
+import { generateUsername, type SignupTextKey } from './signupStepParts';
 import { FormKey, type TextController } from './signupTextField';
 
 export type PageCurve = 'ease-in-out' | 'linear';

@@ -9,7 +9,7 @@ import type { NavigatorState, RouteTable } from '../../../platform/navigator';
 import { renderWithApp } from '../../../test/renderWithApp';
 import { server } from '../../../test/server';
 import { SignupScreen } from './SignupScreen';
-import { generateUsername } from './SignupSteps';
+import { generateUsername } from './signupStepParts';
 import { passwordMessage } from './signupTextField';
 
 type User = ReturnType<typeof userEvent.setup>;
