@@ -18,7 +18,7 @@ import {
   registrationRoutes,
   signInAdmin,
   type User,
-} from './registrationTestKit';
+} from '../../../test/registrationTestKit';
 
 beforeEach(() => signInAdmin({ loginState: 'approved' }));
 afterEach(() => server.events.removeAllListeners());

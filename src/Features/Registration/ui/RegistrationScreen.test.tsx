@@ -20,7 +20,7 @@ import {
   replaceText,
   signInAdmin,
   type User,
-} from './registrationTestKit';
+} from '../../../test/registrationTestKit';
 
 vi.mock('../../PageNavigation/openShell', async (importOriginal) => {
   const real = await importOriginal<typeof import('../../PageNavigation/openShell')>();

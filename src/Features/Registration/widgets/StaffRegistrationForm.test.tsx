@@ -16,7 +16,7 @@ import {
   replaceText,
   signInAdmin,
   type User,
-} from '../ui/registrationTestKit';
+} from '../../../test/registrationTestKit';
 
 vi.mock('../../PageNavigation/openShell', async (importOriginal) => {
   const real = await importOriginal<typeof import('../../PageNavigation/openShell')>();
