@@ -9,7 +9,7 @@ import { renderWithApp } from '../../../test/renderWithApp';
 import { server } from '../../../test/server';
 import { SharedPref } from '../../../Utilities/SharedPref';
 import { SignupBloc } from '../bloc/SignupBloc';
-import { CreateAccountStatus } from '../bloc/SignupState';
+import { CreateAccountStatus } from '../../../Utilities/CreateAccountStatus';
 import { launchLabel, verifyBothMessage } from './PreviewScreen';
 import { shortOtpMessage } from './OtpAlertDialog';
 

@@ -13,7 +13,7 @@ import { TermsAndServices } from './TermsAndServices';
 
 const routes: RouteTable = {
   '/home': () => <div>Home page</div>,
-  '/settings': () => <>{AdminCommonWidgets.termsAndServicesWidget()}</>,
+  '/settings': () => <>{AdminCommonWidgets.termsAndServicesWidget(() => <TermsAndServices fromSignup={false} />)}</>,
   '/SignupScreen': () => <SignupScreen />,
 };
 
