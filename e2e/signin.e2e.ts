@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { checkLayout, layoutSizes } from './support/layout';
 
 const roles: { username: string; password: string; entry: string; homeHighlighted?: boolean }[] = [
   { username: 'admin', password: 'Admin123', entry: 'Schedule' },
@@ -51,10 +52,12 @@ for (const role of roles) {
 
 test('a wrong password is refused with the server message and keeps the user on sign-in', async ({ page }) => {
   await page.goto('/');
+  await expect(page.getByRole('region', { name: 'Sign in' })).toBeVisible();
+  await checkLayout(page, 'sign-in');
   await signIn(page, 'doctor', 'Wrong1234');
-  const dialog = page.getByRole('dialog');
-  await expect(dialog.getByText('Sign in Error')).toBeVisible();
+  const dialog = page.getByRole('dialog', { name: 'Sign in Error' });
   await expect(dialog.getByText('Invalid username or password')).toBeVisible();
+  await checkLayout(page, 'sign-in-error');
   expect((await storedSession(page))?.token ?? '').toBe('');
 });
 
@@ -63,3 +66,19 @@ test('a clinic awaiting approval goes to the waiting screen', async ({ page }) =
   await signIn(page, 'newclinic', 'Clinic123');
   await expect(page.locator('[data-route="/WaitingScreen"]')).toBeVisible();
 });
+
+// The screen units are taken when the application starts, so a device that starts at its
+// own size is a case of its own, beside a flow that resizes on the way.
+for (const size of layoutSizes) {
+  test(`a cold start at ${size.width}x${size.height} shows a sign-in that fits`, async ({ page }) => {
+    await page.setViewportSize(size);
+    await page.goto('/');
+    const form = page.getByRole('region', { name: 'Sign in' });
+    await expect(form).toBeVisible();
+    await checkLayout(page, 'sign-in-cold-start', { sizes: [size] });
+    // A new clinic finds the way to sign up by scrolling down at most.
+    const signUp = page.getByRole('button', { name: /sign up here/ });
+    await signUp.scrollIntoViewIfNeeded();
+    await expect(signUp).toBeInViewport();
+  });
+}

@@ -30,6 +30,11 @@ const TARGET = 44;
 export interface LayoutOptions {
   /** CSS selectors of elements the check leaves alone (and axe skips). */
   ignore?: string[];
+  /**
+   * The sizes to check; all three unless given. The screen units are taken at start-up,
+   * so a flow that started at a phone's size checks only that size.
+   */
+  sizes?: readonly { width: number; height: number }[];
 }
 
 interface Problem {
@@ -50,7 +55,7 @@ export async function checkLayout(page: Page, screen: string, options: LayoutOpt
 
   await test.step(`layout of ${screen}`, async () => {
     try {
-      for (const size of layoutSizes) {
+      for (const size of options.sizes ?? layoutSizes) {
         await page.setViewportSize(size);
         await settle(page);
         const label = `${size.width}x${size.height}`;

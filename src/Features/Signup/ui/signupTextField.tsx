@@ -13,6 +13,7 @@ import { Validation } from '../../../Utilities/Validation';
 import { SignupBloc } from '../bloc/SignupBloc';
 import { ShowConfirmPasswordEvent, ShowPasswordEvent } from '../bloc/SignupEvent';
 import { FormKey, useFormField } from '../../../Components/FormKey';
+import { phoneScreen } from '../../../Components/layoutRules';
 
 export { FormKey, useFormField };
 
@@ -140,7 +141,7 @@ export function SignupTextField({
   else if (hint === 'Address') endAdornment = <LocationOnOutlinedIcon fontSize="small" sx={{ color: 'grey.600' }} />;
 
   return (
-    <Box sx={{ width: `${width}px`, maxWidth: '100%', display: 'flex', flexDirection: 'column' }}>
+    <Box sx={{ width: `${width}px`, maxWidth: '100%', display: 'flex', flexDirection: 'column', [phoneScreen]: { width: '100%' } }}>
       <Box component="label" htmlFor={id} sx={{ color: AppColors.black, fontSize: `${AppConfig.textLabelSize}px`, mb: 0.5 }}>
         {shownLabel}
         {isMandatory && (
