@@ -67,6 +67,31 @@ test('a clinic awaiting approval goes to the waiting screen', async ({ page }) =
   await expect(page.locator('[data-route="/WaitingScreen"]')).toBeVisible();
 });
 
+test('a clinic awaiting approval leaves the waiting screen to sign in with another account', async ({ page }) => {
+  await page.goto('/');
+  await signIn(page, 'newclinic', 'Clinic123');
+  const waiting = page.getByRole('main', { name: 'Approval waiting' });
+  await expect(waiting.getByRole('heading', { name: 'Thanks for choosing Corvanta' })).toBeVisible();
+  expect((await storedSession(page))?.token).toBe('demo-token-newclinic');
+  // The back key keeps the clinic here: there is nothing behind the waiting screen.
+  await page.goBack();
+  await expect(waiting).toBeVisible();
+
+  await waiting.getByRole('button', { name: 'Sign in with another account' }).click();
+  const form = page.getByRole('region', { name: 'Sign in' });
+  await expect(form).toBeVisible();
+  expect(await storedSession(page)).toBeNull();
+  await expect(form.getByLabel('Username')).toHaveValue('');
+  await page.goBack();
+  await expect(form).toBeVisible();
+  await page.reload();
+  await expect(form).toBeVisible();
+
+  await signIn(page, 'doctor', 'Doctor123');
+  await expect(page.getByRole('navigation').getByRole('button', { name: 'Patient record', exact: true })).toBeVisible();
+  expect((await storedSession(page))?.token).toBe('demo-token-doctor');
+});
+
 // The screen units are taken when the application starts, so a device that starts at its
 // own size is a case of its own, beside a flow that resizes on the way.
 for (const size of layoutSizes) {

@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { checkLayout } from './support/layout';
 
 interface Clinic {
   entityName: string;
@@ -54,8 +55,9 @@ async function openSignUp(page: Page) {
   return entity;
 }
 
-async function fillEntity(page: Page, clinic: Clinic) {
+async function fillEntity(page: Page, clinic: Clinic, layout = false) {
   const entity = await openSignUp(page);
+  if (layout) await checkLayout(page, 'sign-up-entity-empty');
   await entity.getByLabel('Entity Name').fill(clinic.entityName);
   await entity.getByLabel('Entity Address').fill(clinic.address);
   await entity.getByLabel('City').fill(clinic.city);
@@ -63,6 +65,7 @@ async function fillEntity(page: Page, clinic: Clinic) {
   await entity.getByLabel('PO Box Number').fill(clinic.poBox);
   await choose(page, entity.getByRole('combobox', { name: 'Entity Type' }), clinic.entityType);
   await choose(page, entity.getByRole('combobox', { name: 'Service Provider Type' }), clinic.providerType);
+  if (layout) await checkLayout(page, 'sign-up-entity');
   await entity.getByRole('button', { name: 'Next' }).click();
   const admin = page.getByRole('region', { name: 'Admin information' });
   await expect(admin.getByRole('heading', { name: 'Admin Information' })).toBeVisible();
@@ -81,9 +84,10 @@ async function fillAdmin(admin: Locator, clinic: Clinic) {
   await admin.getByLabel('Registration Fees').fill(clinic.fee);
 }
 
-async function enterCode(page: Page, code: string) {
+async function enterCode(page: Page, code: string, layout = false) {
   const dialog = page.getByRole('dialog');
   await expect(dialog.getByRole('heading', { name: 'Enter OTP' })).toBeVisible();
+  if (layout) await checkLayout(page, 'otp-dialog');
   // The first box has the focus and each digit moves it on, as a user types the code.
   await expect(dialog.getByLabel('OTP digit 1')).toBeFocused();
   await page.keyboard.type(code);
@@ -92,10 +96,14 @@ async function enterCode(page: Page, code: string) {
   await expect(dialog).toBeHidden();
 }
 
-async function acceptTerms(page: Page, admin: Locator) {
+async function acceptTerms(page: Page, admin: Locator, layout = false) {
   await admin.getByRole('button', { name: 'terms and conditions' }).click();
   const terms = page.getByRole('main', { name: 'Terms and conditions' });
   await expect(terms.getByRole('region', { name: 'Terms text' })).toContainText('Terms and Conditions of Use');
+  if (layout) {
+    await settled(page, '/SignupScreen');
+    await checkLayout(page, 'terms');
+  }
   await terms.getByRole('button', { name: 'Accept & Continue' }).click();
   await expect(terms).toBeHidden();
   await settled(page, '/SignupScreen');
@@ -119,12 +127,15 @@ const approvalChecks: { way: string; check: (page: Page) => Promise<void> }[] = 
   { way: 'a pull down', check: pullDown },
 ];
 
-for (const { way, check } of approvalChecks) {
+for (const [index, { way, check }] of approvalChecks.entries()) {
   test(`a new clinic signs up, proves its contacts, waits for approval and is let in by ${way}`, async ({ page }) => {
-    const admin = await fillEntity(page, seaView);
+    // One road through is enough for the layout.
+    const layout = index === 0;
+    const admin = await fillEntity(page, seaView, layout);
     await fillAdmin(admin, seaView);
     await expect(admin.getByLabel('Username')).toHaveValue('Rana@SeaView');
-    await acceptTerms(page, admin);
+    if (layout) await checkLayout(page, 'sign-up-admin');
+    await acceptTerms(page, admin, layout);
     await admin.getByRole('button', { name: 'Next' }).click();
 
     const preview = page.getByRole('main', { name: 'Preview' });
@@ -144,6 +155,7 @@ for (const { way, check } of approvalChecks) {
     ];
     for (const [label, value] of shown) await expect(preview.getByRole('group', { name: label, exact: true })).toContainText(value);
     await expect(preview.getByLabel('Entity type')).toHaveText(seaView.entityType);
+    if (layout) await checkLayout(page, 'preview');
 
     // Nothing is created before both contacts are proved.
     const launch = preview.getByRole('button', { name: 'Launch Your Entity with Corvanta' });
@@ -152,7 +164,7 @@ for (const { way, check } of approvalChecks) {
     await expect(verifyBoth).toBeVisible();
     await expect(verifyBoth).toBeHidden();
     await preview.getByRole('button', { name: 'Verify Email' }).click();
-    await enterCode(page, '1234');
+    await enterCode(page, '1234', layout);
     await expect(preview.getByRole('img', { name: 'Email verified' })).toBeVisible();
     await expect(preview.getByRole('button', { name: 'Verify Phone No' })).toBeVisible();
     await launch.click();
@@ -168,6 +180,7 @@ for (const { way, check } of approvalChecks) {
     await expect(waiting.getByText(/Our team will review your request and get in touch/)).toBeVisible();
     expect(await routes(page)).toEqual(['/WaitingScreen']);
     await settled(page, '/WaitingScreen');
+    if (layout) await checkLayout(page, 'waiting');
     // Nothing of the sign-up is left behind it: the browser's back stays here.
     await page.goBack();
     await expect(waiting.getByRole('heading', { name: 'Thanks for choosing Corvanta' })).toBeVisible();

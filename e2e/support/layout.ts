@@ -21,6 +21,14 @@ export const screensFolder = resolve(process.env.E2E_SCREENS ?? 'reports/screens
 export const designedColourPairs: readonly { foreground: string; background: string; where: string }[] = [
   // The shared alert's CONTINUE button: white on its mint fill.
   { foreground: '#ffffff', background: '#63bd99', where: 'AlertDialogue CONTINUE' },
+  // Toasts: white text on the success green and on the alert red.
+  { foreground: '#ffffff', background: '#03a000', where: 'success toast' },
+  { foreground: '#ffffff', background: '#f44336', where: 'error toast' },
+  // The success green as text: a verified contact, a password reset.
+  { foreground: '#03a000', background: '#ffffff', where: 'success message' },
+  // The preview: an unverified contact in the alert red, the entity badge on the info lilac.
+  { foreground: '#f44336', background: '#ffffff', where: 'unverified contact' },
+  { foreground: '#ffffff', background: '#8785f4', where: 'entity type badge' },
 ];
 
 // Below this many pixels a difference is rounding, not a layout fault.
@@ -102,7 +110,8 @@ async function settle(page: Page): Promise<void> {
 }
 
 async function axeProblems(page: Page, ignore: string[]): Promise<Problem[]> {
-  let builder = new AxeBuilder({ page });
+  // The check that a control's name starts with its visible text is off by default in axe.
+  let builder = new AxeBuilder({ page }).options({ rules: { 'label-content-name-mismatch': { enabled: true } } });
   for (const selector of ignore) builder = builder.exclude(selector);
   const result = await builder.analyze();
   const problems: Problem[] = [];

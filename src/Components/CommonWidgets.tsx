@@ -399,11 +399,12 @@ export const CommonWidgets = {
     onCountryChanged: (dialCode: string) => void,
     countryCode: string,
     width: number,
+    options: { fillOnPhone?: boolean } = {},
   ): ReactNode {
     return createElement(
       Suspense,
-      { fallback: createElement(Box, { sx: { width, height: 40 } }) },
-      createElement(PhoneField, { controller, useGivenCountry, onCountryChanged, countryCode, width }),
+      { fallback: createElement(Box, { sx: { width, maxWidth: '100%', height: 40 } }) },
+      createElement(PhoneField, { controller, useGivenCountry, onCountryChanged, countryCode, width, fillOnPhone: options.fillOnPhone }),
     );
   },
 };

@@ -192,8 +192,8 @@ export function ForgotPasswordPage(): ReactNode {
           </Box>
         </Toolbar>
       </AppBar>
-      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 2 }}>
-        <Box sx={{ bgcolor: AppColors.white, borderRadius: '10px', p: 3 }}>
+      <Box component="main" sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 2 }}>
+        <Box sx={{ bgcolor: AppColors.white, borderRadius: '10px', p: 3, maxWidth: '100%', boxSizing: 'border-box' }}>
           <Box
             component="form"
             noValidate
