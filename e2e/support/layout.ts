@@ -26,6 +26,8 @@ export const designedColourPairs: readonly { foreground: string; background: str
   { foreground: '#ffffff', background: '#f44336', where: 'error toast' },
   // The success green as text: a verified contact, a password reset.
   { foreground: '#03a000', background: '#ffffff', where: 'success message' },
+  // The server-failure pop-up's title in its green.
+  { foreground: '#029407', background: '#ffffff', where: 'ServerErrorPopup title' },
   // The preview: an unverified contact in the alert red, the entity badge on the info lilac.
   { foreground: '#f44336', background: '#ffffff', where: 'unverified contact' },
   { foreground: '#ffffff', background: '#8785f4', where: 'entity type badge' },
