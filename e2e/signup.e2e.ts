@@ -1,5 +1,10 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { checkLayout } from './support/layout';
+import { checkLayout, layoutSizes, type LayoutOptions } from './support/layout';
+
+/** Where a road checks its layout: nowhere, or at the sizes given, under a name prefix. */
+type LayoutPlan = (LayoutOptions & { prefix?: string }) | undefined;
+const checkScreen = (page: Page, plan: LayoutPlan, screen: string) =>
+  plan ? checkLayout(page, `${plan.prefix ?? ''}${screen}`, plan) : Promise.resolve();
 
 interface Clinic {
   entityName: string;
@@ -55,9 +60,9 @@ async function openSignUp(page: Page) {
   return entity;
 }
 
-async function fillEntity(page: Page, clinic: Clinic, layout = false) {
+async function fillEntity(page: Page, clinic: Clinic, layout?: LayoutPlan) {
   const entity = await openSignUp(page);
-  if (layout) await checkLayout(page, 'sign-up-entity-empty');
+  await checkScreen(page, layout, 'sign-up-entity-empty');
   await entity.getByLabel('Entity Name').fill(clinic.entityName);
   await entity.getByLabel('Entity Address').fill(clinic.address);
   await entity.getByLabel('City').fill(clinic.city);
@@ -65,7 +70,7 @@ async function fillEntity(page: Page, clinic: Clinic, layout = false) {
   await entity.getByLabel('PO Box Number').fill(clinic.poBox);
   await choose(page, entity.getByRole('combobox', { name: 'Entity Type' }), clinic.entityType);
   await choose(page, entity.getByRole('combobox', { name: 'Service Provider Type' }), clinic.providerType);
-  if (layout) await checkLayout(page, 'sign-up-entity');
+  await checkScreen(page, layout, 'sign-up-entity');
   await entity.getByRole('button', { name: 'Next' }).click();
   const admin = page.getByRole('region', { name: 'Admin information' });
   await expect(admin.getByRole('heading', { name: 'Admin Information' })).toBeVisible();
@@ -84,10 +89,10 @@ async function fillAdmin(admin: Locator, clinic: Clinic) {
   await admin.getByLabel('Registration Fees').fill(clinic.fee);
 }
 
-async function enterCode(page: Page, code: string, layout = false) {
+async function enterCode(page: Page, code: string, layout?: LayoutPlan) {
   const dialog = page.getByRole('dialog');
   await expect(dialog.getByRole('heading', { name: 'Enter OTP' })).toBeVisible();
-  if (layout) await checkLayout(page, 'otp-dialog');
+  await checkScreen(page, layout, 'otp-dialog');
   // The first box has the focus and each digit moves it on, as a user types the code.
   await expect(dialog.getByLabel('OTP digit 1')).toBeFocused();
   await page.keyboard.type(code);
@@ -96,14 +101,11 @@ async function enterCode(page: Page, code: string, layout = false) {
   await expect(dialog).toBeHidden();
 }
 
-async function acceptTerms(page: Page, admin: Locator, layout = false) {
+async function acceptTerms(page: Page, admin: Locator, layout?: LayoutPlan) {
   await admin.getByRole('button', { name: 'terms and conditions' }).click();
   const terms = page.getByRole('main', { name: 'Terms and conditions' });
   await expect(terms.getByRole('region', { name: 'Terms text' })).toContainText('Terms and Conditions of Use');
-  if (layout) {
-    await settled(page, '/SignupScreen');
-    await checkLayout(page, 'terms');
-  }
+  await checkScreen(page, layout, 'terms');
   await terms.getByRole('button', { name: 'Accept & Continue' }).click();
   await expect(terms).toBeHidden();
   await settled(page, '/SignupScreen');
@@ -130,11 +132,11 @@ const approvalChecks: { way: string; check: (page: Page) => Promise<void> }[] = 
 for (const [index, { way, check }] of approvalChecks.entries()) {
   test(`a new clinic signs up, proves its contacts, waits for approval and is let in by ${way}`, async ({ page }) => {
     // One road through is enough for the layout.
-    const layout = index === 0;
+    const layout: LayoutPlan = index === 0 ? {} : undefined;
     const admin = await fillEntity(page, seaView, layout);
     await fillAdmin(admin, seaView);
     await expect(admin.getByLabel('Username')).toHaveValue('Rana@SeaView');
-    if (layout) await checkLayout(page, 'sign-up-admin');
+    await checkScreen(page, layout, 'sign-up-admin');
     await acceptTerms(page, admin, layout);
     await admin.getByRole('button', { name: 'Next' }).click();
 
@@ -155,7 +157,7 @@ for (const [index, { way, check }] of approvalChecks.entries()) {
     ];
     for (const [label, value] of shown) await expect(preview.getByRole('group', { name: label, exact: true })).toContainText(value);
     await expect(preview.getByLabel('Entity type')).toHaveText(seaView.entityType);
-    if (layout) await checkLayout(page, 'preview');
+    await checkScreen(page, layout, 'preview');
 
     // Nothing is created before both contacts are proved.
     const launch = preview.getByRole('button', { name: 'Launch Your Entity with Corvanta' });
@@ -180,7 +182,7 @@ for (const [index, { way, check }] of approvalChecks.entries()) {
     await expect(waiting.getByText(/Our team will review your request and get in touch/)).toBeVisible();
     expect(await routes(page)).toEqual(['/WaitingScreen']);
     await settled(page, '/WaitingScreen');
-    if (layout) await checkLayout(page, 'waiting');
+    await checkScreen(page, layout, 'waiting');
     // Nothing of the sign-up is left behind it: the browser's back stays here.
     await page.goBack();
     await expect(waiting.getByRole('heading', { name: 'Thanks for choosing Corvanta' })).toBeVisible();
@@ -267,4 +269,23 @@ test('the sign-up does not go on until the terms are accepted', async ({ page })
   await expect(agreement).not.toBeChecked();
 });
 
-
+// The screen units are taken at start-up: a device that starts at its own size lays the
+// road out in its own units, which a flow resized on the way does not show.
+for (const size of layoutSizes) {
+  test(`the sign-up road fits a ${size.width}x${size.height} screen it started on`, async ({ page }) => {
+    await page.setViewportSize(size);
+    const layout: LayoutPlan = { sizes: [size], prefix: 'cold-' };
+    const admin = await fillEntity(page, seaView, layout);
+    await fillAdmin(admin, seaView);
+    await checkScreen(page, layout, 'sign-up-admin');
+    await acceptTerms(page, admin, layout);
+    await admin.getByRole('button', { name: 'Next' }).click();
+    const preview = page.getByRole('main', { name: 'Preview' });
+    await expect(preview.getByRole('group', { name: 'Email', exact: true })).toContainText(seaView.email);
+    await settled(page, '/PreviewScreen');
+    await checkScreen(page, layout, 'preview');
+    await preview.getByRole('button', { name: 'Verify Email' }).click();
+    await enterCode(page, '1234', layout);
+    await expect(preview.getByRole('img', { name: 'Email verified' })).toBeVisible();
+  });
+}

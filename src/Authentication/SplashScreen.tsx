@@ -88,6 +88,7 @@ export function SplashScreen(): ReactNode {
   SizeConfig.init();
   return (
     <Box
+      component="main"
       sx={{
         backgroundColor: AppColors.brand,
         minHeight: '100dvh',
