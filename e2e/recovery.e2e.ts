@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { checkLayout } from './support/layout';
+import { checkLayout, layoutSizes } from './support/layout';
 
 // The seed's doctor; the demo sends every recovery code as 1234.
 const doctorEmail = 'amal.nasser@familyclinic.example';
@@ -134,3 +134,16 @@ for (const { name, fresh, confirm, message } of passwordRefusals) {
   });
 }
 
+// A device that starts at its own size has its own screen units.
+for (const size of layoutSizes) {
+  test(`the recovery steps fit a ${size.width}x${size.height} screen they started on`, async ({ page }) => {
+    await page.setViewportSize(size);
+    const form = await reachNewPassword(page);
+    await checkLayout(page, 'cold-recovery-new-password', { sizes: [size] });
+    await form.getByLabel('New Password', { exact: true }).fill('Renewed12');
+    await form.getByLabel('Confirm New Password', { exact: true }).fill('Renewed12');
+    await form.getByRole('button', { name: 'Reset Password' }).click();
+    await expect(form.getByText('Your password has been reset successfully!')).toBeVisible();
+    await checkLayout(page, 'cold-recovery-done', { sizes: [size] });
+  });
+}

@@ -95,7 +95,7 @@ test('a clinic awaiting approval leaves the waiting screen to sign in with anoth
 // The screen units are taken when the application starts, so a device that starts at its
 // own size is a case of its own, beside a flow that resizes on the way.
 for (const size of layoutSizes) {
-  test(`a cold start at ${size.width}x${size.height} shows a sign-in that fits`, async ({ page }) => {
+  test(`a cold start at ${size.width}x${size.height} shows a sign-in and a waiting screen that fit`, async ({ page }) => {
     await page.setViewportSize(size);
     await page.goto('/');
     const form = page.getByRole('region', { name: 'Sign in' });
@@ -105,5 +105,9 @@ for (const size of layoutSizes) {
     const signUp = page.getByRole('button', { name: /sign up here/ });
     await signUp.scrollIntoViewIfNeeded();
     await expect(signUp).toBeInViewport();
+
+    await signIn(page, 'newclinic', 'Clinic123');
+    await expect(page.getByRole('heading', { name: 'Thanks for choosing Corvanta' })).toBeVisible();
+    await checkLayout(page, 'cold-waiting', { sizes: [size] });
   });
 }
