@@ -9,8 +9,3 @@ export const phoneScreen = '@media (max-width: 599.98px)';
 
 /** The least size of anything a finger taps, in CSS pixels. */
 export const touchTarget = 44;
-
-/** A length in screen units that never gets wider than its container. */
-export function fitWidth(pixels: number): string {
-  return `min(${pixels}px, 100%)`;
-}
