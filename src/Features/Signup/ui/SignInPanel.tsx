@@ -5,7 +5,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
 import CircularProgress from '@mui/material/CircularProgress';
 import { CommonWidgets } from '../../../Components/CommonWidgets';
-import { touchTarget } from '../../../Components/layoutRules';
+import { narrowScreen, touchTarget } from '../../../Components/layoutRules';
 import { AppConfig } from '../../../Config/AppConfig';
 import { AppColors } from '../../../Config/colors';
 import { SizeConfig } from '../../../Config/SizeConfig';
@@ -180,10 +180,21 @@ export function SignInPanel({ fields, usernameController, passwordController, si
         Forgot your password?
       </Button>
       {CommonWidgets.verticalSpace(1)}
-      {/* Inline text, so that a narrow screen wraps the sentence instead of pushing the link out. */}
+      {/* The tap area reaches down to a full touch target without moving anything; below a
+          landscape tablet the sentence flows as inline text, so it wraps instead of pushing the link out. */}
       <ButtonBase
         onClick={() => bloc.add(new SigninSignupEvent())}
-        sx={{ display: 'block', textAlign: 'left', maxWidth: '100%', minHeight: touchTarget, fontSize: `${AppConfig.textLabelSize}px` }}
+        sx={{
+          fontSize: `${AppConfig.textLabelSize}px`,
+          justifyContent: 'flex-start',
+          alignItems: 'flex-start',
+          maxWidth: '100%',
+          minHeight: touchTarget,
+          mb: `${-touchTarget / 2}px`,
+          pb: `${touchTarget / 2}px`,
+          boxSizing: 'border-box',
+          [narrowScreen]: { display: 'block', textAlign: 'left' },
+        }}
       >
         <Box component="span" sx={{ whiteSpace: 'pre-wrap' }}>
           {"Don't have an account yet? Please "}
