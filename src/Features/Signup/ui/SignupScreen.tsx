@@ -276,7 +276,7 @@ export function SignupScreen(): ReactNode {
 
   return (
     <Box sx={{ bgcolor: AppColors.white, height: '100dvh', overflowY: 'auto' }}>
-      <Box sx={{ display: 'flex', flexDirection: 'row', [narrowScreen]: { flexDirection: 'column' } }}>
+      <Box sx={{ display: 'flex', flexDirection: 'row', [narrowScreen]: { flexDirection: 'column', minHeight: '100%' } }}>
         {/* Below a landscape tablet the picture panel is reduced to the mark above the form,
             and its footer goes to the foot of the page. */}
         <Box
@@ -336,7 +336,8 @@ export function SignupScreen(): ReactNode {
             flexShrink: 0,
             p: '20px',
             boxSizing: 'border-box',
-            [narrowScreen]: { width: '100%', height: 'auto', order: 1 },
+            // The form takes the room left, so the footer sits at the foot of a tall screen.
+            [narrowScreen]: { width: '100%', height: 'auto', order: 1, flex: '1 0 auto' },
           }}
         >
           <PageView
