@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { checkLayout, layoutSizes } from './support/layout';
 
 // The seed's doctor; the demo sends every recovery code as 1234.
 const doctorEmail = 'amal.nasser@familyclinic.example';
@@ -21,8 +22,9 @@ async function openRecovery(page: Page) {
   return page.getByRole('form', { name: 'Reset Your Password' });
 }
 
-async function sendCode(page: Page, email: string) {
+async function sendCode(page: Page, email: string, layout = false) {
   const form = await openRecovery(page);
+  if (layout) await checkLayout(page, 'recovery-email');
   await form.getByLabel('Email').fill(email);
   await form.getByRole('button', { name: 'Send OTP' }).click();
   await expect(shown(page, 'OTP sent successfully!')).toBeVisible();
@@ -41,7 +43,8 @@ async function reachNewPassword(page: Page) {
 }
 
 test('a doctor sets a new password with the e-mailed code and goes back to sign in', async ({ page }) => {
-  const form = await sendCode(page, doctorEmail);
+  const form = await sendCode(page, doctorEmail, true);
+  await checkLayout(page, 'recovery-code');
   const verify = form.getByRole('button', { name: 'Verify OTP' });
   await expect(verify).toBeDisabled();
   // Each digit moves the focus on, so the code is typed in one go.
@@ -53,6 +56,7 @@ test('a doctor sets a new password with the e-mailed code and goes back to sign 
   await expect(shown(page, 'OTP verified successfully!')).toBeVisible();
 
   const fresh = form.getByLabel('New Password', { exact: true });
+  await checkLayout(page, 'recovery-new-password');
   await fresh.fill('Renewed12');
   await expect(fresh).toHaveAttribute('type', 'password');
   await form.getByLabel('Confirm New Password', { exact: true }).fill('Renewed12');
@@ -60,6 +64,7 @@ test('a doctor sets a new password with the e-mailed code and goes back to sign 
   await expect(shown(page, 'Password reset successfully!')).toBeVisible();
   await expect(form.getByText('Your password has been reset successfully!')).toBeVisible();
   await expect(fresh).toBeHidden();
+  await checkLayout(page, 'recovery-done');
 
   await form.getByRole('button', { name: /Press here/ }).click();
   const signIn = page.getByRole('region', { name: 'Sign in' });
@@ -129,3 +134,16 @@ for (const { name, fresh, confirm, message } of passwordRefusals) {
   });
 }
 
+// A device that starts at its own size has its own screen units.
+for (const size of layoutSizes) {
+  test(`the recovery steps fit a ${size.width}x${size.height} screen they started on`, async ({ page }) => {
+    await page.setViewportSize(size);
+    const form = await reachNewPassword(page);
+    await checkLayout(page, 'cold-recovery-new-password', { sizes: [size] });
+    await form.getByLabel('New Password', { exact: true }).fill('Renewed12');
+    await form.getByLabel('Confirm New Password', { exact: true }).fill('Renewed12');
+    await form.getByRole('button', { name: 'Reset Password' }).click();
+    await expect(form.getByText('Your password has been reset successfully!')).toBeVisible();
+    await checkLayout(page, 'cold-recovery-done', { sizes: [size] });
+  });
+}

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { checkLayout, layoutSizes } from './support/layout';
 
 const roles: { username: string; password: string; entry: string; homeHighlighted?: boolean }[] = [
   { username: 'admin', password: 'Admin123', entry: 'Schedule' },
@@ -51,10 +52,12 @@ for (const role of roles) {
 
 test('a wrong password is refused with the server message and keeps the user on sign-in', async ({ page }) => {
   await page.goto('/');
+  await expect(page.getByRole('region', { name: 'Sign in' })).toBeVisible();
+  await checkLayout(page, 'sign-in');
   await signIn(page, 'doctor', 'Wrong1234');
-  const dialog = page.getByRole('dialog');
-  await expect(dialog.getByText('Sign in Error')).toBeVisible();
+  const dialog = page.getByRole('dialog', { name: 'Sign in Error' });
   await expect(dialog.getByText('Invalid username or password')).toBeVisible();
+  await checkLayout(page, 'sign-in-error');
   expect((await storedSession(page))?.token ?? '').toBe('');
 });
 
@@ -63,3 +66,48 @@ test('a clinic awaiting approval goes to the waiting screen', async ({ page }) =
   await signIn(page, 'newclinic', 'Clinic123');
   await expect(page.locator('[data-route="/WaitingScreen"]')).toBeVisible();
 });
+
+test('a clinic awaiting approval leaves the waiting screen to sign in with another account', async ({ page }) => {
+  await page.goto('/');
+  await signIn(page, 'newclinic', 'Clinic123');
+  const waiting = page.getByRole('main', { name: 'Approval waiting' });
+  await expect(waiting.getByRole('heading', { name: 'Thanks for choosing Corvanta' })).toBeVisible();
+  expect((await storedSession(page))?.token).toBe('demo-token-newclinic');
+  // The back key keeps the clinic here: there is nothing behind the waiting screen.
+  await page.goBack();
+  await expect(waiting).toBeVisible();
+
+  await waiting.getByRole('button', { name: 'Sign in with another account' }).click();
+  const form = page.getByRole('region', { name: 'Sign in' });
+  await expect(form).toBeVisible();
+  expect(await storedSession(page)).toBeNull();
+  await expect(form.getByLabel('Username')).toHaveValue('');
+  await page.goBack();
+  await expect(form).toBeVisible();
+  await page.reload();
+  await expect(form).toBeVisible();
+
+  await signIn(page, 'doctor', 'Doctor123');
+  await expect(page.getByRole('navigation').getByRole('button', { name: 'Patient record', exact: true })).toBeVisible();
+  expect((await storedSession(page))?.token).toBe('demo-token-doctor');
+});
+
+// The screen units are taken when the application starts, so a device that starts at its
+// own size is a case of its own, beside a flow that resizes on the way.
+for (const size of layoutSizes) {
+  test(`a cold start at ${size.width}x${size.height} shows a sign-in and a waiting screen that fit`, async ({ page }) => {
+    await page.setViewportSize(size);
+    await page.goto('/');
+    const form = page.getByRole('region', { name: 'Sign in' });
+    await expect(form).toBeVisible();
+    await checkLayout(page, 'sign-in-cold-start', { sizes: [size] });
+    // A new clinic finds the way to sign up by scrolling down at most.
+    const signUp = page.getByRole('button', { name: /sign up here/ });
+    await signUp.scrollIntoViewIfNeeded();
+    await expect(signUp).toBeInViewport();
+
+    await signIn(page, 'newclinic', 'Clinic123');
+    await expect(page.getByRole('heading', { name: 'Thanks for choosing Corvanta' })).toBeVisible();
+    await checkLayout(page, 'cold-waiting', { sizes: [size] });
+  });
+}

@@ -1,4 +1,10 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { checkLayout, layoutSizes, type LayoutOptions } from './support/layout';
+
+/** Where a road checks its layout: nowhere, or at the sizes given, under a name prefix. */
+type LayoutPlan = (LayoutOptions & { prefix?: string }) | undefined;
+const checkScreen = (page: Page, plan: LayoutPlan, screen: string) =>
+  plan ? checkLayout(page, `${plan.prefix ?? ''}${screen}`, plan) : Promise.resolve();
 
 interface Clinic {
   entityName: string;
@@ -54,8 +60,9 @@ async function openSignUp(page: Page) {
   return entity;
 }
 
-async function fillEntity(page: Page, clinic: Clinic) {
+async function fillEntity(page: Page, clinic: Clinic, layout?: LayoutPlan) {
   const entity = await openSignUp(page);
+  await checkScreen(page, layout, 'sign-up-entity-empty');
   await entity.getByLabel('Entity Name').fill(clinic.entityName);
   await entity.getByLabel('Entity Address').fill(clinic.address);
   await entity.getByLabel('City').fill(clinic.city);
@@ -63,6 +70,7 @@ async function fillEntity(page: Page, clinic: Clinic) {
   await entity.getByLabel('PO Box Number').fill(clinic.poBox);
   await choose(page, entity.getByRole('combobox', { name: 'Entity Type' }), clinic.entityType);
   await choose(page, entity.getByRole('combobox', { name: 'Service Provider Type' }), clinic.providerType);
+  await checkScreen(page, layout, 'sign-up-entity');
   await entity.getByRole('button', { name: 'Next' }).click();
   const admin = page.getByRole('region', { name: 'Admin information' });
   await expect(admin.getByRole('heading', { name: 'Admin Information' })).toBeVisible();
@@ -81,9 +89,10 @@ async function fillAdmin(admin: Locator, clinic: Clinic) {
   await admin.getByLabel('Registration Fees').fill(clinic.fee);
 }
 
-async function enterCode(page: Page, code: string) {
+async function enterCode(page: Page, code: string, layout?: LayoutPlan) {
   const dialog = page.getByRole('dialog');
   await expect(dialog.getByRole('heading', { name: 'Enter OTP' })).toBeVisible();
+  await checkScreen(page, layout, 'otp-dialog');
   // The first box has the focus and each digit moves it on, as a user types the code.
   await expect(dialog.getByLabel('OTP digit 1')).toBeFocused();
   await page.keyboard.type(code);
@@ -92,10 +101,11 @@ async function enterCode(page: Page, code: string) {
   await expect(dialog).toBeHidden();
 }
 
-async function acceptTerms(page: Page, admin: Locator) {
+async function acceptTerms(page: Page, admin: Locator, layout?: LayoutPlan) {
   await admin.getByRole('button', { name: 'terms and conditions' }).click();
   const terms = page.getByRole('main', { name: 'Terms and conditions' });
   await expect(terms.getByRole('region', { name: 'Terms text' })).toContainText('Terms and Conditions of Use');
+  await checkScreen(page, layout, 'terms');
   await terms.getByRole('button', { name: 'Accept & Continue' }).click();
   await expect(terms).toBeHidden();
   await settled(page, '/SignupScreen');
@@ -119,12 +129,15 @@ const approvalChecks: { way: string; check: (page: Page) => Promise<void> }[] = 
   { way: 'a pull down', check: pullDown },
 ];
 
-for (const { way, check } of approvalChecks) {
+for (const [index, { way, check }] of approvalChecks.entries()) {
   test(`a new clinic signs up, proves its contacts, waits for approval and is let in by ${way}`, async ({ page }) => {
-    const admin = await fillEntity(page, seaView);
+    // One road through is enough for the layout.
+    const layout: LayoutPlan = index === 0 ? {} : undefined;
+    const admin = await fillEntity(page, seaView, layout);
     await fillAdmin(admin, seaView);
     await expect(admin.getByLabel('Username')).toHaveValue('Rana@SeaView');
-    await acceptTerms(page, admin);
+    await checkScreen(page, layout, 'sign-up-admin');
+    await acceptTerms(page, admin, layout);
     await admin.getByRole('button', { name: 'Next' }).click();
 
     const preview = page.getByRole('main', { name: 'Preview' });
@@ -144,6 +157,7 @@ for (const { way, check } of approvalChecks) {
     ];
     for (const [label, value] of shown) await expect(preview.getByRole('group', { name: label, exact: true })).toContainText(value);
     await expect(preview.getByLabel('Entity type')).toHaveText(seaView.entityType);
+    await checkScreen(page, layout, 'preview');
 
     // Nothing is created before both contacts are proved.
     const launch = preview.getByRole('button', { name: 'Launch Your Entity with Corvanta' });
@@ -152,7 +166,7 @@ for (const { way, check } of approvalChecks) {
     await expect(verifyBoth).toBeVisible();
     await expect(verifyBoth).toBeHidden();
     await preview.getByRole('button', { name: 'Verify Email' }).click();
-    await enterCode(page, '1234');
+    await enterCode(page, '1234', layout);
     await expect(preview.getByRole('img', { name: 'Email verified' })).toBeVisible();
     await expect(preview.getByRole('button', { name: 'Verify Phone No' })).toBeVisible();
     await launch.click();
@@ -168,6 +182,7 @@ for (const { way, check } of approvalChecks) {
     await expect(waiting.getByText(/Our team will review your request and get in touch/)).toBeVisible();
     expect(await routes(page)).toEqual(['/WaitingScreen']);
     await settled(page, '/WaitingScreen');
+    await checkScreen(page, layout, 'waiting');
     // Nothing of the sign-up is left behind it: the browser's back stays here.
     await page.goBack();
     await expect(waiting.getByRole('heading', { name: 'Thanks for choosing Corvanta' })).toBeVisible();
@@ -254,4 +269,23 @@ test('the sign-up does not go on until the terms are accepted', async ({ page })
   await expect(agreement).not.toBeChecked();
 });
 
-
+// The screen units are taken at start-up: a device that starts at its own size lays the
+// road out in its own units, which a flow resized on the way does not show.
+for (const size of layoutSizes) {
+  test(`the sign-up road fits a ${size.width}x${size.height} screen it started on`, async ({ page }) => {
+    await page.setViewportSize(size);
+    const layout: LayoutPlan = { sizes: [size], prefix: 'cold-' };
+    const admin = await fillEntity(page, seaView, layout);
+    await fillAdmin(admin, seaView);
+    await checkScreen(page, layout, 'sign-up-admin');
+    await acceptTerms(page, admin, layout);
+    await admin.getByRole('button', { name: 'Next' }).click();
+    const preview = page.getByRole('main', { name: 'Preview' });
+    await expect(preview.getByRole('group', { name: 'Email', exact: true })).toContainText(seaView.email);
+    await settled(page, '/PreviewScreen');
+    await checkScreen(page, layout, 'preview');
+    await preview.getByRole('button', { name: 'Verify Email' }).click();
+    await enterCode(page, '1234', layout);
+    await expect(preview.getByRole('img', { name: 'Email verified' })).toBeVisible();
+  });
+}

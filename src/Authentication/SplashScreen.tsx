@@ -89,6 +89,7 @@ export function SplashScreen(): ReactNode {
   SizeConfig.init();
   return (
     <Box
+      component="main"
       sx={{
         backgroundColor: AppColors.brand,
         minHeight: '100dvh',
@@ -98,7 +99,7 @@ export function SplashScreen(): ReactNode {
         justifyContent: 'center',
       }}
     >
-      {CommonWidgets.titleCard(AppConfig.textLabelSize * 1.3, AppConfig.newTextSize6 * 3.9)}
+      {CommonWidgets.titleCard(AppConfig.textLabelSize * 1.3, AppConfig.newTextSize6 * 3.9, { fitWidth: true })}
       {CommonWidgets.verticalSpace(4)}
       <CircularProgress sx={{ color: AppColors.white }} aria-label="Initializing" />
       <Box sx={{ height: 20 }} />

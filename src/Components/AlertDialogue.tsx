@@ -49,7 +49,8 @@ export function AlertDialogue({ title, message, text1, text2 }: AlertDialoguePro
   };
 
   const buttonSx = {
-    minWidth: `${15 * SizeConfig.usableWidthUnit}px`,
+    // Two buttons side by side still fit a phone.
+    minWidth: `min(${15 * SizeConfig.usableWidthUnit}px, 40%)`,
     minHeight: `${5.5 * SizeConfig.usableHeightUnit}px`,
     borderRadius: '25px',
     px: 2,
@@ -83,7 +84,7 @@ export function AlertDialogue({ title, message, text1, text2 }: AlertDialoguePro
         {message}
       </Typography>
       {gap(3)}
-      <Box sx={{ display: 'flex', justifyContent: 'space-evenly', alignSelf: 'stretch', gap: 1 }}>
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'space-evenly', alignSelf: 'stretch', gap: 1 }}>
         <Button variant="contained" onClick={onLeft} sx={{ ...buttonSx, bgcolor: leftColor, '&:hover': { bgcolor: leftColor } }}>
           {leftLabel}
         </Button>

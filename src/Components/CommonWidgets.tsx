@@ -41,6 +41,8 @@ export interface PrimaryOutlinedBtnOptions {
 export interface TitleCardOptions {
   color?: string;
   subtile?: boolean;
+  /** Shrinks the mark and the slogan on a narrow window so that neither is cut at the edges. */
+  fitWidth?: boolean;
 }
 
 export interface TextWidgetOptions {
@@ -307,14 +309,17 @@ export const CommonWidgets = {
   },
 
   titleCard(sloganSize: number, titleSize: number, options: TitleCardOptions = {}): ReactNode {
-    const { color = AppColors.white, subtile = true } = options;
+    const { color = AppColors.white, subtile = true, fitWidth = false } = options;
+    // The mark is about six of its text sizes wide; the slogan about sixteen.
+    const markSize = fitWidth ? `min(${titleSize}px, 13vw)` : `${titleSize}px`;
+    const slogan = fitWidth ? `min(${sloganSize}px, 5vw)` : `${sloganSize}px`;
     return (
-      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', maxWidth: '100%' }}>
         <Box
           component="span"
           role="img"
           aria-label={productName}
-          sx={{ display: 'inline-flex', alignItems: 'center', gap: '0.2em', color, fontSize: `${titleSize}px`, py: 0.5 }}
+          sx={{ display: 'inline-flex', alignItems: 'center', gap: '0.2em', color, fontSize: markSize, py: 0.5 }}
         >
           <Box component="span" aria-hidden sx={{ fontFamily: 'Corvanta' }}>
             {logoGlyph}
@@ -323,7 +328,7 @@ export const CommonWidgets = {
             {productName}
           </Box>
         </Box>
-        {subtile && <Box sx={{ color, fontSize: `${sloganSize}px` }}>{productSlogan}</Box>}
+        {subtile && <Box sx={{ color, fontSize: slogan, textAlign: 'center' }}>{productSlogan}</Box>}
       </Box>
     );
   },
@@ -394,11 +399,12 @@ export const CommonWidgets = {
     onCountryChanged: (dialCode: string) => void,
     countryCode: string,
     width: number,
+    options: { fillOnPhone?: boolean } = {},
   ): ReactNode {
     return createElement(
       Suspense,
-      { fallback: createElement(Box, { sx: { width, height: 40 } }) },
-      createElement(PhoneField, { controller, useGivenCountry, onCountryChanged, countryCode, width }),
+      { fallback: createElement(Box, { sx: { width, maxWidth: '100%', height: 40 } }) },
+      createElement(PhoneField, { controller, useGivenCountry, onCountryChanged, countryCode, width, fillOnPhone: options.fillOnPhone }),
     );
   },
 };

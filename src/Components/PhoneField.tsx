@@ -7,6 +7,7 @@ import { AppColors } from '../Config/colors';
 import { AppState } from '../DataModels/AppState';
 import { showDialog, useMountedRef } from '../platform/navigator';
 import { CountryPickerDialog, flagEmoji } from './CountryPickerDialog';
+import { phoneScreen } from './layoutRules';
 
 /** The number a form holds for the field: the national number, without the dial code. */
 export interface PhoneFieldController {
@@ -23,6 +24,8 @@ export interface PhoneFieldProps {
   countryCode: string;
   /** In logical pixels. */
   width: number;
+  /** Takes the whole line on a phone, as the form's other fields do there. */
+  fillOnPhone?: boolean;
 }
 
 export const invalidMobileNumber = 'Invalid Mobile Number';
@@ -59,7 +62,7 @@ function flagElement(code: string, { isSelected }: { isSelected: boolean }): Rea
 }
 
 /** The international phone-number field with its country button. */
-export function PhoneField({ controller, useGivenCountry, onCountryChanged, countryCode, width }: PhoneFieldProps): ReactNode {
+export function PhoneField({ controller, useGivenCountry, onCountryChanged, countryCode, width, fillOnPhone = false }: PhoneFieldProps): ReactNode {
   const mounted = useMountedRef();
   const [country, setCountry] = useState(() => initialPhoneCountry(useGivenCountry, countryCode));
   // The input starts afresh on the picked country; the typed digits carry over through the value.
@@ -95,7 +98,7 @@ export function PhoneField({ controller, useGivenCountry, onCountryChanged, coun
   };
 
   return (
-    <Box sx={{ position: 'relative', width: `${width}px`, maxWidth: '100%' }}>
+    <Box sx={{ position: 'relative', width: `${width}px`, maxWidth: '100%', ...(fillOnPhone ? { [phoneScreen]: { width: '100%' } } : {}) }}>
       <MuiTelInput
         key={start.generation}
         value={value}

@@ -30,7 +30,7 @@ export function WarningPopup({ message, title, t1, t2 }: WarningPopupProps): Rea
         {message}
       </Box>
       {CommonWidgets.verticalSpace(3)}
-      <Box sx={{ width: `${50 * W}px`, maxWidth: '100%', display: 'flex', justifyContent: 'flex-end' }}>
+      <Box sx={{ width: `${50 * W}px`, maxWidth: '100%', display: 'flex', justifyContent: 'flex-end', flexWrap: 'wrap', rowGap: 1 }}>
         <ButtonBase onClick={() => close(false)} sx={{ borderRadius: '7px' }}>
           {PharmacyCommonWidgets.submissionIconButton(AppColors.white, null, false, t1 ?? 'Cancel', {
             borderClr: buttonColor,

@@ -121,4 +121,30 @@ describe('NavigatorState', () => {
     expect(result).toBe('yes');
     expect(nav.entries).toHaveLength(1);
   });
+
+  it.each([
+    { drawn: 'a heading of its own', title: () => <h2>Sign in Error</h2> },
+    { drawn: 'a heading that already has an id', title: () => <h3 id="own-title">Sign in Error</h3> },
+    { drawn: 'a heading role', title: () => <div role="heading" aria-level={2}>Sign in Error</div> },
+  ])('names a dialog by its title, drawn with $drawn', async ({ title: Title }) => {
+    const nav = setup();
+    act(() => void nav.showDialog(() => (
+      <>
+        <Title />
+        <p>Invalid username or password</p>
+      </>
+    )));
+    expect(await screen.findByRole('dialog', { name: 'Sign in Error' })).toHaveTextContent('Invalid username or password');
+  });
+
+  it('names a dialog whose title appears after it opened', async () => {
+    const nav = setup();
+    function Late() {
+      const [shown, setShown] = useState(false);
+      return shown ? <h2>Enter OTP</h2> : <button onClick={() => setShown(true)}>Load</button>;
+    }
+    act(() => void nav.showDialog(() => <Late />));
+    await userEvent.click(await screen.findByRole('button', { name: 'Load' }));
+    expect(await screen.findByRole('dialog', { name: 'Enter OTP' })).toBeInTheDocument();
+  });
 });

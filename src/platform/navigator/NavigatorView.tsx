@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { Suspense, useEffect, useId, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import Dialog from '@mui/material/Dialog';
 import Drawer from '@mui/material/Drawer';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -39,9 +39,37 @@ function PageRoute({ info }: { info: RouteInfo }): ReactNode {
   );
 }
 
+const titleSelector = 'h1, h2, h3, h4, h5, h6, [role="heading"]';
+
+/**
+ * A dialog is named by its title, whatever draws it: the first heading inside gets an id
+ * (when it has none) and the dialog points at it. Contents that load later are watched.
+ */
+function useTitleOfDialog(): { bodyRef: (body: HTMLDivElement | null) => void; titleId: string | undefined } {
+  // The dialog's contents mount in a portal after the route itself, so the body is state.
+  const [body, bodyRef] = useState<HTMLDivElement | null>(null);
+  const fallbackId = useId();
+  const [titleId, setTitleId] = useState<string | undefined>(undefined);
+  useEffect(() => {
+    if (!body) return;
+    const find = () => {
+      const heading = body.querySelector<HTMLElement>(titleSelector);
+      if (!heading) return;
+      if (!heading.id) heading.id = `${fallbackId}-title`;
+      setTitleId(heading.id);
+    };
+    find();
+    const observer = new MutationObserver(find);
+    observer.observe(body, { childList: true, subtree: true });
+    return () => observer.disconnect();
+  }, [body, fallbackId]);
+  return { bodyRef, titleId };
+}
+
 function DialogRoute({ info }: { info: RouteInfo }): ReactNode {
   const { entry, navigator, isVisible } = info;
   const options = entry.dialog ?? {};
+  const { bodyRef, titleId } = useTitleOfDialog();
   const close = () => navigator.removeRoute(entry);
   const onClose = (_event: unknown, reason: 'backdropClick' | 'escapeKeyDown') => {
     if (reason === 'escapeKeyDown') {
@@ -51,9 +79,11 @@ function DialogRoute({ info }: { info: RouteInfo }): ReactNode {
     if (options.barrierDismissible) close();
   };
   const body = (
-    <RouteContext.Provider value={info}>
-      <Suspense fallback={<RouteFallback />}>{entry.build()}</Suspense>
-    </RouteContext.Provider>
+    <div ref={bodyRef} style={{ display: 'contents' }}>
+      <RouteContext.Provider value={info}>
+        <Suspense fallback={<RouteFallback />}>{entry.build()}</Suspense>
+      </RouteContext.Provider>
+    </div>
   );
   if (options.bottomSheet) {
     return (
@@ -68,6 +98,7 @@ function DialogRoute({ info }: { info: RouteInfo }): ReactNode {
       onClose={onClose}
       keepMounted
       maxWidth={false}
+      aria-labelledby={titleId}
       data-route={entry.settings.name ?? ''}
       slotProps={{
         paper: options.bare

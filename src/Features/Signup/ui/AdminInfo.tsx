@@ -9,6 +9,7 @@ import TextField from '@mui/material/TextField';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { getCountryCallingCode, validatePhoneNumberLength } from 'libphonenumber-js';
 import { CommonWidgets } from '../../../Components/CommonWidgets';
+import { phoneScreen } from '../../../Components/layoutRules';
 import { initialPhoneCountry, invalidMobileNumber } from '../../../Components/PhoneField';
 import { AppConfig } from '../../../Config/AppConfig';
 import { AppColors } from '../../../Config/colors';
@@ -48,7 +49,7 @@ function PhoneFormField({ fields, controller, width }: { fields: SignupScreenFie
   };
 
   return (
-    <Box sx={{ width: `${width}px`, maxWidth: '100%' }}>
+    <Box sx={{ width: `${width}px`, maxWidth: '100%', [phoneScreen]: { width: '100%' } }}>
       <LabelLine label="Phone" />
       {CommonWidgets.buildPhoneField(
         { text: controller.text, onChange },
@@ -58,6 +59,7 @@ function PhoneFormField({ fields, controller, width }: { fields: SignupScreenFie
         },
         fields.country,
         width,
+        { fillOnPhone: true },
       )}
       {shownError !== null && <FormHelperText error>{shownError}</FormHelperText>}
     </Box>
@@ -153,7 +155,7 @@ export function AdminInfo(props: SignupStepProps): ReactNode {
       </Box>
       <Heading line="Admin Information" />
       <SignupTextField {...common} controller={controller('adminName')} label="Name" hint="Enter your name" />
-      <Box sx={{ width: `${fullWidth}px`, maxWidth: '100%' }}>
+      <Box sx={{ width: `${fullWidth}px`, maxWidth: '100%', [phoneScreen]: { width: '100%' } }}>
         <LabelLine id={usernameId} label="Username" />
         <TextField
           value={username}
@@ -173,28 +175,32 @@ export function AdminInfo(props: SignupStepProps): ReactNode {
           {CommonWidgets.verticalSpace(1)}
         </>
       )}
-      <Box sx={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', fontSize: `${AppConfig.textLabelSize}px`, whiteSpace: 'pre-wrap' }}>
+      {/* The box keeps its own column, so a wrapped sentence runs beside it, never under it. */}
+      <Box sx={{ display: 'flex', alignItems: 'center', fontSize: `${AppConfig.textLabelSize}px`, whiteSpace: 'pre-wrap' }}>
         <Checkbox
           checked={policyAccepted}
           onChange={(e) => setPolicyAccepted(e.target.checked)}
           slotProps={{ input: { 'aria-label': 'I agree to the terms and conditions and privacy policy' } }}
-          sx={{ transform: 'scale(1.2)', color: AppColors.brand, '&.Mui-checked': { color: AppColors.brand } }}
+          // Scaled up, it reaches past its box; the margin keeps a wrapped line's link clear of it.
+          sx={{ flexShrink: 0, transform: 'scale(1.2)', color: AppColors.brand, '&.Mui-checked': { color: AppColors.brand }, [phoneScreen]: { mr: 0.5 } }}
         />
-        {'I agree to the'}
-        <Link component="button" type="button" onClick={() => void openTerms()} sx={{ fontSize: 'inherit', verticalAlign: 'baseline' }}>
-          {' terms and conditions'}
-        </Link>
-        {' and'}
-        <Link
-          component="button"
-          type="button"
-          onClick={() => void CommonFunctions.lunchUrls(productSettings.privacyPolicyUrl)}
-          sx={{ fontSize: 'inherit', verticalAlign: 'baseline' }}
-        >
-          {' privacy policy.'}
-        </Link>
+        <Box sx={{ minWidth: 0, [phoneScreen]: { lineHeight: 2 } }}>
+          {'I agree to the'}
+          <Link component="button" type="button" onClick={() => void openTerms()} sx={{ fontSize: 'inherit', verticalAlign: 'baseline' }}>
+            {' terms and conditions'}
+          </Link>
+          {' and'}
+          <Link
+            component="button"
+            type="button"
+            onClick={() => void CommonFunctions.lunchUrls(productSettings.privacyPolicyUrl)}
+            sx={{ fontSize: 'inherit', verticalAlign: 'baseline' }}
+          >
+            {' privacy policy.'}
+          </Link>
+        </Box>
       </Box>
-      <Box sx={{ display: 'flex', justifyContent: 'flex-end', width: `${fullWidth}px`, maxWidth: '100%' }}>
+      <Box sx={{ display: 'flex', justifyContent: 'flex-end', width: `${fullWidth}px`, maxWidth: '100%', [phoneScreen]: { width: '100%' } }}>
         <ButtonBase onClick={submit} aria-label="Next" sx={{ borderRadius: '7px' }}>
           {CommonWidgets.submissionCardButton()}
         </ButtonBase>

@@ -2,6 +2,7 @@ import { useEffect, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { CommonWidgets } from '../../../Components/CommonWidgets';
+import { narrowScreen, phoneScreen } from '../../../Components/layoutRules';
 import { SizeConfig } from '../../../Config/SizeConfig';
 import { CommonConstants } from '../../../DataModels/CommonConstants';
 import { TextConfig } from '../../../DataModels/TextConfig';
@@ -42,8 +43,19 @@ export function ClinicInfo(props: SignupStepProps & { pageIndex: number }): Reac
       <Heading line="Enter Your Entity Information" />
       <SignupTextField {...common} controller={controller('entityName')} label="Entity Name" hint="Enter your entity name" width={fullWidth} />
       <SignupTextField {...common} controller={controller('entityAddress')} label="Entity Address" hint="Address" width={fullWidth} />
-      <Box sx={{ display: 'flex', gap: 1, width: `${fullWidth}px`, maxWidth: '100%', alignItems: 'flex-start' }}>
-        <SignupTextField {...common} controller={controller('city')} label="City" hint="City" width={thirdWidth} />
+      {/* Three fields a row on a landscape tablet; one a line below it. */}
+      <Box
+        sx={{
+          display: 'flex',
+          gap: 1,
+          width: `${fullWidth}px`,
+          maxWidth: '100%',
+          alignItems: 'flex-start',
+          [narrowScreen]: { flexDirection: 'column', gap: 1.5 },
+          [phoneScreen]: { width: '100%' },
+        }}
+      >
+        <SignupTextField {...common} controller={controller('city')} label="City" hint="City" width={thirdWidth} inRow />
         <Dropdown
           key={String(municipalityRefresh)}
           label="Municipality"
@@ -58,8 +70,9 @@ export function ClinicInfo(props: SignupStepProps & { pageIndex: number }): Reac
           emptyMessage="Invalid State"
           width={thirdWidth}
           twoLineItems
+          inRow
         />
-        <SignupTextField {...common} controller={controller('postalCode')} label="Postal Code" hint="PIN Code" width={thirdWidth} />
+        <SignupTextField {...common} controller={controller('postalCode')} label="Postal Code" hint="PIN Code" width={thirdWidth} inRow />
       </Box>
       <Dropdown
         label="Entity Type"
@@ -81,7 +94,7 @@ export function ClinicInfo(props: SignupStepProps & { pageIndex: number }): Reac
         emptyMessage="Please select service provider type "
         width={fullWidth}
       />
-      <Box sx={{ display: 'flex', justifyContent: 'flex-end', width: `${fullWidth}px`, maxWidth: '100%' }}>
+      <Box sx={{ display: 'flex', justifyContent: 'flex-end', width: `${fullWidth}px`, maxWidth: '100%', [phoneScreen]: { width: '100%' } }}>
         <ButtonBase onClick={next} aria-label="Next" sx={{ borderRadius: '7px' }}>
           {CommonWidgets.submissionCardButton()}
         </ButtonBase>

@@ -11,6 +11,7 @@ import VisibilityOffOutlinedIcon from '@mui/icons-material/VisibilityOffOutlined
 import VisibilityOutlinedIcon from '@mui/icons-material/VisibilityOutlined';
 import { CommonWidgets } from '../../../Components/CommonWidgets';
 import { OtpTextField } from '../../../Components/OtpTextField';
+import { phoneScreen } from '../../../Components/layoutRules';
 import { AppConfig } from '../../../Config/AppConfig';
 import { AppColors, argb } from '../../../Config/colors';
 import { SizeConfig } from '../../../Config/SizeConfig';
@@ -192,8 +193,8 @@ export function ForgotPasswordPage(): ReactNode {
           </Box>
         </Toolbar>
       </AppBar>
-      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 2 }}>
-        <Box sx={{ bgcolor: AppColors.white, borderRadius: '10px', p: 3 }}>
+      <Box component="main" sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 2 }}>
+        <Box sx={{ bgcolor: AppColors.white, borderRadius: '10px', p: 3, maxWidth: '100%', boxSizing: 'border-box', [phoneScreen]: { width: '100%', p: 2 } }}>
           <Box
             component="form"
             noValidate
@@ -202,6 +203,7 @@ export function ForgotPasswordPage(): ReactNode {
             sx={{
               width: `${formWidth * SizeConfig.widthUnit}px`,
               maxWidth: '100%',
+              [phoneScreen]: { width: '100%' },
               display: 'flex',
               flexDirection: 'column',
               alignItems: 'center',

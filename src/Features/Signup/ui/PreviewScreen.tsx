@@ -9,6 +9,7 @@ import Tooltip from '@mui/material/Tooltip';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import VerifiedIcon from '@mui/icons-material/Verified';
 import { CommonWidgets, productName } from '../../../Components/CommonWidgets';
+import { phoneScreen } from '../../../Components/layoutRules';
 import { AppConfig } from '../../../Config/AppConfig';
 import { AppColors } from '../../../Config/colors';
 import { SizeConfig } from '../../../Config/SizeConfig';
@@ -85,8 +86,13 @@ function Cell({ children }: { children: ReactNode }): ReactNode {
   return <Box sx={{ flex: '1 1 0', minWidth: 0, p: `${1.5 * SizeConfig.usableHeightUnit}px` }}>{children}</Box>;
 }
 
+/** Two values side by side; on a phone one under the other. */
 function TableRow({ children }: { children: ReactNode }): ReactNode {
-  return <Box sx={{ display: 'flex', borderBottom: `1px solid ${AppColors.lightBorder}` }}>{children}</Box>;
+  return (
+    <Box sx={{ display: 'flex', borderBottom: `1px solid ${AppColors.lightBorder}`, [phoneScreen]: { flexDirection: 'column' } }}>
+      {children}
+    </Box>
+  );
 }
 
 interface CommonTableRowProps {
@@ -111,7 +117,7 @@ function CommonTableRow({ label, value, verficationButton = false, state, onVeri
           <Box
             component="span"
             data-testid={`${label} value`}
-            sx={{ color, fontSize: `${AppConfig.textLabelSize}px`, fontWeight: 600, overflowWrap: 'anywhere' }}
+            sx={{ color, fontSize: `${AppConfig.textLabelSize}px`, fontWeight: 600, overflowWrap: 'break-word', minWidth: 0 }}
           >
             {shownValue(label, value)}
           </Box>
@@ -129,6 +135,8 @@ function CommonTableRow({ label, value, verficationButton = false, state, onVeri
                 textTransform: 'none',
                 bgcolor: AppColors.brand,
                 minWidth: 0,
+                flexShrink: 0,
+                whiteSpace: 'nowrap',
                 py: 0,
                 fontSize: `${AppConfig.newLabelSize3}px`,
                 '&:hover': { bgcolor: AppColors.brand },
@@ -272,6 +280,7 @@ export function PreviewScreen(): ReactNode {
         backgroundSize: 'cover',
         backgroundPosition: 'center',
         p: `${2 * H}px`,
+        [phoneScreen]: { p: 1 },
       }}
     >
       <IconButton
@@ -281,8 +290,10 @@ export function PreviewScreen(): ReactNode {
       >
         <ArrowBackIcon />
       </IconButton>
-      <Card sx={{ borderRadius: '16px', mx: 'auto', mt: `${1 * H}px`, maxWidth: `${90 * W}px`, p: `${3 * H}px ${3 * W}px` }}>
-        <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+      <Card
+        sx={{ borderRadius: '16px', mx: 'auto', mt: `${1 * H}px`, maxWidth: `${90 * W}px`, p: `${3 * H}px ${3 * W}px`, [phoneScreen]: { p: 2 } }}
+      >
+        <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', flexWrap: 'wrap', gap: 1 }}>
           <Box component="h1" sx={{ m: 0, color: AppColors.brand, fontWeight: 700, fontSize: `${AppConfig.newTextSize7 * 1.2}px` }}>
             Preview
           </Box>
@@ -320,7 +331,7 @@ export function PreviewScreen(): ReactNode {
         <Box sx={{ border: `1px solid ${AppColors.lightBorder}`, borderRadius: '8px' }}>
           <TableRow>
             <Cell>
-              <Box sx={{ display: 'flex', gap: 2 }}>
+              <Box sx={{ display: 'flex', gap: 2, [phoneScreen]: { flexDirection: 'column' } }}>
                 <Box sx={{ flex: 1, minWidth: 0 }}>{row('City', argText(args, 'city'))}</Box>
                 <Box sx={{ flex: 1, minWidth: 0 }}>{row('Municipality', argText(args, 'state'))}</Box>
                 <Box sx={{ flex: 1, minWidth: 0 }}>{row('PO Box Number', argText(args, 'postalcode'))}</Box>

@@ -5,6 +5,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
 import CircularProgress from '@mui/material/CircularProgress';
 import { CommonWidgets } from '../../../Components/CommonWidgets';
+import { narrowScreen, touchTarget } from '../../../Components/layoutRules';
 import { AppConfig } from '../../../Config/AppConfig';
 import { AppColors } from '../../../Config/colors';
 import { SizeConfig } from '../../../Config/SizeConfig';
@@ -124,7 +125,7 @@ export function SignInPanel({ fields, usernameController, passwordController, si
 
   return (
     <Box component="section" aria-label="Sign in" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', py: 2 }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', gap: 1 }}>
         {CommonWidgets.shortTitle(AppConfig.newTextSize7 * 1.5)}
         <Box component="h1" sx={{ m: 0, color: AppColors.brand, fontWeight: 700, fontSize: `${AppConfig.newTextSize7 * 1.2}px` }}>
           Get Started !
@@ -180,8 +181,23 @@ export function SignInPanel({ fields, usernameController, passwordController, si
         Forgot your password?
       </Button>
       {CommonWidgets.verticalSpace(1)}
-      <ButtonBase onClick={() => bloc.add(new SigninSignupEvent())} sx={{ fontSize: `${AppConfig.textLabelSize}px`, justifyContent: 'flex-start' }}>
-        <Box component="span" sx={{ whiteSpace: 'pre' }}>
+      {/* The tap area reaches down to a full touch target without moving anything; below a
+          landscape tablet the sentence flows as inline text, so it wraps instead of pushing the link out. */}
+      <ButtonBase
+        onClick={() => bloc.add(new SigninSignupEvent())}
+        sx={{
+          fontSize: `${AppConfig.textLabelSize}px`,
+          justifyContent: 'flex-start',
+          alignItems: 'flex-start',
+          maxWidth: '100%',
+          minHeight: touchTarget,
+          mb: `${-touchTarget / 2}px`,
+          pb: `${touchTarget / 2}px`,
+          boxSizing: 'border-box',
+          [narrowScreen]: { display: 'block', textAlign: 'left' },
+        }}
+      >
+        <Box component="span" sx={{ whiteSpace: 'pre-wrap' }}>
           {"Don't have an account yet? Please "}
         </Box>
         <Box component="span" sx={{ fontWeight: 700, textDecoration: 'underline' }}>

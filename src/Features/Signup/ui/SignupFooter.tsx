@@ -1,6 +1,7 @@
 import { useEffect, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
+import { phoneScreen } from '../../../Components/layoutRules';
 import { AppColors } from '../../../Config/colors';
 import { productSettings } from '../../../Config/settings';
 import { useBloc, useBlocState } from '../../../platform/bloc';
@@ -63,7 +64,8 @@ export function SignupFooter(): ReactNode {
         alignSelf: 'stretch',
       }}
     >
-      <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 2 }}>
+      {/* On a phone the contact lines go under the address instead of beside it. */}
+      <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 2, [phoneScreen]: { flexDirection: 'column', gap: 0 } }}>
         <Box sx={{ textAlign: 'left' }}>
           <Box>{texts.companyName}</Box>
           <Box
@@ -82,7 +84,7 @@ export function SignupFooter(): ReactNode {
           <Box>{texts.website}</Box>
           <Box>{texts.email}</Box>
         </Box>
-        <Box sx={{ textAlign: 'right' }}>
+        <Box sx={{ textAlign: 'right', [phoneScreen]: { textAlign: 'left' } }}>
           <Box>{`Technical Support: ${texts.technicalSupport}`}</Box>
           <Box>{`Customer Service: ${texts.customerService}`}</Box>
           <Box>{`Software Version Number: ${texts.softwareVersion}`}</Box>

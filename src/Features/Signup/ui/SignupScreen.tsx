@@ -1,6 +1,7 @@
 import { useEffect, useReducer, useRef, useState, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
 import Box from '@mui/material/Box';
 import { CommonWidgets } from '../../../Components/CommonWidgets';
+import { narrowScreen } from '../../../Components/layoutRules';
 import { AppConfig } from '../../../Config/AppConfig';
 import { AppColors } from '../../../Config/colors';
 import { SizeConfig } from '../../../Config/SizeConfig';
@@ -275,7 +276,9 @@ export function SignupScreen(): ReactNode {
 
   return (
     <Box sx={{ bgcolor: AppColors.white, height: '100dvh', overflowY: 'auto' }}>
-      <Box sx={{ display: 'flex', flexDirection: 'row' }}>
+      <Box sx={{ display: 'flex', flexDirection: 'row', [narrowScreen]: { flexDirection: 'column', minHeight: '100%' } }}>
+        {/* Below a landscape tablet the picture panel is reduced to the mark above the form,
+            and its footer goes to the foot of the page. */}
         <Box
           sx={{
             width: halfWidth,
@@ -285,32 +288,58 @@ export function SignupScreen(): ReactNode {
             display: 'flex',
             flexDirection: 'column',
             alignItems: 'center',
+            [narrowScreen]: { display: 'contents' },
           }}
         >
-          {CommonWidgets.verticalSpace(6)}
-          {CommonWidgets.titleCard(AppConfig.textLabelSize * 1.3, AppConfig.newTextSize6 * 2.5, { color: AppColors.white })}
-          {CommonWidgets.verticalSpace(4)}
           <Box
-            component="img"
-            src="Assets/Images/doctors.png"
-            alt="Doctors of a clinic"
-            sx={{ width: `${35 * SizeConfig.widthUnit}px`, maxWidth: '90%', height: 'auto' }}
-          />
-          <Box
+            component="header"
             sx={{
-              color: AppColors.white,
-              textAlign: 'center',
-              whiteSpace: 'pre-wrap',
-              fontSize: `${AppConfig.newTextSize2}px`,
-              px: `${3 * SizeConfig.widthUnit}px`,
+              flex: 1,
+              alignSelf: 'stretch',
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              [narrowScreen]: { flex: 'none', bgcolor: AppColors.brand, pb: 2, px: 2, order: 0 },
             }}
           >
-            Effortless clinic management at your fingertips  from appointments to billing, we’ve got you covered!
+            {CommonWidgets.verticalSpace(6)}
+            {CommonWidgets.titleCard(AppConfig.textLabelSize * 1.3, AppConfig.newTextSize6 * 2.5, { color: AppColors.white, fitWidth: true })}
+            {CommonWidgets.verticalSpace(4)}
+            <Box
+              component="img"
+              src="Assets/Images/doctors.png"
+              alt="Doctors of a clinic"
+              sx={{ width: `${35 * SizeConfig.widthUnit}px`, maxWidth: '90%', height: 'auto', [narrowScreen]: { display: 'none' } }}
+            />
+            <Box
+              sx={{
+                color: AppColors.white,
+                textAlign: 'center',
+                whiteSpace: 'pre-wrap',
+                fontSize: `${AppConfig.newTextSize2}px`,
+                px: `${3 * SizeConfig.widthUnit}px`,
+                [narrowScreen]: { display: 'none' },
+              }}
+            >
+              Effortless clinic management at your fingertips  from appointments to billing, we’ve got you covered!
+            </Box>
           </Box>
-          <Box sx={{ flex: 1 }} />
-          <SignupFooter />
+          <Box sx={{ alignSelf: 'stretch', display: 'flex', flexDirection: 'column', [narrowScreen]: { order: 2 } }}>
+            <SignupFooter />
+          </Box>
         </Box>
-        <Box sx={{ width: halfWidth, height: fullHeight, flexShrink: 0, p: '20px', boxSizing: 'border-box' }}>
+        <Box
+          component="main"
+          sx={{
+            width: halfWidth,
+            height: fullHeight,
+            flexShrink: 0,
+            p: '20px',
+            boxSizing: 'border-box',
+            // The form takes the room left, so the footer sits at the foot of a tall screen.
+            [narrowScreen]: { width: '100%', height: 'auto', order: 1, flex: '1 0 auto' },
+          }}
+        >
           <PageView
             key={String(signUp)}
             controller={fields.pageController}

@@ -5,6 +5,7 @@ import Card from '@mui/material/Card';
 import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import { CommonWidgets } from '../../../Components/CommonWidgets';
+import { phoneScreen } from '../../../Components/layoutRules';
 import { AppConfig } from '../../../Config/AppConfig';
 import { AppColors } from '../../../Config/colors';
 import { SizeConfig } from '../../../Config/SizeConfig';
@@ -59,13 +60,23 @@ export function TermsAndServices({ fromSignup }: { fromSignup: boolean }): React
         backgroundImage: `url(${backgroundPicture})`,
         backgroundSize: 'cover',
         display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
         p: `${4 * H}px ${4 * W}px`,
+        [phoneScreen]: { p: 1 },
       }}
     >
-      <Card sx={{ borderRadius: '16px', width: `${80 * W}px`, maxWidth: '100%', p: `${3 * H}px ${3 * W}px`, boxSizing: 'border-box' }}>
-        <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 2 }}>
+      {/* Centred by its margins, so that a card taller than the screen scrolls instead of losing its top and bottom. */}
+      <Card
+        sx={{
+          m: 'auto',
+          borderRadius: '16px',
+          width: `${80 * W}px`,
+          maxWidth: '100%',
+          p: `${3 * H}px ${3 * W}px`,
+          boxSizing: 'border-box',
+          [phoneScreen]: { p: 2 },
+        }}
+      >
+        <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', flexWrap: 'wrap', gap: 2 }}>
           <Box component="h1" sx={{ m: 0, color: AppColors.brand, fontWeight: 700, fontSize: `${AppConfig.newTextSize7 * 1.2}px` }}>
             Terms and conditions
           </Box>

@@ -17,12 +17,13 @@ import { FetchDataStatus } from '../../../Utilities/FetchDataStatus';
 import { SharedPref } from '../../../Utilities/SharedPref';
 import { SignupBloc } from '../bloc/SignupBloc';
 import { SendOtpEvent } from '../bloc/SignupEvent';
-import { approvalAlertText, refusedText } from './WaitingScreen';
+import { anotherAccountLabel, approvalAlertText, refusedText } from './WaitingScreen';
 
 const routes: RouteTable = {
   '/home': () => <div>Home page</div>,
   '/WaitingScreen': routeTable['/WaitingScreen'],
   '/registrationScreen': () => <div>Doctor registration form</div>,
+  '/SignupScreen': () => <div>Sign-in page</div>,
 };
 
 const pendingLine = 'Our team will review your request and get in touch shortly !';
@@ -257,5 +258,44 @@ describe('the waiting screen', () => {
       [`tel:${productSettings.supportPhone.replace(/\s/g, '')}`],
       [`mailto:${productSettings.supportEmail}?subject=Corvanta%20Support`],
     ]);
+  });
+
+  it('signs in with another account: forgets the pending session on the device and opens sign-in alone', async () => {
+    const token = await registerClinic();
+    const calls = approvalAnswers(answer({}));
+    AppState.instance.countryInfo = { country: 'QA', country_code: '974' };
+    const holderBefore = appBlocs.get(SignupBloc);
+    const user = userEvent.setup();
+    const { navigator } = open();
+    await screen.findByText(pendingLine);
+    await waitFor(() => expect(localStorage.getItem('app_state')).toContain('Dental'));
+
+    await user.click(screen.getByRole('button', { name: anotherAccountLabel }));
+
+    expect(await screen.findByText('Sign-in page')).toBeVisible();
+    expect(names(navigator)).toEqual(['/SignupScreen']);
+    expect(localStorage.getItem('app_state')).toBeNull();
+    const session = AppState.instance;
+    expect(session.token).toBe('');
+    expect(session.loginState).toBe('LOGGED_OUT');
+    expect(session.userType).toBe('');
+    expect(session.hospitalId).toBe(0);
+    // The device's own settings stay for the next account.
+    expect(session.countryInfo).toEqual({ country: 'QA', country_code: '974' });
+    expect(appBlocs.get(SignupBloc)).not.toBe(holderBefore);
+    // Only the opening check went out, with the pending token; nothing asks with it afterwards.
+    expect(calls).toEqual([`token ${token}`]);
+  });
+
+  it('stays on sign-in when the back key is pressed after leaving the waiting screen', async () => {
+    approvalAnswers(answer({}));
+    const user = userEvent.setup();
+    const { navigator } = open();
+    await screen.findByText(pendingLine);
+    await user.click(screen.getByRole('button', { name: anotherAccountLabel }));
+    await screen.findByText('Sign-in page');
+    navigator.maybePop();
+    expect(screen.getByText('Sign-in page')).toBeVisible();
+    expect(screen.queryByText(pendingLine)).toBeNull();
   });
 });

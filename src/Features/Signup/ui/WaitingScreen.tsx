@@ -5,8 +5,12 @@ import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import CallIcon from '@mui/icons-material/Call';
 import EmailIcon from '@mui/icons-material/Email';
+import LogoutIcon from '@mui/icons-material/Logout';
 import RefreshIcon from '@mui/icons-material/Refresh';
+import { appBlocs } from '../../../appBlocs';
+import { clearAppState } from '../../../Components/AppMenuBar/logout';
 import { CommonWidgets, productName } from '../../../Components/CommonWidgets';
+import { touchTarget } from '../../../Components/layoutRules';
 import { AppConfig } from '../../../Config/AppConfig';
 import { AppColors } from '../../../Config/colors';
 import { productSettings } from '../../../Config/settings';
@@ -24,6 +28,7 @@ import { ApprovalAnswer } from '../models/ApprovalAnswer';
 
 export const pendingText = 'Our team will review your request and get in touch\n shortly !';
 export const refusedText = 'Your application is rejected.Please contact our support team for more information.';
+export const anotherAccountLabel = 'Sign in with another account';
 export const approvalAlertText = 'Something went wrong. Please contact our support team for further information.';
 const darkViolet = '#2E1A6B';
 const backgroundPicture = 'Assets/Images/bgImage.png';
@@ -204,6 +209,17 @@ export function WaitingScreen(): ReactNode {
     bloc.add(new ResetStates());
   };
 
+  // A browser cannot be closed like the tablet app: the way out is to forget this
+  // pending session on the device and go back to the sign-in screen.
+  const _signInWithAnotherAccount = async () => {
+    const session = AppState.instance;
+    clearAppState(session);
+    session.token = '';
+    await new SharedPref().removeAll();
+    appBlocs.reset();
+    if (stillShown()) void navigator.pushNamedAndRemoveUntil('/SignupScreen', () => false);
+  };
+
   const _makePhoneCall = () => void CommonFunctions.lunchUrls(`tel:${productSettings.supportPhone.replace(/\s/g, '')}`);
   const _sendEmail = () =>
     void CommonFunctions.lunchUrls(`mailto:${productSettings.supportEmail}?subject=${encodeURIComponent(`${productName} Support`)}`);
@@ -217,7 +233,13 @@ export function WaitingScreen(): ReactNode {
 
   const W = SizeConfig.usableWidthUnit;
   const H = SizeConfig.usableHeightUnit;
-  const linkSx = { textTransform: 'none', color: AppColors.brand, fontSize: `${AppConfig.textLabelSize}px`, justifyContent: 'flex-start' } as const;
+  const linkSx = {
+    textTransform: 'none',
+    color: AppColors.brand,
+    fontSize: `${AppConfig.textLabelSize}px`,
+    justifyContent: 'flex-start',
+    minHeight: touchTarget,
+  } as const;
 
   return (
     <Box component="main" aria-label="Approval waiting" sx={{ bgcolor: AppColors.white }}>
@@ -252,6 +274,9 @@ export function WaitingScreen(): ReactNode {
             </Button>
             <Button startIcon={<EmailIcon />} onClick={_sendEmail} sx={linkSx}>
               {productSettings.supportEmail}
+            </Button>
+            <Button startIcon={<LogoutIcon />} onClick={() => void _signInWithAnotherAccount()} sx={linkSx}>
+              {anotherAccountLabel}
             </Button>
           </Box>
         </Box>

@@ -5,6 +5,7 @@ import Link from '@mui/material/Link';
 import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
 import { CommonWidgets } from '../../../Components/CommonWidgets';
+import { narrowScreen, phoneScreen } from '../../../Components/layoutRules';
 import { AppConfig } from '../../../Config/AppConfig';
 import { AppColors } from '../../../Config/colors';
 import { useBloc } from '../../../platform/bloc';
@@ -137,14 +138,25 @@ interface DropdownProps {
   emptyMessage: string;
   width: number;
   twoLineItems?: boolean;
+  /** A choice of a row: below a landscape tablet it takes a line of its own. */
+  inRow?: boolean;
 }
 
 /** A drop-down of the sign-up form: a label line above a choice that checks itself once touched. */
-export function Dropdown({ label, hint, options, value, onChange, formKey, emptyMessage, width, twoLineItems = false }: DropdownProps): ReactNode {
+export function Dropdown({ label, hint, options, value, onChange, formKey, emptyMessage, width, twoLineItems = false, inRow = false }: DropdownProps): ReactNode {
   const labelId = useId();
   const { error, touch } = useFormField(formKey, () => (value === '' ? emptyMessage : null));
   return (
-    <Box sx={{ width: `${width}px`, maxWidth: '100%', display: 'flex', flexDirection: 'column' }}>
+    <Box
+      sx={{
+        width: `${width}px`,
+        maxWidth: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        ...(inRow ? { [narrowScreen]: { width: '100%' } } : {}),
+        [phoneScreen]: { width: '100%' },
+      }}
+    >
       <LabelLine id={labelId} label={label} />
       <Select
         labelId={labelId}

@@ -13,6 +13,7 @@ import { Validation } from '../../../Utilities/Validation';
 import { SignupBloc } from '../bloc/SignupBloc';
 import { ShowConfirmPasswordEvent, ShowPasswordEvent } from '../bloc/SignupEvent';
 import { FormKey, useFormField } from '../../../Components/FormKey';
+import { narrowScreen, phoneScreen } from '../../../Components/layoutRules';
 
 export { FormKey, useFormField };
 
@@ -77,6 +78,8 @@ export interface SignupTextFieldProps {
   passwordText?: string;
   /** The keyboard's completion action; without it the key does nothing. */
   onSubmitted?: () => void;
+  /** A field of a row: below a landscape tablet it takes a line of its own. */
+  inRow?: boolean;
 }
 
 function PasswordEye({ confirm }: { confirm: boolean }): ReactNode {
@@ -120,6 +123,7 @@ export function SignupTextField({
   onValidated,
   passwordText,
   onSubmitted,
+  inRow = false,
 }: SignupTextFieldProps): ReactNode {
   const id = useId();
   const shownLabel = label === 'Postal Code' ? 'PO Box Number' : label;
@@ -140,7 +144,16 @@ export function SignupTextField({
   else if (hint === 'Address') endAdornment = <LocationOnOutlinedIcon fontSize="small" sx={{ color: 'grey.600' }} />;
 
   return (
-    <Box sx={{ width: `${width}px`, maxWidth: '100%', display: 'flex', flexDirection: 'column' }}>
+    <Box
+      sx={{
+        width: `${width}px`,
+        maxWidth: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        ...(inRow ? { [narrowScreen]: { width: '100%' } } : {}),
+        [phoneScreen]: { width: '100%' },
+      }}
+    >
       <Box component="label" htmlFor={id} sx={{ color: AppColors.black, fontSize: `${AppConfig.textLabelSize}px`, mb: 0.5 }}>
         {shownLabel}
         {isMandatory && (
