@@ -79,7 +79,7 @@ export class SignupRepository {
   }
 
   /** Whether the back office has approved the signed-up clinic yet. */
-  checkApproval(token: string): Promise<JsonMap | null> {
+  checkApproval(token: string | null): Promise<JsonMap | null> {
     return this.rest.getDetails('/api/v1/service-provider/check-approval', token);
   }
 

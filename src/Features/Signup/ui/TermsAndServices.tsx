@@ -11,7 +11,7 @@ import { AppColors } from '../../../Config/colors';
 import { SizeConfig } from '../../../Config/SizeConfig';
 import { useMountedRef, useNavigator } from '../../../platform/navigator';
 import { readString, type JsonMap } from '../../../Utilities/json';
-import { RestDatasource } from '../../../Utilities/RestDatasource';
+import { SignupRepository } from '../repository/SignupRepository';
 
 const backgroundPicture = 'Assets/Images/bgImage.png';
 
@@ -29,7 +29,7 @@ export function TermsAndServices({ fromSignup }: { fromSignup: boolean }): React
   useEffect(() => {
     const _getTermsofConditions = async () => {
       try {
-        const answer = await new RestDatasource().getDetails('/api/v1/account/disclaimer/');
+        const answer = await new SignupRepository().getDisclaimer();
         if (answer === null || answer.status !== 'success') throw new Error('No terms in the answer');
         if (mounted.current) setDisclaimerReply(answer);
       } catch {

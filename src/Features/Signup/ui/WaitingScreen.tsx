@@ -19,7 +19,7 @@ import { AppState } from '../../../DataModels/AppState';
 import { useBloc } from '../../../platform/bloc';
 import { useMountedRef, useNavigator, useRoute } from '../../../platform/navigator';
 import { CommonFunctions } from '../../../Utilities/CommonFunctions';
-import { RestDatasource } from '../../../Utilities/RestDatasource';
+import { SignupRepository } from '../repository/SignupRepository';
 import { SharedPref } from '../../../Utilities/SharedPref';
 import { openShell } from '../../PageNavigation/openShell';
 import { ResetStates } from '../bloc/SignupEvent';
@@ -156,7 +156,7 @@ export function WaitingScreen(): ReactNode {
     const session = AppState.instance;
     let reply;
     try {
-      reply = await new RestDatasource().getDetails('/api/v1/service-provider/check-approval', session.token);
+      reply = await new SignupRepository().checkApproval(session.token);
     } catch {
       reply = null;
     }
