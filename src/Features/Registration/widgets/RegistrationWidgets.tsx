@@ -1,7 +1,8 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { arrowGlyph, CommonWidgets, logoGlyph, productName } from '../../../Components/CommonWidgets';
+import { arrowGlyph, CommonWidgets } from '../../../Components/CommonWidgets';
+import { titleBanner, type TitleBannerOptions } from '../../../Components/TitleBanner';
 import { AppConfig } from '../../../Config/AppConfig';
 import { AppColors } from '../../../Config/colors';
 import { SizeConfig } from '../../../Config/SizeConfig';
@@ -16,10 +17,6 @@ export interface RegistrationButtonOptions {
   textClr?: string;
   /** Width in CSS pixels; 9.4 usable width units when absent. */
   width?: number;
-}
-
-export interface TitleBannerOptions {
-  color?: string;
 }
 
 export const noWorriesPicture = 'Assets/Images/noworries.png';
@@ -157,22 +154,7 @@ export const RegistrationWidgets = {
 
   /** The product's banner: the brand mark and the product name. */
   titleBanner(size: number, options: TitleBannerOptions = {}): ReactNode {
-    const { color = AppColors.brand } = options;
-    return (
-      <Box
-        component="span"
-        role="img"
-        aria-label={productName}
-        sx={{ display: 'inline-flex', alignItems: 'center', gap: '0.2em', color, fontSize: `${size}px`, whiteSpace: 'nowrap' }}
-      >
-        <Box component="span" aria-hidden sx={{ fontFamily: 'Corvanta' }}>
-          {logoGlyph}
-        </Box>
-        <Box component="span" aria-hidden sx={{ fontFamily: 'MontserratBold' }}>
-          {productName}
-        </Box>
-      </Box>
-    );
+    return titleBanner(size, options);
   },
 
   /** The header of an onboarding step; `trailing` replaces the short product mark at its right end. */
