@@ -1,7 +1,7 @@
 // Every check, in order, stopping at the first failure. The last line sums the unit
 // and browser test reports as "N passed, N failed, N skipped".
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 
 const steps = [
   ['lint', 'npm', ['run', '--silent', 'lint']],
@@ -42,6 +42,13 @@ function summary() {
   return `${passed} passed, ${failed} failed` + (skipped ? `, ${skipped} skipped` : '');
 }
 
+// The layout check leaves one picture per screen and size; say where, before the count.
+function screensLine() {
+  const folder = 'reports/screens';
+  const count = existsSync(folder) ? readdirSync(folder).filter((f) => f.endsWith('.png')).length : 0;
+  return `Layout screenshots: ${folder}/ (${count} files)`;
+}
+
 let code = 0;
 for (const [name, cmd, args] of steps) {
   console.log(`\n=== ${name} ===`);
@@ -52,6 +59,7 @@ for (const [name, cmd, args] of steps) {
     break;
   }
 }
+console.log(screensLine());
 if (code !== 0) {
   const s = summary();
   // A failed step that ran no test still has to show as a failure in the count.

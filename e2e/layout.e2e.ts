@@ -1,0 +1,90 @@
+import { expect, test, type Page } from '@playwright/test';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { checkLayout, screensFolder } from './support/layout';
+
+// The check itself, on pages made to break one rule each.
+async function failureOf(page: Page, screen: string, html: string, options?: { ignore?: string[] }): Promise<string> {
+  await page.setContent(`<!doctype html><html lang="en"><head><title>t</title></head><body style="margin:0;font:16px sans-serif"><main>${html}</main></body></html>`);
+  try {
+    await checkLayout(page, screen, options);
+  } catch (error) {
+    return error instanceof Error ? error.message : String(error);
+  }
+  return '';
+}
+
+test('a screen that fits passes at every size, leaves a screenshot per size and keeps the viewport', async ({ page }) => {
+  await page.setViewportSize({ width: 900, height: 700 });
+  const message = await failureOf(page, 'layout-self-check', '<h1>Fits</h1><p>Short text that wraps as it likes.</p><button style="width:120px;height:48px">Go on</button>');
+  expect(message).toBe('');
+  for (const size of ['1280x800', '800x1280', '412x915']) {
+    expect(existsSync(join(screensFolder, `layout-self-check-${size}.png`))).toBe(true);
+  }
+  expect(page.viewportSize()).toEqual({ width: 900, height: 700 });
+});
+
+const faults: { fault: string; html: string; expected: RegExp[] }[] = [
+  {
+    fault: 'a row wider than a phone',
+    html: '<div style="width:600px;height:20px">wide row</div>',
+    expected: [/at 412×915:\n\s+- wider than the viewport: the document scrolls sideways \(600 px in 412 px\); main > div "wide row" \[x 0, y 0, 600×20\]/],
+  },
+  {
+    fault: 'text cut by a box too small for it',
+    html: '<div style="width:50px;overflow:hidden;white-space:nowrap">Enter your username</div>',
+    expected: [/at 1280×800:\n\s+- text clipped: main > div "Enter your username" \[x 0, y 0, 50×\d+\] cut sideways/],
+  },
+  {
+    fault: 'an ellipsis without the full text',
+    html: '<div style="width:50px;overflow:hidden;white-space:nowrap;text-overflow:ellipsis">Municipality</div>',
+    expected: [/text clipped: main > div "Municipality"/],
+  },
+  {
+    fault: 'a placeholder longer than its field',
+    html: '<input aria-label="User" placeholder="Enter your username here please" style="width:60px">',
+    expected: [/text clipped: main > input\[aria-label="User"\] "Enter your username here please" .* needs \d+ px, has \d+ px/],
+  },
+  {
+    fault: 'two buttons on top of each other',
+    html: '<button style="position:absolute;left:0;top:0;width:60px;height:60px">A</button><button style="position:absolute;left:30px;top:30px;width:60px;height:60px">B</button>',
+    expected: [/targets overlap: main > button "A" \[x 0, y 0, 60×60\] and main > button "B" \[x 30, y 30, 60×60\]/],
+  },
+  {
+    fault: 'small targets close together',
+    html: '<button style="width:20px;height:20px;margin:0">A</button><button style="width:20px;height:20px;margin:0">B</button>',
+    expected: [/target too small: main > button "A" .* is under 44×44 and within 22 px of main > button "B"/],
+  },
+  {
+    fault: 'a dialog without a name',
+    html: '<div role="dialog" aria-modal="true"><p>Nameless</p></div>',
+    expected: [/axe aria-dialog-name \(serious\)/],
+  },
+  {
+    fault: 'grey text on white',
+    html: '<p style="color:#bbbbbb;background:#ffffff">faint</p>',
+    expected: [/axe color-contrast \(serious\): .*\(#bbbbbb on #ffffff, ratio [\d.]+\)/],
+  },
+];
+
+for (const [index, { fault, html, expected }] of faults.entries()) {
+  test(`the check names the screen, the size and the element for ${fault}`, async ({ page }) => {
+    const message = await failureOf(page, `layout-fault-${index}`, html);
+    expect(message).toContain(`Layout check of "layout-fault-${index}" failed`);
+    for (const pattern of expected) expect(message).toMatch(pattern);
+  });
+}
+
+test('an ellipsis with its full text in a title, a designed colour pair and ignored parts pass', async ({ page }) => {
+  const message = await failureOf(
+    page,
+    'layout-allowed',
+    '<div title="Municipality of Al Rayyan" style="width:50px;overflow:hidden;white-space:nowrap;text-overflow:ellipsis">Municipality of Al Rayyan</div>' +
+      '<button style="width:120px;height:48px;color:#ffffff;background:#63bd99;border:0">CONTINUE</button>' +
+      '<div class="later" style="width:900px">not yet fixed</div>',
+    { ignore: ['.later'] },
+  );
+  // The wide part is skipped, but the document still scrolls sideways because of it.
+  expect(message).toContain('the document scrolls sideways');
+  expect(message).not.toMatch(/text clipped|color-contrast|targets overlap|too small/);
+});

@@ -1,0 +1,325 @@
+import { mkdirSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import AxeBuilder from '@axe-core/playwright';
+import { test, type Page } from '@playwright/test';
+
+/** The devices every screen has to fit: a landscape tablet, a portrait tablet, a phone. */
+export const layoutSizes = [
+  { width: 1280, height: 800 },
+  { width: 800, height: 1280 },
+  { width: 412, height: 915 },
+] as const;
+
+/** Where the screenshots of the check go; the test runner prints this folder. */
+export const screensFolder = resolve(process.env.E2E_SCREENS ?? 'reports/screens');
+
+/**
+ * Colour pairs the design sets and that stay as they are even though axe measures them
+ * below the contrast ratio; any other pair that fails still fails the check.
+ * Colours are as axe reports them (lower-case #rrggbb), foreground on background.
+ */
+export const designedColourPairs: readonly { foreground: string; background: string; where: string }[] = [
+  // The shared alert's CONTINUE button: white on its mint fill.
+  { foreground: '#ffffff', background: '#63bd99', where: 'AlertDialogue CONTINUE' },
+];
+
+// Below this many pixels a difference is rounding, not a layout fault.
+const TOLERANCE = 1;
+const TARGET = 44;
+
+export interface LayoutOptions {
+  /** CSS selectors of elements the check leaves alone (and axe skips). */
+  ignore?: string[];
+}
+
+interface Problem {
+  kind: string;
+  what: string;
+}
+
+/**
+ * Checks the screen shown now at each device size: no sideways scrolling, no clipped
+ * text, no overlapping or too-small touch targets, and no serious accessibility fault.
+ * The flow's own viewport is put back afterwards, so a flow can go on from here.
+ */
+export async function checkLayout(page: Page, screen: string, options: LayoutOptions = {}): Promise<void> {
+  const ignore = options.ignore ?? [];
+  const original = page.viewportSize();
+  const failures: string[] = [];
+  mkdirSync(screensFolder, { recursive: true });
+
+  await test.step(`layout of ${screen}`, async () => {
+    try {
+      for (const size of layoutSizes) {
+        await page.setViewportSize(size);
+        await settle(page);
+        const label = `${size.width}x${size.height}`;
+        await page.screenshot({ path: join(screensFolder, `${screen}-${label}.png`) });
+        const problems = [...(await page.evaluate(measureScreen, { ignore, target: TARGET, tolerance: TOLERANCE })), ...(await axeProblems(page, ignore))];
+        if (problems.length > 0) {
+          failures.push(`  at ${size.width}×${size.height}:\n` + problems.map((p) => `    - ${p.kind}: ${p.what}`).join('\n'));
+        }
+      }
+    } finally {
+      if (original) {
+        await page.setViewportSize(original);
+        await settle(page);
+      }
+    }
+  });
+
+  if (failures.length > 0) {
+    throw new Error(`Layout check of "${screen}" failed (screenshots in ${screensFolder}):\n${failures.join('\n')}`);
+  }
+}
+
+/** Waits until fonts are loaded, no finite animation or transition runs and layout has been redone. */
+async function settle(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const frame = () => new Promise<void>((done) => requestAnimationFrame(() => done()));
+    const running = () =>
+      document.getAnimations().filter((a) => {
+        if (a.playState !== 'running' && !a.pending) return false;
+        const iterations = a.effect?.getComputedTiming().iterations;
+        return iterations !== Infinity;
+      });
+    await document.fonts.ready;
+    // A resize can start transitions (a drawer closing, a label moving); each round
+    // waits for those and then for two frames in which nothing new starts.
+    for (let round = 0; round < 20; round++) {
+      await frame();
+      await frame();
+      const busy = running();
+      if (busy.length === 0) return;
+      await Promise.all(busy.map((a) => a.finished.catch(() => undefined)));
+    }
+  });
+}
+
+async function axeProblems(page: Page, ignore: string[]): Promise<Problem[]> {
+  let builder = new AxeBuilder({ page });
+  for (const selector of ignore) builder = builder.exclude(selector);
+  const result = await builder.analyze();
+  const problems: Problem[] = [];
+  for (const violation of result.violations) {
+    if (violation.impact !== 'serious' && violation.impact !== 'critical') continue;
+    const nodes = violation.nodes.filter((node) => {
+      if (violation.id !== 'color-contrast') return true;
+      const data = node.any.find((check) => check.id === 'color-contrast')?.data as
+        | { fgColor?: string; bgColor?: string }
+        | undefined;
+      return !designedColourPairs.some(
+        (pair) => pair.foreground === data?.fgColor?.toLowerCase() && pair.background === data?.bgColor?.toLowerCase(),
+      );
+    });
+    for (const node of nodes) {
+      const data = node.any.find((check) => check.id === 'color-contrast')?.data as
+        | { fgColor?: string; bgColor?: string; contrastRatio?: number }
+        | undefined;
+      const colours = violation.id === 'color-contrast' && data ? ` (${data.fgColor} on ${data.bgColor}, ratio ${data.contrastRatio})` : '';
+      problems.push({
+        kind: `axe ${violation.id} (${violation.impact})`,
+        what: `${node.target.join(' ')}${colours}: ${violation.help}`,
+      });
+    }
+  }
+  return problems;
+}
+
+/**
+ * Runs in the page. Kept self-contained: Playwright sends its source to the browser.
+ */
+function measureScreen({ ignore, target, tolerance }: { ignore: string[]; target: number; tolerance: number }): Problem[] {
+  const problems: Problem[] = [];
+  const vw = document.documentElement.clientWidth;
+  const vh = window.innerHeight;
+  const ignored = (el: Element) => ignore.some((s) => el.closest(s) !== null);
+
+  const describe = (el: Element): string => {
+    const parts: string[] = [];
+    let node: Element | null = el;
+    for (let depth = 0; node && depth < 3 && node !== document.body; depth++) {
+      let part = node.tagName.toLowerCase();
+      if (node.id) part += `#${node.id}`;
+      const role = node.getAttribute('role');
+      if (role) part += `[role=${role}]`;
+      const name = node.getAttribute('aria-label') ?? node.getAttribute('name');
+      if (name) part += `[${node.hasAttribute('aria-label') ? 'aria-label' : 'name'}="${name.slice(0, 30)}"]`;
+      const classes = [...node.classList].filter((c) => /^Mui[A-Z]\w*-(root|input|label)$/.test(c) || !/^(css-|Mui)/.test(c)).slice(0, 2);
+      if (classes.length) part += '.' + classes.join('.');
+      parts.unshift(part);
+      if (node.id) break;
+      node = node.parentElement;
+    }
+    const text = (el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement ? el.value || el.placeholder : el instanceof HTMLElement ? el.innerText : el.textContent ?? '')
+      .replace(/\s+/g, ' ')
+      .trim()
+      .slice(0, 50);
+    const r = el.getBoundingClientRect();
+    return `${parts.join(' > ')}${text ? ` "${text}"` : ''} [x ${Math.round(r.left)}, y ${Math.round(r.top)}, ${Math.round(r.width)}×${Math.round(r.height)}]`;
+  };
+
+  const shown = (el: Element): boolean => {
+    if (ignored(el) || el.closest('[aria-hidden="true"], [inert]')) return false;
+    if (!el.checkVisibility({ visibilityProperty: true, contentVisibilityAuto: true })) return false;
+    const r = el.getBoundingClientRect();
+    return r.width > 0 && r.height > 0;
+  };
+
+  // Nothing may be wider than the viewport: neither the document nor a page-wide
+  // scroller (a route's page) scrolls sideways.
+  const scrollers = [document.documentElement, ...[...document.body.querySelectorAll('*')].filter((el) => {
+    const overflow = getComputedStyle(el).overflowX;
+    return (overflow === 'auto' || overflow === 'scroll') && shown(el);
+  })];
+  for (const box of scrollers) {
+    if (box.scrollWidth <= box.clientWidth + tolerance) continue;
+    const edge = box === document.documentElement ? { left: 0, right: vw } : (() => {
+      const r = box.getBoundingClientRect();
+      return { left: r.left + box.clientLeft, right: r.left + box.clientLeft + box.clientWidth };
+    })();
+    const outside = (el: Element) => {
+      const r = el.getBoundingClientRect();
+      return r.right > edge.right + tolerance || r.left < edge.left - tolerance;
+    };
+    // Report the outermost offenders only.
+    const wide = [...box.querySelectorAll('*')].filter((el) => shown(el) && outside(el) && !(el.parentElement && el.parentElement !== box && outside(el.parentElement)));
+    problems.push({
+      kind: 'wider than the viewport',
+      what: `${box === document.documentElement ? 'the document' : describe(box)} scrolls sideways (${box.scrollWidth} px in ${box.clientWidth} px); ${wide.slice(0, 5).map(describe).join('; ') || 'no single element'}`,
+    });
+  }
+
+  // The box a rectangle is cut by: walk the ancestors that clip, skipping scrollers (the
+  // user can scroll there) but then measuring the scroller itself against what is above it.
+  type Box = { left: number; top: number; right: number; bottom: number };
+  const clipOf = (start: Element, box: Box): { by: Element; axis: string } | null => {
+    const rect = { left: box.left, top: box.top, right: box.right, bottom: box.bottom };
+    let el: Element | null = start;
+    let fixed = false;
+    while (el && el !== document.documentElement) {
+      const style = getComputedStyle(el);
+      if (style.position === 'fixed') fixed = true;
+      const r = el.getBoundingClientRect();
+      const inner = {
+        left: r.left + el.clientLeft,
+        top: r.top + el.clientTop,
+        right: r.left + el.clientLeft + el.clientWidth,
+        bottom: r.top + el.clientTop + el.clientHeight,
+      };
+      for (const axis of ['x', 'y'] as const) {
+        const overflow = axis === 'x' ? style.overflowX : style.overflowY;
+        if (overflow === 'visible') continue;
+        const [lo, hi] = axis === 'x' ? (['left', 'right'] as const) : (['top', 'bottom'] as const);
+        if (overflow === 'auto' || overflow === 'scroll') {
+          // Reachable by scrolling; what matters further up is the scroller's own box.
+          rect[lo] = Math.max(rect[lo], r[lo]);
+          rect[hi] = Math.min(rect[hi], r[hi]);
+          continue;
+        }
+        if (el === document.body) continue;
+        if (rect[lo] < inner[lo] - tolerance || rect[hi] > inner[hi] + tolerance) return { by: el, axis };
+      }
+      if (fixed) break;
+      el = el.parentElement;
+    }
+    // Fixed layers and the sides of the page have the viewport as their edge.
+    if (rect.left < -tolerance || rect.right > vw + tolerance) return { by: document.documentElement, axis: 'x' };
+    if (fixed && (rect.top < -tolerance || rect.bottom > vh + tolerance)) return { by: document.documentElement, axis: 'y' };
+    return null;
+  };
+
+  const fullTextShown = (el: Element, text: string, upTo: Element): boolean => {
+    const wanted = text.replace(/\s+/g, ' ').trim();
+    for (let node: Element | null = el; node; node = node.parentElement) {
+      const offered = node.getAttribute('title') ?? node.getAttribute('aria-label') ?? '';
+      if (offered.replace(/\s+/g, ' ').includes(wanted)) return true;
+      if (node === upTo) break;
+    }
+    return false;
+  };
+  const ellipsised = (el: Element, upTo: Element): boolean => {
+    for (let node: Element | null = el; node; node = node.parentElement) {
+      if (getComputedStyle(node).textOverflow === 'ellipsis') return true;
+      if (node === upTo) break;
+    }
+    return false;
+  };
+
+  // Text is never cut by its box.
+  const clipped = new Set<Element>();
+  const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    const text = node.textContent ?? '';
+    const parent = node.parentElement;
+    if (!parent || !text.trim() || clipped.has(parent) || !shown(parent)) continue;
+    if (parent.closest('script, style, noscript, svg')) continue;
+    const range = document.createRange();
+    range.selectNodeContents(node);
+    const r = range.getBoundingClientRect();
+    if (r.width === 0 || r.height === 0) continue;
+    const cut = clipOf(parent, r);
+    if (cut) {
+      if (cut.by !== document.documentElement && ellipsised(parent, cut.by) && fullTextShown(parent, text, document.body)) continue;
+      clipped.add(parent);
+      problems.push({ kind: 'text clipped', what: `${describe(parent)} cut ${cut.axis === 'x' ? 'sideways' : 'top or bottom'} by ${cut.by === document.documentElement ? 'the screen edge' : cut.by === parent ? 'its own box' : describe(cut.by)}` });
+    }
+  }
+
+  // Field values and placeholders have to fit their field.
+  const canvas = document.createElement('canvas').getContext('2d');
+  for (const field of document.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>('input, textarea')) {
+    if (!shown(field) || !canvas) continue;
+    if (field instanceof HTMLInputElement && !['text', 'email', 'tel', 'password', 'search', 'url', 'number', ''].includes(field.type)) continue;
+    if (field instanceof HTMLTextAreaElement) continue;
+    const text = field.value || field.placeholder;
+    if (!text) continue;
+    const style = getComputedStyle(field);
+    canvas.font = `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+    const needed = canvas.measureText(field.type === 'password' && field.value ? '•'.repeat(text.length) : text).width;
+    const room = field.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+    if (needed > room + tolerance && !fullTextShown(field, text, document.body)) {
+      problems.push({ kind: 'text clipped', what: `${describe(field)} needs ${Math.ceil(needed)} px, has ${Math.floor(room)} px` });
+    }
+  }
+
+  // Touch targets: visible, reachable, not covering each other, 44 px or spaced so.
+  const interactive =
+    'a[href], button, input:not([type=hidden]), select, textarea, summary, [tabindex]:not([tabindex="-1"]), ' +
+    '[role=button], [role=link], [role=checkbox], [role=radio], [role=switch], [role=tab], [role=menuitem], [role=option], [role=combobox], [role=slider]';
+  const targets = [...document.querySelectorAll(interactive)].filter((el) => {
+    if (!shown(el) || getComputedStyle(el).pointerEvents === 'none') return false;
+    if ((el as HTMLButtonElement).disabled) return false;
+    return true;
+  });
+  // A control wrapped in another control (the input of a checkbox) is one target.
+  const outer = targets.filter((el) => !targets.some((other) => other !== el && other.contains(el)));
+  const boxes = outer.map((el) => ({ el, r: el.getBoundingClientRect() }));
+  for (let i = 0; i < boxes.length; i++) {
+    for (let j = i + 1; j < boxes.length; j++) {
+      const a = boxes[i].r;
+      const b = boxes[j].r;
+      if (boxes[i].el.contains(boxes[j].el) || boxes[j].el.contains(boxes[i].el)) continue;
+      const w = Math.min(a.right, b.right) - Math.max(a.left, b.left);
+      const h = Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top);
+      if (w > tolerance && h > tolerance) {
+        problems.push({ kind: 'targets overlap', what: `${describe(boxes[i].el)} and ${describe(boxes[j].el)}` });
+      }
+    }
+  }
+  for (const { el, r } of boxes) {
+    if (r.width >= target - tolerance && r.height >= target - tolerance) continue;
+    const cx = (r.left + r.right) / 2;
+    const cy = (r.top + r.bottom) / 2;
+    const near = boxes.find(({ el: other, r: o }) => {
+      if (other === el || other.contains(el) || el.contains(other)) return false;
+      const dx = Math.max(o.left - cx, 0, cx - o.right);
+      const dy = Math.max(o.top - cy, 0, cy - o.bottom);
+      return Math.hypot(dx, dy) < target / 2 - tolerance;
+    });
+    if (near) {
+      problems.push({ kind: 'target too small', what: `${describe(el)} is under ${target}×${target} and within ${target / 2} px of ${describe(near.el)}` });
+    }
+  }
+  return problems;
+}
