@@ -37,6 +37,8 @@ export default defineConfig({
     css: false,
     pool: 'threads',
     testTimeout: 15000,
+    // A passing test's console lines are noise; a failing one shows them.
+    silent: 'passed-only',
     reporters: ['default', ['json', { outputFile: 'reports/vitest.json' }]],
   },
 });

@@ -4,5 +4,6 @@
 //   apiBaseUrl: 'https://clinic.example.org',
 //   webSocketBaseUrl: 'wss://clinic.example.org',
 //   reachabilityHost: 'clinic.example.org',
+//   debugLogging: false, // true writes diagnostic lines to the browser console
 // };
 window.__CORVANTA_SETTINGS__ = window.__CORVANTA_SETTINGS__ || {};

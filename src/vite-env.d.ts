@@ -7,6 +7,8 @@ interface CorvantaSettings {
   apiBaseUrl?: string;
   webSocketBaseUrl?: string;
   reachabilityHost?: string;
+  /** Writes diagnostic lines to the console in a production build. */
+  debugLogging?: boolean;
 }
 
 interface Window {

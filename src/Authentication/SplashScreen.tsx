@@ -14,6 +14,8 @@ import { isJsonMap } from '../Utilities/json';
 import { AppConfigJC } from './AppConfigJC';
 import { startDestination } from './startRouting';
 import { openShell } from '../Features/PageNavigation/openShell';
+import { log } from '../platform/log';
+import { errorText } from '../Utilities/AppException';
 
 const textStyle = { color: AppColors.ghostWhite, fontSize: 16, fontWeight: 300 } as const;
 
@@ -41,12 +43,11 @@ export function SplashScreen(): ReactNode {
       if (await pref.containsKey()) await restore();
       const res = await rest.getDetails('/api/v1/account/app-config/', undefined);
       if (!isJsonMap(res)) return false;
-      console.log('Corvanta : resJson ', res);
       configuration.current = AppConfigJC.fromJson(res);
       session.countryInfo = configuration.current.country ?? {};
       await pref.save(session);
       if (configuration.current.androidVersion === null) return false;
-      console.log('Corvanta : Playstore  Version ', session.countryInfo);
+      log.debug(`Corvanta : Playstore  Version ${configuration.current.androidVersion}`);
       return true;
     };
 
@@ -73,14 +74,14 @@ export function SplashScreen(): ReactNode {
 
     const getVersionNumber = async () => {
       const info = await packageInfo();
-      console.log(`Build Number ${info.buildNumber}`);
+      log.debug(`Build Number ${info.buildNumber}`);
       if (mounted.current) setVersion({ name: info.version, suffix: 'S' });
       return info.version;
     };
 
     initAppState().catch((error: unknown) => {
       // Start-up stops here; the splash stays until the user restarts.
-      console.warn('Start-up stopped:', error instanceof Error ? error.message : String(error));
+      log.warn('Start-up stopped:', errorText(error));
     });
     void getVersionNumber();
   }, [navigator, route.entry, mounted]);

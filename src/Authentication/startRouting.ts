@@ -31,6 +31,8 @@ export function startDestination(session: AppState): StartDestination {
       return { shell: 'allied_home' };
     case 'hospital_labuser':
       return { shell: session.isApprover === true ? 'laboratory_review' : 'laboratory' };
+    default:
+      break;
   }
   if (loginState === 'doctor_home') return { shell: 'doctor_home' };
   return { route: '/SignupScreen' };

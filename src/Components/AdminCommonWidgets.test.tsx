@@ -86,8 +86,8 @@ describe('revenueLoadingWidget', () => {
     expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeInTheDocument();
     const bars = screen.getAllByTestId('loading-container');
     // widthUnit is 10, the usable height unit 8.
-    expect(bars.map((bar) => (bar as HTMLElement).style.width)).toEqual(['550px', '200px', '400px']);
-    for (const bar of bars) expect((bar as HTMLElement).style.height).toBe('64px');
+    expect(bars.map((bar) => (bar).style.width)).toEqual(['550px', '200px', '400px']);
+    for (const bar of bars) expect((bar).style.height).toBe('64px');
   });
 });
 

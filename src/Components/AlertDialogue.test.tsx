@@ -51,13 +51,13 @@ describe('alertDialogue', () => {
   });
 
   it('always labels the right button "CONTINUE", also with text2 "OK"', async () => {
-    openAlert(pagesNavigator(), { text1: 'EXIT', text2: 'OK' });
+    void openAlert(pagesNavigator(), { text1: 'EXIT', text2: 'OK' });
     expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['EXIT', 'CONTINUE']);
   });
 
   it('is not closed by a tap outside', async () => {
     const nav = pagesNavigator();
-    openAlert(nav);
+    void openAlert(nav);
     const outside = document.querySelector('.MuiDialog-container');
     expect(outside).not.toBeNull();
     await userEvent.click(outside as Element);
@@ -68,7 +68,7 @@ describe('alertDialogue', () => {
   it('never pops the last route', async () => {
     const nav = new NavigatorState({ '/only': () => <p>Only page</p> });
     void nav.pushNamed('/only');
-    openAlert(nav, { text1: 'EXIT' });
+    void openAlert(nav, { text1: 'EXIT' });
 
     await userEvent.click(screen.getByRole('button', { name: 'EXIT' }));
 
@@ -83,7 +83,7 @@ describe('alertDialogue', () => {
     const nav = new NavigatorState({ '/first': () => <p>First page</p> });
     void nav.pushNamed('/first');
     void nav.push(() => <p>Shell page</p>, { settings: { name: shellRouteName } });
-    openAlert(nav, options);
+    void openAlert(nav, options);
 
     await userEvent.click(screen.getByRole('button', { name: press }));
 
@@ -95,7 +95,7 @@ describe('alertDialogue', () => {
     const nav = new NavigatorState({});
     void nav.push(() => <p>Shell page</p>, { settings: { name: shellRouteName } });
     void nav.showDialog(() => <p>Add booking</p>);
-    openAlert(nav, { text1: 'EXIT' });
+    void openAlert(nav, { text1: 'EXIT' });
 
     await userEvent.click(screen.getByRole('button', { name: 'EXIT' }));
 

@@ -10,6 +10,7 @@ import { SizeConfig } from '../Config/SizeConfig';
 import { fileCache } from '../platform/files/fileCache';
 import { useDialogClose } from '../platform/navigator';
 import { CommonWidgets } from './CommonWidgets';
+import { log } from '../platform/log';
 
 // pdf.js is large: it is loaded only when a PDF is first previewed.
 const PdfDocumentView = lazy(() => import('../platform/pdf/PdfDocumentView'));
@@ -22,7 +23,7 @@ export interface DocumentsPopupProps {
 
 function reportPdfFailure(error: unknown): void {
   // The address stays out of the console: presigned addresses carry credentials.
-  console.log('Could not open the PDF document: ' + (error instanceof Error ? error.message : String(error)));
+  log.warn('Could not open the PDF document: ' + (error instanceof Error ? error.message : String(error)));
 }
 
 function PdfPreview({ url, width }: { url: string; width: number }): ReactNode {

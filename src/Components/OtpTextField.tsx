@@ -20,7 +20,7 @@ export function OtpTextField({ onChanged }: OtpTextFieldProps): ReactNode {
   const _updateOtp = (all: string[]) => onChanged(all.join(''));
 
   const change = (index: number, next: string) => {
-    const previous = latest.current[index];
+    const previous = latest.current[index] ?? '';
     const text = filterInput(previous, next, digitCharacter, 1);
     if (text === previous) return;
     const all = latest.current.map((t, i) => (i === index ? text : t));

@@ -133,7 +133,7 @@ describe('showDocumentsPopup', () => {
     ['no address', ''],
   ])('leaves the PDF viewer empty after a console line for %s, and still closes', async (_name, url) => {
     server.use(http.get(`${FILES}/missing.pdf`, () => new HttpResponse(null, { status: 404 })));
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const log = vi.spyOn(console, 'warn').mockImplementation(() => {});
     setup();
 
     const outcome = open(() => PopupBox.showDocumentsPopup('Scan', 'scan.pdf', url));

@@ -1,4 +1,5 @@
 /** The parts of the screen that system bars cover, in CSS pixels. */
+import { log } from '../platform/log';
 export interface ScreenInsets {
   top: number;
   right: number;
@@ -82,7 +83,7 @@ export class SizeConfig {
     try {
       measure = source ?? measureWindow();
     } catch (error) {
-      console.debug('Error initializing SizeConfig: ' + String(error));
+      log.debug('Error initializing SizeConfig: ' + String(error));
       SizeConfig.applyFallback();
       return;
     }

@@ -141,7 +141,7 @@ describe('dates', () => {
   });
 
   it('updateDobController gives the empty text for an unreadable date, and never logs the date of birth', () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const log = vi.spyOn(console, 'debug').mockImplementation(() => {});
     expect(CommonFunctions.updateDobController('09/01/1990')).toBe('');
     expect(log).toHaveBeenCalledWith('Error formatting date');
     expect(JSON.stringify(log.mock.calls)).not.toContain('1990');
@@ -447,7 +447,7 @@ describe('lunchUrls', () => {
     vi.spyOn(window, 'open').mockImplementation(() => {
       throw new Error('blocked');
     });
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const log = vi.spyOn(console, 'warn').mockImplementation(() => {});
     await expect(CommonFunctions.lunchUrls()).resolves.toBeUndefined();
     expect(log).toHaveBeenCalledWith('Error launching URL: Error: blocked');
   });

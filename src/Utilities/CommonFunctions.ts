@@ -4,6 +4,7 @@ import { productSettings } from '../Config/settings';
 import { storageSettings } from '../Config/storageSettings';
 import { showToast } from '../platform/feedback';
 import { endpointFromHost, getBucketRegion, presignGetUrl } from '../platform/objectStorage';
+import { log } from '../platform/log';
 
 /** Calling code → ISO 3166-1 alpha-2 codes; where territories share a code the first is the answer. */
 const callingCodes: Record<string, string | readonly string[]> = {
@@ -192,15 +193,13 @@ export class CommonFunctions {
   /** Up to two initials, from the first two words, case as written. */
   static simplifiedName(name: string | null | undefined): string {
     if (!name) return '';
-    const pieces = name.split(' ');
-    const first = pieces[0].charAt(0);
-    const second = pieces.length >= 2 ? pieces[1].charAt(0) : '';
+    const [first = '', second = ''] = name.split(' ').map((piece) => piece.charAt(0));
     return first + second;
   }
 
   static getFirstAndLastName(name: string | null | undefined): { firstName: string; lastName: string } {
     if (!name) return { firstName: '', lastName: '' };
-    const [firstName, ...rest] = name.split(' ');
+    const [firstName = '', ...rest] = name.split(' ');
     return { firstName, lastName: rest.join(' ') };
   }
 
@@ -234,7 +233,7 @@ export class CommonFunctions {
       return CommonFunctions.standerdizeDate(isoText);
     } catch {
       // The text is a date of birth: say that it failed, never what it was.
-      console.log('Error formatting date');
+      log.debug('Error formatting date');
       return '';
     }
   }
@@ -263,13 +262,13 @@ export class CommonFunctions {
 
   /** "HH:mm" or "HH:mm:ss" as "hh:mm AM/PM". */
   static convertTo12HourFormat(time: string): string {
-    const parts = time.split(':');
+    const [hourText = '', minuteText = ''] = time.split(':');
     const integer = /^[+-]?\d+$/;
-    if (parts.length < 2 || !integer.test(parts[0]) || !integer.test(parts[1])) {
+    if (!integer.test(hourText) || !integer.test(minuteText)) {
       throw new RangeError(`Invalid time format: ${time}`);
     }
-    const hour = Number(parts[0]);
-    const minute = Number(parts[1]);
+    const hour = Number(hourText);
+    const minute = Number(minuteText);
     // Out-of-range fields would otherwise print a plausible but wrong time.
     if (hour < 0 || hour > 23 || minute < 0 || minute > 59) {
       throw new RangeError(`Invalid time format: ${time}`);
@@ -304,7 +303,7 @@ export class CommonFunctions {
   static getCountryCodeFromCallingCode(callingCode: string): string {
     const value = Object.hasOwn(callingCodes, callingCode) ? callingCodes[callingCode] : undefined;
     if (value === undefined) return fallbackCountry;
-    return typeof value === 'string' ? value : value[0];
+    return typeof value === 'string' ? value : (value[0] ?? fallbackCountry);
   }
 
   /** The calling-code table itself, read-only. */
@@ -390,7 +389,7 @@ export class CommonFunctions {
         window.open(target.href, '_blank', 'noopener,noreferrer');
       }
     } catch (error) {
-      console.log(`Error launching URL: ${String(error)}`);
+      log.warn(`Error launching URL: ${String(error)}`);
     }
   }
 }

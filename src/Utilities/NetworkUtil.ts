@@ -1,4 +1,5 @@
 import { AppState } from '../DataModels/AppState';
+import { log } from '../platform/log';
 import { navigatorKey } from '../platform/navigator';
 import { PopupBox } from '../Components/PopupBox';
 import { SessionExpiredDialog } from '../Components/SessionExpiredDialog';
@@ -68,9 +69,9 @@ export class NetworkUtil {
       body: body === undefined ? undefined : new TextEncoder().encode(body),
     });
     const status = response.status;
-    if (method === 'GET') console.log(`Response code: ${status}`);
-    else if (method === 'DELETE') console.log(`CP: statuscode ${status}`);
-    else console.log(`Status code ${status}`);
+    if (method === 'GET') log.debug(`Response code: ${status}`);
+    else if (method === 'DELETE') log.debug(`CP: statuscode ${status}`);
+    else log.debug(`Status code ${status}`);
 
     if (method === 'DELETE' && status === 204) {
       return { status: 'success', status_code: 204, message: 'Successfully deleted' };
@@ -112,6 +113,6 @@ export class NetworkUtil {
     const nav = navigatorKey.currentState;
     if (!nav) return;
     await nav.showDialog(() => createElement(SessionExpiredDialog), { barrierDismissible: true });
-    nav.pushNamedAndRemoveUntil('/SignupScreen', () => false, undefined, { transition: 'fade', transitionMs: 1000 });
+    void nav.pushNamedAndRemoveUntil('/SignupScreen', () => false, undefined, { transition: 'fade', transitionMs: 1000 });
   }
 }

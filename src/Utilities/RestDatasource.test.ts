@@ -1,6 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
+import { watchConsole } from '../test/console';
 import { server } from '../test/server';
 import { renderWithApp } from '../test/renderWithApp';
 import { AppState } from '../DataModels/AppState';
@@ -89,15 +90,24 @@ describe('request addresses and headers', () => {
   });
 
   it('never writes the token to the console', async () => {
-    const log = vi.spyOn(console, 'log');
+    const output = watchConsole();
     capture('get', '/api/v1/z/');
     capture('put', '/api/v1/z/');
     await rest().getDetails('/api/v1/z/', 'secret-token-123');
     await rest().putData('/api/v1/z/', 'secret-token-123', '{"password":"Hidden1"}');
-    const written = JSON.stringify(log.mock.calls);
-    expect(written).not.toContain('secret-token-123');
-    expect(written).not.toContain('Hidden1');
-    log.mockRestore();
+    expect(output.lines().length).toBeGreaterThan(0);
+    expect(output.text()).not.toContain('secret-token-123');
+    expect(output.text()).not.toContain('Hidden1');
+    output.restore();
+  });
+
+  it('masks typed text in the logged address', async () => {
+    const output = watchConsole();
+    capture('get', '/api/v1/patients/search/');
+    await rest().getDetails(`/api/v1/patients/search/?search=${encodeURIComponent('Fatima Al-Kuwari')}&phone=55512345`, 'secret-token-123');
+    expect(output.text()).toContain('/api/v1/patients/search/?search=***&phone=***&timeZone=');
+    expect(output.text()).not.toMatch(/Fatima|55512345/);
+    output.restore();
   });
 });
 

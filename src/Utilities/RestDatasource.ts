@@ -1,6 +1,7 @@
 import { settings } from '../Config/settings';
 import { AppState } from '../DataModels/AppState';
 import { showToast } from '../platform/feedback';
+import { log, maskUrl } from '../platform/log';
 import { localTimeZone, packageInfo } from '../platform/packageInfo';
 import { reachability, SocketError } from '../platform/reachability';
 import type { JsonMap } from './json';
@@ -36,40 +37,37 @@ export class RestDatasource {
       Build_Number: info.buildNumber,
       Time_zone: zone,
     };
-    console.log('Corvanta:App Version');
-    console.log(`Corvanta:App Version ${info.version}`);
-    console.log(`Build Number ${info.buildNumber}`);
-    console.log('Os type android');
-    console.log(`Time Zone ${zone}`);
-    console.log('Header map in function ', headers);
+    log.debug(`Corvanta:App Version ${info.version}`);
+    log.debug(`Build Number ${info.buildNumber}`);
+    log.debug('Os type android');
+    log.debug(`Time Zone ${zone}`);
     return headers;
   }
 
   async getDetails(path: string, token?: string | null): Promise<JsonMap | null> {
     const { url, headers } = await this.prepare('GET', path, token);
-    console.log(`Get_URL   ${url}`);
-    console.log(url);
+    log.debug(`Get_URL   ${maskUrl(url)}`);
     if ((await this.probe('#000000')) !== 'connected') return null;
     return this.transport.get(url, headers);
   }
 
   async sendData(path: string, token: string | null | undefined, body: string): Promise<JsonMap> {
     const { url, headers } = await this.prepare('POST', path, token);
-    console.log(url);
+    log.debug(maskUrl(url));
     if ((await this.probe('#8785F4')) !== 'connected') return {};
     return this.transport.post(url, body, headers);
   }
 
   async putData(path: string, token: string | null | undefined, body: string): Promise<JsonMap> {
     const { url, headers } = await this.prepare('PUT', path, token);
-    console.log(url);
+    log.debug(maskUrl(url));
     if ((await this.probe('#8785F4')) !== 'connected') return {};
     return this.transport.put(url, body, headers);
   }
 
   async deleteData(path: string, token?: string | null): Promise<JsonMap | null> {
     const { url, headers } = await this.prepare('DELETE', path, token);
-    console.log(url);
+    log.debug(maskUrl(url));
     if ((await this.probe('#8785F4')) !== 'connected') return null;
     return this.transport.delete(url, headers);
   }
@@ -77,7 +75,7 @@ export class RestDatasource {
   private async prepare(method: 'GET' | 'POST' | 'PUT' | 'DELETE', path: string, token: string | null | undefined) {
     const full = await this.getHeader();
     const headers: Record<string, string> =
-      method === 'PUT' ? { ...full } : { 'Content-Type': full['Content-Type'] };
+      method === 'PUT' ? { ...full } : { 'Content-Type': full['Content-Type'] ?? 'application/json; charset=UTF-8' };
     // Any token, the empty one included, is sent; only an absent token leaves the header out.
     if (token !== undefined && token !== null) headers.authorization = `token ${token}`;
 
@@ -99,13 +97,13 @@ export class RestDatasource {
     try {
       const addresses = await reachability().lookup(this.reachabilityHost);
       if (addresses.length > 0 && addresses.some((a) => a.length > 0)) {
-        console.log('connected');
+        log.debug('connected');
         return 'connected';
       }
       return 'none';
     } catch (error) {
       if (!(error instanceof SocketError)) throw error;
-      console.log('not connected');
+      log.debug('not connected');
       showToast({ msg: 'No Internet Connection', backgroundColor: toastColour, gravity: 'bottom', length: 'short' });
       return 'none';
     }

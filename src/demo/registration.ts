@@ -88,7 +88,7 @@ function profileOf(body: JsonMap): JsonMap {
 
 function missingField(body: JsonMap): string | null {
   for (const key of ['name', 'dob', 'email', 'gender']) {
-    if (typeof body[key] !== 'string' || (body[key] as string).trim() === '') return `${key} is required`;
+    if (typeof body[key] !== 'string' || (body[key]).trim() === '') return `${key} is required`;
   }
   return null;
 }

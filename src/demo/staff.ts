@@ -136,7 +136,7 @@ export const staffHandlers: RequestHandler[] = [
     if (!account) return invalidToken();
     if (!isAdmin(account)) return notAdmin();
     const query = new URL(request.url).searchParams;
-    const category = roles[query.get('role') ?? ''] as DemoStaffCategory | undefined;
+    const category = roles[query.get('role') ?? ''];
     if (!category) return failed('Invalid role');
     const members = bookOf(hospitalOf(account))[category];
     const index = members.findIndex((m) => String(m.id) === query.get('user_id'));

@@ -78,7 +78,7 @@ export const screens: Record<string, AnyScreen> = {
   NoShowBookingListScreen: pending('NoShowBookingListScreen'),
 };
 
-const page = (name: string, props?: object): PageContent => ({ screen: screens[name], props });
+const page = (name: string, props?: object): PageContent => ({ screen: screens[name] ?? pending(name), props });
 
 /**
  * Page keys and their screens, matched exactly. Screens are module-level components,

@@ -31,7 +31,9 @@ export function between(next: () => number, min: number, max: number): number {
 }
 
 export function pick<T>(next: () => number, items: readonly T[]): T {
-  return items[Math.floor(next() * items.length)];
+  const item = items[Math.floor(next() * items.length)];
+  if (item === undefined) throw new RangeError('Nothing to pick from');
+  return item;
 }
 
 const maleNames = [

@@ -317,9 +317,13 @@ function attendance(days: Date[], today: Date): JsonMap {
   return { status: 'success', attendence_metrics: metrics };
 }
 
+function minutesOf(time: string): number {
+  const [h = 0, m = 0] = time.split(':').map(Number);
+  return h * 60 + m;
+}
+
 function shiftTime(time: string, minutes: number): string {
-  const [h, m] = time.split(':').map(Number);
-  const total = h * 60 + m + minutes;
+  const total = minutesOf(time) + minutes;
   return `${pad(Math.floor(total / 60))}:${pad(total % 60)}:00`;
 }
 
@@ -363,9 +367,7 @@ function shiftCompliance(days: Date[], today: Date): JsonMap {
 }
 
 function minutesBetween(from: string, to: string): number {
-  const [fh, fm] = from.split(':').map(Number);
-  const [th, tm] = to.split(':').map(Number);
-  return th * 60 + tm - (fh * 60 + fm);
+  return minutesOf(to) - minutesOf(from);
 }
 
 function missedAppointments(days: Date[], today: Date): JsonMap {

@@ -270,7 +270,7 @@ export function completedPatients(doctor: DemoDoctor, date: string, today: Date)
   const next = seededGenerator(seedOf(`completed:${doctor.scheduleId}:${date}`));
   const chosen = new Set<number>();
   while (chosen.size < seen) chosen.add(between(next, 0, demoPatients.length - 1));
-  return [...chosen].map((i) => demoPatients[i]);
+  return [...chosen].flatMap((i) => demoPatients[i] ?? []);
 }
 
 /** One schedule's detail, with the day's completed appointments when they are asked for. */

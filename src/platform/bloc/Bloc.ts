@@ -1,4 +1,5 @@
 import { valueEquals } from './equality';
+import { log } from '../log';
 
 type Ctor<T> = abstract new (...args: never[]) => T;
 export type Emitter<S> = (state: S) => void;
@@ -91,7 +92,7 @@ export abstract class Bloc<E extends object, S> {
    */
   protected onError(error: unknown, event: E): void {
     const text = error instanceof Error ? error.message : String(error);
-    console.warn(`${this.constructor.name}: ${event.constructor.name} failed: ${text}`);
+    log.warn(`${this.constructor.name}: ${event.constructor.name} failed: ${text}`);
   }
 
   private findHandler(event: E): Handler<E, S> | undefined {
@@ -111,7 +112,7 @@ export abstract class Bloc<E extends object, S> {
       try {
         this.onError(error, event);
       } catch (inner) {
-        console.warn(`${this.constructor.name}: error handler failed`, inner);
+        log.warn(`${this.constructor.name}: error handler failed:`, inner instanceof Error ? inner : String(inner));
       }
     }
   }

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { log } from '../log';
 
 export interface RouteSettings {
   name?: string;
@@ -187,7 +188,7 @@ export class NavigatorState {
   private namedEntry(name: string, args: unknown, options: Omit<PageOptions, 'settings'>) {
     const builder = this.hasRoute(name) ? this.routes[name] : undefined;
     if (!builder) {
-      console.warn(`No route named ${name}`);
+      log.warn(`No route named ${name}`);
       return undefined;
     }
     return { make: this.pageMaker(() => builder(args), { ...options, settings: { name, arguments: args } }) };
@@ -221,9 +222,9 @@ export class NavigatorState {
   private pushAndRemove<T>(make: (complete: (result: unknown) => void) => RouteEntry, predicate: RoutePredicate): Promise<T | undefined> {
     const below = [...this.stack];
     const promise = this.pushEntry<T>(make, false);
-    for (let i = below.length - 1; i >= 0; i--) {
-      if (predicate(below[i])) break;
-      this.removeEntry(below[i], undefined, false);
+    for (const entry of below.reverse()) {
+      if (predicate(entry)) break;
+      this.removeEntry(entry, undefined, false);
     }
     this.notify();
     return promise;

@@ -75,7 +75,8 @@ let bloc: ExpansionBloc;
 beforeEach(() => {
   AppState.instance.resetToInitial();
   AppState.instance.token = adminToken;
-  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
   bloc = new ExpansionBloc();
 });
 afterEach(() => {
@@ -521,14 +522,11 @@ describe('revenue analytics', () => {
   });
 
   it('writes the thrown error and its trace to the console when offline', async () => {
-    const log = vi.mocked(console.log);
     offline();
     await run(bloc, analysis('rpd'));
     expect(bloc.state.errorMessage).toBe('An error occurred: Exception: No answer from the server');
-    const lines = log.mock.calls.map((c) => String(c[0]));
-    const at = lines.indexOf('Error in _getRevenueAnalytics: Exception: No answer from the server');
-    expect(at).toBeGreaterThanOrEqual(0);
-    expect(lines[at + 1]).toContain('AppException');
+    expect(console.warn).toHaveBeenCalledWith('Error in _getRevenueAnalytics: Exception: No answer from the server');
+    expect(console.debug).toHaveBeenCalledWith(expect.stringContaining('AppException'));
   });
 
   it('keeps every other result, and its own when the answer lacks it', async () => {

@@ -148,7 +148,7 @@ export class ExpansionState extends Equatable implements ExpansionStateFields {
   copyWith(changes: ExpansionStateChanges = {}): ExpansionState {
     const next: Record<string, unknown> = {};
     for (const key of fieldNames) next[key] = changes[key] ?? this[key];
-    return new ExpansionState(next as ExpansionStateChanges);
+    return new ExpansionState(next);
   }
 
   /**

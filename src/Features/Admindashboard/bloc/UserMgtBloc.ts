@@ -63,7 +63,7 @@ const alliedPaths: CategoryPaths = {
 
 function pathsOf(category: string): CategoryPaths {
   const key = categoryKey(category);
-  return Object.prototype.hasOwnProperty.call(categoryPaths, key) ? categoryPaths[key] : alliedPaths;
+  return (Object.prototype.hasOwnProperty.call(categoryPaths, key) ? categoryPaths[key] : undefined) ?? alliedPaths;
 }
 
 const succeeded = (answer: JsonMap | null | undefined): answer is JsonMap => answer?.status === 'success';

@@ -17,6 +17,7 @@ import type { JsonMap } from '../../../Utilities/json';
 import type { RestDatasource } from '../../../Utilities/RestDatasource';
 import type { GetAboutInformation, GetRevenueAnalyticsEvent } from './ExpansionEvent';
 import type { ExpansionState, ExpansionStateChanges } from './ExpansionState';
+import { log } from '../../../platform/log';
 
 /** What the analytics handlers need of their holder. */
 export interface AnalyticsContext {
@@ -95,8 +96,8 @@ export async function getRevenueAnalytics(context: AnalyticsContext, event: GetR
     }
     emit(context.state().copyWith({ ...result, revenueAnalyticsStatus: FetchDataStatus.success }));
   } catch (error) {
-    console.log(`Error in _getRevenueAnalytics: ${errorText(error)}`);
-    console.log(error instanceof Error ? error.stack : '');
+    log.warn(`Error in _getRevenueAnalytics: ${errorText(error)}`);
+    log.debug(error instanceof Error ? (error.stack ?? '') : '');
     emit(
       context.state().copyWith({
         revenueAnalyticsStatus: FetchDataStatus.failure,

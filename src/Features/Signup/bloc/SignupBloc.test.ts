@@ -78,7 +78,7 @@ const signIn = (username: string, password: string) => new SigninAccountEvent({ 
 let bloc: SignupBloc;
 beforeEach(() => {
   AppState.instance.resetToInitial();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
   bloc = new SignupBloc();
 });
 afterEach(() => {
@@ -348,7 +348,7 @@ describe('footer', () => {
   it('writes a thrown error to the console', async () => {
     offline();
     await run(bloc, new FetchFooterDataEvent());
-    expect(console.log).toHaveBeenCalledWith(expect.stringMatching(/^Fetch footer data error: TypeError: The footer answer is not a document\n/));
+    expect(console.warn).toHaveBeenCalledWith(expect.stringMatching(/^Fetch footer data error: TypeError: The footer answer is not a document\n/));
   });
 });
 

@@ -21,6 +21,7 @@ import {
   type SignupEvent,
 } from './SignupEvent';
 import { CreateAccountStatus, LoginAccountStatus, SignupState } from './SignupState';
+import { log } from '../../../platform/log';
 
 const somethingWentWrong = 'Something went wrong! please try again';
 const invalidOtp = 'Invalid OTP! please try again';
@@ -213,7 +214,7 @@ export class SignupBloc extends Bloc<SignupEvent, SignupState> {
       }
     } catch (error) {
       const stack = error instanceof Error ? (error.stack ?? '') : '';
-      console.log(`Fetch footer data error: ${errorText(error)}\n${stack}`);
+      log.warn(`Fetch footer data error: ${errorText(error)}\n${stack}`);
       emit(this.state.copyWith({ footerDataStatus: FetchDataStatus.failure }));
     }
   }

@@ -7,6 +7,7 @@ import { CommonConstants } from '../../../DataModels/CommonConstants';
 import { TextConfig } from '../../../DataModels/TextConfig';
 import { SignupTextField } from './signupTextField';
 import { Dropdown, Heading, SignInLine, pageMoveMs, type SignupStepProps } from './signupStepParts';
+import { log } from '../../../platform/log';
 
 /** Step 1: the entity's details. */
 export function ClinicInfo(props: SignupStepProps & { pageIndex: number }): ReactNode {
@@ -15,7 +16,7 @@ export function ClinicInfo(props: SignupStepProps & { pageIndex: number }): Reac
   const municipality = controller('municipality');
 
   useEffect(() => {
-    console.log(`selected state: ${municipality.text}`);
+    log.debug(`selected state: ${municipality.text}`);
   });
 
   const onValidated = (valid: boolean) => {
@@ -28,7 +29,7 @@ export function ClinicInfo(props: SignupStepProps & { pageIndex: number }): Reac
       fields.pageController.animateToPage(pageIndex + 1, pageMoveMs, 'ease-in-out');
     } else {
       fields.isFormValid.current = false;
-      console.log('validation error');
+      log.debug('validation error');
     }
   };
 

@@ -10,6 +10,7 @@ import { demoAccounts } from '../../../demo/seed/accounts';
 import type { RouteTable } from '../../../platform/navigator';
 import { setReachability, SocketError } from '../../../platform/reachability';
 import { renderWithApp } from '../../../test/renderWithApp';
+import { watchConsole } from '../../../test/console';
 import { server } from '../../../test/server';
 import { SharedPref } from '../../../Utilities/SharedPref';
 import { SignupScreen } from './SignupScreen';
@@ -80,7 +81,7 @@ describe('the sign-in panel', () => {
     ['admin', 'Admin', 'Password should contain 6-30 characters,1 Capital letter,1 Small letter,1 Numeric'],
   ])('refuses %j / %j before any request with "%s"', async (username, pass, message) => {
     const bodies = watchLogins();
-    const log = vi.spyOn(console, 'log');
+    const log = vi.spyOn(console, 'debug');
     const user = userEvent.setup();
     open();
     await signIn(user, username, pass);
@@ -158,7 +159,7 @@ describe('the sign-in panel', () => {
     ['labuser', { shell: 'laboratory' }, { user_type: 'hospital_labuser', is_approver: false }],
     ['labapprover', { shell: 'laboratory_review' }, { user_type: 'hospital_labuser', is_approver: true }],
   ])('signs %s in, stores the session and replaces the landing screen with its home', async (username, target, stored) => {
-    const log = vi.spyOn(console, 'log');
+    const output = watchConsole();
     const user = userEvent.setup();
     const { navigator } = open();
     await signIn(user, username, password(username));
@@ -175,8 +176,8 @@ describe('the sign-in panel', () => {
     const secret = password(username);
     expect(JSON.stringify(saved)).not.toContain(secret);
     expect(JSON.stringify(navigator.entries.map((e) => e.settings.arguments ?? null))).not.toContain(secret);
-    expect(JSON.stringify(log.mock.calls)).not.toContain(secret);
-    expect(JSON.stringify(log.mock.calls)).not.toContain(`demo-token-${username}`);
+    expect(output.text()).not.toContain(secret);
+    expect(output.text()).not.toContain(`demo-token-${username}`);
   });
 
   it('sends a doctor to the doctor home even after an administrator used the device', async () => {

@@ -20,6 +20,7 @@ import { LoginAccountStatus } from '../bloc/SignupState';
 import { applyLoginAnswer, type LoginOutcome } from './applyLoginAnswer';
 import type { SignupScreenFields } from './SignupScreen';
 import { SignupTextField, type TextController } from './signupTextField';
+import { log } from '../../../platform/log';
 
 export const signInErrorTitle = 'Sign in Error';
 /** Shown when the server accepted the sign-in but the account has no home in this application. */
@@ -105,7 +106,7 @@ export function SignInPanel({ fields, usernameController, passwordController, si
   const submit = () => {
     if (!fields.signInFormKey.validate()) {
       fields.isFormValid.current = false;
-      console.log('validation error');
+      log.debug('validation error');
       return;
     }
     send();

@@ -121,7 +121,7 @@ describe('the clinic sign-up steps', () => {
   });
 
   it('step 1: "Next" with nothing filled shows every message and stays', async () => {
-    const log = vi.spyOn(console, 'log');
+    const log = vi.spyOn(console, 'debug');
     const user = userEvent.setup();
     await openSignUp(user);
     expect(screen.getByPlaceholderText('PO Box No.')).toBeInTheDocument();
