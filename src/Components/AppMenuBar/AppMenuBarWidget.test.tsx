@@ -147,11 +147,11 @@ describe('expanding and collapsing', () => {
     expect(screen.getByRole('navigation', { name: 'Menu' })).toHaveStyle({ width: `${railMetrics(false).width}px` });
     // Tapping an entry does not flip the width.
     await userEvent.click(screen.getByRole('button', { name: 'Billing' }));
-    expect(screen.getByRole('button', { name: 'Corvanta, expand menu' })).toHaveAttribute('aria-expanded', 'false');
+    expect(screen.getByRole('button', { name: 'CV, expand menu' })).toHaveAttribute('aria-expanded', 'false');
 
     act(() => openShell(navigator, 'admin_home'));
     await waitFor(() => expect(routeNames(navigator)).toHaveLength(1));
-    expect(await screen.findByRole('button', { name: 'Corvanta, expand menu' })).toBeVisible();
+    expect(await screen.findByRole('button', { name: 'CV, expand menu' })).toBeVisible();
     expect(screen.queryByText('Registration')).toBeNull();
   });
 
@@ -165,7 +165,7 @@ describe('expanding and collapsing', () => {
   it('starts icon-only on a phone and publishes the screen size', async () => {
     viewport().setViewport({ width: 412, height: 915 });
     await openShellAt('doctor_home', { userType: 'hospital_doctor' });
-    expect(screen.getByRole('button', { name: 'Corvanta, expand menu' })).toBeVisible();
+    expect(screen.getByRole('button', { name: 'CV, expand menu' })).toBeVisible();
     expect(screen.queryByText('Patient record')).toBeNull();
     expect([rail.screenWidth, rail.screenHeight]).toEqual([412, 915]);
   });
@@ -190,11 +190,17 @@ describe('icon-only entries', () => {
     expect(await screen.findByRole('tooltip')).toHaveTextContent('Billing');
   });
 
-  it('name the header toggle after the mark it shows', async () => {
+  it('name the header toggle by the letters of the mark it shows', async () => {
     await openShellAt('admin_home', { userType: 'hospital' });
-    const toggle = screen.getByRole('button', { name: /^Corvanta, collapse menu$/ });
+    const toggle = screen.getByRole('button', { name: 'Corvanta, collapse menu' });
     expect(toggle).toHaveAttribute('aria-expanded', 'true');
-    expect(within(toggle).getByRole('img', { name: 'Corvanta' })).toBeVisible();
+    expect(toggle).toHaveTextContent('Corvanta');
+
+    await userEvent.click(toggle);
+
+    const collapsed = screen.getByRole('button', { name: 'CV, expand menu' });
+    expect(collapsed).toHaveAttribute('aria-expanded', 'false');
+    expect(collapsed.textContent?.replace(/[^A-Z]/g, '')).toBe('CV');
   });
 });
 
@@ -203,7 +209,7 @@ describe('on a phone', () => {
 
   it('opens the rail over the page as a drawer and closes it after a choice', async () => {
     await openShellAt('admin_home', { userType: 'hospital' });
-    await userEvent.click(screen.getByRole('button', { name: 'Corvanta, expand menu' }));
+    await userEvent.click(screen.getByRole('button', { name: 'CV, expand menu' }));
 
     const drawer = screen.getByRole('navigation', { name: 'Menu' });
     expect(within(drawer).getByText('Billing')).toBeVisible();
@@ -216,12 +222,27 @@ describe('on a phone', () => {
     expect(shownPage()).toBe('billing');
     await waitFor(() => expect(screen.queryByText('Billing')).toBeNull());
     expect(screen.getByRole('main')).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: 'Corvanta, expand menu' })).toHaveAttribute('aria-expanded', 'false');
+    expect(screen.getByRole('button', { name: 'CV, expand menu' })).toHaveAttribute('aria-expanded', 'false');
+  });
+
+  it('does not open the drawer when a tablet with the rail expanded turns into a phone-sized window', async () => {
+    viewport().setViewport({ width: 1280, height: 800 });
+    await openShellAt('admin_home', { userType: 'hospital' });
+    expect(screen.getByText('Registration')).toBeVisible();
+
+    act(() => {
+      viewport().setViewport({ width: 412, height: 915 });
+      window.dispatchEvent(new Event('resize'));
+    });
+
+    expect(await screen.findByRole('button', { name: 'CV, expand menu' })).toBeVisible();
+    expect(screen.queryByText('Registration')).toBeNull();
+    expect(screen.getByRole('main')).toBeInTheDocument();
   });
 
   it('closes the drawer on Escape and leaves the page as it was', async () => {
     await openShellAt('admin_home', { userType: 'hospital' });
-    await userEvent.click(screen.getByRole('button', { name: 'Corvanta, expand menu' }));
+    await userEvent.click(screen.getByRole('button', { name: 'CV, expand menu' }));
     expect(screen.getByText('Registration')).toBeVisible();
 
     await userEvent.keyboard('{Escape}');
@@ -232,7 +253,7 @@ describe('on a phone', () => {
 
   it('closes the drawer before asking to log out', async () => {
     await openShellAt('admin_home', { userType: 'hospital' });
-    await userEvent.click(screen.getByRole('button', { name: 'Corvanta, expand menu' }));
+    await userEvent.click(screen.getByRole('button', { name: 'CV, expand menu' }));
 
     await userEvent.click(screen.getByRole('button', { name: 'Log Out' }));
 

@@ -1,4 +1,4 @@
-import { useReducer, useRef, useSyncExternalStore, type CSSProperties, type MouseEvent, type ReactElement, type ReactNode } from 'react';
+import { useReducer, useRef, useState, useSyncExternalStore, type CSSProperties, type MouseEvent, type ReactElement, type ReactNode } from 'react';
 import AppRegistrationIcon from '@mui/icons-material/AppRegistration';
 import BedroomChildIcon from '@mui/icons-material/BedroomChild';
 import BlindsClosedIcon from '@mui/icons-material/BlindsClosed';
@@ -34,7 +34,7 @@ import { AppState } from '../../DataModels/AppState';
 import { useBloc, useBlocState } from '../../platform/bloc';
 import { useDialogClose, useMountedRef, useNavigator } from '../../platform/navigator';
 import { CommonFunctions } from '../../Utilities/CommonFunctions';
-import { CommonWidgets, productName } from '../CommonWidgets';
+import { CommonWidgets, productName, shortTitleLetters } from '../CommonWidgets';
 import type { IconComponent } from '../PharmacyCommonWidgets';
 import { titleBanner } from '../TitleBanner';
 import { MenuBarBloc } from './bloc/MenuBarBloc';
@@ -205,21 +205,26 @@ export function AppMenuBarWidget({ showQueue }: AppMenuBarWidgetProps): ReactNod
   screenWidth = width;
   screenHeight = height;
   menuExpanded ??= startsExpanded(width);
-  const expanded = menuExpanded;
   const asDrawer = opensAsDrawer(width);
+  // A phone's drawer is open only until something in it is chosen; it never sets the width a tablet keeps.
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const expanded = asDrawer ? drawerOpen : menuExpanded;
 
   const W = SizeConfig.usableWidthUnit;
   const H = SizeConfig.usableHeightUnit;
 
   const setExpanded = (next: boolean) => {
     if (!mounted.current) return;
+    if (asDrawer) {
+      setDrawerOpen(next);
+      return;
+    }
     menuExpanded = next;
     rebuild();
   };
   const toggle = () => setExpanded(!expanded);
-  // A drawer has done its work once something in it is chosen.
   const closeDrawer = () => {
-    if (asDrawer && expanded) setExpanded(false);
+    if (asDrawer) setDrawerOpen(false);
   };
 
   const select = (event: MouseEvent, pageKey: string) => {
@@ -321,11 +326,11 @@ export function AppMenuBarWidget({ showQueue }: AppMenuBarWidgetProps): ReactNod
           {CommonWidgets.verticalSpace(2)}
           {/*
             The header is the rail's own toggle for keyboards; a tap anywhere off the entries does the same.
-            Its name starts with the mark it shows. The padding that makes it a full touch target is taken
+            Its name starts with the letters of the mark it shows, so a spoken command can use them. The padding that makes it a full touch target is taken
             back by the margin, so the rail's lines stay where they are.
           */}
           <ButtonBase
-            aria-label={`${productName}, ${open ? 'collapse' : 'expand'} menu`}
+            aria-label={`${open ? productName : shortTitleLetters.join('')}, ${open ? 'collapse' : 'expand'} menu`}
             aria-expanded={open}
             sx={{ alignSelf: 'stretch', justifyContent: 'center', px: `${W}px`, py: '14px', my: '-14px', flexShrink: 0 }}
           >
@@ -416,7 +421,12 @@ export function AppMenuBarWidget({ showQueue }: AppMenuBarWidgetProps): ReactNod
       <Drawer
         open={expanded}
         onClose={() => setExpanded(false)}
-        slotProps={{ paper: { sx: { bgcolor: 'transparent', boxShadow: 'none', justifyContent: 'center', pl: `${shellGap}px`, overflow: 'visible' } } }}
+        slotProps={{
+          paper: {
+            'aria-label': 'Menu',
+            sx: { bgcolor: 'transparent', boxShadow: 'none', justifyContent: 'center', pl: `${shellGap}px`, overflow: 'visible' },
+          },
+        }}
       >
         {rail(true)}
       </Drawer>
