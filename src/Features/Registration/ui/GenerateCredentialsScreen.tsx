@@ -40,6 +40,7 @@ import {
   type NextStep,
 } from '../models/StaffCredentials';
 import { RegistrationWidgets } from '../widgets/RegistrationWidgets';
+import { belowLandscape } from '../widgets/screenWidths';
 import { FormKey, useFormField } from '../../../Components/FormKey';
 
 export const backgroundPicture = 'Assets/Images/bgImage.png';
@@ -268,6 +269,7 @@ export function GenerateCredentialsScreen(): ReactNode {
 
   return (
     <Box
+      component="main"
       sx={{
         minHeight: '100vh',
         display: 'flex',
@@ -284,6 +286,8 @@ export function GenerateCredentialsScreen(): ReactNode {
         sx={{
           width: `${45 * W}px`,
           maxWidth: '100%',
+          // Below a landscape tablet the units get small: the card keeps room for its fields' hints.
+          [belowLandscape]: { width: `max(${45 * W}px, min(100%, 420px))` },
           bgcolor: AppColors.white,
           borderRadius: '15px',
           p: `${3 * W}px`,
