@@ -31,7 +31,7 @@ function stepperContainer(picture: string, caption: string, step: string): React
     <Box
       component="li"
       aria-label={`Step ${step}: ${caption}`}
-      sx={{ listStyle: 'none', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: `${H}px`, minWidth: 0, [belowLandscape]: { flex: '0 1 auto' } }}
+      sx={{ listStyle: 'none', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: `${H}px`, minWidth: 0, [belowLandscape]: { flex: '0 1 auto', minWidth: `min(${circle}px, 22vw)` } }}
     >
       <Box sx={{ color: AppColors.brand, fontWeight: 700, fontSize: `${AppConfig.newTextSize}px` }}>{`Step ${step}`}</Box>
       <Box
@@ -92,6 +92,7 @@ export function RegistrationOnBoarding(): ReactNode {
         {'You\u2019re one step closer to transforming your clinic. Now, let\u2019s bring\n your team onboard !'}
       </Box>
       {CommonWidgets.verticalSpace(5)}
+      {/* Below a landscape tablet the connectors give way first, and no circle gets narrower than its tile. */}
       <Box
         component="ol"
         aria-label="Onboarding steps"
@@ -100,7 +101,7 @@ export function RegistrationOnBoarding(): ReactNode {
         {onboardingSteps.map((s, i) => (
           <Fragment key={s.step}>
             {i > 0 && (
-              <Box component="li" aria-hidden sx={{ listStyle: 'none', flex: `0 1 ${10 * W}px`, minWidth: 16, mx: `${W}px`, [belowLandscape]: { minWidth: 8, mx: '4px' } }}>
+              <Box component="li" aria-hidden sx={{ listStyle: 'none', flex: `0 1 ${10 * W}px`, minWidth: 16, mx: `${W}px`, [belowLandscape]: { flexShrink: 100, minWidth: 8, mx: '4px' } }}>
                 {RegistrationWidgets.dashLineWidget('#9E9E9E', 1, 3)}
               </Box>
             )}
