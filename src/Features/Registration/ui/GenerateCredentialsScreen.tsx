@@ -97,7 +97,8 @@ function CredentialsDialog({ username }: { username: string }): ReactNode {
         bgcolor: AppColors.white,
       }}
     >
-      <Box component="p" sx={{ m: 0, fontWeight: 700, fontSize: `${AppConfig.newTextSize3}px` }}>
+      {/* A long user name breaks rather than run out of the dialog. */}
+      <Box component="p" sx={{ m: 0, fontWeight: 700, fontSize: `${AppConfig.newTextSize3}px`, overflowWrap: 'anywhere' }}>
         {'The credentials for '}
         <Box component="span" sx={{ color: AppColors.brand }}>
           {username}
@@ -365,7 +366,7 @@ export function GenerateCredentialsScreen(): ReactNode {
             )}
           </Box>
         </Box>
-        <Box sx={{ mt: `${3 * H}px`, display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 2 }}>
+        <Box sx={{ mt: `${3 * H}px`, display: 'flex', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between', gap: 2 }}>
           {CommonWidgets.titleCard(AppConfig.newLabelSize3, AppConfig.newTextSize5, { color: AppColors.brand })}
           {fromUserMgt && (
             <ButtonBase onClick={() => go(navigator, staffListStep(userType))} sx={{ borderRadius: '7px' }}>
