@@ -68,6 +68,16 @@ test('the rail of a landscape tablet collapses to icons and expands again, and b
 
   await expand.click();
   await expect(rail(page).getByText('Procedure Room', { exact: true })).toBeVisible();
+
+  // Selected, "Registration" is set larger than its part of the rail: it ends in an ellipsis with the word in its tooltip.
+  const registration = rail(page).getByRole('button', { name: 'Registration', exact: true });
+  await registration.click();
+  await expect(registration).toHaveAttribute('aria-current', 'page');
+  await registration.getByText('Registration', { exact: true }).hover();
+  await expect(page.getByRole('tooltip', { name: 'Registration' })).toBeVisible();
+  await page.mouse.move(640, 400);
+  await expect(page.getByRole('tooltip')).toHaveCount(0);
+  await checkLayout(page, 'shell-rail-long-label');
 });
 
 const tooltipRoads: { way: string; reach: (page: Page, entry: string) => Promise<void> }[] = [
