@@ -222,7 +222,10 @@ describe('on a phone', () => {
     expect(shownPage()).toBe('billing');
     await waitFor(() => expect(screen.queryByText('Billing')).toBeNull());
     expect(screen.getByRole('main')).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: 'CV, expand menu' })).toHaveAttribute('aria-expanded', 'false');
+    const toggle = screen.getByRole('button', { name: 'CV, expand menu' });
+    expect(toggle).toHaveAttribute('aria-expanded', 'false');
+    // The keyboard goes on from where the drawer was opened.
+    await waitFor(() => expect(toggle).toHaveFocus());
   });
 
   it('does not open the drawer when a tablet with the rail expanded turns into a phone-sized window', async () => {

@@ -414,10 +414,11 @@ export function AppMenuBarWidget({ showQueue }: AppMenuBarWidgetProps): ReactNod
 
   if (!asDrawer) return rail(expanded);
 
-  // On a phone the rail keeps its icon-only place beside the page, and opens over the page.
+  // On a phone the icon-only rail keeps its place beside the page, and the drawer opens over both;
+  // the focus goes back to the rail's toggle when the drawer closes.
   return (
     <>
-      {expanded ? <Box aria-hidden sx={{ width: `${railMetrics(false).width + 8}px`, flexShrink: 0 }} /> : rail(false)}
+      {rail(false)}
       <Drawer
         open={expanded}
         onClose={() => setExpanded(false)}
