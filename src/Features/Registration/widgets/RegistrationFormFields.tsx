@@ -154,6 +154,15 @@ export interface GenderFieldProps {
   width: number;
 }
 
+/**
+ * A full finger's width for each radio button, except on the landscape tablet the form was
+ * drawn for, where the buttons sit in one row well apart.
+ */
+function radioTarget() {
+  const fullTarget = { p: '12px' };
+  return SizeConfig.fullWidth >= landscapeWidth ? { [belowLandscape]: fullTarget } : fullTarget;
+}
+
 /** The gender: a field holding three radio buttons and no text. */
 export function GenderField({ value, onChosen, formKey, width }: GenderFieldProps): ReactNode {
   const labelId = useId();
@@ -175,7 +184,7 @@ export function GenderField({ value, onChosen, formKey, width }: GenderFieldProp
             <FormControlLabel
               key={g}
               value={g}
-              control={<Radio size="small" sx={{ '&.Mui-checked': { color: AppColors.brand } }} />}
+              control={<Radio size="small" sx={{ '&.Mui-checked': { color: AppColors.brand }, ...radioTarget() }} />}
               label={g}
               slotProps={{ typography: { sx: { color: 'grey.600', fontSize: `${AppConfig.textLabelSize}px` } } }}
             />
