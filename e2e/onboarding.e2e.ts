@@ -285,6 +285,27 @@ test('an administrator who left during the onboarding picks it up at the front d
   await expect(route(page, 'PageNavigator')).toBeVisible();
 });
 
+// Screen units are measured when the app starts: a form drawn for a portrait tablet or a
+// phone has to fit every screen as well as one drawn for a landscape tablet.
+for (const start of [
+  { width: 800, height: 1280 },
+  { width: 412, height: 915 },
+]) {
+  for (const step of [
+    { loginState: 'frontdesk', route: '/registrationScreenFrntDesk', title: 'Add Front desk', screen: 'registration-front-desk' },
+    { loginState: 'pharmacy', route: '/registrationScreenPharmacy', title: 'Add Pharmacist', screen: 'registration-pharmacist' },
+  ]) {
+    test(`the resumed "${step.title}" form fits every screen when the app starts at ${start.width}x${start.height}`, async ({ page }) => {
+      await page.setViewportSize(start);
+      await seedSession(page, { ...adminSession, login_state: step.loginState });
+      await page.goto('/');
+      const form = route(page, step.route).getByRole('form', { name: step.title });
+      await expect(form.getByRole('button', { name: /^(Next|Finish)$/ }).first()).toBeVisible();
+      await checkLayout(page, `${step.screen}-from-${start.width}x${start.height}`);
+    });
+  }
+}
+
 test('a laboratory user is added, and the onboarding is left from the pharmacist step', async ({ page }) => {
   await signInAsAdministrator(page);
   await openThroughTestEntry(page, '/registrationScreenLab');
