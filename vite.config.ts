@@ -39,6 +39,8 @@ export default defineConfig({
     testTimeout: 15000,
     // A passing test's console lines are noise; a failing one shows them.
     silent: 'passed-only',
+    // One line a file; a test is named on its own only when it fails or is really slow.
+    slowTestThreshold: 5000,
     reporters: ['default', ['json', { outputFile: 'reports/vitest.json' }]],
   },
 });

@@ -8,6 +8,7 @@ import { SizeConfig } from '../Config/SizeConfig';
 import { BlocProvider } from '../platform/bloc';
 import { NavigatorState, NavigatorView } from '../platform/navigator';
 import { AdminCommonWidgets } from './AdminCommonWidgets';
+import { TermsAndServices } from '../Features/Signup/ui/TermsAndServices';
 
 beforeEach(() => {
   SizeConfig.init({ width: 1000, height: 800, padding: { top: 0, right: 0, bottom: 0, left: 0 } });
@@ -18,7 +19,7 @@ afterEach(() => vi.restoreAllMocks());
 
 function settingsPage() {
   const nav = new NavigatorState({});
-  void nav.push(() => <main>{AdminCommonWidgets.termsAndServicesWidget()}</main>);
+  void nav.push(() => <main>{AdminCommonWidgets.termsAndServicesWidget(() => <TermsAndServices fromSignup={false} />)}</main>);
   render(
     <BlocProvider type={MenuBarBloc} create={() => new MenuBarBloc()}>
       <NavigatorView navigator={nav} />

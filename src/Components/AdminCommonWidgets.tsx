@@ -1,4 +1,4 @@
-import { lazy, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
@@ -13,8 +13,6 @@ import { navigatorKey } from '../platform/navigator';
 import { CommonFunctions } from '../Utilities/CommonFunctions';
 import { CommonWidgets } from './CommonWidgets';
 import type { IconComponent } from './PharmacyCommonWidgets';
-
-const TermsAndServices = lazy(() => import('../Features/Signup/ui/TermsAndServices'));
 
 const accentColor = '#7E57C2';
 const badgeColor = '#E5E8FA';
@@ -52,8 +50,11 @@ export const AdminCommonWidgets = {
     );
   },
 
-  /** The terms-and-services panel of the settings screens. */
-  termsAndServicesWidget(): ReactNode {
+  /**
+   * The terms-and-services panel of the settings screens. The terms page belongs to
+   * sign-up, so the settings screen hands it in, in its reading form.
+   */
+  termsAndServicesWidget(termsPage: () => ReactNode): ReactNode {
     return (
       <Box sx={{ width: W(64), maxWidth: '100%' }}>
         {CommonWidgets.verticalSpace(2)}
@@ -67,7 +68,7 @@ export const AdminCommonWidgets = {
           <Button
             variant="text"
             sx={termsLinkSx()}
-            onClick={() => void navigatorKey.currentState?.push(() => <TermsAndServices fromSignup={false} />)}
+            onClick={() => void navigatorKey.currentState?.push(termsPage)}
           >
             Terms &amp; Conditions
           </Button>

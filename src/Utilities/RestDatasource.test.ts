@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { watchConsole } from '../test/console';
@@ -122,9 +122,12 @@ describe('status rules', () => {
     renderWithApp();
     capture(method, '/api/v1/s/', reply);
     const r = rest();
-    const result =
-      method === 'get' ? await r.getDetails('/api/v1/s/', 't') : method === 'post' ? await r.sendData('/api/v1/s/', 't', '{}') : await r.deleteData('/api/v1/s/', 't');
+    const result = await act(() =>
+      method === 'get' ? r.getDetails('/api/v1/s/', 't') : method === 'post' ? r.sendData('/api/v1/s/', 't', '{}') : r.deleteData('/api/v1/s/', 't'),
+    );
     expect(result).toEqual(expected);
+    // A server failure is also told to the user.
+    if (result?.status_code === 503) expect(await screen.findByText('Please reach out to the support team.')).toBeVisible();
   });
 
   it('fails a 200 list that mentions status with a type error', async () => {
@@ -147,7 +150,7 @@ describe('status rules', () => {
   it('opens the server-error pop-up for 500 and above', async () => {
     renderWithApp();
     capture('get', '/api/v1/s/', () => HttpResponse.json({}, { status: 500 }));
-    await rest().getDetails('/api/v1/s/', 't');
+    await act(() => rest().getDetails('/api/v1/s/', 't'));
     expect(await screen.findByText("Oops... You're heading in the wrong direction!")).toBeInTheDocument();
     expect(screen.getByText('Please reach out to the support team.')).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'Return to previous page!' }));
@@ -162,7 +165,7 @@ describe('session expiry', () => {
     await new SharedPref().save(AppState.instance);
     const app = renderWithApp();
     capture('get', '/api/v1/s/', () => HttpResponse.json({ message }, { status }));
-    const result = await rest().getDetails('/api/v1/s/', 'tok');
+    const result = await act(() => rest().getDetails('/api/v1/s/', 'tok'));
     return { app, result };
   }
 
@@ -194,8 +197,8 @@ describe('reachability probe', () => {
     renderWithApp();
     const seen = capture('get', '/api/v1/s/');
     setReachability({ lookup: async () => Promise.reject(new SocketError()) });
-    expect(await rest().getDetails('/api/v1/s/', 't')).toBeNull();
-    expect(await rest().sendData('/api/v1/s/', 't', '{}')).toEqual({});
+    expect(await act(() => rest().getDetails('/api/v1/s/', 't'))).toBeNull();
+    expect(await act(() => rest().sendData('/api/v1/s/', 't', '{}'))).toEqual({});
     expect(await screen.findAllByText('No Internet Connection')).toHaveLength(2);
     expect(seen).toHaveLength(0);
   });

@@ -2,6 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { productSettings } from '../Config/settings';
 import { isJsonMap, type JsonMap } from '../Utilities/json';
 import { demoAccounts, type DemoAccount } from './seed/accounts';
+import { DemoTable } from './demoTable';
 import { allDemoAccounts, demoAccountByUsername, demoAccountForRequest, rememberDemoAccount } from './session';
 
 export const demoAppConfig = {
@@ -77,22 +78,27 @@ function accountWithContact(body: JsonMap): DemoAccount | undefined {
 
 const hasContact = (body: JsonMap) => text(body.email) !== '' || text(body.mobile_number) !== '';
 
-let nextId = 1000;
-
-// The demo has no back office: a clinic signed up in this run is approved at its second approval check.
-const approvalChecks = new Map<string, number>();
+// The demo has no back office: a clinic signed up in the demo is approved at its second approval check.
+const signups = new DemoTable<{ nextId: number; approvalChecks: Record<string, number> }>('signups', () => ({ nextId: 1000, approvalChecks: {} }));
 
 function approveOnSecondCheck(account: DemoAccount): void {
   if (demoAccounts.includes(account) || account.profile.verification_status !== 'pending') return;
-  const checks = (approvalChecks.get(account.username) ?? 0) + 1;
-  approvalChecks.set(account.username, checks);
-  if (checks >= 2) account.profile.verification_status = 'approved';
+  const table = signups.get();
+  const checks = (table.approvalChecks[account.username] ?? 0) + 1;
+  table.approvalChecks[account.username] = checks;
+  signups.save();
+  if (checks >= 2) {
+    account.profile.verification_status = 'approved';
+    rememberDemoAccount(account);
+  }
 }
 
 /** A clinic signed up in this run: pending until its second approval check. */
 function registeredAccount(body: JsonMap): DemoAccount {
   const username = text(body.username);
-  const id = nextId++;
+  const table = signups.get();
+  const id = table.nextId++;
+  signups.save();
   const token = `demo-token-${username}`;
   return {
     username,

@@ -2,6 +2,7 @@ import { http, HttpResponse, type RequestHandler } from 'msw';
 import { isJsonMap, type JsonMap } from '../Utilities/json';
 import type { DemoAccount } from './seed/accounts';
 import { demoClinicStaff, demoStaffCategories, demoStaffHospitalId, type DemoStaffCategory } from './seed/staff';
+import { DemoTable } from './demoTable';
 import { allDemoAccounts, demoAccountForRequest } from './session';
 
 interface Created {
@@ -10,16 +11,26 @@ interface Created {
   member: JsonMap;
 }
 
-// This run's new staff and changed seed members, by user id; a reload starts again from the seed.
-const members = new Map<number, Created>();
-let nextUserId = 1001;
-let nextDoctorId = 101;
+// New staff and changed seed members of this browser session, by user id.
+interface RegistrationTable {
+  members: Record<string, Created>;
+  nextUserId: number;
+  nextDoctorId: number;
+}
+const table = new DemoTable<RegistrationTable>('registration', () => ({ members: {}, nextUserId: 1001, nextDoctorId: 101 }));
 
-/** Forgets this run's staff (tests start every case from the seed). */
+const members = {
+  has: (id: number) => Object.hasOwn(table.get().members, String(id)),
+  values: () => Object.values(table.get().members),
+  set: (id: number, created: Created) => {
+    table.get().members[String(id)] = created;
+    table.save();
+  },
+};
+
+/** Forgets this session's staff (tests start every case from the seed). */
 export function resetDemoRegistration(): void {
-  members.clear();
-  nextUserId = 1001;
-  nextDoctorId = 101;
+  table.reset();
 }
 
 const failed = (message: string, status = 400) => HttpResponse.json({ status: 'failed', message }, { status });
@@ -123,7 +134,7 @@ const createHandlers = kinds.map(({ create, category }) =>
     const body = await bodyOf(request);
     const refusal = missingField(body) ?? contactInUse(body);
     if (refusal) return failed(refusal);
-    const id = nextUserId++;
+    const id = table.get().nextUserId++;
     const member: JsonMap = {
       id,
       user_name: '',
@@ -135,7 +146,7 @@ const createHandlers = kinds.map(({ create, category }) =>
       ...profileOf(body),
     };
     if (category === 'doctors') {
-      member.doctor_id = nextDoctorId++;
+      member.doctor_id = table.get().nextDoctorId++;
       member.specializations = Array.isArray(body.specializations) ? body.specializations : [];
       member.department = Array.isArray(body.department) ? body.department : [];
       member.reg_number = typeof body.reg_number === 'string' ? body.reg_number : '';

@@ -1,15 +1,22 @@
+import { DemoTable } from './demoTable';
 import { demoAccounts, type DemoAccount } from './seed/accounts';
 
-// Clinics signed up during this run of the demo, by user name; forgotten on reload.
-const registered = new Map<string, DemoAccount>();
+// Clinics signed up in this browser session, by user name.
+const registered = new DemoTable<Record<string, DemoAccount>>('accounts', () => ({}));
 
-/** Every account the demo back end knows: the seed and this run's sign-ups. */
+/** Every account the demo back end knows: the seed and this session's sign-ups. */
 export function allDemoAccounts(): DemoAccount[] {
-  return [...demoAccounts, ...registered.values()];
+  return [...demoAccounts, ...Object.values(registered.get())];
 }
 
+/** Keeps a new account, or the change just made to one. */
 export function rememberDemoAccount(account: DemoAccount): void {
-  registered.set(account.username, account);
+  registered.get()[account.username] = account;
+  registered.save();
+}
+
+export function resetDemoAccounts(): void {
+  registered.reset();
 }
 
 export function demoAccountByUsername(username: string): DemoAccount | undefined {

@@ -8,20 +8,22 @@ import {
   demoStaffHospitalId,
   type DemoStaffCategory,
 } from './seed/staff';
+import { DemoTable } from './demoTable';
 import { demoAccountForRequest } from './session';
 
 type StaffBook = Record<DemoStaffCategory, JsonMap[]>;
 
-// This run's staff and pharmacy configurations by clinic; a reload starts again from the seed.
-const books = new Map<number, StaffBook>();
-const configurations = new Map<number, JsonMap>();
-const seededConfigurations = new Set<number>();
+// This browser session's staff and pharmacy configurations, by clinic.
+interface StaffTable {
+  books: Record<string, StaffBook>;
+  configurations: Record<string, JsonMap>;
+  seededConfigurations: number[];
+}
+const table = new DemoTable<StaffTable>('staff', () => ({ books: {}, configurations: {}, seededConfigurations: [] }));
 
-/** Forgets this run's changes (tests start every case from the seed). */
+/** Forgets this session's changes (tests start every case from the seed). */
 export function resetDemoStaff(): void {
-  books.clear();
-  configurations.clear();
-  seededConfigurations.clear();
+  table.reset();
 }
 
 function hospitalOf(account: DemoAccount): number {
@@ -30,23 +32,27 @@ function hospitalOf(account: DemoAccount): number {
 }
 
 function bookOf(hospitalId: number): StaffBook {
-  let book = books.get(hospitalId);
+  const { books } = table.get();
+  let book = books[String(hospitalId)];
   if (!book) {
     const seeded = hospitalId === demoStaffHospitalId;
     book = Object.fromEntries(
       demoStaffCategories.map((c) => [c, seeded ? structuredClone([...demoClinicStaff[c]]) : []]),
     ) as StaffBook;
-    books.set(hospitalId, book);
+    books[String(hospitalId)] = book;
+    table.save();
   }
   return book;
 }
 
 function configurationOf(hospitalId: number): JsonMap | undefined {
-  if (hospitalId === demoStaffHospitalId && !seededConfigurations.has(hospitalId)) {
-    seededConfigurations.add(hospitalId);
-    configurations.set(hospitalId, structuredClone(demoPharmacyConfiguration));
+  const { configurations, seededConfigurations } = table.get();
+  if (hospitalId === demoStaffHospitalId && !seededConfigurations.includes(hospitalId)) {
+    seededConfigurations.push(hospitalId);
+    configurations[String(hospitalId)] = structuredClone(demoPharmacyConfiguration);
+    table.save();
   }
-  return configurations.get(hospitalId);
+  return configurations[String(hospitalId)];
 }
 
 const failed = (message: string, status = 400) => HttpResponse.json({ status: 'failed', message }, { status });
@@ -123,6 +129,7 @@ const detailHandlers = details.map(({ path, category }) =>
     }
     if (typeof body.is_suspended === 'boolean') entry.is_suspended = body.is_suspended;
     if (typeof body.is_approver === 'boolean') entry.is_approver = body.is_approver;
+    table.save();
     return done('User updated successfully');
   }),
 );
@@ -142,6 +149,7 @@ export const staffHandlers: RequestHandler[] = [
     const index = members.findIndex((m) => String(m.id) === query.get('user_id'));
     if (index < 0) return failed('User not found', 404);
     members.splice(index, 1);
+    table.save();
     return done('User deleted successfully');
   }),
 
@@ -158,7 +166,8 @@ export const staffHandlers: RequestHandler[] = [
     const hospitalId = hospitalOf(account);
     if (configurationOf(hospitalId)) return failed('The pharmacy configuration already exists');
     const configuration = await bodyOf(request);
-    configurations.set(hospitalId, configuration);
+    table.get().configurations[String(hospitalId)] = configuration;
+    table.save();
     return done('Pharmacy configuration created', { data: configuration });
   }),
 
@@ -169,6 +178,7 @@ export const staffHandlers: RequestHandler[] = [
     const stored = configurationOf(hospitalOf(account));
     if (!stored) return failed('No pharmacy configuration yet');
     Object.assign(stored, await bodyOf(request));
+    table.save();
     return done('Pharmacy configuration updated', { data: stored });
   }),
 ];

@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react';
+import { act, render } from '@testing-library/react';
 import { createElement } from 'react';
 import { SnackbarProvider } from 'notistack';
 import type { Bloc } from '../platform/bloc';
@@ -8,8 +8,11 @@ import { setReachability, SocketError } from '../platform/reachability';
 export async function runEvents<E extends object, S>(bloc: Bloc<E, S>, ...events: E[]): Promise<S[]> {
   const states: S[] = [];
   const stop = bloc.subscribe((s) => states.push(s));
-  for (const e of events) bloc.add(e);
-  await bloc.settle();
+  // A handler may toast through the rendered host: its updates belong inside act.
+  await act(async () => {
+    for (const e of events) bloc.add(e);
+    await bloc.settle();
+  });
   stop();
   return states;
 }

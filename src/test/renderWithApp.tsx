@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react';
+import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { MyApp } from '../MyApp';
 import { navigatorKey, NavigatorState, type RouteTable } from '../platform/navigator';
@@ -19,4 +19,21 @@ export function renderWithApp(routes: RouteTable = testRoutes, initial = '/home'
   else void navigator.pushNamed(initial);
   const view = render(<MyApp navigator={navigator} />);
   return { navigator, ...view };
+}
+
+/**
+ * A navigation the test makes itself (a push, the system back), run inside act so the
+ * screen it opens has settled; gives what the navigator gave.
+ */
+export function navigate<T>(go: () => T): T {
+  let result!: T;
+  act(() => {
+    result = go();
+  });
+  return result;
+}
+
+/** Lets time pass for the screen's own timers (a debounce, a toast), inside act. */
+export function pass(ms: number): Promise<void> {
+  return act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
 }

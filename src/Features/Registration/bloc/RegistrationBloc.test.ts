@@ -17,7 +17,7 @@ import {
   type RegistrationEvent,
   type StaffUserFields,
 } from './RegistrationEvent';
-import { CreateAccountStatus } from './RegistrationState';
+import { CreateAccountStatus } from '../../../Utilities/CreateAccountStatus';
 import { goOffline, runEvents as run } from '../../../test/blocTesting';
 
 interface Seen {

@@ -9,7 +9,8 @@ import {
   ResetStates,
   type RegistrationEvent,
 } from './RegistrationEvent';
-import { CreateAccountStatus, RegistrationState } from './RegistrationState';
+import { CreateAccountStatus } from '../../../Utilities/CreateAccountStatus';
+import { RegistrationState } from './RegistrationState';
 
 type Emit = Emitter<RegistrationState>;
 

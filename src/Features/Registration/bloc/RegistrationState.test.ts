@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { CreateDoctorEvent, CreateFrontDeskEvent, EditUsersProfileEvent, type StaffUserFields } from './RegistrationEvent';
-import { CreateAccountStatus, RegistrationState } from './RegistrationState';
+import { CreateAccountStatus } from '../../../Utilities/CreateAccountStatus';
+import { RegistrationState } from './RegistrationState';
 
 describe('RegistrationState', () => {
   it('starts initial, with no message and an empty answer', () => {

@@ -1,8 +1,7 @@
 import { Equatable } from '../../../platform/bloc';
 import type { JsonMap } from '../../../Utilities/json';
-import { CreateAccountStatus } from '../../Signup/bloc/SignupState';
+import { CreateAccountStatus } from '../../../Utilities/CreateAccountStatus';
 
-export { CreateAccountStatus };
 
 export interface RegistrationStateFields {
   createAccountStatus: CreateAccountStatus;

@@ -2,6 +2,7 @@ import { AppState } from '../../../DataModels/AppState';
 import type { JsonMap } from '../../../Utilities/json';
 import { RestDatasource } from '../../../Utilities/RestDatasource';
 import type { CreateDoctorEvent, CreateFrontDeskEvent, EditDoctorProfileEvent, EditUsersProfileEvent } from '../bloc/RegistrationEvent';
+import { credentialsBody, credentialsPath } from '../models/StaffCredentials';
 import {
   createDoctorDocument,
   createDoctorPath,
@@ -36,6 +37,11 @@ export class RegistrationRepository {
 
   editUsersProfile(event: EditUsersProfileEvent): Promise<RegistrationResult> {
     return this.send('PUT', editUserPath(event.userType, event.id), editUserDocument(event), true);
+  }
+
+  /** Gives a staff member a user name and password; the id is checked before it goes into the path. */
+  generateCredentials(userType: string, userId: string, username: string, password: string): Promise<JsonMap> {
+    return this.rest.sendData(credentialsPath(userType, userId), this.appState.token, credentialsBody(username, password));
   }
 
   private async send(method: 'POST' | 'PUT', path: string, doc: JsonMap, withMessage: boolean): Promise<RegistrationResult> {

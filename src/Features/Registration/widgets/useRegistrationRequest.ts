@@ -3,7 +3,8 @@ import { CommonWidgets } from '../../../Components/CommonWidgets';
 import { useBloc, useBlocListener, useBlocState } from '../../../platform/bloc';
 import { RegistrationBloc } from '../bloc/RegistrationBloc';
 import type { RegistrationEvent } from '../bloc/RegistrationEvent';
-import { CreateAccountStatus, type RegistrationState } from '../bloc/RegistrationState';
+import { CreateAccountStatus } from '../../../Utilities/CreateAccountStatus';
+import { type RegistrationState } from '../bloc/RegistrationState';
 import { signUpErrorFallback, signUpErrorTitle } from './registrationFormRules';
 
 export interface RegistrationRequest {

@@ -21,7 +21,8 @@ import {
   VerifyOtpEvent,
   type CreateAccountFields,
 } from './SignupEvent';
-import { CreateAccountStatus, LoginAccountStatus, type SignupState } from './SignupState';
+import { CreateAccountStatus } from '../../../Utilities/CreateAccountStatus';
+import { LoginAccountStatus, type SignupState } from './SignupState';
 import { goOffline, runEvents as run } from '../../../test/blocTesting';
 
 type Method = 'get' | 'post' | 'put';

@@ -20,7 +20,8 @@ import {
   VerifyOtpEvent,
   type SignupEvent,
 } from './SignupEvent';
-import { CreateAccountStatus, LoginAccountStatus, SignupState } from './SignupState';
+import { CreateAccountStatus } from '../../../Utilities/CreateAccountStatus';
+import { LoginAccountStatus, SignupState } from './SignupState';
 import { log } from '../../../platform/log';
 
 const somethingWentWrong = 'Something went wrong! please try again';

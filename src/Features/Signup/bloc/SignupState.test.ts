@@ -1,7 +1,8 @@
 import { valueEquals } from '../../../platform/bloc';
 import { FetchDataStatus } from '../../../Utilities/FetchDataStatus';
 import { FooterData, FooterDataModel } from '../models/FooterDataModel';
-import { CreateAccountStatus, LoginAccountStatus, SignupState, type SignupStateFields } from './SignupState';
+import { CreateAccountStatus } from '../../../Utilities/CreateAccountStatus';
+import { LoginAccountStatus, SignupState, type SignupStateFields } from './SignupState';
 
 describe('SignupState', () => {
   it('starts with the password fields hidden, sign-in shown and every request initial', () => {

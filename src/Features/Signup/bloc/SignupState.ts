@@ -1,3 +1,4 @@
+import { CreateAccountStatus } from '../../../Utilities/CreateAccountStatus';
 import { Equatable } from '../../../platform/bloc';
 import { FetchDataStatus } from '../../../Utilities/FetchDataStatus';
 import type { JsonMap } from '../../../Utilities/json';
@@ -11,13 +12,6 @@ export enum LoginAccountStatus {
   failure = 'failure',
 }
 
-/** The status of the clinic registration request. */
-export enum CreateAccountStatus {
-  initial = 'initial',
-  loading = 'loading',
-  success = 'success',
-  failure = 'failure',
-}
 
 export interface SignupStateFields {
   showPassword: boolean;

@@ -73,6 +73,16 @@ export class SignupRepository {
     }
   }
 
+  /** The terms-and-conditions text of the installation; no token. */
+  getDisclaimer(): Promise<JsonMap | null> {
+    return this.rest.getDetails('/api/v1/account/disclaimer/');
+  }
+
+  /** Whether the back office has approved the signed-up clinic yet. */
+  checkApproval(token: string): Promise<JsonMap | null> {
+    return this.rest.getDetails('/api/v1/service-provider/check-approval', token);
+  }
+
   /** The region of the stored country information; "India" when there is none. */
   private country(): unknown {
     const info = this.appState.countryInfo;

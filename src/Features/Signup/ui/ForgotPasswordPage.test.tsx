@@ -8,7 +8,7 @@ import { demoOtpCode } from '../../../demo/account';
 import type { RouteTable } from '../../../platform/navigator';
 import { setReachability, SocketError } from '../../../platform/reachability';
 import { routeTable } from '../../../routes';
-import { renderWithApp } from '../../../test/renderWithApp';
+import { pass, renderWithApp } from '../../../test/renderWithApp';
 import { server } from '../../../test/server';
 import { SignupBloc } from '../bloc/SignupBloc';
 import { ShowPasswordEvent } from '../bloc/SignupEvent';
@@ -307,7 +307,7 @@ describe('ForgotPasswordPage', () => {
     // Another screen's change reaches the page with the last visit's success still in the state.
     await act(async () => {
       appBlocs.get(SignupBloc).add(new ShowPasswordEvent());
-      await new Promise((resolve) => setTimeout(resolve, 50));
+      await pass(50);
     });
     expect(appBlocs.get(SignupBloc).state.showPassword).toBe(false);
     expect(screen.getByLabelText('Email')).toBeInTheDocument();

@@ -5,11 +5,11 @@ import { appBlocs } from '../../../appBlocs';
 import { AppState } from '../../../DataModels/AppState';
 import { attachBrowserBack, type NavigatorState, type RouteTable } from '../../../platform/navigator';
 import { routeTable } from '../../../routes';
-import { renderWithApp } from '../../../test/renderWithApp';
+import { navigate, pass, renderWithApp } from '../../../test/renderWithApp';
 import { server } from '../../../test/server';
 import { SharedPref } from '../../../Utilities/SharedPref';
 import { SignupBloc } from '../bloc/SignupBloc';
-import { CreateAccountStatus } from '../bloc/SignupState';
+import { CreateAccountStatus } from '../../../Utilities/CreateAccountStatus';
 import { launchLabel, verifyBothMessage } from './PreviewScreen';
 import { shortOtpMessage } from './OtpAlertDialog';
 
@@ -49,7 +49,7 @@ function signupArgs(changes: Record<string, unknown> = {}) {
 
 async function openPreview(args: Record<string, unknown> = signupArgs()) {
   const view = renderWithApp(routes, '/home');
-  void view.navigator.pushNamed('/PreviewScreen', args);
+  void navigate(() => view.navigator.pushNamed('/PreviewScreen', args));
   await screen.findByRole('heading', { name: 'Preview' });
   return { ...view, args };
 }
@@ -225,7 +225,7 @@ describe('the preview', () => {
     await user.click(screen.getByRole('button', { name: 'Verify Email' }));
     await waitFor(() => expect(signup().state.sendOtpStatus).not.toBe('loading'));
     if (toast) expect(await screen.findAllByText(toast)).toHaveLength(1);
-    await new Promise((r) => setTimeout(r, 50));
+    await pass(50);
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(screen.getByRole('button', { name: 'Verify Email' })).toBeVisible();
   });
@@ -268,7 +268,7 @@ describe('the preview', () => {
 
   it.each([
     ['its back arrow', async (user: User) => user.click(screen.getByRole('button', { name: 'Back' }))],
-    ['the system back', async (_user: User, navigator: NavigatorState) => void navigator.maybePop()],
+    ['the system back', async (_user: User, navigator: NavigatorState) => void navigate(() => navigator.maybePop())],
   ])('leaving by %s forgets both verifications', async (_name, leave) => {
     const user = userEvent.setup();
     const { navigator, args } = await openPreview();
@@ -278,7 +278,7 @@ describe('the preview', () => {
     expect(await screen.findByText('Sign-up form')).toBeVisible();
     await waitFor(() => expect(signup().state).toMatchObject({ emailOtp: false, mobileOtp: false, sendOtpStatus: 'initial' }));
 
-    void navigator.pushNamed('/PreviewScreen', args);
+    void navigate(() => navigator.pushNamed('/PreviewScreen', args));
     await screen.findByRole('heading', { name: 'Preview' });
     expect(screen.getByRole('button', { name: 'Verify Email' })).toBeVisible();
     expect(screen.getByRole('button', { name: 'Verify Phone No' })).toBeVisible();

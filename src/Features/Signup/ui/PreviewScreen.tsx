@@ -21,7 +21,8 @@ import { readAsText, readInt, readString, type JsonMap } from '../../../Utilitie
 import { SharedPref } from '../../../Utilities/SharedPref';
 import { SignupBloc } from '../bloc/SignupBloc';
 import { CreateAccountEvent, ResetStates, SendOtpEvent } from '../bloc/SignupEvent';
-import { CreateAccountStatus, type SignupState } from '../bloc/SignupState';
+import { CreateAccountStatus } from '../../../Utilities/CreateAccountStatus';
+import { type SignupState } from '../bloc/SignupState';
 import { OtpAlertDialog } from './OtpAlertDialog';
 import { generateUsername } from './signupStepParts';
 

@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { appBlocs } from '../../../appBlocs';
@@ -9,7 +9,7 @@ import { AppState } from '../../../DataModels/AppState';
 import { demoAccounts } from '../../../demo/seed/accounts';
 import type { RouteTable } from '../../../platform/navigator';
 import { setReachability, SocketError } from '../../../platform/reachability';
-import { renderWithApp } from '../../../test/renderWithApp';
+import { navigate, renderWithApp } from '../../../test/renderWithApp';
 import { watchConsole } from '../../../test/console';
 import { server } from '../../../test/server';
 import { SharedPref } from '../../../Utilities/SharedPref';
@@ -189,12 +189,12 @@ describe('the sign-in panel', () => {
     // What a logout does: fresh holders, an empty store, the landing screen alone.
     AppState.instance.resetToInitial();
     localStorage.clear();
-    appBlocs.reset();
+    act(() => appBlocs.reset());
     const pages: string[] = [];
     appBlocs.get(MenuBarBloc).subscribe((s) => {
       if (s instanceof MenuBarSelected) pages.push(s.page);
     });
-    void navigator.pushNamedAndRemoveUntil('/SignupScreen', () => false);
+    void navigate(() => navigator.pushNamedAndRemoveUntil('/SignupScreen', () => false));
     await screen.findByLabelText('Username');
     await signIn(user, 'doctor', 'Doctor123');
     await waitFor(() => expect(shellPage()).toBe('doctor_home'));
@@ -295,7 +295,7 @@ describe('the sign-in panel', () => {
     await user.click(screen.getByRole('button', { name: 'Forgot your password?' }));
     expect(await screen.findByText('Recovery page')).toBeInTheDocument();
     expect(navigator.entries.map((e) => e.settings.name)).toEqual(['/SignupScreen', '/ForgotPassword']);
-    navigator.pop();
+    navigate(() => navigator.pop());
     expect(await screen.findByLabelText('Username')).toHaveValue('someone');
   });
 
@@ -310,7 +310,7 @@ describe('the sign-in panel', () => {
   it('closes the application on the system back key', () => {
     const close = vi.spyOn(window, 'close').mockImplementation(() => {});
     const { navigator } = open();
-    expect(navigator.maybePop()).toBe(true);
+    expect(navigate(() => navigator.maybePop())).toBe(true);
     expect(close).toHaveBeenCalledTimes(1);
     expect(navigator.entries.map((e) => e.settings.name)).toEqual(['/SignupScreen']);
   });

@@ -5,7 +5,7 @@ import { productSettings } from '../../../Config/settings';
 import { AppState } from '../../../DataModels/AppState';
 import { demoFooter } from '../../../demo/account';
 import type { RouteTable } from '../../../platform/navigator';
-import { renderWithApp } from '../../../test/renderWithApp';
+import { navigate, renderWithApp } from '../../../test/renderWithApp';
 import { server } from '../../../test/server';
 import { SignupScreen } from './SignupScreen';
 
@@ -89,7 +89,7 @@ describe('the landing footer', () => {
     const { navigator } = renderWithApp(routes, '/SignupScreen');
     expect(await screen.findByText('Failed to load footer data')).toBeInTheDocument();
     // A later landing screen shows the same result without asking again.
-    void navigator.pushNamedAndRemoveUntil('/SignupScreen', () => false);
+    void navigate(() => navigator.pushNamedAndRemoveUntil('/SignupScreen', () => false));
     await waitFor(() => expect(navigator.entries).toHaveLength(1));
     expect(await screen.findByText('Failed to load footer data')).toBeInTheDocument();
     expect(requests.count).toBe(1);

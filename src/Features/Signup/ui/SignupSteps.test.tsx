@@ -6,7 +6,7 @@ import { CommonWidgets } from '../../../Components/CommonWidgets';
 import { productSettings } from '../../../Config/settings';
 import { AppState } from '../../../DataModels/AppState';
 import type { NavigatorState, RouteTable } from '../../../platform/navigator';
-import { renderWithApp } from '../../../test/renderWithApp';
+import { navigate, pass, renderWithApp } from '../../../test/renderWithApp';
 import { server } from '../../../test/server';
 import { SignupScreen } from './SignupScreen';
 import { generateUsername } from './signupStepParts';
@@ -233,7 +233,7 @@ describe('the clinic sign-up steps', () => {
       ['country_code', '974'],
     ]);
     // Returning from the preview shows step 2 with its values.
-    navigator.pop();
+    navigate(() => navigator.pop());
     await waitFor(() => expect(within(admin()!).getByLabelText('Email')).toHaveValue('new.admin@alpha.example'));
   });
 
@@ -249,7 +249,7 @@ describe('the clinic sign-up steps', () => {
     await screen.findByText('Preview page');
     expect(previewArgs(navigator)).toMatchObject({ fee: '0', sp_type: 'Pharmacy', clinicCategory: 'Dental' });
 
-    navigator.pop();
+    navigate(() => navigator.pop());
     await waitFor(() => expect(admin()).not.toBeNull());
     await user.click(within(admin()!).getByRole('button', { name: 'Back' }));
     await waitFor(() => expect(entity()).not.toBeNull());
@@ -335,12 +335,12 @@ describe('the clinic sign-up steps', () => {
     await fillEntity(user);
     await nextStep(user);
     await user.type(screen.getByLabelText('Email'), 'someone');
-    await new Promise((r) => setTimeout(r, 700));
+    await pass(700);
     expect(bodies).toEqual([]);
     await user.type(screen.getByLabelText('Email'), '@x');
     expect(bodies).toEqual([]);
     await waitFor(() => expect(bodies).toEqual([{ email: 'someone@x' }]), { timeout: 2000 });
-    await new Promise((r) => setTimeout(r, 700));
+    await pass(700);
     expect(bodies).toHaveLength(1);
   });
 
@@ -352,7 +352,7 @@ describe('the clinic sign-up steps', () => {
     await nextStep(user);
     // Qatar's numbers have 7 to 11 digits.
     await typePhone(user, '331234');
-    await new Promise((r) => setTimeout(r, 100));
+    await pass(100);
     expect(bodies).toEqual([]);
     await typePhone(user, '56');
     await waitFor(() => expect(bodies).toEqual([{ mobile_number: '3312345', code: '974' }, { mobile_number: '33123456', code: '974' }]));
@@ -365,7 +365,7 @@ describe('the clinic sign-up steps', () => {
     await fillEntity(user);
     await nextStep(user);
     await fillAdmin(user, { email: 'admin@familyclinic.example' });
-    await new Promise((r) => setTimeout(r, 800));
+    await pass(800);
     expect(screen.queryByText('Email already exists')).not.toBeInTheDocument();
     await user.click(screen.getByRole('checkbox', { name: /I agree/ }));
     await submit(user);
@@ -403,10 +403,10 @@ describe('the clinic sign-up steps', () => {
     const { navigator } = await openSignUp(user);
     await fillEntity(user);
     await nextStep(user);
-    expect(navigator.maybePop()).toBe(true);
+    expect(navigate(() => navigator.maybePop())).toBe(true);
     await waitFor(() => expect(entity()).not.toBeNull());
     expect(close).not.toHaveBeenCalled();
-    navigator.maybePop();
+    navigate(() => navigator.maybePop());
     expect(close).toHaveBeenCalledTimes(1);
     expect(navigator.entries).toHaveLength(1);
   });
@@ -419,7 +419,7 @@ describe('the clinic sign-up steps', () => {
     await nextStep(user);
     await user.click(within(admin()!).getByRole('button', { name: 'sign in here!' }));
     expect(await screen.findByRole('heading', { name: 'Sign In' })).toBeInTheDocument();
-    navigator.maybePop();
+    navigate(() => navigator.maybePop());
     expect(close).toHaveBeenCalledTimes(1);
     // The sign-up values stay with the screen.
     await user.click(screen.getByRole('button', { name: /sign up here/ }));

@@ -6,14 +6,14 @@ import { AdminCommonWidgets } from '../../../Components/AdminCommonWidgets';
 import { AppState } from '../../../DataModels/AppState';
 import { demoDisclaimer } from '../../../demo/account';
 import type { RouteTable } from '../../../platform/navigator';
-import { renderWithApp } from '../../../test/renderWithApp';
+import { navigate, pass, renderWithApp } from '../../../test/renderWithApp';
 import { server } from '../../../test/server';
 import { SignupScreen } from './SignupScreen';
 import { TermsAndServices } from './TermsAndServices';
 
 const routes: RouteTable = {
   '/home': () => <div>Home page</div>,
-  '/settings': () => <>{AdminCommonWidgets.termsAndServicesWidget()}</>,
+  '/settings': () => <>{AdminCommonWidgets.termsAndServicesWidget(() => <TermsAndServices fromSignup={false} />)}</>,
   '/SignupScreen': () => <SignupScreen />,
 };
 
@@ -30,7 +30,7 @@ function countDisclaimerRequests() {
 /** Opens the page over the home route; resolves with the value it closes with. */
 async function openTerms(fromSignup: boolean) {
   const view = renderWithApp(routes, '/home');
-  const closed = view.navigator.push<boolean>(() => <TermsAndServices fromSignup={fromSignup} />);
+  const closed = navigate(() => view.navigator.push<boolean>(() => <TermsAndServices fromSignup={fromSignup} />));
   await screen.findByRole('heading', { name: 'Terms and conditions' });
   return { ...view, closed };
 }
@@ -101,7 +101,7 @@ describe('the terms page', () => {
     const requests = countDisclaimerRequests();
     await openTerms(false);
     await termsText();
-    await new Promise((r) => setTimeout(r, 100));
+    await pass(100);
     expect(requests.count).toBe(1);
   });
 

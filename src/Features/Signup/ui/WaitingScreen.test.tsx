@@ -10,7 +10,7 @@ import { AppState } from '../../../DataModels/AppState';
 import type { NavigatorState, RouteTable } from '../../../platform/navigator';
 import { setReachability, SocketError } from '../../../platform/reachability';
 import { routeTable } from '../../../routes';
-import { renderWithApp } from '../../../test/renderWithApp';
+import { navigate, pass, renderWithApp } from '../../../test/renderWithApp';
 import { server } from '../../../test/server';
 import { CommonFunctions } from '../../../Utilities/CommonFunctions';
 import { FetchDataStatus } from '../../../Utilities/FetchDataStatus';
@@ -151,7 +151,7 @@ describe('the waiting screen', () => {
     open();
     await waitFor(() => expect(calls).toHaveLength(1));
     pullDown(5);
-    await new Promise((r) => setTimeout(r, 50));
+    await pass(50);
     expect(calls).toHaveLength(1);
   });
 
@@ -187,7 +187,7 @@ describe('the waiting screen', () => {
       }),
     );
     // The back key returns to the waiting screen.
-    navigator.maybePop();
+    navigate(() => navigator.maybePop());
     expect(await screen.findByText(pendingLine)).toBeVisible();
   });
 
@@ -221,13 +221,13 @@ describe('the waiting screen', () => {
       }),
     );
     const { navigator } = open('/home');
-    void navigator.pushNamed('/WaitingScreen');
+    void navigate(() => navigator.pushNamed('/WaitingScreen'));
     await screen.findByText(pendingLine);
     await waitFor(() => expect(asked).toBe(true));
-    navigator.pop();
+    navigate(() => navigator.pop());
     await screen.findByText('Home page');
     release();
-    await new Promise((r) => setTimeout(r, 100));
+    await pass(100);
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(names(navigator)).toEqual(['/home']);
   });
