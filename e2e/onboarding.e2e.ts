@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { checkLayout } from './support/layout';
 
-// The demo administrator of a clinic the back office has just approved: the waiting screen
-// stores "approved" and the team onboarding has not been done yet.
+// The demo administrator, with the session the app stores once a clinic is approved.
 const adminSession = {
   login_state: 'approved',
   is_existing_user: false,
@@ -99,23 +99,32 @@ async function seedSession(page: Page, doc: Record<string, unknown>) {
   }, doc);
 }
 
+async function signInAsAdministrator(page: Page) {
+  await page.goto('/');
+  const form = page.getByRole('region', { name: 'Sign in' });
+  await form.getByLabel('Username').fill('admin');
+  await form.getByLabel('Password', { exact: true }).fill('Admin123');
+  await form.getByRole('button', { name: 'Sign In' }).click();
+  await expect(route(page, 'PageNavigator')).toBeVisible();
+}
+
+type TestEntryWindow = { __corvantaTestEntry?: { openRoute(name: string): void } };
+
 /**
- * Opens a named route alone on the stack through the app's own navigator. No screen leads
- * to the welcome page or, during onboarding, to the laboratory form, so the flow starts
- * them the way the onboarding opens its other steps.
+ * No road of this version leads to the welcome page (no screen opens it) or to the
+ * laboratory form (staff management, which opens it, has not landed). Test builds
+ * (VITE_TEST_ENTRY=on) have a door to them in the signed-in shell; a build without it
+ * skips the flow and says why.
  */
-async function openRoute(page: Page, name: string) {
-  await page.evaluate((routeName) => {
-    type Fiber = { return: Fiber | null; memoizedProps?: { info?: { navigator?: { pushNamedAndRemoveUntil: (n: string, p: () => boolean) => unknown } } } };
-    const host = document.querySelector('[data-route]');
-    if (!host) throw new Error('no route is shown');
-    const key = Object.keys(host).find((k) => k.startsWith('__reactFiber$'));
-    let fiber = key ? ((host as unknown as Record<string, Fiber>)[key] ?? null) : null;
-    while (fiber && !fiber.memoizedProps?.info?.navigator) fiber = fiber.return;
-    const navigator = fiber?.memoizedProps?.info?.navigator;
-    if (!navigator) throw new Error('the navigator was not found');
-    void navigator.pushNamedAndRemoveUntil(routeName, () => false);
-  }, name);
+async function openThroughTestEntry(page: Page, name: '/RegistrationOnBoarding' | '/registrationScreenLab') {
+  const present = await page
+    .waitForFunction(() => (window as TestEntryWindow).__corvantaTestEntry !== undefined, undefined, { timeout: 5000 })
+    .then(
+      () => true,
+      () => false,
+    );
+  test.skip(!present, `no road leads to ${name} yet, and this build has no test entry: build it with VITE_TEST_ENTRY=on`);
+  await page.evaluate((routeName) => (window as TestEntryWindow).__corvantaTestEntry?.openRoute(routeName), name);
   await expect(route(page, name)).toBeVisible();
 }
 
@@ -152,9 +161,10 @@ async function fillPerson(page: Page, form: Locator, person: Person): Promise<st
 }
 
 /** Gives the new user a sign-in and declines to add more of the same kind. */
-async function generateCredentials(page: Page, person: Person, question: string) {
+async function generateCredentials(page: Page, person: Person, question: string, options: { checkLayout?: boolean } = {}) {
   const screen = route(page, '/GenerateCredentialsScreen');
   await expect(screen.getByRole('heading', { name: 'Generate user credentials' })).toBeVisible();
+  if (options.checkLayout) await checkLayout(page, 'registration-credentials');
   const form = screen.getByRole('form', { name: 'Generate user credentials' });
   const username = form.getByLabel('Username');
   // The field holds the clinic's suffix; the name goes in front of it.
@@ -191,14 +201,11 @@ test.afterEach(({ page }) => {
   expect(pageErrors.get(page)).toEqual([]);
 });
 
-test('a new clinic brings its team onboard, from the welcome page to the administrator home', async ({ page }) => {
-  await seedSession(page, adminSession);
-  await page.goto('/');
-  // A just-approved clinic starts in the administrator's shell.
-  await expect(route(page, 'PageNavigator')).toBeVisible();
+test('a new clinic starts its team from the welcome page with the doctor, then goes on to the front desk', async ({ page }) => {
+  await signInAsAdministrator(page);
 
   await test.step('the welcome page starts with the doctor', async () => {
-    await openRoute(page, '/RegistrationOnBoarding');
+    await openThroughTestEntry(page, '/RegistrationOnBoarding');
     const welcome = route(page, '/RegistrationOnBoarding');
     await expect(welcome.getByRole('heading', { name: 'Welcome to the Corvanta family!' })).toBeVisible();
     const steps = welcome.getByRole('list', { name: 'Onboarding steps' });
@@ -207,12 +214,14 @@ test('a new clinic brings its team onboard, from the welcome page to the adminis
       /Step 2\s*Create Front Desk/,
       /Step 3\s*Create Pharmacist/,
     ]);
+    await checkLayout(page, 'onboarding-welcome');
     await welcome.getByRole('button', { name: 'Start creating your team' }).click();
   });
 
   await test.step('step 1: the doctor', async () => {
     const form = route(page, '/registrationScreen').getByRole('form', { name: 'Add Doctor' });
     await expect(form.getByLabel('Step 1')).toHaveText('1');
+    await checkLayout(page, 'registration-doctor');
     await fillPerson(page, form, doctor);
     await form.getByLabel('Register Number').fill('QCHP-D-20451');
     await form.getByLabel('Speciality').fill('Paediatrics');
@@ -229,20 +238,35 @@ test('a new clinic brings its team onboard, from the welcome page to the adminis
     await generateCredentials(page, doctor, 'Would you like to add more doctors ?');
   });
 
+  const form = route(page, '/registrationScreenFrntDesk').getByRole('form', { name: 'Add Front desk' });
+  await expect(form.getByLabel('Step 2')).toHaveText('2');
+  expect(await everythingStored(page)).not.toContain(doctor.password);
+});
+
+test('an administrator who left during the onboarding picks it up at the front desk and finishes it', async ({ page }) => {
+  // The start-up resumes the step the stored session records.
+  await seedSession(page, { ...adminSession, login_state: 'frontdesk' });
+  await page.goto('/');
+
   await test.step('step 2: the front desk', async () => {
     const form = route(page, '/registrationScreenFrntDesk').getByRole('form', { name: 'Add Front desk' });
     await expect(form.getByLabel('Step 2')).toHaveText('2');
     await expect(form.getByRole('button', { name: 'Finish' })).toBeVisible();
+    await checkLayout(page, 'registration-front-desk');
+    // The form is the only screen: the browser's back button leaves the user on it.
+    await page.goBack();
+    await expect(form.getByLabel('Step 2')).toBeVisible();
     await fillPerson(page, form, frontDesk);
     await form.getByRole('button', { name: 'Next' }).click();
     await expect(route(page, '/GenerateCredentialsScreen')).toBeVisible();
     expect((await storedSession(page))?.login_state).toBe('frontdesk');
-    await generateCredentials(page, frontDesk, 'Would you like to add more front office users?');
+    await generateCredentials(page, frontDesk, 'Would you like to add more front office users?', { checkLayout: true });
   });
 
   await test.step('step 3: the pharmacist, then the administrator home', async () => {
     const form = route(page, '/registrationScreenPharmacy').getByRole('form', { name: 'Add Pharmacist' });
     await expect(form.getByLabel('Step 3')).toHaveText('3');
+    await checkLayout(page, 'registration-pharmacist');
     await fillPerson(page, form, pharmacist);
     await form.getByRole('button', { name: 'Finish' }).click();
     await expect(route(page, '/GenerateCredentialsScreen')).toBeVisible();
@@ -253,33 +277,57 @@ test('a new clinic brings its team onboard, from the welcome page to the adminis
     await expect(page.getByRole('navigation').getByRole('button', { name: 'Home', exact: true })).toHaveAttribute('aria-current', 'page');
   });
 
-  await test.step('the laboratory user, then the onboarding is left from the pharmacist step', async () => {
-    await openRoute(page, '/registrationScreenLab');
-    const form = route(page, '/registrationScreenLab').getByRole('form', { name: 'Add Lab User' });
-    await expect(form.getByLabel('Step 3')).toHaveText('3');
-    await fillPerson(page, form, labUser);
-    await form.getByRole('button', { name: 'Finish' }).click();
-    await expect(route(page, '/GenerateCredentialsScreen')).toBeVisible();
-    expect((await storedSession(page))?.login_state).toBe('pharmacy');
-    await generateCredentials(page, labUser, 'Would you like to add more Lab users?');
-
-    // Declining more laboratory users leads on to the pharmacist step, which is skipped.
-    const pharmacyForm = route(page, '/registrationScreenPharmacy').getByRole('form', { name: 'Add Pharmacist' });
-    await pharmacyForm.getByRole('button', { name: 'Skip' }).click();
-    const noWorries = page.getByRole('dialog').filter({ hasText: 'No worries!' });
-    await expect(noWorries).toContainText('You can always create pharmacist users anytime from your dashboard.');
-    await noWorries.getByRole('button', { name: 'Done' }).click();
-    await expect(route(page, 'PageNavigator')).toBeVisible();
-    await expect(route(page, '/registrationScreenPharmacy')).toHaveCount(0);
-    expect((await storedSession(page))?.login_state).toBe('home');
-  });
-
   const stored = await everythingStored(page);
-  for (const person of [doctor, frontDesk, pharmacist, labUser]) expect(stored).not.toContain(person.password);
+  for (const person of [frontDesk, pharmacist]) expect(stored).not.toContain(person.password);
 
   // The onboarding is over: the next start opens the administrator's home.
   await page.reload();
   await expect(route(page, 'PageNavigator')).toBeVisible();
+});
+
+// Screen units are measured when the app starts: a form drawn for a portrait tablet or a
+// phone has to fit every screen as well as one drawn for a landscape tablet.
+for (const start of [
+  { width: 800, height: 1280 },
+  { width: 412, height: 915 },
+]) {
+  for (const step of [
+    { loginState: 'frontdesk', route: '/registrationScreenFrntDesk', title: 'Add Front desk', screen: 'registration-front-desk' },
+    { loginState: 'pharmacy', route: '/registrationScreenPharmacy', title: 'Add Pharmacist', screen: 'registration-pharmacist' },
+  ]) {
+    test(`the resumed "${step.title}" form fits every screen when the app starts at ${start.width}x${start.height}`, async ({ page }) => {
+      await page.setViewportSize(start);
+      await seedSession(page, { ...adminSession, login_state: step.loginState });
+      await page.goto('/');
+      const form = route(page, step.route).getByRole('form', { name: step.title });
+      await expect(form.getByRole('button', { name: /^(Next|Finish)$/ }).first()).toBeVisible();
+      await checkLayout(page, `${step.screen}-from-${start.width}x${start.height}`);
+    });
+  }
+}
+
+test('a laboratory user is added, and the onboarding is left from the pharmacist step', async ({ page }) => {
+  await signInAsAdministrator(page);
+  await openThroughTestEntry(page, '/registrationScreenLab');
+  const form = route(page, '/registrationScreenLab').getByRole('form', { name: 'Add Lab User' });
+  await expect(form.getByLabel('Step 3')).toHaveText('3');
+  await checkLayout(page, 'registration-lab');
+  await fillPerson(page, form, labUser);
+  await form.getByRole('button', { name: 'Finish' }).click();
+  await expect(route(page, '/GenerateCredentialsScreen')).toBeVisible();
+  expect((await storedSession(page))?.login_state).toBe('pharmacy');
+  await generateCredentials(page, labUser, 'Would you like to add more Lab users?');
+
+  // Declining more laboratory users leads on to the pharmacist step, which is skipped.
+  const pharmacyForm = route(page, '/registrationScreenPharmacy').getByRole('form', { name: 'Add Pharmacist' });
+  await pharmacyForm.getByRole('button', { name: 'Skip' }).click();
+  const noWorries = page.getByRole('dialog').filter({ hasText: 'No worries!' });
+  await expect(noWorries).toContainText('You can always create pharmacist users anytime from your dashboard.');
+  await noWorries.getByRole('button', { name: 'Done' }).click();
+  await expect(route(page, 'PageNavigator')).toBeVisible();
+  await expect(route(page, '/registrationScreenPharmacy')).toHaveCount(0);
+  expect((await storedSession(page))?.login_state).toBe('home');
+  expect(await everythingStored(page)).not.toContain(labUser.password);
 });
 
 test('an e-mail already in use is refused with the server message and the form stays filled', async ({ page }) => {

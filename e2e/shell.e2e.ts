@@ -1,4 +1,5 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
+import { checkLayout } from './support/layout';
 
 const doctorSession = {
   login_state: 'home',
@@ -12,25 +13,127 @@ const doctorSession = {
   country_info: { country: 'QA', country_code: '974', region: 'Middle East' },
 };
 
-for (const viewport of [
-  { width: 1280, height: 800 },
-  { width: 800, height: 1280 },
-  { width: 412, height: 915 },
-]) {
+const landscape = { width: 1280, height: 800 };
+const phone = { width: 412, height: 915 };
+
+/** Seeds the session once; later reloads keep what the app stored. */
+async function seedSession(page: Page, doc: Record<string, unknown>) {
+  await page.addInitScript((seed) => {
+    if (!sessionStorage.getItem('seeded')) {
+      localStorage.setItem('app_state', JSON.stringify(seed));
+      sessionStorage.setItem('seeded', '1');
+    }
+  }, doc);
+}
+
+async function signIn(page: Page, username: string, password: string) {
+  await page.goto('/');
+  const form = page.getByRole('region', { name: 'Sign in' });
+  await form.getByLabel('Username').fill(username);
+  await form.getByLabel('Password', { exact: true }).fill(password);
+  await form.getByRole('button', { name: 'Sign In' }).click();
+  await expect(page.getByRole('main').getByText('This page is not available yet.')).toBeVisible();
+}
+
+const rail = (page: Page) => page.getByRole('navigation', { name: 'Menu' });
+
+for (const viewport of [landscape, { width: 800, height: 1280 }, phone]) {
   test(`a stored session opens the shell on its page at ${viewport.width}x${viewport.height}`, async ({ page }) => {
     await page.setViewportSize(viewport);
-    await page.addInitScript((doc) => {
-      if (!sessionStorage.getItem('seeded')) {
-        localStorage.setItem('app_state', JSON.stringify(doc));
-        sessionStorage.setItem('seeded', '1');
-      }
-    }, doctorSession);
+    await seedSession(page, doctorSession);
     await page.goto('/');
-    const main = page.locator('main');
+    const main = page.getByRole('main');
     await expect(main.getByText('This page is not available yet.')).toBeVisible();
     await expect(main.getByRole('img', { name: 'Corvanta' })).toBeVisible();
-    // Nothing spills sideways on any screen.
-    const overflow = await page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth);
-    expect(overflow).toBeLessThanOrEqual(0);
+    await expect(rail(page).getByRole('button', { name: 'Home', exact: true })).toHaveAttribute('aria-current', 'page');
+    // Sized from this screen's units, the shell fits every device it can be turned into.
+    await checkLayout(page, `shell-doctor-from-${viewport.width}x${viewport.height}`);
   });
 }
+
+test('the rail of a landscape tablet collapses to icons and expands again, and both fit every screen', async ({ page }) => {
+  await page.setViewportSize(landscape);
+  await signIn(page, 'admin', 'Admin123');
+  const toggle = rail(page).getByRole('button', { name: 'Corvanta, collapse menu' });
+  await expect(toggle).toHaveAttribute('aria-expanded', 'true');
+  // Long labels wrap instead of being cut.
+  await expect(rail(page).getByText('Procedure Room', { exact: true })).toBeVisible();
+  await checkLayout(page, 'shell-rail-expanded');
+
+  await toggle.click();
+  const expand = rail(page).getByRole('button', { name: 'CV, expand menu' });
+  await expect(expand).toHaveAttribute('aria-expanded', 'false');
+  await expect(rail(page).getByText('Procedure Room', { exact: true })).toBeHidden();
+  await checkLayout(page, 'shell-rail-collapsed');
+
+  await expand.click();
+  await expect(rail(page).getByText('Procedure Room', { exact: true })).toBeVisible();
+
+  // Selected, "Registration" is set larger than its part of the rail: it ends in an ellipsis with the word in its tooltip.
+  const registration = rail(page).getByRole('button', { name: 'Registration', exact: true });
+  await registration.click();
+  await expect(registration).toHaveAttribute('aria-current', 'page');
+  await registration.getByText('Registration', { exact: true }).hover();
+  await expect(page.getByRole('tooltip', { name: 'Registration' })).toBeVisible();
+  await page.mouse.move(640, 400);
+  await expect(page.getByRole('tooltip')).toHaveCount(0);
+  await checkLayout(page, 'shell-rail-long-label');
+});
+
+const tooltipRoads: { way: string; reach: (page: Page, entry: string) => Promise<void> }[] = [
+  { way: 'hover', reach: (page, entry) => rail(page).getByRole('button', { name: entry, exact: true }).hover() },
+  {
+    way: 'keyboard focus',
+    reach: async (page, entry) => {
+      const target = rail(page).getByRole('button', { name: entry, exact: true });
+      for (let i = 0; i < 20 && !(await target.evaluate((el) => el === document.activeElement)); i++) await page.keyboard.press('Tab');
+      await expect(target).toBeFocused();
+    },
+  },
+];
+
+for (const { way, reach } of tooltipRoads) {
+  test(`an icon-only rail entry shows its label on ${way}`, async ({ page }) => {
+    await page.setViewportSize(phone);
+    await signIn(page, 'admin', 'Admin123');
+    await expect(rail(page).getByRole('button', { name: 'CV, expand menu' })).toBeVisible();
+    await expect(rail(page).getByText('Billing', { exact: true })).toHaveCount(0);
+
+    await reach(page, 'Billing');
+
+    await expect(page.getByRole('tooltip', { name: 'Billing' })).toBeVisible();
+  });
+}
+
+test('on a phone the rail opens over the page as a drawer and closes after a choice', async ({ page }) => {
+  await page.setViewportSize(phone);
+  await signIn(page, 'admin', 'Admin123');
+  const pageBox = await page.getByRole('main').boundingBox();
+
+  await rail(page).getByRole('button', { name: 'CV, expand menu' }).click();
+  const drawer = rail(page);
+  await expect(drawer.getByRole('button', { name: 'Corvanta, collapse menu' })).toBeVisible();
+  await expect(drawer.getByText('Billing', { exact: true })).toBeVisible();
+  // The page stays where it was, under the drawer.
+  await expect(page.getByRole('main')).toHaveCount(0);
+  expect(await page.locator('main').boundingBox()).toEqual(pageBox);
+  await checkLayout(page, 'shell-drawer');
+
+  await drawer.getByRole('button', { name: 'Billing', exact: true }).click();
+  await expect(page.getByRole('main')).toBeVisible();
+  await expect(rail(page).getByText('Billing', { exact: true })).toHaveCount(0);
+  await expect(rail(page).getByRole('button', { name: 'Billing', exact: true })).toHaveAttribute('aria-current', 'page');
+  expect(await page.locator('main').boundingBox()).toEqual(pageBox);
+});
+
+test('the logout confirmation fits every screen, and "Log Out" in it signs out', async ({ page }) => {
+  await page.setViewportSize(landscape);
+  await signIn(page, 'doctor', 'Doctor123');
+  await rail(page).getByRole('button', { name: 'Log Out' }).click();
+  const dialog = page.getByRole('dialog').filter({ hasText: 'Confirm' });
+  await expect(dialog.getByText('Are you sure you want to Logout?')).toBeVisible();
+  await checkLayout(page, 'logout-dialog');
+
+  await dialog.getByRole('button', { name: 'Log Out' }).click();
+  await expect(page.getByRole('region', { name: 'Sign in' })).toBeVisible();
+});

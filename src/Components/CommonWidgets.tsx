@@ -342,9 +342,12 @@ export const CommonWidgets = {
         <Box component="span" aria-hidden sx={letter}>
           {shortTitleLetters[0]}
         </Box>
-        <Box component="span" aria-hidden sx={{ fontFamily: 'Corvanta', fontSize: `${0.7 * size}px`, lineHeight: 1 }}>
-          {logoGlyph}
-        </Box>
+        {/* Drawn by the style sheet, so a control showing the mark reads as its two letters, "CV". */}
+        <Box
+          component="span"
+          aria-hidden
+          sx={{ fontFamily: 'Corvanta', fontSize: `${0.7 * size}px`, lineHeight: 1, '&::before': { content: `"\\${logoGlyph.codePointAt(0)?.toString(16)}"` } }}
+        />
         <Box component="span" aria-hidden sx={letter}>
           {shortTitleLetters[1]}
         </Box>

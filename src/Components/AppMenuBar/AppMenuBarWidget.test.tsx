@@ -140,24 +140,24 @@ describe('expanding and collapsing', () => {
     const { navigator } = await openShellAt('admin_home', { userType: 'hospital' });
     expect(screen.getByText('Registration')).toBeVisible();
 
-    await userEvent.click(screen.getByRole('button', { name: 'Collapse menu' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Corvanta, collapse menu' }));
 
     expect(screen.queryByText('Registration')).toBeNull();
     expect(screen.getByRole('button', { name: 'Registration' })).toBeVisible();
     expect(screen.getByRole('navigation', { name: 'Menu' })).toHaveStyle({ width: `${railMetrics(false).width}px` });
     // Tapping an entry does not flip the width.
     await userEvent.click(screen.getByRole('button', { name: 'Billing' }));
-    expect(screen.getByRole('button', { name: 'Expand menu' })).toHaveAttribute('aria-expanded', 'false');
+    expect(screen.getByRole('button', { name: 'CV, expand menu' })).toHaveAttribute('aria-expanded', 'false');
 
     act(() => openShell(navigator, 'admin_home'));
     await waitFor(() => expect(routeNames(navigator)).toHaveLength(1));
-    expect(await screen.findByRole('button', { name: 'Expand menu' })).toBeVisible();
+    expect(await screen.findByRole('button', { name: 'CV, expand menu' })).toBeVisible();
     expect(screen.queryByText('Registration')).toBeNull();
   });
 
   it('expands again on a tap on the rail outside the entries', async () => {
     await openShellAt('admin_home', { userType: 'hospital' });
-    await userEvent.click(screen.getByRole('button', { name: 'Collapse menu' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Corvanta, collapse menu' }));
     await userEvent.click(screen.getByRole('navigation', { name: 'Menu' }));
     expect(screen.getByText('Registration')).toBeVisible();
   });
@@ -165,9 +165,104 @@ describe('expanding and collapsing', () => {
   it('starts icon-only on a phone and publishes the screen size', async () => {
     viewport().setViewport({ width: 412, height: 915 });
     await openShellAt('doctor_home', { userType: 'hospital_doctor' });
-    expect(screen.getByRole('button', { name: 'Expand menu' })).toBeVisible();
+    expect(screen.getByRole('button', { name: 'CV, expand menu' })).toBeVisible();
     expect(screen.queryByText('Patient record')).toBeNull();
     expect([rail.screenWidth, rail.screenHeight]).toEqual([412, 915]);
+  });
+});
+
+describe('icon-only entries', () => {
+  async function focusByTab(target: HTMLElement) {
+    for (let i = 0; i < 20 && document.activeElement !== target; i++) await userEvent.tab();
+    expect(target).toHaveFocus();
+  }
+
+  it.each([
+    ['hover', (el: HTMLElement) => userEvent.hover(el)],
+    ['keyboard focus', focusByTab],
+  ])('show their label as a tooltip on %s', async (_how, reach) => {
+    viewport().setViewport({ width: 800, height: 1280 });
+    await openShellAt('admin_home', { userType: 'hospital' });
+    expect(screen.queryByText('Billing')).toBeNull();
+
+    await reach(screen.getByRole('button', { name: 'Billing' }));
+
+    expect(await screen.findByRole('tooltip')).toHaveTextContent('Billing');
+  });
+
+  it('name the header toggle by the letters of the mark it shows', async () => {
+    await openShellAt('admin_home', { userType: 'hospital' });
+    const toggle = screen.getByRole('button', { name: 'Corvanta, collapse menu' });
+    expect(toggle).toHaveAttribute('aria-expanded', 'true');
+    expect(toggle).toHaveTextContent('Corvanta');
+
+    await userEvent.click(toggle);
+
+    const collapsed = screen.getByRole('button', { name: 'CV, expand menu' });
+    expect(collapsed).toHaveAttribute('aria-expanded', 'false');
+    expect(collapsed.textContent?.replace(/[^A-Z]/g, '')).toBe('CV');
+  });
+});
+
+describe('on a phone', () => {
+  beforeEach(() => viewport().setViewport({ width: 412, height: 915 }));
+
+  it('opens the rail over the page as a drawer and closes it after a choice', async () => {
+    await openShellAt('admin_home', { userType: 'hospital' });
+    await userEvent.click(screen.getByRole('button', { name: 'CV, expand menu' }));
+
+    const drawer = screen.getByRole('navigation', { name: 'Menu' });
+    expect(within(drawer).getByText('Billing')).toBeVisible();
+    // The page keeps its place under the drawer and is out of reach while it is open.
+    expect(screen.queryByRole('main')).toBeNull();
+    expect(screen.getByRole('main', { hidden: true })).toBeInTheDocument();
+
+    await userEvent.click(within(drawer).getByRole('button', { name: 'Billing' }));
+
+    expect(shownPage()).toBe('billing');
+    await waitFor(() => expect(screen.queryByText('Billing')).toBeNull());
+    expect(screen.getByRole('main')).toBeInTheDocument();
+    const toggle = screen.getByRole('button', { name: 'CV, expand menu' });
+    expect(toggle).toHaveAttribute('aria-expanded', 'false');
+    // The keyboard goes on from where the drawer was opened.
+    await waitFor(() => expect(toggle).toHaveFocus());
+  });
+
+  it('does not open the drawer when a tablet with the rail expanded turns into a phone-sized window', async () => {
+    viewport().setViewport({ width: 1280, height: 800 });
+    await openShellAt('admin_home', { userType: 'hospital' });
+    expect(screen.getByText('Registration')).toBeVisible();
+
+    act(() => {
+      viewport().setViewport({ width: 412, height: 915 });
+      window.dispatchEvent(new Event('resize'));
+    });
+
+    expect(await screen.findByRole('button', { name: 'CV, expand menu' })).toBeVisible();
+    expect(screen.queryByText('Registration')).toBeNull();
+    expect(screen.getByRole('main')).toBeInTheDocument();
+  });
+
+  it('closes the drawer on Escape and leaves the page as it was', async () => {
+    await openShellAt('admin_home', { userType: 'hospital' });
+    await userEvent.click(screen.getByRole('button', { name: 'CV, expand menu' }));
+    expect(screen.getByText('Registration')).toBeVisible();
+
+    await userEvent.keyboard('{Escape}');
+
+    await waitFor(() => expect(screen.queryByText('Registration')).toBeNull());
+    expect(shownPage()).toBe('admin_home');
+  });
+
+  it('closes the drawer before asking to log out', async () => {
+    await openShellAt('admin_home', { userType: 'hospital' });
+    await userEvent.click(screen.getByRole('button', { name: 'CV, expand menu' }));
+
+    await userEvent.click(screen.getByRole('button', { name: 'Log Out' }));
+
+    const dialog = await screen.findByRole('dialog');
+    expect(within(dialog).getByText('Are you sure you want to Logout?')).toBeVisible();
+    await waitFor(() => expect(screen.queryByText('Registration')).toBeNull());
   });
 });
 

@@ -33,6 +33,13 @@ export function startsExpanded(screenWidth: number): boolean {
   return screenWidth >= expandedFromWidth;
 }
 
+/** Screens narrower than this are phones: there the expanded rail opens over the page as a drawer. */
+export const drawerBelowWidth = 600;
+
+export function opensAsDrawer(screenWidth: number): boolean {
+  return screenWidth < drawerBelowWidth;
+}
+
 const clinicStaff = ['hospital', 'hospital_front_office'];
 const withoutFrontDesk = ['hospital_doctor', 'hospital_allied_prof', 'hospital_pharmacist', 'hospital_labuser'];
 

@@ -11,6 +11,9 @@ import { AppState } from '../../../DataModels/AppState';
 import { useBloc, useBlocState } from '../../../platform/bloc';
 import { _getPageContent } from '../pageTable';
 
+// Test builds only; the condition is fixed at build time, so production builds leave the entry out.
+if (import.meta.env.VITE_TEST_ENTRY === 'on') void import('../testEntry').then(({ installTestEntry }) => installTestEntry());
+
 export interface PageNavigatorProps {
   firstPage: string;
   params?: Readonly<Record<string, unknown>>;

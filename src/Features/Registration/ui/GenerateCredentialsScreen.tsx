@@ -40,6 +40,7 @@ import {
   type NextStep,
 } from '../models/StaffCredentials';
 import { RegistrationWidgets } from '../widgets/RegistrationWidgets';
+import { belowLandscape } from '../widgets/screenWidths';
 import { FormKey, useFormField } from '../../../Components/FormKey';
 
 export const backgroundPicture = 'Assets/Images/bgImage.png';
@@ -96,7 +97,8 @@ function CredentialsDialog({ username }: { username: string }): ReactNode {
         bgcolor: AppColors.white,
       }}
     >
-      <Box component="p" sx={{ m: 0, fontWeight: 700, fontSize: `${AppConfig.newTextSize3}px` }}>
+      {/* A long user name breaks rather than run out of the dialog. */}
+      <Box component="p" sx={{ m: 0, fontWeight: 700, fontSize: `${AppConfig.newTextSize3}px`, overflowWrap: 'anywhere' }}>
         {'The credentials for '}
         <Box component="span" sx={{ color: AppColors.brand }}>
           {username}
@@ -268,6 +270,7 @@ export function GenerateCredentialsScreen(): ReactNode {
 
   return (
     <Box
+      component="main"
       sx={{
         minHeight: '100vh',
         display: 'flex',
@@ -284,6 +287,8 @@ export function GenerateCredentialsScreen(): ReactNode {
         sx={{
           width: `${45 * W}px`,
           maxWidth: '100%',
+          // Below a landscape tablet the units get small: the card keeps room for its fields' hints.
+          [belowLandscape]: { width: `max(${45 * W}px, min(100%, 420px))` },
           bgcolor: AppColors.white,
           borderRadius: '15px',
           p: `${3 * W}px`,
@@ -361,7 +366,7 @@ export function GenerateCredentialsScreen(): ReactNode {
             )}
           </Box>
         </Box>
-        <Box sx={{ mt: `${3 * H}px`, display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 2 }}>
+        <Box sx={{ mt: `${3 * H}px`, display: 'flex', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between', gap: 2 }}>
           {CommonWidgets.titleCard(AppConfig.newLabelSize3, AppConfig.newTextSize5, { color: AppColors.brand })}
           {fromUserMgt && (
             <ButtonBase onClick={() => go(navigator, staffListStep(userType))} sx={{ borderRadius: '7px' }}>

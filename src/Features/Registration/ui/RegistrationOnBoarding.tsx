@@ -9,6 +9,7 @@ import { AppConfig } from '../../../Config/AppConfig';
 import { AppColors } from '../../../Config/colors';
 import { productSettings } from '../../../Config/settings';
 import { SizeConfig } from '../../../Config/SizeConfig';
+import { belowLandscape } from '../widgets/screenWidths';
 import { useNavigator } from '../../../platform/navigator';
 import { backgroundPicture } from '../widgets/RegistrationFormFrame';
 import { RegistrationWidgets } from '../widgets/RegistrationWidgets';
@@ -22,17 +23,24 @@ export const onboardingSteps = [
   { step: '3', picture: pharmacistPicture, caption: 'Create Pharmacist' },
 ] as const;
 
-/** One step tile: the step label, the picture in a ringed circle, the caption. */
+/** One step tile: the step label, the picture in a ringed circle, the caption. Below a landscape tablet the circle gives way to the screen's width. */
 function stepperContainer(picture: string, caption: string, step: string): ReactNode {
   const H = SizeConfig.usableHeightUnit;
   const circle = Math.max(64, 14 * H);
   return (
-    <Box component="li" aria-label={`Step ${step}: ${caption}`} sx={{ listStyle: 'none', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: `${H}px` }}>
+    <Box
+      component="li"
+      aria-label={`Step ${step}: ${caption}`}
+      sx={{ listStyle: 'none', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: `${H}px`, minWidth: 0, [belowLandscape]: { flex: '0 1 auto', minWidth: `min(${circle}px, 22vw)` } }}
+    >
       <Box sx={{ color: AppColors.brand, fontWeight: 700, fontSize: `${AppConfig.newTextSize}px` }}>{`Step ${step}`}</Box>
       <Box
         sx={{
           width: `${circle}px`,
           height: `${circle}px`,
+          // Three circles and two connectors share a narrow screen.
+          [belowLandscape]: { width: `min(${circle}px, 22vw)`, height: `min(${circle}px, 22vw)` },
+          boxSizing: 'border-box',
           borderRadius: '50%',
           bgcolor: AppColors.white,
           border: `2px solid ${AppColors.brand}`,
@@ -44,7 +52,7 @@ function stepperContainer(picture: string, caption: string, step: string): React
       >
         <Box component="img" src={picture} alt="" sx={{ width: '70%', height: '70%', objectFit: 'contain' }} />
       </Box>
-      <Box sx={{ fontSize: `${AppConfig.newTextSizes}px`, textAlign: 'center' }}>{caption}</Box>
+      <Box sx={{ fontSize: `${AppConfig.newTextSizes}px`, textAlign: 'center', overflowWrap: 'anywhere' }}>{caption}</Box>
     </Box>
   );
 }
@@ -67,9 +75,10 @@ export function RegistrationOnBoarding(): ReactNode {
   const W = SizeConfig.usableWidthUnit;
   const H = SizeConfig.usableHeightUnit;
   return (
+    // At least the screen's height, so the footer sits at the bottom; a short screen scrolls rather than cut the page.
     <Box
       component="main"
-      sx={{ height: '100dvh', overflow: 'hidden', display: 'flex', flexDirection: 'column', alignItems: 'center', bgcolor: AppColors.background }}
+      sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', alignItems: 'center', bgcolor: AppColors.background, [belowLandscape]: { px: 1, boxSizing: 'border-box' } }}
     >
       <Box sx={{ alignSelf: 'flex-end', p: `${2 * H}px ${3 * W}px` }}>{CommonWidgets.shortTitle(3 * AppConfig.newLabelSize5)}</Box>
       <Box
@@ -83,11 +92,16 @@ export function RegistrationOnBoarding(): ReactNode {
         {'You\u2019re one step closer to transforming your clinic. Now, let\u2019s bring\n your team onboard !'}
       </Box>
       {CommonWidgets.verticalSpace(5)}
-      <Box component="ol" aria-label="Onboarding steps" sx={{ m: 0, p: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', width: '100%' }}>
+      {/* Below a landscape tablet the connectors give way first, and no circle gets narrower than its tile. */}
+      <Box
+        component="ol"
+        aria-label="Onboarding steps"
+        sx={{ m: 0, p: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', width: '100%', minWidth: 0 }}
+      >
         {onboardingSteps.map((s, i) => (
           <Fragment key={s.step}>
             {i > 0 && (
-              <Box component="li" aria-hidden sx={{ listStyle: 'none', flex: `0 1 ${10 * W}px`, minWidth: 16, mx: `${W}px` }}>
+              <Box component="li" aria-hidden sx={{ listStyle: 'none', flex: `0 1 ${10 * W}px`, minWidth: 16, mx: `${W}px`, [belowLandscape]: { flexShrink: 100, minWidth: 8, mx: '4px' } }}>
                 {RegistrationWidgets.dashLineWidget('#9E9E9E', 1, 3)}
               </Box>
             )}
@@ -103,6 +117,9 @@ export function RegistrationOnBoarding(): ReactNode {
           color: AppColors.white,
           fontWeight: 700,
           fontSize: `${AppConfig.newTextSize}px`,
+          minHeight: 44,
+          maxWidth: '100%',
+          textAlign: 'center',
           borderRadius: '10px',
           px: `${3 * W}px`,
           py: `${2 * H}px`,

@@ -35,7 +35,7 @@ export function HealthcareBadge({ value, onChosen, showMore }: HealthcareBadgePr
         aria-label={`Healthcare type: ${value}`}
         aria-haspopup="menu"
         onClick={(e) => setAnchor(e.currentTarget)}
-        sx={{ display: 'inline-flex', alignItems: 'center', borderRadius: '8px' }}
+        sx={{ display: 'inline-flex', alignItems: 'center', borderRadius: '8px', minHeight: 44 }}
       >
         <Box
           sx={{

@@ -1,4 +1,4 @@
-import { useId, useState, type ReactNode } from 'react';
+import { forwardRef, useId, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import Box from '@mui/material/Box';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import FormHelperText from '@mui/material/FormHelperText';
@@ -11,10 +11,12 @@ import { filterInput } from '../../../Components/inputFilters';
 import { initialPhoneCountry, phoneNumberError } from '../../../Components/PhoneField';
 import { AppConfig } from '../../../Config/AppConfig';
 import { AppColors } from '../../../Config/colors';
+import { SizeConfig } from '../../../Config/SizeConfig';
 import { useMountedRef } from '../../../platform/navigator';
 import { CommonFunctions } from '../../../Utilities/CommonFunctions';
 import { useFormField, type FormKey } from '../../../Components/FormKey';
 import { asciiCharacter, fieldError, formatPickedDob, requiredError } from './registrationFormRules';
+import { belowLandscape, landscapeWidth, onPhone } from './screenWidths';
 
 export const genders = ['Male', 'Female', 'Other'] as const;
 
@@ -36,22 +38,31 @@ interface FieldBoxProps {
   children: ReactNode;
 }
 
-/** A label line (shown after one blank) above its field. */
-function FieldBox({ label, htmlFor, labelId, width, children }: FieldBoxProps): ReactNode {
+/** A label line (shown after one blank) above its field; on a phone each field has its own line. */
+const FieldBox = forwardRef<HTMLDivElement, FieldBoxProps>(function FieldBox({ label, htmlFor, labelId, width, children }, ref) {
   return (
-    <Box sx={{ flex: `1 1 ${width}px`, minWidth: 0, maxWidth: '100%', display: 'flex', flexDirection: 'column' }}>
+    <Box
+      ref={ref}
+      sx={{ flex: `1 1 ${width}px`, minWidth: 0, maxWidth: '100%', display: 'flex', flexDirection: 'column', [onPhone]: { flexBasis: '100%' } }}
+    >
       <Box
         component="label"
         id={labelId}
         htmlFor={htmlFor}
-        sx={{ color: AppColors.black, fontSize: `${AppConfig.textLabelSize}px`, mb: 0.5, whiteSpace: 'pre' }}
+        sx={{
+          color: AppColors.black,
+          fontSize: `${AppConfig.textLabelSize}px`,
+          mb: 0.5,
+          whiteSpace: 'pre',
+          [belowLandscape]: { whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' },
+        }}
       >
         {` ${label.trimStart()}`}
       </Box>
       {children}
     </Box>
   );
-}
+});
 
 export interface RegistrationTextFieldProps {
   label: string;
@@ -143,6 +154,15 @@ export interface GenderFieldProps {
   width: number;
 }
 
+/**
+ * A full finger's width for each radio button, except on the landscape tablet the form was
+ * drawn for, where the buttons sit in one row well apart.
+ */
+function radioTarget() {
+  const fullTarget = { p: '12px' };
+  return SizeConfig.fullWidth >= landscapeWidth ? { [belowLandscape]: fullTarget } : fullTarget;
+}
+
 /** The gender: a field holding three radio buttons and no text. */
 export function GenderField({ value, onChosen, formKey, width }: GenderFieldProps): ReactNode {
   const labelId = useId();
@@ -164,7 +184,7 @@ export function GenderField({ value, onChosen, formKey, width }: GenderFieldProp
             <FormControlLabel
               key={g}
               value={g}
-              control={<Radio size="small" sx={{ '&.Mui-checked': { color: AppColors.brand } }} />}
+              control={<Radio size="small" sx={{ '&.Mui-checked': { color: AppColors.brand }, ...radioTarget() }} />}
               label={g}
               slotProps={{ typography: { sx: { color: 'grey.600', fontSize: `${AppConfig.textLabelSize}px` } } }}
             />
@@ -174,6 +194,31 @@ export function GenderField({ value, onChosen, formKey, width }: GenderFieldProp
       {error && <FormHelperText error>{error}</FormHelperText>}
     </FieldBox>
   );
+}
+
+/**
+ * The phone field's width: the design's on a landscape tablet, the whole field line
+ * elsewhere, so that the number and its hint are not cut.
+ */
+function usePhoneFieldWidth(box: RefObject<HTMLDivElement | null>, designed: number): number {
+  const [width, setWidth] = useState(designed);
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (!el || typeof window.matchMedia !== 'function') return undefined;
+    const narrow = window.matchMedia(belowLandscape.replace('@media ', ''));
+    // Units measured on a smaller screen make the design's width too small for the number as well.
+    const designedScreen = () => !narrow.matches && SizeConfig.fullWidth >= landscapeWidth;
+    const measure = () => setWidth(designedScreen() ? designed : Math.max(el.getBoundingClientRect().width, 1));
+    measure();
+    narrow.addEventListener('change', measure);
+    const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(measure);
+    observer?.observe(el);
+    return () => {
+      narrow.removeEventListener('change', measure);
+      observer?.disconnect();
+    };
+  }, [box, designed]);
+  return width;
 }
 
 export interface RegistrationPhoneFieldProps {
@@ -200,8 +245,10 @@ export function RegistrationPhoneField({
   const [country, setCountry] = useState<CountryCode>(() => initialPhoneCountry(useGivenCountry, countryCode));
   const [typed, setTyped] = useState(false);
   const { error } = useFormField(formKey, () => phoneNumberError(value, country));
+  const box = useRef<HTMLDivElement>(null);
+  const fieldWidth = usePhoneFieldWidth(box, width);
   return (
-    <FieldBox label="Phone" width={width}>
+    <FieldBox ref={box} label="Phone" width={width}>
       {CommonWidgets.buildPhoneField(
         {
           text: value,
@@ -216,7 +263,7 @@ export function RegistrationPhoneField({
           onDialCode(dialCode);
         },
         countryCode,
-        width,
+        fieldWidth,
       )}
       {/* Once the user has typed, the field shows its own message. */}
       {error && !typed && <FormHelperText error>{error}</FormHelperText>}

@@ -7,6 +7,7 @@ import { AppConfig } from '../../../Config/AppConfig';
 import { AppColors } from '../../../Config/colors';
 import { SizeConfig } from '../../../Config/SizeConfig';
 import { RegistrationWidgets } from './RegistrationWidgets';
+import { onPhone } from './screenWidths';
 
 export const backgroundPicture = 'Assets/Images/bgImage.png';
 
@@ -33,12 +34,13 @@ export interface RegistrationFormFrameProps {
   actions: ReactNode;
 }
 
-/** A form in a white rounded card over the background picture; the whole page scrolls. */
+/** A form in a white rounded card over the background picture; the whole page scrolls. On a phone the card takes the width. */
 export function RegistrationFormFrame({ title, header, children, actions }: RegistrationFormFrameProps): ReactNode {
   const W = SizeConfig.usableWidthUnit;
   const H = SizeConfig.usableHeightUnit;
   return (
     <Box
+      component="main"
       sx={{
         minHeight: '100dvh',
         boxSizing: 'border-box',
@@ -51,6 +53,7 @@ export function RegistrationFormFrame({ title, header, children, actions }: Regi
         display: 'flex',
         justifyContent: 'center',
         alignItems: 'flex-start',
+        [onPhone]: { px: 1, py: 2 },
       }}
     >
       <Box
@@ -68,6 +71,7 @@ export function RegistrationFormFrame({ title, header, children, actions }: Regi
           display: 'flex',
           flexDirection: 'column',
           gap: `${3 * H}px`,
+          [onPhone]: { px: 2 },
         }}
       >
         {header}

@@ -1,7 +1,9 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { arrowGlyph, CommonWidgets, logoGlyph, productName } from '../../../Components/CommonWidgets';
+import { arrowGlyph, CommonWidgets } from '../../../Components/CommonWidgets';
+import { titleBanner, type TitleBannerOptions } from '../../../Components/TitleBanner';
+import { onPhone } from './screenWidths';
 import { AppConfig } from '../../../Config/AppConfig';
 import { AppColors } from '../../../Config/colors';
 import { SizeConfig } from '../../../Config/SizeConfig';
@@ -16,10 +18,6 @@ export interface RegistrationButtonOptions {
   textClr?: string;
   /** Width in CSS pixels; 9.4 usable width units when absent. */
   width?: number;
-}
-
-export interface TitleBannerOptions {
-  color?: string;
 }
 
 export const noWorriesPicture = 'Assets/Images/noworries.png';
@@ -157,25 +155,13 @@ export const RegistrationWidgets = {
 
   /** The product's banner: the brand mark and the product name. */
   titleBanner(size: number, options: TitleBannerOptions = {}): ReactNode {
-    const { color = AppColors.brand } = options;
-    return (
-      <Box
-        component="span"
-        role="img"
-        aria-label={productName}
-        sx={{ display: 'inline-flex', alignItems: 'center', gap: '0.2em', color, fontSize: `${size}px`, whiteSpace: 'nowrap' }}
-      >
-        <Box component="span" aria-hidden sx={{ fontFamily: 'Corvanta' }}>
-          {logoGlyph}
-        </Box>
-        <Box component="span" aria-hidden sx={{ fontFamily: 'MontserratBold' }}>
-          {productName}
-        </Box>
-      </Box>
-    );
+    return titleBanner(size, options);
   },
 
-  /** The header of an onboarding step; `trailing` replaces the short product mark at its right end. */
+  /**
+   * The header of an onboarding step; `trailing` replaces the short product mark at its right end.
+   * On a phone the trailing part takes a line of its own above the step, so the title keeps its room.
+   */
   stepperWidget(
     picture: string,
     title: string,
@@ -185,9 +171,9 @@ export const RegistrationWidgets = {
     const W = SizeConfig.usableWidthUnit;
     const H = SizeConfig.usableHeightUnit;
     return (
-      <Box sx={{ display: 'flex', alignItems: 'center', width: '100%', minWidth: 0 }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', width: '100%', minWidth: 0, [onPhone]: { flexWrap: 'wrap', rowGap: 1 } }}>
         {/* The gaps and the line give way on a narrow screen before anything is cut. */}
-        <Box aria-hidden sx={{ flex: `0 1 ${13 * W}px`, minWidth: 0 }} />
+        <Box aria-hidden sx={{ flex: `0 1 ${13 * W}px`, minWidth: 0, [onPhone]: { flexBasis: 0 } }} />
         <Box
           aria-label={`Step ${step}`}
           sx={{
@@ -208,7 +194,10 @@ export const RegistrationWidgets = {
           {step}
         </Box>
         {CommonWidgets.horizontalSpace(1)}
-        <Box sx={{ flex: `0 1 ${22 * W}px`, minWidth: 0 }}>{RegistrationWidgets.dashLineWidget('#9E9E9E', 1, 3)}</Box>
+        {/* A wrapping row places its parts by their starting widths: on a phone the line starts from nothing and takes what is left. */}
+        <Box sx={{ flex: `0 1 ${22 * W}px`, minWidth: 0, [onPhone]: { flex: '1 1 0', minWidth: 12 } }}>
+          {RegistrationWidgets.dashLineWidget('#9E9E9E', 1, 3)}
+        </Box>
         <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', minWidth: 0, flexShrink: 1 }}>
           <Box
             component="img"
@@ -231,8 +220,10 @@ export const RegistrationWidgets = {
           </Box>
         </Box>
         <Box sx={{ flex: 1 }} />
-        <Box sx={{ flexShrink: 0 }}>{options.trailing ?? CommonWidgets.shortTitle(3.5 * AppConfig.newLabelSize5)}</Box>
-        {CommonWidgets.horizontalSpace(5)}
+        <Box sx={{ flexShrink: 0, [onPhone]: { order: -1, flexBasis: '100%', display: 'flex', justifyContent: 'flex-end' } }}>
+          {options.trailing ?? CommonWidgets.shortTitle(3.5 * AppConfig.newLabelSize5)}
+        </Box>
+        <Box sx={{ [onPhone]: { display: 'none' } }}>{CommonWidgets.horizontalSpace(5)}</Box>
       </Box>
     );
   },

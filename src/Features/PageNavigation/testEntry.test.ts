@@ -1,0 +1,21 @@
+import { NavigatorState, navigatorKey } from '../../platform/navigator';
+import { installTestEntry, type TestEntryRoute } from './testEntry';
+
+describe('the test entry', () => {
+  afterEach(() => {
+    navigatorKey.attach(undefined);
+    delete window.__corvantaTestEntry;
+  });
+
+  it('opens a screen no road reaches alone on the stack, and nothing else', () => {
+    const navigator = new NavigatorState({ '/a': () => null, '/RegistrationOnBoarding': () => null });
+    navigatorKey.attach(navigator);
+    void navigator.pushNamed('/a');
+    installTestEntry();
+
+    window.__corvantaTestEntry?.openRoute('/RegistrationOnBoarding');
+
+    expect(navigator.entries.map((e) => e.settings.name)).toEqual(['/RegistrationOnBoarding']);
+    expect(() => window.__corvantaTestEntry?.openRoute('/SignupScreen' as TestEntryRoute)).toThrow('no test entry for /SignupScreen');
+  });
+});
