@@ -33,6 +33,14 @@ export default tseslint.config(
     },
   },
   {
+    // Shared code sits under the features: it never reaches up into one.
+    files: ['src/{Components,Config,DataModels,Utilities,platform,demo}/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ group: ['**/Features/**'], message: 'Shared code never imports a feature: move the piece down or pass it in.' }] }],
+    },
+  },
+  {
     files: ['src/**/*.test.{ts,tsx}', 'src/test/**'],
     rules: {
       // Test doubles and spies look at the console on purpose.

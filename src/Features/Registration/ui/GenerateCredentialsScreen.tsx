@@ -23,15 +23,13 @@ import {
   type NavigatorState,
 } from '../../../platform/navigator';
 import type { JsonMap } from '../../../Utilities/json';
-import { RestDatasource } from '../../../Utilities/RestDatasource';
+import { RegistrationRepository } from '../repository/RegistrationRepository';
 import { SharedPref } from '../../../Utilities/SharedPref';
 import { Validation } from '../../../Utilities/Validation';
 import { openShell } from '../../PageNavigation/openShell';
 import {
   addMoreQuestion,
   addNowStep,
-  credentialsBody,
-  credentialsPath,
   credentialUserId,
   guardUsername,
   laterStep,
@@ -164,7 +162,7 @@ export function GenerateCredentialsScreen(): ReactNode {
   const mounted = useMountedRef();
   const { userType, userId, fromUserMgt } = readArgs(useRouteArgs<unknown>());
 
-  const [rest] = useState(() => new RestDatasource());
+  const [repository] = useState(() => new RegistrationRepository());
   const [formKey] = useState(() => new FormKey());
   const [suffix] = useState(() => usernameSuffix(AppState.instance.username));
   const [username, setUsername] = useState(suffix);
@@ -243,7 +241,7 @@ export function GenerateCredentialsScreen(): ReactNode {
     let answer: JsonMap | null = null;
     try {
       // An id that is not a whole number never goes into a path.
-      if (id !== null) answer = await rest.sendData(credentialsPath(userType, id), AppState.instance.token, credentialsBody(name, password));
+      if (id !== null) answer = await repository.generateCredentials(userType, id, name, password);
     } catch {
       answer = null;
     }
