@@ -36,6 +36,11 @@ const faults: { fault: string; html: string; expected: RegExp[] }[] = [
     expected: [/at 1280×800:\n\s+- text clipped: main > div "Enter your username" \[x 0, y 0, 50×\d+\] cut sideways/],
   },
   {
+    fault: 'text spilling out of a fixed box',
+    html: '<div style="width:40px;white-space:nowrap">sign up here</div>',
+    expected: [/text outside its box: main > div "sign up here" \[x 0, y 0, 40×\d+\] reaches 0–\d+ outside main > div "sign up here"/],
+  },
+  {
     fault: 'an ellipsis without the full text',
     html: '<div style="width:50px;overflow:hidden;white-space:nowrap;text-overflow:ellipsis">Municipality</div>',
     expected: [/text clipped: main > div "Municipality"/],

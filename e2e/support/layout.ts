@@ -279,6 +279,17 @@ function measureScreen({ ignore, target, tolerance }: { ignore: string[]; target
       if (cut.by !== document.documentElement && ellipsised(parent, cut.by) && fullTextShown(parent, text, document.body)) continue;
       clipped.add(parent);
       problems.push({ kind: 'text clipped', what: `${describe(parent)} cut ${cut.axis === 'x' ? 'sideways' : 'top or bottom'} by ${cut.by === document.documentElement ? 'the screen edge' : cut.by === parent ? 'its own box' : describe(cut.by)}` });
+      continue;
+    }
+    // Nor does it spill out of its box sideways, over whatever lies beside it.
+    let box: Element | null = parent;
+    while (box && getComputedStyle(box).display.startsWith('inline') && !getComputedStyle(box).display.includes('-')) box = box.parentElement;
+    if (!box || box === document.body) continue;
+    const b = box.getBoundingClientRect();
+    // Glyphs may overhang their box by a pixel or two.
+    if (r.left < b.left - 2 * tolerance - 1 || r.right > b.right + 2 * tolerance + 1) {
+      clipped.add(parent);
+      problems.push({ kind: 'text outside its box', what: `${describe(parent)} reaches ${Math.round(r.left)}–${Math.round(r.right)} outside ${describe(box)}` });
     }
   }
 
