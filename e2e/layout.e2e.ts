@@ -41,6 +41,11 @@ const faults: { fault: string; html: string; expected: RegExp[] }[] = [
     expected: [/text outside its box: main > div "sign up here" \[x 0, y 0, 40×\d+\] reaches 0–\d+ outside main > div "sign up here"/],
   },
   {
+    fault: 'a decorative mark cut at the screen edge',
+    html: '<div style="position:relative;left:-30px;white-space:nowrap" role="img" aria-label="Corvanta"><span aria-hidden="true">Corvanta</span></div>',
+    expected: [/text clipped: main > div\[role=img\]\[aria-label="Corvanta"\] > span "Corvanta" .* cut sideways by the screen edge/],
+  },
+  {
     fault: 'an ellipsis without the full text',
     html: '<div style="width:50px;overflow:hidden;white-space:nowrap;text-overflow:ellipsis">Municipality</div>',
     expected: [/text clipped: main > div "Municipality"/],
