@@ -46,6 +46,11 @@ const faults: { fault: string; html: string; expected: RegExp[] }[] = [
     expected: [/text clipped: main > div\[role=img\]\[aria-label="Corvanta"\] > span "Corvanta" .* cut sideways by the screen edge/],
   },
   {
+    fault: 'a centred mark wider than its scrolling panel',
+    html: '<div style="width:200px;overflow:auto;display:flex;justify-content:center"><span style="flex:none;width:300px">Corvanta Care</span></div>',
+    expected: [/text clipped: main > div > span "Corvanta Care" \[x -50, y 0, 300×\d+\] cut sideways by main > div/],
+  },
+  {
     fault: 'an ellipsis without the full text',
     html: '<div style="width:50px;overflow:hidden;white-space:nowrap;text-overflow:ellipsis">Municipality</div>',
     expected: [/text clipped: main > div "Municipality"/],

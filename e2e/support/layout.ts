@@ -234,7 +234,10 @@ function measureScreen({ ignore, target, tolerance }: { ignore: string[]; target
         if (overflow === 'visible') continue;
         const [lo, hi] = axis === 'x' ? (['left', 'right'] as const) : (['top', 'bottom'] as const);
         if (overflow === 'auto' || overflow === 'scroll') {
-          // Reachable by scrolling; what matters further up is the scroller's own box.
+          // Past the far edge is reachable by scrolling; before the scroll origin nothing is.
+          const origin = inner[lo] - (axis === 'x' ? el.scrollLeft : el.scrollTop);
+          if (rect[lo] < origin - tolerance) return { by: el, axis };
+          // What matters further up is the scroller's own box.
           rect[lo] = Math.max(rect[lo], r[lo]);
           rect[hi] = Math.min(rect[hi], r[hi]);
           continue;
