@@ -36,6 +36,21 @@ const faults: { fault: string; html: string; expected: RegExp[] }[] = [
     expected: [/at 1280×800:\n\s+- text clipped: main > div "Enter your username" \[x 0, y 0, 50×\d+\] cut sideways/],
   },
   {
+    fault: 'text spilling out of a fixed box',
+    html: '<div style="width:40px;white-space:nowrap">sign up here</div>',
+    expected: [/text outside its box: main > div "sign up here" \[x 0, y 0, 40×\d+\] reaches 0–\d+ outside main > div "sign up here"/],
+  },
+  {
+    fault: 'a decorative mark cut at the screen edge',
+    html: '<div style="position:relative;left:-30px;white-space:nowrap" role="img" aria-label="Corvanta"><span aria-hidden="true">Corvanta</span></div>',
+    expected: [/text clipped: main > div\[role=img\]\[aria-label="Corvanta"\] > span "Corvanta" .* cut sideways by the screen edge/],
+  },
+  {
+    fault: 'a centred mark wider than its scrolling panel',
+    html: '<div style="width:200px;overflow:auto;display:flex;justify-content:center"><span style="flex:none;width:300px">Corvanta Care</span></div>',
+    expected: [/text clipped: main > div > span "Corvanta Care" \[x -50, y 0, 300×\d+\] cut sideways by main > div/],
+  },
+  {
     fault: 'an ellipsis without the full text',
     html: '<div style="width:50px;overflow:hidden;white-space:nowrap;text-overflow:ellipsis">Municipality</div>',
     expected: [/text clipped: main > div "Municipality"/],

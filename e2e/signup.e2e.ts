@@ -289,3 +289,18 @@ for (const size of layoutSizes) {
     await expect(preview.getByRole('img', { name: 'Email verified' })).toBeVisible();
   });
 }
+
+test('the back key walks the sign-up steps back, then stays on the first one', async ({ page }) => {
+  const admin = await fillEntity(page, seaView);
+  await page.goBack();
+  const entity = page.getByRole('region', { name: 'Entity information' });
+  await expect(entity.getByLabel('Entity Name')).toBeInViewport();
+  await expect(entity.getByLabel('Entity Name')).toHaveValue(seaView.entityName);
+  await expect(admin).not.toBeInViewport();
+  // On a tablet this would close the application; a browser stays, and the clinic goes on from here.
+  await page.goBack();
+  expect(page.isClosed()).toBe(false);
+  await expect(entity.getByLabel('Entity Name')).toBeInViewport();
+  await entity.getByRole('button', { name: 'sign in here!' }).click();
+  await expect(page.getByRole('region', { name: 'Sign in' })).toBeVisible();
+});

@@ -175,18 +175,24 @@ function measureScreen({ ignore, target, tolerance }: { ignore: string[]; target
     return `${parts.join(' > ')}${text ? ` "${text}"` : ''} [x ${Math.round(r.left)}, y ${Math.round(r.top)}, ${Math.round(r.width)}×${Math.round(r.height)}]`;
   };
 
-  const shown = (el: Element): boolean => {
-    if (ignored(el) || el.closest('[aria-hidden="true"], [inert]')) return false;
+  // With a modal open, the screen shown is that modal: what lies behind it is checked on its own screen.
+  const modal = [...document.querySelectorAll('[aria-modal="true"]')]
+    .filter((d) => !d.closest('[aria-hidden="true"], [inert]') && d.checkVisibility({ visibilityProperty: true }))
+    .pop();
+  const seen = (el: Element): boolean => {
+    if (ignored(el) || (modal && !modal.contains(el))) return false;
     if (!el.checkVisibility({ visibilityProperty: true, contentVisibilityAuto: true })) return false;
     const r = el.getBoundingClientRect();
     return r.width > 0 && r.height > 0;
   };
+  // What a finger or a screen reader can reach; decorative text hidden from readers still has to fit.
+  const shown = (el: Element): boolean => seen(el) && !el.closest('[aria-hidden="true"], [inert]');
 
   // Nothing may be wider than the viewport: neither the document nor a page-wide
   // scroller (a route's page) scrolls sideways.
   const scrollers = [document.documentElement, ...[...document.body.querySelectorAll('*')].filter((el) => {
     const overflow = getComputedStyle(el).overflowX;
-    return (overflow === 'auto' || overflow === 'scroll') && shown(el);
+    return (overflow === 'auto' || overflow === 'scroll') && seen(el);
   })];
   for (const box of scrollers) {
     if (box.scrollWidth <= box.clientWidth + tolerance) continue;
@@ -199,7 +205,7 @@ function measureScreen({ ignore, target, tolerance }: { ignore: string[]; target
       return r.right > edge.right + tolerance || r.left < edge.left - tolerance;
     };
     // Report the outermost offenders only.
-    const wide = [...box.querySelectorAll('*')].filter((el) => shown(el) && outside(el) && !(el.parentElement && el.parentElement !== box && outside(el.parentElement)));
+    const wide = [...box.querySelectorAll('*')].filter((el) => seen(el) && outside(el) && !(el.parentElement && el.parentElement !== box && outside(el.parentElement)));
     problems.push({
       kind: 'wider than the viewport',
       what: `${box === document.documentElement ? 'the document' : describe(box)} scrolls sideways (${box.scrollWidth} px in ${box.clientWidth} px); ${wide.slice(0, 5).map(describe).join('; ') || 'no single element'}`,
@@ -228,7 +234,10 @@ function measureScreen({ ignore, target, tolerance }: { ignore: string[]; target
         if (overflow === 'visible') continue;
         const [lo, hi] = axis === 'x' ? (['left', 'right'] as const) : (['top', 'bottom'] as const);
         if (overflow === 'auto' || overflow === 'scroll') {
-          // Reachable by scrolling; what matters further up is the scroller's own box.
+          // Past the far edge is reachable by scrolling; before the scroll origin nothing is.
+          const origin = inner[lo] - (axis === 'x' ? el.scrollLeft : el.scrollTop);
+          if (rect[lo] < origin - tolerance) return { by: el, axis };
+          // What matters further up is the scroller's own box.
           rect[lo] = Math.max(rect[lo], r[lo]);
           rect[hi] = Math.min(rect[hi], r[hi]);
           continue;
@@ -268,7 +277,9 @@ function measureScreen({ ignore, target, tolerance }: { ignore: string[]; target
   for (let node = walker.nextNode(); node; node = walker.nextNode()) {
     const text = node.textContent ?? '';
     const parent = node.parentElement;
-    if (!parent || !text.trim() || clipped.has(parent) || !shown(parent)) continue;
+    if (!parent || !text.trim() || clipped.has(parent) || !seen(parent) || parent.closest('[inert]')) continue;
+    // Text kept only to size something (an outlined field's notch) is never painted.
+    if (!parent.checkVisibility({ opacityProperty: true })) continue;
     if (parent.closest('script, style, noscript, svg')) continue;
     const range = document.createRange();
     range.selectNodeContents(node);
@@ -279,6 +290,17 @@ function measureScreen({ ignore, target, tolerance }: { ignore: string[]; target
       if (cut.by !== document.documentElement && ellipsised(parent, cut.by) && fullTextShown(parent, text, document.body)) continue;
       clipped.add(parent);
       problems.push({ kind: 'text clipped', what: `${describe(parent)} cut ${cut.axis === 'x' ? 'sideways' : 'top or bottom'} by ${cut.by === document.documentElement ? 'the screen edge' : cut.by === parent ? 'its own box' : describe(cut.by)}` });
+      continue;
+    }
+    // Nor does it spill out of its box sideways, over whatever lies beside it.
+    let box: Element | null = parent;
+    while (box && getComputedStyle(box).display.startsWith('inline') && !getComputedStyle(box).display.includes('-')) box = box.parentElement;
+    if (!box || box === document.body) continue;
+    const b = box.getBoundingClientRect();
+    // Glyphs may overhang their box by a pixel or two.
+    if (r.left < b.left - 2 * tolerance - 1 || r.right > b.right + 2 * tolerance + 1) {
+      clipped.add(parent);
+      problems.push({ kind: 'text outside its box', what: `${describe(parent)} reaches ${Math.round(r.left)}–${Math.round(r.right)} outside ${describe(box)}` });
     }
   }
 

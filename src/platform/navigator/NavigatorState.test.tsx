@@ -147,4 +147,10 @@ describe('NavigatorState', () => {
     await userEvent.click(await screen.findByRole('button', { name: 'Load' }));
     expect(await screen.findByRole('dialog', { name: 'Enter OTP' })).toBeInTheDocument();
   });
+
+  it('names a bottom sheet by its title as well', async () => {
+    const nav = setup();
+    act(() => void nav.showDialog(() => <h2>Choose a printer</h2>, { bottomSheet: true }));
+    expect(await screen.findByRole('dialog', { name: 'Choose a printer' })).toBeInTheDocument();
+  });
 });

@@ -54,7 +54,10 @@ function useTitleOfDialog(): { bodyRef: (body: HTMLDivElement | null) => void; t
     if (!body) return;
     const find = () => {
       const heading = body.querySelector<HTMLElement>(titleSelector);
-      if (!heading) return;
+      if (!heading) {
+        setTitleId(undefined);
+        return;
+      }
       if (!heading.id) heading.id = `${fallbackId}-title`;
       setTitleId(heading.id);
     };
@@ -87,7 +90,14 @@ function DialogRoute({ info }: { info: RouteInfo }): ReactNode {
   );
   if (options.bottomSheet) {
     return (
-      <Drawer anchor="bottom" open={isVisible} onClose={onClose} keepMounted data-route={entry.settings.name ?? ''}>
+      <Drawer
+        anchor="bottom"
+        open={isVisible}
+        onClose={onClose}
+        keepMounted
+        data-route={entry.settings.name ?? ''}
+        slotProps={{ paper: { role: 'dialog', 'aria-modal': true, 'aria-labelledby': titleId } }}
+      >
         {body}
       </Drawer>
     );

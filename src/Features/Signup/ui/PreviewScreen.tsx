@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { Fragment, useEffect, useRef, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -9,7 +9,7 @@ import Tooltip from '@mui/material/Tooltip';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import VerifiedIcon from '@mui/icons-material/Verified';
 import { CommonWidgets, productName } from '../../../Components/CommonWidgets';
-import { phoneScreen } from '../../../Components/layoutRules';
+import { narrowScreen, phoneScreen } from '../../../Components/layoutRules';
 import { AppConfig } from '../../../Config/AppConfig';
 import { AppColors } from '../../../Config/colors';
 import { SizeConfig } from '../../../Config/SizeConfig';
@@ -47,6 +47,17 @@ function badgeText(entityType: string): string {
   return entityType === 'ModernMedicine' ? 'Modern Medicine' : entityType;
 }
 
+/** Lets a long address break after its "@" and dots before it has to break inside a word. */
+function withBreaks(text: string): ReactNode {
+  const parts = text.split(/(?<=[@.])/);
+  return parts.map((part, i) => (
+    <Fragment key={i}>
+      {part}
+      {i < parts.length - 1 && <wbr />}
+    </Fragment>
+  ));
+}
+
 function shownValue(label: string, value: string): string {
   if (label === 'Email') return value;
   if (label === 'Username') return value.toLowerCase();
@@ -81,6 +92,8 @@ function fillPendingSession(session: AppState, args: PreviewArguments | undefine
   session.userId = userId;
   session.hospitalId = hospitalId;
 }
+
+const thirdSx = { flex: 1, minWidth: 0, [narrowScreen]: { minWidth: 'fit-content' } } as const;
 
 function Cell({ children }: { children: ReactNode }): ReactNode {
   return <Box sx={{ flex: '1 1 0', minWidth: 0, p: `${1.5 * SizeConfig.usableHeightUnit}px` }}>{children}</Box>;
@@ -119,7 +132,7 @@ function CommonTableRow({ label, value, verficationButton = false, state, onVeri
             data-testid={`${label} value`}
             sx={{ color, fontSize: `${AppConfig.textLabelSize}px`, fontWeight: 600, overflowWrap: 'break-word', minWidth: 0 }}
           >
-            {shownValue(label, value)}
+            {withBreaks(shownValue(label, value))}
           </Box>
         </Tooltip>
         {verficationButton &&
@@ -331,10 +344,11 @@ export function PreviewScreen(): ReactNode {
         <Box sx={{ border: `1px solid ${AppColors.lightBorder}`, borderRadius: '8px' }}>
           <TableRow>
             <Cell>
-              <Box sx={{ display: 'flex', gap: 2, [phoneScreen]: { flexDirection: 'column' } }}>
-                <Box sx={{ flex: 1, minWidth: 0 }}>{row('City', argText(args, 'city'))}</Box>
-                <Box sx={{ flex: 1, minWidth: 0 }}>{row('Municipality', argText(args, 'state'))}</Box>
-                <Box sx={{ flex: 1, minWidth: 0 }}>{row('PO Box Number', argText(args, 'postalcode'))}</Box>
+              {/* Three values a line while their labels fit; below a landscape tablet they wrap. */}
+              <Box sx={{ display: 'flex', gap: 2, [narrowScreen]: { flexWrap: 'wrap' }, [phoneScreen]: { flexDirection: 'column' } }}>
+                <Box sx={thirdSx}>{row('City', argText(args, 'city'))}</Box>
+                <Box sx={thirdSx}>{row('Municipality', argText(args, 'state'))}</Box>
+                <Box sx={thirdSx}>{row('PO Box Number', argText(args, 'postalcode'))}</Box>
               </Box>
             </Cell>
             <Cell>{row('Phone No', `+${countryCode} ${phoneno}`, () => verify(false))}</Cell>

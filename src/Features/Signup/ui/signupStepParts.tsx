@@ -175,7 +175,8 @@ export function Dropdown({ label, hint, options, value, onChange, formKey, empty
               {hint}
             </Box>
           ) : (
-            <Box component="span" sx={{ display: 'block', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+            // A choice cut short keeps its whole name in the tooltip.
+            <Box component="span" title={selected} sx={{ display: 'block', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
               {selected}
             </Box>
           )
