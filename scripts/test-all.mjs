@@ -7,9 +7,12 @@ const steps = [
   ['lint', 'npm', ['run', '--silent', 'lint']],
   ['type check', 'npm', ['run', '--silent', 'typecheck']],
   ['unit and screen tests', 'npx', ['vitest', 'run']],
-  ['production build', 'npx', ['vite', 'build']],
+  ['production build', 'npx', ['vite', 'build', '--logLevel', 'warn']],
   ['bundle budget', 'node', ['scripts/budget.mjs']],
-  ['browser flows', 'node', ['scripts/e2e.mjs']],
+  // The same build with the test entry, for the flows to screens no road reaches yet;
+  // the production build above stays without it.
+  ['browser-flow build', 'npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', 'dist-e2e'], { VITE_TEST_ENTRY: 'on' }],
+  ['browser flows', 'node', ['scripts/e2e.mjs'], { E2E_DIST: 'dist-e2e' }],
 ];
 
 rmSync('reports', { recursive: true, force: true });
@@ -50,9 +53,9 @@ function screensLine() {
 }
 
 let code = 0;
-for (const [name, cmd, args] of steps) {
+for (const [name, cmd, args, env = {}] of steps) {
   console.log(`\n=== ${name} ===`);
-  const result = spawnSync(cmd, args, { stdio: 'inherit' });
+  const result = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } });
   if (result.status !== 0) {
     console.error(`\n${name} failed.`);
     code = result.status || 1;
