@@ -4,20 +4,24 @@ import { MyApp } from './MyApp';
 import { initialRoute, routeTable } from './routes';
 import { settings } from './Config/settings';
 import { attachBrowserBack, navigatorKey, NavigatorState } from './platform/navigator';
+import { afterFirstPaint } from './platform/firstPaint';
 import { registerFonts } from './platform/fonts';
+import { holdRequestsUntil } from './Utilities/backEndReady';
 
 export { navigatorKey } from './platform/navigator';
 export { scaffoldMessengerKey } from './platform/feedback';
 
 async function startDemoBackEnd(): Promise<void> {
+  await afterFirstPaint();
   const { startDemoWorker } = await import('./demo/browser');
   await startDemoWorker();
 }
 
-async function main(): Promise<void> {
+function main(): void {
   registerFonts();
-  // With no server configured the built-in demo back end answers every request.
-  if (settings().demo) await startDemoBackEnd();
+  // With no server configured the built-in demo back end answers every request. It
+  // starts once the splash is on screen; requests wait for it, the splash does not.
+  if (settings().demo) holdRequestsUntil(startDemoBackEnd());
 
   const navigator = new NavigatorState(routeTable);
   navigatorKey.attach(navigator);
@@ -29,4 +33,4 @@ async function main(): Promise<void> {
   createRoot(root).render(<MyApp navigator={navigator} />);
 }
 
-void main();
+main();

@@ -14,6 +14,7 @@ import { CommonFunctions } from '../Utilities/CommonFunctions';
 import { AlertDialogue } from './AlertDialogue';
 import { InsuranceCardDialog } from './InsuranceCardDialog';
 import type { PhoneFieldController } from './PhoneField';
+import { logoGlyph, productName, productSlogan, titleCard } from './ProductTitle';
 import { LoadingContainer, Shimmer, type ShimmerColors } from './Shimmer';
 
 // The phone field (country metadata) and the date picker are heavy: they load with
@@ -21,11 +22,7 @@ import { LoadingContainer, Shimmer, type ShimmerColors } from './Shimmer';
 const PhoneField = lazy(() => import('./PhoneField').then((m) => ({ default: m.PhoneField })));
 const loadSelectDateDialog = () => import('./SelectDateDialog').then((m) => m.SelectDateDialog);
 
-export const productName = 'Corvanta';
-export const productSlogan = 'Care, organised for every clinic';
-
-/** The logo glyph of the application's icon font. */
-export const logoGlyph = String.fromCodePoint(0xe800);
+export { logoGlyph, productName, productSlogan, type TitleCardOptions } from './ProductTitle';
 export const arrowGlyph = String.fromCodePoint(0xe801);
 
 /** The two letters either side of the glyph in the short mark. */
@@ -36,11 +33,6 @@ export interface PrimaryOutlinedBtnOptions {
   borderClr?: string;
   isDisabled?: boolean;
   textClr?: string;
-}
-
-export interface TitleCardOptions {
-  color?: string;
-  subtile?: boolean;
 }
 
 export interface TextWidgetOptions {
@@ -306,27 +298,7 @@ export const CommonWidgets = {
     );
   },
 
-  titleCard(sloganSize: number, titleSize: number, options: TitleCardOptions = {}): ReactNode {
-    const { color = AppColors.white, subtile = true } = options;
-    return (
-      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-        <Box
-          component="span"
-          role="img"
-          aria-label={productName}
-          sx={{ display: 'inline-flex', alignItems: 'center', gap: '0.2em', color, fontSize: `${titleSize}px`, py: 0.5 }}
-        >
-          <Box component="span" aria-hidden sx={{ fontFamily: 'Corvanta' }}>
-            {logoGlyph}
-          </Box>
-          <Box component="span" aria-hidden sx={{ fontFamily: 'MontserratBold', fontWeight: 700 }}>
-            {productName}
-          </Box>
-        </Box>
-        {subtile && <Box sx={{ color, fontSize: `${sloganSize}px` }}>{productSlogan}</Box>}
-      </Box>
-    );
-  },
+  titleCard,
 
   /** The short product mark: a letter, the logo glyph and a letter. */
   shortTitle(size: number, options: { color?: string } = {}): ReactNode {

@@ -3,7 +3,6 @@ import { AppColors } from '../Config/colors';
 import { productSettings } from '../Config/settings';
 import { storageSettings } from '../Config/storageSettings';
 import { showToast } from '../platform/feedback';
-import { endpointFromHost, getBucketRegion, presignGetUrl } from '../platform/objectStorage';
 
 /** Calling code → ISO 3166-1 alpha-2 codes; where territories share a code the first is the answer. */
 const callingCodes: Record<string, string | readonly string[]> = {
@@ -359,6 +358,8 @@ export class CommonFunctions {
     objectName: string,
     secretKey: string,
   ): Promise<string> {
+    // The request signing loads with the first document, not with every screen.
+    const { endpointFromHost, getBucketRegion, presignGetUrl } = await import('../platform/objectStorage');
     const endpoint = endpointFromHost(endPoint, storageSettings.scheme, storageSettings.port);
     const credentials = { accessKeyId: accessKey, secretAccessKey: secretKey };
     const region = await getBucketRegion({ endpoint, bucket: bucketName, ...credentials });

@@ -1,9 +1,8 @@
 import { AppState } from '../DataModels/AppState';
 import { navigatorKey } from '../platform/navigator';
-import { PopupBox } from '../Components/PopupBox';
-import { SessionExpiredDialog } from '../Components/SessionExpiredDialog';
 import { createElement } from 'react';
 import { AppException } from './AppException';
+import { backEndReady } from './backEndReady';
 import { isJsonMap, type JsonMap } from './json';
 import { SharedPref } from './SharedPref';
 
@@ -62,6 +61,7 @@ export class NetworkUtil {
   }
 
   private async send(method: Method, url: string, headers: Record<string, string>, body?: string): Promise<JsonMap> {
+    await backEndReady();
     const response = await fetch(url, {
       method,
       headers,
@@ -82,7 +82,8 @@ export class NetworkUtil {
       return { status: 'error', status_code: status };
     }
     if (status >= 500) {
-      void PopupBox.showServerErrors();
+      // The pop-ups' code loads when one is first needed, not with the first screen.
+      void import('../Components/PopupBox').then(({ PopupBox }) => PopupBox.showServerErrors());
       return { status: 'error', status_code: status };
     }
     if (status < 200 || status > 400) {
@@ -111,6 +112,7 @@ export class NetworkUtil {
     }
     const nav = navigatorKey.currentState;
     if (!nav) return;
+    const { SessionExpiredDialog } = await import('../Components/SessionExpiredDialog');
     await nav.showDialog(() => createElement(SessionExpiredDialog), { barrierDismissible: true });
     nav.pushNamedAndRemoveUntil('/SignupScreen', () => false, undefined, { transition: 'fade', transitionMs: 1000 });
   }

@@ -1,6 +1,7 @@
 import { setupWorker } from 'msw/browser';
 import { handlers } from './handlers';
 
+/** Resolves once the worker controls the page, so no request can pass it by. */
 export async function startDemoWorker(): Promise<void> {
   const worker = setupWorker(...handlers);
   await worker.start({

@@ -1,19 +1,15 @@
 import { Suspense, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
-import Dialog from '@mui/material/Dialog';
-import Drawer from '@mui/material/Drawer';
-import CircularProgress from '@mui/material/CircularProgress';
-import Box from '@mui/material/Box';
+import { deferred } from '../deferred';
 import type { NavigatorState, RouteEntry } from './NavigatorState';
 import { NavigatorContext, RouteContext, type RouteInfo } from './RouteContext';
+import { RouteFallback } from './RouteFallback';
 import { navigatorKey } from './navigatorKey';
 
-function RouteFallback(): ReactNode {
-  return (
-    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' }}>
-      <CircularProgress />
-    </Box>
-  );
-}
+// Dialogs and bottom sheets (MUI's modal machinery) are not part of the first screen.
+const DialogRoute = deferred(() => import('./DialogRoute').then((m) => m.default));
+
+/** Fetches the dialogs' code ahead of the first dialog. */
+export const preloadDialogs = DialogRoute.preload;
 
 function PageRoute({ info }: { info: RouteInfo }): ReactNode {
   const { entry, isVisible } = info;
@@ -36,47 +32,6 @@ function PageRoute({ info }: { info: RouteInfo }): ReactNode {
         <Suspense fallback={<RouteFallback />}>{entry.build()}</Suspense>
       </RouteContext.Provider>
     </div>
-  );
-}
-
-function DialogRoute({ info }: { info: RouteInfo }): ReactNode {
-  const { entry, navigator, isVisible } = info;
-  const options = entry.dialog ?? {};
-  const close = () => navigator.removeRoute(entry);
-  const onClose = (_event: unknown, reason: 'backdropClick' | 'escapeKeyDown') => {
-    if (reason === 'escapeKeyDown') {
-      if (navigator.current === entry) navigator.maybePop();
-      return;
-    }
-    if (options.barrierDismissible) close();
-  };
-  const body = (
-    <RouteContext.Provider value={info}>
-      <Suspense fallback={<RouteFallback />}>{entry.build()}</Suspense>
-    </RouteContext.Provider>
-  );
-  if (options.bottomSheet) {
-    return (
-      <Drawer anchor="bottom" open={isVisible} onClose={onClose} keepMounted data-route={entry.settings.name ?? ''}>
-        {body}
-      </Drawer>
-    );
-  }
-  return (
-    <Dialog
-      open={isVisible}
-      onClose={onClose}
-      keepMounted
-      maxWidth={false}
-      data-route={entry.settings.name ?? ''}
-      slotProps={{
-        paper: options.bare
-          ? { sx: { background: 'transparent', boxShadow: 'none', overflow: 'visible', m: 1 } }
-          : { sx: { backgroundColor: '#fff', minWidth: options.width, m: 2 } },
-      }}
-    >
-      {body}
-    </Dialog>
   );
 }
 
@@ -111,7 +66,9 @@ export function NavigatorView({ navigator }: { navigator: NavigatorState }): Rea
           info.entry.kind === 'page' ? (
             <PageRoute key={info.entry.id} info={info} />
           ) : (
-            <DialogRoute key={info.entry.id} info={info} />
+            <Suspense key={info.entry.id} fallback={null}>
+              <DialogRoute info={info} />
+            </Suspense>
           ),
         )}
       </div>
