@@ -156,31 +156,34 @@ function jsWeight(folder, files) {
 
 // ---------- one page load ----------
 
-// Runs in the page before its own scripts: stamps the frame in which the splash text
-// and the sign-in form first show.
+// Runs in the page before its own scripts: stamps the first frame in which the splash
+// text, and the sign-in form, are on screen: laid out and not fully transparent (a
+// route's entrance starts at opacity 0).
 const marker = `(() => {
   const marks = (window.__bench = {});
-  const shown = (el) => !!el && el.checkVisibility({ opacityProperty: false, visibilityProperty: true });
-  const stamp = (name) => {
-    if (marks[name] !== undefined || marks['_' + name]) return;
-    marks['_' + name] = true;
-    requestAnimationFrame(() => { marks[name] = performance.now(); });
-  };
-  const textShown = () => {
+  const visible = (el) => !!el && el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+  const splashText = () => {
     const walker = document.createTreeWalker(document.body ?? document, NodeFilter.SHOW_TEXT);
     for (let n = walker.nextNode(); n; n = walker.nextNode()) {
-      if (n.nodeValue && n.nodeValue.includes(${JSON.stringify(SPLASH_TEXT)}) && shown(n.parentElement)) return true;
+      if (n.nodeValue && n.nodeValue.includes(${JSON.stringify(SPLASH_TEXT)})) return n.parentElement;
     }
-    return false;
+    return null;
   };
-  const check = () => {
-    if (!marks._splash && textShown()) stamp('splash');
-    if (!marks._signin) {
-      const input = document.querySelector('section[aria-label="Sign in"] input');
-      if (shown(input)) stamp('signin');
-    }
+  const signInField = () => document.querySelector('section[aria-label="Sign in"] input');
+  const watching = {};
+  const watch = (name, find) => {
+    if (watching[name] || !find()) return;
+    watching[name] = true;
+    const frame = (now) => {
+      if (visible(find())) marks[name] = now;
+      else requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
   };
-  new MutationObserver(check).observe(document, { childList: true, subtree: true, characterData: true, attributes: true });
+  new MutationObserver(() => {
+    watch('splash', splashText);
+    watch('signin', signInField);
+  }).observe(document, { childList: true, subtree: true, characterData: true });
 })();`;
 
 async function measure(browser, target) {

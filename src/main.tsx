@@ -11,10 +11,15 @@ import { holdRequestsUntil } from './Utilities/backEndReady';
 export { navigatorKey } from './platform/navigator';
 export { scaffoldMessengerKey } from './platform/feedback';
 
+const demoWorkerUrl = `${import.meta.env.BASE_URL}mockServiceWorker.js`;
+
 async function startDemoBackEnd(): Promise<void> {
+  // Installing the service worker runs off the page's thread: it starts at once. The
+  // mock server's code (mostly a domain-suffix list) is evaluated after the first paint.
+  window.navigator.serviceWorker?.register(demoWorkerUrl).catch(() => undefined);
   await afterFirstPaint();
   const { startDemoWorker } = await import('./demo/browser');
-  await startDemoWorker();
+  await startDemoWorker(demoWorkerUrl);
 }
 
 function main(): void {
@@ -25,7 +30,8 @@ function main(): void {
 
   const navigator = new NavigatorState(routeTable);
   navigatorKey.attach(navigator);
-  void navigator.pushNamed(initialRoute);
+  // The first screen of a cold start is simply there, as on the platform: no entrance.
+  void navigator.pushNamed(initialRoute, undefined, { transition: 'none' });
   attachBrowserBack(navigator);
 
   const root = document.getElementById('root');

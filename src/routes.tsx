@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import type { RouteTable } from './platform/navigator';
+import { appBlocs, preloadSessionBlocs } from './appBlocs';
 import { deferred } from './platform/deferred';
 import { SplashScreen } from './Authentication/SplashScreen';
 
@@ -21,8 +22,13 @@ function lazyPage(load: () => Promise<{ default: ComponentType }>) {
 
 /** The screen most likely to follow the splash: the shell with a stored session, else sign-in. */
 function preloadAfterSplash(sessionStored: boolean): Promise<unknown> {
-  if (!sessionStored) return SignupScreen.preload();
-  return Promise.all([import('./Features/PageNavigation/openShell'), loadPageNavigator(), DevelopmentScreen.preload()]);
+  if (!sessionStored) return Promise.all([SignupScreen.preload(), preloadSessionBlocs()]);
+  return Promise.all([
+    import('./Features/PageNavigation/openShell'),
+    loadPageNavigator(),
+    DevelopmentScreen.preload(),
+    appBlocs.load(),
+  ]);
 }
 
 /** The named routes of full-screen flows; names are matched exactly. */

@@ -4,18 +4,18 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import CircularProgress from '@mui/material/CircularProgress';
-import Tooltip from '@mui/material/Tooltip';
 import { AppConfig } from '../Config/AppConfig';
 import { AppColors } from '../Config/colors';
 import { SizeConfig } from '../Config/SizeConfig';
 import { showToast } from '../platform/feedback';
 import { showDialog } from '../platform/navigator';
-import { CommonFunctions } from '../Utilities/CommonFunctions';
+import { generateColorForName, simplifiedName, standardizeWord } from '../Utilities/nameText';
 import { AlertDialogue } from './AlertDialogue';
 import { InsuranceCardDialog } from './InsuranceCardDialog';
 import type { PhoneFieldController } from './PhoneField';
 import { logoGlyph, productName, productSlogan, titleCard } from './ProductTitle';
 import { LoadingContainer, Shimmer, type ShimmerColors } from './Shimmer';
+import { Tooltip } from './LazyTooltip';
 
 // The phone field (country metadata) and the date picker are heavy: they load with
 // the first screen that uses them, not with the application.
@@ -178,9 +178,9 @@ export const CommonWidgets = {
     return (
       <Avatar
         aria-label={shown}
-        sx={{ width: 30, height: 30, bgcolor: CommonFunctions.generateColorForName(shown), color: AppColors.white, fontSize: 12 }}
+        sx={{ width: 30, height: 30, bgcolor: generateColorForName(shown), color: AppColors.white, fontSize: 12 }}
       >
-        {CommonFunctions.simplifiedName(CommonFunctions.standardizeWord(shown))}
+        {simplifiedName(standardizeWord(shown))}
       </Avatar>
     );
   },

@@ -12,12 +12,19 @@ export function afterFirstPaint(): Promise<void> {
   return firstPaint;
 }
 
+/** Resolves just after the next frame has been painted. */
+export function afterNextPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestAnimationFrame !== 'function') {
+      setTimeout(resolve, 0);
+      return;
+    }
+    // The frame callback runs just before the paint; the task after it runs just after.
+    requestAnimationFrame(() => setTimeout(resolve, 0));
+  });
+}
+
 /** Called by the root once it has committed: the next frame paints it. */
 export function rootCommitted(): void {
-  if (typeof requestAnimationFrame !== 'function') {
-    setTimeout(painted, 0);
-    return;
-  }
-  // The frame callback runs just before that paint; the task after it runs just after.
-  requestAnimationFrame(() => setTimeout(painted, 0));
+  void afterNextPaint().then(painted);
 }

@@ -16,24 +16,35 @@ export const rootScope: BlocScope = { find: () => undefined };
 
 type Creators = ReadonlyMap<BlocClass<AnyBloc>, () => AnyBloc>;
 
+type CreatorsLoader = () => Promise<Creators>;
+
+interface Part {
+  load: CreatorsLoader;
+  creators?: Creators;
+  loading?: Promise<void>;
+}
+
 /**
  * Holders created lazily on first lookup and kept until `reset`, which closes them
  * all; the next lookup makes fresh ones. The application-wide holders live here.
  *
- * Given a loader instead of the creators, the holders' code (and their models) stays
- * out of the first download: `load()` fetches it, and screens asking before then wait.
+ * Given loaders instead of the creators, the holders' code (and their models) stays
+ * out of the first download: each loader brings one part of the holders, `loadPart`
+ * fetches one, `load` all, and a screen asking for a holder not loaded yet waits.
  */
 export class LazyBlocRegistry implements BlocScope {
   private readonly instances = new Map<BlocClass<AnyBloc>, AnyBloc>();
   private readonly listeners = new Set<() => void>();
   private generationValue = 0;
-  private creators: Creators | undefined;
-  private readonly loader: (() => Promise<Creators>) | undefined;
-  private loading: Promise<void> | undefined;
+  private readonly parts: Part[];
 
-  constructor(creators: Creators | (() => Promise<Creators>)) {
-    if (typeof creators === 'function') this.loader = creators;
-    else this.creators = creators;
+  constructor(creators: Creators | CreatorsLoader | readonly CreatorsLoader[]) {
+    if (typeof creators === 'function') this.parts = [{ load: creators }];
+    else if (Array.isArray(creators)) this.parts = creators.map((load: CreatorsLoader) => ({ load }));
+    else {
+      const given = creators as Creators;
+      this.parts = [{ load: () => Promise.resolve(given), creators: given }];
+    }
   }
 
   get generation(): number {
@@ -41,38 +52,53 @@ export class LazyBlocRegistry implements BlocScope {
   }
 
   get isLoaded(): boolean {
-    return this.creators !== undefined;
+    return this.parts.every((part) => part.creators);
   }
 
-  /** Fetches the holders' code once; resolves when lookups can be answered. */
+  /** Fetches every part once; resolves when every lookup can be answered. */
   load(): Promise<void> {
-    if (this.creators) return Promise.resolve();
-    this.loading ??= this.loader!().then(
+    return Promise.all(this.parts.map((_, i) => this.loadPart(i))).then(() => undefined);
+  }
+
+  /** Fetches one part of the holders (the first ones a screen needs) once. */
+  loadPart(index: number): Promise<void> {
+    const part = this.parts[index];
+    if (!part || part.creators) return Promise.resolve();
+    part.loading ??= part.load().then(
       (creators) => {
-        this.creators = creators;
+        part.creators = creators;
         this.notify();
       },
       (error: unknown) => {
         // A failed download may be retried by the next lookup.
-        this.loading = undefined;
+        part.loading = undefined;
         throw error;
       },
     );
-    return this.loading;
+    return part.loading;
   }
 
-  pending(): Promise<unknown> | undefined {
-    return this.creators ? undefined : this.load();
+  /** What a lookup of `type` has to wait for: nothing once its part, or every part, is here. */
+  pending(type: BlocClass<AnyBloc>): Promise<unknown> | undefined {
+    return this.has(type) || this.isLoaded ? undefined : this.load();
   }
 
   has(type: BlocClass<AnyBloc>): boolean {
-    return this.creators?.has(type) ?? false;
+    return this.parts.some((part) => part.creators?.has(type));
+  }
+
+  private creatorOf(type: BlocClass<AnyBloc>): (() => AnyBloc) | undefined {
+    for (const part of this.parts) {
+      const create = part.creators?.get(type);
+      if (create) return create;
+    }
+    return undefined;
   }
 
   find<B extends AnyBloc>(type: BlocClass<B>): B | undefined {
     const existing = this.instances.get(type);
     if (existing) return existing as B;
-    const create = this.creators?.get(type);
+    const create = this.creatorOf(type);
     if (!create) return undefined;
     const made = create();
     this.instances.set(type, made);

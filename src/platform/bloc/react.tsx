@@ -77,7 +77,7 @@ export function RegistryProvider({ registry, children }: { registry: LazyBlocReg
       find<T extends AnyBloc>(wanted: BlocClass<T>): T | undefined {
         return registry.has(wanted) ? registry.find(wanted) : parent.find(wanted);
       },
-      pending: (wanted) => registry.pending() ?? (registry.has(wanted) ? undefined : parent.pending?.(wanted)),
+      pending: (wanted) => registry.pending(wanted) ?? (registry.has(wanted) ? undefined : parent.pending?.(wanted)),
     }),
     // A new generation means fresh holders: hand out a new scope so users re-subscribe.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -1,2 +1,2 @@
-export { showToast, cancelToasts, type ToastGravity, type ToastLength, type ToastOptions } from './toast';
+export { showToast, cancelToasts, onToastHostWanted, type ToastGravity, type ToastLength, type ToastOptions } from './toast';
 export { scaffoldMessengerKey, type SnackBarOptions } from './scaffoldMessenger';

@@ -22,6 +22,16 @@ const durations: Record<ToastLength, number> = { short: 2000, long: 3500 };
 
 let host: ToastHost | undefined;
 const waiting: { options: ToastOptions; until: number }[] = [];
+const hostWanted = new Set<() => void>();
+
+/** Calls `listener` whenever a toast waits for a host; the root then mounts one. */
+export function onToastHostWanted(listener: () => void): () => void {
+  hostWanted.add(listener);
+  if (waiting.length > 0) listener();
+  return () => {
+    hostWanted.delete(listener);
+  };
+}
 
 /** The host calls this when it mounts; toasts asked for before then show now. */
 export function attachToastHost(next: ToastHost): () => void {
@@ -40,8 +50,12 @@ export function attachToastHost(next: ToastHost): () => void {
  * would have been on screen.
  */
 export function showToast(options: ToastOptions): void {
-  if (host) enqueue(host, options);
-  else waiting.push({ options, until: Date.now() + durations[options.length ?? 'short'] });
+  if (host) {
+    enqueue(host, options);
+    return;
+  }
+  waiting.push({ options, until: Date.now() + durations[options.length ?? 'short'] });
+  for (const listener of [...hostWanted]) listener();
 }
 
 function enqueue(
