@@ -5,6 +5,8 @@ let ready: Promise<void> = Promise.resolve();
  * control the page before the first request, or that request would reach no server.
  */
 export function holdRequestsUntil(until: Promise<void>): void {
+  // A back end that fails to start fails each request; it is not an error of its own.
+  until.catch(() => undefined);
   ready = until;
 }
 
