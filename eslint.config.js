@@ -4,7 +4,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-*', 'node_modules', 'public/mockServiceWorker.js', 'test-results', 'playwright-report', 'reports', 'bench/dist*'] },
+  { ignores: ['dist', 'dist-*', 'bench/.out', 'node_modules', 'public/mockServiceWorker.js', 'test-results', 'playwright-report', 'reports'] },
   {
     files: ['**/*.{ts,tsx}'],
     extends: [js.configs.recommended, ...tseslint.configs.recommended],
@@ -53,7 +53,8 @@ export default tseslint.config(
     rules: { 'no-console': 'off' },
   },
   {
-    files: ['**/*.{js,mjs}'],
+    // The benchmark's floor page stands apart from the app and its projects.
+    files: ['**/*.{js,mjs}', 'bench/**/*.{ts,tsx}'],
     extends: [tseslint.configs.disableTypeChecked],
   },
 );

@@ -18,12 +18,18 @@ test.beforeEach(async ({ page }) => {
 test('a cold start shows the splash first and asks the demo back end for the configuration', async ({ page }) => {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
+  // The demo worker starts after the splash has painted; no request may reach past it.
+  const apiAnswers: { url: string; fromWorker: boolean }[] = [];
+  page.on('response', (r) => {
+    if (r.url().includes('/api/')) apiAnswers.push({ url: r.url(), fromWorker: r.fromServiceWorker() });
+  });
   const config = page.waitForResponse((r) => r.url().includes('/api/v1/account/app-config/'));
   await page.goto('/');
   const answer = await config;
   expect(answer.status()).toBe(200);
   expect(await answer.json()).toMatchObject({ status: 'success' });
   expect(answer.url()).toContain('timeZone=');
+  expect(answer.fromServiceWorker()).toBe(true);
 
   // With nothing stored, the user lands on the sign-in route.
   await expect(page.locator('[data-route="/SignupScreen"]')).toBeVisible();
@@ -32,6 +38,8 @@ test('a cold start shows the splash first and asks the demo back end for the con
   const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('app_state') ?? '{}'));
   expect(stored.country_info).toMatchObject({ country: 'QA' });
   expect(errors).toEqual([]);
+  expect(apiAnswers.length).toBeGreaterThan(0);
+  expect(apiAnswers.filter((a) => !a.fromWorker)).toEqual([]);
 });
 
 /**

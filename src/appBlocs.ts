@@ -1,20 +1,17 @@
-import { MenuBarBloc } from './Components/AppMenuBar/bloc/MenuBarBloc';
-import { SignupBloc } from './Features/Signup/bloc/SignupBloc';
-import { UserMgtBloc } from './Features/Admindashboard/bloc/UserMgtBloc';
-import { ExpansionBloc } from './Features/Admindashboard/bloc/ExpansionBloc';
-import { RegistrationBloc } from './Features/Registration/bloc/RegistrationBloc';
-import { LazyBlocRegistry, type AnyBloc, type BlocClass } from './platform/bloc';
+import { LazyBlocRegistry } from './platform/bloc';
 
 /**
  * The application-wide state holders, each made on first lookup and shared by every
  * route. Sign-out replaces them all, so the next user sees nothing of the last.
+ * The splash needs none of them: those of sign-in load while it waits, the rest (with
+ * every model they read) once the next screen is up.
  */
-const creators = new Map<BlocClass<AnyBloc>, () => AnyBloc>([
-  [MenuBarBloc, () => new MenuBarBloc()],
-  [SignupBloc, () => new SignupBloc()],
-  [UserMgtBloc, () => new UserMgtBloc()],
-  [ExpansionBloc, () => new ExpansionBloc()],
-  [RegistrationBloc, () => new RegistrationBloc()],
+export const appBlocs = new LazyBlocRegistry([
+  () => import('./sessionBlocs').then((m) => m.sessionBlocs),
+  () => import('./featureBlocs').then((m) => m.featureBlocs),
 ]);
 
-export const appBlocs = new LazyBlocRegistry(creators);
+/** Fetches the holders sign-in needs. */
+export function preloadSessionBlocs(): Promise<void> {
+  return appBlocs.loadPart(0);
+}

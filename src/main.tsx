@@ -4,24 +4,34 @@ import { MyApp } from './MyApp';
 import { initialRoute, routeTable } from './routes';
 import { settings } from './Config/settings';
 import { attachBrowserBack, navigatorKey, NavigatorState } from './platform/navigator';
+import { afterFirstPaint } from './platform/firstPaint';
 import { registerFonts } from './platform/fonts';
+import { holdRequestsUntil } from './Utilities/backEndReady';
 
 export { navigatorKey } from './platform/navigator';
 export { scaffoldMessengerKey } from './platform/feedback';
 
+const demoWorkerUrl = `${import.meta.env.BASE_URL}mockServiceWorker.js`;
+
 async function startDemoBackEnd(): Promise<void> {
+  // Installing the service worker runs off the page's thread: it starts at once. The
+  // mock server's code (mostly a domain-suffix list) is evaluated after the first paint.
+  window.navigator.serviceWorker?.register(demoWorkerUrl).catch(() => undefined);
+  await afterFirstPaint();
   const { startDemoWorker } = await import('./demo/browser');
-  await startDemoWorker();
+  await startDemoWorker(demoWorkerUrl);
 }
 
-async function main(): Promise<void> {
+function main(): void {
   registerFonts();
-  // With no server configured the built-in demo back end answers every request.
-  if (settings().demo) await startDemoBackEnd();
+  // With no server configured the built-in demo back end answers every request. It
+  // starts once the splash is on screen; requests wait for it, the splash does not.
+  if (settings().demo) holdRequestsUntil(startDemoBackEnd());
 
   const navigator = new NavigatorState(routeTable);
   navigatorKey.attach(navigator);
-  void navigator.pushNamed(initialRoute);
+  // The first screen of a cold start is simply there, as on the platform: no entrance.
+  void navigator.pushNamed(initialRoute, undefined, { transition: 'none' });
   attachBrowserBack(navigator);
 
   const root = document.getElementById('root');
@@ -29,4 +39,4 @@ async function main(): Promise<void> {
   createRoot(root).render(<MyApp navigator={navigator} />);
 }
 
-void main();
+main();

@@ -1,28 +1,45 @@
-import { lazy, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import type { RouteTable } from './platform/navigator';
+import { appBlocs, preloadSessionBlocs } from './appBlocs';
+import { deferred } from './platform/deferred';
 import { SplashScreen } from './Authentication/SplashScreen';
 
-const PageNavigator = lazy(() => import('./Features/PageNavigation/ui/PageNavigator'));
-const DevelopmentScreen = lazy(() => import('./Features/PageNavigation/ui/DevelopmentScreen'));
+// Only the splash comes with the first download; every other screen is fetched with its
+// route, or ahead of it while the splash waits for the configuration.
+const loadPageNavigator = () => import('./Features/PageNavigation/ui/PageNavigator');
+const PageNavigator = deferred(() => loadPageNavigator().then((m) => m.default));
+const DevelopmentScreen = deferred(() => import('./Features/PageNavigation/ui/DevelopmentScreen').then((m) => m.default));
+const SignupScreen = deferred(() => import('./Features/Signup/ui/SignupScreen').then((m) => m.default));
 
 /** Until its screen lands, a route opens the fallback page. */
 const fallback = () => <DevelopmentScreen />;
 
 /** A screen loaded with its route's code chunk the first time the route opens. */
 function lazyPage(load: () => Promise<{ default: ComponentType }>) {
-  const Page = lazy(load);
+  const Page = deferred(() => load().then((m) => m.default));
   return () => <Page />;
+}
+
+/** The screen most likely to follow the splash: the shell with a stored session, else sign-in. */
+function preloadAfterSplash(sessionStored: boolean): Promise<unknown> {
+  if (!sessionStored) return Promise.all([SignupScreen.preload(), preloadSessionBlocs()]);
+  return Promise.all([
+    import('./Features/PageNavigation/openShell'),
+    loadPageNavigator(),
+    DevelopmentScreen.preload(),
+    appBlocs.load(),
+  ]);
 }
 
 /** The named routes of full-screen flows; names are matched exactly. */
 export const routeTable: RouteTable = {
-  '/SplashScreen': () => <SplashScreen />,
+  '/SplashScreen': () => <SplashScreen preloadNext={preloadAfterSplash} />,
   '/registrationScreen': lazyPage(() => import('./Features/Registration/ui/RegistrationScreen')),
   '/registrationScreenFrntDesk': lazyPage(() => import('./Features/Registration/ui/RegistrationScreenFrntDesk')),
   '/registrationScreenPharmacy': lazyPage(() => import('./Features/Registration/ui/RegistrationScreenPharmacy')),
   '/registrationScreenLab': lazyPage(() => import('./Features/Registration/ui/RegistrationScreenLab')),
   '/RegistrationOnBoarding': lazyPage(() => import('./Features/Registration/ui/RegistrationOnBoarding')),
-  '/SignupScreen': lazyPage(() => import('./Features/Signup/ui/SignupScreen')),
+  '/SignupScreen': () => <SignupScreen />,
   '/PreviewScreen': lazyPage(() => import('./Features/Signup/ui/PreviewScreen')),
   '/WaitingScreen': lazyPage(() => import('./Features/Signup/ui/WaitingScreen')),
   '/addDoctorScheduleScreen': fallback,

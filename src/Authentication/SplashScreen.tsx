@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { CommonWidgets } from '../Components/CommonWidgets';
+import { titleCard } from '../Components/ProductTitle';
 import { AppConfig } from '../Config/AppConfig';
 import { AppColors } from '../Config/colors';
 import { SizeConfig } from '../Config/SizeConfig';
@@ -13,14 +13,26 @@ import { SharedPref } from '../Utilities/SharedPref';
 import { isJsonMap } from '../Utilities/json';
 import { AppConfigJC } from './AppConfigJC';
 import { startDestination } from './startRouting';
-import { openShell } from '../Features/PageNavigation/openShell';
+import { afterFirstPaint } from '../platform/firstPaint';
 import { log } from '../platform/log';
 import { errorText } from '../Utilities/AppException';
 
+const loadShell = () => import('../Features/PageNavigation/openShell');
+
+export interface SplashScreenProps {
+  /** Fetches the code of the screen that follows, given whether a session is stored. */
+  preloadNext?: (sessionStored: boolean) => Promise<unknown>;
+}
+
 const textStyle = { color: AppColors.ghostWhite, fontSize: 16, fontWeight: 300 } as const;
 
+/** A gap of `n` screen units; the view kit's own would bring the whole kit into the first download. */
+function VerticalSpace({ n }: { n: number }): ReactNode {
+  return <Box aria-hidden sx={{ height: `${n * SizeConfig.usableHeightUnit}px`, flexShrink: 0 }} />;
+}
+
 /** The first screen of every start: reads the configuration, restores the session, routes. */
-export function SplashScreen(): ReactNode {
+export function SplashScreen({ preloadNext }: SplashScreenProps = {}): ReactNode {
   const navigator = useNavigator();
   const route = useRoute();
   const mounted = useMountedRef();
@@ -64,7 +76,8 @@ export function SplashScreen(): ReactNode {
       if (!stillShown()) return;
       const destination = startDestination(session);
       if ('shell' in destination) {
-        openShell(navigator, destination.shell);
+        const { openShell } = await loadShell();
+        if (stillShown()) openShell(navigator, destination.shell);
       } else if (destination.route === '/SignupScreen') {
         void navigator.pushNamedAndRemoveUntil('/SignupScreen', () => false);
       } else {
@@ -84,7 +97,15 @@ export function SplashScreen(): ReactNode {
       log.warn('Start-up stopped:', errorText(error));
     });
     void getVersionNumber();
-  }, [navigator, route.entry, mounted]);
+    // What follows loads while the configuration request is out, but never before the
+    // splash is on screen. It is only a head start: a route fetches its own code anyway.
+    if (preloadNext) {
+      afterFirstPaint()
+        .then(() => pref.containsKey())
+        .then(preloadNext)
+        .catch(() => undefined);
+    }
+  }, [navigator, route.entry, mounted, preloadNext]);
 
   SizeConfig.init();
   return (
@@ -99,12 +120,12 @@ export function SplashScreen(): ReactNode {
         justifyContent: 'center',
       }}
     >
-      {CommonWidgets.titleCard(AppConfig.textLabelSize * 1.3, AppConfig.newTextSize6 * 3.9, { fitWidth: true })}
-      {CommonWidgets.verticalSpace(4)}
+      {titleCard(AppConfig.textLabelSize * 1.3, AppConfig.newTextSize6 * 3.9, { fitWidth: true })}
+      <VerticalSpace n={4} />
       <CircularProgress sx={{ color: AppColors.white }} aria-label="Initializing" />
       <Box sx={{ height: 20 }} />
       <Box sx={textStyle}>Initializing..Please wait</Box>
-      {CommonWidgets.verticalSpace(15)}
+      <VerticalSpace n={15} />
       <Box sx={textStyle}>{`App Version : v${version ? version.name + version.suffix : ''}`}</Box>
     </Box>
   );

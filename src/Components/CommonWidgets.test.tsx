@@ -1,6 +1,6 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { SnackbarProvider } from 'notistack';
+import FeedbackHosts from '../platform/feedback/FeedbackHosts';
 import { describe, expect, it, vi } from 'vitest';
 import { AppColors } from '../Config/colors';
 import { CommonFunctions } from '../Utilities/CommonFunctions';
@@ -21,7 +21,7 @@ describe('toastMessage', () => {
     { kind: 'failed', color: '#8785F4' },
     { kind: '', color: '#8785F4' },
   ])('kind "$kind" shows the message on $color', async ({ kind, color }) => {
-    render(<SnackbarProvider />);
+    render(<FeedbackHosts />);
     act(() => CommonWidgets.toastMessage('Patient saved', kind));
 
     expect(await screen.findByText('Patient saved')).toBeVisible();

@@ -4,28 +4,25 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import CircularProgress from '@mui/material/CircularProgress';
-import Tooltip from '@mui/material/Tooltip';
 import { AppConfig } from '../Config/AppConfig';
 import { AppColors } from '../Config/colors';
 import { SizeConfig } from '../Config/SizeConfig';
 import { showToast } from '../platform/feedback';
 import { showDialog } from '../platform/navigator';
-import { CommonFunctions } from '../Utilities/CommonFunctions';
+import { generateColorForName, simplifiedName, standardizeWord } from '../Utilities/nameText';
 import { AlertDialogue } from './AlertDialogue';
 import { InsuranceCardDialog } from './InsuranceCardDialog';
 import type { PhoneFieldController } from './PhoneField';
+import { logoGlyph, productName, productSlogan, titleCard } from './ProductTitle';
 import { LoadingContainer, Shimmer, type ShimmerColors } from './Shimmer';
+import { Tooltip } from './LazyTooltip';
 
 // The phone field (country metadata) and the date picker are heavy: they load with
 // the first screen that uses them, not with the application.
 const PhoneField = lazy(() => import('./PhoneField').then((m) => ({ default: m.PhoneField })));
 const loadSelectDateDialog = () => import('./SelectDateDialog').then((m) => m.SelectDateDialog);
 
-export const productName = 'Corvanta';
-export const productSlogan = 'Care, organised for every clinic';
-
-/** The logo glyph of the application's icon font. */
-export const logoGlyph = String.fromCodePoint(0xe800);
+export { logoGlyph, productName, productSlogan, type TitleCardOptions } from './ProductTitle';
 export const arrowGlyph = String.fromCodePoint(0xe801);
 
 /** The two letters either side of the glyph in the short mark. */
@@ -36,13 +33,6 @@ export interface PrimaryOutlinedBtnOptions {
   borderClr?: string;
   isDisabled?: boolean;
   textClr?: string;
-}
-
-export interface TitleCardOptions {
-  color?: string;
-  subtile?: boolean;
-  /** Shrinks the mark and the slogan on a narrow window so that neither is cut at the edges. */
-  fitWidth?: boolean;
 }
 
 export interface TextWidgetOptions {
@@ -188,9 +178,9 @@ export const CommonWidgets = {
     return (
       <Avatar
         aria-label={shown}
-        sx={{ width: 30, height: 30, bgcolor: CommonFunctions.generateColorForName(shown), color: AppColors.white, fontSize: 12 }}
+        sx={{ width: 30, height: 30, bgcolor: generateColorForName(shown), color: AppColors.white, fontSize: 12 }}
       >
-        {CommonFunctions.simplifiedName(CommonFunctions.standardizeWord(shown))}
+        {simplifiedName(standardizeWord(shown))}
       </Avatar>
     );
   },
@@ -308,30 +298,7 @@ export const CommonWidgets = {
     );
   },
 
-  titleCard(sloganSize: number, titleSize: number, options: TitleCardOptions = {}): ReactNode {
-    const { color = AppColors.white, subtile = true, fitWidth = false } = options;
-    // The mark is about six of its text sizes wide; the slogan about sixteen.
-    const markSize = fitWidth ? `min(${titleSize}px, 13vw)` : `${titleSize}px`;
-    const slogan = fitWidth ? `min(${sloganSize}px, 5vw)` : `${sloganSize}px`;
-    return (
-      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', maxWidth: '100%' }}>
-        <Box
-          component="span"
-          role="img"
-          aria-label={productName}
-          sx={{ display: 'inline-flex', alignItems: 'center', gap: '0.2em', color, fontSize: markSize, py: 0.5 }}
-        >
-          <Box component="span" aria-hidden sx={{ fontFamily: 'Corvanta' }}>
-            {logoGlyph}
-          </Box>
-          <Box component="span" aria-hidden sx={{ fontFamily: 'MontserratBold', fontWeight: 700 }}>
-            {productName}
-          </Box>
-        </Box>
-        {subtile && <Box sx={{ color, fontSize: slogan, textAlign: 'center' }}>{productSlogan}</Box>}
-      </Box>
-    );
-  },
+  titleCard,
 
   /** The short product mark: a letter, the logo glyph and a letter. */
   shortTitle(size: number, options: { color?: string } = {}): ReactNode {

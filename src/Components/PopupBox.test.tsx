@@ -47,7 +47,7 @@ describe('showWarningPopup', () => {
     const nav = setup();
     const outcome = open(() => PopupBox.showWarningPopup('Are you sure you want to delete this note?', 'Confirm'));
 
-    expect(screen.getByRole('heading', { name: 'Confirm' })).toBeVisible();
+    expect(await screen.findByRole('heading', { name: 'Confirm' })).toBeVisible();
     expect(screen.getByText('Are you sure you want to delete this note?')).toBeVisible();
     expect(screen.getByRole('button', { name: 'Cancel' })).toBeVisible();
     expect(screen.getByRole('button', { name: 'Continue' })).toBeVisible();
@@ -68,9 +68,10 @@ describe('showWarningPopup', () => {
       PopupBox.showWarningPopup('Would you like to add more doctors ?', 'Alert! :-', { t1: 'Later', t2: 'Add now' }),
     );
 
+    const button = await screen.findByRole('button', { name: label });
     expect(screen.queryByRole('button', { name: 'Cancel' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Continue' })).toBeNull();
-    await userEvent.click(screen.getByRole('button', { name: label }));
+    await userEvent.click(button);
 
     await waitFor(() => expect(outcome.settled).toBe(true));
     expect(outcome.value).toBe(expected);
@@ -79,6 +80,7 @@ describe('showWarningPopup', () => {
   it('stays open on a tap outside, Escape and the back gesture until a button is chosen', async () => {
     const nav = setup();
     const outcome = open(() => PopupBox.showWarningPopup('Are you sure you want to cancel this order?', 'Confirm'));
+    await screen.findByRole('heading', { name: 'Confirm' });
 
     await clickBackdrop();
     await userEvent.keyboard('{Escape}');
@@ -114,7 +116,7 @@ describe('showDocumentsPopup', () => {
     const nav = setup();
 
     const first = open(() => PopupBox.showDocumentsPopup('Blood report', 'report.pdf', `${FILES}/report.pdf`));
-    expect(screen.getByRole('heading', { name: 'Blood report' })).toBeVisible();
+    expect(await screen.findByRole('heading', { name: 'Blood report' })).toBeVisible();
     expect(screen.getByText('Loading...')).toBeVisible();
     expect(await screen.findByText('PDF viewer of 5 bytes')).toBeVisible();
     expect(screen.queryByAltText('Blood report')).toBeNull();

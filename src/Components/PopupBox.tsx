@@ -1,8 +1,19 @@
 import { createElement } from 'react';
+import { deferred } from '../platform/deferred';
 import { showDialog } from '../platform/navigator';
-import { DocumentsPopup } from './DocumentsPopup';
-import { ServerErrorPopup } from './ServerErrorPopup';
-import { WarningPopup } from './WarningPopup';
+
+// A pop-up is pushed at once, so pop-ups stack in the order they were asked for; its
+// code comes after the first screen, or when it is first shown.
+const ServerErrorPopup = deferred(() => import('./ServerErrorPopup').then((m) => m.ServerErrorPopup));
+const WarningPopup = deferred(() => import('./WarningPopup').then((m) => m.WarningPopup));
+const DocumentsPopup = deferred(() => import('./DocumentsPopup').then((m) => m.DocumentsPopup));
+/** The request layer's notice of an expired session. */
+export const SessionExpiredPopup = deferred(() => import('./SessionExpiredDialog').then((m) => m.SessionExpiredDialog));
+
+/** Fetches the code of the pop-ups a request or a form may open at any time. */
+export function preloadPopups(): Promise<unknown> {
+  return Promise.all([ServerErrorPopup.preload(), WarningPopup.preload(), SessionExpiredPopup.preload()]);
+}
 
 export interface WarningPopupLabels {
   /** The first button's label; "Cancel" when absent. */

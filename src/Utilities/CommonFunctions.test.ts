@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { SnackbarProvider } from 'notistack';
+import FeedbackHosts from '../platform/feedback/FeedbackHosts';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { productSettings } from '../Config/settings';
 import { presignGetUrl } from '../platform/objectStorage';
@@ -432,7 +432,7 @@ describe('lunchUrls', () => {
   it.each(['javascript:alert(1)', 'JavaScript:alert(1)', 'data:text/html,<b>x</b>', 'file:///etc/passwd', 'ftp://x.test', 'not a url'])(
     'refuses %s with the red toast',
     async (url) => {
-      render(createElement(SnackbarProvider));
+      render(createElement(FeedbackHosts));
       const open = vi.spyOn(window, 'open').mockReturnValue(null);
       const assign = vi.spyOn(window.location, 'assign').mockImplementation(() => {});
       await act(() => CommonFunctions.lunchUrls(url));

@@ -3,8 +3,8 @@ import { AppColors } from '../Config/colors';
 import { productSettings } from '../Config/settings';
 import { storageSettings } from '../Config/storageSettings';
 import { showToast } from '../platform/feedback';
-import { endpointFromHost, getBucketRegion, presignGetUrl } from '../platform/objectStorage';
 import { log } from '../platform/log';
+import { generateColorForName, simplifiedName, standardizeWord } from './nameText';
 
 /** Calling code → ISO 3166-1 alpha-2 codes; where territories share a code the first is the answer. */
 const callingCodes: Record<string, string | readonly string[]> = {
@@ -176,14 +176,7 @@ export class CommonFunctions {
   }
 
   static standardizeWord(text: string): string {
-    return text
-      .trim()
-      .split(' ')
-      .map((piece) => {
-        const word = piece.trim();
-        return word === '' ? '' : word.charAt(0).toUpperCase() + word.slice(1);
-      })
-      .join(' ');
+    return standardizeWord(text);
   }
 
   static capitalizeFirstLetter(text: string): string {
@@ -192,9 +185,7 @@ export class CommonFunctions {
 
   /** Up to two initials, from the first two words, case as written. */
   static simplifiedName(name: string | null | undefined): string {
-    if (!name) return '';
-    const [first = '', second = ''] = name.split(' ').map((piece) => piece.charAt(0));
-    return first + second;
+    return simplifiedName(name);
   }
 
   static getFirstAndLastName(name: string | null | undefined): { firstName: string; lastName: string } {
@@ -205,11 +196,7 @@ export class CommonFunctions {
 
   /** A light avatar colour, the same for a name in any case. */
   static generateColorForName(name: string): string {
-    const upper = name.toUpperCase();
-    let s = 0;
-    for (let i = 0; i < upper.length; i++) s += upper.charCodeAt(i);
-    const channel = (factor: number) => (128 + ((factor * s) % 128)).toString(16).toUpperCase();
-    return `#${channel(5)}${channel(3)}${channel(7)}`;
+    return generateColorForName(name);
   }
 
   static getStatusColor(status: string): string {
@@ -358,6 +345,8 @@ export class CommonFunctions {
     objectName: string,
     secretKey: string,
   ): Promise<string> {
+    // The request signing loads with the first document, not with every screen.
+    const { endpointFromHost, getBucketRegion, presignGetUrl } = await import('../platform/objectStorage');
     const endpoint = endpointFromHost(endPoint, storageSettings.scheme, storageSettings.port);
     const credentials = { accessKeyId: accessKey, secretAccessKey: secretKey };
     const region = await getBucketRegion({ endpoint, bucket: bucketName, ...credentials });

@@ -1,10 +1,10 @@
 import { AppState } from '../DataModels/AppState';
 import { log } from '../platform/log';
 import { navigatorKey } from '../platform/navigator';
-import { PopupBox } from '../Components/PopupBox';
-import { SessionExpiredDialog } from '../Components/SessionExpiredDialog';
 import { createElement } from 'react';
+import { PopupBox, SessionExpiredPopup } from '../Components/PopupBox';
 import { AppException } from './AppException';
+import { backEndReady } from './backEndReady';
 import { isJsonMap, type JsonMap } from './json';
 import { SharedPref } from './SharedPref';
 
@@ -63,6 +63,7 @@ export class NetworkUtil {
   }
 
   private async send(method: Method, url: string, headers: Record<string, string>, body?: string): Promise<JsonMap> {
+    await backEndReady();
     const response = await fetch(url, {
       method,
       headers,
@@ -112,7 +113,7 @@ export class NetworkUtil {
     }
     const nav = navigatorKey.currentState;
     if (!nav) return;
-    await nav.showDialog(() => createElement(SessionExpiredDialog), { barrierDismissible: true });
+    await nav.showDialog(() => createElement(SessionExpiredPopup), { barrierDismissible: true });
     void nav.pushNamedAndRemoveUntil('/SignupScreen', () => false, undefined, { transition: 'fade', transitionMs: 1000 });
   }
 }

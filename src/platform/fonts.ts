@@ -1,5 +1,7 @@
 import corvantaIcons from '../assets/fonts/Corvanta.ttf?url';
-import consultationIcons from '../assets/fonts/DadizoZizireVeziz.ttf?url';
+// The splash draws the logo glyph, so that font rides in the first download; the
+// consultation icons are fetched as a file of their own when a screen first uses them.
+import consultationIcons from '../assets/fonts/DadizoZizireVeziz.ttf?url&no-inline';
 import mont400 from '@fontsource/montserrat/files/montserrat-latin-400-normal.woff2?url';
 import mont500 from '@fontsource/montserrat/files/montserrat-latin-500-normal.woff2?url';
 import mont600 from '@fontsource/montserrat/files/montserrat-latin-600-normal.woff2?url';

@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react';
 import { createElement } from 'react';
-import { SnackbarProvider } from 'notistack';
+import FeedbackHosts from '../platform/feedback/FeedbackHosts';
 import type { Bloc } from '../platform/bloc';
 import { setReachability, SocketError } from '../platform/reachability';
 
@@ -19,6 +19,6 @@ export async function runEvents<E extends object, S>(bloc: Bloc<E, S>, ...events
 
 /** The device goes offline; the request layer's "No Internet Connection" toast gets its host. */
 export function goOffline(): void {
-  render(createElement(SnackbarProvider));
+  render(createElement(FeedbackHosts));
   setReachability({ lookup: () => Promise.reject(new SocketError()) });
 }

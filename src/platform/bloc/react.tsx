@@ -49,6 +49,7 @@ export function BlocProvider<B extends AnyBloc>(props: CreateProps<B> | ValuePro
         }
         return parent.find(wanted);
       },
+      pending: (wanted) => (wanted === (type as unknown) ? undefined : parent.pending?.(wanted)),
     }),
     [parent, type, value],
   );
@@ -76,6 +77,7 @@ export function RegistryProvider({ registry, children }: { registry: LazyBlocReg
       find<T extends AnyBloc>(wanted: BlocClass<T>): T | undefined {
         return registry.has(wanted) ? registry.find(wanted) : parent.find(wanted);
       },
+      pending: (wanted) => registry.pending(wanted) ?? (registry.has(wanted) ? undefined : parent.pending?.(wanted)),
     }),
     // A new generation means fresh holders: hand out a new scope so users re-subscribe.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -84,8 +86,13 @@ export function RegistryProvider({ registry, children }: { registry: LazyBlocReg
   return <ScopeContext.Provider value={scope}>{children}</ScopeContext.Provider>;
 }
 
+/** The holder of this type above the screen; waits (suspends) while its code is loading. */
 export function useBloc<B extends AnyBloc>(type: BlocClass<B>): B {
   const scope = useContext(ScopeContext);
+  const loading = scope.pending?.(type);
+  // Suspends the way `lazy` does: the nearest `Suspense` shows its fallback until then.
+  // eslint-disable-next-line @typescript-eslint/only-throw-error -- Suspense waits on a thrown promise
+  if (loading) throw loading;
   const bloc = scope.find(type);
   if (!bloc) throw new Error(`No ${type.name} above this screen`);
   return bloc;

@@ -1,2 +1,2 @@
-export { showToast, cancelToasts, type ToastGravity, type ToastLength, type ToastOptions } from './toast';
-export { scaffoldMessengerKey, SnackBarHost, type SnackBarOptions } from './scaffoldMessenger';
+export { showToast, cancelToasts, onToastHostWanted, type ToastGravity, type ToastLength, type ToastOptions } from './toast';
+export { scaffoldMessengerKey, type SnackBarOptions } from './scaffoldMessenger';

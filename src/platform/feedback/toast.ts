@@ -1,4 +1,4 @@
-import { closeSnackbar, enqueueSnackbar } from 'notistack';
+import type { OptionsObject } from 'notistack';
 
 export type ToastGravity = 'bottom' | 'center' | 'top';
 export type ToastLength = 'short' | 'long';
@@ -12,20 +12,57 @@ export interface ToastOptions {
   fontSize?: number;
 }
 
+/** The root toast host while it is mounted (`FeedbackHosts`). */
+export interface ToastHost {
+  enqueue(message: string, options: OptionsObject): void;
+  closeAll(): void;
+}
+
 const durations: Record<ToastLength, number> = { short: 2000, long: 3500 };
 
-/** A short message over the screen; the host is the root `SnackbarProvider`. */
-export function showToast({
-  msg,
-  backgroundColor = '#333333',
-  textColor = '#ffffff',
-  gravity = 'bottom',
-  length = 'short',
-  fontSize = 14,
-}: ToastOptions): void {
-  // Before the root host mounts there is nowhere to show a toast; that must not fail a request.
-  if (typeof enqueueSnackbar !== 'function') return;
-  enqueueSnackbar(msg, {
+let host: ToastHost | undefined;
+const waiting: { options: ToastOptions; until: number }[] = [];
+const hostWanted = new Set<() => void>();
+
+/** Calls `listener` whenever a toast waits for a host; the root then mounts one. */
+export function onToastHostWanted(listener: () => void): () => void {
+  hostWanted.add(listener);
+  if (waiting.length > 0) listener();
+  return () => {
+    hostWanted.delete(listener);
+  };
+}
+
+/** The host calls this when it mounts; toasts asked for before then show now. */
+export function attachToastHost(next: ToastHost): () => void {
+  host = next;
+  const now = Date.now();
+  for (const { options, until } of waiting.splice(0)) if (until >= now) enqueue(next, options);
+  return () => {
+    if (host === next) host = undefined;
+  };
+}
+
+/**
+ * A short message over the screen. The host (and the toast library) mounts after the
+ * first screen has painted; a toast asked for before then (a start-up request that
+ * fails offline) waits for it, and is dropped if it could not show within the time it
+ * would have been on screen.
+ */
+export function showToast(options: ToastOptions): void {
+  if (host) {
+    enqueue(host, options);
+    return;
+  }
+  waiting.push({ options, until: Date.now() + durations[options.length ?? 'short'] });
+  for (const listener of [...hostWanted]) listener();
+}
+
+function enqueue(
+  to: ToastHost,
+  { msg, backgroundColor = '#333333', textColor = '#ffffff', gravity = 'bottom', length = 'short', fontSize = 14 }: ToastOptions,
+): void {
+  to.enqueue(msg, {
     autoHideDuration: durations[length],
     anchorOrigin: { vertical: gravity === 'center' ? 'bottom' : gravity, horizontal: 'center' },
     style: {
@@ -43,5 +80,6 @@ export function showToast({
 }
 
 export function cancelToasts(): void {
-  closeSnackbar();
+  waiting.length = 0;
+  host?.closeAll();
 }

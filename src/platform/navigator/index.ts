@@ -11,7 +11,7 @@ export {
   type Transition,
 } from './NavigatorState';
 export { navigatorKey } from './navigatorKey';
-export { NavigatorView } from './NavigatorView';
+export { NavigatorView, preloadDialogs } from './NavigatorView';
 export { attachBrowserBack } from './browserBack';
 export {
   useMountedRef,

@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useState, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
+import { Suspense, useEffect, useReducer, useRef, useState, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
 import Box from '@mui/material/Box';
 import { CommonWidgets } from '../../../Components/CommonWidgets';
 import { narrowScreen } from '../../../Components/layoutRules';
@@ -7,6 +7,7 @@ import { AppColors } from '../../../Config/colors';
 import { SizeConfig } from '../../../Config/SizeConfig';
 import { AppState } from '../../../DataModels/AppState';
 import { useBloc, useBlocListener, useBlocState } from '../../../platform/bloc';
+import { deferred } from '../../../platform/deferred';
 import { usePopScope } from '../../../platform/navigator';
 import { SystemNavigator } from '../../../platform/systemNavigator';
 import { Debouncer } from '../../../Utilities/Debouncer';
@@ -15,10 +16,13 @@ import { SignupBloc } from '../bloc/SignupBloc';
 import { ResetCheckUserStatusEvent } from '../bloc/SignupEvent';
 import { SignInPanel, useSignInListener } from './SignInPanel';
 import { SignupFooter } from './SignupFooter';
-import { AdminInfo } from './AdminInfo';
-import { ClinicInfo } from './ClinicInfo';
 import { generateUsername, type SignupTextKey } from './signupStepParts';
 import { FormKey, type TextController } from './signupTextField';
+
+// The sign-up steps (with the phone field's country data) are not part of sign-in:
+// they load once sign-in is up, or when sign-up is opened, whichever is first.
+const ClinicInfo = deferred(() => import('./ClinicInfo').then((m) => m.ClinicInfo));
+const AdminInfo = deferred(() => import('./AdminInfo').then((m) => m.AdminInfo));
 
 export type PageCurve = 'ease-in-out' | 'linear';
 
@@ -208,6 +212,16 @@ export function SignupScreen(): ReactNode {
     return () => debouncer.dispose();
   }, [fields]);
 
+  useEffect(() => {
+    const preload = () => void Promise.all([ClinicInfo.preload(), AdminInfo.preload()]).catch(() => undefined);
+    if (typeof requestIdleCallback === 'function') {
+      const id = requestIdleCallback(preload);
+      return () => cancelIdleCallback(id);
+    }
+    const id = window.setTimeout(preload, 200);
+    return () => window.clearTimeout(id);
+  }, []);
+
   // A new mode starts on its first page, so the back key and the steps agree on where they are.
   useEffect(() => {
     fields.pageController.jumpToPage(0);
@@ -256,10 +270,14 @@ export function SignupScreen(): ReactNode {
   const pages: ReactNode[] = signUp
     ? [
         <Box key="clinic" sx={{ height: '100%', overflowY: 'auto' }}>
-          <ClinicInfo {...stepProps} pageIndex={fields.pageIndex.current} />
+          <Suspense fallback={null}>
+            <ClinicInfo {...stepProps} pageIndex={fields.pageIndex.current} />
+          </Suspense>
         </Box>,
         <Box key="admin" ref={adminScrollController} sx={{ height: '100%', overflowY: 'auto' }}>
-          <AdminInfo {...stepProps} />
+          <Suspense fallback={null}>
+            <AdminInfo {...stepProps} />
+          </Suspense>
         </Box>,
       ]
     : [

@@ -1,0 +1,400 @@
+// Start-up benchmark: the app against a floor page (React + MUI, same theme, a spinner,
+// the splash text and a button), side by side in headless Chromium at 4× CPU throttling.
+// Usage: npm run bench [-- --runs 9]
+import { spawnSync } from 'node:child_process';
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+import process from 'node:process';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+import { chromium } from '@playwright/test';
+import { ensureChromium } from '../scripts/chromium.mjs';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const out = join(root, 'bench', '.out');
+const args = process.argv.slice(2);
+const option = (name, fallback) => {
+  const i = args.indexOf(name);
+  return i >= 0 && args[i + 1] ? args[i + 1] : fallback;
+};
+const RUNS = Math.max(7, Number(option('--runs', 7)));
+const THROTTLE = 4;
+const SPLASH_TEXT = 'Initializing..Please wait';
+// The quiet time after the last request that counts as "loaded".
+const SETTLE_MS = 1500;
+const TIMEOUT_MS = 60_000;
+
+const say = (line = '') => process.stdout.write(`${line}\n`);
+
+// ---------- servers ----------
+
+const types = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.woff2': 'font/woff2',
+  '.ttf': 'font/ttf',
+};
+const compressible = new Set(['.html', '.js', '.mjs', '.css', '.json', '.svg']);
+
+/** A static server for one build folder: gzip like a real deployment, nothing cached. */
+function serveFolder(folder) {
+  const gzipped = new Map();
+  const server = createServer((req, res) => {
+    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    let file = normalize(join(folder, path));
+    if (!file.startsWith(folder + sep) && file !== folder) {
+      res.writeHead(403).end();
+      return;
+    }
+    if (!existsSync(file) || statSync(file).isDirectory()) file = join(folder, 'index.html');
+    const ext = extname(file);
+    let body = readFileSync(file);
+    // Hashed assets are cached like a real deployment; each run starts in a fresh profile anyway.
+    const cache = path.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache';
+    const headers = { 'Content-Type': types[ext] ?? 'application/octet-stream', 'Cache-Control': cache };
+    if (compressible.has(ext) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '')) {
+      if (!gzipped.has(file)) gzipped.set(file, gzipSync(body, { level: 9 }));
+      body = gzipped.get(file);
+      headers['Content-Encoding'] = 'gzip';
+    }
+    res.writeHead(200, headers).end(body);
+  });
+  return listen(server);
+}
+
+/** An API base that accepts connections and never answers: the app waits at its splash. */
+function silentServer() {
+  const held = new Set();
+  const server = createServer((req, res) => held.add(res));
+  server.on('close', () => held.forEach((res) => res.destroy()));
+  return listen(server);
+}
+
+function listen(server) {
+  return new Promise((ok) => {
+    server.listen(0, '127.0.0.1', () => ok({ server, url: `http://127.0.0.1:${server.address().port}` }));
+  });
+}
+
+function close({ server }) {
+  server.closeAllConnections?.();
+  return new Promise((ok) => server.close(() => ok()));
+}
+
+// ---------- builds ----------
+
+function build(label, cmdArgs, env) {
+  say(`building ${label}…`);
+  const result = spawnSync('npx', ['vite', 'build', '--emptyOutDir', '--logLevel', 'warn', ...cmdArgs], {
+    cwd: root,
+    stdio: ['ignore', 'inherit', 'inherit'],
+    env: { ...process.env, ...env },
+  });
+  if (result.status !== 0) throw new Error(`Building ${label} failed`);
+}
+
+/** The files index.html loads and everything they import statically, raw and gzip. */
+function entryWeight(folder) {
+  const html = readFileSync(join(folder, 'index.html'), 'utf8');
+  const manifest = JSON.parse(readFileSync(join(folder, '.vite', 'manifest.json'), 'utf8'));
+  const byFile = new Map(Object.values(manifest).map((chunk) => [chunk.file, chunk]));
+  const byKey = manifest;
+  const files = new Set();
+  const visit = (chunk) => {
+    if (!chunk || files.has(chunk.file)) return;
+    files.add(chunk.file);
+    for (const key of chunk.imports ?? []) visit(byKey[key]);
+  };
+  const refs = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"|<link[^>]*rel="modulepreload"[^>]*href="([^"]+)"/g)];
+  for (const [, src, href] of refs) {
+    const file = (src ?? href).replace(/^\//, '');
+    if (byFile.has(file)) visit(byFile.get(file));
+    else if (existsSync(join(folder, file))) files.add(file);
+  }
+  return jsWeight(folder, [...files]);
+}
+
+/** The demo back end's own files: what its chunk pulls in that no other code does. */
+function demoFiles(folder) {
+  const manifest = JSON.parse(readFileSync(join(folder, '.vite', 'manifest.json'), 'utf8'));
+  const closure = (keys) => {
+    const seen = new Set();
+    const walk = (key) => {
+      if (seen.has(key) || !manifest[key]) return;
+      seen.add(key);
+      for (const k of manifest[key].imports ?? []) walk(k);
+    };
+    keys.forEach(walk);
+    return seen;
+  };
+  const demoRoots = Object.keys(manifest).filter((k) => k.startsWith('src/demo/'));
+  const demo = closure(demoRoots);
+  const others = new Set();
+  for (const [key, chunk] of Object.entries(manifest)) {
+    if (demo.has(key)) continue;
+    for (const k of closure([key, ...(chunk.dynamicImports ?? []).filter((d) => !d.startsWith('src/demo/'))])) others.add(k);
+  }
+  return new Set([...demo].filter((k) => !others.has(k)).map((k) => manifest[k].file));
+}
+
+function jsWeight(folder, files) {
+  let raw = 0;
+  let gzip = 0;
+  for (const file of files) {
+    const body = readFileSync(join(folder, file));
+    raw += body.length;
+    gzip += gzipSync(body, { level: 9 }).length;
+  }
+  return { raw, gzip, files: files.length };
+}
+
+// ---------- one page load ----------
+
+// Runs in the page before its own scripts: stamps the first frame in which the splash
+// text, and the sign-in form, are on screen: laid out and not fully transparent (a
+// route's entrance starts at opacity 0).
+const marker = `(() => {
+  const marks = (window.__bench = {});
+  const visible = (el) => !!el && el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+  const splashText = () => {
+    const walker = document.createTreeWalker(document.body ?? document, NodeFilter.SHOW_TEXT);
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+      if (n.nodeValue && n.nodeValue.includes(${JSON.stringify(SPLASH_TEXT)})) return n.parentElement;
+    }
+    return null;
+  };
+  const signInField = () => document.querySelector('section[aria-label="Sign in"] input');
+  const watching = {};
+  const watch = (name, find) => {
+    if (watching[name] || !find()) return;
+    watching[name] = true;
+    const frame = (now) => {
+      if (visible(find())) marks[name] = now;
+      else requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  };
+  new MutationObserver(() => {
+    watch('splash', splashText);
+    watch('signin', signInField);
+  }).observe(document, { childList: true, subtree: true, characterData: true });
+})();`;
+
+async function measure(browser, target) {
+  const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+    await cdp.send('Network.enable');
+    let requests = 0;
+    let lastNetwork = Date.now();
+    cdp.on('Network.requestWillBeSent', (e) => {
+      if (!e.request.url.startsWith('data:')) requests++;
+      lastNetwork = Date.now();
+    });
+    cdp.on('Network.loadingFinished', () => (lastNetwork = Date.now()));
+    cdp.on('Network.loadingFailed', () => (lastNetwork = Date.now()));
+    await page.addInitScript(marker);
+
+    await page.goto(target.url, { waitUntil: 'load', timeout: TIMEOUT_MS });
+    const mark = target.signin ? 'signin' : 'splash';
+    await page.waitForFunction((name) => window.__bench[name] !== undefined, mark, { timeout: TIMEOUT_MS });
+    const marks = await page.evaluate(() => window.__bench);
+    // JavaScript fetched by the time the sign-in form showed (file sizes from the build).
+    const jsUntilSignin = target.signin
+      ? await page.evaluate(
+          (until) =>
+            performance
+              .getEntriesByType('resource')
+              .filter((e) => e.responseEnd <= until && /\.m?js(\?|$)/.test(new URL(e.name).pathname))
+              .map((e) => new URL(e.name).pathname),
+          marks.signin,
+        )
+      : [];
+    while (Date.now() - lastNetwork < SETTLE_MS) await page.waitForTimeout(200);
+
+    const fcp = await page.evaluate(
+      () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
+    );
+    const bytes = await page.evaluate(() =>
+      [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')].reduce(
+        (sum, e) => sum + (e.encodedBodySize || 0),
+        0,
+      ),
+    );
+    await cdp.send('HeapProfiler.enable');
+    await cdp.send('HeapProfiler.collectGarbage');
+    const heap = (await cdp.send('Runtime.getHeapUsage')).usedSize;
+    const loaded = [...new Set(jsUntilSignin)].map((p) => p.replace(/^\//, '')).filter((p) => existsSync(join(target.folder, p)));
+    const demo = target.signin ? demoFiles(target.folder) : new Set();
+    const js = jsWeight(target.folder, loaded);
+    const appJs = jsWeight(target.folder, loaded.filter((f) => !demo.has(f)));
+    return {
+      fcp,
+      splash: marks.splash,
+      signin: marks.signin,
+      heap,
+      requests,
+      bytes,
+      jsRaw: js.raw,
+      jsGzip: js.gzip,
+      appJsRaw: appJs.raw,
+      appJsGzip: appJs.gzip,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+// ---------- figures ----------
+
+const median = (xs) => {
+  const s = xs.filter((x) => Number.isFinite(x)).sort((a, b) => a - b);
+  if (s.length === 0) return Number.NaN;
+  const m = Math.floor(s.length / 2);
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+};
+const range = (xs) => {
+  const s = xs.filter((x) => Number.isFinite(x));
+  return [Math.min(...s), Math.max(...s)];
+};
+const ms = (x) => `${Math.round(x)} ms`;
+const kb = (x) => `${(x / 1024).toFixed(1)} KB`;
+const mb = (x) => `${(x / 1024 / 1024).toFixed(2)} MB`;
+const count = (x) => `${Math.round(x)}`;
+const ratio = (x) => (Number.isFinite(x) ? `${x.toFixed(2)}×` : '–');
+
+const metrics = [
+  ['first contentful paint', 'fcp', ms],
+  ['splash text visible', 'splash', ms],
+  ['sign-in screen visible', 'signin', ms],
+  ['JS heap after load', 'heap', mb],
+  ['requests', 'requests', count],
+  ['bytes transferred', 'bytes', kb],
+  ['JS loaded until sign-in, raw', 'jsRaw', kb],
+  ['  gzip', 'jsGzip', kb],
+  ['  of it the app (no demo), raw', 'appJsRaw', kb],
+  ['  gzip', 'appJsGzip', kb],
+];
+
+function summarise(runs) {
+  const cell = (key, fmt) => {
+    const xs = runs.map((r) => r[key]);
+    if (!xs.some((x) => Number.isFinite(x) && x > 0)) return '–';
+    const [lo, hi] = range(xs);
+    return `${fmt(median(xs))}  [${fmt(lo)} – ${fmt(hi)}]`;
+  };
+  return Object.fromEntries(metrics.map(([, key, fmt]) => [key, cell(key, fmt)]));
+}
+
+function pairRatio(appRuns, floorRuns, key) {
+  return median(appRuns.map((r, i) => r[key] / floorRuns[i][key]));
+}
+
+function printTable(title, columns) {
+  say();
+  say(title);
+  const width = Math.max(...metrics.map(([label]) => label.length)) + 2;
+  const colWidth = 38;
+  say(''.padEnd(width) + columns.map(([name]) => name.padEnd(colWidth)).join(''));
+  for (const [label, key] of metrics) {
+    const cells = columns.map(([, summary]) => summary[key]);
+    if (cells.every((c) => c === '–')) continue;
+    say(label.padEnd(width) + cells.map((c) => c.padEnd(colWidth)).join(''));
+  }
+}
+
+async function compare(browser, mode, app, floor) {
+  say(`\n${mode}: warm-up, then ${RUNS} alternating runs each…`);
+  await measure(browser, app);
+  await measure(browser, floor);
+  const appRuns = [];
+  const floorRuns = [];
+  for (let i = 0; i < RUNS; i++) {
+    appRuns.push(await measure(browser, app));
+    floorRuns.push(await measure(browser, floor));
+  }
+  return { appRuns, floorRuns };
+}
+
+// ---------- main ----------
+
+async function main() {
+  const executablePath = ensureChromium();
+  const silent = await silentServer();
+  const dirs = { api: join(out, 'app-api'), demo: join(out, 'app-demo'), floor: join(out, 'floor') };
+  // The silent server's port is new every run, so the builds are too.
+  build('the app with an API base that does not answer', ['--outDir', dirs.api], {
+    VITE_API_BASE_URL: silent.url,
+    VITE_WS_BASE_URL: silent.url.replace(/^http/, 'ws'),
+  });
+  build('the app on the demo back end', ['--outDir', dirs.demo], { VITE_API_BASE_URL: '' });
+  build('the floor page', ['--config', 'bench/floor/vite.config.ts', '--outDir', dirs.floor], {});
+  const servers = await Promise.all([serveFolder(resolve(dirs.api)), serveFolder(resolve(dirs.demo)), serveFolder(resolve(dirs.floor))]);
+  const [apiServer, demoServer, floorServer] = servers;
+  const browser = await chromium.launch({
+    executablePath,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  try {
+    const floor = { url: `${floorServer.url}/`, folder: resolve(dirs.floor), signin: false };
+    const api = await compare(browser, 'API base', { url: `${apiServer.url}/`, folder: resolve(dirs.api), signin: false }, floor);
+    const demo = await compare(browser, 'demo back end', { url: `${demoServer.url}/`, folder: resolve(dirs.demo), signin: true }, floor);
+
+    const entry = { api: entryWeight(dirs.api), demo: entryWeight(dirs.demo), floor: entryWeight(dirs.floor) };
+    say();
+    say(`Chromium ${browser.version()}, CPU throttled ${THROTTLE}×, cold cache, ${RUNS} measured runs per side (median  [min – max])`);
+    printTable('With an API base that does not answer (the splash waits):', [
+      ['app', summarise(api.appRuns)],
+      ['floor', summarise(api.floorRuns)],
+    ]);
+    printTable('With the demo back end:', [
+      ['app', summarise(demo.appRuns)],
+      ['floor', summarise(demo.floorRuns)],
+    ]);
+    say();
+    say('Entry JavaScript (index.html\'s scripts and their static imports):');
+    for (const [name, w] of Object.entries(entry)) {
+      say(`  ${name.padEnd(6)} ${kb(w.raw).padStart(10)} raw  ${kb(w.gzip).padStart(9)} gzip  in ${w.files} file(s)`);
+    }
+
+    const r = {
+      entry: entry.api.gzip / entry.floor.gzip,
+      fcpApi: pairRatio(api.appRuns, api.floorRuns, 'fcp'),
+      splashApi: pairRatio(api.appRuns, api.floorRuns, 'splash'),
+      heapApi: pairRatio(api.appRuns, api.floorRuns, 'heap'),
+      fcpDemo: pairRatio(demo.appRuns, demo.floorRuns, 'fcp'),
+      splashDemo: pairRatio(demo.appRuns, demo.floorRuns, 'splash'),
+      heapDemo: pairRatio(demo.appRuns, demo.floorRuns, 'heap'),
+    };
+    say();
+    say('App / floor (median of per-pair ratios):');
+    say(`  entry JS gzip               ${ratio(r.entry)}`);
+    say(`  API base:  FCP ${ratio(r.fcpApi)}   splash text ${ratio(r.splashApi)}   JS heap ${ratio(r.heapApi)}`);
+    say(`  demo:      FCP ${ratio(r.fcpDemo)}   splash text ${ratio(r.splashDemo)}   JS heap ${ratio(r.heapDemo)}`);
+    const signin = median(demo.appRuns.map((x) => x.signin));
+    const jsToSignin = median(demo.appRuns.map((x) => x.appJsGzip));
+    const allJsToSignin = median(demo.appRuns.map((x) => x.jsGzip));
+    say();
+    say(
+      `RESULT entry ${kb(entry.api.gzip)} gzip (floor ${kb(entry.floor.gzip)}) · splash ${ratio(r.splashApi)} API, ${ratio(r.splashDemo)} demo · ` +
+        `sign-in ${ms(signin)} after ${kb(jsToSignin)} gzip app JS (${kb(allJsToSignin)} with the demo back end) · ` +
+        `heap ${ratio(r.heapApi)} API, ${ratio(r.heapDemo)} demo`,
+    );
+  } finally {
+    await browser.close();
+    await Promise.all([...servers, silent].map(close));
+  }
+}
+
+main().catch((error) => {
+  process.stderr.write(`${error instanceof Error ? error.stack : String(error)}\n`);
+  process.exit(1);
+});

@@ -1,0 +1,11 @@
+import { UserMgtBloc } from './Features/Admindashboard/bloc/UserMgtBloc';
+import { ExpansionBloc } from './Features/Admindashboard/bloc/ExpansionBloc';
+import { RegistrationBloc } from './Features/Registration/bloc/RegistrationBloc';
+import type { AnyBloc, BlocClass } from './platform/bloc';
+
+/** The administration's and registration's holders, with every analytics model they read. */
+export const featureBlocs = new Map<BlocClass<AnyBloc>, () => AnyBloc>([
+  [UserMgtBloc, () => new UserMgtBloc()],
+  [ExpansionBloc, () => new ExpansionBloc()],
+  [RegistrationBloc, () => new RegistrationBloc()],
+]);
