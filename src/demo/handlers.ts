@@ -1,8 +1,15 @@
 import type { RequestHandler } from 'msw';
 import { accountHandlers } from './account';
+import { availabilityHandlers } from './availability';
 import { clinicDataHandlers } from './clinicData';
 import { registrationHandlers } from './registration';
 import { staffHandlers } from './staff';
 
 /** Every path of the built-in demo back end, one module per feature. */
-export const handlers: RequestHandler[] = [...accountHandlers, ...clinicDataHandlers, ...staffHandlers, ...registrationHandlers];
+export const handlers: RequestHandler[] = [
+  ...accountHandlers,
+  ...clinicDataHandlers,
+  ...staffHandlers,
+  ...registrationHandlers,
+  ...availabilityHandlers,
+];

@@ -1,0 +1,119 @@
+import { http, HttpResponse, type RequestHandler } from 'msw';
+import type { JsonMap } from '../Utilities/json';
+import { DemoTable } from './demoTable';
+import { availabilitySlot, bookableDays, dayText, queuedPatient, slotDay } from './seed/availability';
+import { demoClinic } from './seed/accounts';
+import { daysBefore } from './seed/patients';
+import { dayDistance, demoDoctors, parseDay, usualWorkday, type DemoDoctor } from './seed/schedules';
+import { demoAccountForRequest } from './session';
+
+const failed = (message: string, status = 400) => HttpResponse.json({ status: 'failed', message }, { status });
+const invalidToken = () => HttpResponse.json({ message: 'Invalid or Inactive Token' }, { status: 401 });
+
+// Longer ranges are refused, as a quarter is more than any calendar shows.
+const longestRangeDays = 92;
+
+const slotDayKey = (slotId: number, date: string) => `${slotId}:${date}`;
+
+// Appointments booked in this browser session, by slot and day.
+const bookings = new DemoTable<Record<string, number>>('bookings', () => ({}));
+// Consultations started in this browser session, by slot and day.
+const started = new DemoTable<Record<string, number>>('consultations', () => ({}));
+
+/** Bookings made in this session take places from the slot's availability. */
+export function rememberDemoBooking(slotId: number, date: string): void {
+  const key = slotDayKey(slotId, date);
+  bookings.get()[key] = (bookings.get()[key] ?? 0) + 1;
+  bookings.save();
+}
+
+export function resetDemoAvailability(): void {
+  bookings.reset();
+  started.reset();
+}
+
+const addedBookings = (slotId: number, date: string) => bookings.get()[slotDayKey(slotId, date)] ?? 0;
+
+function availabilityRows(doctors: readonly DemoDoctor[], start: Date, end: Date, today: Date): JsonMap[] {
+  return bookableDays(start, end, today).flatMap((day) => {
+    const date = dayText(day);
+    const slots = doctors
+      .filter((d) => usualWorkday(d, day))
+      .flatMap((d) => d.slots.map((s) => availabilitySlot(d, s, slotDay(d, s, date, today, addedBookings(s.slotId, date)))));
+    return slots.length > 0 ? [{ day: date, slots }] : [];
+  });
+}
+
+function findSlot(slotId: string | null) {
+  for (const doctor of demoDoctors) {
+    const slot = doctor.slots.find((s) => String(s.slotId) === slotId);
+    if (slot) return { doctor, slot };
+  }
+  return null;
+}
+
+const ageOn = (dob: string, today: Date): number => {
+  const born = parseDay(dob);
+  if (!born) return 0;
+  const had = today.getMonth() > born.getMonth() || (today.getMonth() === born.getMonth() && today.getDate() >= born.getDate());
+  return today.getFullYear() - born.getFullYear() - (had ? 0 : 1);
+};
+
+/** A doctor's free slots over a range of days, and the start of a slot's next consultation. */
+export const availabilityHandlers: RequestHandler[] = [
+  http.get('*/api/v1/patient/appointments/availability/', ({ request }) => {
+    const account = demoAccountForRequest(request);
+    if (!account) return invalidToken();
+    const params = new URL(request.url).searchParams;
+    const start = parseDay(params.get('start_date') ?? '');
+    const end = parseDay(params.get('end_date') ?? '');
+    if (!start || !end || dayDistance(start, end) < 0) return failed('Invalid date range');
+    if (dayDistance(start, end) > longestRangeDays) return failed('Please choose a range of at most three months');
+    const doctorText = params.get('doctor_id');
+    const doctors = doctorText === null ? demoDoctors : demoDoctors.filter((d) => String(d.doctorId) === doctorText);
+    if (doctors.length === 0) return failed('Doctor not found');
+    // Other clinics of the demo have no doctors on their books.
+    const ownClinic = account.profile.hospital_id === demoClinic.hospital_id;
+    return HttpResponse.json({
+      status: 'success',
+      message: 'Availability fetched successfully',
+      data: ownClinic ? availabilityRows(doctors, start, end, new Date()) : [],
+    });
+  }),
+
+  http.get('*/api/v1/doctor/start-consultation/', ({ request }) => {
+    if (!demoAccountForRequest(request)) return invalidToken();
+    const params = new URL(request.url).searchParams;
+    const found = findSlot(params.get('slot_id'));
+    if (!found) return failed('Slot not found');
+    const today = new Date();
+    const date = params.get('date') ?? '';
+    const day = parseDay(date);
+    if (!day) return failed('Invalid date');
+    if (date !== daysBefore(today, 0)) return failed('Consultations can be started only on the day of the appointment');
+    const { doctor, slot } = found;
+    if (!usualWorkday(doctor, day)) return failed('The doctor has no schedule on this day');
+    const state = slotDay(doctor, slot, date, today, addedBookings(slot.slotId, date));
+    if (state.cancelled) return failed('This slot is cancelled for the day');
+    const key = slotDayKey(slot.slotId, date);
+    const position = started.get()[key] ?? 0;
+    if (position >= state.booked) return HttpResponse.json({ status: 'success', message: 'No more patients in the queue' });
+    started.get()[key] = position + 1;
+    started.save();
+    const patient = queuedPatient(slot, date, position);
+    return HttpResponse.json({
+      status: 'success',
+      message: 'Consultation started',
+      next_patient: {
+        patient_id: patient.id,
+        hpc_id: patient.username,
+        patient_name: patient.fullName,
+        age: ageOn(patient.dob, today),
+        gender: patient.gender,
+        last_visit: daysBefore(today, patient.lastVisitDaysAgo),
+        // A return visit within a fortnight is not charged again.
+        is_free_period: patient.lastVisitDaysAgo <= 14,
+      },
+    });
+  }),
+];
