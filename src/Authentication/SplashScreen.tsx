@@ -8,10 +8,10 @@ import { SizeConfig } from '../Config/SizeConfig';
 import { AppState } from '../DataModels/AppState';
 import { packageInfo } from '../platform/packageInfo';
 import { useMountedRef, useNavigator, useRoute } from '../platform/navigator';
-import { RestDatasource } from '../Utilities/RestDatasource';
 import { SharedPref } from '../Utilities/SharedPref';
 import { isJsonMap } from '../Utilities/json';
 import { AppConfigJC } from './AppConfigJC';
+import { fetchAppConfig } from './repository/AppConfigRepository';
 import { startDestination } from './startRouting';
 import { afterFirstPaint } from '../platform/firstPaint';
 import { log } from '../platform/log';
@@ -50,10 +50,9 @@ export function SplashScreen({ preloadNext }: SplashScreenProps = {}): ReactNode
     };
 
     const getAppConfig = async (): Promise<boolean> => {
-      const rest = new RestDatasource();
       configurationRequested.current = true;
       if (await pref.containsKey()) await restore();
-      const res = await rest.getDetails('/api/v1/account/app-config/', undefined);
+      const res = await fetchAppConfig();
       if (!isJsonMap(res)) return false;
       configuration.current = AppConfigJC.fromJson(res);
       session.countryInfo = configuration.current.country ?? {};

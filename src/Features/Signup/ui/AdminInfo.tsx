@@ -21,7 +21,7 @@ import { CommonFunctions } from '../../../Utilities/CommonFunctions';
 import { Validation } from '../../../Utilities/Validation';
 import { SignupBloc } from '../bloc/SignupBloc';
 import { CheckUserEvent } from '../bloc/SignupEvent';
-import type { SignupScreenFields } from './SignupScreen';
+import type { SignupScreenFields } from './signupScreenFields';
 import { SignupTextField, useFormField, type TextController } from './signupTextField';
 import { TermsAndServices } from './TermsAndServices';
 import { Heading, LabelLine, SignInLine, pageMoveMs, previewArguments, type SignupStepProps, type SignupTextKey } from './signupStepParts';

@@ -19,7 +19,7 @@ import { SignupBloc } from '../bloc/SignupBloc';
 import { ResetStates, SigninAccountEvent, SigninSignupEvent } from '../bloc/SignupEvent';
 import { LoginAccountStatus } from '../bloc/SignupState';
 import { applyLoginAnswer, type LoginOutcome } from './applyLoginAnswer';
-import type { SignupScreenFields } from './SignupScreen';
+import type { SignupScreenFields } from './signupScreenFields';
 import { SignupTextField, type TextController } from './signupTextField';
 import { log } from '../../../platform/log';
 

@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useReducer, useRef, useState, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
+import { Suspense, useEffect, useReducer, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { CommonWidgets } from '../../../Components/CommonWidgets';
 import { narrowScreen } from '../../../Components/layoutRules';
@@ -18,62 +18,13 @@ import { SignInPanel, useSignInListener } from './SignInPanel';
 import { SignupFooter } from './SignupFooter';
 import { generateUsername, type SignupTextKey } from './signupStepParts';
 import { FormKey, type TextController } from './signupTextField';
+import { PageController } from './PageController';
+import type { SignupScreenFields } from './signupScreenFields';
 
 // The sign-up steps (with the phone field's country data) are not part of sign-in:
 // they load once sign-in is up, or when sign-up is opened, whichever is first.
 const ClinicInfo = deferred(() => import('./ClinicInfo').then((m) => m.ClinicInfo));
 const AdminInfo = deferred(() => import('./AdminInfo').then((m) => m.AdminInfo));
-
-export type PageCurve = 'ease-in-out' | 'linear';
-
-/** Drives the right half's pages: which one is shown, and how the move there is animated. */
-export class PageController {
-  page = 0;
-  durationMs = 0;
-  curve: PageCurve = 'ease-in-out';
-  private readonly listeners = new Set<() => void>();
-
-  animateToPage(page: number, durationMs: number, curve: PageCurve): void {
-    this.page = Math.max(0, page);
-    this.durationMs = durationMs;
-    this.curve = curve;
-    for (const listener of [...this.listeners]) listener();
-  }
-
-  previousPage(durationMs: number, curve: PageCurve): void {
-    this.animateToPage(this.page - 1, durationMs, curve);
-  }
-
-  jumpToPage(page: number): void {
-    this.animateToPage(page, 0, 'linear');
-  }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
-
-  getPage = (): number => this.page;
-}
-
-/** The screen's fields that its panels share; refs, so that a change does not redraw the screen. */
-export interface SignupScreenFields {
-  clinicFormKey: FormKey;
-  adminFormKey: FormKey;
-  signInFormKey: FormKey;
-  pageController: PageController;
-  pageIndex: { current: number };
-  /** One validity flag for the whole screen: every field validation writes it. */
-  isFormValid: { current: boolean };
-  phoneExists: { current: boolean };
-  emailExists: { current: boolean };
-  countryCode: string;
-  country: string;
-  debouncer: Debouncer;
-  adminScrollController: RefObject<HTMLDivElement | null>;
-}
 
 export type SignInTextKey = 'signInUsername' | 'signInPassword';
 type TextKey = SignupTextKey | SignInTextKey;

@@ -11,7 +11,7 @@ import { AppColors } from '../../../Config/colors';
 import { useBloc } from '../../../platform/bloc';
 import { SignupBloc } from '../bloc/SignupBloc';
 import { SigninSignupEvent } from '../bloc/SignupEvent';
-import type { SignupScreenFields } from './SignupScreen';
+import type { SignupScreenFields } from './signupScreenFields';
 import { useFormField, type FormKey, type TextController } from './signupTextField';
 
 export type SignupTextKey =
