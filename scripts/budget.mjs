@@ -9,7 +9,8 @@ import { gzipSync } from 'node:zlib';
 // The entry measured 115 KB when it was cut down to the splash; the margin is small
 // on purpose, so that nothing slips back into the first download unnoticed.
 const BUDGET_KB = 120;
-const SIGN_IN_BUDGET_KB = 190;
+// Sign-in measured 159 KB once its fields stopped loading TextField's Select, Menu and Modal.
+const SIGN_IN_BUDGET_KB = 162;
 // The sign-in route and the holders it needs, as the splash's prefetch loads them.
 const signInChunks = ['src/Features/Signup/ui/SignupScreen.tsx', 'src/sessionBlocs.ts'];
 

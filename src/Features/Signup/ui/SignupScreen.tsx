@@ -16,8 +16,8 @@ import { SignupBloc } from '../bloc/SignupBloc';
 import { ResetCheckUserStatusEvent } from '../bloc/SignupEvent';
 import { SignInPanel, useSignInListener } from './SignInPanel';
 import { SignupFooter } from './SignupFooter';
-import { generateUsername, type SignupTextKey } from './signupStepParts';
-import { FormKey, type TextController } from './signupTextField';
+import type { SignupTextKey } from './signupStepParts';
+import { FormKey, generateUsername, type TextController } from './signupTextField';
 import { PageController } from './PageController';
 import type { SignupScreenFields } from './signupScreenFields';
 

@@ -14,6 +14,9 @@ import { SigninSignupEvent } from '../bloc/SignupEvent';
 import type { SignupScreenFields } from './signupScreenFields';
 import { useFormField, type FormKey, type TextController } from './signupTextField';
 
+// Lives with the fields, so that sign-in, which needs it, does not load the steps' parts.
+export { generateUsername } from './signupTextField';
+
 export type SignupTextKey =
   | 'entityName'
   | 'entityAddress'
@@ -43,12 +46,6 @@ export interface SignupStepProps {
 
 export const red = '#F44336';
 export const pageMoveMs = 900;
-
-/** The first word of the administrator's name, "@", the first word of the entity's name; letters and digits only. */
-export function generateUsername(adminName: string, entityName: string): string {
-  const first = (text: string) => text.trim().split(' ')[0] ?? '';
-  return `${first(adminName)}@${first(entityName)}`.replace(/[^a-zA-Z0-9@]/g, '');
-}
 
 export interface PreviewValues {
   texts: Readonly<Record<SignupTextKey, string>>;

@@ -1,8 +1,10 @@
 import { useId, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
+import FormControl from '@mui/material/FormControl';
+import FormHelperText from '@mui/material/FormHelperText';
 import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
+import OutlinedInput from '@mui/material/OutlinedInput';
 import LocationOnOutlinedIcon from '@mui/icons-material/LocationOnOutlined';
 import VisibilityOffOutlinedIcon from '@mui/icons-material/VisibilityOffOutlined';
 import VisibilityOutlinedIcon from '@mui/icons-material/VisibilityOutlined';
@@ -30,6 +32,12 @@ const DIGITS = /^\d+$/;
 export function isAscii(text: string): boolean {
   for (let i = 0; i < text.length; i++) if (text.charCodeAt(i) > 127) return false;
   return true;
+}
+
+/** The first word of the administrator's name, "@", the first word of the entity's name; letters and digits only. */
+export function generateUsername(adminName: string, entityName: string): string {
+  const first = (text: string) => text.trim().split(' ')[0] ?? '';
+  return `${first(adminName)}@${first(entityName)}`.replace(/[^a-zA-Z0-9@]/g, '');
 }
 
 export const passwordMessage = 'Password should contain 6-30 characters,1 Capital letter,1 Small letter,1 Numeric';
@@ -126,6 +134,7 @@ export function SignupTextField({
   inRow = false,
 }: SignupTextFieldProps): ReactNode {
   const id = useId();
+  const helperId = `${id}-helper-text`;
   const shownLabel = label === 'Postal Code' ? 'PO Box Number' : label;
   const shownHint = label === 'Postal Code' ? 'PO Box No.' : hint;
   const numeric = hint === 'PIN Code' || hint === 'Fees';
@@ -162,28 +171,33 @@ export function SignupTextField({
           </Box>
         )}
       </Box>
-      <TextField
-        id={id}
-        value={controller.text}
-        onChange={(e) => onChange(e.target.value)}
-        onKeyDown={(e) => {
-          if (e.key === 'Enter') {
-            e.preventDefault();
-            onSubmitted?.();
-          }
-        }}
-        placeholder={shownHint}
-        type={obscured ? 'password' : 'text'}
+      {/* TextField's parts, without the Select (and its Menu and Modal) it always loads. */}
+      <FormControl
+        variant="outlined"
         size="small"
         fullWidth
         error={error !== null}
-        helperText={error ?? undefined}
-        slotProps={{
-          htmlInput: { inputMode: numeric ? 'numeric' : 'email', 'aria-label': shownLabel, autoComplete: 'off' },
-          input: endAdornment ? { endAdornment: <InputAdornment position="end">{endAdornment}</InputAdornment> } : undefined,
-        }}
         sx={{ '& input::placeholder': { color: 'grey.600', opacity: 1 } }}
-      />
+      >
+        <OutlinedInput
+          id={id}
+          value={controller.text}
+          onChange={(e) => onChange(e.target.value)}
+          onKeyDown={(e) => {
+            if (e.key === 'Enter') {
+              e.preventDefault();
+              onSubmitted?.();
+            }
+          }}
+          placeholder={shownHint}
+          type={obscured ? 'password' : 'text'}
+          fullWidth
+          aria-describedby={error !== null ? helperId : undefined}
+          inputProps={{ inputMode: numeric ? 'numeric' : 'email', 'aria-label': shownLabel, autoComplete: 'off' }}
+          endAdornment={endAdornment ? <InputAdornment position="end">{endAdornment}</InputAdornment> : undefined}
+        />
+        {error !== null && <FormHelperText id={helperId}>{error}</FormHelperText>}
+      </FormControl>
     </Box>
   );
 }
