@@ -21,7 +21,7 @@ import { CommonFunctions } from '../../../Utilities/CommonFunctions';
 import { Validation } from '../../../Utilities/Validation';
 import { SignupBloc } from '../bloc/SignupBloc';
 import { CheckUserEvent } from '../bloc/SignupEvent';
-import type { SignupScreenFields } from './signupScreenFields';
+import { signupTextKeys, type SignupScreenFields } from './signupScreenFields';
 import { SignupTextField, useFormField, type TextController } from './signupTextField';
 import { TermsAndServices } from './TermsAndServices';
 import { Heading, LabelLine, SignInLine, pageMoveMs, previewArguments, type SignupStepProps, type SignupTextKey } from './signupStepParts';
@@ -122,20 +122,7 @@ export function AdminInfo(props: SignupStepProps): ReactNode {
       CommonWidgets.toastMessage('Phone number already exists', 'error');
       return;
     }
-    const keys: SignupTextKey[] = [
-      'entityName',
-      'entityAddress',
-      'city',
-      'municipality',
-      'postalCode',
-      'adminName',
-      'email',
-      'password',
-      'confirmPassword',
-      'phone',
-      'fees',
-    ];
-    const texts = Object.fromEntries(keys.map((key) => [key, controller(key).text])) as Record<SignupTextKey, string>;
+    const texts = Object.fromEntries(signupTextKeys.map((key) => [key, controller(key).text])) as Record<SignupTextKey, string>;
     void navigator.pushNamed(
       '/PreviewScreen',
       previewArguments({ texts, username, entityType, serviceProviderType, policyAccepted, countryCode: fields.countryCode }),

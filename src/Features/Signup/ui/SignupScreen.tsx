@@ -16,10 +16,9 @@ import { SignupBloc } from '../bloc/SignupBloc';
 import { ResetCheckUserStatusEvent } from '../bloc/SignupEvent';
 import { SignInPanel, useSignInListener } from './SignInPanel';
 import { SignupFooter } from './SignupFooter';
-import type { SignupTextKey } from './signupStepParts';
 import { FormKey, generateUsername, type TextController } from './signupTextField';
 import { PageController } from './PageController';
-import type { SignupScreenFields } from './signupScreenFields';
+import { signupTextKeys, type SignupScreenFields, type SignupTextKey } from './signupScreenFields';
 
 // The sign-up steps (with the phone field's country data) are not part of sign-in:
 // they load once sign-in is up, or when sign-up is opened, whichever is first.
@@ -29,19 +28,6 @@ const AdminInfo = deferred(() => import('./AdminInfo').then((m) => m.AdminInfo))
 export type SignInTextKey = 'signInUsername' | 'signInPassword';
 type TextKey = SignupTextKey | SignInTextKey;
 
-const signupTextKeys: readonly SignupTextKey[] = [
-  'entityName',
-  'entityAddress',
-  'city',
-  'municipality',
-  'postalCode',
-  'adminName',
-  'email',
-  'password',
-  'confirmPassword',
-  'phone',
-  'fees',
-];
 
 function emptyTexts(): Record<TextKey, string> {
   const texts = { signInUsername: '', signInPassword: '' } as Record<TextKey, string>;

@@ -11,24 +11,13 @@ import { AppColors } from '../../../Config/colors';
 import { useBloc } from '../../../platform/bloc';
 import { SignupBloc } from '../bloc/SignupBloc';
 import { SigninSignupEvent } from '../bloc/SignupEvent';
-import type { SignupScreenFields } from './signupScreenFields';
+import type { SignupScreenFields, SignupTextKey } from './signupScreenFields';
 import { useFormField, type FormKey, type TextController } from './signupTextField';
 
 // Lives with the fields, so that sign-in, which needs it, does not load the steps' parts.
 export { generateUsername } from './signupTextField';
 
-export type SignupTextKey =
-  | 'entityName'
-  | 'entityAddress'
-  | 'city'
-  | 'municipality'
-  | 'postalCode'
-  | 'adminName'
-  | 'email'
-  | 'password'
-  | 'confirmPassword'
-  | 'phone'
-  | 'fees';
+export type { SignupTextKey };
 
 export interface SignupStepProps {
   fields: SignupScreenFields;
