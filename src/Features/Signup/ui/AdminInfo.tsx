@@ -21,10 +21,10 @@ import { CommonFunctions } from '../../../Utilities/CommonFunctions';
 import { Validation } from '../../../Utilities/Validation';
 import { SignupBloc } from '../bloc/SignupBloc';
 import { CheckUserEvent } from '../bloc/SignupEvent';
-import { signupTextKeys, type SignupScreenFields } from './signupScreenFields';
+import { signupTextKeys, type SignupScreenFields, type SignupTextKey } from './signupScreenFields';
 import { SignupTextField, useFormField, type TextController } from './signupTextField';
 import { TermsAndServices } from './TermsAndServices';
-import { Heading, LabelLine, SignInLine, pageMoveMs, previewArguments, type SignupStepProps, type SignupTextKey } from './signupStepParts';
+import { Heading, LabelLine, SignInLine, pageMoveMs, previewArguments, type SignupStepProps } from './signupStepParts';
 
 /** The administrator's phone: the clinic's country only, checked as the user types. */
 function PhoneFormField({ fields, controller, width }: { fields: SignupScreenFields; controller: TextController; width: number }): ReactNode {

@@ -17,8 +17,6 @@ import { useFormField, type FormKey, type TextController } from './signupTextFie
 // Lives with the fields, so that sign-in, which needs it, does not load the steps' parts.
 export { generateUsername } from './signupTextField';
 
-export type { SignupTextKey };
-
 export interface SignupStepProps {
   fields: SignupScreenFields;
   controller: (key: SignupTextKey) => TextController;
