@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { checkLayout } from './support/layout';
+import { seedSession, signIn, storedSession } from './support/session';
 
 // The demo administrator, with the session the app stores once a clinic is approved.
 const adminSession = {
@@ -84,27 +85,11 @@ const labUser: Person = {
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 
-const storedSession = (page: Page) =>
-  page.evaluate(() => JSON.parse(localStorage.getItem('app_state') ?? 'null') as Record<string, unknown> | null);
-
 const everythingStored = (page: Page) => page.evaluate(() => JSON.stringify({ ...localStorage }));
-
-/** Seeds the session once; later reloads keep what the app stored. */
-async function seedSession(page: Page, doc: Record<string, unknown>) {
-  await page.addInitScript((seed) => {
-    if (!sessionStorage.getItem('seeded')) {
-      localStorage.setItem('app_state', JSON.stringify(seed));
-      sessionStorage.setItem('seeded', '1');
-    }
-  }, doc);
-}
 
 async function signInAsAdministrator(page: Page) {
   await page.goto('/');
-  const form = page.getByRole('region', { name: 'Sign in' });
-  await form.getByLabel('Username').fill('admin');
-  await form.getByLabel('Password', { exact: true }).fill('Admin123');
-  await form.getByRole('button', { name: 'Sign In' }).click();
+  await signIn(page, 'admin', 'Admin123');
   await expect(route(page, 'PageNavigator')).toBeVisible();
 }
 

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { checkLayout } from './support/layout';
+import { seedSession, signIn } from './support/session';
 
 const doctorSession = {
   login_state: 'home',
@@ -16,22 +17,9 @@ const doctorSession = {
 const landscape = { width: 1280, height: 800 };
 const phone = { width: 412, height: 915 };
 
-/** Seeds the session once; later reloads keep what the app stored. */
-async function seedSession(page: Page, doc: Record<string, unknown>) {
-  await page.addInitScript((seed) => {
-    if (!sessionStorage.getItem('seeded')) {
-      localStorage.setItem('app_state', JSON.stringify(seed));
-      sessionStorage.setItem('seeded', '1');
-    }
-  }, doc);
-}
-
-async function signIn(page: Page, username: string, password: string) {
+async function openShellAs(page: Page, username: string, password: string) {
   await page.goto('/');
-  const form = page.getByRole('region', { name: 'Sign in' });
-  await form.getByLabel('Username').fill(username);
-  await form.getByLabel('Password', { exact: true }).fill(password);
-  await form.getByRole('button', { name: 'Sign In' }).click();
+  await signIn(page, username, password);
   await expect(page.getByRole('main').getByText('This page is not available yet.')).toBeVisible();
 }
 
@@ -53,7 +41,7 @@ for (const viewport of [landscape, { width: 800, height: 1280 }, phone]) {
 
 test('the rail of a landscape tablet collapses to icons and expands again, and both fit every screen', async ({ page }) => {
   await page.setViewportSize(landscape);
-  await signIn(page, 'admin', 'Admin123');
+  await openShellAs(page, 'admin', 'Admin123');
   const toggle = rail(page).getByRole('button', { name: 'Corvanta, collapse menu' });
   await expect(toggle).toHaveAttribute('aria-expanded', 'true');
   // Long labels wrap instead of being cut.
@@ -95,7 +83,7 @@ const tooltipRoads: { way: string; reach: (page: Page, entry: string) => Promise
 for (const { way, reach } of tooltipRoads) {
   test(`an icon-only rail entry shows its label on ${way}`, async ({ page }) => {
     await page.setViewportSize(phone);
-    await signIn(page, 'admin', 'Admin123');
+    await openShellAs(page, 'admin', 'Admin123');
     await expect(rail(page).getByRole('button', { name: 'CV, expand menu' })).toBeVisible();
     await expect(rail(page).getByText('Billing', { exact: true })).toHaveCount(0);
 
@@ -107,7 +95,7 @@ for (const { way, reach } of tooltipRoads) {
 
 test('on a phone the rail opens over the page as a drawer and closes after a choice', async ({ page }) => {
   await page.setViewportSize(phone);
-  await signIn(page, 'admin', 'Admin123');
+  await openShellAs(page, 'admin', 'Admin123');
   const pageBox = await page.getByRole('main').boundingBox();
 
   await rail(page).getByRole('button', { name: 'CV, expand menu' }).click();
@@ -128,7 +116,7 @@ test('on a phone the rail opens over the page as a drawer and closes after a cho
 
 test('the logout confirmation fits every screen, and "Log Out" in it signs out', async ({ page }) => {
   await page.setViewportSize(landscape);
-  await signIn(page, 'doctor', 'Doctor123');
+  await openShellAs(page, 'doctor', 'Doctor123');
   await rail(page).getByRole('button', { name: 'Log Out' }).click();
   const dialog = page.getByRole('dialog').filter({ hasText: 'Confirm' });
   await expect(dialog.getByText('Are you sure you want to Logout?')).toBeVisible();

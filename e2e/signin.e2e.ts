@@ -1,5 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { checkLayout, layoutSizes } from './support/layout';
+import { signIn, storedSession } from './support/session';
 
 const roles: { username: string; password: string; entry: string; homeHighlighted?: boolean }[] = [
   { username: 'admin', password: 'Admin123', entry: 'Schedule' },
@@ -11,16 +12,6 @@ const roles: { username: string; password: string; entry: string; homeHighlighte
   { username: 'labapprover', password: 'Lab12345', entry: 'Laboratary', homeHighlighted: false },
   { username: 'pharmacy', password: 'Pharmacy1', entry: 'Clinics' },
 ];
-
-async function signIn(page: Page, username: string, password: string) {
-  const form = page.getByRole('region', { name: 'Sign in' });
-  await form.getByLabel('Username').fill(username);
-  await form.getByLabel('Password', { exact: true }).fill(password);
-  await form.getByRole('button', { name: 'Sign In' }).click();
-}
-
-const storedSession = (page: Page) =>
-  page.evaluate(() => JSON.parse(localStorage.getItem('app_state') ?? 'null') as Record<string, unknown> | null);
 
 for (const role of roles) {
   test(`${role.username} signs in, keeps the session over a reload and signs out`, async ({ page }) => {

@@ -1,5 +1,6 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
 import { checkLayout } from './support/layout';
+import { signIn } from './support/session';
 
 test.beforeEach(async ({ page }) => {
   // Record every route the navigator shows, in order.
@@ -90,10 +91,7 @@ for (const { name, status, screen, dialog, text } of failures) {
       return route.fulfill({ status, json: { status: 'failed', message: 'Stand-in refusal' } });
     });
     await page.goto('/');
-    const form = page.getByRole('region', { name: 'Sign in' });
-    await form.getByLabel('Username').fill('doctor');
-    await form.getByLabel('Password', { exact: true }).fill('Doctor123');
-    await form.getByRole('button', { name: 'Sign In' }).click();
+    await signIn(page, 'doctor', 'Doctor123');
     // The sign-in's own error comes on top; under it waits the pop-up of the answer.
     await page.getByRole('dialog', { name: 'Sign in Error' }).getByRole('button', { name: 'CANCEL' }).click();
     const popup = page.getByRole('dialog', { name: dialog });

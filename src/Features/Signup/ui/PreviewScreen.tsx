@@ -25,7 +25,7 @@ import { CreateAccountEvent, ResetStates, SendOtpEvent } from '../bloc/SignupEve
 import { CreateAccountStatus } from '../../../Utilities/CreateAccountStatus';
 import { type SignupState } from '../bloc/SignupState';
 import { OtpAlertDialog } from './OtpAlertDialog';
-import { generateUsername } from './signupStepParts';
+import { generateUsername } from './signupTextField';
 
 export const launchLabel = `Launch Your Entity with ${productName}`;
 export const verifyBothMessage = 'Please verify your mobile number and email address to proceed.';

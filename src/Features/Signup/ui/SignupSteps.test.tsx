@@ -9,7 +9,7 @@ import type { NavigatorState, RouteTable } from '../../../platform/navigator';
 import { navigate, pass, renderWithApp } from '../../../test/renderWithApp';
 import { server } from '../../../test/server';
 import { SignupScreen } from './SignupScreen';
-import { generateUsername } from './signupStepParts';
+import { generateUsername } from './signupTextField';
 import { passwordMessage } from './signupTextField';
 
 type User = ReturnType<typeof userEvent.setup>;

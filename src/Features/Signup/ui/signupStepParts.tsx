@@ -5,17 +5,13 @@ import Link from '@mui/material/Link';
 import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
 import { CommonWidgets } from '../../../Components/CommonWidgets';
-import { narrowScreen, phoneScreen } from '../../../Components/layoutRules';
 import { AppConfig } from '../../../Config/AppConfig';
 import { AppColors } from '../../../Config/colors';
 import { useBloc } from '../../../platform/bloc';
 import { SignupBloc } from '../bloc/SignupBloc';
 import { SigninSignupEvent } from '../bloc/SignupEvent';
 import type { SignupScreenFields, SignupTextKey } from './signupScreenFields';
-import { useFormField, type FormKey, type TextController } from './signupTextField';
-
-// Lives with the fields, so that sign-in, which needs it, does not load the steps' parts.
-export { generateUsername } from './signupTextField';
+import { fieldColumnSx, useFormField, type FormKey, type TextController } from './signupTextField';
 
 export interface SignupStepProps {
   fields: SignupScreenFields;
@@ -131,16 +127,7 @@ export function Dropdown({ label, hint, options, value, onChange, formKey, empty
   const labelId = useId();
   const { error, touch } = useFormField(formKey, () => (value === '' ? emptyMessage : null));
   return (
-    <Box
-      sx={{
-        width: `${width}px`,
-        maxWidth: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        ...(inRow ? { [narrowScreen]: { width: '100%' } } : {}),
-        [phoneScreen]: { width: '100%' },
-      }}
-    >
+    <Box sx={fieldColumnSx(width, inRow)}>
       <LabelLine id={labelId} label={label} />
       <Select
         labelId={labelId}

@@ -72,6 +72,21 @@ export function signupFieldError(label: string, text: string, passwordText = '')
   }
 }
 
+/**
+ * The box of one form field: its designed width on a landscape tablet, a line of its
+ * own below that when it shares a row, and the full width on a phone.
+ */
+export function fieldColumnSx(width: number, inRow: boolean) {
+  return {
+    width: `${width}px`,
+    maxWidth: '100%',
+    display: 'flex',
+    flexDirection: 'column',
+    ...(inRow ? { [narrowScreen]: { width: '100%' } } : {}),
+    [phoneScreen]: { width: '100%' },
+  } as const;
+}
+
 export interface SignupTextFieldProps {
   controller: TextController;
   label: string;
@@ -153,16 +168,7 @@ export function SignupTextField({
   else if (hint === 'Address') endAdornment = <LocationOnOutlinedIcon fontSize="small" sx={{ color: 'grey.600' }} />;
 
   return (
-    <Box
-      sx={{
-        width: `${width}px`,
-        maxWidth: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        ...(inRow ? { [narrowScreen]: { width: '100%' } } : {}),
-        [phoneScreen]: { width: '100%' },
-      }}
-    >
+    <Box sx={fieldColumnSx(width, inRow)}>
       <Box component="label" htmlFor={id} sx={{ color: AppColors.black, fontSize: `${AppConfig.textLabelSize}px`, mb: 0.5 }}>
         {shownLabel}
         {isMandatory && (

@@ -1,0 +1,23 @@
+import type { Page } from '@playwright/test';
+
+/** Types a user name and password into the sign-in form and presses "Sign In". */
+export async function signIn(page: Page, username: string, password: string): Promise<void> {
+  const form = page.getByRole('region', { name: 'Sign in' });
+  await form.getByLabel('Username').fill(username);
+  await form.getByLabel('Password', { exact: true }).fill(password);
+  await form.getByRole('button', { name: 'Sign In' }).click();
+}
+
+/** The session document the app keeps on the device, or null. */
+export const storedSession = (page: Page) =>
+  page.evaluate(() => JSON.parse(localStorage.getItem('app_state') ?? 'null') as Record<string, unknown> | null);
+
+/** Seeds the stored session once; later reloads keep what the app stored. */
+export async function seedSession(page: Page, doc: Record<string, unknown>): Promise<void> {
+  await page.addInitScript((seed) => {
+    if (!sessionStorage.getItem('seeded')) {
+      localStorage.setItem('app_state', JSON.stringify(seed));
+      sessionStorage.setItem('seeded', '1');
+    }
+  }, doc);
+}
