@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { AppMenuBarWidget } from '../../../Components/AppMenuBar/AppMenuBarWidget';
@@ -17,6 +17,14 @@ if (import.meta.env.VITE_TEST_ENTRY === 'on') void import('../testEntry').then((
 export interface PageNavigatorProps {
   firstPage: string;
   params?: Readonly<Record<string, unknown>>;
+}
+
+function PageLoading(): ReactNode {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' }}>
+      <CircularProgress aria-label="Loading page" />
+    </Box>
+  );
 }
 
 /** The signed-in shell: the menu rail beside the page of the current page key. */
@@ -68,7 +76,10 @@ export function PageNavigator({ firstPage, params }: PageNavigatorProps): ReactN
             <AppMenuBarWidget showQueue={showQueue} />
           </Box>
           <Box component="main" sx={{ flex: 1, minWidth: 0, overflow: 'auto' }}>
-            {state instanceof MenuBarSelected ? _getPageContent(state.page, { state, session, shellParams: params }) : ''}
+            {/* A page's code loads with its first opening; the rail stays meanwhile. */}
+            <Suspense fallback={<PageLoading />}>
+              {state instanceof MenuBarSelected ? _getPageContent(state.page, { state, session, shellParams: params }) : ''}
+            </Suspense>
           </Box>
         </Box>
       )}
