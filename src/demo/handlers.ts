@@ -2,6 +2,7 @@ import type { RequestHandler } from 'msw';
 import { accountHandlers } from './account';
 import { availabilityHandlers } from './availability';
 import { clinicDataHandlers } from './clinicData';
+import { patientRecordHandlers } from './patientRecord';
 import { registrationHandlers } from './registration';
 import { staffHandlers } from './staff';
 
@@ -12,4 +13,5 @@ export const handlers: RequestHandler[] = [
   ...staffHandlers,
   ...registrationHandlers,
   ...availabilityHandlers,
+  ...patientRecordHandlers,
 ];
