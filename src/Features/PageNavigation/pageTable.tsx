@@ -1,6 +1,7 @@
 import { createElement, type ComponentType, type ReactElement } from 'react';
 import type { MenuBarSelected } from '../../Components/AppMenuBar/bloc/MenuBarState';
 import type { AppState } from '../../DataModels/AppState';
+import { deferred } from '../../platform/deferred';
 import { DevelopmentScreen } from './ui/DevelopmentScreen';
 
 export interface PageContext {
@@ -62,7 +63,9 @@ export const screens: Record<string, AnyScreen> = {
   PatientQueueList: pending('PatientQueueList'),
   SwitchToAdminDashboard: pending('SwitchToAdminDashboard'),
   PatientRecordListData: pending('PatientRecordListData'),
-  PatientRecordDetailedView: pending('PatientRecordDetailedView'),
+  PatientRecordDetailedView: deferred(() =>
+    import('../Doctor-module/Doctors-home/ui/PatientRecordDetailedView').then((m) => m.PatientRecordDetailedView),
+  ),
   ProcedureRoomHome: pending('ProcedureRoomHome'),
   LabUserHome: pending('LabUserHome'),
   LabReviewItemsScreen: pending('LabReviewItemsScreen'),
