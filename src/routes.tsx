@@ -62,7 +62,7 @@ export const routeTable: RouteTable = {
   '/BillingDetailsScreen': fallback,
   '/BillingDetails': fallback,
   '/UserRegistrationScreen': fallback,
-  '/NewAppointmentScreen': fallback,
+  '/NewAppointmentScreen': lazyPage(() => import('./Features/Doctor-module/Patient-Booking/ui/NewAppointmentScreen')),
   TemporaryScreen: () => <DevelopmentScreen />,
   '/ProcedureRoomHomeScreen': fallback,
   '/ProcedureDetailsScreen': fallback,

@@ -1,6 +1,7 @@
 import type { RequestHandler } from 'msw';
 import { accountHandlers } from './account';
 import { availabilityHandlers } from './availability';
+import { bookingHandlers } from './booking';
 import { clinicDataHandlers } from './clinicData';
 import { registrationHandlers } from './registration';
 import { staffHandlers } from './staff';
@@ -12,4 +13,5 @@ export const handlers: RequestHandler[] = [
   ...staffHandlers,
   ...registrationHandlers,
   ...availabilityHandlers,
+  ...bookingHandlers,
 ];
