@@ -93,8 +93,6 @@ export interface SpotRegistrationOptions {
   onPatientTaken: (patientName: string, patientMobile: string, patientId: number) => void;
   /** Registration succeeded; the page shows the new patient's row by searching the trimmed name. */
   onRegistered: (trimmedName: string) => void;
-  /** The requests; the page's default is the real one. */
-  repository?: SpotRegistrationRepository;
 }
 
 /** Opens the dialog; resolves when it closes. */
@@ -136,7 +134,7 @@ function SpotRegistrationDialog({ options }: { options: SpotRegistrationOptions 
   const insurance = useBloc(InsuranceBloc);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [formKey] = useState(() => new FormKey());
-  const [repository] = useState(() => options.repository ?? new SpotRegistrationRepository());
+  const [repository] = useState(() => new SpotRegistrationRepository());
   const [debouncer] = useState(() => new Debouncer(200));
   const phoneThreshold = useRef(startingPhoneThreshold);
   const similarOpen = useRef(false);
