@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import Typography from '@mui/material/Typography';
 import HighlightOffIcon from '@mui/icons-material/HighlightOff';
@@ -41,16 +42,14 @@ export function SimilarPatientsDialog({ patients }: { patients: readonly Patient
       </Typography>
       <List disablePadding sx={{ maxHeight: '50vh', overflowY: 'auto' }}>
         {patients.map((patient, index) => (
-          <ListItemButton
-            key={`${patient.patientId ?? 'none'}-${index}`}
-            onClick={() => close(patient)}
-            sx={{ minHeight: touchTarget, gap: 2, borderBottom: '1px solid #EDF1F7' }}
-          >
-            <Box sx={{ flex: 1, minWidth: 0 }}>{CommonWidgets.textWidget(CommonFunctions.standardizeWord(patient.patientName ?? ''))}</Box>
-            <Box sx={{ flexShrink: 1, minWidth: 0, maxWidth: '45%' }}>
-              {CommonWidgets.textWidget(CommonFunctions.standardizeWord(patient.clinicUserId ?? ''), { textAlign: 'end' })}
-            </Box>
-          </ListItemButton>
+          <ListItem key={`${patient.patientId ?? 'none'}-${index}`} disablePadding>
+            <ListItemButton onClick={() => close(patient)} sx={{ minHeight: touchTarget, gap: 2, borderBottom: '1px solid #EDF1F7' }}>
+              <Box sx={{ flex: 1, minWidth: 0 }}>{CommonWidgets.textWidget(CommonFunctions.standardizeWord(patient.patientName ?? ''))}</Box>
+              <Box sx={{ flexShrink: 1, minWidth: 0, maxWidth: '45%' }}>
+                {CommonWidgets.textWidget(CommonFunctions.standardizeWord(patient.clinicUserId ?? ''), { textAlign: 'end' })}
+              </Box>
+            </ListItemButton>
+          </ListItem>
         ))}
       </List>
     </Box>

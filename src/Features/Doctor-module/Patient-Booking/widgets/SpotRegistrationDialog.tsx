@@ -93,8 +93,6 @@ export interface SpotRegistrationOptions {
   onPatientTaken: (patientName: string, patientMobile: string, patientId: number) => void;
   /** Registration succeeded; the page shows the new patient's row by searching the trimmed name. */
   onRegistered: (trimmedName: string) => void;
-  /** The requests; the page's default is the real one. */
-  repository?: SpotRegistrationRepository;
 }
 
 /** Opens the dialog; resolves when it closes. */
@@ -136,7 +134,7 @@ function SpotRegistrationDialog({ options }: { options: SpotRegistrationOptions 
   const insurance = useBloc(InsuranceBloc);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [formKey] = useState(() => new FormKey());
-  const [repository] = useState(() => options.repository ?? new SpotRegistrationRepository());
+  const [repository] = useState(() => new SpotRegistrationRepository());
   const [debouncer] = useState(() => new Debouncer(200));
   const phoneThreshold = useRef(startingPhoneThreshold);
   const similarOpen = useRef(false);
@@ -292,14 +290,14 @@ function SpotRegistrationDialog({ options }: { options: SpotRegistrationOptions 
             ...similarCheck,
           })}
           {/* Once the user has been in the field it shows its own message. */}
-          {nameCheck.error !== null && !nameTouched && <FormHelperText error>{nameCheck.error}</FormHelperText>}
+          {nameCheck.error !== null && !nameTouched && <FormHelperText error sx={{ mx: 1.75 }}>{nameCheck.error}</FormHelperText>}
         </Box>
         <Box sx={fieldBlock}>
           <FieldLabel text="Phone*" />
           {CommonWidgets.buildPhoneField({ text: fields.phone, onChange: phoneChanged }, true, countryPicked, fields.country, contentWidth, {
             fillOnPhone: true,
           })}
-          {phoneCheck.error !== null && <FormHelperText error>{phoneCheck.error}</FormHelperText>}
+          {phoneCheck.error !== null && <FormHelperText error sx={{ mx: 1.75 }}>{phoneCheck.error}</FormHelperText>}
         </Box>
         <Box sx={fieldBlock}>
           <FieldLabel text="Gender" id={genderLabelId} />
@@ -314,10 +312,10 @@ function SpotRegistrationDialog({ options }: { options: SpotRegistrationOptions 
               redraw();
             }}
             renderValue={(value) => (value === '' ? <Box component="span" sx={{ color: 'text.disabled' }}>Select gender</Box> : value)}
-            sx={{ maxWidth: `${contentWidth}px`, '& .MuiSelect-select': { minHeight: `${touchTarget - 18}px`, display: 'flex', alignItems: 'center' } }}
+            sx={{ '& .MuiSelect-select.MuiInputBase-input': { minHeight: touchTarget, boxSizing: 'border-box', py: 0, display: 'flex', alignItems: 'center' } }}
           >
             {genders.map((g) => (
-              <MenuItem key={g} value={g} sx={{ minHeight: touchTarget }}>
+              <MenuItem key={g} value={g} sx={{ '&.MuiMenuItem-root': { minHeight: touchTarget } }}>
                 {g}
               </MenuItem>
             ))}
