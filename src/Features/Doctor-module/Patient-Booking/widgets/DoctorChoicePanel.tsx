@@ -266,8 +266,7 @@ export function DoctorChoicePanel({ doctorId, onChoose, onClear }: DoctorChoiceP
           {CommonWidgets.shimmerBars(3, 6 * SizeConfig.heightUnit, 30 * SizeConfig.widthUnit)}
         </Box>
       );
-    }
-    else {
+    } else {
       const shown = filterDoctors(doctors, searchText);
       content =
         shown.length === 0 ? (
