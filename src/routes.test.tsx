@@ -31,6 +31,13 @@ describe('route table', () => {
     warn.mockRestore();
   });
 
+  it('"/NewAppointmentScreen" opens the new-appointment screen, fetched with its route', async () => {
+    const nav = open();
+    await act(async () => void nav.pushNamed('/NewAppointmentScreen'));
+    expect(await screen.findByRole('heading', { name: 'New Appointment' })).toBeVisible();
+    expect(screen.queryByText('This page is not available yet.')).not.toBeInTheDocument();
+  });
+
   it('"/PageNavigation" opens the shell on its fallback page', async () => {
     appBlocs.reset();
     const nav = open();

@@ -31,6 +31,8 @@ export const designedColourPairs: readonly { foreground: string; background: str
   // The preview: an unverified contact in the alert red, the entity badge on the info lilac.
   { foreground: '#f44336', background: '#ffffff', where: 'unverified contact' },
   { foreground: '#ffffff', background: '#8785f4', where: 'entity type badge' },
+  // The booking dialog's "Booking Confirmed !" in its green, large and bold.
+  { foreground: '#24ae5f', background: '#ffffff', where: 'booking confirmed title' },
   // The patient record's "Start Consultation" in its green.
   { foreground: '#ffffff', background: '#24ae5f', where: 'Start Consultation' },
   // The laboratory results' status chips, each in its colour on its own tint.

@@ -1,10 +1,10 @@
 import { http, HttpResponse, type RequestHandler } from 'msw';
 import type { JsonMap } from '../Utilities/json';
 import { DemoTable } from './demoTable';
-import { availabilitySlot, bookableDays, dayText, queuedPatient, slotDay } from './seed/availability';
+import { availabilitySlot, bookableDays, dayText, queuedPatient, slotDay, type SlotDay } from './seed/availability';
 import { demoClinic } from './seed/accounts';
 import { daysBefore } from './seed/patients';
-import { dayDistance, demoDoctors, parseDay, usualWorkday, type DemoDoctor } from './seed/schedules';
+import { dayDistance, demoDoctors, parseDay, usualWorkday, type DemoDoctor, type DemoSlot } from './seed/schedules';
 import { demoAccountForRequest } from './session';
 
 const failed = (message: string, status = 400) => HttpResponse.json({ status: 'failed', message }, { status });
@@ -33,6 +33,11 @@ export function resetDemoAvailability(): void {
 }
 
 const addedBookings = (slotId: number, date: string) => bookings.get()[slotDayKey(slotId, date)] ?? 0;
+
+/** What is left of a slot on a day, this session's bookings taken off, as availability shows it. */
+export function demoSlotDay(doctor: DemoDoctor, slot: DemoSlot, date: string, today: Date): SlotDay {
+  return slotDay(doctor, slot, date, today, addedBookings(slot.slotId, date));
+}
 
 function availabilityRows(doctors: readonly DemoDoctor[], start: Date, end: Date, today: Date): JsonMap[] {
   return bookableDays(start, end, today).flatMap((day) => {

@@ -3,6 +3,7 @@ import type { JsonMap } from '../Utilities/json';
 import { daysBefore, demoPatients, patientLogEntry, patientSearchEntry, type DemoPatient } from './seed/patients';
 import { aboutAnalyses, doctorAnalyses, rangeDays, revenueAnalyses, revenueReport } from './seed/revenue';
 import { demoDoctors, parseDay, scheduleDocument, scheduleDetail } from './seed/schedules';
+import { patientCallingCode, registeredDemoPatients } from './patients';
 import { demoAccountForRequest } from './session';
 
 const failed = (message: string, status = 400) => HttpResponse.json({ status: 'failed', message }, { status });
@@ -35,7 +36,7 @@ const matches = (p: DemoPatient, text: string) => {
     p.fullName.toLowerCase().includes(needle) ||
     p.username.toLowerCase().includes(needle) ||
     p.mobileNumber.includes(needle) ||
-    `+974${p.mobileNumber}`.includes(needle)
+    `+${patientCallingCode(p)}${p.mobileNumber}`.includes(needle)
   );
 };
 
@@ -56,7 +57,8 @@ export const clinicDataHandlers: RequestHandler[] = [
     if (date && !parseDay(date)) return failed('Invalid date');
     const today = new Date();
     const status = params.get('status');
-    const found = byLastVisit.filter(
+    // Patients registered in this session come first, the newest at the top.
+    const found = [...registeredDemoPatients(today), ...byLastVisit].filter(
       (p) =>
         matches(p, (params.get('search') ?? '').trim()) &&
         (!status || p.paymentStatus === status) &&
@@ -78,7 +80,8 @@ export const clinicDataHandlers: RequestHandler[] = [
     const perPage = positive(params, 'per_page', 20);
     if (page === null || perPage === null || perPage > maxPerPage) return failed('Invalid page');
     const today = new Date();
-    const found = byLastVisit.filter((p) => matches(p, (params.get('q') ?? '').trim()));
+    // Patients registered in this session come first, the newest at the top.
+    const found = [...registeredDemoPatients(today), ...byLastVisit].filter((p) => matches(p, (params.get('q') ?? '').trim()));
     const { items, pagination } = pageOf(found, page, perPage);
     return HttpResponse.json({
       status: 'success',

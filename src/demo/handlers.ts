@@ -1,6 +1,7 @@
 import type { RequestHandler } from 'msw';
 import { accountHandlers } from './account';
 import { availabilityHandlers } from './availability';
+import { bookingHandlers } from './booking';
 import { clinicDataHandlers } from './clinicData';
 import { patientRecordHandlers } from './patientRecord';
 import { registrationHandlers } from './registration';
@@ -13,5 +14,6 @@ export const handlers: RequestHandler[] = [
   ...staffHandlers,
   ...registrationHandlers,
   ...availabilityHandlers,
+  ...bookingHandlers,
   ...patientRecordHandlers,
 ];

@@ -83,7 +83,10 @@ export interface DemoPatient {
   lastName: string;
   email: string;
   mobileNumber: string;
-  gender: 'Male' | 'Female';
+  /** The calling code without "+"; the seed's patients all have Qatari numbers (974). */
+  countryCode?: string;
+  /** Empty for a patient registered without one. */
+  gender: 'Male' | 'Female' | 'Others' | '';
   dob: string;
   bloodGroup: string;
   city: string;
@@ -159,7 +162,7 @@ export function patientSearchEntry(p: DemoPatient, today: Date): JsonMap {
     email: p.email,
     email_verified: p.id % 3 !== 0,
     mobile_number: p.mobileNumber,
-    country_code: '+974',
+    country_code: `+${p.countryCode ?? '974'}`,
     phone_verified: true,
     dob: p.dob,
     gender: p.gender,

@@ -52,6 +52,8 @@ function member(m: Member, extra: JsonMap): JsonMap {
 function doctor(m: Member, doctorId: number, speciality: string, qualification: string[], regNumber: string): JsonMap {
   return member(m, {
     doctor_id: doctorId,
+    // The id the booking page books and asks availability by: the doctor's id in the schedules.
+    doc_id: doctorId,
     specializations: [speciality],
     department: [speciality],
     qualification,
