@@ -230,6 +230,18 @@ describe('PatientRecordDetailedView: the profile', () => {
     await waitFor(() => expect(bodies[0]).toMatchObject({ blood_group: 'AB-', gender: 'Other', dider_id: '287' }));
   });
 
+  it('keeps edit mode over a change of section, the date of birth taken again from the profile', async () => {
+    const form = await editing();
+    await userEvent.type(form.getByRole('textbox', { name: 'Habits' }), 'Swims');
+    await userEvent.clear(form.getByRole('textbox', { name: 'Age or DOB' }));
+    await userEvent.type(form.getByRole('textbox', { name: 'Age or DOB' }), '45');
+    await userEvent.click(screen.getByRole('button', { name: 'Allergies' }));
+    await userEvent.click(await screen.findByText('Mansour Al-Shammari'));
+    const again = within(await screen.findByRole('region', { name: 'Personal info' }));
+    expect(again.getByRole('textbox', { name: 'Habits' })).toHaveValue('Swims');
+    expect(again.getByRole('textbox', { name: 'Age or DOB' })).toHaveValue('1954-01-04');
+  });
+
   it("keeps edit mode and the typed values when the server refuses, with its message", async () => {
     server.use(http.put('*/api/v1/account/profile/', () => HttpResponse.json({ status: 'failed', message: 'Mobile number already registered' })));
     const form = await editing();

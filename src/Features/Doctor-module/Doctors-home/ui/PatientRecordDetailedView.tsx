@@ -330,7 +330,11 @@ export function PatientRecordDetailedView({ params }: PatientRecordDetailedViewP
         </Box>
         <Box sx={{ p: 1.5, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
           <ButtonBase
-            onClick={() => setSelectedCategory('')}
+            onClick={() => {
+              setSelectedCategory('');
+              // The profile is built afresh: its date of birth and gender come from the loaded profile.
+              setForm((f) => ({ ...f, dob: profile.dob ?? '', gender: profile.gender ?? '' }));
+            }}
             sx={{ backgroundColor: tint, borderRadius: '8px', p: 1.5, display: 'flex', gap: 1.5, justifyContent: 'flex-start', textAlign: 'left' }}
           >
             <Box
