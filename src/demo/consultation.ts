@@ -116,6 +116,15 @@ function seededFile(patientId: number, lastVisitDaysAgo: number): PatientFile {
   file.notes.push({ id: patientId * 10 + 2, note: 'Drink plenty of water and walk 30 minutes a day.', note_type: 'instruction', created_at: at });
   file.diseases.push({ disease_id: patientId * 10 + 3, disease_name: disease.name, duration: 6, unit: 'months', stage: 'Controlled', comorbidities: [], created_at: at });
   file.lab.push({ id: patientId * 10 + 4, panels: 'Complete Blood Count', tests: 'Haemoglobin, Platelet Count', created_at: at, created_by: doctorName });
+  file.procedure.push({
+    id: patientId * 10 + 5,
+    name: 'Electrocardiogram (ECG)',
+    created_at: at,
+    created_by: doctorName,
+    procedure_date: daysBefore(new Date(), lastVisitDaysAgo),
+    assigned_to: 'Nadia Rahman',
+    status: 'completed',
+  });
   file.followUps.push({ next_visit: '', referral: '' });
   return file;
 }

@@ -161,8 +161,11 @@ export class DoctorNotesDiagnosisBloc extends Bloc<DoctorNotesDiagnosisEvent, Do
   private put = (path: string, body: JsonMap) => () => this.restDatasource.putData(path, this.token, JSON.stringify(body));
   private delete = (path: string) => () => this.restDatasource.deleteData(path, this.token);
 
-  /** The one pattern: a loading copy, the request, then success with its fields or error with its text. */
-  private async request(emit: Emit, key: StatusKey, send: () => Promise<Answer>, steps: RequestSteps = {}): Promise<void> {
+  /**
+   * The one pattern: a loading copy, the request, then success with its fields or error
+   * with its text. Resolves true when the request succeeded.
+   */
+  private async attempt(emit: Emit, key: StatusKey, send: () => Promise<Answer>, steps: RequestSteps = {}): Promise<boolean> {
     const { read = nothing, failure = fixedText, before = 'loading', extra = {} } = steps;
     const copy = (outcome: Outcome, changes: DoctorNotesDiagnosisChanges = {}) =>
       emit(this.state.copyWith({ ...extra, ...changes, ...statusChange(key, outcome) }));
@@ -170,18 +173,23 @@ export class DoctorNotesDiagnosisBloc extends Bloc<DoctorNotesDiagnosisEvent, Do
     copy(before);
     try {
       const answer = await send();
-      if (late()) return;
+      if (late()) return false;
       if (answer === null) throw new NoAnswerError();
       if (!isJsonMap(answer)) throw new TypeError('The answer is not a JSON object');
       if (answer.status !== 'success') {
         copy('error', { errorMessage: failure(answer) });
-        return;
+        return false;
       }
       copy('success', read(answer));
+      return true;
     } catch (error) {
-      if (late()) return;
-      copy('error', { errorMessage: errorText(error) });
+      if (!late()) copy('error', { errorMessage: errorText(error) });
+      return false;
     }
+  }
+
+  private async request(emit: Emit, key: StatusKey, send: () => Promise<Answer>, steps: RequestSteps = {}): Promise<void> {
+    await this.attempt(emit, key, send, steps);
   }
 
   // Notes, follow-up and reminder.
@@ -258,10 +266,8 @@ export class DoctorNotesDiagnosisBloc extends Bloc<DoctorNotesDiagnosisEvent, Do
   }
 
   private async onSendPrescriptionData(e: SendPrescriptionData, emit: Emit): Promise<void> {
-    await this.request(emit, 'sendInvoiceStatus', this.post(paths.sendPrescription, bodies.send(e)), { failure: messageOr });
-    if (this.state.sendInvoiceStatus === DataFetchStatus.success && !this.isClosed) {
-      CommonWidgets.toastMessage('Successfully send', 'success');
-    }
+    const sent = await this.attempt(emit, 'sendInvoiceStatus', this.post(paths.sendPrescription, bodies.send(e)), { failure: messageOr });
+    if (sent && !this.isClosed) CommonWidgets.toastMessage('Successfully send', 'success');
   }
 
   private _onAddEndConsultation(e: AddEndConsultationData, emit: Emit): Promise<void> {
