@@ -5,6 +5,7 @@ import { appBlocs } from '../../appBlocs';
 import { AppConfig } from '../../Config/AppConfig';
 import { AppColors } from '../../Config/colors';
 import { SizeConfig } from '../../Config/SizeConfig';
+import { shellNamedRoute } from '../AlertDialogue';
 import { navigatorKey, useDialogClose, usePopScope } from '../../platform/navigator';
 import { CommonFunctions } from '../../Utilities/CommonFunctions';
 import { MenuBarBloc } from '../AppMenuBar/bloc/MenuBarBloc';
@@ -19,7 +20,7 @@ export interface InfoPopupProps {
 
 /** The shell opened afresh on the doctor's schedule home, with nothing below it. */
 export function openDoctorHome(): void {
-  void navigatorKey.currentState?.pushNamedAndRemoveUntil('/PageNavigation', () => false, { firstPage: 'doctor_schedule_home' });
+  void navigatorKey.currentState?.pushNamedAndRemoveUntil(shellNamedRoute, () => false, { firstPage: 'doctor_schedule_home' });
 }
 
 /** Tells the doctor that the queue is empty or the slot is done; "Show Queue" opens the slot's queue. */
