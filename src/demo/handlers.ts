@@ -3,6 +3,7 @@ import { accountHandlers } from './account';
 import { availabilityHandlers } from './availability';
 import { bookingHandlers } from './booking';
 import { clinicDataHandlers } from './clinicData';
+import { consultationHandlers } from './consultation';
 import { patientRecordHandlers } from './patientRecord';
 import { registrationHandlers } from './registration';
 import { staffHandlers } from './staff';
@@ -15,5 +16,6 @@ export const handlers: RequestHandler[] = [
   ...registrationHandlers,
   ...availabilityHandlers,
   ...bookingHandlers,
+  ...consultationHandlers,
   ...patientRecordHandlers,
 ];
