@@ -187,7 +187,7 @@ describe('PatientRecordDetailedView: the profile', () => {
     const form = await editing();
     const field = form.getByRole('textbox', { name: label });
     await userEvent.clear(field);
-    await userEvent.type(field, typed);
+    await userEvent.paste(typed);
     await userEvent.click(form.getByRole('button', { name: 'Save' }));
     expect(await screen.findByText(message)).toBeVisible();
     expect(bodies).toEqual([]);
@@ -199,7 +199,7 @@ describe('PatientRecordDetailedView: the profile', () => {
     const form = await editing();
     const name = form.getByRole('textbox', { name: 'Name' });
     await userEvent.clear(name);
-    await userEvent.type(name, 'Mansour Khalid Al-Shammari Jr.');
+    await userEvent.paste('Mansour Khalid Al-Shammari Jr.');
     expect(within(screen.getByRole('region', { name: 'Records' })).getByText('Mansour Khalid Al-Shammari Jr.')).toBeVisible();
     await userEvent.click(form.getByRole('button', { name: 'Save' }));
     await waitFor(() => expect(bodies[0]?.first_name).toBe('Mansour Khalid Al-Shammari Jr.'));
