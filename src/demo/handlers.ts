@@ -4,6 +4,7 @@ import { availabilityHandlers } from './availability';
 import { bookingHandlers } from './booking';
 import { clinicDataHandlers } from './clinicData';
 import { registrationHandlers } from './registration';
+import { scheduleHandlers } from './schedules';
 import { staffHandlers } from './staff';
 
 /** Every path of the built-in demo back end, one module per feature. */
@@ -13,5 +14,6 @@ export const handlers: RequestHandler[] = [
   ...staffHandlers,
   ...registrationHandlers,
   ...availabilityHandlers,
+  ...scheduleHandlers,
   ...bookingHandlers,
 ];
