@@ -54,8 +54,8 @@ beforeEach(() => {
   bloc = new AddScheduleBloc();
 });
 
-afterEach(async () => {
-  await bloc.close();
+afterEach(() => {
+  bloc.close();
   setReachability(null);
   vi.useRealTimers();
 });
