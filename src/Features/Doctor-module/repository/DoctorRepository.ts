@@ -117,6 +117,14 @@ export class DoctorRepository {
     }
   }
 
+  /** A new fee record (POST) without a record id, else a change of that record (PUT). */
+  saveConsultationFee(doctorId: number, recordId: number | null, body: JsonMap): Promise<JsonMap> {
+    const text = JSON.stringify(body);
+    return recordId === null
+      ? this.rest.sendData(feesPath(doctorId), this.appState.token, text)
+      : this.rest.putData(feeRecordPath(recordId), this.appState.token, text);
+  }
+
   async doctorAvailability(event: DoctorAvialabilityEvent): Promise<DoctorResult<SlotAvailabilityData>> {
     try {
       const path = availabilityPath(event.doctorId, event.startDate, event.endDate);
