@@ -33,6 +33,8 @@ export const designedColourPairs: readonly { foreground: string; background: str
   { foreground: '#ffffff', background: '#8785f4', where: 'entity type badge' },
   // The booking dialog's "Booking Confirmed !" in its green, large and bold.
   { foreground: '#24ae5f', background: '#ffffff', where: 'booking confirmed title' },
+  // The schedule page's consultation fee bar: white, bold, on its green.
+  { foreground: '#ffffff', background: '#24ae5f', where: 'schedule fee bar' },
 ];
 
 // Below this many pixels a difference is rounding, not a layout fault.

@@ -70,9 +70,9 @@ const card = (date: string) => screen.getByRole('article', { name: `Schedule ${d
 describe('the schedule page', () => {
   it('lists the doctors, and a chosen doctor\'s schedules as cards over the fee bar', async () => {
     const user = await openPage();
-    expect(await screen.findByRole('button', { name: 'Dr. Dr. Amal Nasser' })).toBeVisible();
+    expect(await screen.findByRole('button', { name: 'Dr. Amal Nasser' })).toBeVisible();
     expect(screen.getByText('Select a doctor')).toBeVisible();
-    await user.click(screen.getByRole('button', { name: 'Dr. Dr. Leila Farouk' }));
+    await user.click(screen.getByRole('button', { name: 'Dr. Leila Farouk' }));
     await screen.findByRole('heading', { name: 'Doctor Schedule' });
     const leila = card('2026-12-16');
     expect(within(leila).getByText('Slot 10:00:00 - 14:00:00')).toBeVisible();
@@ -82,13 +82,13 @@ describe('the schedule page', () => {
     expect(within(leila).getByRole('img', { name: 'Monday: not served' })).toBeVisible();
     expect(screen.getByText('Online : 0/-')).toBeVisible();
     expect(screen.getByText('Offline : 250.0/-')).toBeVisible();
-    expect(screen.getByRole('button', { name: 'Dr. Dr. Leila Farouk' })).toHaveAttribute('aria-pressed', 'true');
+    expect(screen.getByRole('button', { name: 'Dr. Leila Farouk' })).toHaveAttribute('aria-pressed', 'true');
   });
 
   it('choosing the doctor already chosen sends nothing', async () => {
-    const user = await openPage('Dr. Dr. Amal Nasser');
+    const user = await openPage('Dr. Amal Nasser');
     const seen = watch('get', '/api/v1/doctor/schedule/');
-    await user.click(screen.getByRole('button', { name: 'Dr. Dr. Amal Nasser' }));
+    await user.click(screen.getByRole('button', { name: 'Dr. Amal Nasser' }));
     await pass(50);
     expect(seen).toHaveLength(0);
   });
@@ -109,7 +109,7 @@ describe('deleting a schedule', () => {
   }
 
   it('asks with the server\'s question, and tells of the deletion once it is done, refreshing a second later', async () => {
-    const user = await openPage('Dr. Dr. Leila Farouk');
+    const user = await openPage('Dr. Leila Farouk');
     const puts = watch('put', '/api/v1/doctor/schedule/:id/');
     const popup = await askToDelete(user);
     expect(within(popup).getByText('Time & Tokens : 10:00 AM - 02:00 PM , 10 Tokens (+1)')).toBeVisible();
@@ -129,7 +129,7 @@ describe('deleting a schedule', () => {
   });
 
   it('a refused confirmed deletion says so in red, with no success', async () => {
-    const user = await openPage('Dr. Dr. Leila Farouk');
+    const user = await openPage('Dr. Leila Farouk');
     const popup = await askToDelete(user);
     server.use(http.put('*/api/v1/doctor/schedule/:id/', answer({})));
     await user.click(within(popup).getByRole('button', { name: 'CONFIRM' }));
@@ -139,7 +139,7 @@ describe('deleting a schedule', () => {
   });
 
   it('a check that fails asks nothing, however an earlier check answered', async () => {
-    const user = await openPage('Dr. Dr. Leila Farouk');
+    const user = await openPage('Dr. Leila Farouk');
     const popup = await askToDelete(user);
     await user.click(within(popup).getByRole('button', { name: 'Go back!' }));
     server.use(http.put('*/api/v1/doctor/schedule/:id/', answer({ status: 'error', status_code: 500 })));
@@ -162,7 +162,7 @@ describe('cancelling a date', () => {
   }
 
   it('without a date it asks for one and sends nothing', async () => {
-    const user = await openPage('Dr. Dr. Amal Nasser');
+    const user = await openPage('Dr. Amal Nasser');
     const posts = watch('post', '/api/v1/doctor/cancel-schedule/');
     await user.click(within(card('2026-12-16')).getByRole('button', { name: 'Cancel a date' }));
     const dialog = await screen.findByRole('dialog', { name: 'Schedule Cancellation' });
@@ -172,7 +172,7 @@ describe('cancelling a date', () => {
   });
 
   it('a booked day asks the server\'s question; confirmed, it is cancelled and the page refreshes', async () => {
-    const user = await openPage('Dr. Dr. Amal Nasser');
+    const user = await openPage('Dr. Amal Nasser');
     const posts = watch('post', '/api/v1/doctor/cancel-schedule/');
     await submitDate(user, '17');
     const popup = await screen.findByRole('dialog', { name: 'Are you sure? You want to cancel this schedule!' });
@@ -190,7 +190,7 @@ describe('cancelling a date', () => {
   });
 
   it('no answer is a failure in red: no question is asked, and the dialog stays', async () => {
-    const user = await openPage('Dr. Dr. Amal Nasser');
+    const user = await openPage('Dr. Amal Nasser');
     server.use(http.post('*/api/v1/doctor/cancel-schedule/', answer({})));
     await submitDate(user, '17');
     expect(await screen.findByText('Something went wrong!')).toBeVisible();
@@ -204,7 +204,7 @@ describe('the fees', () => {
   const record = (fields: JsonMap): JsonMap => ({ id: 1, consult_mode: 'offline', fees: 150, free_period: 7, ...fields });
 
   async function openFees(user: User): Promise<HTMLElement> {
-    await user.click(screen.getByRole('button', { name: 'Consultation fees' }));
+    await user.click(screen.getByRole('button', { name: /^Consultation fees/ }));
     return screen.findByRole('dialog', { name: 'Consultation fee' });
   }
 
@@ -230,7 +230,7 @@ describe('the fees', () => {
         ]),
       ),
     );
-    const user = await openPage('Dr. Dr. Amal Nasser');
+    const user = await openPage('Dr. Amal Nasser');
     expect(await screen.findByText('Online : 90.5/-')).toBeVisible();
     expect(screen.getByText('Offline : 200.0/-')).toBeVisible();
     const popup = await openFees(user);
@@ -249,7 +249,7 @@ describe('the fees', () => {
 
   it('a doctor without fees posts a new record: the fee as text without "/-", the validity in whole days', async () => {
     server.use(http.get('*/api/v1/doctor/consultation-fees/', feeAnswer([])));
-    const user = await openPage('Dr. Dr. Amal Nasser');
+    const user = await openPage('Dr. Amal Nasser');
     expect(await screen.findByText('Offline : 0/-')).toBeVisible();
     const popup = await openFees(user);
     const onlineSwitch = within(popup).getByRole('switch', { name: 'Online' });
@@ -270,7 +270,7 @@ describe('the fees', () => {
     ['an empty answer', {}],
     ['a refusal', { status: 'failed', message: 'Enter a valid fee' }],
   ])('%s is no success: the pop-up stays with its texts', async (_name, json) => {
-    const user = await openPage('Dr. Dr. Amal Nasser');
+    const user = await openPage('Dr. Amal Nasser');
     const popup = await openFees(user);
     const onlineSwitch = within(popup).getByRole('switch', { name: 'Online' });
     if ((onlineSwitch as HTMLInputElement).checked) await user.click(onlineSwitch);
@@ -313,7 +313,7 @@ describe('the editor', () => {
   }
 
   it('checks in order before anything is sent, then sends sorted days and "yyyy-MM-dd" dates', async () => {
-    const user = await openPage('Dr. Dr. Leila Farouk');
+    const user = await openPage('Dr. Leila Farouk');
     const posts = watch('post', '/api/v1/doctor/schedule/', answer({ status: 'success', message: 'Schedule created successfully' }));
     await openEditor(user);
     await refusedWith(user, 'Please enter start date');
@@ -350,7 +350,7 @@ describe('the editor', () => {
   });
 
   it('a single day ticks only its weekday and hides "Select all"; a refusal shows the server\'s words', async () => {
-    const user = await openPage('Dr. Dr. Leila Farouk');
+    const user = await openPage('Dr. Leila Farouk');
     await openEditor(user);
     await user.click(screen.getByRole('button', { name: 'Select all' }));
     expect(screen.getByRole('button', { name: 'Deselect all' })).toBeVisible();

@@ -63,6 +63,12 @@ function readFees(json: Readonly<Record<string, unknown>>): ConsultationData {
 
 const refreshDelayMs = 1000;
 
+/** "Dr. " and the name, once: the clinic's records may carry the title already. */
+export function doctorLabel(name: string | null): string {
+  const words = CommonFunctions.standardizeWord(name ?? '');
+  return /^dr\.?\s/i.test(words) ? words : `Dr. ${words}`;
+}
+
 /** The administrator's schedule page: the doctors on the left, the chosen doctor's schedules and fees on the right. */
 export function DoctorSchedule(): ReactNode {
   const expansion = useLocalBloc(() => new ExpansionBloc());
@@ -221,7 +227,6 @@ export function DoctorSchedule(): ReactNode {
 
   const feeBar = (
     <ButtonBase
-      aria-label="Consultation fees"
       onClick={() => selectedDoctorId !== null && void showConsultationPopup(addSchedule, selectedDoctorId, consultationData)}
       sx={{ display: 'block', width: '100%', textAlign: 'inherit' }}
     >
@@ -256,7 +261,7 @@ export function DoctorSchedule(): ReactNode {
       {doctorsList !== null ? (
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
           {doctorsList.map((d, i) => {
-            const name = `Dr. ${CommonFunctions.standardizeWord(d.doctorName ?? '')}`;
+            const name = doctorLabel(d.doctorName);
             const chosen = d.doctorId !== null && d.doctorId === selectedDoctorId;
             return (
               <ButtonBase
