@@ -9,7 +9,7 @@ import { pass, renderWithApp } from '../../../../test/renderWithApp';
 import { server } from '../../../../test/server';
 import type { JsonMap } from '../../../../Utilities/json';
 import { openShell } from '../../../PageNavigation/openShell';
-import { DoctorSchedule } from './DoctorSchedule';
+import { DoctorSchedule, homePageOf } from './DoctorSchedule';
 
 vi.mock('../../../PageNavigation/openShell', async (importOriginal) => {
   const real = await importOriginal<typeof import('../../../PageNavigation/openShell')>();
@@ -36,6 +36,9 @@ function watch(method: 'get' | 'post' | 'put', path: string, reply?: () => Respo
   );
   return seen;
 }
+
+// The pickers load with their first opening, which a busy machine makes slow.
+const pickerWait = 5000;
 
 const answer = (json: JsonMap, status = 200) => () => HttpResponse.json(json, { status });
 
@@ -155,7 +158,7 @@ describe('cancelling a date', () => {
     const dialog = await screen.findByRole('dialog', { name: 'Schedule Cancellation' });
     await user.click(within(dialog).getByRole('button', { name: 'Choose Date' }));
     // The picker covers the dialog: only it is shown to the user meanwhile.
-    await user.click(await screen.findByRole('gridcell', { name: day }));
+    await user.click(await screen.findByRole('gridcell', { name: day }, { timeout: pickerWait }));
     await user.click(screen.getByRole('button', { name: 'OK' }));
     expect(await within(dialog).findByRole('button', { name: `2026-12-${day}` })).toBeVisible();
     await user.click(within(dialog).getByRole('button', { name: 'Submit' }));
@@ -292,7 +295,7 @@ describe('the editor', () => {
 
   async function pickDate(user: User, label: string, day: string): Promise<void> {
     await user.click(screen.getByLabelText(label));
-    const picker = await screen.findByRole('dialog');
+    const picker = await screen.findByRole('dialog', {}, { timeout: pickerWait });
     await user.click(within(picker).getByRole('gridcell', { name: day }));
     await user.click(within(picker).getByRole('button', { name: 'OK' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
@@ -300,7 +303,7 @@ describe('the editor', () => {
 
   async function pickTime(user: User, label: string): Promise<void> {
     await user.click(screen.getByLabelText(label));
-    await user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'OK' }));
+    await user.click(within(await screen.findByRole('dialog', {}, { timeout: pickerWait })).getByRole('button', { name: 'OK' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
   }
 
@@ -312,7 +315,7 @@ describe('the editor', () => {
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
   }
 
-  it('checks in order before anything is sent, then sends sorted days and "yyyy-MM-dd" dates', async () => {
+  it('checks in order before anything is sent, then sends sorted days and "yyyy-MM-dd" dates', { timeout: 40_000 }, async () => {
     const user = await openPage('Dr. Leila Farouk');
     const posts = watch('post', '/api/v1/doctor/schedule/', answer({ status: 'success', message: 'Schedule created successfully' }));
     await openEditor(user);
@@ -349,7 +352,7 @@ describe('the editor', () => {
     );
   });
 
-  it('a single day ticks only its weekday and hides "Select all"; a refusal shows the server\'s words', async () => {
+  it('a single day ticks only its weekday and hides "Select all"; a refusal shows the server\'s words', { timeout: 40_000 }, async () => {
     const user = await openPage('Dr. Leila Farouk');
     await openEditor(user);
     await user.click(screen.getByRole('button', { name: 'Select all' }));
@@ -368,5 +371,41 @@ describe('the editor', () => {
     // The demo refuses a slot that ends when it starts.
     await refusedWith(user, 'A slot must end after it starts');
     expect(vi.mocked(openShell)).not.toHaveBeenCalled();
+  });
+});
+
+describe('the cards\' own dialogs', () => {
+  it('shows a schedule\'s cancelled dates after the wait toast', async () => {
+    const user = await openPage('Dr. Leila Farouk');
+    await user.click(screen.getByRole('button', { name: 'View all cancelled dates of 2026-12-16' }));
+    expect(await screen.findByText('Please wait a sec..')).toBeVisible();
+    const dialog = await screen.findByRole('dialog', { name: 'Cancelled Dates' });
+    expect(within(dialog).getByText('2026-12-15,')).toBeVisible();
+    await user.click(within(dialog).getByRole('button', { name: 'Close' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+  });
+
+  it('lists today\'s completed appointments, asking for today whatever the schedule', async () => {
+    const user = await openPage('Dr. Amal Nasser');
+    const asked = watch('get', '/api/v1/doctor/schedule/:id/');
+    await user.click(screen.getByRole('button', { name: 'View all completed appointments of 2026-12-16' }));
+    const dialog = await screen.findByRole('dialog', { name: 'Completed Appointments' });
+    expect(await within(dialog).findAllByText('Patient ID:')).not.toHaveLength(0);
+    expect(asked[0].url.searchParams.get('date')).toBe('2026-12-16');
+    expect(asked[0].url.searchParams.get('completed_appoint')).toBe('true');
+  });
+});
+
+describe('the back gesture', () => {
+  it.each<[string, string, string]>([
+    ['hospital', '', 'admin_home'],
+    ['hospital_front_office', 'home', 'admin_home'],
+    ['hospital_doctor', '', 'doctor_home'],
+    ['hospital_pharmacist', '', 'pharmacy_home'],
+    ['hospital_front_office', '', 'front_desk_home'],
+  ])('of a %s user (login state %j) opens %s', (userType, loginState, page) => {
+    AppState.instance.userType = userType;
+    AppState.instance.loginState = loginState;
+    expect(homePageOf(AppState.instance)).toBe(page);
   });
 });
