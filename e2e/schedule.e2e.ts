@@ -103,6 +103,7 @@ test('the administrator adds a schedule, finds its slot on the booking page, and
   await main(page).getByRole('button', { name: /Dr\. Leila Farouk/ }).first().click();
   if (tomorrow.getMonth() !== new Date().getMonth()) await main(page).getByRole('button', { name: 'Next month' }).click();
   await main(page).getByRole('gridcell', { name: String(tomorrow.getDate()), exact: true }).click();
-  await expect(main(page).getByText('Available Slots')).toBeVisible();
+  // On one of her usual weekdays, her morning slot shows that the day's answer is in.
+  if ([0, 2, 4, 6].includes(tomorrow.getDay())) await expect(slots.getByRole('radio', { name: /^10:00 - 14:00/ })).toBeVisible();
   await expect(slots.getByRole('radio', { name: /^15:00 - 17:00/ })).toHaveCount(0);
 });

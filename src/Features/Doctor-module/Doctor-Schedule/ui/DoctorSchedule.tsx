@@ -159,7 +159,7 @@ export function DoctorSchedule(): ReactNode {
       const schedule = schedulesShown.find((x) => x.id === s.scheduleId);
       if (schedule) void confirmDeletion(schedule, s.appoinmentsStatus);
     }
-    if (s.status === prev.status && s.totalAppoinments === prev.totalAppoinments) return;
+    if (s.status === prev.status && s.totalAppoinments.join('\n') === prev.totalAppoinments.join('\n')) return;
     if (s.status === DataFetchStatus.loading && flags.requested && !flags.waitToastShown) {
       flags.waitToastShown = true;
       CommonWidgets.toastMessage('Please wait a sec..', 'info');
