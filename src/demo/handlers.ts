@@ -3,6 +3,7 @@ import { accountHandlers } from './account';
 import { availabilityHandlers } from './availability';
 import { bookingHandlers } from './booking';
 import { clinicDataHandlers } from './clinicData';
+import { consultationHandlers } from './consultation';
 import { registrationHandlers } from './registration';
 import { scheduleHandlers } from './schedules';
 import { staffHandlers } from './staff';
@@ -16,4 +17,5 @@ export const handlers: RequestHandler[] = [
   ...availabilityHandlers,
   ...scheduleHandlers,
   ...bookingHandlers,
+  ...consultationHandlers,
 ];
