@@ -42,7 +42,7 @@ export const routeTable: RouteTable = {
   '/SignupScreen': () => <SignupScreen />,
   '/PreviewScreen': lazyPage(() => import('./Features/Signup/ui/PreviewScreen')),
   '/WaitingScreen': lazyPage(() => import('./Features/Signup/ui/WaitingScreen')),
-  '/addDoctorScheduleScreen': fallback,
+  '/addDoctorScheduleScreen': lazyPage(() => import('./Features/Doctor-module/Doctor-Schedule/ui/DoctorSchedule')),
   '/GenerateCredentialsScreen': lazyPage(() => import('./Features/Registration/ui/GenerateCredentialsScreen')),
   '/AdminDashboard': fallback,
   '/BookingsScreen': fallback,

@@ -33,8 +33,8 @@ export const designedColourPairs: readonly { foreground: string; background: str
   { foreground: '#ffffff', background: '#8785f4', where: 'entity type badge' },
   // The booking dialog's "Booking Confirmed !" in its green, large and bold.
   { foreground: '#24ae5f', background: '#ffffff', where: 'booking confirmed title' },
-  // The patient record's "Start Consultation" in its green.
-  { foreground: '#ffffff', background: '#24ae5f', where: 'Start Consultation' },
+  // White on the designed green: the patient record's "Start Consultation", the schedule page's fee bar.
+  { foreground: '#ffffff', background: '#24ae5f', where: 'Start Consultation, schedule fee bar' },
   // The laboratory results' status chips, each in its colour on its own tint.
   { foreground: '#388e3c', background: '#ebf4ec', where: 'approved report chip' },
   { foreground: '#f57c00', background: '#fef2e6', where: 'pending report chip' },

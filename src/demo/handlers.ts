@@ -6,6 +6,7 @@ import { clinicDataHandlers } from './clinicData';
 import { consultationHandlers } from './consultation';
 import { patientRecordHandlers } from './patientRecord';
 import { registrationHandlers } from './registration';
+import { scheduleHandlers } from './schedules';
 import { staffHandlers } from './staff';
 
 /** Every path of the built-in demo back end, one module per feature. */
@@ -15,6 +16,7 @@ export const handlers: RequestHandler[] = [
   ...staffHandlers,
   ...registrationHandlers,
   ...availabilityHandlers,
+  ...scheduleHandlers,
   ...bookingHandlers,
   ...consultationHandlers,
   ...patientRecordHandlers,

@@ -55,7 +55,7 @@ export const screens: Record<string, AnyScreen> = {
   DispatchPharmacyHome: pending('DispatchPharmacyHome'),
   BillingScreen: pending('BillingScreen'),
   BillingDetailsScreen: pending('BillingDetailsScreen'),
-  DoctorSchedule: pending('DoctorSchedule'),
+  DoctorSchedule: deferred(() => import('../Doctor-module/Doctor-Schedule/ui/DoctorSchedule').then((m) => m.DoctorSchedule)),
   AddDiagnosis: pending('AddDiagnosis'),
   AddDiagnosisPrecedure: pending('AddDiagnosisPrecedure'),
   DentalDoctorPreview: pending('DentalDoctorPreview'),
