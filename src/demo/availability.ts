@@ -56,6 +56,17 @@ function addedSlotDay(slot: DemoSlot, date: string): SlotDay {
   };
 }
 
+/** What is left of a slot of any schedule, seeded or added, on a day. */
+export function scheduleSlotDay(schedule: DemoSchedule, slot: DemoSlot, date: string, today: Date): SlotDay {
+  return schedule.seeded ? demoSlotDay(schedule.doctor, slot, date, today) : addedSlotDay(slot, date);
+}
+
+/** The fee of a schedule's consultations: the doctor's fee record of its mode, else the seed's fee. */
+export function scheduleFee(schedule: DemoSchedule): number {
+  const mode = schedule.isOnline ? 'online' : 'offline';
+  return demoFeeOf(schedule.doctor.doctorId, mode) ?? schedule.doctor.consultationFee;
+}
+
 function scheduleSlots(schedule: DemoSchedule, date: string, today: Date): JsonMap[] {
   const { doctor } = schedule;
   if (schedule.seeded) {
