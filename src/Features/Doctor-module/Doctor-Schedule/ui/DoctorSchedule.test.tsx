@@ -9,6 +9,8 @@ import { pass, renderWithApp } from '../../../../test/renderWithApp';
 import { server } from '../../../../test/server';
 import type { JsonMap } from '../../../../Utilities/json';
 import { openShell } from '../../../PageNavigation/openShell';
+import { shellRouteName } from '../../../../Components/AlertDialogue';
+import { PageNavigator } from '../../../PageNavigation/ui/PageNavigator';
 import { DoctorSchedule, homePageOf } from './DoctorSchedule';
 
 vi.mock('../../../PageNavigation/openShell', async (importOriginal) => {
@@ -101,6 +103,16 @@ describe('the schedule page', () => {
     await openPage();
     const alert = await screen.findByRole('dialog', { name: 'Error' });
     expect(within(alert).getByText('Something went wrong')).toBeVisible();
+    expect(screen.getByText('No Data Available')).toBeVisible();
+  });
+
+  it('inside the shell, "EXIT" on the failed list\'s alert closes the alert and keeps the page', async () => {
+    server.use(http.get('*/api/v1/doctor/schedule/', answer({ status: 'error' })));
+    const user = userEvent.setup();
+    renderWithApp(undefined, shellRouteName, () => <PageNavigator firstPage="schedule" />);
+    const alert = await screen.findByRole('dialog', { name: 'Error' });
+    await user.click(within(alert).getByRole('button', { name: 'EXIT' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
     expect(screen.getByText('No Data Available')).toBeVisible();
   });
 });

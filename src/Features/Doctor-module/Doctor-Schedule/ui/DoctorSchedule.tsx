@@ -118,7 +118,7 @@ export function DoctorSchedule(): ReactNode {
 
   useBlocListener(
     expansion,
-    () => void CommonWidgets.alertDialogue('Error', 'Something went wrong', { text1: 'CANCEL' }),
+    () => void CommonWidgets.alertDialogue('Error', 'Something went wrong', { text1: 'EXIT' }),
     (prev, cur) =>
       prev.scheduleListStatus !== cur.scheduleListStatus &&
       cur.scheduleListStatus === FetchDataStatus.failure &&
