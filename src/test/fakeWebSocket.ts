@@ -37,6 +37,7 @@ export class FakeWebSocket {
   }
 
   serverClose(): void {
+    this.closed = true;
     act(() => this.onclose?.(new Event('close') as CloseEvent));
   }
 }

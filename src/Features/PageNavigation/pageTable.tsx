@@ -1,6 +1,7 @@
 import { createElement, type ComponentType, type ReactElement } from 'react';
 import type { MenuBarSelected } from '../../Components/AppMenuBar/bloc/MenuBarState';
 import type { AppState } from '../../DataModels/AppState';
+import { deferred } from '../../platform/deferred';
 import { DevelopmentScreen } from './ui/DevelopmentScreen';
 
 export interface PageContext {
@@ -58,7 +59,10 @@ export const screens: Record<string, AnyScreen> = {
   DentalDoctorPreview: pending('DentalDoctorPreview'),
   DoctorPreviewScreen: pending('DoctorPreviewScreen'),
   PharmacyDispatchPrescriptionView: pending('PharmacyDispatchPrescriptionView'),
-  BookingsScreen: pending('BookingsScreen'),
+  BookingsScreen: Object.assign(
+    deferred(() => import('../Bookings/ui/BookingsScreen').then((m) => m.BookingsScreen)),
+    { displayName: 'BookingsScreen' },
+  ),
   PatientQueueList: pending('PatientQueueList'),
   SwitchToAdminDashboard: pending('SwitchToAdminDashboard'),
   PatientRecordListData: pending('PatientRecordListData'),

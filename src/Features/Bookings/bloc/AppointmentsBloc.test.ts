@@ -51,7 +51,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  setReachability(undefined);
+  setReachability(null);
   AppState.instance.resetToInitial();
 });
 
