@@ -215,7 +215,7 @@ describe('the board by its opener', () => {
     day();
     await open({ ...schedule, slotId: 111, params: { userType: 'doctor' } });
     expect(screen.queryByRole('button', { name: 'Next day' })).toBeNull();
-    expect(screen.queryByRole('button', { name: 'Shown date' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^Shown date/ })).toBeNull();
     expect(screen.getByLabelText('Shown date')).toHaveTextContent('16 Dec 2026');
   });
 });
@@ -229,7 +229,7 @@ describe('date arrows', () => {
     await userEvent.click(next);
     await userEvent.click(next);
     await pass(350);
-    expect(screen.getByRole('button', { name: 'Shown date' })).toHaveTextContent('17 Dec 2026');
+    expect(screen.getByRole('button', { name: /^Shown date/ })).toHaveTextContent('17 Dec 2026');
     expect(gets(seen, showPath).map((s) => s.path.slice(-10))).toEqual([today, '2026-12-17']);
     expect(gets(seen, queuePath).map((s) => s.path)).toContain(`${queuePath}?schedule_id=11&date=2026-12-17&queue_status=completed`);
   });
@@ -239,15 +239,15 @@ describe('date arrows', () => {
     await open({ ...schedule, date: '2026-12-30', params: { from: '2026-12-29', date: '2026-12-31' } });
     await press('Next day');
     await pass(350);
-    expect(screen.getByRole('button', { name: 'Shown date' })).toHaveTextContent('31 Dec 2026');
+    expect(screen.getByRole('button', { name: /^Shown date/ })).toHaveTextContent('31 Dec 2026');
     await press('Next day');
     await pass(350);
     expect(await screen.findByText('No schedule available for the selected date.')).toBeVisible();
-    expect(screen.getByRole('button', { name: 'Shown date' })).toHaveTextContent('31 Dec 2026');
+    expect(screen.getByRole('button', { name: /^Shown date/ })).toHaveTextContent('31 Dec 2026');
     for (const shown of ['30 Dec 2026', '29 Dec 2026', '29 Dec 2026']) {
       await press('Previous day');
       await pass(350);
-      expect(screen.getByRole('button', { name: 'Shown date' })).toHaveTextContent(shown);
+      expect(screen.getByRole('button', { name: /^Shown date/ })).toHaveTextContent(shown);
     }
   });
 });

@@ -451,14 +451,14 @@ export function BookingsScreen({ date = '', slotId = 0, params = {}, doctorName 
                 </IconButton>
               )}
               {doctorBoard ? (
-                <Box component="span" aria-label="Shown date" sx={{ fontWeight: 700, px: 1.5 }}>
+                <Box component="output" aria-label="Shown date" sx={{ fontWeight: 700, px: 1.5 }}>
                   {format(shownDay, 'dd MMM yyyy')}
                 </Box>
               ) : (
                 <Box
                   component="button"
                   type="button"
-                  aria-label="Shown date"
+                  aria-label={`Shown date ${format(shownDay, 'dd MMM yyyy')}`}
                   title="Choose date"
                   onClick={() => void pickDate()}
                   sx={{ minHeight: touchTarget, border: 'none', bgcolor: 'transparent', font: 'inherit', fontWeight: 700, color: AppColors.black, cursor: 'pointer', px: 1 }}
