@@ -134,3 +134,39 @@ test('a booked appointment is cancelled from its row menu', async ({ page }) => 
   await expect(dialog).toHaveCount(0);
   await expect(appointmentsList(page).getByRole('listitem', { name: new RegExp(`^Token \\d+ ${name}$`) })).toHaveCount(0);
 });
+
+test.describe('on a tablet', () => {
+  test.use({ hasTouch: true });
+
+  test('a finger drags a booked patient into the queue', async ({ page }) => {
+    await openBoard(page);
+    const row = appointmentsList(page).getByRole('listitem').first();
+    const name = await nameOf(row);
+    const a = await row.boundingBox();
+    const b = await queuePane(page).boundingBox();
+    if (!a || !b) throw new Error('nothing to drag');
+    // Playwright's touchscreen only taps; the browser's own touch input drags.
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+    const [x0, y0] = [a.x + a.width / 3, a.y + a.height / 2];
+    await touch('touchStart', x0, y0);
+    // The finger rests a moment, so that a swipe still scrolls the list.
+    await page.waitForTimeout(300);
+    const [x1, y1] = [b.x + b.width / 2, b.y + Math.min(b.height / 2, 60)];
+    for (let i = 1; i <= 12; i++) await touch('touchMove', x0 + ((x1 - x0) * i) / 12, y0 + ((y1 - y0) * i) / 12);
+    await touch('touchEnd', x1, y1);
+    await expect(queued(page, name)).toBeVisible();
+  });
+});
+
+test('the keyboard picks a booked patient up and puts them into the queue', async ({ page }) => {
+  await openBoard(page);
+  const row = appointmentsList(page).getByRole('listitem').first();
+  const name = await nameOf(row);
+  await row.focus();
+  await page.keyboard.press('Space');
+  await page.keyboard.press('ArrowLeft');
+  await page.keyboard.press('Space');
+  await expect(queued(page, name)).toBeVisible();
+});
