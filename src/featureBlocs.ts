@@ -1,11 +1,13 @@
 import { UserMgtBloc } from './Features/Admindashboard/bloc/UserMgtBloc';
 import { ExpansionBloc } from './Features/Admindashboard/bloc/ExpansionBloc';
 import { RegistrationBloc } from './Features/Registration/bloc/RegistrationBloc';
+import { InsuranceBloc } from './Features/Insurance/bloc/InsuranceBloc';
 import type { AnyBloc, BlocClass } from './platform/bloc';
 
-/** The administration's and registration's holders, with every analytics model they read. */
+/** The administration's, registration's and insurance holders, with every analytics model they read. */
 export const featureBlocs = new Map<BlocClass<AnyBloc>, () => AnyBloc>([
   [UserMgtBloc, () => new UserMgtBloc()],
   [ExpansionBloc, () => new ExpansionBloc()],
   [RegistrationBloc, () => new RegistrationBloc()],
+  [InsuranceBloc, () => new InsuranceBloc()],
 ]);

@@ -57,7 +57,7 @@ export const routeTable: RouteTable = {
   '/FrontDeskHomeScreen': fallback,
   '/doctorHomeScreen': fallback,
   '/AdminSettingsScreen': fallback,
-  '/PatientBookingScreen': fallback,
+  '/PatientBookingScreen': lazyPage(() => import('./Features/Doctor-module/Patient-Booking/ui/PatientBookingScreen')),
   '/PageNavigation': () => <PageNavigator firstPage="admin" />,
   '/BillingDetailsScreen': fallback,
   '/BillingDetails': fallback,

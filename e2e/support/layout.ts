@@ -31,6 +31,8 @@ export const designedColourPairs: readonly { foreground: string; background: str
   // The preview: an unverified contact in the alert red, the entity badge on the info lilac.
   { foreground: '#f44336', background: '#ffffff', where: 'unverified contact' },
   { foreground: '#ffffff', background: '#8785f4', where: 'entity type badge' },
+  // The booking dialog's "Booking Confirmed !" in its green, large and bold.
+  { foreground: '#24ae5f', background: '#ffffff', where: 'booking confirmed title' },
 ];
 
 // Below this many pixels a difference is rounding, not a layout fault.

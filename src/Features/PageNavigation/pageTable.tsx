@@ -38,7 +38,9 @@ function pending(name: string): AnyScreen {
 
 /** The screens of the page table, by name; each feature replaces its entry when it lands. */
 export const screens: Record<string, AnyScreen> = {
-  PatientBookingScreen: pending('PatientBookingScreen'),
+  PatientBookingScreen: deferred(() =>
+    import('../Doctor-module/Patient-Booking/ui/PatientBookingScreen').then((m) => m.PatientBookingScreen),
+  ),
   PharmacySettingsPage: pending('PharmacySettingsPage'),
   AdminSettingsScreen: pending('AdminSettingsScreen'),
   UserRegistrationScreen: pending('UserRegistrationScreen'),

@@ -162,6 +162,7 @@ export function BookingSlotColumn(props: BookingSlotColumnProps): ReactNode {
             width: '100%',
             maxWidth: 420,
             m: 0,
+            '& .MuiPickersArrowSwitcher-button': { width: touchTarget, height: touchTarget },
             '& .MuiDayCalendar-header': { backgroundColor: AppColors.brand, borderRadius: '6px' },
             '& .MuiDayCalendar-weekDayLabel': { color: AppColors.white },
             '& .MuiDayCalendar-weekContainer': { borderBottom: '1px solid rgba(158, 158, 158, 0.4)' },
