@@ -404,11 +404,12 @@ export const queueHandlers: (RequestHandler | WebSocketHandler)[] = [
     const token = new URL(client.url).searchParams.get('token');
     const account = allDemoAccounts().find((a) => a.token === token);
     const hospitalId = account?.profile.hospital_id;
-    const channel = typeof params.channel === 'string' ? params.channel : '';
-    if (typeof hospitalId !== 'number' || channel !== `hospital_${hospitalId}`) {
-      client.close(4001, 'Not allowed');
+    if (typeof hospitalId !== 'number') {
+      client.close(4001, 'Invalid or Inactive Token');
       return;
     }
+    // Other channels of the clinic stay open and quiet: the demo has no payments or orders to report.
+    if (params.channel !== `hospital_${hospitalId}`) return;
     const listener: Listener = { hospitalId, send: (text) => client.send(text) };
     listeners.add(listener);
     client.addEventListener('close', () => listeners.delete(listener));

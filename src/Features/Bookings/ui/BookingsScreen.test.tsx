@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { appBlocs } from '../../../appBlocs';
@@ -19,6 +19,8 @@ interface Seen {
   method: string;
   path: string;
   body: unknown;
+  /** When it was sent, by the clock the test leaves running. */
+  at?: number;
 }
 
 const queuePath = '/api/v1/service-provider/consultation-queue/';
@@ -33,6 +35,7 @@ function capture(reply: (seen: Seen) => JsonMap | undefined = () => undefined): 
       const body: unknown = request.method === 'GET' ? undefined : await request.clone().json();
       const one = { method: request.method, path: url.pathname + url.search.replace(/[?&]timeZone=.*$/, ''), body };
       seen.push(one);
+      Object.defineProperty(one, 'at', { value: performance.now(), enumerable: false });
       const json = reply(one);
       return json ? HttpResponse.json(json) : undefined;
     }),
@@ -162,9 +165,8 @@ describe('queue edits', () => {
     const [row] = await queueRows();
     const before = gets(seen, queuePath).length;
     await press(button, row);
-    expect(seen.filter((s) => s.method === 'PUT')).toEqual([{ method: 'PUT', path: '/api/v1/service-provider/consultation-queue-detail/41/', body }]);
-    await pass(350);
-    expect(gets(seen, queuePath).length).toBeGreaterThan(before);
+    await waitFor(() => expect(seen.filter((s) => s.method === 'PUT')).toEqual([{ method: 'PUT', path: '/api/v1/service-provider/consultation-queue-detail/41/', body }]));
+    await waitFor(() => expect(gets(seen, queuePath).length).toBeGreaterThan(before));
   });
 
   it('"Next" reports the success once and reloads the board 300 ms after the answer', async () => {
@@ -175,10 +177,11 @@ describe('queue edits', () => {
     await press('Next', row);
     expect(await screen.findByText('Successfully Updated')).toBeVisible();
     expect(screen.getAllByText('Successfully Updated')).toHaveLength(1);
-    expect(gets(seen, queuePath)).toHaveLength(before);
-    await pass(350);
-    expect(gets(seen, queuePath)).toHaveLength(before + 1);
-    expect(seen.find((s) => s.method === 'PUT')?.body).toEqual({ queue_status: 'next' });
+    await waitFor(() => expect(gets(seen, queuePath)).toHaveLength(before + 1));
+    const edit = seen.find((s) => s.method === 'PUT');
+    expect(edit?.body).toEqual({ queue_status: 'next' });
+    // The reload waits its 300 ms after the answer (a busy machine only makes it later).
+    expect((gets(seen, queuePath).at(-1)?.at ?? 0) - (edit?.at ?? 0)).toBeGreaterThanOrEqual(295);
   });
 
   it.each<[string, JsonMap, string, boolean]>([
@@ -191,8 +194,12 @@ describe('queue edits', () => {
     const before = gets(seen, queuePath).length;
     await press('Next', row);
     expect(await screen.findByText(toast)).toBeVisible();
-    await pass(350);
-    expect(gets(seen, queuePath).length > before).toBe(reloads);
+    if (reloads) {
+      await waitFor(() => expect(gets(seen, queuePath).length).toBeGreaterThan(before));
+    } else {
+      await pass(350);
+      expect(gets(seen, queuePath)).toHaveLength(before);
+    }
   });
 });
 
@@ -225,11 +232,11 @@ describe('date arrows', () => {
     const seen = day();
     await open();
     const next = screen.getByRole('button', { name: 'Next day' });
-    await userEvent.click(next);
-    await userEvent.click(next);
-    await userEvent.click(next);
+    act(() => {
+      for (let i = 0; i < 3; i++) fireEvent.click(next);
+    });
+    await waitFor(() => expect(screen.getByRole('button', { name: /^Shown date/ })).toHaveTextContent('17 Dec 2026'));
     await pass(350);
-    expect(screen.getByRole('button', { name: /^Shown date/ })).toHaveTextContent('17 Dec 2026');
     expect(gets(seen, showPath).map((s) => s.path.slice(-10))).toEqual([today, '2026-12-17']);
     expect(gets(seen, queuePath).map((s) => s.path)).toContain(`${queuePath}?schedule_id=11&date=2026-12-17&queue_status=completed`);
   });
@@ -238,16 +245,15 @@ describe('date arrows', () => {
     day();
     await open({ ...schedule, date: '2026-12-30', params: { from: '2026-12-29', date: '2026-12-31' } });
     await press('Next day');
-    await pass(350);
-    expect(screen.getByRole('button', { name: /^Shown date/ })).toHaveTextContent('31 Dec 2026');
+    await waitFor(() => expect(screen.getByRole('button', { name: /^Shown date/ })).toHaveTextContent('31 Dec 2026'));
     await press('Next day');
     await pass(350);
     expect(await screen.findByText('No schedule available for the selected date.')).toBeVisible();
     expect(screen.getByRole('button', { name: /^Shown date/ })).toHaveTextContent('31 Dec 2026');
     for (const shown of ['30 Dec 2026', '29 Dec 2026', '29 Dec 2026']) {
       await press('Previous day');
+      await waitFor(() => expect(screen.getByRole('button', { name: /^Shown date/ })).toHaveTextContent(shown));
       await pass(350);
-      expect(screen.getByRole('button', { name: /^Shown date/ })).toHaveTextContent(shown);
     }
   });
 });
