@@ -72,7 +72,6 @@ async function drag(page: Page, from: Locator, to: Locator) {
 }
 
 test('the queue board moves booked patients into the queue, calls the next one and follows the live channel', async ({ page }) => {
-  page.on('pageerror', (e) => console.log('PAGEERROR', e.message));
   await openBoard(page);
   await expect(appointmentsList(page).getByRole('listitem').first()).toBeVisible();
   await checkLayout(page, 'queue-board');
@@ -165,8 +164,11 @@ test('the keyboard picks a booked patient up and puts them into the queue', asyn
   const row = appointmentsList(page).getByRole('listitem').first();
   const name = await nameOf(row);
   await row.focus();
+  // Each step waits for what a screen reader announces.
   await page.keyboard.press('Space');
+  await expect(page.getByText(/draggable item appointment-\d+/i)).toBeAttached();
   await page.keyboard.press('ArrowLeft');
+  await expect(page.getByText(/was moved over droppable area queue-pane/)).toBeAttached();
   await page.keyboard.press('Space');
   await expect(queued(page, name)).toBeVisible();
 });
