@@ -3,6 +3,7 @@ import { accountHandlers } from './account';
 import { availabilityHandlers } from './availability';
 import { bookingHandlers } from './booking';
 import { clinicDataHandlers } from './clinicData';
+import { consultationHandlers } from './consultation';
 import { queueHandlers } from './queue';
 import { registrationHandlers } from './registration';
 import { staffHandlers } from './staff';
@@ -16,4 +17,5 @@ export const handlers: (RequestHandler | WebSocketHandler)[] = [
   ...availabilityHandlers,
   ...bookingHandlers,
   ...queueHandlers,
+  ...consultationHandlers,
 ];
