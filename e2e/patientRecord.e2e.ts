@@ -8,7 +8,7 @@ const patient = { name: 'Mansour Al-Shammari', pid: 5004, hpc_id: 'QA5004' };
 const pad = (n: number) => String(n).padStart(2, '0');
 const ymd = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 
-type TestEntryWindow = { __corvantaTestEntry?: { openPage(page: string, params: Record<string, unknown>): void } };
+type TestEntryWindow = { __corvantaTestEntry?: { openPage(page: string, args: { params: Record<string, unknown> }): void } };
 
 /** Signs in as the doctor and opens the patient's record the way the record list does. */
 async function openRecord(page: Page) {
@@ -16,7 +16,7 @@ async function openRecord(page: Page) {
   await signIn(page, 'doctor', 'Doctor123');
   await expect(page.getByRole('navigation', { name: 'Menu' })).toBeVisible();
   await page.waitForFunction(() => (window as TestEntryWindow).__corvantaTestEntry !== undefined);
-  await page.evaluate((args) => (window as TestEntryWindow).__corvantaTestEntry?.openPage('patient_record_detailedView', args), patient);
+  await page.evaluate((args) => (window as TestEntryWindow).__corvantaTestEntry?.openPage('patient_record_detailedView', { params: args }), patient);
 }
 
 test('a doctor edits a patient profile by age and opens and downloads a laboratory report', async ({ page }) => {

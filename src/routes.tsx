@@ -45,7 +45,7 @@ export const routeTable: RouteTable = {
   '/addDoctorScheduleScreen': lazyPage(() => import('./Features/Doctor-module/Doctor-Schedule/ui/DoctorSchedule')),
   '/GenerateCredentialsScreen': lazyPage(() => import('./Features/Registration/ui/GenerateCredentialsScreen')),
   '/AdminDashboard': fallback,
-  '/BookingsScreen': fallback,
+  '/BookingsScreen': lazyPage(() => import('./Features/Bookings/ui/BookingsScreen')),
   '/pharmacyHome': fallback,
   '/pharmacyPrescriptionView': fallback,
   '/doctorScheduleView': fallback,

@@ -1,16 +1,17 @@
-import type { RequestHandler } from 'msw';
+import type { RequestHandler, WebSocketHandler } from 'msw';
 import { accountHandlers } from './account';
 import { availabilityHandlers } from './availability';
 import { bookingHandlers } from './booking';
 import { clinicDataHandlers } from './clinicData';
 import { consultationHandlers } from './consultation';
 import { patientRecordHandlers } from './patientRecord';
+import { queueHandlers } from './queue';
 import { registrationHandlers } from './registration';
 import { scheduleHandlers } from './schedules';
 import { staffHandlers } from './staff';
 
 /** Every path of the built-in demo back end, one module per feature. */
-export const handlers: RequestHandler[] = [
+export const handlers: (RequestHandler | WebSocketHandler)[] = [
   ...accountHandlers,
   ...clinicDataHandlers,
   ...staffHandlers,
@@ -18,6 +19,7 @@ export const handlers: RequestHandler[] = [
   ...availabilityHandlers,
   ...scheduleHandlers,
   ...bookingHandlers,
+  ...queueHandlers,
   ...consultationHandlers,
   ...patientRecordHandlers,
 ];

@@ -61,7 +61,10 @@ export const screens: Record<string, AnyScreen> = {
   DentalDoctorPreview: pending('DentalDoctorPreview'),
   DoctorPreviewScreen: pending('DoctorPreviewScreen'),
   PharmacyDispatchPrescriptionView: pending('PharmacyDispatchPrescriptionView'),
-  BookingsScreen: pending('BookingsScreen'),
+  BookingsScreen: Object.assign(
+    deferred(() => import('../Bookings/ui/BookingsScreen').then((m) => m.BookingsScreen)),
+    { displayName: 'BookingsScreen' },
+  ),
   PatientQueueList: pending('PatientQueueList'),
   SwitchToAdminDashboard: pending('SwitchToAdminDashboard'),
   PatientRecordListData: pending('PatientRecordListData'),

@@ -1,7 +1,8 @@
-import { NavigatorState, navigatorKey } from '../../platform/navigator';
 import { appBlocs } from '../../appBlocs';
 import { MenuBarBloc } from '../../Components/AppMenuBar/bloc/MenuBarBloc';
 import { MenuBarSelected } from '../../Components/AppMenuBar/bloc/MenuBarState';
+import { NavigatorState, navigatorKey } from '../../platform/navigator';
+import { Slots } from '../Doctor-module/Doctor-Schedule/models/schedulesdetails/Slots';
 import { installTestEntry, type TestEntryPage, type TestEntryRoute } from './testEntry';
 
 describe('the test entry', () => {
@@ -27,7 +28,7 @@ describe('the test entry', () => {
     installTestEntry();
     const params = { name: 'Mansour Al-Shammari', pid: 5004 };
 
-    window.__corvantaTestEntry?.openPage('patient_record_detailedView', params);
+    window.__corvantaTestEntry?.openPage('patient_record_detailedView', { params });
     const menuBar = appBlocs.find(MenuBarBloc);
     await menuBar?.settle();
 
@@ -39,5 +40,34 @@ describe('the test entry', () => {
       params,
     ]);
     expect(() => window.__corvantaTestEntry?.openPage('admin_home' as TestEntryPage, {})).toThrow('no test entry for admin_home');
+  });
+});
+
+describe('the test entry\'s page door', () => {
+  afterEach(() => {
+    delete window.__corvantaTestEntry;
+  });
+
+  it('moves the shell to a page with the arguments a doctor card hands over', () => {
+    installTestEntry();
+    window.__corvantaTestEntry?.openPage('queue', {
+      date: '2026-12-16',
+      slotId: 11,
+      doctorName: 'amal nasser',
+      slots: [{ from_time: '08:00:00', to_time: '12:00:00', slot_id: 111 }],
+      totalTokens: '18',
+      params: { from: '2026-12-01', date: '2026-12-31' },
+    });
+    const state = appBlocs.get(MenuBarBloc).state as MenuBarSelected;
+    expect(state).toBeInstanceOf(MenuBarSelected);
+    expect([state.page, state.date, state.slotId, state.doctorName, state.totalTokens, state.params]).toEqual([
+      'queue',
+      '2026-12-16',
+      11,
+      'amal nasser',
+      '18',
+      { from: '2026-12-01', date: '2026-12-31' },
+    ]);
+    expect(state.slots).toEqual([new Slots({ fromTime: '08:00:00', toTime: '12:00:00', slotId: 111 })]);
   });
 });

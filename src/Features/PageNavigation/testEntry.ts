@@ -2,27 +2,41 @@ import { appBlocs } from '../../appBlocs';
 import { MenuBarBloc } from '../../Components/AppMenuBar/bloc/MenuBarBloc';
 import { SelectedMenuBarEvent } from '../../Components/AppMenuBar/bloc/MenuBarEvent';
 import { navigatorKey } from '../../platform/navigator';
+import { isJsonMap, type JsonMap } from '../../Utilities/json';
+import { Slots } from '../Doctor-module/Doctor-Schedule/models/schedulesdetails/Slots';
 
 /**
  * A door for browser flows into the screens no road of this version leads to: the
  * onboarding welcome page and the new-appointment mock-up (no screen opens them) and
- * the laboratory form (staff management, which opens it, has not landed). Only builds
+ * the laboratory form (staff management, which opens it, has not landed), and the shell's
+ * pages no card opens yet (the queue board, opened by the doctors' cards). Only builds
  * made with VITE_TEST_ENTRY=on have it; the signed-in shell installs it, so a flow signs in first like a user and then opens the
- * screen alone on the stack, the way the onboarding opens its steps.
+ * screen alone on the stack, the way the onboarding opens its steps, or moves the shell to the page.
  */
 export const testEntryRoutes = ['/RegistrationOnBoarding', '/registrationScreenLab', '/NewAppointmentScreen'] as const;
 
 export type TestEntryRoute = (typeof testEntryRoutes)[number];
 
-/** Shell pages that no road of this version opens yet, opened with their argument map. */
-export const testEntryPages = ['patient_record_detailedView'] as const;
+/** Shell pages that no road of this version opens yet. */
+export const testEntryPages = ['patient_record_detailedView', 'queue'] as const;
 
 export type TestEntryPage = (typeof testEntryPages)[number];
 
+/** A shell page's arguments as a flow can pass them: slots as the schedule document writes them. */
+export interface TestEntryPageArgs {
+  date?: string;
+  slotId?: number;
+  doctorName?: string;
+  slots?: JsonMap[];
+  totalTokens?: string;
+  tokenCode?: string;
+  params?: Record<string, unknown>;
+}
+
 export interface TestEntry {
   openRoute(name: TestEntryRoute): void;
-  /** Moves the signed-in shell to the page, as the screen that will lead there does. */
-  openPage(page: TestEntryPage, params: Record<string, unknown>): void;
+  /** Moves the signed-in shell to the page, as the screen or card that will lead there does. */
+  openPage(page: TestEntryPage, args?: TestEntryPageArgs): void;
 }
 
 declare global {
@@ -37,9 +51,10 @@ export function installTestEntry(win: Window = window): void {
       if (!testEntryRoutes.includes(name)) throw new Error(`no test entry for ${String(name)}`);
       void navigatorKey.currentState?.pushNamedAndRemoveUntil(name, () => false);
     },
-    openPage(page, params) {
+    openPage(page, args = {}) {
       if (!testEntryPages.includes(page)) throw new Error(`no test entry for ${String(page)}`);
-      appBlocs.find(MenuBarBloc)?.add(new SelectedMenuBarEvent({ page, pageTag: page, params }));
+      const slots = (args.slots ?? []).filter(isJsonMap).map((slot) => Slots.fromJson(slot));
+      appBlocs.get(MenuBarBloc).add(new SelectedMenuBarEvent({ ...args, page, pageTag: page, slots, patientId: '0' }));
     },
   };
 }

@@ -1,0 +1,417 @@
+import { http, HttpResponse, ws, type RequestHandler, type WebSocketHandler } from 'msw';
+import { isJsonMap, type JsonMap } from '../Utilities/json';
+import { demoAppointments } from './booking';
+import { DemoTable } from './demoTable';
+import { demoPatientById } from './patients';
+import { demoClinic, type DemoAccount } from './seed/accounts';
+import { slotDay } from './seed/availability';
+import { between, daysBefore, demoPatients, seededGenerator, seedOf } from './seed/patients';
+import { dayDistance, demoDoctors, parseDay, usualWorkday, type DemoDoctor, type DemoSlot } from './seed/schedules';
+import { allDemoAccounts, demoAccountForRequest } from './session';
+
+const failed = (message: string, status = 400) => HttpResponse.json({ status: 'failed', message }, { status });
+const invalidToken = () => HttpResponse.json({ message: 'Invalid or Inactive Token' }, { status: 401 });
+
+/** A booked appointment as the board lists it. */
+interface Appointment {
+  id: number;
+  patientId: number;
+  patient: string;
+  /** Payment state: "success" still to pay, "payment_complete" paid. */
+  status: string;
+  token: number;
+  hpcId: string;
+}
+
+interface QueueEntry {
+  /** The entry's id is its appointment's: an appointment is queued once. */
+  id: number;
+  queueToken: number;
+  queueStatus: 'pending' | 'hault' | 'next' | 'ongoing' | 'completed';
+}
+
+/** What this session changed of one slot's day; untouched days follow the seed. */
+interface SlotDayBook {
+  queue: QueueEntry[];
+  cancelled: number[];
+}
+
+const table = new DemoTable<Record<string, SlotDayBook>>('queue', () => ({}));
+
+export function resetDemoQueue(): void {
+  table.reset();
+  for (const timer of consultationTimers.values()) clearTimeout(timer);
+  consultationTimers.clear();
+}
+
+const dayKey = (slotId: number, date: string) => `${slotId}:${date}`;
+const epoch = new Date(2020, 0, 1);
+
+/** A seeded appointment's id names its slot, day and token, so an edit finds its day again. */
+const seededId = (slotId: number, day: Date, token: number) => (slotId * 10_000 + dayDistance(epoch, day)) * 100 + token;
+
+function dayOfSeededId(id: number): { slotId: number; date: string } | null {
+  if (id < 1_000_000) return null;
+  const dayNumber = Math.floor(id / 100) % 10_000;
+  const day = new Date(epoch.getFullYear(), epoch.getMonth(), epoch.getDate() + dayNumber);
+  return { slotId: Math.floor(id / 1_000_000), date: daysBefore(day, 0) };
+}
+
+function slotById(slotId: number): { doctor: DemoDoctor; slot: DemoSlot } | null {
+  for (const doctor of demoDoctors) {
+    const slot = doctor.slots.find((s) => s.slotId === slotId);
+    if (slot) return { doctor, slot };
+  }
+  return null;
+}
+
+const paymentOf = (draw: number) => (draw < 0.6 ? 'payment_complete' : 'success');
+
+/**
+ * The slot's appointments of the day: the seed's (as many as availability counts as
+ * booked, holding the first tokens) and then the ones booked in this session.
+ */
+function appointmentsOf(doctor: DemoDoctor, slot: DemoSlot, date: string, today: Date): Appointment[] {
+  const day = parseDay(date);
+  if (!day || !usualWorkday(doctor, day)) return [];
+  const state = slotDay(doctor, slot, date, today, 0);
+  if (state.cancelled) return [];
+  const next = seededGenerator(seedOf(`appointments:${slot.slotId}:${date}`));
+  const chosen = new Set<number>();
+  const seeded: Appointment[] = [];
+  while (seeded.length < state.booked && chosen.size < demoPatients.length) {
+    const index = between(next, 0, demoPatients.length - 1);
+    const patient = demoPatients[index];
+    const draw = next();
+    if (!patient || chosen.has(index)) continue;
+    chosen.add(index);
+    const token = seeded.length + 1;
+    seeded.push({ id: seededId(slot.slotId, day, token), patientId: patient.id, patient: patient.fullName, status: paymentOf(draw), token, hpcId: patient.username });
+  }
+  const booked = demoAppointments()
+    .filter((a) => a.slotId === slot.slotId && a.date === date)
+    .map((a) => ({
+      id: a.bookingId,
+      patientId: a.patientId,
+      patient: a.patientName,
+      status: 'success',
+      token: a.token,
+      hpcId: demoPatientById(a.patientId, today)?.username ?? '',
+    }));
+  return [...seeded, ...booked];
+}
+
+/** The queue the day starts with: done in the past, under way today, empty ahead. */
+function seededQueue(appointments: readonly Appointment[], date: string, today: Date): QueueEntry[] {
+  const day = parseDay(date);
+  if (!day) return [];
+  const ahead = dayDistance(today, day);
+  if (ahead > 0) return [];
+  if (ahead < 0) {
+    // About one in ten did not come.
+    const came = appointments.filter((a) => seededGenerator(seedOf(`came:${a.id}`))() >= 0.1);
+    return came.map((a, i) => ({ id: a.id, queueToken: i + 1, queueStatus: 'completed' }));
+  }
+  const done = Math.floor(appointments.length * 0.4);
+  return appointments.slice(0, Math.min(appointments.length, done + 3)).map((a, i) => ({
+    id: a.id,
+    queueToken: i + 1,
+    queueStatus: i < done ? 'completed' : i === done ? 'ongoing' : 'pending',
+  }));
+}
+
+interface SlotDayView {
+  doctor: DemoDoctor;
+  slot: DemoSlot;
+  date: string;
+  appointments: Appointment[];
+  book: SlotDayBook;
+  cancelledDay: boolean;
+}
+
+function view(doctor: DemoDoctor, slot: DemoSlot, date: string, today: Date): SlotDayView {
+  const appointments = appointmentsOf(doctor, slot, date, today);
+  const stored = table.get()[dayKey(slot.slotId, date)];
+  const book = stored ?? { queue: seededQueue(appointments, date, today), cancelled: [] };
+  const cancelledDay = slotDay(doctor, slot, date, today, 0).cancelled;
+  return { doctor, slot, date, appointments: appointments.filter((a) => !book.cancelled.includes(a.id)), book, cancelledDay };
+}
+
+/** Keeps a day's book once it changes, so later answers and edits see the change. */
+function keep(v: SlotDayView): void {
+  table.get()[dayKey(v.slot.slotId, v.date)] = v.book;
+  table.save();
+}
+
+type Scope = { slots: { doctor: DemoDoctor; slot: DemoSlot }[] } | { error: string };
+
+/** The slots a request asks about: one schedule's, one slot, or every slot of the clinic. */
+function scope(params: URLSearchParams, account: DemoAccount): Scope {
+  const own = account.profile.hospital_id === demoClinic.hospital_id;
+  const all = own ? demoDoctors.flatMap((doctor) => doctor.slots.map((slot) => ({ doctor, slot }))) : [];
+  const scheduleId = params.get('schedule_id');
+  const slotId = params.get('slot_id');
+  if (scheduleId !== null) {
+    const found = all.filter(({ doctor }) => String(doctor.scheduleId) === scheduleId);
+    return found.length > 0 ? { slots: found } : { error: 'Schedule not found' };
+  }
+  if (slotId !== null) {
+    const found = all.filter(({ slot }) => String(slot.slotId) === slotId);
+    return found.length > 0 ? { slots: found } : { error: 'Slot not found' };
+  }
+  return { slots: all };
+}
+
+function ageOn(dob: string, today: Date): number | null {
+  const born = parseDay(dob);
+  if (!born) return null;
+  const had = today.getMonth() > born.getMonth() || (today.getMonth() === born.getMonth() && today.getDate() >= born.getDate());
+  return today.getFullYear() - born.getFullYear() - (had ? 0 : 1);
+}
+
+function queueDocument(v: SlotDayView, entry: QueueEntry, today: Date): JsonMap | null {
+  const appointment = v.appointments.find((a) => a.id === entry.id);
+  if (!appointment) return null;
+  const patient = demoPatientById(appointment.patientId, today);
+  return {
+    id: entry.id,
+    patient: appointment.patient,
+    queue_token: entry.queueToken,
+    queue_status: entry.queueStatus,
+    token: appointment.token,
+    status: appointment.status,
+    patient_id: appointment.patientId,
+    gender: patient?.gender ?? '',
+    age: patient ? ageOn(patient.dob, today) : null,
+    last_visit: patient ? daysBefore(today, patient.lastVisitDaysAgo) : null,
+    is_freeperiod: patient ? patient.lastVisitDaysAgo <= 14 : false,
+    doctor_id: v.doctor.doctorId,
+    hpc_id: appointment.hpcId,
+  };
+}
+
+function showBookings(request: Request): Response {
+  const account = demoAccountForRequest(request);
+  if (!account) return invalidToken();
+  const params = new URL(request.url).searchParams;
+  const date = params.get('date') ?? '';
+  if (!parseDay(date)) return failed('Invalid date');
+  const found = scope(params, account);
+  if ('error' in found) return failed(found.error);
+  const today = new Date();
+  const views = found.slots.map(({ doctor, slot }) => view(doctor, slot, date, today));
+  const rows = views.flatMap((v) => {
+    const queued = new Set(v.book.queue.map((e) => e.id));
+    return v.appointments.filter((a) => !queued.has(a.id));
+  });
+  const worked = views.filter((v) => usualWorkday(v.doctor, parseDay(date) as Date));
+  return HttpResponse.json({
+    status: 'success',
+    message: 'Appointments fetched successfully',
+    data: rows.map((a) => ({ id: a.id, patient_id: a.patientId, patient: a.patient, status: a.status, token: a.token, hpc_id: a.hpcId })),
+    total_appointment: views.reduce((sum, v) => sum + v.appointments.length, 0),
+    is_cancelled: worked.length > 0 && worked.every((v) => v.cancelledDay),
+  });
+}
+
+function showQueue(request: Request): Response {
+  const account = demoAccountForRequest(request);
+  if (!account) return invalidToken();
+  const params = new URL(request.url).searchParams;
+  const date = params.get('date') ?? '';
+  if (!parseDay(date)) return failed('Invalid date');
+  const found = scope(params, account);
+  if ('error' in found) return failed(found.error);
+  const wanted = params.get('queue_status');
+  const today = new Date();
+  const data = found.slots.flatMap(({ doctor, slot }) => {
+    const v = view(doctor, slot, date, today);
+    return v.book.queue
+      .filter((e) => (wanted ? e.queueStatus === wanted : e.queueStatus !== 'completed'))
+      .flatMap((e) => queueDocument(v, e, today) ?? []);
+  });
+  return HttpResponse.json({ status: 'success', message: 'Queue fetched successfully', data });
+}
+
+async function bodyOf(request: Request): Promise<JsonMap> {
+  try {
+    const body: unknown = await request.clone().json();
+    return isJsonMap(body) ? body : {};
+  } catch {
+    return {};
+  }
+}
+
+/** The day of an appointment or queue entry, found by its id. */
+function viewOfId(id: number, today: Date): SlotDayView | null {
+  const seeded = dayOfSeededId(id);
+  const booked = seeded ? undefined : demoAppointments().find((a) => a.bookingId === id);
+  const place = seeded ?? (booked ? { slotId: booked.slotId, date: booked.date } : null);
+  const found = place ? slotById(place.slotId) : null;
+  if (!place || !found) return null;
+  const v = view(found.doctor, found.slot, place.date, today);
+  return v.appointments.some((a) => a.id === id) ? v : null;
+}
+
+async function addToQueue(request: Request): Promise<Response> {
+  const account = demoAccountForRequest(request);
+  if (!account) return invalidToken();
+  const body = await bodyOf(request);
+  const ids = Array.isArray(body.appointment_id) ? body.appointment_id : null;
+  const scheduleId = body.schedule_id;
+  const date = typeof body.date === 'string' ? body.date : '';
+  if (!ids || ids.length === 0 || typeof scheduleId !== 'number') return failed('appointment_id, schedule_id and date are required');
+  const today = new Date();
+  const day = parseDay(date);
+  if (!day) return failed('Invalid date');
+  if (dayDistance(today, day) < 0) return failed('Patients cannot be queued for a past date');
+  const changed: SlotDayView[] = [];
+  for (const raw of ids) {
+    const id = typeof raw === 'string' && /^\d+$/.test(raw) ? Number(raw) : NaN;
+    const v = Number.isNaN(id) ? null : (changed.find((c) => c.appointments.some((a) => a.id === id)) ?? viewOfId(id, today));
+    // The board sends the schedule or the slot it was opened with.
+    if (!v || v.date !== date || (v.doctor.scheduleId !== scheduleId && v.slot.slotId !== scheduleId)) {
+      return failed('Appointment not found');
+    }
+    if (v.book.queue.some((e) => e.id === id)) return failed('The patient is already in the queue');
+    v.book.queue.push({ id, queueToken: Math.max(0, ...v.book.queue.map((e) => e.queueToken)) + 1, queueStatus: 'pending' });
+    if (!changed.includes(v)) changed.push(v);
+  }
+  changed.forEach(keep);
+  return HttpResponse.json({ status: 'success', message: 'Added to queue successfully' });
+}
+
+async function editQueue(request: Request, idText: string): Promise<Response> {
+  const account = demoAccountForRequest(request);
+  if (!account) return invalidToken();
+  const today = new Date();
+  const id = /^\d+$/.test(idText) ? Number(idText) : NaN;
+  const v = Number.isNaN(id) ? null : viewOfId(id, today);
+  const entry = v?.book.queue.find((e) => e.id === id);
+  if (!v || !entry) return failed('Queue entry not found', 404);
+  if (entry.queueStatus === 'completed') return failed('This consultation has ended');
+  const body = await bodyOf(request);
+  if (body.is_deleted === true) {
+    v.book.queue = v.book.queue.filter((e) => e !== entry);
+  } else {
+    const status = body.queue_status;
+    if (status !== 'pending' && status !== 'hault' && status !== 'next' && status !== 'ongoing') return failed('Invalid queue status');
+    if (status === 'next') {
+      // One patient is called at a time.
+      for (const e of v.book.queue) if (e.queueStatus === 'next') e.queueStatus = 'pending';
+    }
+    if (status === 'ongoing') finishOngoing(v);
+    entry.queueStatus = status;
+    if (status === 'next') consultationEndsSoon(v);
+  }
+  keep(v);
+  return HttpResponse.json({ status: 'success', message: 'successfully updated' });
+}
+
+function cancelAppointment(body: JsonMap): Response {
+  const today = new Date();
+  const bookingId = body.booking_id;
+  const patientId = body.patient_id;
+  if (typeof bookingId !== 'number' || typeof patientId !== 'number') return failed('booking_id and patient_id are required');
+  const v = viewOfId(bookingId, today);
+  const appointment = v?.appointments.find((a) => a.id === bookingId);
+  if (!v || !appointment || appointment.patientId !== patientId) return failed('Appointment not found');
+  const day = parseDay(v.date);
+  if (day && dayDistance(today, day) < 0) return failed('A past appointment cannot be cancelled');
+  if (v.book.queue.some((e) => e.id === bookingId)) return failed('The patient is already in the queue');
+  v.book.cancelled.push(bookingId);
+  keep(v);
+  return HttpResponse.json({ status: 'success', message: 'Appointment cancelled successfully' });
+}
+
+// The demo's live queue channel: boards of the clinic listen, consultations end on their own.
+
+interface Listener {
+  hospitalId: number;
+  send(text: string): void;
+}
+
+const listeners = new Set<Listener>();
+const consultationTimers = new Map<string, ReturnType<typeof setTimeout>>();
+
+/** How long a demo consultation goes on after the next patient has been called. */
+export const demoConsultationMs = 2500;
+
+function announce(v: SlotDayView, entry: QueueEntry, event: 'consultation_started' | 'consultation_completed'): void {
+  const appointment = v.appointments.find((a) => a.id === entry.id);
+  if (!appointment) return;
+  const frame = JSON.stringify({
+    type: 'send_message',
+    message: {
+      message: event,
+      patient_id: String(appointment.patientId),
+      status: event === 'consultation_completed' ? 'completed' : 'ongoing',
+      doctor: v.doctor.doctorId,
+      token: appointment.token,
+      doctor_name: v.doctor.name,
+      room_number: Number(v.doctor.roomNumber),
+    },
+  });
+  for (const l of listeners) if (l.hospitalId === demoClinic.hospital_id) l.send(frame);
+}
+
+function finishOngoing(v: SlotDayView): void {
+  for (const e of v.book.queue) {
+    if (e.queueStatus !== 'ongoing') continue;
+    e.queueStatus = 'completed';
+    announce(v, e, 'consultation_completed');
+  }
+}
+
+/** The consultation under way ends, and the patient called next goes in. */
+function consultationEndsSoon(v: SlotDayView): void {
+  if (listeners.size === 0) return;
+  const key = dayKey(v.slot.slotId, v.date);
+  const pending = consultationTimers.get(key);
+  if (pending) clearTimeout(pending);
+  consultationTimers.set(
+    key,
+    setTimeout(() => {
+      consultationTimers.delete(key);
+      const today = new Date();
+      const now = view(v.doctor, v.slot, v.date, today);
+      const called = now.book.queue.find((e) => e.queueStatus === 'next');
+      finishOngoing(now);
+      if (called) {
+        called.queueStatus = 'ongoing';
+        announce(now, called, 'consultation_started');
+      }
+      keep(now);
+    }, demoConsultationMs),
+  );
+}
+
+const queueChannel = ws.link('*/ws/call_action/:channel/');
+
+/** The board's reads and edits, the cancellation, and the clinic's live queue channel. */
+export const queueHandlers: (RequestHandler | WebSocketHandler)[] = [
+  http.get('*/api/v1/service-provider/show-bookings/', ({ request }) => showBookings(request)),
+  http.get('*/api/v1/service-provider/consultation-queue/', ({ request }) => showQueue(request)),
+  http.post('*/api/v1/service-provider/consultation-queue/', ({ request }) => addToQueue(request)),
+  http.put('*/api/v1/service-provider/consultation-queue-detail/:id/', ({ request, params }) =>
+    editQueue(request, typeof params.id === 'string' ? params.id : ''),
+  ),
+  http.put('*/api/v1/patient/appointments/cancel/', async ({ request }) => {
+    if (!demoAccountForRequest(request)) return invalidToken();
+    return cancelAppointment(await bodyOf(request));
+  }),
+  queueChannel.addEventListener('connection', ({ client, params }) => {
+    const token = new URL(client.url).searchParams.get('token');
+    const account = allDemoAccounts().find((a) => a.token === token);
+    const hospitalId = account?.profile.hospital_id;
+    if (typeof hospitalId !== 'number') {
+      client.close(4001, 'Invalid or Inactive Token');
+      return;
+    }
+    // Other channels of the clinic stay open and quiet: the demo has no payments or orders to report.
+    if (params.channel !== `hospital_${hospitalId}`) return;
+    const listener: Listener = { hospitalId, send: (text) => client.send(text) };
+    listeners.add(listener);
+    client.addEventListener('close', () => listeners.delete(listener));
+  }),
+];
