@@ -110,7 +110,8 @@ describe('the schedule page', () => {
     server.use(http.get('*/api/v1/doctor/schedule/', answer({ status: 'error' })));
     const user = userEvent.setup();
     renderWithApp(undefined, shellRouteName, () => <PageNavigator firstPage="schedule" />);
-    const alert = await screen.findByRole('dialog', { name: 'Error' });
+    // The page's code loads with its first opening.
+    const alert = await screen.findByRole('dialog', { name: 'Error' }, { timeout: 5000 });
     await user.click(within(alert).getByRole('button', { name: 'EXIT' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
     expect(screen.getByText('No Data Available')).toBeVisible();

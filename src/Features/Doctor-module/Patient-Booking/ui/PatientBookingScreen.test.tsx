@@ -151,7 +151,8 @@ describe('opening the booking page', () => {
     serve();
     const view = renderWithApp();
     act(() => openShell(view.navigator, 'booking'));
-    expect(await screen.findByRole('textbox', { name: 'Select patients' })).toBeVisible();
+    // The page's code loads with its first opening.
+    expect(await screen.findByRole('textbox', { name: 'Select patients' }, { timeout: 5000 })).toBeVisible();
   });
 });
 
