@@ -1,4 +1,4 @@
-import { homeKeyFor, isEntrySelected, menuEntries, pageCategory, settingsKeyFor, startsExpanded, type MenuRole } from './menuEntries';
+import { backHomeKeyFor, homeKeyFor, isEntrySelected, menuEntries, pageCategory, settingsKeyFor, startsExpanded, type MenuRole } from './menuEntries';
 
 function role(userType: string | null, more: Partial<MenuRole> = {}): MenuRole {
   return { userType, spType: 'Clinic', standaloneDoctor: false, isApprover: false, ...more };
@@ -87,6 +87,21 @@ describe('home and settings keys', () => {
   ])('%o: home %s, settings %s', (r, home, settings) => {
     expect(homeKeyFor(r)).toBe(home);
     expect(settingsKeyFor(r)).toBe(settings);
+  });
+});
+
+describe('the page a back gesture leads to', () => {
+  it.each<[string | null, string, string]>([
+    ['hospital', 'admin_home', 'admin_home'],
+    ['hospital_doctor', 'doctor_home', 'doctor_home'],
+    ['hospital_pharmacist', 'pharmacy_home', 'pharmacy_home'],
+    ['hospital_allied_prof', 'front_desk_home', 'allied_home'],
+    ['hospital_labuser', 'front_desk_home', 'front_desk_home'],
+    ['hospital_front_office', 'front_desk_home', 'front_desk_home'],
+    [null, 'front_desk_home', 'front_desk_home'],
+  ])('%s: %s from the pages, %s from the queue board', (userType, fromPages, fromBoard) => {
+    expect(backHomeKeyFor(userType)).toBe(fromPages);
+    expect(backHomeKeyFor(userType, { alliedHome: true })).toBe(fromBoard);
   });
 });
 

@@ -60,6 +60,27 @@ export function homeKeyFor(role: MenuRole): string {
   }
 }
 
+/**
+ * Where a page's back gesture takes the user instead of leaving the shell, by the user
+ * type. Every signed-in session's login state is "home", so that state cannot mark
+ * the administrator. The queue board has a home for allied professionals; the other
+ * pages send them to the front desk's.
+ */
+export function backHomeKeyFor(userType: string | null, { alliedHome = false }: { alliedHome?: boolean } = {}): string {
+  switch (userType) {
+    case 'hospital':
+      return 'admin_home';
+    case 'hospital_doctor':
+      return 'doctor_home';
+    case 'hospital_pharmacist':
+      return 'pharmacy_home';
+    case 'hospital_allied_prof':
+      return alliedHome ? 'allied_home' : 'front_desk_home';
+    default:
+      return 'front_desk_home';
+  }
+}
+
 export function settingsKeyFor(role: MenuRole): string {
   switch (role.userType) {
     case 'hospital_front_office':

@@ -52,7 +52,8 @@ import { AppointmentsData } from '../models/appointments/AppointmentsData';
 import type { Data as QueueEntry } from '../models/bookings/Data';
 import { QueueWebSocketData } from '../models/queue_websocket_data/QueueWebSocketData';
 import { AppointmentsPane, appointmentsDropId, type DragPayload } from '../widgets/AppointmentsPane';
-import { asksBySlot, consultationOrder, dayOf, homePageOf, isPastDay, ongoingTokenOf, outsideSchedule } from '../widgets/boardRules';
+import { asksBySlot, consultationOrder, dayOf, isPastDay, ongoingTokenOf, outsideSchedule } from '../widgets/boardRules';
+import { backHomeKeyFor } from '../../../Components/AppMenuBar/menuEntries';
 import { CancelAppointmentDialog } from '../widgets/CancelAppointmentDialog';
 import { CompletedQueueView } from '../widgets/CompletedQueueView';
 import { QueuePane, queueDropId } from '../widgets/QueuePane';
@@ -253,7 +254,7 @@ export function BookingsScreen({ date = '', slotId = 0, params = {}, doctorName 
   );
 
   usePopScope(false, () => {
-    const home = homePageOf(session);
+    const home = backHomeKeyFor(session.userType, { alliedHome: true });
     menuBar.add(
       new SelectedMenuBarEvent({ page: home, date: '', doctorName: '', slotId: 0, slots: [], totalTokens: '500', tokenCode: 'Nil', pageTag: home, patientId: '0', params: {} }),
     );

@@ -56,25 +56,6 @@ export function isPastDay(boardDate: string, now: Date = new Date()): boolean {
   return day !== null && day < today;
 }
 
-/**
- * The page a role goes back to from the board, by the user type. Every signed-in
- * session's login state is "home", so it cannot choose the administrator's page.
- */
-export function homePageOf(session: AppState): string {
-  switch (session.userType) {
-    case 'hospital':
-      return 'admin_home';
-    case 'hospital_doctor':
-      return 'doctor_home';
-    case 'hospital_pharmacist':
-      return 'pharmacy_home';
-    case 'hospital_allied_prof':
-      return 'allied_home';
-    default:
-      return 'front_desk_home';
-  }
-}
-
 /** Fill of a row by the payment state: red still to pay, green paid. */
 export function paymentTint(status: string | null, fallback: string): string {
   if (status === 'success') return 'rgba(244, 67, 54, 0.2)';

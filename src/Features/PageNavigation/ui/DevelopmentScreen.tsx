@@ -4,6 +4,7 @@ import Card from '@mui/material/Card';
 import { CommonWidgets } from '../../../Components/CommonWidgets';
 import { MenuBarBloc } from '../../../Components/AppMenuBar/bloc/MenuBarBloc';
 import { SelectedMenuBarEvent } from '../../../Components/AppMenuBar/bloc/MenuBarEvent';
+import { backHomeKeyFor } from '../../../Components/AppMenuBar/menuEntries';
 import { AppConfig } from '../../../Config/AppConfig';
 import { AppColors } from '../../../Config/colors';
 import { SizeConfig } from '../../../Config/SizeConfig';
@@ -11,25 +12,11 @@ import { AppState } from '../../../DataModels/AppState';
 import { useBloc } from '../../../platform/bloc';
 import { usePopScope } from '../../../platform/navigator';
 
-/** The home page key a user goes back to from a page that is not available. */
-export function fallbackHomeKey(session: AppState): string {
-  switch (session.userType) {
-    case 'hospital':
-      return 'admin_home';
-    case 'hospital_doctor':
-      return 'doctor_home';
-    case 'hospital_pharmacist':
-      return 'pharmacy_home';
-    default:
-      return 'front_desk_home';
-  }
-}
-
 /** Shown for every page that is not available in this version. */
 export function DevelopmentScreen(): ReactNode {
   const menuBar = useBloc(MenuBarBloc);
   usePopScope(false, () => {
-    const key = fallbackHomeKey(AppState.instance);
+    const key = backHomeKeyFor(AppState.instance.userType);
     menuBar.add(
       new SelectedMenuBarEvent({
         page: key,

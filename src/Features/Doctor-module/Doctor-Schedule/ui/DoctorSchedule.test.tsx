@@ -11,7 +11,7 @@ import type { JsonMap } from '../../../../Utilities/json';
 import { openShell } from '../../../PageNavigation/openShell';
 import { shellRouteName } from '../../../../Components/AlertDialogue';
 import { PageNavigator } from '../../../PageNavigation/ui/PageNavigator';
-import { DoctorSchedule, homePageOf } from './DoctorSchedule';
+import { DoctorSchedule } from './DoctorSchedule';
 
 vi.mock('../../../PageNavigation/openShell', async (importOriginal) => {
   const real = await importOriginal<typeof import('../../../PageNavigation/openShell')>();
@@ -409,16 +409,3 @@ describe('the cards\' own dialogs', () => {
   });
 });
 
-describe('the back gesture', () => {
-  it.each<[string, string, string]>([
-    ['hospital', '', 'admin_home'],
-    ['hospital_front_office', 'home', 'admin_home'],
-    ['hospital_doctor', '', 'doctor_home'],
-    ['hospital_pharmacist', '', 'pharmacy_home'],
-    ['hospital_front_office', '', 'front_desk_home'],
-  ])('of a %s user (login state %j) opens %s', (userType, loginState, page) => {
-    AppState.instance.userType = userType;
-    AppState.instance.loginState = loginState;
-    expect(homePageOf(AppState.instance)).toBe(page);
-  });
-});

@@ -33,14 +33,7 @@ import {
 import { freshEditorFields, type ScheduleEditorFields } from '../widgets/scheduleEditorRules';
 import { ScheduleEditor } from '../widgets/ScheduleEditor';
 import { SchedulePageWidget } from '../widgets/SchedulePageWidget';
-
-/** The role's home page, where the back gesture takes the administrator instead of leaving the shell. */
-export function homePageOf(session: AppState): string {
-  if (session.userType === 'hospital' || session.loginState === 'home') return 'admin_home';
-  if (session.userType === 'hospital_doctor') return 'doctor_home';
-  if (session.userType === 'hospital_pharmacist') return 'pharmacy_home';
-  return 'front_desk_home';
-}
+import { backHomeKeyFor } from '../../../../Components/AppMenuBar/menuEntries';
 
 /** A document that fails to read shows as an empty one. */
 function readSchedules(json: Readonly<Record<string, unknown>>): DoctorSchedules {
@@ -95,7 +88,7 @@ export function DoctorSchedule(): ReactNode {
 
   usePopScope(false, (didPop) => {
     if (didPop) return;
-    const page = homePageOf(AppState.instance);
+    const page = backHomeKeyFor(AppState.instance.userType);
     menuBar.add(new SelectedMenuBarEvent({ page, pageTag: page, totalTokens: '500', tokenCode: '001', patientId: '0' }));
   });
 

@@ -3,6 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appBlocs } from '../../../../appBlocs';
+import { MenuBarBloc } from '../../../../Components/AppMenuBar/bloc/MenuBarBloc';
+import type { MenuBarSelected } from '../../../../Components/AppMenuBar/bloc/MenuBarState';
 import { AppState } from '../../../../DataModels/AppState';
 import { openShell } from '../../../PageNavigation/openShell';
 import { renderWithApp, pass } from '../../../../test/renderWithApp';
@@ -145,6 +147,18 @@ describe('opening the booking page', () => {
     expect(seen.searches[0]?.searchParams.get('page')).toBe('1');
     expect(seen.searches[0]?.searchParams.get('search')).toBe('Sara Khalid');
     expect(screen.queryByLabelText('Chosen patient')).toBeNull();
+  });
+
+  it('the back gesture of a front office signed in ("home") goes to the front desk\'s home, not the administrator\'s', async () => {
+    serve();
+    AppState.instance.loginState = 'home';
+    const view = renderWithApp();
+    act(() => openShell(view.navigator, 'booking'));
+    await screen.findByRole('textbox', { name: 'Select patients' }, { timeout: 5000 });
+    act(() => void view.navigator.maybePop());
+    const state = appBlocs.get(MenuBarBloc).state as MenuBarSelected;
+    expect([state.page, state.pageTag, state.totalTokens, state.tokenCode]).toEqual(['front_desk_home', 'front_desk_home', '500', '001']);
+    expect(view.navigator.entries).toHaveLength(1);
   });
 
   it('is the shell page "booking"', async () => {

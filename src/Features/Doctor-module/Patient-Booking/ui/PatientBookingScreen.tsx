@@ -9,6 +9,7 @@ import FormHelperText from '@mui/material/FormHelperText';
 import SearchIcon from '@mui/icons-material/Search';
 import { MenuBarBloc } from '../../../../Components/AppMenuBar/bloc/MenuBarBloc';
 import { SelectedMenuBarEvent } from '../../../../Components/AppMenuBar/bloc/MenuBarEvent';
+import { backHomeKeyFor } from '../../../../Components/AppMenuBar/menuEntries';
 import { CommonWidgets } from '../../../../Components/CommonWidgets';
 import { narrowScreen, touchTarget } from '../../../../Components/layoutRules';
 import { AppColors } from '../../../../Config/colors';
@@ -68,14 +69,6 @@ interface ChosenPatient {
 
 const searchPause = 500;
 const routeName = '/PatientBookingScreen';
-
-/** The home page of the signed-in role; the booking page's back action goes there. */
-export function bookingHomeKey(session: AppState): string {
-  if (session.userType === 'hospital' || session.loginState === 'home') return 'admin_home';
-  if (session.userType === 'hospital_doctor') return 'doctor_home';
-  if (session.userType === 'hospital_pharmacist') return 'pharmacy_home';
-  return 'front_desk_home';
-}
 
 function newDialogModel(): BookingDialogModel {
   return {
@@ -152,7 +145,7 @@ function BookingPage({ givenName }: { givenName: string | null }): ReactNode {
   );
 
   usePopScope(false, () => {
-    const key = bookingHomeKey(session);
+    const key = backHomeKeyFor(session.userType);
     menuBar.add(
       new SelectedMenuBarEvent({
         page: key,
