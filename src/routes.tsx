@@ -68,7 +68,7 @@ export const routeTable: RouteTable = {
   '/ProcedureDetailsScreen': fallback,
   '/DispatchpharmacyHome': fallback,
   '/pharmacyDispatchPrescriptionView': fallback,
-  '/TokenDisplayScreen': fallback,
+  '/TokenDisplayScreen': lazyPage(() => import('./Features/FrontDesk/UI/token_display/TokenDisplayScreen')),
   '/NoShowBookingList': fallback,
   '/AddNewPharmacyBill': fallback,
   '/ForgotPassword': lazyPage(() => import('./Features/Signup/ui/ForgotPasswordPage')),

@@ -1,17 +1,19 @@
-import type { RequestHandler } from 'msw';
+import type { RequestHandler, WebSocketHandler } from 'msw';
 import { accountHandlers } from './account';
 import { availabilityHandlers } from './availability';
 import { bookingHandlers } from './booking';
 import { clinicDataHandlers } from './clinicData';
+import { frontDeskHandlers } from './frontDesk';
 import { registrationHandlers } from './registration';
 import { staffHandlers } from './staff';
 
 /** Every path of the built-in demo back end, one module per feature. */
-export const handlers: RequestHandler[] = [
+export const handlers: (RequestHandler | WebSocketHandler)[] = [
   ...accountHandlers,
   ...clinicDataHandlers,
   ...staffHandlers,
   ...registrationHandlers,
   ...availabilityHandlers,
   ...bookingHandlers,
+  ...frontDeskHandlers,
 ];

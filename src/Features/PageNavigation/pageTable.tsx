@@ -45,7 +45,9 @@ export const screens: Record<string, AnyScreen> = {
   AdminSettingsScreen: pending('AdminSettingsScreen'),
   UserRegistrationScreen: pending('UserRegistrationScreen'),
   AdminDashboardScreen: pending('AdminDashboardScreen'),
-  FrontDeskHomeScreen: pending('FrontDeskHomeScreen'),
+  FrontDeskHomeScreen: deferred(() =>
+    import('../FrontDesk/UI/front_desk_home/FrontDeskHomeScreen').then((m) => m.FrontDeskHomeScreen),
+  ),
   DoctorHomeScreen: pending('DoctorHomeScreen'),
   DoctorScheduleView: pending('DoctorScheduleView'),
   DoctorPrescriptions: pending('DoctorPrescriptions'),
