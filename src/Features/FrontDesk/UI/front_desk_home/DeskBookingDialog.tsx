@@ -165,10 +165,9 @@ function DeskBookingDialog({ doctorId, slotId }: Props) {
             ? rows.map((p, i) => {
                 const name = CommonFunctions.standardizeWord(p.fullName ?? '');
                 return (
+                  <Box key={p.id ?? i} role="listitem">
                   <ButtonBase
-                    key={p.id ?? i}
-                    role="listitem"
-                    aria-selected={p.id === patientId}
+                    aria-pressed={p.id === patientId}
                     onClick={() => onRow(p.id ?? 0, p.fullName ?? '')}
                     sx={{
                       display: 'flex',
@@ -187,6 +186,7 @@ function DeskBookingDialog({ doctorId, slotId }: Props) {
                       {CommonFunctions.standardizeWord(p.username ?? '')}
                     </Box>
                   </ButtonBase>
+                  </Box>
                 );
               })
             : text !== '' && <Box sx={{ py: 2, textAlign: 'center' }}>No data found</Box>}

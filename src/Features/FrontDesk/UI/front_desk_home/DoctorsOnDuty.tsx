@@ -41,7 +41,8 @@ function Figure({ label, children }: { label: string; children: React.ReactNode 
 function Card({ card, schedules, frontDesk }: { card: SlotCard; schedules: ExpansionBloc; frontDesk: FrontDeskBloc }) {
   const menuBar = useBloc(MenuBarBloc);
   const today = new Date();
-  const doctorLine = `Dr. ${CommonFunctions.standardizeWord(card.schedule.doctorName ?? '')}`;
+  // Some accounts keep the title in the name itself; it is shown once.
+  const doctorLine = `Dr. ${CommonFunctions.standardizeWord((card.schedule.doctorName ?? '').replace(/^dr\.?\s+/i, ''))}`;
   const specialities = card.doctor?.specializations ?? [];
   const openQueue = () =>
     menuBar.add(
@@ -77,7 +78,6 @@ function Card({ card, schedules, frontDesk }: { card: SlotCard; schedules: Expan
       <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
         <ButtonBase
           onClick={openQueue}
-          aria-label={`Open the queue of ${doctorLine}`}
           sx={{ flex: 1, minWidth: 0, display: 'block', textAlign: 'left', minHeight: touchTarget, borderRadius: 1 }}
         >
           <Tooltip title={doctorLine}>

@@ -223,7 +223,7 @@ describe('the doctors on duty', () => {
     expect(screen.getByText('3 available Pharmacy')).toBeVisible();
     expect(screen.getByText('0 available Therapists')).toBeVisible();
     expect(screen.getByText('1 Therapists')).toBeVisible();
-    await user.click(screen.getByRole('button', { name: /^Pharmacist\s+on-duty, view$/ }));
+    await user.click(screen.getByRole('button', { name: /^Pharmacist\s+on-duty.*View$/ }));
     const list = await screen.findByRole('list', { name: /^Pharmacist\s+on-duty$/ });
     expect(within(list).getAllByRole('listitem').map((i) => i.getAttribute('aria-label'))).toEqual(['Yusuf Karim, free', 'Rana Saeed, busy', 'Ali, busy']);
   });
@@ -234,8 +234,10 @@ describe('the desk booking', () => {
     await user.click(within(card(/Amal Nasser, 08:00/)).getByRole('button', { name: /Book a patient/ }));
     await user.type(await screen.findByRole('textbox', { name: 'Select patients' }), '  sara ');
     await pass(550);
-    const rows = await screen.findAllByRole('listitem');
+    const list = await screen.findByRole('list', { name: 'Patients found' });
+    const rows = await within(list).findAllByRole('button');
     await user.click(rows[1]);
+    expect(rows[1]).toHaveAttribute('aria-pressed', 'true');
   }
 
   it('searches page 1, books the chosen patient once for several quick taps, and shows the token', async () => {

@@ -82,7 +82,7 @@ function StaffDialog({ title, rows }: { title: string; rows: readonly StaffRow[]
 function StaffCard(props: { title: string; avatars: number; available: string; total: string; onOpen: () => void }) {
   return (
     <Paper sx={{ p: 2, mb: 2, borderRadius: 2 }}>
-      <ButtonBase onClick={props.onOpen} aria-label={`${props.title}, view`} sx={{ display: 'block', width: '100%', textAlign: 'left', minHeight: touchTarget }}>
+      <ButtonBase onClick={props.onOpen} sx={{ display: 'block', width: '100%', textAlign: 'left', minHeight: touchTarget }}>
         <Box sx={{ fontWeight: 700, mb: 1 }}>{props.title}</Box>
         <Box sx={{ display: 'flex', minHeight: 36, pl: '18px', overflow: 'hidden' }}>
           {Array.from({ length: props.avatars }, (_, i) => (
