@@ -69,7 +69,7 @@ export const routeTable: RouteTable = {
   '/DispatchpharmacyHome': fallback,
   '/pharmacyDispatchPrescriptionView': fallback,
   '/TokenDisplayScreen': lazyPage(() => import('./Features/FrontDesk/UI/token_display/TokenDisplayScreen')),
-  '/NoShowBookingList': fallback,
+  '/NoShowBookingList': lazyPage(() => import('./Features/FrontDesk/UI/no_show/NoShowBookingListScreen')),
   '/AddNewPharmacyBill': fallback,
   '/ForgotPassword': lazyPage(() => import('./Features/Signup/ui/ForgotPasswordPage')),
   '/LabReviewItems': fallback,

@@ -80,7 +80,9 @@ export const screens: Record<string, AnyScreen> = {
   RevenueAnalyticsHome: pending('RevenueAnalyticsHome'),
   DoctorSettingsScreen: pending('DoctorSettingsScreen'),
   FrontSettingsScreen: pending('FrontSettingsScreen'),
-  NoShowBookingListScreen: pending('NoShowBookingListScreen'),
+  NoShowBookingListScreen: deferred(() =>
+    import('../FrontDesk/UI/no_show/NoShowBookingListScreen').then((m) => m.NoShowBookingListScreen),
+  ),
 };
 
 const page = (name: string, props?: object): PageContent => ({ screen: screens[name] ?? pending(name), props });
