@@ -79,7 +79,9 @@ export const screens: Record<string, AnyScreen> = {
   ParhezTemplateCreation: pending('ParhezTemplateCreation'),
   RevenueAnalyticsHome: pending('RevenueAnalyticsHome'),
   DoctorSettingsScreen: pending('DoctorSettingsScreen'),
-  FrontSettingsScreen: pending('FrontSettingsScreen'),
+  FrontSettingsScreen: deferred(() =>
+    import('../FrontDesk/UI/front_settings/FrontSettingsScreen').then((m) => m.FrontSettingsScreen),
+  ),
   NoShowBookingListScreen: deferred(() =>
     import('../FrontDesk/UI/no_show/NoShowBookingListScreen').then((m) => m.NoShowBookingListScreen),
   ),
