@@ -58,3 +58,22 @@ test('the front office sees today\'s doctors, changes a room, books at the desk 
   await checkLayout(page, 'token-board', { sizes: [landscape] });
   await expect.poll(() => board.getByRole('rowgroup').innerText(), { timeout: 20_000 }).not.toBe(before);
 });
+
+test('the front office reads the no-show list of past days and its settings', async ({ page }) => {
+  await openHome(page);
+  await main(page).getByRole('button', { name: 'No-Show' }).click();
+  await expect(main(page).getByText('No-Show Patients List')).toBeVisible();
+  await expect(main(page).getByRole('button', { name: 'Next day' })).toBeDisabled();
+  const rows = main(page).getByRole('table', { name: 'No-show patients' }).getByRole('rowgroup').getByRole('row');
+  await expect(rows.first()).toBeVisible();
+  await checkLayout(page, 'no-show-list');
+  await rows.first().getByRole('button', { name: /a reminder$/ }).click();
+  await expect(page.getByText('Reminder sent to the patient on WhatsApp')).toBeVisible();
+  await main(page).getByRole('button', { name: 'Previous day' }).click();
+  await expect(main(page).getByRole('button', { name: 'Next day' })).toBeEnabled();
+
+  await page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: 'Settings', exact: true }).click();
+  await expect(main(page).getByText('Clinic name', { exact: true })).toBeVisible();
+  await expect(main(page).getByText(/^App Version: /)).toBeVisible();
+  await checkLayout(page, 'front-settings');
+});

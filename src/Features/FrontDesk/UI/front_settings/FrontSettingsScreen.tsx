@@ -63,7 +63,7 @@ function GeneralSettings() {
           <Field label="Muncipality" value={word(firstOf(s.hospitalState, s.state))} />
           <Field label="PO Box Number" value={firstOf(s.hospitalPincode, s.pincode)} />
         </Box>
-        <Box sx={{ display: 'flex', gap: 1, alignItems: 'center', color: '#B26A00' }}>
+        <Box sx={{ display: 'flex', gap: 1, alignItems: 'center', color: '#8A5200' }}>
           <ChatBubbleOutlineIcon sx={{ color: '#F29C1F' }} />
           <span>
             To edit the clinic name &amp; other details, please submit a <b style={{ textDecoration: 'underline' }}>formal request.</b>
@@ -147,7 +147,21 @@ export function FrontSettingsScreen() {
         }}
         sx={{ p: 2, height: '100%', boxSizing: 'border-box', display: 'flex', flexDirection: 'column', gap: 2, outline: 'none' }}
       >
-        <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', flexWrap: 'wrap', gap: 1 }}>
+        <Box
+          sx={{
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'space-between',
+            flexWrap: 'wrap',
+            gap: 1,
+            bgcolor: brand,
+            borderRadius: 2,
+            px: 2,
+            py: 1,
+            minHeight: touchTarget,
+            '& .MuiButton-root': { color: '#fff', borderColor: '#fff' },
+          }}
+        >
           {CommonWidgets.mainHeadingText('Settings')}
           {selected !== 0 && (
             <Box sx={{ display: 'flex', gap: 1 }}>
@@ -184,7 +198,9 @@ export function FrontSettingsScreen() {
             <Box sx={{ textAlign: 'center', mt: 2, color: 'text.secondary' }}>{`App Version: ${version ?? '1.0'}_${version === null ? 'N/A' : 'S'}`}</Box>
           </Box>
           <Box aria-hidden sx={{ width: '1px', bgcolor: 'grey.300', [narrowScreen]: { display: 'none' } }} />
-          <Box sx={{ flex: 1, minWidth: 0, overflow: 'auto' }}>{content}</Box>
+          <Box tabIndex={0} role="region" aria-label="Settings content" sx={{ flex: 1, minWidth: 0, overflow: 'auto' }}>
+            {content}
+          </Box>
         </Box>
       </Box>
     </BlocProvider>

@@ -125,9 +125,9 @@ export function NoShowBookingListScreen() {
         rows.length === 0 ? (
           <Box sx={{ textAlign: 'center', m: 'auto' }}>No Data Available</Box>
         ) : (
-          <Box role="table" aria-label="No-show patients" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', overflowX: 'auto' }}>
-            <Box sx={{ minWidth: 900, display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
-              <Box role="row" sx={{ display: 'grid', gridTemplateColumns: columns, fontWeight: 700, borderBottom: '1px solid #ddd', py: 1 }}>
+          <Box role="table" aria-label="No-show patients" sx={{ flex: 1, minHeight: 0, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+            <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
+              <Box role="row" sx={{ display: 'grid', gridTemplateColumns: columns, fontWeight: 700, borderBottom: '1px solid #ddd', py: 1, [narrowScreen]: { display: 'none' } }}>
                 {headers.map((h) => (
                   <Box key={h} role="columnheader" sx={{ px: 1, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', fontSize: { xs: 12, md: 14 } }}>
                     {h}
@@ -142,7 +142,15 @@ export function NoShowBookingListScreen() {
                       key={`${r.aptId ?? 'x'}-${i}`}
                       role="row"
                       aria-label={name}
-                      sx={{ display: 'grid', gridTemplateColumns: columns, alignItems: 'center', bgcolor: i % 2 === 0 ? '#F7F7FD' : '#EEF0FA', minHeight: 52 }}
+                      sx={{
+                        display: 'grid',
+                        gridTemplateColumns: columns,
+                        alignItems: 'center',
+                        bgcolor: i % 2 === 0 ? '#F7F7FD' : '#EEF0FA',
+                        minHeight: 52,
+                        // Below a tablet's width a row wraps into two columns; nothing scrolls sideways.
+                        [narrowScreen]: { gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', rowGap: 0.5, py: 1 },
+                      }}
                     >
                       {[String(i + 1), r.hpcId ?? '', name, r.phone ?? ''].map((t, c) => (
                         <Box key={c} role="cell" sx={{ px: 1, minWidth: 0 }}>
@@ -186,7 +194,7 @@ export function NoShowBookingListScreen() {
 
   return (
     <Box sx={{ p: 2, height: '100%', boxSizing: 'border-box', display: 'flex', flexDirection: 'column', gap: 2, bgcolor: '#F1F2FC' }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, flexWrap: 'wrap', [narrowScreen]: { rowGap: 1 } }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, flexWrap: 'wrap', bgcolor: '#55479F', color: '#fff', borderRadius: 2, px: 2, py: 1, '& .MuiIconButton-root': { color: '#fff' }, '& .MuiIconButton-root.Mui-disabled': { color: 'rgba(255,255,255,0.55)' }, [narrowScreen]: { rowGap: 1 } }}>
         <Box sx={{ flex: '1 1 auto' }}>{CommonWidgets.mainHeadingText('No-Show Patients List')}</Box>
         <IconButton aria-label="Choose a day" onClick={() => void pickDate()} sx={{ width: touchTarget, height: touchTarget }}>
           <CalendarMonthIcon />
