@@ -37,6 +37,14 @@ export const designedColourPairs: readonly { foreground: string; background: str
   { foreground: '#58c5cc', background: '#ffffff', where: 'doctor card specialities' },
   // The token board's odd rows: white on the sky blue, large and bold.
   { foreground: '#ffffff', background: '#00a5ff', where: 'token board row' },
+  // White on the designed green: the patient record's "Start Consultation", the schedule page's fee bar.
+  { foreground: '#ffffff', background: '#24ae5f', where: 'Start Consultation, schedule fee bar' },
+  // The laboratory results' status chips, each in its colour on its own tint.
+  { foreground: '#388e3c', background: '#ebf4ec', where: 'approved report chip' },
+  { foreground: '#f57c00', background: '#fef2e6', where: 'pending report chip' },
+  { foreground: '#d32f2f', background: '#fbeaea', where: 'rejected report chip' },
+  { foreground: '#1976d2', background: '#e8f1fa', where: 'other report chip' },
+  { foreground: '#9e9e9e', background: '#f5f5f5', where: 'report chip without a status' },
 ];
 
 // Below this many pixels a difference is rounding, not a layout fault.

@@ -5,6 +5,7 @@ import { availabilitySlot, bookableDays, dayText, queuedPatient, slotDay, type S
 import { demoClinic } from './seed/accounts';
 import { daysBefore } from './seed/patients';
 import { dayDistance, demoDoctors, parseDay, usualWorkday, type DemoDoctor, type DemoSlot } from './seed/schedules';
+import { demoFeeOf, demoSchedules, isCancelledInSession, isSeedSlotDeleted, runsOn, type DemoSchedule } from './scheduleStore';
 import { demoAccountForRequest } from './session';
 
 const failed = (message: string, status = 400) => HttpResponse.json({ status: 'failed', message }, { status });
@@ -36,15 +37,57 @@ const addedBookings = (slotId: number, date: string) => bookings.get()[slotDayKe
 
 /** What is left of a slot on a day, this session's bookings taken off, as availability shows it. */
 export function demoSlotDay(doctor: DemoDoctor, slot: DemoSlot, date: string, today: Date): SlotDay {
+  // A deleted schedule or a date the administrator called off takes no bookings.
+  if (isSeedSlotDeleted(slot.slotId) || isCancelledInSession(slot.slotId, date)) {
+    return { cancelled: true, booked: 0, remainingToken: 0, overBookingFree: 0 };
+  }
   return slotDay(doctor, slot, date, today, addedBookings(slot.slotId, date));
 }
 
+/** A schedule added in this session starts empty: only its own bookings fill it. */
+function addedSlotDay(slot: DemoSlot, date: string): SlotDay {
+  if (isCancelledInSession(slot.slotId, date)) return { cancelled: true, booked: 0, remainingToken: 0, overBookingFree: 0 };
+  const booked = Math.min(slot.token + slot.overbookingCount, addedBookings(slot.slotId, date));
+  return {
+    cancelled: false,
+    booked,
+    remainingToken: Math.max(0, slot.token - booked),
+    overBookingFree: Math.max(0, slot.overbookingCount - Math.max(0, booked - slot.token)),
+  };
+}
+
+/** What is left of a slot of any schedule, seeded or added, on a day. */
+export function scheduleSlotDay(schedule: DemoSchedule, slot: DemoSlot, date: string, today: Date): SlotDay {
+  return schedule.seeded ? demoSlotDay(schedule.doctor, slot, date, today) : addedSlotDay(slot, date);
+}
+
+/** The fee of a schedule's consultations: the doctor's fee record of its mode, else the seed's fee. */
+export function scheduleFee(schedule: DemoSchedule): number {
+  const mode = schedule.isOnline ? 'online' : 'offline';
+  return demoFeeOf(schedule.doctor.doctorId, mode) ?? schedule.doctor.consultationFee;
+}
+
+function scheduleSlots(schedule: DemoSchedule, date: string, today: Date): JsonMap[] {
+  const { doctor } = schedule;
+  if (schedule.seeded) {
+    const fee = demoFeeOf(doctor.doctorId, 'offline') ?? doctor.consultationFee;
+    return schedule.slots.map((s) => ({ ...availabilitySlot(doctor, s, demoSlotDay(doctor, s, date, today)), fees: fee }));
+  }
+  const mode = schedule.isOnline ? 'online' : 'offline';
+  const fee = demoFeeOf(doctor.doctorId, mode) ?? doctor.consultationFee;
+  return schedule.slots.map((s) => ({
+    ...availabilitySlot(doctor, s, addedSlotDay(s, date)),
+    is_online: schedule.isOnline,
+    consult_mode: mode,
+    fees: fee,
+  }));
+}
+
 function availabilityRows(doctors: readonly DemoDoctor[], start: Date, end: Date, today: Date): JsonMap[] {
+  const schedules = demoSchedules(today).filter((s) => doctors.includes(s.doctor));
   return bookableDays(start, end, today).flatMap((day) => {
     const date = dayText(day);
-    const slots = doctors
-      .filter((d) => usualWorkday(d, day))
-      .flatMap((d) => d.slots.map((s) => availabilitySlot(d, s, slotDay(d, s, date, today, addedBookings(s.slotId, date)))));
+    const slots = schedules.filter((s) => runsOn(s, day)).flatMap((s) => scheduleSlots(s, date, today));
     return slots.length > 0 ? [{ day: date, slots }] : [];
   });
 }
@@ -98,7 +141,7 @@ export const availabilityHandlers: RequestHandler[] = [
     if (date !== daysBefore(today, 0)) return failed('Consultations can be started only on the day of the appointment');
     const { doctor, slot } = found;
     if (!usualWorkday(doctor, day)) return failed('The doctor has no schedule on this day');
-    const state = slotDay(doctor, slot, date, today, addedBookings(slot.slotId, date));
+    const state = demoSlotDay(doctor, slot, date, today);
     if (state.cancelled) return failed('This slot is cancelled for the day');
     const key = slotDayKey(slot.slotId, date);
     const position = started.get()[key] ?? 0;

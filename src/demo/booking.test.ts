@@ -4,6 +4,7 @@ import { demoAppointments, overBookingQuestion, resetDemoAppointments, secondApp
 import { resetDemoPatients } from './patients';
 import { demoPatients } from './seed/patients';
 import { demoDoctors } from './seed/schedules';
+import { addDemoSchedule, deleteDemoSchedule, resetDemoSchedules } from './scheduleStore';
 import { resetDemoStaff } from './staff';
 
 const base = 'http://demo.test/api/v1';
@@ -78,9 +79,35 @@ beforeEach(() => {
   resetDemoAppointments();
   resetDemoPatients();
   resetDemoStaff();
+  resetDemoSchedules();
 });
 
 afterEach(() => vi.useRealTimers());
+
+describe('demo booking into a schedule the administrator added', () => {
+  it('books its slot on the days it runs, with its mode, and not once the schedule is deleted', async () => {
+    // Dr. Leila Farouk, Saturdays only (5), online, for the first week of January.
+    const added = addDemoSchedule({
+      doctorId: 3,
+      fromDate: '2027-01-01',
+      toDate: '2027-01-07',
+      days: [5],
+      isOnline: true,
+      slots: [{ fromTime: '15:00:00', toTime: '17:00:00', token: 2, overbookingCount: 0 }],
+    });
+    const slotId = added.slots[0]?.slotId ?? 0;
+    const body = { doctor_id: 3, slot_id: slotId, patient_id: patientA, date: '2027-01-02' };
+    const booked = await bookAppointment(body);
+    expect(booked.json).toMatchObject({ status: 'success', token: 1, consult_mode: 'online', slot: '15:00 - 17:00' });
+    expect((await bookAppointment({ ...body, date: '2027-01-03' })).json).toMatchObject({ status: 'failed' });
+
+    deleteDemoSchedule(added.id);
+    expect((await bookAppointment({ ...body, patient_id: patientB })).json).toEqual({
+      status: 'failed',
+      message: 'This slot is cancelled for the day',
+    });
+  });
+});
 
 describe('demo booking', () => {
   it('books an open slot with the next token after the seed\'s bookings, and availability shows the places taken', async () => {

@@ -1,11 +1,12 @@
 import { http, HttpResponse, type RequestHandler } from 'msw';
 import { isJsonMap, type JsonMap } from '../Utilities/json';
-import { demoSlotDay, rememberDemoBooking } from './availability';
+import { rememberDemoBooking, scheduleFee, scheduleSlotDay } from './availability';
 import { DemoTable } from './demoTable';
 import { allDemoPatients, callingCode, demoPatientById, patientCallingCode, rememberDemoPatient } from './patients';
 import { demoClinic } from './seed/accounts';
 import { bookingHorizonDays, dayText } from './seed/availability';
-import { dayDistance, demoDoctors, parseDay, usualWorkday } from './seed/schedules';
+import { demoSchedules, runsOn } from './scheduleStore';
+import { dayDistance, demoDoctors, parseDay } from './seed/schedules';
 import { demoAccountForRequest } from './session';
 
 /** One appointment booked in this browser session. */
@@ -75,9 +76,11 @@ async function book(request: Request): Promise<Response> {
   const ownClinic = account.profile.hospital_id === demoClinic.hospital_id;
   const doctor = ownClinic ? demoDoctors.find((d) => d.doctorId === doctorId) : undefined;
   if (!doctor) return failed('Doctor not found');
-  const slot = doctor.slots.find((s) => s.slotId === slotId);
-  if (!slot) return failed('This slot is not one of the doctor\'s');
   const today = new Date();
+  // The seed's schedules and those the administrator added in this session, deleted ones too.
+  const schedule = demoSchedules(today).find((s) => s.doctor === doctor && s.slots.some((x) => x.slotId === slotId));
+  const slot = schedule?.slots.find((s) => s.slotId === slotId);
+  if (!schedule || !slot) return failed('This slot is not one of the doctor\'s');
   const patient = demoPatientById(patientId, today);
   if (!patient) return failed('Patient not found');
   const date = typeof body.date === 'string' ? body.date : '';
@@ -86,8 +89,10 @@ async function book(request: Request): Promise<Response> {
   const ahead = dayDistance(today, day);
   if (ahead < 0) return failed('Appointments cannot be booked for a past date');
   if (ahead > bookingHorizonDays) return failed('Appointments can be booked up to eight weeks ahead');
-  if (!usualWorkday(doctor, day)) return failed('The doctor has no schedule on this day');
-  const state = demoSlotDay(doctor, slot, date, today);
+  if (!schedule.isDeleted && !runsOn(schedule, day)) return failed('The doctor has no schedule on this day');
+  const state = schedule.isDeleted
+    ? { cancelled: true, booked: 0, remainingToken: 0, overBookingFree: 0 }
+    : scheduleSlotDay(schedule, slot, date, today);
   if (state.cancelled) return failed('This slot is cancelled for the day');
 
   const sameDay = demoAppointments().filter((a) => a.patientId === patientId && a.doctorId === doctorId && a.date === date);
@@ -118,8 +123,8 @@ async function book(request: Request): Promise<Response> {
     status: 'success',
     message: 'Appointment booked successfully',
     booking_id: appointment.bookingId,
-    doctor_fee: doctor.consultationFee,
-    consult_mode: 'offline',
+    doctor_fee: scheduleFee(schedule),
+    consult_mode: schedule.isOnline ? 'online' : 'offline',
     token: appointment.token,
     slot: `${hoursOf(slot.fromTime)} - ${hoursOf(slot.toTime)}`,
     date,

@@ -2,7 +2,7 @@ import { http, HttpResponse, type RequestHandler } from 'msw';
 import type { JsonMap } from '../Utilities/json';
 import { daysBefore, demoPatients, patientLogEntry, patientSearchEntry, type DemoPatient } from './seed/patients';
 import { aboutAnalyses, doctorAnalyses, rangeDays, revenueAnalyses, revenueReport } from './seed/revenue';
-import { demoDoctors, parseDay, scheduleDocument, scheduleDetail } from './seed/schedules';
+import { parseDay } from './seed/schedules';
 import { patientCallingCode, registeredDemoPatients } from './patients';
 import { demoAccountForRequest } from './session';
 
@@ -45,7 +45,7 @@ const byLastVisit = [...demoPatients].sort((a, b) => a.lastVisitDaysAgo - b.last
 
 const maxPerPage = 500;
 
-/** The clinic-wide reads: patient search, patient log, schedules, revenue report and analytics. */
+/** The clinic-wide reads: patient search, patient log, revenue report and analytics (schedules: schedules.ts). */
 export const clinicDataHandlers: RequestHandler[] = [
   http.get('*/api/v1/staff/patient-search', ({ request }) => {
     if (!demoAccountForRequest(request)) return invalidToken();
@@ -88,31 +88,6 @@ export const clinicDataHandlers: RequestHandler[] = [
       patient: items.map((p) => patientLogEntry(p, today)),
       pagination,
     });
-  }),
-
-  http.get('*/api/v1/doctor/schedule/', ({ request }) => {
-    if (!demoAccountForRequest(request)) return invalidToken();
-    const params = new URL(request.url).searchParams;
-    const dateText = params.get('date');
-    const date = dateText ? parseDay(dateText) : null;
-    if (dateText && !date) return failed('Invalid date');
-    const doctorText = params.get('doctor_id');
-    const doctorId = doctorText ? Number(doctorText) : null;
-    if (doctorText && !Number.isInteger(doctorId)) return failed('Invalid doctor');
-    return HttpResponse.json(scheduleDocument(new Date(), { date, doctorId }));
-  }),
-
-  http.get('*/api/v1/doctor/schedule/:scheduleId/', ({ request, params: path }) => {
-    if (!demoAccountForRequest(request)) return invalidToken();
-    const params = new URL(request.url).searchParams;
-    const doctor = demoDoctors.find(
-      (d) => String(d.scheduleId) === path.scheduleId && String(d.doctorId) === params.get('doctor_id'),
-    );
-    if (!doctor) return failed('Schedule not found');
-    const today = new Date();
-    const date = params.get('date') || daysBefore(today, 0);
-    if (!parseDay(date)) return failed('Invalid date');
-    return HttpResponse.json(scheduleDetail(doctor, date, today, params.get('completed_appoint') === 'true'));
   }),
 
   http.get('*/api/v1/service-provider/service-provider/revenue-reports/V2/', ({ request }) => {

@@ -4,7 +4,10 @@ import { availabilityHandlers } from './availability';
 import { bookingHandlers } from './booking';
 import { clinicDataHandlers } from './clinicData';
 import { frontDeskHandlers } from './frontDesk';
+import { consultationHandlers } from './consultation';
+import { patientRecordHandlers } from './patientRecord';
 import { registrationHandlers } from './registration';
+import { scheduleHandlers } from './schedules';
 import { staffHandlers } from './staff';
 
 /** Every path of the built-in demo back end, one module per feature. */
@@ -14,6 +17,9 @@ export const handlers: (RequestHandler | WebSocketHandler)[] = [
   ...staffHandlers,
   ...registrationHandlers,
   ...availabilityHandlers,
+  ...scheduleHandlers,
   ...bookingHandlers,
   ...frontDeskHandlers,
+  ...consultationHandlers,
+  ...patientRecordHandlers,
 ];

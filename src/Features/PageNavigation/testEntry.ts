@@ -1,3 +1,6 @@
+import { appBlocs } from '../../appBlocs';
+import { MenuBarBloc } from '../../Components/AppMenuBar/bloc/MenuBarBloc';
+import { SelectedMenuBarEvent } from '../../Components/AppMenuBar/bloc/MenuBarEvent';
 import { navigatorKey } from '../../platform/navigator';
 
 /**
@@ -11,8 +14,15 @@ export const testEntryRoutes = ['/RegistrationOnBoarding', '/registrationScreenL
 
 export type TestEntryRoute = (typeof testEntryRoutes)[number];
 
+/** Shell pages that no road of this version opens yet, opened with their argument map. */
+export const testEntryPages = ['patient_record_detailedView'] as const;
+
+export type TestEntryPage = (typeof testEntryPages)[number];
+
 export interface TestEntry {
   openRoute(name: TestEntryRoute): void;
+  /** Moves the signed-in shell to the page, as the screen that will lead there does. */
+  openPage(page: TestEntryPage, params: Record<string, unknown>): void;
 }
 
 declare global {
@@ -26,6 +36,10 @@ export function installTestEntry(win: Window = window): void {
     openRoute(name) {
       if (!testEntryRoutes.includes(name)) throw new Error(`no test entry for ${String(name)}`);
       void navigatorKey.currentState?.pushNamedAndRemoveUntil(name, () => false);
+    },
+    openPage(page, params) {
+      if (!testEntryPages.includes(page)) throw new Error(`no test entry for ${String(page)}`);
+      appBlocs.find(MenuBarBloc)?.add(new SelectedMenuBarEvent({ page, pageTag: page, params }));
     },
   };
 }

@@ -181,7 +181,7 @@ export function bookedIn(slot: DemoSlot, date: string, today: Date): number {
   return Math.floor(full * Math.max(0, 1 - ahead / 10));
 }
 
-function doctorEntry(d: DemoDoctor): JsonMap {
+export function doctorEntry(d: DemoDoctor): JsonMap {
   return {
     doctor_name: d.name,
     doctor_id: d.doctorId,
