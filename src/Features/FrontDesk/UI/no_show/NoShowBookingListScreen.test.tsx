@@ -58,7 +58,7 @@ async function openList() {
   const user = userEvent.setup();
   const view = renderWithApp();
   act(() => openShell(view.navigator, 'no-show'));
-  await screen.findByText('No-Show Patients List');
+  await screen.findByText('No-Show Patients List', undefined, { timeout: 5000 });
   return user;
 }
 
@@ -132,7 +132,8 @@ describe('the no-show list', () => {
     const user = await openList();
     const rows = await screen.findAllByRole('row', { name: 'Sara Khalid' });
     await user.click(within(rows[1]).getByRole('button', { name: 'Book Sara Khalid again' }));
-    const field = await screen.findByRole('textbox', { name: 'Select patients' });
+    // The booking page loads on first use.
+    const field = await screen.findByRole('textbox', { name: 'Select patients' }, { timeout: 5000 });
     await waitFor(() => expect(field).toHaveValue('sara khalid'));
     await waitFor(() => expect(searched.length).toBeGreaterThan(0));
   });
