@@ -4,6 +4,7 @@ import { InvoiceRow } from './invoice_list_data';
 import { Noshow } from './no_show';
 import { SettleBillDetailsData } from './patientdetails';
 import { PaymentStatusResponse } from './payment_status_response';
+import { UserInfoData } from './user_info_data';
 
 describe('token rows', () => {
   it.each([
@@ -82,5 +83,23 @@ describe('other documents', () => {
 
   it('writes the payment payload only when present', () => {
     expect(PaymentStatusResponse.fromJson({ code: 'PAYMENT_ERROR' }).toJson()).toEqual({ success: null, code: 'PAYMENT_ERROR', message: null });
+  });
+});
+
+describe('staff on duty', () => {
+  it('counts only "free" as available and drops "count" when written back', () => {
+    const doc = UserInfoData.fromJson({ status: 'success', data: [{ id: 1, name: 'Nadia', status: 'free', count: 2 }, { id: 2, status: 'Free' }, { id: 3 }] });
+    expect(doc.data?.map((r) => r.isFree)).toEqual([true, false, false]);
+    expect(doc.toJson()).toEqual({
+      status: 'success',
+      data: [
+        { id: 1, name: 'Nadia', status: 'free', is_approver: null },
+        { id: 2, name: null, status: 'Free', is_approver: null },
+        { id: 3, name: null, status: null, is_approver: null },
+      ],
+      doctor_count: null,
+    });
+    expect(UserInfoData.fromJson({ status: 'success', data: null }).data).toBeNull();
+    expect(() => UserInfoData.fromJson({ data: [{ id: '1' }] })).toThrow(TypeError);
   });
 });
