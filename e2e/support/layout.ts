@@ -33,6 +33,10 @@ export const designedColourPairs: readonly { foreground: string; background: str
   { foreground: '#ffffff', background: '#8785f4', where: 'entity type badge' },
   // The booking dialog's "Booking Confirmed !" in its green, large and bold.
   { foreground: '#24ae5f', background: '#ffffff', where: 'booking confirmed title' },
+  // The front desk's doctor cards: the specialities in their teal.
+  { foreground: '#58c5cc', background: '#ffffff', where: 'doctor card specialities' },
+  // The token board's odd rows: white on the sky blue, large and bold.
+  { foreground: '#ffffff', background: '#00a5ff', where: 'token board row' },
   // White on the designed green: the patient record's "Start Consultation", the schedule page's fee bar.
   { foreground: '#ffffff', background: '#24ae5f', where: 'Start Consultation, schedule fee bar' },
   // The laboratory results' status chips, each in its colour on its own tint.

@@ -75,7 +75,7 @@ describe('SplashScreen', () => {
     // The user type decides first: a doctor whose login state is "home" is still a doctor.
     ['a doctor with login state home', { loginState: 'home', userType: 'hospital_doctor' }, { shell: 'doctor_home' }],
     ['a pharmacist', { loginState: 'home', userType: 'hospital_pharmacist' }, { shell: 'pharmacy_home' }],
-    ['front office', { loginState: 'home', userType: 'hospital_front_office' }, { shell: 'front_desk_home' }],
+    ['front office', { loginState: 'home', userType: 'hospital_front_office' }, { shell: 'front_desk_home', shows: 'Vitals' }],
     ['an allied professional', { loginState: 'home', userType: 'hospital_allied_prof' }, { shell: 'allied_home' }],
     ['an approving laboratory user', { loginState: 'home', userType: 'hospital_labuser', isApprover: true }, { shell: 'laboratory_review' }],
     ['a laboratory user', { loginState: 'home', userType: 'hospital_labuser' }, { shell: 'laboratory' }],
@@ -88,7 +88,8 @@ describe('SplashScreen', () => {
     } else {
       await waitFor(() => expect(shellPage()).toBe(destination.shell));
       expect(navigator.entries).toHaveLength(1);
-      expect(await screen.findByText('This page is not available yet.')).toBeInTheDocument();
+      const shows = 'shows' in destination ? destination.shows : 'This page is not available yet.';
+      expect(await screen.findByText(shows, undefined, { timeout: 5000 })).toBeInTheDocument();
     }
     expect(AppState.instance.appVersion).toBe(__APP_VERSION__);
   });

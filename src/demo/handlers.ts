@@ -3,6 +3,7 @@ import { accountHandlers } from './account';
 import { availabilityHandlers } from './availability';
 import { bookingHandlers } from './booking';
 import { clinicDataHandlers } from './clinicData';
+import { frontDeskHandlers } from './frontDesk';
 import { consultationHandlers } from './consultation';
 import { patientRecordHandlers } from './patientRecord';
 import { queueHandlers } from './queue';
@@ -20,6 +21,7 @@ export const handlers: (RequestHandler | WebSocketHandler)[] = [
   ...scheduleHandlers,
   ...bookingHandlers,
   ...queueHandlers,
+  ...frontDeskHandlers,
   ...consultationHandlers,
   ...patientRecordHandlers,
 ];

@@ -2,6 +2,7 @@ import { http, HttpResponse, type RequestHandler } from 'msw';
 import { isJsonMap, type JsonMap } from '../Utilities/json';
 import { demoSlotDay } from './availability';
 import { demoAppointments } from './booking';
+import { changedRoom } from './rooms';
 import {
   addDemoFee,
   addDemoSchedule,
@@ -83,7 +84,8 @@ function scheduleEntry(schedule: DemoSchedule, asked: string | null, today: Date
     doctor_id: schedule.doctor.doctorId,
     doctor_name: schedule.doctor.name,
     specialization: [schedule.doctor.speciality],
-    room_number: schedule.doctor.roomNumber,
+    // A room changed at the desk holds for that day.
+    room_number: String(changedRoom(schedule.doctor.doctorId, dayText(today)) ?? schedule.doctor.roomNumber),
   };
 }
 

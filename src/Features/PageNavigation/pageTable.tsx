@@ -36,6 +36,12 @@ function pending(name: string): AnyScreen {
   return screen;
 }
 
+/** A loaded-on-use screen under its own name, as the shell and its tests tell screens apart. */
+function named<T extends AnyScreen>(name: string, screen: T): T {
+  (screen as { displayName?: string }).displayName = name;
+  return screen;
+}
+
 /** The screens of the page table, by name; each feature replaces its entry when it lands. */
 export const screens: Record<string, AnyScreen> = {
   PatientBookingScreen: deferred(() =>
@@ -45,7 +51,7 @@ export const screens: Record<string, AnyScreen> = {
   AdminSettingsScreen: pending('AdminSettingsScreen'),
   UserRegistrationScreen: pending('UserRegistrationScreen'),
   AdminDashboardScreen: pending('AdminDashboardScreen'),
-  FrontDeskHomeScreen: pending('FrontDeskHomeScreen'),
+  FrontDeskHomeScreen: named('FrontDeskHomeScreen', deferred(() => import('../FrontDesk/UI/front_desk_home/FrontDeskHomeScreen').then((m) => m.FrontDeskHomeScreen))),
   DoctorHomeScreen: pending('DoctorHomeScreen'),
   DoctorScheduleView: pending('DoctorScheduleView'),
   DoctorPrescriptions: pending('DoctorPrescriptions'),
@@ -82,8 +88,8 @@ export const screens: Record<string, AnyScreen> = {
   ParhezTemplateCreation: pending('ParhezTemplateCreation'),
   RevenueAnalyticsHome: pending('RevenueAnalyticsHome'),
   DoctorSettingsScreen: pending('DoctorSettingsScreen'),
-  FrontSettingsScreen: pending('FrontSettingsScreen'),
-  NoShowBookingListScreen: pending('NoShowBookingListScreen'),
+  FrontSettingsScreen: named('FrontSettingsScreen', deferred(() => import('../FrontDesk/UI/front_settings/FrontSettingsScreen').then((m) => m.FrontSettingsScreen))),
+  NoShowBookingListScreen: named('NoShowBookingListScreen', deferred(() => import('../FrontDesk/UI/no_show/NoShowBookingListScreen').then((m) => m.NoShowBookingListScreen))),
 };
 
 const page = (name: string, props?: object): PageContent => ({ screen: screens[name] ?? pending(name), props });

@@ -1,4 +1,5 @@
 import type { JsonMap } from '../../Utilities/json';
+import { changedRoom } from '../rooms';
 import { between, demoPatients, seededGenerator, seedOf, type DemoPatient } from './patients';
 
 export interface DemoSlot {
@@ -228,7 +229,8 @@ function scheduleEntry(d: DemoDoctor, day: string, today: Date): JsonMap {
     doctor_id: d.doctorId,
     doctor_name: d.name,
     specialization: [d.speciality],
-    room_number: d.roomNumber,
+    // A room changed at the desk holds for that day.
+    room_number: String(changedRoom(d.doctorId, dateText(today)) ?? d.roomNumber),
   };
 }
 

@@ -396,8 +396,8 @@ describe('in the shell', () => {
   it('the documents and chief-complaint buttons lead to the fallback page, and back goes to the front desk\'s home', async () => {
     day({ queue: [entry({ id: 41 })] });
     const { navigator } = renderWithApp();
-    act(() => openShell(navigator, 'front_desk_home'));
-    // The front desk's home has not landed: the shell opens on the fallback page.
+    act(() => openShell(navigator, 'registration'));
+    // The patient workspace has not landed: the shell opens on the fallback page.
     await screen.findByText('This page is not available yet.');
     const menu = appBlocs.get(MenuBarBloc);
     act(() => menu.add(new SelectedMenuBarEvent({ page: 'queue', date: today, slotId: 11, doctorName: 'amal nasser', params: schedule.params, totalTokens: '18' })));

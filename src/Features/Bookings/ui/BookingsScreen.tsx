@@ -32,13 +32,11 @@ import { AppState } from '../../../DataModels/AppState';
 import type { Slots } from '../../Doctor-module/Doctor-Schedule/models/schedulesdetails/Slots';
 import { useBloc, useBlocListener, useBlocState, useLocalBloc } from '../../../platform/bloc';
 import { scaffoldMessengerKey } from '../../../platform/feedback';
-import { LiveChannel, liveChannelAddress } from '../../../platform/liveChannel';
-import { log } from '../../../platform/log';
+import { openClinicChannel } from '../../../Utilities/clinicChannel';
 import { showDialog, usePopScope } from '../../../platform/navigator';
 import { CommonFunctions } from '../../../Utilities/CommonFunctions';
 import { CreateAccountStatus } from '../../../Utilities/CreateAccountStatus';
 import { FetchDataStatus } from '../../../Utilities/FetchDataStatus';
-import { RestDatasource } from '../../../Utilities/RestDatasource';
 import { AppointmentsBloc } from '../bloc/AppointmentsBloc';
 import {
   CreateBookingsEvent,
@@ -169,10 +167,7 @@ export function BookingsScreen({ date = '', slotId = 0, params = {}, doctorName 
   useEffect(() => {
     mounted.current = true;
     refreshData(boardDateRef.current);
-    let channel: LiveChannel | undefined;
-    try {
-      const address = liveChannelAddress(new RestDatasource().webSocketURL, 'hospital', session.hospitalId ?? 0, session.token ?? '');
-      channel = LiveChannel.open(address, {
+    const channel = openClinicChannel('hospital', session.hospitalId ?? 0, {
         onFrame: (text) => {
           let frame: QueueWebSocketData;
           try {
@@ -195,11 +190,7 @@ export function BookingsScreen({ date = '', slotId = 0, params = {}, doctorName 
           refreshData(boardDateRef.current);
         },
         onError: () => CommonWidgets.toastMessage('Something went wrong! while connecting..', 'error'),
-      });
-    } catch (error) {
-      // Never the address: it carries the session token.
-      log.warn('WscallData0', error instanceof Error ? error.name : 'error');
-    }
+      }, session);
     const timers = reloadTimers.current;
     return () => {
       mounted.current = false;

@@ -1,0 +1,208 @@
+import { http, HttpResponse, ws, type RequestHandler, type WebSocketHandler } from 'msw';
+import type { JsonMap } from '../Utilities/json';
+import { DemoTable } from './demoTable';
+import { changedRoom, changeRoom, resetRooms } from './rooms';
+import { daysBefore, demoPatients, type DemoPatient } from './seed/patients';
+import { demoClinicStaff } from './seed/staff';
+import { demoDoctors, parseDay, worksOn, type DemoDoctor } from './seed/schedules';
+import { demoAccountForRequest } from './session';
+
+const failed = (message: string, status = 400) => HttpResponse.json({ status: 'failed', message }, { status });
+const invalidToken = () => HttpResponse.json({ message: 'Invalid or Inactive Token' }, { status: 401 });
+
+/** Reminders sent for missed appointments, by appointment id. */
+const reminders = new DemoTable<number[]>('no-show-reminders', () => []);
+
+export function resetFrontDeskDemo(): void {
+  resetRooms();
+  reminders.reset();
+  ongoing.clear();
+}
+
+function seedRoom(d: DemoDoctor): number {
+  return Number.parseInt(d.roomNumber, 10);
+}
+
+/** The doctor's room on a day: the desk's change, else the usual room. */
+export function demoRoomOf(d: DemoDoctor, date: string): number {
+  return changedRoom(d.doctorId, date) ?? seedRoom(d);
+}
+
+// Tokens being served today, moved on by the demo consultations of the queue channel.
+const ongoing = new Map<number, number>();
+
+function onDuty(today: Date): DemoDoctor[] {
+  return demoDoctors.filter((d) => worksOn(d, today, today));
+}
+
+function tokenRow(d: DemoDoctor, date: string): JsonMap {
+  return {
+    doctor: d.name.replace(/^Dr\.\s*/, ''),
+    specialization: d.speciality,
+    qualification: d.qualification.join(', '),
+    ongoing: ongoing.get(d.doctorId) ?? null,
+    room_number: demoRoomOf(d, date),
+    doctor_id: d.doctorId,
+  };
+}
+
+function staffRows(kind: 'therapists' | 'pharmacist', today: Date): JsonMap[] {
+  // Who is with a patient changes through the day: the minute decides, so a reload may differ.
+  return demoClinicStaff[kind].map((m, i) => ({
+    id: m.id,
+    name: `${String(m.first_name ?? '')} ${String(m.last_name ?? '')}`.trim() || String(m.name ?? ''),
+    status: (today.getHours() + i) % 3 === 2 ? 'busy' : 'free',
+    is_approver: false,
+  }));
+}
+
+interface Missed {
+  patient: DemoPatient;
+  doctor: DemoDoctor;
+  aptId: number;
+}
+
+/** Two or three patients missed each past working day; the same ones on every visit. */
+function missedOn(date: string): Missed[] {
+  const day = parseDay(date);
+  if (!day) return [];
+  const n = Math.floor(day.getTime() / 86_400_000);
+  const doctors = demoDoctors.filter((d) => d.days.includes((day.getDay() + 6) % 7));
+  if (doctors.length === 0) return [];
+  const count = 2 + (n % 2);
+  return Array.from({ length: count }, (_, i) => ({
+    patient: demoPatients[(n * 7 + i * 31) % demoPatients.length] as DemoPatient,
+    doctor: doctors[(n + i) % doctors.length] as DemoDoctor,
+    aptId: n * 10 + i,
+  }));
+}
+
+function missedRow(m: Missed, date: string): JsonMap {
+  const slot = m.doctor.slots[0] ?? { fromTime: '08:00:00', toTime: '12:00:00' };
+  return {
+    patient_id: m.patient.id,
+    hpc_id: `HPC${String(m.patient.id).padStart(6, '0')}`,
+    patient_name: m.patient.fullName,
+    date,
+    slot_from_time: slot.fromTime,
+    slot_to_time: slot.toTime,
+    doctor_id: m.doctor.doctorId,
+    doctor_name: m.doctor.name.replace(/^Dr\.\s*/, ''),
+    phone: m.patient.mobileNumber,
+    address: m.patient.address,
+    apt_id: m.aptId,
+  };
+}
+
+const perPage = 10;
+
+const queueChannel = ws.link('*/ws/call_action/hospital_:key/');
+const paymentChannel = ws.link('*/ws/call_action/hosp_payment_:key/');
+
+/** How often a demo consultation starts at one of today's doctors. */
+export const demoConsultationEveryMs = 6_000;
+
+export const frontDeskHandlers: (RequestHandler | WebSocketHandler)[] = [
+  http.get('*/api/v1/service-provider/professional-availability/', ({ request }) => {
+    if (!demoAccountForRequest(request)) return invalidToken();
+    const params = new URL(request.url).searchParams;
+    const today = new Date();
+    if (params.get('type') === 'pharmacist') return HttpResponse.json({ status: 'success', data: staffRows('pharmacist', today) });
+    if (params.get('type')) return HttpResponse.json({ status: 'success', data: [] });
+    return HttpResponse.json({ status: 'success', data: staffRows('therapists', today), doctor_count: onDuty(today).length });
+  }),
+
+  http.get('*/api/v1/service-provider/display-token/', ({ request }) => {
+    if (!demoAccountForRequest(request)) return invalidToken();
+    const params = new URL(request.url).searchParams;
+    const date = params.get('date') ?? '';
+    const day = parseDay(date);
+    if (!day) return failed('Invalid date');
+    const doctorText = params.get('doctor_id');
+    const doctors = demoDoctors.filter((d) => worksOn(d, day, new Date()) && (!doctorText || String(d.doctorId) === doctorText));
+    return HttpResponse.json({ status: 'success', data: doctors.map((d) => tokenRow(d, date)) });
+  }),
+
+  http.put('*/api/v1/service-provider/display-token/', async ({ request }) => {
+    if (!demoAccountForRequest(request)) return invalidToken();
+    const date = new URL(request.url).searchParams.get('date') ?? '';
+    if (!parseDay(date)) return failed('Invalid date');
+    const body = (await request.json().catch(() => null)) as JsonMap | null;
+    const doctor = demoDoctors.find((d) => d.doctorId === body?.doctor_id);
+    const room = body?.room_number;
+    if (!doctor) return failed('Doctor not found');
+    if (typeof room !== 'number' || !Number.isInteger(room) || room <= 0) return failed('Invalid room number');
+    changeRoom(doctor.doctorId, date, room);
+    return HttpResponse.json({ status: 'success', message: 'Room number updated' });
+  }),
+
+  http.get('*/api/v1/service-provider/now-show-patients/', ({ request }) => {
+    if (!demoAccountForRequest(request)) return invalidToken();
+    const params = new URL(request.url).searchParams;
+    const date = params.get('date') ?? '';
+    if (!parseDay(date)) return failed('Invalid date');
+    if (date >= daysBefore(new Date(), 0)) return HttpResponse.json({ status: 'success', 'now-show': [], total_records: 0, total_pages: 0, page: 1, has_next: false });
+    const search = (params.get('search') ?? '').trim().toLowerCase();
+    const page = Math.max(1, Number.parseInt(params.get('page') ?? '1', 10) || 1);
+    // Search reaches a week back, so a patient who missed days ago is still found.
+    const days = search ? Array.from({ length: 7 }, (_, i) => daysBefore(parseDay(date) ?? new Date(), i)) : [date];
+    const rows = days
+      .flatMap((d) => missedOn(d).map((m) => missedRow(m, d)))
+      .filter((r) => !search || String(r.patient_name).toLowerCase().includes(search) || String(r.phone).includes(search));
+    const totalPages = Math.ceil(rows.length / perPage);
+    return HttpResponse.json({
+      status: 'success',
+      'now-show': rows.slice((page - 1) * perPage, page * perPage),
+      total_records: rows.length,
+      total_pages: totalPages,
+      page,
+      has_next: page < totalPages,
+    });
+  }),
+
+  http.post('*/api/v1/service-provider/now-show-patients/', async ({ request }) => {
+    if (!demoAccountForRequest(request)) return invalidToken();
+    const body = (await request.json().catch(() => null)) as JsonMap | null;
+    const aptId = body?.apt_id;
+    if (typeof aptId !== 'number') return failed('Appointment not found');
+    reminders.get().push(aptId);
+    reminders.save();
+    return HttpResponse.json({ status: 'success', message: 'Reminder sent to the patient on WhatsApp' });
+  }),
+
+  queueChannel.addEventListener('connection', ({ client }) => {
+    // Demo consultations: each beat one of today's doctors calls the next token, and
+    // the one before finishes.
+    let beat = 0;
+    const timer = setInterval(() => {
+      const today = new Date();
+      const doctors = onDuty(today);
+      if (doctors.length === 0) return;
+      const d = doctors[beat % doctors.length] as DemoDoctor;
+      beat += 1;
+      const token = (ongoing.get(d.doctorId) ?? 0) + 1;
+      if (token > 1) client.send(JSON.stringify({ type: 'queue', message: { message: 'consultation_completed', patient_id: String(token - 1), doctor: d.doctorId, token: token - 1, doctor_name: d.name, room_number: demoRoomOf(d, daysBefore(today, 0)) } }));
+      ongoing.set(d.doctorId, token);
+      client.send(
+        JSON.stringify({
+          type: 'queue',
+          message: { message: 'consultation_started', patient_id: String(token), status: 'ongoing', doctor: d.doctorId, token, doctor_name: d.name, room_number: demoRoomOf(d, daysBefore(today, 0)) },
+        }),
+      );
+    }, demoConsultationEveryMs);
+    client.addEventListener('close', () => clearInterval(timer));
+  }),
+
+  paymentChannel.addEventListener('connection', ({ client }) => {
+    paymentClients.add(client);
+    client.addEventListener('close', () => paymentClients.delete(client));
+  }),
+];
+
+const paymentClients = new Set<{ send(data: string): void }>();
+
+/** A demo payment went through: every open front-desk home hears of it. */
+export function announceDemoPayment(patientId: number): void {
+  const frame = JSON.stringify({ message: { message: 'payment_completed', patient_id: String(patientId), status: 'success' } });
+  for (const client of paymentClients) client.send(frame);
+}
