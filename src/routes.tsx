@@ -73,7 +73,7 @@ export const routeTable: RouteTable = {
   '/AddNewPharmacyBill': fallback,
   '/ForgotPassword': lazyPage(() => import('./Features/Signup/ui/ForgotPasswordPage')),
   '/LabReviewItems': fallback,
-  '/addSuppliers': fallback,
+  '/addSuppliers': lazyPage(() => import('./Features/FrontDesk/ui/NewUserRegistration')),
   '/NewPharmacyHomeScreen': fallback,
   '/PharmacySettings': fallback,
   '/addinsurance': fallback,

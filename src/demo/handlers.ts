@@ -3,6 +3,7 @@ import { accountHandlers } from './account';
 import { availabilityHandlers } from './availability';
 import { bookingHandlers } from './booking';
 import { clinicDataHandlers } from './clinicData';
+import { patientProfileHandlers } from './patientProfile';
 import { registrationHandlers } from './registration';
 import { staffHandlers } from './staff';
 
@@ -14,4 +15,5 @@ export const handlers: RequestHandler[] = [
   ...registrationHandlers,
   ...availabilityHandlers,
   ...bookingHandlers,
+  ...patientProfileHandlers,
 ];
