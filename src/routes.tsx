@@ -76,7 +76,7 @@ export const routeTable: RouteTable = {
   '/addSuppliers': lazyPage(() => import('./Features/FrontDesk/ui/NewUserRegistration')),
   '/NewPharmacyHomeScreen': fallback,
   '/PharmacySettings': fallback,
-  '/addinsurance': fallback,
+  '/addinsurance': lazyPage(() => import('./Features/Insurance/ui/AddInsuranceCardPage')),
   '/providers': fallback,
 };
 

@@ -3,6 +3,7 @@ import { accountHandlers } from './account';
 import { availabilityHandlers } from './availability';
 import { bookingHandlers } from './booking';
 import { clinicDataHandlers } from './clinicData';
+import { insuranceHandlers } from './insurance';
 import { patientProfileHandlers } from './patientProfile';
 import { registrationHandlers } from './registration';
 import { staffHandlers } from './staff';
@@ -16,4 +17,5 @@ export const handlers: RequestHandler[] = [
   ...availabilityHandlers,
   ...bookingHandlers,
   ...patientProfileHandlers,
+  ...insuranceHandlers,
 ];

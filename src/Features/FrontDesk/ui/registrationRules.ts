@@ -1,6 +1,8 @@
 import { isValid, parse } from 'date-fns';
 import type { JsonMap } from '../../../Utilities/json';
 
+export { asciiOnly } from '../../../Utilities/asciiText';
+
 /** The texts of the registration form, keyed as its fields are. */
 export interface RegistrationFields {
   name: string;
@@ -86,17 +88,6 @@ export function fieldsFromProfile(profile: RegistrationProfile): RegistrationFie
     diseases: v('present_disease'),
     allergies: v('allergic_conditions'),
   };
-}
-
-/** Every character has a code from 0 to 127. */
-export function isAscii(text: string): boolean {
-  for (let i = 0; i < text.length; i++) if (text.charCodeAt(i) > 127) return false;
-  return true;
-}
-
-/** Whole text of code points 0 to 127; an edit bringing anything else empties the field. */
-export function asciiOnly(text: string): string {
-  return text !== '' && isAscii(text) ? text : '';
 }
 
 const pad = (n: number) => String(n).padStart(2, '0');
