@@ -77,7 +77,7 @@ export const routeTable: RouteTable = {
   '/NewPharmacyHomeScreen': fallback,
   '/PharmacySettings': fallback,
   '/addinsurance': lazyPage(() => import('./Features/Insurance/ui/AddInsuranceCardPage')),
-  '/providers': fallback,
+  '/providers': lazyPage(() => import('./Features/Insurance/ui/InsuranceProviderHomePage')),
 };
 
 export const initialRoute = '/SplashScreen';

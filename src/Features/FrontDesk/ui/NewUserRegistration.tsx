@@ -14,7 +14,7 @@ import { SelectedMenuBarEvent } from '../../../Components/AppMenuBar/bloc/MenuBa
 import { CommonWidgets } from '../../../Components/CommonWidgets';
 import { FormKey, useFormField } from '../../../Components/FormKey';
 import { touchTarget } from '../../../Components/layoutRules';
-import { phoneNumberError } from '../../../Components/PhoneField';
+import { invalidMobileNumber, phoneNumberError } from '../../../Components/PhoneField';
 import { AppColors } from '../../../Config/colors';
 import { AppState } from '../../../DataModels/AppState';
 import { TextConfig } from '../../../DataModels/TextConfig';
@@ -293,7 +293,8 @@ function LabelledBlock({ label, required, width, formKey, check = noCheck, child
     <Box role="group" aria-label={label} sx={{ width: `${width}px`, maxWidth: '100%' }}>
       <FieldLabel text={label} required={required} />
       {children(touch)}
-      {error !== null && <FormHelperText error sx={{ mx: 1.75 }}>{error}</FormHelperText>}
+      {/* The phone field shows its own length message. */}
+      {error !== null && error !== invalidMobileNumber && <FormHelperText error sx={{ mx: 1.75 }}>{error}</FormHelperText>}
     </Box>
   );
 }
