@@ -369,12 +369,13 @@ export const CommonWidgets = {
     onCountryChanged: (dialCode: string) => void,
     countryCode: string,
     width: number,
-    options: { fillOnPhone?: boolean } = {},
+    options: { fillOnPhone?: boolean; countryPickable?: boolean } = {},
   ): ReactNode {
+    const { fillOnPhone, countryPickable } = options;
     return createElement(
       Suspense,
       { fallback: createElement(Box, { sx: { width, maxWidth: '100%', height: 40 } }) },
-      createElement(PhoneField, { controller, useGivenCountry, onCountryChanged, countryCode, width, fillOnPhone: options.fillOnPhone }),
+      createElement(PhoneField, { controller, useGivenCountry, onCountryChanged, countryCode, width, fillOnPhone, countryPickable }),
     );
   },
 };

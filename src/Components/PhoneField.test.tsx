@@ -9,6 +9,7 @@ import { CommonWidgets } from './CommonWidgets';
 import { phoneNumberError } from './PhoneField';
 
 interface FormProps {
+  countryPickable?: boolean;
   useGivenCountry?: boolean;
   countryCode?: string;
   initial?: string;
@@ -16,11 +17,11 @@ interface FormProps {
 }
 
 /** A form holding the phone text the way screens do. */
-function Form({ useGivenCountry = false, countryCode = '', initial = '', onCountryChanged = vi.fn() }: FormProps) {
+function Form({ countryPickable, useGivenCountry = false, countryCode = '', initial = '', onCountryChanged = vi.fn() }: FormProps) {
   const [text, setText] = useState(initial);
   return (
     <div>
-      {CommonWidgets.buildPhoneField({ text, onChange: setText }, useGivenCountry, onCountryChanged, countryCode, 320)}
+      {CommonWidgets.buildPhoneField({ text, onChange: setText }, useGivenCountry, onCountryChanged, countryCode, 320, { countryPickable })}
       <output aria-label="Held number">{text}</output>
     </div>
   );
@@ -158,5 +159,13 @@ describe('buildPhoneField country picker', () => {
     await userEvent.click(screen.getByTestId('country-button-guard'));
     expect(nav.entries).toHaveLength(1);
     expect(screen.queryByRole('textbox', { name: 'Search country' })).not.toBeInTheDocument();
+  });
+
+  it('where the country may be picked, a tap on its button opens the picker', async () => {
+    withCountryInfo(null);
+    renderForm({ countryPickable: true });
+    expect(screen.queryByTestId('country-button-guard')).not.toBeInTheDocument();
+    await userEvent.click(countryButton());
+    expect(await screen.findByRole('textbox', { name: 'Search country' })).toBeVisible();
   });
 });

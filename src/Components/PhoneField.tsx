@@ -26,6 +26,8 @@ export interface PhoneFieldProps {
   width: number;
   /** Takes the whole line on a phone, as the form's other fields do there. */
   fillOnPhone?: boolean;
+  /** The country button answers taps too, not only the keyboard: for forms where a walk-in may have a foreign number. */
+  countryPickable?: boolean;
 }
 
 export const invalidMobileNumber = 'Invalid Mobile Number';
@@ -62,7 +64,15 @@ function flagElement(code: string, { isSelected }: { isSelected: boolean }): Rea
 }
 
 /** The international phone-number field with its country button. */
-export function PhoneField({ controller, useGivenCountry, onCountryChanged, countryCode, width, fillOnPhone = false }: PhoneFieldProps): ReactNode {
+export function PhoneField({
+  controller,
+  useGivenCountry,
+  onCountryChanged,
+  countryCode,
+  width,
+  fillOnPhone = false,
+  countryPickable = false,
+}: PhoneFieldProps): ReactNode {
   const mounted = useMountedRef();
   const [country, setCountry] = useState(() => initialPhoneCountry(useGivenCountry, countryCode));
   // The input starts afresh on the picked country; the typed digits carry over through the value.
@@ -126,6 +136,7 @@ export function PhoneField({ controller, useGivenCountry, onCountryChanged, coun
         }}
       />
       {/* The country stays the clinic's: taps over its button are swallowed; the keyboard still reaches the picker. */}
+      {!countryPickable && (
       <Box
         aria-hidden
         data-testid="country-button-guard"
@@ -136,6 +147,7 @@ export function PhoneField({ controller, useGivenCountry, onCountryChanged, coun
         onMouseDown={(e) => e.preventDefault()}
         sx={{ position: 'absolute', left: 0, top: 0, width: '80px', height: '100%', zIndex: 1, background: 'transparent' }}
       />
+      )}
     </Box>
   );
 }

@@ -296,6 +296,7 @@ function SpotRegistrationDialog({ options }: { options: SpotRegistrationOptions 
           <FieldLabel text="Phone*" />
           {CommonWidgets.buildPhoneField({ text: fields.phone, onChange: phoneChanged }, true, countryPicked, fields.country, contentWidth, {
             fillOnPhone: true,
+            countryPickable: true,
           })}
           {phoneCheck.error !== null && <FormHelperText error sx={{ mx: 1.75 }}>{phoneCheck.error}</FormHelperText>}
         </Box>
