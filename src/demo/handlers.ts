@@ -3,6 +3,7 @@ import { accountHandlers } from './account';
 import { availabilityHandlers } from './availability';
 import { bookingHandlers } from './booking';
 import { clinicDataHandlers } from './clinicData';
+import { documentHandlers } from './documents';
 import { insuranceHandlers } from './insurance';
 import { patientProfileHandlers } from './patientProfile';
 import { registrationHandlers } from './registration';
@@ -18,4 +19,5 @@ export const handlers: RequestHandler[] = [
   ...bookingHandlers,
   ...patientProfileHandlers,
   ...insuranceHandlers,
+  ...documentHandlers,
 ];
