@@ -114,7 +114,8 @@ function ProvidersView(): ReactNode {
             Add Provider
           </Button>
         </Box>
-        <Box role="list" aria-label="Providers" sx={{ mt: 3, flex: 1, overflow: 'auto', display: 'flex', flexDirection: 'column', gap: 2 }}>
+        {/* The list scrolls on its own, so a keyboard must be able to reach it. */}
+        <Box role="list" aria-label="Providers" tabIndex={0} sx={{ mt: 3, flex: 1, overflow: 'auto', display: 'flex', flexDirection: 'column', gap: 2 }}>
           {list}
         </Box>
       </Box>

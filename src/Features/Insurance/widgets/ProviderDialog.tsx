@@ -86,7 +86,7 @@ export function ProviderDialog({ onSave }: { onSave: (provider: InsuranceProvide
 
   return (
     <Grow in appear timeout={400}>
-      <Box sx={{ width: 700, maxWidth: '100%', maxHeight: 800, display: 'flex', flexDirection: 'column', bgcolor: AppColors.white, borderRadius: '16px', boxSizing: 'border-box' }}>
+      <Box sx={{ width: 700, maxWidth: '100%', display: 'flex', flexDirection: 'column', bgcolor: AppColors.white, borderRadius: '16px', boxSizing: 'border-box' }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, p: 2, borderBottom: 1, borderColor: 'divider' }}>
           <AddBusinessIcon sx={{ color: AppColors.brand }} />
           <Box sx={{ flex: 1, minWidth: 0 }}>
@@ -97,7 +97,7 @@ export function ProviderDialog({ onSave }: { onSave: (provider: InsuranceProvide
             <CloseIcon />
           </IconButton>
         </Box>
-        <Box component="form" noValidate onSubmit={(e) => e.preventDefault()} sx={{ overflow: 'auto', p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
+        <Box component="form" noValidate onSubmit={(e) => e.preventDefault()} sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
           <SectionTitle title="Basic Information" />
           {field('Provider Name', 'name', 300, true)}
           <CategoryField formKey={formKey} value={category} onChosen={setCategory} />
