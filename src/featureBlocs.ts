@@ -3,13 +3,15 @@ import { ExpansionBloc } from './Features/Admindashboard/bloc/ExpansionBloc';
 import { RegistrationBloc } from './Features/Registration/bloc/RegistrationBloc';
 import { InsuranceBloc } from './Features/Insurance/bloc/InsuranceBloc';
 import { FrontDeskBloc } from './Features/FrontDesk/bloc/FrontDeskBloc';
+import { DoctorNotesDiagnosisBloc } from './Features/Doctor-module/Doctors-home/bloc/doctor_notes_diagnosis_bloc/DoctorNotesDiagnosisBloc';
 import type { AnyBloc, BlocClass } from './platform/bloc';
 
-/** The administration's, registration's, insurance and front-desk holders, with every analytics model they read. */
+/** The administration's, registration's, insurance, front-desk and consultation record's holders, with every model they read. */
 export const featureBlocs = new Map<BlocClass<AnyBloc>, () => AnyBloc>([
   [UserMgtBloc, () => new UserMgtBloc()],
   [ExpansionBloc, () => new ExpansionBloc()],
   [RegistrationBloc, () => new RegistrationBloc()],
   [InsuranceBloc, () => new InsuranceBloc()],
   [FrontDeskBloc, () => new FrontDeskBloc()],
+  [DoctorNotesDiagnosisBloc, () => new DoctorNotesDiagnosisBloc()],
 ]);

@@ -58,7 +58,7 @@ export const routeTable: RouteTable = {
   '/doctorHomeScreen': fallback,
   '/AdminSettingsScreen': fallback,
   '/PatientBookingScreen': lazyPage(() => import('./Features/Doctor-module/Patient-Booking/ui/PatientBookingScreen')),
-  '/PageNavigation': () => <PageNavigator firstPage="admin" />,
+  '/PageNavigation': (args) => <PageNavigator firstPage={shellFirstPage(args)} />,
   '/BillingDetailsScreen': fallback,
   '/BillingDetails': fallback,
   '/UserRegistrationScreen': fallback,
@@ -81,3 +81,9 @@ export const routeTable: RouteTable = {
 };
 
 export const initialRoute = '/SplashScreen';
+
+/** The page a named opening of the shell starts on: its `firstPage` argument, else the administrator's home. */
+function shellFirstPage(args: unknown): string {
+  const page = (args as { firstPage?: unknown } | null | undefined)?.firstPage;
+  return typeof page === 'string' ? page : 'admin';
+}

@@ -33,6 +33,14 @@ export const designedColourPairs: readonly { foreground: string; background: str
   { foreground: '#ffffff', background: '#8785f4', where: 'entity type badge' },
   // The booking dialog's "Booking Confirmed !" in its green, large and bold.
   { foreground: '#24ae5f', background: '#ffffff', where: 'booking confirmed title' },
+  // The patient record's "Start Consultation" in its green.
+  { foreground: '#ffffff', background: '#24ae5f', where: 'Start Consultation' },
+  // The laboratory results' status chips, each in its colour on its own tint.
+  { foreground: '#388e3c', background: '#ebf4ec', where: 'approved report chip' },
+  { foreground: '#f57c00', background: '#fef2e6', where: 'pending report chip' },
+  { foreground: '#d32f2f', background: '#fbeaea', where: 'rejected report chip' },
+  { foreground: '#1976d2', background: '#e8f1fa', where: 'other report chip' },
+  { foreground: '#9e9e9e', background: '#f5f5f5', where: 'report chip without a status' },
 ];
 
 // Below this many pixels a difference is rounding, not a layout fault.

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { NavigatorState, NavigatorView } from '../platform/navigator';
-import { shellRouteName } from './AlertDialogue';
+import { shellNamedRoute, shellRouteName } from './AlertDialogue';
 import { CommonWidgets, type AlertDialogueOptions } from './CommonWidgets';
 
 function pagesNavigator(): NavigatorState {
@@ -88,6 +88,18 @@ describe('alertDialogue', () => {
     await userEvent.click(screen.getByRole('button', { name: press }));
 
     expect(routeNames(nav)).toEqual(['/first', shellRouteName]);
+    expect(screen.getByText('Shell page')).toBeVisible();
+  });
+
+  it('"EXIT" keeps the shell opened by its named route too', async () => {
+    const nav = new NavigatorState({ '/first': () => <p>First page</p>, [shellNamedRoute]: () => <p>Shell page</p> });
+    void nav.pushNamed('/first');
+    void nav.pushNamed(shellNamedRoute);
+    void openAlert(nav, { text1: 'EXIT' });
+
+    await userEvent.click(screen.getByRole('button', { name: 'EXIT' }));
+
+    expect(routeNames(nav)).toEqual(['/first', shellNamedRoute]);
     expect(screen.getByText('Shell page')).toBeVisible();
   });
 

@@ -8,6 +8,9 @@ import { useRoute, type NavigatorState, type RouteEntry } from '../platform/navi
 /** The settings name the signed-in shell's route is pushed with. */
 export const shellRouteName = 'PageNavigator';
 
+/** The named route that opens the shell too (at the page its arguments give). */
+export const shellNamedRoute = '/PageNavigation';
+
 export interface AlertDialogueProps {
   title: string;
   message: string;
@@ -31,7 +34,8 @@ function closeWithRouteBelow(navigator: NavigatorState, alert: RouteEntry): void
   const stack = navigator.entries;
   const below: RouteEntry | undefined = stack[stack.indexOf(alert) - 1];
   navigator.removeRoute(alert);
-  if (below && below.settings.name !== shellRouteName) navigator.removeRoute(below);
+  const isShell = below?.settings.name === shellRouteName || below?.settings.name === shellNamedRoute;
+  if (below && !isShell) navigator.removeRoute(below);
 }
 
 /** The shared alert: a title, a message and two buttons; a tap outside does not close it. */

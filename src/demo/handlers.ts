@@ -6,6 +6,8 @@ import { clinicDataHandlers } from './clinicData';
 import { documentHandlers } from './documents';
 import { insuranceHandlers } from './insurance';
 import { patientProfileHandlers } from './patientProfile';
+import { consultationHandlers } from './consultation';
+import { patientRecordHandlers } from './patientRecord';
 import { registrationHandlers } from './registration';
 import { staffHandlers } from './staff';
 
@@ -20,4 +22,6 @@ export const handlers: RequestHandler[] = [
   ...patientProfileHandlers,
   ...insuranceHandlers,
   ...documentHandlers,
+  ...consultationHandlers,
+  ...patientRecordHandlers,
 ];

@@ -65,7 +65,9 @@ export const screens: Record<string, AnyScreen> = {
   PatientQueueList: pending('PatientQueueList'),
   SwitchToAdminDashboard: pending('SwitchToAdminDashboard'),
   PatientRecordListData: pending('PatientRecordListData'),
-  PatientRecordDetailedView: pending('PatientRecordDetailedView'),
+  PatientRecordDetailedView: deferred(() =>
+    import('../Doctor-module/Doctors-home/ui/PatientRecordDetailedView').then((m) => m.PatientRecordDetailedView),
+  ),
   ProcedureRoomHome: pending('ProcedureRoomHome'),
   LabUserHome: pending('LabUserHome'),
   LabReviewItemsScreen: pending('LabReviewItemsScreen'),

@@ -1,5 +1,8 @@
 import { NavigatorState, navigatorKey } from '../../platform/navigator';
-import { installTestEntry, type TestEntryRoute } from './testEntry';
+import { appBlocs } from '../../appBlocs';
+import { MenuBarBloc } from '../../Components/AppMenuBar/bloc/MenuBarBloc';
+import { MenuBarSelected } from '../../Components/AppMenuBar/bloc/MenuBarState';
+import { installTestEntry, type TestEntryPage, type TestEntryRoute } from './testEntry';
 
 describe('the test entry', () => {
   afterEach(() => {
@@ -29,5 +32,24 @@ describe('the test entry', () => {
     expect(navigator.entries.map((e) => e.settings.name)).toEqual(['/a', '/addSuppliers']);
     navigator.pop({ status: 'error' });
     await vi.waitFor(() => expect(window.__corvantaTestEntry?.lastResult).toEqual({ status: 'error' }));
+  });
+
+  it('moves the shell to a page no road opens yet, with its argument map', async () => {
+    await appBlocs.load();
+    installTestEntry();
+    const params = { name: 'Mansour Al-Shammari', pid: 5004 };
+
+    window.__corvantaTestEntry?.openPage('patient_record_detailedView', params);
+    const menuBar = appBlocs.find(MenuBarBloc);
+    await menuBar?.settle();
+
+    const state = menuBar?.state;
+    expect(state).toBeInstanceOf(MenuBarSelected);
+    expect(state instanceof MenuBarSelected && [state.page, state.pageTag, state.params]).toEqual([
+      'patient_record_detailedView',
+      'patient_record_detailedView',
+      params,
+    ]);
+    expect(() => window.__corvantaTestEntry?.openPage('admin_home' as TestEntryPage, {})).toThrow('no test entry for admin_home');
   });
 });

@@ -1,3 +1,6 @@
+import { appBlocs } from '../../appBlocs';
+import { MenuBarBloc } from '../../Components/AppMenuBar/bloc/MenuBarBloc';
+import { SelectedMenuBarEvent } from '../../Components/AppMenuBar/bloc/MenuBarEvent';
 import { navigatorKey } from '../../platform/navigator';
 
 /**
@@ -12,6 +15,11 @@ export const testEntryRoutes = ['/RegistrationOnBoarding', '/registrationScreenL
 
 export type TestEntryRoute = (typeof testEntryRoutes)[number];
 
+/** Shell pages that no road of this version opens yet, opened with their argument map. */
+export const testEntryPages = ['patient_record_detailedView'] as const;
+
+export type TestEntryPage = (typeof testEntryPages)[number];
+
 /** Routes pushed over the shell, so the flow comes back to it with their result (the patient form). */
 export const testEntryPushRoutes = ['/addSuppliers'] as const;
 
@@ -19,6 +27,8 @@ export type TestEntryPushRoute = (typeof testEntryPushRoutes)[number];
 
 export interface TestEntry {
   openRoute(name: TestEntryRoute): void;
+  /** Moves the signed-in shell to the page, as the screen that will lead there does. */
+  openPage(page: TestEntryPage, params: Record<string, unknown>): void;
   pushRoute(name: TestEntryPushRoute, args?: unknown): void;
   /**
    * Opens the document upload sheet for a patient in registration mode, with the store
@@ -71,6 +81,10 @@ export function installTestEntry(win: Window = window): void {
       }).then((result) => {
         entry.lastResult = result;
       });
+    },
+    openPage(page, params) {
+      if (!testEntryPages.includes(page)) throw new Error(`no test entry for ${String(page)}`);
+      appBlocs.find(MenuBarBloc)?.add(new SelectedMenuBarEvent({ page, pageTag: page, params }));
     },
   };
   win.__corvantaTestEntry = entry;

@@ -259,8 +259,14 @@ export function DoctorChoicePanel({ doctorId, onChoose, onClear }: DoctorChoiceP
   let content: ReactNode;
   if (tab === doctorTab) {
     if (state.status === DataFetchStatus.error) content = emptyText('No Data Available');
-    else if (!loaded) content = CommonWidgets.shimmerBars(3, 6 * SizeConfig.heightUnit, 30 * SizeConfig.widthUnit);
-    else {
+    else if (!loaded) {
+      content = (
+        // The shared bars keep a 10 px margin each side; held to the list's width with it.
+        <Box sx={{ '& .MuiSkeleton-root': { maxWidth: 'calc(100% - 20px)' } }}>
+          {CommonWidgets.shimmerBars(3, 6 * SizeConfig.heightUnit, 30 * SizeConfig.widthUnit)}
+        </Box>
+      );
+    } else {
       const shown = filterDoctors(doctors, searchText);
       content =
         shown.length === 0 ? (

@@ -1,0 +1,545 @@
+import { http, HttpResponse, type RequestHandler } from 'msw';
+import { isJsonMap, type JsonMap } from '../Utilities/json';
+import { DemoTable } from './demoTable';
+import { demoPatientById } from './patients';
+import {
+  demoComorbidities,
+  demoLabSamples,
+  demoPrimaryDiseases,
+  demoProcedurePanels,
+  demoRadiologyPanels,
+  type DemoCataloguePanel,
+} from './seed/consultation';
+import { daysBefore, pick, seededGenerator } from './seed/patients';
+import { demoClinicStaff } from './seed/staff';
+import { demoAccountForRequest } from './session';
+
+interface NoteRow {
+  id: number;
+  note: string;
+  note_type: string;
+  created_at: string;
+}
+
+interface DiseaseRow {
+  disease_id: number;
+  disease_name: string;
+  duration: number | null;
+  unit: string | null;
+  stage: string | null;
+  comorbidities: JsonMap[];
+  created_at: string;
+}
+
+interface LabOrderRow {
+  id: number;
+  panels: string;
+  tests: string;
+  created_at: string;
+  created_by: string;
+}
+
+interface ProcedureOrderRow {
+  id: number;
+  name: string;
+  created_at: string;
+  created_by: string;
+  procedure_date: string;
+  assigned_to: string;
+  status: string;
+}
+
+interface OtherProcedureRow {
+  id: number;
+  procedure: string;
+  created_at: string;
+  procedure_date: string;
+}
+
+interface FollowUp {
+  next_visit: string;
+  referral: string;
+}
+
+interface PatientFile {
+  notes: NoteRow[];
+  diseases: DiseaseRow[];
+  lab: LabOrderRow[];
+  radiology: ProcedureOrderRow[];
+  procedure: ProcedureOrderRow[];
+  other: OtherProcedureRow[];
+  followUps: FollowUp[];
+  dailyReminder: boolean;
+}
+
+type OrderKind = 'radiology' | 'procedure' | 'other' | 'lab';
+
+// This browser session's consultation records, by patient id; earlier visits come from the seed.
+const table = new DemoTable<{ nextId: number; files: Record<string, PatientFile> }>('consultation', () => ({ nextId: 90001, files: {} }));
+
+export function resetDemoConsultation(): void {
+  table.reset();
+}
+
+const failed = (message: string, status = 400) => HttpResponse.json({ status: 'failed', message }, { status });
+const invalidToken = () => HttpResponse.json({ message: 'Invalid or Inactive Token' }, { status: 401 });
+const done = (message: string, extra: JsonMap = {}) => HttpResponse.json({ status: 'success', message, ...extra });
+const deleted = () => new HttpResponse(null, { status: 204 });
+
+const doctorName = 'Dr. Amal Nasser';
+
+function nextId(): number {
+  const t = table.get();
+  t.nextId += 1;
+  return t.nextId;
+}
+
+/** A time stamp on a day `daysAgo` before today, at a clinic hour. */
+function stampOn(daysAgo: number, hour: number): string {
+  const now = new Date();
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate() - daysAgo, hour, 15).toISOString();
+}
+
+const isToday = (stamp: string) => {
+  const d = new Date(stamp);
+  return daysBefore(new Date(), 0) === daysBefore(d, 0);
+};
+
+/** What the patient's last visit left on file, the same on every start. */
+function seededFile(patientId: number, lastVisitDaysAgo: number): PatientFile {
+  const file: PatientFile = { notes: [], diseases: [], lab: [], radiology: [], procedure: [], other: [], followUps: [], dailyReminder: false };
+  if (lastVisitDaysAgo === 0) return file;
+  const next = seededGenerator(patientId);
+  const disease = pick(next, demoPrimaryDiseases);
+  const at = stampOn(lastVisitDaysAgo, 10);
+  file.notes.push({ id: patientId * 10 + 1, note: `Reviewed for ${disease.name.toLowerCase()}; advised to continue current plan.`, note_type: 'note', created_at: at });
+  file.notes.push({ id: patientId * 10 + 2, note: 'Drink plenty of water and walk 30 minutes a day.', note_type: 'instruction', created_at: at });
+  file.diseases.push({ disease_id: patientId * 10 + 3, disease_name: disease.name, duration: 6, unit: 'months', stage: 'Controlled', comorbidities: [], created_at: at });
+  file.lab.push({ id: patientId * 10 + 4, panels: 'Complete Blood Count', tests: 'Haemoglobin, Platelet Count', created_at: at, created_by: doctorName });
+  file.procedure.push({
+    id: patientId * 10 + 5,
+    name: 'Electrocardiogram (ECG)',
+    created_at: at,
+    created_by: doctorName,
+    procedure_date: daysBefore(new Date(), lastVisitDaysAgo),
+    assigned_to: 'Nadia Rahman',
+    status: 'completed',
+  });
+  file.followUps.push({ next_visit: '', referral: '' });
+  return file;
+}
+
+function fileOf(patientId: string): PatientFile | undefined {
+  const id = Number(patientId);
+  if (!Number.isInteger(id)) return undefined;
+  const { files } = table.get();
+  let file = files[patientId];
+  if (!file) {
+    const patient = demoPatientById(id, new Date());
+    if (!patient) return undefined;
+    file = seededFile(id, patient.lastVisitDaysAgo);
+    files[patientId] = file;
+    table.save();
+  }
+  return file;
+}
+
+async function bodyOf(request: Request): Promise<JsonMap | null> {
+  try {
+    const body: unknown = await request.json();
+    return isJsonMap(body) ? body : null;
+  } catch {
+    return null;
+  }
+}
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
+const query = (request: Request, key: string) => new URL(request.url).searchParams.get(key) ?? '';
+
+function split<T extends { created_at: string }>(rows: T[], shape: (row: T, today: boolean) => JsonMap = (r) => ({ ...r })): JsonMap {
+  return {
+    status: 'success',
+    today: rows.filter((r) => isToday(r.created_at)).map((r) => shape(r, true)),
+    previous: rows.filter((r) => !isToday(r.created_at)).map((r) => shape(r, false)),
+  };
+}
+
+const panelKeyMatches = (panel: DemoCataloguePanel, key: string) => panel.key === key.toLowerCase();
+const isLocal = (request: Request) => query(request, 'is_local') === 'true';
+const keep = <T extends { local?: boolean }>(items: readonly T[], local: boolean) => items.filter((i) => !local || i.local === true);
+const contains = (name: string, typed: string) => name.toLowerCase().includes(typed.trim().toLowerCase());
+
+function staffName(id: number): string {
+  const member = demoClinicStaff.therapists.find((m) => m.id === id);
+  return typeof member?.name === 'string' ? member.name : `Staff ${id}`;
+}
+
+const orderLists = {
+  radiology: (f: PatientFile) => f.radiology,
+  procedure: (f: PatientFile) => f.procedure,
+  other: (f: PatientFile) => f.other,
+  lab: (f: PatientFile) => f.lab,
+} as const;
+
+/** GET, PUT and DELETE of one kind of order; POST differs by kind. */
+function orderHandlers(path: string, kind: OrderKind, add: (file: PatientFile, body: JsonMap) => string | null): RequestHandler[] {
+  const rows = (file: PatientFile) => orderLists[kind](file) as { id: number; created_at: string; status?: string; procedure_date?: string; assigned_to?: string }[];
+  return [
+    http.get(`*${path}`, ({ request }) => {
+      if (!demoAccountForRequest(request)) return invalidToken();
+      const file = fileOf(query(request, 'patient_id'));
+      if (!file) return failed('Patient not found');
+      if (kind === 'radiology' || kind === 'procedure') {
+        // Earlier orders carry no assignee.
+        return HttpResponse.json(split(file[kind], (r, today) => (today ? { ...r } : { ...r, assigned_to: undefined })));
+      }
+      return HttpResponse.json(split(rows(file)));
+    }),
+    http.post(`*${path}`, async ({ request }) => {
+      if (!demoAccountForRequest(request)) return invalidToken();
+      const body = await bodyOf(request);
+      const file = body ? fileOf(text(body.patient_id)) : undefined;
+      if (!body || !file) return failed('Patient not found');
+      const refused = add(file, body);
+      if (refused) return failed(refused);
+      table.save();
+      return done('Order placed successfully');
+    }),
+    http.put(`*${path}`, async ({ request }) => {
+      if (!demoAccountForRequest(request)) return invalidToken();
+      const body = await bodyOf(request);
+      const file = fileOf(query(request, 'patient_id'));
+      const row = file ? rows(file).find((r) => r.id === Number(query(request, 'id'))) : undefined;
+      if (!body || !row) return failed('Order not found');
+      if (typeof body.procedure_date === 'string') {
+        if (row.status === 'completed' || row.status === 'ongoing') return HttpResponse.json({ status: 'error', message: "can't change procedure date" });
+        row.procedure_date = body.procedure_date;
+      } else if (typeof body.assigned_to === 'number') {
+        row.assigned_to = staffName(body.assigned_to);
+      } else {
+        return failed('Nothing to change');
+      }
+      table.save();
+      return done('Order updated successfully');
+    }),
+    http.delete(`*${path}`, ({ request }) => {
+      if (!demoAccountForRequest(request)) return invalidToken();
+      const file = fileOf(query(request, 'patient_id'));
+      const list = file ? rows(file) : [];
+      const at = list.findIndex((r) => r.id === Number(query(request, 'id')));
+      if (at < 0) return failed('Order not found');
+      list.splice(at, 1);
+      table.save();
+      return deleted();
+    }),
+  ];
+}
+
+const idsOf = (value: unknown): number[] | null =>
+  Array.isArray(value) && value.every((v) => typeof v === 'number' && Number.isInteger(v)) ? (value as number[]) : null;
+
+function addLabOrder(file: PatientFile, body: JsonMap): string | null {
+  const tests = idsOf(body.test);
+  const panels = idsOf(body.panel);
+  if (!tests || !panels || tests.length + panels.length === 0) return 'Choose at least one test or panel';
+  const allPanels = demoLabSamples.flatMap((s) => s.panels);
+  const allTests = demoLabSamples.flatMap((s) => s.tests);
+  file.lab.unshift({
+    id: nextId(),
+    panels: panels.map((id) => allPanels.find((p) => p.id === id)?.name ?? `Panel ${id}`).join(', '),
+    tests: tests.map((id) => allTests.find((t) => t.id === id)?.name ?? `Test ${id}`).join(', '),
+    created_at: new Date().toISOString(),
+    created_by: doctorName,
+  });
+  return null;
+}
+
+const newProcedureOrder = (name: string): ProcedureOrderRow => ({
+  id: nextId(),
+  name,
+  created_at: new Date().toISOString(),
+  created_by: doctorName,
+  procedure_date: daysBefore(new Date(), 0),
+  assigned_to: '',
+  status: 'pending',
+});
+
+function addRadiologyOrder(file: PatientFile, body: JsonMap): string | null {
+  const ids = idsOf(body.radiology);
+  if (!ids || ids.length === 0) return 'Choose at least one scan';
+  const scans = demoRadiologyPanels.flatMap((p) => p.entries);
+  for (const id of ids) file.radiology.unshift(newProcedureOrder(scans.find((s) => s.id === id)?.name ?? `Scan ${id}`));
+  return null;
+}
+
+function addProcedureOrder(file: PatientFile, body: JsonMap): string | null {
+  const entries = body.procedure;
+  if (!Array.isArray(entries) || entries.length === 0 || !entries.every(isJsonMap)) return 'Choose at least one procedure';
+  for (const entry of entries) file.procedure.unshift(newProcedureOrder(text(entry.procedure_name) || `Procedure ${text(entry.procedure_id)}`));
+  return null;
+}
+
+function addOtherProcedure(file: PatientFile, body: JsonMap): string | null {
+  const entries = body.procedure;
+  if (!Array.isArray(entries) || entries.length === 0 || !entries.every(isJsonMap)) return 'Add at least one procedure';
+  for (const entry of entries) {
+    for (const [name, date] of Object.entries(entry)) {
+      file.other.unshift({ id: nextId(), procedure: name, created_at: new Date().toISOString(), procedure_date: text(date) });
+    }
+  }
+  return null;
+}
+
+function catalogueHandler(path: string, key: string, panels: readonly DemoCataloguePanel[], shape: (panel: DemoCataloguePanel, local: boolean) => JsonMap): RequestHandler {
+  return http.get(`*${path}`, ({ request }) => {
+    if (!demoAccountForRequest(request)) return invalidToken();
+    const panel = panels.find((p) => panelKeyMatches(p, query(request, key)));
+    if (!panel) return failed('Panel not found');
+    return HttpResponse.json({ status: 'success', id: panel.id, ...shape(panel, isLocal(request)) });
+  });
+}
+
+function nameSearch(path: string, key: 'disease_name' | 'comorbidity_name', names: readonly { id: number; name: string }[]): RequestHandler {
+  return http.get(`*${path}`, ({ request }) => {
+    if (!demoAccountForRequest(request)) return invalidToken();
+    const typed = new URL(request.url).searchParams.get('search');
+    // The server answers with a bare list.
+    const hits = typed === null ? names : names.filter((n) => contains(n.name, typed));
+    return HttpResponse.json(hits.map((n) => ({ id: n.id, [key]: n.name })));
+  });
+}
+
+function templateSearch(request: Request): JsonMap {
+  const params = new URL(request.url).searchParams;
+  const local = isLocal(request);
+  const test = params.get('test');
+  if (test !== null) {
+    const data = demoLabSamples.flatMap((s) =>
+      keep(s.tests, local)
+        .filter((t) => contains(t.name, test))
+        .map((t) => ({ id: t.id, test_name: t.name, panel: t.panels[0] ?? null, sample_type: s.name, related_panel_ids: t.panels, type: 'test' })),
+    );
+    const panels = demoLabSamples.flatMap((s) =>
+      keep(s.panels, local)
+        .filter((p) => contains(p.name, test))
+        .map((p) => ({ id: p.id, panel_name: p.name, sample_type: s.name, type: 'panel' })),
+    );
+    return { status: 'success', data, panels };
+  }
+  const scan = params.get('scan');
+  if (scan !== null) {
+    const data = demoRadiologyPanels.flatMap((p) =>
+      keep(p.entries, local).filter((e) => contains(e.name, scan)).map((e) => ({ id: e.id, scan_name: e.name, radiology_panel: p.name })),
+    );
+    return { status: 'success', data };
+  }
+  const procedure = params.get('procedure');
+  if (procedure !== null) {
+    const data = demoProcedurePanels.flatMap((p) =>
+      keep(p.entries, local).filter((e) => contains(e.name, procedure)).map((e) => ({ id: e.id, procedure_name: e.name, procedure_panel: p.name })),
+    );
+    return { status: 'success', data };
+  }
+  return { status: 'success', data: [] };
+}
+
+const durationOf = (value: unknown): number | null | 'bad' => {
+  if (value === undefined || value === null || value === '') return null;
+  const n = Number(value);
+  return Number.isInteger(n) && n >= 0 ? n : 'bad';
+};
+
+function preview(file: PatientFile, patientId: number): JsonMap {
+  const patient = demoPatientById(patientId, new Date());
+  const today = <T extends { created_at: string }>(rows: T[]) => rows.filter((r) => isToday(r.created_at));
+  const last = file.followUps[file.followUps.length - 1] ?? { next_visit: '', referral: '' };
+  return {
+    status: 'success',
+    id: patientId,
+    mobile_number: patient?.mobileNumber ?? '',
+    country_code: patient?.countryCode ?? '974',
+    prescriptions: [],
+    'lab test': today(file.lab),
+    procedures: today(file.procedure),
+    radiologies: today(file.radiology),
+    'other procedures': today(file.other),
+    'doctor notes': today(file.notes).filter((n) => n.note_type === 'note'),
+    diagnosis: today(file.diseases),
+    next_visit: { ...last },
+    preview_pdf: '',
+  };
+}
+
+/** The consultation record of the demo's patients: notes, follow-up, diseases, orders and catalogues. */
+export const consultationHandlers: RequestHandler[] = [
+  http.get('*/api/v1/doctor/doctor-note/', ({ request }) => {
+    if (!demoAccountForRequest(request)) return invalidToken();
+    const file = fileOf(query(request, 'patient_id'));
+    if (!file) return failed('Patient not found');
+    const type = query(request, 'note_type') || 'note';
+    const data = file.notes.filter((n) => n.note_type === type).map(({ id, note, created_at }) => ({ id, note, created_at }));
+    return done('Notes fetched successfully', { data });
+  }),
+  http.post('*/api/v1/doctor/doctor-note/', async ({ request }) => {
+    if (!demoAccountForRequest(request)) return invalidToken();
+    const body = await bodyOf(request);
+    const file = body ? fileOf(text(body.patient_id)) : undefined;
+    if (!body || !file) return failed('Patient not found');
+    const note = text(body.note).trim();
+    if (note === '') return failed('Note is required');
+    file.notes.unshift({ id: nextId(), note, note_type: text(body.note_type) || 'note', created_at: new Date().toISOString() });
+    table.save();
+    return done('Note added successfully');
+  }),
+  http.put('*/api/v1/doctor/doctor-note/', async ({ request }) => {
+    if (!demoAccountForRequest(request)) return invalidToken();
+    const body = await bodyOf(request);
+    const file = body ? fileOf(text(body.patient_id)) : undefined;
+    const row = file?.notes.find((n) => n.id === Number(query(request, 'id')));
+    if (!body || !row) return failed('Note not found');
+    const note = text(body.note).trim();
+    if (note === '') return failed('Note is required');
+    row.note = note;
+    table.save();
+    return done('Note updated successfully');
+  }),
+  http.delete('*/api/v1/doctor/doctor-note/', ({ request }) => {
+    if (!demoAccountForRequest(request)) return invalidToken();
+    const file = fileOf(query(request, 'patient_id'));
+    const at = file ? file.notes.findIndex((n) => n.id === Number(query(request, 'id'))) : -1;
+    if (!file || at < 0) return failed('Note not found');
+    file.notes.splice(at, 1);
+    table.save();
+    return deleted();
+  }),
+
+  http.get('*/api/v1/doctor/next-visit/', ({ request }) => {
+    if (!demoAccountForRequest(request)) return invalidToken();
+    const file = fileOf(query(request, 'patient_id'));
+    if (!file) return failed('Patient not found');
+    return done('Next visit fetched successfully', { data: file.followUps.map((f) => ({ ...f })), is_daily_reminder: file.dailyReminder });
+  }),
+  http.post('*/api/v1/doctor/next-visit/', async ({ request }) => {
+    if (!demoAccountForRequest(request)) return invalidToken();
+    const body = await bodyOf(request);
+    const file = body ? fileOf(text(body.patient_id)) : undefined;
+    if (!body || !file) return failed('Patient not found');
+    if ('is_daily_reminder' in body) {
+      if (body.is_daily_reminder !== '1' && body.is_daily_reminder !== '0') return failed('Invalid reminder value');
+      file.dailyReminder = body.is_daily_reminder === '1';
+    } else {
+      const nextVisit = text(body.next_visit);
+      if (nextVisit !== '' && !/^\d{4}-\d{2}-\d{2}$/.test(nextVisit)) return failed('Invalid next visit date');
+      file.followUps.push({ next_visit: nextVisit, referral: text(body.referral) });
+    }
+    table.save();
+    return done('Saved successfully');
+  }),
+
+  http.get('*/api/v1/doctor/patient-diseasescomorbidities/', ({ request }) => {
+    if (!demoAccountForRequest(request)) return invalidToken();
+    const file = fileOf(query(request, 'patient_id'));
+    if (!file) return failed('Patient not found');
+    const shape = ({ created_at: _at, ...row }: DiseaseRow) => row;
+    return HttpResponse.json({
+      status: 'success',
+      today_diseases: file.diseases.filter((d) => isToday(d.created_at)).map(shape),
+      previous_diseases: file.diseases.filter((d) => !isToday(d.created_at)).map(shape),
+    });
+  }),
+  http.post('*/api/v1/doctor/patient-diseasescomorbidities/', async ({ request }) => {
+    if (!demoAccountForRequest(request)) return invalidToken();
+    const body = await bodyOf(request);
+    const file = body ? fileOf(text(body.patient)) : undefined;
+    if (!body || !file) return failed('Patient not found');
+    const name = text(body.disease_name).trim();
+    if (name === '') return failed('Disease name is required');
+    const duration = durationOf(body.duration);
+    if (duration === 'bad') return failed('Duration must be a whole number');
+    const details = Array.isArray(body.comorbidity_details) ? body.comorbidity_details.filter(isJsonMap) : [];
+    const comorbidities: JsonMap[] = [];
+    for (const c of details) {
+      const d = durationOf(c.duration);
+      if (d === 'bad') return failed('Comorbidity duration must be a whole number');
+      comorbidities.push({ comorbidity_name: text(c.comorbidity_name), duration: d, unit: text(c.unit).toLowerCase() || null, stage: text(c.stage) || null });
+    }
+    const row: DiseaseRow = {
+      disease_id: nextId(),
+      disease_name: name,
+      duration,
+      unit: text(body.unit) || null,
+      stage: text(body.stage) || null,
+      comorbidities,
+      created_at: new Date().toISOString(),
+    };
+    file.diseases.unshift(row);
+    table.save();
+    return done('Disease added successfully', { disease_id: row.disease_id });
+  }),
+  http.delete('*/api/v1/doctor/patient-diseasescomorbidities/', ({ request }) => {
+    if (!demoAccountForRequest(request)) return invalidToken();
+    const file = fileOf(query(request, 'patient_id'));
+    const at = file ? file.diseases.findIndex((d) => d.disease_id === Number(query(request, 'id'))) : -1;
+    if (!file || at < 0) return failed('Disease not found');
+    file.diseases.splice(at, 1);
+    table.save();
+    return deleted();
+  }),
+  nameSearch('/api/v1/doctor/primary-diseases', 'disease_name', demoPrimaryDiseases),
+  nameSearch('/api/v1/doctor/comorbidities', 'comorbidity_name', demoComorbidities),
+
+  ...orderHandlers('/api/v1/doctor/order-labtest/', 'lab', addLabOrder),
+  ...orderHandlers('/api/v1/doctor/order-radiology/', 'radiology', addRadiologyOrder),
+  ...orderHandlers('/api/v1/doctor/order-procedure/', 'procedure', addProcedureOrder),
+  ...orderHandlers('/api/v1/doctor/other-procedure/', 'other', addOtherProcedure),
+
+  http.get('*/api/v1/staff/lab-test/V2/', ({ request }) => {
+    if (!demoAccountForRequest(request)) return invalidToken();
+    const sample = demoLabSamples.find((s) => s.key === query(request, 'sample').toLowerCase());
+    if (!sample) return failed('Sample not found');
+    const local = isLocal(request);
+    return HttpResponse.json({
+      status: 'success',
+      id: sample.id,
+      sample: sample.name,
+      panels: keep(sample.panels, local).map((p) => ({ id: p.id, panel_name: p.name, sample: sample.name })),
+      tests: keep(sample.tests, local).map((t) => ({ id: t.id, test_name: t.name, related_panel_ids: t.panels, sample: sample.name })),
+    });
+  }),
+  catalogueHandler('/api/v1/staff/radiology/V2/', 'radiology_panel', demoRadiologyPanels, (panel, local) => ({
+    'Radiology panel': panel.name,
+    'Radiology orders': keep(panel.entries, local).map((e) => ({ id: e.id, radiology_name: e.name })),
+  })),
+  catalogueHandler('/api/v1/staff/clinical-procedures/V2/', 'procedure_panel', demoProcedurePanels, (panel, local) => ({
+    'prodedure panel': panel.name,
+    'clinical procedure': keep(panel.entries, local).map((e) => ({ id: e.id, procedure_name: e.name })),
+  })),
+  http.get('*/api/v1/doctor/template-search/', ({ request }) => {
+    if (!demoAccountForRequest(request)) return invalidToken();
+    return HttpResponse.json(templateSearch(request));
+  }),
+
+  http.get('*/api/v1/doctor/preview-details/', ({ request }) => {
+    if (!demoAccountForRequest(request)) return invalidToken();
+    const patientId = query(request, 'patient_id');
+    const file = fileOf(patientId);
+    if (!file) return failed('Patient not found');
+    return HttpResponse.json(preview(file, Number(patientId)));
+  }),
+  http.post('*/api/v1/service-provider/send-prescription/', async ({ request }) => {
+    if (!demoAccountForRequest(request)) return invalidToken();
+    const body = await bodyOf(request);
+    if (!body || !fileOf(text(body.patient_id))) return failed('Patient not found');
+    if (body.medium !== 'whatsapp' && body.medium !== 'email') return failed('Unknown medium');
+    if (!['prescription', 'invoice', 'bill'].includes(text(body.type))) return failed('Unknown document type');
+    const medium = body.medium === 'whatsapp' ? 'WhatsApp' : 'e-mail';
+    return done(`The ${text(body.type)} was sent to the patient by ${medium}`);
+  }),
+  http.post('*/api/v1/doctor/end-consultation/', async ({ request }) => {
+    if (!demoAccountForRequest(request)) return invalidToken();
+    const body = await bodyOf(request);
+    if (!body || !fileOf(text(body.patient_id))) return failed('Patient not found');
+    if (text(body.slot_id) === '' || !/^\d{4}-\d{2}-\d{2}$/.test(text(body.date))) return failed('Slot and date are required');
+    return done('Consultation ended successfully');
+  }),
+];

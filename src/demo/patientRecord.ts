@@ -1,0 +1,173 @@
+import { http, HttpResponse, type RequestHandler } from 'msw';
+import { isJsonMap, type JsonMap } from '../Utilities/json';
+import { DemoTable } from './demoTable';
+import { labReportPdf } from './labReportPdf';
+import { demoPatients, type DemoPatient } from './seed/patients';
+import { demoLabRows, demoVisits, historyEntry, invoiceEntry, prescriptionEntry } from './seed/patientRecords';
+import { demoAccountForRequest } from './session';
+
+const failed = (message: string) => HttpResponse.json({ status: 'failed', message }, { status: 400 });
+const invalidToken = () => HttpResponse.json({ message: 'Invalid or Inactive Token' }, { status: 401 });
+
+/** Profile fields staff changed in this session, by patient id. */
+const profileEdits = new DemoTable<Record<string, JsonMap>>('patient-profiles', () => ({}));
+
+export function resetDemoPatientRecords(): void {
+  profileEdits.reset();
+}
+
+function patientOf(params: URLSearchParams): DemoPatient | undefined {
+  const id = params.get('patient_id') ?? '';
+  return demoPatients.find((p) => String(p.id) === id);
+}
+
+/** The profile document of a demo patient with this session's edits. */
+export function demoProfile(patient: DemoPatient): JsonMap {
+  const edit = profileEdits.get()[String(patient.id)] ?? {};
+  const name = typeof edit.first_name === 'string' ? edit.first_name : patient.fullName;
+  const [first = '', ...rest] = name.split(' ');
+  const value = (key: string, fallback: unknown) => (key in edit ? edit[key] : fallback);
+  return {
+    username: patient.username,
+    full_name: name,
+    first_name: first,
+    last_name: rest.join(' '),
+    email: value('email', patient.email),
+    email_verified: patient.id % 3 !== 0,
+    country_name: value('country_name', 'Qatar'),
+    country_code: value('country_code', '974'),
+    mobile_number: value('mobile_number', patient.mobileNumber),
+    phone_verified: true,
+    address: value('address', patient.address),
+    state: patient.city,
+    gender: value('gender', patient.gender),
+    dob: value('dob', patient.dob),
+    photo: null,
+    is_doctor: false,
+    is_hospital_doctor: false,
+    province: null,
+    city: patient.city,
+    location: patient.location,
+    longitude: 51.53,
+    latitude: 25.29,
+    apt_no: null,
+    pincode: patient.pincode,
+    hospital_name: 'Corvanta Family Clinic',
+    department: null,
+    is_verified: true,
+    registration_fee_accepted: patient.paymentStatus === 'payment_complete',
+    job: null,
+    education: value('educational_qualification', ''),
+    whatsapp_no: patient.mobileNumber,
+    habits: value('habits', ''),
+    allergic_conditions: null,
+    comorbidities: null,
+    present_disease: null,
+    blood_group: value('blood_group', patient.bloodGroup),
+    guardian_name: null,
+    dider_id: value('dider_id', patient.idcardNo),
+    passport_no: value('passport_no', ''),
+  };
+}
+
+const editableKeys = [
+  'first_name', 'dob', 'gender', 'address', 'mobile_number', 'blood_group', 'email', 'country_code', 'dider_id',
+  'passport_no', 'country_name', 'educational_qualification', 'habits',
+] as const;
+
+const reportPath = '/demo-files/lab-reports/';
+
+/** The patient record's reads, the profile edit, the start of a consultation and the report files. */
+export const patientRecordHandlers: RequestHandler[] = [
+  http.get('*/api/v1/account/profile/', ({ request }) => {
+    if (!demoAccountForRequest(request)) return invalidToken();
+    const patient = patientOf(new URL(request.url).searchParams);
+    if (!patient) return failed('Patient not found');
+    return HttpResponse.json({ status: 'success', data: demoProfile(patient) });
+  }),
+
+  http.put('*/api/v1/account/profile/', async ({ request }) => {
+    if (!demoAccountForRequest(request)) return invalidToken();
+    const body: unknown = await request.json().catch(() => null);
+    if (!isJsonMap(body)) return failed('Invalid request');
+    const patient = demoPatients.find((p) => String(p.id) === String(body.patient_id));
+    if (!patient) return failed('Patient not found');
+    if (typeof body.first_name !== 'string' || body.first_name.trim() === '') return failed('Patient name is required');
+    if (typeof body.dob !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(body.dob)) return failed('Enter a valid date of birth');
+    const edit: JsonMap = { ...(profileEdits.get()[String(patient.id)] ?? {}) };
+    for (const key of editableKeys) if (typeof body[key] === 'string') edit[key] = body[key];
+    profileEdits.get()[String(patient.id)] = edit;
+    profileEdits.save();
+    return HttpResponse.json({ status: 'success', message: 'Profile updated successfully' });
+  }),
+
+  http.get('*/api/v1/doctor/patient-history/', ({ request }) => {
+    if (!demoAccountForRequest(request)) return invalidToken();
+    const url = new URL(request.url);
+    const patient = patientOf(url.searchParams);
+    if (!patient) return failed('Patient not found');
+    const visits = demoVisits(patient, new Date());
+    if (url.searchParams.get('lab-report') === 'true') {
+      const approvedOnly = url.searchParams.get('is_approved') === 'true';
+      const tests = visits
+        .flatMap((v) => v.tests)
+        .filter((t) => !approvedOnly || t.status === 'approved')
+        .map((t) => ({
+          labtest_id: t.labtestId,
+          name: t.name.toLowerCase(),
+          report_status: t.status,
+          result_url: t.status === 'approved' ? new URL(`${reportPath}${patient.id}/${t.labtestId}.pdf`, url).href : null,
+          report_date: t.reportDate,
+          created_at: t.orderedAt,
+        }));
+      return HttpResponse.json({ status: 'success', labtest_details: tests });
+    }
+    return HttpResponse.json({ status: 'success', history: visits.map(historyEntry), have_appointment: patient.lastVisitDaysAgo === 0 });
+  }),
+
+  http.get('*/api/v1/doctor/patient-record-prescription/', ({ request }) => {
+    if (!demoAccountForRequest(request)) return invalidToken();
+    const patient = patientOf(new URL(request.url).searchParams);
+    if (!patient) return failed('Patient not found');
+    const visits = demoVisits(patient, new Date());
+    return HttpResponse.json({
+      status: 'success',
+      prescription: visits.map((v, i) => prescriptionEntry(v, patient.id * 100 + i * 10)),
+    });
+  }),
+
+  http.get('*/api/v1/doctor/patient-invoice/', ({ request }) => {
+    if (!demoAccountForRequest(request)) return invalidToken();
+    const patient = patientOf(new URL(request.url).searchParams);
+    if (!patient) return failed('Patient not found');
+    const visits = demoVisits(patient, new Date());
+    return HttpResponse.json({ status: 'success', invoice_details: visits.map((v) => invoiceEntry(v, patient)) });
+  }),
+
+  http.post('*/api/v1/doctor/start-consult-emr/', async ({ request }) => {
+    const account = demoAccountForRequest(request);
+    if (!account) return invalidToken();
+    if (account.profile.user_type !== 'hospital_doctor') return failed('Only a doctor can start a consultation');
+    const body: unknown = await request.json().catch(() => null);
+    if (!isJsonMap(body)) return failed('Invalid request');
+    if (!demoPatients.some((p) => String(p.id) === String(body.patient_id))) return failed('Patient not found');
+    return HttpResponse.json({ status: 'success', message: 'Consultation started' });
+  }),
+
+  // The report files: no token, the address is complete in itself.
+  http.get(`*${reportPath}:patientId/:file`, ({ params }) => {
+    const patient = demoPatients.find((p) => String(p.id) === params.patientId);
+    const id = /^(\d+)\.pdf$/.exec(String(params.file))?.[1];
+    const visit = patient ? demoVisits(patient, new Date()).find((v) => v.tests.some((t) => String(t.labtestId) === id)) : undefined;
+    const test = visit?.tests.find((t) => String(t.labtestId) === id);
+    if (!patient || !visit || !test || test.status !== 'approved') return new HttpResponse(null, { status: 404 });
+    const bytes = labReportPdf({
+      clinic: 'Corvanta Family Clinic',
+      title: `${test.name} report`,
+      patient: `${patient.fullName} (${patient.username})`,
+      date: test.reportDate ?? visit.date,
+      rows: demoLabRows(test.name),
+    });
+    return new HttpResponse(bytes, { headers: { 'Content-Type': 'application/pdf' } });
+  }),
+];
