@@ -5,7 +5,6 @@ import { bookingHandlers } from './booking';
 import { clinicDataHandlers } from './clinicData';
 import { documentHandlers } from './documents';
 import { insuranceHandlers } from './insurance';
-import { patientProfileHandlers } from './patientProfile';
 import { consultationHandlers } from './consultation';
 import { patientRecordHandlers } from './patientRecord';
 import { registrationHandlers } from './registration';
@@ -19,7 +18,6 @@ export const handlers: RequestHandler[] = [
   ...registrationHandlers,
   ...availabilityHandlers,
   ...bookingHandlers,
-  ...patientProfileHandlers,
   ...insuranceHandlers,
   ...documentHandlers,
   ...consultationHandlers,

@@ -5,8 +5,8 @@ import { appBlocs } from '../../../appBlocs';
 import { MenuBarBloc } from '../../../Components/AppMenuBar/bloc/MenuBarBloc';
 import { CommonWidgets } from '../../../Components/CommonWidgets';
 import { AppState } from '../../../DataModels/AppState';
+import { resetDemoPatientRecords } from '../../../demo/patientRecord';
 import { resetDemoPatients } from '../../../demo/patients';
-import { demoProfileEdit, resetDemoProfileEdits } from '../../../demo/patientProfile';
 import { navigate, renderWithApp, testRoutes } from '../../../test/renderWithApp';
 import { server } from '../../../test/server';
 import type { JsonMap } from '../../../Utilities/json';
@@ -66,7 +66,7 @@ beforeEach(() => {
   AppState.instance.hospitalId = 7;
   appBlocs.reset();
   resetDemoPatients();
-  resetDemoProfileEdits();
+  resetDemoPatientRecords();
   toast = vi.spyOn(CommonWidgets, 'toastMessage');
 });
 
@@ -209,7 +209,6 @@ describe('edit mode', () => {
     await waitFor(() => expect(results).toHaveLength(1));
     expect(checks).toHaveLength(0);
     expect(puts[0]).toMatchObject({ patient_id: '5001', first_name: 'Ahmed Al-Thani', dob: '1980-06-15', gender: 'Male', job: '', country_code: '974' });
-    expect(demoProfileEdit(5001)).toMatchObject({ job: '' });
     expect(results[0]).toEqual({ status: 'success', patient_id: '5001', name: 'Ahmed Al-Thani', phone: '55001001', country_code: '974' });
     expect(toast).toHaveBeenCalledWith('Profile updated successfully!', 'success');
   });
