@@ -11,6 +11,9 @@ const PageNavigator = deferred(() => loadPageNavigator().then((m) => m.default))
 const DevelopmentScreen = deferred(() => import('./Features/PageNavigation/ui/DevelopmentScreen').then((m) => m.default));
 const SignupScreen = deferred(() => import('./Features/Signup/ui/SignupScreen').then((m) => m.default));
 
+const intakePage = (name: '/addSuppliers' | '/addinsurance' | '/providers') =>
+  lazyPage(() => import('./intakeScreens').then((m) => m.intakeScreens[name]()));
+
 /** Until its screen lands, a route opens the fallback page. */
 const fallback = () => <DevelopmentScreen />;
 
@@ -73,11 +76,11 @@ export const routeTable: RouteTable = {
   '/AddNewPharmacyBill': fallback,
   '/ForgotPassword': lazyPage(() => import('./Features/Signup/ui/ForgotPasswordPage')),
   '/LabReviewItems': fallback,
-  '/addSuppliers': lazyPage(() => import('./Features/FrontDesk/ui/NewUserRegistration')),
+  '/addSuppliers': intakePage('/addSuppliers'),
   '/NewPharmacyHomeScreen': fallback,
   '/PharmacySettings': fallback,
-  '/addinsurance': lazyPage(() => import('./Features/Insurance/ui/AddInsuranceCardPage')),
-  '/providers': lazyPage(() => import('./Features/Insurance/ui/InsuranceProviderHomePage')),
+  '/addinsurance': intakePage('/addinsurance'),
+  '/providers': intakePage('/providers'),
 };
 
 export const initialRoute = '/SplashScreen';

@@ -1,4 +1,3 @@
-import { isValid, parse } from 'date-fns';
 import type { JsonMap } from '../../../Utilities/json';
 
 export { asciiOnly } from '../../../Utilities/asciiText';
@@ -93,9 +92,10 @@ export function fieldsFromProfile(profile: RegistrationProfile): RegistrationFie
 const pad = (n: number) => String(n).padStart(2, '0');
 const isoDay = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 
-function strictDay(text: string, pattern: string): Date | null {
-  const d = parse(text, pattern, new Date(2000, 0, 1));
-  return isValid(d) ? d : null;
+/** A calendar date of the given parts, or null when such a day does not exist. */
+function calendarDay(year: number, month: number, day: number): Date | null {
+  const d = new Date(year, month - 1, day);
+  return d.getFullYear() === year && d.getMonth() === month - 1 && d.getDate() === day ? d : null;
 }
 
 /**
@@ -105,12 +105,14 @@ function strictDay(text: string, pattern: string): Date | null {
  */
 export function formatDate(text: string, today: Date = new Date()): string | null {
   const t = text.trim();
-  if (/^\d{1,2}\/\d{1,2}\/\d{4}$/.test(t)) {
-    const d = strictDay(t, 'd/M/yyyy');
+  const picked = /^(\d{1,2})\/(\d{1,2})\/(\d{4})$/.exec(t);
+  if (picked) {
+    const d = calendarDay(Number(picked[3]), Number(picked[2]), Number(picked[1]));
     return d ? isoDay(d) : null;
   }
-  if (/^\d{4}-\d{2}-\d{2}$/.test(t)) {
-    const d = strictDay(t, 'yyyy-MM-dd');
+  const iso = /^(\d{4})-(\d{2})-(\d{2})$/.exec(t);
+  if (iso) {
+    const d = calendarDay(Number(iso[1]), Number(iso[2]), Number(iso[3]));
     return d ? isoDay(d) : null;
   }
   if (!/^\d+$/.test(t)) return null;

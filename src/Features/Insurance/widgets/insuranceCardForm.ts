@@ -1,4 +1,3 @@
-import { isValid, parse } from 'date-fns';
 import { CommonFunctions } from '../../../Utilities/CommonFunctions';
 import { realToText, type JsonMap } from '../../../Utilities/json';
 import type { Data as CardRow } from '../models/insurance_card_details/Data';
@@ -53,10 +52,15 @@ export const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}
 /** The date boxes' text: dd/MM/yyyy. */
 export const boxDateText = (d: Date) => `${pad(d.getDate())}/${pad(d.getMonth() + 1)}/${d.getFullYear()}`;
 
+/** A calendar date of the given parts, or null when such a day does not exist. */
+function calendarDay(year: number, month: number, day: number): Date | null {
+  const d = new Date(year, month - 1, day);
+  return d.getFullYear() === year && d.getMonth() === month - 1 && d.getDate() === day ? d : null;
+}
+
 function readDay(text: string | null): Date | null {
-  if (text === null) return null;
-  const d = parse(text.slice(0, 10), 'yyyy-MM-dd', new Date(2000, 0, 1));
-  return isValid(d) ? d : null;
+  const m = text === null ? null : /^(\d{4})-(\d{2})-(\d{2})/.exec(text);
+  return m ? calendarDay(Number(m[1]), Number(m[2]), Number(m[3])) : null;
 }
 
 /** The provider id of an entry "name_id". */
