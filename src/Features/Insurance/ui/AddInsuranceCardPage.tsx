@@ -12,7 +12,6 @@ import Select from '@mui/material/Select';
 import TextField from '@mui/material/TextField';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import useMediaQuery from '@mui/material/useMediaQuery';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import BusinessIcon from '@mui/icons-material/Business';
 import { CommonWidgets } from '../../../Components/CommonWidgets';
@@ -60,7 +59,7 @@ export default function AddInsuranceCardPage(): ReactNode {
   const bloc = useBloc(InsuranceBloc);
   const state = useBlocState(bloc);
   const patientId = Number(useRouteArgs<JsonMap>()?.patientId ?? 0) || 0;
-  const wide = useMediaQuery('(min-width: 601px)');
+  const wide = useWideScreen();
   const [formKey] = useState(() => new FormKey());
   const [values, setValues] = useState<CardFormValues>(emptyCardForm);
   const [isEdit, setEdit] = useState(false);
@@ -248,6 +247,18 @@ export default function AddInsuranceCardPage(): ReactNode {
       </Fade>
     </Box>
   );
+}
+
+/** True while the screen is more than 600 pixels wide. */
+function useWideScreen(): boolean {
+  const [wide, setWide] = useState(() => window.matchMedia('(min-width: 601px)').matches);
+  useEffect(() => {
+    const query = window.matchMedia('(min-width: 601px)');
+    const change = () => setWide(query.matches);
+    query.addEventListener('change', change);
+    return () => query.removeEventListener('change', change);
+  }, []);
+  return wide;
 }
 
 function Section({ title }: { title: string }): ReactNode {

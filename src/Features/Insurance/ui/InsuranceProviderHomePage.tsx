@@ -1,7 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Chip from '@mui/material/Chip';
 import Fade from '@mui/material/Fade';
 import InputAdornment from '@mui/material/InputAdornment';
 import Paper from '@mui/material/Paper';
@@ -125,7 +124,12 @@ function ProvidersView(): ReactNode {
 
 function InfoChip({ icon, text }: { icon: ReactNode; text: string }): ReactNode {
   if (text === '') return null;
-  return <Chip size="small" icon={<Box component="span" sx={{ display: 'inline-flex', '& svg': { fontSize: 14 } }}>{icon}</Box>} label={text} sx={{ maxWidth: '100%' }} />;
+  return (
+    <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.5, px: 1, py: 0.25, borderRadius: 4, bgcolor: 'grey.100', maxWidth: '100%', fontSize: 13, '& svg': { fontSize: 14 } }}>
+      {icon}
+      <Box component="span" sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{text}</Box>
+    </Box>
+  );
 }
 
 function ProviderCard({ row, position }: { row: ProviderRow; position: number }): ReactNode {
@@ -156,7 +160,9 @@ function ProviderCard({ row, position }: { row: ProviderRow; position: number })
           <Tooltip title={name} disableInteractive>
             <Typography noWrap sx={{ fontWeight: 600, fontSize: 17, minWidth: 0 }}>{name}</Typography>
           </Tooltip>
-          {category !== '' && <Chip size="small" label={category} sx={{ bgcolor: AppColors.brand, color: AppColors.white }} />}
+          {category !== '' && (
+            <Box component="span" sx={{ px: 1, py: 0.25, borderRadius: 4, bgcolor: AppColors.brand, color: AppColors.white, fontSize: 12, whiteSpace: 'nowrap' }}>{category}</Box>
+          )}
         </Box>
         <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
           <InfoChip icon={<PhoneIcon />} text={std(`+${row.code ?? ''} ${row.phone ?? ''}`)} />
