@@ -11,6 +11,9 @@ const PageNavigator = deferred(() => loadPageNavigator().then((m) => m.default))
 const DevelopmentScreen = deferred(() => import('./Features/PageNavigation/ui/DevelopmentScreen').then((m) => m.default));
 const SignupScreen = deferred(() => import('./Features/Signup/ui/SignupScreen').then((m) => m.default));
 
+const intakePage = (name: '/addSuppliers' | '/addinsurance' | '/providers') =>
+  lazyPage(() => import('./intakeScreens').then((m) => m.intakeScreens[name]()));
+
 /** Until its screen lands, a route opens the fallback page. */
 const fallback = () => <DevelopmentScreen />;
 
@@ -68,16 +71,16 @@ export const routeTable: RouteTable = {
   '/ProcedureDetailsScreen': fallback,
   '/DispatchpharmacyHome': fallback,
   '/pharmacyDispatchPrescriptionView': fallback,
-  '/TokenDisplayScreen': lazyPage(() => import('./Features/FrontDesk/UI/token_display/TokenDisplayScreen')),
-  '/NoShowBookingList': lazyPage(() => import('./Features/FrontDesk/UI/no_show/NoShowBookingListScreen')),
+  '/TokenDisplayScreen': lazyPage(() => import('./Features/FrontDesk/ui/token_display/TokenDisplayScreen')),
+  '/NoShowBookingList': lazyPage(() => import('./Features/FrontDesk/ui/no_show/NoShowBookingListScreen')),
   '/AddNewPharmacyBill': fallback,
   '/ForgotPassword': lazyPage(() => import('./Features/Signup/ui/ForgotPasswordPage')),
   '/LabReviewItems': fallback,
-  '/addSuppliers': fallback,
+  '/addSuppliers': intakePage('/addSuppliers'),
   '/NewPharmacyHomeScreen': fallback,
   '/PharmacySettings': fallback,
-  '/addinsurance': fallback,
-  '/providers': fallback,
+  '/addinsurance': intakePage('/addinsurance'),
+  '/providers': intakePage('/providers'),
 };
 
 export const initialRoute = '/SplashScreen';

@@ -4,6 +4,8 @@ import { availabilityHandlers } from './availability';
 import { bookingHandlers } from './booking';
 import { clinicDataHandlers } from './clinicData';
 import { frontDeskHandlers } from './frontDesk';
+import { documentHandlers } from './documents';
+import { insuranceHandlers } from './insurance';
 import { consultationHandlers } from './consultation';
 import { patientRecordHandlers } from './patientRecord';
 import { queueHandlers } from './queue';
@@ -22,6 +24,8 @@ export const handlers: (RequestHandler | WebSocketHandler)[] = [
   ...bookingHandlers,
   ...queueHandlers,
   ...frontDeskHandlers,
+  ...insuranceHandlers,
+  ...documentHandlers,
   ...consultationHandlers,
   ...patientRecordHandlers,
 ];

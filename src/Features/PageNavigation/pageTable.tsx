@@ -51,7 +51,7 @@ export const screens: Record<string, AnyScreen> = {
   AdminSettingsScreen: pending('AdminSettingsScreen'),
   UserRegistrationScreen: pending('UserRegistrationScreen'),
   AdminDashboardScreen: pending('AdminDashboardScreen'),
-  FrontDeskHomeScreen: named('FrontDeskHomeScreen', deferred(() => import('../FrontDesk/UI/front_desk_home/FrontDeskHomeScreen').then((m) => m.FrontDeskHomeScreen))),
+  FrontDeskHomeScreen: named('FrontDeskHomeScreen', deferred(() => import('../FrontDesk/ui/front_desk_home/FrontDeskHomeScreen').then((m) => m.FrontDeskHomeScreen))),
   DoctorHomeScreen: pending('DoctorHomeScreen'),
   DoctorScheduleView: pending('DoctorScheduleView'),
   DoctorPrescriptions: pending('DoctorPrescriptions'),
@@ -88,8 +88,8 @@ export const screens: Record<string, AnyScreen> = {
   ParhezTemplateCreation: pending('ParhezTemplateCreation'),
   RevenueAnalyticsHome: pending('RevenueAnalyticsHome'),
   DoctorSettingsScreen: pending('DoctorSettingsScreen'),
-  FrontSettingsScreen: named('FrontSettingsScreen', deferred(() => import('../FrontDesk/UI/front_settings/FrontSettingsScreen').then((m) => m.FrontSettingsScreen))),
-  NoShowBookingListScreen: named('NoShowBookingListScreen', deferred(() => import('../FrontDesk/UI/no_show/NoShowBookingListScreen').then((m) => m.NoShowBookingListScreen))),
+  FrontSettingsScreen: named('FrontSettingsScreen', deferred(() => import('../FrontDesk/ui/front_settings/FrontSettingsScreen').then((m) => m.FrontSettingsScreen))),
+  NoShowBookingListScreen: named('NoShowBookingListScreen', deferred(() => import('../FrontDesk/ui/no_show/NoShowBookingListScreen').then((m) => m.NoShowBookingListScreen))),
 };
 
 const page = (name: string, props?: object): PageContent => ({ screen: screens[name] ?? pending(name), props });

@@ -23,6 +23,18 @@ describe('the test entry', () => {
     expect(() => window.__corvantaTestEntry?.openRoute('/SignupScreen' as TestEntryRoute)).toThrow('no test entry for /SignupScreen');
   });
 
+  it('pushes the patient form over what is shown and keeps what it closes with', async () => {
+    const navigator = new NavigatorState({ '/a': () => null, '/addSuppliers': () => null });
+    navigatorKey.attach(navigator);
+    void navigator.pushNamed('/a');
+    installTestEntry();
+
+    window.__corvantaTestEntry?.pushRoute('/addSuppliers');
+    expect(navigator.entries.map((e) => e.settings.name)).toEqual(['/a', '/addSuppliers']);
+    navigator.pop({ status: 'error' });
+    await vi.waitFor(() => expect(window.__corvantaTestEntry?.lastResult).toEqual({ status: 'error' }));
+  });
+
   it('moves the shell to a page no road opens yet, with its argument map', async () => {
     await appBlocs.load();
     installTestEntry();

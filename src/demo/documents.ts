@@ -1,0 +1,152 @@
+import { http, HttpResponse, type RequestHandler } from 'msw';
+import { isJsonMap, type JsonMap } from '../Utilities/json';
+import { DemoTable } from './demoTable';
+import { demoPatientById } from './patients';
+import { demoAccountForRequest } from './session';
+
+/**
+ * Where the demo tells the app to store documents. The keys are made up: they open
+ * the demo's own in-browser store and nothing else. A browser flow may point this at a
+ * store of its own by writing the table before the app starts.
+ */
+export interface DemoObjectStore {
+  end_point: string;
+  bucket_name: string;
+  api_key: string;
+  secret_key: string;
+  path: string;
+}
+
+export const demoStoreHost = 'store.demo.corvanta.qa';
+
+const storeTable = new DemoTable<DemoObjectStore>('objectStore', () => ({
+  end_point: demoStoreHost,
+  bucket_name: 'patient-documents',
+  api_key: 'DEMOACCESSKEY',
+  secret_key: 'demo-secret-key',
+  path: 'corvanta/',
+}));
+
+export const demoObjectStore = (): DemoObjectStore => storeTable.get();
+
+interface DocumentRecord {
+  id: number;
+  patient_id: number;
+  file_name: string;
+  file_type: string;
+  title: string;
+  created_at: string;
+}
+
+const records = new DemoTable<{ documents: DocumentRecord[]; nextId: number }>('documents', () => ({ documents: [], nextId: 3001 }));
+
+/** Objects of the in-browser store, by key; the bytes live as long as the page. */
+const objects = new Map<string, { type: string; body: ArrayBuffer }>();
+
+export function demoDocuments(patientId: number): readonly DocumentRecord[] {
+  return records.get().documents.filter((d) => d.patient_id === patientId);
+}
+
+export const demoStoredObjectNames = (): string[] => [...objects.keys()];
+
+export function resetDemoDocuments(): void {
+  records.reset();
+  storeTable.reset();
+  objects.clear();
+}
+
+const codes = ['lab_report', 'prescription', 'scan_report', 'personal_id', 'others'];
+const failed = (message: string) => HttpResponse.json({ status: 'failed', message }, { status: 400 });
+
+async function recordDocument(request: Request): Promise<Response> {
+  if (!demoAccountForRequest(request)) return HttpResponse.json({ message: 'Invalid or Inactive Token' }, { status: 401 });
+  let body: unknown;
+  try {
+    body = await request.json();
+  } catch {
+    body = null;
+  }
+  if (!isJsonMap(body)) return failed('Invalid request');
+  const patientId = typeof body.patient_id === 'number' ? body.patient_id : NaN;
+  if (!demoPatientById(patientId, new Date())) return failed('Patient not found');
+  const fileName = typeof body.file_name === 'string' ? body.file_name : '';
+  const fileType = typeof body.file_type === 'string' ? body.file_type : '';
+  if (fileName === '' || !codes.includes(fileType)) return failed('file_name and a known file_type are required');
+  const stored = records.get();
+  const record: DocumentRecord = {
+    id: stored.nextId++,
+    patient_id: patientId,
+    file_name: fileName,
+    file_type: fileType,
+    title: typeof body.title === 'string' ? body.title : '',
+    created_at: new Date().toISOString(),
+  };
+  stored.documents.push(record);
+  records.save();
+  return HttpResponse.json({ status: 'success', message: 'Document uploaded successfully', id: record.id });
+}
+
+function listDocuments(request: Request): Response {
+  if (!demoAccountForRequest(request)) return HttpResponse.json({ message: 'Invalid or Inactive Token' }, { status: 401 });
+  const query = new URL(request.url).searchParams;
+  const patientId = Number(query.get('patient_id'));
+  const type = query.get('file_type');
+  const page = Math.max(1, Number(query.get('page')) || 1);
+  const all = demoDocuments(patientId)
+    .filter((d) => type === null || d.file_type === type)
+    .reverse();
+  const perPage = 10;
+  const rows = all.slice((page - 1) * perPage, page * perPage);
+  const answer: JsonMap = {
+    status: 'success',
+    documents: rows.map((d) => ({ id: d.id, title: d.title, file_type: d.file_type, file_name: d.file_name })),
+    ...demoObjectStore(),
+    total_records: all.length,
+    total_pages: Math.max(1, Math.ceil(all.length / perPage)),
+    page,
+    has_next: page * perPage < all.length,
+  };
+  return HttpResponse.json(answer);
+}
+
+/** The key of a path-style address "/bucket/key…" of the demo store. */
+function keyOf(request: Request): string | null {
+  const url = new URL(request.url);
+  const [, bucket, ...rest] = url.pathname.split('/');
+  if (bucket !== demoObjectStore().bucket_name || rest.length === 0) return null;
+  return rest.map(decodeURIComponent).join('/');
+}
+
+/** Only requests signed with the demo's access key reach its objects. */
+function signedByDemo(request: Request): boolean {
+  const signature = request.headers.get('authorization') ?? new URL(request.url).searchParams.get('X-Amz-Credential') ?? '';
+  return signature.includes(demoObjectStore().api_key);
+}
+
+const denied = () => new HttpResponse('<Error><Code>AccessDenied</Code></Error>', { status: 403 });
+const noSuchKey = () => new HttpResponse('<Error><Code>NoSuchKey</Code></Error>', { status: 404 });
+
+export const documentHandlers: RequestHandler[] = [
+  http.post('*/api/v1/service-provider/document-upload/', ({ request }) => recordDocument(request)),
+  http.get('*/api/v1/service-provider/document-upload-v2/', ({ request }) => listDocuments(request)),
+  http.put(`https://${demoStoreHost}/*`, async ({ request }) => {
+    const key = keyOf(request);
+    if (!signedByDemo(request)) return denied();
+    if (key === null) return noSuchKey();
+    objects.set(key, { type: request.headers.get('content-type') ?? 'application/octet-stream', body: await request.arrayBuffer() });
+    return new HttpResponse(null, { status: 200 });
+  }),
+  http.get(`https://${demoStoreHost}/*`, ({ request }) => {
+    const key = keyOf(request);
+    if (!signedByDemo(request)) return denied();
+    const found = key === null ? undefined : objects.get(key);
+    if (!found) return noSuchKey();
+    return new HttpResponse(found.body, { headers: { 'Content-Type': found.type } });
+  }),
+  http.delete(`https://${demoStoreHost}/*`, ({ request }) => {
+    const key = keyOf(request);
+    if (!signedByDemo(request)) return denied();
+    if (key !== null) objects.delete(key);
+    return new HttpResponse(null, { status: 204 });
+  }),
+];
