@@ -138,14 +138,21 @@ describe('opening the booking page', () => {
     expect(isEnabled(bookButton())).toBe(false);
   });
 
-  it('opened with a patient, searches the first page for the name and chooses nobody yet', async () => {
+  it('opened with a patient\'s name and id, searches the first page for the name and chooses that patient', async () => {
     const seen = serve();
     await openPage({ patientName: 'Sara Khalid', patientId: 502 });
     expect(patientField()).toHaveValue('Sara Khalid');
-    await screen.findByRole('button', { name: 'Sara Khalid' });
+    expect(await screen.findByRole('button', { name: 'Sara Khalid' })).toHaveAttribute('aria-pressed', 'true');
     expect(seen.searches).toHaveLength(1);
     expect(seen.searches[0]?.searchParams.get('page')).toBe('1');
     expect(seen.searches[0]?.searchParams.get('search')).toBe('Sara Khalid');
+    expect(screen.getByLabelText('Chosen patient')).toHaveTextContent('Sara Khalid55987654');
+  });
+
+  it('opened with a name alone, searches it and chooses nobody until a row is tapped', async () => {
+    serve();
+    await openPage({ patientName: 'Sara', patientId: 0 });
+    await screen.findByRole('button', { name: 'Sara Khalid' });
     expect(screen.queryByLabelText('Chosen patient')).toBeNull();
   });
 
@@ -440,7 +447,19 @@ describe('the patient booked is the patient shown', () => {
     return seen.bookings.at(-1)?.patient_id;
   }
 
-  it('opened with a name and an id, books the row the user taps', async () => {
+  it('opened with a name and an id, books that patient, though another has the same name', async () => {
+    const seen = serve();
+    server.use(
+      http.get('*/api/v1/staff/patient-search', () =>
+        HttpResponse.json(patients([601, 'sara khalid', '55000001'], [602, 'sara khalid', '55000002'])),
+      ),
+    );
+    const { user } = await openPage({ patientName: 'Sara Khalid', patientId: 602 });
+    await waitFor(() => expect(screen.getByLabelText('Chosen patient')).toHaveTextContent('55000002'));
+    expect(await bookAndReadPatientId(user, seen)).toBe(602);
+  });
+
+  it('opened with a name and an id, books another row the user taps instead', async () => {
     const seen = serve();
     const { user } = await openPage({ patientName: 'Sara', patientId: 501 });
     await user.click(await screen.findByRole('button', { name: 'Sara Khalid' }));

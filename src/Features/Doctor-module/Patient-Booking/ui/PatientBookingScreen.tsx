@@ -55,8 +55,8 @@ export interface PatientBookingScreenProps {
   /** A patient to look up when the page opens. */
   patientName?: string | null;
   /**
-   * That patient's id, 0 when the caller does not know it. The patient is booked only
-   * once their row is tapped, so the id booked is always the one shown.
+   * That patient's id, 0 when the caller does not know it. A known id chooses the
+   * patient at once: two patients can share a name.
    */
   patientId?: number | null;
 }
@@ -79,7 +79,7 @@ function newDialogModel(): BookingDialogModel {
 }
 
 /** The booking page: a patient, a doctor, a day and a slot, then the booking dialog. */
-export function PatientBookingScreen({ patientName: givenName }: PatientBookingScreenProps): ReactNode {
+export function PatientBookingScreen({ patientName: givenName, patientId: givenId }: PatientBookingScreenProps): ReactNode {
   const bookingBloc = useLocalBloc(() => new PatientBookingBloc());
   const expansionBloc = useLocalBloc(() => new ExpansionBloc());
   const userMgtBloc = useLocalBloc(() => new UserMgtBloc());
@@ -87,14 +87,14 @@ export function PatientBookingScreen({ patientName: givenName }: PatientBookingS
     <BlocProvider type={PatientBookingBloc} value={bookingBloc}>
       <BlocProvider type={ExpansionBloc} value={expansionBloc}>
         <BlocProvider type={UserMgtBloc} value={userMgtBloc}>
-          <BookingPage givenName={givenName ?? null} />
+          <BookingPage givenName={givenName ?? null} givenId={givenId ?? 0} />
         </BlocProvider>
       </BlocProvider>
     </BlocProvider>
   );
 }
 
-function BookingPage({ givenName }: { givenName: string | null }): ReactNode {
+function BookingPage({ givenName, givenId }: { givenName: string | null; givenId: number }): ReactNode {
   const bookingBloc = useBloc(PatientBookingBloc);
   const expansionBloc = useBloc(ExpansionBloc);
   const userMgtBloc = useBloc(UserMgtBloc);
@@ -109,7 +109,9 @@ function BookingPage({ givenName }: { givenName: string | null }): ReactNode {
   const [patientMessage, setPatientMessage] = useState<string | null>(null);
   const searchTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const patientInput = useRef<HTMLInputElement>(null);
-  const [chosen, setChosen] = useState<ChosenPatient | null>(null);
+  const [chosen, setChosen] = useState<ChosenPatient | null>(() =>
+    givenName && givenId > 0 ? { id: givenId, name: givenName, mobile: '' } : null,
+  );
   const [doctorId, setDoctorId] = useState(0);
   const [doctorName, setDoctorName] = useState('');
   const [slotId, setSlotId] = useState(-1);
@@ -132,6 +134,7 @@ function BookingPage({ givenName }: { givenName: string | null }): ReactNode {
   useEffect(() => {
     userMgtBloc.add(new GetUserMgtEvent('doctors'));
     if (givenName) expansionBloc.add(new FetchPatientsListEvent({ search: givenName, page: 1 }));
+    if (givenName && givenId > 0) bookingBloc.add(new SelectPatientIDEvent(givenId));
     return () => clearTimeout(searchTimer.current);
     // The page opens once with its arguments.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -175,8 +178,9 @@ function BookingPage({ givenName }: { givenName: string | null }): ReactNode {
   const holderPatientId = bookingState.patientId;
   const shownPatient: ChosenPatient | null = (() => {
     if (holderPatientId === 0) return null;
-    if (chosen?.id === holderPatientId) return chosen;
     const row = results.find((p) => p.id === holderPatientId);
+    // A patient handed over by id gets the number from their search row.
+    if (chosen?.id === holderPatientId) return { ...chosen, mobile: chosen.mobile || (row?.mobileNumber ?? '') };
     return row ? { id: holderPatientId, name: row.fullName ?? '', mobile: row.mobileNumber ?? '' } : null;
   })();
 
