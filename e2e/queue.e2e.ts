@@ -21,8 +21,11 @@ async function openBoard(page: Page) {
   await page.goto('/');
   await signIn(page, 'frontdesk', 'Front123');
   await expect(page.locator('[data-route="PageNavigator"]')).toBeVisible();
-  // The front desk's home page has not landed: the shell shows the fallback page first.
-  await expect(page.getByText('This page is not available yet.')).toBeVisible();
+  // The shell opens on the front desk's home.
+  await expect(page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: 'Home', exact: true })).toHaveAttribute(
+    'aria-current',
+    'page',
+  );
   const present = await page
     .waitForFunction(() => (window as TestEntryWindow).__corvantaTestEntry !== undefined, undefined, { timeout: 5000 })
     .then(
