@@ -5,18 +5,13 @@ import { AppState } from '../../../../DataModels/AppState';
 import { resetDemoAppointments } from '../../../../demo/booking';
 import { resetDemoAvailability } from '../../../../demo/availability';
 import { resetDemoSchedules } from '../../../../demo/scheduleStore';
-import { pass, renderWithApp } from '../../../../test/renderWithApp';
+import { pass, renderWithApp, testRoutes } from '../../../../test/renderWithApp';
 import { server } from '../../../../test/server';
 import type { JsonMap } from '../../../../Utilities/json';
-import { openShell } from '../../../PageNavigation/openShell';
 import { shellRouteName } from '../../../../Components/AlertDialogue';
 import { PageNavigator } from '../../../PageNavigation/ui/PageNavigator';
 import { DoctorSchedule } from './DoctorSchedule';
 
-vi.mock('../../../PageNavigation/openShell', async (importOriginal) => {
-  const real = await importOriginal<typeof import('../../../PageNavigation/openShell')>();
-  return { ...real, openShell: vi.fn() };
-});
 
 type User = ReturnType<typeof userEvent.setup>;
 
@@ -55,14 +50,19 @@ beforeEach(() => {
   AppState.instance.resetToInitial();
   AppState.instance.token = 'demo-token-admin';
   AppState.instance.userType = 'hospital';
-  vi.mocked(openShell).mockClear();
 });
 
 afterEach(() => vi.useRealTimers());
 
+// A new shell stands in as a page that names its first page.
+const routes = {
+  ...testRoutes,
+  '/PageNavigation': (args: unknown) => <p>{`Shell at ${String((args as { firstPage?: string } | undefined)?.firstPage)}`}</p>,
+};
+
 async function openPage(doctor?: string): Promise<User> {
   const user = userEvent.setup();
-  renderWithApp(undefined, '/addDoctorScheduleScreen', () => <DoctorSchedule />);
+  renderWithApp(routes, '/addDoctorScheduleScreen', () => <DoctorSchedule />);
   if (doctor) {
     await user.click(await screen.findByRole('button', { name: doctor }));
     await screen.findByRole('heading', { name: 'Doctor Schedule' });
@@ -351,7 +351,7 @@ describe('the editor', () => {
     await user.click(screen.getByRole('switch', { name: 'Online' }));
     expect(posts).toHaveLength(0);
     await user.click(screen.getByRole('button', { name: 'SAVE' }));
-    await waitFor(() => expect(vi.mocked(openShell)).toHaveBeenCalledWith(expect.anything(), 'admin_home'));
+    expect(await screen.findByText('Shell at admin_home')).toBeVisible();
     expect(JSON.stringify(posts[0].body)).toBe(
       JSON.stringify({
         from_date: '2026-12-21',
@@ -383,7 +383,7 @@ describe('the editor', () => {
     await user.type(screen.getByLabelText('Tokens'), '5');
     // The demo refuses a slot that ends when it starts.
     await refusedWith(user, 'A slot must end after it starts');
-    expect(vi.mocked(openShell)).not.toHaveBeenCalled();
+    expect(screen.queryByText(/^Shell at/)).not.toBeInTheDocument();
   });
 });
 

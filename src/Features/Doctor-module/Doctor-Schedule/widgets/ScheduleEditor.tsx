@@ -13,8 +13,8 @@ import { narrowScreen, phoneScreen, touchTarget } from '../../../../Components/l
 import { AppColors } from '../../../../Config/colors';
 import { useBlocListener, useBlocState } from '../../../../platform/bloc';
 import { navigatorKey } from '../../../../platform/navigator';
+import { shellNamedRoute } from '../../../../Components/AlertDialogue';
 import { CreateAccountStatus } from '../../../../Utilities/CreateAccountStatus';
-import { openShell } from '../../../PageNavigation/openShell';
 import type { AddScheduleBloc } from '../bloc/AddScheduleBloc';
 import type { TextFieldController } from './scheduleFieldRules';
 import {
@@ -60,8 +60,8 @@ export function ScheduleEditor({ bloc, doctorId, fields, setFields, onClose, fee
     bloc,
     (s) => {
       if (s.scheduleStatus === CreateAccountStatus.success) {
-        const navigator = navigatorKey.currentState;
-        if (navigator) openShell(navigator, 'admin_home');
+        // The editor gives way to a new shell on the administrator's home.
+        void navigatorKey.currentState?.pushReplacementNamed(shellNamedRoute, { firstPage: 'admin_home' });
       } else {
         void CommonWidgets.alertDialogue('Error', s.scheduleError || 'Invalid details');
       }
