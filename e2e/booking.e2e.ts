@@ -1,40 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
+import { chooseOpenSlot, landscape, main, openBookingAsFrontOffice } from './support/booking';
 import { checkLayout } from './support/layout';
 import { signIn } from './support/session';
-
-const landscape = { width: 1280, height: 800 };
-
-const main = (page: Page) => page.getByRole('main');
-
-async function openBookingAsFrontOffice(page: Page) {
-  await page.setViewportSize(landscape);
-  await page.goto('/');
-  await signIn(page, 'frontdesk', 'Front123');
-  await page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: 'Booking', exact: true }).click();
-  await expect(main(page).getByRole('textbox', { name: 'Select patients' })).toBeVisible();
-}
-
-/** Picks the first day from tomorrow on that has an open slot of the chosen doctor, and that slot. */
-async function chooseOpenSlot(page: Page): Promise<void> {
-  let shownMonth = new Date().getMonth();
-  for (let offset = 1; offset <= 21; offset++) {
-    const day = new Date();
-    day.setDate(day.getDate() + offset);
-    if (day.getMonth() !== shownMonth) {
-      await main(page).getByRole('button', { name: 'Next month' }).click();
-      shownMonth = day.getMonth();
-    }
-    await main(page).getByRole('gridcell', { name: String(day.getDate()), exact: true }).click();
-    const slots = main(page).getByRole('radiogroup', { name: 'Available Slots' }).getByRole('radio');
-    // The heading shows once the day's answer is in.
-    await expect(main(page).getByText('Available Slots')).toBeVisible();
-    if ((await slots.count()) > 0) {
-      await slots.first().check();
-      return;
-    }
-  }
-  throw new Error('No open slot in three weeks');
-}
 
 /** Books what is chosen; a server that asks first (an over-booking) is answered "Continue". Returns the token. */
 async function book(page: Page): Promise<string> {

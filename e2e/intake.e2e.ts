@@ -1,10 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 import { startObjectStore, storeKeys } from './support/objectStore';
+import { chooseOpenSlot, landscape, main, openBookingAsFrontOffice } from './support/booking';
 import { checkLayout } from './support/layout';
 import { signIn } from './support/session';
 
-const landscape = { width: 1280, height: 800 };
-const main = (page: Page) => page.getByRole('main');
 
 type Entry = {
   openRoute(name: string): void;
@@ -21,42 +20,13 @@ async function waitForEntry(page: Page) {
 const demoTable = (page: Page, name: string) =>
   page.evaluate((key) => JSON.parse(sessionStorage.getItem(`corvanta-demo:${key}`) ?? 'null') as unknown, name);
 
-async function openBooking(page: Page) {
-  await page.setViewportSize(landscape);
-  await page.goto('/');
-  await signIn(page, 'frontdesk', 'Front123');
-  await page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: 'Booking', exact: true }).click();
-  await expect(main(page).getByRole('textbox', { name: 'Select patients' })).toBeVisible();
-}
-
-/** The first open slot of the chosen doctor from tomorrow on. */
-async function chooseOpenSlot(page: Page): Promise<void> {
-  let shownMonth = new Date().getMonth();
-  for (let offset = 1; offset <= 21; offset++) {
-    const day = new Date();
-    day.setDate(day.getDate() + offset);
-    if (day.getMonth() !== shownMonth) {
-      await main(page).getByRole('button', { name: 'Next month' }).click();
-      shownMonth = day.getMonth();
-    }
-    await main(page).getByRole('gridcell', { name: String(day.getDate()), exact: true }).click();
-    await expect(main(page).getByText('Available Slots')).toBeVisible();
-    const slots = main(page).getByRole('radiogroup', { name: 'Available Slots' }).getByRole('radio');
-    if ((await slots.count()) > 0) {
-      await slots.first().check();
-      return;
-    }
-  }
-  throw new Error('No open slot in three weeks');
-}
-
 async function choose(page: Page, scope: ReturnType<Page['getByRole']>, label: string | RegExp, option: string) {
   await scope.getByRole('combobox', { name: label }).click();
   await page.getByRole('option', { name: option, exact: true }).click();
 }
 
 test('the front desk registers a patient with the full form and books them', async ({ page }) => {
-  await openBooking(page);
+  await openBookingAsFrontOffice(page);
   await waitForEntry(page);
   await page.evaluate(() => (window as EntryWindow).__corvantaTestEntry?.pushRoute('/addSuppliers'));
   const form = page.getByRole('form', { name: 'Add Patient' });
@@ -97,7 +67,7 @@ test('the front desk registers a patient with the full form and books them', asy
 });
 
 test('a walk-in\'s insurance card is entered before registration and saved with the new patient', async ({ page }) => {
-  await openBooking(page);
+  await openBookingAsFrontOffice(page);
   await main(page).getByRole('textbox', { name: 'Select patients' }).fill('Moza Al-Emadi');
   await main(page).getByRole('button', { name: 'New Registration' }).click();
   const dialog = page.getByRole('dialog', { name: 'Spot Registration' });

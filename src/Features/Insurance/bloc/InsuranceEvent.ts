@@ -1,5 +1,6 @@
 import { Equatable } from '../../../platform/bloc';
 import type { JsonMap } from '../../../Utilities/json';
+import type { InsuranceProviderFields } from '../models/InsuranceProvider';
 
 /** Requests to the insurance holder. */
 export abstract class InsuranceEvent extends Equatable {
@@ -19,18 +20,8 @@ export class SearchInsuranceProvidersEvent extends InsuranceEvent {
   }
 }
 
-export interface SaveInsuranceProviderFields {
-  name: string;
-  /** The dial code of the provider's phone. */
-  code: string;
-  phone: string;
-  email: string;
-  address: string;
-  taxNumber: string;
-  contactPerson: string;
-  insuranceCategory: string;
-  websiteAddress: string;
-}
+/** A provider as the dialog hands it over, before the server gives it an id. */
+export type SaveInsuranceProviderFields = Omit<InsuranceProviderFields, 'id'>;
 
 /** Creates a provider. */
 export class SaveInsuranceProviderEvent extends InsuranceEvent implements SaveInsuranceProviderFields {
