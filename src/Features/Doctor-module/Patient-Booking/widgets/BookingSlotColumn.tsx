@@ -14,7 +14,7 @@ import { CommonFunctions } from '../../../../Utilities/CommonFunctions';
 import { FetchDataStatus } from '../../../../Utilities/FetchDataStatus';
 import { PatientBookingBloc } from '../bloc/PatientBookingBloc';
 import type { PatientBookingState } from '../bloc/PatientBookingState';
-import { canBookAppointment, dayHasSlots, slotsShownOn, type ShownSlot } from '../bloc/slotChoice';
+import { canBookAppointment, dayHasSlots, isChoosable, slotsShownOn, type ShownSlot } from '../bloc/slotChoice';
 import type { SlotAvailabilityData } from '../models/SlotAvailabilityData';
 
 export interface BookingSlotColumnProps {
@@ -76,7 +76,7 @@ function MarkedDay(day: PickerDayProps): ReactNode {
 }
 
 function SlotCard({ slot, chosen, onChosen }: { slot: ShownSlot; chosen: boolean; onChosen: () => void }): ReactNode {
-  const cancelled = slot.isCancelled === true;
+  const cancelled = !isChoosable(slot);
   const textColor = cancelled ? '#9E9E9E' : AppColors.black;
   const time = `${hhmm(slot.from)} - ${hhmm(slot.to)}`;
   const tokens = `${slot.remainingToken} Tokens(+${slot.overBookingCount})`;
@@ -141,7 +141,7 @@ export function BookingSlotColumn(props: BookingSlotColumnProps): ReactNode {
 
   const slots = state.doctorId === 0 ? [] : slotsShownOn(state.schedules, selectedDate);
   // Recorded as drawn, so a slot seen cancelled stays unbookable.
-  for (const slot of slots) cancelledSlots.set(slot.id, slot.isCancelled === true);
+  for (const slot of slots) cancelledSlots.set(slot.id, !isChoosable(slot));
   const bookable =
     !isBooking &&
     canBookAppointment({ patientId: state.patientId, doctorId: state.doctorId, slotId, slotReady, cancelledSlots });
