@@ -71,7 +71,10 @@ export const screens: Record<string, AnyScreen> = {
     deferred(() => import('../Bookings/ui/BookingsScreen').then((m) => m.BookingsScreen)),
     { displayName: 'BookingsScreen' },
   ),
-  PatientQueueList: pending('PatientQueueList'),
+  PatientQueueList: named(
+    'PatientQueueList',
+    deferred(() => import('../Doctor-module/Doctors-home/ui/patient_queueList/PatientQueueList').then((m) => m.PatientQueueList)),
+  ),
   SwitchToAdminDashboard: pending('SwitchToAdminDashboard'),
   PatientRecordListData: pending('PatientRecordListData'),
   PatientRecordDetailedView: deferred(() =>
