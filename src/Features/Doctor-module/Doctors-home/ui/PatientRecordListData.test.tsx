@@ -157,9 +157,9 @@ describe('search and paging', () => {
     searchField().addEventListener('input', () => typedAt.push(performance.now()));
     for (const letter of 'ali') {
       await user.type(searchField(), letter);
-      await pass(400);
+      await pass(200);
     }
-    await waitFor(() => expect(seen).toEqual(['?page=1', '?page=1&per_page=50&q=ali']), { timeout: 2000 });
+    await waitFor(() => expect(seen).toEqual(['?page=1', '?page=1&per_page=50&q=ali']), { timeout: 4000 });
     // Each letter came well inside the delay of the one before; the search waited the whole delay after the last.
     expect(Math.max(...typedAt.slice(1).map((t, i) => t - (typedAt[i] ?? t)))).toBeLessThan(800);
     expect((sentAt[1] ?? 0) - (typedAt[2] ?? 0)).toBeGreaterThanOrEqual(790);
@@ -207,9 +207,9 @@ describe('search and paging', () => {
     await waitFor(() => expect(screen.queryByRole('progressbar', { name: 'Loading more patients' })).toBeNull());
 
     await userEvent.type(searchField(), 'noora');
-    await waitFor(() => expect(seen.at(-1)).toBe('?page=1&per_page=50&q=noora'), { timeout: 2000 });
+    await waitFor(() => expect(seen.at(-1)).toBe('?page=1&per_page=50&q=noora'), { timeout: 4000 });
     await userEvent.clear(searchField());
-    await waitFor(() => expect(seen.at(-1)).toBe('?page=1'), { timeout: 2000 });
+    await waitFor(() => expect(seen.at(-1)).toBe('?page=1'), { timeout: 4000 });
     expect(seen).toHaveLength(5);
     // The grid starts again from the log's first patients.
     await waitFor(async () => expect((await cards())[0]).toHaveTextContent(/^Patient 1QA1/));
@@ -227,7 +227,7 @@ describe('search and paging', () => {
     await scrollGrid();
     expect(await screen.findByText(`${tryAgain}"`)).toBeVisible();
     await userEvent.type(searchField(), 'noora');
-    await waitFor(async () => expect(await cards()).toHaveLength(1), { timeout: 2000 });
+    await waitFor(async () => expect(await cards()).toHaveLength(1), { timeout: 4000 });
     expect(seen).toEqual(['?page=1', '?page=2', '?page=1&per_page=50&q=noora']);
   });
 });

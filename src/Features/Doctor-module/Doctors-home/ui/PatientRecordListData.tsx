@@ -16,7 +16,7 @@ import SearchIcon from '@mui/icons-material/Search';
 import { MenuBarBloc } from '../../../../Components/AppMenuBar/bloc/MenuBarBloc';
 import { SelectedMenuBarEvent } from '../../../../Components/AppMenuBar/bloc/MenuBarEvent';
 import { CommonWidgets } from '../../../../Components/CommonWidgets';
-import { touchTarget } from '../../../../Components/layoutRules';
+import { phoneScreen, touchTarget } from '../../../../Components/layoutRules';
 import { AppColors } from '../../../../Config/colors';
 import { SizeConfig } from '../../../../Config/SizeConfig';
 import type { PatientRecord } from '../../../../DataModels/patients';
@@ -71,15 +71,17 @@ function RecordCard({ row, height, onOpen }: RecordCardProps): ReactNode {
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'flex-start',
-          gap: 1.5,
+          columnGap: 1.5,
           pl: 1.5,
           textAlign: 'left',
           borderRadius: '8px',
           color: ink,
+          // On a phone the name takes the first line and the rest the second.
+          [phoneScreen]: { flexWrap: 'wrap', alignContent: 'center', rowGap: 0.5 },
           '&:focus-visible': { outline: `2px solid ${AppColors.brand}`, outlineOffset: -2 },
         }}
       >
-        <Box sx={{ flex: '2 1 0', minWidth: 0, fontWeight: 600 }}>{CommonWidgets.textWidget(name, { maxLines: 2 })}</Box>
+        <Box sx={{ flex: '2 1 0', minWidth: 0, fontWeight: 600, [phoneScreen]: { flexBasis: '100%' } }}>{CommonWidgets.textWidget(name, { maxLines: 2, style: { textOverflow: 'ellipsis' } })}</Box>
         <Box sx={{ flex: '1.4 1 0', minWidth: 0, fontSize: 14 }}>{CommonWidgets.textWidget(row.username ?? '')}</Box>
         <Box sx={{ flex: '1 1 0', minWidth: 0, fontSize: 14 }}>{CommonWidgets.textWidget(lastVisitText(row.lastVisit))}</Box>
       </ButtonBase>
@@ -140,8 +142,9 @@ export function PatientRecordListData(): ReactNode {
   const page = useRef(1);
   const hasNext = useRef(true);
   const scrollRef = useRef<HTMLDivElement | null>(null);
-  const phone = useMediaQuery('(max-width: 599.98px)');
-  const columns = phone ? 1 : 2;
+  // Below a landscape tablet a card needs the whole width for its four parts.
+  const narrow = useMediaQuery('(max-width: 1023.98px)');
+  const columns = narrow ? 1 : 2;
   const cardHeight = Math.max(touchTarget, 12 * SizeConfig.usableHeightUnit);
   const gridHeight = (state.isLoadingMore ? 71 : 77) * SizeConfig.usableHeightUnit;
 

@@ -89,7 +89,7 @@ function QueueCard({ title, count, search, onSearch, flexBasis, children }: Queu
         <Box component="span" sx={{ fontWeight: 700 }}>
           {count}
         </Box>
-        <Box component="h2" id={titleId} sx={{ m: 0, fontSize: 18, fontWeight: 700, flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+        <Box component="h2" id={titleId} sx={{ m: 0, fontSize: 18, fontWeight: 700, flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>
           {title}
         </Box>
         <IconButton
@@ -281,12 +281,12 @@ export function PatientQueueList({ params = {}, slotId }: PatientQueueListProps)
         }}
       >
         <Box component="span" sx={{ fontWeight: 700, flexShrink: 0 }}>
-          {entry.token ?? ''}
+          {`${entry.token ?? ''} `}
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>{CommonWidgets.textWidget(name)}</Box>
         {labelShown && (
           <Box component="span" sx={{ color: AppColors.white, fontWeight: 700, flexShrink: 0 }}>
-            {status}
+            {` ${status}`}
           </Box>
         )}
       </ButtonBase>
@@ -316,7 +316,7 @@ export function PatientQueueList({ params = {}, slotId }: PatientQueueListProps)
         }}
       >
         <Box component="span" sx={{ fontWeight: 700, flexShrink: 0 }}>
-          {entry.token ?? ''}
+          {`${entry.token ?? ''} `}
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>{CommonWidgets.textWidget(name)}</Box>
       </ButtonBase>
