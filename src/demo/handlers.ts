@@ -3,6 +3,7 @@ import { accountHandlers } from './account';
 import { availabilityHandlers } from './availability';
 import { bookingHandlers } from './booking';
 import { clinicDataHandlers } from './clinicData';
+import { complaintHandlers } from './complaints';
 import { frontDeskHandlers } from './frontDesk';
 import { documentHandlers } from './documents';
 import { insuranceHandlers } from './insurance';
@@ -28,4 +29,5 @@ export const handlers: (RequestHandler | WebSocketHandler)[] = [
   ...documentHandlers,
   ...consultationHandlers,
   ...patientRecordHandlers,
+  ...complaintHandlers,
 ];
