@@ -3,6 +3,7 @@ import { accountHandlers } from './account';
 import { availabilityHandlers } from './availability';
 import { bookingHandlers } from './booking';
 import { clinicDataHandlers } from './clinicData';
+import { complaintHandlers } from './complaints';
 import { frontDeskHandlers } from './frontDesk';
 import { documentHandlers } from './documents';
 import { insuranceHandlers } from './insurance';
@@ -12,6 +13,7 @@ import { queueHandlers } from './queue';
 import { registrationHandlers } from './registration';
 import { scheduleHandlers } from './schedules';
 import { staffHandlers } from './staff';
+import { templateHandlers } from './templates';
 
 /** Every path of the built-in demo back end, one module per feature. */
 export const handlers: (RequestHandler | WebSocketHandler)[] = [
@@ -28,4 +30,6 @@ export const handlers: (RequestHandler | WebSocketHandler)[] = [
   ...documentHandlers,
   ...consultationHandlers,
   ...patientRecordHandlers,
+  ...complaintHandlers,
+  ...templateHandlers,
 ];
