@@ -25,9 +25,6 @@ interface Log {
   answer?: (page: number, q: string | null) => JsonMap | Response | Promise<JsonMap | Response>;
 }
 
-/** When each patient-log request reached the server. */
-let sentAt: number[] = [];
-
 /** Every patient-log request the page made, as its query. */
 function patientLog({ answer = (page) => ({ status: 'success', patient: rows((page - 1) * 20 + 1, 20), pagination: { page, has_next: page < 3 } }) }: Log = {}): string[] {
   const seen: string[] = [];
@@ -35,7 +32,6 @@ function patientLog({ answer = (page) => ({ status: 'success', patient: rows((pa
     http.get(`*${logPath}`, async ({ request }) => {
       const url = new URL(request.url);
       seen.push(url.search.replace(/[?&]timeZone=.*$/, ''));
-      sentAt.push(performance.now());
       const reply = await answer(Number(url.searchParams.get('page')), url.searchParams.get('q'));
       return reply instanceof Response ? reply : HttpResponse.json(reply);
     }),
@@ -56,6 +52,14 @@ const grid = () => screen.findByRole('list', { name: 'Patients' });
 const cards = async () => within(await grid()).getAllByRole('listitem');
 const searchField = () => screen.getByRole('textbox', { name: 'Search patients' });
 
+/** The field's whole text at once, as a paste or a keyboard's suggestion puts it. */
+const typeSearch = (text: string) => act(() => void fireEvent.change(searchField(), { target: { value: text } }));
+
+/** Lets pending answers and renders through without moving any clock. */
+const settle = () => act(async () => {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+});
+
 /** Scrolls the grid as a finger does, to the very end or short of it. */
 async function scrollGrid(toEnd = true) {
   const el = await grid();
@@ -68,7 +72,6 @@ async function scrollGrid(toEnd = true) {
 let console_: ReturnType<typeof watchConsole>;
 
 beforeEach(() => {
-  sentAt = [];
   appBlocs.reset();
   AppState.instance.resetToInitial();
   Object.assign(AppState.instance, { token: 'demo-token-doctor', userType: 'hospital_doctor', loginState: 'home' });
@@ -152,17 +155,30 @@ describe('search and paging', () => {
     });
     open();
     await cards();
-    const user = userEvent.setup({ delay: null });
-    const typedAt: number[] = [];
-    searchField().addEventListener('input', () => typedAt.push(performance.now()));
-    for (const letter of 'ali') {
-      await user.type(searchField(), letter);
-      await pass(200);
+    // The debounce runs on a clock the test moves, so a busy machine cannot stretch the pauses.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      typeSearch('a');
+      act(() => {
+        vi.advanceTimersByTime(700);
+      });
+      typeSearch('al');
+      act(() => {
+        vi.advanceTimersByTime(700);
+      });
+      typeSearch('ali');
+      act(() => {
+        vi.advanceTimersByTime(799);
+      });
+      await settle();
+      expect(seen).toEqual(['?page=1']);
+      act(() => {
+        vi.advanceTimersByTime(1);
+      });
+    } finally {
+      vi.useRealTimers();
     }
-    await waitFor(() => expect(seen).toEqual(['?page=1', '?page=1&per_page=50&q=ali']), { timeout: 4000 });
-    // Each letter came well inside the delay of the one before; the search waited the whole delay after the last.
-    expect(Math.max(...typedAt.slice(1).map((t, i) => t - (typedAt[i] ?? t)))).toBeLessThan(800);
-    expect((sentAt[1] ?? 0) - (typedAt[2] ?? 0)).toBeGreaterThanOrEqual(790);
+    await waitFor(() => expect(seen).toEqual(['?page=1', '?page=1&per_page=50&q=ali']));
     await waitFor(async () => expect((await cards())[0]).toHaveTextContent(/^Patient 100/));
 
     await scrollGrid(false);
@@ -206,9 +222,9 @@ describe('search and paging', () => {
     await waitFor(() => expect(seen).toEqual(['?page=1', '?page=2', '?page=3']));
     await waitFor(() => expect(screen.queryByRole('progressbar', { name: 'Loading more patients' })).toBeNull());
 
-    await userEvent.type(searchField(), 'noora');
+    typeSearch('noora');
     await waitFor(() => expect(seen.at(-1)).toBe('?page=1&per_page=50&q=noora'), { timeout: 4000 });
-    await userEvent.clear(searchField());
+    typeSearch('');
     await waitFor(() => expect(seen.at(-1)).toBe('?page=1'), { timeout: 4000 });
     expect(seen).toHaveLength(5);
     // The grid starts again from the log's first patients.
@@ -226,7 +242,7 @@ describe('search and paging', () => {
     await cards();
     await scrollGrid();
     expect(await screen.findByText(`${tryAgain}"`)).toBeVisible();
-    await userEvent.type(searchField(), 'noora');
+    typeSearch('noora');
     await waitFor(async () => expect(await cards()).toHaveLength(1), { timeout: 4000 });
     expect(seen).toEqual(['?page=1', '?page=2', '?page=1&per_page=50&q=noora']);
   });
@@ -272,7 +288,7 @@ describe('opening a record', () => {
     await screen.findByRole('navigation', { name: 'Menu' }, { timeout: 5000 });
     act(() => appBlocs.get(MenuBarBloc).add(new SelectedMenuBarEvent({ page: 'patient_record_list', pageTag: 'patient_record_list' })));
     await screen.findByRole('list', { name: 'Patients' }, { timeout: 5000 });
-    await userEvent.type(searchField(), 'Mansour Al-Shammari');
+    typeSearch('Mansour Al-Shammari');
     await waitFor(async () => expect(await cards()).toHaveLength(1), { timeout: 3000 });
     await userEvent.click(within((await cards())[0]).getAllByRole('button')[0]);
     expect(await screen.findByRole('region', { name: 'Records' }, { timeout: 5000 })).toHaveTextContent('Mansour Al-Shammari');
