@@ -184,7 +184,7 @@ describe('documents tab', () => {
     await userEvent.click(within(viewer).getByRole('button', { name: 'Close' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
 
-    await userEvent.click(screen.getByRole('button', { name: /^View , Type: Others/ }));
+    await userEvent.click(screen.getByRole('button', { name: /^View Type: Others/ }));
     const empty = await screen.findByRole('dialog', { name: 'Lost file' });
     expect(within(empty).getByText('No data available.')).toBeVisible();
   });
