@@ -8,6 +8,7 @@ import { documentHandlers } from './documents';
 import { insuranceHandlers } from './insurance';
 import { consultationHandlers } from './consultation';
 import { patientRecordHandlers } from './patientRecord';
+import { procedureChannelHandlers } from './procedureChannel';
 import { queueHandlers } from './queue';
 import { registrationHandlers } from './registration';
 import { scheduleHandlers } from './schedules';
@@ -28,4 +29,5 @@ export const handlers: (RequestHandler | WebSocketHandler)[] = [
   ...documentHandlers,
   ...consultationHandlers,
   ...patientRecordHandlers,
+  ...procedureChannelHandlers,
 ];

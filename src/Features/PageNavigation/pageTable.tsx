@@ -52,8 +52,8 @@ export const screens: Record<string, AnyScreen> = {
   UserRegistrationScreen: pending('UserRegistrationScreen'),
   AdminDashboardScreen: pending('AdminDashboardScreen'),
   FrontDeskHomeScreen: named('FrontDeskHomeScreen', deferred(() => import('../FrontDesk/ui/front_desk_home/FrontDeskHomeScreen').then((m) => m.FrontDeskHomeScreen))),
-  DoctorHomeScreen: pending('DoctorHomeScreen'),
-  DoctorScheduleView: pending('DoctorScheduleView'),
+  DoctorHomeScreen: named('DoctorHomeScreen', deferred(() => import('../Doctor-module/Doctors-home/ui/DoctorHomeScreen').then((m) => m.DoctorHomeScreen))),
+  DoctorScheduleView: named('DoctorScheduleView', deferred(() => import('../Doctor-module/Doctors-home/ui/DoctorScheduleView').then((m) => m.DoctorScheduleView))),
   DoctorPrescriptions: pending('DoctorPrescriptions'),
   DoctorPrescriptionsDental: pending('DoctorPrescriptionsDental'),
   NewPharmacyHomeScreen: pending('NewPharmacyHomeScreen'),
@@ -72,7 +72,10 @@ export const screens: Record<string, AnyScreen> = {
     { displayName: 'BookingsScreen' },
   ),
   PatientQueueList: pending('PatientQueueList'),
-  SwitchToAdminDashboard: pending('SwitchToAdminDashboard'),
+  SwitchToAdminDashboard: named(
+    'SwitchToAdminDashboard',
+    deferred(() => import('../Doctor-module/Doctors-home/ui/SwitchToAdminDashboard').then((m) => m.SwitchToAdminDashboard)),
+  ),
   PatientRecordListData: pending('PatientRecordListData'),
   PatientRecordDetailedView: deferred(() =>
     import('../Doctor-module/Doctors-home/ui/PatientRecordDetailedView').then((m) => m.PatientRecordDetailedView),
