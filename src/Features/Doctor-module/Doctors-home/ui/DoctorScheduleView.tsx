@@ -4,7 +4,13 @@ import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import Paper from '@mui/material/Paper';
+import ArrowForwardIosIcon from '@mui/icons-material/ArrowForwardIos';
+import EventAvailableIcon from '@mui/icons-material/EventAvailable';
+import EventNoteIcon from '@mui/icons-material/EventNote';
+import FormatListNumberedIcon from '@mui/icons-material/FormatListNumbered';
 import GroupAddIcon from '@mui/icons-material/GroupAdd';
+import MoreTimeIcon from '@mui/icons-material/MoreTime';
+import type { SvgIconComponent } from '@mui/icons-material';
 import { MenuBarBloc } from '../../../../Components/AppMenuBar/bloc/MenuBarBloc';
 import { SelectedMenuBarEvent } from '../../../../Components/AppMenuBar/bloc/MenuBarEvent';
 import { backHomeKeyFor } from '../../../../Components/AppMenuBar/menuEntries';
@@ -14,7 +20,6 @@ import { PrescriptionModuleWidgets } from '../../../../Components/PrescriptionMo
 import { AppConfig } from '../../../../Config/AppConfig';
 import { AppColors } from '../../../../Config/colors';
 import { AppState } from '../../../../DataModels/AppState';
-import { recordIconFont } from '../../../../DataModels/PrescriptionConstDatas';
 import { useBloc, useBlocListener, useBlocState, useLocalBloc } from '../../../../platform/bloc';
 import { usePopScope } from '../../../../platform/navigator';
 import { CommonFunctions } from '../../../../Utilities/CommonFunctions';
@@ -32,23 +37,11 @@ const dayMs = 86_400_000;
 
 const dayText = (day: Date) => CommonFunctions.getCurrentDateFormatted(day);
 
-function Glyph({ code, size = 30, color = AppColors.brand, turned = false }: { code: number; size?: number; color?: string; turned?: boolean }) {
-  return (
-    <Box
-      component="span"
-      aria-hidden
-      sx={{ fontFamily: recordIconFont, fontSize: size, lineHeight: 1, color, display: 'inline-block', transform: turned ? 'rotate(180deg)' : undefined }}
-    >
-      {String.fromCodePoint(code)}
-    </Box>
-  );
-}
-
 /** One figure of a slot card: its icon, the number and what it counts. */
-function bookingStatus(count: number, icon: number, label: string): ReactNode {
+function bookingStatus(count: number, Icon: SvgIconComponent, label: string): ReactNode {
   return (
     <Box key={label} sx={{ display: 'flex', alignItems: 'center', gap: 1, minWidth: 0 }}>
-      <Glyph code={icon} />
+      <Icon aria-hidden sx={{ fontSize: 30, color: AppColors.brand }} />
       <Box sx={{ minWidth: 0 }}>
         <Box sx={{ fontWeight: 700, fontSize: `${AppConfig.newTextSize5}px`, color: label === 'Bookings' ? '#000000' : AppColors.white }}>{count}</Box>
         <Box sx={{ color: AppColors.white, fontSize: 14, overflowWrap: 'anywhere' }}>{label}</Box>
@@ -115,9 +108,9 @@ function SlotCard({ slot, index, selected, onSelect, onAddBooking, onShowQueue }
         )}
       </Box>
       <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 3, [phoneScreen]: { gap: 1.5 } }}>
-        {bookingStatus(figures.bookings, 59398, 'Bookings')}
-        {bookingStatus(figures.remainingBookings, 59396, 'Remaining Bookings')}
-        {bookingStatus(figures.remainingOverBookings, 59397, 'Remaining Over Bookings')}
+        {bookingStatus(figures.bookings, EventNoteIcon, 'Bookings')}
+        {bookingStatus(figures.remainingBookings, EventAvailableIcon, 'Remaining Bookings')}
+        {bookingStatus(figures.remainingOverBookings, MoreTimeIcon, 'Remaining Over Bookings')}
         <Box sx={{ display: 'flex', gap: 1, ml: 'auto' }}>
           <IconButton
             aria-label="Add booking"
@@ -139,7 +132,7 @@ function SlotCard({ slot, index, selected, onSelect, onAddBooking, onShowQueue }
             }}
             sx={{ width: touchTarget, height: touchTarget, bgcolor: AppColors.white, '&:hover': { bgcolor: AppColors.white }, '&.Mui-disabled': { bgcolor: 'rgba(255,255,255,0.7)' } }}
           >
-            <Glyph code={59398} size={24} color={iconColour} />
+            <FormatListNumberedIcon sx={{ color: iconColour }} />
           </IconButton>
         </Box>
       </Box>
@@ -305,14 +298,14 @@ export function DoctorScheduleView(): ReactNode {
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
             {selectedDay.getTime() > now.getTime() && (
               <IconButton aria-label="Previous day" onClick={() => step(-1)} sx={arrowSx}>
-                <Glyph code={59393} size={22} turned />
+                <ArrowForwardIosIcon sx={{ fontSize: 22, transform: 'rotate(180deg)' }} />
               </IconButton>
             )}
             <Box component="h1" aria-live="polite" sx={{ m: 0, fontSize: `${AppConfig.newTextSize6}px`, fontWeight: 700, whiteSpace: 'nowrap' }}>
               {CommonFunctions.getDateFormat(selectedDay)}
             </Box>
             <IconButton aria-label="Next day" onClick={() => step(1)} sx={arrowSx}>
-              <Glyph code={59393} size={22} />
+              <ArrowForwardIosIcon sx={{ fontSize: 22 }} />
             </IconButton>
           </Box>
           <Box
