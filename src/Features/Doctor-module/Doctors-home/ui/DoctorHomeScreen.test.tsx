@@ -50,8 +50,7 @@ describe('the doctor home', () => {
     const { user } = openHome();
     const card = await screen.findByRole('region', { name: 'Welcome' });
     expect(within(card).getByRole('heading', { name: 'Corvanta Family Clinic' })).toBeVisible();
-    expect(within(card).getByLabelText('Clinic phone')).toHaveTextContent('44001122');
-    expect(within(card).getByLabelText('Clinic address')).toHaveTextContent('12 Corniche StreetDoha');
+    expect(within(card).getByRole('group', { name: 'Clinic contact' }).textContent).toBe('4400112212 Corniche StreetDoha');
     expect(within(card).getByRole('heading', { name: 'Dr. Amal Nasser' })).toBeVisible();
     expect(within(card).getByText(/Welcome to Corvanta! We're thrilled/)).toBeVisible();
     await user.click(within(card).getByRole('button', { name: "Let's get started!" }));
@@ -74,8 +73,7 @@ describe('the doctor home', () => {
     openHome(signInDoctor(fields));
     const card = await screen.findByRole('region', { name: 'Welcome' });
     expect(within(card).getByRole('heading', { level: 1 })).toHaveTextContent(clinic);
-    expect(within(card).getByLabelText('Clinic phone').textContent).toBe(phone);
-    expect(within(card).getByLabelText('Clinic address')).toHaveTextContent(address);
+    expect(within(card).getByRole('group', { name: 'Clinic contact' }).textContent).toBe(phone + address);
   });
 
   it('listens on the doctor\'s procedure channel while shown and announces each completed procedure', async () => {

@@ -96,12 +96,13 @@ export function DoctorHomeScreen({ session = AppState.instance }: { session?: Ap
           >
             {clinicName}
           </Box>
-          <Box sx={{ flex: '0 1 320px', minWidth: 0, textAlign: 'right', [phoneScreen]: { textAlign: 'left', flexBasis: '100%' } }}>
-            <Box aria-label="Clinic phone" sx={{ fontWeight: 600, minHeight: '1.5em' }}>
-              {session.hospitalMobile ?? ''}
-            </Box>
+          <Box
+            component="address"
+            aria-label="Clinic contact"
+            sx={{ flex: '0 1 320px', minWidth: 0, textAlign: 'right', fontStyle: 'normal', [phoneScreen]: { textAlign: 'left', flexBasis: '100%' } }}
+          >
+            <Box sx={{ fontWeight: 600, minHeight: '1.5em' }}>{session.hospitalMobile ?? ''}</Box>
             <Box
-              aria-label="Clinic address"
               sx={{
                 fontSize: 'clamp(12px, 1.6vw, 16px)',
                 color: '#00000099',
