@@ -104,6 +104,19 @@ describe('the add-booking dialog', () => {
     expect(within(dialog).getByText('Invalid patient name')).toBeVisible();
   });
 
+  it('a failed search offers to leave the dialog', async () => {
+    serve([]);
+    server.use(http.get('*/api/v1/staff/patient-search', () => HttpResponse.json({ status: 'error' })));
+    const { user, dialog } = await openDialog();
+    await user.type(within(dialog).getByRole('textbox', { name: 'Search patients' }), 'sa');
+    await pass(650);
+    const alert = await screen.findByRole('dialog', { name: 'Error' });
+    expect(within(alert).getByText('Something went wrong')).toBeVisible();
+    await user.click(within(alert).getByRole('button', { name: 'EXIT' }));
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Select Patient' })).toBeNull());
+    expect(screen.queryByRole('dialog', { name: 'Error' })).toBeNull();
+  });
+
   it('books the chosen patient into the slot of the shown day, shows the token and reloads the day', async () => {
     const seen = serve([{ status: 'success', token: 9 }]);
     const { user, dialog } = await openDialog();

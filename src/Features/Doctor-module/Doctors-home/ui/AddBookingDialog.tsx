@@ -49,6 +49,8 @@ export interface AddBookingOptions {
   searchBloc: ExpansionBloc;
   /** A booking went through: the view reloads its day. */
   onBooked: () => void;
+  /** The view's calling code for spot registrations: a picked or returned one stays for the view's life. */
+  dialCode: { value: string };
 }
 
 const genders = ['Male', 'Female', 'Other'] as const;
@@ -65,7 +67,7 @@ type View = 'search' | 'register' | 'info';
  * reason, what was typed goes and the patient choice is reset.
  */
 export async function openAddBooking(options: AddBookingOptions): Promise<void> {
-  const fields = newSpotRegistrationFields(options.session);
+  const fields = { ...newSpotRegistrationFields(options.session), countryCode: options.dialCode.value };
   const search = { text: '' };
   await showDialog(() => <AddBookingDialog options={options} fields={fields} search={search} />, { barrierDismissible: false });
   options.searchBloc.add(new ClearPatientsListEvent());
@@ -323,7 +325,10 @@ function AddBookingDialog({ options, fields, search }: { options: AddBookingOpti
     if (!mounted.current || !result || result.status !== 'success') return;
     fields.name = typeof result.name === 'string' ? result.name : '';
     fields.phone = typeof result.phone === 'string' ? result.phone : '';
-    if (typeof result.country_code === 'string' && result.country_code !== '') fields.countryCode = result.country_code;
+    if (typeof result.country_code === 'string' && result.country_code !== '') {
+      fields.countryCode = result.country_code;
+      options.dialCode.value = result.country_code;
+    }
     chosenId.current = typeof result.patient_id === 'number' ? result.patient_id : Number(result.patient_id);
     setView('info');
   };
@@ -386,6 +391,7 @@ function AddBookingDialog({ options, fields, search }: { options: AddBookingOpti
               true,
               (dialCode) => {
                 fields.countryCode = dialCode;
+                options.dialCode.value = dialCode;
                 phoneThreshold.current = longestNationalNumber(dialCode);
               },
               fields.country,

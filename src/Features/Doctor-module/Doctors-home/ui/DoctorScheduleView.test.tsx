@@ -5,7 +5,7 @@ import { appBlocs } from '../../../../appBlocs';
 import { MenuBarBloc } from '../../../../Components/AppMenuBar/bloc/MenuBarBloc';
 import { MenuBarSelected } from '../../../../Components/AppMenuBar/bloc/MenuBarState';
 import { AppState } from '../../../../DataModels/AppState';
-import { renderWithApp } from '../../../../test/renderWithApp';
+import { navigate, renderWithApp } from '../../../../test/renderWithApp';
 import { server } from '../../../../test/server';
 import type { JsonMap } from '../../../../Utilities/json';
 import { Slots } from '../../Doctor-Schedule/models/schedulesdetails/Slots';
@@ -249,6 +249,22 @@ describe('the doctor\'s day view', () => {
     await user.click(screen.getByRole('button', { name: 'Previous day' }));
     expect(await screen.findByRole('heading', { name: 'Today' })).toBeVisible();
     expect(screen.queryByRole('button', { name: 'Previous day' })).toBeNull();
+  });
+
+  it.each([
+    ['hospital_doctor', 'doctor_home'],
+    ['hospital', 'admin_home'],
+    ['hospital_pharmacist', 'pharmacy_home'],
+    ['hospital_front_office', 'front_desk_home'],
+  ])('the back gesture of %s goes to %s, whatever the login state', async (userType, home) => {
+    signInDoctor({ userType, loginState: 'home' });
+    serve();
+    const { navigator } = renderWithApp({ '/home': () => <DoctorScheduleView /> }, '/home');
+    await screen.findByRole('group', { name: 'Slot 1' });
+    navigate(() => void navigator.maybePop());
+    await waitFor(() => expect(shell().page).toBe(home));
+    expect([shell().pageTag, shell().totalTokens, shell().tokenCode, shell().patientId]).toEqual([home, '500', '001', '0']);
+    expect(navigator.entries).toHaveLength(1);
   });
 
   it('says so when the day has no slots, or when the day cannot be read', async () => {

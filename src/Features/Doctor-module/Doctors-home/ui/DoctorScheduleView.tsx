@@ -28,6 +28,7 @@ import { ExpansionBloc } from '../../../Admindashboard/bloc/ExpansionBloc';
 import { PatientBookingBloc } from '../../Patient-Booking/bloc/PatientBookingBloc';
 import { DoctorAvialabilityEvent, DoctorStartConsultation } from '../../Patient-Booking/bloc/PatientBookingEvent';
 import type { SlotsInfo } from '../../Patient-Booking/models/SlotsInfo';
+import { newSpotRegistrationFields } from '../../Patient-Booking/widgets/SpotRegistrationDialog';
 import { openAddBooking } from './AddBookingDialog';
 import { consultationPageKey, consultationParams, dayViewDoctorId, isSlotRunning, minutesOf, queueBoardSlots, slotFigures } from './dayViewRules';
 
@@ -152,6 +153,7 @@ export function DoctorScheduleView(): ReactNode {
   const shownDay = useRef(selectedDay);
   const selectedSlot = useRef(selectedSlotId);
   shownDay.current = selectedDay;
+  const [dialCode] = useState(() => ({ value: newSpotRegistrationFields(session).countryCode }));
   selectedSlot.current = selectedSlotId;
 
   const state = useBlocState(
@@ -233,6 +235,7 @@ export function DoctorScheduleView(): ReactNode {
       bookingBloc: doctorSlots,
       searchBloc: patientSearch,
       onBooked: () => loadDay(shownDay.current),
+      dialCode,
     });
 
   const status = state.consulatationAvaialabiltyStatus;
