@@ -197,6 +197,28 @@ describe('the add-booking dialog', () => {
     expect(seen.bookings[0]).toMatchObject({ patient_id: 901, slot_id: 111 });
   });
 
+  it('a similar patient taken from the list is booked in place of a new registration', async () => {
+    const seen = serve([{ status: 'success', token: 5 }]);
+    server.use(
+      http.post('*/api/v1/account/check-patient/', () =>
+        HttpResponse.json({ status: 'success', patients: [{ patient_name: 'noor al-sayed', clinic_user_id: 'qa5300', patient_id: 777 }] }),
+      ),
+    );
+    const { user, dialog } = await openDialog();
+    await user.click(within(dialog).getByRole('button', { name: 'Spot Registration' }));
+    const form = await screen.findByRole('dialog', { name: 'Spot Registration' });
+    await user.type(within(form).getByRole('textbox', { name: 'Enter Name' }), 'Noor');
+    await user.type(await within(form).findByRole('textbox', { name: 'Phone number' }), '5512345678');
+    const list = await screen.findByRole('dialog', { name: 'Similar patients list' });
+    await user.click(within(list).getByRole('button', { name: /Noor Al-sayed/ }));
+    const info = await screen.findByRole('dialog', { name: 'Patient Information' });
+    expect(within(info).getByText('Noor al-sayed')).toBeVisible();
+    await user.click(within(info).getByRole('button', { name: 'Confirm Booking' }));
+    expect(await screen.findByText('Successfully booked! token number is 5.')).toBeVisible();
+    expect(seen.registrations).toEqual([]);
+    expect(seen.bookings[0]).toMatchObject({ patient_id: 777, slot_id: 111 });
+  });
+
   it('a refused spot registration keeps everything typed, the phone number too', async () => {
     const seen = serve([], { status: 'failed', message: 'Patient with this mobile number already exists' });
     const { user, dialog } = await openDialog();

@@ -5,8 +5,6 @@ import CircularProgress from '@mui/material/CircularProgress';
 import FormHelperText from '@mui/material/FormHelperText';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
-import MenuItem from '@mui/material/MenuItem';
-import Select from '@mui/material/Select';
 import TextField from '@mui/material/TextField';
 import CloseIcon from '@mui/icons-material/Close';
 import { CommonWidgets } from '../../../../Components/CommonWidgets';
@@ -24,19 +22,17 @@ import { CommonFunctions } from '../../../../Utilities/CommonFunctions';
 import { Debouncer } from '../../../../Utilities/Debouncer';
 import { FetchDataStatus } from '../../../../Utilities/FetchDataStatus';
 import type { JsonMap } from '../../../../Utilities/json';
-import { Validation } from '../../../../Utilities/Validation';
 import type { ExpansionBloc } from '../../../Admindashboard/bloc/ExpansionBloc';
 import { ClearPatientsListEvent, FetchPatientsListEvent } from '../../../Admindashboard/bloc/ExpansionEvent';
 import { SchedulePageWidget } from '../../Doctor-Schedule/widgets/SchedulePageWidget';
 import { scheduleFieldMessage, type TextFieldController } from '../../Doctor-Schedule/widgets/scheduleFieldRules';
 import type { PatientBookingBloc } from '../../Patient-Booking/bloc/PatientBookingBloc';
 import { SelectPatientIDEvent } from '../../Patient-Booking/bloc/PatientBookingEvent';
-import type { Patients } from '../../Patient-Booking/models/UserListData';
 import { BookingRepository } from '../../Patient-Booking/repository/BookingRepository';
 import { SpotRegistrationRepository } from '../../Patient-Booking/repository/SpotRegistrationRepository';
 import { bookingOutcome } from '../../Patient-Booking/widgets/bookingOutcome';
-import { SimilarPatientsDialog } from '../../Patient-Booking/widgets/SimilarPatientsDialog';
 import { longestNationalNumber, newSpotRegistrationFields, type SpotRegistrationFields } from '../../Patient-Booking/widgets/SpotRegistrationDialog';
+import { spotPhoneMessage, SpotGenderSelect, useSimilarPatientCheck } from '../../Patient-Booking/widgets/spotRegistrationParts';
 
 export interface AddBookingOptions {
   slotId: number;
@@ -53,9 +49,7 @@ export interface AddBookingOptions {
   dialCode: { value: string };
 }
 
-const genders = ['Male', 'Female', 'Other'] as const;
 const registrationFailed = 'An error occurred. Please try again.';
-const checkFailed = 'Something wen wrong';
 const chosenRow = '#E4E9F2';
 const bookedGreen = '#03A000';
 const startingPhoneThreshold = 10;
@@ -103,7 +97,6 @@ function AddBookingDialog({ options, fields, search }: { options: AddBookingOpti
   const registeringNow = useRef(false);
   const chosenId = useRef<number | null>(null);
   const phoneThreshold = useRef(startingPhoneThreshold);
-  const similarOpen = useRef(false);
   const genderLabelId = useId();
 
   useEffect(() => () => debouncer.dispose(), [debouncer]);
@@ -237,39 +230,16 @@ function AddBookingDialog({ options, fields, search }: { options: AddBookingOpti
   const diderController = controller('diderId');
   const passportController = controller('passport');
   const nameCheck = useFormField(registrationKey, () => scheduleFieldMessage('Name', fields.name));
-  const phoneCheck = useFormField(registrationKey, () => {
-    if (fields.phone === '') return 'Phone number is required';
-    return Validation.isDouble(fields.phone) ? null : 'Entered value contains special characters';
-  });
+  const phoneCheck = useFormField(registrationKey, () => spotPhoneMessage(fields.phone));
 
-  const takeSimilar = async (patients: readonly Patients[]) => {
-    if (similarOpen.current) return;
-    similarOpen.current = true;
-    const taken = await showDialog<Patients>(() => <SimilarPatientsDialog patients={patients} />, { barrierDismissible: true });
-    similarOpen.current = false;
-    if (!taken || !mounted.current) return;
-    // The registered patient is booked instead, as on the booking page.
+  // The registered patient is booked instead, as on the booking page.
+  const checkUserDetails = useSimilarPatientCheck(fields, spotRepository, (taken) => {
     const id = taken.patientId ?? 0;
     chosenId.current = id;
     fields.name = taken.patientName ?? fields.name;
     bookingBloc.add(new SelectPatientIDEvent(id));
     setView('info');
-  };
-
-  const checkUserDetails = async () => {
-    let message: string | null = null;
-    try {
-      const result = await spotRepository.checkPatient({ name: fields.name, phone: fields.phone, countryCode: fields.countryCode });
-      if (result.ok) fields.similarPatients = result.similar;
-      else message = result.message;
-    } catch {
-      message = checkFailed;
-    }
-    if (!mounted.current) return;
-    if (message !== null) CommonWidgets.toastMessage(message, 'error');
-    const similar = fields.similarPatients?.patients ?? [];
-    if (similar.length > 0) void takeSimilar(similar);
-  };
+  });
 
   const phoneChanged = (text: string) => {
     phoneCheck.touch();
@@ -401,25 +371,14 @@ function AddBookingDialog({ options, fields, search }: { options: AddBookingOpti
             {phoneCheck.error !== null && <FormHelperText error sx={{ mx: 1.75 }}>{phoneCheck.error}</FormHelperText>}
             <Box sx={{ mt: 1.5 }}>
               <FieldLabel text="Gender" id={genderLabelId} />
-              <Select
+              <SpotGenderSelect
                 labelId={genderLabelId}
-                size="small"
-                fullWidth
-                displayEmpty
-                value={genders.includes(fields.gender as (typeof genders)[number]) ? fields.gender : ''}
-                onChange={(e) => {
-                  fields.gender = e.target.value;
+                value={fields.gender}
+                onChange={(gender) => {
+                  fields.gender = gender;
                   redraw();
                 }}
-                renderValue={(value) => (value === '' ? <Box component="span" sx={{ color: 'text.disabled' }}>Select gender</Box> : value)}
-                sx={{ '& .MuiSelect-select.MuiInputBase-input': { minHeight: touchTarget, boxSizing: 'border-box', py: 0, display: 'flex', alignItems: 'center' } }}
-              >
-                {genders.map((g) => (
-                  <MenuItem key={g} value={g} sx={{ '&.MuiMenuItem-root': { minHeight: touchTarget } }}>
-                    {g}
-                  </MenuItem>
-                ))}
-              </Select>
+              />
             </Box>
             <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 2, mt: 1.5 }}>
               {SchedulePageWidget.inputTextFieldWidget(diderController, 'number', 'Dider ID', 222, { hintText: 'Enter Dider ID', ...similarCheck })}
