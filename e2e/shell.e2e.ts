@@ -20,7 +20,9 @@ const phone = { width: 412, height: 915 };
 async function openShellAs(page: Page, username: string, password: string) {
   await page.goto('/');
   await signIn(page, username, password);
-  await expect(page.getByRole('main').getByText('This page is not available yet.')).toBeVisible();
+  // A doctor lands on the doctor's home; pages that have not landed show the fallback.
+  const main = page.getByRole('main');
+  await expect(main.getByText('This page is not available yet.').or(main.getByRole('region', { name: 'Welcome' }))).toBeVisible();
 }
 
 const rail = (page: Page) => page.getByRole('navigation', { name: 'Menu' });
@@ -31,8 +33,8 @@ for (const viewport of [landscape, { width: 800, height: 1280 }, phone]) {
     await seedSession(page, doctorSession);
     await page.goto('/');
     const main = page.getByRole('main');
-    await expect(main.getByText('This page is not available yet.')).toBeVisible();
-    await expect(main.getByRole('img', { name: 'Corvanta' })).toBeVisible();
+    await expect(main.getByRole('region', { name: 'Welcome' }).getByRole('heading', { name: 'Corvanta Family Clinic' })).toBeVisible();
+    await expect(main.getByRole('button', { name: "Let's get started!" })).toBeVisible();
     await expect(rail(page).getByRole('button', { name: 'Home', exact: true })).toHaveAttribute('aria-current', 'page');
     // Sized from this screen's units, the shell fits every device it can be turned into.
     await checkLayout(page, `shell-doctor-from-${viewport.width}x${viewport.height}`);

@@ -5,6 +5,7 @@ import { signIn, storedSession } from './support/session';
 const roles: { username: string; password: string; entry: string; homeHighlighted?: boolean }[] = [
   { username: 'admin', password: 'Admin123', entry: 'Schedule' },
   { username: 'doctor', password: 'Doctor123', entry: 'Patient record' },
+  { username: 'omar.haddad', password: 'Omar1234', entry: 'Switch user' },
   { username: 'frontdesk', password: 'Front123', entry: 'Registration' },
   { username: 'pharmacist', password: 'Pharma123', entry: 'Dispatch' },
   { username: 'allied', password: 'Allied123', entry: 'Settings' },

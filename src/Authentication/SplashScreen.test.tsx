@@ -71,9 +71,9 @@ describe('SplashScreen', () => {
     ['front-desk onboarding', { loginState: 'frontdesk', userType: 'hospital' }, { route: '/registrationScreenFrntDesk' }],
     ['pharmacy onboarding', { loginState: 'pharmacy', userType: 'hospital' }, { route: '/registrationScreenPharmacy' }],
     ['an administrator with doctor_home', { loginState: 'doctor_home', userType: 'hospital' }, { shell: 'admin_home' }],
-    ['a pending doctor', { loginState: 'pending', userType: 'hospital_doctor' }, { shell: 'doctor_home' }],
+    ['a pending doctor', { loginState: 'pending', userType: 'hospital_doctor' }, { shell: 'doctor_home', shows: "Let's get started!" }],
     // The user type decides first: a doctor whose login state is "home" is still a doctor.
-    ['a doctor with login state home', { loginState: 'home', userType: 'hospital_doctor' }, { shell: 'doctor_home' }],
+    ['a doctor with login state home', { loginState: 'home', userType: 'hospital_doctor' }, { shell: 'doctor_home', shows: "Let's get started!" }],
     ['a pharmacist', { loginState: 'home', userType: 'hospital_pharmacist' }, { shell: 'pharmacy_home' }],
     ['front office', { loginState: 'home', userType: 'hospital_front_office' }, { shell: 'front_desk_home', shows: 'Vitals' }],
     ['an allied professional', { loginState: 'home', userType: 'hospital_allied_prof' }, { shell: 'allied_home' }],

@@ -9,7 +9,7 @@ import { RestDatasource } from './RestDatasource';
  */
 export function openClinicChannel(
   channel: ChannelName,
-  key: number,
+  key: number | string,
   listener: LiveChannelListener,
   session: AppState = AppState.instance,
 ): LiveChannel | null {

@@ -1,5 +1,6 @@
 import type { JsonMap } from '../Utilities/json';
 import { rememberDemoBooking, resetDemoAvailability } from './availability';
+import { resetDemoQueue } from './queue';
 
 const base = 'http://demo.test/api/v1';
 
@@ -88,26 +89,45 @@ describe('demo availability', () => {
     expect(answer.json.status).not.toBe('success');
   });
 
+  it('answers a doctor who names no doctor with their own slots, and anyone else with every doctor', async () => {
+    const own = (await availability('start_date=2026-12-16&end_date=2026-12-16', 'demo-token-doctor')).flatMap((r) => r.slots.map((s) => s.id));
+    expect(own.sort()).toEqual([111, 112]);
+    const all = (await availability('start_date=2026-12-16&end_date=2026-12-16')).flatMap((r) => r.slots.map((s) => s.id));
+    expect(all.length).toBeGreaterThan(own.length);
+  });
+
   it('another clinic has no doctors on its books', async () => {
     expect(await availability('start_date=2026-12-16&end_date=2026-12-20', 'demo-token-newclinic')).toEqual([]);
   });
 });
 
 describe('demo start of a consultation', () => {
-  it('calls the booked patients of today one after the other, then says the queue is empty', async () => {
-    const rows = await availability('doctor_id=1&start_date=2026-12-16&end_date=2026-12-16');
-    const slot = slotOf(rows, '2026-12-16', 111) as JsonMap;
-    const booked = (slot.total_tokens as number) + (slot.total_overbooking_count as number) - (slot.remaining_token as number) - (slot.over_booking_count as number);
-    expect(booked).toBeGreaterThan(0);
-    const called: unknown[] = [];
-    for (let i = 0; i < booked; i++) {
+  it('takes in the waiting patients of today one after the other, each going ongoing in the queue, then says the queue is empty', async () => {
+    resetDemoQueue();
+    const queueOf = async () => {
+      const { json } = await get('/service-provider/consultation-queue/?slot_id=111&date=2026-12-16', 'demo-token-doctor');
+      return json.data as JsonMap[];
+    };
+    const bookings = async () => {
+      const { json } = await get('/service-provider/show-bookings/?slot_id=111&date=2026-12-16', 'demo-token-doctor');
+      return json.data as JsonMap[];
+    };
+    const waiting = (await queueOf()).filter((e) => e.queue_status === 'pending' || e.queue_status === 'next').length + (await bookings()).length;
+    expect(waiting).toBeGreaterThan(0);
+    const called: number[] = [];
+    for (let i = 0; i < waiting; i++) {
       const { json } = await get('/doctor/start-consultation/?date=2026-12-16&slot_id=111', 'demo-token-doctor');
       expect(json).toMatchObject({ status: 'success', next_patient: { patient_id: expect.any(Number), patient_name: expect.any(String) } });
-      called.push(json.next_patient);
+      const patientId = (json.next_patient as JsonMap).patient_id as number;
+      called.push(patientId);
+      // The one taken in is under way, alone.
+      const ongoing = (await queueOf()).filter((e) => e.queue_status === 'ongoing');
+      expect(ongoing.map((e) => e.patient_id)).toEqual([patientId]);
     }
-    const { json } = await get('/doctor/start-consultation/?date=2026-12-16&slot_id=111', 'demo-token-doctor');
-    expect(json).toEqual({ status: 'success', message: 'No more patients in the queue' });
-    expect(called).toHaveLength(booked);
+    const { status, json } = await get('/doctor/start-consultation/?date=2026-12-16&slot_id=111', 'demo-token-doctor');
+    expect(status).toBe(400);
+    expect(json).toEqual({ status: 'failed', message: 'There are no patients in the queue' });
+    expect(new Set(called).size).toBe(waiting);
   });
 
   it.each<[string, string]>([

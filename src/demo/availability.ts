@@ -1,11 +1,12 @@
 import { http, HttpResponse, type RequestHandler } from 'msw';
 import type { JsonMap } from '../Utilities/json';
 import { DemoTable } from './demoTable';
-import { availabilitySlot, bookableDays, dayText, queuedPatient, slotDay, type SlotDay } from './seed/availability';
+import { availabilitySlot, bookableDays, dayText, slotDay, type SlotDay } from './seed/availability';
 import { demoClinic } from './seed/accounts';
 import { daysBefore } from './seed/patients';
 import { dayDistance, demoDoctors, parseDay, usualWorkday, type DemoDoctor, type DemoSlot } from './seed/schedules';
 import { demoFeeOf, demoSchedules, isCancelledInSession, isSeedSlotDeleted, runsOn, type DemoSchedule } from './scheduleStore';
+import { startNextConsultation } from './queue';
 import { demoAccountForRequest } from './session';
 
 const failed = (message: string, status = 400) => HttpResponse.json({ status: 'failed', message }, { status });
@@ -18,8 +19,6 @@ const slotDayKey = (slotId: number, date: string) => `${slotId}:${date}`;
 
 // Appointments booked in this browser session, by slot and day.
 const bookings = new DemoTable<Record<string, number>>('bookings', () => ({}));
-// Consultations started in this browser session, by slot and day.
-const started = new DemoTable<Record<string, number>>('consultations', () => ({}));
 
 /** Bookings made in this session take places from the slot's availability. */
 export function rememberDemoBooking(slotId: number, date: string): void {
@@ -30,7 +29,6 @@ export function rememberDemoBooking(slotId: number, date: string): void {
 
 export function resetDemoAvailability(): void {
   bookings.reset();
-  started.reset();
 }
 
 const addedBookings = (slotId: number, date: string) => bookings.get()[slotDayKey(slotId, date)] ?? 0;
@@ -100,12 +98,6 @@ function findSlot(slotId: string | null) {
   return null;
 }
 
-const ageOn = (dob: string, today: Date): number => {
-  const born = parseDay(dob);
-  if (!born) return 0;
-  const had = today.getMonth() > born.getMonth() || (today.getMonth() === born.getMonth() && today.getDate() >= born.getDate());
-  return today.getFullYear() - born.getFullYear() - (had ? 0 : 1);
-};
 
 /** A doctor's free slots over a range of days, and the start of a slot's next consultation. */
 export const availabilityHandlers: RequestHandler[] = [
@@ -117,7 +109,9 @@ export const availabilityHandlers: RequestHandler[] = [
     const end = parseDay(params.get('end_date') ?? '');
     if (!start || !end || dayDistance(start, end) < 0) return failed('Invalid date range');
     if (dayDistance(start, end) > longestRangeDays) return failed('Please choose a range of at most three months');
-    const doctorText = params.get('doctor_id');
+    // Without a doctor id a doctor is answered for themself, anyone else for every doctor.
+    const own = account.profile.user_type === 'hospital_doctor' ? account.profile.doctor_id : undefined;
+    const doctorText = params.get('doctor_id') ?? (typeof own === 'number' ? String(own) : null);
     const doctors = doctorText === null ? demoDoctors : demoDoctors.filter((d) => String(d.doctorId) === doctorText);
     if (doctors.length === 0) return failed('Doctor not found');
     // Other clinics of the demo have no doctors on their books.
@@ -141,26 +135,20 @@ export const availabilityHandlers: RequestHandler[] = [
     if (date !== daysBefore(today, 0)) return failed('Consultations can be started only on the day of the appointment');
     const { doctor, slot } = found;
     if (!usualWorkday(doctor, day)) return failed('The doctor has no schedule on this day');
-    const state = demoSlotDay(doctor, slot, date, today);
-    if (state.cancelled) return failed('This slot is cancelled for the day');
-    const key = slotDayKey(slot.slotId, date);
-    const position = started.get()[key] ?? 0;
-    if (position >= state.booked) return HttpResponse.json({ status: 'success', message: 'No more patients in the queue' });
-    started.get()[key] = position + 1;
-    started.save();
-    const patient = queuedPatient(slot, date, position);
+    if (demoSlotDay(doctor, slot, date, today).cancelled) return failed('This slot is cancelled for the day');
+    const patient = startNextConsultation(slot.slotId, date, today);
+    if (!patient) return failed('There are no patients in the queue');
     return HttpResponse.json({
       status: 'success',
       message: 'Consultation started',
       next_patient: {
-        patient_id: patient.id,
-        hpc_id: patient.username,
-        patient_name: patient.fullName,
-        age: ageOn(patient.dob, today),
+        patient_id: patient.patientId,
+        hpc_id: patient.hpcId,
+        patient_name: patient.patientName,
+        age: patient.age,
         gender: patient.gender,
-        last_visit: daysBefore(today, patient.lastVisitDaysAgo),
-        // A return visit within a fortnight is not charged again.
-        is_free_period: patient.lastVisitDaysAgo <= 14,
+        last_visit: patient.lastVisit,
+        is_free_period: patient.isFreePeriod,
       },
     });
   }),

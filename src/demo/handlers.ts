@@ -10,6 +10,7 @@ import { insuranceHandlers } from './insurance';
 import { consultationHandlers } from './consultation';
 import { patientFileHandlers } from './patientFiles';
 import { patientRecordHandlers } from './patientRecord';
+import { procedureChannelHandlers } from './procedureChannel';
 import { queueHandlers } from './queue';
 import { registrationHandlers } from './registration';
 import { scheduleHandlers } from './schedules';
@@ -32,6 +33,7 @@ export const handlers: (RequestHandler | WebSocketHandler)[] = [
   ...consultationHandlers,
   ...patientRecordHandlers,
   ...patientFileHandlers,
+  ...procedureChannelHandlers,
   ...complaintHandlers,
   ...templateHandlers,
 ];

@@ -386,6 +386,56 @@ function consultationEndsSoon(v: SlotDayView): void {
   );
 }
 
+/** The patient a doctor's start of a consultation takes in. */
+export interface StartedPatient {
+  patientId: number;
+  hpcId: string;
+  patientName: string;
+  age: number | null;
+  gender: string;
+  lastVisit: string | null;
+  isFreePeriod: boolean;
+}
+
+const waitingOrder: Record<QueueEntry['queueStatus'], number> = { next: 0, pending: 1, hault: 2, ongoing: 3, completed: 3 };
+
+/**
+ * Starts the next consultation of a slot's day: the patient called next, else the first
+ * one waiting in the queue, else the first booked patient not queued yet. The one under
+ * way ends, the new one goes "ongoing", and the boards hear of both.
+ */
+export function startNextConsultation(slotId: number, date: string, today: Date): StartedPatient | null {
+  const found = slotById(slotId);
+  if (!found) return null;
+  const v = view(found.doctor, found.slot, date, today);
+  const waiting = v.book.queue
+    .filter((e) => e.queueStatus === 'next' || e.queueStatus === 'pending')
+    .sort((a, b) => waitingOrder[a.queueStatus] - waitingOrder[b.queueStatus] || a.queueToken - b.queueToken);
+  let entry = waiting[0];
+  if (!entry) {
+    const queued = new Set(v.book.queue.map((e) => e.id));
+    const unqueued = v.appointments.filter((a) => !queued.has(a.id)).sort((a, b) => a.token - b.token)[0];
+    if (!unqueued) return null;
+    entry = { id: unqueued.id, queueToken: Math.max(0, ...v.book.queue.map((e) => e.queueToken)) + 1, queueStatus: 'pending' };
+    v.book.queue.push(entry);
+  }
+  finishOngoing(v);
+  entry.queueStatus = 'ongoing';
+  announce(v, entry, 'consultation_started');
+  keep(v);
+  const doc = queueDocument(v, entry, today);
+  if (!doc) return null;
+  return {
+    patientId: doc.patient_id as number,
+    hpcId: doc.hpc_id as string,
+    patientName: doc.patient as string,
+    age: doc.age as number | null,
+    gender: doc.gender as string,
+    lastVisit: doc.last_visit as string | null,
+    isFreePeriod: doc.is_freeperiod as boolean,
+  };
+}
+
 const queueChannel = ws.link('*/ws/call_action/:channel/');
 
 /** The board's reads and edits, the cancellation, and the clinic's live queue channel. */

@@ -52,8 +52,8 @@ export const screens: Record<string, AnyScreen> = {
   UserRegistrationScreen: pending('UserRegistrationScreen'),
   AdminDashboardScreen: pending('AdminDashboardScreen'),
   FrontDeskHomeScreen: named('FrontDeskHomeScreen', deferred(() => import('../FrontDesk/ui/front_desk_home/FrontDeskHomeScreen').then((m) => m.FrontDeskHomeScreen))),
-  DoctorHomeScreen: pending('DoctorHomeScreen'),
-  DoctorScheduleView: pending('DoctorScheduleView'),
+  DoctorHomeScreen: named('DoctorHomeScreen', deferred(() => import('../Doctor-module/Doctors-home/ui/DoctorHomeScreen').then((m) => m.DoctorHomeScreen))),
+  DoctorScheduleView: named('DoctorScheduleView', deferred(() => import('../Doctor-module/Doctors-home/ui/DoctorScheduleView').then((m) => m.DoctorScheduleView))),
   DoctorPrescriptions: pending('DoctorPrescriptions'),
   DoctorPrescriptionsDental: pending('DoctorPrescriptionsDental'),
   NewPharmacyHomeScreen: pending('NewPharmacyHomeScreen'),
@@ -75,7 +75,10 @@ export const screens: Record<string, AnyScreen> = {
     'PatientQueueList',
     deferred(() => import('../Doctor-module/Doctors-home/ui/patient_queueList/PatientQueueList').then((m) => m.PatientQueueList)),
   ),
-  SwitchToAdminDashboard: pending('SwitchToAdminDashboard'),
+  SwitchToAdminDashboard: named(
+    'SwitchToAdminDashboard',
+    deferred(() => import('../Doctor-module/Doctors-home/ui/SwitchToAdminDashboard').then((m) => m.SwitchToAdminDashboard)),
+  ),
   PatientRecordListData: named(
     'PatientRecordListData',
     deferred(() => import('../Doctor-module/Doctors-home/ui/PatientRecordListData').then((m) => m.PatientRecordListData)),

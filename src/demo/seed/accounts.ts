@@ -102,6 +102,26 @@ export const demoAccounts: readonly DemoAccount[] = [
       admin_name: adminName,
     },
   ),
+  // The clinic's owner, who also sees patients: a stand-alone doctor moves between the
+  // doctor's and the administrator's pages without signing in again.
+  staff(
+    { username: 'omar.haddad', password: 'Omar1234', userId: 108, name: 'Dr. Omar Haddad', phone: '55010008', email: 'omar.haddad@familyclinic.example' },
+    'hospital_doctor',
+    {
+      // The server's word for a clinic run by its only doctor; sign-in keeps it as the login state.
+      verification_status: 'single_doctor',
+      is_standalone_doctor: true,
+      doctor_id: 2,
+      reg_number: 'QCHP-D-10871',
+      dob: '1979-07-21',
+      gender: 'Male',
+      ...demoClinicContact,
+      qualification: ['MBBS', 'DCH'],
+      doctor_specializations: ['Pediatrics'],
+      doctor_department: ['Pediatrics'],
+      admin_name: adminName,
+    },
+  ),
   staff(
     { username: 'frontdesk', password: 'Front123', userId: 103, name: 'Layla Hassan', phone: '55010003', email: 'frontdesk@familyclinic.example' },
     'hospital_front_office',

@@ -2,8 +2,6 @@ import { useEffect, useId, useReducer, useRef, useState, type ReactNode } from '
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import FormHelperText from '@mui/material/FormHelperText';
-import MenuItem from '@mui/material/MenuItem';
-import Select from '@mui/material/Select';
 import Typography from '@mui/material/Typography';
 import { Metadata, type CountryCode } from 'libphonenumber-js';
 import { CommonWidgets } from '../../../../Components/CommonWidgets';
@@ -18,7 +16,6 @@ import { showDialog, useDialogClose, useMountedRef, useNavigator } from '../../.
 import { CommonFunctions } from '../../../../Utilities/CommonFunctions';
 import { Debouncer } from '../../../../Utilities/Debouncer';
 import { FetchDataStatus } from '../../../../Utilities/FetchDataStatus';
-import { Validation } from '../../../../Utilities/Validation';
 import type { ExpansionBloc } from '../../../Admindashboard/bloc/ExpansionBloc';
 import { FetchPatientsListEvent } from '../../../Admindashboard/bloc/ExpansionEvent';
 import { SchedulePageWidget } from '../../Doctor-Schedule/widgets/SchedulePageWidget';
@@ -27,9 +24,9 @@ import { InsuranceBloc } from '../../../Insurance/bloc/InsuranceBloc';
 import { PostInsuranceCardEvent } from '../../../Insurance/bloc/InsuranceEvent';
 import type { PatientBookingBloc } from '../bloc/PatientBookingBloc';
 import { SelectPatientIDEvent } from '../bloc/PatientBookingEvent';
-import type { Patients, UserListData } from '../models/UserListData';
+import type { UserListData } from '../models/UserListData';
 import { SpotRegistrationRepository } from '../repository/SpotRegistrationRepository';
-import { SimilarPatientsDialog } from './SimilarPatientsDialog';
+import { spotPhoneMessage, SpotGenderSelect, useSimilarPatientCheck } from './spotRegistrationParts';
 
 /** The spot registration's texts: the page owns them so they survive between openings. */
 export interface SpotRegistrationFields {
@@ -46,9 +43,7 @@ export interface SpotRegistrationFields {
   similarPatients?: UserListData;
 }
 
-const genders = ['Male', 'Female', 'Other'] as const;
 const registrationFailed = 'An error occurred. Please try again.';
-const checkFailed = 'Something wen wrong';
 /** A number this long starts the similar-patient check, until a picked country says otherwise. */
 const startingPhoneThreshold = 10;
 
@@ -137,7 +132,6 @@ function SpotRegistrationDialog({ options }: { options: SpotRegistrationOptions 
   const [repository] = useState(() => new SpotRegistrationRepository());
   const [debouncer] = useState(() => new Debouncer(200));
   const phoneThreshold = useRef(startingPhoneThreshold);
-  const similarOpen = useRef(false);
   const registering = useRef(false);
   const [isRegistering, setRegistering] = useState(false);
   const [nameTouched, setNameTouched] = useState(false);
@@ -162,38 +156,14 @@ function SpotRegistrationDialog({ options }: { options: SpotRegistrationOptions 
   const passportController = controller('passport');
 
   const nameCheck = useFormField(formKey, () => scheduleFieldMessage('Name', fields.name));
-  const phoneCheck = useFormField(formKey, () => {
-    if (fields.phone === '') return 'Phone number is required';
-    return Validation.isDouble(fields.phone) ? null : 'Entered value contains special characters';
-  });
+  const phoneCheck = useFormField(formKey, () => spotPhoneMessage(fields.phone));
 
-  const takeSimilar = async (patients: readonly Patients[]) => {
-    // One list at a time: a later check's answer is already in the page when the user looks.
-    if (similarOpen.current) return;
-    similarOpen.current = true;
-    const taken = await showDialog<Patients>(() => <SimilarPatientsDialog patients={patients} />, { barrierDismissible: true });
-    similarOpen.current = false;
-    if (!taken || !mounted.current) return;
+  const checkUserDetails = useSimilarPatientCheck(fields, repository, (taken) => {
     const patientId = taken.patientId ?? 0;
     options.bookingBloc.add(new SelectPatientIDEvent(patientId));
     options.onPatientTaken(taken.patientName ?? '', fields.phone, patientId);
     close();
-  };
-
-  const checkUserDetails = async () => {
-    let message: string | null = null;
-    try {
-      const result = await repository.checkPatient({ name: fields.name, phone: fields.phone, countryCode: fields.countryCode });
-      if (result.ok) fields.similarPatients = result.similar;
-      else message = result.message;
-    } catch {
-      message = checkFailed;
-    }
-    if (!mounted.current) return;
-    if (message !== null) CommonWidgets.toastMessage(message, 'error');
-    const similar = fields.similarPatients?.patients ?? [];
-    if (similar.length > 0) void takeSimilar(similar);
-  };
+  });
 
   const checkAfterPause = () => debouncer.run(() => void checkUserDetails());
 
@@ -302,25 +272,14 @@ function SpotRegistrationDialog({ options }: { options: SpotRegistrationOptions 
         </Box>
         <Box sx={fieldBlock}>
           <FieldLabel text="Gender" id={genderLabelId} />
-          <Select
+          <SpotGenderSelect
             labelId={genderLabelId}
-            size="small"
-            fullWidth
-            displayEmpty
             value={fields.gender}
-            onChange={(e) => {
-              fields.gender = e.target.value;
+            onChange={(gender) => {
+              fields.gender = gender;
               redraw();
             }}
-            renderValue={(value) => (value === '' ? <Box component="span" sx={{ color: 'text.disabled' }}>Select gender</Box> : value)}
-            sx={{ '& .MuiSelect-select.MuiInputBase-input': { minHeight: touchTarget, boxSizing: 'border-box', py: 0, display: 'flex', alignItems: 'center' } }}
-          >
-            {genders.map((g) => (
-              <MenuItem key={g} value={g} sx={{ '&.MuiMenuItem-root': { minHeight: touchTarget } }}>
-                {g}
-              </MenuItem>
-            ))}
-          </Select>
+          />
         </Box>
       </Box>
       <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 2, mb: 1 }}>

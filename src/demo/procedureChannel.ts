@@ -1,0 +1,45 @@
+import { ws, type WebSocketHandler } from 'msw';
+import { demoPatients } from './seed/patients';
+import { allDemoAccounts } from './session';
+
+/** When the first completed procedure is reported after a doctor's channel opens, and how often after that. */
+export const firstProcedureMs = 6000;
+export const procedureEveryMs = 45_000;
+
+const channel = ws.link('*/ws/call_action/:channel/');
+
+/** The frame the procedure room sends when it has finished a patient's procedure. */
+export function procedureFrame(patientId: number): string {
+  return JSON.stringify({
+    type: 'send_message',
+    message: { message: 'procedure_completed', patient_id: String(patientId), status: 'completed' },
+  });
+}
+
+/**
+ * A doctor's procedure channel ("doc_proc_" and the doctor's user id): now and then the
+ * procedure room reports one of the clinic's patients done. Other channels are answered
+ * by their own modules.
+ */
+export const procedureChannelHandlers: WebSocketHandler[] = [
+  channel.addEventListener('connection', ({ client, params }) => {
+    const name = typeof params.channel === 'string' ? params.channel : '';
+    if (!name.startsWith('doc_proc_')) return;
+    const token = new URL(client.url).searchParams.get('token');
+    const account = allDemoAccounts().find((a) => a.token === token);
+    if (!account || `doc_proc_${String(account.profile.user_id)}` !== name) {
+      client.close(4001, 'Invalid or Inactive Token');
+      return;
+    }
+    let count = 0;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const report = () => {
+      const patient = demoPatients[(count * 7 + 3) % demoPatients.length];
+      count += 1;
+      if (patient) client.send(procedureFrame(patient.id));
+      timer = setTimeout(report, procedureEveryMs);
+    };
+    timer = setTimeout(report, firstProcedureMs);
+    client.addEventListener('close', () => clearTimeout(timer));
+  }),
+];
