@@ -76,7 +76,7 @@ test('a walk-in booked and queued at the front desk is taken by the doctor from 
 
   await signIn(page, 'doctor', 'Doctor123');
   await expect(rail(page)).toBeVisible();
-  // The day view that will open the slot's queue is not built yet; test builds have a door to the page.
+  // While patients wait, the day view starts the next one instead of opening the slot's queue; test builds have a door to it.
   await page.waitForFunction(() => (window as TestEntryWindow).__corvantaTestEntry !== undefined);
   await page.evaluate((slotId) => (window as TestEntryWindow).__corvantaTestEntry?.openPage('patients_queue', { slotId, params: {} }), slot.id);
 

@@ -63,7 +63,7 @@ describe('demo sign-in', () => {
   it('gives the doctor the doctor fields', async () => {
     const { json } = await login('doctor', 'Doctor123');
     expect(json).toMatchObject({
-      name: 'Dr. Amal Nasser',
+      name: 'Amal Nasser',
       doctor_id: 1,
       admin_name: 'Omar Haddad',
       doctor_specializations: ['General Medicine'],

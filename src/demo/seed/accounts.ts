@@ -88,7 +88,7 @@ export const demoAccounts: readonly DemoAccount[] = [
     },
   ),
   staff(
-    { username: 'doctor', password: 'Doctor123', userId: 102, name: 'Dr. Amal Nasser', phone: '55010002', email: 'amal.nasser@familyclinic.example' },
+    { username: 'doctor', password: 'Doctor123', userId: 102, name: 'Amal Nasser', phone: '55010002', email: 'amal.nasser@familyclinic.example' },
     'hospital_doctor',
     {
       doctor_id: 1,
@@ -105,7 +105,7 @@ export const demoAccounts: readonly DemoAccount[] = [
   // The clinic's owner, who also sees patients: a stand-alone doctor moves between the
   // doctor's and the administrator's pages without signing in again.
   staff(
-    { username: 'omar.haddad', password: 'Omar1234', userId: 108, name: 'Dr. Omar Haddad', phone: '55010008', email: 'omar.haddad@familyclinic.example' },
+    { username: 'omar.haddad', password: 'Omar1234', userId: 108, name: 'Omar Haddad', phone: '55010008', email: 'omar.haddad@familyclinic.example' },
     'hospital_doctor',
     {
       // The server's word for a clinic run by its only doctor; sign-in keeps it as the login state.

@@ -65,7 +65,7 @@ describe('applyLoginAnswer', () => {
       {
         loginState: 'home',
         userType: 'hospital_doctor',
-        name: 'Dr. Amal Nasser',
+        name: 'Amal Nasser',
         doctorId: 1,
         regNumber: 'QCHP-D-10234',
         dob: '1984-03-12',
