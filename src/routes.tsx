@@ -64,7 +64,7 @@ export const routeTable: RouteTable = {
   '/PageNavigation': (args) => <PageNavigator firstPage={shellFirstPage(args)} />,
   '/BillingDetailsScreen': fallback,
   '/BillingDetails': fallback,
-  '/UserRegistrationScreen': fallback,
+  '/UserRegistrationScreen': lazyPage(() => import('./Features/FrontDesk/ui/user_registration/UserRegistrationScreen')),
   '/NewAppointmentScreen': lazyPage(() => import('./Features/Doctor-module/Patient-Booking/ui/NewAppointmentScreen')),
   TemporaryScreen: () => <DevelopmentScreen />,
   '/ProcedureRoomHomeScreen': fallback,
