@@ -47,11 +47,17 @@ function PatientRow({ patient, selected, onTap, onDoubleTap }: { patient: Patien
       aria-pressed={selected}
       aria-label={`${name}, ${user}`}
       onClick={(e) => {
-        clearTimeout(pendingTap.current);
-        // A keyboard press has no click count and is never half of a double tap.
-        if (e.detail === 0) onTap(patient);
-        else if (e.detail === 1) pendingTap.current = setTimeout(() => onTap(patient), doubleTapWindowMs);
-        else onDoubleTap(patient);
+        // A keyboard press is never half of a double tap.
+        if (e.detail === 0) return onTap(patient);
+        if (pendingTap.current !== undefined) {
+          clearTimeout(pendingTap.current);
+          pendingTap.current = undefined;
+          return onDoubleTap(patient);
+        }
+        pendingTap.current = setTimeout(() => {
+          pendingTap.current = undefined;
+          onTap(patient);
+        }, doubleTapWindowMs);
       }}
       sx={{
         width: '100%',

@@ -83,7 +83,7 @@ function Workspace({ paging, documentPaging }: { paging: PatientPaging; document
   const marked = useRef(booking.state.patientId);
   useBlocListener(
     booking,
-    (_prev, next) => {
+    (next) => {
       marked.current = next.patientId;
     },
     (a, b) => a.patientId !== b.patientId,
