@@ -1,6 +1,6 @@
 import { http, HttpResponse, type RequestHandler } from 'msw';
 import type { JsonMap } from '../Utilities/json';
-import { daysBefore, demoPatients, patientLogEntry, patientSearchEntry, type DemoPatient } from './seed/patients';
+import { benchDemoPatients, daysBefore, demoPatients, patientLogEntry, patientSearchEntry, type DemoPatient } from './seed/patients';
 import { aboutAnalyses, doctorAnalyses, rangeDays, revenueAnalyses, revenueReport } from './seed/revenue';
 import { parseDay } from './seed/schedules';
 import { patientCallingCode, registeredDemoPatients } from './patients';
@@ -40,8 +40,12 @@ const matches = (p: DemoPatient, text: string) => {
   );
 };
 
+// A benchmark build asks for a clinic of its own size; every other build has the seed.
+const benchCount = Number(import.meta.env.VITE_BENCH_PATIENTS ?? '');
+const searchable = Number.isInteger(benchCount) && benchCount > 0 ? benchDemoPatients(benchCount) : demoPatients;
+
 // The most recent visitors first, as the front desk wants them.
-const byLastVisit = [...demoPatients].sort((a, b) => a.lastVisitDaysAgo - b.lastVisitDaysAgo || a.id - b.id);
+const byLastVisit = [...searchable].sort((a, b) => a.lastVisitDaysAgo - b.lastVisitDaysAgo || a.id - b.id);
 
 const maxPerPage = 500;
 

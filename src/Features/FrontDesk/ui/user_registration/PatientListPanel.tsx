@@ -12,6 +12,7 @@ import type { Patient } from '../../../../DataModels/patients';
 import { useBloc, useBlocState } from '../../../../platform/bloc';
 import { CommonFunctions } from '../../../../Utilities/CommonFunctions';
 import { Debouncer } from '../../../../Utilities/Debouncer';
+import { FetchDataStatus } from '../../../../Utilities/FetchDataStatus';
 import { ExpansionBloc } from '../../../Admindashboard/bloc/ExpansionBloc';
 import { FetchPatientsListEvent } from '../../../Admindashboard/bloc/ExpansionEvent';
 import { PatientBookingBloc } from '../../../Doctor-module/Patient-Booking/bloc/PatientBookingBloc';
@@ -99,19 +100,18 @@ export function PatientListPanel({ paging, onTap, onDoubleTap }: PatientListPane
   const [view, setView] = useState<PatientRowsView>(noPatientRows);
   const [readAnswer, setReadAnswer] = useState(state.patientsResponse);
   const scrollBox = useRef<HTMLDivElement | null>(null);
-  const wasAtEnd = useRef(false);
   const [debouncer] = useState(() => new Debouncer(500));
   useEffect(() => () => debouncer.dispose(), [debouncer]);
 
   // Each new answer is read once, into the rows gathered so far.
   if (readAnswer !== state.patientsResponse) {
+    const next = addPatientPage(view, state.patientsResponse);
     setReadAnswer(state.patientsResponse);
-    setView((v) => addPatientPage(v, state.patientsResponse));
+    setView(next);
+    // At once, not after paint: a scroll that reaches the end meanwhile must see it.
+    paging.page = next.page;
+    paging.hasMore = next.hasMore;
   }
-  useEffect(() => {
-    paging.page = view.page;
-    paging.hasMore = view.hasMore;
-  }, [paging, view]);
 
   const search = (text: string) =>
     debouncer.run(() => {
@@ -125,12 +125,12 @@ export function PatientListPanel({ paging, onTap, onDoubleTap }: PatientListPane
   const onScroll = (e: UIEvent<HTMLDivElement>) => {
     const box = e.currentTarget;
     const atEnd = box.scrollTop + box.clientHeight >= box.scrollHeight - 1;
-    // Once per arrival at the end, as a scroll position that reaches its largest offset.
-    if (atEnd && !wasAtEnd.current && paging.hasMore) {
+    // A browser reports the end many times over (a fling, the scroll bar dragged down):
+    // the next page is asked for once, when the one before it has come.
+    if (atEnd && paging.hasMore && expansion.state.patientsListStatus !== FetchDataStatus.loadingmore) {
       paging.page += 1;
       expansion.add(new FetchPatientsListEvent({ search: paging.search, page: paging.page }));
     }
-    wasAtEnd.current = atEnd;
   };
 
   const phase = patientListPhase(state.patientsListStatus, view);
