@@ -26,7 +26,7 @@ function reportPdfFailure(error: unknown): void {
   log.warn('Could not open the PDF document: ' + (error instanceof Error ? error.message : String(error)));
 }
 
-function PdfPreview({ url, width }: { url: string; width: number }): ReactNode {
+export function PdfPreview({ url, width }: { url: string; width: number }): ReactNode {
   const [file, setFile] = useState<{ url: string; blob: Blob | null } | null>(null);
   useEffect(() => {
     let current = true;
