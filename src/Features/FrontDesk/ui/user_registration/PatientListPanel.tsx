@@ -21,6 +21,8 @@ import type { PatientPaging } from './PatientPaging';
 
 const rowHeight = 64;
 const rowGap = 6;
+// Whole rows only when the column stacks above the tabs, so none is cut at its foot.
+const narrowRows = 6;
 const feeGreen = '#63BD99';
 // The single tap waits this long for a second one, as a touch screen's double tap does.
 const doubleTapWindowMs = 300;
@@ -46,7 +48,6 @@ function PatientRow({ patient, selected, onTap, onDoubleTap }: { patient: Patien
   return (
     <ButtonBase
       aria-pressed={selected}
-      aria-label={`${name}, ${user}`}
       onClick={(e) => {
         // A keyboard press is never half of a double tap.
         if (e.detail === 0) return onTap(patient);
@@ -140,7 +141,8 @@ export function PatientListPanel({ paging, onTap, onDoubleTap }: PatientListPane
     getScrollElement: () => scrollBox.current,
     estimateSize: () => rowHeight,
     gap: rowGap,
-    overscan: 6,
+    // Rows beyond the box would lie under the controls that follow it on a narrow screen.
+    overscan: 0,
     initialRect: unmeasured,
     observeElementRect: (instance, cb) => observeElementRect(instance, (rect) => cb(rect.height > 0 ? rect : unmeasured)),
   });
@@ -190,7 +192,7 @@ export function PatientListPanel({ paging, onTap, onDoubleTap }: PatientListPane
       <Box
         ref={scrollBox}
         onScroll={onScroll}
-        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pr: 0.5, [narrowScreen]: { flex: 'none', height: 420 } }}
+        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pr: 0.5, [narrowScreen]: { flex: 'none', height: narrowRows * (rowHeight + rowGap) - rowGap } }}
       >
         {body}
       </Box>

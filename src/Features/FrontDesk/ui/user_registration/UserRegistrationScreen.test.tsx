@@ -77,7 +77,7 @@ async function openWorkspace(routes: RouteTable = testRoutes) {
   return { user, view };
 }
 
-const patientButton = (name: string | RegExp) => screen.findByRole('button', { name: typeof name === 'string' ? new RegExp(`^${name},`) : name });
+const patientButton = (name: string | RegExp) => screen.findByRole('button', { name: typeof name === 'string' ? new RegExp(`^${name} `) : name });
 const headerButton = (name: string) => within(screen.getByRole('heading', { name: 'Registration' }).parentElement as HTMLElement).getByRole('button', { name });
 const scrollBox = () => screen.getByRole('list', { name: 'Patients' }).parentElement as HTMLElement;
 
@@ -195,10 +195,10 @@ describe('the patient list', () => {
     scrollToEnd();
     await patientButton('Noora Al-Marri');
     expect(asked.map(query).at(-1)).toEqual(['2', sent]);
-    expect(within(screen.getByRole('list', { name: 'Patients' })).getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual([
-      'Sara Al-Kuwari, QA1',
-      'Hamad Al-Thani, QA2',
-      'Noora Al-Marri, QA3',
+    expect(within(screen.getByRole('list', { name: 'Patients' })).getAllByRole('button').map((b) => b.textContent)).toEqual([
+      'Sara Al-KuwariQA1',
+      'Hamad Al-ThaniQA2',
+      'Noora Al-MarriQA3',
     ]);
     // The last page said there is no more: the end asks for nothing further.
     expect(screen.queryByLabelText('Loading more patients')).toBeNull();

@@ -7,7 +7,7 @@ import { MenuBarBloc } from '../../../../Components/AppMenuBar/bloc/MenuBarBloc'
 import { SelectedMenuBarEvent } from '../../../../Components/AppMenuBar/bloc/MenuBarEvent';
 import { backHomeKeyFor } from '../../../../Components/AppMenuBar/menuEntries';
 import { CommonWidgets } from '../../../../Components/CommonWidgets';
-import { narrowScreen, touchTarget } from '../../../../Components/layoutRules';
+import { narrowScreen, phoneScreen, touchTarget } from '../../../../Components/layoutRules';
 import { AppColors } from '../../../../Config/colors';
 import { AppState } from '../../../../DataModels/AppState';
 import type { Patient } from '../../../../DataModels/patients';
@@ -184,10 +184,14 @@ function Workspace({ paging, documentPaging }: { paging: PatientPaging; document
           <Tabs
             value={tab}
             onChange={(_e, v: number) => setTab(v)}
-            variant="scrollable"
-            allowScrollButtonsMobile
             aria-label="Patient details"
-            sx={{ borderBottom: `1px solid ${AppColors.lightBorder}`, '& .MuiTab-root': { fontWeight: 700, color: AppColors.brand, textTransform: 'none', minHeight: touchTarget } }}
+            sx={{
+              borderBottom: `1px solid ${AppColors.lightBorder}`,
+              // On a phone the four tabs take two rows rather than scroll sideways.
+              '& .MuiTabs-list': { flexWrap: 'wrap' },
+              '& .MuiTab-root': { fontWeight: 700, color: AppColors.brand, textTransform: 'none', minHeight: touchTarget },
+              [phoneScreen]: { '& .MuiTab-root': { minWidth: 0, px: 1.5 } },
+            }}
           >
             {tabNames.map((name, i) => (
               <Tab key={name} label={name} id={`workspace-tab-${i}`} aria-controls={`workspace-panel-${i}`} />
