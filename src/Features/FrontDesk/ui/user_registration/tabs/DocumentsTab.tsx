@@ -83,6 +83,33 @@ function DocumentRow({ document, onOpen, onDelete }: { document: Documents; onOp
 }
 
 /**
+ * The row after the last document while the server has more. Where the tab does not
+ * scroll by itself (a phone, where the whole page scrolls) its coming into view is
+ * the end of the list.
+ */
+function MoreRow({ onShown }: { onShown: () => void }): ReactNode {
+  const row = useRef<HTMLDivElement>(null);
+  const shown = useRef(onShown);
+  useEffect(() => {
+    shown.current = onShown;
+  });
+  useEffect(() => {
+    const element = row.current;
+    if (!element || typeof IntersectionObserver === 'undefined') return;
+    const watcher = new IntersectionObserver((entries) => {
+      if (entries.some((e) => e.isIntersecting)) shown.current();
+    });
+    watcher.observe(element);
+    return () => watcher.disconnect();
+  }, []);
+  return (
+    <Box ref={row} sx={{ display: 'flex', justifyContent: 'center', py: 1 }}>
+      <CircularProgress aria-label="Loading more documents" size={28} />
+    </Box>
+  );
+}
+
+/**
  * The selected patient's stored documents of the last 90 days: filtered by type,
  * opened from the object store by a presigned address, deleted (the server's record
  * first, the stored object only once the server agreed), and uploaded through the
@@ -118,13 +145,15 @@ export function DocumentsTab({ patientId, paging }: { patientId: number; paging:
     frontDesk.add(new DocumentsListData(patientId, chip - 1, 1));
   };
 
-  const loadMore = (event: UIEvent<HTMLElement>) => {
-    const box = event.currentTarget;
-    if (box.scrollTop + box.clientHeight < box.scrollHeight - 1) return;
+  const askNextPage = () => {
     // One page at a time: asking again while a page is on its way would skip it.
     if (!paging.hasNext || frontDesk.state.documentListStatus === FetchDataStatus.loadingmore) return;
     paging.page += 1;
-    frontDesk.add(new DocumentsListData(patientId, paging.typeIndex.value - 1, paging.page));
+    frontDesk.add(new DocumentsListData(patient.current, paging.typeIndex.value - 1, paging.page));
+  };
+  const loadMore = (event: UIEvent<HTMLElement>) => {
+    const box = event.currentTarget;
+    if (box.scrollTop + box.clientHeight >= box.scrollHeight - 1) askNextPage();
   };
 
   const open = async (page: DocumentsData, document: Documents) => {
@@ -269,11 +298,7 @@ export function DocumentsTab({ patientId, paging }: { patientId: number; paging:
               onDelete={() => list && void remove(list, document)}
             />
           ))}
-          {hasNext && (
-            <Box sx={{ display: 'flex', justifyContent: 'center', py: 1 }}>
-              <CircularProgress aria-label="Loading more documents" size={28} />
-            </Box>
-          )}
+          {hasNext && <MoreRow key={documents.length} onShown={askNextPage} />}
         </Box>
       )}
       {uploadButton}
