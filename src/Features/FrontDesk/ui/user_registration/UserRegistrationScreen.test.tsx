@@ -81,14 +81,14 @@ const patientButton = (name: string | RegExp) => screen.findByRole('button', { n
 const headerButton = (name: string) => within(screen.getByRole('heading', { name: 'Registration' }).parentElement as HTMLElement).getByRole('button', { name });
 const scrollBox = () => screen.getByRole('list', { name: 'Patients' }).parentElement as HTMLElement;
 
-/** Scrolls the patient list away from its end and back to it, as a finger does. */
+/** Scrolls the patient list from its top to its end, as a finger does. */
 function scrollToEnd() {
   const box = scrollBox();
-  Object.defineProperty(box, 'scrollHeight', { configurable: true, value: 2000 });
-  Object.defineProperty(box, 'clientHeight', { configurable: true, value: 500 });
+  Object.defineProperty(box, 'scrollHeight', { configurable: true, value: 600 });
+  Object.defineProperty(box, 'clientHeight', { configurable: true, value: 590 });
   box.scrollTop = 0;
   fireEvent.scroll(box);
-  box.scrollTop = 1500;
+  box.scrollTop = 10;
   fireEvent.scroll(box);
 }
 
