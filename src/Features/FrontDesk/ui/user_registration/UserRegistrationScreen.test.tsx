@@ -268,6 +268,11 @@ describe('selection and the profile', () => {
       if (!pathname.includes('patient-search')) asked.push(pathname);
     });
     servePatients(() => answer([row(5002, 'Ahmed Al-Hashmi')], 1, false));
+    server.use(
+      http.get('*/api/v1/payment/settle-bill/', () =>
+        HttpResponse.json({ status: 'success', bills: [{ id: 9, date: '2026-12-01', bill_number: 'BILL-77', bill_image: null }] }),
+      ),
+    );
     const { user } = await openWorkspace();
     const ahmed = await patientButton('Ahmed Al-Hashmi');
     await user.click(ahmed);
@@ -285,12 +290,15 @@ describe('selection and the profile', () => {
     expect(within(profile).getByLabelText('Father/Guardian Name: ---')).toBeVisible();
     expect(ahmed).toHaveAttribute('aria-pressed', 'true');
     await user.click(screen.getByRole('tab', { name: 'Bills' }));
+    expect(await screen.findByRole('button', { name: /Bill No: BILL-77/ })).toBeVisible();
     await user.click(screen.getByRole('tab', { name: 'Profile' }));
     await user.click(ahmed);
     expect(await screen.findByText(/Choose a patient from the list/)).toBeVisible();
     await waitFor(() => expect(ahmed).toHaveAttribute('aria-pressed', 'false'));
+    // The bills of the patient no longer chosen go too.
     await user.click(screen.getByRole('tab', { name: 'Bills' }));
-    expect(screen.queryByRole('article', { name: 'Patient profile' })).toBeNull();
+    expect(screen.getByText('Select a patient')).toBeVisible();
+    expect(screen.queryByRole('button', { name: /Bill No:/ })).toBeNull();
   });
 
   it('never shows a slow profile or insurance card of the patient chosen before under the one chosen now', async () => {
