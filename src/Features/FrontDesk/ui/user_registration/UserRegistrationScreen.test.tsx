@@ -208,6 +208,15 @@ describe('the patient list', () => {
     expect(asked).toHaveLength(count);
   });
 
+  it('a later page without patients shows "No Data Available" in place of the rows', async () => {
+    servePatients((u) => (u.searchParams.get('page') === '1' ? answer([row(1, 'Sara Al-Kuwari')], 1, true) : answer([], 2, false)));
+    await openWorkspace();
+    await patientButton('Sara Al-Kuwari');
+    scrollToEnd();
+    expect(await screen.findByText('No Data Available')).toBeVisible();
+    expect(screen.queryByRole('button', { name: /^Sara/ })).toBeNull();
+  });
+
   it('a new search starts again at page 1 and replaces the rows gathered over the pages', async () => {
     const asked = servePatients((u) => {
       const page = Number(u.searchParams.get('page'));
