@@ -4,9 +4,10 @@ import { RegistrationBloc } from './Features/Registration/bloc/RegistrationBloc'
 import { InsuranceBloc } from './Features/Insurance/bloc/InsuranceBloc';
 import { FrontDeskBloc } from './Features/FrontDesk/bloc/FrontDeskBloc';
 import { DoctorNotesDiagnosisBloc } from './Features/Doctor-module/Doctors-home/bloc/doctor_notes_diagnosis_bloc/DoctorNotesDiagnosisBloc';
+import { TemplatesBloc } from './Features/Doctor-module/Templates/bloc/TemplatesBloc';
 import type { AnyBloc, BlocClass } from './platform/bloc';
 
-/** The administration's, registration's, insurance, front-desk and consultation record's holders, with every model they read. */
+/** The administration's, registration's, insurance, front-desk, consultation record's and templates holders, with every model they read. */
 export const featureBlocs = new Map<BlocClass<AnyBloc>, () => AnyBloc>([
   [UserMgtBloc, () => new UserMgtBloc()],
   [ExpansionBloc, () => new ExpansionBloc()],
@@ -14,4 +15,5 @@ export const featureBlocs = new Map<BlocClass<AnyBloc>, () => AnyBloc>([
   [InsuranceBloc, () => new InsuranceBloc()],
   [FrontDeskBloc, () => new FrontDeskBloc()],
   [DoctorNotesDiagnosisBloc, () => new DoctorNotesDiagnosisBloc()],
+  [TemplatesBloc, () => new TemplatesBloc()],
 ]);

@@ -3,6 +3,7 @@ import { accountHandlers } from './account';
 import { availabilityHandlers } from './availability';
 import { bookingHandlers } from './booking';
 import { clinicDataHandlers } from './clinicData';
+import { complaintHandlers } from './complaints';
 import { frontDeskHandlers } from './frontDesk';
 import { documentHandlers } from './documents';
 import { insuranceHandlers } from './insurance';
@@ -13,6 +14,7 @@ import { queueHandlers } from './queue';
 import { registrationHandlers } from './registration';
 import { scheduleHandlers } from './schedules';
 import { staffHandlers } from './staff';
+import { templateHandlers } from './templates';
 
 /** Every path of the built-in demo back end, one module per feature. */
 export const handlers: (RequestHandler | WebSocketHandler)[] = [
@@ -30,4 +32,6 @@ export const handlers: (RequestHandler | WebSocketHandler)[] = [
   ...consultationHandlers,
   ...patientRecordHandlers,
   ...patientFileHandlers,
+  ...complaintHandlers,
+  ...templateHandlers,
 ];
