@@ -387,12 +387,15 @@ const sweepList = `async () => {
   watching = false;
   const sweepFrames = frames.splice(0);
   const slow = (xs) => xs.filter((x) => x > 50).length;
+  const middle = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? Number.NaN;
   return {
     paged,
     pages,
     perPage: pages > 1 ? paged / (pages - 1) : Number.NaN,
     pagingSlow: slow(pagingFrames),
     sweepSlow: slow(sweepFrames),
+    sweepMedian: middle(sweepFrames),
+    pagingMedian: middle(pagingFrames),
     swept,
     pagingLongest: Math.max(...pagingFrames),
     sweepLongest: Math.max(...sweepFrames),
@@ -430,9 +433,11 @@ const listMetrics = [
   ['time to page to the end', 'paged', ms],
   ['  per page after the first', 'perPage', ms],
   ['longest frame while paging', 'pagingLongest', ms],
+  ['  median frame', 'pagingMedian', ms],
   ['  frames over 50 ms', 'pagingSlow', count],
   ['time to sweep top to bottom', 'swept', ms],
   ['longest frame in the sweep', 'sweepLongest', ms],
+  ['  median frame', 'sweepMedian', ms],
   ['  frames over 50 ms', 'sweepSlow', count],
   ['list height', 'height', (x) => `${Math.round(x)} px`],
   ['rows drawn at the end', 'rowsDrawn', count],

@@ -61,13 +61,19 @@ export const clinicDataHandlers: RequestHandler[] = [
     if (date && !parseDay(date)) return failed('Invalid date');
     const today = new Date();
     const status = params.get('status');
+    const search = (params.get('search') ?? '').trim();
     // Patients registered in this session come first, the newest at the top.
-    const found = [...registeredDemoPatients(today), ...byLastVisit].filter(
-      (p) =>
-        matches(p, (params.get('search') ?? '').trim()) &&
-        (!status || p.paymentStatus === status) &&
-        (!date || daysBefore(today, p.lastVisitDaysAgo) === date),
-    );
+    const everyone = [...registeredDemoPatients(today), ...byLastVisit];
+    // Unfiltered pages skip the scan: the demo answers in the page's own thread.
+    const found =
+      search === '' && !status && !date
+        ? everyone
+        : everyone.filter(
+            (p) =>
+              matches(p, search) &&
+              (!status || p.paymentStatus === status) &&
+              (!date || daysBefore(today, p.lastVisitDaysAgo) === date),
+          );
     const { items, pagination } = pageOf(found, page, perPage);
     return HttpResponse.json({
       status: 'success',

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type ReactNode, type UIEvent } from 'react
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
-import { alpha } from '@mui/material/styles';
+import { alpha, styled } from '@mui/material/styles';
 import { observeElementRect, useVirtualizer, type Rect } from '@tanstack/react-virtual';
 import { AnimatedSearchField } from '../../../../Components/AnimatedSearchField';
 import { CommonWidgets } from '../../../../Components/CommonWidgets';
@@ -36,6 +36,27 @@ export interface PatientListPanelProps {
   onDoubleTap: (patient: Patient) => void;
 }
 
+// Rows come and go as the list scrolls: their styles are made once, not per row.
+const RowButton = styled(ButtonBase)(({ theme }) => ({
+  width: '100%',
+  height: rowHeight,
+  boxSizing: 'border-box',
+  padding: theme.spacing(0, 1.5),
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'stretch',
+  justifyContent: 'center',
+  textAlign: 'left',
+  borderRadius: 10,
+  backgroundColor: alpha(AppColors.brand, 0.2),
+  border: '2px solid transparent',
+  '&.paid': { backgroundColor: alpha(feeGreen, 0.2) },
+  '&[aria-pressed="true"]': { borderColor: AppColors.brand, boxShadow: theme.shadows[3] },
+}));
+const oneLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0 } as const;
+const NameLine = styled('span')({ ...oneLine, fontWeight: 600, fontSize: 15, color: '#1E1B2E' });
+const UserLine = styled('span')({ ...oneLine, fontSize: 13, color: '#4A4560' });
+
 const std = (text: string | null) => CommonFunctions.standardizeWord(text ?? '');
 
 function PatientRow({ patient, selected, onTap, onDoubleTap }: { patient: Patient; selected: boolean } & Pick<PatientListPanelProps, 'onTap' | 'onDoubleTap'>) {
@@ -44,10 +65,10 @@ function PatientRow({ patient, selected, onTap, onDoubleTap }: { patient: Patien
   const name = std(patient.fullName);
   const user = std(patient.username);
   const paid = patient.registrationFeeAccepted === true;
-  const line = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0 } as const;
   return (
-    <ButtonBase
+    <RowButton
       aria-pressed={selected}
+      className={paid ? 'paid' : undefined}
       onClick={(e) => {
         // A keyboard press is never half of a double tap.
         if (e.detail === 0) return onTap(patient);
@@ -61,30 +82,10 @@ function PatientRow({ patient, selected, onTap, onDoubleTap }: { patient: Patien
           onTap(patient);
         }, doubleTapWindowMs);
       }}
-      sx={{
-        width: '100%',
-        height: rowHeight,
-        boxSizing: 'border-box',
-        px: 1.5,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'stretch',
-        justifyContent: 'center',
-        textAlign: 'left',
-        borderRadius: '10px',
-        bgcolor: alpha(paid ? feeGreen : AppColors.brand, 0.2),
-        border: '2px solid',
-        borderColor: selected ? AppColors.brand : 'transparent',
-        boxShadow: selected ? 3 : 0,
-      }}
     >
-      <Box title={name} sx={{ ...line, fontWeight: 600, fontSize: 15, color: '#1E1B2E' }}>
-        {name}
-      </Box>
-      <Box title={user} sx={{ ...line, fontSize: 13, color: '#4A4560' }}>
-        {user}
-      </Box>
-    </ButtonBase>
+      <NameLine title={name}>{name}</NameLine>
+      <UserLine title={user}>{user}</UserLine>
+    </RowButton>
   );
 }
 
