@@ -184,7 +184,7 @@ describe('documents tab', () => {
     await userEvent.click(within(viewer).getByRole('button', { name: 'Close' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
 
-    await userEvent.click(screen.getByRole('button', { name: /^View , Type: Others/ }));
+    await userEvent.click(screen.getByRole('button', { name: /^View Type: Others/ }));
     const empty = await screen.findByRole('dialog', { name: 'Lost file' });
     expect(within(empty).getByText('No data available.')).toBeVisible();
   });
@@ -286,6 +286,45 @@ describe('documents tab', () => {
       expect(toasts).toHaveBeenCalledWith('Failed to delete item: ObjectStorageError: Delete failed with status 500 (InternalError)', 'error'),
     );
     expect(served.asked).toHaveLength(1);
+  });
+
+  it('a document that cannot be signed for says so, and the next tap tries again', async () => {
+    serveDocuments([doc(1, 'lab_report', '1.pdf')], { ...demoObjectStore(), end_point: 'not a host' });
+    const toasts = vi.spyOn(CommonWidgets, 'toastMessage');
+    showFor();
+    const row = await screen.findByRole('button', { name: /^View 1\.pdf/ });
+    await userEvent.click(row);
+    await waitFor(() => expect(toasts).toHaveBeenCalledWith('Could not open the document. Please try again.', 'error'));
+    await userEvent.click(row);
+    await waitFor(() => expect(toasts.mock.calls.filter(([t]) => t === 'Could not open the document. Please try again.')).toHaveLength(2));
+    expect(toasts).not.toHaveBeenCalledWith('Opening document...Please wait a monent', 'info');
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('a delete still waiting when the workspace closes removes nothing from the store', async () => {
+    serveDocuments([doc(1, 'lab_report', '1.pdf')]);
+    const store = watchStore();
+    let letGo: () => void = () => {};
+    let asked = false;
+    server.use(
+      http.put(recordPath, async () => {
+        asked = true;
+        await new Promise<void>((resolve) => (letGo = resolve));
+        return HttpResponse.json({ status: 'success' });
+      }),
+    );
+    const kit = showFor();
+    await userEvent.click(await screen.findByRole('button', { name: 'Delete 1.pdf' }));
+    await userEvent.click(within(await screen.findByRole('dialog', { name: 'Confirm Delete' })).getByRole('button', { name: 'Yes' }));
+    await waitFor(() => expect(asked).toBe(true));
+    act(() => {
+      kit.unmount();
+      kit.frontDesk.close();
+    });
+    letGo();
+    await kit.frontDesk.settle();
+    await new Promise((r) => setTimeout(r, 50));
+    expect(store.filter((s) => s.startsWith('DELETE'))).toEqual([]);
   });
 
   it('opens the upload sheet for the chosen type and reloads page 1 when it closes', async () => {

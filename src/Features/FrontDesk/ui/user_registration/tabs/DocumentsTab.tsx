@@ -33,7 +33,7 @@ import { storeOrigin } from '../../documentUploadRules';
 import { openDocumentUploadSheet } from '../../FullBottomSheetScreen';
 import type { DocumentPaging } from './DocumentPaging';
 import { deleteRecord, documentChips, documentObjectName } from './documentRules';
-import { TabMessage, TabProgress } from './tabParts';
+import { ScreenReaderText, TabMessage, TabProgress } from './tabParts';
 
 const shows = (p: FrontDeskState, c: FrontDeskState) =>
   p.documentListStatus !== c.documentListStatus || p.documentList !== c.documentList || p.errorMessage !== c.errorMessage;
@@ -62,17 +62,20 @@ function DocumentRow({ document, onOpen, onDelete }: { document: Documents; onOp
   const Icon = name.endsWith('pdf') ? PictureAsPdfIcon : DocumentScannerIcon;
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', mb: 1, borderRadius: 2, border: `1px solid ${AppColors.lightBorder}`, bgcolor: AppColors.white }}>
-      <ListItemButton aria-label={`View ${name}, ${type}`} onClick={onOpen} sx={{ minHeight: touchTarget + 12, gap: 2, borderRadius: 2, minWidth: 0 }}>
+      <ListItemButton onClick={onOpen} sx={{ minHeight: touchTarget + 12, gap: 2, borderRadius: 2, minWidth: 0 }}>
         <Icon aria-hidden sx={{ color: name.endsWith('pdf') ? AppColors.failure : '#607D8B', fontSize: 32, flexShrink: 0 }} />
         <Box sx={{ minWidth: 0, flex: 1 }}>
+          <ScreenReaderText text="View " />
           <Tooltip title={name}>
             <Typography noWrap sx={{ fontWeight: 700 }}>
               {name}
             </Typography>
+          </Tooltip>{' '}
+          <Tooltip title={type}>
+            <Typography noWrap sx={{ color: 'text.secondary', fontSize: '0.875rem' }}>
+              {type}
+            </Typography>
           </Tooltip>
-          <Typography noWrap sx={{ color: 'text.secondary', fontSize: '0.875rem' }}>
-            {type}
-          </Typography>
         </Box>
       </ListItemButton>
       <IconButton aria-label={`Delete ${name}`} onClick={onDelete} sx={{ color: AppColors.failure, width: touchTarget, height: touchTarget, mx: 1, flexShrink: 0 }}>

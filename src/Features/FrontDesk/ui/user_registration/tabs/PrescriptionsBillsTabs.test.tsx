@@ -69,7 +69,7 @@ describe('prescriptions and bills tabs', () => {
     expect(await screen.findByText('Prescripion Id: 7')).toBeVisible();
     expect(screen.getByText('Date: 01/05/2024')).toBeVisible();
     expect(screen.getByText('Prescripion Id: RX-0008')).toBeVisible();
-    expect(screen.getByRole('button', { name: 'View Prescripion Id: 7, Date: 01/05/2024' })).toBeVisible();
+    expect(screen.getByRole('button', { name: 'View Prescripion Id: 7 Date: 01/05/2024' })).toBeVisible();
   });
 
   it('lists bills and opens one in the PDF viewer, titled by its number', async () => {

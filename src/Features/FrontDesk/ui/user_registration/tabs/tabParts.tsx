@@ -29,6 +29,15 @@ export function shownDate(date: string | null): string {
 /** The date a send names: the first ten characters of the row's date. */
 export const sendDate = (date: string | null) => (date ?? '').slice(0, 10);
 
+/** Said to a screen reader, not shown: a row's name then starts with what a tap does. */
+export function ScreenReaderText({ text }: { text: string }): ReactNode {
+  return (
+    <Box component="span" sx={{ position: 'absolute', width: '1px', height: '1px', m: '-1px', p: 0, overflow: 'hidden', clip: 'rect(0 0 0 0)', whiteSpace: 'pre', opacity: 0 }}>
+      {text}
+    </Box>
+  );
+}
+
 /** A line of text in the middle of the tab. */
 export function TabMessage({ text }: { text: string }): ReactNode {
   return (
@@ -61,18 +70,18 @@ function OneLine({ text, bold = false, grey = false }: { text: string; bold?: bo
 
 /**
  * One document of a list: a PDF icon, a bold first line and a grey second one. The
- * whole row opens the document; its name says so for a screen reader.
+ * whole row opens the document; its name starts with "View" for a screen reader.
  */
 export function PdfRow({ first, second, onOpen }: { first: string; second: string; onOpen: () => void }): ReactNode {
   return (
     <ListItemButton
-      aria-label={`View ${first}, ${second}`}
       onClick={onOpen}
       sx={{ minHeight: touchTarget + 12, mb: 1, borderRadius: 2, border: `1px solid ${AppColors.lightBorder}`, bgcolor: AppColors.white, gap: 2 }}
     >
       <PictureAsPdfIcon aria-hidden sx={{ color: AppColors.failure, fontSize: 32, flexShrink: 0 }} />
       <Box sx={{ minWidth: 0, flex: 1 }}>
-        <OneLine text={first} bold />
+        <ScreenReaderText text="View " />
+        <OneLine text={first} bold />{' '}
         <OneLine text={second} grey />
       </Box>
     </ListItemButton>
@@ -94,7 +103,12 @@ export function PdfDialog({ title, address, actions }: { title: string; address:
     <>
       <DialogTitle sx={{ overflowWrap: 'anywhere' }}>{title}</DialogTitle>
       <DialogContent>
-        <Box sx={{ width: `${width}px`, maxWidth: '100%', height: `${65 * SizeConfig.usableHeightUnit}px`, overflow: 'auto', [phoneScreen]: { width: '100%' } }}>
+        <Box
+          role="region"
+          aria-label="Document"
+          tabIndex={0}
+          sx={{ width: `${width}px`, maxWidth: '100%', height: `${65 * SizeConfig.usableHeightUnit}px`, overflow: 'auto', [phoneScreen]: { width: '100%' } }}
+        >
           {address === null || address === '' ? <TabMessage text="No data available." /> : <PdfPreview url={address} width={width - 16} />}
         </Box>
       </DialogContent>
