@@ -184,11 +184,14 @@ export function PatientListPanel({ paging, onTap, onDoubleTap }: PatientListPane
       aria-label="Patient list"
       sx={{ display: 'flex', flexDirection: 'column', minHeight: 0, height: '100%', [narrowScreen]: { height: 'auto' } }}
     >
-      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1, mb: 1, minHeight: 48 }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', flexWrap: 'wrap', gap: 1, mb: 1, minHeight: 48 }}>
         <Box component="h2" sx={{ m: 0, fontSize: 18, fontWeight: 700, color: AppColors.brand }}>
           Patients
         </Box>
-        <AnimatedSearchField onChange={search} color={AppColors.brand} />
+        {/* The open box is sized in screen units; a narrow column holds it in. */}
+        <Box sx={{ display: 'flex', justifyContent: 'flex-end', minWidth: 0, maxWidth: '100%', '& > div': { maxWidth: '100%' }, '& .MuiInputBase-root': { flex: '1 1 auto', minWidth: 0 } }}>
+          <AnimatedSearchField onChange={search} color={AppColors.brand} />
+        </Box>
       </Box>
       <Box
         ref={scrollBox}

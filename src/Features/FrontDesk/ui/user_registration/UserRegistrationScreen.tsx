@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import Paper from '@mui/material/Paper';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
+import { alpha } from '@mui/material/styles';
 import { MenuBarBloc } from '../../../../Components/AppMenuBar/bloc/MenuBarBloc';
 import { SelectedMenuBarEvent } from '../../../../Components/AppMenuBar/bloc/MenuBarEvent';
 import { backHomeKeyFor } from '../../../../Components/AppMenuBar/menuEntries';
@@ -190,7 +191,12 @@ function Workspace({ paging, documentPaging }: { paging: PatientPaging; document
               // On a phone the four tabs take two rows rather than scroll sideways.
               '& .MuiTabs-list': { flexWrap: 'wrap' },
               '& .MuiTab-root': { fontWeight: 700, color: AppColors.brand, textTransform: 'none', minHeight: touchTarget },
-              [phoneScreen]: { '& .MuiTab-root': { minWidth: 0, px: 1.5 } },
+              // The sliding underline cannot follow a wrapped row: the chosen tab is tinted instead.
+              [phoneScreen]: {
+                '& .MuiTab-root': { minWidth: 0, px: 1.5 },
+                '& .MuiTabs-indicator': { display: 'none' },
+                '& .MuiTab-root.Mui-selected': { bgcolor: alpha(AppColors.brand, 0.12), borderRadius: 1 },
+              },
             }}
           >
             {tabNames.map((name, i) => (
