@@ -327,6 +327,17 @@ describe('documents tab', () => {
     expect(store.filter((s) => s.startsWith('DELETE'))).toEqual([]);
   });
 
+  it('opens the upload sheet from the empty view too, asking for the type under "All", and reloads when it closes', async () => {
+    const served = serveDocuments([]);
+    showFor();
+    await userEvent.click(await screen.findByRole('button', { name: 'Upload Document' }));
+    const sheet = await screen.findByRole('dialog');
+    expect(within(sheet).getByRole('combobox')).toHaveTextContent('Select Document Type');
+    await userEvent.click(within(sheet).getAllByRole('button', { name: 'Close' })[0]);
+    await waitFor(() => expect(served.asked).toHaveLength(2));
+    expect([served.asked[1].get('page'), served.asked[1].get('file_type')]).toEqual(['1', null]);
+  });
+
   it('opens the upload sheet for the chosen type and reloads page 1 when it closes', async () => {
     const served = serveDocuments([doc(1, 'scan_report', '1.pdf')]);
     showFor();

@@ -226,12 +226,13 @@ export function DocumentsTab({ patientId, paging }: { patientId: number; paging:
     }
   };
 
-  const upload = async (page: DocumentsData | null) => {
+  /** From the list the sheet opens as a dialog; from the empty view it rises from the bottom. */
+  const upload = async (page: DocumentsData | null, bottomSheet: boolean) => {
     if (patientId === 0) {
       CommonWidgets.toastMessage('Please select a patient', 'info');
       return;
     }
-    await openDocumentUploadSheet({
+    const sheet = {
       documentTypeIndex: paging.typeIndex.value - 1,
       patientId,
       endPoint: page?.endPoint ?? '',
@@ -241,7 +242,8 @@ export function DocumentsTab({ patientId, paging }: { patientId: number; paging:
       path: page?.path ?? '',
       returnFiles: false,
       fileType: 'examination_report',
-    });
+    };
+    await openDocumentUploadSheet(sheet, { bottomSheet });
     reload();
   };
 
@@ -279,7 +281,7 @@ export function DocumentsTab({ patientId, paging }: { patientId: number; paging:
     <Button
       variant="contained"
       startIcon={<UploadIcon />}
-      onClick={() => void upload(list)}
+      onClick={() => void upload(list, documents.length === 0)}
       sx={{ bgcolor: AppColors.brand, color: AppColors.white, minHeight: touchTarget, textTransform: 'none', alignSelf: 'flex-start', mt: 1 }}
     >
       Upload Document
