@@ -19,6 +19,11 @@ const option = (name, fallback) => {
   return i >= 0 && args[i + 1] ? args[i + 1] : fallback;
 };
 const RUNS = Math.max(7, Number(option('--runs', 7)));
+// The long-list scenario pages through thousands of patients, so it runs fewer times.
+const LIST_RUNS = Math.max(1, Number(option('--list-runs', 3)));
+const LIST_SIZES = [30, 10_000];
+// Only the long-list scenario (the builds it needs and its runs) with --list-only.
+const LIST_ONLY = args.includes('--list-only');
 const THROTTLE = 4;
 const SPLASH_TEXT = 'Initializing..Please wait';
 // The quiet time after the last request that counts as "loaded".
@@ -152,6 +157,13 @@ function jsWeight(folder, files) {
     gzip += gzipSync(body, { level: 9 }).length;
   }
   return { raw, gzip, files: files.length };
+}
+
+function launch(executablePath) {
+  return chromium.launch({
+    executablePath,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
 }
 
 // ---------- one page load ----------
@@ -324,10 +336,177 @@ async function compare(browser, mode, app, floor) {
   return { appRuns, floorRuns };
 }
 
+
+// ---------- the long patient list ----------
+
+// In the page: pages the workspace's patient list to its end as a finger would (scroll to
+// the end, wait for the next page to land), then sweeps the whole list from top to
+// bottom, recording every frame's length.
+const sweepList = `async () => {
+  const list = document.querySelector('[role="list"][aria-label="Patients"]');
+  const box = list.parentElement;
+  const frames = [];
+  let last = performance.now();
+  let watching = true;
+  const tick = (now) => {
+    frames.push(now - last);
+    last = now;
+    if (watching) requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+  const frame = () => new Promise((ok) => requestAnimationFrame(() => ok()));
+  const more = () => document.querySelector('[aria-label="Loading more patients"]');
+  const rows = () => list.querySelectorAll('[role="listitem"]').length;
+  const t0 = performance.now();
+  let pages = 1;
+  for (;;) {
+    const height = box.scrollHeight;
+    box.scrollTop = box.scrollHeight;
+    // Only the rows in view are drawn: the progress row shows once the end is in view.
+    await frame();
+    await frame();
+    if (!more()) break;
+    const asked = performance.now();
+    while (box.scrollHeight === height && more()) {
+      if (performance.now() - asked > 20000) throw new Error('A page did not come');
+      await frame();
+    }
+    pages++;
+  }
+  const paged = performance.now() - t0;
+  const pagingFrames = frames.splice(0);
+  box.scrollTop = 0;
+  await frame();
+  const t1 = performance.now();
+  const step = Math.max(box.clientHeight * 4, 2000);
+  while (box.scrollTop + box.clientHeight < box.scrollHeight - 1) {
+    box.scrollTop += step;
+    await frame();
+  }
+  const swept = performance.now() - t1;
+  watching = false;
+  const sweepFrames = frames.splice(0);
+  const slow = (xs) => xs.filter((x) => x > 50).length;
+  const middle = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? Number.NaN;
+  return {
+    paged,
+    pages,
+    perPage: pages > 1 ? paged / (pages - 1) : Number.NaN,
+    pagingSlow: slow(pagingFrames),
+    sweepSlow: slow(sweepFrames),
+    sweepMedian: middle(sweepFrames),
+    pagingMedian: middle(pagingFrames),
+    swept,
+    pagingLongest: Math.max(...pagingFrames),
+    sweepLongest: Math.max(...sweepFrames),
+    rowsDrawn: rows(),
+    nodes: document.getElementsByTagName('*').length,
+    height: box.scrollHeight,
+  };
+}`;
+
+async function measureList(browser, target) {
+  const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+    await page.goto(target.url, { waitUntil: 'load', timeout: TIMEOUT_MS });
+    const form = page.getByRole('region', { name: 'Sign in' });
+    await form.getByLabel('Username').fill('frontdesk', { timeout: TIMEOUT_MS });
+    await form.getByLabel('Password', { exact: true }).fill('Front123');
+    await form.getByRole('button', { name: 'Sign In' }).click();
+    await page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: 'Registration', exact: true }).click({ timeout: TIMEOUT_MS });
+    await page.locator('[role="list"][aria-label="Patients"] [role="listitem"]').first().waitFor({ timeout: TIMEOUT_MS });
+    const result = await page.evaluate(`(${sweepList})()`);
+    await cdp.send('HeapProfiler.enable');
+    await cdp.send('HeapProfiler.collectGarbage');
+    result.heap = (await cdp.send('Runtime.getHeapUsage')).usedSize;
+    return result;
+  } finally {
+    await context.close();
+  }
+}
+
+const listMetrics = [
+  ['pages received', 'pages', count],
+  ['time to page to the end', 'paged', ms],
+  ['  per page after the first', 'perPage', ms],
+  ['longest frame while paging', 'pagingLongest', ms],
+  ['  median frame', 'pagingMedian', ms],
+  ['  frames over 50 ms', 'pagingSlow', count],
+  ['time to sweep top to bottom', 'swept', ms],
+  ['longest frame in the sweep', 'sweepLongest', ms],
+  ['  median frame', 'sweepMedian', ms],
+  ['  frames over 50 ms', 'sweepSlow', count],
+  ['list height', 'height', (x) => `${Math.round(x)} px`],
+  ['rows drawn at the end', 'rowsDrawn', count],
+  ['DOM elements at the end', 'nodes', count],
+  ['JS heap after', 'heap', mb],
+];
+
+async function compareLists(browser, targets) {
+  const runs = Object.fromEntries(targets.map((t) => [t.size, []]));
+  say(`\npatient list: warm-up, then ${LIST_RUNS} alternating runs per clinic size…`);
+  for (const t of targets) await measureList(browser, t);
+  for (let i = 0; i < LIST_RUNS; i++) {
+    for (const t of targets) runs[t.size].push(await measureList(browser, t));
+  }
+  say();
+  say(`Patient workspace, front office, CPU throttled ${THROTTLE}×, ${LIST_RUNS} runs per size (median  [min – max]):`);
+  const width = Math.max(...listMetrics.map(([label]) => label.length)) + 2;
+  const colWidth = 34;
+  say(''.padEnd(width) + targets.map((t) => `${t.size} patients`.padEnd(colWidth)).join(''));
+  for (const [label, key, fmt] of listMetrics) {
+    const cells = targets.map((t) => {
+      const xs = runs[t.size].map((r) => r[key]);
+      const [lo, hi] = range(xs);
+      return `${fmt(median(xs))}  [${fmt(lo)} – ${fmt(hi)}]`;
+    });
+    say(label.padEnd(width) + cells.map((c) => c.padEnd(colWidth)).join(''));
+  }
+  const small = runs[targets[0].size];
+  const large = runs[targets[targets.length - 1].size];
+  const m = (rs, key) => median(rs.map((r) => r[key]));
+  say();
+  say(
+    `RESULT patient list ${targets[targets.length - 1].size} vs ${targets[0].size}: ` +
+      `paged to the end in ${ms(m(large, 'paged'))} (${ms(m(small, 'paged'))}), ${ms(m(large, 'perPage'))} a page (${ms(m(small, 'perPage'))}) · ` +
+      `longest frame ${ms(Math.max(m(large, 'pagingLongest'), m(large, 'sweepLongest')))} ` +
+      `(${ms(Math.max(m(small, 'pagingLongest'), m(small, 'sweepLongest')))}) · ` +
+      `rows drawn ${count(m(large, 'rowsDrawn'))} (${count(m(small, 'rowsDrawn'))}) · heap ${mb(m(large, 'heap'))} (${mb(m(small, 'heap'))})`,
+  );
+}
+
+async function listScenario(browser) {
+  const folders = LIST_SIZES.map((size) => ({ size, folder: join(out, `app-demo-${size}`) }));
+  for (const { size, folder } of folders) {
+    build(`the app on the demo back end with ${size} patients`, ['--outDir', folder], { VITE_API_BASE_URL: '', VITE_BENCH_PATIENTS: String(size) });
+  }
+  const servers = await Promise.all(folders.map(({ folder }) => serveFolder(resolve(folder))));
+  try {
+    await compareLists(
+      browser,
+      folders.map(({ size }, i) => ({ size, url: `${servers[i].url}/` })),
+    );
+  } finally {
+    await Promise.all(servers.map(close));
+  }
+}
+
 // ---------- main ----------
 
 async function main() {
   const executablePath = ensureChromium();
+  if (LIST_ONLY) {
+    const browser = await launch(executablePath);
+    try {
+      await listScenario(browser);
+    } finally {
+      await browser.close();
+    }
+    return;
+  }
   const silent = await silentServer();
   const dirs = { api: join(out, 'app-api'), demo: join(out, 'app-demo'), floor: join(out, 'floor') };
   // The silent server's port is new every run, so the builds are too.
@@ -339,10 +518,7 @@ async function main() {
   build('the floor page', ['--config', 'bench/floor/vite.config.ts', '--outDir', dirs.floor], {});
   const servers = await Promise.all([serveFolder(resolve(dirs.api)), serveFolder(resolve(dirs.demo)), serveFolder(resolve(dirs.floor))]);
   const [apiServer, demoServer, floorServer] = servers;
-  const browser = await chromium.launch({
-    executablePath,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  });
+  const browser = await launch(executablePath);
   try {
     const floor = { url: `${floorServer.url}/`, folder: resolve(dirs.floor), signin: false };
     const api = await compare(browser, 'API base', { url: `${apiServer.url}/`, folder: resolve(dirs.api), signin: false }, floor);
@@ -388,6 +564,7 @@ async function main() {
         `sign-in ${ms(signin)} after ${kb(jsToSignin)} gzip app JS (${kb(allJsToSignin)} with the demo back end) · ` +
         `heap ${ratio(r.heapApi)} API, ${ratio(r.heapDemo)} demo`,
     );
+    await listScenario(browser);
   } finally {
     await browser.close();
     await Promise.all([...servers, silent].map(close));

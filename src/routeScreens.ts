@@ -19,6 +19,7 @@ export const routeScreens = {
   '/PatientBookingScreen': () => import('./Features/Doctor-module/Patient-Booking/ui/PatientBookingScreen'),
   '/NewAppointmentScreen': () => import('./Features/Doctor-module/Patient-Booking/ui/NewAppointmentScreen'),
   '/TokenDisplayScreen': () => import('./Features/FrontDesk/ui/token_display/TokenDisplayScreen'),
+  '/UserRegistrationScreen': () => import('./Features/FrontDesk/ui/user_registration/UserRegistrationScreen'),
   '/NoShowBookingList': () => import('./Features/FrontDesk/ui/no_show/NoShowBookingListScreen'),
   '/ForgotPassword': () => import('./Features/Signup/ui/ForgotPasswordPage'),
   '/addSuppliers': () => import('./Features/FrontDesk/ui/NewUserRegistration'),

@@ -69,7 +69,7 @@ export const routeTable: RouteTable = {
   '/PageNavigation': (args) => <PageNavigator firstPage={shellFirstPage(args)} />,
   '/BillingDetailsScreen': fallback,
   '/BillingDetails': fallback,
-  '/UserRegistrationScreen': fallback,
+  '/UserRegistrationScreen': lazyPage('/UserRegistrationScreen'),
   '/NewAppointmentScreen': lazyPage('/NewAppointmentScreen'),
   TemporaryScreen: () => <DevelopmentScreen />,
   '/ProcedureRoomHomeScreen': fallback,

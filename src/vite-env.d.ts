@@ -19,4 +19,6 @@ interface ImportMetaEnv {
   readonly VITE_API_BASE_URL?: string;
   readonly VITE_WS_BASE_URL?: string;
   readonly VITE_REACHABILITY_HOST?: string;
+  /** Benchmark builds only: the demo's patient search serves this many made-up patients. */
+  readonly VITE_BENCH_PATIENTS?: string;
 }

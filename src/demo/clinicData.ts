@@ -1,6 +1,6 @@
 import { http, HttpResponse, type RequestHandler } from 'msw';
 import type { JsonMap } from '../Utilities/json';
-import { daysBefore, demoPatients, patientLogEntry, patientSearchEntry, type DemoPatient } from './seed/patients';
+import { benchDemoPatients, daysBefore, demoPatients, patientLogEntry, patientSearchEntry, type DemoPatient } from './seed/patients';
 import { aboutAnalyses, doctorAnalyses, rangeDays, revenueAnalyses, revenueReport } from './seed/revenue';
 import { parseDay } from './seed/schedules';
 import { patientCallingCode, registeredDemoPatients } from './patients';
@@ -40,8 +40,12 @@ const matches = (p: DemoPatient, text: string) => {
   );
 };
 
+// A benchmark build asks for a clinic of its own size; every other build has the seed.
+const benchCount = Number(import.meta.env.VITE_BENCH_PATIENTS ?? '');
+const searchable = Number.isInteger(benchCount) && benchCount > 0 ? benchDemoPatients(benchCount) : demoPatients;
+
 // The most recent visitors first, as the front desk wants them.
-const byLastVisit = [...demoPatients].sort((a, b) => a.lastVisitDaysAgo - b.lastVisitDaysAgo || a.id - b.id);
+const byLastVisit = [...searchable].sort((a, b) => a.lastVisitDaysAgo - b.lastVisitDaysAgo || a.id - b.id);
 
 const maxPerPage = 500;
 
@@ -57,13 +61,19 @@ export const clinicDataHandlers: RequestHandler[] = [
     if (date && !parseDay(date)) return failed('Invalid date');
     const today = new Date();
     const status = params.get('status');
+    const search = (params.get('search') ?? '').trim();
     // Patients registered in this session come first, the newest at the top.
-    const found = [...registeredDemoPatients(today), ...byLastVisit].filter(
-      (p) =>
-        matches(p, (params.get('search') ?? '').trim()) &&
-        (!status || p.paymentStatus === status) &&
-        (!date || daysBefore(today, p.lastVisitDaysAgo) === date),
-    );
+    const everyone = [...registeredDemoPatients(today), ...byLastVisit];
+    // Unfiltered pages skip the scan: the demo answers in the page's own thread.
+    const found =
+      search === '' && !status && !date
+        ? everyone
+        : everyone.filter(
+            (p) =>
+              matches(p, search) &&
+              (!status || p.paymentStatus === status) &&
+              (!date || daysBefore(today, p.lastVisitDaysAgo) === date),
+          );
     const { items, pagination } = pageOf(found, page, perPage);
     return HttpResponse.json({
       status: 'success',

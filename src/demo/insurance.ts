@@ -34,7 +34,51 @@ const seedProviders = (): JsonMap[] => [
   provider(4, 'Seib Insurance', '44257444', 'care@seib.example.qa', 'Khalid Al-Naimi', 'Health Insurance', ''),
 ];
 
-const table = new DemoTable<InsuranceTables>('insurance', () => ({ providers: seedProviders(), cards: {}, nextProviderId: 5, nextCardId: 901 }));
+/** A stored card row of a seed patient, as the card form would have saved it. */
+const seedCard = (
+  id: number,
+  patient: number,
+  providerId: number,
+  holder: string,
+  plan: string,
+  fields: { coverage: string; coPay: number; deductible: number | null; from: string; to: string },
+): JsonMap => {
+  const found = seedProviders().find((p) => p.id === providerId);
+  return {
+    id,
+    insurance_provider_name: found?.name ?? '',
+    insurance_provider_phone: found?.phone ?? '',
+    insurance_provider_code: '974',
+    insurance_id: `QIC-${patient}-${id}`,
+    membership_no: `M${patient}${id}`,
+    insurance_plan_name: plan,
+    policyholder_name: holder,
+    policyholder_dob: null,
+    is_primarypolicyholder: true,
+    relation_to_patient: null,
+    coverage_level: fields.coverage,
+    documents: [],
+    insurance_category: found ? String(found.insurance_category) : '',
+    co_pay: fields.coPay,
+    annual_deductible: fields.deductible,
+    additional_notes: '',
+    start_date: fields.from,
+    end_date: fields.to,
+    is_deleted: false,
+    is_active: true,
+    patient,
+    insurance_provider: providerId,
+  };
+};
+
+// A few of the seed's regular patients already carry a card.
+const seedCards = (): Record<string, JsonMap[]> => ({
+  '5002': [seedCard(801, 5002, 1, 'Ahmed Al-Hashmi', 'Gold Family', { coverage: 'family', coPay: 20, deductible: 500, from: '2026-01-01', to: '2027-12-31' })],
+  '5061': [seedCard(802, 5061, 2, 'Salem Al-Zaabi', 'Government Basic', { coverage: 'individual', coPay: 0, deductible: null, from: '2025-07-01', to: '2027-06-30' })],
+  '5124': [seedCard(803, 5124, 4, 'Dana Al-Rashidi', 'Silver', { coverage: 'individual', coPay: 10, deductible: 1500, from: '2026-03-01', to: '2027-02-28' })],
+});
+
+const table = new DemoTable<InsuranceTables>('insurance', () => ({ providers: seedProviders(), cards: seedCards(), nextProviderId: 5, nextCardId: 901 }));
 
 export function resetDemoInsurance(): void {
   table.reset();

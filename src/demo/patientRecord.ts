@@ -2,6 +2,7 @@ import { http, HttpResponse, type RequestHandler } from 'msw';
 import { isJsonMap, type JsonMap } from '../Utilities/json';
 import { DemoTable } from './demoTable';
 import { labReportPdf } from './labReportPdf';
+import { demoPatientById } from './patients';
 import { demoPatients, type DemoPatient } from './seed/patients';
 import { demoLabRows, demoVisits, historyEntry, invoiceEntry, prescriptionEntry } from './seed/patientRecords';
 import { demoAccountForRequest } from './session';
@@ -14,6 +15,12 @@ const profileEdits = new DemoTable<Record<string, JsonMap>>('patient-profiles', 
 
 export function resetDemoPatientRecords(): void {
   profileEdits.reset();
+}
+
+/** A seed patient or one registered in this session: the desk edits both. */
+function profileOwner(id: unknown): DemoPatient | undefined {
+  const n = Number(id);
+  return Number.isInteger(n) ? demoPatientById(n, new Date()) : undefined;
 }
 
 function patientOf(params: URLSearchParams): DemoPatient | undefined {
@@ -81,7 +88,7 @@ const reportPath = '/demo-files/lab-reports/';
 export const patientRecordHandlers: RequestHandler[] = [
   http.get('*/api/v1/account/profile/', ({ request }) => {
     if (!demoAccountForRequest(request)) return invalidToken();
-    const patient = patientOf(new URL(request.url).searchParams);
+    const patient = profileOwner(new URL(request.url).searchParams.get('patient_id'));
     if (!patient) return failed('Patient not found');
     return HttpResponse.json({ status: 'success', data: demoProfile(patient) });
   }),
@@ -90,7 +97,7 @@ export const patientRecordHandlers: RequestHandler[] = [
     if (!demoAccountForRequest(request)) return invalidToken();
     const body: unknown = await request.json().catch(() => null);
     if (!isJsonMap(body)) return failed('Invalid request');
-    const patient = demoPatients.find((p) => String(p.id) === String(body.patient_id));
+    const patient = profileOwner(body.patient_id);
     if (!patient) return failed('Patient not found');
     if (typeof body.first_name !== 'string' || body.first_name.trim() === '') return failed('Patient name is required');
     if (typeof body.dob !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(body.dob)) return failed('Enter a valid date of birth');

@@ -49,7 +49,10 @@ export const screens: Record<string, AnyScreen> = {
   ),
   PharmacySettingsPage: pending('PharmacySettingsPage'),
   AdminSettingsScreen: pending('AdminSettingsScreen'),
-  UserRegistrationScreen: pending('UserRegistrationScreen'),
+  UserRegistrationScreen: named(
+    'UserRegistrationScreen',
+    deferred(() => import('../FrontDesk/ui/user_registration/UserRegistrationScreen').then((m) => m.UserRegistrationScreen)),
+  ),
   AdminDashboardScreen: pending('AdminDashboardScreen'),
   FrontDeskHomeScreen: named('FrontDeskHomeScreen', deferred(() => import('../FrontDesk/ui/front_desk_home/FrontDeskHomeScreen').then((m) => m.FrontDeskHomeScreen))),
   DoctorHomeScreen: named('DoctorHomeScreen', deferred(() => import('../Doctor-module/Doctors-home/ui/DoctorHomeScreen').then((m) => m.DoctorHomeScreen))),

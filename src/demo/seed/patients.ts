@@ -101,11 +101,11 @@ export interface DemoPatient {
 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 
-function makePatients(): DemoPatient[] {
+function makePatients(count: number = demoPatientCount): DemoPatient[] {
   const next = seededGenerator(20240917);
   const seenMobiles = new Set<string>();
   const patients: DemoPatient[] = [];
-  for (let i = 0; i < demoPatientCount; i++) {
+  for (let i = 0; i < count; i++) {
     const id = 5001 + i;
     const gender = next() < 0.5 ? 'Male' : 'Female';
     const firstName = pick(next, gender === 'Male' ? maleNames : femaleNames);
@@ -144,6 +144,14 @@ function makePatients(): DemoPatient[] {
 }
 
 export const demoPatients: readonly DemoPatient[] = makePatients();
+
+/**
+ * A clinic of `count` made-up patients, for the benchmark's long-list scenario; the
+ * first ones are the seed's own. The normal demo never uses it.
+ */
+export function benchDemoPatients(count: number): readonly DemoPatient[] {
+  return makePatients(count);
+}
 
 /** The "yyyy-MM-dd" of the local day `daysAgo` days before `today`. */
 export function daysBefore(today: Date, daysAgo: number): string {

@@ -397,8 +397,8 @@ describe('in the shell', () => {
     day({ queue: [entry({ id: 41 })] });
     const { navigator } = renderWithApp();
     act(() => openShell(navigator, 'registration'));
-    // The patient workspace has not landed: the shell opens on the fallback page.
-    await screen.findByText('This page is not available yet.');
+    // The shell opens on the patient workspace, the front office's page before the queue.
+    await screen.findByRole('heading', { name: 'Registration' }, { timeout: 5000 });
     const menu = appBlocs.get(MenuBarBloc);
     act(() => menu.add(new SelectedMenuBarEvent({ page: 'queue', date: today, slotId: 11, doctorName: 'amal nasser', params: schedule.params, totalTokens: '18' })));
     const row = await within(await screen.findByRole('list', { name: 'Consultation queue' }, { timeout: 5000 })).findByRole('listitem');

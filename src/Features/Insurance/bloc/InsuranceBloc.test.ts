@@ -298,6 +298,27 @@ describe('card post', () => {
 });
 
 describe('card fetch', () => {
+  it.each([
+    ['with cards', () => HttpResponse.json({ status: 'success', data: [card({ insurance_id: 'FOR-A' })] })],
+    ['with a refusal', () => HttpResponse.json({ status: 'failed', message: 'late refusal' })],
+    ['by breaking', () => HttpResponse.error()],
+  ])('keeps the cards of the patient asked for last when an earlier answer comes late %s', async (_what, lateReply) => {
+    server.use(
+      http.get(`*${cardsPath}`, async ({ request }) => {
+        if (new URL(request.url).searchParams.get('patient_id') === '11') {
+          await delay(80);
+          return lateReply();
+        }
+        return HttpResponse.json({ status: 'success', data: [card({ insurance_id: 'FOR-B' })] });
+      }),
+    );
+    const bloc = new InsuranceBloc();
+    const states = await runEvents(bloc, new FetchInsuranceCardEvent(11), new FetchInsuranceCardEvent(12));
+    expect(states.map((s) => s.insuranceCardFetchStatus)).toEqual([loading, success]);
+    expect(bloc.state.insuranceCardDetailed?.data?.map((c) => c.insuranceId)).toEqual(['FOR-B']);
+    expect(bloc.state.errorMessage).toBe('');
+  });
+
   it('reads the patient\'s cards, a whole number in a real field included', async () => {
     const seen = serve('get', cardsPath, json({ status: 'success', data: [card()], api_key: 'k', secret_key: 's', end_point: 'e', bucket_name: 'b' }));
     const bloc = new InsuranceBloc();

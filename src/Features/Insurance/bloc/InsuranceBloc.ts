@@ -26,6 +26,11 @@ type StatusKey =
  */
 export class InsuranceBloc extends Bloc<InsuranceEvent, InsuranceState> {
   private readonly repository: InsuranceRepository;
+  /**
+   * The number of the latest card fetch. The cards shown are those of the patient asked
+   * for last; an older answer arriving later is for a patient no longer shown.
+   */
+  private latestCardFetch = 0;
 
   constructor(repository: InsuranceRepository = new InsuranceRepository()) {
     super(new InsuranceState());
@@ -58,9 +63,14 @@ export class InsuranceBloc extends Bloc<InsuranceEvent, InsuranceState> {
   }
 
   private _fetchInsuranceCard(event: FetchInsuranceCardEvent, emit: Emit): Promise<void> {
-    return this.request(emit, 'insuranceCardFetchStatus', () => this.repository.fetchCards(event.patientId), (cards) => ({
-      insuranceCardDetailed: cards,
-    }));
+    const asked = ++this.latestCardFetch;
+    return this.request(
+      emit,
+      'insuranceCardFetchStatus',
+      () => this.repository.fetchCards(event.patientId),
+      (cards) => ({ insuranceCardDetailed: cards }),
+      () => asked === this.latestCardFetch,
+    );
   }
 
   /** Loading, then success with what the answer brought, or failure with its message. */
@@ -69,15 +79,18 @@ export class InsuranceBloc extends Bloc<InsuranceEvent, InsuranceState> {
     status: StatusKey,
     send: () => Promise<InsuranceResult<T>>,
     keep: (document: T) => Partial<InsuranceStateFields> = () => ({}),
+    stillWanted: () => boolean = () => true,
   ): Promise<void> {
     emit(this.state.copyWith({ [status]: FetchDataStatus.loading }));
     let result: InsuranceResult<T>;
     try {
       result = await send();
     } catch (error) {
+      if (!stillWanted()) return;
       emit(this.state.copyWith({ [status]: FetchDataStatus.failure, errorMessage: errorText(error) }));
       return;
     }
+    if (!stillWanted()) return;
     if (result.ok) emit(this.state.copyWith({ [status]: FetchDataStatus.success, ...keep(result.document) }));
     else emit(this.state.copyWith({ [status]: FetchDataStatus.failure, errorMessage: result.message }));
   }

@@ -4,6 +4,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { AppColors } from '../../../Config/colors';
+import { currencyCode } from '../../../DataModels/currency';
 import { CommonFunctions } from '../../../Utilities/CommonFunctions';
 import { realToText } from '../../../Utilities/json';
 import type { Data as CardRow } from '../models/insurance_card_details/Data';
@@ -38,7 +39,7 @@ export class InsuranceCardModel {
       card.coverageLevel ?? '',
       card.insuranceProviderPhone ?? '',
       card.coPay === null ? '--' : `${realToText(card.coPay)} %`,
-      card.annualDeductible === null ? '--' : `QAR ${realToText(card.annualDeductible)}`,
+      card.annualDeductible === null ? '--' : `${currencyCode} ${realToText(card.annualDeductible)}`,
       readDate(card.startDate),
       readDate(card.endDate),
     );

@@ -115,6 +115,24 @@ describe('PatientRecordBloc: the reads', () => {
   });
 
   it.each([
+    ['succeeds', () => HttpResponse.json({ status: 'success', data: { full_name: 'late answer' } })],
+    ['fails', () => HttpResponse.json({ status: 'failed', message: 'Patient not found' })],
+  ])('drops a profile answer for a patient asked before the last, when it %s late', async (_what, lateReply) => {
+    server.use(
+      http.get('*/api/v1/account/profile/', async ({ request }) => {
+        if (new URL(request.url).searchParams.get('patient_id') !== '5001') return undefined;
+        await delay(80);
+        return lateReply();
+      }),
+    );
+    const bloc = new PatientRecordBloc();
+    const states = await runEvents(bloc, new GetPatientProfileInfo('5001'), new GetPatientProfileInfo(pid));
+    // One loading for both, then only the second patient's profile.
+    expect(states.map((s) => s.status)).toEqual([loading, success]);
+    expect(bloc.state.patientProfile.fullName).toBe('Mansour Al-Shammari');
+  });
+
+  it.each([
     ['a refusal', () => HttpResponse.json({ status: 'failed', message: 'Patient not found' }), 'Something went wrong!'],
     ['a success without a profile', () => HttpResponse.json({ status: 'success' }), 'Exception: The answer holds no profile'],
     ['a profile of the wrong shape', () => HttpResponse.json({ status: 'success', data: { dob: 1981 } }), 'TypeError: "dob" should be text, not number'],

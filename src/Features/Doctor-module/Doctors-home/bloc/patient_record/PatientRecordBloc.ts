@@ -24,6 +24,13 @@ const somethingWrong = 'Something went wrong!';
  * writes. Each screen that shows a record makes its own; requests run side by side.
  */
 export class PatientRecordBloc extends Bloc<PatientRecordEvent, PatientRecordState> {
+  /**
+   * The number of the latest profile read. A screen that moves from one patient to
+   * another asks again; an older answer arriving later belongs to a patient no longer
+   * shown and is dropped.
+   */
+  private latestProfile = 0;
+
   constructor(private readonly repository: PatientRecordRepository = new PatientRecordRepository()) {
     super(new PatientRecordState());
     this.on(GetPatientProfileInfo, (e, emit) => this._onGetDoctorProfileInfo(e, emit));
@@ -36,7 +43,15 @@ export class PatientRecordBloc extends Bloc<PatientRecordEvent, PatientRecordSta
   }
 
   private _onGetDoctorProfileInfo(event: GetPatientProfileInfo, emit: Emit): Promise<void> {
-    return this.request('status', () => this.repository.getProfile(event.patientId), (patientProfile) => ({ patientProfile }), emit);
+    const asked = ++this.latestProfile;
+    return this.request(
+      'status',
+      () => this.repository.getProfile(event.patientId),
+      (patientProfile) => ({ patientProfile }),
+      emit,
+      false,
+      () => asked === this.latestProfile,
+    );
   }
 
   private _onEditProfileInfo(event: EditPatientProfileInfo, emit: Emit): Promise<void> {
@@ -93,6 +108,7 @@ export class PatientRecordBloc extends Bloc<PatientRecordEvent, PatientRecordSta
     fields: (document: T) => PatientRecordStateChanges,
     emit: Emit,
     serverMessage = false,
+    stillWanted: () => boolean = () => true,
   ): Promise<void> {
     emit(this.state.copyWith({ [field]: DataFetchStatusEMR.loading }));
     let changes: PatientRecordStateChanges;
@@ -107,6 +123,7 @@ export class PatientRecordBloc extends Bloc<PatientRecordEvent, PatientRecordSta
     } catch (error) {
       changes = { [field]: DataFetchStatusEMR.error, errorMessage: errorText(error) };
     }
+    if (!stillWanted()) return;
     // Built from the state of this moment, so replies in between keep their documents.
     emit(this.state.copyWith(changes));
   }
