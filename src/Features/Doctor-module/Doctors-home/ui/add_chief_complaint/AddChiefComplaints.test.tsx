@@ -275,6 +275,17 @@ describe('AddChiefComplaints: recording', () => {
     expect(await within(row(2)).findByRole('list', { name: 'ICD results 2' })).toBeVisible();
   });
 
+  it('a failed search says so under the row that asked, and in a red toast', async () => {
+    backEnd();
+    server.use(http.get('*/api/v1/doctor/complaint-search/', () => new HttpResponse(null, { status: 418 })));
+    open();
+    await addNew();
+    await search(2, 'Chief complaint search', 'cou');
+    expect(await within(row(2)).findByText('Something went wrong!')).toBeVisible();
+    expect(within(row(1)).queryByText('Something went wrong!')).toBeNull();
+    await waitFor(() => expect(screen.getAllByText('Something went wrong!')).toHaveLength(2));
+  });
+
   it('fields that take ASCII only are emptied by any other character', async () => {
     backEnd();
     open();
