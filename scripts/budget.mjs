@@ -9,10 +9,9 @@ import { gzipSync } from 'node:zlib';
 // The entry measured 115 KB when it was cut down to the splash; the margin is small
 // on purpose, so that nothing slips back into the first download unnoticed.
 const BUDGET_KB = 120;
-// Sign-in measured 159 KB once its fields stopped loading TextField's Select, Menu and Modal.
-// It includes the entry, whose route table carries every lazily loaded screen's list of
-// chunks to fetch with it (1.7 KB with the booking, schedule and front-desk screens), so it
-// grows a little with each screen that gets a route.
+// Sign-in measured 159 KB once its fields stopped loading TextField's Select, Menu and Modal,
+// and 162 KB once the routed screens moved behind one lazily loaded table (the entry no
+// longer carries each screen's list of chunks).
 const SIGN_IN_BUDGET_KB = 165;
 // The sign-in route and the holders it needs, as the splash's prefetch loads them.
 const signInChunks = ['src/Features/Signup/ui/SignupScreen.tsx', 'src/sessionBlocs.ts'];

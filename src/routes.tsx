@@ -3,6 +3,7 @@ import type { RouteTable } from './platform/navigator';
 import { appBlocs, preloadSessionBlocs } from './appBlocs';
 import { deferred } from './platform/deferred';
 import { SplashScreen } from './Authentication/SplashScreen';
+import type { RouteScreenName } from './routeScreens';
 
 // Only the splash comes with the first download; every other screen is fetched with its
 // route, or ahead of it while the splash waits for the configuration.
@@ -11,15 +12,18 @@ const PageNavigator = deferred(() => loadPageNavigator().then((m) => m.default))
 const DevelopmentScreen = deferred(() => import('./Features/PageNavigation/ui/DevelopmentScreen').then((m) => m.default));
 const SignupScreen = deferred(() => import('./Features/Signup/ui/SignupScreen').then((m) => m.default));
 
-const intakePage = (name: '/addSuppliers' | '/addinsurance' | '/providers') =>
-  lazyPage(() => import('./intakeScreens').then((m) => m.intakeScreens[name]()));
+const loadRouteScreens = () => import('./routeScreens');
 
 /** Until its screen lands, a route opens the fallback page. */
 const fallback = () => <DevelopmentScreen />;
 
 /** A screen loaded with its route's code chunk the first time the route opens. */
-function lazyPage(load: () => Promise<{ default: ComponentType }>) {
-  const Page = deferred(() => load().then((m) => m.default));
+function lazyPage(name: RouteScreenName) {
+  const Page = deferred(() =>
+    loadRouteScreens()
+      .then((m) => m.routeScreens[name]() as Promise<{ default: ComponentType }>)
+      .then((m) => m.default),
+  );
   return () => <Page />;
 }
 
@@ -30,6 +34,7 @@ function preloadAfterSplash(sessionStored: boolean): Promise<unknown> {
     import('./Features/PageNavigation/openShell'),
     loadPageNavigator(),
     DevelopmentScreen.preload(),
+    loadRouteScreens(),
     appBlocs.load(),
   ]);
 }
@@ -37,18 +42,18 @@ function preloadAfterSplash(sessionStored: boolean): Promise<unknown> {
 /** The named routes of full-screen flows; names are matched exactly. */
 export const routeTable: RouteTable = {
   '/SplashScreen': () => <SplashScreen preloadNext={preloadAfterSplash} />,
-  '/registrationScreen': lazyPage(() => import('./Features/Registration/ui/RegistrationScreen')),
-  '/registrationScreenFrntDesk': lazyPage(() => import('./Features/Registration/ui/RegistrationScreenFrntDesk')),
-  '/registrationScreenPharmacy': lazyPage(() => import('./Features/Registration/ui/RegistrationScreenPharmacy')),
-  '/registrationScreenLab': lazyPage(() => import('./Features/Registration/ui/RegistrationScreenLab')),
-  '/RegistrationOnBoarding': lazyPage(() => import('./Features/Registration/ui/RegistrationOnBoarding')),
+  '/registrationScreen': lazyPage('/registrationScreen'),
+  '/registrationScreenFrntDesk': lazyPage('/registrationScreenFrntDesk'),
+  '/registrationScreenPharmacy': lazyPage('/registrationScreenPharmacy'),
+  '/registrationScreenLab': lazyPage('/registrationScreenLab'),
+  '/RegistrationOnBoarding': lazyPage('/RegistrationOnBoarding'),
   '/SignupScreen': () => <SignupScreen />,
-  '/PreviewScreen': lazyPage(() => import('./Features/Signup/ui/PreviewScreen')),
-  '/WaitingScreen': lazyPage(() => import('./Features/Signup/ui/WaitingScreen')),
-  '/addDoctorScheduleScreen': lazyPage(() => import('./Features/Doctor-module/Doctor-Schedule/ui/DoctorSchedule')),
-  '/GenerateCredentialsScreen': lazyPage(() => import('./Features/Registration/ui/GenerateCredentialsScreen')),
+  '/PreviewScreen': lazyPage('/PreviewScreen'),
+  '/WaitingScreen': lazyPage('/WaitingScreen'),
+  '/addDoctorScheduleScreen': lazyPage('/addDoctorScheduleScreen'),
+  '/GenerateCredentialsScreen': lazyPage('/GenerateCredentialsScreen'),
   '/AdminDashboard': fallback,
-  '/BookingsScreen': lazyPage(() => import('./Features/Bookings/ui/BookingsScreen')),
+  '/BookingsScreen': lazyPage('/BookingsScreen'),
   '/pharmacyHome': fallback,
   '/pharmacyPrescriptionView': fallback,
   '/doctorScheduleView': fallback,
@@ -60,27 +65,27 @@ export const routeTable: RouteTable = {
   '/FrontDeskHomeScreen': fallback,
   '/doctorHomeScreen': fallback,
   '/AdminSettingsScreen': fallback,
-  '/PatientBookingScreen': lazyPage(() => import('./Features/Doctor-module/Patient-Booking/ui/PatientBookingScreen')),
+  '/PatientBookingScreen': lazyPage('/PatientBookingScreen'),
   '/PageNavigation': (args) => <PageNavigator firstPage={shellFirstPage(args)} />,
   '/BillingDetailsScreen': fallback,
   '/BillingDetails': fallback,
   '/UserRegistrationScreen': fallback,
-  '/NewAppointmentScreen': lazyPage(() => import('./Features/Doctor-module/Patient-Booking/ui/NewAppointmentScreen')),
+  '/NewAppointmentScreen': lazyPage('/NewAppointmentScreen'),
   TemporaryScreen: () => <DevelopmentScreen />,
   '/ProcedureRoomHomeScreen': fallback,
   '/ProcedureDetailsScreen': fallback,
   '/DispatchpharmacyHome': fallback,
   '/pharmacyDispatchPrescriptionView': fallback,
-  '/TokenDisplayScreen': lazyPage(() => import('./Features/FrontDesk/ui/token_display/TokenDisplayScreen')),
-  '/NoShowBookingList': lazyPage(() => import('./Features/FrontDesk/ui/no_show/NoShowBookingListScreen')),
+  '/TokenDisplayScreen': lazyPage('/TokenDisplayScreen'),
+  '/NoShowBookingList': lazyPage('/NoShowBookingList'),
   '/AddNewPharmacyBill': fallback,
-  '/ForgotPassword': lazyPage(() => import('./Features/Signup/ui/ForgotPasswordPage')),
+  '/ForgotPassword': lazyPage('/ForgotPassword'),
   '/LabReviewItems': fallback,
-  '/addSuppliers': intakePage('/addSuppliers'),
+  '/addSuppliers': lazyPage('/addSuppliers'),
   '/NewPharmacyHomeScreen': fallback,
   '/PharmacySettings': fallback,
-  '/addinsurance': intakePage('/addinsurance'),
-  '/providers': intakePage('/providers'),
+  '/addinsurance': lazyPage('/addinsurance'),
+  '/providers': lazyPage('/providers'),
 };
 
 export const initialRoute = '/SplashScreen';
