@@ -13,6 +13,7 @@ import { queueHandlers } from './queue';
 import { registrationHandlers } from './registration';
 import { scheduleHandlers } from './schedules';
 import { staffHandlers } from './staff';
+import { templateHandlers } from './templates';
 
 /** Every path of the built-in demo back end, one module per feature. */
 export const handlers: (RequestHandler | WebSocketHandler)[] = [
@@ -30,4 +31,5 @@ export const handlers: (RequestHandler | WebSocketHandler)[] = [
   ...consultationHandlers,
   ...patientRecordHandlers,
   ...complaintHandlers,
+  ...templateHandlers,
 ];

@@ -1,4 +1,4 @@
-import { delay, http, HttpResponse } from 'msw';
+import { http, HttpResponse } from 'msw';
 import { appBlocs } from '../../../../appBlocs';
 import { AppState } from '../../../../DataModels/AppState';
 import { resetDemoComplaints } from '../../../../demo/complaints';
@@ -6,6 +6,7 @@ import { demoPatients } from '../../../../demo/seed/patients';
 import { valueEquals } from '../../../../platform/bloc';
 import { setReachability } from '../../../../platform/reachability';
 import { goOffline, runEvents } from '../../../../test/blocTesting';
+import { answerWith, captureRequests as capture } from '../../../../test/requestCapture';
 import { server } from '../../../../test/server';
 import type { JsonMap } from '../../../../Utilities/json';
 import { TemplatesBloc } from './TemplatesBloc';
@@ -16,41 +17,6 @@ const { initial, loading, success, error } = DataStatus;
 // A returning patient: the demo has a visit of theirs on file.
 const returning = demoPatients.find((p) => p.lastVisitDaysAgo > 0)!;
 const patient = String(returning.id);
-
-type Method = 'get' | 'post' | 'put' | 'delete';
-interface Seen {
-  method: string;
-  path: string;
-  /** The query the holder wrote, without the request layer's own keys. */
-  query: string;
-  body: unknown;
-}
-
-/** Records every request under /api/v1/; without a reply the demo back end answers. */
-function capture(reply?: (seen: Seen) => Response | undefined): Seen[] {
-  const seen: Seen[] = [];
-  server.use(
-    http.all('*/api/v1/*', async ({ request }) => {
-      const url = new URL(request.url);
-      const text = await request.clone().text();
-      const params = new URLSearchParams(url.search);
-      params.delete('timeZone');
-      params.delete('appVersion');
-      const entry: Seen = { method: request.method, path: url.pathname, query: params.toString(), body: text ? (JSON.parse(text) as unknown) : null };
-      seen.push(entry);
-      return reply?.(entry);
-    }),
-  );
-  return seen;
-}
-
-const answerWith = (method: Method, path: string, json: unknown, options: { status?: number; wait?: number } = {}) =>
-  server.use(
-    http[method](`*${path}`, async () => {
-      if (options.wait) await delay(options.wait);
-      return HttpResponse.json(json as JsonMap, { status: options.status ?? 200 });
-    }),
-  );
 
 const trail = <K extends keyof TemplatesState>(states: TemplatesState[], key: K) => states.map((s) => s[key]);
 const keysOf = (body: unknown) => Object.keys(body as JsonMap);
