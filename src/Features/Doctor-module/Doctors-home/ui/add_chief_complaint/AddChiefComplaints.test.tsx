@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { AppState } from '../../../../../DataModels/AppState';
@@ -256,22 +256,24 @@ describe('AddChiefComplaints: recording', () => {
     const { sent } = backEnd();
     open();
     await addNew();
-    await userEvent.type(field(2, 'Chief complaint search'), 'fe');
+    // Changes land at once, so the clock is the debounce's alone.
+    const change = (n: number, label: string, text: string) => fireEvent.change(field(n, label), { target: { value: text } });
+    change(2, 'Chief complaint search', 'fe');
     await pass(300);
     expect(sent.searches).toEqual([]);
-    await userEvent.type(field(2, 'Chief complaint search'), 'v');
+    change(2, 'Chief complaint search', 'fev');
+    await pass(300);
+    expect(sent.searches).toEqual([]);
     await pass(400);
-    expect(sent.searches).toEqual([]);
-    await pass(300);
-    expect(sent.searches).toEqual(['fev']);
+    await waitFor(() => expect(sent.searches).toEqual(['fev']));
     expect(await within(row(2)).findByRole('list', { name: 'Complaint results 2' })).toBeVisible();
     expect(within(row(1)).queryByRole('list', { name: /Complaint results/ })).toBeNull();
     // A complaint typed and, within the pause, an ICD code: only the ICD search goes.
-    await userEvent.type(field(1, 'Chief complaint search'), 'cou');
-    await userEvent.type(field(2, 'ICD code search'), 'j0');
+    change(1, 'Chief complaint search', 'cou');
+    change(2, 'ICD code search', 'j0');
     await pass(650);
+    await waitFor(() => expect(sent.icdSearches).toEqual(['J0']));
     expect(sent.searches).toEqual(['fev']);
-    expect(sent.icdSearches).toEqual(['J0']);
     expect(await within(row(2)).findByRole('list', { name: 'ICD results 2' })).toBeVisible();
   });
 
