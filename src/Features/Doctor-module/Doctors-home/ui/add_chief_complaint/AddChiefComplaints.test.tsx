@@ -197,6 +197,24 @@ describe('AddChiefComplaints: recording', () => {
     });
   });
 
+  it('a cleared search field takes its choice with it', async () => {
+    const { sent } = backEnd();
+    open();
+    await chooseComplaint(1, 'cou', 'Cough');
+    await chooseIcd(1, 'r05', 'R05');
+    await userEvent.click(within(row(1)).getByRole('button', { name: 'Clear ICD code search 1' }));
+    await userEvent.type(field(1, 'Stage'), 'mild');
+    await save();
+    await waitFor(() => expect(sent.posts).toHaveLength(1));
+    expect(sent.posts[0]).toEqual({ complaints: [{ complaint_name: 11, stage: 'mild' }], patient_id: '5004' });
+    await screen.findByText('CC saved successfully!');
+    await chooseComplaint(1, 'fev', 'Fever');
+    await userEvent.click(within(row(1)).getByRole('button', { name: 'Clear Chief complaint search 1' }));
+    await save();
+    expect(await screen.findByText('Please enter data before saving')).toBeVisible();
+    expect(sent.posts).toHaveLength(1);
+  });
+
   it('ADD NEW on a row with nothing chosen empties its search fields and records nothing from them', async () => {
     const { sent } = backEnd();
     open();

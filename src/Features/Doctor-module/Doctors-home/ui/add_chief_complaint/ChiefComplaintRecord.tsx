@@ -192,7 +192,8 @@ function ComplaintRowView(props: RowViewProps): ReactNode {
               props.searchComplaint(text);
             }}
             onClear={() => {
-              onChange({ complaint: '' });
+              // A cleared field takes its choice with it: Save sends what the row shows.
+              onChange({ complaint: '', chosenComplaint: null });
               props.closeComplaintHits();
             }}
           />
@@ -216,7 +217,7 @@ function ComplaintRowView(props: RowViewProps): ReactNode {
               props.searchIcd(text);
             }}
             onClear={() => {
-              onChange({ icd: '' });
+              onChange({ icd: '', chosenIcd: null });
               props.closeIcdHits();
             }}
           />
