@@ -457,6 +457,8 @@ describe('AddChiefComplaints: editing', () => {
     ['an ICD code chosen', 2, undefined, async (d) => {
       await userEvent.type(d.getByRole('textbox', { name: 'ICD code' }), 'j02');
       await userEvent.click(d.getByRole('button', { name: 'Search ICD code' }));
+      // The typing's own search lands too before a hit is taken.
+      await pass(650);
       await userEvent.click(await d.findByRole('button', { name: /^J02\.9 - / }));
     }, { id: 32, icd_code: '502', icd_code_description: 'Acute pharyngitis, unspecified' }],
   ])('%s sends only that', async (_name, n, dateGroup, edit, change) => {
@@ -464,8 +466,8 @@ describe('AddChiefComplaints: editing', () => {
     const d = await editComplaint(n, dateGroup);
     await edit(d);
     await saveDialog(d);
+    await waitFor(() => expect(sent.edits).toHaveLength(1));
     expect(await screen.findByText('Complaint updated successfully!')).toBeVisible();
-    expect(sent.edits).toHaveLength(1);
     expect(sent.edits[0]).toEqual({ patient_id: '5004', complaint_id: change.id, complaints: [change] });
     await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Edit Chief Complaint' })).toBeNull());
     await waitFor(() => expect(sent.histories).toHaveLength(2));
