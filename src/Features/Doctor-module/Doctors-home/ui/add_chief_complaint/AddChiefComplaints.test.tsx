@@ -356,9 +356,10 @@ describe('AddChiefComplaints: history', () => {
     open();
     await waitFor(() => expect(sent.histories).toHaveLength(1));
     await historyTab();
+    // Choosing the tab asks again; the list shown is the one that answer brings.
+    await waitFor(() => expect(sent.histories).toHaveLength(2));
     expect(await screen.findByRole('button', { name: 'Mar 10, 2025' })).toHaveAttribute('aria-expanded', 'true');
     expect(group('Jan 5, 2025')).toHaveAttribute('aria-expanded', 'false');
-    expect(sent.histories).toHaveLength(2);
     const first = within(panel()).getAllByRole('listitem')[0];
     expect(within(first).getByText('R05 - Cough')).toBeVisible();
     expect(within(first).getByText('Cough - Mild - 3 Days')).toBeVisible();
@@ -569,10 +570,12 @@ describe('AddChiefComplaints: on the demo back end', () => {
     const d = within(await screen.findByRole('dialog', { name: 'Edit Chief Complaint' }));
     await userEvent.click(d.getByRole('button', { name: 'Clear ICD code' }));
     await userEvent.type(d.getByRole('textbox', { name: 'ICD code' }), 'j02');
-    await userEvent.click(d.getByRole('button', { name: 'Search ICD code' }));
+    await pass(650);
     await userEvent.click(await d.findByRole('button', { name: /^J02\.9 - / }));
     await userEvent.click(d.getByRole('button', { name: 'Save' }));
     expect(await screen.findByText('Complaint updated successfully!')).toBeVisible();
-    expect(await (await today()).findByText('J02.9 - Acute pharyngitis, unspecified')).toBeVisible();
+    // The reload redraws the list: look for the new code anywhere first, then where it stands.
+    const changed = await screen.findByText('J02.9 - Acute pharyngitis, unspecified', undefined, { timeout: 5000 });
+    expect((await today()).getByText('J02.9 - Acute pharyngitis, unspecified')).toBe(changed);
   });
 });
