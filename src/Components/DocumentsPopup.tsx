@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -26,8 +26,26 @@ function reportPdfFailure(error: unknown): void {
   log.warn('Could not open the PDF document: ' + (error instanceof Error ? error.message : String(error)));
 }
 
-function PdfPreview({ url, width }: { url: string; width: number }): ReactNode {
+/** The width its box has now, following the window; `fallback` until it is measured. */
+function useBoxWidth(fallback: number): [RefObject<HTMLDivElement | null>, number] {
+  const box = useRef<HTMLDivElement>(null);
+  const [width, setWidth] = useState(fallback);
+  useEffect(() => {
+    const element = box.current;
+    if (!element || typeof ResizeObserver === 'undefined') return;
+    const watcher = new ResizeObserver(([entry]) => {
+      if (entry && entry.contentRect.width > 0) setWidth(Math.floor(entry.contentRect.width));
+    });
+    watcher.observe(element);
+    return () => watcher.disconnect();
+  }, []);
+  return [box, width];
+}
+
+/** A PDF by its address, its pages as wide as `width` or as its box when that is narrower. */
+export function PdfPreview({ url, width }: { url: string; width: number }): ReactNode {
   const [file, setFile] = useState<{ url: string; blob: Blob | null } | null>(null);
+  const [box, boxWidth] = useBoxWidth(width);
   useEffect(() => {
     let current = true;
     fileCache.getFile(url).then(
@@ -44,12 +62,21 @@ function PdfPreview({ url, width }: { url: string; width: number }): ReactNode {
     };
   }, [url]);
 
-  if (!file || file.url !== url) return CommonWidgets.loadingCircularProgress();
-  if (!file.blob) return null;
+  const pageWidth = Math.min(width, boxWidth);
+  let shown: ReactNode;
+  if (!file || file.url !== url) shown = CommonWidgets.loadingCircularProgress();
+  else if (!file.blob) shown = null;
+  else {
+    shown = (
+      <Suspense fallback={CommonWidgets.loadingCircularProgress()}>
+        <PdfDocumentView file={file.blob} width={pageWidth} loading={CommonWidgets.loadingCircularProgress()} onLoadError={reportPdfFailure} />
+      </Suspense>
+    );
+  }
   return (
-    <Suspense fallback={CommonWidgets.loadingCircularProgress()}>
-      <PdfDocumentView file={file.blob} width={width} loading={CommonWidgets.loadingCircularProgress()} onLoadError={reportPdfFailure} />
-    </Suspense>
+    <Box ref={box} sx={{ width: '100%' }}>
+      {shown}
+    </Box>
   );
 }
 
@@ -86,7 +113,8 @@ export function DocumentsPopup({ title, fileName, url }: DocumentsPopupProps): R
     <>
       <DialogTitle>{title}</DialogTitle>
       <DialogContent>
-        <Box sx={{ width: `${width}px`, height: `${75 * SizeConfig.usableHeightUnit}px`, maxWidth: '100%', overflow: 'auto' }}>
+        {/* Focusable, so the document can be scrolled from the keyboard. */}
+        <Box role="region" aria-label="Document" tabIndex={0} sx={{ width: `${width}px`, height: `${75 * SizeConfig.usableHeightUnit}px`, maxWidth: '100%', overflow: 'auto' }}>
           {fileName.endsWith('pdf') ? <PdfPreview url={url} width={width} /> : <PicturePreview url={url} title={title} />}
         </Box>
       </DialogContent>

@@ -1,7 +1,11 @@
 import { http, HttpResponse, type RequestHandler } from 'msw';
 import { isJsonMap, type JsonMap } from '../Utilities/json';
 import { DemoTable } from './demoTable';
+import { labReportPdf } from './labReportPdf';
 import { demoPatientById } from './patients';
+import { demoPatients } from './seed/patients';
+import { demoLabRows, demoVisits } from './seed/patientRecords';
+import { parseDay } from './seed/schedules';
 import { demoAccountForRequest } from './session';
 
 /**
@@ -36,9 +40,18 @@ interface DocumentRecord {
   file_type: string;
   title: string;
   created_at: string;
+  /** A report of the seed's visits: its file is written when it is first read. */
+  seed_report?: string;
 }
 
-const records = new DemoTable<{ documents: DocumentRecord[]; nextId: number }>('documents', () => ({ documents: [], nextId: 3001 }));
+interface DocumentTable {
+  documents: DocumentRecord[];
+  nextId: number;
+  /** Patients whose laboratory reports of the last 90 days are already listed. */
+  seeded?: number[];
+}
+
+const records = new DemoTable<DocumentTable>('documents', () => ({ documents: [], nextId: 3001, seeded: [] }));
 
 /** Objects of the in-browser store, by key; the bytes live as long as the page. */
 const objects = new Map<string, { type: string; body: ArrayBuffer }>();
@@ -86,10 +99,70 @@ async function recordDocument(request: Request): Promise<Response> {
   return HttpResponse.json({ status: 'success', message: 'Document uploaded successfully', id: record.id });
 }
 
+const folders: Record<string, string> = { lab_report: 'Lab results', prescription: 'Prescriptions', scan_report: 'Scan results', personal_id: 'Personal IDs' };
+const storedKey = (d: DocumentRecord) => `${demoObjectStore().path}${d.patient_id}/${folders[d.file_type] ?? 'Others'}/${d.file_name}`;
+
+/** A seed patient's approved laboratory reports of the last 90 days join the list the first time it is asked for. */
+function seedReports(patientId: number): void {
+  const stored = records.get();
+  const seeded = (stored.seeded ??= []);
+  const patient = demoPatients.find((p) => p.id === patientId);
+  if (!patient || seeded.includes(patientId)) return;
+  seeded.push(patientId);
+  const today = new Date();
+  const since = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 90);
+  for (const visit of [...demoVisits(patient, today)].reverse()) {
+    const day = parseDay(visit.date);
+    if (!day || day < since) continue;
+    for (const test of visit.tests) {
+      if (test.status !== 'approved') continue;
+      const at = new Date(day.getFullYear(), day.getMonth(), day.getDate(), 9, 30);
+      stored.documents.push({
+        id: stored.nextId++,
+        patient_id: patientId,
+        file_name: `${at.getTime()}_${test.name} report.pdf`,
+        file_type: 'lab_report',
+        title: `${test.name} report`,
+        created_at: at.toISOString(),
+        seed_report: test.name,
+      });
+    }
+  }
+  records.save();
+}
+
+/** The seed report's file, as the laboratory would have uploaded it. */
+function seedReportFile(key: string): ArrayBuffer | undefined {
+  const record = records.get().documents.find((d) => d.seed_report !== undefined && storedKey(d) === key);
+  const patient = record && demoPatients.find((p) => p.id === record.patient_id);
+  if (!record?.seed_report || !patient) return undefined;
+  const bytes = labReportPdf({
+    clinic: 'Corvanta Family Clinic',
+    title: record.title,
+    patient: `${patient.fullName} (${patient.username})`,
+    date: record.created_at.slice(0, 10),
+    rows: demoLabRows(record.seed_report),
+  });
+  return bytes.slice().buffer;
+}
+
+async function deleteRecord(request: Request): Promise<Response> {
+  if (!demoAccountForRequest(request)) return HttpResponse.json({ message: 'Invalid or Inactive Token' }, { status: 401 });
+  const body: unknown = await request.json().catch(() => null);
+  const id = isJsonMap(body) && typeof body.id === 'number' ? body.id : NaN;
+  const stored = records.get();
+  const at = stored.documents.findIndex((d) => d.id === id);
+  if (at < 0) return failed('Document not found');
+  stored.documents.splice(at, 1);
+  records.save();
+  return HttpResponse.json({ status: 'success', message: 'Document deleted successfully' });
+}
+
 function listDocuments(request: Request): Response {
   if (!demoAccountForRequest(request)) return HttpResponse.json({ message: 'Invalid or Inactive Token' }, { status: 401 });
   const query = new URL(request.url).searchParams;
   const patientId = Number(query.get('patient_id'));
+  seedReports(patientId);
   const type = query.get('file_type');
   const page = Math.max(1, Number(query.get('page')) || 1);
   const all = demoDocuments(patientId)
@@ -129,6 +202,7 @@ const noSuchKey = () => new HttpResponse('<Error><Code>NoSuchKey</Code></Error>'
 export const documentHandlers: RequestHandler[] = [
   http.post('*/api/v1/service-provider/document-upload/', ({ request }) => recordDocument(request)),
   http.get('*/api/v1/service-provider/document-upload-v2/', ({ request }) => listDocuments(request)),
+  http.put('*/api/v1/service-provider/document-upload/', ({ request }) => deleteRecord(request)),
   http.put(`https://${demoStoreHost}/*`, async ({ request }) => {
     const key = keyOf(request);
     if (!signedByDemo(request)) return denied();
@@ -139,6 +213,12 @@ export const documentHandlers: RequestHandler[] = [
   http.get(`https://${demoStoreHost}/*`, ({ request }) => {
     const key = keyOf(request);
     if (!signedByDemo(request)) return denied();
+    // The bucket-location request that comes before a presigned address.
+    if (key === '' && new URL(request.url).searchParams.has('location')) {
+      return new HttpResponse('<LocationConstraint xmlns="http://s3.amazonaws.com/doc/2006-03-01/"/>', { headers: { 'Content-Type': 'application/xml' } });
+    }
+    const seedFile = key === null || objects.has(key) ? undefined : seedReportFile(key);
+    if (seedFile) return new HttpResponse(seedFile, { headers: { 'Content-Type': 'application/pdf' } });
     const found = key === null ? undefined : objects.get(key);
     if (!found) return noSuchKey();
     return new HttpResponse(found.body, { headers: { 'Content-Type': found.type } });

@@ -8,6 +8,7 @@ import { frontDeskHandlers } from './frontDesk';
 import { documentHandlers } from './documents';
 import { insuranceHandlers } from './insurance';
 import { consultationHandlers } from './consultation';
+import { patientFileHandlers } from './patientFiles';
 import { patientRecordHandlers } from './patientRecord';
 import { queueHandlers } from './queue';
 import { registrationHandlers } from './registration';
@@ -30,6 +31,7 @@ export const handlers: (RequestHandler | WebSocketHandler)[] = [
   ...documentHandlers,
   ...consultationHandlers,
   ...patientRecordHandlers,
+  ...patientFileHandlers,
   ...complaintHandlers,
   ...templateHandlers,
 ];

@@ -11,7 +11,7 @@ export interface LabReportContent {
 }
 
 // The standard fonts know Latin-1 only; anything else would be garbled, so it is replaced.
-const plain = (text: string) => text.replace(/[^\x20-\x7e]/g, '?').replace(/([\\()])/g, '\\$1');
+export const plain = (text: string) => text.replace(/[^\x20-\x7e]/g, '?').replace(/([\\()])/g, '\\$1');
 
 function pageContent(report: LabReportContent): string {
   const lines: string[] = ['BT', '/F2 18 Tf', '50 790 Td', `(${plain(report.clinic)}) Tj`, 'ET'];
@@ -39,7 +39,11 @@ function pageContent(report: LabReportContent): string {
 
 /** The PDF file's bytes. */
 export function labReportPdf(report: LabReportContent): Uint8Array {
-  const content = pageContent(report);
+  return onePagePdf(pageContent(report));
+}
+
+/** A one-page A4 PDF of drawing operators, with Helvetica as /F1 and its bold face as /F2. */
+export function onePagePdf(content: string): Uint8Array {
   const objects = [
     '<< /Type /Catalog /Pages 2 0 R >>',
     '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',

@@ -71,9 +71,15 @@ export const screens: Record<string, AnyScreen> = {
     deferred(() => import('../Bookings/ui/BookingsScreen').then((m) => m.BookingsScreen)),
     { displayName: 'BookingsScreen' },
   ),
-  PatientQueueList: pending('PatientQueueList'),
+  PatientQueueList: named(
+    'PatientQueueList',
+    deferred(() => import('../Doctor-module/Doctors-home/ui/patient_queueList/PatientQueueList').then((m) => m.PatientQueueList)),
+  ),
   SwitchToAdminDashboard: pending('SwitchToAdminDashboard'),
-  PatientRecordListData: pending('PatientRecordListData'),
+  PatientRecordListData: named(
+    'PatientRecordListData',
+    deferred(() => import('../Doctor-module/Doctors-home/ui/PatientRecordListData').then((m) => m.PatientRecordListData)),
+  ),
   PatientRecordDetailedView: deferred(() =>
     import('../Doctor-module/Doctors-home/ui/PatientRecordDetailedView').then((m) => m.PatientRecordDetailedView),
   ),

@@ -9,7 +9,7 @@ import { Slots } from '../Doctor-module/Doctor-Schedule/models/schedulesdetails/
  * A door for browser flows into the screens no road of this version leads to: the
  * onboarding welcome page and the new-appointment mock-up (no screen opens them) and
  * the laboratory form (staff management, which opens it, has not landed), the shell's
- * pages no card opens yet (the queue board, the patient record), and the patient form
+ * pages no card opens yet (the queue board, the patient record, a slot's patient queue), and the patient form
  * and document upload sheet (the patient workspace, which opens them, has not landed). Only builds
  * made with VITE_TEST_ENTRY=on have it; the signed-in shell installs it, so a flow signs in first like a user and then opens the
  * screen alone on the stack, the way the onboarding opens its steps, or moves the shell to the page.
@@ -19,7 +19,7 @@ export const testEntryRoutes = ['/RegistrationOnBoarding', '/registrationScreenL
 export type TestEntryRoute = (typeof testEntryRoutes)[number];
 
 /** Shell pages that no road of this version opens yet. */
-export const testEntryPages = ['patient_record_detailedView', 'queue'] as const;
+export const testEntryPages = ['patient_record_detailedView', 'queue', 'patients_queue'] as const;
 
 export type TestEntryPage = (typeof testEntryPages)[number];
 

@@ -431,3 +431,95 @@ describe('FrontDeskState', () => {
     expect(new FrontDeskState().props).toHaveLength(35);
   });
 });
+
+describe('answers for a patient no longer selected', () => {
+  /** Holds each patient's answer until the test lets it go. */
+  function gated(method: Method, path: string, answerFor: (patientId: string) => JsonMap) {
+    const gates = new Map<string, () => void>();
+    const asked: string[] = [];
+    server.use(
+      http[method](`*${path}`, async ({ request }) => {
+        const patientId = new URL(request.url).searchParams.get('patient_id') ?? '';
+        asked.push(patientId);
+        await new Promise<void>((resolve) => gates.set(patientId, resolve));
+        return HttpResponse.json(answerFor(patientId));
+      }),
+    );
+    const release = async (patientId: string) => {
+      await vi.waitFor(() => expect(gates.has(patientId)).toBe(true));
+      gates.get(patientId)?.();
+    };
+    return { asked, release };
+  }
+
+  const lists = [
+    {
+      name: 'prescriptions',
+      path: '/api/v1/service-provider/list-prescriptions/',
+      method: 'get' as Method,
+      answer: (p: string): JsonMap => ({ status: 'success', data: [{ prescription_id: Number(p) * 10, prescription: `https://files.example/${p}.pdf`, date: '2026-12-01' }] }),
+      ask: (p: number) => new PrescriptionsListData(p),
+      shown: (s: FrontDeskState) => [s.prescriptionListStatus, s.prescriptionList?.data?.map((r) => r.id) ?? null],
+    },
+    {
+      name: 'bills',
+      path: '/api/v1/payment/settle-bill/',
+      method: 'get' as Method,
+      answer: (p: string): JsonMap => ({ status: 'success', bills: [{ id: Number(p) * 10, date: '2026-12-01', bill_number: `B-${p}`, bill_image: `https://files.example/b${p}.pdf` }] }),
+      ask: (p: number) => new FetchSettledBillListEvent(p, 1),
+      shown: (s: FrontDeskState) => [s.settledBillListStatus, s.settledBillsList?.bills?.map((b) => b.id) ?? null],
+    },
+    {
+      name: 'documents',
+      path: '/api/v1/service-provider/document-upload-v2/',
+      method: 'get' as Method,
+      answer: (p: string): JsonMap => ({ status: 'success', documents: [{ id: Number(p) * 10, title: 'CBC', file_type: 'lab_report', file_name: `${p}_cbc.pdf` }] }),
+      ask: (p: number) => new DocumentsListData(p, -1, 1),
+      shown: (s: FrontDeskState) => [s.documentListStatus, s.documentList?.documents?.map((d) => d.id) ?? null],
+    },
+  ];
+
+  it.each(lists)("never shows A's $name under B when A answers last", async ({ path, method, answer, ask, shown }) => {
+    const { asked, release } = gated(method, path, answer);
+    const bloc = new FrontDeskBloc();
+    bloc.add(ask(5));
+    bloc.add(ask(6));
+    await vi.waitFor(() => expect(asked).toEqual(['5', '6']));
+    await release('6');
+    await vi.waitFor(() => expect(shown(bloc.state)).toEqual([success, [60]]));
+    await release('5');
+    await bloc.settle();
+    expect(shown(bloc.state)).toEqual([success, [60]]);
+  });
+
+  it.each(lists)('drops the $name answer that arrives after the selection was cleared', async ({ path, method, answer, ask, shown }) => {
+    const { release } = gated(method, path, answer);
+    const bloc = new FrontDeskBloc();
+    bloc.add(ask(5));
+    bloc.add(new ResetAllStates());
+    await release('5');
+    await bloc.settle();
+    expect(shown(bloc.state)[1]).toBeNull();
+  });
+
+  it('a failure for A after B was asked leaves B loading, then B shows', async () => {
+    const gates: Record<string, () => void> = {};
+    server.use(
+      http.get('*/api/v1/service-provider/list-prescriptions/', async ({ request }) => {
+        const p = new URL(request.url).searchParams.get('patient_id') ?? '';
+        await new Promise<void>((resolve) => (gates[p] = resolve));
+        return p === '5' ? HttpResponse.json({ status: 'error' }) : HttpResponse.json({ status: 'success', data: [] });
+      }),
+    );
+    const bloc = new FrontDeskBloc();
+    bloc.add(new PrescriptionsListData(5));
+    bloc.add(new PrescriptionsListData(6));
+    await vi.waitFor(() => expect(Object.keys(gates).sort()).toEqual(['5', '6']));
+    gates['5']();
+    await new Promise((r) => setTimeout(r, 20));
+    expect(bloc.state.prescriptionListStatus).toBe(loading);
+    gates['6']();
+    await bloc.settle();
+    expect([bloc.state.prescriptionListStatus, bloc.state.prescriptionList?.data]).toEqual([success, []]);
+  });
+});

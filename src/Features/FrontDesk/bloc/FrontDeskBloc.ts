@@ -35,6 +35,8 @@ import {
 import { FrontDeskState } from './FrontDeskState';
 
 type Emit = Emitter<FrontDeskState>;
+/** The lists that belong to the patient the workspace has selected. */
+type PatientList = 'documents' | 'prescriptions' | 'bills';
 const { loading, loadingmore, success, failure } = FetchDataStatus;
 
 /** The server's codes of the document types, by the index the screens pass. */
@@ -79,6 +81,12 @@ function typeCode(index: number): string {
 export class FrontDeskBloc extends Bloc<FrontDeskEvent, FrontDeskState> {
   private readonly rest: RestDatasource;
   private readonly appState: AppState;
+  /**
+   * The number of the latest request of each patient list. An answer to an older one
+   * belongs to a patient (or filter) that is no longer shown and is dropped, whatever
+   * order the answers arrive in; a reset drops every answer still on its way.
+   */
+  private readonly latest: Record<PatientList, number> = { documents: 0, prescriptions: 0, bills: 0 };
 
   constructor(rest: RestDatasource = new RestDatasource(), appState: AppState = AppState.instance) {
     super(new FrontDeskState());
@@ -101,6 +109,12 @@ export class FrontDeskBloc extends Bloc<FrontDeskEvent, FrontDeskState> {
     this.on(FetchSettledBillListEvent, (e, emit) => this._getSettledBillData(e, emit));
     this.on(FetchRoomNumberEvent, (e, emit) => this._fetchRoomNumber(e, emit));
     this.on(UpdateRoomNumberEvent, (e, emit) => this._updateRoomNumber(e, emit));
+  }
+
+  /** Starts a request of the list; the answer counts while this stays true. */
+  private ask(list: PatientList): () => boolean {
+    const n = ++this.latest[list];
+    return () => this.latest[list] === n;
   }
 
   /** A GET that ended without a document (no connection) fails like a broken one. */
@@ -172,11 +186,13 @@ export class FrontDeskBloc extends Bloc<FrontDeskEvent, FrontDeskState> {
   }
 
   private async _getDocumentsData(event: DocumentsListData, emit: Emit): Promise<void> {
+    const current = this.ask('documents');
     emit(this.state.copyWith({ documentListStatus: event.page === 1 ? loading : loadingmore }));
     try {
       let path = `/api/v1/service-provider/document-upload-v2/?patient_id=${event.pid}&page=${event.page}&start_date=${day(-90 * dayMs)}&end_date=${day(dayMs)}`;
       if (event.documentTypeIndex !== -1) path += `&file_type=${typeCode(event.documentTypeIndex)}`;
       const answer = await this.get(path);
+      if (!current()) return;
       if (answer.status !== 'success') {
         emit(this.state.copyWith({ documentListStatus: failure, errorMessage: something }));
         return;
@@ -186,21 +202,23 @@ export class FrontDeskBloc extends Bloc<FrontDeskEvent, FrontDeskState> {
       const documentList = event.page !== 1 && held ? held.merge(page) : page;
       emit(this.state.copyWith({ documentListStatus: success, documentList }));
     } catch (error) {
-      emit(this.state.copyWith({ documentListStatus: failure, errorMessage: errorText(error) }));
+      if (current()) emit(this.state.copyWith({ documentListStatus: failure, errorMessage: errorText(error) }));
     }
   }
 
   private async _getPrescriptionData(event: PrescriptionsListData, emit: Emit): Promise<void> {
+    const current = this.ask('prescriptions');
     emit(this.state.copyWith({ prescriptionListStatus: loading }));
     try {
       const answer = await this.get(
         `/api/v1/service-provider/list-prescriptions/?patient_id=${event.patientId}&start_date=${day(-90 * dayMs)}&end_date=${day()}`,
       );
+      if (!current()) return;
       if (answer.status === 'success') {
         emit(this.state.copyWith({ prescriptionListStatus: success, prescriptionList: InvoicesList.fromJson(answer) }));
       } else emit(this.state.copyWith({ prescriptionListStatus: failure, errorMessage: something }));
     } catch (error) {
-      emit(this.state.copyWith({ prescriptionListStatus: failure, errorMessage: errorText(error) }));
+      if (current()) emit(this.state.copyWith({ prescriptionListStatus: failure, errorMessage: errorText(error) }));
     }
   }
 
@@ -228,7 +246,9 @@ export class FrontDeskBloc extends Bloc<FrontDeskEvent, FrontDeskState> {
     }
   }
 
+  /** The selection was cleared: answers still on their way are for a patient no longer shown. */
   private _resetStates(emit: Emit): void {
+    for (const list of Object.keys(this.latest) as PatientList[]) this.latest[list] += 1;
     emit(this.state.copyWith({ documentListStatus: FetchDataStatus.initial, prescriptionListStatus: FetchDataStatus.initial }));
   }
 
@@ -346,14 +366,16 @@ export class FrontDeskBloc extends Bloc<FrontDeskEvent, FrontDeskState> {
   }
 
   private async _getSettledBillData(event: FetchSettledBillListEvent, emit: Emit): Promise<void> {
+    const current = this.ask('bills');
     emit(this.state.copyWith({ settledBillListStatus: loading }));
     try {
       const answer = await this.get(`${settlePath}?patient_id=${event.patientId}&page=${event.page}&bills=True`);
+      if (!current()) return;
       if (answer.status === 'success') {
         emit(this.state.copyWith({ settledBillListStatus: success, settledBillsList: SettledBillsList.fromJson(answer) }));
       } else emit(this.state.copyWith({ settledBillListStatus: failure, errorMessage: something }));
     } catch (error) {
-      emit(this.state.copyWith({ settledBillListStatus: failure, errorMessage: errorText(error) }));
+      if (current()) emit(this.state.copyWith({ settledBillListStatus: failure, errorMessage: errorText(error) }));
     }
   }
 

@@ -265,15 +265,22 @@ function storeFailure(error: unknown): string {
   return error instanceof ObjectStorageError ? `Upload failed: ${error.message}` : `An unexpected error occurred: ${errorText(error)}`;
 }
 
-/** Opens the sheet in a dialog with its own close control, at 60 % of the screen's width; resolves with the sheet's result. */
-export function openDocumentUploadSheet(props: FullBottomSheetScreenProps): Promise<true | ReturnedFile[] | undefined> {
-  return showDialog<true | ReturnedFile[]>(() => <UploadSheetDialog {...props} />, { barrierDismissible: false });
+/**
+ * Opens the sheet with its own close control: in a dialog at 60 % of the screen's width,
+ * or rising from the bottom edge across the screen; resolves with the sheet's result.
+ */
+export function openDocumentUploadSheet(
+  props: FullBottomSheetScreenProps,
+  { bottomSheet = false }: { bottomSheet?: boolean } = {},
+): Promise<true | ReturnedFile[] | undefined> {
+  return showDialog<true | ReturnedFile[]>(() => <UploadSheetDialog {...props} wide={bottomSheet} />, { barrierDismissible: false, bottomSheet });
 }
 
-function UploadSheetDialog(props: FullBottomSheetScreenProps): ReactNode {
+function UploadSheetDialog({ wide, ...props }: FullBottomSheetScreenProps & { wide: boolean }): ReactNode {
   const close = useDialogClose();
+  const width = wide ? '100%' : `${Math.max(320, 60 * SizeConfig.usableWidthUnit)}px`;
   return (
-    <Box sx={{ position: 'relative', width: `${Math.max(320, 60 * SizeConfig.usableWidthUnit)}px`, maxWidth: '100%', [phoneScreen]: { width: '100%' } }}>
+    <Box sx={{ position: 'relative', width, maxWidth: '100%', boxSizing: 'border-box', [phoneScreen]: { width: '100%' } }}>
       <IconButton aria-label="Close" onClick={() => close()} sx={{ position: 'absolute', top: 4, right: 4, color: 'error.main', width: touchTarget, height: touchTarget, zIndex: 1 }}>
         <HighlightOffIcon />
       </IconButton>

@@ -1,0 +1,42 @@
+import { screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { AppState } from '../DataModels/AppState';
+import { DoctorNotesDiagnosisBloc } from '../Features/Doctor-module/Doctors-home/bloc/doctor_notes_diagnosis_bloc/DoctorNotesDiagnosisBloc';
+import { FrontDeskBloc } from '../Features/FrontDesk/bloc/FrontDeskBloc';
+import { BillsTab, DocumentPaging, DocumentsTab, PrescriptionsTab } from '../Features/FrontDesk/ui/user_registration/tabs';
+import { BlocProvider } from '../platform/bloc';
+import { ValueNotifier, useValueListenable } from '../platform/valueNotifier';
+import { renderWithApp } from './renderWithApp';
+
+export type WorkspaceTab = 'prescriptions' | 'bills' | 'documents';
+
+/**
+ * One of the workspace's tabs inside the page-local holders the workspace provides,
+ * in the real application with its dialogs and toasts. The test plays the workspace:
+ * it selects a patient and asks the holder for that patient's lists.
+ */
+export function renderWorkspaceTab(tab: WorkspaceTab, patientId = 0) {
+  AppState.instance.token = 'demo-token-frontdesk';
+  const frontDesk = new FrontDeskBloc();
+  const diagnosis = new DoctorNotesDiagnosisBloc();
+  const selected = new ValueNotifier(patientId);
+  const paging = new DocumentPaging();
+  function Page(): ReactNode {
+    const id = useValueListenable(selected);
+    return (
+      <BlocProvider type={FrontDeskBloc} value={frontDesk}>
+        <BlocProvider type={DoctorNotesDiagnosisBloc} value={diagnosis}>
+          <div style={{ height: 600 }}>
+            {tab === 'prescriptions' && <PrescriptionsTab patientId={id} />}
+            {tab === 'bills' && <BillsTab patientId={id} />}
+            {tab === 'documents' && <DocumentsTab patientId={id} paging={paging} />}
+          </div>
+        </BlocProvider>
+      </BlocProvider>
+    );
+  }
+  const view = renderWithApp(undefined, '/registration', () => <Page />);
+  return { ...view, frontDesk, diagnosis, selected, paging };
+}
+
+export const dialog = () => screen.findByRole('dialog');
