@@ -109,6 +109,13 @@ function complaintName(value: unknown): string | null {
   return optionalText(value);
 }
 
+/** The screens send an ICD code as its catalogue id (a number, or its digits when edited); the file keeps the code. */
+function icdCodeOf(value: unknown): string | null {
+  const given = optionalText(value);
+  if (given === null || !/^\d+$/.test(given)) return given;
+  return demoIcdCodes.find((c) => c.id === Number(given))?.icd_code ?? given;
+}
+
 const icdDescription = (code: string | null) => (code === null ? null : (demoIcdCodes.find((c) => c.icd_code === code)?.description ?? null));
 
 function durationOf(value: unknown): number | null {
@@ -136,7 +143,7 @@ function applyChanges(row: ComplaintRow, changes: JsonMap): void {
     if (name !== null) row.complaint = name;
   }
   if ('icd_code' in changes) {
-    row.icd_code = optionalText(changes.icd_code);
+    row.icd_code = icdCodeOf(changes.icd_code);
     row.icd_code_description = row.icd_code === null ? null : (optionalText(changes.icd_code_description) ?? icdDescription(row.icd_code));
   } else if ('icd_code_description' in changes) {
     row.icd_code_description = optionalText(changes.icd_code_description);
@@ -169,7 +176,7 @@ export const complaintHandlers: RequestHandler[] = [
     for (const entry of entries) {
       const complaint = complaintName(entry.complaint_name);
       if (complaint === null) return failed('Complaint name is required');
-      const code = optionalText(entry.icd_code);
+      const code = icdCodeOf(entry.icd_code);
       rows.push({
         id: 0,
         date: daysBefore(new Date(), 0),

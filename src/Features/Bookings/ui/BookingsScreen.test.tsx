@@ -393,8 +393,8 @@ describe('days the board cannot change', () => {
 });
 
 describe('in the shell', () => {
-  it('the documents and chief-complaint buttons lead to the fallback page, and back goes to the front desk\'s home', async () => {
-    day({ queue: [entry({ id: 41 })] });
+  it('documents lead to the fallback page, chief complaints open the editor for the row\'s patient and doctor, and back goes to the front desk\'s home', async () => {
+    const seen = day({ queue: [entry({ id: 41, patient_id: 5003, doctor_id: 2 })] });
     const { navigator } = renderWithApp();
     act(() => openShell(navigator, 'registration'));
     // The shell opens on the patient workspace, the front office's page before the queue.
@@ -405,6 +405,14 @@ describe('in the shell', () => {
     await press('Documents', row);
     expect(await screen.findByText('This page is not available yet.')).toBeVisible();
     act(() => menu.add(new SelectedMenuBarEvent({ page: 'queue', date: today, slotId: 11, params: schedule.params })));
+    await press('Chief Complaints', (await queueRows())[0]);
+    const editor = await screen.findByRole('dialog', { name: 'Chief Complaints' }, { timeout: 5000 });
+    expect(within(editor).getByRole('tab', { name: 'Chief complaint Record' })).toHaveAttribute('aria-selected', 'true');
+    await waitFor(() => expect(seen.some((s) => s.path.startsWith('/api/v1/doctor/patient-chief-complaint/?patient_id=5003&doctor_id=2'))).toBe(true));
+    await userEvent.click(within(editor).getByRole('button', { name: 'Close' }));
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Chief Complaints' })).toBeNull());
+    // A dental clinic's complaint pop-up has not landed: its page is still the fallback.
+    AppState.instance.healthcareType = 'Dental';
     await press('Chief Complaints', (await queueRows())[0]);
     expect(await screen.findByText('This page is not available yet.')).toBeVisible();
     act(() => menu.add(new SelectedMenuBarEvent({ page: 'queue', date: today, slotId: 11, params: schedule.params })));

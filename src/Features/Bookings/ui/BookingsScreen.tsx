@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { lazy, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   DndContext,
   DragOverlay,
@@ -55,6 +55,9 @@ import { backHomeKeyFor } from '../../../Components/AppMenuBar/menuEntries';
 import { CancelAppointmentDialog } from '../widgets/CancelAppointmentDialog';
 import { CompletedQueueView } from '../widgets/CompletedQueueView';
 import { QueuePane, queueDropId } from '../widgets/QueuePane';
+
+// The complaint editor loads with its first opening, not with the board.
+const ChiefComplaintsDialog = lazy(() => import('../../Doctor-module/Doctors-home/ui/add_chief_complaint/ChiefComplaintsDialog'));
 
 export interface BookingsScreenProps {
   /** The day shown first, "yyyy-MM-dd". */
@@ -297,7 +300,7 @@ export function BookingsScreen({ date = '', slotId = 0, params = {}, doctorName 
     if (reload) refreshDelayed();
   };
 
-  // The documents sheet and the chief-complaint editor are not part of this version: their pages show the fallback.
+  // The documents sheet and the dental complaint pop-up are not part of this version: their pages show the fallback.
   const openPatientPage = (page: string, entry: QueueEntry) =>
     menuBar.add(
       new SelectedMenuBarEvent({ page, pageTag: page, patientId: String(entry.patientId ?? ''), params: { patientId: String(entry.patientId ?? ''), doctorId: String(entry.doctorId ?? '') } }),
@@ -502,7 +505,10 @@ export function BookingsScreen({ date = '', slotId = 0, params = {}, doctorName 
                 cancelled={scheduleCancelled}
                 onEdit={editEntry}
                 onDocuments={(entry) => openPatientPage('patient_documents', entry)}
-                onChiefComplaints={(entry) => openPatientPage('chief_complaints', entry)}
+                onChiefComplaints={(entry) => {
+                  if ((session.healthcareType ?? '').toLowerCase() === 'dental') openPatientPage('chief_complaints', entry);
+                  else void showDialog(() => <ChiefComplaintsDialog patientId={String(entry.patientId ?? '')} doctorId={String(entry.doctorId ?? '')} />, { barrierDismissible: false });
+                }}
               />
             ) : (
               <CompletedQueueView status={state.filterBookingListStatus} completed={state.finalBookings} search={queueSearch} />

@@ -131,6 +131,41 @@ describe('PatientRecordDetailedView: the frame', () => {
   });
 });
 
+describe('PatientRecordDetailedView: complaints', () => {
+  it('shows the patient\'s complaint history under its heading, without tabs, loaded once for no particular doctor', async () => {
+    const asked: URLSearchParams[] = [];
+    server.use(
+      http.get('*/api/v1/doctor/patient-chief-complaint/', ({ request }) => {
+        asked.push(new URL(request.url).searchParams);
+        return HttpResponse.json({
+          status: 'success',
+          results: [{ date: '2025-01-05', medical_history: [], complaints: [{ id: 9, complaint: 'knee pain', stage: null, duration: 2, unit: 'weeks', icd_code: 'M25.56', icd_code_description: 'Pain in knee', symptom: null }] }],
+        });
+      }),
+    );
+    open();
+    await userEvent.click(screen.getByRole('button', { name: 'Complaints' }));
+    const section = screen.getByRole('region', { name: 'Record section' });
+    const history = await within(section).findByRole('list', { name: 'Chief complaint history' }, { timeout: 5000 });
+    expect(within(section).getByRole('heading', { name: 'Complaints' })).toBeVisible();
+    expect(within(history).getByText('Knee pain - 2 Weeks')).toBeVisible();
+    expect(within(history).getByText('M25.56 - Pain in knee')).toBeVisible();
+    expect(within(section).queryByRole('tab')).toBeNull();
+    expect(asked).toHaveLength(1);
+    expect(asked[0]?.get('patient_id')).toBe('5004');
+    expect(asked[0]?.has('doctor_id')).toBe(false);
+  });
+
+  it('a dental clinic keeps its own complaints, still to come', async () => {
+    AppState.instance.healthcareType = 'Dental';
+    open();
+    await userEvent.click(screen.getByRole('button', { name: 'Complaints' }));
+    const section = screen.getByRole('region', { name: 'Record section' });
+    expect(await within(section).findByText('This page is not available yet.')).toBeVisible();
+    expect(within(section).queryByRole('list', { name: 'Chief complaint history' })).toBeNull();
+  });
+});
+
 describe('PatientRecordDetailedView: the start of a consultation', () => {
   it.each([
     ['General', 'doctor_prescription'],

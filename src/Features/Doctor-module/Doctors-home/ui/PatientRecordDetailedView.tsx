@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
@@ -34,7 +34,10 @@ import type { PatientRecordState } from '../bloc/patient_record/PatientRecordSta
 import { LabTestResultScreen } from '../widgets/LabTestResultScreen';
 import { PatientProfileSection } from './PatientProfileSection';
 import { ageToDob, emptyProfileForm, formFromProfile, phoneCountryOf, profileRefusal, type ProfileForm } from './profileForm';
-import { loadingEMRdata, sectionNotice, sectionTitle } from './recordSections';
+import { containerHeader, loadingEMRdata, sectionNotice, sectionTitle } from './recordSections';
+
+// The complaint history and its editor load when the tile is first chosen.
+const AddChiefComplaints = lazy(() => import('./add_chief_complaint/AddChiefComplaints'));
 
 export interface PatientRecordDetailedViewProps {
   /** {"name", "pid", "last_visit", "hpc_id"}, as the record list fills it. */
@@ -274,6 +277,18 @@ export function PatientRecordDetailedView({ params }: PatientRecordDetailedViewP
         return <LabTestResultScreen title="Lab Test" bloc={bloc} hideHeader={false} onRetry={() => tap('Lab Test')} />;
       case 'Allergies':
         return sectionNotice(selectedCategory, 'Feature not available');
+      case 'Complaints':
+        if (healthcareType === 'Dental') return sectionNotice(selectedCategory, notYetAvailable);
+        return (
+          <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: 0, height: '100%' }}>
+            {containerHeader('Complaints')}
+            <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+              <Suspense fallback={CommonWidgets.loadingCircularProgress()}>
+                <AddChiefComplaints patientId={pid} mode="true" showRecordTab={false} />
+              </Suspense>
+            </Box>
+          </Box>
+        );
       default:
         return sectionNotice(selectedCategory, notYetAvailable);
     }
