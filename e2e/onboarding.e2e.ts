@@ -309,7 +309,7 @@ test('a laboratory user is added, and the onboarding is left from the pharmacist
   const noWorries = page.getByRole('dialog').filter({ hasText: 'No worries!' });
   await expect(noWorries).toContainText('You can always create pharmacist users anytime from your dashboard.');
   await noWorries.getByRole('button', { name: 'Done' }).click();
-  await expect(route(page, 'PageNavigator')).toBeVisible();
+  await expect(route(page, '/PageNavigation')).toBeVisible();
   await expect(route(page, '/registrationScreenPharmacy')).toHaveCount(0);
   expect((await storedSession(page))?.login_state).toBe('home');
   expect(await everythingStored(page)).not.toContain(labUser.password);

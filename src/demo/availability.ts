@@ -3,10 +3,8 @@ import type { JsonMap } from '../Utilities/json';
 import { DemoTable } from './demoTable';
 import { availabilitySlot, bookableDays, dayText, slotDay, type SlotDay } from './seed/availability';
 import { demoClinic } from './seed/accounts';
-import { daysBefore } from './seed/patients';
-import { dayDistance, demoDoctors, parseDay, usualWorkday, type DemoDoctor, type DemoSlot } from './seed/schedules';
+import { dayDistance, demoDoctors, parseDay, type DemoDoctor, type DemoSlot } from './seed/schedules';
 import { demoFeeOf, demoSchedules, isCancelledInSession, isSeedSlotDeleted, runsOn, type DemoSchedule } from './scheduleStore';
-import { startNextConsultation } from './queue';
 import { demoAccountForRequest } from './session';
 
 const failed = (message: string, status = 400) => HttpResponse.json({ status: 'failed', message }, { status });
@@ -90,7 +88,8 @@ function availabilityRows(doctors: readonly DemoDoctor[], start: Date, end: Date
   });
 }
 
-function findSlot(slotId: string | null) {
+/** A seeded slot of any doctor, by its id as the request carries it. */
+export function findSlot(slotId: string | null) {
   for (const doctor of demoDoctors) {
     const slot = doctor.slots.find((s) => String(s.slotId) === slotId);
     if (slot) return { doctor, slot };
@@ -99,7 +98,7 @@ function findSlot(slotId: string | null) {
 }
 
 
-/** A doctor's free slots over a range of days, and the start of a slot's next consultation. */
+/** A doctor's free slots over a range of days. */
 export const availabilityHandlers: RequestHandler[] = [
   http.get('*/api/v1/patient/appointments/availability/', ({ request }) => {
     const account = demoAccountForRequest(request);
@@ -120,36 +119,6 @@ export const availabilityHandlers: RequestHandler[] = [
       status: 'success',
       message: 'Availability fetched successfully',
       data: ownClinic ? availabilityRows(doctors, start, end, new Date()) : [],
-    });
-  }),
-
-  http.get('*/api/v1/doctor/start-consultation/', ({ request }) => {
-    if (!demoAccountForRequest(request)) return invalidToken();
-    const params = new URL(request.url).searchParams;
-    const found = findSlot(params.get('slot_id'));
-    if (!found) return failed('Slot not found');
-    const today = new Date();
-    const date = params.get('date') ?? '';
-    const day = parseDay(date);
-    if (!day) return failed('Invalid date');
-    if (date !== daysBefore(today, 0)) return failed('Consultations can be started only on the day of the appointment');
-    const { doctor, slot } = found;
-    if (!usualWorkday(doctor, day)) return failed('The doctor has no schedule on this day');
-    if (demoSlotDay(doctor, slot, date, today).cancelled) return failed('This slot is cancelled for the day');
-    const patient = startNextConsultation(slot.slotId, date, today);
-    if (!patient) return failed('There are no patients in the queue');
-    return HttpResponse.json({
-      status: 'success',
-      message: 'Consultation started',
-      next_patient: {
-        patient_id: patient.patientId,
-        hpc_id: patient.hpcId,
-        patient_name: patient.patientName,
-        age: patient.age,
-        gender: patient.gender,
-        last_visit: patient.lastVisit,
-        is_free_period: patient.isFreePeriod,
-      },
     });
   }),
 ];

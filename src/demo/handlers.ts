@@ -1,6 +1,7 @@
 import type { RequestHandler, WebSocketHandler } from 'msw';
 import { accountHandlers } from './account';
 import { availabilityHandlers } from './availability';
+import { consultationStartHandlers } from './consultationStart';
 import { bookingHandlers } from './booking';
 import { clinicDataHandlers } from './clinicData';
 import { complaintHandlers } from './complaints';
@@ -24,6 +25,7 @@ export const handlers: (RequestHandler | WebSocketHandler)[] = [
   ...staffHandlers,
   ...registrationHandlers,
   ...availabilityHandlers,
+  ...consultationStartHandlers,
   ...scheduleHandlers,
   ...bookingHandlers,
   ...queueHandlers,

@@ -16,6 +16,8 @@ import { RegistrationScreen } from '../Features/Registration/ui/RegistrationScre
 import { RegistrationScreenFrntDesk } from '../Features/Registration/ui/RegistrationScreenFrntDesk';
 import { RegistrationScreenLab } from '../Features/Registration/ui/RegistrationScreenLab';
 import { RegistrationScreenPharmacy } from '../Features/Registration/ui/RegistrationScreenPharmacy';
+import { PageNavigator } from '../Features/PageNavigation/ui/PageNavigator';
+import { shellNamedRoute } from '../Components/AlertDialogue';
 
 export type User = ReturnType<typeof userEvent.setup>;
 
@@ -33,6 +35,7 @@ export const registrationRoutes: RouteTable = {
   '/RegistrationOnBoarding': () => <RegistrationOnBoarding />,
   '/GenerateCredentialsScreen': () => <CredentialsProbe />,
   '/staffManagement': () => <p>Staff management</p>,
+  [shellNamedRoute]: (args) => <PageNavigator firstPage={String((args as { firstPage?: string } | undefined)?.firstPage)} />,
 };
 
 /** The demo clinic's administrator, signed in, in Qatar. */

@@ -7,7 +7,7 @@ import { AppState } from '../../../DataModels/AppState';
 import { demoClinicStaff } from '../../../demo/seed/staff';
 import { server } from '../../../test/server';
 import { SharedPref } from '../../../Utilities/SharedPref';
-import { shellRouteName } from '../../PageNavigation/openShell';
+import { shellNamedRoute } from '../../../Components/AlertDialogue';
 import { GenerateCredentialsScreen } from './GenerateCredentialsScreen';
 import {
   credentialsArguments,
@@ -124,7 +124,7 @@ describe('the onboarding sequence', () => {
     const { user, navigator } = await openRoute('/registrationScreenFrntDesk');
     await press(user, 'Finish');
     await user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Done' }));
-    await waitFor(() => expect(routeNames(navigator)).toEqual([shellRouteName]));
+    await waitFor(() => expect(routeNames(navigator)).toEqual([shellNamedRoute]));
     expect(await storedLoginState()).toBe('home');
     await waitFor(() => expect((appBlocs.get(MenuBarBloc).state as MenuBarSelected).page).toBe('admin_home'));
   });

@@ -7,9 +7,10 @@ import { MenuBarSelected } from '../../../Components/AppMenuBar/bloc/MenuBarStat
 import { arrowGlyph, logoGlyph } from '../../../Components/CommonWidgets';
 import { SizeConfig } from '../../../Config/SizeConfig';
 import { AppState } from '../../../DataModels/AppState';
-import { renderWithApp } from '../../../test/renderWithApp';
+import { renderWithApp, testRoutes } from '../../../test/renderWithApp';
+import { registrationRoutes } from '../../../test/registrationTestKit';
 import { SharedPref } from '../../../Utilities/SharedPref';
-import { shellRouteName } from '../../PageNavigation/openShell';
+import { shellNamedRoute } from '../../../Components/AlertDialogue';
 import { dashCount, noWorriesPicture, RegistrationWidgets } from './RegistrationWidgets';
 
 describe('submissionButton', () => {
@@ -105,7 +106,7 @@ describe('showAlertMsg', () => {
   });
 
   function open() {
-    const app = renderWithApp();
+    const app = renderWithApp({ ...testRoutes, [shellNamedRoute]: registrationRoutes[shellNamedRoute] });
     act(() => void RegistrationWidgets.showAlertMsg(app.navigator, 'You can add the front desk later.'));
     return app;
   }
@@ -140,7 +141,7 @@ describe('showAlertMsg', () => {
     const { navigator } = open();
     await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Done' }));
 
-    await waitFor(() => expect(navigator.entries.map((e) => e.settings.name)).toEqual([shellRouteName]));
+    await waitFor(() => expect(navigator.entries.map((e) => e.settings.name)).toEqual([shellNamedRoute]));
     expect(AppState.instance.loginState).toBe('home');
     expect((await new SharedPref().read()).login_state).toBe('home');
     await waitFor(() => expect((appBlocs.get(MenuBarBloc).state as MenuBarSelected).page).toBe('admin_home'));

@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { arrowGlyph, CommonWidgets } from '../../../Components/CommonWidgets';
 import { titleBanner, type TitleBannerOptions } from '../../../Components/TitleBanner';
+import { shellNamedRoute } from '../../../Components/AlertDialogue';
 import { onPhone } from './screenWidths';
 import { AppConfig } from '../../../Config/AppConfig';
 import { AppColors } from '../../../Config/colors';
@@ -11,7 +12,6 @@ import { AppState } from '../../../DataModels/AppState';
 import type { NavigatorState } from '../../../platform/navigator';
 import { useDialogClose } from '../../../platform/navigator';
 import { SharedPref } from '../../../Utilities/SharedPref';
-import { openShell } from '../../PageNavigation/openShell';
 
 export interface RegistrationButtonOptions {
   borderClr?: string;
@@ -68,7 +68,8 @@ function NoWorriesDialog({ navigator, message }: { navigator: NavigatorState; me
     const session = AppState.instance;
     session.loginState = 'home';
     await new SharedPref().save(session);
-    openShell(navigator, 'admin_home', { mode: 'removeAll' });
+    // By the shell's named route: importing the shell from here would close a loop through its page table.
+    void navigator.pushNamedAndRemoveUntil(shellNamedRoute, () => false, { firstPage: 'admin_home' });
   };
 
   return (

@@ -7,6 +7,7 @@ import { server } from '../../../test/server';
 import type { JsonMap } from '../../../Utilities/json';
 import { SharedPref } from '../../../Utilities/SharedPref';
 import { openShell, shellRouteName } from '../../PageNavigation/openShell';
+import { shellNamedRoute } from '../../../Components/AlertDialogue';
 import {
   credentialsArguments,
   fillRequired,
@@ -215,7 +216,7 @@ describe.each(forms)('the $form form', (f) => {
     const dialog = await screen.findByRole('dialog');
     expect(within(dialog).getByText(f.message)).toBeVisible();
     await user.click(within(dialog).getByRole('button', { name: 'Done' }));
-    await waitFor(() => expect(navigator.entries.map((e) => e.settings.name)).toEqual([shellRouteName]));
+    await waitFor(() => expect(navigator.entries.map((e) => e.settings.name)).toEqual([shellNamedRoute]));
     expect((await new SharedPref().read()).login_state).toBe('home');
   });
 
