@@ -507,7 +507,7 @@ export function BookingsScreen({ date = '', slotId = 0, params = {}, doctorName 
                 onDocuments={(entry) => openPatientPage('patient_documents', entry)}
                 onChiefComplaints={(entry) => {
                   if ((session.healthcareType ?? '').toLowerCase() === 'dental') openPatientPage('chief_complaints', entry);
-                  else void showDialog(() => <ChiefComplaintsDialog patientId={String(entry.patientId ?? '')} doctorId={String(entry.doctorId ?? '')} />, { barrierDismissible: false });
+                  else void showDialog(() => <ChiefComplaintsDialog patientId={String(entry.patientId ?? '')} doctorId={entry.doctorId === null ? null : String(entry.doctorId)} />, { barrierDismissible: false });
                 }}
               />
             ) : (

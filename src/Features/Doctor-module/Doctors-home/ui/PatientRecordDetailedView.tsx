@@ -278,7 +278,7 @@ export function PatientRecordDetailedView({ params }: PatientRecordDetailedViewP
       case 'Allergies':
         return sectionNotice(selectedCategory, 'Feature not available');
       case 'Complaints':
-        if (healthcareType === 'Dental') return sectionNotice(selectedCategory, notYetAvailable);
+        if (healthcareType.toLowerCase() === 'dental') return sectionNotice(selectedCategory, notYetAvailable);
         return (
           <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: 0, height: '100%' }}>
             {containerHeader('Complaints')}

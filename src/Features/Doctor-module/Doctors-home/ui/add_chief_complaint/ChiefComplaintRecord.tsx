@@ -16,7 +16,7 @@ import { openDocumentUploadSheet } from '../../../../FrontDesk/ui/FullBottomShee
 import type { TemplatesBloc } from '../../../Templates/bloc/TemplatesBloc';
 import { PostCCRecord, SearchCCRecord, SearchICDcode } from '../../../Templates/bloc/TemplatesEvent';
 import { DataStatus, type TemplatesState } from '../../../Templates/bloc/TemplatesState';
-import { CcField, ccHeading, HitList, icdHitText, RedTextButton, Searching, UnitMenu } from './complaintFields';
+import { CcField, ccHeading, HitList, icdHitText, observationHint, RedTextButton, Searching, UnitMenu } from './complaintFields';
 import { addRow, durationWarning, emptyRow, entriesToSave, type ComplaintRow } from './complaintRows';
 
 export interface ChiefComplaintRecordProps {
@@ -27,7 +27,6 @@ export interface ChiefComplaintRecordProps {
   debouncer: Debouncer;
 }
 
-const observationHint = 'Doctor observation: symptoms that the doctor observed, and professional findings during the consultation';
 
 /**
  * The Record tab: complaint rows, the medical history, consultation images and Save.

@@ -17,7 +17,7 @@ import type { TemplatesBloc } from '../../../Templates/bloc/TemplatesBloc';
 import { EditCCRecord, GetCCHistory, SearchCCRecord, SearchICDcode } from '../../../Templates/bloc/TemplatesEvent';
 import { DataStatus, type TemplatesState } from '../../../Templates/bloc/TemplatesState';
 import { complaintChange, nothingChanged, startDraft, type ComplaintDraft } from './complaintChange';
-import { CcField, ccHeading, HitList, icdHitText, Searching, UnitMenu } from './complaintFields';
+import { CcField, ccHeading, HitList, icdHitText, observationHint, Searching, UnitMenu } from './complaintFields';
 
 export interface EditComplaintDialogProps {
   bloc: TemplatesBloc;
@@ -27,7 +27,6 @@ export interface EditComplaintDialogProps {
   debouncer: Debouncer;
 }
 
-const observationHint = 'Doctor observation: symptoms that the doctor observed, and professional findings during the consultation';
 
 /** Corrects one recorded complaint, sending only what changed. */
 export function EditComplaintDialog({ bloc, complaint, patientId, doctorId, debouncer }: EditComplaintDialogProps): ReactNode {

@@ -17,6 +17,9 @@ import { AppColors } from '../../../../../Config/colors';
 import { asciiOnly } from '../../../../../Utilities/asciiText';
 import { unitChoices } from './complaintRows';
 
+/** The hint under a doctor's observation, in the record rows and the edit dialog alike. */
+export const observationHint = 'Doctor observation: symptoms that the doctor observed, and professional findings during the consultation';
+
 const fieldLook = {
   '& .MuiInputBase-root': { minHeight: touchTarget, backgroundColor: AppColors.white },
   '& .MuiInputBase-input': { fontSize: 14 },
