@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -11,6 +11,7 @@ import { fileCache } from '../platform/files/fileCache';
 import { useDialogClose } from '../platform/navigator';
 import { CommonWidgets } from './CommonWidgets';
 import { log } from '../platform/log';
+import { useBoxWidth } from './useBoxWidth';
 
 // pdf.js is large: it is loaded only when a PDF is first previewed.
 const PdfDocumentView = lazy(() => import('../platform/pdf/PdfDocumentView'));
@@ -24,22 +25,6 @@ export interface DocumentsPopupProps {
 function reportPdfFailure(error: unknown): void {
   // The address stays out of the console: presigned addresses carry credentials.
   log.warn('Could not open the PDF document: ' + (error instanceof Error ? error.message : String(error)));
-}
-
-/** The width its box has now, following the window; `fallback` until it is measured. */
-function useBoxWidth(fallback: number): [RefObject<HTMLDivElement | null>, number] {
-  const box = useRef<HTMLDivElement>(null);
-  const [width, setWidth] = useState(fallback);
-  useEffect(() => {
-    const element = box.current;
-    if (!element || typeof ResizeObserver === 'undefined') return;
-    const watcher = new ResizeObserver(([entry]) => {
-      if (entry && entry.contentRect.width > 0) setWidth(Math.floor(entry.contentRect.width));
-    });
-    watcher.observe(element);
-    return () => watcher.disconnect();
-  }, []);
-  return [box, width];
 }
 
 /** A PDF by its address, its pages as wide as `width` or as its box when that is narrower. */

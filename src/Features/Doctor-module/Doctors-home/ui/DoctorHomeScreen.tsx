@@ -14,7 +14,7 @@ import { useBloc } from '../../../../platform/bloc';
 import { scaffoldMessengerKey } from '../../../../platform/feedback';
 import { openClinicChannel } from '../../../../Utilities/clinicChannel';
 import { CommonFunctions } from '../../../../Utilities/CommonFunctions';
-import { isJsonMap } from '../../../../Utilities/json';
+import { frameObject } from '../../../FrontDesk/models/live_frames';
 import { WebsocketMessageData } from '../../../Bookings/models/web_message_data/WebsocketMessageData';
 
 const procedureGreen = '#63BD99';
@@ -33,9 +33,7 @@ function useProcedureChannel(session: AppState): void {
         onFrame(text) {
           let frame: WebsocketMessageData;
           try {
-            const value: unknown = JSON.parse(text);
-            if (!isJsonMap(value)) throw new TypeError('not an object');
-            frame = WebsocketMessageData.fromJson(value);
+            frame = WebsocketMessageData.fromJson(frameObject(text));
           } catch {
             CommonWidgets.toastMessage('Something went wrong!', 'error');
             return;

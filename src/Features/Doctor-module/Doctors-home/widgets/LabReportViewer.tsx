@@ -1,10 +1,11 @@
-import { lazy, Suspense, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import { CommonWidgets } from '../../../../Components/CommonWidgets';
+import { useBoxWidth } from '../../../../Components/useBoxWidth';
 import { SizeConfig } from '../../../../Config/SizeConfig';
 import { fileCache } from '../../../../platform/files/fileCache';
 import { log } from '../../../../platform/log';
@@ -47,29 +48,13 @@ function ReportDocument({ url, width }: { url: string; width: number }): ReactNo
   );
 }
 
-/** The box's own width, followed as the window turns; the designed width until measured. */
-function useBoxWidth(designed: number): [RefObject<HTMLDivElement | null>, number] {
-  const ref = useRef<HTMLDivElement | null>(null);
-  const [width, setWidth] = useState(designed);
-  useEffect(() => {
-    const box = ref.current;
-    if (!box || typeof ResizeObserver === 'undefined') return undefined;
-    const observer = new ResizeObserver(([entry]) => {
-      const measured = Math.floor(entry?.contentRect.width ?? 0);
-      if (measured > 0) setWidth(Math.min(designed, measured));
-    });
-    observer.observe(box);
-    return () => observer.disconnect();
-  }, [designed]);
-  return [ref, width];
-}
-
 /** One laboratory report in a dialog over the whole application. */
 export function LabReportViewer({ title, url }: LabReportViewerProps): ReactNode {
   const close = useDialogClose();
   const designed = 50 * SizeConfig.usableWidthUnit;
   // A phone's dialog is narrower than the designed width: the pages take what it has.
-  const [box, width] = useBoxWidth(designed);
+  const [box, measured] = useBoxWidth(designed);
+  const width = Math.min(designed, measured);
   return (
     <>
       <DialogTitle>{title}</DialogTitle>
