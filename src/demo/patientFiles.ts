@@ -1,4 +1,5 @@
 import { http, HttpResponse, type RequestHandler } from 'msw';
+import { currencyCode } from '../DataModels/currency';
 import type { JsonMap } from '../Utilities/json';
 import { onePagePdf, plain } from './labReportPdf';
 import { demoPatientById } from './patients';
@@ -101,7 +102,7 @@ function billPdf(patient: DemoPatient, visit: DemoVisit): Uint8Array {
     ['Patient', `${patient.fullName} (${patient.username})`],
     ['Date', displayDate(visit.date)],
     ['Doctor', visit.doctor],
-    ['Consultation', `QAR ${visit.amount}.00`],
+    ['Consultation', `${currencyCode} ${visit.amount}.00`],
     ['Paid by', 'Card'],
     ['Status', 'Settled'],
   ]);

@@ -1,22 +1,16 @@
 import { FetchDataStatus } from '../../../../../Utilities/FetchDataStatus';
-import type { FrontDeskBloc } from '../../../bloc/FrontDeskBloc';
+import { documentTypeCodes, type FrontDeskBloc } from '../../../bloc/FrontDeskBloc';
 import { DeleteFileData } from '../../../bloc/FrontDeskEvent';
 import type { Documents } from '../../../models/documents_data';
-import { objectName } from '../../documentUploadRules';
+import { documentTypes, objectName } from '../../documentUploadRules';
 
 /** The filter chips; chip i asks for the type index i − 1 (−1 = every type). */
 export const documentChips = ['All', 'Lab results', 'Prescriptions', 'Scan results', 'Personal IDs', 'Other'] as const;
 
-const folders: Readonly<Record<string, string>> = {
-  lab_report: 'Lab results',
-  scan_report: 'Scan results',
-  prescription: 'Prescriptions',
-  personal_id: 'Personal IDs',
-};
-
 /** The store folder of a document's type; "others" and any type the app does not know go to "Others". */
 export function documentFolder(fileType: string | null): string {
-  return (fileType !== null && Object.hasOwn(folders, fileType) ? folders[fileType] : undefined) ?? 'Others';
+  const index = (documentTypeCodes as readonly string[]).indexOf(fileType ?? '');
+  return documentTypes[index] ?? 'Others';
 }
 
 /** The document's object name, rebuilt as the upload sheet stored it: prefix, patient, "/", folder, "/", file name. */
