@@ -90,6 +90,15 @@ test('a patient booked at the front office shows in the doctor\'s day, and the d
 
   // Adding the same patient to the slot again is refused as a double booking.
   await morning.getByRole('button', { name: /^SLOT 1/ }).click();
+  // The dialog's spot registration fits too; its "Cancel" closes the dialog.
+  await morning.getByRole('button', { name: 'Add booking' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Spot Registration' }).click();
+  const registration = page.getByRole('dialog');
+  await expect(registration.getByRole('heading', { name: 'Spot Registration' })).toBeVisible();
+  await checkLayout(page, 'doctor-add-booking-register');
+  await registration.getByRole('button', { name: 'Cancel' }).click();
+  await expect(registration).toBeHidden();
+
   await morning.getByRole('button', { name: 'Add booking' }).click();
   const dialog = page.getByRole('dialog', { name: 'Select Patient' });
   await dialog.getByRole('textbox', { name: 'Search patients' }).fill('Ahmed');

@@ -44,6 +44,7 @@ test('the front office finds a patient, sends a prescription and keeps a documen
   await first.click();
   const pdf = page.getByRole('dialog', { name: /^Prescription Id:/ });
   await expect(pdf.locator('canvas').first()).toBeVisible();
+  await checkLayout(page, 'patient-workspace-prescription-pdf');
   await pdf.getByRole('button', { name: 'Email' }).click();
   await expect(page.getByText('Successfully send')).toBeVisible();
   await page.keyboard.press('Escape');
