@@ -32,7 +32,13 @@ import { BookingRepository } from '../../Patient-Booking/repository/BookingRepos
 import { SpotRegistrationRepository } from '../../Patient-Booking/repository/SpotRegistrationRepository';
 import { bookingOutcome } from '../../Patient-Booking/widgets/bookingOutcome';
 import { longestNationalNumber, newSpotRegistrationFields, type SpotRegistrationFields } from '../../Patient-Booking/widgets/SpotRegistrationDialog';
-import { spotPhoneMessage, SpotGenderSelect, useSimilarPatientCheck } from '../../Patient-Booking/widgets/spotRegistrationParts';
+import {
+  spotPhoneMessage,
+  SpotGenderSelect,
+  startingPhoneThreshold,
+  submitSpotRegistration,
+  useSimilarPatientCheck,
+} from '../../Patient-Booking/widgets/spotRegistrationParts';
 
 export interface AddBookingOptions {
   slotId: number;
@@ -49,10 +55,8 @@ export interface AddBookingOptions {
   dialCode: { value: string };
 }
 
-const registrationFailed = 'An error occurred. Please try again.';
 const chosenRow = '#E4E9F2';
 const bookedGreen = '#03A000';
-const startingPhoneThreshold = 10;
 
 type View = 'search' | 'register' | 'info';
 
@@ -253,27 +257,11 @@ function AddBookingDialog({ options, fields, search }: { options: AddBookingOpti
     registeringNow.current = true;
     setRegistering(true);
     try {
-      const result = await spotRepository.register({
-        name: fields.name,
-        phone: fields.phone,
-        countryCode: fields.countryCode,
-        gender: fields.gender,
-        diderId: fields.diderId,
-        passport: fields.passport,
-      });
-      if (!mounted.current) return;
-      if (result.ok) {
-        CommonWidgets.toastMessage('Successfully created', 'success');
-        chosenId.current = result.patientId ?? -1;
+      const patientId = await submitSpotRegistration(spotRepository, fields, () => mounted.current);
+      if (patientId !== undefined) {
+        chosenId.current = patientId ?? -1;
         setView('info');
-      } else if (result.message !== null) {
-        // Everything typed stays, the phone number too, so one field can be put right.
-        void CommonWidgets.alertDialogue('Registration Error', result.message);
-      } else {
-        CommonWidgets.toastMessage(registrationFailed, 'error');
       }
-    } catch {
-      CommonWidgets.toastMessage(registrationFailed, 'error');
     } finally {
       registeringNow.current = false;
       if (mounted.current) setRegistering(false);

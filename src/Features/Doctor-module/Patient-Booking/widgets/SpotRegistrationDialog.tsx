@@ -26,7 +26,7 @@ import type { PatientBookingBloc } from '../bloc/PatientBookingBloc';
 import { SelectPatientIDEvent } from '../bloc/PatientBookingEvent';
 import type { UserListData } from '../models/UserListData';
 import { SpotRegistrationRepository } from '../repository/SpotRegistrationRepository';
-import { spotPhoneMessage, SpotGenderSelect, useSimilarPatientCheck } from './spotRegistrationParts';
+import { spotPhoneMessage, SpotGenderSelect, startingPhoneThreshold, submitSpotRegistration, useSimilarPatientCheck } from './spotRegistrationParts';
 
 /** The spot registration's texts: the page owns them so they survive between openings. */
 export interface SpotRegistrationFields {
@@ -43,9 +43,6 @@ export interface SpotRegistrationFields {
   similarPatients?: UserListData;
 }
 
-const registrationFailed = 'An error occurred. Please try again.';
-/** A number this long starts the similar-patient check, until a picked country says otherwise. */
-const startingPhoneThreshold = 10;
 
 function sessionText(info: AppState['countryInfo'], key: string): string | null {
   const value = info?.[key];
@@ -201,17 +198,8 @@ function SpotRegistrationDialog({ options }: { options: SpotRegistrationOptions 
     registering.current = true;
     setRegistering(true);
     try {
-      const result = await repository.register({
-        name: fields.name,
-        phone: fields.phone,
-        countryCode: fields.countryCode,
-        gender: fields.gender,
-        diderId: fields.diderId,
-        passport: fields.passport,
-      });
-      if (result.ok) {
-        CommonWidgets.toastMessage('Successfully created', 'success');
-        const patientId = result.patientId;
+      const patientId = await submitSpotRegistration(repository, fields);
+      if (patientId !== undefined) {
         if (fields.diderId !== '' && Object.keys(insuranceCardData).length > 0 && patientId !== null) {
           insurance.add(new PostInsuranceCardEvent({ ...insuranceCardData, patient: patientId }, patientId));
         }
@@ -219,14 +207,7 @@ function SpotRegistrationDialog({ options }: { options: SpotRegistrationOptions 
         options.expansionBloc.add(new FetchPatientsListEvent({ search: name, page: 1 }));
         options.onRegistered(name);
         close();
-      } else if (result.message !== null) {
-        // What was typed stays, the phone number too, so the user can correct one field.
-        void CommonWidgets.alertDialogue('Registration Error', result.message);
-      } else {
-        CommonWidgets.toastMessage(registrationFailed, 'error');
       }
-    } catch {
-      CommonWidgets.toastMessage(registrationFailed, 'error');
     } finally {
       registering.current = false;
       if (mounted.current) setRegistering(false);

@@ -7,8 +7,38 @@ import { touchTarget } from '../../../../Components/layoutRules';
 import { showDialog, useMountedRef } from '../../../../platform/navigator';
 import { Validation } from '../../../../Utilities/Validation';
 import type { Patients, UserListData } from '../models/UserListData';
-import type { SpotRegistrationRepository } from '../repository/SpotRegistrationRepository';
+import type { PatientRegistrationFields, SpotRegistrationRepository } from '../repository/SpotRegistrationRepository';
 import { SimilarPatientsDialog } from './SimilarPatientsDialog';
+
+export const registrationFailed = 'An error occurred. Please try again.';
+/** A number this long starts the similar-patient check, until a picked country says otherwise. */
+export const startingPhoneThreshold = 10;
+
+/**
+ * Registers a walk-in and tells the outcome: "Successfully created", the server's refusal
+ * in "Registration Error" (what was typed stays, the phone number too, so one field can be
+ * put right), or the failure toast. Gives the new patient's id (null when the answer had
+ * none) on success, undefined otherwise. `stillShown` keeps a closed dialog quiet.
+ */
+export async function submitSpotRegistration(
+  repository: SpotRegistrationRepository,
+  fields: PatientRegistrationFields,
+  stillShown: () => boolean = () => true,
+): Promise<number | null | undefined> {
+  try {
+    const result = await repository.register(fields);
+    if (!stillShown()) return undefined;
+    if (result.ok) {
+      CommonWidgets.toastMessage('Successfully created', 'success');
+      return result.patientId;
+    }
+    if (result.message !== null) void CommonWidgets.alertDialogue('Registration Error', result.message);
+    else CommonWidgets.toastMessage(registrationFailed, 'error');
+  } catch {
+    if (stillShown()) CommonWidgets.toastMessage(registrationFailed, 'error');
+  }
+  return undefined;
+}
 
 /** What a spot registration's similar-patient check reads and keeps. */
 export interface SimilarCheckFields {
