@@ -1,7 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import './index.css';
-import { MyApp } from './MyApp';
-import { initialRoute, routeTable } from './routes';
+import { MyApp } from './app/MyApp';
+import { initialRoute, routeTable } from './app/routes';
 import { settings } from './Config/settings';
 import { attachBrowserBack, navigatorKey, NavigatorState } from './platform/navigator';
 import { afterFirstPaint } from './platform/firstPaint';

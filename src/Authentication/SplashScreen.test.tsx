@@ -1,11 +1,11 @@
 import { screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { appBlocs } from '../appBlocs';
+import { appBlocs } from '../app/appBlocs';
 import { MenuBarBloc } from '../Components/AppMenuBar/bloc/MenuBarBloc';
 import { MenuBarSelected } from '../Components/AppMenuBar/bloc/MenuBarState';
-import { AppState } from '../DataModels/AppState';
+import { AppState } from '../Utilities/AppState';
 import { setReachability, SocketError } from '../platform/reachability';
-import { routeTable } from '../routes';
+import { routeTable } from '../app/routes';
 import { server } from '../test/server';
 import { renderWithApp } from '../test/renderWithApp';
 import { SharedPref } from '../Utilities/SharedPref';

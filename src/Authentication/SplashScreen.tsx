@@ -5,7 +5,7 @@ import { titleCard } from '../Components/ProductTitle';
 import { AppConfig } from '../Config/AppConfig';
 import { AppColors } from '../Config/colors';
 import { SizeConfig } from '../Config/SizeConfig';
-import { AppState } from '../DataModels/AppState';
+import { AppState } from '../Utilities/AppState';
 import { packageInfo } from '../platform/packageInfo';
 import { useMountedRef, useNavigator, useRoute } from '../platform/navigator';
 import { SharedPref } from '../Utilities/SharedPref';
@@ -16,8 +16,8 @@ import { startDestination } from './startRouting';
 import { afterFirstPaint } from '../platform/firstPaint';
 import { log } from '../platform/log';
 import { errorText } from '../Utilities/AppException';
+import { openShell } from '../Components/openShell';
 
-const loadShell = () => import('../Features/PageNavigation/openShell');
 
 export interface SplashScreenProps {
   /** Fetches the code of the screen that follows, given whether a session is stored. */
@@ -75,7 +75,6 @@ export function SplashScreen({ preloadNext }: SplashScreenProps = {}): ReactNode
       if (!stillShown()) return;
       const destination = startDestination(session);
       if ('shell' in destination) {
-        const { openShell } = await loadShell();
         if (stillShown()) openShell(navigator, destination.shell);
       } else if (destination.route === '/SignupScreen') {
         void navigator.pushNamedAndRemoveUntil('/SignupScreen', () => false);

@@ -5,11 +5,9 @@ import Typography from '@mui/material/Typography';
 import { SizeConfig } from '../Config/SizeConfig';
 import { useRoute, type NavigatorState, type RouteEntry } from '../platform/navigator';
 
-/** The settings name the signed-in shell's route is pushed with. */
-export const shellRouteName = 'PageNavigator';
+import { shellNamedRoute, shellRouteName } from './openShell';
 
-/** The named route that opens the shell too (at the page its arguments give). */
-export const shellNamedRoute = '/PageNavigation';
+export { shellNamedRoute, shellRouteName };
 
 export interface AlertDialogueProps {
   title: string;

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { cleanup, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { AppState } from '../DataModels/AppState';
+import { AppState } from '../Utilities/AppState';
 import type { JsonMap } from '../Utilities/json';
 import { NavigatorState, NavigatorView } from '../platform/navigator';
 import { CommonWidgets } from './CommonWidgets';

@@ -4,7 +4,7 @@ import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDown';
 import { MuiTelInput, type MuiTelInputInfo } from 'mui-tel-input';
 import { getCountryCallingCode, isSupportedCountry, validatePhoneNumberLength, type CountryCode } from 'libphonenumber-js';
 import { AppColors } from '../Config/colors';
-import { AppState } from '../DataModels/AppState';
+import { AppState } from '../Utilities/AppState';
 import { showDialog, useMountedRef } from '../platform/navigator';
 import { CountryPickerDialog, flagEmoji } from './CountryPickerDialog';
 import { phoneScreen } from './layoutRules';

@@ -1,4 +1,4 @@
-import { AppState } from '../DataModels/AppState';
+import { AppState } from './AppState';
 import { log } from '../platform/log';
 import { navigatorKey } from '../platform/navigator';
 import { createElement } from 'react';

@@ -4,7 +4,7 @@ import { http, HttpResponse } from 'msw';
 import { watchConsole } from '../test/console';
 import { server } from '../test/server';
 import { renderWithApp } from '../test/renderWithApp';
-import { AppState } from '../DataModels/AppState';
+import { AppState } from './AppState';
 import { setReachability, SocketError } from '../platform/reachability';
 import { RestDatasource } from './RestDatasource';
 import { SharedPref } from './SharedPref';

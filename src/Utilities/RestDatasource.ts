@@ -1,5 +1,5 @@
 import { settings } from '../Config/settings';
-import { AppState } from '../DataModels/AppState';
+import { AppState } from './AppState';
 import { showToast } from '../platform/feedback';
 import { log, maskUrl } from '../platform/log';
 import { localTimeZone, packageInfo } from '../platform/packageInfo';

@@ -1,4 +1,4 @@
-import { AppState } from '../DataModels/AppState';
+import { AppState } from './AppState';
 import { SharedPref } from './SharedPref';
 
 const storedText = () => localStorage.getItem('app_state');

@@ -1,4 +1,4 @@
-import { AppState } from '../DataModels/AppState';
+import { AppState } from './AppState';
 import { LiveChannel, liveChannelAddress, type ChannelName, type LiveChannelListener } from '../platform/liveChannel';
 import { log } from '../platform/log';
 import { RestDatasource } from './RestDatasource';

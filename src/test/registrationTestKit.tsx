@@ -3,8 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { format } from 'date-fns';
 import { expect } from 'vitest';
 import type { ReactNode } from 'react';
-import { appBlocs } from '../appBlocs';
-import { AppState } from '../DataModels/AppState';
+import { appBlocs } from '../app/appBlocs';
+import { AppState } from '../Utilities/AppState';
 import { resetDemoRegistration } from '../demo/registration';
 import { resetDemoStaff } from '../demo/staff';
 import { useRouteArgs, type RouteTable } from '../platform/navigator';
@@ -16,7 +16,7 @@ import { RegistrationScreen } from '../Features/Registration/ui/RegistrationScre
 import { RegistrationScreenFrntDesk } from '../Features/Registration/ui/RegistrationScreenFrntDesk';
 import { RegistrationScreenLab } from '../Features/Registration/ui/RegistrationScreenLab';
 import { RegistrationScreenPharmacy } from '../Features/Registration/ui/RegistrationScreenPharmacy';
-import { PageNavigator } from '../Features/PageNavigation/ui/PageNavigator';
+import { PageNavigator } from '../app/PageNavigator';
 import { shellNamedRoute } from '../Components/AlertDialogue';
 
 export type User = ReturnType<typeof userEvent.setup>;

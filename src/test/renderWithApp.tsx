@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { MyApp } from '../MyApp';
+import { MyApp } from '../app/MyApp';
 import { navigatorKey, NavigatorState, type RouteTable } from '../platform/navigator';
 
 export const testRoutes: RouteTable = {

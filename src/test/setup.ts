@@ -1,7 +1,7 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll } from 'vitest';
-import { preloadSharedCode } from '../MyApp';
+import { preloadSharedCode } from '../app/MyApp';
 import { server } from './server';
 
 beforeAll(async () => {

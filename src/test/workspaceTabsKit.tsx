@@ -1,9 +1,9 @@
 import { screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { AppState } from '../DataModels/AppState';
-import { DoctorNotesDiagnosisBloc } from '../Features/Doctor-module/Doctors-home/bloc/doctor_notes_diagnosis_bloc/DoctorNotesDiagnosisBloc';
+import { AppState } from '../Utilities/AppState';
+import { DoctorNotesDiagnosisBloc } from '../Features/Consultation/bloc/DoctorNotesDiagnosisBloc';
 import { FrontDeskBloc } from '../Features/FrontDesk/bloc/FrontDeskBloc';
-import { BillsTab, DocumentPaging, DocumentsTab, PrescriptionsTab } from '../Features/FrontDesk/ui/user_registration/tabs';
+import { BillsTab, DocumentPaging, DocumentsTab, PrescriptionsTab } from '../Features/FrontDesk/ui/userRegistration/tabs';
 import { BlocProvider } from '../platform/bloc';
 import { ValueNotifier, useValueListenable } from '../platform/valueNotifier';
 import { renderWithApp } from './renderWithApp';

@@ -1,11 +1,11 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { appBlocs } from '../../appBlocs';
+import { appBlocs } from '../../app/appBlocs';
 import { AppConfig } from '../../Config/AppConfig';
 import { SizeConfig } from '../../Config/SizeConfig';
-import { AppState } from '../../DataModels/AppState';
-import { openShell } from '../../Features/PageNavigation/openShell';
+import { AppState } from '../../Utilities/AppState';
+import { openShell } from '../openShell';
 import { setReachability, SocketError } from '../../platform/reachability';
 import { renderWithApp, testRoutes } from '../../test/renderWithApp';
 import { server } from '../../test/server';

@@ -30,7 +30,7 @@ import Tooltip from '@mui/material/Tooltip';
 import { AppConfig } from '../../Config/AppConfig';
 import { AppColors } from '../../Config/colors';
 import { SizeConfig } from '../../Config/SizeConfig';
-import { AppState } from '../../DataModels/AppState';
+import { AppState } from '../../Utilities/AppState';
 import { useBloc, useBlocState } from '../../platform/bloc';
 import { useDialogClose, useMountedRef, useNavigator } from '../../platform/navigator';
 import { CommonFunctions } from '../../Utilities/CommonFunctions';

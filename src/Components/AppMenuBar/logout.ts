@@ -1,5 +1,5 @@
-import { appBlocs } from '../../appBlocs';
-import { AppState } from '../../DataModels/AppState';
+import { appBlocs } from '../../app/appBlocs';
+import { AppState } from '../../Utilities/AppState';
 import type { NavigatorState } from '../../platform/navigator';
 import type { JsonMap } from '../../Utilities/json';
 import { RestDatasource } from '../../Utilities/RestDatasource';

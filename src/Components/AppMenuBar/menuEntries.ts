@@ -1,4 +1,4 @@
-import type { AppState } from '../../DataModels/AppState';
+import type { AppState } from '../../Utilities/AppState';
 
 /** The parts of the session that decide which entries the rail offers. */
 export type MenuRole = Pick<AppState, 'userType' | 'spType' | 'standaloneDoctor' | 'isApprover'>;

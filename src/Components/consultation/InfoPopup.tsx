@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { appBlocs } from '../../appBlocs';
+import { appBlocs } from '../../app/appBlocs';
 import { AppConfig } from '../../Config/AppConfig';
 import { AppColors } from '../../Config/colors';
 import { SizeConfig } from '../../Config/SizeConfig';

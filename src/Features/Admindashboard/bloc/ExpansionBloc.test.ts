@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw';
-import { appBlocs } from '../../../appBlocs';
+import { appBlocs } from '../../../app/appBlocs';
 import {
   AttendenceMetricsDetails,
   FinancialImpactDetails,
@@ -13,7 +13,7 @@ import {
   RptRevenueData,
   ShiftComplianceDetails,
 } from '../../../DataModels/analytics';
-import { AppState } from '../../../DataModels/AppState';
+import { AppState } from '../../../Utilities/AppState';
 import { CompletedAppointment, PatientRecord } from '../../../DataModels/patients';
 import { demoPatientCount, demoPatients } from '../../../demo/seed/patients';
 import { doctorAnalyses, rangeDays, revenueAnalyses, revenueReport } from '../../../demo/seed/revenue';

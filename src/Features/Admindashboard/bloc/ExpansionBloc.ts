@@ -1,5 +1,5 @@
 import { RevenueDetailsData } from '../../../DataModels/analytics';
-import { AppState } from '../../../DataModels/AppState';
+import { AppState } from '../../../Utilities/AppState';
 import { CompletedAppointment, PatientRecordList } from '../../../DataModels/patients';
 import { Bloc, type Emitter } from '../../../platform/bloc';
 import { AppException, errorText } from '../../../Utilities/AppException';

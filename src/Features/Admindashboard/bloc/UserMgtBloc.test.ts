@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw';
-import { AppState } from '../../../DataModels/AppState';
+import { AppState } from '../../../Utilities/AppState';
 import { resetDemoStaff } from '../../../demo/staff';
 import { valueEquals } from '../../../platform/bloc';
 import { showToast } from '../../../platform/feedback';

@@ -1,4 +1,4 @@
-import { AppState } from '../../../DataModels/AppState';
+import { AppState } from '../../../Utilities/AppState';
 import { Bloc, type Emitter } from '../../../platform/bloc';
 import { DataFetchStatus } from '../../../Utilities/FetchDataStatus';
 import { isJsonMap, type JsonMap } from '../../../Utilities/json';

@@ -9,7 +9,7 @@ import {
   RptRevenueData,
   ShiftComplianceDetails,
 } from '../../../DataModels/analytics';
-import type { AppState } from '../../../DataModels/AppState';
+import type { AppState } from '../../../Utilities/AppState';
 import type { Emitter } from '../../../platform/bloc';
 import { AppException, errorText } from '../../../Utilities/AppException';
 import { FetchDataStatus } from '../../../Utilities/FetchDataStatus';

@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw';
-import { AppState } from '../../../DataModels/AppState';
+import { AppState } from '../../../Utilities/AppState';
 import { setReachability } from '../../../platform/reachability';
 import { runEvents } from '../../../test/blocTesting';
 import { server } from '../../../test/server';

@@ -1,17 +1,17 @@
-import { AppState } from '../../../DataModels/AppState';
+import { AppState } from '../../../Utilities/AppState';
 import { Bloc, type Emitter } from '../../../platform/bloc';
 import { errorText } from '../../../Utilities/AppException';
 import { CommonFunctions } from '../../../Utilities/CommonFunctions';
 import { FetchDataStatus } from '../../../Utilities/FetchDataStatus';
 import { isJsonMap, type JsonMap } from '../../../Utilities/json';
 import { RestDatasource } from '../../../Utilities/RestDatasource';
-import { TokenListData } from '../models/current_token_list_data';
-import { DocumentsData } from '../models/documents_data';
-import { CancellationResponseData, InvoicesList, ReceiptDetailsData } from '../models/invoice_list_data';
-import { Noshow } from '../models/no_show';
-import { SettleBillDetailsData, SettledBillsList } from '../models/patientdetails';
-import { PaymentStatusResponse } from '../models/payment_status_response';
-import { SettlmentDataResponse } from '../models/settlement_data';
+import { TokenListData } from '../models/TokenListData';
+import { DocumentsData } from '../models/DocumentsData';
+import { CancellationResponseData, InvoicesList, ReceiptDetailsData } from '../../Billing/models/invoiceListData';
+import { Noshow } from '../models/Noshow';
+import { SettleBillDetailsData, SettledBillsList } from '../../Billing/models/patientDetails';
+import { PaymentStatusResponse } from '../../Billing/models/PaymentStatusResponse';
+import { SettlmentDataResponse } from '../../Billing/models/SettlmentDataResponse';
 import {
   CheckPaymentStatusEvent,
   CompleteSettlementEvent,

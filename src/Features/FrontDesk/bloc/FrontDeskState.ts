@@ -1,13 +1,13 @@
 import { Equatable } from '../../../platform/bloc';
 import { FetchDataStatus } from '../../../Utilities/FetchDataStatus';
 import type { JsonMap } from '../../../Utilities/json';
-import type { TokenListData } from '../models/current_token_list_data';
-import type { DocumentsData } from '../models/documents_data';
-import type { CancellationResponseData, InvoicesList, ReceiptDetailsData } from '../models/invoice_list_data';
-import type { NowShow } from '../models/no_show';
-import type { SettleBillDetailsData, SettledBillsList } from '../models/patientdetails';
-import type { PaymentResponseData } from '../models/payment_response_data';
-import type { PaymentStatusPayload } from '../models/payment_status_response';
+import type { TokenListData } from '../models/TokenListData';
+import type { DocumentsData } from '../models/DocumentsData';
+import type { CancellationResponseData, InvoicesList, ReceiptDetailsData } from '../../Billing/models/invoiceListData';
+import type { NowShow } from '../models/Noshow';
+import type { SettleBillDetailsData, SettledBillsList } from '../../Billing/models/patientDetails';
+import type { PaymentResponseData } from '../../Billing/models/PaymentResponseData';
+import type { PaymentStatusPayload } from '../../Billing/models/PaymentStatusResponse';
 
 export interface FrontDeskStateFields {
   getQrcodeStatus: FetchDataStatus;

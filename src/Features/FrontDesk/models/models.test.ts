@@ -1,10 +1,10 @@
-import { TokenListData, TokenRow } from './current_token_list_data';
-import { DocumentsData } from './documents_data';
-import { InvoiceRow } from './invoice_list_data';
-import { Noshow } from './no_show';
-import { SettleBillDetailsData } from './patientdetails';
-import { PaymentStatusResponse } from './payment_status_response';
-import { UserInfoData } from './user_info_data';
+import { TokenListData, TokenRow } from './TokenListData';
+import { DocumentsData } from './DocumentsData';
+import { InvoiceRow } from '../../Billing/models/invoiceListData';
+import { Noshow } from './Noshow';
+import { SettleBillDetailsData } from '../../Billing/models/patientDetails';
+import { PaymentStatusResponse } from '../../Billing/models/PaymentStatusResponse';
+import { UserInfoData } from './UserInfoData';
 
 describe('token rows', () => {
   it.each([

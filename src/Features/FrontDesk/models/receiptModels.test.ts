@@ -1,6 +1,6 @@
-import { InvoiceRow, InvoicesList } from './invoice_list_data';
-import { Pagination, SettleBillDetailsData } from './patientdetails';
-import { Items, PaymentResponseData } from './payment_response_data';
+import { InvoiceRow, InvoicesList } from '../../Billing/models/invoiceListData';
+import { Pagination, SettleBillDetailsData } from '../../Billing/models/patientDetails';
+import { Items, PaymentResponseData } from '../../Billing/models/PaymentResponseData';
 
 describe('receipt', () => {
   it('a payment answer without "items" has no lines and writes none back', () => {

@@ -1,7 +1,7 @@
-import { AppState } from '../../../DataModels/AppState';
+import { AppState } from '../../../Utilities/AppState';
 import type { JsonMap } from '../../../Utilities/json';
 import { RestDatasource } from '../../../Utilities/RestDatasource';
-import { UserListData } from '../../Doctor-module/Patient-Booking/models/UserListData';
+import { UserListData } from '../../PatientBooking/models/UserListData';
 
 export type SimilarCheckResult = { ok: true; similar: UserListData } | { ok: false; message: string };
 

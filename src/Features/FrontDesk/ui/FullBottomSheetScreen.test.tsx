@@ -1,9 +1,9 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { delay, http, HttpResponse } from 'msw';
-import { appBlocs } from '../../../appBlocs';
+import { appBlocs } from '../../../app/appBlocs';
 import { CommonWidgets } from '../../../Components/CommonWidgets';
-import { AppState } from '../../../DataModels/AppState';
+import { AppState } from '../../../Utilities/AppState';
 import { demoDocuments, demoObjectStore, demoStoreHost, resetDemoDocuments } from '../../../demo/documents';
 import { watchConsole } from '../../../test/console';
 import { renderWithApp } from '../../../test/renderWithApp';

@@ -1,10 +1,10 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { appBlocs } from '../../../appBlocs';
+import { appBlocs } from '../../../app/appBlocs';
 import { MenuBarBloc } from '../../../Components/AppMenuBar/bloc/MenuBarBloc';
 import { CommonWidgets } from '../../../Components/CommonWidgets';
-import { AppState } from '../../../DataModels/AppState';
+import { AppState } from '../../../Utilities/AppState';
 import { resetDemoPatientRecords } from '../../../demo/patientRecord';
 import { resetDemoPatients } from '../../../demo/patients';
 import { navigate, renderWithApp, testRoutes } from '../../../test/renderWithApp';

@@ -16,16 +16,16 @@ import { FormKey, useFormField } from '../../../Components/FormKey';
 import { touchTarget } from '../../../Components/layoutRules';
 import { invalidMobileNumber, phoneNumberError } from '../../../Components/PhoneField';
 import { AppColors } from '../../../Config/colors';
-import { AppState } from '../../../DataModels/AppState';
+import { AppState } from '../../../Utilities/AppState';
 import { TextConfig } from '../../../DataModels/TextConfig';
 import { useBloc } from '../../../platform/bloc';
 import { showDialog, useMountedRef, useNavigator } from '../../../platform/navigator';
 import { CommonFunctions } from '../../../Utilities/CommonFunctions';
 import { Validation } from '../../../Utilities/Validation';
-import type { Patients, UserListData } from '../../Doctor-module/Patient-Booking/models/UserListData';
-import { SimilarPatientsDialog } from '../../Doctor-module/Patient-Booking/widgets/SimilarPatientsDialog';
-import { FormRow, formFieldWidth, MainButton, RegistrationFormFrame, SecondaryButton } from '../../Registration/widgets/RegistrationFormFrame';
-import { noWorriesPicture, RegistrationWidgets } from '../../Registration/widgets/RegistrationWidgets';
+import type { Patients, UserListData } from '../../PatientBooking/models/UserListData';
+import { SimilarPatientsDialog } from '../../PatientBooking/widgets/SimilarPatientsDialog';
+import { FormRow, formFieldWidth, MainButton, RegistrationFormFrame, SecondaryButton } from '../../../Components/registration/RegistrationFormFrame';
+import { noWorriesPicture, RegistrationWidgets } from '../../../Components/registration/RegistrationWidgets';
 import { PatientRegistrationRepository } from '../repository/PatientRegistrationRepository';
 import {
   asciiOnly,

@@ -1,6 +1,6 @@
 import { delay, http, HttpResponse } from 'msw';
-import { appBlocs } from '../../../appBlocs';
-import { AppState } from '../../../DataModels/AppState';
+import { appBlocs } from '../../../app/appBlocs';
+import { AppState } from '../../../Utilities/AppState';
 import { setReachability } from '../../../platform/reachability';
 import { goOffline, runEvents } from '../../../test/blocTesting';
 import { server } from '../../../test/server';

@@ -1,8 +1,8 @@
 import { Equatable } from '../../../platform/bloc';
 import { FetchDataStatus } from '../../../Utilities/FetchDataStatus';
 import type { JsonMap } from '../../../Utilities/json';
-import type { InsuranceCardDetails } from '../models/insurance_card_details/InsuranceCardDetails';
-import type { InsuranceProvidersList } from '../models/insurance_providers_list/InsuranceProvidersList';
+import type { InsuranceCardDetails } from '../models/insuranceCardDetails/InsuranceCardDetails';
+import type { InsuranceProvidersList } from '../models/insuranceProvidersList/InsuranceProvidersList';
 
 export interface InsuranceStateFields {
   insuraceProvidersFetchStatus: FetchDataStatus;

@@ -1,9 +1,9 @@
-import { AppState } from '../../../DataModels/AppState';
+import { AppState } from '../../../Utilities/AppState';
 import { isJsonMap, type JsonMap } from '../../../Utilities/json';
 import { RestDatasource } from '../../../Utilities/RestDatasource';
 import type { SaveInsuranceProviderEvent } from '../bloc/InsuranceEvent';
-import { InsuranceCardDetails } from '../models/insurance_card_details/InsuranceCardDetails';
-import { InsuranceProvidersList } from '../models/insurance_providers_list/InsuranceProvidersList';
+import { InsuranceCardDetails } from '../models/insuranceCardDetails/InsuranceCardDetails';
+import { InsuranceProvidersList } from '../models/insuranceProvidersList/InsuranceProvidersList';
 
 /** A document on success; otherwise the message to show. */
 export type InsuranceResult<T> = { ok: true; document: T } | { ok: false; message: string };

@@ -22,7 +22,7 @@ import { CommonFunctions } from '../../../Utilities/CommonFunctions';
 import { FetchDataStatus } from '../../../Utilities/FetchDataStatus';
 import { InsuranceBloc } from '../bloc/InsuranceBloc';
 import { SaveInsuranceProviderEvent, SearchInsuranceProvidersEvent } from '../bloc/InsuranceEvent';
-import type { Data as ProviderRow } from '../models/insurance_providers_list/Data';
+import type { Data as ProviderRow } from '../models/insuranceProvidersList/Data';
 import type { InsuranceProvider } from '../models/InsuranceProvider';
 import { ProviderDialog } from '../widgets/ProviderDialog';
 

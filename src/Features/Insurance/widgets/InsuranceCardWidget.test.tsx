@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { parse } from 'date-fns';
-import { Data as CardRow } from '../models/insurance_card_details/Data';
+import { Data as CardRow } from '../models/insuranceCardDetails/Data';
 import { cardPattern } from './CardPatternPainter';
 import { cardDateText, InsuranceCardModel, InsuranceCardWidget } from './InsuranceCardWidget';
 

@@ -7,7 +7,7 @@ import { AppColors } from '../../../Config/colors';
 import { currencyCode } from '../../../DataModels/currency';
 import { CommonFunctions } from '../../../Utilities/CommonFunctions';
 import { realToText } from '../../../Utilities/json';
-import type { Data as CardRow } from '../models/insurance_card_details/Data';
+import type { Data as CardRow } from '../models/insuranceCardDetails/Data';
 import { CardPatternPainter } from './CardPatternPainter';
 
 /** What one card shows; the callers fill every text, "" for what the card lacks. */

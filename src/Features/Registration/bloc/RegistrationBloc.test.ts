@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appBlocs } from '../../../appBlocs';
-import { AppState } from '../../../DataModels/AppState';
+import { appBlocs } from '../../../app/appBlocs';
+import { AppState } from '../../../Utilities/AppState';
 import { resetDemoRegistration } from '../../../demo/registration';
 import { setReachability } from '../../../platform/reachability';
 import { server } from '../../../test/server';

@@ -1,4 +1,4 @@
-import { AppState } from '../../../DataModels/AppState';
+import { AppState } from '../../../Utilities/AppState';
 import type { JsonMap } from '../../../Utilities/json';
 import { RestDatasource } from '../../../Utilities/RestDatasource';
 import type { CreateDoctorEvent, CreateFrontDeskEvent, EditDoctorProfileEvent, EditUsersProfileEvent } from '../bloc/RegistrationEvent';

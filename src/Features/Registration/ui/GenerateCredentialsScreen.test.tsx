@@ -3,16 +3,16 @@ import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppState } from '../../../DataModels/AppState';
+import { AppState } from '../../../Utilities/AppState';
 import { resetDemoRegistration } from '../../../demo/registration';
 import { useRouteArgs, type RouteTable } from '../../../platform/navigator';
 import { renderWithApp } from '../../../test/renderWithApp';
 import { server } from '../../../test/server';
 import type { JsonMap } from '../../../Utilities/json';
-import { openShell } from '../../PageNavigation/openShell';
+import { openShell } from '../../../Components/openShell';
 import { GenerateCredentialsScreen } from './GenerateCredentialsScreen';
 
-vi.mock('../../PageNavigation/openShell', () => ({ openShell: vi.fn(), shellRouteName: 'PageNavigator' }));
+vi.mock('../../../Components/openShell', () => ({ openShell: vi.fn(), shellRouteName: 'PageNavigator' }));
 const shell = vi.mocked(openShell);
 
 function FormProbe({ name }: { name: string }): ReactNode {

@@ -13,7 +13,7 @@ import { PopupBox } from '../../../Components/PopupBox';
 import { AppConfig } from '../../../Config/AppConfig';
 import { AppColors } from '../../../Config/colors';
 import { SizeConfig } from '../../../Config/SizeConfig';
-import { AppState } from '../../../DataModels/AppState';
+import { AppState } from '../../../Utilities/AppState';
 import {
   useDialogClose,
   useMountedRef,
@@ -26,7 +26,7 @@ import type { JsonMap } from '../../../Utilities/json';
 import { RegistrationRepository } from '../repository/RegistrationRepository';
 import { SharedPref } from '../../../Utilities/SharedPref';
 import { Validation } from '../../../Utilities/Validation';
-import { openShell } from '../../PageNavigation/openShell';
+import { openShell } from '../../../Components/openShell';
 import {
   addMoreQuestion,
   addNowStep,
@@ -37,8 +37,8 @@ import {
   usernameSuffix,
   type NextStep,
 } from '../models/StaffCredentials';
-import { RegistrationWidgets } from '../widgets/RegistrationWidgets';
-import { belowLandscape } from '../widgets/screenWidths';
+import { RegistrationWidgets } from '../../../Components/registration/RegistrationWidgets';
+import { belowLandscape } from '../../../Components/registration/screenWidths';
 import { FormKey, useFormField } from '../../../Components/FormKey';
 
 export const backgroundPicture = 'Assets/Images/bgImage.png';

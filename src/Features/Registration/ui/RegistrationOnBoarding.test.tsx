@@ -1,9 +1,9 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
-import { appBlocs } from '../../../appBlocs';
+import { appBlocs } from '../../../app/appBlocs';
 import { MenuBarBloc } from '../../../Components/AppMenuBar/bloc/MenuBarBloc';
 import { MenuBarSelected } from '../../../Components/AppMenuBar/bloc/MenuBarState';
 import { productSettings } from '../../../Config/settings';
-import { AppState } from '../../../DataModels/AppState';
+import { AppState } from '../../../Utilities/AppState';
 import { demoClinicStaff } from '../../../demo/seed/staff';
 import { server } from '../../../test/server';
 import { SharedPref } from '../../../Utilities/SharedPref';

@@ -1,18 +1,18 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { CommonWidgets } from '../../../Components/CommonWidgets';
 import { PopupBox } from '../../../Components/PopupBox';
-import { AppState } from '../../../DataModels/AppState';
+import { AppState } from '../../../Utilities/AppState';
 import { useMountedRef, useNavigator, useRouteArgs } from '../../../platform/navigator';
 import { CommonFunctions } from '../../../Utilities/CommonFunctions';
 import type { JsonMap } from '../../../Utilities/json';
 import { SharedPref } from '../../../Utilities/SharedPref';
-import { openShell } from '../../PageNavigation/openShell';
+import { openShell } from '../../../Components/openShell';
 import { CreateDoctorEvent, EditDoctorProfileEvent, type CreateDoctorFields } from '../bloc/RegistrationEvent';
 import type { RegistrationState } from '../bloc/RegistrationState';
 import { FormKey, useValidateAfterChange } from '../../../Components/FormKey';
 import { badgeText, HealthcareBadge } from '../widgets/HealthcareBadge';
 import { DobField, GenderField, RegistrationPhoneField, RegistrationTextField } from '../widgets/RegistrationFormFields';
-import { FormRow, formFieldWidth, MainButton, RegistrationFormFrame, SecondaryButton } from '../widgets/RegistrationFormFrame';
+import { FormRow, formFieldWidth, MainButton, RegistrationFormFrame, SecondaryButton } from '../../../Components/registration/RegistrationFormFrame';
 import {
   dobForServer,
   flagArgument,
@@ -29,7 +29,7 @@ import {
   splitAtCommas,
   staffListParams,
 } from '../widgets/registrationFormRules';
-import { RegistrationWidgets } from '../widgets/RegistrationWidgets';
+import { RegistrationWidgets } from '../../../Components/registration/RegistrationWidgets';
 import { useRegistrationRequest } from '../widgets/useRegistrationRequest';
 
 export const doctorPicture = 'Assets/Images/doctor_prof.png';

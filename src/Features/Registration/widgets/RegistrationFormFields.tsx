@@ -16,7 +16,7 @@ import { useMountedRef } from '../../../platform/navigator';
 import { CommonFunctions } from '../../../Utilities/CommonFunctions';
 import { useFormField, type FormKey } from '../../../Components/FormKey';
 import { asciiCharacter, fieldError, formatPickedDob, requiredError } from './registrationFormRules';
-import { belowLandscape, landscapeWidth, onPhone } from './screenWidths';
+import { belowLandscape, landscapeWidth, onPhone } from '../../../Components/registration/screenWidths';
 
 export const genders = ['Male', 'Female', 'Other'] as const;
 

@@ -1,12 +1,12 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { vi } from 'vitest';
-import { AppState } from '../../../DataModels/AppState';
+import { AppState } from '../../../Utilities/AppState';
 import { demoClinicStaff } from '../../../demo/seed/staff';
 import { server } from '../../../test/server';
 import type { JsonMap } from '../../../Utilities/json';
 import { SharedPref } from '../../../Utilities/SharedPref';
-import { openShell, shellRouteName } from '../../PageNavigation/openShell';
+import { openShell, shellRouteName } from '../../../Components/openShell';
 import { shellNamedRoute } from '../../../Components/AlertDialogue';
 import {
   credentialsArguments,
@@ -19,8 +19,8 @@ import {
   type User,
 } from '../../../test/registrationTestKit';
 
-vi.mock('../../PageNavigation/openShell', async (importOriginal) => {
-  const real = await importOriginal<typeof import('../../PageNavigation/openShell')>();
+vi.mock('../../../Components/openShell', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../../../Components/openShell')>();
   return { ...real, openShell: vi.fn(real.openShell) };
 });
 

@@ -1,16 +1,16 @@
 import { useState, type ReactNode } from 'react';
 import { CommonWidgets } from '../../../Components/CommonWidgets';
-import { AppState } from '../../../DataModels/AppState';
+import { AppState } from '../../../Utilities/AppState';
 import { useNavigator, useRouteArgs } from '../../../platform/navigator';
 import { CommonFunctions } from '../../../Utilities/CommonFunctions';
 import type { JsonMap } from '../../../Utilities/json';
 import { SharedPref } from '../../../Utilities/SharedPref';
-import { openShell } from '../../PageNavigation/openShell';
+import { openShell } from '../../../Components/openShell';
 import { CreateFrontDeskEvent, EditUsersProfileEvent, type StaffUserFields } from '../bloc/RegistrationEvent';
 import type { RegistrationState } from '../bloc/RegistrationState';
 import { FormKey, useValidateAfterChange } from '../../../Components/FormKey';
 import { DobField, GenderField, RegistrationPhoneField, RegistrationTextField } from './RegistrationFormFields';
-import { FormRow, formFieldWidth, MainButton, RegistrationFormFrame, SecondaryButton } from './RegistrationFormFrame';
+import { FormRow, formFieldWidth, MainButton, RegistrationFormFrame, SecondaryButton } from '../../../Components/registration/RegistrationFormFrame';
 import {
   dobForServer,
   flagArgument,
@@ -27,7 +27,7 @@ import {
   splitAtCommas,
   staffListParams,
 } from './registrationFormRules';
-import { RegistrationWidgets } from './RegistrationWidgets';
+import { RegistrationWidgets } from '../../../Components/registration/RegistrationWidgets';
 import { useRegistrationRequest } from './useRegistrationRequest';
 
 export interface StaffFormMode {

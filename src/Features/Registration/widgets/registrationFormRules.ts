@@ -1,5 +1,5 @@
 import { format, isValid, parse } from 'date-fns';
-import { AppState } from '../../../DataModels/AppState';
+import { AppState } from '../../../Utilities/AppState';
 import { CommonFunctions } from '../../../Utilities/CommonFunctions';
 import { isJsonMap, type JsonMap } from '../../../Utilities/json';
 import { Validation } from '../../../Utilities/Validation';

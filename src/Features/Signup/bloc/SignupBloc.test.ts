@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw';
-import { AppState } from '../../../DataModels/AppState';
+import { AppState } from '../../../Utilities/AppState';
 import { setReachability } from '../../../platform/reachability';
 import { server } from '../../../test/server';
 import { FetchDataStatus } from '../../../Utilities/FetchDataStatus';

@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw';
-import { AppState } from '../../../DataModels/AppState';
+import { AppState } from '../../../Utilities/AppState';
 import { server } from '../../../test/server';
 import type { JsonMap } from '../../../Utilities/json';
 import { CreateAccountEvent, SigninAccountEvent, type CreateAccountFields } from '../bloc/SignupEvent';

@@ -1,4 +1,4 @@
-import { AppState } from '../../../DataModels/AppState';
+import { AppState } from '../../../Utilities/AppState';
 import { errorText } from '../../../Utilities/AppException';
 import type { JsonMap } from '../../../Utilities/json';
 import { RestDatasource } from '../../../Utilities/RestDatasource';

@@ -1,13 +1,13 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { appBlocs } from '../../../appBlocs';
+import { appBlocs } from '../../../app/appBlocs';
 import { CommonWidgets } from '../../../Components/CommonWidgets';
-import { AppState } from '../../../DataModels/AppState';
+import { AppState } from '../../../Utilities/AppState';
 import { demoOtpCode } from '../../../demo/account';
 import type { RouteTable } from '../../../platform/navigator';
 import { setReachability, SocketError } from '../../../platform/reachability';
-import { routeTable } from '../../../routes';
+import { routeTable } from '../../../app/routes';
 import { pass, renderWithApp } from '../../../test/renderWithApp';
 import { server } from '../../../test/server';
 import { SignupBloc } from '../bloc/SignupBloc';

@@ -1,10 +1,10 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { appBlocs } from '../../../appBlocs';
-import { AppState } from '../../../DataModels/AppState';
+import { appBlocs } from '../../../app/appBlocs';
+import { AppState } from '../../../Utilities/AppState';
 import { attachBrowserBack, type NavigatorState, type RouteTable } from '../../../platform/navigator';
-import { routeTable } from '../../../routes';
+import { routeTable } from '../../../app/routes';
 import { navigate, pass, renderWithApp } from '../../../test/renderWithApp';
 import { server } from '../../../test/server';
 import { SharedPref } from '../../../Utilities/SharedPref';

@@ -13,7 +13,7 @@ import { narrowScreen, phoneScreen } from '../../../Components/layoutRules';
 import { AppConfig } from '../../../Config/AppConfig';
 import { AppColors } from '../../../Config/colors';
 import { SizeConfig } from '../../../Config/SizeConfig';
-import { AppState } from '../../../DataModels/AppState';
+import { AppState } from '../../../Utilities/AppState';
 import { useBloc, useBlocListener, useBlocState } from '../../../platform/bloc';
 import { showDialog, useMountedRef, useNavigator, useRoute, useRouteArgs } from '../../../platform/navigator';
 import { CommonFunctions } from '../../../Utilities/CommonFunctions';

@@ -1,11 +1,11 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { appBlocs } from '../../../appBlocs';
+import { appBlocs } from '../../../app/appBlocs';
 import { startDestination } from '../../../Authentication/startRouting';
 import { MenuBarBloc } from '../../../Components/AppMenuBar/bloc/MenuBarBloc';
 import { MenuBarSelected } from '../../../Components/AppMenuBar/bloc/MenuBarState';
-import { AppState } from '../../../DataModels/AppState';
+import { AppState } from '../../../Utilities/AppState';
 import { demoAccounts } from '../../../demo/seed/accounts';
 import type { RouteTable } from '../../../platform/navigator';
 import { setReachability, SocketError } from '../../../platform/reachability';

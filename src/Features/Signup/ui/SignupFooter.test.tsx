@@ -1,8 +1,8 @@
 import { screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { appBlocs } from '../../../appBlocs';
+import { appBlocs } from '../../../app/appBlocs';
 import { productSettings } from '../../../Config/settings';
-import { AppState } from '../../../DataModels/AppState';
+import { AppState } from '../../../Utilities/AppState';
 import { demoFooter } from '../../../demo/account';
 import type { RouteTable } from '../../../platform/navigator';
 import { navigate, renderWithApp } from '../../../test/renderWithApp';

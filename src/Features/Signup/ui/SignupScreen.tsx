@@ -5,7 +5,7 @@ import { narrowScreen } from '../../../Components/layoutRules';
 import { AppConfig } from '../../../Config/AppConfig';
 import { AppColors } from '../../../Config/colors';
 import { SizeConfig } from '../../../Config/SizeConfig';
-import { AppState } from '../../../DataModels/AppState';
+import { AppState } from '../../../Utilities/AppState';
 import { useBloc, useBlocListener, useBlocState } from '../../../platform/bloc';
 import { deferred } from '../../../platform/deferred';
 import { usePopScope } from '../../../platform/navigator';

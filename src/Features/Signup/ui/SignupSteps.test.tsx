@@ -1,10 +1,10 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { appBlocs } from '../../../appBlocs';
+import { appBlocs } from '../../../app/appBlocs';
 import { CommonWidgets } from '../../../Components/CommonWidgets';
 import { productSettings } from '../../../Config/settings';
-import { AppState } from '../../../DataModels/AppState';
+import { AppState } from '../../../Utilities/AppState';
 import type { NavigatorState, RouteTable } from '../../../platform/navigator';
 import { navigate, pass, renderWithApp } from '../../../test/renderWithApp';
 import { server } from '../../../test/server';

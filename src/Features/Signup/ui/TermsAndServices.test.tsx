@@ -1,9 +1,9 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { appBlocs } from '../../../appBlocs';
+import { appBlocs } from '../../../app/appBlocs';
 import { AdminCommonWidgets } from '../../../Components/AdminCommonWidgets';
-import { AppState } from '../../../DataModels/AppState';
+import { AppState } from '../../../Utilities/AppState';
 import { demoDisclaimer } from '../../../demo/account';
 import type { RouteTable } from '../../../platform/navigator';
 import { navigate, pass, renderWithApp } from '../../../test/renderWithApp';

@@ -1,15 +1,15 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { appBlocs } from '../../../appBlocs';
+import { appBlocs } from '../../../app/appBlocs';
 import { MenuBarBloc } from '../../../Components/AppMenuBar/bloc/MenuBarBloc';
 import { MenuBarSelected } from '../../../Components/AppMenuBar/bloc/MenuBarState';
 import { shellRouteName } from '../../../Components/AlertDialogue';
 import { productSettings } from '../../../Config/settings';
-import { AppState } from '../../../DataModels/AppState';
+import { AppState } from '../../../Utilities/AppState';
 import type { NavigatorState, RouteTable } from '../../../platform/navigator';
 import { setReachability, SocketError } from '../../../platform/reachability';
-import { routeTable } from '../../../routes';
+import { routeTable } from '../../../app/routes';
 import { navigate, pass, renderWithApp } from '../../../test/renderWithApp';
 import { server } from '../../../test/server';
 import { CommonFunctions } from '../../../Utilities/CommonFunctions';

@@ -1,4 +1,4 @@
-import { AppState } from '../../../DataModels/AppState';
+import { AppState } from '../../../Utilities/AppState';
 import { demoAccounts } from '../../../demo/seed/accounts';
 import type { JsonMap } from '../../../Utilities/json';
 import { applyLoginAnswer } from './applyLoginAnswer';

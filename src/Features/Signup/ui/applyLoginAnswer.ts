@@ -1,4 +1,4 @@
-import type { AppState } from '../../../DataModels/AppState';
+import type { AppState } from '../../../Utilities/AppState';
 import {
   readAsText,
   readBool,

@@ -1,0 +1,166 @@
+import { useEffect, useRef, useState } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import VolumeUpIcon from '@mui/icons-material/VolumeUp';
+import { CommonWidgets } from '../../../../Components/CommonWidgets';
+import { touchTarget } from '../../../../Components/layoutRules';
+import { AppState } from '../../../../Utilities/AppState';
+import { useBlocListener, useBlocState, useLocalBloc } from '../../../../platform/bloc';
+import { openClinicChannel } from '../../../../Utilities/clinicChannel';
+import { speech } from '../../../../platform/speech';
+import { CommonFunctions } from '../../../../Utilities/CommonFunctions';
+import { FetchDataStatus } from '../../../../Utilities/FetchDataStatus';
+import { FrontDeskBloc } from '../../bloc/FrontDeskBloc';
+import { CurrentTokenListEvent } from '../../bloc/FrontDeskEvent';
+import type { TokenRow } from '../../models/TokenListData';
+import { announcement, applyQueueFrame } from './tokenBoard';
+
+const heading = '#55479F';
+const even = '#63BD99';
+const odd = '#00A5FF';
+const textSize = 'calc(1.5 * 2.7vh)';
+const columns = '1fr 5fr 1fr';
+
+const cell = { px: '10px', display: 'flex', alignItems: 'center', overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'ellipsis', minWidth: 0 } as const;
+
+/** The waiting room's display: each doctor's room and current token, said aloud as they change. */
+export function TokenDisplayScreen() {
+  const bloc = useLocalBloc(() => new FrontDeskBloc());
+  const state = useBlocState(bloc, (a, b) => a.tokenListStatus !== b.tokenListStatus || a.tokenList !== b.tokenList);
+  const [rows, setRows] = useState<readonly TokenRow[]>([]);
+  const rowsRef = useRef<readonly TokenRow[]>([]);
+  const loaded = useRef(false);
+  const speaking = useRef(false);
+  const lastAnnounced = useRef<TokenRow | null>(null);
+  const [blocked, setBlocked] = useState(false);
+
+  const show = (next: readonly TokenRow[]) => {
+    rowsRef.current = next;
+    setRows(next);
+  };
+
+  useBlocListener(
+    bloc,
+    (s) => {
+      // Only the first list is taken; live frames keep the board current after it.
+      if (s.tokenListStatus === FetchDataStatus.success && !loaded.current) {
+        loaded.current = true;
+        show(s.tokenList?.data ?? []);
+      }
+    },
+    (a, b) => a.tokenListStatus !== b.tokenListStatus,
+  );
+
+  useEffect(() => {
+    const voice = speech();
+    const announce = (row: TokenRow) => {
+      if (speaking.current) return;
+      const last = lastAnnounced.current;
+      if (last && last.ongoing === row.ongoing && last.roomNumber === row.roomNumber) return;
+      speaking.current = true;
+      lastAnnounced.current = row;
+      voice
+        .speak(announcement(row))
+        .then((outcome) => {
+          if (outcome === 'blocked') setBlocked(true);
+        })
+        .catch(() => undefined)
+        .finally(() => {
+          speaking.current = false;
+        });
+    };
+    const channel = openClinicChannel('hospital', AppState.instance.hospitalId ?? 0, {
+      onFrame(text) {
+        try {
+          const result = applyQueueFrame(rowsRef.current, text);
+          if (result.kind === 'ignored') return;
+          show(result.rows);
+          announce(result.row);
+        } catch {
+          CommonWidgets.toastMessage('Something went wrong!', 'error');
+        }
+      },
+      onError() {
+        CommonWidgets.toastMessage('Something went wrong! while connecting..', 'error');
+      },
+    });
+    // The engine's full scale is 1; the volume asked for is held to it.
+    void voice.configure({ language: 'en-US', rate: 0.5, volume: 2.0, pitch: 1.2, voiceName: 'en-us-x-sfg#female_2-local' });
+    bloc.add(new CurrentTokenListEvent());
+    return () => {
+      voice.stop();
+      channel?.close();
+    };
+  }, [bloc]);
+
+  const turnOn = () => {
+    speech().unlock();
+    setBlocked(false);
+  };
+
+  let body;
+  if (state.tokenListStatus === FetchDataStatus.loading || state.tokenListStatus === FetchDataStatus.initial) {
+    body = (
+      <Box sx={{ display: 'flex', justifyContent: 'center', mt: '10vh' }}>
+        <CircularProgress aria-label="Loading the tokens" />
+      </Box>
+    );
+  } else if (state.tokenListStatus === FetchDataStatus.success) {
+    body =
+      rows.length === 0 ? (
+        <Box sx={{ mt: '10vh', textAlign: 'center' }}>No consultation data</Box>
+      ) : (
+        <Box sx={{ mt: '2vh' }}>
+          <Box role="row" sx={{ display: 'grid', gridTemplateColumns: columns, color: heading, fontWeight: 700, fontSize: textSize }}>
+            {['Room', 'Doctor', 'Token'].map((h) => (
+              <Box key={h} role="columnheader" sx={cell}>
+                {h}
+              </Box>
+            ))}
+          </Box>
+          <Box role="rowgroup" sx={{ height: '87vh', overflowY: 'auto' }}>
+            {rows.map((r, i) => {
+              const doctor = `Dr. ${CommonFunctions.standardizeWord(r.doctor ?? '')}`;
+              return (
+                <Box
+                  key={`${r.doctorId ?? 'x'}-${i}`}
+                  role="row"
+                  aria-label={doctor}
+                  sx={{ display: 'grid', gridTemplateColumns: columns, bgcolor: i % 2 === 0 ? even : odd, color: '#fff', fontWeight: 700, fontSize: textSize }}
+                >
+                  {[r.roomNumber === null ? '---' : String(r.roomNumber), doctor, r.ongoing === null ? '---' : String(r.ongoing)].map((t, c) => (
+                    <Box key={c} role="cell" title={t} sx={{ ...cell, height: '15vh', border: '1px solid #bdbdbd', boxSizing: 'border-box' }}>
+                      {t}
+                    </Box>
+                  ))}
+                </Box>
+              );
+            })}
+          </Box>
+        </Box>
+      );
+  } else {
+    body = <Box sx={{ mt: '10vh', textAlign: 'center' }}>{state.errorMessage === '' ? 'Something went wrong' : state.errorMessage}</Box>;
+  }
+
+  return (
+    <Box component="main" aria-label="Token board" sx={{ bgcolor: '#F1F2FC', height: '100vh', boxSizing: 'border-box', p: '10px' }}>
+      <Box role="table" aria-label="Tokens now" sx={{ bgcolor: '#fff', borderRadius: '10px', boxShadow: 3, height: '100%', p: '10px', boxSizing: 'border-box', overflow: 'hidden', position: 'relative' }}>
+        {blocked && (
+          <Button
+            variant="contained"
+            startIcon={<VolumeUpIcon />}
+            onClick={turnOn}
+            sx={{ position: 'absolute', top: 10, right: 10, minHeight: touchTarget, zIndex: 1 }}
+          >
+            Turn on announcements
+          </Button>
+        )}
+        {body}
+      </Box>
+    </Box>
+  );
+}
+
+export default TokenDisplayScreen;

@@ -1,0 +1,205 @@
+import { useEffect, useRef, useState, type ReactNode, type UIEvent } from 'react';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import { alpha, styled } from '@mui/material/styles';
+import { observeElementRect, useVirtualizer, type Rect } from '@tanstack/react-virtual';
+import { AnimatedSearchField } from '../../../../Components/AnimatedSearchField';
+import { CommonWidgets } from '../../../../Components/CommonWidgets';
+import { narrowScreen } from '../../../../Components/layoutRules';
+import { AppColors } from '../../../../Config/colors';
+import type { Patient } from '../../../../DataModels/patients';
+import { useBloc, useBlocState } from '../../../../platform/bloc';
+import { CommonFunctions } from '../../../../Utilities/CommonFunctions';
+import { Debouncer } from '../../../../Utilities/Debouncer';
+import { FetchDataStatus } from '../../../../Utilities/FetchDataStatus';
+import { ExpansionBloc } from '../../../Admindashboard/bloc/ExpansionBloc';
+import { FetchPatientsListEvent } from '../../../Admindashboard/bloc/ExpansionEvent';
+import { PatientBookingBloc } from '../../../PatientBooking/bloc/PatientBookingBloc';
+import { addPatientPage, noPatientRows, patientListPhase, type PatientRowsView } from './patientRows';
+import type { PatientPaging } from './PatientPaging';
+
+const rowHeight = 64;
+const rowGap = 6;
+// Whole rows only when the column stacks above the tabs, so none is cut at its foot.
+const narrowRows = 6;
+const feeGreen = '#63BD99';
+// The single tap waits this long for a second one, as a touch screen's double tap does.
+const doubleTapWindowMs = 300;
+// Before the list box is laid out (or while its page is hidden) it reports no size;
+// a screenful of rows is drawn meanwhile rather than none.
+const unmeasured: Rect = { width: 360, height: 800 };
+
+export interface PatientListPanelProps {
+  paging: PatientPaging;
+  onTap: (patient: Patient) => void;
+  onDoubleTap: (patient: Patient) => void;
+}
+
+// Rows come and go as the list scrolls: their styles are made once, not per row.
+const RowButton = styled(ButtonBase)(({ theme }) => ({
+  width: '100%',
+  height: rowHeight,
+  boxSizing: 'border-box',
+  padding: theme.spacing(0, 1.5),
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'stretch',
+  justifyContent: 'center',
+  textAlign: 'left',
+  borderRadius: 10,
+  backgroundColor: alpha(AppColors.brand, 0.2),
+  border: '2px solid transparent',
+  '&.paid': { backgroundColor: alpha(feeGreen, 0.2) },
+  '&[aria-pressed="true"]': { borderColor: AppColors.brand, boxShadow: theme.shadows[3] },
+}));
+const oneLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0 } as const;
+const NameLine = styled('span')({ ...oneLine, fontWeight: 600, fontSize: 15, color: '#1E1B2E' });
+const UserLine = styled('span')({ ...oneLine, fontSize: 13, color: '#4A4560' });
+
+const std = (text: string | null) => CommonFunctions.standardizeWord(text ?? '');
+
+function PatientRow({ patient, selected, onTap, onDoubleTap }: { patient: Patient; selected: boolean } & Pick<PatientListPanelProps, 'onTap' | 'onDoubleTap'>) {
+  const pendingTap = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(pendingTap.current), []);
+  const name = std(patient.fullName);
+  const user = std(patient.username);
+  const paid = patient.registrationFeeAccepted === true;
+  return (
+    <RowButton
+      aria-pressed={selected}
+      className={paid ? 'paid' : undefined}
+      onClick={(e) => {
+        // A keyboard press is never half of a double tap.
+        if (e.detail === 0) return onTap(patient);
+        if (pendingTap.current !== undefined) {
+          clearTimeout(pendingTap.current);
+          pendingTap.current = undefined;
+          return onDoubleTap(patient);
+        }
+        pendingTap.current = setTimeout(() => {
+          pendingTap.current = undefined;
+          onTap(patient);
+        }, doubleTapWindowMs);
+      }}
+    >
+      <NameLine title={name}>{name}</NameLine>
+      <UserLine title={user}>{user}</UserLine>
+    </RowButton>
+  );
+}
+
+/**
+ * The workspace's patient column: a searchable list gathered over the pages the user
+ * scrolled to. Only the rows in view are drawn, so a desk that paged through thousands
+ * of patients scrolls as lightly as one with a few.
+ */
+export function PatientListPanel({ paging, onTap, onDoubleTap }: PatientListPanelProps): ReactNode {
+  const expansion = useBloc(ExpansionBloc);
+  const booking = useBloc(PatientBookingBloc);
+  const state = useBlocState(expansion, (a, b) => a.patientsListStatus !== b.patientsListStatus || a.patientsResponse !== b.patientsResponse);
+  const selectedId = useBlocState(booking, (a, b) => a.patientId !== b.patientId).patientId;
+  const [view, setView] = useState<PatientRowsView>(noPatientRows);
+  const [readAnswer, setReadAnswer] = useState(state.patientsResponse);
+  const scrollBox = useRef<HTMLDivElement | null>(null);
+  const [debouncer] = useState(() => new Debouncer(500));
+  useEffect(() => () => debouncer.dispose(), [debouncer]);
+
+  // Each new answer is read once, into the rows gathered so far.
+  if (readAnswer !== state.patientsResponse) {
+    const next = addPatientPage(view, state.patientsResponse);
+    setReadAnswer(state.patientsResponse);
+    setView(next);
+    // At once, not after paint: a scroll that reaches the end meanwhile must see it.
+    paging.page = next.page;
+    paging.hasMore = next.hasMore;
+  }
+
+  const search = (text: string) =>
+    debouncer.run(() => {
+      paging.page = 1;
+      paging.hasMore = false;
+      paging.search = text;
+      setView(noPatientRows);
+      expansion.add(new FetchPatientsListEvent({ search: text, page: 1 }));
+    });
+
+  const onScroll = (e: UIEvent<HTMLDivElement>) => {
+    const box = e.currentTarget;
+    const atEnd = box.scrollTop + box.clientHeight >= box.scrollHeight - 1;
+    // A browser reports the end many times over (a fling, the scroll bar dragged down):
+    // the next page is asked for once, when the one before it has come.
+    if (atEnd && paging.hasMore && expansion.state.patientsListStatus !== FetchDataStatus.loadingmore) {
+      paging.page += 1;
+      expansion.add(new FetchPatientsListEvent({ search: paging.search, page: paging.page }));
+    }
+  };
+
+  const phase = patientListPhase(state.patientsListStatus, view);
+  const count = phase === 'rows' ? view.rows.length + (view.hasMore ? 1 : 0) : 0;
+  const virtualizer = useVirtualizer({
+    count,
+    getScrollElement: () => scrollBox.current,
+    estimateSize: () => rowHeight,
+    gap: rowGap,
+    // Rows beyond the box would lie under the controls that follow it on a narrow screen.
+    overscan: 0,
+    initialRect: unmeasured,
+    observeElementRect: (instance, cb) => observeElementRect(instance, (rect) => cb(rect.height > 0 ? rect : unmeasured)),
+  });
+
+  let body: ReactNode;
+  if (phase === 'placeholders') {
+    body = <Box aria-label="Loading patients">{CommonWidgets.shimmerBars(3, rowHeight, 1000)}</Box>;
+  } else if (phase === 'noData') {
+    body = <Box sx={{ textAlign: 'center', color: 'text.secondary', py: 4 }}>No Data Available</Box>;
+  } else {
+    body = (
+      <Box role="list" aria-label="Patients" sx={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+        {virtualizer.getVirtualItems().map((item) => {
+          const patient = view.rows[item.index];
+          return (
+            <Box
+              key={patient ? `p${patient.id}` : 'more'}
+              role="listitem"
+              sx={{ position: 'absolute', top: 0, left: 0, right: 0, height: item.size, transform: `translateY(${item.start}px)` }}
+            >
+              {patient ? (
+                <PatientRow patient={patient} selected={patient.id === selectedId && selectedId !== 0} onTap={onTap} onDoubleTap={onDoubleTap} />
+              ) : (
+                <Box sx={{ display: 'grid', placeItems: 'center', height: '100%' }}>
+                  <CircularProgress size={24} aria-label="Loading more patients" />
+                </Box>
+              )}
+            </Box>
+          );
+        })}
+      </Box>
+    );
+  }
+
+  return (
+    <Box
+      component="section"
+      aria-label="Patient list"
+      sx={{ display: 'flex', flexDirection: 'column', minHeight: 0, height: '100%', [narrowScreen]: { height: 'auto' } }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', flexWrap: 'wrap', gap: 1, mb: 1, minHeight: 48 }}>
+        <Box component="h2" sx={{ m: 0, fontSize: 18, fontWeight: 700, color: AppColors.brand }}>
+          Patients
+        </Box>
+        {/* The open box is sized in screen units; a narrow column holds it in. */}
+        <Box sx={{ display: 'flex', justifyContent: 'flex-end', minWidth: 0, maxWidth: '100%', '& > div': { maxWidth: '100%' }, '& .MuiInputBase-root': { flex: '1 1 auto', minWidth: 0 } }}>
+          <AnimatedSearchField onChange={search} color={AppColors.brand} />
+        </Box>
+      </Box>
+      <Box
+        ref={scrollBox}
+        onScroll={onScroll}
+        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pr: 0.5, [narrowScreen]: { flex: 'none', height: narrowRows * (rowHeight + rowGap) - rowGap } }}
+      >
+        {body}
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,130 @@
+import { Bloc, type Emitter } from '../../../platform/bloc';
+import { errorText } from '../../../Utilities/AppException';
+import { PatientRecordRepository, type RecordAnswer } from '../repository/PatientRecordRepository';
+import { DataFetchStatusEMR } from './DataFetchStatusEMR';
+import {
+  EditPatientProfileInfo,
+  GetConsultationHistory,
+  GetInvoiceHistory,
+  GetLabTestHistory,
+  GetPatientProfileInfo,
+  GetPrescriptionHistory,
+  StartConsultationEmrEvent,
+  type PatientRecordEvent,
+} from './PatientRecordEvent';
+import { PatientRecordState, type PatientRecordStateChanges } from './PatientRecordState';
+
+type Emit = Emitter<PatientRecordState>;
+type StatusField = 'status' | 'postDataStatus' | 'labReportStatus';
+
+const somethingWrong = 'Something went wrong!';
+
+/**
+ * One patient's record: profile, histories, invoices, laboratory reports and the two
+ * writes. Each screen that shows a record makes its own; requests run side by side.
+ */
+export class PatientRecordBloc extends Bloc<PatientRecordEvent, PatientRecordState> {
+  /**
+   * The number of the latest profile read. A screen that moves from one patient to
+   * another asks again; an older answer arriving later belongs to a patient no longer
+   * shown and is dropped.
+   */
+  private latestProfile = 0;
+
+  constructor(private readonly repository: PatientRecordRepository = new PatientRecordRepository()) {
+    super(new PatientRecordState());
+    this.on(GetPatientProfileInfo, (e, emit) => this._onGetDoctorProfileInfo(e, emit));
+    this.on(EditPatientProfileInfo, (e, emit) => this._onEditProfileInfo(e, emit));
+    this.on(GetPrescriptionHistory, (e, emit) => this._onGetPrescriptionHistory(e, emit));
+    this.on(GetConsultationHistory, (e, emit) => this._onGetConsultationHistory(e, emit));
+    this.on(GetInvoiceHistory, (e, emit) => this._onGetInvoiceHistory(e, emit));
+    this.on(StartConsultationEmrEvent, (e, emit) => this._onStartConsultation(e, emit));
+    this.on(GetLabTestHistory, (e, emit) => this._onGetLabTestHistory(e, emit));
+  }
+
+  private _onGetDoctorProfileInfo(event: GetPatientProfileInfo, emit: Emit): Promise<void> {
+    const asked = ++this.latestProfile;
+    return this.request(
+      'status',
+      () => this.repository.getProfile(event.patientId),
+      (patientProfile) => ({ patientProfile }),
+      emit,
+      false,
+      () => asked === this.latestProfile,
+    );
+  }
+
+  private _onEditProfileInfo(event: EditPatientProfileInfo, emit: Emit): Promise<void> {
+    return this.request('postDataStatus', () => this.repository.editProfile(event), () => ({}), emit, true);
+  }
+
+  private _onGetPrescriptionHistory(event: GetPrescriptionHistory, emit: Emit): Promise<void> {
+    return this.request(
+      'status',
+      () => this.repository.getPrescriptionHistory(event.patientId),
+      (doc) => ({ prescription: doc.prescription }),
+      emit,
+    );
+  }
+
+  private _onGetConsultationHistory(event: GetConsultationHistory, emit: Emit): Promise<void> {
+    return this.request(
+      'status',
+      () => this.repository.getConsultationHistory(event.patientId),
+      (doc) => ({ haveAppointment: doc.haveAppointment, consultationHistory: doc.history }),
+      emit,
+    );
+  }
+
+  private _onGetInvoiceHistory(event: GetInvoiceHistory, emit: Emit): Promise<void> {
+    return this.request(
+      'status',
+      () => this.repository.getInvoiceHistory(event.patientId),
+      (doc) => ({ invoiceDetails: doc.invoiceDetails }),
+      emit,
+    );
+  }
+
+  private _onStartConsultation(event: StartConsultationEmrEvent, emit: Emit): Promise<void> {
+    return this.request('postDataStatus', () => this.repository.startConsultation(event.patientId), () => ({}), emit, true);
+  }
+
+  private _onGetLabTestHistory(event: GetLabTestHistory, emit: Emit): Promise<void> {
+    return this.request(
+      'labReportStatus',
+      () => this.repository.getLabTestHistory(event.patientId, event.approvedOnly),
+      (labReportResultData) => ({ labReportResultData }),
+      emit,
+    );
+  }
+
+  /**
+   * Loading, then success with the document's fields or error. Reads report a refusal
+   * with the fixed text; writes show the server's own message.
+   */
+  private async request<T>(
+    field: StatusField,
+    operation: () => Promise<RecordAnswer<T>>,
+    fields: (document: T) => PatientRecordStateChanges,
+    emit: Emit,
+    serverMessage = false,
+    stillWanted: () => boolean = () => true,
+  ): Promise<void> {
+    emit(this.state.copyWith({ [field]: DataFetchStatusEMR.loading }));
+    let changes: PatientRecordStateChanges;
+    try {
+      const answer = await operation();
+      if (answer.ok) {
+        changes = { ...fields(answer.document), [field]: DataFetchStatusEMR.success };
+      } else {
+        const message = serverMessage ? (answer.message ?? somethingWrong) : somethingWrong;
+        changes = { [field]: DataFetchStatusEMR.error, errorMessage: message };
+      }
+    } catch (error) {
+      changes = { [field]: DataFetchStatusEMR.error, errorMessage: errorText(error) };
+    }
+    if (!stillWanted()) return;
+    // Built from the state of this moment, so replies in between keep their documents.
+    emit(this.state.copyWith(changes));
+  }
+}

@@ -1,0 +1,319 @@
+import { useEffect, useRef, useState, type ReactNode, type UIEvent } from 'react';
+import { observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Card from '@mui/material/Card';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import InputAdornment from '@mui/material/InputAdornment';
+import Menu from '@mui/material/Menu';
+import MenuItem from '@mui/material/MenuItem';
+import OutlinedInput from '@mui/material/OutlinedInput';
+import Skeleton from '@mui/material/Skeleton';
+import useMediaQuery from '@mui/material/useMediaQuery';
+import MoreVertIcon from '@mui/icons-material/MoreVert';
+import SearchIcon from '@mui/icons-material/Search';
+import { MenuBarBloc } from '../../../Components/AppMenuBar/bloc/MenuBarBloc';
+import { SelectedMenuBarEvent } from '../../../Components/AppMenuBar/bloc/MenuBarEvent';
+import { CommonWidgets } from '../../../Components/CommonWidgets';
+import { phoneScreen, touchTarget } from '../../../Components/layoutRules';
+import { AppColors } from '../../../Config/colors';
+import { SizeConfig } from '../../../Config/SizeConfig';
+import type { PatientRecord } from '../../../DataModels/patients';
+import { useBloc, useBlocListener, useBlocState, useLocalBloc } from '../../../platform/bloc';
+import { CommonFunctions } from '../../../Utilities/CommonFunctions';
+import { Debouncer } from '../../../Utilities/Debouncer';
+import { FetchDataStatus } from '../../../Utilities/FetchDataStatus';
+import { ExpansionBloc } from '../../Admindashboard/bloc/ExpansionBloc';
+import { GetPatientsRecordListEvent } from '../../Admindashboard/bloc/ExpansionEvent';
+
+const ink = '#02354A';
+const cardTint = 'rgba(135, 133, 244, 0.2)';
+const rowGap = 4;
+const searchDelayMs = 800;
+
+/** "New reg" for a patient never seen; a date the device cannot read is shown as it came. */
+export function lastVisitText(lastVisit: string | null): string {
+  if (lastVisit === null) return 'New reg';
+  try {
+    return CommonFunctions.getDateFormat(CommonFunctions.parseLocalDate(lastVisit));
+  } catch {
+    return lastVisit;
+  }
+}
+
+/** The record view's arguments, from a patient-log row as it came. */
+export function recordArgs(row: PatientRecord): Record<string, unknown> {
+  return { name: row.fullName, pid: row.id, last_visit: row.lastVisit, hpc_id: row.username };
+}
+
+interface RecordCardProps {
+  row: PatientRecord;
+  height: number;
+  onOpen: (row: PatientRecord) => void;
+}
+
+function RecordCard({ row, height, onOpen }: RecordCardProps): ReactNode {
+  const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
+  const name = CommonFunctions.standardizeWord(row.fullName ?? '');
+  const choose = () => {
+    setMenuAnchor(null);
+    onOpen(row);
+  };
+  return (
+    <Box sx={{ height, display: 'flex', alignItems: 'center', bgcolor: cardTint, borderRadius: '8px', minWidth: 0, boxSizing: 'border-box' }}>
+      <ButtonBase
+        onClick={() => onOpen(row)}
+        sx={{
+          flex: 1,
+          minWidth: 0,
+          height: '100%',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'flex-start',
+          columnGap: 1.5,
+          pl: 1.5,
+          textAlign: 'left',
+          borderRadius: '8px',
+          color: ink,
+          // On a phone the name takes the first line and the rest the second.
+          [phoneScreen]: { flexWrap: 'wrap', alignContent: 'center', rowGap: 0.5 },
+          '&:focus-visible': { outline: `2px solid ${AppColors.brand}`, outlineOffset: -2 },
+        }}
+      >
+        <Box sx={{ flex: '2 1 0', minWidth: 0, fontWeight: 600, [phoneScreen]: { flexBasis: '100%' } }}>{CommonWidgets.textWidget(name, { maxLines: 2, style: { textOverflow: 'ellipsis' } })}</Box>
+        <Box sx={{ flex: '1.4 1 0', minWidth: 0, fontSize: 14 }}>{CommonWidgets.textWidget(row.username ?? '')}</Box>
+        <Box sx={{ flex: '1 1 0', minWidth: 0, fontSize: 14 }}>{CommonWidgets.textWidget(lastVisitText(row.lastVisit))}</Box>
+      </ButtonBase>
+      <IconButton
+        aria-label={`More for ${name}`}
+        aria-haspopup="menu"
+        onClick={(e) => setMenuAnchor(e.currentTarget)}
+        sx={{ width: touchTarget, height: touchTarget, color: ink, flexShrink: 0 }}
+      >
+        <MoreVertIcon />
+      </IconButton>
+      <Menu anchorEl={menuAnchor} open={menuAnchor !== null} onClose={() => setMenuAnchor(null)}>
+        {/* The list knows too little of the patient to start a consultation: both go to the record, where it starts. */}
+        <MenuItem onClick={choose} sx={{ minHeight: touchTarget }}>
+          Start consulting
+        </MenuItem>
+        <MenuItem onClick={choose} sx={{ minHeight: touchTarget }}>
+          Show records
+        </MenuItem>
+      </Menu>
+    </Box>
+  );
+}
+
+function Placeholders({ columns, cardHeight }: { columns: number; cardHeight: number }): ReactNode {
+  return (
+    <Box
+      role="progressbar"
+      aria-label="Loading patients"
+      aria-busy="true"
+      sx={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, rowGap: `${rowGap}px`, columnGap: `${1.6 * SizeConfig.usableWidthUnit}px`, p: 1.5 }}
+    >
+      {Array.from({ length: 15 }, (_, i) => (
+        <Skeleton
+          key={i}
+          variant="rounded"
+          animation="wave"
+          height={cardHeight}
+          sx={{ bgcolor: '#E0E0E0', borderRadius: '8px', '&::after': { background: 'linear-gradient(90deg, transparent, #F5F5F5, transparent)' } }}
+        />
+      ))}
+    </Box>
+  );
+}
+
+/**
+ * The clinic's patients as a searchable grid of cards, a page at a time from the
+ * patient log; a card opens that patient's record.
+ */
+export function PatientRecordListData(): ReactNode {
+  const bloc = useLocalBloc(() => new ExpansionBloc());
+  const menuBar = useBloc(MenuBarBloc);
+  const state = useBlocState(bloc);
+  const [debouncer] = useState(() => new Debouncer(searchDelayMs));
+  const [search, setSearch] = useState('');
+  const searchRef = useRef('');
+  const [records, setRecords] = useState<readonly PatientRecord[]>([]);
+  const page = useRef(1);
+  const hasNext = useRef(true);
+  const scrollRef = useRef<HTMLDivElement | null>(null);
+  // Below a landscape tablet a card needs the whole width for its four parts.
+  const narrow = useMediaQuery('(max-width: 1023.98px)');
+  const columns = narrow ? 1 : 2;
+  const cardHeight = Math.max(touchTarget, 12 * SizeConfig.usableHeightUnit);
+  const gridHeight = (state.isLoadingMore ? 71 : 77) * SizeConfig.usableHeightUnit;
+
+  useEffect(() => {
+    bloc.add(new GetPatientsRecordListEvent(1, ''));
+    return () => debouncer.dispose();
+  }, [bloc, debouncer]);
+
+  useBlocListener(
+    bloc,
+    (current) => {
+      const rows = current.patientRecordList ?? [];
+      // The same row is never shown twice, whatever state brings it again.
+      setRecords((shown) => [...shown, ...rows.filter((row) => !shown.includes(row))]);
+      hasNext.current = current.hasNext;
+    },
+    (previous, current) =>
+      current.scheduleListStatus === FetchDataStatus.success &&
+      (previous.scheduleListStatus !== FetchDataStatus.success || previous.patientRecordList !== current.patientRecordList),
+  );
+
+  const onSearch = (text: string) => {
+    setSearch(text);
+    searchRef.current = text;
+    debouncer.run(() => {
+      setRecords([]);
+      page.current = 1;
+      bloc.add(new GetPatientsRecordListEvent(1, text));
+    });
+  };
+
+  const loadMore = (event: UIEvent<HTMLDivElement>) => {
+    const el = event.currentTarget;
+    const atEnd = el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
+    // One page at a time: the end of the grid is reached again and again while the next one loads.
+    if (!atEnd || !hasNext.current || bloc.state.isLoadingMore || bloc.state.scheduleListStatus === FetchDataStatus.loading) return;
+    page.current += 1;
+    bloc.add(new GetPatientsRecordListEvent(page.current, searchRef.current));
+  };
+
+  const open = (row: PatientRecord) =>
+    menuBar.add(
+      new SelectedMenuBarEvent({
+        page: 'patient_record_detailedView',
+        pageTag: 'patient_record_detailedView',
+        params: recordArgs(row),
+        slotId: 0,
+        pageArgId: 0,
+        slots: [],
+        totalTokens: '0',
+        tokenCode: '0',
+        patientId: '0',
+        date: '',
+        doctorName: '',
+        pageArg: '',
+        extra: '',
+      }),
+    );
+
+  const rowCount = Math.ceil(records.length / columns);
+  const virtualizer = useVirtualizer({
+    count: rowCount,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: () => cardHeight + rowGap,
+    overscan: 3,
+    // Before the grid has a measured box (and where nothing is laid out) it counts as its designed height.
+    observeElementRect: (instance, report) =>
+      observeElementRect(instance, (rect) => report(rect.height > 0 ? rect : { width: rect.width, height: gridHeight })),
+  });
+
+  let content: ReactNode = null;
+  if (state.scheduleListStatus === FetchDataStatus.loading && page.current === 1) {
+    content = <Placeholders columns={columns} cardHeight={cardHeight} />;
+  } else if (state.scheduleListStatus === FetchDataStatus.failure) {
+    content = <Box sx={{ p: 4, textAlign: 'center' }}>{state.errorMessage}</Box>;
+  } else if (state.scheduleListStatus === FetchDataStatus.success) {
+    content =
+      records.length === 0 ? (
+        <Box sx={{ p: 4, textAlign: 'center' }}>Oops! no data available.</Box>
+      ) : (
+        <>
+          <Box
+            ref={scrollRef}
+            role="list"
+            aria-label="Patients"
+            onScroll={loadMore}
+            sx={{ height: gridHeight, overflowY: 'auto', overflowX: 'hidden', px: 1.5, pt: 1.5, boxSizing: 'border-box' }}
+          >
+            <Box sx={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
+              {virtualizer.getVirtualItems().map((item) => (
+                <Box
+                  key={item.key}
+                  sx={{
+                    position: 'absolute',
+                    top: 0,
+                    left: 0,
+                    width: '100%',
+                    transform: `translateY(${item.start}px)`,
+                    display: 'grid',
+                    gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+                    columnGap: `${1.6 * SizeConfig.usableWidthUnit}px`,
+                  }}
+                >
+                  {records.slice(item.index * columns, item.index * columns + columns).map((row, i) => (
+                    <Box role="listitem" key={`${row.id ?? 'row'}-${item.index * columns + i}`} sx={{ minWidth: 0 }}>
+                      <RecordCard row={row} height={cardHeight} onOpen={open} />
+                    </Box>
+                  ))}
+                </Box>
+              ))}
+            </Box>
+          </Box>
+          {state.isLoadingMore && (
+            <Box sx={{ display: 'flex', justifyContent: 'center', py: 1 }}>
+              <CircularProgress aria-label="Loading more patients" size={32} />
+            </Box>
+          )}
+        </>
+      );
+  }
+
+  return (
+    <Box sx={{ backgroundColor: AppColors.background, minHeight: '100%', p: 1, boxSizing: 'border-box', display: 'flex', justifyContent: 'center' }}>
+      <Card
+        component="section"
+        aria-labelledby="patient-records-title"
+        elevation={3}
+        sx={{ borderRadius: '15px', width: `${89.5 * SizeConfig.usableWidthUnit}px`, maxWidth: '100%', alignSelf: 'flex-start' }}
+      >
+        <Box
+          sx={{
+            bgcolor: AppColors.brand,
+            borderRadius: '15px 15px 0 0',
+            display: 'flex',
+            alignItems: 'center',
+            flexWrap: 'wrap',
+            gap: 1.5,
+            px: 2,
+            py: 1.5,
+          }}
+        >
+          <Box component="h1" id="patient-records-title" sx={{ m: 0, flex: 1, minWidth: 0, fontSize: 'inherit', fontWeight: 'inherit' }}>
+            {CommonWidgets.mainHeadingText('Patient Records')}
+          </Box>
+          <OutlinedInput
+            value={search}
+            onChange={(e) => onSearch(e.target.value)}
+            placeholder="Search"
+            inputProps={{ 'aria-label': 'Search patients' }}
+            startAdornment={
+              <InputAdornment position="start">
+                <SearchIcon sx={{ color: AppColors.white }} />
+              </InputAdornment>
+            }
+            sx={{
+              width: 320,
+              maxWidth: '100%',
+              minHeight: touchTarget,
+              color: AppColors.white,
+              borderRadius: '30px',
+              '& .MuiOutlinedInput-notchedOutline': { borderColor: AppColors.white },
+              '&:hover .MuiOutlinedInput-notchedOutline': { borderColor: AppColors.white },
+              '&.Mui-focused .MuiOutlinedInput-notchedOutline': { borderColor: '#7E57C2' },
+              '& input::placeholder': { color: AppColors.white, opacity: 0.85 },
+            }}
+          />
+        </Box>
+        {content}
+      </Card>
+    </Box>
+  );
+}

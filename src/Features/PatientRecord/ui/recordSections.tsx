@@ -1,0 +1,55 @@
+import type { ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import { CommonWidgets } from '../../../Components/CommonWidgets';
+import { AppConfig } from '../../../Config/AppConfig';
+import { AppColors } from '../../../Config/colors';
+import { SizeConfig } from '../../../Config/SizeConfig';
+
+/** A tile's title as the record shows it: "Diagnosis" reads "TSP". */
+export const sectionTitle = (title: string): string => (title === 'Diagnosis' ? 'TSP' : title);
+
+/** The header band every section of the record starts with. */
+export function containerHeader(title: string): ReactNode {
+  return (
+    <Box
+      sx={{
+        minHeight: `${7.5 * SizeConfig.usableHeightUnit}px`,
+        backgroundColor: AppColors.brand,
+        borderRadius: '15px 15px 0 0',
+        display: 'flex',
+        alignItems: 'center',
+        pl: `${1.5 * SizeConfig.usableWidthUnit}px`,
+        flexShrink: 0,
+      }}
+    >
+      <Box component="h2" sx={{ m: 0, color: AppColors.white, fontFamily: 'MontserratBold', fontSize: `${AppConfig.newTextSize7}px` }}>
+        {sectionTitle(title)}
+      </Box>
+    </Box>
+  );
+}
+
+/** The placeholder of a section whose data is on its way. */
+export function loadingEMRdata(title: string): ReactNode {
+  return (
+    <Box>
+      {containerHeader(title)}
+      <Box sx={{ p: 1 }} aria-busy="true">
+        {CommonWidgets.shimmerBars(3, 9 * SizeConfig.usableHeightUnit, SizeConfig.fullWidth, { baseColor: '#E0E0E0', highlightColor: '#F5F5F5' })}
+      </Box>
+      {CommonWidgets.verticalSpace(3)}
+      <Box sx={{ textAlign: 'center', color: '#CCCCCC', letterSpacing: 2 }}>Loading...</Box>
+    </Box>
+  );
+}
+
+/** A centred line under the section's header: "Feature not available" and the like. */
+export function sectionNotice(title: string, text: string): ReactNode {
+  return (
+    <Box>
+      {containerHeader(title)}
+      {CommonWidgets.verticalSpace(20)}
+      <Box sx={{ textAlign: 'center', color: AppColors.brand, fontWeight: 700, fontSize: `${AppConfig.newTextSize3}px`, px: 2 }}>{text}</Box>
+    </Box>
+  );
+}

@@ -1,0 +1,90 @@
+import { Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import { AppMenuBarWidget } from '../Components/AppMenuBar/AppMenuBarWidget';
+import { MenuBarBloc } from '../Components/AppMenuBar/bloc/MenuBarBloc';
+import { SelectedMenuBarEvent } from '../Components/AppMenuBar/bloc/MenuBarEvent';
+import { MenuBarSelected } from '../Components/AppMenuBar/bloc/MenuBarState';
+import { AppColors } from '../Config/colors';
+import { SizeConfig } from '../Config/SizeConfig';
+import { AppState } from '../Utilities/AppState';
+import { useBloc, useBlocState } from '../platform/bloc';
+import { _getPageContent } from './pageTable';
+
+// Test builds only; the condition is fixed at build time, so production builds leave the entry out.
+if (import.meta.env.VITE_TEST_ENTRY === 'on') void import('./testEntry').then(({ installTestEntry }) => installTestEntry());
+
+export interface PageNavigatorProps {
+  firstPage: string;
+  params?: Readonly<Record<string, unknown>>;
+}
+
+function PageLoading(): ReactNode {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' }}>
+      <CircularProgress aria-label="Loading page" />
+    </Box>
+  );
+}
+
+/** The signed-in shell: the menu rail beside the page of the current page key. */
+export function PageNavigator({ firstPage, params }: PageNavigatorProps): ReactNode {
+  const menuBar = useBloc(MenuBarBloc);
+  const state = useBlocState(menuBar);
+  const session = useRef(AppState.instance).current;
+  const [ready, setReady] = useState(false);
+  const showQueue =
+    state instanceof MenuBarSelected && (state.page === 'doctor_prescription' || state.page === 'doctor_prescription_dental');
+
+  // _initialiseValues: the shell opens on its first page.
+  useEffect(() => {
+    menuBar.add(
+      new SelectedMenuBarEvent({
+        page: firstPage,
+        pageTag: firstPage,
+        patientId: '0',
+        slotId: 0,
+        pageArgId: 0,
+        slots: [],
+        params: {},
+      }),
+    );
+    setReady(true);
+    // Opening happens once per shell.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <Box
+      sx={{
+        backgroundColor: AppColors.background,
+        minHeight: `${SizeConfig.fullHeight}px`,
+        height: '100dvh',
+        paddingTop: 'env(safe-area-inset-top)',
+        paddingBottom: 'env(safe-area-inset-bottom)',
+        boxSizing: 'border-box',
+      }}
+    >
+      {!ready ? (
+        <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' }}>
+          <CircularProgress />
+        </Box>
+      ) : (
+        <Box sx={{ display: 'flex', flexDirection: 'row', height: '100%' }}>
+          <Box sx={{ width: 5, flexShrink: 0 }} />
+          <Box sx={{ display: 'flex', alignItems: 'center', flexShrink: 0 }}>
+            <AppMenuBarWidget showQueue={showQueue} />
+          </Box>
+          <Box component="main" sx={{ flex: 1, minWidth: 0, overflow: 'auto' }}>
+            {/* A page's code loads with its first opening; the rail stays meanwhile. */}
+            <Suspense fallback={<PageLoading />}>
+              {state instanceof MenuBarSelected ? _getPageContent(state.page, { state, session, shellParams: params }) : ''}
+            </Suspense>
+          </Box>
+        </Box>
+      )}
+    </Box>
+  );
+}
+
+export default PageNavigator;

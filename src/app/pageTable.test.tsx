@@ -1,0 +1,125 @@
+import { act, screen as view, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
+import { appBlocs } from './appBlocs';
+import { MenuBarBloc } from '../Components/AppMenuBar/bloc/MenuBarBloc';
+import { SelectedMenuBarEvent } from '../Components/AppMenuBar/bloc/MenuBarEvent';
+import { MenuBarSelected } from '../Components/AppMenuBar/bloc/MenuBarState';
+import { AppState } from '../Utilities/AppState';
+import { renderWithApp } from '../test/renderWithApp';
+import { openShell } from '../Components/openShell';
+import { pageScreen, screens, type PageContext } from './pageTable';
+import { DevelopmentScreen } from '../Components/DevelopmentScreen';
+
+function ctx(page: string, session: Partial<AppState> = {}, shellParams?: Record<string, unknown>): PageContext {
+  const s = AppState.instance;
+  s.resetToInitial();
+  Object.assign(s, session);
+  return { state: new MenuBarSelected({ page, pageArg: 'tab', params: { id: 3 }, slotId: 9 }), session: s, shellParams };
+}
+
+const nameOf = (key: string, c: PageContext = ctx(key)) => {
+  const { screen } = pageScreen(key, c);
+  return screen === DevelopmentScreen ? 'fallback' : (screen.displayName ?? screen.name);
+};
+
+describe('page table', () => {
+  it.each([
+    ['Admin_home', 'fallback'],
+    ['admin_home ', 'fallback'],
+    ['admin', 'fallback'],
+    ['pharmacist_settings', 'fallback'],
+    ['allied_settings', 'fallback'],
+    ['', 'fallback'],
+    ['admin_home', 'AdminDashboardScreen'],
+    ['no-show', 'NoShowBookingListScreen'],
+    ['queue', 'BookingsScreen'],
+  ])('"%s" shows %s', (key, expected) => {
+    expect(nameOf(key)).toBe(expected);
+  });
+
+  it('gives "allied_home" and "procedure_room" one screen', () => {
+    expect(pageScreen('allied_home', ctx('allied_home')).screen).toBe(pageScreen('procedure_room', ctx('procedure_room')).screen);
+  });
+
+  it.each([
+    ['settings', 'Pharmacy', 'PharmacySettingsPage'],
+    ['settings', 'Clinic', 'AdminSettingsScreen'],
+    ['pharmacy_home', 'Pharmacy', 'NewPharmacyHomeScreen'],
+    ['pharmacy_home', 'Clinic', 'PharmacyHome'],
+  ])('"%s" for the provider type %s shows %s', (key, spType, expected) => {
+    expect(nameOf(key, ctx(key, { spType }))).toBe(expected);
+  });
+
+  it('hands the shell argument map to the administrator settings only', () => {
+    const args = { selected_page: 'user_mgt' };
+    expect(pageScreen('settings', ctx('settings', { spType: 'Clinic' }, args)).props).toEqual({ params: args });
+    expect(pageScreen('settings', ctx('settings', { spType: 'Pharmacy' }, args)).props).toBeUndefined();
+  });
+
+  it.each([
+    ['Dental', 'DentalDoctorPreview'],
+    ['Modern Medicine', 'DoctorPreviewScreen'],
+    ['dental', 'DoctorPreviewScreen'],
+  ])('"prescriptions_preview" for healthcare type %s shows %s', (healthcareType, expected) => {
+    expect(nameOf('prescriptions_preview', ctx('prescriptions_preview', { healthcareType }))).toBe(expected);
+  });
+});
+
+describe('signed-in shell', () => {
+  beforeEach(() => {
+    AppState.instance.resetToInitial();
+    appBlocs.reset();
+  });
+
+  function Counter() {
+    const [n, setN] = useState(0);
+    return <button onClick={() => setN(n + 1)}>{`Clicked ${n}`}</button>;
+  }
+
+  it('keeps a page mounted while consecutive keys map to its screen', async () => {
+    const original = screens.ProcedureRoomHome;
+    screens.ProcedureRoomHome = Counter;
+    try {
+      const { navigator } = renderWithApp();
+      act(() => openShell(navigator, 'allied_home'));
+      await userEvent.click(await view.findByRole('button', { name: 'Clicked 0' }));
+      const menu = appBlocs.get(MenuBarBloc);
+      act(() => menu.add(new SelectedMenuBarEvent({ page: 'procedure_room' })));
+      expect(view.getByRole('button', { name: 'Clicked 1' })).toBeVisible();
+      act(() => menu.add(new SelectedMenuBarEvent({ page: 'laboratory' })));
+      act(() => menu.add(new SelectedMenuBarEvent({ page: 'allied_home' })));
+      expect(await view.findByRole('button', { name: 'Clicked 0' })).toBeVisible();
+    } finally {
+      screens.ProcedureRoomHome = original;
+    }
+  });
+
+  it.each([
+    ['hospital', 'home', 'admin_home'],
+    ['hospital_doctor', 'doctor_home', 'doctor_home'],
+    // A doctor whose login state is "home" goes back to the doctor's home.
+    ['hospital_doctor', 'home', 'doctor_home'],
+    ['hospital_pharmacist', 'home', 'pharmacy_home'],
+    ['hospital_labuser', 'home', 'front_desk_home'],
+    ['hospital_allied_prof', 'home', 'front_desk_home'],
+    ['hospital_front_office', 'home', 'front_desk_home'],
+  ])('going back from the fallback page as %s (login state %s) lands on %s', async (userType, loginState, home) => {
+    Object.assign(AppState.instance, { userType, loginState });
+    const { navigator } = renderWithApp();
+    act(() => openShell(navigator, 'unknown_page'));
+    expect(await view.findByText('This page is not available yet.')).toBeVisible();
+    act(() => void navigator.maybePop());
+    const state = appBlocs.get(MenuBarBloc).state as MenuBarSelected;
+    expect(state.page).toBe(home);
+    expect([state.totalTokens, state.tokenCode, state.pageTag]).toEqual(['500', '001', home]);
+    expect(navigator.entries).toHaveLength(1);
+  });
+
+  it('shows the product mark on the fallback page', async () => {
+    const { navigator } = renderWithApp();
+    act(() => openShell(navigator, 'admin'));
+    const main = await view.findByRole('main');
+    expect(within(main).getByRole('img', { name: 'Corvanta' })).toBeVisible();
+  });
+});
