@@ -73,7 +73,7 @@ export function installTestEntry(win: Window = window): void {
     },
     async openUploadSheet(patientId, documentTypeIndex) {
       const [{ openDocumentUploadSheet }, { RestDatasource }, { AppState }] = await Promise.all([
-        import('../Features/FrontDesk/ui/FullBottomSheetScreen'),
+        import('../Features/Patients/ui/FullBottomSheetScreen'),
         import('../Utilities/RestDatasource'),
         import('../Utilities/AppState'),
       ]);

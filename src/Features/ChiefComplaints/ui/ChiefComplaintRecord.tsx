@@ -12,7 +12,7 @@ import { PrescriptionModuleWidgets } from '../../../Components/PrescriptionModul
 import { AppColors } from '../../../Config/colors';
 import { useBlocListener, useBlocState } from '../../../platform/bloc';
 import type { Debouncer } from '../../../Utilities/Debouncer';
-import { openDocumentUploadSheet } from '../../FrontDesk/ui/FullBottomSheetScreen';
+import { openDocumentUploadSheet } from '../../Patients/ui/FullBottomSheetScreen';
 import type { TemplatesBloc } from '../../Templates/bloc/TemplatesBloc';
 import { PostCCRecord, SearchCCRecord, SearchICDcode } from '../../Templates/bloc/TemplatesEvent';
 import { DataStatus, type TemplatesState } from '../../Templates/bloc/TemplatesState';

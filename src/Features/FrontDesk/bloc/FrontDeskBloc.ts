@@ -33,14 +33,13 @@ import {
   type FrontDeskEvent,
 } from './FrontDeskEvent';
 import { FrontDeskState } from './FrontDeskState';
+import { documentTypeCode } from '../../Patients';
 
 type Emit = Emitter<FrontDeskState>;
 /** The lists that belong to the patient the workspace has selected. */
 type PatientList = 'documents' | 'prescriptions' | 'bills';
 const { loading, loadingmore, success, failure } = FetchDataStatus;
 
-/** The server's codes of the document types, by the index the screens pass. */
-export const documentTypeCodes = ['lab_report', 'prescription', 'scan_report', 'personal_id', 'others'] as const;
 
 export const invoiceTimeoutMs = 30_000;
 const dayMs = 86_400_000;
@@ -67,11 +66,7 @@ function messageOf(answer: JsonMap): string | null {
   return typeof m === 'string' && m !== '' ? m : null;
 }
 
-function typeCode(index: number): string {
-  const code = documentTypeCodes[index];
-  if (code === undefined) throw new RangeError(`No document type at ${index}`);
-  return code;
-}
+const typeCode = documentTypeCode;
 
 /**
  * The front desk's requests: tokens and rooms, a patient's documents, dues and

@@ -1,7 +1,7 @@
 import { AppState } from '../../../Utilities/AppState';
 import type { JsonMap } from '../../../Utilities/json';
 import { RestDatasource } from '../../../Utilities/RestDatasource';
-import { UserListData } from '../../PatientBooking/models/UserListData';
+import { UserListData } from '../../../DataModels/patients/UserListData';
 
 export type SimilarCheckResult = { ok: true; similar: UserListData } | { ok: false; message: string };
 

@@ -1,7 +1,6 @@
 import { Bloc, type Emitter } from '../../../platform/bloc';
 import { FetchDataStatus } from '../../../Utilities/FetchDataStatus';
-import { DoctorRepository, isSuccessAnswer } from '../../Schedule/repository/DoctorRepository';
-import { SlotAvailabilityData } from '../models/SlotAvailabilityData';
+import { AvailabilityRepository } from '../repository/AvailabilityRepository';
 import {
   DoctorAvialabilityEvent,
   DoctorStartConsultation,
@@ -19,9 +18,9 @@ type Emit = Emitter<PatientBookingState>;
  * its own; requests of one kind are not cancelled, so the last answer to arrive wins.
  */
 export class PatientBookingBloc extends Bloc<PatientBookingEvent, PatientBookingState> {
-  private readonly repository: DoctorRepository;
+  private readonly repository: AvailabilityRepository;
 
-  constructor(repository: DoctorRepository = new DoctorRepository()) {
+  constructor(repository: AvailabilityRepository = new AvailabilityRepository()) {
     super(new PatientBookingState());
     this.repository = repository;
     this.on(SelectDoctorIDEvent, (e, emit) => this._selectedDoctorId(e, emit));
@@ -41,9 +40,9 @@ export class PatientBookingBloc extends Bloc<PatientBookingEvent, PatientBooking
 
   private async _getDoctorAvailability(event: DoctorAvialabilityEvent, emit: Emit): Promise<void> {
     emit(this.state.copyWith({ consulatationAvaialabiltyStatus: FetchDataStatus.loading }));
-    const [status, answer] = await this.repository.doctorAvailability(event);
-    if (status === 'success' && answer instanceof SlotAvailabilityData) {
-      emit(this.state.copyWith({ consulatationAvaialabiltyStatus: FetchDataStatus.success, schedules: answer }));
+    const result = await this.repository.doctorAvailability(event);
+    if (result.ok) {
+      emit(this.state.copyWith({ consulatationAvaialabiltyStatus: FetchDataStatus.success, schedules: result.doc }));
     } else {
       // The days of the last successful request stay on screen.
       emit(this.state.copyWith({ consulatationAvaialabiltyStatus: FetchDataStatus.failure }));
@@ -56,15 +55,8 @@ export class PatientBookingBloc extends Bloc<PatientBookingEvent, PatientBooking
 
   private async _onStartConsultation(event: DoctorStartConsultation, emit: Emit): Promise<void> {
     emit(this.state.copyWith({ startConsultationStatus: FetchDataStatus.loading }));
-    try {
-      const answer = await this.repository.startConsultation(event.slotId, event.date);
-      if (answer !== null && isSuccessAnswer(answer)) {
-        emit(this.state.copyWith({ startConsultationStatus: FetchDataStatus.success, endResponseData: answer }));
-        return;
-      }
-    } catch {
-      // Reported below like any other failed start.
-    }
-    emit(this.state.copyWith({ startConsultationStatus: FetchDataStatus.failure }));
+    const result = await this.repository.startConsultation(event.slotId, event.date);
+    if (result.ok) emit(this.state.copyWith({ startConsultationStatus: FetchDataStatus.success, endResponseData: result.doc }));
+    else emit(this.state.copyWith({ startConsultationStatus: FetchDataStatus.failure }));
   }
 }

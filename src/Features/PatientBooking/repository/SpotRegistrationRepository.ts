@@ -1,7 +1,7 @@
 import { AppState } from '../../../Utilities/AppState';
 import type { JsonMap } from '../../../Utilities/json';
 import { RestDatasource } from '../../../Utilities/RestDatasource';
-import { UserListData } from '../models/UserListData';
+import { UserListData } from '../../../DataModels/patients/UserListData';
 
 export interface CheckPatientFields {
   name: string;

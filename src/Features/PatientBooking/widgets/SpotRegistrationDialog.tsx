@@ -18,13 +18,13 @@ import { Debouncer } from '../../../Utilities/Debouncer';
 import { FetchDataStatus } from '../../../Utilities/FetchDataStatus';
 import type { ExpansionBloc } from '../../Admindashboard/bloc/ExpansionBloc';
 import { FetchPatientsListEvent } from '../../Admindashboard/bloc/ExpansionEvent';
-import { SchedulePageWidget } from '../../Schedule/widgets/SchedulePageWidget';
-import { scheduleFieldMessage, type TextFieldController } from '../../Schedule/widgets/scheduleFieldRules';
+import { SchedulePageWidget } from '../../../Components/schedule/SchedulePageWidget';
+import { scheduleFieldMessage, type TextFieldController } from '../../../Components/schedule/scheduleFieldRules';
 import { InsuranceBloc } from '../../Insurance/bloc/InsuranceBloc';
 import { PostInsuranceCardEvent } from '../../Insurance/bloc/InsuranceEvent';
 import type { PatientBookingBloc } from '../bloc/PatientBookingBloc';
 import { SelectPatientIDEvent } from '../bloc/PatientBookingEvent';
-import type { UserListData } from '../models/UserListData';
+import type { UserListData } from '../../../DataModels/patients/UserListData';
 import { SpotRegistrationRepository } from '../repository/SpotRegistrationRepository';
 import { spotPhoneMessage, SpotGenderSelect, startingPhoneThreshold, submitSpotRegistration, useSimilarPatientCheck } from './spotRegistrationParts';
 

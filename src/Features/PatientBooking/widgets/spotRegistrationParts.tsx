@@ -6,9 +6,9 @@ import { CommonWidgets } from '../../../Components/CommonWidgets';
 import { touchTarget } from '../../../Components/layoutRules';
 import { showDialog, useMountedRef } from '../../../platform/navigator';
 import { Validation } from '../../../Utilities/Validation';
-import type { Patients, UserListData } from '../models/UserListData';
+import type { Patients, UserListData } from '../../../DataModels/patients/UserListData';
 import type { PatientRegistrationFields, SpotRegistrationRepository } from '../repository/SpotRegistrationRepository';
-import { SimilarPatientsDialog } from './SimilarPatientsDialog';
+import { SimilarPatientsDialog } from '../../../Components/SimilarPatientsDialog';
 
 export const registrationFailed = 'An error occurred. Please try again.';
 /** A number this long starts the similar-patient check, until a picked country says otherwise. */

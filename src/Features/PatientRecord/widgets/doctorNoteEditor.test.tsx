@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { delay, http, HttpResponse } from 'msw';
+import { http, HttpResponse } from 'msw';
 import { AppState } from '../../../Utilities/AppState';
 import { resetDemoConsultation } from '../../../demo/consultation';
 import FeedbackHosts from '../../../platform/feedback/FeedbackHosts';
@@ -68,10 +68,13 @@ describe('the note dialog', () => {
     const nav = setup();
     const controller = new ValueNotifier('Mild fever since yesterday');
     const bodies: JsonMap[] = [];
+    // The answer waits until the test has seen the button while saving.
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
     server.use(
       http.put('*/api/v1/doctor/doctor-note/', async ({ request }) => {
         bodies.push((await request.clone().json()) as JsonMap);
-        await delay(30);
+        await held;
         return undefined;
       }),
     );
@@ -83,6 +86,7 @@ describe('the note dialog', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Save' }));
 
     expect(await screen.findByRole('button', { name: 'Saving...' })).toBeDisabled();
+    release();
     expect(await screen.findByText('Note updated successfully!')).toBeVisible();
     await waitFor(() => expect(outcome.value).toEqual({ status: true, note: 'Mild fever since yesterday, settled with paracetamol  ' }));
     expect(bodies).toEqual([{ patient_id: patient, note: 'Mild fever since yesterday, settled with paracetamol', note_type: 'note' }]);

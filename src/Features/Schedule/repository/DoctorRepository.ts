@@ -3,24 +3,12 @@ import { errorText } from '../../../Utilities/AppException';
 import type { JsonMap } from '../../../Utilities/json';
 import { RestDatasource } from '../../../Utilities/RestDatasource';
 import type { ConsulationFeeEvent, ScheduleDataEvent } from '../bloc/AddScheduleEvent';
-import type { DoctorAvialabilityEvent } from '../../PatientBooking/bloc/PatientBookingEvent';
-import { SlotAvailabilityData } from '../../PatientBooking/models/SlotAvailabilityData';
 
 /**
  * Status word, then the document (or the answer map), then the server's message. A
  * thrown error gives its text and two empty texts.
  */
 export type DoctorResult<T> = readonly [status: string, answer: T | JsonMap | '', message: string];
-
-/** The availability path; without a doctor the server answers for the whole clinic. */
-export function availabilityPath(doctorId: number, startDate: string, endDate: string): string {
-  const doctor = doctorId !== 0 ? `doctor_id=${doctorId}&` : '';
-  return `/api/v1/patient/appointments/availability/?${doctor}start_date=${startDate}&end_date=${endDate}&src=web`;
-}
-
-export function startConsultationPath(slotId: string, date: string): string {
-  return `/api/v1/doctor/start-consultation/?date=${encodeURIComponent(date)}&slot_id=${encodeURIComponent(slotId)}`;
-}
 
 /**
  * Only a document the server itself marked "success" counts. The request layer wraps a
@@ -87,7 +75,7 @@ export function refusalMessage(answer: JsonMap | null): string | null {
 
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value));
 
-/** A doctor's schedules and fees, availability and the start of a slot's next consultation. */
+/** A doctor's schedules and fees. */
 export class DoctorRepository {
   constructor(
     private readonly rest: RestDatasource = new RestDatasource(),
@@ -123,22 +111,5 @@ export class DoctorRepository {
     return recordId === null
       ? this.rest.sendData(feesPath(doctorId), this.appState.token, text)
       : this.rest.putData(feeRecordPath(recordId), this.appState.token, text);
-  }
-
-  async doctorAvailability(event: DoctorAvialabilityEvent): Promise<DoctorResult<SlotAvailabilityData>> {
-    try {
-      const path = availabilityPath(event.doctorId, event.startDate, event.endDate);
-      const answer = await this.rest.getDetails(path, this.appState.token);
-      if (answer === null) throw new Error('No answer from the server');
-      if (isSuccessAnswer(answer)) return ['success', SlotAvailabilityData.fromJson(answer), ''];
-      return [textOf(answer.status), answer, textOf(answer.message)];
-    } catch (error) {
-      return [errorText(error), '', ''];
-    }
-  }
-
-  /** The whole answer; null when the request gave none. */
-  startConsultation(slotId: string, date: string): Promise<JsonMap | null> {
-    return this.rest.getDetails(startConsultationPath(slotId, date), this.appState.token);
   }
 }

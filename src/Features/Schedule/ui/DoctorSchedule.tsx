@@ -32,7 +32,7 @@ import {
 } from '../widgets/ScheduleDialogs';
 import { freshEditorFields, type ScheduleEditorFields } from '../widgets/scheduleEditorRules';
 import { ScheduleEditor } from '../widgets/ScheduleEditor';
-import { SchedulePageWidget } from '../widgets/SchedulePageWidget';
+import { SchedulePageWidget } from '../../../Components/schedule/SchedulePageWidget';
 import { backHomeKeyFor } from '../../../Components/AppMenuBar/menuEntries';
 
 /** A document that fails to read shows as an empty one. */

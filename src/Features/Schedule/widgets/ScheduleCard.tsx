@@ -10,7 +10,7 @@ import { AppColors } from '../../../Config/colors';
 import type { Cancelled } from '../../../DataModels/schedules/Cancelled';
 import type { Schedules } from '../../../DataModels/schedules/Schedules';
 import { dayNames } from './scheduleEditorRules';
-import { SchedulePageWidget } from './SchedulePageWidget';
+import { SchedulePageWidget } from '../../../Components/schedule/SchedulePageWidget';
 
 const dayLetters = ['M', 'T', 'W', 'T', 'F', 'S', 'S'] as const;
 

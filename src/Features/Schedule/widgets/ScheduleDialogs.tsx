@@ -18,7 +18,7 @@ import { ExpansionBloc } from '../../Admindashboard/bloc/ExpansionBloc';
 import { GetCompletedAppointmentsEvent } from '../../Admindashboard/bloc/ExpansionEvent';
 import type { AddScheduleBloc } from '../bloc/AddScheduleBloc';
 import { CancelSchedule } from '../bloc/AddScheduleEvent';
-import { SchedulePageWidget } from './SchedulePageWidget';
+import { SchedulePageWidget } from '../../../Components/schedule/SchedulePageWidget';
 
 const dialogBox = {
   width: `${50 * SizeConfig.usableWidthUnit}px`,

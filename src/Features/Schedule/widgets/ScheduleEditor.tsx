@@ -16,7 +16,7 @@ import { navigatorKey } from '../../../platform/navigator';
 import { shellNamedRoute } from '../../../Components/AlertDialogue';
 import { CreateAccountStatus } from '../../../Utilities/CreateAccountStatus';
 import type { AddScheduleBloc } from '../bloc/AddScheduleBloc';
-import type { TextFieldController } from './scheduleFieldRules';
+import type { TextFieldController } from '../../../Components/schedule/scheduleFieldRules';
 import {
   dayNames,
   pickEnd,
@@ -28,7 +28,7 @@ import {
   type ScheduleEditorFields,
   type SlotRow,
 } from './scheduleEditorRules';
-import { SchedulePageWidget } from './SchedulePageWidget';
+import { SchedulePageWidget } from '../../../Components/schedule/SchedulePageWidget';
 
 export interface ScheduleEditorProps {
   bloc: AddScheduleBloc;

@@ -1,8 +1,9 @@
 import { FetchDataStatus } from '../../../../../Utilities/FetchDataStatus';
-import { documentTypeCodes, type FrontDeskBloc } from '../../../bloc/FrontDeskBloc';
+import type { FrontDeskBloc } from '../../../bloc/FrontDeskBloc';
+import { documentTypeCodes } from '../../../../Patients';
 import { DeleteFileData } from '../../../bloc/FrontDeskEvent';
 import type { Documents } from '../../../models/DocumentsData';
-import { documentTypes, objectName } from '../../documentUploadRules';
+import { documentTypes, objectName } from '../../../../Patients/ui/documentUploadRules';
 
 /** The filter chips; chip i asks for the type index i − 1 (−1 = every type). */
 export const documentChips = ['All', 'Lab results', 'Prescriptions', 'Scan results', 'Personal IDs', 'Other'] as const;

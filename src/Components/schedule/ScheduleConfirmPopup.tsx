@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { phoneScreen, touchTarget } from '../../../Components/layoutRules';
-import { AppColors } from '../../../Config/colors';
-import { SizeConfig } from '../../../Config/SizeConfig';
-import { useDialogClose, usePopScope } from '../../../platform/navigator';
-import { CommonFunctions } from '../../../Utilities/CommonFunctions';
-import type { JsonMap } from '../../../Utilities/json';
+import { phoneScreen, touchTarget } from '../layoutRules';
+import { AppColors } from '../../Config/colors';
+import { SizeConfig } from '../../Config/SizeConfig';
+import { useDialogClose, usePopScope } from '../../platform/navigator';
+import { CommonFunctions } from '../../Utilities/CommonFunctions';
+import type { JsonMap } from '../../Utilities/json';
 
 export interface ScheduleConfirmPopupProps {
   details: JsonMap;

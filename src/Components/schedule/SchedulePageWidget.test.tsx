@@ -1,8 +1,8 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState, type ReactNode } from 'react';
-import { renderWithApp } from '../../../test/renderWithApp';
-import type { JsonMap } from '../../../Utilities/json';
+import { renderWithApp } from '../../test/renderWithApp';
+import type { JsonMap } from '../../Utilities/json';
 import { pickedTimeText, type TextFieldController } from './scheduleFieldRules';
 import { SchedulePageWidget } from './SchedulePageWidget';
 

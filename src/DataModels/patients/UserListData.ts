@@ -1,4 +1,4 @@
-import { readInt, readModelList, readString, type JsonMap } from '../../../Utilities/json';
+import { readInt, readModelList, readString, type JsonMap } from '../../Utilities/json';
 
 /** One registered patient who looks like the one being registered. */
 export class Patients {

@@ -1,4 +1,4 @@
-import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
+import { useId, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
@@ -20,10 +20,7 @@ import { ObjectStorageError, uploadObject } from '../../../platform/objectStorag
 import { asciiOnly } from '../../../Utilities/asciiText';
 import { CommonFunctions } from '../../../Utilities/CommonFunctions';
 import { errorText } from '../../../Utilities/AppException';
-import { FetchDataStatus } from '../../../Utilities/FetchDataStatus';
-import { FrontDeskBloc } from '../bloc/FrontDeskBloc';
-import { UploadFileData } from '../bloc/FrontDeskEvent';
-import type { FrontDeskState } from '../bloc/FrontDeskState';
+import { PatientDocumentsRepository } from '../repository/PatientDocumentsRepository';
 import { documentTypes, kindLabel, objectName, storedFileName, storeOrigin } from './documentUploadRules';
 
 export interface FullBottomSheetScreenProps {
@@ -56,21 +53,6 @@ interface PickedFile {
 
 const region = 'us-east-1';
 
-/** Waits for the outcome of the record just asked for; records go one at a time, so it is that one's. */
-function recordOutcome(bloc: FrontDeskBloc, send: () => void): Promise<FrontDeskState> {
-  return new Promise((resolve) => {
-    let started = false;
-    const stop = bloc.subscribe((s) => {
-      if (s.fileUploadStatus === FetchDataStatus.loading) started = true;
-      else if (started && (s.fileUploadStatus === FetchDataStatus.success || s.fileUploadStatus === FetchDataStatus.failure)) {
-        stop();
-        resolve(s);
-      }
-    });
-    send();
-  });
-}
-
 /**
  * Picks or photographs files, names them, stores them one at a time in the clinic's
  * object store, then records them as the patient's documents (registration mode) or
@@ -81,7 +63,7 @@ export function FullBottomSheetScreen(props: FullBottomSheetScreenProps): ReactN
   const { returnFiles, fileType } = props;
   const close = useDialogClose<true | ReturnedFile[]>();
   const mounted = useMountedRef();
-  const [bloc] = useState(() => new FrontDeskBloc());
+  const [documents] = useState(() => new PatientDocumentsRepository());
   const [typeIndex, setTypeIndex] = useState(props.documentTypeIndex);
   const [files, setFiles] = useState<PickedFile[]>([]);
   const [isUploading, setUploading] = useState(false);
@@ -90,8 +72,6 @@ export function FullBottomSheetScreen(props: FullBottomSheetScreenProps): ReactN
   const pickInput = useRef<HTMLInputElement>(null);
   const cameraInput = useRef<HTMLInputElement>(null);
   const typeLabelId = useId();
-
-  useEffect(() => () => bloc.close(), [bloc]);
 
   const selectedType = typeIndex >= 0 && typeIndex < documentTypes.length ? documentTypes[typeIndex] : undefined;
 
@@ -145,10 +125,10 @@ export function FullBottomSheetScreen(props: FullBottomSheetScreenProps): ReactN
         CommonWidgets.toastMessage(`Document uploaded successfully: ${title}`, 'success');
         returned.current.push({ file_name: stored, file_type: fileType, title });
       } else {
-        const outcome = await recordOutcome(bloc, () => bloc.add(new UploadFileData(props.patientId, stored, typeIndex, title)));
-        if (outcome.fileUploadStatus === FetchDataStatus.failure) {
+        const outcome = await documents.recordDocument(props.patientId, stored, typeIndex, title);
+        if (!outcome.ok) {
           // Any failed record ends the sheet without a result.
-          CommonWidgets.toastMessage(outcome.errorMessage || 'Something went wrong', 'error');
+          CommonWidgets.toastMessage(outcome.message || 'Something went wrong', 'error');
           if (mounted.current) close();
           return;
         }

@@ -1,9 +1,9 @@
 import { useId, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import TextField from '@mui/material/TextField';
-import { digitCharacter, filteredChange } from '../../../Components/inputFilters';
-import { phoneScreen, touchTarget } from '../../../Components/layoutRules';
-import { AppConfig } from '../../../Config/AppConfig';
+import { digitCharacter, filteredChange } from '../inputFilters';
+import { phoneScreen, touchTarget } from '../layoutRules';
+import { AppConfig } from '../../Config/AppConfig';
 import { reportsChange, scheduleFieldMessage, type TextFieldController } from './scheduleFieldRules';
 
 export interface ScheduleTextFieldProps {

@@ -1,4 +1,4 @@
-import { Validation } from '../../../Utilities/Validation';
+import { Validation } from '../../Utilities/Validation';
 
 /** The text a form keeps for one field. */
 export interface TextFieldController {

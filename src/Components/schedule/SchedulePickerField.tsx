@@ -1,8 +1,8 @@
 import { useId, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import TextField from '@mui/material/TextField';
-import { phoneScreen, touchTarget } from '../../../Components/layoutRules';
-import { AppConfig } from '../../../Config/AppConfig';
+import { phoneScreen, touchTarget } from '../layoutRules';
+import { AppConfig } from '../../Config/AppConfig';
 import { pickerFieldMessage, type TextFieldController } from './scheduleFieldRules';
 
 export interface SchedulePickerFieldProps {

@@ -6,13 +6,13 @@ import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import Typography from '@mui/material/Typography';
 import HighlightOffIcon from '@mui/icons-material/HighlightOff';
-import { CommonWidgets } from '../../../Components/CommonWidgets';
-import { phoneScreen, touchTarget } from '../../../Components/layoutRules';
-import { AppColors } from '../../../Config/colors';
-import { SizeConfig } from '../../../Config/SizeConfig';
-import { useDialogClose } from '../../../platform/navigator';
-import { CommonFunctions } from '../../../Utilities/CommonFunctions';
-import type { Patients } from '../models/UserListData';
+import { CommonWidgets } from './CommonWidgets';
+import { phoneScreen, touchTarget } from './layoutRules';
+import { AppColors } from '../Config/colors';
+import { SizeConfig } from '../Config/SizeConfig';
+import { useDialogClose } from '../platform/navigator';
+import { CommonFunctions } from '../Utilities/CommonFunctions';
+import type { Patients } from '../DataModels/patients/UserListData';
 
 /** The registered patients that look like the one being registered; closes with the one taken. */
 export function SimilarPatientsDialog({ patients }: { patients: readonly Patients[] }): ReactNode {

@@ -1,16 +1,16 @@
 import { createElement, type CSSProperties, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import { CommonWidgets } from '../../../Components/CommonWidgets';
-import { phoneScreen, touchTarget } from '../../../Components/layoutRules';
-import { AppColors } from '../../../Config/colors';
-import { showDialog } from '../../../platform/navigator';
-import { realToText, type JsonMap } from '../../../Utilities/json';
+import { CommonWidgets } from '../CommonWidgets';
+import { phoneScreen, touchTarget } from '../layoutRules';
+import { AppColors } from '../../Config/colors';
+import { showDialog } from '../../platform/navigator';
+import { realToText, type JsonMap } from '../../Utilities/json';
 import { ScheduleConfirmPopup } from './ScheduleConfirmPopup';
 import { SchedulePickerField } from './SchedulePickerField';
 import { ScheduleTextField } from './ScheduleTextField';
 import { pickedDateText, pickedTimeText, weekdayIndex, type TextFieldController } from './scheduleFieldRules';
 
-const loadSelectTimeDialog = () => import('../../../Components/SelectTimeDialog').then((m) => m.SelectTimeDialog);
+const loadSelectTimeDialog = () => import('../SelectTimeDialog').then((m) => m.SelectTimeDialog);
 
 const lastPickableDate = new Date(2101, 0, 1);
 

@@ -1,0 +1,75 @@
+import { errorText } from './AppException';
+import type { JsonMap } from './json';
+
+/**
+ * What every repository answers: the document read from an answer the server marked
+ * "success", or why there is none. Holders and screens branch on `ok` and never look
+ * at the status word themselves.
+ */
+export type RequestResult<T = JsonMap> =
+  | { readonly ok: true; readonly doc: T; readonly answer: JsonMap }
+  | {
+      readonly ok: false;
+      /** The server's message, or the text of the error that stopped the request; '' when there is none. */
+      readonly message: string;
+      /** The status word the server sent, or the error's text when the request threw. */
+      readonly status: string;
+      /** The answer as it came, when one came. */
+      readonly answer: JsonMap | null;
+    };
+
+export interface ReadOptions {
+  /**
+   * A GET body without a status comes wrapped by the request layer as
+   * {"status": "success", "result": body}. For documents that always carry their own
+   * status that is an empty or foreign answer, so a failure ('refuse', the default);
+   * 'accept' takes the wrapped body as the answer.
+   */
+  wrapped?: 'refuse' | 'accept';
+}
+
+const textOf = (value: unknown): string =>
+  typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
+
+/** True for the request layer's wrapper of a status-less body. */
+export function isWrappedBody(answer: JsonMap): boolean {
+  const keys = Object.keys(answer);
+  return answer.status === 'success' && keys.length === 2 && keys.includes('result');
+}
+
+/** A failure with the given message, for a request refused before it was sent. */
+export function failed<T>(message: string, answer: JsonMap | null = null, status = 'error'): RequestResult<T> {
+  return { ok: false, message, status, answer };
+}
+
+/** Success only when the server marked the answer "success"; `read` turns the answer into the document. */
+export function readResult<T = JsonMap>(
+  answer: JsonMap | null | undefined,
+  read: (answer: JsonMap) => T = (a) => a as T,
+  options: ReadOptions = {},
+): RequestResult<T> {
+  if (!answer) return failed('', null, '');
+  if (answer.status !== 'success') return failed(textOf(answer.message), answer, textOf(answer.status));
+  if ((options.wrapped ?? 'refuse') === 'refuse' && isWrappedBody(answer)) return failed('', answer, 'success');
+  try {
+    return { ok: true, doc: read(answer), answer };
+  } catch (error) {
+    return failed(errorText(error), answer);
+  }
+}
+
+/** Sends with `send` and reads its answer; a request that throws fails with the error's text. */
+export async function request<T = JsonMap>(
+  send: () => Promise<JsonMap | null>,
+  read?: (answer: JsonMap) => T,
+  options?: ReadOptions,
+): Promise<RequestResult<T>> {
+  let answer: JsonMap | null;
+  try {
+    answer = await send();
+  } catch (error) {
+    const text = errorText(error);
+    return failed(text, null, text);
+  }
+  return readResult(answer, read, options);
+}
