@@ -1,6 +1,7 @@
 import { createElement } from 'react';
 import { deferred } from '../platform/deferred';
 import { showDialog } from '../platform/navigator';
+import { installRequestAlerts } from '../Utilities/requestAlerts';
 
 // A pop-up is pushed at once, so pop-ups stack in the order they were asked for; its
 // code comes after the first screen, or when it is first shown.
@@ -45,3 +46,9 @@ export const PopupBox = {
     }).then(() => undefined);
   },
 };
+
+// The request layer opens these two itself; it cannot import this kit, so the kit hands them in.
+installRequestAlerts({
+  showServerErrors: () => PopupBox.showServerErrors(),
+  sessionExpired: () => createElement(SessionExpiredPopup),
+});

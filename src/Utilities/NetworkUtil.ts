@@ -1,10 +1,9 @@
 import { AppState } from './AppState';
 import { log } from '../platform/log';
 import { navigatorKey } from '../platform/navigator';
-import { createElement } from 'react';
-import { PopupBox, SessionExpiredPopup } from '../Components/PopupBox';
 import { AppException } from './AppException';
 import { backEndReady } from './backEndReady';
+import { requestAlerts } from './requestAlerts';
 import { isJsonMap, type JsonMap } from './json';
 import { SharedPref } from './SharedPref';
 
@@ -84,7 +83,7 @@ export class NetworkUtil {
       return { status: 'error', status_code: status };
     }
     if (status >= 500) {
-      void PopupBox.showServerErrors();
+      void requestAlerts()?.showServerErrors();
       return { status: 'error', status_code: status };
     }
     if (status < 200 || status > 400) {
@@ -113,7 +112,8 @@ export class NetworkUtil {
     }
     const nav = navigatorKey.currentState;
     if (!nav) return;
-    await nav.showDialog(() => createElement(SessionExpiredPopup), { barrierDismissible: true });
+    const alerts = requestAlerts();
+    if (alerts) await nav.showDialog(() => alerts.sessionExpired(), { barrierDismissible: true });
     void nav.pushNamedAndRemoveUntil('/SignupScreen', () => false, undefined, { transition: 'fade', transitionMs: 1000 });
   }
 }

@@ -72,15 +72,8 @@ export function installTestEntry(win: Window = window): void {
       });
     },
     async openUploadSheet(patientId, documentTypeIndex) {
-      const [{ openDocumentUploadSheet }, { RestDatasource }, { AppState }] = await Promise.all([
-        import('../Features/Patients/ui/FullBottomSheetScreen'),
-        import('../Utilities/RestDatasource'),
-        import('../Utilities/AppState'),
-      ]);
-      const page = await new RestDatasource().getDetails(
-        `/api/v1/service-provider/document-upload-v2/?patient_id=${patientId}&page=1`,
-        AppState.instance.token,
-      );
+      const { openDocumentUploadSheet, PatientDocumentsRepository } = await import('../Features/Patients');
+      const page = await new PatientDocumentsRepository().documentsPage(patientId);
       const text = (key: string) => (typeof page?.[key] === 'string' ? page[key] : '');
       void openDocumentUploadSheet({
         documentTypeIndex,

@@ -31,7 +31,7 @@ import { AppConfig } from '../../Config/AppConfig';
 import { AppColors } from '../../Config/colors';
 import { SizeConfig } from '../../Config/SizeConfig';
 import { AppState } from '../../Utilities/AppState';
-import { useBloc, useBlocState } from '../../platform/bloc';
+import { useBloc, useBlocRegistry, useBlocState } from '../../platform/bloc';
 import { useDialogClose, useMountedRef, useNavigator } from '../../platform/navigator';
 import { CommonFunctions } from '../../Utilities/CommonFunctions';
 import { CommonWidgets, productName, shortTitleLetters } from '../CommonWidgets';
@@ -197,6 +197,7 @@ export function AppMenuBarWidget({ showQueue }: AppMenuBarWidgetProps): ReactNod
   const state = useBlocState(menuBar);
   const navigator = useNavigator();
   const mounted = useMountedRef();
+  const registry = useBlocRegistry();
   const session = useRef(AppState.instance).current;
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
 
@@ -253,7 +254,7 @@ export function AppMenuBarWidget({ showQueue }: AppMenuBarWidgetProps): ReactNod
 
   const conformation = async () => {
     const confirmed = await navigator.showDialog<boolean>(() => <LogoutConfirmation />);
-    if (confirmed) await logout({ navigator, isShown: () => mounted.current });
+    if (confirmed) await logout({ navigator, registry, isShown: () => mounted.current });
   };
 
   const name = CommonFunctions.standardizeWord(session.name ?? '');

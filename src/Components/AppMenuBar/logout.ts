@@ -1,4 +1,4 @@
-import { appBlocs } from '../../app/appBlocs';
+import type { LazyBlocRegistry } from '../../platform/bloc';
 import { AppState } from '../../Utilities/AppState';
 import type { NavigatorState } from '../../platform/navigator';
 import type { JsonMap } from '../../Utilities/json';
@@ -105,6 +105,8 @@ async function _signout(): Promise<JsonMap | null> {
 
 export interface LogoutOptions {
   navigator: NavigatorState;
+  /** The application-wide holders, replaced by fresh ones. */
+  registry: LazyBlocRegistry;
   /** Whether the rail that started the logout is still on screen. */
   isShown: () => boolean;
 }
@@ -113,7 +115,7 @@ export interface LogoutOptions {
  * Signs the user out on the device first (session, store, state holders, sign-in
  * screen), then tells the server; the device side never waits for the server.
  */
-export async function logout({ navigator, isShown }: LogoutOptions): Promise<void> {
+export async function logout({ navigator, registry, isShown }: LogoutOptions): Promise<void> {
   if (isShown()) {
     const session = AppState.instance;
     session.dSingledoctor = false;
@@ -123,8 +125,8 @@ export async function logout({ navigator, isShown }: LogoutOptions): Promise<voi
     await Promise.all([pref.removeAll(), pref.clear()]);
 
     // Fresh holders: the next user of the device sees nothing of this one.
-    appBlocs.reset();
-    appBlocs.get(MenuBarBloc).add(loggedOutEvent());
+    registry.reset();
+    registry.get(MenuBarBloc).add(loggedOutEvent());
     void navigator.pushNamedAndRemoveUntil('/SignupScreen', () => false);
   }
 

@@ -1,7 +1,7 @@
+import { useBloc } from '../../platform/bloc';
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { appBlocs } from '../../app/appBlocs';
 import { AppConfig } from '../../Config/AppConfig';
 import { AppColors } from '../../Config/colors';
 import { SizeConfig } from '../../Config/SizeConfig';
@@ -26,13 +26,14 @@ export function openDoctorHome(): void {
 /** Tells the doctor that the queue is empty or the slot is done; "Show Queue" opens the slot's queue. */
 export function InfoPopup({ message, showQueue, slotId }: InfoPopupProps): ReactNode {
   const close = useDialogClose();
+  const menuBar = useBloc(MenuBarBloc);
   usePopScope(false);
   const W = SizeConfig.usableWidthUnit;
   const H = SizeConfig.usableHeightUnit;
 
   const openQueue = () => {
     close();
-    appBlocs.get(MenuBarBloc).add(
+    menuBar.add(
       new SelectedMenuBarEvent({
         page: 'patients_queue',
         date: CommonFunctions.getCurrentDateFormatted(new Date()),

@@ -3,3 +3,4 @@ export { FullBottomSheetScreen, openDocumentUploadSheet } from './ui/FullBottomS
 export type { FullBottomSheetScreenProps, ReturnedFile } from './ui/FullBottomSheetScreen';
 export { documentTypes, kindLabel, objectName, safeFileName, storedFileName, storeOrigin } from './ui/documentUploadRules';
 export { documentTypeCodes, documentTypeCode, documentTypeIndex, PatientDocumentsRepository } from './repository/PatientDocumentsRepository';
+

@@ -5,6 +5,7 @@ export {
   BlocProvider,
   RegistryProvider,
   useBloc,
+  useBlocRegistry,
   useBlocListener,
   useBlocSelector,
   useBlocState,

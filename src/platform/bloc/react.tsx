@@ -12,6 +12,7 @@ import type { AnyBloc, BlocClass, BlocScope, LazyBlocRegistry } from './BlocScop
 import { rootScope } from './BlocScope';
 
 const ScopeContext = createContext<BlocScope>(rootScope);
+const RegistryContext = createContext<LazyBlocRegistry | null>(null);
 
 type StateOf<B> = B extends { state: infer S } ? S : never;
 
@@ -83,7 +84,18 @@ export function RegistryProvider({ registry, children }: { registry: LazyBlocReg
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [registry, parent, generation],
   );
-  return <ScopeContext.Provider value={scope}>{children}</ScopeContext.Provider>;
+  return (
+    <RegistryContext.Provider value={registry}>
+      <ScopeContext.Provider value={scope}>{children}</ScopeContext.Provider>
+    </RegistryContext.Provider>
+  );
+}
+
+/** The application-wide holders above the screen, for the screens that replace them all (sign-out). */
+export function useBlocRegistry(): LazyBlocRegistry {
+  const registry = useContext(RegistryContext);
+  if (!registry) throw new Error('No application-wide holders above this screen');
+  return registry;
 }
 
 /** The holder of this type above the screen; waits (suspends) while its code is loading. */

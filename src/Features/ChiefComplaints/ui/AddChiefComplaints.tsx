@@ -6,8 +6,8 @@ import { touchTarget } from '../../../Components/layoutRules';
 import { AppColors } from '../../../Config/colors';
 import { BlocProvider, useLocalBloc } from '../../../platform/bloc';
 import { Debouncer } from '../../../Utilities/Debouncer';
-import { TemplatesBloc } from '../../Templates/bloc/TemplatesBloc';
-import { GetCCHistory } from '../../Templates/bloc/TemplatesEvent';
+import { TemplatesBloc } from '../../Templates';
+import { GetCCHistory } from '../../Templates';
 import { ChiefComplaintHistory } from './ChiefComplaintHistory';
 import { ChiefComplaintRecord } from './ChiefComplaintRecord';
 

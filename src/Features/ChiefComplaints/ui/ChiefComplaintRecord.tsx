@@ -12,10 +12,10 @@ import { PrescriptionModuleWidgets } from '../../../Components/PrescriptionModul
 import { AppColors } from '../../../Config/colors';
 import { useBlocListener, useBlocState } from '../../../platform/bloc';
 import type { Debouncer } from '../../../Utilities/Debouncer';
-import { openDocumentUploadSheet } from '../../Patients/ui/FullBottomSheetScreen';
-import type { TemplatesBloc } from '../../Templates/bloc/TemplatesBloc';
-import { PostCCRecord, SearchCCRecord, SearchICDcode } from '../../Templates/bloc/TemplatesEvent';
-import { DataStatus, type TemplatesState } from '../../Templates/bloc/TemplatesState';
+import { openDocumentUploadSheet } from '../../Patients';
+import type { TemplatesBloc } from '../../Templates';
+import { PostCCRecord, SearchCCRecord, SearchICDcode } from '../../Templates';
+import { DataStatus, type TemplatesState } from '../../Templates';
 import { CcField, ccHeading, HitList, icdHitText, observationHint, RedTextButton, Searching, UnitMenu } from './complaintFields';
 import { addRow, durationWarning, emptyRow, entriesToSave, type ComplaintRow } from './complaintRows';
 

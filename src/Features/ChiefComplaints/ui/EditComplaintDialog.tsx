@@ -12,10 +12,10 @@ import { useBlocListener, useBlocState } from '../../../platform/bloc';
 import { useDialogClose } from '../../../platform/navigator';
 import { errorText } from '../../../Utilities/AppException';
 import type { Debouncer } from '../../../Utilities/Debouncer';
-import type { Complaints } from '../../Templates/models/ccHistory/Complaints';
-import type { TemplatesBloc } from '../../Templates/bloc/TemplatesBloc';
-import { EditCCRecord, GetCCHistory, SearchCCRecord, SearchICDcode } from '../../Templates/bloc/TemplatesEvent';
-import { DataStatus, type TemplatesState } from '../../Templates/bloc/TemplatesState';
+import type { Complaints } from '../../Templates';
+import type { TemplatesBloc } from '../../Templates';
+import { EditCCRecord, GetCCHistory, SearchCCRecord, SearchICDcode } from '../../Templates';
+import { DataStatus, type TemplatesState } from '../../Templates';
 import { complaintChange, nothingChanged, startDraft, type ComplaintDraft } from './complaintChange';
 import { CcField, ccHeading, HitList, icdHitText, observationHint, Searching, UnitMenu } from './complaintFields';
 

@@ -9,10 +9,10 @@ import { AppColors } from '../../../Config/colors';
 import { SizeConfig } from '../../../Config/SizeConfig';
 import { useBlocListener, useBlocState } from '../../../platform/bloc';
 import { useDialogClose } from '../../../platform/navigator';
-import type { MedicalHistory } from '../../Templates/models/ccHistory/MedicalHistory';
-import type { TemplatesBloc } from '../../Templates/bloc/TemplatesBloc';
-import { EditCCRecord, GetCCHistory } from '../../Templates/bloc/TemplatesEvent';
-import { DataStatus } from '../../Templates/bloc/TemplatesState';
+import type { MedicalHistory } from '../../Templates';
+import type { TemplatesBloc } from '../../Templates';
+import { EditCCRecord, GetCCHistory } from '../../Templates';
+import { DataStatus } from '../../Templates';
 import { CcField } from './complaintFields';
 
 export interface EditMedicalHistoryDialogProps {

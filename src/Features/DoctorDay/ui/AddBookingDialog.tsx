@@ -22,23 +22,23 @@ import { CommonFunctions } from '../../../Utilities/CommonFunctions';
 import { Debouncer } from '../../../Utilities/Debouncer';
 import { FetchDataStatus } from '../../../Utilities/FetchDataStatus';
 import type { JsonMap } from '../../../Utilities/json';
-import type { ExpansionBloc } from '../../Admindashboard/bloc/ExpansionBloc';
-import { ClearPatientsListEvent, FetchPatientsListEvent } from '../../Admindashboard/bloc/ExpansionEvent';
+import type { ExpansionBloc } from '../../Admindashboard';
+import { ClearPatientsListEvent, FetchPatientsListEvent } from '../../Admindashboard';
 import { SchedulePageWidget } from '../../../Components/schedule/SchedulePageWidget';
 import { scheduleFieldMessage, type TextFieldController } from '../../../Components/schedule/scheduleFieldRules';
-import type { PatientBookingBloc } from '../../PatientBooking/bloc/PatientBookingBloc';
-import { SelectPatientIDEvent } from '../../PatientBooking/bloc/PatientBookingEvent';
-import { BookingRepository } from '../../PatientBooking/repository/BookingRepository';
-import { SpotRegistrationRepository } from '../../PatientBooking/repository/SpotRegistrationRepository';
-import { bookingOutcome } from '../../PatientBooking/widgets/bookingOutcome';
-import { longestNationalNumber, newSpotRegistrationFields, type SpotRegistrationFields } from '../../PatientBooking/widgets/SpotRegistrationDialog';
+import type { PatientBookingBloc } from '../../PatientBooking';
+import { SelectPatientIDEvent } from '../../PatientBooking';
+import { BookingRepository } from '../../PatientBooking';
+import { SpotRegistrationRepository } from '../../PatientBooking';
+import { bookingOutcome } from '../../PatientBooking';
+import { longestNationalNumber, newSpotRegistrationFields, type SpotRegistrationFields } from '../../PatientBooking';
 import {
   spotPhoneMessage,
   SpotGenderSelect,
   startingPhoneThreshold,
   submitSpotRegistration,
   useSimilarPatientCheck,
-} from '../../PatientBooking/widgets/spotRegistrationParts';
+} from '../../PatientBooking';
 
 export interface AddBookingOptions {
   slotId: number;

@@ -24,11 +24,11 @@ import { useBloc, useBlocListener, useBlocState, useLocalBloc } from '../../../p
 import { usePopScope } from '../../../platform/navigator';
 import { CommonFunctions } from '../../../Utilities/CommonFunctions';
 import { FetchDataStatus } from '../../../Utilities/FetchDataStatus';
-import { ExpansionBloc } from '../../Admindashboard/bloc/ExpansionBloc';
-import { PatientBookingBloc } from '../../PatientBooking/bloc/PatientBookingBloc';
-import { DoctorAvialabilityEvent, DoctorStartConsultation } from '../../PatientBooking/bloc/PatientBookingEvent';
-import type { SlotsInfo } from '../../PatientBooking/models/SlotsInfo';
-import { newSpotRegistrationFields } from '../../PatientBooking/widgets/SpotRegistrationDialog';
+import { ExpansionBloc } from '../../Admindashboard';
+import { PatientBookingBloc } from '../../PatientBooking';
+import { DoctorAvialabilityEvent, DoctorStartConsultation } from '../../PatientBooking';
+import type { SlotsInfo } from '../../PatientBooking';
+import { newSpotRegistrationFields } from '../../PatientBooking';
 import { openAddBooking } from './AddBookingDialog';
 import { consultationPageKey, consultationParams, dayViewDoctorId, isSlotRunning, minutesOf, queueBoardSlots, slotFigures } from './dayViewRules';
 

@@ -1,7 +1,7 @@
 import type { AppState } from '../../../Utilities/AppState';
 import { isJsonMap, type JsonMap } from '../../../Utilities/json';
 import { Slots } from '../../../DataModels/schedules/Slots';
-import type { SlotsInfo } from '../../PatientBooking/models/SlotsInfo';
+import type { SlotsInfo } from '../../PatientBooking';
 
 export interface SlotFigures {
   bookings: number;

@@ -7,11 +7,11 @@ import { isJsonMap, type JsonMap } from '../../../Utilities/json';
 import { RestDatasource } from '../../../Utilities/RestDatasource';
 import { TokenListData } from '../models/TokenListData';
 import { DocumentsData } from '../models/DocumentsData';
-import { CancellationResponseData, InvoicesList, ReceiptDetailsData } from '../../Billing/models/invoiceListData';
+import { CancellationResponseData, InvoicesList, ReceiptDetailsData } from '../../Billing';
 import { Noshow } from '../models/Noshow';
-import { SettleBillDetailsData, SettledBillsList } from '../../Billing/models/patientDetails';
-import { PaymentStatusResponse } from '../../Billing/models/PaymentStatusResponse';
-import { SettlmentDataResponse } from '../../Billing/models/SettlmentDataResponse';
+import { SettleBillDetailsData, SettledBillsList } from '../../Billing';
+import { PaymentStatusResponse } from '../../Billing';
+import { SettlmentDataResponse } from '../../Billing';
 import {
   CheckPaymentStatusEvent,
   CompleteSettlementEvent,

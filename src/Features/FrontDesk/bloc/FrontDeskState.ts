@@ -3,11 +3,11 @@ import { FetchDataStatus } from '../../../Utilities/FetchDataStatus';
 import type { JsonMap } from '../../../Utilities/json';
 import type { TokenListData } from '../models/TokenListData';
 import type { DocumentsData } from '../models/DocumentsData';
-import type { CancellationResponseData, InvoicesList, ReceiptDetailsData } from '../../Billing/models/invoiceListData';
+import type { CancellationResponseData, InvoicesList, ReceiptDetailsData } from '../../Billing';
 import type { NowShow } from '../models/Noshow';
-import type { SettleBillDetailsData, SettledBillsList } from '../../Billing/models/patientDetails';
-import type { PaymentResponseData } from '../../Billing/models/PaymentResponseData';
-import type { PaymentStatusPayload } from '../../Billing/models/PaymentStatusResponse';
+import type { SettleBillDetailsData, SettledBillsList } from '../../Billing';
+import type { PaymentResponseData } from '../../Billing';
+import type { PaymentStatusPayload } from '../../Billing';
 
 export interface FrontDeskStateFields {
   getQrcodeStatus: FetchDataStatus;

@@ -1,9 +1,9 @@
 import { TokenListData, TokenRow } from './TokenListData';
 import { DocumentsData } from './DocumentsData';
-import { InvoiceRow } from '../../Billing/models/invoiceListData';
+import { InvoiceRow } from '../../Billing';
 import { Noshow } from './Noshow';
-import { SettleBillDetailsData } from '../../Billing/models/patientDetails';
-import { PaymentStatusResponse } from '../../Billing/models/PaymentStatusResponse';
+import { SettleBillDetailsData } from '../../Billing';
+import { PaymentStatusResponse } from '../../Billing';
 import { UserInfoData } from './UserInfoData';
 
 describe('token rows', () => {

@@ -1,6 +1,6 @@
-import { InvoiceRow, InvoicesList } from '../../Billing/models/invoiceListData';
-import { Pagination, SettleBillDetailsData } from '../../Billing/models/patientDetails';
-import { Items, PaymentResponseData } from '../../Billing/models/PaymentResponseData';
+import { InvoiceRow, InvoicesList } from '../../Billing';
+import { Pagination, SettleBillDetailsData } from '../../Billing';
+import { Items, PaymentResponseData } from '../../Billing';
 
 describe('receipt', () => {
   it('a payment answer without "items" has no lines and writes none back', () => {

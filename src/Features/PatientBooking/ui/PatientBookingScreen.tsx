@@ -21,17 +21,17 @@ import { ValueNotifier, useValueListenable } from '../../../platform/valueNotifi
 import { CommonFunctions } from '../../../Utilities/CommonFunctions';
 import { FetchDataStatus } from '../../../Utilities/FetchDataStatus';
 import { Validation } from '../../../Utilities/Validation';
-import { ExpansionBloc } from '../../Admindashboard/bloc/ExpansionBloc';
+import { ExpansionBloc } from '../../Admindashboard';
 import {
   ClearPatientsListEvent,
   FetchPatientsListEvent,
   ListScheduleEvent,
   ResetStatesEvent,
-} from '../../Admindashboard/bloc/ExpansionEvent';
-import { UserMgtBloc } from '../../Admindashboard/bloc/UserMgtBloc';
-import { GetUserMgtEvent } from '../../Admindashboard/bloc/UserMgtEvent';
-import { InsuranceBloc } from '../../Insurance/bloc/InsuranceBloc';
-import { SaveInsuranceCardEvent } from '../../Insurance/bloc/InsuranceEvent';
+} from '../../Admindashboard';
+import { UserMgtBloc } from '../../Admindashboard';
+import { GetUserMgtEvent } from '../../Admindashboard';
+import { InsuranceBloc } from '../../Insurance';
+import { SaveInsuranceCardEvent } from '../../Insurance';
 import { PatientBookingBloc } from '../bloc/PatientBookingBloc';
 import {
   DoctorAvialabilityEvent,

@@ -11,8 +11,8 @@ import { watchConsole } from '../../../test/console';
 import { renderWithApp } from '../../../test/renderWithApp';
 import { server } from '../../../test/server';
 import type { JsonMap } from '../../../Utilities/json';
-import { UserMgtBloc } from '../../Admindashboard/bloc/UserMgtBloc';
-import { GetUserMgtEvent } from '../../Admindashboard/bloc/UserMgtEvent';
+import { UserMgtBloc } from '../../Admindashboard';
+import { GetUserMgtEvent } from '../../Admindashboard';
 import { DoctorChoicePanel } from './DoctorChoicePanel';
 
 const doctorsPath = '*/api/v1/service-provider/doctors/';

@@ -19,7 +19,7 @@ import { log } from '../../../platform/log';
 import { CommonFunctions } from '../../../Utilities/CommonFunctions';
 import { DataFetchStatus } from '../../../Utilities/FetchDataStatus';
 import type { JsonMap } from '../../../Utilities/json';
-import { UserMgtBloc } from '../../Admindashboard/bloc/UserMgtBloc';
+import { UserMgtBloc } from '../../Admindashboard';
 import { Doctors } from '../../../DataModels/schedules/Doctors';
 import {
   byDepartment,

@@ -10,9 +10,9 @@ import { goOffline } from '../../../test/blocTesting';
 import { pass, renderWithApp, testRoutes } from '../../../test/renderWithApp';
 import { server } from '../../../test/server';
 import type { JsonMap } from '../../../Utilities/json';
-import { ExpansionBloc } from '../../Admindashboard/bloc/ExpansionBloc';
-import { InsuranceBloc } from '../../Insurance/bloc/InsuranceBloc';
-import { SaveInsuranceCardEvent } from '../../Insurance/bloc/InsuranceEvent';
+import { ExpansionBloc } from '../../Admindashboard';
+import { InsuranceBloc } from '../../Insurance';
+import { SaveInsuranceCardEvent } from '../../Insurance';
 import { PatientBookingBloc } from '../bloc/PatientBookingBloc';
 import {
   longestNationalNumber,

@@ -16,12 +16,12 @@ import { showDialog, useDialogClose, useMountedRef, useNavigator } from '../../.
 import { CommonFunctions } from '../../../Utilities/CommonFunctions';
 import { Debouncer } from '../../../Utilities/Debouncer';
 import { FetchDataStatus } from '../../../Utilities/FetchDataStatus';
-import type { ExpansionBloc } from '../../Admindashboard/bloc/ExpansionBloc';
-import { FetchPatientsListEvent } from '../../Admindashboard/bloc/ExpansionEvent';
+import type { ExpansionBloc } from '../../Admindashboard';
+import { FetchPatientsListEvent } from '../../Admindashboard';
 import { SchedulePageWidget } from '../../../Components/schedule/SchedulePageWidget';
 import { scheduleFieldMessage, type TextFieldController } from '../../../Components/schedule/scheduleFieldRules';
-import { InsuranceBloc } from '../../Insurance/bloc/InsuranceBloc';
-import { PostInsuranceCardEvent } from '../../Insurance/bloc/InsuranceEvent';
+import { InsuranceBloc } from '../../Insurance';
+import { PostInsuranceCardEvent } from '../../Insurance';
 import type { PatientBookingBloc } from '../bloc/PatientBookingBloc';
 import { SelectPatientIDEvent } from '../bloc/PatientBookingEvent';
 import type { UserListData } from '../../../DataModels/patients/UserListData';

@@ -5,7 +5,7 @@ import { runEvents } from '../../../test/blocTesting';
 import { server } from '../../../test/server';
 import type { JsonMap } from '../../../Utilities/json';
 import { profileEditBody, startConsultationBody } from '../repository/PatientRecordRepository';
-import { AlliedProfessionalsBloc, AlliedProfessionalsState, GetAlliedUser } from '../../DoctorDay/bloc/AlliedProfessionalsBloc';
+import { AlliedProfessionalsBloc, AlliedProfessionalsState, GetAlliedUser } from '../../DoctorDay';
 import { DataFetchStatusEMR, dataFetchStatusEMRText } from './DataFetchStatusEMR';
 import { PatientRecordBloc } from './PatientRecordBloc';
 import {

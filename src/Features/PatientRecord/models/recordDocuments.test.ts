@@ -1,9 +1,9 @@
 import { LabReportResultData, LabtestDetails } from './labtestResultData';
-import { AlliedProfessionalsResponse, AlliedProfessionalsResult } from '../../DoctorDay/models/alliedProfessionsList';
+import { AlliedProfessionalsResponse, AlliedProfessionalsResult } from '../../DoctorDay';
 import { RecordsHistory, Vitals } from './patientConsultationModel';
 import { PatientProfile } from './patientProfile';
 import { PrescriptionHistory } from './patientRecordModel';
-import { PaymentInvoice } from '../../Billing/models/paymentInvoiceModel';
+import { PaymentInvoice } from '../../Billing';
 import { demoPatients } from '../../../demo/seed/patients';
 import { demoProfile } from '../../../demo/patientRecord';
 import { demoVisits, historyEntry, invoiceEntry, prescriptionEntry } from '../../../demo/seed/patientRecords';

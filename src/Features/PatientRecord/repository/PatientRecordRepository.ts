@@ -8,7 +8,7 @@ import { LabReportResultData } from '../models/labtestResultData';
 import { PatientProfile, type PatientData } from '../models/patientProfile';
 import { RecordsHistory } from '../models/patientConsultationModel';
 import { PrescriptionHistory } from '../models/patientRecordModel';
-import { PaymentInvoice } from '../../Billing/models/paymentInvoiceModel';
+import { PaymentInvoice } from '../../Billing';
 
 /** A document read, or the server's refusal with its "message" (absent when it sent none). */
 export type RecordAnswer<T> = { ok: true; document: T } | { ok: false; message: string | null };

@@ -1,4 +1,5 @@
 import { lazy, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
+import { loadAddChiefComplaints } from '../../ChiefComplaints';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
@@ -37,7 +38,7 @@ import { ageToDob, emptyProfileForm, formFromProfile, phoneCountryOf, profileRef
 import { containerHeader, loadingEMRdata, sectionNotice, sectionTitle } from './recordSections';
 
 // The complaint history and its editor load when the tile is first chosen.
-const AddChiefComplaints = lazy(() => import('../../ChiefComplaints/ui/AddChiefComplaints'));
+const AddChiefComplaints = lazy(loadAddChiefComplaints);
 
 export interface PatientRecordDetailedViewProps {
   /** {"name", "pid", "last_visit", "hpc_id"}, as the record list fills it. */

@@ -30,6 +30,11 @@ export class PatientDocumentsRepository {
     private readonly appState: AppState = AppState.instance,
   ) {}
 
+  /** The first page of the patient's documents, with the object store's settings; null without an answer. */
+  documentsPage(patientId: number): Promise<JsonMap | null> {
+    return this.rest.getDetails(`/api/v1/service-provider/document-upload-v2/?patient_id=${patientId}&page=1`, this.appState.token);
+  }
+
   /** Records a stored file as the patient's document; any refusal reads as one plain message. */
   async recordDocument(patientId: number, fileName: string, typeIndex: number, title: string): Promise<RequestResult> {
     let body: JsonMap;

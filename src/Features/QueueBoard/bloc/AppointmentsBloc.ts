@@ -1,11 +1,11 @@
-import { AdminRepository, type AdminResult } from '../../Admindashboard/repository/AdminRepository';
+import { AdminRepository, type AdminResult } from '../../Admindashboard';
 import { Bloc, type Emitter } from '../../../platform/bloc';
 import { CreateAccountStatus } from '../../../Utilities/CreateAccountStatus';
 import { FetchDataStatus } from '../../../Utilities/FetchDataStatus';
 import { isJsonMap, type JsonMap } from '../../../Utilities/json';
 import { AppointmentsData } from '../models/appointments/AppointmentsData';
 import { BookingsData } from '../models/bookings/BookingsData';
-import { PaymentData } from '../../Billing/models/paymentData/PaymentData';
+import { PaymentData } from '../../Billing';
 import {
   CancelAppoinment,
   CreateBookingsEvent,

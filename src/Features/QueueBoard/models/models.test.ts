@@ -1,7 +1,7 @@
 import { AppointmentsData } from './appointments/AppointmentsData';
 import { BookingsData } from './bookings/BookingsData';
 import { Data as QueueEntry } from './bookings/Data';
-import { PaymentData } from '../../Billing/models/paymentData/PaymentData';
+import { PaymentData } from '../../Billing';
 import { QueueWebSocketData } from '../../../DataModels/liveFrames/queueWebSocketData/QueueWebSocketData';
 import { WebsocketMessageData } from '../../../DataModels/liveFrames/webMessageData/WebsocketMessageData';
 

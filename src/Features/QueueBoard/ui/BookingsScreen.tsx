@@ -1,4 +1,5 @@
 import { lazy, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { loadChiefComplaintsDialog } from '../../ChiefComplaints';
 import {
   DndContext,
   DragOverlay,
@@ -57,7 +58,7 @@ import { CompletedQueueView } from '../widgets/CompletedQueueView';
 import { QueuePane, queueDropId } from '../widgets/QueuePane';
 
 // The complaint editor loads with its first opening, not with the board.
-const ChiefComplaintsDialog = lazy(() => import('../../ChiefComplaints/ui/ChiefComplaintsDialog'));
+const ChiefComplaintsDialog = lazy(loadChiefComplaintsDialog);
 
 export interface BookingsScreenProps {
   /** The day shown first, "yyyy-MM-dd". */

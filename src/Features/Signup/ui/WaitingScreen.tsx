@@ -7,7 +7,6 @@ import CallIcon from '@mui/icons-material/Call';
 import EmailIcon from '@mui/icons-material/Email';
 import LogoutIcon from '@mui/icons-material/Logout';
 import RefreshIcon from '@mui/icons-material/Refresh';
-import { appBlocs } from '../../../app/appBlocs';
 import { clearAppState } from '../../../Components/AppMenuBar/logout';
 import { CommonWidgets, productName } from '../../../Components/CommonWidgets';
 import { touchTarget } from '../../../Components/layoutRules';
@@ -16,7 +15,7 @@ import { AppColors } from '../../../Config/colors';
 import { productSettings } from '../../../Config/settings';
 import { SizeConfig } from '../../../Config/SizeConfig';
 import { AppState } from '../../../Utilities/AppState';
-import { useBloc } from '../../../platform/bloc';
+import { useBloc, useBlocRegistry } from '../../../platform/bloc';
 import { useMountedRef, useNavigator, useRoute } from '../../../platform/navigator';
 import { CommonFunctions } from '../../../Utilities/CommonFunctions';
 import { SignupRepository } from '../repository/SignupRepository';
@@ -147,6 +146,7 @@ export function WaitingScreen(): ReactNode {
   const navigator = useNavigator();
   const route = useRoute();
   const mounted = useMountedRef();
+  const registry = useBlocRegistry();
   const [backofficeStatus, setBackofficeStatus] = useState('pending');
   const statesReset = useRef(false);
 
@@ -216,7 +216,7 @@ export function WaitingScreen(): ReactNode {
     clearAppState(session);
     session.token = '';
     await new SharedPref().removeAll();
-    appBlocs.reset();
+    registry.reset();
     if (stillShown()) void navigator.pushNamedAndRemoveUntil('/SignupScreen', () => false);
   };
 

@@ -1,4 +1,4 @@
-import { Medicine } from '../../Consultation/models/prescription/Medicine';
+import { Medicine } from '../../Consultation';
 import { InstructionTemplate } from './InstructionTemplate';
 import { InstructionTemplateDetail } from './InstructionTemplateDetail';
 import { MedicineData } from './MedicineData';

@@ -19,9 +19,9 @@ import { usePopScope } from '../../../../platform/navigator';
 import { CommonFunctions } from '../../../../Utilities/CommonFunctions';
 import { CreateAccountStatus } from '../../../../Utilities/CreateAccountStatus';
 import { FetchDataStatus } from '../../../../Utilities/FetchDataStatus';
-import { AppointmentsBloc } from '../../../QueueBoard/bloc/AppointmentsBloc';
-import { EditConsulationEvent, FetchBookingsDataEvent, FetchFilteredBookingsEvent } from '../../../QueueBoard/bloc/AppointmentsEvent';
-import type { Data as QueueEntry } from '../../../QueueBoard/models/bookings/Data';
+import { AppointmentsBloc } from '../../../QueueBoard';
+import { EditConsulationEvent, FetchBookingsDataEvent, FetchFilteredBookingsEvent } from '../../../QueueBoard';
+import type { Data as QueueEntry } from '../../../QueueBoard';
 import { completedConsultationArgs, consultationPage, passesSearch, pendingConsultationArgs, pendingOrder } from './patientQueue';
 
 export interface PatientQueueListProps {

@@ -1,4 +1,4 @@
-import type { Data as QueueEntry } from '../../../QueueBoard/models/bookings/Data';
+import type { Data as QueueEntry } from '../../../QueueBoard';
 
 const rank = (status: string | null) => (status === 'ongoing' ? 0 : status === 'next' ? 1 : 2);
 

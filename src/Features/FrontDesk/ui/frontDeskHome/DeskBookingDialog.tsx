@@ -18,11 +18,11 @@ import { Debouncer } from '../../../../Utilities/Debouncer';
 import { FetchDataStatus } from '../../../../Utilities/FetchDataStatus';
 import type { JsonMap } from '../../../../Utilities/json';
 import { Validation } from '../../../../Utilities/Validation';
-import { ExpansionBloc } from '../../../Admindashboard/bloc/ExpansionBloc';
-import { ClearPatientsListEvent, FetchPatientsListEvent } from '../../../Admindashboard/bloc/ExpansionEvent';
-import { PatientBookingBloc } from '../../../PatientBooking/bloc/PatientBookingBloc';
-import { SelectPatientIDEvent } from '../../../PatientBooking/bloc/PatientBookingEvent';
-import { BookingRepository } from '../../../PatientBooking/repository/BookingRepository';
+import { ExpansionBloc } from '../../../Admindashboard';
+import { ClearPatientsListEvent, FetchPatientsListEvent } from '../../../Admindashboard';
+import { PatientBookingBloc } from '../../../PatientBooking';
+import { SelectPatientIDEvent } from '../../../PatientBooking';
+import { BookingRepository } from '../../../PatientBooking';
 
 const selectedRow = '#E4E9F2';
 const green = '#03A000';

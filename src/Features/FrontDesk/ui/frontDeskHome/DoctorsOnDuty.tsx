@@ -12,7 +12,7 @@ import { AppState } from '../../../../Utilities/AppState';
 import { useBloc, useBlocListener, useBlocState } from '../../../../platform/bloc';
 import { CommonFunctions } from '../../../../Utilities/CommonFunctions';
 import { FetchDataStatus } from '../../../../Utilities/FetchDataStatus';
-import type { ExpansionBloc } from '../../../Admindashboard/bloc/ExpansionBloc';
+import type { ExpansionBloc } from '../../../Admindashboard';
 import { DoctorSchedules } from '../../../../DataModels/schedules/DoctorSchedules';
 import type { FrontDeskBloc } from '../../bloc/FrontDeskBloc';
 import type { UserInfoData } from '../../models/UserInfoData';

@@ -11,8 +11,8 @@ import { scaffoldMessengerKey } from '../../../../platform/feedback';
 import { showDialog, useDialogClose } from '../../../../platform/navigator';
 import { FetchDataStatus } from '../../../../Utilities/FetchDataStatus';
 import { Validation } from '../../../../Utilities/Validation';
-import type { ExpansionBloc } from '../../../Admindashboard/bloc/ExpansionBloc';
-import { ListScheduleEvent } from '../../../Admindashboard/bloc/ExpansionEvent';
+import type { ExpansionBloc } from '../../../Admindashboard';
+import { ListScheduleEvent } from '../../../Admindashboard';
 import type { FrontDeskBloc } from '../../bloc/FrontDeskBloc';
 import { FetchRoomNumberEvent, UpdateRoomNumberEvent } from '../../bloc/FrontDeskEvent';
 

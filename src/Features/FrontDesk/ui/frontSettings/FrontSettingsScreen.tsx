@@ -18,10 +18,10 @@ import { BlocProvider, useBloc, useLocalBloc } from '../../../../platform/bloc';
 import { usePopScope, useNavigator } from '../../../../platform/navigator';
 import { packageInfo } from '../../../../platform/packageInfo';
 import { CommonFunctions } from '../../../../Utilities/CommonFunctions';
-import { ExpansionBloc } from '../../../Admindashboard/bloc/ExpansionBloc';
+import { ExpansionBloc } from '../../../Admindashboard';
 import { backHomeKeyFor } from '../../../../Components/AppMenuBar/menuEntries';
 import { DevelopmentScreen } from '../../../../Components/DevelopmentScreen';
-import { TermsAndServices } from '../../../Signup/ui/TermsAndServices';
+import { TermsAndServices } from '../../../Signup';
 
 const brand = '#55479F';
 const selectedRow = '#E4E9F2';

@@ -13,9 +13,9 @@ import { useBloc, useBlocState } from '../../../../platform/bloc';
 import { CommonFunctions } from '../../../../Utilities/CommonFunctions';
 import { Debouncer } from '../../../../Utilities/Debouncer';
 import { FetchDataStatus } from '../../../../Utilities/FetchDataStatus';
-import { ExpansionBloc } from '../../../Admindashboard/bloc/ExpansionBloc';
-import { FetchPatientsListEvent } from '../../../Admindashboard/bloc/ExpansionEvent';
-import { PatientBookingBloc } from '../../../PatientBooking/bloc/PatientBookingBloc';
+import { ExpansionBloc } from '../../../Admindashboard';
+import { FetchPatientsListEvent } from '../../../Admindashboard';
+import { PatientBookingBloc } from '../../../PatientBooking';
 import { addPatientPage, noPatientRows, patientListPhase, type PatientRowsView } from './patientRows';
 import type { PatientPaging } from './PatientPaging';
 

@@ -15,12 +15,12 @@ import { useBloc, useBlocState } from '../../../../platform/bloc';
 import { navigatorKey, useMountedRef, useNavigator } from '../../../../platform/navigator';
 import { CommonFunctions } from '../../../../Utilities/CommonFunctions';
 import { FetchDataStatus } from '../../../../Utilities/FetchDataStatus';
-import { DataFetchStatusEMR } from '../../../PatientRecord/bloc/DataFetchStatusEMR';
-import { PatientRecordBloc } from '../../../PatientRecord/bloc/PatientRecordBloc';
-import type { PatientData } from '../../../PatientRecord/models/patientProfile';
-import { InsuranceBloc } from '../../../Insurance/bloc/InsuranceBloc';
-import { FetchInsuranceCardEvent } from '../../../Insurance/bloc/InsuranceEvent';
-import { InsuranceCardModel, InsuranceCardWidget } from '../../../Insurance/widgets/InsuranceCardWidget';
+import { DataFetchStatusEMR } from '../../../PatientRecord';
+import { PatientRecordBloc } from '../../../PatientRecord';
+import type { PatientData } from '../../../PatientRecord';
+import { InsuranceBloc } from '../../../Insurance';
+import { FetchInsuranceCardEvent } from '../../../Insurance';
+import { InsuranceCardModel, InsuranceCardWidget } from '../../../Insurance';
 
 export interface ProfileTabProps {
   /** The selected patient; 0 = none. */

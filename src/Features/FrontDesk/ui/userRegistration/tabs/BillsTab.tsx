@@ -5,13 +5,13 @@ import { useBloc, useBlocListener, useBlocState } from '../../../../../platform/
 import { fileCache } from '../../../../../platform/files/fileCache';
 import { showDialog } from '../../../../../platform/navigator';
 import { errorText } from '../../../../../Utilities/AppException';
-import { downloadFile } from '../../../../../Utilities/downloadFile';
+import { downloadFile } from '../../../../../Components/downloadFile';
 import { DataFetchStatus, FetchDataStatus } from '../../../../../Utilities/FetchDataStatus';
-import { DoctorNotesDiagnosisBloc } from '../../../../Consultation/bloc/DoctorNotesDiagnosisBloc';
-import { SendPrescriptionData } from '../../../../Consultation/bloc/DoctorNotesDiagnosisEvent';
+import { DoctorNotesDiagnosisBloc } from '../../../../Consultation';
+import { SendPrescriptionData } from '../../../../Consultation';
 import { FrontDeskBloc } from '../../../bloc/FrontDeskBloc';
 import type { FrontDeskState } from '../../../bloc/FrontDeskState';
-import type { Bills } from '../../../../Billing/models/patientDetails';
+import type { Bills } from '../../../../Billing';
 import { listSx, PdfDialog, PdfRow, sendDate, shownDate, TabMessage, TabProgress } from './tabParts';
 
 const preparing = 'Preparing pdf prescriptions...please wait a moment!';

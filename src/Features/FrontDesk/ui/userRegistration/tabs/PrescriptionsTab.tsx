@@ -3,13 +3,13 @@ import Box from '@mui/material/Box';
 import { CommonWidgets } from '../../../../../Components/CommonWidgets';
 import { useBloc, useBlocState } from '../../../../../platform/bloc';
 import { showDialog } from '../../../../../platform/navigator';
-import { downloadFile } from '../../../../../Utilities/downloadFile';
+import { downloadFile } from '../../../../../Components/downloadFile';
 import { FetchDataStatus } from '../../../../../Utilities/FetchDataStatus';
-import { DoctorNotesDiagnosisBloc } from '../../../../Consultation/bloc/DoctorNotesDiagnosisBloc';
-import { SendPrescriptionData } from '../../../../Consultation/bloc/DoctorNotesDiagnosisEvent';
+import { DoctorNotesDiagnosisBloc } from '../../../../Consultation';
+import { SendPrescriptionData } from '../../../../Consultation';
 import { FrontDeskBloc } from '../../../bloc/FrontDeskBloc';
 import type { FrontDeskState } from '../../../bloc/FrontDeskState';
-import type { InvoiceRow } from '../../../../Billing/models/invoiceListData';
+import type { InvoiceRow } from '../../../../Billing';
 import { listSx, PdfDialog, PdfRow, sendDate, shownDate, TabMessage, TabProgress } from './tabParts';
 
 const preparing = 'Preparing pdf prescriptions...please wait a moment!';

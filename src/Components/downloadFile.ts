@@ -1,4 +1,4 @@
-import { CommonWidgets } from '../Components/CommonWidgets';
+import { CommonWidgets } from './CommonWidgets';
 import { saveFile } from '../platform/files/saveFile';
 import { log } from '../platform/log';
 

@@ -1,0 +1,7 @@
+// What other features may use of this one.
+export { ExpansionBloc } from './bloc/ExpansionBloc';
+export { ClearPatientsListEvent, ExpansionChangeEvent, FetchPatientsListEvent, GetCompletedAppointmentsEvent, GetPatientsRecordListEvent, GetRevenueDetailsEvent, ListDoctorScheduleEvent, ListScheduleEvent, ResetStatesEvent } from './bloc/ExpansionEvent';
+export { UserMgtBloc } from './bloc/UserMgtBloc';
+export { GetUserMgtEvent } from './bloc/UserMgtEvent';
+export { AdminRepository } from './repository/AdminRepository';
+export type { AdminResult } from './repository/AdminRepository';

@@ -1,0 +1,4 @@
+// What other features may use of this one.
+export { DoctorNotesDiagnosisBloc } from './bloc/DoctorNotesDiagnosisBloc';
+export { AddDoctorNotes, GetDoctorNotes, SendPrescriptionData, UpdateDoctorNotes } from './bloc/DoctorNotesDiagnosisEvent';
+export { Medicine } from './models/prescription/Medicine';

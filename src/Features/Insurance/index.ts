@@ -1,0 +1,4 @@
+// What other features may use of this one.
+export { InsuranceBloc } from './bloc/InsuranceBloc';
+export { FetchInsuranceCardEvent, PostInsuranceCardEvent, SaveInsuranceCardEvent } from './bloc/InsuranceEvent';
+export { InsuranceCardModel, InsuranceCardWidget } from './widgets/InsuranceCardWidget';
