@@ -34,7 +34,14 @@ module.exports = {
       severity: 'error',
       comment: 'A feature never imports the application: the app knows the features, not the other way round.',
       from: { path: '^src/Features/' },
-      to: { path: '^src/(app/|main\\.tsx|Authentication/|demo/|test/)' },
+      to: { path: '^src/(app/|main\\.tsx|Authentication/|test/)' },
+    },
+    {
+      name: 'demo-only-from-manifests',
+      severity: 'error',
+      comment: "A feature names its demo answers in its manifest only, where they load with the demo back end.",
+      from: { path: '^src/Features/', pathNot: '^src/Features/[^/]+/manifest\\.ts$' },
+      to: { path: '^src/demo/' },
     },
     {
       name: 'feature-through-its-face',

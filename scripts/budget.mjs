@@ -14,7 +14,7 @@ const BUDGET_KB = 120;
 // longer carries each screen's list of chunks).
 const SIGN_IN_BUDGET_KB = 165;
 // The sign-in route and the holders it needs, as the splash's prefetch loads them.
-const signInChunks = ['src/Features/Signup/ui/SignupScreen.tsx', 'src/app/sessionBlocs.ts'];
+const signInChunks = ['src/Features/Signup/ui/SignupScreen.tsx', 'src/Features/Signup/bloc/SignupBloc.ts'];
 
 const dist = 'dist';
 const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8'));

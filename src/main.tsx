@@ -18,8 +18,9 @@ async function startDemoBackEnd(): Promise<void> {
   // mock server's code (mostly a domain-suffix list) is evaluated after the first paint.
   window.navigator.serviceWorker?.register(demoWorkerUrl).catch(() => undefined);
   await afterFirstPaint();
-  const { startDemoWorker } = await import('./demo/browser');
-  await startDemoWorker(demoWorkerUrl);
+  const [{ startDemoWorker }, { demoHandlers }] = await Promise.all([import('./demo/browser'), import('./app/features')]);
+  const handlers = await demoHandlers();
+  await startDemoWorker(handlers, demoWorkerUrl);
 }
 
 function main(): void {

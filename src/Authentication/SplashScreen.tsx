@@ -22,6 +22,8 @@ import { openShell } from '../Components/openShell';
 export interface SplashScreenProps {
   /** Fetches the code of the screen that follows, given whether a session is stored. */
   preloadNext?: (sessionStored: boolean) => Promise<unknown>;
+  /** Fetches the named routes of the features; the splash routes only once they are known. */
+  loadRoutes?: () => Promise<unknown>;
 }
 
 const textStyle = { color: AppColors.ghostWhite, fontSize: 16, fontWeight: 300 } as const;
@@ -32,7 +34,7 @@ function VerticalSpace({ n }: { n: number }): ReactNode {
 }
 
 /** The first screen of every start: reads the configuration, restores the session, routes. */
-export function SplashScreen({ preloadNext }: SplashScreenProps = {}): ReactNode {
+export function SplashScreen({ preloadNext, loadRoutes }: SplashScreenProps = {}): ReactNode {
   const navigator = useNavigator();
   const route = useRoute();
   const mounted = useMountedRef();
@@ -64,6 +66,7 @@ export function SplashScreen({ preloadNext }: SplashScreenProps = {}): ReactNode
 
     const initAppState = async () => {
       if (!configurationRequested.current && !(await getAppConfig())) return;
+      await loadRoutes?.();
       if (!(await pref.containsKey())) {
         if (stillShown()) void navigator.pushNamedAndRemoveUntil('/SignupScreen', () => false);
         return;
@@ -97,13 +100,14 @@ export function SplashScreen({ preloadNext }: SplashScreenProps = {}): ReactNode
     void getVersionNumber();
     // What follows loads while the configuration request is out, but never before the
     // splash is on screen. It is only a head start: a route fetches its own code anyway.
+    if (loadRoutes) void afterFirstPaint().then(loadRoutes).catch(() => undefined);
     if (preloadNext) {
       afterFirstPaint()
         .then(() => pref.containsKey())
         .then(preloadNext)
         .catch(() => undefined);
     }
-  }, [navigator, route.entry, mounted, preloadNext]);
+  }, [navigator, route.entry, mounted, preloadNext, loadRoutes]);
 
   SizeConfig.init();
   return (

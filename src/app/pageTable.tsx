@@ -1,23 +1,10 @@
-import { createElement, type ComponentType, type ReactElement } from 'react';
-import type { MenuBarSelected } from '../Components/AppMenuBar/bloc/MenuBarState';
-import type { AppState } from '../Utilities/AppState';
+import { createElement, type ReactElement } from 'react';
+import type { AnyScreen, PageBuilder, PageContent, PageContext } from '../Components/featureManifest';
 import { deferred } from '../platform/deferred';
 import { DevelopmentScreen } from '../Components/DevelopmentScreen';
+import { features } from './features';
 
-export interface PageContext {
-  state: MenuBarSelected;
-  session: AppState;
-  /** The shell's own argument map, handed to the administrator's settings page. */
-  shellParams?: Readonly<Record<string, unknown>>;
-}
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type AnyScreen = ComponentType<any>;
-export interface PageContent {
-  screen: AnyScreen;
-  props?: object;
-}
-type PageBuilder = (ctx: PageContext) => PageContent;
+export type { AnyScreen, PageContent, PageContext } from '../Components/featureManifest';
 
 const pendingScreens = new Map<string, AnyScreen>();
 
@@ -42,66 +29,42 @@ function named<T extends AnyScreen>(name: string, screen: T): T {
   return screen;
 }
 
-/** The screens of the page table, by name; each feature replaces its entry when it lands. */
+/** Screens of page keys whose features have not landed yet. */
+const pendingScreenNames = [
+  'PharmacySettingsPage',
+  'AdminSettingsScreen',
+  'AdminDashboardScreen',
+  'DoctorPrescriptions',
+  'DoctorPrescriptionsDental',
+  'NewPharmacyHomeScreen',
+  'PharmacyHome',
+  'DispatchPharmacyHome',
+  'BillingScreen',
+  'BillingDetailsScreen',
+  'AddDiagnosis',
+  'AddDiagnosisPrecedure',
+  'DentalDoctorPreview',
+  'DoctorPreviewScreen',
+  'PharmacyDispatchPrescriptionView',
+  'ProcedureRoomHome',
+  'LabUserHome',
+  'LabReviewItemsScreen',
+  'LabDetailsScreen',
+  'ProcedureDetailsScreen',
+  'AddProcedurePage',
+  'PharmacyPrescriptionView',
+  'PrescriptionTemplateCreation',
+  'ParhezTemplateCreation',
+  'RevenueAnalyticsHome',
+  'DoctorSettingsScreen',
+];
+
+/** The screens of the page table, by name: the features' own, each loaded on first use. */
 export const screens: Record<string, AnyScreen> = {
-  PatientBookingScreen: deferred(() =>
-    import('../Features/PatientBooking/ui/PatientBookingScreen').then((m) => m.PatientBookingScreen),
+  ...Object.fromEntries(pendingScreenNames.map((name) => [name, pending(name)])),
+  ...Object.fromEntries(
+    features.flatMap((f) => Object.entries(f.screens ?? {})).map(([name, load]) => [name, named(name, deferred(load))]),
   ),
-  PharmacySettingsPage: pending('PharmacySettingsPage'),
-  AdminSettingsScreen: pending('AdminSettingsScreen'),
-  UserRegistrationScreen: named(
-    'UserRegistrationScreen',
-    deferred(() => import('../Features/FrontDesk/ui/userRegistration/UserRegistrationScreen').then((m) => m.UserRegistrationScreen)),
-  ),
-  AdminDashboardScreen: pending('AdminDashboardScreen'),
-  FrontDeskHomeScreen: named('FrontDeskHomeScreen', deferred(() => import('../Features/FrontDesk/ui/frontDeskHome/FrontDeskHomeScreen').then((m) => m.FrontDeskHomeScreen))),
-  DoctorHomeScreen: named('DoctorHomeScreen', deferred(() => import('../Features/DoctorDay/ui/DoctorHomeScreen').then((m) => m.DoctorHomeScreen))),
-  DoctorScheduleView: named('DoctorScheduleView', deferred(() => import('../Features/DoctorDay/ui/DoctorScheduleView').then((m) => m.DoctorScheduleView))),
-  DoctorPrescriptions: pending('DoctorPrescriptions'),
-  DoctorPrescriptionsDental: pending('DoctorPrescriptionsDental'),
-  NewPharmacyHomeScreen: pending('NewPharmacyHomeScreen'),
-  PharmacyHome: pending('PharmacyHome'),
-  DispatchPharmacyHome: pending('DispatchPharmacyHome'),
-  BillingScreen: pending('BillingScreen'),
-  BillingDetailsScreen: pending('BillingDetailsScreen'),
-  DoctorSchedule: deferred(() => import('../Features/Schedule/ui/DoctorSchedule').then((m) => m.DoctorSchedule)),
-  AddDiagnosis: pending('AddDiagnosis'),
-  AddDiagnosisPrecedure: pending('AddDiagnosisPrecedure'),
-  DentalDoctorPreview: pending('DentalDoctorPreview'),
-  DoctorPreviewScreen: pending('DoctorPreviewScreen'),
-  PharmacyDispatchPrescriptionView: pending('PharmacyDispatchPrescriptionView'),
-  BookingsScreen: Object.assign(
-    deferred(() => import('../Features/QueueBoard/ui/BookingsScreen').then((m) => m.BookingsScreen)),
-    { displayName: 'BookingsScreen' },
-  ),
-  PatientQueueList: named(
-    'PatientQueueList',
-    deferred(() => import('../Features/DoctorDay/ui/patientQueueList/PatientQueueList').then((m) => m.PatientQueueList)),
-  ),
-  SwitchToAdminDashboard: named(
-    'SwitchToAdminDashboard',
-    deferred(() => import('../Features/DoctorDay/ui/SwitchToAdminDashboard').then((m) => m.SwitchToAdminDashboard)),
-  ),
-  PatientRecordListData: named(
-    'PatientRecordListData',
-    deferred(() => import('../Features/PatientRecord/ui/PatientRecordListData').then((m) => m.PatientRecordListData)),
-  ),
-  PatientRecordDetailedView: deferred(() =>
-    import('../Features/PatientRecord/ui/PatientRecordDetailedView').then((m) => m.PatientRecordDetailedView),
-  ),
-  ProcedureRoomHome: pending('ProcedureRoomHome'),
-  LabUserHome: pending('LabUserHome'),
-  LabReviewItemsScreen: pending('LabReviewItemsScreen'),
-  LabDetailsScreen: pending('LabDetailsScreen'),
-  ProcedureDetailsScreen: pending('ProcedureDetailsScreen'),
-  AddProcedurePage: pending('AddProcedurePage'),
-  PharmacyPrescriptionView: pending('PharmacyPrescriptionView'),
-  PrescriptionTemplateCreation: pending('PrescriptionTemplateCreation'),
-  ParhezTemplateCreation: pending('ParhezTemplateCreation'),
-  RevenueAnalyticsHome: pending('RevenueAnalyticsHome'),
-  DoctorSettingsScreen: pending('DoctorSettingsScreen'),
-  FrontSettingsScreen: named('FrontSettingsScreen', deferred(() => import('../Features/FrontDesk/ui/frontSettings/FrontSettingsScreen').then((m) => m.FrontSettingsScreen))),
-  NoShowBookingListScreen: named('NoShowBookingListScreen', deferred(() => import('../Features/FrontDesk/ui/noShow/NoShowBookingListScreen').then((m) => m.NoShowBookingListScreen))),
 };
 
 const page = (name: string, props?: object): PageContent => ({ screen: screens[name] ?? pending(name), props });
@@ -110,21 +73,21 @@ const page = (name: string, props?: object): PageContent => ({ screen: screens[n
  * Page keys and their screens, matched exactly. Screens are module-level components,
  * so consecutive keys with the same screen keep the page mounted.
  */
-export const pageTable: Readonly<Record<string, PageBuilder>> = {
-  booking: ({ state }) => page('PatientBookingScreen', { patientName: state.pageArg, patientId: state.pageArgId }),
-  settings: ({ session, shellParams }) =>
+/**
+ * Page keys whose features have not landed yet, with the screen each will show. A
+ * feature that lands declares its keys in its manifest instead.
+ */
+const pendingPages: Readonly<Record<string, PageBuilder>> = {
+  settings: ({ session, shellParams }, page) =>
     session.spType === 'Pharmacy' ? page('PharmacySettingsPage') : page('AdminSettingsScreen', { params: shellParams }),
-  registration: () => page('UserRegistrationScreen'),
-  admin_home: () => page('AdminDashboardScreen'),
-  front_desk_home: () => page('FrontDeskHomeScreen'),
-  doctor_home: ({ session }) => page('DoctorHomeScreen', { session }),
-  doctor_schedule_home: () => page('DoctorScheduleView'),
-  doctor_prescription: ({ state }) => page('DoctorPrescriptions', { params: state.params, firstTab: state.pageArg }),
-  doctor_prescription_dental: ({ state }) => page('DoctorPrescriptionsDental', { params: state.params, firstTab: state.pageArg }),
-  pharmacy_home: ({ session }) => (session.spType === 'Pharmacy' ? page('NewPharmacyHomeScreen') : page('PharmacyHome')),
-  dispatch: () => page('DispatchPharmacyHome'),
-  billing: () => page('BillingScreen'),
-  billing_details: ({ state }) =>
+  admin_home: (_ctx, page) => page('AdminDashboardScreen'),
+  doctor_prescription: ({ state }, page) => page('DoctorPrescriptions', { params: state.params, firstTab: state.pageArg }),
+  doctor_prescription_dental: ({ state }, page) =>
+    page('DoctorPrescriptionsDental', { params: state.params, firstTab: state.pageArg }),
+  pharmacy_home: ({ session }, page) => (session.spType === 'Pharmacy' ? page('NewPharmacyHomeScreen') : page('PharmacyHome')),
+  dispatch: (_ctx, page) => page('DispatchPharmacyHome'),
+  billing: (_ctx, page) => page('BillingScreen'),
+  billing_details: ({ state }, page) =>
     page('BillingDetailsScreen', {
       date: state.date,
       patientId: state.pageArgId,
@@ -132,46 +95,39 @@ export const pageTable: Readonly<Record<string, PageBuilder>> = {
       patient: state.params,
       pageNumber: state.slotId,
     }),
-  schedule: () => page('DoctorSchedule'),
-  test_screen: ({ state }) => page('AddDiagnosis', { title: state.pageArg, patientId: state.patientId, todayOrders: [] }),
-  procedure_screen: ({ state }) =>
+  test_screen: ({ state }, page) => page('AddDiagnosis', { title: state.pageArg, patientId: state.patientId, todayOrders: [] }),
+  procedure_screen: ({ state }, page) =>
     page('AddDiagnosisPrecedure', { patientId: state.patientId, kind: state.pageArg, todayOrders: [] }),
-  prescriptions_preview: ({ state, session }) =>
+  prescriptions_preview: ({ state, session }, page) =>
     page(session.healthcareType === 'Dental' ? 'DentalDoctorPreview' : 'DoctorPreviewScreen', {
       params: state.params,
       slotId: state.slotId,
     }),
-  dispatch_prescription: () => page('PharmacyDispatchPrescriptionView'),
-  queue: ({ state }) =>
-    page('BookingsScreen', {
-      date: state.date,
-      slotId: state.slotId,
-      params: state.params,
-      doctorName: state.doctorName,
-      slots: state.slots,
-      totalTokens: state.totalTokens,
-      tokenCode: state.tokenCode,
-    }),
-  patients_queue: ({ state }) => page('PatientQueueList', { params: state.params, slotId: state.slotId }),
-  switchTo_admin: ({ session }) => page('SwitchToAdminDashboard', { session }),
-  patient_record_list: () => page('PatientRecordListData'),
-  patient_record_detailedView: ({ state }) => page('PatientRecordDetailedView', { params: state.params }),
-  procedure_room: () => page('ProcedureRoomHome'),
-  allied_home: () => page('ProcedureRoomHome'),
-  laboratory: () => page('LabUserHome'),
-  laboratory_review: () => page('LabReviewItemsScreen'),
-  laboratory_details: () => page('LabDetailsScreen'),
-  procedure_details: () => page('ProcedureDetailsScreen'),
-  add_procedure_page: () => page('AddProcedurePage'),
-  pharmacy_prescription: () => page('PharmacyPrescriptionView'),
-  prescriptions_templates: ({ state }) =>
+  dispatch_prescription: (_ctx, page) => page('PharmacyDispatchPrescriptionView'),
+  procedure_room: (_ctx, page) => page('ProcedureRoomHome'),
+  allied_home: (_ctx, page) => page('ProcedureRoomHome'),
+  laboratory: (_ctx, page) => page('LabUserHome'),
+  laboratory_review: (_ctx, page) => page('LabReviewItemsScreen'),
+  laboratory_details: (_ctx, page) => page('LabDetailsScreen'),
+  procedure_details: (_ctx, page) => page('ProcedureDetailsScreen'),
+  add_procedure_page: (_ctx, page) => page('AddProcedurePage'),
+  pharmacy_prescription: (_ctx, page) => page('PharmacyPrescriptionView'),
+  prescriptions_templates: ({ state }, page) =>
     page('PrescriptionTemplateCreation', { patientId: state.patientId, templateId: state.slotId, patient: state.params }),
-  parhez_templates: ({ state }) => page('ParhezTemplateCreation', { patientId: state.patientId, patient: state.params }),
-  revenue_analytics: ({ state }) => page('RevenueAnalyticsHome', { analysisId: state.pageArg }),
-  doctor_settings: () => page('DoctorSettingsScreen'),
-  front_settings: () => page('FrontSettingsScreen'),
-  'no-show': () => page('NoShowBookingListScreen'),
+  parhez_templates: ({ state }, page) => page('ParhezTemplateCreation', { patientId: state.patientId, patient: state.params }),
+  revenue_analytics: ({ state }, page) => page('RevenueAnalyticsHome', { analysisId: state.pageArg }),
+  doctor_settings: (_ctx, page) => page('DoctorSettingsScreen'),
 };
+
+/**
+ * Page keys and their screens, matched exactly. Screens are module-level components,
+ * so consecutive keys with the same screen keep the page mounted.
+ */
+const pageBuilders: Readonly<Record<string, PageBuilder>> = Object.assign({}, pendingPages, ...features.map((f) => f.pages ?? {}));
+
+export const pageTable: Readonly<Record<string, (ctx: PageContext) => PageContent>> = Object.fromEntries(
+  Object.entries(pageBuilders).map(([key, build]) => [key, (ctx: PageContext) => build(ctx, page)]),
+);
 
 const fallback: PageContent = { screen: DevelopmentScreen };
 

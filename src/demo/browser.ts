@@ -1,8 +1,11 @@
 import { setupWorker } from 'msw/browser';
-import { handlers } from './handlers';
+import type { RequestHandler, WebSocketHandler } from 'msw';
 
 /** Resolves once the worker controls the page, so no request can pass it by. */
-export async function startDemoWorker(url = `${import.meta.env.BASE_URL}mockServiceWorker.js`): Promise<void> {
+export async function startDemoWorker(
+  handlers: readonly (RequestHandler | WebSocketHandler)[],
+  url = `${import.meta.env.BASE_URL}mockServiceWorker.js`,
+): Promise<void> {
   const worker = setupWorker(...handlers);
   await worker.start({
     onUnhandledRequest: 'bypass',

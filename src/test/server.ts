@@ -1,5 +1,5 @@
 import { setupServer } from 'msw/node';
-import { handlers } from '../demo/handlers';
+import { demoHandlers } from '../app/features';
 
 /** The demo back end's handlers, served to tests; a test overrides only what it is about. */
-export const server = setupServer(...handlers);
+export const server = setupServer(...(await demoHandlers()));

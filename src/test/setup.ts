@@ -2,7 +2,12 @@ import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll } from 'vitest';
 import { preloadSharedCode } from '../app/MyApp';
+import { loadFeatureRoutes } from '../app/featureRoutes';
 import { server } from './server';
+
+// The app adds the features' routes while the splash shows; tests that take a route
+// from the table read it at import, so it is complete before any test file loads.
+await loadFeatureRoutes();
 
 beforeAll(async () => {
   server.listen({ onUnhandledRequest: 'error' });

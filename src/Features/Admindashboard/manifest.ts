@@ -1,0 +1,12 @@
+import type { FeatureManifest } from '../../Components/featureManifest';
+
+export const adminDashboardManifest: FeatureManifest = {
+  holders: [
+    () => import('./bloc/UserMgtBloc').then((m) => m.UserMgtBloc),
+    () => import('./bloc/ExpansionBloc').then((m) => m.ExpansionBloc),
+  ],
+  demo: [
+    () => import('../../demo/clinicData').then((m) => m.clinicDataHandlers),
+    () => import('../../demo/staff').then((m) => m.staffHandlers),
+  ],
+};

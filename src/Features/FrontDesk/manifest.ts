@@ -1,0 +1,27 @@
+import type { FeatureManifest } from '../../Components/featureManifest';
+
+export const frontDeskManifest: FeatureManifest = {
+  routes: {
+    '/TokenDisplayScreen': () => import('./ui/tokenDisplay/TokenDisplayScreen'),
+    '/UserRegistrationScreen': () => import('./ui/userRegistration/UserRegistrationScreen'),
+    '/NoShowBookingList': () => import('./ui/noShow/NoShowBookingListScreen'),
+    '/addSuppliers': () => import('./ui/NewUserRegistration'),
+  },
+  screens: {
+    UserRegistrationScreen: () => import('./ui/userRegistration/UserRegistrationScreen').then((m) => m.UserRegistrationScreen),
+    FrontDeskHomeScreen: () => import('./ui/frontDeskHome/FrontDeskHomeScreen').then((m) => m.FrontDeskHomeScreen),
+    FrontSettingsScreen: () => import('./ui/frontSettings/FrontSettingsScreen').then((m) => m.FrontSettingsScreen),
+    NoShowBookingListScreen: () => import('./ui/noShow/NoShowBookingListScreen').then((m) => m.NoShowBookingListScreen),
+  },
+  pages: {
+    registration: (_ctx, page) => page('UserRegistrationScreen'),
+    front_desk_home: (_ctx, page) => page('FrontDeskHomeScreen'),
+    front_settings: (_ctx, page) => page('FrontSettingsScreen'),
+    'no-show': (_ctx, page) => page('NoShowBookingListScreen'),
+  },
+  holders: [() => import('./bloc/FrontDeskBloc').then((m) => m.FrontDeskBloc)],
+  demo: [
+    () => import('../../demo/frontDesk').then((m) => m.frontDeskHandlers),
+    () => import('../../demo/patientFiles').then((m) => m.patientFileHandlers),
+  ],
+};

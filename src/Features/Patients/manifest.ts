@@ -1,0 +1,5 @@
+import type { FeatureManifest } from '../../Components/featureManifest';
+
+export const patientsManifest: FeatureManifest = {
+  demo: [() => import('../../demo/documents').then((m) => m.documentHandlers)],
+};
