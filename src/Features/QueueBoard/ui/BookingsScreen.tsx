@@ -43,8 +43,8 @@ import {
   CreateBookingsEvent,
   EditConsulationEvent,
   FetchAppointmentsListEvent,
-  FetchBookingsDataEvent,
   FetchFilteredBookingsEvent,
+  RefreshBoardEvent,
   ResetStatesEvent,
 } from '../bloc/AppointmentsEvent';
 import { AppointmentsData } from '../models/appointments/AppointmentsData';
@@ -146,8 +146,7 @@ export function BookingsScreen({ date = '', slotId = 0, params = {}, doctorName 
       const shown = dayOf(day);
       if (shown) setShownDay(shown);
       scheduleStatusRead.current = false;
-      bloc.add(new FetchAppointmentsListEvent(day, slotId, '', bySlot));
-      bloc.add(new FetchBookingsDataEvent(day, slotId, bySlot));
+      bloc.add(new RefreshBoardEvent(day, slotId, bySlot));
     },
     [bloc, slotId, bySlot],
   );
@@ -225,16 +224,16 @@ export function BookingsScreen({ date = '', slotId = 0, params = {}, doctorName 
     (previous, current) => previous.appointmentsListStatus !== current.appointmentsListStatus || previous.appointments !== current.appointments,
   );
 
-  // Each answer to a queue edit is reported once; a "success" is a success whatever its wording.
+  // Each answer to a queue edit is reported once; a success is a success whatever its wording.
   useBlocListener(
     bloc,
     (current) => {
-      const answer = current.editResponseData ?? {};
-      if (answer.status === 'success') {
+      const message = current.editResponseData?.message;
+      if (current.editBookingStatus === CreateAccountStatus.success) {
         CommonWidgets.toastMessage('Successfully Updated', 'success');
         refreshDelayed();
-      } else if (typeof answer.message === 'string' && answer.message !== '') {
-        CommonWidgets.toastMessage(answer.message, 'error');
+      } else if (typeof message === 'string' && message !== '') {
+        CommonWidgets.toastMessage(message, 'error');
       }
     },
     (previous, current) =>
