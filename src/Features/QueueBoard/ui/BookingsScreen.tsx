@@ -28,12 +28,12 @@ import { MenuBarBloc } from '../../../Components/AppMenuBar/bloc/MenuBarBloc';
 import { SelectedMenuBarEvent } from '../../../Components/AppMenuBar/bloc/MenuBarEvent';
 import { CommonWidgets } from '../../../Components/CommonWidgets';
 import { narrowScreen, touchTarget } from '../../../Components/layoutRules';
+import { useClinicChannel } from '../../../Components/useClinicChannel';
 import { AppColors } from '../../../Config/colors';
 import { AppState } from '../../../Utilities/AppState';
 import type { Slots } from '../../../DataModels/schedules/Slots';
 import { useBloc, useBlocListener, useBlocState, useLocalBloc } from '../../../platform/bloc';
 import { scaffoldMessengerKey } from '../../../platform/feedback';
-import { openClinicChannel } from '../../../Utilities/clinicChannel';
 import { showDialog, usePopScope } from '../../../platform/navigator';
 import { CommonFunctions } from '../../../Utilities/CommonFunctions';
 import { CreateAccountStatus } from '../../../Utilities/CreateAccountStatus';
@@ -166,45 +166,31 @@ export function BookingsScreen({ date = '', slotId = 0, params = {}, doctorName 
     setBoardDate(day);
   }, []);
 
-  // initState: load the day and listen to the clinic's queue; dispose closes both.
+  // initState: load the day; dispose stops the timers.
   useEffect(() => {
     mounted.current = true;
     refreshData(boardDateRef.current);
-    const channel = openClinicChannel('hospital', session.hospitalId ?? 0, {
-        onFrame: (text) => {
-          let frame: QueueWebSocketData;
-          try {
-            frame = QueueWebSocketData.fromFrame(text);
-          } catch {
-            CommonWidgets.toastMessage('Something went wrong!', 'error');
-            return;
-          }
-          const message = frame.message;
-          if (!message) {
-            CommonWidgets.toastMessage('Something went wrong!', 'error');
-            return;
-          }
-          if (message.message !== 'consultation_completed') return;
-          scaffoldMessengerKey.showSnackBar({
-            content: `Patient ID: ${message.patientId ?? ''} has completed the consultation.`,
-            backgroundColor: completedGreen,
-            durationMs: 5000,
-          });
-          refreshData(boardDateRef.current);
-        },
-        onError: () => CommonWidgets.toastMessage('Something went wrong! while connecting..', 'error'),
-      }, session);
     const timers = reloadTimers.current;
     return () => {
       mounted.current = false;
-      channel?.close();
       clearTimeout(dateTimer.current);
       for (const timer of timers) clearTimeout(timer);
       timers.clear();
     };
-    // Opening happens once per board.
+    // Loading happens once per board.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // A consultation completed anywhere in the clinic can change this board's day.
+  useClinicChannel('hospital', session.hospitalId ?? 0, QueueWebSocketData.messageOf, (message) => {
+    if (message.message !== 'consultation_completed') return;
+    scaffoldMessengerKey.showSnackBar({
+      content: `Patient ID: ${message.patientId ?? ''} has completed the consultation.`,
+      backgroundColor: completedGreen,
+      durationMs: 5000,
+    });
+    refreshData(boardDateRef.current);
+  });
 
   useBlocListener(
     bloc,
