@@ -1,4 +1,5 @@
-import { isJsonMap, readModel, readString, type JsonMap } from '../../../Utilities/json';
+import { readModel, readString, type JsonMap } from '../../../Utilities/json';
+import { frameObject } from '../frameObject';
 import { Message } from './Message';
 
 /** One frame of the clinic's queue channel. */
@@ -17,9 +18,14 @@ export class QueueWebSocketData {
 
   /** Reads one text frame; anything but a JSON object of the right kinds throws. */
   static fromFrame(text: string): QueueWebSocketData {
-    const json: unknown = JSON.parse(text);
-    if (!isJsonMap(json)) throw new TypeError('A queue frame should be an object');
-    return QueueWebSocketData.fromJson(json);
+    return QueueWebSocketData.fromJson(frameObject(text));
+  }
+
+  /** The consultation event of one text frame; a frame without one cannot be read either. */
+  static messageOf(text: string): Message {
+    const message = QueueWebSocketData.fromFrame(text).message;
+    if (!message) throw new TypeError('A queue frame should carry a message');
+    return message;
   }
 
   toJson(): JsonMap {

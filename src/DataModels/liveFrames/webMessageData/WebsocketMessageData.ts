@@ -1,4 +1,5 @@
 import { readModel, type JsonMap } from '../../../Utilities/json';
+import { frameObject } from '../frameObject';
 import { Message } from './Message';
 
 /** One frame of a general live channel (payments, pharmacy, procedure room). */
@@ -11,6 +12,11 @@ export class WebsocketMessageData {
 
   static fromJson(json: JsonMap): WebsocketMessageData {
     return new WebsocketMessageData({ message: readModel(json, 'message', Message.fromJson) });
+  }
+
+  /** Reads one text frame; anything but a JSON object of the right kinds throws. */
+  static fromFrame(text: string): WebsocketMessageData {
+    return WebsocketMessageData.fromJson(frameObject(text));
   }
 
   toJson(): JsonMap {

@@ -32,32 +32,6 @@ export function doctorSchedulePath(event: ListDoctorScheduleEvent): string {
   return `/api/v1/doctor/schedule/?doctor_id=${event.doctorId}`;
 }
 
-const queueBase = '/api/v1/service-provider/consultation-queue/';
-export const cancelAppointmentPath = '/api/v1/patient/appointments/cancel/';
-
-/** The booked appointments of a schedule or slot on a day; id 0 asks for every booking of the date. */
-export function appointmentsPath(date: string, id: number, isSlot: boolean): string {
-  const base = '/api/v1/service-provider/show-bookings/?';
-  if (id === 0) return `${base}date=${encodeURIComponent(date)}`;
-  return `${base}${isSlot ? 'slot_id' : 'schedule_id'}=${id}&date=${encodeURIComponent(date)}`;
-}
-
-export function queuePath(date: string, id: number, isSlot: boolean): string {
-  return `${queueBase}?${isSlot ? 'slot_id' : 'schedule_id'}=${id}&date=${encodeURIComponent(date)}`;
-}
-
-export const queueEditPath = (id: number) => `/api/v1/service-provider/consultation-queue-detail/${id}/`;
-
-/** A status, or the deletion when the status is empty; never both. */
-export const queueEditBody = (queueStatus: string): JsonMap =>
-  queueStatus === '' ? { is_deleted: true } : { queue_status: queueStatus };
-
-/** "all" means every category. */
-export function paymentDataPath(patientId: number, category: string): string {
-  const base = `/api/v1/service-provider/patient-dues/?patient_id=${patientId}`;
-  return category === 'all' ? base : `${base}&category=${encodeURIComponent(category)}`;
-}
-
 /** The clinic-wide reads and the booking operations; each hands its answer back whole. Never throws. */
 export class AdminRepository {
   constructor(
@@ -75,41 +49,6 @@ export class AdminRepository {
 
   doctorScheduleListById(event: ListDoctorScheduleEvent): Promise<AdminResult> {
     return this.read(doctorSchedulePath(event));
-  }
-
-  // The booking operations of the queue board and the billing details.
-
-  getAppointmentsList(date: string, id: number, isSlot: boolean): Promise<AdminResult> {
-    return this.read(appointmentsPath(date, id, isSlot));
-  }
-
-  getBookingsList(date: string, id: number, isSlot: boolean): Promise<AdminResult> {
-    return this.read(queuePath(date, id, isSlot));
-  }
-
-  getFilteredBookingsList(date: string, id: number, queueStatus: string, isSlot: boolean): Promise<AdminResult> {
-    return this.read(`${queuePath(date, id, isSlot)}&queue_status=${encodeURIComponent(queueStatus)}`);
-  }
-
-  /** Puts the appointments into the consultation queue of the board's schedule or slot. */
-  createBookings(appointmentIds: readonly string[], date: string, scheduleId: number): Promise<AdminResult> {
-    const body = { appointment_id: [...appointmentIds], schedule_id: scheduleId, date };
-    return this.send(() => this.rest.sendData(queueBase, this.appState.token, JSON.stringify(body)));
-  }
-
-  /** Changes a queue entry's status; the empty status takes it out of the queue. */
-  editConsulationQueue(id: number, queueStatus: string): Promise<AdminResult> {
-    return this.send(() => this.rest.putData(queueEditPath(id), this.appState.token, JSON.stringify(queueEditBody(queueStatus))));
-  }
-
-  getPaymentData(patientId: number, category: string): Promise<AdminResult> {
-    return this.read(paymentDataPath(patientId, category));
-  }
-
-  /** The cancellation's answer as it came; an empty map when the device is offline. */
-  cancelAppointment(bookingId: number, patientId: number): Promise<JsonMap> {
-    const body = { booking_id: bookingId, patient_id: patientId };
-    return this.rest.putData(cancelAppointmentPath, this.appState.token, JSON.stringify(body));
   }
 
   private read(path: string): Promise<AdminResult> {

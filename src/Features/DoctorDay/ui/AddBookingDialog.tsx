@@ -116,17 +116,19 @@ function AddBookingDialog({ options, fields, search }: { options: AddBookingOpti
 
   // ---- booking
 
-  const send = async (patientId: number, isOverride: boolean): Promise<JsonMap | null> => {
+  const send = async (patientId: number, isOverride: boolean): Promise<ReturnType<typeof bookingOutcome>> => {
+    let answer: JsonMap | null;
     try {
-      const answer = await bookingRepository.bookAppointment(
+      answer = await bookingRepository.bookAppointment(
         { doctorId: session.doctorId ?? 0, slotId: options.slotId, patientId, date: CommonFunctions.getCurrentDateFormatted(options.day()) },
         isOverride,
       );
-      if (answer.status === 'success') options.onBooked();
-      return answer;
     } catch {
-      return null;
+      answer = null;
     }
+    const outcome = bookingOutcome(answer);
+    if (outcome.kind === 'booked') options.onBooked();
+    return outcome;
   };
 
   const showSuccessAndPop = (token: unknown) => {
@@ -145,7 +147,7 @@ function AddBookingDialog({ options, fields, search }: { options: AddBookingOpti
     bookingNow.current = true;
     setBooking(true);
     try {
-      const outcome = bookingOutcome(await send(patientId, false));
+      const outcome = await send(patientId, false);
       switch (outcome.kind) {
         case 'booked':
           showSuccessAndPop(outcome.answer.token);
@@ -164,7 +166,7 @@ function AddBookingDialog({ options, fields, search }: { options: AddBookingOpti
             close();
             return;
           }
-          const retry = bookingOutcome(await send(patientId, true));
+          const retry = await send(patientId, true);
           if (retry.kind === 'booked') showSuccessAndPop(retry.answer.token);
           else CommonWidgets.toastMessage(retry.message, 'error');
           return;

@@ -1,20 +1,18 @@
-import { useEffect, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
 import Paper from '@mui/material/Paper';
 import { MenuBarBloc } from '../../../Components/AppMenuBar/bloc/MenuBarBloc';
 import { SelectedMenuBarEvent } from '../../../Components/AppMenuBar/bloc/MenuBarEvent';
-import { CommonWidgets } from '../../../Components/CommonWidgets';
 import { phoneScreen, touchTarget } from '../../../Components/layoutRules';
+import { useClinicChannel } from '../../../Components/useClinicChannel';
 import { AppConfig } from '../../../Config/AppConfig';
 import { AppColors } from '../../../Config/colors';
 import { AppState } from '../../../Utilities/AppState';
 import { useBloc } from '../../../platform/bloc';
 import { scaffoldMessengerKey } from '../../../platform/feedback';
-import { openClinicChannel } from '../../../Utilities/clinicChannel';
 import { CommonFunctions } from '../../../Utilities/CommonFunctions';
-import { frameObject } from '../../../DataModels/liveFrames/liveFrames';
 import { WebsocketMessageData } from '../../../DataModels/liveFrames/webMessageData/WebsocketMessageData';
 
 const procedureGreen = '#63BD99';
@@ -24,39 +22,24 @@ const firstFilled = (...texts: (string | null | undefined)[]) => texts.find((t) 
 
 /** The procedure room's completion notices for this doctor, while the home is shown. */
 function useProcedureChannel(session: AppState): void {
-  const userId = session.userId ?? '';
-  useEffect(() => {
-    const channel = openClinicChannel(
-      'doc_proc',
-      userId,
-      {
-        onFrame(text) {
-          let frame: WebsocketMessageData;
-          try {
-            frame = WebsocketMessageData.fromJson(frameObject(text));
-          } catch {
-            CommonWidgets.toastMessage('Something went wrong!', 'error');
-            return;
-          }
-          const message = frame.message;
-          if (!message) return;
-          // After the frame, as the snack bar host may be drawing the previous one.
-          setTimeout(() => {
-            scaffoldMessengerKey.showSnackBar({
-              content: `The procedure for the Patient ID: ${message.patientId ?? 'null'} has been completed.`,
-              backgroundColor: procedureGreen,
-              durationMs: 5000,
-            });
-          }, 0);
-        },
-        onError() {
-          CommonWidgets.toastMessage('Something went wrong! while connecting..', 'error');
-        },
-      },
-      session,
-    );
-    return () => channel?.close();
-  }, [session, userId]);
+  useClinicChannel(
+    'doc_proc',
+    session.userId ?? '',
+    WebsocketMessageData.fromFrame,
+    (frame) => {
+      const message = frame.message;
+      if (!message) return;
+      // After the frame, as the snack bar host may be drawing the previous one.
+      setTimeout(() => {
+        scaffoldMessengerKey.showSnackBar({
+          content: `The procedure for the Patient ID: ${message.patientId ?? 'null'} has been completed.`,
+          backgroundColor: procedureGreen,
+          durationMs: 5000,
+        });
+      }, 0);
+    },
+    { session },
+  );
 }
 
 /** The first page a doctor sees: the clinic's card, a welcome and the way into the day's slots. */

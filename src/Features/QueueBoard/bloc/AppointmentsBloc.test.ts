@@ -16,6 +16,7 @@ import {
   FetchBookingsDataEvent,
   FetchFilteredBookingsEvent,
   FetchPaymentDataEvent,
+  RefreshBoardEvent,
   ResetStatesEvent,
 } from './AppointmentsEvent';
 
@@ -69,6 +70,21 @@ describe('AppointmentsBloc requests', () => {
     const seen = capture(answer({ status: 'success', data: [] }));
     await runEvents(new AppointmentsBloc(), event() as FetchBookingsDataEvent);
     expect(seen.map((s) => s.path)).toEqual([path]);
+  });
+
+  it.each<[string, boolean, number, string]>([
+    ['by schedule', false, 11, 'schedule_id=11'],
+    ['by slot', true, 111, 'slot_id=111'],
+  ])('a board refresh asks for the day\'s appointments and queue together, %s', async (_name, isSlot, id, query) => {
+    const seen = capture(answer({ status: 'success', data: [{ id: 1, patient: 'Aisha', queue_status: 'pending', token: 3 }] }));
+    const states = await runEvents(new AppointmentsBloc(), new RefreshBoardEvent('2026-12-16', id, isSlot));
+    expect(seen.map((s) => s.path)).toEqual([
+      `/api/v1/service-provider/show-bookings/?${query}&date=2026-12-16`,
+      `/api/v1/service-provider/consultation-queue/?${query}&date=2026-12-16`,
+    ]);
+    const last = states.at(-1);
+    expect([last?.appointmentsListStatus, last?.bookingListStatus]).toEqual([success, success]);
+    expect([last?.appointments.data?.map((d) => d.patient), last?.bookings.data?.map((d) => d.patient)]).toEqual([['Aisha'], ['Aisha']]);
   });
 
   it.each<[string, string, JsonMap]>([

@@ -1,11 +1,10 @@
-import { AdminRepository, type AdminResult } from '../../Admindashboard';
 import { Bloc, type Emitter } from '../../../platform/bloc';
 import { CreateAccountStatus } from '../../../Utilities/CreateAccountStatus';
 import { FetchDataStatus } from '../../../Utilities/FetchDataStatus';
-import { isJsonMap, type JsonMap } from '../../../Utilities/json';
+import type { RequestResult } from '../../../Utilities/requestResult';
 import { AppointmentsData } from '../models/appointments/AppointmentsData';
-import { BookingsData } from '../models/bookings/BookingsData';
 import { PaymentData } from '../../Billing';
+import { QueueRepository } from '../repository/QueueRepository';
 import {
   CancelAppoinment,
   CreateBookingsEvent,
@@ -14,6 +13,7 @@ import {
   FetchBookingsDataEvent,
   FetchFilteredBookingsEvent,
   FetchPaymentDataEvent,
+  RefreshBoardEvent,
   ResetStatesEvent,
   type AppointmentsEvent,
 } from './AppointmentsEvent';
@@ -24,6 +24,8 @@ type StatusKey = 'appointmentsListStatus' | 'bookingListStatus' | 'filterBooking
 
 const fallbackError = 'Something went wrong!';
 
+const outcomeOf = (result: RequestResult<unknown>) => (result.ok ? CreateAccountStatus.success : CreateAccountStatus.failure);
+
 /**
  * Behind the queue board: a schedule's booked appointments, its consultation queue and
  * the queue's edits; also a patient's dues. Each screen that uses it makes its own.
@@ -31,13 +33,14 @@ const fallbackError = 'Something went wrong!';
  * answer, or a status the server did not mean as success, is a failure.
  */
 export class AppointmentsBloc extends Bloc<AppointmentsEvent, AppointmentsState> {
-  private readonly repository: AdminRepository;
+  private readonly repository: QueueRepository;
 
-  constructor(repository: AdminRepository = new AdminRepository()) {
+  constructor(repository: QueueRepository = new QueueRepository()) {
     super(new AppointmentsState());
     this.repository = repository;
     this.on(FetchAppointmentsListEvent, (e, emit) => this._fetchAppointments(e, emit));
     this.on(FetchBookingsDataEvent, (e, emit) => this._fetchBookings(e, emit));
+    this.on(RefreshBoardEvent, (e, emit) => this._refreshBoard(e, emit));
     this.on(FetchFilteredBookingsEvent, (e, emit) => this._fetchFilteredBookings(e, emit));
     this.on(CreateBookingsEvent, (e, emit) => this._createBookings(e, emit));
     this.on(EditConsulationEvent, (e, emit) => this._editBookings(e, emit));
@@ -47,102 +50,65 @@ export class AppointmentsBloc extends Bloc<AppointmentsEvent, AppointmentsState>
   }
 
   private _fetchAppointments(event: FetchAppointmentsListEvent, emit: Emit): Promise<void> {
-    return this.load(emit, 'appointmentsListStatus', () => this.repository.getAppointmentsList(event.date, event.id, event.isSlot), (json) => ({
-      appointments: AppointmentsData.fromJson(json),
-    }));
+    return this.load(emit, 'appointmentsListStatus', () => this.repository.getAppointmentsList(event.date, event.id, event.isSlot), (appointments) => ({ appointments }));
   }
 
   private _fetchBookings(event: FetchBookingsDataEvent, emit: Emit): Promise<void> {
-    return this.load(emit, 'bookingListStatus', () => this.repository.getBookingsList(event.date, event.id, event.isSlot), (json) => ({
-      bookings: BookingsData.fromJson(json),
-    }));
+    return this.load(emit, 'bookingListStatus', () => this.repository.getBookingsList(event.date, event.id, event.isSlot), (bookings) => ({ bookings }));
+  }
+
+  /** Both lists of the day, asked side by side as their own events would. */
+  private async _refreshBoard(event: RefreshBoardEvent, emit: Emit): Promise<void> {
+    await Promise.all([
+      this._fetchAppointments(new FetchAppointmentsListEvent(event.date, event.id, '', event.isSlot), emit),
+      this._fetchBookings(new FetchBookingsDataEvent(event.date, event.id, event.isSlot), emit),
+    ]);
   }
 
   private _fetchFilteredBookings(event: FetchFilteredBookingsEvent, emit: Emit): Promise<void> {
-    return this.load(
-      emit,
-      'filterBookingListStatus',
-      () => this.repository.getFilteredBookingsList(event.date, event.id, event.queueStatus, event.isSlot),
-      (json) => ({ finalBookings: BookingsData.fromJson(json) }),
-    );
+    const request = () => this.repository.getFilteredBookingsList(event.date, event.id, event.queueStatus, event.isSlot);
+    return this.load(emit, 'filterBookingListStatus', request, (finalBookings) => ({ finalBookings }));
   }
 
   private _fetchPaymentData(event: FetchPaymentDataEvent, emit: Emit): Promise<void> {
-    return this.load(emit, 'bookingListStatus', () => this.repository.getPaymentData(event.patientId, event.category), (json) => ({
-      paymentData: PaymentData.fromJson(json),
-    }));
+    return this.load(emit, 'bookingListStatus', () => this.repository.getPaymentData(event.patientId, event.category), (paymentData) => ({ paymentData }));
   }
 
   private async _createBookings(event: CreateBookingsEvent, emit: Emit): Promise<void> {
     emit(this.state.copyWith({ createBookingStatus: CreateAccountStatus.loading }));
-    const [outcome, answer] = await this.repository.createBookings(event.appointmentId, event.date, event.scheduleId);
-    emit(
-      this.state.copyWith({
-        createBookingStatus: outcome === 'success' ? CreateAccountStatus.success : CreateAccountStatus.failure,
-        ...(answer ? { responseData: answer } : {}),
-      }),
-    );
+    const result = await this.repository.createBookings(event.appointmentId, event.date, event.scheduleId);
+    emit(this.state.copyWith({ createBookingStatus: outcomeOf(result), ...(result.answer ? { responseData: result.answer } : {}) }));
   }
 
   private async _editBookings(event: EditConsulationEvent, emit: Emit): Promise<void> {
     // No loading step: the board follows each new answer, not the status.
     emit(this.state.copyWith({ editBookingStatus: CreateAccountStatus.initial }));
-    const [outcome, answer] = await this.repository.editConsulationQueue(event.id, event.queueStatus);
-    emit(
-      this.state.copyWith({
-        editBookingStatus: outcome === 'success' ? CreateAccountStatus.success : CreateAccountStatus.failure,
-        ...(answer ? { editResponseData: answer } : {}),
-      }),
-    );
+    const result = await this.repository.editConsulationQueue(event.id, event.queueStatus);
+    emit(this.state.copyWith({ editBookingStatus: outcomeOf(result), ...(result.answer ? { editResponseData: result.answer } : {}) }));
   }
 
   private _resetStates(emit: Emit): void {
-    emit(
-      this.state.copyWith({
-        appointmentsListStatus: FetchDataStatus.initial,
-        appointments: new AppointmentsData(),
-        paymentData: new PaymentData(),
-      }),
-    );
+    emit(this.state.copyWith({ appointmentsListStatus: FetchDataStatus.initial, appointments: new AppointmentsData(), paymentData: new PaymentData() }));
   }
 
   private async _onCancelAppoinment(event: CancelAppoinment, emit: Emit): Promise<void> {
     emit(this.state.copyWith({ cancelAppoinmentStatus: FetchDataStatus.loading }));
-    let answer: JsonMap;
-    try {
-      answer = await this.repository.cancelAppointment(event.bookingId, event.patientId);
-    } catch {
-      emit(this.state.copyWith({ cancelAppoinmentStatus: FetchDataStatus.failure, errorMsg: fallbackError }));
-      return;
-    }
-    if (answer.status === 'success') {
-      emit(this.state.copyWith({ cancelAppoinmentStatus: FetchDataStatus.success }));
-      return;
-    }
-    const message = typeof answer.message === 'string' && answer.message !== '' ? answer.message : fallbackError;
-    emit(this.state.copyWith({ cancelAppoinmentStatus: FetchDataStatus.failure, errorMsg: message }));
+    const result = await this.repository.cancelAppointment(event.bookingId, event.patientId);
+    if (result.ok) emit(this.state.copyWith({ cancelAppoinmentStatus: FetchDataStatus.success }));
+    else emit(this.state.copyWith({ cancelAppoinmentStatus: FetchDataStatus.failure, errorMsg: serverMessage(result) || fallbackError }));
   }
 
   /** Loading, then success with the document read, or failure keeping the last one. */
-  private async load(
-    emit: Emit,
-    status: StatusKey,
-    request: () => Promise<AdminResult>,
-    read: (json: JsonMap) => Partial<AppointmentsStateFields>,
-  ): Promise<void> {
+  private async load<T>(emit: Emit, status: StatusKey, request: () => Promise<RequestResult<T>>, fields: (doc: T) => Partial<AppointmentsStateFields>): Promise<void> {
     emit(this.state.copyWith({ [status]: FetchDataStatus.loading }));
-    const [outcome, answer] = await request();
-    if (outcome !== 'success' || !isJsonMap(answer)) {
-      emit(this.state.copyWith({ [status]: FetchDataStatus.failure }));
-      return;
-    }
-    let fields: Partial<AppointmentsStateFields>;
-    try {
-      fields = read(answer);
-    } catch {
-      emit(this.state.copyWith({ [status]: FetchDataStatus.failure }));
-      return;
-    }
-    emit(this.state.copyWith({ [status]: FetchDataStatus.success, ...fields }));
+    const result = await request();
+    if (result.ok) emit(this.state.copyWith({ [status]: FetchDataStatus.success, ...fields(result.doc) }));
+    else emit(this.state.copyWith({ [status]: FetchDataStatus.failure }));
   }
+}
+
+/** The message the server wrote, when it wrote one as text; a thrown request has none. */
+function serverMessage(result: RequestResult<unknown>): string {
+  const message = result.ok ? undefined : result.answer?.message;
+  return typeof message === 'string' ? message : '';
 }

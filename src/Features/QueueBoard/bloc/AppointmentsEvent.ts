@@ -34,6 +34,21 @@ export class FetchBookingsDataEvent extends AppointmentsEvent {
   }
 }
 
+/** The board's day again, its appointments and its queue together: after a change the board hears of. */
+export class RefreshBoardEvent extends AppointmentsEvent {
+  constructor(
+    readonly date: string,
+    readonly id: number,
+    readonly isSlot: boolean,
+  ) {
+    super();
+  }
+
+  get props(): readonly unknown[] {
+    return [this.date, this.id, this.isSlot];
+  }
+}
+
 /** The queue entries of one status (the completed ones). */
 export class FetchFilteredBookingsEvent extends AppointmentsEvent {
   constructor(

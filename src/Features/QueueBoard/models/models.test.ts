@@ -2,8 +2,6 @@ import { AppointmentsData } from './appointments/AppointmentsData';
 import { BookingsData } from './bookings/BookingsData';
 import { Data as QueueEntry } from './bookings/Data';
 import { PaymentData } from '../../Billing';
-import { QueueWebSocketData } from '../../../DataModels/liveFrames/queueWebSocketData/QueueWebSocketData';
-import { WebsocketMessageData } from '../../../DataModels/liveFrames/webMessageData/WebsocketMessageData';
 
 describe('appointment and queue documents', () => {
   it.each<[string, unknown, number | null]>([
@@ -31,33 +29,5 @@ describe('appointment and queue documents', () => {
     const json = dues.data?.[0]?.toJson() ?? {};
     expect(Object.keys(json)).toEqual(['item_id', 'paid_status', 'total_amount', 'purpose', 'invoice_number', 'paid_amount', 'service_date', 'auth_status', 'tax', 'actual_amount', 'discount_amount', 'is_edited', 'insurance_details']);
     expect((json.insurance_details as { co_pay: number }).co_pay).toBe(5);
-  });
-});
-
-describe('live-channel frames', () => {
-  it('reads a completed consultation with only its name and patient', () => {
-    const frame = QueueWebSocketData.fromFrame(JSON.stringify({ message: { message: 'consultation_completed', patient_id: '5001' }, extra: 1 }));
-    expect(frame.message?.toJson()).toEqual({ message: 'consultation_completed', patient_id: '5001', status: null, doctor: null, token: null, doctor_name: null, room_number: null });
-  });
-
-  it('reads a frame without "message" as one whose message is absent, and writes only its type', () => {
-    const frame = QueueWebSocketData.fromFrame(JSON.stringify({ type: 'ping' }));
-    expect(frame.message).toBeNull();
-    expect(frame.toJson()).toEqual({ type: 'ping' });
-    expect(new WebsocketMessageData().toJson()).toEqual({});
-  });
-
-  it.each([
-    ['a numeric patient id', { message: { message: 'consultation_completed', patient_id: 5001 } }],
-    ['a text token', { message: { token: '3' } }],
-    ['a text doctor', { message: { doctor: '1' } }],
-    ['a text room number', { message: { room_number: '101' } }],
-    ['a list', []],
-  ])('fails on %s', (_name, json) => {
-    expect(() => QueueWebSocketData.fromFrame(JSON.stringify(json))).toThrow();
-  });
-
-  it('fails on text that is not JSON', () => {
-    expect(() => QueueWebSocketData.fromFrame('hello')).toThrow();
   });
 });

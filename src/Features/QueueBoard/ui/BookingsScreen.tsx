@@ -28,12 +28,12 @@ import { MenuBarBloc } from '../../../Components/AppMenuBar/bloc/MenuBarBloc';
 import { SelectedMenuBarEvent } from '../../../Components/AppMenuBar/bloc/MenuBarEvent';
 import { CommonWidgets } from '../../../Components/CommonWidgets';
 import { narrowScreen, touchTarget } from '../../../Components/layoutRules';
+import { useClinicChannel } from '../../../Components/useClinicChannel';
 import { AppColors } from '../../../Config/colors';
 import { AppState } from '../../../Utilities/AppState';
 import type { Slots } from '../../../DataModels/schedules/Slots';
 import { useBloc, useBlocListener, useBlocState, useLocalBloc } from '../../../platform/bloc';
 import { scaffoldMessengerKey } from '../../../platform/feedback';
-import { openClinicChannel } from '../../../Utilities/clinicChannel';
 import { showDialog, usePopScope } from '../../../platform/navigator';
 import { CommonFunctions } from '../../../Utilities/CommonFunctions';
 import { CreateAccountStatus } from '../../../Utilities/CreateAccountStatus';
@@ -43,8 +43,8 @@ import {
   CreateBookingsEvent,
   EditConsulationEvent,
   FetchAppointmentsListEvent,
-  FetchBookingsDataEvent,
   FetchFilteredBookingsEvent,
+  RefreshBoardEvent,
   ResetStatesEvent,
 } from '../bloc/AppointmentsEvent';
 import { AppointmentsData } from '../models/appointments/AppointmentsData';
@@ -146,8 +146,7 @@ export function BookingsScreen({ date = '', slotId = 0, params = {}, doctorName 
       const shown = dayOf(day);
       if (shown) setShownDay(shown);
       scheduleStatusRead.current = false;
-      bloc.add(new FetchAppointmentsListEvent(day, slotId, '', bySlot));
-      bloc.add(new FetchBookingsDataEvent(day, slotId, bySlot));
+      bloc.add(new RefreshBoardEvent(day, slotId, bySlot));
     },
     [bloc, slotId, bySlot],
   );
@@ -167,45 +166,31 @@ export function BookingsScreen({ date = '', slotId = 0, params = {}, doctorName 
     setBoardDate(day);
   }, []);
 
-  // initState: load the day and listen to the clinic's queue; dispose closes both.
+  // initState: load the day; dispose stops the timers.
   useEffect(() => {
     mounted.current = true;
     refreshData(boardDateRef.current);
-    const channel = openClinicChannel('hospital', session.hospitalId ?? 0, {
-        onFrame: (text) => {
-          let frame: QueueWebSocketData;
-          try {
-            frame = QueueWebSocketData.fromFrame(text);
-          } catch {
-            CommonWidgets.toastMessage('Something went wrong!', 'error');
-            return;
-          }
-          const message = frame.message;
-          if (!message) {
-            CommonWidgets.toastMessage('Something went wrong!', 'error');
-            return;
-          }
-          if (message.message !== 'consultation_completed') return;
-          scaffoldMessengerKey.showSnackBar({
-            content: `Patient ID: ${message.patientId ?? ''} has completed the consultation.`,
-            backgroundColor: completedGreen,
-            durationMs: 5000,
-          });
-          refreshData(boardDateRef.current);
-        },
-        onError: () => CommonWidgets.toastMessage('Something went wrong! while connecting..', 'error'),
-      }, session);
     const timers = reloadTimers.current;
     return () => {
       mounted.current = false;
-      channel?.close();
       clearTimeout(dateTimer.current);
       for (const timer of timers) clearTimeout(timer);
       timers.clear();
     };
-    // Opening happens once per board.
+    // Loading happens once per board.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // A consultation completed anywhere in the clinic can change this board's day.
+  useClinicChannel('hospital', session.hospitalId ?? 0, QueueWebSocketData.messageOf, (message) => {
+    if (message.message !== 'consultation_completed') return;
+    scaffoldMessengerKey.showSnackBar({
+      content: `Patient ID: ${message.patientId ?? ''} has completed the consultation.`,
+      backgroundColor: completedGreen,
+      durationMs: 5000,
+    });
+    refreshData(boardDateRef.current);
+  });
 
   useBlocListener(
     bloc,
@@ -225,16 +210,16 @@ export function BookingsScreen({ date = '', slotId = 0, params = {}, doctorName 
     (previous, current) => previous.appointmentsListStatus !== current.appointmentsListStatus || previous.appointments !== current.appointments,
   );
 
-  // Each answer to a queue edit is reported once; a "success" is a success whatever its wording.
+  // Each answer to a queue edit is reported once; a success is a success whatever its wording.
   useBlocListener(
     bloc,
     (current) => {
-      const answer = current.editResponseData ?? {};
-      if (answer.status === 'success') {
+      const message = current.editResponseData?.message;
+      if (current.editBookingStatus === CreateAccountStatus.success) {
         CommonWidgets.toastMessage('Successfully Updated', 'success');
         refreshDelayed();
-      } else if (typeof answer.message === 'string' && answer.message !== '') {
-        CommonWidgets.toastMessage(answer.message, 'error');
+      } else if (typeof message === 'string' && message !== '') {
+        CommonWidgets.toastMessage(message, 'error');
       }
     },
     (previous, current) =>

@@ -20,7 +20,7 @@ import { AppColors } from '../../../Config/colors';
 import { CommonFunctions } from '../../../Utilities/CommonFunctions';
 import { FetchDataStatus } from '../../../Utilities/FetchDataStatus';
 import type { Data as Appointment } from '../models/appointments/Data';
-import { filterByName, paymentTint } from './boardRules';
+import { filterByName, paymentStateOf, paymentTint } from './boardRules';
 
 /** What a dragged row carries: its kind and its position in its whole list. */
 export interface DragPayload {
@@ -57,9 +57,14 @@ export interface AppointmentsPaneProps {
 }
 
 function border(status: string | null): string {
-  if (status === 'success') return AppColors.failure;
-  if (status === 'payment_complete') return '#63BD99';
-  return AppColors.brand;
+  switch (paymentStateOf(status)) {
+    case 'toPay':
+      return AppColors.failure;
+    case 'paid':
+      return '#63BD99';
+    case 'other':
+      return AppColors.brand;
+  }
 }
 
 interface RowProps {

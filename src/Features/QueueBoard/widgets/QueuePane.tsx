@@ -16,7 +16,7 @@ import { CommonFunctions } from '../../../Utilities/CommonFunctions';
 import { FetchDataStatus } from '../../../Utilities/FetchDataStatus';
 import type { Data as QueueEntry } from '../models/bookings/Data';
 import type { DragPayload } from './AppointmentsPane';
-import { filterByName } from './boardRules';
+import { filterByName, paymentStateOf } from './boardRules';
 
 export const queueDropId = 'queue-pane';
 
@@ -50,9 +50,14 @@ function rowLook(status: string | null): { fill: string; border: string } {
 }
 
 function payment(status: string | null): { colour: string; hint: string } {
-  if (status === 'success') return { colour: AppColors.failure, hint: 'Payment pending' };
-  if (status === 'payment_complete') return { colour: AppColors.success, hint: 'Payment completed' };
-  return { colour: '#000AFF', hint: status ?? '' };
+  switch (paymentStateOf(status)) {
+    case 'toPay':
+      return { colour: AppColors.failure, hint: 'Payment pending' };
+    case 'paid':
+      return { colour: AppColors.success, hint: 'Payment completed' };
+    case 'other':
+      return { colour: '#000AFF', hint: status ?? '' };
+  }
 }
 
 interface RowProps {

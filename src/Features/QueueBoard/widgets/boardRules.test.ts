@@ -1,4 +1,4 @@
-import { outsideSchedule } from './boardRules';
+import { outsideSchedule, paymentStateOf, paymentTint } from './boardRules';
 
 describe('board rules', () => {
   it.each<[string, Record<string, unknown>, boolean]>([
@@ -9,5 +9,16 @@ describe('board rules', () => {
     ['a schedule without ends', {}, false],
   ])('10 December 2026 against a schedule: %s', (_name, params, outside) => {
     expect(outsideSchedule(new Date(2026, 11, 10), params)).toBe(outside);
+  });
+
+  it.each<[string | null, string, string]>([
+    ['success', 'toPay', 'rgba(244, 67, 54, 0.2)'],
+    ['payment_complete', 'paid', 'rgba(99, 189, 153, 0.2)'],
+    ['pending', 'other', 'fallback'],
+    ['SUCCESS', 'other', 'fallback'],
+    [null, 'other', 'fallback'],
+  ])('a booking marked %j is %s and tinted %s', (status, state, tint) => {
+    expect(paymentStateOf(status)).toBe(state);
+    expect(paymentTint(status, 'fallback')).toBe(tint);
   });
 });

@@ -56,9 +56,28 @@ export function isPastDay(boardDate: string, now: Date = new Date()): boolean {
   return day !== null && day < today;
 }
 
+/** A booking's payment: the server marks a booking still to pay "success", a paid one "payment_complete". */
+export type PaymentState = 'toPay' | 'paid' | 'other';
+
+export function paymentStateOf(status: string | null): PaymentState {
+  switch (status) {
+    case 'success':
+      return 'toPay';
+    case 'payment_complete':
+      return 'paid';
+    default:
+      return 'other';
+  }
+}
+
 /** Fill of a row by the payment state: red still to pay, green paid. */
 export function paymentTint(status: string | null, fallback: string): string {
-  if (status === 'success') return 'rgba(244, 67, 54, 0.2)';
-  if (status === 'payment_complete') return 'rgba(99, 189, 153, 0.2)';
-  return fallback;
+  switch (paymentStateOf(status)) {
+    case 'toPay':
+      return 'rgba(244, 67, 54, 0.2)';
+    case 'paid':
+      return 'rgba(99, 189, 153, 0.2)';
+    case 'other':
+      return fallback;
+  }
 }

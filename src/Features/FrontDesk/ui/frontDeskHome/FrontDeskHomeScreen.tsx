@@ -17,12 +17,12 @@ import { MenuBarBloc } from '../../../../Components/AppMenuBar/bloc/MenuBarBloc'
 import { SelectedMenuBarEvent } from '../../../../Components/AppMenuBar/bloc/MenuBarEvent';
 import { CommonWidgets } from '../../../../Components/CommonWidgets';
 import { narrowScreen, touchTarget } from '../../../../Components/layoutRules';
+import { useClinicChannel } from '../../../../Components/useClinicChannel';
 import { currencyLabel } from '../../../../DataModels/currency';
 import { AppState } from '../../../../Utilities/AppState';
 import { recordIconFont } from '../../../../DataModels/PrescriptionConstDatas';
 import { useBloc, useBlocState, useLocalBloc } from '../../../../platform/bloc';
 import { scaffoldMessengerKey } from '../../../../platform/feedback';
-import { openClinicChannel } from '../../../../Utilities/clinicChannel';
 import { showDialog, useDialogClose, useNavigator } from '../../../../platform/navigator';
 import { CommonFunctions } from '../../../../Utilities/CommonFunctions';
 import { FetchDataStatus } from '../../../../Utilities/FetchDataStatus';
@@ -31,7 +31,7 @@ import { RestDatasource } from '../../../../Utilities/RestDatasource';
 import { ExpansionBloc } from '../../../Admindashboard';
 import { GetRevenueDetailsEvent, ListScheduleEvent } from '../../../Admindashboard';
 import { FrontDeskBloc } from '../../bloc/FrontDeskBloc';
-import { frameObject, WebsocketMessageData } from '../../../../DataModels/liveFrames/liveFrames';
+import { WebsocketMessageData } from '../../../../DataModels/liveFrames/webMessageData/WebsocketMessageData';
 import { UserInfoData, type StaffRow } from '../../models/UserInfoData';
 import { DoctorsOnDuty } from './DoctorsOnDuty';
 import { Frontdeskcommonwidgets } from './Frontdeskcommonwidgets';
@@ -163,36 +163,25 @@ export function FrontDeskHomeScreen() {
     availability(`${availabilityPath}?type=pharmacist&date=${today()}`)
       .then((d) => d && shown && setPharmacists(d))
       .catch(() => undefined);
-    const channel = openClinicChannel('hosp_payment', AppState.instance.hospitalId ?? 0, {
-      onFrame(text) {
-        let frame: WebsocketMessageData;
-        try {
-          frame = WebsocketMessageData.fromJson(frameObject(text));
-        } catch {
-          CommonWidgets.toastMessage('Something went wrong!', 'error');
-          return;
-        }
-        const patientId = frame.message?.patientId;
-        if (frame.message) {
-          setTimeout(() => {
-            scaffoldMessengerKey.showSnackBar({
-              content: `Patient ID: ${patientId ?? 'null'} has completed the payment.`,
-              backgroundColor: '#63BD99',
-              durationMs: 5000,
-            });
-          }, 0);
-        }
-        schedules.add(new GetRevenueDetailsEvent(today(), today()));
-      },
-      onError() {
-        CommonWidgets.toastMessage('Something went wrong! while connecting..', 'error');
-      },
-    });
     return () => {
       shown = false;
-      channel?.close();
     };
   }, [schedules]);
+
+  // A payment taken anywhere in the clinic changes today's billing.
+  useClinicChannel('hosp_payment', AppState.instance.hospitalId ?? 0, WebsocketMessageData.fromFrame, (frame) => {
+    const patientId = frame.message?.patientId;
+    if (frame.message) {
+      setTimeout(() => {
+        scaffoldMessengerKey.showSnackBar({
+          content: `Patient ID: ${patientId ?? 'null'} has completed the payment.`,
+          backgroundColor: '#63BD99',
+          durationMs: 5000,
+        });
+      }, 0);
+    }
+    schedules.add(new GetRevenueDetailsEvent(today(), today()));
+  });
 
   const go = (page: string) =>
     menuBar.add(

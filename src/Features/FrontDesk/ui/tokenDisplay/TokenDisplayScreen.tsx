@@ -3,11 +3,11 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import VolumeUpIcon from '@mui/icons-material/VolumeUp';
-import { CommonWidgets } from '../../../../Components/CommonWidgets';
 import { touchTarget } from '../../../../Components/layoutRules';
+import { useClinicChannel } from '../../../../Components/useClinicChannel';
+import { QueueWebSocketData } from '../../../../DataModels/liveFrames/queueWebSocketData/QueueWebSocketData';
 import { AppState } from '../../../../Utilities/AppState';
 import { useBlocListener, useBlocState, useLocalBloc } from '../../../../platform/bloc';
-import { openClinicChannel } from '../../../../Utilities/clinicChannel';
 import { speech } from '../../../../platform/speech';
 import { CommonFunctions } from '../../../../Utilities/CommonFunctions';
 import { FetchDataStatus } from '../../../../Utilities/FetchDataStatus';
@@ -52,46 +52,36 @@ export function TokenDisplayScreen() {
     (a, b) => a.tokenListStatus !== b.tokenListStatus,
   );
 
+  const announce = (row: TokenRow) => {
+    if (speaking.current) return;
+    const last = lastAnnounced.current;
+    if (last && last.ongoing === row.ongoing && last.roomNumber === row.roomNumber) return;
+    speaking.current = true;
+    lastAnnounced.current = row;
+    speech()
+      .speak(announcement(row))
+      .then((outcome) => {
+        if (outcome === 'blocked') setBlocked(true);
+      })
+      .catch(() => undefined)
+      .finally(() => {
+        speaking.current = false;
+      });
+  };
+
+  useClinicChannel('hospital', AppState.instance.hospitalId ?? 0, QueueWebSocketData.messageOf, (message) => {
+    const result = applyQueueFrame(rowsRef.current, message);
+    if (result.kind === 'ignored') return;
+    show(result.rows);
+    announce(result.row);
+  });
+
   useEffect(() => {
     const voice = speech();
-    const announce = (row: TokenRow) => {
-      if (speaking.current) return;
-      const last = lastAnnounced.current;
-      if (last && last.ongoing === row.ongoing && last.roomNumber === row.roomNumber) return;
-      speaking.current = true;
-      lastAnnounced.current = row;
-      voice
-        .speak(announcement(row))
-        .then((outcome) => {
-          if (outcome === 'blocked') setBlocked(true);
-        })
-        .catch(() => undefined)
-        .finally(() => {
-          speaking.current = false;
-        });
-    };
-    const channel = openClinicChannel('hospital', AppState.instance.hospitalId ?? 0, {
-      onFrame(text) {
-        try {
-          const result = applyQueueFrame(rowsRef.current, text);
-          if (result.kind === 'ignored') return;
-          show(result.rows);
-          announce(result.row);
-        } catch {
-          CommonWidgets.toastMessage('Something went wrong!', 'error');
-        }
-      },
-      onError() {
-        CommonWidgets.toastMessage('Something went wrong! while connecting..', 'error');
-      },
-    });
     // The engine's full scale is 1; the volume asked for is held to it.
     void voice.configure({ language: 'en-US', rate: 0.5, volume: 2.0, pitch: 1.2, voiceName: 'en-us-x-sfg#female_2-local' });
     bloc.add(new CurrentTokenListEvent());
-    return () => {
-      voice.stop();
-      channel?.close();
-    };
+    return () => voice.stop();
   }, [bloc]);
 
   const turnOn = () => {

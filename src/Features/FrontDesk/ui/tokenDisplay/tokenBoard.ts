@@ -1,5 +1,5 @@
 import { TokenRow } from '../../models/TokenListData';
-import { frameObject, QueueWebSocketData } from '../../../../DataModels/liveFrames/liveFrames';
+import type { Message } from '../../../../DataModels/liveFrames/queueWebSocketData/Message';
 
 /** What a queue frame does to the board's rows. */
 export type FrameResult = { kind: 'ignored' } | { kind: 'changed'; rows: TokenRow[]; row: TokenRow };
@@ -7,12 +7,8 @@ export type FrameResult = { kind: 'ignored' } | { kind: 'changed'; rows: TokenRo
 /**
  * A started or completed consultation sets the doctor's current token; the doctor's
  * room stays as the board read it. A doctor not on the board gets a row of their own.
- * Throws for a frame that cannot be read.
  */
-export function applyQueueFrame(rows: readonly TokenRow[], text: string): FrameResult {
-  const frame = QueueWebSocketData.fromJson(frameObject(text));
-  const message = frame.message;
-  if (!message) throw new TypeError('The frame has no message');
+export function applyQueueFrame(rows: readonly TokenRow[], message: Message): FrameResult {
   if (message.message !== 'consultation_started' && message.message !== 'consultation_completed') return { kind: 'ignored' };
   const at = rows.findIndex((r) => r.doctorId === message.doctor);
   if (at === -1) {
