@@ -1,11 +1,11 @@
 import { Bloc, type Emitter } from '../../../platform/bloc';
 import { FetchDataStatus } from '../../../Utilities/FetchDataStatus';
 import type { JsonMap } from '../../../Utilities/json';
-import type { RequestResult } from '../../../Utilities/requestResult';
+import { refusedByServer, type RequestResult } from '../../../Utilities/requestResult';
 import { PatientsRepository } from '../../Patients';
 import { AdminRepository } from '../repository/AdminRepository';
 import { AnalyticsRepository } from '../repository/AnalyticsRepository';
-import { refusedByServer, serverMessage } from '../repository/dashboardAnswers';
+import { serverMessage } from '../repository/dashboardAnswers';
 import {
   ClearPatientsListEvent,
   EditClinicDataEvent,
