@@ -73,3 +73,12 @@ export async function request<T = JsonMap>(
   }
   return readResult(answer, read, options);
 }
+
+/**
+ * True when the server itself refused: an answer came, not marked "success". False for
+ * a success, for a request that got no answer and for an answer that could not be read,
+ * which screens word apart from a refusal.
+ */
+export function refusedByServer(result: RequestResult<unknown>): boolean {
+  return !result.ok && result.answer !== null && result.answer.status !== 'success';
+}

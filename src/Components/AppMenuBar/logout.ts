@@ -1,14 +1,11 @@
 import type { LazyBlocRegistry } from '../../platform/bloc';
 import { AppState } from '../../Utilities/AppState';
 import type { NavigatorState } from '../../platform/navigator';
-import type { JsonMap } from '../../Utilities/json';
-import { RestDatasource } from '../../Utilities/RestDatasource';
 import { SharedPref } from '../../Utilities/SharedPref';
 import { CommonWidgets } from '../CommonWidgets';
 import { MenuBarBloc } from './bloc/MenuBarBloc';
 import { SelectedMenuBarEvent } from './bloc/MenuBarEvent';
-
-export const logoutPath = '/api/v1/account/logout/';
+import { LogoutRepository } from './repository/LogoutRepository';
 
 /**
  * Empties the session for sign-out. The token stays: the logout request still has to
@@ -86,23 +83,6 @@ export function loggedOutEvent(): SelectedMenuBarEvent {
   return new SelectedMenuBarEvent({ page: '', patientId: '0', slotId: 0, pageArgId: 0, slots: [], params: {} });
 }
 
-/**
- * Tells the server about the logout. The token is read once for the request and then
- * dropped from memory at once, so that it does not outlive the session it belonged to.
- */
-async function _signout(): Promise<JsonMap | null> {
-  const session = AppState.instance;
-  const token = session.token;
-  const answer = new RestDatasource().getDetails(logoutPath, token);
-  session.token = '';
-  try {
-    return await answer;
-  } catch {
-    // The device is signed out whatever happened to the request.
-    return null;
-  }
-}
-
 export interface LogoutOptions {
   navigator: NavigatorState;
   /** The application-wide holders, replaced by fresh ones. */
@@ -116,8 +96,8 @@ export interface LogoutOptions {
  * screen), then tells the server; the device side never waits for the server.
  */
 export async function logout({ navigator, registry, isShown }: LogoutOptions): Promise<void> {
+  const session = AppState.instance;
   if (isShown()) {
-    const session = AppState.instance;
     session.dSingledoctor = false;
     clearAppState(session);
 
@@ -130,9 +110,14 @@ export async function logout({ navigator, registry, isShown }: LogoutOptions): P
     void navigator.pushNamedAndRemoveUntil('/SignupScreen', () => false);
   }
 
-  const answer = await _signout();
-  if (answer && answer.status !== 'success' && isShown()) {
-    const message = typeof answer.message === 'string' ? answer.message : '';
+  // The token is read once for the request and dropped from memory at once, so that it
+  // does not outlive the session it belonged to.
+  const signedOut = new LogoutRepository().signOut(session.token);
+  session.token = '';
+  // The device is signed out whatever happens to the request; only a refusal is told.
+  const result = await signedOut;
+  if (!result.ok && result.answer !== null && isShown()) {
+    const message = typeof result.answer.message === 'string' ? result.answer.message : '';
     await CommonWidgets.alertDialogue('Error', `Please ${message} valid details`);
   }
 }

@@ -3,5 +3,3 @@ export { ExpansionBloc } from './bloc/ExpansionBloc';
 export { ClearPatientsListEvent, ExpansionChangeEvent, FetchPatientsListEvent, GetCompletedAppointmentsEvent, GetPatientsRecordListEvent, GetRevenueDetailsEvent, ListDoctorScheduleEvent, ListScheduleEvent, ResetStatesEvent } from './bloc/ExpansionEvent';
 export { UserMgtBloc } from './bloc/UserMgtBloc';
 export { GetUserMgtEvent } from './bloc/UserMgtEvent';
-export { AdminRepository } from './repository/AdminRepository';
-export type { AdminResult } from './repository/AdminRepository';

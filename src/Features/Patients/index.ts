@@ -4,3 +4,4 @@ export type { FullBottomSheetScreenProps, ReturnedFile } from './ui/FullBottomSh
 export { documentTypes, kindLabel, objectName, safeFileName, storedFileName, storeOrigin } from './ui/documentUploadRules';
 export { documentTypeCodes, documentTypeCode, documentTypeIndex, PatientDocumentsRepository } from './repository/PatientDocumentsRepository';
 
+export { PatientsRepository, patientSearchPath, type PatientSearchQuery } from './repository/PatientsRepository';

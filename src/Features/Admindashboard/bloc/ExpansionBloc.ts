@@ -1,14 +1,11 @@
-import { RevenueDetailsData } from '../../../DataModels/analytics';
-import { AppState } from '../../../Utilities/AppState';
-import { CompletedAppointment, PatientRecordList } from '../../../DataModels/patients';
 import { Bloc, type Emitter } from '../../../platform/bloc';
-import { AppException, errorText } from '../../../Utilities/AppException';
-import { CommonFunctions } from '../../../Utilities/CommonFunctions';
 import { FetchDataStatus } from '../../../Utilities/FetchDataStatus';
-import { readModelList, type JsonMap } from '../../../Utilities/json';
-import { RestDatasource } from '../../../Utilities/RestDatasource';
-import { AdminRepository, type AdminResult } from '../repository/AdminRepository';
-import { getRevenueAnalytics, onAboutInformation, type AnalyticsContext } from './analyticsHandlers';
+import type { JsonMap } from '../../../Utilities/json';
+import { refusedByServer, type RequestResult } from '../../../Utilities/requestResult';
+import { PatientsRepository } from '../../Patients';
+import { AdminRepository } from '../repository/AdminRepository';
+import { AnalyticsRepository } from '../repository/AnalyticsRepository';
+import { serverMessage } from '../repository/dashboardAnswers';
 import {
   ClearPatientsListEvent,
   EditClinicDataEvent,
@@ -28,39 +25,35 @@ import {
   SearchDoctorListEvent,
   type ExpansionEvent,
 } from './ExpansionEvent';
-import { ExpansionState } from './ExpansionState';
+import { ExpansionState, type ExpansionStateChanges } from './ExpansionState';
 
 type Emit = Emitter<ExpansionState>;
+type Changes = ExpansionStateChanges;
+type Failure = Extract<RequestResult<unknown>, { ok: false }>;
 
+const { loading, loadingmore, success, failure } = FetchDataStatus;
 const tryAgain = 'Somthing went wrong! please try again';
+const tryAgainPlease = 'Something went wrong! Please try again.';
 const noCompletedAppointments = 'Failed to fetch completed appointments';
 
-/** The answer of a read, or an error when the request layer gave none (offline). */
-async function answerOf(pending: Promise<JsonMap | null>): Promise<JsonMap> {
-  const answer = await pending;
-  if (answer === null) throw new AppException('No answer from the server');
-  return answer;
+/** The states a request shows: at its start, with its document, and when it failed. */
+interface Outcome<T> {
+  start: Changes;
+  done: (doc: T) => Changes;
+  failed: (result: Failure) => Changes;
 }
 
-export function patientLogPath(event: GetPatientsRecordListEvent): string {
-  const base = `/api/v1/service-provider/patient-log/?page=${event.page}`;
-  // Without a query the server chooses the page size.
-  return event.query === '' ? base : `${base}&per_page=50&q=${encodeURIComponent(event.query.trim())}`;
-}
+/** A refusal by the server reads with a trailing quote, every other failure without. */
+const quotedIfRefused = (result: Failure): string => (refusedByServer(result) ? `${tryAgain}"` : tryAgain);
 
-export function revenueReportPath(event: GetRevenueDetailsEvent, today: Date = new Date()): string {
-  return (
-    `/api/v1/service-provider/service-provider/revenue-reports/V2/?start_date=${encodeURIComponent(event.startDate)}` +
-    `&end_date=${encodeURIComponent(event.endDate)}` +
-    `&date=${CommonFunctions.getCurrentDateFormatted(today)}`
-  );
-}
+/** The server's own word when it refused (or `fallback`), else the text of what broke. */
+const refusalOr = (fallback: string, result: Failure): string =>
+  refusedByServer(result) ? (serverMessage(result) ?? fallback) : `An error occurred: ${result.message}`;
 
-export function completedAppointmentsPath(event: GetCompletedAppointmentsEvent): string {
-  return (
-    `/api/v1/doctor/schedule/${event.scheduleId}/?doctor_id=${event.doctorId}` +
-    `&date=${encodeURIComponent(event.date)}&completed_appoint=true&per_page=500`
-  );
+export interface ExpansionRepositories {
+  admin?: AdminRepository;
+  patients?: PatientsRepository;
+  analytics?: AnalyticsRepository;
 }
 
 /**
@@ -69,13 +62,15 @@ export function completedAppointmentsPath(event: GetCompletedAppointmentsEvent):
  * instance lives with the application; screens that need their own make one.
  */
 export class ExpansionBloc extends Bloc<ExpansionEvent, ExpansionState> {
-  private readonly rest = new RestDatasource();
-  private readonly appState = AppState.instance;
-  private readonly repository = new AdminRepository(new RestDatasource(), this.appState);
-  private readonly analytics: AnalyticsContext = { rest: this.rest, session: this.appState, state: () => this.state };
+  private readonly admin: AdminRepository;
+  private readonly patients: PatientsRepository;
+  private readonly analytics: AnalyticsRepository;
 
-  constructor() {
+  constructor(repositories: ExpansionRepositories = {}) {
     super(new ExpansionState());
+    this.admin = repositories.admin ?? new AdminRepository();
+    this.patients = repositories.patients ?? new PatientsRepository();
+    this.analytics = repositories.analytics ?? new AnalyticsRepository();
     this.on(ExpansionChangeEvent, (e, emit) => this._expandButton(e, emit));
     this.on(FetchDoctorListEvent, () => this._fetchDoctorList());
     this.on(FetchPatientsListEvent, (e, emit) => this._fetchPatientsList(e, emit));
@@ -86,9 +81,9 @@ export class ExpansionBloc extends Bloc<ExpansionEvent, ExpansionState> {
     this.on(SearchDoctorListEvent, () => this._searchDoctorList());
     this.on(ResetStatesEvent, (_e, emit) => this._resetStates(emit));
     this.on(GetPatientsRecordListEvent, (e, emit) => this._getPatientsRecordList(e, emit));
-    this.on(GetRevenueAnalyticsEvent, (e, emit) => getRevenueAnalytics(this.analytics, e, emit));
+    this.on(GetRevenueAnalyticsEvent, (e, emit) => this._getRevenueAnalytics(e, emit));
     this.on(ClearPatientsListEvent, (_e, emit) => this._clearList(emit));
-    this.on(GetAboutInformation, (e, emit) => onAboutInformation(this.analytics, e, emit));
+    this.on(GetAboutInformation, (e, emit) => this._onAboutInformation(e, emit));
     this.on(GenerateLocalPatentsList, (_e, emit) => this._fetchLocalPatientsList(emit));
     this.on(GetRevenueDetailsEvent, (e, emit) => this._getRevenueDetailsData(e, emit));
     this.on(GetCompletedAppointmentsEvent, (e, emit) => this._getCompletedAppointments(e, emit));
@@ -103,18 +98,13 @@ export class ExpansionBloc extends Bloc<ExpansionEvent, ExpansionState> {
 
   private _searchDoctorList(): void {}
 
-  private async _fetchPatientsList(event: FetchPatientsListEvent, emit: Emit): Promise<void> {
-    emit(
-      this.state.copyWith({
-        patientsListStatus: event.page === 1 ? FetchDataStatus.loading : FetchDataStatus.loadingmore,
-      }),
-    );
-    const document = this.succeeded(await this.repository.getPatientsList(event));
-    emit(
-      document === null
-        ? this.state.copyWith({ patientsListStatus: FetchDataStatus.failure })
-        : this.state.copyWith({ patientsListStatus: FetchDataStatus.success, patientsResponse: document }),
-    );
+  // A failure keeps the document of the last success, here and for the schedules.
+  private _fetchPatientsList(event: FetchPatientsListEvent, emit: Emit): Promise<void> {
+    return this.request(emit, () => this.patients.getPatientsList(event), {
+      start: { patientsListStatus: event.page === 1 ? loading : loadingmore },
+      done: (patientsResponse) => ({ patientsListStatus: success, patientsResponse }),
+      failed: () => ({ patientsListStatus: failure }),
+    });
   }
 
   private _feeSwitch(emit: Emit): void {
@@ -125,140 +115,90 @@ export class ExpansionBloc extends Bloc<ExpansionEvent, ExpansionState> {
     emit(this.state.copyWith({ editClinicDetails: !this.state.editClinicDetails }));
   }
 
-  private async _fetchScheduleData(event: ListScheduleEvent, emit: Emit): Promise<void> {
-    emit(this.state.copyWith({ scheduleListStatus: FetchDataStatus.loading }));
-    this.emitSchedule(await this.repository.doctorScheduleList(event), emit);
+  private _fetchScheduleData(event: ListScheduleEvent, emit: Emit): Promise<void> {
+    return this.schedule(() => this.admin.doctorScheduleList(event), emit);
   }
 
-  private async _fetchScheduleDataById(event: ListDoctorScheduleEvent, emit: Emit): Promise<void> {
-    emit(this.state.copyWith({ scheduleListStatus: FetchDataStatus.loading }));
-    this.emitSchedule(await this.repository.doctorScheduleListById(event), emit);
+  private _fetchScheduleDataById(event: ListDoctorScheduleEvent, emit: Emit): Promise<void> {
+    return this.schedule(() => this.admin.doctorScheduleListById(event), emit);
   }
 
-  private emitSchedule(result: AdminResult, emit: Emit): void {
-    const document = this.succeeded(result);
-    emit(
-      document === null
-        ? this.state.copyWith({ scheduleListStatus: FetchDataStatus.failure })
-        : this.state.copyWith({ scheduleListStatus: FetchDataStatus.success, responseData: document }),
-    );
-  }
-
-  /**
-   * Only a "success" answer is stored: any other status, or no answer, is a failure
-   * that keeps the document of the last success.
-   */
-  private succeeded([outcome, document]: AdminResult): JsonMap | null {
-    return outcome === 'success' && document !== null ? document : null;
+  private schedule(operation: () => Promise<RequestResult<JsonMap>>, emit: Emit): Promise<void> {
+    return this.request(emit, operation, {
+      start: { scheduleListStatus: loading },
+      done: (responseData) => ({ scheduleListStatus: success, responseData }),
+      failed: () => ({ scheduleListStatus: failure }),
+    });
   }
 
   private _resetStates(emit: Emit): void {
-    emit(
-      this.state.copyWith({
-        patientsListStatus: FetchDataStatus.initial,
-        scheduleListStatus: FetchDataStatus.initial,
-      }),
-    );
+    emit(this.state.copyWith({ patientsListStatus: FetchDataStatus.initial, scheduleListStatus: FetchDataStatus.initial }));
   }
 
-  private async _getPatientsRecordList(event: GetPatientsRecordListEvent, emit: Emit): Promise<void> {
-    emit(
-      event.page === 1
-        ? this.state.copyWith({ scheduleListStatus: FetchDataStatus.loading })
-        : this.state.copyWith({ isLoadingMore: true }),
-    );
-    try {
-      const answer = await answerOf(this.rest.getDetails(patientLogPath(event), this.appState.token));
-      if (answer.status !== 'success') {
-        emit(
-          this.state.copyWith({
-            scheduleListStatus: FetchDataStatus.failure,
-            isLoadingMore: false,
-            errorMessage: `${tryAgain}"`,
-          }),
-        );
-        return;
-      }
-      const page = PatientRecordList.fromJson(answer);
-      if (page.pagination === null) throw new AppException('The patient log has no pagination');
-      emit(
-        this.state.copyWith({
-          scheduleListStatus: FetchDataStatus.success,
-          // A page without records shows none, not the previous page's again.
-          patientRecordList: page.patient ?? [],
-          isLoadingMore: false,
-          hasNext: page.pagination.hasNext,
-        }),
-      );
-    } catch {
-      emit(
-        this.state.copyWith({
-          scheduleListStatus: FetchDataStatus.failure,
-          isLoadingMore: false,
-          errorMessage: tryAgain,
-        }),
-      );
-    }
+  private _getPatientsRecordList(event: GetPatientsRecordListEvent, emit: Emit): Promise<void> {
+    return this.request(emit, () => this.admin.getPatientsRecordList(event), {
+      start: event.page === 1 ? { scheduleListStatus: loading } : { isLoadingMore: true },
+      // A page without records shows none, not the previous page's again.
+      done: (page) => ({
+        scheduleListStatus: success,
+        patientRecordList: page.patient ?? [],
+        isLoadingMore: false,
+        hasNext: page.pagination?.hasNext,
+      }),
+      failed: (result) => ({ scheduleListStatus: failure, isLoadingMore: false, errorMessage: quotedIfRefused(result) }),
+    });
   }
 
   private _clearList(emit: Emit): void {
-    emit(this.state.copyWith({ patientsListStatus: FetchDataStatus.success, patientsResponse: {} }));
+    emit(this.state.copyWith({ patientsListStatus: success, patientsResponse: {} }));
   }
 
   private _fetchLocalPatientsList(emit: Emit): void {
-    emit(this.state.copyWith({ patientsListStatus: FetchDataStatus.loading }));
-    emit(this.state.copyWith({ patientsListStatus: FetchDataStatus.success }));
+    emit(this.state.copyWith({ patientsListStatus: loading }));
+    emit(this.state.copyWith({ patientsListStatus: success }));
   }
 
-  private async _getRevenueDetailsData(event: GetRevenueDetailsEvent, emit: Emit): Promise<void> {
-    emit(this.state.copyWith({ revenueDataStatus: FetchDataStatus.loading }));
-    const failed = () => this.state.copyWith({ revenueDataStatus: FetchDataStatus.failure, errorMessage: tryAgain });
-    try {
-      const answer = await answerOf(this.rest.getDetails(revenueReportPath(event), this.appState.token));
-      if (answer.status !== 'success') {
-        emit(failed());
-        return;
-      }
-      emit(
-        this.state.copyWith({
-          revenueDataStatus: FetchDataStatus.success,
-          revenueDetailsData: RevenueDetailsData.fromJson(answer),
-        }),
-      );
-    } catch {
-      emit(failed());
-    }
+  private _getRevenueDetailsData(event: GetRevenueDetailsEvent, emit: Emit): Promise<void> {
+    return this.request(emit, () => this.analytics.getRevenueDetails(event), {
+      start: { revenueDataStatus: loading },
+      done: (revenueDetailsData) => ({ revenueDataStatus: success, revenueDetailsData }),
+      failed: () => ({ revenueDataStatus: failure, errorMessage: tryAgain }),
+    });
   }
 
-  private async _getCompletedAppointments(event: GetCompletedAppointmentsEvent, emit: Emit): Promise<void> {
-    emit(this.state.copyWith({ completedAppointmentsStatus: FetchDataStatus.loading }));
-    try {
-      const answer = await answerOf(this.rest.getDetails(completedAppointmentsPath(event), this.appState.token));
-      if (answer.status !== 'success') {
-        const message = typeof answer.message === 'string' ? answer.message : noCompletedAppointments;
-        emit(
-          this.state.copyWith({
-            completedAppointmentsStatus: FetchDataStatus.failure,
-            completedAppointmentsError: message,
-          }),
-        );
-        return;
-      }
-      const appointments = readModelList(answer, 'appointment', CompletedAppointment.fromJson);
-      if (appointments === null) throw new AppException('The answer has no appointment list');
-      emit(
-        this.state.copyWith({
-          completedAppointmentsStatus: FetchDataStatus.success,
-          completedAppointments: appointments,
-        }),
-      );
-    } catch (error) {
-      emit(
-        this.state.copyWith({
-          completedAppointmentsStatus: FetchDataStatus.failure,
-          completedAppointmentsError: `An error occurred: ${errorText(error)}`,
-        }),
-      );
-    }
+  private _getCompletedAppointments(event: GetCompletedAppointmentsEvent, emit: Emit): Promise<void> {
+    return this.request(emit, () => this.admin.getCompletedAppointments(event), {
+      start: { completedAppointmentsStatus: loading },
+      done: (completedAppointments) => ({ completedAppointmentsStatus: success, completedAppointments }),
+      failed: (result) => ({ completedAppointmentsStatus: failure, completedAppointmentsError: refusalOr(noCompletedAppointments, result) }),
+    });
+  }
+
+  /** One analysis of one date range; writes only the field of its own type. */
+  private _getRevenueAnalytics(event: GetRevenueAnalyticsEvent, emit: Emit): Promise<void> {
+    return this.request(emit, () => this.analytics.getRevenueAnalytics(event), {
+      start: { revenueAnalyticsStatus: loading },
+      done: (fields) =>
+        fields === null
+          ? { revenueAnalyticsStatus: failure, errorMessage: 'Invalid response format' }
+          : { ...fields, revenueAnalyticsStatus: success },
+      failed: (result) => ({ revenueAnalyticsStatus: failure, errorMessage: refusalOr(tryAgainPlease, result) }),
+    });
+  }
+
+  /** The server's explanation of one analysis, reported in the schedule status. */
+  private _onAboutInformation(event: GetAboutInformation, emit: Emit): Promise<void> {
+    return this.request(emit, () => this.analytics.getAboutInformation(event), {
+      start: { scheduleListStatus: loading },
+      done: (aboutInformation) => ({ scheduleListStatus: success, aboutInformation }),
+      failed: (result) => ({ scheduleListStatus: failure, errorMessage: quotedIfRefused(result) }),
+    });
+  }
+
+  /** Shows `start`, then what the result makes of the state current when it arrives. */
+  private async request<T>(emit: Emit, operation: () => Promise<RequestResult<T>>, outcome: Outcome<T>): Promise<void> {
+    emit(this.state.copyWith(outcome.start));
+    const result = await operation();
+    emit(this.state.copyWith(result.ok ? outcome.done(result.doc) : outcome.failed(result)));
   }
 }

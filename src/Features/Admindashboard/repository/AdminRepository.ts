@@ -1,27 +1,17 @@
+import { CompletedAppointment, PatientRecordList } from '../../../DataModels/patients';
 import { AppState } from '../../../Utilities/AppState';
-import { AppException, errorText } from '../../../Utilities/AppException';
+import { AppException } from '../../../Utilities/AppException';
 import { CommonFunctions } from '../../../Utilities/CommonFunctions';
-import type { JsonMap } from '../../../Utilities/json';
+import { readModelList, type JsonMap } from '../../../Utilities/json';
 import { RestDatasource } from '../../../Utilities/RestDatasource';
-import type { FetchPatientsListEvent, ListDoctorScheduleEvent, ListScheduleEvent } from '../bloc/ExpansionEvent';
-
-/**
- * The outcome ("success", else the answer's own "status") and the answer. A request
- * that ends without an answer gives the error's text and no document.
- */
-export type AdminResult = readonly [outcome: string, document: JsonMap | null];
-
-/** The patient-search path: the page, then the optional parts in a fixed order. */
-export function patientSearchPath(event: FetchPatientsListEvent): string {
-  const parts: string[] = [];
-  // Tested before trimming: a search of blanks still goes out, as an empty value.
-  if (event.search !== '') parts.push(`search=${encodeURIComponent(event.search.trim())}`);
-  if (event.status) parts.push(`status=${encodeURIComponent(event.status)}`);
-  if (event.date) parts.push(`date=${encodeURIComponent(event.date)}`);
-  if (event.perPage !== null) parts.push(`per_page=${event.perPage}`);
-  const base = `/api/v1/staff/patient-search?page=${event.page}`;
-  return parts.length > 0 ? `${base}&${parts.join('&')}` : base;
-}
+import { request, type RequestResult } from '../../../Utilities/requestResult';
+import type {
+  GetCompletedAppointmentsEvent,
+  GetPatientsRecordListEvent,
+  ListDoctorScheduleEvent,
+  ListScheduleEvent,
+} from '../bloc/ExpansionEvent';
+import { answerOf } from './dashboardAnswers';
 
 export function schedulePath(event: ListScheduleEvent): string {
   if (event.date === null) return '/api/v1/doctor/schedule/';
@@ -32,37 +22,59 @@ export function doctorSchedulePath(event: ListDoctorScheduleEvent): string {
   return `/api/v1/doctor/schedule/?doctor_id=${event.doctorId}`;
 }
 
-/** The clinic-wide reads and the booking operations; each hands its answer back whole. Never throws. */
+export function completedAppointmentsPath(event: GetCompletedAppointmentsEvent): string {
+  return (
+    `/api/v1/doctor/schedule/${event.scheduleId}/?doctor_id=${event.doctorId}` +
+    `&date=${encodeURIComponent(event.date)}&completed_appoint=true&per_page=500`
+  );
+}
+
+export function patientLogPath(event: GetPatientsRecordListEvent): string {
+  const base = `/api/v1/service-provider/patient-log/?page=${event.page}`;
+  // Without a query the server chooses the page size.
+  return event.query === '' ? base : `${base}&per_page=50&q=${encodeURIComponent(event.query.trim())}`;
+}
+
+/** A patient-log page is usable only with its pagination. */
+function patientLogPage(answer: JsonMap): PatientRecordList {
+  const page = PatientRecordList.fromJson(answer);
+  if (page.pagination === null) throw new AppException('The patient log has no pagination');
+  return page;
+}
+
+function completedAppointments(answer: JsonMap): CompletedAppointment[] {
+  const appointments = readModelList(answer, 'appointment', CompletedAppointment.fromJson);
+  if (appointments === null) throw new AppException('The answer has no appointment list');
+  return appointments;
+}
+
+/** The clinic-wide reads of the dashboard. Never throws. */
 export class AdminRepository {
   constructor(
     private readonly rest: RestDatasource = new RestDatasource(),
     private readonly appState: AppState = AppState.instance,
   ) {}
 
-  getPatientsList(event: FetchPatientsListEvent): Promise<AdminResult> {
-    return this.read(patientSearchPath(event));
+  /** The schedule document of a day (or of every day), whole. */
+  doctorScheduleList(event: ListScheduleEvent): Promise<RequestResult<JsonMap>> {
+    return this.get(schedulePath(event));
   }
 
-  doctorScheduleList(event: ListScheduleEvent): Promise<AdminResult> {
-    return this.read(schedulePath(event));
+  doctorScheduleListById(event: ListDoctorScheduleEvent): Promise<RequestResult<JsonMap>> {
+    return this.get(doctorSchedulePath(event));
   }
 
-  doctorScheduleListById(event: ListDoctorScheduleEvent): Promise<AdminResult> {
-    return this.read(doctorSchedulePath(event));
+  getCompletedAppointments(event: GetCompletedAppointmentsEvent): Promise<RequestResult<CompletedAppointment[]>> {
+    return this.get(completedAppointmentsPath(event), completedAppointments);
   }
 
-  private read(path: string): Promise<AdminResult> {
-    return this.send(() => this.rest.getDetails(path, this.appState.token));
+  getPatientsRecordList(event: GetPatientsRecordListEvent): Promise<RequestResult<PatientRecordList>> {
+    return this.get(patientLogPath(event), patientLogPage);
   }
 
-  private async send(request: () => Promise<JsonMap | null>): Promise<AdminResult> {
-    try {
-      const answer = await request();
-      if (answer === null) throw new AppException('No answer from the server');
-      if (answer.status === 'success') return ['success', answer];
-      return [typeof answer.status === 'string' ? answer.status : '', answer];
-    } catch (error) {
-      return [errorText(error), null];
-    }
+  // These reads take any answer marked "success", the request layer's wrapper of a
+  // status-less body included; no answer at all fails with the reason.
+  private get<T = JsonMap>(path: string, read?: (answer: JsonMap) => T): Promise<RequestResult<T>> {
+    return request(() => answerOf(this.rest.getDetails(path, this.appState.token)), read, { wrapped: 'accept' });
   }
 }

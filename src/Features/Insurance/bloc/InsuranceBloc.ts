@@ -1,7 +1,7 @@
 import { Bloc, type Emitter } from '../../../platform/bloc';
-import { errorText } from '../../../Utilities/AppException';
 import { FetchDataStatus } from '../../../Utilities/FetchDataStatus';
-import { InsuranceRepository, type InsuranceResult } from '../repository/InsuranceRepository';
+import type { RequestResult } from '../../../Utilities/requestResult';
+import { InsuranceRepository } from '../repository/InsuranceRepository';
 import {
   FetchInsuranceCardEvent,
   PostInsuranceCardEvent,
@@ -77,21 +77,14 @@ export class InsuranceBloc extends Bloc<InsuranceEvent, InsuranceState> {
   private async request<T>(
     emit: Emit,
     status: StatusKey,
-    send: () => Promise<InsuranceResult<T>>,
+    send: () => Promise<RequestResult<T>>,
     keep: (document: T) => Partial<InsuranceStateFields> = () => ({}),
     stillWanted: () => boolean = () => true,
   ): Promise<void> {
     emit(this.state.copyWith({ [status]: FetchDataStatus.loading }));
-    let result: InsuranceResult<T>;
-    try {
-      result = await send();
-    } catch (error) {
-      if (!stillWanted()) return;
-      emit(this.state.copyWith({ [status]: FetchDataStatus.failure, errorMessage: errorText(error) }));
-      return;
-    }
+    const result = await send();
     if (!stillWanted()) return;
-    if (result.ok) emit(this.state.copyWith({ [status]: FetchDataStatus.success, ...keep(result.document) }));
+    if (result.ok) emit(this.state.copyWith({ [status]: FetchDataStatus.success, ...keep(result.doc) }));
     else emit(this.state.copyWith({ [status]: FetchDataStatus.failure, errorMessage: result.message }));
   }
 }

@@ -1,23 +1,25 @@
 import { AppState } from '../../../Utilities/AppState';
 import { isJsonMap, type JsonMap } from '../../../Utilities/json';
 import { RestDatasource } from '../../../Utilities/RestDatasource';
+import { failed, refusedByServer, request, type RequestResult } from '../../../Utilities/requestResult';
 import type { SaveInsuranceProviderEvent } from '../bloc/InsuranceEvent';
 import { InsuranceCardDetails } from '../models/insuranceCardDetails/InsuranceCardDetails';
 import { InsuranceProvidersList } from '../models/insuranceProvidersList/InsuranceProvidersList';
-
-/** A document on success; otherwise the message to show. */
-export type InsuranceResult<T> = { ok: true; document: T } | { ok: false; message: string };
 
 export const insuranceFallbackMessage = 'Something wen wrong ...Please try after sometime';
 
 const providersPath = '/api/v1/service-provider/insurance-provider/';
 const cardsPath = '/api/v1/patient/patient-insurance-details/?patient_id=';
 
-/** Only "status" "success" counts: an empty answer (no network) is a refusal like any other. */
-function judge<T>(answer: JsonMap, read: (answer: JsonMap) => T): InsuranceResult<T> {
-  if (answer.status === 'success') return { ok: true, document: read(answer) };
-  const message = answer.message;
-  return { ok: false, message: typeof message === 'string' && message !== '' ? message : insuranceFallbackMessage };
+/**
+ * Any answer marked "success" is taken; a refusal, an empty answer (no network) among
+ * them, carries the server's message, or the fallback when it sent no text.
+ */
+async function judge<T>(send: () => Promise<JsonMap>, read: (answer: JsonMap) => T): Promise<RequestResult<T>> {
+  const result = await request(send, read, { wrapped: 'accept' });
+  if (result.ok || !refusedByServer(result) || result.answer === null) return result;
+  const message = result.answer.message;
+  return failed(typeof message === 'string' && message !== '' ? message : insuranceFallbackMessage, result.answer, result.status);
 }
 
 /** A fetch that ended without a document fails the way reading a missing one does. */
@@ -26,6 +28,8 @@ function documentOf(answer: JsonMap | null): JsonMap {
   return answer;
 }
 
+const nothing = (): null => null;
+
 /** Insurance providers and patients' cards: paths, bodies and the answers' reading. */
 export class InsuranceRepository {
   constructor(
@@ -33,12 +37,12 @@ export class InsuranceRepository {
     private readonly appState: AppState = AppState.instance,
   ) {}
 
-  async searchProviders(query: string): Promise<InsuranceResult<InsuranceProvidersList>> {
-    const answer = await this.rest.getDetails(`${providersPath}?q=${encodeURIComponent(query)}`, this.appState.token);
-    return judge(documentOf(answer), InsuranceProvidersList.fromJson);
+  searchProviders(query: string): Promise<RequestResult<InsuranceProvidersList>> {
+    const path = `${providersPath}?q=${encodeURIComponent(query)}`;
+    return judge(() => this.rest.getDetails(path, this.appState.token).then(documentOf), InsuranceProvidersList.fromJson);
   }
 
-  async saveProvider(event: SaveInsuranceProviderEvent): Promise<InsuranceResult<null>> {
+  saveProvider(event: SaveInsuranceProviderEvent): Promise<RequestResult<null>> {
     const body = {
       name: event.name,
       code: event.code,
@@ -51,20 +55,19 @@ export class InsuranceRepository {
       // The creation takes the website in camel case, unlike the rows a search returns.
       websiteUrl: event.websiteAddress,
     };
-    const answer = await this.rest.sendData(providersPath, this.appState.token, JSON.stringify(body));
-    return judge(answer, () => null);
+    return judge(() => this.rest.sendData(providersPath, this.appState.token, JSON.stringify(body)), nothing);
   }
 
-  async postCard(card: JsonMap, patientId: number, update: boolean): Promise<InsuranceResult<null>> {
+  postCard(card: JsonMap, patientId: number, update: boolean): Promise<RequestResult<null>> {
     const path = `${cardsPath}${patientId}`;
-    const body = JSON.stringify(card);
     const token = this.appState.token;
-    const answer = update ? await this.rest.putData(path, token, body) : await this.rest.sendData(path, token, body);
-    return judge(answer, () => null);
+    return judge(() => {
+      const body = JSON.stringify(card);
+      return update ? this.rest.putData(path, token, body) : this.rest.sendData(path, token, body);
+    }, nothing);
   }
 
-  async fetchCards(patientId: number): Promise<InsuranceResult<InsuranceCardDetails>> {
-    const answer = await this.rest.getDetails(`${cardsPath}${patientId}`, this.appState.token);
-    return judge(documentOf(answer), InsuranceCardDetails.fromJson);
+  fetchCards(patientId: number): Promise<RequestResult<InsuranceCardDetails>> {
+    return judge(() => this.rest.getDetails(`${cardsPath}${patientId}`, this.appState.token).then(documentOf), InsuranceCardDetails.fromJson);
   }
 }

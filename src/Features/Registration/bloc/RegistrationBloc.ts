@@ -1,6 +1,6 @@
 import { Bloc, type Emitter } from '../../../platform/bloc';
-import { RestDatasource } from '../../../Utilities/RestDatasource';
-import { RegistrationRepository, type RegistrationResult } from '../repository/RegistrationRepository';
+import type { RequestResult } from '../../../Utilities/requestResult';
+import { RegistrationRepository } from '../repository/RegistrationRepository';
 import {
   CreateDoctorEvent,
   CreateFrontDeskEvent,
@@ -21,7 +21,7 @@ type Emit = Emitter<RegistrationState>;
 export class RegistrationBloc extends Bloc<RegistrationEvent, RegistrationState> {
   private readonly repository: RegistrationRepository;
 
-  constructor(repository: RegistrationRepository = new RegistrationRepository(new RestDatasource())) {
+  constructor(repository: RegistrationRepository = new RegistrationRepository()) {
     super(new RegistrationState());
     this.repository = repository;
     this.on(CreateDoctorEvent, (e, emit) => this._createDoctorAccount(e, emit));
@@ -36,7 +36,7 @@ export class RegistrationBloc extends Bloc<RegistrationEvent, RegistrationState>
   }
 
   private _createFrontDeskAccount(event: CreateFrontDeskEvent, emit: Emit): Promise<void> {
-    return this.request(() => this.repository.createFrontDeskAccount(event), emit);
+    return this.request(() => this.repository.createFrontDeskAccount(event), emit, { withMessage: true });
   }
 
   private _editDoctorProfile(event: EditDoctorProfileEvent, emit: Emit): Promise<void> {
@@ -44,28 +44,24 @@ export class RegistrationBloc extends Bloc<RegistrationEvent, RegistrationState>
   }
 
   private _editUsersAccount(event: EditUsersProfileEvent, emit: Emit): Promise<void> {
-    return this.request(() => this.repository.editUsersProfile(event), emit);
+    return this.request(() => this.repository.editUsersProfile(event), emit, { withMessage: true });
   }
 
   private _resetAllStates(emit: Emit): void {
     emit(this.state.copyWith(CreateAccountStatus.initial));
   }
 
-  private async request(operation: () => Promise<RegistrationResult>, emit: Emit): Promise<void> {
+  /** `withMessage`: a success keeps the server's message too; the doctor operations keep none. */
+  private async request(operation: () => Promise<RequestResult>, emit: Emit, { withMessage = false } = {}): Promise<void> {
     emit(this.state.copyWith(CreateAccountStatus.loading));
-    let result: RegistrationResult;
-    try {
-      result = await operation();
-    } catch {
-      result = ['error', '', null];
-    }
-    const [status, message, answer] = result;
+    const result = await operation();
     // A message that is not text counts as none, so a failure never shows an old one.
-    const text = typeof message === 'string' ? message : '';
-    if (status === 'success') {
-      emit(this.state.copyWith(CreateAccountStatus.success, { createErrorMsg: text, resJson: answer ?? {} }));
+    const message = result.answer?.message;
+    const text = typeof message === 'string' && (withMessage || !result.ok) ? message : '';
+    if (result.ok) {
+      emit(this.state.copyWith(CreateAccountStatus.success, { createErrorMsg: text, resJson: result.doc }));
     } else {
-      emit(this.state.copyWith(CreateAccountStatus.failure, { createErrorMsg: text, resJson: answer ?? undefined }));
+      emit(this.state.copyWith(CreateAccountStatus.failure, { createErrorMsg: text, resJson: result.answer ?? undefined }));
     }
   }
 }

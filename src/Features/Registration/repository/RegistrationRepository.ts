@@ -1,8 +1,9 @@
 import { AppState } from '../../../Utilities/AppState';
 import type { JsonMap } from '../../../Utilities/json';
 import { RestDatasource } from '../../../Utilities/RestDatasource';
+import { failed, request, type RequestResult } from '../../../Utilities/requestResult';
 import type { CreateDoctorEvent, CreateFrontDeskEvent, EditDoctorProfileEvent, EditUsersProfileEvent } from '../bloc/RegistrationEvent';
-import { credentialsBody, credentialsPath } from '../models/StaffCredentials';
+import { credentialsBody, credentialsPath, credentialUserId } from '../models/StaffCredentials';
 import {
   createDoctorDocument,
   createDoctorPath,
@@ -13,9 +14,6 @@ import {
   editUserPath,
 } from '../models/StaffDocuments';
 
-/** Status word, message and answer; a request that throws gives "error", "" and no answer. */
-export type RegistrationResult = readonly [status: unknown, message: unknown, answer: JsonMap | null];
-
 /** Creates and edits staff accounts with the session's token. */
 export class RegistrationRepository {
   constructor(
@@ -23,37 +21,43 @@ export class RegistrationRepository {
     private readonly appState: AppState = AppState.instance,
   ) {}
 
-  createDoctorAccount(event: CreateDoctorEvent): Promise<RegistrationResult> {
-    return this.send('POST', createDoctorPath, createDoctorDocument(event), false);
+  createDoctorAccount(event: CreateDoctorEvent): Promise<RequestResult> {
+    return this.send('POST', createDoctorPath, createDoctorDocument(event));
   }
 
-  createFrontDeskAccount(event: CreateFrontDeskEvent): Promise<RegistrationResult> {
-    return this.send('POST', createUserPath(event.userType), createUserDocument(event), true);
+  createFrontDeskAccount(event: CreateFrontDeskEvent): Promise<RequestResult> {
+    return this.send('POST', createUserPath(event.userType), createUserDocument(event));
   }
 
-  editDoctorAccount(event: EditDoctorProfileEvent): Promise<RegistrationResult> {
-    return this.send('PUT', editDoctorPath(event.id), event.changes, false);
+  editDoctorAccount(event: EditDoctorProfileEvent): Promise<RequestResult> {
+    return this.send('PUT', editDoctorPath(event.id), event.changes);
   }
 
-  editUsersProfile(event: EditUsersProfileEvent): Promise<RegistrationResult> {
-    return this.send('PUT', editUserPath(event.userType, event.id), editUserDocument(event), true);
+  editUsersProfile(event: EditUsersProfileEvent): Promise<RequestResult> {
+    return this.send('PUT', editUserPath(event.userType, event.id), editUserDocument(event));
   }
 
-  /** Gives a staff member a user name and password; the id is checked before it goes into the path. */
-  generateCredentials(userType: string, userId: string, username: string, password: string): Promise<JsonMap> {
-    return this.rest.sendData(credentialsPath(userType, userId), this.appState.token, credentialsBody(username, password));
+  /**
+   * Gives a staff member a user name and password. An id that is not a whole number
+   * never goes into a path: it fails unsent, like a request without an answer.
+   */
+  generateCredentials(userType: string, userId: unknown, username: string, password: string): Promise<RequestResult> {
+    const id = credentialUserId(userId);
+    if (id === null) return Promise.resolve(failed('The user id is not a whole number'));
+    return this.send('POST', credentialsPath(userType, id), credentialsBody(username, password));
   }
 
-  private async send(method: 'POST' | 'PUT', path: string, doc: JsonMap, withMessage: boolean): Promise<RegistrationResult> {
-    try {
-      const body = JSON.stringify(doc);
-      const token = this.appState.token;
-      const answer =
-        method === 'POST' ? await this.rest.sendData(path, token, body) : await this.rest.putData(path, token, body);
-      if (answer.status === 'success') return ['success', withMessage ? answer.message : '', answer];
-      return [answer.status, answer.message, answer];
-    } catch {
-      return ['error', '', null];
-    }
+  // Any answer marked "success" is taken, as these forms always have; the body is made
+  // inside the request, so nothing about it can escape as an error.
+  private send(method: 'POST' | 'PUT', path: string, doc: JsonMap | string): Promise<RequestResult> {
+    const token = this.appState.token;
+    return request(
+      () => {
+        const body = typeof doc === 'string' ? doc : JSON.stringify(doc);
+        return method === 'POST' ? this.rest.sendData(path, token, body) : this.rest.putData(path, token, body);
+      },
+      undefined,
+      { wrapped: 'accept' },
+    );
   }
 }

@@ -30,7 +30,6 @@ import { openShell } from '../../../Components/openShell';
 import {
   addMoreQuestion,
   addNowStep,
-  credentialUserId,
   guardUsername,
   laterStep,
   staffListStep,
@@ -47,6 +46,10 @@ export const invalidUsernameMessage = 'Username is invalid!';
 export const mismatchMessage = 'Password mismatch';
 /** Shown when the request ended without an answer the request layer explained. */
 export const noAnswerMessage = 'Something went wrong! please try again';
+
+/** A refusal shows the server's message (none when it is not text); no answer, the plain apology. */
+const failureMessage = (answer: JsonMap | null): string =>
+  answer === null ? noAnswerMessage : typeof answer.message === 'string' ? answer.message : '';
 
 const eyeGrey = '#CCCCCC';
 const asciiCharacter = /\p{ASCII}/u;
@@ -237,19 +240,11 @@ export function GenerateCredentialsScreen(): ReactNode {
 
   const _generateCredentials = async () => {
     const name = username.trim().toLowerCase();
-    const id = credentialUserId(userId);
-    let answer: JsonMap | null = null;
-    try {
-      // An id that is not a whole number never goes into a path.
-      if (id !== null) answer = await repository.generateCredentials(userType, id, name, password);
-    } catch {
-      answer = null;
-    }
+    const result = await repository.generateCredentials(userType, userId, name, password);
     if (!mounted.current) return;
     setLoading(false);
-    if (answer?.status === 'success') await onSuccess(name, answer);
-    else if (answer === null) await onFailure(noAnswerMessage);
-    else await onFailure(typeof answer.message === 'string' ? answer.message : '');
+    if (result.ok) await onSuccess(name, result.doc);
+    else await onFailure(failureMessage(result.answer));
   };
 
   const onGenerate = () => {

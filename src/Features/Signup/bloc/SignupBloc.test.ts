@@ -180,6 +180,17 @@ describe('registration', () => {
     await run(bloc, new CreateAccountEvent(clinic));
     expect(bloc.state).toMatchObject({ createAccountStatus: CreateAccountStatus.failure, createErrorMsg: '' });
   });
+
+  it.each<[string, JsonMap, CreateAccountStatus]>([
+    ['a success without a message', { status: 'success', token: 't' }, CreateAccountStatus.success],
+    ['a success whose message is not a text', { status: 'success', message: 42 }, CreateAccountStatus.failure],
+  ])('ends with an empty message after %s, dropping an earlier message', async (_name, json, status) => {
+    await run(bloc, new CreateAccountEvent({ ...clinic, username: 'admin' }));
+    expect(bloc.state.createErrorMsg).toBe('Username already exists');
+    capture('post', '/api/v1/service-provider/register/', answer(json));
+    await run(bloc, new CreateAccountEvent(clinic));
+    expect(bloc.state).toMatchObject({ createAccountStatus: status, createErrorMsg: '' });
+  });
 });
 
 describe('ResetStates', () => {

@@ -1,9 +1,8 @@
 import { Bloc, type Emitter } from '../../../platform/bloc';
 import { errorText } from '../../../Utilities/AppException';
 import { FetchDataStatus } from '../../../Utilities/FetchDataStatus';
-import { isJsonMap, readBool, readString, type JsonMap } from '../../../Utilities/json';
-import { RestDatasource } from '../../../Utilities/RestDatasource';
-import { FooterDataModel } from '../models/FooterDataModel';
+import { readString, type JsonMap } from '../../../Utilities/json';
+import { refusedByServer, type RequestResult } from '../../../Utilities/requestResult';
 import { SignupRepository } from '../repository/SignupRepository';
 import {
   CheckUserEvent,
@@ -22,36 +21,48 @@ import {
 } from './SignupEvent';
 import { CreateAccountStatus } from '../../../Utilities/CreateAccountStatus';
 import { LoginAccountStatus, SignupState } from './SignupState';
-import { log } from '../../../platform/log';
 
 const somethingWentWrong = 'Something went wrong! please try again';
 const invalidOtp = 'Invalid OTP! please try again';
+const validOtp = 'Valid OTP';
 
 type Emit = Emitter<SignupState>;
 
-/** The body of the user check and the code requests, by the kind of contact. */
-function contactBody(event: { value: string; kind: string; code: string | null }): JsonMap {
-  if (event.kind === 'phone') return { mobile_number: event.value, code: event.code };
-  if (event.kind === 'email') return { email: event.value };
-  return {};
+/**
+ * The answer, with its message as the forms show it ('' without one, or when the
+ * message is not wanted); null without an answer or when its message is not text,
+ * which the forms treat alike.
+ */
+function answered(result: RequestResult<unknown>, withMessage: boolean): { answer: JsonMap; message: string } | null {
+  const answer = result.answer;
+  if (answer === null) return null;
+  const message = withMessage ? (answer.message ?? '') : '';
+  return typeof message === 'string' ? { answer, message } : null;
 }
 
-const isTextOrAbsent = (value: unknown): value is string | null | undefined =>
-  value === undefined || value === null || typeof value === 'string';
-
-const isDocumentOrAbsent = (value: unknown): value is JsonMap | null | undefined =>
-  value === undefined || value === null || isJsonMap(value);
+/**
+ * What a failed request shows: the server's own message when it refused (`fallback`
+ * without one), else the text of what broke, a message of the wrong kind included.
+ */
+function failureText(result: Extract<RequestResult<unknown>, { ok: false }>, fallback: string): string {
+  if (!refusedByServer(result) || result.answer === null) return result.message;
+  try {
+    return readString(result.answer, 'message') ?? fallback;
+  } catch (error) {
+    return errorText(error);
+  }
+}
 
 /**
  * Sign-in, sign-up, contact verification, the landing footer and password recovery:
  * everything before a session exists. Lives as long as the application.
  */
 export class SignupBloc extends Bloc<SignupEvent, SignupState> {
-  private readonly repository = new SignupRepository();
-  private readonly rest = new RestDatasource();
+  private readonly repository: SignupRepository;
 
-  constructor() {
+  constructor(repository: SignupRepository = new SignupRepository()) {
     super(new SignupState());
+    this.repository = repository;
     this.on(ShowPasswordEvent, (_e, emit) => this._expandButton(emit));
     this.on(ShowConfirmPasswordEvent, (_e, emit) => this._showConfirmPassword(emit));
     this.on(SigninSignupEvent, (_e, emit) => this._signUpButton(emit));
@@ -80,57 +91,50 @@ export class SignupBloc extends Bloc<SignupEvent, SignupState> {
 
   private async _createAccount(event: CreateAccountEvent, emit: Emit): Promise<void> {
     emit(this.state.copyWith({ createAccountStatus: CreateAccountStatus.loading }));
-    const failed = () => this.state.copyWith({ createAccountStatus: CreateAccountStatus.failure, createErrorMsg: '' });
-    try {
-      const [status, message, answer] = await this.repository.createAccount(event);
-      if (!isTextOrAbsent(message) || !isDocumentOrAbsent(answer)) {
-        emit(failed());
-        return;
-      }
-      emit(
-        this.state.copyWith({
-          createAccountStatus: status === 'success' ? CreateAccountStatus.success : CreateAccountStatus.failure,
-          name: event.name,
-          location: event.location,
-          street: event.street,
-          state: event.state,
-          pincode: event.pincode,
-          adminName: event.adminName,
-          // The password has done its work in the request; the state never holds it.
-          password: '',
-          email: event.email,
-          mobileNumber: event.mobileNumber,
-          createErrorMsg: message ?? '',
-          loginResponse: answer,
-        }),
-      );
-    } catch {
-      emit(failed());
+    const result = await this.repository.createAccount(event);
+    const reply = answered(result, true);
+    if (reply === null) {
+      emit(this.state.copyWith({ createAccountStatus: CreateAccountStatus.failure, createErrorMsg: '' }));
+      return;
     }
+    emit(
+      this.state.copyWith({
+        createAccountStatus: result.ok ? CreateAccountStatus.success : CreateAccountStatus.failure,
+        name: event.name,
+        location: event.location,
+        street: event.street,
+        state: event.state,
+        pincode: event.pincode,
+        adminName: event.adminName,
+        // The password has done its work in the request; the state never holds it.
+        password: '',
+        email: event.email,
+        mobileNumber: event.mobileNumber,
+        createErrorMsg: reply.message,
+        loginResponse: reply.answer,
+      }),
+    );
   }
 
   private async _signinAccount(event: SigninAccountEvent, emit: Emit): Promise<void> {
     emit(this.state.copyWith({ loginAccountStatus: LoginAccountStatus.loading }));
-    const failed = () => this.state.copyWith({ loginAccountStatus: LoginAccountStatus.failure, loginErrorMsg: '' });
-    try {
-      const [status, message, answer] = await this.repository.signinAccount(event);
-      if (!isTextOrAbsent(message) || !isDocumentOrAbsent(answer)) {
-        emit(failed());
-        return;
-      }
-      emit(
-        this.state.copyWith({
-          loginAccountStatus: status === 'success' ? LoginAccountStatus.success : LoginAccountStatus.failure,
-          userName: event.username,
-          // The password has done its work in the request; the state never holds it.
-          signPassword: '',
-          loginErrorMsg: message ?? '',
-          loginResponse: answer,
-        }),
-      );
-    } catch {
-      emit(failed());
+    const result = await this.repository.signinAccount(event);
+    // A signed-in user needs no message: whatever the answer says is not shown.
+    const reply = answered(result, !result.ok);
+    if (reply === null) {
+      emit(this.state.copyWith({ loginAccountStatus: LoginAccountStatus.failure, loginErrorMsg: '' }));
+      return;
     }
+    emit(
+      this.state.copyWith({
+        loginAccountStatus: result.ok ? LoginAccountStatus.success : LoginAccountStatus.failure,
+        userName: event.username,
+        // The password has done its work in the request; the state never holds it.
+        signPassword: '',
+        loginErrorMsg: reply.message,
+        loginResponse: reply.answer,
+      }),
+    );
   }
 
   private _resetAllStates(emit: Emit): void {
@@ -149,54 +153,34 @@ export class SignupBloc extends Bloc<SignupEvent, SignupState> {
   private async _verifyOtp(event: VerifyOtpEvent, emit: Emit): Promise<void> {
     emit(this.state.copyWith({ verificationStatus: FetchDataStatus.loading }));
     const flag = event.kind === 'email' ? 'emailOtp' : 'mobileOtp';
-    try {
-      const body = { ...contactBody(event), otp: event.otp, requested_user: 'hospital' };
-      const answer = await this.rest.sendData('/api/v1/account/verify-otp/', undefined, JSON.stringify(body));
-      const message = readString(answer, 'message');
-      if (answer.status === 'success' && message === 'Valid OTP') {
-        emit(this.state.copyWith({ verificationStatus: FetchDataStatus.success, verificationResponse: message, [flag]: true }));
-      } else {
-        emit(
-          this.state.copyWith({ verificationStatus: FetchDataStatus.failure, otpErrorMsg: message ?? invalidOtp, [flag]: false }),
-        );
-      }
-    } catch (error) {
-      emit(
-        this.state.copyWith({ verificationStatus: FetchDataStatus.failure, otpErrorMsg: errorText(error), [flag]: false }),
-      );
+    const result = await this.repository.verifyOtp(event);
+    if (result.ok && result.doc === validOtp) {
+      emit(this.state.copyWith({ verificationStatus: FetchDataStatus.success, verificationResponse: result.doc, [flag]: true }));
+      return;
     }
+    const message = result.ok ? (result.doc ?? invalidOtp) : failureText(result, invalidOtp);
+    emit(this.state.copyWith({ verificationStatus: FetchDataStatus.failure, otpErrorMsg: message, [flag]: false }));
   }
 
   private async _sendOtp(event: SendOtpEvent, emit: Emit): Promise<void> {
     emit(this.state.copyWith({ sendOtpStatus: FetchDataStatus.loading }));
-    try {
-      const answer = await this.rest.sendData('/api/v1/account/send-otp/', undefined, JSON.stringify(contactBody(event)));
-      const message = readString(answer, 'message');
-      if (answer.status === 'success') {
-        emit(this.state.copyWith({ sendOtpStatus: FetchDataStatus.success, sendOtpResponse: message ?? undefined }));
-      } else {
-        emit(this.state.copyWith({ sendOtpStatus: FetchDataStatus.failure, otpErrorMsg: message ?? somethingWentWrong }));
-      }
-    } catch (error) {
-      emit(this.state.copyWith({ sendOtpStatus: FetchDataStatus.failure, otpErrorMsg: errorText(error) }));
-    }
+    const result = await this.repository.sendOtp(event);
+    emit(
+      result.ok
+        ? this.state.copyWith({ sendOtpStatus: FetchDataStatus.success, sendOtpResponse: result.doc ?? undefined })
+        : this.state.copyWith({ sendOtpStatus: FetchDataStatus.failure, otpErrorMsg: failureText(result, somethingWentWrong) }),
+    );
   }
 
   private async _checkUser(event: CheckUserEvent, emit: Emit): Promise<void> {
     emit(this.state.copyWith({ checkUserStatus: FetchDataStatus.loading }));
-    try {
-      const answer = await this.rest.sendData('/api/v1/account/check-user/V2/', undefined, JSON.stringify(contactBody(event)));
-      if (answer.status === 'success') {
-        const existing = readBool(answer, 'is_existing_user') ?? undefined;
-        const flag = event.kind === 'phone' ? 'mobileUser' : 'emailUser';
-        emit(this.state.copyWith({ checkUserStatus: FetchDataStatus.success, [flag]: existing }));
-      } else {
-        const message = readString(answer, 'message');
-        emit(this.state.copyWith({ checkUserStatus: FetchDataStatus.failure, errorMessage: message ?? somethingWentWrong }));
-      }
-    } catch (error) {
-      emit(this.state.copyWith({ checkUserStatus: FetchDataStatus.failure, errorMessage: errorText(error) }));
-    }
+    const flag = event.kind === 'phone' ? 'mobileUser' : 'emailUser';
+    const result = await this.repository.checkUser(event);
+    emit(
+      result.ok
+        ? this.state.copyWith({ checkUserStatus: FetchDataStatus.success, [flag]: result.doc ?? undefined })
+        : this.state.copyWith({ checkUserStatus: FetchDataStatus.failure, errorMessage: failureText(result, somethingWentWrong) }),
+    );
   }
 
   private _resetCheckUserStatus(emit: Emit): void {
@@ -205,42 +189,23 @@ export class SignupBloc extends Bloc<SignupEvent, SignupState> {
 
   private async _fetchFooterData(emit: Emit): Promise<void> {
     emit(this.state.copyWith({ footerDataStatus: FetchDataStatus.loading }));
-    try {
-      const answer = await this.rest.getDetails('/api/v1/account/footer-details/', undefined);
-      if (!isJsonMap(answer)) throw new TypeError('The footer answer is not a document');
-      if (answer.status === 'success') {
-        emit(this.state.copyWith({ footerDataStatus: FetchDataStatus.success, footerData: FooterDataModel.fromJson(answer) }));
-      } else {
-        emit(this.state.copyWith({ footerDataStatus: FetchDataStatus.failure }));
-      }
-    } catch (error) {
-      const stack = error instanceof Error ? (error.stack ?? '') : '';
-      log.warn(`Fetch footer data error: ${errorText(error)}\n${stack}`);
-      emit(this.state.copyWith({ footerDataStatus: FetchDataStatus.failure }));
-    }
+    const result = await this.repository.getFooterData();
+    emit(
+      result.ok
+        ? this.state.copyWith({ footerDataStatus: FetchDataStatus.success, footerData: result.doc })
+        : this.state.copyWith({ footerDataStatus: FetchDataStatus.failure }),
+    );
   }
 
   private async _restPassword(event: ResetPasswordEvent, emit: Emit): Promise<void> {
     emit(this.state.copyWith({ restPasswordStatus: FetchDataStatus.loading, otpValue: '' }));
+    const result = await this.repository.resetPassword(event);
     // The new password goes to the server and nowhere else.
     const sent = { otpValue: event.otp ?? '', passwordValue: '' };
-    try {
-      const body: JsonMap = { email: event.email, src: 'web' };
-      if (event.otp !== null) body.otp = event.otp;
-      if (event.password !== null) body.password = event.password;
-      const path = '/api/v1/account/forgot-password/V2/';
-      const answer =
-        event.password !== null && event.password !== ''
-          ? await this.rest.putData(path, undefined, JSON.stringify(body))
-          : await this.rest.sendData(path, undefined, JSON.stringify(body));
-      if (answer.status === 'success') {
-        emit(this.state.copyWith({ restPasswordStatus: FetchDataStatus.success, ...sent, resetResponse: answer }));
-      } else {
-        const message = readString(answer, 'message');
-        emit(this.state.copyWith({ restPasswordStatus: FetchDataStatus.failure, ...sent, errorMessage: message ?? '' }));
-      }
-    } catch (error) {
-      emit(this.state.copyWith({ restPasswordStatus: FetchDataStatus.failure, ...sent, errorMessage: errorText(error) }));
-    }
+    emit(
+      result.ok
+        ? this.state.copyWith({ restPasswordStatus: FetchDataStatus.success, ...sent, resetResponse: result.doc })
+        : this.state.copyWith({ restPasswordStatus: FetchDataStatus.failure, ...sent, errorMessage: failureText(result, '') }),
+    );
   }
 }

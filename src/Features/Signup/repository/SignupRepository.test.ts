@@ -2,6 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { AppState } from '../../../Utilities/AppState';
 import { server } from '../../../test/server';
 import type { JsonMap } from '../../../Utilities/json';
+import type { RequestResult } from '../../../Utilities/requestResult';
 import { CreateAccountEvent, SigninAccountEvent, type CreateAccountFields } from '../bloc/SignupEvent';
 import { parseReal, SignupRepository } from './SignupRepository';
 
@@ -50,24 +51,27 @@ afterEach(() => vi.restoreAllMocks());
 describe('SignupRepository.signinAccount', () => {
   it('sends the user name and password without blanks, case kept, and no token', async () => {
     const seen = capture('/api/v1/account/login/');
-    const [status, message, answer] = await new SignupRepository().signinAccount(
+    const result = await new SignupRepository().signinAccount(
       new SigninAccountEvent({ username: ' ad min ', password: 'Adm in123' }),
     );
     expect(seen[0].body).toEqual({ username: 'admin', password: 'Admin123' });
     expect(seen[0].headers.get('authorization')).toBeNull();
-    expect(status).toBe('success');
-    expect(message).toBe('');
-    expect(answer).toMatchObject({ token: 'demo-token-admin', user_type: 'hospital' });
+    expect(result.ok).toBe(true);
+    expect(result.answer).toMatchObject({ token: 'demo-token-admin', user_type: 'hospital' });
   });
 
-  it.each<[string, () => Response, unknown[]]>([
+  it.each<[string, () => Response, RequestResult]>([
     [
       'a refusal gives its status, message and answer',
       () => HttpResponse.json({ status: 'failed', message: 'Invalid username or password' }, { status: 400 }),
-      ['failed', 'Invalid username or password', { status: 'failed', message: 'Invalid username or password' }],
+      { ok: false, status: 'failed', message: 'Invalid username or password', answer: { status: 'failed', message: 'Invalid username or password' } },
     ],
-    ['an answer without status or message', () => HttpResponse.json({ detail: 'x' }), [undefined, undefined, { detail: 'x' }]],
-    ['a status outside the accepted range', () => HttpResponse.json({}, { status: 404 }), ['Exception: Error while fetching data', '', '']],
+    ['an answer without status or message', () => HttpResponse.json({ detail: 'x' }), { ok: false, status: '', message: '', answer: { detail: 'x' } }],
+    [
+      'a status outside the accepted range',
+      () => HttpResponse.json({}, { status: 404 }),
+      { ok: false, status: 'Exception: Error while fetching data', message: 'Exception: Error while fetching data', answer: null },
+    ],
   ])('%s', async (_name, reply, expected) => {
     capture('/api/v1/account/login/', reply);
     const result = await new SignupRepository().signinAccount(new SigninAccountEvent({ username: 'admin', password: 'x' }));
@@ -79,7 +83,7 @@ describe('SignupRepository.createAccount', () => {
   it('sends the registration body in order, with blanks removed only where due', async () => {
     AppState.instance.countryInfo = { country: 'QA', country_code: '974', region: 'Middle East' };
     const seen = capture('/api/v1/service-provider/register/');
-    const [status, message, answer] = await new SignupRepository().createAccount(new CreateAccountEvent(clinic));
+    const result = await new SignupRepository().createAccount(new CreateAccountEvent(clinic));
     expect(Object.keys(seen[0].body)).toEqual([
       'name', 'street', 'location', 'state', 'pincode', 'admin_name', 'email', 'password', 'mobile_number',
       'username', 'country', 'reg_fee', 'standalone_doctor', 'health_care_type', 'sp_type', 'is_disclaimer_accepted', 'code',
@@ -104,9 +108,8 @@ describe('SignupRepository.createAccount', () => {
       code: '974',
     });
     expect(seen[0].headers.get('authorization')).toBeNull();
-    expect(status).toBe('success');
-    expect(message).toBe('Registered successfully');
-    expect(answer).toMatchObject({ status: 'success', token: 'demo-token-karim@sunrise' });
+    expect(result.ok).toBe(true);
+    expect(result.answer).toMatchObject({ status: 'success', message: 'Registered successfully', token: 'demo-token-karim@sunrise' });
   });
 
   it.each<[string, JsonMap | null]>([
@@ -135,7 +138,8 @@ describe('SignupRepository.createAccount', () => {
     const seen = capture('/api/v1/service-provider/register/');
     const result = await new SignupRepository().createAccount(new CreateAccountEvent({ ...clinic, regFee: fee }));
     expect(seen).toHaveLength(0);
-    expect(result).toEqual([`FormatException: Invalid double: ${fee}`, '', '']);
+    const reason = `FormatException: Invalid double: ${fee}`;
+    expect(result).toEqual({ ok: false, status: reason, message: reason, answer: null });
   });
 
   it('gives a refusal its status, message and answer', async () => {
@@ -143,13 +147,18 @@ describe('SignupRepository.createAccount', () => {
       HttpResponse.json({ status: 'failed', message: 'Email already registered' }, { status: 400 }),
     );
     const result = await new SignupRepository().createAccount(new CreateAccountEvent(clinic));
-    expect(result).toEqual(['failed', 'Email already registered', { status: 'failed', message: 'Email already registered' }]);
+    expect(result).toEqual({
+      ok: false,
+      status: 'failed',
+      message: 'Email already registered',
+      answer: { status: 'failed', message: 'Email already registered' },
+    });
   });
 
-  it('gives an empty message on a success without one', async () => {
+  it('gives a success without a message as it came', async () => {
     capture('/api/v1/service-provider/register/', () => HttpResponse.json({ status: 'success', token: 't' }));
     const result = await new SignupRepository().createAccount(new CreateAccountEvent(clinic));
-    expect(result).toEqual(['success', '', { status: 'success', token: 't' }]);
+    expect(result).toEqual({ ok: true, doc: { status: 'success', token: 't' }, answer: { status: 'success', token: 't' } });
   });
 });
 

@@ -10,7 +10,6 @@ import { AppConfig } from '../../../Config/AppConfig';
 import { AppColors } from '../../../Config/colors';
 import { SizeConfig } from '../../../Config/SizeConfig';
 import { useMountedRef, useNavigator } from '../../../platform/navigator';
-import { readString, type JsonMap } from '../../../Utilities/json';
 import { SignupRepository } from '../repository/SignupRepository';
 
 const backgroundPicture = 'Assets/Images/bgImage.png';
@@ -22,31 +21,20 @@ const backgroundPicture = 'Assets/Images/bgImage.png';
 export function TermsAndServices({ fromSignup }: { fromSignup: boolean }): ReactNode {
   const navigator = useNavigator();
   const mounted = useMountedRef();
-  const [disclaimerReply, setDisclaimerReply] = useState<JsonMap | null>(null);
+  const [disclaimer, setDisclaimer] = useState('');
   const [loading, setLoading] = useState(true);
 
   // Loaded once per opening: reloading at every redraw would ask the server again and again.
   useEffect(() => {
     const _getTermsofConditions = async () => {
-      try {
-        const answer = await new SignupRepository().getDisclaimer();
-        if (answer === null || answer.status !== 'success') throw new Error('No terms in the answer');
-        if (mounted.current) setDisclaimerReply(answer);
-      } catch {
-        if (mounted.current) CommonWidgets.toastMessage('Something went wrong!', 'error');
-      } finally {
-        if (mounted.current) setLoading(false);
-      }
+      const result = await new SignupRepository().getDisclaimer();
+      if (!mounted.current) return;
+      if (result.ok) setDisclaimer(result.doc);
+      else CommonWidgets.toastMessage('Something went wrong!', 'error');
+      setLoading(false);
     };
     void _getTermsofConditions();
   }, [mounted]);
-
-  let disclaimer = '';
-  try {
-    disclaimer = (disclaimerReply && readString(disclaimerReply, 'disclaimer')) ?? '';
-  } catch {
-    // A disclaimer that is not text shows as no text.
-  }
 
   const W = SizeConfig.usableWidthUnit;
   const H = SizeConfig.usableHeightUnit;

@@ -23,7 +23,6 @@ import { SharedPref } from '../../../Utilities/SharedPref';
 import { openShell } from '../../../Components/openShell';
 import { ResetStates } from '../bloc/SignupEvent';
 import { SignupBloc } from '../bloc/SignupBloc';
-import { ApprovalAnswer } from '../models/ApprovalAnswer';
 
 export const pendingText = 'Our team will review your request and get in touch\n shortly !';
 export const refusedText = 'Your application is rejected.Please contact our support team for more information.';
@@ -154,25 +153,14 @@ export function WaitingScreen(): ReactNode {
 
   const _checkStatus = async (): Promise<void> => {
     const session = AppState.instance;
-    let reply;
-    try {
-      reply = await new SignupRepository().checkApproval(session.token);
-    } catch {
-      reply = null;
-    }
-    // No answer: the screen stays as it was, and a pull tries again.
-    if (reply === null) return;
-    let answer: ApprovalAnswer | null;
-    try {
-      answer = ApprovalAnswer.fromJson(reply);
-    } catch {
-      // A value of the wrong kind makes the answer unusable, like one without "success".
-      answer = null;
-    }
-    if (answer?.status !== 'success') {
-      if (stillShown()) void CommonWidgets.alertDialogue('Alert', approvalAlertText);
+    const result = await new SignupRepository().checkApproval(session.token);
+    if (!result.ok) {
+      // No answer: the screen stays as it was, and a pull tries again. A refusal, or a
+      // value of the wrong kind, makes the answer unusable.
+      if (result.answer !== null && stillShown()) void CommonWidgets.alertDialogue('Alert', approvalAlertText);
       return;
     }
+    const answer = result.doc;
     session.healthcareType = answer.healthcareType;
     session.standaloneDoctor = answer.standaloneDoctor ?? false;
     session.hospitalId = answer.hospitalId;
