@@ -22,6 +22,7 @@ import { CommonFunctions } from '../../../Utilities/CommonFunctions';
 import { Debouncer } from '../../../Utilities/Debouncer';
 import { FetchDataStatus } from '../../../Utilities/FetchDataStatus';
 import type { JsonMap } from '../../../Utilities/json';
+import type { RequestResult } from '../../../Utilities/requestResult';
 import type { ExpansionBloc } from '../../Admindashboard';
 import { ClearPatientsListEvent, FetchPatientsListEvent } from '../../Admindashboard';
 import { SchedulePageWidget } from '../../../Components/schedule/SchedulePageWidget';
@@ -116,17 +117,13 @@ function AddBookingDialog({ options, fields, search }: { options: AddBookingOpti
 
   // ---- booking
 
-  const send = async (patientId: number, isOverride: boolean): Promise<JsonMap | null> => {
-    try {
-      const answer = await bookingRepository.bookAppointment(
-        { doctorId: session.doctorId ?? 0, slotId: options.slotId, patientId, date: CommonFunctions.getCurrentDateFormatted(options.day()) },
-        isOverride,
-      );
-      if (answer.status === 'success') options.onBooked();
-      return answer;
-    } catch {
-      return null;
-    }
+  const send = async (patientId: number, isOverride: boolean): Promise<RequestResult> => {
+    const result = await bookingRepository.bookAppointment(
+      { doctorId: session.doctorId ?? 0, slotId: options.slotId, patientId, date: CommonFunctions.getCurrentDateFormatted(options.day()) },
+      isOverride,
+    );
+    if (result.ok) options.onBooked();
+    return result;
   };
 
   const showSuccessAndPop = (token: unknown) => {
