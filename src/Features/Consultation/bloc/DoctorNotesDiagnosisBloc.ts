@@ -2,7 +2,8 @@ import { CommonWidgets } from '../../../Components/CommonWidgets';
 import { Bloc, type Emitter } from '../../../platform/bloc';
 import { DataFetchStatus } from '../../../Utilities/FetchDataStatus';
 import type { RequestResult } from '../../../Utilities/requestResult';
-import { DoctorNotesDiagnosisRepository, somethingWentWrong, type DiseaseHits } from '../repository/DoctorNotesDiagnosisRepository';
+import type { DiseaseHits } from '../models/diseaseSearch/DiseaseHits';
+import { DoctorNotesDiagnosisRepository, somethingWentWrong } from '../repository/DoctorNotesDiagnosisRepository';
 import {
   AddDiagnosisOtherData,
   AddDiagnosisProcedureData,
@@ -128,7 +129,8 @@ export class DoctorNotesDiagnosisBloc extends Bloc<DoctorNotesDiagnosisEvent, Do
    */
   private async attempt<T>(emit: Emit, key: StatusKey, send: () => Promise<RequestResult<T>>, steps: RequestSteps<T> = {}): Promise<boolean> {
     const { read = nothing, failure = (message) => message } = steps;
-    const copy = (outcome: Outcome, changes: DoctorNotesDiagnosisChanges = {}) => emit(this.state.copyWith({ ...changes, ...statusChange(key, outcome) }));
+    const copy = (outcome: Outcome, changes: DoctorNotesDiagnosisChanges = {}) =>
+      emit(this.state.copyWith({ ...changes, ...statusChange(key, outcome) }));
     copy('loading');
     const result = await send();
     if (steps.stillWanted !== undefined && !steps.stillWanted()) return false;

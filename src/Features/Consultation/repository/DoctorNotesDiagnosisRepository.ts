@@ -1,6 +1,6 @@
 import { AppState } from '../../../Utilities/AppState';
 import { errorText } from '../../../Utilities/AppException';
-import { readBool, readList, type JsonMap } from '../../../Utilities/json';
+import type { JsonMap } from '../../../Utilities/json';
 import { RestDatasource } from '../../../Utilities/RestDatasource';
 import { failed, readResult, request, type ReadOptions, type RequestResult } from '../../../Utilities/requestResult';
 import type {
@@ -21,9 +21,9 @@ import { DiagnosisHomeTest } from '../models/diagnosisHome/DiagnosisHomeTest';
 import { DiagnosisProcedure } from '../models/diagnosisTest/DiagnosisProcedure';
 import { DiagnosisTest } from '../models/diagnosisTest/DiagnosisTest';
 import { DiseaseComobidities } from '../models/diseaseComobidities/DiseaseComobidities';
-import type { Data } from '../models/diseaseSearch/Data';
-import { DiseaseSearch } from '../models/diseaseSearch/DiseaseSearch';
+import { DiseaseHits } from '../models/diseaseSearch/DiseaseHits';
 import { DoctorNotes } from '../models/doctorNotes/DoctorNotes';
+import { NextVisit } from '../models/nextVisit/NextVisit';
 import { PreviewConsultation } from '../models/preview/PreviewConsultation';
 import { ScanProcedureSearchModel } from '../models/scanProcedureSearch/ScanProcedureSearchModel';
 import { SearchLab } from '../models/testSearch/SearchLab';
@@ -152,30 +152,6 @@ const answered = async (answer: Promise<JsonMap | null>): Promise<JsonMap> => {
   return value;
 };
 
-/** A search's hits with their names; a hit without a name fails the read. */
-export interface DiseaseHits {
-  readonly names: string[];
-  readonly hits: Data[];
-}
-
-function readHits(answer: JsonMap): DiseaseHits {
-  const hits = DiseaseSearch.fromJson(answer).result;
-  if (hits === null) throw new TypeError('"result" is missing');
-  const names = hits.map((hit) => {
-    if (hit.name === null) throw new TypeError('A hit has no name');
-    return hit.name;
-  });
-  return { names, hits };
-}
-
-/** The follow-up visits of a day and whether the patient gets a daily reminder. */
-export interface NextVisit {
-  readonly data: unknown[] | null;
-  readonly dailyReminder: boolean | null;
-}
-
-const readNextVisit = (answer: JsonMap): NextVisit => ({ data: readList(answer, 'data'), dailyReminder: readBool(answer, 'is_daily_reminder') });
-
 /**
  * The consultation record's requests. A refusal carries the text the screen shows for it;
  * a request that could not be sent, or an answer that does not read, carries the error's text.
@@ -229,7 +205,7 @@ export class DoctorNotesDiagnosisRepository {
   }
 
   nextVisit(patientId: string, date: string): Promise<RequestResult<NextVisit>> {
-    return this.send(this.get(consultationPaths.nextVisitOf(patientId, date)), readNextVisit);
+    return this.send(this.get(consultationPaths.nextVisitOf(patientId, date)), NextVisit.fromJson);
   }
 
   // Consultation start, preview, sending and end.
@@ -266,11 +242,11 @@ export class DoctorNotesDiagnosisRepository {
   }
 
   searchDiseases(text: string): Promise<RequestResult<DiseaseHits>> {
-    return this.send(this.get(consultationPaths.diseaseSearch(text)), readHits);
+    return this.send(this.get(consultationPaths.diseaseSearch(text)), DiseaseHits.fromJson);
   }
 
   searchComorbidities(text: string, rowIndex: number): Promise<RequestResult<DiseaseHits>> {
-    return this.send(this.get(consultationPaths.comorbiditySearch(text, rowIndex)), readHits);
+    return this.send(this.get(consultationPaths.comorbiditySearch(text, rowIndex)), DiseaseHits.fromJson);
   }
 
   // Diagnosis orders.
