@@ -166,7 +166,9 @@ export class DoctorNotesDiagnosisBloc extends Bloc<DoctorNotesDiagnosisEvent, Do
   private async _onAddRefferalData(e: PostReferralNextVisitData, emit: Emit): Promise<void> {
     const result = await this.repository.saveReferral(e);
     // Without an answer the referral stays on screen; the doctor saves it again.
-    if (!result.ok && result.answer !== null) emit(this.state.copyWith({ postDatastatus: DataFetchStatus.error, errorMessage: somethingWentWrong }));
+    if (!result.ok && result.answer !== null) {
+      emit(this.state.copyWith({ postDatastatus: DataFetchStatus.error, errorMessage: somethingWentWrong }));
+    }
   }
 
   private _updateReminderStatus(e: UpdateReminder, emit: Emit): Promise<void> {
