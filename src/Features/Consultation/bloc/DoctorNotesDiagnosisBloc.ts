@@ -1,22 +1,9 @@
 import { CommonWidgets } from '../../../Components/CommonWidgets';
-import { AppState } from '../../../Utilities/AppState';
 import { Bloc, type Emitter } from '../../../platform/bloc';
-import { errorText } from '../../../Utilities/AppException';
 import { DataFetchStatus } from '../../../Utilities/FetchDataStatus';
-import { isJsonMap, readBool, readList, type JsonMap } from '../../../Utilities/json';
-import { RestDatasource } from '../../../Utilities/RestDatasource';
-import { DiagnosisHomeHistory } from '../models/diagnosisHome/DiagnosisHomeHistory';
-import { DiagnosisHomeHistoryProcedure } from '../models/diagnosisHome/DiagnosisHomeHistoryProcedure';
-import { DiagnosisHomeTest } from '../models/diagnosisHome/DiagnosisHomeTest';
-import { DiagnosisProcedure } from '../models/diagnosisTest/DiagnosisProcedure';
-import { DiagnosisTest } from '../models/diagnosisTest/DiagnosisTest';
-import { DiseaseComobidities } from '../models/diseaseComobidities/DiseaseComobidities';
-import { DiseaseSearch } from '../models/diseaseSearch/DiseaseSearch';
-import { DoctorNotes } from '../models/doctorNotes/DoctorNotes';
-import { consultationBodies as bodies, consultationPaths as paths, orderPath } from '../repository/DoctorNotesDiagnosisRepository';
-import { PreviewConsultation } from '../models/preview/PreviewConsultation';
-import { ScanProcedureSearchModel } from '../models/scanProcedureSearch/ScanProcedureSearchModel';
-import { SearchLab } from '../models/testSearch/SearchLab';
+import type { RequestResult } from '../../../Utilities/requestResult';
+import type { DiseaseHits } from '../models/diseaseSearch/DiseaseHits';
+import { DoctorNotesDiagnosisRepository, somethingWentWrong } from '../repository/DoctorNotesDiagnosisRepository';
 import {
   AddDiagnosisOtherData,
   AddDiagnosisProcedureData,
@@ -63,7 +50,6 @@ import {
 } from './DoctorNotesDiagnosisState';
 
 type Emit = Emitter<DoctorNotesDiagnosisState>;
-type Answer = JsonMap | null;
 
 type StatusKey = {
   [K in keyof DoctorNotesDiagnosisFields]: DoctorNotesDiagnosisFields[K] extends DataFetchStatus | DataGetStatus ? K : never;
@@ -71,33 +57,18 @@ type StatusKey = {
 
 type Outcome = 'initial' | 'loading' | 'success' | 'error';
 
-const somethingWentWrong = 'Something went wrong!';
-const fixedText = () => somethingWentWrong;
-const messageOr = (answer: JsonMap): string => (typeof answer.message === 'string' ? answer.message : somethingWentWrong);
 const nothing = (): DoctorNotesDiagnosisChanges => ({});
-
-/** The request layer gives no answer for a GET or DELETE it could not send. */
-class NoAnswerError extends Error {
-  constructor() {
-    super('No answer from the server');
-    this.name = 'NoAnswerError';
-  }
-}
 
 function statusChange(key: StatusKey, outcome: Outcome): DoctorNotesDiagnosisChanges {
   const value = key === 'diseaseComobStatus' || key === 'createNoteStatus' ? DataGetStatus[outcome] : DataFetchStatus[outcome];
   return { [key]: value };
 }
 
-interface RequestSteps {
-  /** The result fields of a success; it may throw when the answer does not read. */
-  read?: (answer: JsonMap) => DoctorNotesDiagnosisChanges;
-  /** The failure text of an answer without "status" "success"; null keeps the current one. */
-  failure?: (answer: JsonMap) => string | null;
-  /** What is emitted before the request. */
-  before?: Outcome;
-  /** Fields every copy of this handler carries. */
-  extra?: DoctorNotesDiagnosisChanges;
+interface RequestSteps<T> {
+  /** The result fields of a success. */
+  read?: (doc: T) => DoctorNotesDiagnosisChanges;
+  /** The error text of a failure's message; null keeps the current one. */
+  failure?: (message: string) => string | null;
   /** False drops an answer that no longer belongs on screen. */
   stillWanted?: () => boolean;
 }
@@ -109,13 +80,13 @@ interface RequestSteps {
  * emission is a copy of the state at that moment.
  */
 export class DoctorNotesDiagnosisBloc extends Bloc<DoctorNotesDiagnosisEvent, DoctorNotesDiagnosisState> {
-  readonly restDatasource = new RestDatasource();
-  readonly appState = AppState.instance;
+  private readonly repository: DoctorNotesDiagnosisRepository;
   // The kind of the scan or procedure read asked for last: an answer of the other kind is late.
   private wantedProcedureKind: ProcedureOrderKind | null = null;
 
-  constructor() {
+  constructor(repository: DoctorNotesDiagnosisRepository = new DoctorNotesDiagnosisRepository()) {
     super(new DoctorNotesDiagnosisState());
+    this.repository = repository;
     this.on(AddDoctorNotes, (e, emit) => this._onAddDoctorNotes(e, emit));
     this.on(GetDoctorNotes, (e, emit) => this._onGetDoctorNotes(e, emit));
     this.on(DeleteDoctorNotes, (e, emit) => this._onDeleteDoctorNote(e, emit));
@@ -152,85 +123,56 @@ export class DoctorNotesDiagnosisBloc extends Bloc<DoctorNotesDiagnosisEvent, Do
     this.on(UpdateDoctorNotes, (e, emit) => this._onEditDoctorNotes(e, emit));
   }
 
-  private get token(): string | null {
-    return this.appState.token;
-  }
-
-  private get = (path: string) => () => this.restDatasource.getDetails(path, this.token);
-  private post = (path: string, body: JsonMap) => () => this.restDatasource.sendData(path, this.token, JSON.stringify(body));
-  private put = (path: string, body: JsonMap) => () => this.restDatasource.putData(path, this.token, JSON.stringify(body));
-  private delete = (path: string) => () => this.restDatasource.deleteData(path, this.token);
-
   /**
    * The one pattern: a loading copy, the request, then success with its fields or error
    * with its text. Resolves true when the request succeeded.
    */
-  private async attempt(emit: Emit, key: StatusKey, send: () => Promise<Answer>, steps: RequestSteps = {}): Promise<boolean> {
-    const { read = nothing, failure = fixedText, before = 'loading', extra = {} } = steps;
+  private async attempt<T>(emit: Emit, key: StatusKey, send: () => Promise<RequestResult<T>>, steps: RequestSteps<T> = {}): Promise<boolean> {
+    const { read = nothing, failure = (message) => message } = steps;
     const copy = (outcome: Outcome, changes: DoctorNotesDiagnosisChanges = {}) =>
-      emit(this.state.copyWith({ ...extra, ...changes, ...statusChange(key, outcome) }));
-    const late = () => steps.stillWanted !== undefined && !steps.stillWanted();
-    copy(before);
-    try {
-      const answer = await send();
-      if (late()) return false;
-      if (answer === null) throw new NoAnswerError();
-      if (!isJsonMap(answer)) throw new TypeError('The answer is not a JSON object');
-      if (answer.status !== 'success') {
-        copy('error', { errorMessage: failure(answer) });
-        return false;
-      }
-      copy('success', read(answer));
-      return true;
-    } catch (error) {
-      if (!late()) copy('error', { errorMessage: errorText(error) });
-      return false;
-    }
+      emit(this.state.copyWith({ ...changes, ...statusChange(key, outcome) }));
+    copy('loading');
+    const result = await send();
+    if (steps.stillWanted !== undefined && !steps.stillWanted()) return false;
+    if (result.ok) copy('success', read(result.doc));
+    else copy('error', { errorMessage: failure(result.message) });
+    return result.ok;
   }
 
-  private async request(emit: Emit, key: StatusKey, send: () => Promise<Answer>, steps: RequestSteps = {}): Promise<void> {
+  private async request<T>(emit: Emit, key: StatusKey, send: () => Promise<RequestResult<T>>, steps: RequestSteps<T> = {}): Promise<void> {
     await this.attempt(emit, key, send, steps);
   }
 
   // Notes, follow-up and reminder.
 
   private _onAddDoctorNotes(e: AddDoctorNotes, emit: Emit): Promise<void> {
-    const body = { patient_id: e.patientId, note: e.note, note_type: e.noteType };
-    return this.request(emit, 'createNoteStatus', this.post(paths.doctorNote, body));
+    return this.request(emit, 'createNoteStatus', () => this.repository.addNote(e));
   }
 
   private _onGetDoctorNotes(e: GetDoctorNotes, emit: Emit): Promise<void> {
-    return this.request(emit, 'status', this.get(paths.doctorNotes(e.patientId, e.noteType)), {
-      read: (answer) => ({ doctorNotes: DoctorNotes.fromJson(answer).data }),
-    });
+    return this.request(emit, 'status', () => this.repository.notes(e.patientId, e.noteType), { read: (notes) => ({ doctorNotes: notes.data }) });
   }
 
   // A loading step (not initial) comes first, so the tab can wait for the outcome and put a failed row back.
   private _onDeleteDoctorNote(e: DeleteDoctorNotes, emit: Emit): Promise<void> {
-    return this.request(emit, 'deleteDatastatus', this.delete(paths.doctorNoteOf(e.patientId, e.noteId)));
+    return this.request(emit, 'deleteDatastatus', () => this.repository.deleteNote(e.patientId, e.noteId));
   }
 
   private _onEditDoctorNotes(e: UpdateDoctorNotes, emit: Emit): Promise<void> {
-    const body = { patient_id: e.patientId, note: e.note, note_type: e.noteType };
-    return this.request(emit, 'postDatastatus', this.put(paths.noteUpdate(e.noteId), body));
+    return this.request(emit, 'postDatastatus', () => this.repository.updateNote(e));
   }
 
-  /** Silent unless the server refuses: no loading copy, nothing on success, nothing on a thrown error. */
+  /** Silent unless the server refuses: no loading copy, nothing on success, nothing when no answer came. */
   private async _onAddRefferalData(e: PostReferralNextVisitData, emit: Emit): Promise<void> {
-    const body = { patient_id: e.patientId, referral: e.referral, next_visit: e.nextVisit };
-    try {
-      const answer = await this.post(paths.nextVisit, body)();
-      if (answer.status !== 'success') {
-        emit(this.state.copyWith({ postDatastatus: DataFetchStatus.error, errorMessage: somethingWentWrong }));
-      }
-    } catch {
-      // The referral stays on screen; the doctor saves it again.
+    const result = await this.repository.saveReferral(e);
+    // Without an answer the referral stays on screen; the doctor saves it again.
+    if (!result.ok && result.answer !== null) {
+      emit(this.state.copyWith({ postDatastatus: DataFetchStatus.error, errorMessage: somethingWentWrong }));
     }
   }
 
   private _updateReminderStatus(e: UpdateReminder, emit: Emit): Promise<void> {
-    const body = { patient_id: e.patientId, is_daily_reminder: e.isDailyReminder ? '1' : '0' };
-    return this.request(emit, 'postReminderStatus', this.post(paths.nextVisit, body), {
+    return this.request(emit, 'postReminderStatus', () => this.repository.updateReminder(e.patientId, e.isDailyReminder), {
       read: () => ({ isReminder: e.isDailyReminder }),
     });
   }
@@ -240,41 +182,32 @@ export class DoctorNotesDiagnosisBloc extends Bloc<DoctorNotesDiagnosisEvent, Do
   }
 
   private _onGetNextVisitData(e: GetNextVisitData, emit: Emit): Promise<void> {
-    return this.request(emit, 'searchStatus', this.get(paths.nextVisitOf(e.patientId, e.date)), {
-      read: (answer) => ({ nextVisitData: readList(answer, 'data'), dailyReminder: readBool(answer, 'is_daily_reminder') }),
+    return this.request(emit, 'searchStatus', () => this.repository.nextVisit(e.patientId, e.date), {
+      read: (visit) => ({ nextVisitData: visit.data, dailyReminder: visit.dailyReminder }),
     });
   }
 
   // Consultation start, preview, sending and end.
 
   private _onStartConsultation(e: DoctorStartConsultationEvent, emit: Emit): Promise<void> {
-    return this.request(emit, 'postDatastatus', this.get(paths.startConsultation(e.date, e.slotId)), {
+    return this.request(emit, 'postDatastatus', () => this.repository.startConsultation(e.date, e.slotId), {
       read: (answer) => ({ endResponseData: answer }),
-      failure: (answer) => {
-        if (answer.message !== undefined && answer.message !== null && typeof answer.message !== 'string') {
-          throw new TypeError('"message" should be text');
-        }
-        return answer.message ?? null;
-      },
+      // A refusal without a message keeps the text already shown.
+      failure: (message) => (message === '' ? null : message),
     });
   }
 
   private _onGetPreviewConsultation(e: GetPreviewConsultationData, emit: Emit): Promise<void> {
-    return this.request(emit, 'status', this.get(paths.preview(e.patientId, e.date)), {
-      read: (answer) => ({ previewConsultation: PreviewConsultation.fromJson(answer) }),
-    });
+    return this.request(emit, 'status', () => this.repository.preview(e.patientId, e.date), { read: (preview) => ({ previewConsultation: preview }) });
   }
 
   private async onSendPrescriptionData(e: SendPrescriptionData, emit: Emit): Promise<void> {
-    const sent = await this.attempt(emit, 'sendInvoiceStatus', this.post(paths.sendPrescription, bodies.send(e)), { failure: messageOr });
+    const sent = await this.attempt(emit, 'sendInvoiceStatus', () => this.repository.sendPrescription(e));
     if (sent && !this.isClosed) CommonWidgets.toastMessage('Successfully send', 'success');
   }
 
   private _onAddEndConsultation(e: AddEndConsultationData, emit: Emit): Promise<void> {
-    const body = { patient_id: e.patientId, slot_id: e.slotId, date: e.date };
-    return this.request(emit, 'postDatastatus', this.post(paths.endConsultation, body), {
-      read: (answer) => ({ endResponseData: answer }),
-    });
+    return this.request(emit, 'postDatastatus', () => this.repository.endConsultation(e), { read: (answer) => ({ endResponseData: answer }) });
   }
 
   private _resetAllStates(emit: Emit): void {
@@ -288,37 +221,36 @@ export class DoctorNotesDiagnosisBloc extends Bloc<DoctorNotesDiagnosisEvent, Do
   // Diseases and comorbidities.
 
   private _postDiseasedata(e: PostDisease, emit: Emit): Promise<void> {
-    return this.request(emit, 'postDiseaseStatus', this.post(paths.diseases, bodies.disease(e)), {
-      read: (answer) => ({ endResponseData: answer }),
-      failure: messageOr,
-    });
+    return this.request(emit, 'postDiseaseStatus', () => this.repository.postDisease(e), { read: (answer) => ({ endResponseData: answer }) });
   }
 
   private _getDiseaseComobidities(e: GetDiseaseComobidities, emit: Emit): Promise<void> {
-    return this.request(emit, 'diseaseComobStatus', this.get(paths.diseasesOf(e.patientId)), {
-      read: (answer) => {
-        const diseases = DiseaseComobidities.fromJson(answer);
-        return { recentlyDiseaseData: diseases.todayDiseases, previousDiseaseData: diseases.previousDiseases };
-      },
-      failure: messageOr,
+    return this.request(emit, 'diseaseComobStatus', () => this.repository.diseases(e.patientId), {
+      read: (diseases) => ({ recentlyDiseaseData: diseases.todayDiseases, previousDiseaseData: diseases.previousDiseases }),
     });
   }
 
   // A loading step first, so a success right after another read's success is still seen.
   private _onDeleteDiseaseData(e: DeleteDiseaseData, emit: Emit): Promise<void> {
-    return this.request(emit, 'status', this.delete(paths.diseaseOf(e.patientId, e.id)));
+    return this.request(emit, 'status', () => this.repository.deleteDisease(e.patientId, e.id));
   }
 
   private _onSearchQueryChanged(e: SearchDiseaseData, emit: Emit): Promise<void> {
-    return this.search(emit, 'searchStatus', e.query, paths.diseaseSearch(e.query.trim()));
+    return this.search(emit, 'searchStatus', e.query, () => this.repository.searchDiseases(e.query.trim()));
   }
 
   private _onSearchQueryComobidities(e: SearchComorbsData, emit: Emit): Promise<void> {
-    return this.search(emit, 'searchComobsStatus', e.query, paths.comorbiditySearch(e.query.trim(), e.rowIndex), e.rowIndex);
+    return this.search(emit, 'searchComobsStatus', e.query, () => this.repository.searchComorbidities(e.query.trim(), e.rowIndex), e.rowIndex);
   }
 
-  /** The two searches: an empty text closes the list; "status" is not judged; a failure keeps the last text. */
-  private async search(emit: Emit, key: 'searchStatus' | 'searchComobsStatus', query: string, path: string, rowIndex?: number): Promise<void> {
+  /** The two searches: an empty text closes the list; a failure keeps the last text. */
+  private async search(
+    emit: Emit,
+    key: 'searchStatus' | 'searchComobsStatus',
+    query: string,
+    send: () => Promise<RequestResult<DiseaseHits>>,
+    rowIndex?: number,
+  ): Promise<void> {
     const copy = (outcome: Outcome, changes: DoctorNotesDiagnosisChanges = {}) =>
       emit(this.state.copyWith({ ...changes, ...statusChange(key, outcome), currentIndex: rowIndex }));
     if (query === '') {
@@ -326,19 +258,9 @@ export class DoctorNotesDiagnosisBloc extends Bloc<DoctorNotesDiagnosisEvent, Do
       return;
     }
     copy('loading');
-    try {
-      const answer = await this.get(path)();
-      if (answer === null) throw new NoAnswerError();
-      const hits = DiseaseSearch.fromJson(answer).result;
-      if (hits === null) throw new TypeError('"result" is missing');
-      const names = hits.map((hit) => {
-        if (hit.name === null) throw new TypeError('A hit has no name');
-        return hit.name;
-      });
-      copy('success', { searchResults: names, diseaseSearchData: hits });
-    } catch {
-      copy('error', { errorMessage: this.state.errorMessage ?? somethingWentWrong });
-    }
+    const result = await send();
+    if (result.ok) copy('success', { searchResults: result.doc.names, diseaseSearchData: result.doc.hits });
+    else copy('error', { errorMessage: this.state.errorMessage ?? somethingWentWrong });
   }
 
   private _resetSearchStates(emit: Emit): void {
@@ -348,55 +270,41 @@ export class DoctorNotesDiagnosisBloc extends Bloc<DoctorNotesDiagnosisEvent, Do
   // Diagnosis orders.
 
   private _onGetDiagnosisHomeData(e: GetDiagnosisScanTestData, emit: Emit): Promise<void> {
-    return this.request(emit, 'status', this.get(`${paths.labOrders}?patient_id=${encodeURIComponent(e.patientId)}`), {
-      read: (answer) => {
-        const orders = DiagnosisHomeTest.fromJson(answer);
-        return { todayScanData: orders.today, previousScanData: orders.previous };
-      },
+    return this.request(emit, 'status', () => this.repository.labOrders(e.patientId), {
+      read: (orders) => ({ todayScanData: orders.today, previousScanData: orders.previous }),
     });
   }
 
   private _onGetDiagnosisHomeProcedureData(e: GetDiagnosisProcedureData, emit: Emit): Promise<void> {
     const kind: ProcedureOrderKind = e.kind === 'Scans' ? 'Scans' : 'Procedure';
     this.wantedProcedureKind = kind;
-    const base = kind === 'Scans' ? paths.radiologyOrders : paths.procedureOrders;
-    return this.request(emit, 'status', this.get(`${base}?patient_id=${encodeURIComponent(e.patientId)}`), {
-      read: (answer) => {
-        const orders = DiagnosisHomeHistoryProcedure.fromJson(answer);
-        return { todayProcedureData: orders.today, previousProceduredata: orders.previous, procedureDataKind: kind };
-      },
+    return this.request(emit, 'status', () => this.repository.procedureOrders(e.patientId, kind), {
+      read: (orders) => ({ todayProcedureData: orders.today, previousProceduredata: orders.previous, procedureDataKind: kind }),
       // Scans and procedures share one pair of lists: a late answer of the other kind would land under the wrong category.
       stillWanted: () => this.wantedProcedureKind === kind,
     });
   }
 
   private _onGetDiagnosisOtherData(e: GetDiagnosisOtherData, emit: Emit): Promise<void> {
-    return this.request(emit, 'status', this.get(`${paths.otherProcedures}?patient_id=${encodeURIComponent(e.patientId)}`), {
-      read: (answer) => {
-        const orders = DiagnosisHomeHistory.fromJson(answer);
-        return { diagnosisHomeDataToday: orders.today, diagnosisHomeDataPrevious: orders.previous };
-      },
+    return this.request(emit, 'status', () => this.repository.otherProcedureOrders(e.patientId), {
+      read: (orders) => ({ diagnosisHomeDataToday: orders.today, diagnosisHomeDataPrevious: orders.previous }),
     });
   }
 
   private _onAddDiagnosisTestData(e: AddDiagnosisTestData, emit: Emit): Promise<void> {
-    return this.request(emit, 'postDatastatus', this.post(paths.labOrders, bodies.labOrder(e)));
+    return this.request(emit, 'postDatastatus', () => this.repository.orderTests(e));
   }
 
   private _onAddDiagnosisProcedureData(e: AddDiagnosisProcedureData, emit: Emit): Promise<void> {
-    const path = e.kind === 'Scans' ? paths.radiologyOrders : paths.procedureOrders;
-    return this.request(emit, 'postDatastatus', this.post(path, bodies.procedureOrder(e)));
+    return this.request(emit, 'postDatastatus', () => this.repository.orderProcedures(e));
   }
 
   private _onAddDiagnosisOtherData(e: AddDiagnosisOtherData, emit: Emit): Promise<void> {
-    return this.request(emit, 'postDatastatus', this.post(paths.otherProcedures, bodies.otherProcedures(e)));
+    return this.request(emit, 'postDatastatus', () => this.repository.orderOtherProcedures(e));
   }
 
   private _onDeleteDiagnosisData(e: DeleteDiagnosisData, emit: Emit): Promise<void> {
-    const path = orderPath(e.kind, e.patientId, e.orderId);
-    const change = bodies.orderChange(e);
-    const send = change === null ? this.delete(path) : this.put(path, change);
-    return this.request(emit, 'deleteDatastatus', send, { failure: messageOr });
+    return this.request(emit, 'deleteDatastatus', () => this.repository.changeOrder(e));
   }
 
   private _onResetDelete(emit: Emit): void {
@@ -406,36 +314,26 @@ export class DoctorNotesDiagnosisBloc extends Bloc<DoctorNotesDiagnosisEvent, Do
   // Order catalogues and searches.
 
   private _onGetDiagnosisPanel(e: GetDiagnosisPanel, emit: Emit): Promise<void> {
-    return this.request(emit, 'status', this.get(paths.labCatalogue(e.sample, e.isLocal)), {
-      read: (answer) => {
-        const catalogue = DiagnosisTest.fromJson(answer);
-        return { diagnosisTest: catalogue, panelId: catalogue.id };
-      },
+    return this.request(emit, 'status', () => this.repository.labCatalogue(e.sample, e.isLocal), {
+      read: (catalogue) => ({ diagnosisTest: catalogue, panelId: catalogue.id }),
     });
   }
 
   private _onGetDiagnosisProcedure(e: GetDiagnosisData, emit: Emit): Promise<void> {
-    return this.request(emit, 'status', this.get(paths.panelCatalogue(e.kind, e.panel, e.isLocal)), {
-      read: (answer) => {
-        const catalogue = DiagnosisProcedure.fromJson(answer);
-        return { clinicalProcedure: catalogue.clinicalProcedure, panelId: catalogue.id };
-      },
+    return this.request(emit, 'status', () => this.repository.panelCatalogue(e.kind, e.panel, e.isLocal), {
+      read: (catalogue) => ({ clinicalProcedure: catalogue.clinicalProcedure, panelId: catalogue.id }),
     });
   }
 
   private _onSearchLabTests(e: SearchLabTests, emit: Emit): Promise<void> {
-    return this.request(emit, 'searchLabStatus', this.get(paths.templateSearch('test', e.query, e.isLocal)), {
-      read: (answer) => {
-        const found = SearchLab.fromJson(answer);
-        return { searchLabResult: found.data, searchLabPanel: found.panels };
-      },
-      failure: () => 'Failed to fetch search results',
+    return this.request(emit, 'searchLabStatus', () => this.repository.searchLabTests(e.query, e.isLocal), {
+      read: (found) => ({ searchLabResult: found.data, searchLabPanel: found.panels }),
     });
   }
 
   private _onSearchScanProcedure(e: SearchScanProcedure, emit: Emit): Promise<void> {
-    return this.request(emit, 'scanProcedureSearchStatus', this.get(paths.templateSearch(e.searchKey, e.query, e.isLocal)), {
-      read: (answer) => ({ scanProcedureSearchResults: ScanProcedureSearchModel.fromJson(answer).data }),
+    return this.request(emit, 'scanProcedureSearchStatus', () => this.repository.searchScansAndProcedures(e.searchKey, e.query, e.isLocal), {
+      read: (found) => ({ scanProcedureSearchResults: found.data }),
     });
   }
 

@@ -22,6 +22,7 @@ import { CommonFunctions } from '../../../Utilities/CommonFunctions';
 import { Debouncer } from '../../../Utilities/Debouncer';
 import { FetchDataStatus } from '../../../Utilities/FetchDataStatus';
 import type { JsonMap } from '../../../Utilities/json';
+import type { RequestResult } from '../../../Utilities/requestResult';
 import type { ExpansionBloc } from '../../Admindashboard';
 import { ClearPatientsListEvent, FetchPatientsListEvent } from '../../Admindashboard';
 import { SchedulePageWidget } from '../../../Components/schedule/SchedulePageWidget';
@@ -116,19 +117,13 @@ function AddBookingDialog({ options, fields, search }: { options: AddBookingOpti
 
   // ---- booking
 
-  const send = async (patientId: number, isOverride: boolean): Promise<ReturnType<typeof bookingOutcome>> => {
-    let answer: JsonMap | null;
-    try {
-      answer = await bookingRepository.bookAppointment(
-        { doctorId: session.doctorId ?? 0, slotId: options.slotId, patientId, date: CommonFunctions.getCurrentDateFormatted(options.day()) },
-        isOverride,
-      );
-    } catch {
-      answer = null;
-    }
-    const outcome = bookingOutcome(answer);
-    if (outcome.kind === 'booked') options.onBooked();
-    return outcome;
+  const send = async (patientId: number, isOverride: boolean): Promise<RequestResult> => {
+    const result = await bookingRepository.bookAppointment(
+      { doctorId: session.doctorId ?? 0, slotId: options.slotId, patientId, date: CommonFunctions.getCurrentDateFormatted(options.day()) },
+      isOverride,
+    );
+    if (result.ok) options.onBooked();
+    return result;
   };
 
   const showSuccessAndPop = (token: unknown) => {
@@ -147,7 +142,7 @@ function AddBookingDialog({ options, fields, search }: { options: AddBookingOpti
     bookingNow.current = true;
     setBooking(true);
     try {
-      const outcome = await send(patientId, false);
+      const outcome = bookingOutcome(await send(patientId, false));
       switch (outcome.kind) {
         case 'booked':
           showSuccessAndPop(outcome.answer.token);
@@ -166,7 +161,7 @@ function AddBookingDialog({ options, fields, search }: { options: AddBookingOpti
             close();
             return;
           }
-          const retry = await send(patientId, true);
+          const retry = bookingOutcome(await send(patientId, true));
           if (retry.kind === 'booked') showSuccessAndPop(retry.answer.token);
           else CommonWidgets.toastMessage(retry.message, 'error');
           return;

@@ -1,6 +1,7 @@
 import { AppState } from '../../../Utilities/AppState';
 import type { JsonMap } from '../../../Utilities/json';
 import { RestDatasource } from '../../../Utilities/RestDatasource';
+import { request, type RequestResult } from '../../../Utilities/requestResult';
 
 export const bookingPath = '/api/v1/patient/doctor-appointment/';
 
@@ -31,8 +32,9 @@ export class BookingRepository {
     private readonly appState: AppState = AppState.instance,
   ) {}
 
-  /** The server's answer, whatever its status; an empty map when there was none. */
-  bookAppointment(request: AppointmentRequest, isOverride = false): Promise<JsonMap> {
-    return this.rest.sendData(bookingPath, this.appState.token, JSON.stringify(appointmentBody(request, isOverride)));
+  /** The whole answer is the document: it carries the token. A refusal's answer may ask for an override. */
+  bookAppointment(appointment: AppointmentRequest, isOverride = false): Promise<RequestResult> {
+    const body = JSON.stringify(appointmentBody(appointment, isOverride));
+    return request(() => this.rest.sendData(bookingPath, this.appState.token, body), undefined, { wrapped: 'accept' });
   }
 }

@@ -8,7 +8,6 @@ import { AppColors } from '../../../Config/colors';
 import { useDialogClose, usePopScope } from '../../../platform/navigator';
 import { useValueListenable, type ValueNotifier } from '../../../platform/valueNotifier';
 import { CommonFunctions } from '../../../Utilities/CommonFunctions';
-import type { JsonMap } from '../../../Utilities/json';
 import { BookingResponse } from '../models/BookingResponse';
 import type { AppointmentRequest, BookingRepository } from '../repository/BookingRepository';
 import { bookingOutcome, missingFeeMessage } from './bookingOutcome';
@@ -38,14 +37,6 @@ export interface BookingDialogProps {
 
 const confirmedGreen = '#24AE5F';
 const capitalise = (text: string) => CommonFunctions.standardizeWord(text);
-
-async function send(repository: BookingRepository, booking: BookingSnapshot, isOverride: boolean): Promise<JsonMap | null> {
-  try {
-    return await repository.bookAppointment(booking, isOverride);
-  } catch {
-    return null;
-  }
-}
 
 function Row({ label, value }: { label: string; value: string }): ReactNode {
   return (
@@ -87,7 +78,7 @@ export function BookingDialog({ booking, model, repository, onForget, onDone }: 
     }
     if (message === missingFeeMessage) close();
     model.isBooking.value = true;
-    const outcome = bookingOutcome(await send(repository, booking, true));
+    const outcome = bookingOutcome(await repository.bookAppointment(booking, true));
     model.isBooking.value = false;
     if (outcome.kind === 'booked') {
       onForget(true);
@@ -102,7 +93,7 @@ export function BookingDialog({ booking, model, repository, onForget, onDone }: 
   const confirm = async () => {
     if (model.isBooking.value) return;
     model.isBooking.value = true;
-    const outcome = bookingOutcome(await send(repository, booking, false));
+    const outcome = bookingOutcome(await repository.bookAppointment(booking, false));
     model.isBooking.value = false;
     switch (outcome.kind) {
       case 'booked':

@@ -1,7 +1,13 @@
 import { describe, expect, it } from 'vitest';
+import type { JsonMap } from '../../../Utilities/json';
+import { failed, readResult, type RequestResult } from '../../../Utilities/requestResult';
 import { BookingResponse } from '../models/BookingResponse';
 import { appointmentBody } from '../repository/BookingRepository';
 import { bookingOutcome } from './bookingOutcome';
+
+/** The booking request's result for an answer; null is a request that never got one. */
+const resultOf = (answer: JsonMap | null): RequestResult =>
+  answer === null ? failed('Failed to fetch') : readResult(answer, undefined, { wrapped: 'accept' });
 
 describe('what a booking answer means', () => {
   it.each([
@@ -16,7 +22,7 @@ describe('what a booking answer means', () => {
     ['a refusal with a blank message', { status: 'failed', message: '  ' }, 'failed', 'Something went wrong!'],
     ['a message without a status', { message: 'Slot closed' }, 'failed', 'Slot closed'],
   ])('%s', (_case, answer, kind, message) => {
-    const outcome = bookingOutcome(answer);
+    const outcome = bookingOutcome(resultOf(answer));
     expect(outcome.kind).toBe(kind);
     if (message !== undefined) expect(outcome).toMatchObject({ message });
   });

@@ -1,4 +1,5 @@
 import type { JsonMap } from '../../../Utilities/json';
+import type { RequestResult } from '../../../Utilities/requestResult';
 
 export const alreadyBookedMessage = 'Already booked';
 /** The refusal after which the booking dialog closes before the second attempt. */
@@ -15,14 +16,15 @@ export type BookingOutcome =
 
 const messageOf = (answer: JsonMap): string => (typeof answer.message === 'string' ? answer.message : '');
 
-/** What a booking answer means for the dialog. */
-export function bookingOutcome(answer: JsonMap | null): BookingOutcome {
+/** What a booking's result means for the dialog. */
+export function bookingOutcome(result: RequestResult): BookingOutcome {
+  if (result.ok) return { kind: 'booked', answer: result.answer };
+  const answer = result.answer;
   if (answer === null || Object.keys(answer).length === 0) return { kind: 'failed', message: bookingFailedMessage };
-  if (answer.status === 'success') return { kind: 'booked', answer };
   const message = messageOf(answer);
   if (message === alreadyBookedMessage) return { kind: 'alreadyBooked', message };
   // Session expiry and server errors come back as an error map: the request layer has said so already.
-  if (answer.status === 'error' || typeof answer.status !== 'string' || message.trim() === '') {
+  if (result.status === 'error' || typeof answer.status !== 'string' || message.trim() === '') {
     return { kind: 'failed', message: message.trim() === '' ? bookingFailedMessage : message };
   }
   return { kind: 'refused', message };

@@ -25,18 +25,14 @@ export async function submitSpotRegistration(
   fields: PatientRegistrationFields,
   stillShown: () => boolean = () => true,
 ): Promise<number | null | undefined> {
-  try {
-    const result = await repository.register(fields);
-    if (!stillShown()) return undefined;
-    if (result.ok) {
-      CommonWidgets.toastMessage('Successfully created', 'success');
-      return result.patientId;
-    }
-    if (result.message !== null) void CommonWidgets.alertDialogue('Registration Error', result.message);
-    else CommonWidgets.toastMessage(registrationFailed, 'error');
-  } catch {
-    if (stillShown()) CommonWidgets.toastMessage(registrationFailed, 'error');
+  const result = await repository.register(fields);
+  if (!stillShown()) return undefined;
+  if (result.ok) {
+    CommonWidgets.toastMessage('Successfully created', 'success');
+    return result.doc;
   }
+  if (result.message !== '') void CommonWidgets.alertDialogue('Registration Error', result.message);
+  else CommonWidgets.toastMessage(registrationFailed, 'error');
   return undefined;
 }
 
@@ -50,7 +46,6 @@ export interface SimilarCheckFields {
 }
 
 export const spotGenders = ['Male', 'Female', 'Other'] as const;
-const checkFailed = 'Something wen wrong';
 
 /** The phone field's message of a spot registration, or null when it passes. */
 export function spotPhoneMessage(phone: string): string | null {
@@ -106,16 +101,10 @@ export function useSimilarPatientCheck(
   };
 
   return async () => {
-    let message: string | null = null;
-    try {
-      const result = await repository.checkPatient({ name: fields.name, phone: fields.phone, countryCode: fields.countryCode });
-      if (result.ok) fields.similarPatients = result.similar;
-      else message = result.message;
-    } catch {
-      message = checkFailed;
-    }
+    const result = await repository.checkPatient({ name: fields.name, phone: fields.phone, countryCode: fields.countryCode });
+    if (result.ok) fields.similarPatients = result.doc;
     if (!mounted.current) return;
-    if (message !== null) CommonWidgets.toastMessage(message, 'error');
+    if (!result.ok) CommonWidgets.toastMessage(result.message, 'error');
     const similar = fields.similarPatients?.patients ?? [];
     if (similar.length > 0) void showSimilar(similar);
   };

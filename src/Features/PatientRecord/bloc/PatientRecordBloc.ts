@@ -1,6 +1,7 @@
 import { Bloc, type Emitter } from '../../../platform/bloc';
-import { errorText } from '../../../Utilities/AppException';
-import { PatientRecordRepository, type RecordAnswer } from '../repository/PatientRecordRepository';
+import type { RequestResult } from '../../../Utilities/requestResult';
+import { PatientRecordRepository } from '../repository/PatientRecordRepository';
+import type { RecordsHistory } from '../models/patientConsultationModel';
 import { DataFetchStatusEMR } from './DataFetchStatusEMR';
 import {
   EditPatientProfileInfo,
@@ -16,8 +17,6 @@ import { PatientRecordState, type PatientRecordStateChanges } from './PatientRec
 
 type Emit = Emitter<PatientRecordState>;
 type StatusField = 'status' | 'postDataStatus' | 'labReportStatus';
-
-const somethingWrong = 'Something went wrong!';
 
 /**
  * One patient's record: profile, histories, invoices, laboratory reports and the two
@@ -44,87 +43,49 @@ export class PatientRecordBloc extends Bloc<PatientRecordEvent, PatientRecordSta
 
   private _onGetDoctorProfileInfo(event: GetPatientProfileInfo, emit: Emit): Promise<void> {
     const asked = ++this.latestProfile;
-    return this.request(
-      'status',
-      () => this.repository.getProfile(event.patientId),
-      (patientProfile) => ({ patientProfile }),
-      emit,
-      false,
-      () => asked === this.latestProfile,
-    );
+    const stillWanted = () => asked === this.latestProfile;
+    return this.request('status', () => this.repository.getProfile(event.patientId), (patientProfile) => ({ patientProfile }), emit, stillWanted);
   }
 
   private _onEditProfileInfo(event: EditPatientProfileInfo, emit: Emit): Promise<void> {
-    return this.request('postDataStatus', () => this.repository.editProfile(event), () => ({}), emit, true);
+    return this.request('postDataStatus', () => this.repository.editProfile(event), () => ({}), emit);
   }
 
   private _onGetPrescriptionHistory(event: GetPrescriptionHistory, emit: Emit): Promise<void> {
-    return this.request(
-      'status',
-      () => this.repository.getPrescriptionHistory(event.patientId),
-      (doc) => ({ prescription: doc.prescription }),
-      emit,
-    );
+    return this.request('status', () => this.repository.getPrescriptionHistory(event.patientId), (doc) => ({ prescription: doc.prescription }), emit);
   }
 
   private _onGetConsultationHistory(event: GetConsultationHistory, emit: Emit): Promise<void> {
-    return this.request(
-      'status',
-      () => this.repository.getConsultationHistory(event.patientId),
-      (doc) => ({ haveAppointment: doc.haveAppointment, consultationHistory: doc.history }),
-      emit,
-    );
+    const fields = (doc: RecordsHistory) => ({ haveAppointment: doc.haveAppointment, consultationHistory: doc.history });
+    return this.request('status', () => this.repository.getConsultationHistory(event.patientId), fields, emit);
   }
 
   private _onGetInvoiceHistory(event: GetInvoiceHistory, emit: Emit): Promise<void> {
-    return this.request(
-      'status',
-      () => this.repository.getInvoiceHistory(event.patientId),
-      (doc) => ({ invoiceDetails: doc.invoiceDetails }),
-      emit,
-    );
+    return this.request('status', () => this.repository.getInvoiceHistory(event.patientId), (doc) => ({ invoiceDetails: doc.invoiceDetails }), emit);
   }
 
   private _onStartConsultation(event: StartConsultationEmrEvent, emit: Emit): Promise<void> {
-    return this.request('postDataStatus', () => this.repository.startConsultation(event.patientId), () => ({}), emit, true);
+    return this.request('postDataStatus', () => this.repository.startConsultation(event.patientId), () => ({}), emit);
   }
 
   private _onGetLabTestHistory(event: GetLabTestHistory, emit: Emit): Promise<void> {
-    return this.request(
-      'labReportStatus',
-      () => this.repository.getLabTestHistory(event.patientId, event.approvedOnly),
-      (labReportResultData) => ({ labReportResultData }),
-      emit,
-    );
+    const operation = () => this.repository.getLabTestHistory(event.patientId, event.approvedOnly);
+    return this.request('labReportStatus', operation, (labReportResultData) => ({ labReportResultData }), emit);
   }
 
-  /**
-   * Loading, then success with the document's fields or error. Reads report a refusal
-   * with the fixed text; writes show the server's own message.
-   */
+  /** Loading, then success with the document's fields or error with the failure's text. */
   private async request<T>(
     field: StatusField,
-    operation: () => Promise<RecordAnswer<T>>,
+    operation: () => Promise<RequestResult<T>>,
     fields: (document: T) => PatientRecordStateChanges,
     emit: Emit,
-    serverMessage = false,
     stillWanted: () => boolean = () => true,
   ): Promise<void> {
     emit(this.state.copyWith({ [field]: DataFetchStatusEMR.loading }));
-    let changes: PatientRecordStateChanges;
-    try {
-      const answer = await operation();
-      if (answer.ok) {
-        changes = { ...fields(answer.document), [field]: DataFetchStatusEMR.success };
-      } else {
-        const message = serverMessage ? (answer.message ?? somethingWrong) : somethingWrong;
-        changes = { [field]: DataFetchStatusEMR.error, errorMessage: message };
-      }
-    } catch (error) {
-      changes = { [field]: DataFetchStatusEMR.error, errorMessage: errorText(error) };
-    }
+    const result = await operation();
     if (!stillWanted()) return;
     // Built from the state of this moment, so replies in between keep their documents.
-    emit(this.state.copyWith(changes));
+    if (result.ok) emit(this.state.copyWith({ ...fields(result.doc), [field]: DataFetchStatusEMR.success }));
+    else emit(this.state.copyWith({ [field]: DataFetchStatusEMR.error, errorMessage: result.message }));
   }
 }

@@ -1,17 +1,15 @@
 import { format } from 'date-fns';
 import { AppState } from '../../../Utilities/AppState';
-import { AppException } from '../../../Utilities/AppException';
-import { isJsonMap, type JsonMap } from '../../../Utilities/json';
+import { AppException, errorText } from '../../../Utilities/AppException';
+import type { JsonMap } from '../../../Utilities/json';
 import { RestDatasource } from '../../../Utilities/RestDatasource';
+import { failed, readResult, request, type ReadOptions, type RequestResult } from '../../../Utilities/requestResult';
 import type { EditPatientProfileFields } from '../bloc/PatientRecordEvent';
 import { LabReportResultData } from '../models/labtestResultData';
 import { PatientProfile, type PatientData } from '../models/patientProfile';
 import { RecordsHistory } from '../models/patientConsultationModel';
 import { PrescriptionHistory } from '../models/patientRecordModel';
 import { PaymentInvoice } from '../../Billing';
-
-/** A document read, or the server's refusal with its "message" (absent when it sent none). */
-export type RecordAnswer<T> = { ok: true; document: T } | { ok: false; message: string | null };
 
 /** The body of a profile edit, keys in the server's order. */
 export function profileEditBody(fields: EditPatientProfileFields): JsonMap {
@@ -40,18 +38,34 @@ export function startConsultationBody(patientId: string, today: Date = new Date(
   return { patient_id: patientId, date: format(today, 'yyyy-MM-dd'), require_invoice: true };
 }
 
-function answered(answer: JsonMap | null): JsonMap {
+const somethingWrong = 'Something went wrong!';
+
+/** The text a refused answer gives the screen. */
+type Refusal = (answer: JsonMap) => string;
+
+const plainly: Refusal = () => somethingWrong;
+
+/** A write shows the server's own text. */
+const byServerMessage: Refusal = (answer) => {
+  const message = answer.message;
+  if (message === undefined || message === null) return somethingWrong;
+  return typeof message === 'string' ? message : errorText(new TypeError('"message" should be text'));
+};
+
+// Every answer with "status" "success" counts, the request layer's wrapper of a bare body included.
+const accept: ReadOptions = { wrapped: 'accept' };
+
+async function answered(answer: Promise<JsonMap | null>): Promise<JsonMap> {
   // The request layer has already told the user; the holder reports a failed request.
-  if (answer === null) throw new AppException('No Internet Connection');
-  if (!isJsonMap(answer)) throw new AppException('The answer is not a document');
-  return answer;
+  const value = await answer;
+  if (value === null) throw new AppException('No Internet Connection');
+  return value;
 }
 
-function refusal(answer: JsonMap): { ok: false; message: string | null } {
-  const message = answer.message;
-  if (message === undefined || message === null) return { ok: false, message: null };
-  if (typeof message !== 'string') throw new TypeError('"message" should be text');
-  return { ok: false, message };
+function readProfile(answer: JsonMap): PatientData {
+  const profile = PatientProfile.fromJson(answer).data;
+  if (profile === null) throw new AppException('The answer holds no profile');
+  return profile;
 }
 
 /** The patient record's requests: paths, bodies and the reading of the answers. */
@@ -65,45 +79,46 @@ export class PatientRecordRepository {
     return this.appState.token;
   }
 
-  private async read<T>(path: string, reader: (json: JsonMap) => T): Promise<RecordAnswer<T>> {
-    const answer = answered(await this.rest.getDetails(path, this.token));
-    if (answer.status !== 'success') return { ok: false, message: null };
-    return { ok: true, document: reader(answer) };
+  /** Refusals are told apart from answers that do not read, so each gets its own text. */
+  private async send<T>(send: () => Promise<JsonMap>, read: (answer: JsonMap) => T, refusal: Refusal): Promise<RequestResult<T>> {
+    const result = await request(send, undefined, accept);
+    if (!result.ok) return result.answer === null ? result : failed(refusal(result.answer), result.answer, result.status);
+    return readResult(result.doc, read, accept);
+  }
+
+  private read<T>(path: string, reader: (json: JsonMap) => T): Promise<RequestResult<T>> {
+    return this.send(() => answered(this.rest.getDetails(path, this.token)), reader, plainly);
   }
 
   /** A found patient's profile; an answer without one counts as a failed read. */
-  async getProfile(patientId: string): Promise<RecordAnswer<PatientData>> {
-    const answer = await this.read('/api/v1/account/profile/?patient_id=' + encodeURIComponent(patientId), PatientProfile.fromJson);
-    if (!answer.ok) return answer;
-    if (answer.document.data === null) throw new AppException('The answer holds no profile');
-    return { ok: true, document: answer.document.data };
+  getProfile(patientId: string): Promise<RequestResult<PatientData>> {
+    return this.read('/api/v1/account/profile/?patient_id=' + encodeURIComponent(patientId), readProfile);
   }
 
-  getPrescriptionHistory(patientId: string): Promise<RecordAnswer<PrescriptionHistory>> {
+  getPrescriptionHistory(patientId: string): Promise<RequestResult<PrescriptionHistory>> {
     return this.read('/api/v1/doctor/patient-record-prescription/?patient_id=' + encodeURIComponent(patientId), PrescriptionHistory.fromJson);
   }
 
-  getConsultationHistory(patientId: string): Promise<RecordAnswer<RecordsHistory>> {
+  getConsultationHistory(patientId: string): Promise<RequestResult<RecordsHistory>> {
     return this.read('/api/v1/doctor/patient-history/?patient_id=' + encodeURIComponent(patientId), RecordsHistory.fromJson);
   }
 
-  getInvoiceHistory(patientId: string): Promise<RecordAnswer<PaymentInvoice>> {
+  getInvoiceHistory(patientId: string): Promise<RequestResult<PaymentInvoice>> {
     return this.read('/api/v1/doctor/patient-invoice/?patient_id=' + encodeURIComponent(patientId), PaymentInvoice.fromJson);
   }
 
-  getLabTestHistory(patientId: string, approvedOnly: boolean): Promise<RecordAnswer<LabReportResultData>> {
+  getLabTestHistory(patientId: string, approvedOnly: boolean): Promise<RequestResult<LabReportResultData>> {
     const query = approvedOnly ? 'lab-report=true&is_approved=true&patient_id=' : 'lab-report=true&patient_id=';
     return this.read('/api/v1/doctor/patient-history/?' + query + encodeURIComponent(patientId), LabReportResultData.fromJson);
   }
 
-  async editProfile(fields: EditPatientProfileFields): Promise<RecordAnswer<null>> {
-    const answer = answered(await this.rest.putData('/api/v1/account/profile/', this.token, JSON.stringify(profileEditBody(fields))));
-    return answer.status === 'success' ? { ok: true, document: null } : refusal(answer);
+  editProfile(fields: EditPatientProfileFields): Promise<RequestResult> {
+    const body = JSON.stringify(profileEditBody(fields));
+    return this.send(() => this.rest.putData('/api/v1/account/profile/', this.token, body), (answer) => answer, byServerMessage);
   }
 
-  async startConsultation(patientId: string): Promise<RecordAnswer<null>> {
+  startConsultation(patientId: string): Promise<RequestResult> {
     const body = JSON.stringify(startConsultationBody(patientId));
-    const answer = answered(await this.rest.sendData('/api/v1/doctor/start-consult-emr/', this.token, body));
-    return answer.status === 'success' ? { ok: true, document: null } : refusal(answer);
+    return this.send(() => this.rest.sendData('/api/v1/doctor/start-consult-emr/', this.token, body), (answer) => answer, byServerMessage);
   }
 }

@@ -85,10 +85,7 @@ export function profileRefusal(form: ProfileForm): string | null {
     [form.bloodGroup, 'Blood Group is required.'],
   ];
   for (const [value, message] of mandatory) if (value.trim() === '') return message;
-  if (form.email !== '') {
-    const answer = Validation.validate_email(form.email);
-    if (answer !== 'success') return answer;
-  }
+  if (form.email !== '' && !Validation.validateEmail(form.email)) return 'Please enter a valid email id';
   return null;
 }
 

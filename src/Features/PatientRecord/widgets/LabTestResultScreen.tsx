@@ -18,7 +18,8 @@ import { CommonFunctions } from '../../../Utilities/CommonFunctions';
 import { DataFetchStatusEMR } from '../bloc/DataFetchStatusEMR';
 import type { PatientRecordBloc } from '../bloc/PatientRecordBloc';
 import type { LabtestDetails } from '../models/labtestResultData';
-import { fetchLabReport, labReportFileName, saveLabReport } from './labReportFile';
+import { fetchLabReport } from '../repository/labReport';
+import { labReportFileName, saveLabReport } from './labReportFile';
 import { LabReportViewer } from './LabReportViewer';
 
 export interface LabTestResultScreenProps {

@@ -1,21 +1,8 @@
-import { AppState } from '../../../Utilities/AppState';
 import { Bloc, type Emitter } from '../../../platform/bloc';
-import { errorText } from '../../../Utilities/AppException';
 import { CreateAccountStatus } from '../../../Utilities/CreateAccountStatus';
 import { DataFetchStatus } from '../../../Utilities/FetchDataStatus';
-import { isJsonMap, type JsonMap } from '../../../Utilities/json';
-import { RestDatasource } from '../../../Utilities/RestDatasource';
-import {
-  cancelBody,
-  cancelSchedulePath,
-  deleteBody,
-  DoctorRepository,
-  isSuccessAnswer,
-  refusalMessage,
-  scheduleChangePath,
-  scheduleDetailPath,
-} from '../repository/DoctorRepository';
-import { AppoinmentsCount } from '../models/appoinmentsCount/AppoinmentsCount';
+import type { RequestResult } from '../../../Utilities/requestResult';
+import { DoctorRepository, refusalMessage, refusalText, wentWrong } from '../repository/DoctorRepository';
 import {
   CancelSchedule,
   ConsulationFeeEvent,
@@ -28,24 +15,21 @@ import { AddScheduleState } from './AddScheduleState';
 
 type Emit = Emitter<AddScheduleState>;
 
-const wentWrong = 'Something went wrong!';
-
 const textOrNull = (value: unknown): string | null => (typeof value === 'string' && value !== '' ? value : null);
 
-/** The server's own words for a refused confirmed step, else the plain failure text. */
-const failureText = (answer: JsonMap) => textOrNull(answer.message) ?? wentWrong;
+/** A confirmed step's failure: the server's own words for a refusal, the error's text when no answer came. */
+const confirmError = (result: RequestResult): string => (!result.ok && result.answer === null ? result.message : refusalText(result));
 
 /**
  * The schedule page's requests: a new schedule, the doctor's fees, a schedule's
  * cancelled dates, and the two-step deletion and date cancellation.
  */
 export class AddScheduleBloc extends Bloc<AddScheduleEvent, AddScheduleState> {
-  private readonly appState = AppState.instance;
-  private readonly repository = new DoctorRepository(new RestDatasource(), this.appState);
-  private readonly rest = new RestDatasource();
+  private readonly repository: DoctorRepository;
 
-  constructor() {
+  constructor(repository: DoctorRepository = new DoctorRepository()) {
     super(new AddScheduleState());
+    this.repository = repository;
     this.on(ScheduleDataEvent, (e, emit) => this._scheduleData(e, emit));
     this.on(ConsulationFeeEvent, (e, emit) => this._consultaionFees(e, emit));
     this.on(GetAppoinmentCounts, (e, emit) => this._onGetTotalAppoinmentsData(e, emit));
@@ -55,50 +39,35 @@ export class AddScheduleBloc extends Bloc<AddScheduleEvent, AddScheduleState> {
 
   private async _scheduleData(event: ScheduleDataEvent, emit: Emit): Promise<void> {
     emit(this.state.copyWith({ scheduleStatus: CreateAccountStatus.loading }));
-    const [status, answer, message] = await this.repository.doctorSchedule(event);
-    if (!isJsonMap(answer)) {
+    const result = await this.repository.doctorSchedule(event);
+    if (result.ok) {
+      emit(this.state.copyWith({ scheduleStatus: CreateAccountStatus.success, scheduleResponse: result.answer }));
+    } else if (result.answer === null) {
       emit(this.state.copyWith({ scheduleStatus: CreateAccountStatus.failure }));
-      return;
+    } else {
+      // A refusal without a message keeps the last one.
+      const scheduleError = textOrNull(result.message);
+      emit(this.state.copyWith({ scheduleStatus: CreateAccountStatus.failure, scheduleResponse: result.answer, scheduleError }));
     }
-    emit(
-      this.state.copyWith({
-        scheduleStatus: status === 'success' ? CreateAccountStatus.success : CreateAccountStatus.failure,
-        scheduleResponse: answer,
-        // A refusal without a message keeps the last one.
-        scheduleError: textOrNull(message),
-      }),
-    );
   }
 
   private async _consultaionFees(event: ConsulationFeeEvent, emit: Emit): Promise<void> {
     emit(this.state.copyWith({ consultaionStatus: CreateAccountStatus.loading }));
-    const [status, answer] = await this.repository.consultaionFee(event);
-    if (!isJsonMap(answer)) {
+    const result = await this.repository.consultaionFee(event);
+    if (result.answer === null) {
       emit(this.state.copyWith({ consultaionStatus: CreateAccountStatus.failure }));
       return;
     }
-    emit(
-      this.state.copyWith({
-        consultaionStatus: status === 'error' ? CreateAccountStatus.failure : CreateAccountStatus.success,
-        consultaionResponse: answer,
-      }),
-    );
+    // Only the request layer's error map fails the fees; any other answer is shown as it came.
+    const consultaionStatus = !result.ok && result.status === 'error' ? CreateAccountStatus.failure : CreateAccountStatus.success;
+    emit(this.state.copyWith({ consultaionStatus, consultaionResponse: result.answer }));
   }
 
   private async _onGetTotalAppoinmentsData(event: GetAppoinmentCounts, emit: Emit): Promise<void> {
     emit(this.state.copyWith({ status: DataFetchStatus.loading }));
-    try {
-      const answer = await this.rest.getDetails(scheduleDetailPath(event.id, event.doctorId), this.appState.token);
-      if (answer === null) throw new Error('No answer from the server');
-      if (answer.status !== 'success') {
-        emit(this.state.copyWith({ status: DataFetchStatus.error, errorMessage: wentWrong }));
-        return;
-      }
-      const detail = AppoinmentsCount.fromJson(answer);
-      emit(this.state.copyWith({ status: DataFetchStatus.success, totalAppoinments: detail.schedule?.cancelledSlot ?? [] }));
-    } catch (error) {
-      emit(this.state.copyWith({ status: DataFetchStatus.error, errorMessage: errorText(error) }));
-    }
+    const result = await this.repository.cancelledDates(event.id, event.doctorId);
+    if (result.ok) emit(this.state.copyWith({ status: DataFetchStatus.success, totalAppoinments: result.doc }));
+    else emit(this.state.copyWith({ status: DataFetchStatus.error, errorMessage: result.message }));
   }
 
   private async _onDeleteSchedule(event: DeleteSchedule, emit: Emit): Promise<void> {
@@ -109,31 +78,23 @@ export class AddScheduleBloc extends Bloc<AddScheduleEvent, AddScheduleState> {
         ? this.state.copyWith({ status: DataFetchStatus.success, scheduleId, isRefresh: true, confirmStatus: DataFetchStatus.loading })
         : this.state.copyWith({ status: DataFetchStatus.loading, scheduleId: 0, isRefresh: false, appoinmentsStatus: '' }),
     );
-    try {
-      const body = JSON.stringify(deleteBody(event.doctorId, event.isConfirm));
-      const answer = await this.rest.putData(scheduleChangePath(event.scheduleId), this.appState.token, body);
-      if (event.isConfirm) {
-        emit(
-          isSuccessAnswer(answer)
-            ? this.state.copyWith({ confirmStatus: DataFetchStatus.success })
-            : this.state.copyWith({ confirmStatus: DataFetchStatus.error, confirmError: failureText(answer) }),
-        );
-        return;
-      }
-      // Only a question of this very answer opens the confirmation.
-      const question = textOrNull(answer.confirmation_message);
+    const result = await this.repository.deleteSchedule(event.scheduleId, event.doctorId, event.isConfirm);
+    if (event.isConfirm) {
       emit(
-        isSuccessAnswer(answer) && question !== null
-          ? this.state.copyWith({ scheduleId, status: DataFetchStatus.success, appoinmentsStatus: question })
-          : this.state.copyWith({ status: DataFetchStatus.error, errorMessage: wentWrong }),
+        result.ok
+          ? this.state.copyWith({ confirmStatus: DataFetchStatus.success })
+          : this.state.copyWith({ confirmStatus: DataFetchStatus.error, confirmError: confirmError(result) }),
       );
-    } catch (error) {
-      emit(
-        event.isConfirm
-          ? this.state.copyWith({ confirmStatus: DataFetchStatus.error, confirmError: errorText(error) })
-          : this.state.copyWith({ status: DataFetchStatus.error, errorMessage: errorText(error) }),
-      );
+      return;
     }
+    // Only a question of this very answer opens the confirmation.
+    const question = result.ok ? textOrNull(result.answer.confirmation_message) : null;
+    const failure = !result.ok && result.answer === null ? result.message : wentWrong;
+    emit(
+      question !== null
+        ? this.state.copyWith({ scheduleId, status: DataFetchStatus.success, appoinmentsStatus: question })
+        : this.state.copyWith({ status: DataFetchStatus.error, errorMessage: failure }),
+    );
   }
 
   private async _onCancelSchedule(event: CancelSchedule, emit: Emit): Promise<void> {
@@ -142,36 +103,34 @@ export class AddScheduleBloc extends Bloc<AddScheduleEvent, AddScheduleState> {
         ? this.state.copyWith({ status: DataFetchStatus.loading, confirmStatus: DataFetchStatus.loading })
         : this.state.copyWith({ status: DataFetchStatus.loading, cancelStatus: DataFetchStatus.loading, cancelQuestion: '' }),
     );
-    try {
-      const body = JSON.stringify(cancelBody(event.slotId, event.doctorId, event.date, event.isConfirm));
-      const answer = await this.rest.sendData(cancelSchedulePath, this.appState.token, body);
-      if (event.isConfirm) {
-        emit(
-          isSuccessAnswer(answer)
-            ? this.state.copyWith({ confirmStatus: DataFetchStatus.success, resData: answer })
-            : this.state.copyWith({ confirmStatus: DataFetchStatus.error, confirmError: failureText(answer), resData: answer }),
-        );
-        return;
-      }
+    const result = await this.repository.cancelSchedule(event.slotId, event.doctorId, event.date, event.isConfirm);
+    if (event.isConfirm) {
+      const resData = result.answer === null ? {} : { resData: result.answer };
       emit(
-        isSuccessAnswer(answer)
-          ? this.state.copyWith({
-              cancelStatus: DataFetchStatus.success,
-              resData: answer,
-              appoinmentsStatus: textOrNull(answer.confirmation_message),
-            })
-          : this.state.copyWith({
-              cancelStatus: DataFetchStatus.error,
-              resData: answer,
-              errorMessage: wentWrong,
-              cancelQuestion: refusalMessage(answer) ?? '',
-            }),
+        result.ok
+          ? this.state.copyWith({ confirmStatus: DataFetchStatus.success, ...resData })
+          : this.state.copyWith({ confirmStatus: DataFetchStatus.error, confirmError: confirmError(result), ...resData }),
       );
-    } catch (error) {
+      return;
+    }
+    if (result.ok) {
       emit(
-        event.isConfirm
-          ? this.state.copyWith({ confirmStatus: DataFetchStatus.error, confirmError: errorText(error) })
-          : this.state.copyWith({ cancelStatus: DataFetchStatus.error, errorMessage: errorText(error) }),
+        this.state.copyWith({
+          cancelStatus: DataFetchStatus.success,
+          resData: result.answer,
+          appoinmentsStatus: textOrNull(result.answer.confirmation_message),
+        }),
+      );
+    } else if (result.answer === null) {
+      emit(this.state.copyWith({ cancelStatus: DataFetchStatus.error, errorMessage: result.message }));
+    } else {
+      emit(
+        this.state.copyWith({
+          cancelStatus: DataFetchStatus.error,
+          resData: result.answer,
+          errorMessage: wentWrong,
+          cancelQuestion: refusalMessage(result) ?? '',
+        }),
       );
     }
   }

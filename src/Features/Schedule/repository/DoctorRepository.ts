@@ -1,25 +1,9 @@
 import { AppState } from '../../../Utilities/AppState';
-import { errorText } from '../../../Utilities/AppException';
 import type { JsonMap } from '../../../Utilities/json';
 import { RestDatasource } from '../../../Utilities/RestDatasource';
+import { failed, readResult, request, type RequestResult } from '../../../Utilities/requestResult';
 import type { ConsulationFeeEvent, ScheduleDataEvent } from '../bloc/AddScheduleEvent';
-
-/**
- * Status word, then the document (or the answer map), then the server's message. A
- * thrown error gives its text and two empty texts.
- */
-export type DoctorResult<T> = readonly [status: string, answer: T | JsonMap | '', message: string];
-
-/**
- * Only a document the server itself marked "success" counts. The request layer wraps a
- * body without a status as {"status": "success", "result": body}: for these documents,
- * which always carry a status, that is an empty or foreign answer, so a failure.
- */
-export function isSuccessAnswer(answer: JsonMap | null): boolean {
-  if (!answer || answer.status !== 'success') return false;
-  const keys = Object.keys(answer);
-  return !(keys.length === 2 && keys.includes('result'));
-}
+import { AppoinmentsCount } from '../models/appoinmentsCount/AppoinmentsCount';
 
 export const schedulePath = '/api/v1/doctor/schedule/';
 export const cancelSchedulePath = '/api/v1/doctor/cancel-schedule/';
@@ -62,54 +46,75 @@ export function feeBody(doctorId: number, online: boolean, feeText: string, free
   };
 }
 
+export const wentWrong = 'Something went wrong!';
+
 /**
- * The server's question in a refusal of this very answer: a non-empty "message" of an
- * answer that is neither a success nor the request layer's error map. No answer, an
- * empty one or an error map ask nothing.
+ * The server's question in a refusal: a non-empty "message" of an answer the server
+ * sent that is not the request layer's error map. No answer, or an empty one, asks nothing.
  */
-export function refusalMessage(answer: JsonMap | null): string | null {
-  if (!answer || answer.status === 'success' || answer.status === 'error') return null;
-  const message = answer.message;
+export function refusalMessage(result: RequestResult): string | null {
+  if (result.ok || result.answer === null || result.status === 'error') return null;
+  const message = result.answer.message;
   return typeof message === 'string' && message.trim() !== '' ? message : null;
 }
 
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value));
+/** The server's own words for a refused save, else the plain failure text; also when no answer came. */
+export function refusalText(result: RequestResult): string {
+  const message = result.ok ? undefined : result.answer?.message;
+  return typeof message === 'string' && message !== '' ? message : wentWrong;
+}
 
-/** A doctor's schedules and fees. */
+/** A doctor's schedules and fees. Their answers always carry a status: a wrapped bare body is a failure. */
 export class DoctorRepository {
   constructor(
     private readonly rest: RestDatasource = new RestDatasource(),
     private readonly appState: AppState = AppState.instance,
   ) {}
 
-  /** Sends a new schedule; only an answer marked "success" is one. */
-  async doctorSchedule(event: ScheduleDataEvent): Promise<DoctorResult<JsonMap>> {
-    try {
-      const answer = await this.rest.sendData(schedulePath, this.appState.token, JSON.stringify(scheduleBody(event)));
-      if (isSuccessAnswer(answer)) return ['success', answer, ''];
-      return ['error', answer, textOf(answer.message)];
-    } catch (error) {
-      return [errorText(error), '', ''];
-    }
+  private get token(): string | null {
+    return this.appState.token;
   }
 
-  /** The doctor's fee records; the holder counts only an "error" status as a failure. */
-  async consultaionFee(event: ConsulationFeeEvent): Promise<DoctorResult<JsonMap>> {
-    try {
-      const answer = await this.rest.getDetails(feesPath(event.doctorId), this.appState.token);
+  doctorSchedule(event: ScheduleDataEvent): Promise<RequestResult> {
+    return request(() => this.rest.sendData(schedulePath, this.token, JSON.stringify(scheduleBody(event))));
+  }
+
+  /** The doctor's fee records; the one read of a fee answer that takes a wrapped body. */
+  consultaionFee(event: ConsulationFeeEvent): Promise<RequestResult> {
+    return request(() => this.rest.getDetails(feesPath(event.doctorId), this.token), undefined, { wrapped: 'accept' });
+  }
+
+  /**
+   * A schedule's cancelled dates. A refusal reads as the plain failure text; no answer,
+   * or one that does not read, as the error's text.
+   */
+  async cancelledDates(id: number, doctorId: number): Promise<RequestResult<readonly string[]>> {
+    const result = await request(async () => {
+      const answer = await this.rest.getDetails(scheduleDetailPath(id, doctorId), this.token);
       if (answer === null) throw new Error('No answer from the server');
-      if (answer.status === 'success') return ['success', answer, ''];
-      return [textOf(answer.status), answer, textOf(answer.message)];
-    } catch (error) {
-      return [errorText(error), '', ''];
-    }
+      return answer;
+    }, undefined, { wrapped: 'accept' });
+    if (!result.ok) return result.answer === null ? result : failed(wentWrong, result.answer, result.status);
+    return readResult(result.doc, (answer) => AppoinmentsCount.fromJson(answer).schedule?.cancelledSlot ?? [], { wrapped: 'accept' });
+  }
+
+  /** A deletion step; the first asks the server whether booked appointments stand in the way. */
+  deleteSchedule(scheduleId: string, doctorId: string, isConfirm: boolean): Promise<RequestResult> {
+    const body = JSON.stringify(deleteBody(doctorId, isConfirm));
+    return request(() => this.rest.putData(scheduleChangePath(scheduleId), this.token, body));
+  }
+
+  /** A date cancellation step; the first is refused with a question when the day has bookings. */
+  cancelSchedule(slotId: number, doctorId: number, date: string, isConfirm: boolean): Promise<RequestResult> {
+    const body = JSON.stringify(cancelBody(slotId, doctorId, date, isConfirm));
+    return request(() => this.rest.sendData(cancelSchedulePath, this.token, body));
   }
 
   /** A new fee record (POST) without a record id, else a change of that record (PUT). */
-  saveConsultationFee(doctorId: number, recordId: number | null, body: JsonMap): Promise<JsonMap> {
-    const text = JSON.stringify(body);
-    return recordId === null
-      ? this.rest.sendData(feesPath(doctorId), this.appState.token, text)
-      : this.rest.putData(feeRecordPath(recordId), this.appState.token, text);
+  saveConsultationFee(doctorId: number, recordId: number | null, online: boolean, feeText: string, freePeriod: number): Promise<RequestResult> {
+    const text = JSON.stringify(feeBody(doctorId, online, feeText, freePeriod));
+    return request(() =>
+      recordId === null ? this.rest.sendData(feesPath(doctorId), this.token, text) : this.rest.putData(feeRecordPath(recordId), this.token, text),
+    );
   }
 }

@@ -10,7 +10,7 @@ import { SizeConfig } from '../../../Config/SizeConfig';
 import { currencyCode } from '../../../DataModels/currency';
 import { showDialog, useDialogClose, useMountedRef } from '../../../platform/navigator';
 import { realToText } from '../../../Utilities/json';
-import { DoctorRepository, feeBody, isSuccessAnswer } from '../repository/DoctorRepository';
+import { DoctorRepository, refusalText } from '../repository/DoctorRepository';
 import type { AddScheduleBloc } from '../bloc/AddScheduleBloc';
 import { ConsulationFeeEvent } from '../bloc/AddScheduleEvent';
 import { ConsultationData } from '../models/consultationData/ConsultationData';
@@ -69,19 +69,20 @@ function ConsultationFeePopup({ bloc, doctorId, offline, online }: FeePopupProps
     const recordId = (isOnlineFee ? online : offline).id;
     setSaving(true);
     try {
-      const body = feeBody(doctorId, isOnlineFee, isOnlineFee ? onlineFee : offlineFee, days);
-      const answer = await new DoctorRepository().saveConsultationFee(doctorId, hasFees ? recordId : null, body);
-      if (isSuccessAnswer(answer)) {
+      const result = await new DoctorRepository().saveConsultationFee(
+        doctorId,
+        hasFees ? recordId : null,
+        isOnlineFee,
+        isOnlineFee ? onlineFee : offlineFee,
+        days,
+      );
+      if (result.ok) {
         CommonWidgets.toastMessage('Successfully Updated', 'success');
         bloc.add(new ConsulationFeeEvent(doctorId));
         close();
         return true;
       }
-      const message = typeof answer.message === 'string' && answer.message !== '' ? answer.message : 'Something went wrong!';
-      if (mounted.current) await CommonWidgets.alertDialogue('Error', message);
-      return false;
-    } catch {
-      if (mounted.current) await CommonWidgets.alertDialogue('Error', 'Something went wrong!');
+      if (mounted.current) await CommonWidgets.alertDialogue('Error', refusalText(result));
       return false;
     } finally {
       if (mounted.current) setSaving(false);

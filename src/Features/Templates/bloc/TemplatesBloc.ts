@@ -1,17 +1,6 @@
-import { AppState } from '../../../Utilities/AppState';
 import { Bloc, type Emitter } from '../../../platform/bloc';
-import { errorText } from '../../../Utilities/AppException';
-import { isJsonMap, type JsonMap } from '../../../Utilities/json';
-import { RestDatasource } from '../../../Utilities/RestDatasource';
-import { CChistoryResults } from '../models/ccHistory/CChistoryResults';
-import { ICDcodeSearchData } from '../models/ccIcdSearch/ICDcodeSearchData';
-import { CCrecordsSearch } from '../models/ccRecordsSearch/CCrecordsSearch';
-import { DiagnosisSearch } from '../models/DiagnosisSearch';
-import { InstructionTemplate } from '../models/InstructionTemplate';
-import { SearchTestandPanels } from '../models/SearchTestandPanels';
-import { TemplateData } from '../models/TemplateData';
-import { TemplatesItems } from '../models/TemplatesItems';
-import { savesTemplate, templatesBodies as bodies, templatesPaths as paths } from '../repository/TemplatesRepository';
+import type { RequestResult } from '../../../Utilities/requestResult';
+import { somethingWentWrong, TemplatesRepository } from '../repository/TemplatesRepository';
 import {
   CreateNewTemplate,
   DeleteCCRecord,
@@ -33,28 +22,14 @@ import {
 import { DataStatus, TemplatesState, type TemplatesChanges, type TemplatesFields } from './TemplatesState';
 
 type Emit = Emitter<TemplatesState>;
-type Answer = JsonMap | null;
 type StatusKey = {
   [K in keyof TemplatesFields]: TemplatesFields[K] extends DataStatus ? K : never;
 }[keyof TemplatesFields];
 
-const somethingWentWrong = 'Something went wrong!';
-const messageOr = (fallback: string) => (answer: JsonMap) => (typeof answer.message === 'string' ? answer.message : fallback);
-
-/** The request layer gives no answer for a GET or DELETE it could not send. */
-class NoAnswerError extends Error {
-  constructor() {
-    super('No answer from the server');
-    this.name = 'NoAnswerError';
-  }
-}
-
-interface RequestSteps {
-  /** The result fields of a success; it may throw when the answer does not read. */
-  read?: (answer: JsonMap) => TemplatesChanges;
-  /** The failure text of an answer without "status" "success". */
-  failure?: (answer: JsonMap) => string;
-  /** Reading handlers keep an earlier error text on a thrown error; writing ones show the error's own. */
+interface RequestSteps<T> {
+  /** The result fields of a success. */
+  read?: (doc: T) => TemplatesChanges;
+  /** Reading handlers keep the text on screen when a failure brings none of its own. */
   reads?: boolean;
   /** False skips the loading copy. */
   loading?: boolean;
@@ -72,11 +47,11 @@ interface RequestSteps {
  * emission is a copy of the state at that moment.
  */
 export class TemplatesBloc extends Bloc<TemplatesEvent, TemplatesState> {
-  readonly restDatasource = new RestDatasource();
-  readonly appState = AppState.instance;
+  private readonly repository: TemplatesRepository;
 
-  constructor() {
+  constructor(repository: TemplatesRepository = new TemplatesRepository()) {
     super(new TemplatesState());
+    this.repository = repository;
     this.on(SearchDiagnosis, (e, emit) => this._onSearchDiagnosis(e, emit));
     this.on(CreateNewTemplate, (e, emit) => this._postNewTempletedata(e, emit));
     this.on(GetTemplatesList, (_e, emit) => this._onGetTemplates(emit));
@@ -94,70 +69,48 @@ export class TemplatesBloc extends Bloc<TemplatesEvent, TemplatesState> {
     this.on(DeleteInstructionTemplate, (e, emit) => this._onDeleteInstructionTemplate(e, emit));
   }
 
-  private get token(): string | null {
-    return this.appState.token;
-  }
-
-  private get = (path: string) => () => this.restDatasource.getDetails(path, this.token);
-  private post = (path: string, body: JsonMap) => () => this.restDatasource.sendData(path, this.token, JSON.stringify(body));
-  private put = (path: string, body: JsonMap) => () => this.restDatasource.putData(path, this.token, JSON.stringify(body));
-  private delete = (path: string) => () => this.restDatasource.deleteData(path, this.token);
-
   /**
-   * The one pattern: a loading copy, the request, success only on "status" "success"
-   * with its fields, else error with its text. Resolves true when the request succeeded.
+   * The one pattern: a loading copy, the request, then success with its fields or error
+   * with its text. Resolves true when the request succeeded.
    */
-  private async request(emit: Emit, key: StatusKey, send: () => Promise<Answer>, steps: RequestSteps = {}): Promise<boolean> {
-    const { read = () => ({}), failure = messageOr(somethingWentWrong), reads = false, loading = true, extra = {}, onError = {} } = steps;
+  private async request<T>(emit: Emit, key: StatusKey, send: () => Promise<RequestResult<T>>, steps: RequestSteps<T> = {}): Promise<boolean> {
+    const { read = () => ({}), reads = false, loading = true, extra = {}, onError = {} } = steps;
     const copy = (status: DataStatus, changes: TemplatesChanges = {}) => emit(this.state.copyWith({ ...extra, ...changes, [key]: status }));
-    const fail = (changes: TemplatesChanges) =>
-      steps.extraOnError === false ? emit(this.state.copyWith({ ...changes, [key]: DataStatus.error })) : copy(DataStatus.error, changes);
     if (loading) copy(DataStatus.loading);
-    try {
-      const answer = await send();
-      if (answer === null) throw new NoAnswerError();
-      if (!isJsonMap(answer)) throw new TypeError('The answer is not a JSON object');
-      // Read before judging: an answer that does not read is a thrown error either way.
-      const changes = read(answer);
-      if (answer.status !== 'success') {
-        fail({ ...onError, errorMessage: failure(answer) });
-        return false;
-      }
-      copy(DataStatus.success, changes);
+    const result = await send();
+    if (result.ok) {
+      copy(DataStatus.success, read(result.doc));
       return true;
-    } catch (error) {
-      const errorMessage = reads ? (this.state.errorMessage ?? somethingWentWrong) : errorText(error);
-      fail({ ...onError, errorMessage });
-      return false;
     }
+    const errorMessage = reads && result.message === '' ? (this.state.errorMessage ?? somethingWentWrong) : result.message;
+    if (steps.extraOnError === false) emit(this.state.copyWith({ ...onError, errorMessage, [key]: DataStatus.error }));
+    else copy(DataStatus.error, { ...onError, errorMessage });
+    return false;
   }
 
   // Chief-complaint records.
 
   private async _onGetCCHistory(e: GetCCHistory, emit: Emit): Promise<void> {
-    await this.request(emit, 'templateDataStatus', this.get(paths.ccHistory(e.patientId, e.doctorId)), {
+    await this.request(emit, 'templateDataStatus', () => this.repository.ccHistory(e.patientId, e.doctorId), {
       reads: true,
-      read: (answer) => ({ complaints: CChistoryResults.fromJson(answer) }),
+      read: (complaints) => ({ complaints }),
     });
   }
 
   private async _postNewCCRecord(e: PostCCRecord, emit: Emit): Promise<void> {
     if (e.complaints.length === 0 && e.medicalHistory === '') return;
-    await this.request(emit, 'postDataStatus', this.post(paths.ccRecord, bodies.postCCRecord(e)));
+    await this.request(emit, 'postDataStatus', () => this.repository.postCCRecord(e));
   }
 
   private async _EditCCRecord(e: EditCCRecord, emit: Emit): Promise<void> {
     const complaint = e.complaints.length > 0 && e.complaintId !== undefined && e.complaintId !== null;
     const note = e.medicalHistory !== '' && e.medId !== undefined && e.medId !== null;
     if (!complaint && !note) return;
-    await this.request(emit, 'editDataStatus', this.put(paths.ccRecordDetail, bodies.editCCRecord(e)));
+    await this.request(emit, 'editDataStatus', () => this.repository.editCCRecord(e));
   }
 
   private async _onDeleteCCRecord(e: DeleteCCRecord, emit: Emit): Promise<void> {
-    await this.request(emit, 'deleteDataStatus', this.put(paths.ccRecord, bodies.deleteCCRecord(e.medIds, e.complaintIds)), {
-      loading: false,
-      failure: () => somethingWentWrong,
-    });
+    await this.request(emit, 'deleteDataStatus', () => this.repository.deleteCCRecord(e.medIds, e.complaintIds), { loading: false });
   }
 
   private async _onSearchCC(e: SearchCCRecord, emit: Emit): Promise<void> {
@@ -166,10 +119,10 @@ export class TemplatesBloc extends Bloc<TemplatesEvent, TemplatesState> {
       emit(this.state.copyWith({ searchComplaintsStatus: DataStatus.initial, ...extra }));
       return;
     }
-    await this.request(emit, 'searchComplaintsStatus', this.get(paths.complaintSearch(e.query, e.index)), {
+    await this.request(emit, 'searchComplaintsStatus', () => this.repository.searchComplaints(e.query, e.index), {
       reads: true,
       extra,
-      read: (answer) => ({ ccSearchData: CCrecordsSearch.fromJson(answer).result }),
+      read: (found) => ({ ccSearchData: found.result }),
     });
   }
 
@@ -181,10 +134,10 @@ export class TemplatesBloc extends Bloc<TemplatesEvent, TemplatesState> {
       return;
     }
     // Only the first page is read: at most 100 hits, "next" is never followed.
-    await this.request(emit, 'searchICDStatus', this.get(paths.icdSearch(query)), {
+    await this.request(emit, 'searchICDStatus', () => this.repository.searchIcdCodes(query), {
       reads: true,
       extra,
-      read: (answer) => ({ icdSearchData: ICDcodeSearchData.fromJson(answer).result?.results ?? [] }),
+      read: (found) => ({ icdSearchData: found.result?.results ?? [] }),
       onError: { icdSearchData: [] },
     });
   }
@@ -192,10 +145,7 @@ export class TemplatesBloc extends Bloc<TemplatesEvent, TemplatesState> {
   // Prescription and instruction templates.
 
   private async _onGetTemplates(emit: Emit): Promise<void> {
-    await this.request(emit, 'searchGetStatus', this.get(paths.templates), {
-      reads: true,
-      read: (answer) => ({ templates: TemplatesItems.fromJson(answer).templates }),
-    });
+    await this.request(emit, 'searchGetStatus', () => this.repository.templates(), { reads: true, read: (items) => ({ templates: items.templates }) });
   }
 
   private async _onGetTemplateDetails(e: GetTemplateDetails, emit: Emit): Promise<void> {
@@ -203,51 +153,40 @@ export class TemplatesBloc extends Bloc<TemplatesEvent, TemplatesState> {
       emit(this.state.copyWith({ templateDataStatus: DataStatus.success }));
       return;
     }
-    await this.request(emit, 'templateDataStatus', this.get(paths.templateDetail(e.templateId)), {
+    await this.request(emit, 'templateDataStatus', () => this.repository.templateDetail(e.templateId), {
       reads: true,
-      read: (answer) => ({ templatesResults: TemplateData.fromJson(answer).template }),
+      read: (data) => ({ templatesResults: data.template }),
     });
   }
 
   private async _postNewTempletedata(e: CreateNewTemplate, emit: Emit): Promise<void> {
-    const path = savesTemplate(e) ? paths.saveTemplate : paths.applyTemplate;
-    await this.request(emit, 'postDataStatus', () => this.post(path, bodies.newTemplate(e, new Date()))());
+    await this.request(emit, 'postDataStatus', () => this.repository.newTemplate(e));
   }
 
   private async _onUpdateTemplate(e: UpdateTemplate, emit: Emit): Promise<void> {
-    const send = () => this.put(paths.templateDetail(e.templateId), { template_id: wholeNumber(e.templateId), template_name: e.templateName })();
-    const done = await this.request(emit, 'postDataStatus', send, { failure: messageOr('Failed to update template') });
+    const done = await this.request(emit, 'postDataStatus', () => this.repository.updateTemplate(e.templateId, e.templateName));
     // The success goes out first; the reload's loading follows it.
     if (done) this.add(new GetTemplatesList());
   }
 
   private async _onDeleteTemplate(e: DeleteTemplate, emit: Emit): Promise<void> {
-    const done = await this.request(emit, 'deleteDataStatus', this.delete(paths.deleteTemplate(e.templateId)), {
-      failure: messageOr('Failed to delete template'),
-    });
-    if (done) this.add(new GetTemplatesList());
+    if (await this.request(emit, 'deleteDataStatus', () => this.repository.deleteTemplate(e.templateId))) this.add(new GetTemplatesList());
   }
 
   private async _onGetInstructionTemplate(emit: Emit): Promise<void> {
-    await this.request(emit, 'instructiontemplateDataStatus', this.get(paths.instructionTemplates), {
+    await this.request(emit, 'instructiontemplateDataStatus', () => this.repository.instructionTemplates(), {
       reads: true,
-      read: (answer) => ({ instructiontemplatesResults: InstructionTemplate.fromJson(answer).data }),
+      read: (found) => ({ instructiontemplatesResults: found.data }),
     });
   }
 
   private async _onUpdateInstructionTemplate(e: UpdateInstructionTemplate, emit: Emit): Promise<void> {
-    const body = { id: e.id, instruction_name: e.instructionName };
-    const done = await this.request(emit, 'postDataStatus', this.put(paths.instructionTemplateDetail(e.id), body), {
-      failure: messageOr('Failed to update template'),
-    });
-    if (done) this.add(new GetInstructionTemplates());
+    const send = () => this.repository.updateInstructionTemplate(e.id, e.instructionName);
+    if (await this.request(emit, 'postDataStatus', send)) this.add(new GetInstructionTemplates());
   }
 
   private async _onDeleteInstructionTemplate(e: DeleteInstructionTemplate, emit: Emit): Promise<void> {
-    const done = await this.request(emit, 'deleteDataStatus', this.delete(paths.deleteInstructionTemplate(e.id)), {
-      failure: messageOr('Failed to delete template'),
-    });
-    if (done) this.add(new GetInstructionTemplates());
+    if (await this.request(emit, 'deleteDataStatus', () => this.repository.deleteInstructionTemplate(e.id))) this.add(new GetInstructionTemplates());
   }
 
   private async _onSearchDiagnosis(e: SearchDiagnosis, emit: Emit): Promise<void> {
@@ -255,25 +194,18 @@ export class TemplatesBloc extends Bloc<TemplatesEvent, TemplatesState> {
       emit(this.state.copyWith({ searchGetStatus: DataStatus.initial, indexValue: e.index }));
       return;
     }
-    const tests = e.searchKey === 'test';
-    await this.request(emit, 'searchGetStatus', this.get(paths.templateSearch(e.searchKey, e.query)), {
-      reads: true,
-      extra: { indexValue: e.index },
-      // A failed search leaves the row index as its loading copy set it.
-      extraOnError: false,
-      read: (answer) => {
-        if (tests) {
-          const found = SearchTestandPanels.fromJson(answer);
-          return { testSearchData: found.data, panelSearchData: found.panels };
-        }
-        return { searchResults: DiagnosisSearch.fromJson(answer).data };
-      },
-    });
+    // A failed search leaves the row index as its loading copy set it.
+    const steps = { reads: true, extra: { indexValue: e.index }, extraOnError: false };
+    if (e.searchKey === 'test') {
+      await this.request(emit, 'searchGetStatus', () => this.repository.searchTestsAndPanels(e.query), {
+        ...steps,
+        read: (found) => ({ testSearchData: found.data, panelSearchData: found.panels }),
+      });
+    } else {
+      await this.request(emit, 'searchGetStatus', () => this.repository.searchCatalogue(e.searchKey, e.query), {
+        ...steps,
+        read: (found) => ({ searchResults: found.data }),
+      });
+    }
   }
-}
-
-/** A template id as the number the server keeps; anything else fails the request. */
-function wholeNumber(text: string): number {
-  if (!/^[+-]?\d+$/.test(text.trim())) throw new TypeError(`"${text}" is not a template id`);
-  return Number.parseInt(text, 10);
 }

@@ -116,15 +116,13 @@ function DeskBookingDialog({ doctorId, slotId }: Props) {
     if (bookingRef.current) return;
     bookingRef.current = true;
     setBooking(true);
-    let answer: JsonMap;
-    try {
-      answer = await new BookingRepository().bookAppointment({
-        doctorId,
-        slotId,
-        patientId,
-        date: CommonFunctions.getCurrentDateFormatted(new Date()),
-      });
-    } catch {
+    const { answer } = await new BookingRepository().bookAppointment({
+      doctorId,
+      slotId,
+      patientId,
+      date: CommonFunctions.getCurrentDateFormatted(new Date()),
+    });
+    if (answer === null) {
       // The request layer has already said what went wrong; the dialog may be closed by a tap outside.
       bookingRef.current = false;
       setBooking(false);
