@@ -102,8 +102,9 @@ export class BillingRepository {
     let result: RequestResult<InvoicesList>;
     try {
       result = await Promise.race([this.patientDues({ patientId, startDate: day(-90 * dayMs), endDate: day() }, InvoicesList.fromJson), limit]);
-    } catch {
-      return failed('Request timed out. Please try again.');
+    } catch (error) {
+      if (error instanceof RequestTimedOut) return failed('Request timed out. Please try again.');
+      throw error;
     } finally {
       clearTimeout(timer);
     }

@@ -9,9 +9,9 @@ import { TokenListData } from '../models/TokenListData';
 import { UserInfoData } from '../models/UserInfoData';
 import { asItComes, documentOf, messageOf, reword } from './answerReading';
 
-export const tokenPath = '/api/v1/service-provider/display-token/';
-export const noShowPath = '/api/v1/service-provider/now-show-patients/';
-export const availabilityPath = '/api/v1/service-provider/professional-availability/';
+const tokenPath = '/api/v1/service-provider/display-token/';
+const noShowPath = '/api/v1/service-provider/now-show-patients/';
+const availabilityPath = '/api/v1/service-provider/professional-availability/';
 
 const dayMs = 86_400_000;
 const something = 'Something went wrong!';
