@@ -211,8 +211,8 @@ describe('payment check', () => {
 });
 
 describe('invoices', () => {
-  it('accepts "SUCCESS" in capitals and asks for the last 90 days', async () => {
-    const seen = serve('get', '/api/v1/service-provider/patient-dues/', { status: 'SUCCESS', data: [{ prescription_id: 7 }] });
+  it('asks for the last 90 days and reads the bills', async () => {
+    const seen = serve('get', '/api/v1/service-provider/patient-dues/', { status: 'success', data: [{ prescription_id: 7 }] });
     const bloc = new FrontDeskBloc();
     await runEvents(bloc, new InvoiceListData(57));
     expect(seen[0].url.searchParams.get('patient_id')).toBe('57');
@@ -225,6 +225,8 @@ describe('invoices', () => {
   it.each([
     [{ status: 'error', message: 'No dues' }, 'No dues'],
     [{ status: 'error' }, 'Something went wrong!!!'],
+    // Only "success" itself is a success, as for every other answer.
+    [{ status: 'SUCCESS', data: [{ prescription_id: 7 }] }, 'Something went wrong!!!'],
   ])('fails with the message or the fallback (%#)', async (answer, text) => {
     serve('get', '/api/v1/service-provider/patient-dues/', answer);
     const bloc = new FrontDeskBloc();
@@ -420,6 +422,29 @@ describe('settled bills', () => {
     await runEvents(bloc, new FetchSettledBillListEvent(57, 1));
     expect(seen[0].url.search).toContain('?patient_id=57&page=1&bills=True');
     expect(bloc.state.settledBillsList?.bills?.[0].billNumber).toBe('B-1');
+  });
+});
+
+describe('what a failed patient list says', () => {
+  const lists = [
+    { name: 'token list', path: '/api/v1/service-provider/display-token/', key: 'data', ask: () => new CurrentTokenListEvent(), status: (s: FrontDeskState) => s.tokenListStatus },
+    { name: 'prescriptions', path: '/api/v1/service-provider/list-prescriptions/', key: 'data', ask: () => new PrescriptionsListData(57), status: (s: FrontDeskState) => s.prescriptionListStatus },
+    { name: 'documents', path: '/api/v1/service-provider/document-upload-v2/', key: 'documents', ask: () => new DocumentsListData(57, -1, 1), status: (s: FrontDeskState) => s.documentListStatus },
+    { name: 'settled bills', path: '/api/v1/payment/settle-bill/', key: 'bills', ask: () => new FetchSettledBillListEvent(57, 1), status: (s: FrontDeskState) => s.settledBillListStatus },
+  ];
+  const cases = lists.flatMap((list) => [
+    { ...list, outcome: 'a refusal', answer: { status: 'error', message: 'Patient is locked' }, says: /^Something went wrong!$/ },
+    { ...list, outcome: 'a success that does not read', answer: { status: 'success', [list.key]: ['not a row'] }, says: new RegExp(`${list.key}\\[0\\]`) },
+    { ...list, outcome: 'no answer (no connection)', answer: null, says: /^TypeError: The server sent no document$/ },
+  ]);
+
+  it.each(cases)('the $name after $outcome', async ({ path, ask, status, answer, says }) => {
+    if (answer === null) setReachability({ lookup: async () => [] });
+    else serve('get', path, answer);
+    const bloc = new FrontDeskBloc();
+    await runEvents(bloc, ask());
+    expect(status(bloc.state)).toBe(failure);
+    expect(bloc.state.errorMessage).toMatch(says);
   });
 });
 

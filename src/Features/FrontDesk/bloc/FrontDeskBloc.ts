@@ -1,17 +1,11 @@
-import { AppState } from '../../../Utilities/AppState';
 import { Bloc, type Emitter } from '../../../platform/bloc';
-import { errorText } from '../../../Utilities/AppException';
-import { CommonFunctions } from '../../../Utilities/CommonFunctions';
 import { FetchDataStatus } from '../../../Utilities/FetchDataStatus';
-import { isJsonMap, type JsonMap } from '../../../Utilities/json';
-import { RestDatasource } from '../../../Utilities/RestDatasource';
-import { TokenListData } from '../models/TokenListData';
+import type { RequestResult } from '../../../Utilities/requestResult';
+import { BillingRepository, type SettlementPage, type SettlmentDataResponse } from '../../Billing';
+import { PatientDocumentsRepository } from '../../Patients';
 import { DocumentsData } from '../models/DocumentsData';
-import { CancellationResponseData, InvoicesList, ReceiptDetailsData } from '../../Billing';
-import { Noshow } from '../models/Noshow';
-import { SettleBillDetailsData, SettledBillsList } from '../../Billing';
-import { PaymentStatusResponse } from '../../Billing';
-import { SettlmentDataResponse } from '../../Billing';
+import type { Noshow, NowShow } from '../models/Noshow';
+import { FrontDeskRepository } from '../repository/FrontDeskRepository';
 import {
   CheckPaymentStatusEvent,
   CompleteSettlementEvent,
@@ -32,41 +26,35 @@ import {
   UploadFileData,
   type FrontDeskEvent,
 } from './FrontDeskEvent';
-import { FrontDeskState } from './FrontDeskState';
-import { documentTypeCode } from '../../Patients';
+import { FrontDeskState, type FrontDeskStateFields } from './FrontDeskState';
 
 type Emit = Emitter<FrontDeskState>;
+type Changes = Partial<FrontDeskStateFields>;
+type Failure = Extract<RequestResult<unknown>, { ok: false }>;
+/** The fields that hold the status of one kind of request. */
+type StatusName = { [K in keyof FrontDeskStateFields]: FrontDeskStateFields[K] extends FetchDataStatus ? K : never }[keyof FrontDeskStateFields];
 /** The lists that belong to the patient the workspace has selected. */
 type PatientList = 'documents' | 'prescriptions' | 'bills';
+
+interface Asking {
+  /** The status while the answer is awaited; loading unless given. */
+  start?: FetchDataStatus;
+  /** What a failure shows besides its status; the failure's text unless given. */
+  fail?: (failure: Failure) => Changes;
+  /** The answer counts only while this holds. */
+  current?: () => boolean;
+  /** Every state is built anew, keeping only the settlement shown and the error text. */
+  anew?: boolean;
+  /** Runs after a success has been shown. */
+  then?: () => void;
+}
+
 const { loading, loadingmore, success, failure } = FetchDataStatus;
-
-
-export const invoiceTimeoutMs = 30_000;
-const dayMs = 86_400_000;
-const something = 'Something went wrong!';
-
-const tokenPath = '/api/v1/service-provider/display-token/';
-const uploadPath = '/api/v1/service-provider/document-upload/';
-const noShowPath = '/api/v1/service-provider/now-show-patients/';
-const settlePath = '/api/v1/payment/settle-bill/';
-
-class RequestTimedOut extends Error {
-  constructor() {
-    super('Request timed out');
-    this.name = 'TimeoutException';
-  }
-}
-
-function day(offsetMs = 0): string {
-  return CommonFunctions.getCurrentDateFormatted(new Date(Date.now() + offsetMs));
-}
-
-function messageOf(answer: JsonMap): string | null {
-  const m = answer.message;
-  return typeof m === 'string' && m !== '' ? m : null;
-}
-
-const typeCode = documentTypeCode;
+const pageStart = (page: number) => (page === 1 ? loading : loadingmore);
+/** What most failures show: their text. */
+const showingText = (f: Failure): Changes => ({ errorMessage: f.message });
+/** A refusal without a message leaves the last error text. */
+const keepingLastText = (f: Failure): Changes => ({ errorMessage: f.message || undefined });
 
 /**
  * The front desk's requests: tokens and rooms, a patient's documents, dues and
@@ -74,8 +62,6 @@ const typeCode = documentTypeCode;
  * Handlers run at once, side by side; each emission copies the state current then.
  */
 export class FrontDeskBloc extends Bloc<FrontDeskEvent, FrontDeskState> {
-  private readonly rest: RestDatasource;
-  private readonly appState: AppState;
   /**
    * The number of the latest request of each patient list. An answer to an older one
    * belongs to a patient (or filter) that is no longer shown and is dropped, whatever
@@ -83,10 +69,12 @@ export class FrontDeskBloc extends Bloc<FrontDeskEvent, FrontDeskState> {
    */
   private readonly latest: Record<PatientList, number> = { documents: 0, prescriptions: 0, bills: 0 };
 
-  constructor(rest: RestDatasource = new RestDatasource(), appState: AppState = AppState.instance) {
+  constructor(
+    private readonly repository: FrontDeskRepository = new FrontDeskRepository(),
+    private readonly billing: BillingRepository = new BillingRepository(),
+    private readonly documents: PatientDocumentsRepository = new PatientDocumentsRepository(),
+  ) {
     super(new FrontDeskState());
-    this.rest = rest;
-    this.appState = appState;
     this.on(CheckPaymentStatusEvent, (e, emit) => this._checkPaymentStatus(e, emit));
     this.on(CurrentTokenListEvent, (_e, emit) => this._getCurrentTokenList(emit));
     this.on(InvoiceListData, (e, emit) => this._getInvoicesData(e, emit));
@@ -112,133 +100,42 @@ export class FrontDeskBloc extends Bloc<FrontDeskEvent, FrontDeskState> {
     return () => this.latest[list] === n;
   }
 
-  /** A GET that ended without a document (no connection) fails like a broken one. */
-  private async get(path: string): Promise<JsonMap> {
-    const answer = await this.rest.getDetails(path, this.appState.token);
-    if (!isJsonMap(answer)) throw new TypeError('The server sent no document');
-    return answer;
+  private _checkPaymentStatus(event: CheckPaymentStatusEvent, emit: Emit): Promise<void> {
+    const check = () => this.billing.checkPaymentStatus(event.transactionId, event.patientId);
+    return this.request(emit, 'getPaymentStatus', check, (r) => ({ paymentData: r.data }));
   }
 
-  private post(path: string, body: JsonMap): Promise<JsonMap> {
-    return this.rest.sendData(path, this.appState.token, JSON.stringify(body));
+  private _getCurrentTokenList(emit: Emit): Promise<void> {
+    return this.request(emit, 'tokenListStatus', () => this.repository.tokenList(), (tokenList) => ({ tokenList }));
   }
 
-  private put(path: string, body: JsonMap): Promise<JsonMap> {
-    return this.rest.putData(path, this.appState.token, JSON.stringify(body));
+  private _getInvoicesData(event: InvoiceListData, emit: Emit): Promise<void> {
+    return this.request(emit, 'invoicesListStatus', () => this.billing.invoiceList(event.patientId), (invoiceList) => ({ invoiceList }));
   }
 
-  private async _checkPaymentStatus(event: CheckPaymentStatusEvent, emit: Emit): Promise<void> {
-    emit(this.state.copyWith({ getPaymentStatus: loading }));
-    try {
-      const answer = await this.post('/api/v1/payment/phonepe-check-status/', {
-        patient_id: event.patientId,
-        transaction_id: event.transactionId,
-      });
-      // Only the gateway's code says the money arrived; "status" is not looked at.
-      if (answer.code === 'PAYMENT_SUCCESS') {
-        const response = PaymentStatusResponse.fromJson(answer);
-        emit(this.state.copyWith({ getPaymentStatus: success, paymentData: response.data }));
-      } else emit(this.state.copyWith({ getPaymentStatus: failure, errorMessage: something }));
-    } catch (error) {
-      emit(this.state.copyWith({ getPaymentStatus: failure, errorMessage: errorText(error) }));
-    }
+  /** A later page adds to the documents shown. */
+  private _getDocumentsData(event: DocumentsListData, emit: Emit): Promise<void> {
+    const query = { patientId: event.pid, typeIndex: event.documentTypeIndex, page: event.page };
+    const merged = (page: DocumentsData) => (event.page !== 1 && this.state.documentList ? this.state.documentList.merge(page) : page);
+    const how = { start: pageStart(event.page), current: this.ask('documents') };
+    return this.request(emit, 'documentListStatus', () => this.documents.documentsList(query, DocumentsData.fromJson), (page) => ({ documentList: merged(page) }), how);
   }
 
-  private async _getCurrentTokenList(emit: Emit): Promise<void> {
-    emit(this.state.copyWith({ tokenListStatus: loading }));
-    try {
-      const answer = await this.get(`${tokenPath}?date=${day()}`);
-      if (answer.status === 'success') emit(this.state.copyWith({ tokenListStatus: success, tokenList: TokenListData.fromJson(answer) }));
-      else emit(this.state.copyWith({ tokenListStatus: failure, errorMessage: something }));
-    } catch (error) {
-      emit(this.state.copyWith({ tokenListStatus: failure, errorMessage: errorText(error) }));
-    }
+  private _getPrescriptionData(event: PrescriptionsListData, emit: Emit): Promise<void> {
+    const how = { current: this.ask('prescriptions') };
+    return this.request(emit, 'prescriptionListStatus', () => this.repository.prescriptions(event.patientId), (prescriptionList) => ({ prescriptionList }), how);
   }
 
-  private async _getInvoicesData(event: InvoiceListData, emit: Emit): Promise<void> {
-    emit(this.state.copyWith({ invoicesListStatus: loading }));
-    const path = `/api/v1/service-provider/patient-dues/?patient_id=${event.patientId}&start_date=${day(-90 * dayMs)}&end_date=${day()}`;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    try {
-      // The request is not cancelled on time-out; its late answer is simply not waited for.
-      const limit = new Promise<never>((_, reject) => {
-        timer = setTimeout(() => reject(new RequestTimedOut()), invoiceTimeoutMs);
-      });
-      const answer = await Promise.race([this.get(path), limit]);
-      if (String(answer.status).toLowerCase() === 'success') {
-        emit(this.state.copyWith({ invoicesListStatus: success, invoiceList: InvoicesList.fromJson(answer) }));
-      } else {
-        const message = answer.message;
-        const text = message === undefined || message === null ? 'Something went wrong!!!' : String(message);
-        emit(this.state.copyWith({ invoicesListStatus: failure, errorMessage: text }));
-      }
-    } catch (error) {
-      const text = error instanceof RequestTimedOut ? 'Request timed out. Please try again.' : errorText(error);
-      emit(this.state.copyWith({ invoicesListStatus: failure, errorMessage: text }));
-    } finally {
-      clearTimeout(timer);
-    }
+  /** Records a document the upload sheet has already stored. */
+  private _uploadFile(event: UploadFileData, emit: Emit): Promise<void> {
+    const record = () => this.documents.recordDocument(event.patientId, event.fileName, event.documentTypeIndex, event.title);
+    return this.request(emit, 'fileUploadStatus', record, (fileUploadResponse) => ({ fileUploadResponse }));
   }
 
-  private async _getDocumentsData(event: DocumentsListData, emit: Emit): Promise<void> {
-    const current = this.ask('documents');
-    emit(this.state.copyWith({ documentListStatus: event.page === 1 ? loading : loadingmore }));
-    try {
-      let path = `/api/v1/service-provider/document-upload-v2/?patient_id=${event.pid}&page=${event.page}&start_date=${day(-90 * dayMs)}&end_date=${day(dayMs)}`;
-      if (event.documentTypeIndex !== -1) path += `&file_type=${typeCode(event.documentTypeIndex)}`;
-      const answer = await this.get(path);
-      if (!current()) return;
-      if (answer.status !== 'success') {
-        emit(this.state.copyWith({ documentListStatus: failure, errorMessage: something }));
-        return;
-      }
-      const page = DocumentsData.fromJson(answer);
-      const held = this.state.documentList;
-      const documentList = event.page !== 1 && held ? held.merge(page) : page;
-      emit(this.state.copyWith({ documentListStatus: success, documentList }));
-    } catch (error) {
-      if (current()) emit(this.state.copyWith({ documentListStatus: failure, errorMessage: errorText(error) }));
-    }
-  }
-
-  private async _getPrescriptionData(event: PrescriptionsListData, emit: Emit): Promise<void> {
-    const current = this.ask('prescriptions');
-    emit(this.state.copyWith({ prescriptionListStatus: loading }));
-    try {
-      const answer = await this.get(
-        `/api/v1/service-provider/list-prescriptions/?patient_id=${event.patientId}&start_date=${day(-90 * dayMs)}&end_date=${day()}`,
-      );
-      if (!current()) return;
-      if (answer.status === 'success') {
-        emit(this.state.copyWith({ prescriptionListStatus: success, prescriptionList: InvoicesList.fromJson(answer) }));
-      } else emit(this.state.copyWith({ prescriptionListStatus: failure, errorMessage: something }));
-    } catch (error) {
-      if (current()) emit(this.state.copyWith({ prescriptionListStatus: failure, errorMessage: errorText(error) }));
-    }
-  }
-
-  private async _uploadFile(event: UploadFileData, emit: Emit): Promise<void> {
-    emit(this.state.copyWith({ fileUploadStatus: loading }));
-    try {
-      const body: JsonMap = { patient_id: event.patientId, file_name: event.fileName, file_type: typeCode(event.documentTypeIndex) };
-      if (event.title !== '') body.title = event.title;
-      const answer = await this.post(uploadPath, body);
-      if (answer.status === 'success') emit(this.state.copyWith({ fileUploadStatus: success, fileUploadResponse: answer }));
-      else emit(this.state.copyWith({ fileUploadStatus: failure, errorMessage: something }));
-    } catch (error) {
-      emit(this.state.copyWith({ fileUploadStatus: failure, errorMessage: errorText(error) }));
-    }
-  }
-
-  private async _deleteFile(event: DeleteFileData, emit: Emit): Promise<void> {
-    emit(this.state.copyWith({ fileDeleteStatus: loading }));
-    try {
-      const answer = await this.put(uploadPath, { id: event.id });
-      if (answer.status === 'success') emit(this.state.copyWith({ fileDeleteStatus: success }));
-      else emit(this.state.copyWith({ fileDeleteStatus: failure, errorMessage: messageOf(answer) ?? something }));
-    } catch (error) {
-      emit(this.state.copyWith({ fileDeleteStatus: failure, documentListStatus: success, errorMessage: errorText(error) }));
-    }
+  /** A delete that broke (rather than being refused) also shows the list again. */
+  private _deleteFile(event: DeleteFileData, emit: Emit): Promise<void> {
+    const fail = (f: Failure) => ({ errorMessage: f.message, documentListStatus: f.answer === null ? success : undefined });
+    return this.request(emit, 'fileDeleteStatus', () => this.documents.deleteDocument(event.id), () => ({}), { fail });
   }
 
   /** The selection was cleared: answers still on their way are for a patient no longer shown. */
@@ -247,167 +144,81 @@ export class FrontDeskBloc extends Bloc<FrontDeskEvent, FrontDeskState> {
     emit(this.state.copyWith({ documentListStatus: FetchDataStatus.initial, prescriptionListStatus: FetchDataStatus.initial }));
   }
 
-  private async _fetchNoShowPatients(event: FetchNoShowPatientsEvent, emit: Emit): Promise<void> {
-    emit(this.state.copyWith({ noShowPatientsStatus: event.page === 1 ? loading : loadingmore }));
-    try {
-      const search = encodeURIComponent(event.search.trim());
-      const answer = await this.get(`${noShowPath}?date=${event.date}&search=${search}&page=${event.page}`);
-      if (answer.status !== 'success') {
-        emit(this.state.copyWith({ noShowPatientsStatus: failure }));
-        return;
-      }
-      const page = Noshow.fromJson(answer);
-      const rows = page.nowShow ?? [];
-      // A first page replaces the rows, also with none: a new day must not show the last day's patients.
-      const noShowPatients = event.page === 1 ? rows : [...(this.state.noShowPatients ?? []), ...rows];
-      emit(this.state.copyWith({ noShowPatientsStatus: success, noShowPatients, hasNext: page.hasNext ?? undefined }));
-    } catch {
-      emit(this.state.copyWith({ noShowPatientsStatus: failure }));
-    }
+  /** A first page replaces the rows, also with none: a new day must not show the last day's patients. A failure sets only the status. */
+  private _fetchNoShowPatients(event: FetchNoShowPatientsEvent, emit: Emit): Promise<void> {
+    const rows = (more: readonly NowShow[]) => (event.page === 1 ? more : [...(this.state.noShowPatients ?? []), ...more]);
+    const ask = () => this.repository.noShowPatients(event.date, event.search, event.page);
+    const done = (page: Noshow) => ({ noShowPatients: rows(page.nowShow ?? []), hasNext: page.hasNext ?? undefined });
+    return this.request(emit, 'noShowPatientsStatus', ask, done, { start: pageStart(event.page), fail: () => ({}) });
   }
 
-  private async _sendWhatsAppNotification(event: SendWhatsAppNotificationEvent, emit: Emit): Promise<void> {
-    emit(this.state.copyWith({ whatsAppNotificationStatus: loading }));
-    try {
-      const answer = await this.post(noShowPath, { apt_id: event.appointmentId });
-      if (answer.status === 'success') {
-        emit(this.state.copyWith({ whatsAppNotificationStatus: success, whatsAppNotificationMessage: messageOf(answer) ?? undefined }));
-      } else {
-        emit(this.state.copyWith({ whatsAppNotificationStatus: failure, whatsAppNotificationMessage: 'Failed to send WhatsApp notification' }));
-      }
-    } catch (error) {
-      emit(this.state.copyWith({ whatsAppNotificationStatus: failure, whatsAppNotificationMessage: errorText(error) }));
-    }
+  private _sendWhatsAppNotification(event: SendWhatsAppNotificationEvent, emit: Emit): Promise<void> {
+    const send = () => this.repository.sendWhatsAppNotification(event.appointmentId);
+    const fail = (f: Failure) => ({ whatsAppNotificationMessage: f.message });
+    return this.request(emit, 'whatsAppNotificationStatus', send, (message) => ({ whatsAppNotificationMessage: message ?? undefined }), { fail });
   }
 
-  private async _fetchReceiptDetails(event: ReceiptDetailsEvent, emit: Emit): Promise<void> {
-    emit(this.state.copyWith({ receiptDetailsStatus: loading }));
-    try {
-      const answer = await this.get(`/api/v1/payment/cancel-invoice?invoice_number=${encodeURIComponent(event.invoiceNumber)}`);
-      if (answer.status === 'success') emit(this.state.copyWith({ receiptDetailsStatus: success, receiptData: ReceiptDetailsData.fromJson(answer) }));
-      else emit(this.state.copyWith({ receiptDetailsStatus: failure, errorMessage: messageOf(answer) ?? undefined }));
-    } catch (error) {
-      emit(this.state.copyWith({ receiptDetailsStatus: failure, errorMessage: errorText(error) }));
-    }
+  private _fetchReceiptDetails(event: ReceiptDetailsEvent, emit: Emit): Promise<void> {
+    return this.request(emit, 'receiptDetailsStatus', () => this.billing.receiptDetails(event.invoiceNumber), (receiptData) => ({ receiptData }), { fail: keepingLastText });
   }
 
-  private async _cancelReceiptDetails(event: ReceiptCancelEvent, emit: Emit): Promise<void> {
-    emit(this.state.copyWith({ receiptCancelationStatus: loading }));
-    try {
-      const answer = await this.post('/api/v1/payment/cancel-invoice/', {
-        invoice_number: event.invoiceNumber,
-        remarks: event.remarks,
-        refund_amount: event.refundAmount,
-        status: event.status,
-      });
-      if (answer.status === 'success') {
-        emit(this.state.copyWith({ receiptCancelationStatus: success, cancellationResponse: CancellationResponseData.fromJson(answer) }));
-      } else emit(this.state.copyWith({ receiptCancelationStatus: failure, errorMessage: messageOf(answer) ?? undefined }));
-    } catch (error) {
-      emit(this.state.copyWith({ receiptCancelationStatus: failure, errorMessage: errorText(error) }));
-    }
+  private _cancelReceiptDetails(event: ReceiptCancelEvent, emit: Emit): Promise<void> {
+    const cancel = () => this.billing.cancelReceipt(event.invoiceNumber, event.remarks, event.status, event.refundAmount);
+    return this.request(emit, 'receiptCancelationStatus', cancel, (cancellationResponse) => ({ cancellationResponse }), { fail: keepingLastText });
   }
 
-  /** Builds every state anew: the other results of this instance go back to their start. */
-  private async _getBillSettlementDetails(event: FetchSettleBillDataEvent, emit: Emit): Promise<void> {
-    const start = this.state;
-    emit(
-      new FrontDeskState({
-        settleBillDetailsStatus: event.page === 1 ? loading : loadingmore,
-        settleBillDetails: start.settleBillDetails,
-        errorMessage: start.errorMessage,
-      }),
-    );
-    try {
-      const answer = await this.get(`${settlePath}?patient_id=${event.patientId}&page=${event.page}`);
-      if (answer.status === 'success') {
-        const page = SettleBillDetailsData.fromJson(answer);
-        const earlier = event.page !== 1 ? (this.state.settleBillDetails?.paymentHistory ?? []) : [];
-        const settleBillDetails = page.withHistory([...earlier, ...(page.paymentHistory ?? [])]);
-        emit(
-          new FrontDeskState({
-            settleBillDetailsStatus: success,
-            settleBillDetails,
-            errorMessage: messageOf(answer) ?? 'Something went wrong',
-          }),
-        );
-        return;
-      }
-      const message = answer.message;
-      if (typeof message !== 'string') throw new TypeError('The answer has no message');
-      emit(new FrontDeskState({ settleBillDetailsStatus: failure, settleBillDetails: this.state.settleBillDetails, errorMessage: message }));
-    } catch (error) {
-      emit(
-        new FrontDeskState({
-          settleBillDetailsStatus: failure,
-          settleBillDetails: this.state.settleBillDetails,
-          errorMessage: errorText(error),
-        }),
-      );
-    }
+  /** Builds every state anew: the other results of this instance go back to their start. A later page adds to the history shown. */
+  private _getBillSettlementDetails(event: FetchSettleBillDataEvent, emit: Emit): Promise<void> {
+    const earlier = () => (event.page !== 1 ? (this.state.settleBillDetails?.paymentHistory ?? []) : []);
+    const done = ({ details, message }: SettlementPage) => ({
+      settleBillDetails: details.withHistory([...earlier(), ...(details.paymentHistory ?? [])]),
+      errorMessage: message ?? 'Something went wrong',
+    });
+    const ask = () => this.billing.settleBillDetails(event.patientId, event.page);
+    return this.request(emit, 'settleBillDetailsStatus', ask, done, { start: pageStart(event.page), anew: true });
   }
 
-  private async _settleBillData(event: CompleteSettlementEvent, emit: Emit): Promise<void> {
-    emit(this.state.copyWith({ completeBillSettlementStatus: loading }));
-    try {
-      const answer = await this.post(settlePath, event.body);
-      if (answer.status === 'success') {
-        const response = SettlmentDataResponse.fromJson(answer);
-        emit(this.state.copyWith({ completeBillSettlementStatus: success, settlementResData: response.receiptDetails }));
-      } else emit(this.state.copyWith({ completeBillSettlementStatus: failure }));
-    } catch {
-      emit(this.state.copyWith({ completeBillSettlementStatus: failure }));
-    }
+  /** A failure sets only the status. */
+  private _settleBillData(event: CompleteSettlementEvent, emit: Emit): Promise<void> {
+    const done = (r: SettlmentDataResponse) => ({ settlementResData: r.receiptDetails });
+    return this.request(emit, 'completeBillSettlementStatus', () => this.billing.settleBill(event.body), done, { fail: () => ({}) });
   }
 
-  private async _getSettledBillData(event: FetchSettledBillListEvent, emit: Emit): Promise<void> {
-    const current = this.ask('bills');
-    emit(this.state.copyWith({ settledBillListStatus: loading }));
-    try {
-      const answer = await this.get(`${settlePath}?patient_id=${event.patientId}&page=${event.page}&bills=True`);
-      if (!current()) return;
-      if (answer.status === 'success') {
-        emit(this.state.copyWith({ settledBillListStatus: success, settledBillsList: SettledBillsList.fromJson(answer) }));
-      } else emit(this.state.copyWith({ settledBillListStatus: failure, errorMessage: something }));
-    } catch (error) {
-      if (current()) emit(this.state.copyWith({ settledBillListStatus: failure, errorMessage: errorText(error) }));
-    }
+  private _getSettledBillData(event: FetchSettledBillListEvent, emit: Emit): Promise<void> {
+    const how = { current: this.ask('bills') };
+    const ask = () => this.billing.settledBills(event.patientId, event.page);
+    return this.request(emit, 'settledBillListStatus', ask, (settledBillsList) => ({ settledBillsList }), how);
   }
 
-  private async _fetchRoomNumber(event: FetchRoomNumberEvent, emit: Emit): Promise<void> {
-    emit(this.state.copyWith({ roomNumberStatus: loading }));
-    try {
-      const answer = await this.get(`${tokenPath}?doctor_id=${event.doctorId}&date=${day()}`);
-      if (answer.status !== 'success') {
-        emit(this.state.copyWith({ roomNumberStatus: failure, errorMessage: messageOf(answer) ?? 'Failed to fetch room number' }));
-        return;
-      }
-      const row = (TokenListData.fromJson(answer).data ?? []).find((r) => r.doctorId === event.doctorId);
-      const roomNumber = row?.roomNumber === null || row === undefined ? '---' : String(row.roomNumber);
-      emit(this.state.copyWith({ roomNumberStatus: success, roomNumber }));
-    } catch (error) {
-      emit(this.state.copyWith({ roomNumberStatus: failure, errorMessage: errorText(error) }));
-    }
+  private _fetchRoomNumber(event: FetchRoomNumberEvent, emit: Emit): Promise<void> {
+    return this.request(emit, 'roomNumberStatus', () => this.repository.roomNumber(event.doctorId), (roomNumber) => ({ roomNumber }));
   }
 
-  private async _updateRoomNumber(event: UpdateRoomNumberEvent, emit: Emit): Promise<void> {
-    emit(this.state.copyWith({ updateRoomNumberStatus: loading }));
-    try {
-      const answer = await this.put(`${tokenPath}?date=${day()}`, { doctor_id: event.doctorId, room_number: event.roomNumber });
-      if (answer.status !== 'success') {
-        emit(this.state.copyWith({ updateRoomNumberStatus: failure, updateRoomNumberMessage: messageOf(answer) ?? 'Failed to update room number' }));
-        return;
-      }
-      emit(
-        this.state.copyWith({
-          updateRoomNumberStatus: success,
-          updateRoomNumberMessage: 'Room number updated successfully',
-          roomNumber: String(event.roomNumber),
-        }),
-      );
-      this.add(new CurrentTokenListEvent());
-    } catch (error) {
-      emit(this.state.copyWith({ updateRoomNumberStatus: failure, updateRoomNumberMessage: errorText(error) }));
+  /** The new room shows at once; the token list is then read again. */
+  private _updateRoomNumber(event: UpdateRoomNumberEvent, emit: Emit): Promise<void> {
+    const update = () => this.repository.updateRoomNumber(event.doctorId, event.roomNumber);
+    const done = () => ({ updateRoomNumberMessage: 'Room number updated successfully', roomNumber: String(event.roomNumber) });
+    const fail = (f: Failure) => ({ updateRoomNumberMessage: f.message });
+    return this.request(emit, 'updateRoomNumberStatus', update, done, { fail, then: () => this.add(new CurrentTokenListEvent()) });
+  }
+
+  /** Shows `status` as loading, then the answer: `done` gives what a success shows, `how.fail` what a failure does. */
+  private async request<T>(emit: Emit, status: StatusName, send: () => Promise<RequestResult<T>>, done: (doc: T) => Changes, how: Asking = {}): Promise<void> {
+    const next = (outcome: FetchDataStatus, changes: Changes = {}): FrontDeskState => {
+      const fields: Changes = { ...changes };
+      fields[status] = outcome;
+      return how.anew
+        ? new FrontDeskState({ settleBillDetails: this.state.settleBillDetails, errorMessage: this.state.errorMessage, ...fields })
+        : this.state.copyWith(fields);
+    };
+    emit(next(how.start ?? loading));
+    const result = await send();
+    if (how.current && !how.current()) return;
+    if (!result.ok) {
+      emit(next(failure, (how.fail ?? showingText)(result)));
+      return;
     }
+    emit(next(success, done(result.doc)));
+    how.then?.();
   }
 }

@@ -1,17 +1,11 @@
 import { AppState } from '../../../Utilities/AppState';
 import type { JsonMap } from '../../../Utilities/json';
 import { RestDatasource } from '../../../Utilities/RestDatasource';
+import { request, type RequestResult } from '../../../Utilities/requestResult';
 import { UserListData } from '../../../DataModels/patients/UserListData';
-
-export type SimilarCheckResult = { ok: true; similar: UserListData } | { ok: false; message: string };
-
-/** The answer of a save: the server's whole answer, so the caller reads its "id" and "message". */
-export type SaveResult = { ok: true; answer: JsonMap } | { ok: false; message: string | null };
+import { asItComes, messageOf, reword } from './answerReading';
 
 const checkFailed = 'Something wen wrong';
-
-const messageOf = (answer: JsonMap): string | null =>
-  typeof answer.message === 'string' && answer.message !== '' ? answer.message : null;
 
 /** The registration form's requests: the similar-patient check, the registration and the profile update. */
 export class PatientRegistrationRepository {
@@ -20,7 +14,8 @@ export class PatientRegistrationRepository {
     private readonly appState: AppState = AppState.instance,
   ) {}
 
-  async checkPatient(name: string, phone: string, dialCode: string): Promise<SimilarCheckResult> {
+  /** Patients like the one being registered; a refusal says the server's message or a plain one. */
+  async checkPatient(name: string, phone: string, dialCode: string): Promise<RequestResult<UserListData>> {
     const body: JsonMap = {};
     if (name.trim() !== '') body.first_name = name.trim();
     if (phone !== '') {
@@ -28,18 +23,23 @@ export class PatientRegistrationRepository {
       body.code = dialCode;
     }
     body.hospital_id = this.appState.hospitalId;
-    const answer = await this.rest.sendData('/api/v1/account/check-patient/', this.appState.token, JSON.stringify(body));
-    if (answer.status !== 'success') return { ok: false, message: messageOf(answer) ?? checkFailed };
-    return { ok: true, similar: UserListData.fromJson(answer) };
+    const result = await request(
+      () => this.rest.sendData('/api/v1/account/check-patient/', this.appState.token, JSON.stringify(body)),
+      UserListData.fromJson,
+      asItComes,
+    );
+    return reword(result, (answer) => messageOf(answer) ?? checkFailed);
   }
 
-  async save(body: JsonMap, isEdit: boolean): Promise<SaveResult> {
+  /** Registers or updates; the document is the server's whole answer (the caller reads its "id"), a refusal says its message or ''. */
+  async save(body: JsonMap, isEdit: boolean): Promise<RequestResult> {
     const text = JSON.stringify(body);
     const token = this.appState.token;
-    const answer = isEdit
-      ? await this.rest.putData('/api/v1/account/profile/', token, text)
-      : await this.rest.sendData('/api/v1/account/patient-register/V2/', token, text);
-    if (answer.status === 'success') return { ok: true, answer };
-    return { ok: false, message: messageOf(answer) };
+    const result = await request(
+      () => (isEdit ? this.rest.putData('/api/v1/account/profile/', token, text) : this.rest.sendData('/api/v1/account/patient-register/V2/', token, text)),
+      undefined,
+      asItComes,
+    );
+    return reword(result, (answer) => messageOf(answer) ?? '');
   }
 }

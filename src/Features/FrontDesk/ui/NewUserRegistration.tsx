@@ -26,6 +26,7 @@ import type { Patients, UserListData } from '../../../DataModels/patients/UserLi
 import { SimilarPatientsDialog } from '../../../Components/SimilarPatientsDialog';
 import { FormRow, formFieldWidth, MainButton, RegistrationFormFrame, SecondaryButton } from '../../../Components/registration/RegistrationFormFrame';
 import { noWorriesPicture, RegistrationWidgets } from '../../../Components/registration/RegistrationWidgets';
+import { refused } from '../repository/answerReading';
 import { PatientRegistrationRepository } from '../repository/PatientRegistrationRepository';
 import {
   asciiOnly,
@@ -141,11 +142,12 @@ export default function NewUserRegistration({ isEdit = false, patientData, patie
         const check = await repository.checkPatient(fields.name, fields.phone, dial.current);
         if (!mounted.current) return;
         if (!check.ok) {
-          CommonWidgets.toastMessage(check.message, 'error');
+          // Only the server's refusal is told: a request that broke leaves the form as it was.
+          if (refused(check)) CommonWidgets.toastMessage(check.message, 'error');
           return stop();
         }
-        similarPatients.current = check.similar;
-        const similar = check.similar.patients ?? [];
+        similarPatients.current = check.doc;
+        const similar = check.doc.patients ?? [];
         if (similar.length > 0) {
           stop();
           void openSimilar(similar);
@@ -162,7 +164,7 @@ export default function NewUserRegistration({ isEdit = false, patientData, patie
         setLoading(false);
         close({
           status: 'success',
-          patient_id: isEdit ? patientId : result.answer.id,
+          patient_id: isEdit ? patientId : result.doc.id,
           name: fields.name.trim(),
           phone: fields.phone.trim(),
           country_code: dial.current,
@@ -170,7 +172,7 @@ export default function NewUserRegistration({ isEdit = false, patientData, patie
         return;
       }
       stop();
-      if (result.message !== null) {
+      if (refused(result) && result.message !== '') {
         void CommonWidgets.alertDialogue('Registration Error', result.message);
       }
     } catch {

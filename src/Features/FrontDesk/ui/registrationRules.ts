@@ -1,4 +1,5 @@
-import type { JsonMap } from '../../../Utilities/json';
+import { isJsonMap, type JsonMap } from '../../../Utilities/json';
+import { readResult } from '../../../Utilities/requestResult';
 
 export { asciiOnly } from '../../../Utilities/asciiText';
 
@@ -167,4 +168,14 @@ export function registrationBody(
   put('passport_no', t('passport'));
   put('dider_id', t('diderId'));
   return body;
+}
+
+/**
+ * What a closed registration form handed back when it saved, or null. The form closes
+ * with the server's own words for it ({"status": "success", …}), so the one reader of
+ * answers tells.
+ */
+export function savedRegistration(result: unknown): JsonMap | null {
+  const read = readResult(isJsonMap(result) ? result : null);
+  return read.ok ? read.doc : null;
 }

@@ -227,6 +227,23 @@ describe('the doctors on duty', () => {
     const list = await screen.findByRole('list', { name: /^Pharmacist\s+on-duty$/ });
     expect(within(list).getAllByRole('listitem').map((i) => i.getAttribute('aria-label'))).toEqual(['Yusuf Karim, free', 'Rana Saeed, busy', 'Ali, busy']);
   });
+
+  it('tells of a refused availability answer with a toast and counts nobody of that kind', async () => {
+    serve();
+    server.use(
+      http.get('*/api/v1/service-provider/professional-availability/', ({ request }) =>
+        HttpResponse.json(
+          new URL(request.url).searchParams.get('type') === 'pharmacist'
+            ? { status: 'error', message: 'Not today' }
+            : { status: 'success', data: [{ id: 4, name: 'nadia rahman', status: 'free' }], doctor_count: 3 },
+        ),
+      ),
+    );
+    await openHome();
+    expect(await screen.findByText('Something went wrong')).toBeVisible();
+    expect(await screen.findByText('1 available Therapists')).toBeVisible();
+    expect(screen.getByText('0 available Pharmacy')).toBeVisible();
+  });
 });
 
 describe('the desk booking', () => {

@@ -26,8 +26,7 @@ import { scaffoldMessengerKey } from '../../../../platform/feedback';
 import { showDialog, useDialogClose, useNavigator } from '../../../../platform/navigator';
 import { CommonFunctions } from '../../../../Utilities/CommonFunctions';
 import { FetchDataStatus } from '../../../../Utilities/FetchDataStatus';
-import { isJsonMap, realToText } from '../../../../Utilities/json';
-import { RestDatasource } from '../../../../Utilities/RestDatasource';
+import { realToText } from '../../../../Utilities/json';
 import { ExpansionBloc } from '../../../Admindashboard';
 import { GetRevenueDetailsEvent, ListScheduleEvent } from '../../../Admindashboard';
 import { FrontDeskBloc } from '../../bloc/FrontDeskBloc';
@@ -35,9 +34,10 @@ import { WebsocketMessageData } from '../../../../DataModels/liveFrames/webMessa
 import { UserInfoData, type StaffRow } from '../../models/UserInfoData';
 import { DoctorsOnDuty } from './DoctorsOnDuty';
 import { Frontdeskcommonwidgets } from './Frontdeskcommonwidgets';
+import { refused } from '../../repository/answerReading';
+import { FrontDeskRepository } from '../../repository/FrontDeskRepository';
 
 const green = '#03A000';
-const availabilityPath = '/api/v1/service-provider/professional-availability/';
 
 const today = () => CommonFunctions.getCurrentDateFormatted(new Date());
 
@@ -133,15 +133,12 @@ function BillingCard({ schedules }: { schedules: ExpansionBloc }) {
   );
 }
 
-async function availability(path: string): Promise<UserInfoData | null> {
-  const rest = new RestDatasource();
-  const answer = await rest.getDetails(path, AppState.instance.token);
-  if (!isJsonMap(answer)) return null;
-  if (answer.status !== 'success') {
-    CommonWidgets.toastMessage('Something went wrong', 'error');
-    return null;
-  }
-  return UserInfoData.fromJson(answer);
+/** Professionals on duty of one type (none: the allied professionals); only the server's refusal is told. */
+async function availability(type?: string): Promise<UserInfoData | null> {
+  const result = await new FrontDeskRepository().professionalAvailability(type);
+  if (result.ok) return result.doc;
+  if (refused(result)) CommonWidgets.toastMessage('Something went wrong', 'error');
+  return null;
 }
 
 /** The front office's home: quick buttons, the doctors on duty, staff on duty and today's billing. */
@@ -157,10 +154,10 @@ export function FrontDeskHomeScreen() {
     let shown = true;
     schedules.add(new ListScheduleEvent());
     schedules.add(new GetRevenueDetailsEvent(today(), today()));
-    availability(availabilityPath)
+    availability()
       .then((d) => d && shown && setAllied(d))
       .catch(() => undefined);
-    availability(`${availabilityPath}?type=pharmacist&date=${today()}`)
+    availability('pharmacist')
       .then((d) => d && shown && setPharmacists(d))
       .catch(() => undefined);
     return () => {

@@ -52,13 +52,13 @@ export function NoShowBookingListScreen() {
   const reminded = useRef<number | null>(null);
   const debouncer = useRef(new Debouncer(800));
 
-  const fetch = (date: Date, text: string, p: number) => {
+  const load = (date: Date, text: string, p: number) => {
     page.current = p;
     bloc.add(new FetchNoShowPatientsEvent(CommonFunctions.getCurrentDateFormatted(date), text, p));
   };
 
   useEffect(() => {
-    fetch(shown, '', 1);
+    load(shown, '', 1);
     const pending = debouncer.current;
     return () => pending.dispose();
     // Only the first day is fetched here; later days are fetched by their controls.
@@ -80,7 +80,7 @@ export function NoShowBookingListScreen() {
 
   const moveTo = (date: Date) => {
     setShown(date);
-    fetch(date, search, 1);
+    load(date, search, 1);
   };
   // Yesterday is the latest day: the arrow goes forward only from two days back or earlier.
   const canGoForward = shown.getTime() <= Date.now() - 2 * dayMs;
@@ -94,7 +94,7 @@ export function NoShowBookingListScreen() {
   const onScroll = (e: React.UIEvent<HTMLElement>) => {
     const el = e.currentTarget;
     if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1 && state.hasNext && state.noShowPatientsStatus === FetchDataStatus.success) {
-      fetch(shown, search, page.current + 1);
+      load(shown, search, page.current + 1);
     }
   };
 
@@ -220,7 +220,7 @@ export function NoShowBookingListScreen() {
           onChange={(e) => {
             const text = e.target.value;
             setSearch(text);
-            debouncer.current.run(() => fetch(shown, text, 1));
+            debouncer.current.run(() => load(shown, text, 1));
           }}
           endAdornment={
             <InputAdornment position="end">

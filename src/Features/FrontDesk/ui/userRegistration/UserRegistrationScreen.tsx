@@ -14,7 +14,6 @@ import { AppState } from '../../../../Utilities/AppState';
 import type { Patient } from '../../../../DataModels/patients';
 import { BlocProvider, useBloc, useBlocListener, useLocalBloc } from '../../../../platform/bloc';
 import { useMountedRef, useNavigator, usePopScope } from '../../../../platform/navigator';
-import { isJsonMap } from '../../../../Utilities/json';
 import { ExpansionBloc } from '../../../Admindashboard';
 import { ExpansionChangeEvent, FetchPatientsListEvent } from '../../../Admindashboard';
 import { DoctorNotesDiagnosisBloc } from '../../../Consultation';
@@ -27,7 +26,7 @@ import { InsuranceBloc } from '../../../Insurance';
 import { FetchInsuranceCardEvent } from '../../../Insurance';
 import { FrontDeskBloc } from '../../bloc/FrontDeskBloc';
 import { DocumentsListData, FetchSettledBillListEvent, PrescriptionsListData, ResetAllStates } from '../../bloc/FrontDeskEvent';
-import type { RegistrationProfile } from '../registrationRules';
+import { savedRegistration, type RegistrationProfile } from '../registrationRules';
 import { PatientListPanel } from './PatientListPanel';
 import { PatientPaging } from './PatientPaging';
 import { ProfileTab } from './ProfileTab';
@@ -37,8 +36,7 @@ const tabNames = ['Profile', 'Prescriptions', 'Documents', 'Bills'] as const;
 
 /** The whole number the registration form closed with, or null. */
 function newPatientId(result: unknown): number | null {
-  if (!isJsonMap(result) || result.status !== 'success') return null;
-  const id = result.patient_id;
+  const id = savedRegistration(result)?.patient_id;
   if (typeof id === 'number' && Number.isInteger(id)) return id;
   if (typeof id === 'string' && /^\d+$/.test(id.trim())) return Number(id.trim());
   return null;
@@ -149,7 +147,7 @@ function Workspace({ paging, documentPaging }: { paging: PatientPaging; document
   const editProfile = async (profile: PatientData) => {
     const { default: NewUserRegistration } = await import('../NewUserRegistration');
     const result = await navigator.push(() => <NewUserRegistration isEdit patientData={editableProfile(profile)} patientId={String(shown)} />);
-    if (!mounted.current || !isJsonMap(result) || result.status !== 'success') return;
+    if (!mounted.current || savedRegistration(result) === null) return;
     clearSelection();
     reloadList(paging.page);
   };

@@ -207,9 +207,9 @@ export function DocumentsTab({ patientId, paging }: { patientId: number; paging:
         deleting.current = false;
       });
       pendingDelete.current = request.stop;
-      const outcome = await request.outcome;
+      const deleted = await request.deleted;
       pendingDelete.current = null;
-      if (outcome === 'success') {
+      if (deleted) {
         const { deleteObject, getBucketRegion } = await import('../../../../../platform/objectStorage');
         const endpoint = storeOrigin(page.endPoint ?? '');
         const credentials = { accessKeyId: page.apiKey ?? '', secretAccessKey: page.secretKey ?? '' };

@@ -19,17 +19,15 @@ export function documentObjectName(path: string | null, patientId: number, docum
   return objectName(path ?? '', patientId, documentFolder(document.fileType), document.fileName ?? '');
 }
 
-export type DeleteOutcome = 'success' | 'error';
-
 /**
  * Asks the server to delete the record and waits for this request's own outcome: an
  * outcome is counted only after this request has shown its loading state, so a success
- * left over from an earlier delete never counts. `stop` gives "error" at once (the
- * holder is closing with its screen).
+ * left over from an earlier delete never counts. `deleted` tells whether the record went;
+ * `stop` gives false at once (the holder is closing with its screen).
  */
-export function deleteRecord(bloc: FrontDeskBloc, id: number, onFailure: (message: string) => void): { outcome: Promise<DeleteOutcome>; stop: () => void } {
-  let finish: (outcome: DeleteOutcome) => void = () => {};
-  const outcome = new Promise<DeleteOutcome>((resolve) => {
+export function deleteRecord(bloc: FrontDeskBloc, id: number, onFailure: (message: string) => void): { deleted: Promise<boolean>; stop: () => void } {
+  let finish: (deleted: boolean) => void = () => {};
+  const deleted = new Promise<boolean>((resolve) => {
     let started = false;
     let unsubscribe: () => void = () => {};
     finish = (value) => {
@@ -40,14 +38,14 @@ export function deleteRecord(bloc: FrontDeskBloc, id: number, onFailure: (messag
     unsubscribe = bloc.subscribe((state) => {
       if (state.fileDeleteStatus === FetchDataStatus.loading) started = true;
       else if (!started) return;
-      else if (state.fileDeleteStatus === FetchDataStatus.success) finish('success');
+      else if (state.fileDeleteStatus === FetchDataStatus.success) finish(true);
       else if (state.fileDeleteStatus === FetchDataStatus.failure) {
         onFailure(state.errorMessage);
-        finish('error');
+        finish(false);
       }
     });
-    if (bloc.isClosed) finish('error');
+    if (bloc.isClosed) finish(false);
     else bloc.add(new DeleteFileData(id));
   });
-  return { outcome, stop: () => finish('error') };
+  return { deleted, stop: () => finish(false) };
 }
