@@ -23,13 +23,14 @@ import { ClearPatientsListEvent, FetchPatientsListEvent } from '../../../Adminda
 import { PatientBookingBloc } from '../../../PatientBooking';
 import { SelectPatientIDEvent } from '../../../PatientBooking';
 import { BookingRepository } from '../../../PatientBooking';
+import type { RequestResult } from '../../../../Utilities/requestResult';
 
 const selectedRow = '#E4E9F2';
 const green = '#03A000';
 
 /** The token snack bar, or the server's refusal as a toast; no message, no toast. */
-export function reportBooking(answer: JsonMap): void {
-  if (answer.status === 'success') {
+export function reportBooking(result: RequestResult, answer: JsonMap): void {
+  if (result.ok) {
     const token = answer.token === undefined || answer.token === null ? '' : String(answer.token);
     // After the dialog's own frame is gone, as the home shows it.
     setTimeout(() => {
@@ -116,12 +117,13 @@ function DeskBookingDialog({ doctorId, slotId }: Props) {
     if (bookingRef.current) return;
     bookingRef.current = true;
     setBooking(true);
-    const { answer } = await new BookingRepository().bookAppointment({
+    const result = await new BookingRepository().bookAppointment({
       doctorId,
       slotId,
       patientId,
       date: CommonFunctions.getCurrentDateFormatted(new Date()),
     });
+    const answer = result.answer;
     if (answer === null) {
       // The request layer has already said what went wrong; the dialog may be closed by a tap outside.
       bookingRef.current = false;
@@ -129,7 +131,7 @@ function DeskBookingDialog({ doctorId, slotId }: Props) {
       return;
     }
     close();
-    reportBooking(answer);
+    reportBooking(result, answer);
   };
 
   const rows =
