@@ -7,6 +7,7 @@ const steps = [
   ['lint', 'npm', ['run', '--silent', 'lint']],
   ['type check', 'npm', ['run', '--silent', 'typecheck']],
   ['architecture rules', 'npm', ['run', '--silent', 'arch']],
+  ['unused files, exports and dependencies', 'npm', ['run', '--silent', 'knip']],
   ['unit and screen tests', 'npx', ['vitest', 'run']],
   ['production build', 'npx', ['vite', 'build', '--logLevel', 'warn']],
   ['bundle budget', 'node', ['scripts/budget.mjs']],

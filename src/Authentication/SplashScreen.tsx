@@ -133,4 +133,3 @@ export function SplashScreen({ preloadNext, loadRoutes }: SplashScreenProps = {}
   );
 }
 
-export default SplashScreen;

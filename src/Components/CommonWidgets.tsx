@@ -22,7 +22,7 @@ import { Tooltip } from './LazyTooltip';
 const PhoneField = lazy(() => import('./PhoneField').then((m) => ({ default: m.PhoneField })));
 const loadSelectDateDialog = () => import('./SelectDateDialog').then((m) => m.SelectDateDialog);
 
-export { logoGlyph, productName, productSlogan, type TitleCardOptions } from './ProductTitle';
+export { logoGlyph, productName, type TitleCardOptions } from './ProductTitle';
 export const arrowGlyph = String.fromCodePoint(0xe801);
 
 /** The two letters either side of the glyph in the short mark. */

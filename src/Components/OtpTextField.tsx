@@ -56,4 +56,3 @@ export function OtpTextField({ onChanged }: OtpTextFieldProps): ReactNode {
   );
 }
 
-export default OtpTextField;

@@ -14,11 +14,3 @@ export enum DataFetchStatus {
   success = 'success',
   error = 'error',
 }
-
-export function fetchDataStatusText(status: FetchDataStatus): string {
-  return `FetchDataStatus.${status}`;
-}
-
-export function dataFetchStatusText(status: DataFetchStatus): string {
-  return `DataFetchStatus.${status}`;
-}

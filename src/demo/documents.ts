@@ -60,8 +60,6 @@ export function demoDocuments(patientId: number): readonly DocumentRecord[] {
   return records.get().documents.filter((d) => d.patient_id === patientId);
 }
 
-export const demoStoredObjectNames = (): string[] => [...objects.keys()];
-
 export function resetDemoDocuments(): void {
   records.reset();
   storeTable.reset();

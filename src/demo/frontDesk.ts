@@ -193,16 +193,7 @@ export const frontDeskHandlers: (RequestHandler | WebSocketHandler)[] = [
     client.addEventListener('close', () => clearInterval(timer));
   }),
 
-  paymentChannel.addEventListener('connection', ({ client }) => {
-    paymentClients.add(client);
-    client.addEventListener('close', () => paymentClients.delete(client));
-  }),
+  // The payment channel opens and stays quiet: the demo takes no payments yet.
+  paymentChannel.addEventListener('connection', () => undefined),
 ];
 
-const paymentClients = new Set<{ send(data: string): void }>();
-
-/** A demo payment went through: every open front-desk home hears of it. */
-export function announceDemoPayment(patientId: number): void {
-  const frame = JSON.stringify({ message: { message: 'payment_completed', patient_id: String(patientId), status: 'success' } });
-  for (const client of paymentClients) client.send(frame);
-}

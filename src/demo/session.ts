@@ -15,10 +15,6 @@ export function rememberDemoAccount(account: DemoAccount): void {
   registered.save();
 }
 
-export function resetDemoAccounts(): void {
-  registered.reset();
-}
-
 export function demoAccountByUsername(username: string): DemoAccount | undefined {
   return allDemoAccounts().find((a) => a.username === username);
 }

@@ -1,4 +1,3 @@
-import { screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { AppState } from '../Utilities/AppState';
 import { DoctorNotesDiagnosisBloc } from '../Features/Consultation/bloc/DoctorNotesDiagnosisBloc';
@@ -39,4 +38,3 @@ export function renderWorkspaceTab(tab: WorkspaceTab, patientId = 0) {
   return { ...view, frontDesk, diagnosis, selected, paging };
 }
 
-export const dialog = () => screen.findByRole('dialog');

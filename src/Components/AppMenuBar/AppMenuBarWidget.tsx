@@ -436,4 +436,3 @@ export function AppMenuBarWidget({ showQueue }: AppMenuBarWidgetProps): ReactNod
   );
 }
 
-export default AppMenuBarWidget;

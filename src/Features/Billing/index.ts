@@ -9,5 +9,5 @@ export type { Bills } from './models/patientDetails';
 export { PaymentData } from './models/paymentData/PaymentData';
 export { PaymentInvoice } from './models/paymentInvoiceModel';
 export type { InvoiceDetails } from './models/paymentInvoiceModel';
-export { BillingRepository, invoiceTimeoutMs, patientDuesPath } from './repository/BillingRepository';
+export { BillingRepository } from './repository/BillingRepository';
 export type { DuesQuery, SettlementPage } from './repository/BillingRepository';

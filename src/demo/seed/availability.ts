@@ -1,5 +1,5 @@
 import type { JsonMap } from '../../Utilities/json';
-import { between, demoPatients, seededGenerator, seedOf, type DemoPatient } from './patients';
+import { seededGenerator, seedOf } from './patients';
 import { bookedIn, cancelledSlots, dayDistance, parseDay, type DemoDoctor, type DemoSlot } from './schedules';
 
 /** How far ahead the doctors' weekly schedules are open for booking. */
@@ -88,8 +88,3 @@ export function bookableDays(start: Date, end: Date, today: Date): Date[] {
   return days;
 }
 
-/** The patients a slot's queue calls, in order, for the started consultations of a day. */
-export function queuedPatient(slot: DemoSlot, date: string, position: number): DemoPatient {
-  const next = seededGenerator(seedOf(`queue:${slot.slotId}:${date}:${position}`));
-  return demoPatients[between(next, 0, demoPatients.length - 1)] ?? (demoPatients[0] as DemoPatient);
-}

@@ -1,5 +1,5 @@
 import type { JsonMap } from '../../Utilities/json';
-import { demoClinic, demoPharmacy } from './accounts';
+import { demoClinic } from './accounts';
 
 /** The staff categories of the demo, by the key form the app sends ("frontdesk", …). */
 export type DemoStaffCategory = 'doctors' | 'frontdesk' | 'pharmacist' | 'laboratoryuser' | 'therapists';
@@ -14,13 +14,6 @@ export const demoStaffCategories: readonly DemoStaffCategory[] = [
 
 /** The clinic whose staff the demo seeds; other clinics start without staff. */
 export const demoStaffHospitalId = demoClinic.hospital_id;
-
-/** The pharmacy the demo clinic is connected to. */
-export const demoConnectedPharmacy = {
-  id: demoPharmacy.hospital_id,
-  name: demoPharmacy.hospital_name,
-  location: demoPharmacy.hospital_location,
-} as const;
 
 interface Member {
   id: number;

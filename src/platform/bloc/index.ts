@@ -7,7 +7,7 @@ export {
   useBloc,
   useBlocRegistry,
   useBlocListener,
-  useBlocSelector,
+  /** @public */ useBlocSelector,
   useBlocState,
   useLocalBloc,
 } from './react';

@@ -140,7 +140,10 @@ export function useBlocState<B extends AnyBloc>(
   return useSyncExternalStore(store.subscribe, store.get, store.get);
 }
 
-/** A derived value of the state; re-renders only when the value changes (by identity). */
+/**
+ * A derived value of the state; re-renders only when the value changes (by identity).
+ * @public part of the holder bindings, whether or not a screen uses it today
+ */
 export function useBlocSelector<B extends AnyBloc, T>(bloc: B, selector: (state: StateOf<B>) => T): T {
   const selectorRef = useRef(selector);
   useEffect(() => {

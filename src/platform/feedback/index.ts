@@ -1,2 +1,2 @@
-export { showToast, cancelToasts, onToastHostWanted, type ToastGravity, type ToastLength, type ToastOptions } from './toast';
+export { showToast, /** @public */ cancelToasts, onToastHostWanted, type ToastGravity, type ToastLength, type ToastOptions } from './toast';
 export { scaffoldMessengerKey, type SnackBarOptions } from './scaffoldMessenger';

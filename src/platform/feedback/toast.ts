@@ -79,6 +79,7 @@ function enqueue(
   });
 }
 
+/** Drops the toasts waiting and the one shown. @public part of the toast layer, whether or not a screen uses it today */
 export function cancelToasts(): void {
   waiting.length = 0;
   host?.closeAll();

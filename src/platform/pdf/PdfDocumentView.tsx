@@ -18,7 +18,7 @@ export interface PdfDocumentViewProps {
 }
 
 /** Every page of a PDF document, one below the other. A document that cannot be read shows nothing. */
-export function PdfDocumentView({ file, width, loading, onLoadError }: PdfDocumentViewProps): ReactNode {
+function PdfDocumentView({ file, width, loading, onLoadError }: PdfDocumentViewProps): ReactNode {
   const [pages, setPages] = useState(0);
   return (
     <Document

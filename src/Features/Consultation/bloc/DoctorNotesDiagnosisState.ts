@@ -161,8 +161,6 @@ const propOrder: readonly (keyof DoctorNotesDiagnosisFields)[] = [
   'createNoteStatus',
 ];
 
-export const doctorNotesDiagnosisFieldNames = propOrder;
-
 /** A patient's consultation record as one doctor's screen holds it. */
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
 export interface DoctorNotesDiagnosisState extends Readonly<DoctorNotesDiagnosisFields> {}

@@ -81,4 +81,3 @@ export function LabReportViewer({ title, url }: LabReportViewerProps): ReactNode
   );
 }
 
-export default LabReportViewer;

@@ -17,11 +17,6 @@ export function documentTypeCode(index: number): string {
   return code;
 }
 
-/** The index of a server document type code, or -1. */
-export function documentTypeIndex(code: string | null | undefined): number {
-  return (documentTypeCodes as readonly string[]).indexOf(code ?? '');
-}
-
 const plainRefusal = 'Something went wrong!';
 const dayMs = 86_400_000;
 // The documents list and its delete have always taken an answer marked "success" as it came.

@@ -124,4 +124,3 @@ export function OtpAlertDialog({ recipient, kind, countryCode }: OtpAlertDialogP
   );
 }
 
-export default OtpAlertDialog;

@@ -110,4 +110,3 @@ export function TermsAndServices({ fromSignup }: { fromSignup: boolean }): React
   );
 }
 
-export default TermsAndServices;
