@@ -131,7 +131,7 @@ export class UserMgtRepository {
   }
 
   deleteUser(event: DeleteUserMgtEvent): Promise<RequestResult> {
-    return request(() => this.rest.sendData(deleteUserPath(event.category, event.userId), this.token, '{}'));
+    return this.send(() => this.rest.sendData(deleteUserPath(event.category, event.userId), this.token, '{}'));
   }
 
   /** An action without a flag would be an empty change reported as done: it is refused unsent. */
@@ -152,7 +152,7 @@ export class UserMgtRepository {
   }
 
   createInventorySettings(event: CreateInventorySettings): Promise<RequestResult> {
-    return request(() => this.rest.sendData(pharmacyConfigurationPath, this.token, JSON.stringify(inventorySettingsBody(event))));
+    return this.send(() => this.rest.sendData(pharmacyConfigurationPath, this.token, JSON.stringify(inventorySettingsBody(event))));
   }
 
   /** Sends the changed keys unchanged. */
@@ -164,12 +164,17 @@ export class UserMgtRepository {
     return this.appState.token;
   }
 
-  // A plain "success" is enough for these reads, the wrapper of a status-less body included.
+  // A plain "success" is enough for every answer here, the request layer's wrapper of a
+  // status-less body included.
   private get<T>(path: string, read: (answer: JsonMap) => T): Promise<RequestResult<T>> {
     return request(() => this.rest.getDetails(path, this.token), read, { wrapped: 'accept' });
   }
 
+  private send(sent: () => Promise<JsonMap>): Promise<RequestResult> {
+    return request(sent, undefined, { wrapped: 'accept' });
+  }
+
   private put(path: string, body: JsonMap): Promise<RequestResult> {
-    return request(() => this.rest.putData(path, this.token, JSON.stringify(body)));
+    return this.send(() => this.rest.putData(path, this.token, JSON.stringify(body)));
   }
 }
