@@ -82,3 +82,9 @@ export async function request<T = JsonMap>(
 export function refusedByServer(result: RequestResult<unknown>): boolean {
   return !result.ok && result.answer !== null && result.answer.status !== 'success';
 }
+
+/** The same result, with the server's refusal told in the words `said` gives; a request or a reading that broke keeps its error's text. */
+export function rewordRefusal<T>(result: RequestResult<T>, said: (answer: JsonMap) => string): RequestResult<T> {
+  if (result.ok || result.answer === null || !refusedByServer(result)) return result;
+  return failed(said(result.answer), result.answer, result.status);
+}

@@ -2,7 +2,7 @@ import { AppState } from '../../../Utilities/AppState';
 import { errorText } from '../../../Utilities/AppException';
 import { CommonFunctions } from '../../../Utilities/CommonFunctions';
 import { RestDatasource } from '../../../Utilities/RestDatasource';
-import { failed, readResult, request, type ReadOptions, type RequestResult } from '../../../Utilities/requestResult';
+import { failed, request, rewordRefusal, type ReadOptions, type RequestResult } from '../../../Utilities/requestResult';
 import { isJsonMap, type JsonMap } from '../../../Utilities/json';
 import { CancellationResponseData, InvoicesList, ReceiptDetailsData } from '../models/invoiceListData';
 import { SettleBillDetailsData, SettledBillsList } from '../models/patientDetails';
@@ -60,12 +60,6 @@ function documentOf(answer: JsonMap | null): JsonMap {
   return answer;
 }
 
-/** The server's refusal told in the words `said` gives; a request or a reading that broke keeps its error's text. */
-function reword<T>(result: RequestResult<T>, said: (answer: JsonMap) => string): RequestResult<T> {
-  if (result.ok || result.answer === null || readResult(result.answer, undefined, asItComes).ok) return result;
-  return failed(said(result.answer), result.answer, result.status);
-}
-
 /** The gateway's "code" is the verdict on a payment: its "status" says nothing about the money. */
 function paymentVerdict(answer: JsonMap): JsonMap {
   return { ...answer, status: answer.code === paymentSuccessCode ? 'success' : 'not paid' };
@@ -110,34 +104,34 @@ export class BillingRepository {
     }
     // No answer at all (no connection) is a missing document, as the list has always called it.
     if (!result.ok && result.answer === null && result.message === '') return failed(errorText(new TypeError('The server sent no document')));
-    return reword(result, (answer) => (answer.message === undefined || answer.message === null ? 'Something went wrong!!!' : String(answer.message)));
+    return rewordRefusal(result, (answer) => (answer.message === undefined || answer.message === null ? 'Something went wrong!!!' : String(answer.message)));
   }
 
   /** The lines of a receipt before it is cancelled; a refusal says the server's message or ''. */
   async receiptDetails(invoiceNumber: string): Promise<RequestResult<ReceiptDetailsData>> {
     const path = `/api/v1/payment/cancel-invoice?invoice_number=${encodeURIComponent(invoiceNumber)}`;
-    return reword(await request(this.get(path), ReceiptDetailsData.fromJson, asItComes), (answer) => messageOf(answer) ?? '');
+    return rewordRefusal(await request(this.get(path), ReceiptDetailsData.fromJson, asItComes), (answer) => messageOf(answer) ?? '');
   }
 
   /** Cancels a receipt, refunding `refundAmount`; a refusal says the server's message or ''. */
   async cancelReceipt(invoiceNumber: string, remarks: string, status: string, refundAmount: number): Promise<RequestResult<CancellationResponseData>> {
     const body = { invoice_number: invoiceNumber, remarks, refund_amount: refundAmount, status };
     const result = await request(this.post('/api/v1/payment/cancel-invoice/', body), CancellationResponseData.fromJson, asItComes);
-    return reword(result, (answer) => messageOf(answer) ?? '');
+    return rewordRefusal(result, (answer) => messageOf(answer) ?? '');
   }
 
   /** Succeeds only when the gateway says the money arrived. */
   async checkPaymentStatus(transactionId: string, patientId: number): Promise<RequestResult<PaymentStatusResponse>> {
     const send = this.post('/api/v1/payment/phonepe-check-status/', { patient_id: patientId, transaction_id: transactionId });
     const result = await request(async () => paymentVerdict(await send()), PaymentStatusResponse.fromJson, asItComes);
-    return reword(result, () => something);
+    return rewordRefusal(result, () => something);
   }
 
   /** A page of what the patient owes; a refusal without a message text fails as an unreadable answer. */
   async settleBillDetails(patientId: number, page: number): Promise<RequestResult<SettlementPage>> {
     const read = (answer: JsonMap): SettlementPage => ({ details: SettleBillDetailsData.fromJson(answer), message: messageOf(answer) });
     const result = await request(this.get(`${settlePath}?patient_id=${patientId}&page=${page}`), read, asItComes);
-    return reword(result, (answer) =>
+    return rewordRefusal(result, (answer) =>
       typeof answer.message === 'string' ? answer.message : errorText(new TypeError('The answer has no message')),
     );
   }
@@ -150,7 +144,7 @@ export class BillingRepository {
   /** A page of the patient's settled bills. */
   async settledBills(patientId: number, page: number): Promise<RequestResult<SettledBillsList>> {
     const result = await request(this.get(`${settlePath}?patient_id=${patientId}&page=${page}&bills=True`), SettledBillsList.fromJson, asItComes);
-    return reword(result, () => something);
+    return rewordRefusal(result, () => something);
   }
 
   private get(path: string): () => Promise<JsonMap> {

@@ -2,12 +2,12 @@ import { AppState } from '../../../Utilities/AppState';
 import { CommonFunctions } from '../../../Utilities/CommonFunctions';
 import type { JsonMap } from '../../../Utilities/json';
 import { RestDatasource } from '../../../Utilities/RestDatasource';
-import { request, type RequestResult } from '../../../Utilities/requestResult';
+import { request, rewordRefusal, type RequestResult } from '../../../Utilities/requestResult';
 import { InvoicesList } from '../../Billing';
 import { Noshow } from '../models/Noshow';
 import { TokenListData } from '../models/TokenListData';
 import { UserInfoData } from '../models/UserInfoData';
-import { asItComes, documentOf, messageOf, reword } from './answerReading';
+import { asItComes, documentOf, messageOf } from './answerReading';
 
 const tokenPath = '/api/v1/service-provider/display-token/';
 const noShowPath = '/api/v1/service-provider/now-show-patients/';
@@ -48,7 +48,7 @@ export class FrontDeskRepository {
 
   /** Today's tokens of every doctor. */
   async tokenList(): Promise<RequestResult<TokenListData>> {
-    return reword(await request(this.get(`${tokenPath}?date=${day()}`), TokenListData.fromJson, asItComes), () => something);
+    return rewordRefusal(await request(this.get(`${tokenPath}?date=${day()}`), TokenListData.fromJson, asItComes), () => something);
   }
 
   /** The doctor's room today, as text. */
@@ -58,18 +58,18 @@ export class FrontDeskRepository {
       (answer) => roomOf(TokenListData.fromJson(answer), doctorId),
       asItComes,
     );
-    return reword(result, (answer) => messageOf(answer) ?? 'Failed to fetch room number');
+    return rewordRefusal(result, (answer) => messageOf(answer) ?? 'Failed to fetch room number');
   }
 
   async updateRoomNumber(doctorId: number, roomNumber: number): Promise<RequestResult> {
     const result = await request(this.put(`${tokenPath}?date=${day()}`, { doctor_id: doctorId, room_number: roomNumber }), undefined, asItComes);
-    return reword(result, (answer) => messageOf(answer) ?? 'Failed to update room number');
+    return rewordRefusal(result, (answer) => messageOf(answer) ?? 'Failed to update room number');
   }
 
   /** The patient's prescriptions of the last 90 days. */
   async prescriptions(patientId: number): Promise<RequestResult<InvoicesList>> {
     const path = `/api/v1/service-provider/list-prescriptions/?patient_id=${patientId}&start_date=${day(-90 * dayMs)}&end_date=${day()}`;
-    return reword(await request(this.get(path), InvoicesList.fromJson, asItComes), () => something);
+    return rewordRefusal(await request(this.get(path), InvoicesList.fromJson, asItComes), () => something);
   }
 
   /** A page of the day's no-show patients; the search goes without its outer blanks. */
@@ -81,7 +81,7 @@ export class FrontDeskRepository {
   /** Sends the appointment's patient a WhatsApp reminder; the document is the server's message, if any. */
   async sendWhatsAppNotification(appointmentId: number): Promise<RequestResult<string | null>> {
     const result = await request(this.post(noShowPath, { apt_id: appointmentId }), messageOf, asItComes);
-    return reword(result, () => 'Failed to send WhatsApp notification');
+    return rewordRefusal(result, () => 'Failed to send WhatsApp notification');
   }
 
   /** Professionals on duty; without a type the allied professionals, with the doctors' count. */

@@ -1,9 +1,9 @@
 import { AppState } from '../../../Utilities/AppState';
 import type { JsonMap } from '../../../Utilities/json';
 import { RestDatasource } from '../../../Utilities/RestDatasource';
-import { request, type RequestResult } from '../../../Utilities/requestResult';
+import { request, rewordRefusal, type RequestResult } from '../../../Utilities/requestResult';
 import { UserListData } from '../../../DataModels/patients/UserListData';
-import { asItComes, messageOf, reword } from './answerReading';
+import { asItComes, messageOf } from './answerReading';
 
 const checkFailed = 'Something wen wrong';
 
@@ -28,7 +28,7 @@ export class PatientRegistrationRepository {
       UserListData.fromJson,
       asItComes,
     );
-    return reword(result, (answer) => messageOf(answer) ?? checkFailed);
+    return rewordRefusal(result, (answer) => messageOf(answer) ?? checkFailed);
   }
 
   /** Registers or updates; the document is the server's whole answer (the caller reads its "id"), a refusal says its message or ''. */
@@ -40,6 +40,6 @@ export class PatientRegistrationRepository {
       undefined,
       asItComes,
     );
-    return reword(result, (answer) => messageOf(answer) ?? '');
+    return rewordRefusal(result, (answer) => messageOf(answer) ?? '');
   }
 }

@@ -26,7 +26,7 @@ import type { Patients, UserListData } from '../../../DataModels/patients/UserLi
 import { SimilarPatientsDialog } from '../../../Components/SimilarPatientsDialog';
 import { FormRow, formFieldWidth, MainButton, RegistrationFormFrame, SecondaryButton } from '../../../Components/registration/RegistrationFormFrame';
 import { noWorriesPicture, RegistrationWidgets } from '../../../Components/registration/RegistrationWidgets';
-import { refused } from '../repository/answerReading';
+import { refusedByServer as refused } from '../../../Utilities/requestResult';
 import { PatientRegistrationRepository } from '../repository/PatientRegistrationRepository';
 import {
   asciiOnly,

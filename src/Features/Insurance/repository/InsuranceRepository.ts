@@ -1,7 +1,7 @@
 import { AppState } from '../../../Utilities/AppState';
 import { isJsonMap, type JsonMap } from '../../../Utilities/json';
 import { RestDatasource } from '../../../Utilities/RestDatasource';
-import { failed, refusedByServer, request, type RequestResult } from '../../../Utilities/requestResult';
+import { request, rewordRefusal, type RequestResult } from '../../../Utilities/requestResult';
 import type { SaveInsuranceProviderEvent } from '../bloc/InsuranceEvent';
 import { InsuranceCardDetails } from '../models/insuranceCardDetails/InsuranceCardDetails';
 import { InsuranceProvidersList } from '../models/insuranceProvidersList/InsuranceProvidersList';
@@ -17,9 +17,7 @@ const cardsPath = '/api/v1/patient/patient-insurance-details/?patient_id=';
  */
 async function judge<T>(send: () => Promise<JsonMap>, read: (answer: JsonMap) => T): Promise<RequestResult<T>> {
   const result = await request(send, read, { wrapped: 'accept' });
-  if (result.ok || !refusedByServer(result) || result.answer === null) return result;
-  const message = result.answer.message;
-  return failed(typeof message === 'string' && message !== '' ? message : insuranceFallbackMessage, result.answer, result.status);
+  return rewordRefusal(result, ({ message }) => (typeof message === 'string' && message !== '' ? message : insuranceFallbackMessage));
 }
 
 /** A fetch that ended without a document fails the way reading a missing one does. */

@@ -34,7 +34,7 @@ import { WebsocketMessageData } from '../../../../DataModels/liveFrames/webMessa
 import { UserInfoData, type StaffRow } from '../../models/UserInfoData';
 import { DoctorsOnDuty } from './DoctorsOnDuty';
 import { Frontdeskcommonwidgets } from './Frontdeskcommonwidgets';
-import { refused } from '../../repository/answerReading';
+import { refusedByServer as refused } from '../../../../Utilities/requestResult';
 import { FrontDeskRepository } from '../../repository/FrontDeskRepository';
 
 const green = '#03A000';

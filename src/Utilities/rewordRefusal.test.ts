@@ -1,6 +1,7 @@
-import type { JsonMap } from '../../../Utilities/json';
-import { request, type RequestResult } from '../../../Utilities/requestResult';
-import { asItComes, refused, reword } from './answerReading';
+import type { JsonMap } from './json';
+import { refusedByServer as refused, request, rewordRefusal as reword, type ReadOptions, type RequestResult } from './requestResult';
+
+const asItComes: ReadOptions = { wrapped: 'accept' };
 
 const unreadable = (): never => {
   throw new TypeError('rows: expected a list');
