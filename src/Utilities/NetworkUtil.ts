@@ -1,7 +1,7 @@
 import { AppState } from './AppState';
 import { log } from '../platform/log';
 import { navigatorKey } from '../platform/navigator';
-import { AppException } from './AppException';
+import { AppException, TransportFailure } from './AppException';
 import { backEndReady } from './backEndReady';
 import { requestAlerts } from './requestAlerts';
 import { isJsonMap, type JsonMap } from './json';
@@ -28,8 +28,16 @@ export function decodeBody(bytes: ArrayBuffer, contentType: string | null): stri
   return new TextDecoder('utf-8').decode(bytes);
 }
 
+function parseJson(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch (error) {
+    throw new TransportFailure(error);
+  }
+}
+
 function decodeObject(text: string): JsonMap {
-  const value: unknown = JSON.parse(text);
+  const value: unknown = parseJson(text);
   if (!isJsonMap(value)) throw new TypeError('The answer is not a JSON object');
   return value;
 }
@@ -63,11 +71,16 @@ export class NetworkUtil {
 
   private async send(method: Method, url: string, headers: Record<string, string>, body?: string): Promise<JsonMap> {
     await backEndReady();
-    const response = await fetch(url, {
-      method,
-      headers,
-      body: body === undefined ? undefined : new TextEncoder().encode(body),
-    });
+    let response: Response;
+    try {
+      response = await fetch(url, {
+        method,
+        headers,
+        body: body === undefined ? undefined : new TextEncoder().encode(body),
+      });
+    } catch (error) {
+      throw new TransportFailure(error);
+    }
     const status = response.status;
     if (method === 'GET') log.debug(`Response code: ${status}`);
     else if (method === 'DELETE') log.debug(`CP: statuscode ${status}`);
@@ -76,7 +89,13 @@ export class NetworkUtil {
     if (method === 'DELETE' && status === 204) {
       return { status: 'success', status_code: 204, message: 'Successfully deleted' };
     }
-    const text = decodeBody(await response.arrayBuffer(), response.headers.get('content-type'));
+    let bytes: ArrayBuffer;
+    try {
+      bytes = await response.arrayBuffer();
+    } catch (error) {
+      throw new TransportFailure(error);
+    }
+    const text = decodeBody(bytes, response.headers.get('content-type'));
 
     if (status === 401 || status === 403) {
       void this._checkTokenStatus(text);
@@ -90,7 +109,7 @@ export class NetworkUtil {
       throw new AppException('Error while fetching data');
     }
     if (method === 'GET' && !text.includes('status')) {
-      return { status: 'success', result: JSON.parse(text) as unknown };
+      return { status: 'success', result: parseJson(text) };
     }
     return decodeObject(text);
   }

@@ -5,7 +5,7 @@ import { request, rewordRefusal, type RequestResult } from '../../../Utilities/r
 import { UserListData } from '../../../DataModels/patients/UserListData';
 import { asItComes, messageOf } from './answerReading';
 
-const checkFailed = 'Something wen wrong';
+const checkFailed = 'Something went wrong';
 
 /** The registration form's requests: the similar-patient check, the registration and the profile update. */
 export class PatientRegistrationRepository {

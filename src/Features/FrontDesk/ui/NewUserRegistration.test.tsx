@@ -170,7 +170,7 @@ describe('add mode', () => {
     const { form } = await open();
     await fillRequired(form);
     await save(form);
-    await waitFor(() => expect(toast).toHaveBeenCalledWith('Something wen wrong', 'error'));
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('Something went wrong', 'error'));
     expect(registrations).toHaveLength(0);
     expect(within(form).getByRole('button', { name: 'Save' })).toBeInTheDocument();
   });

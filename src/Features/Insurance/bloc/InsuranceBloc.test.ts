@@ -17,7 +17,7 @@ import {
 import { InsuranceState } from './InsuranceState';
 
 const { initial, loading, success, failure } = FetchDataStatus;
-const fallback = 'Something wen wrong ...Please try after sometime';
+const fallback = 'Something went wrong ...Please try after sometime';
 const providersPath = '/api/v1/service-provider/insurance-provider/';
 const cardsPath = '/api/v1/patient/patient-insurance-details/';
 

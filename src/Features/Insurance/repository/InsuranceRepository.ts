@@ -6,7 +6,7 @@ import type { SaveInsuranceProviderEvent } from '../bloc/InsuranceEvent';
 import { InsuranceCardDetails } from '../models/insuranceCardDetails/InsuranceCardDetails';
 import { InsuranceProvidersList } from '../models/insuranceProvidersList/InsuranceProvidersList';
 
-export const insuranceFallbackMessage = 'Something wen wrong ...Please try after sometime';
+export const insuranceFallbackMessage = 'Something went wrong ...Please try after sometime';
 
 const providersPath = '/api/v1/service-provider/insurance-provider/';
 const cardsPath = '/api/v1/patient/patient-insurance-details/?patient_id=';

@@ -101,7 +101,9 @@ describe('saving', () => {
     expect(posts).toHaveLength(0);
     expect(puts).toHaveLength(0);
     expect(appBlocs.get(InsuranceBloc).state.insuranceCard).toMatchObject({ insurance_provider: '2', co_pay: '20', coverage_level: 'premium', patient: 0 });
-    expect(toast).toHaveBeenCalledWith('Insurance card added successfully!', 'success');
+    // Nothing reached the server yet, so nothing may claim the card was added.
+    expect(toast).toHaveBeenCalledWith('Insurance card kept, it is saved with the registration.', 'info');
+    expect(toast).not.toHaveBeenCalledWith('Insurance card added successfully!', 'success');
   });
 
   it('posts a new card of a registered patient and closes on success', async () => {

@@ -41,6 +41,8 @@ import {
   type CardFormValues,
 } from '../widgets/insuranceCardForm';
 
+const cardKeptMessage = 'Insurance card kept, it is saved with the registration.';
+
 const copayRule = new CustomAsciiNumberFormatter();
 const deductibleRule = new CustomAsciiNumberFormatter(true);
 
@@ -122,8 +124,9 @@ export default function AddInsuranceCardPage(): ReactNode {
       return;
     }
     if (patientId === 0) {
+      // Nothing is sent yet: the card goes to the server once the patient is registered.
       bloc.add(new SaveInsuranceCardEvent({ ...newCardBody(values), patient: 0 }));
-      CommonWidgets.toastMessage('Insurance card added successfully!', 'success');
+      CommonWidgets.toastMessage(cardKeptMessage, 'info');
       navigator.pop();
       return;
     }

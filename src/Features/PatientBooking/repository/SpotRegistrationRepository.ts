@@ -18,7 +18,7 @@ export interface PatientRegistrationFields extends CheckPatientFields {
   passport: string;
 }
 
-const checkFailed = 'Something wen wrong';
+const checkFailed = 'Something went wrong';
 
 function messageOf(answer: JsonMap | null): string | null {
   return answer !== null && typeof answer.message === 'string' && answer.message !== '' ? answer.message : null;

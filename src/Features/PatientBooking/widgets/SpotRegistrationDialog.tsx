@@ -21,7 +21,9 @@ import { FetchPatientsListEvent } from '../../Admindashboard';
 import { SchedulePageWidget } from '../../../Components/schedule/SchedulePageWidget';
 import { scheduleFieldMessage, type TextFieldController } from '../../../Components/schedule/scheduleFieldRules';
 import { InsuranceBloc } from '../../Insurance';
-import { PostInsuranceCardEvent } from '../../Insurance';
+import { PostInsuranceCardEvent, type InsuranceState } from '../../Insurance';
+import type { JsonMap } from '../../../Utilities/json';
+import { SpotCardRetryDialog } from './SpotCardRetryDialog';
 import type { PatientBookingBloc } from '../bloc/PatientBookingBloc';
 import { SelectPatientIDEvent } from '../bloc/PatientBookingEvent';
 import type { UserListData } from '../../../DataModels/patients/UserListData';
@@ -97,6 +99,40 @@ export function openSpotRegistration(options: SpotRegistrationOptions): Promise<
   fields.passport = '';
   fields.name = options.searchText;
   return showDialog(() => <SpotRegistrationDialog options={options} />, { barrierDismissible: true }).then(() => undefined);
+}
+
+/** Sends one card post and resolves with the state that ends it. */
+function postCard(insurance: InsuranceBloc, card: JsonMap, patientId: number): Promise<InsuranceState> {
+  return new Promise((resolve) => {
+    let started = false;
+    const stop = insurance.subscribe((state) => {
+      const status = state.insuranceCardPostStatus;
+      if (status === FetchDataStatus.loading) started = true;
+      else if (started && (status === FetchDataStatus.success || status === FetchDataStatus.failure)) {
+        stop();
+        resolve(state);
+      }
+    });
+    insurance.add(new PostInsuranceCardEvent(card, patientId));
+  });
+}
+
+/**
+ * The walk-in's card, sent once the registration stands. Its own outcome is told; when
+ * it fails the card is kept and offered again for the patient now registered.
+ */
+async function saveSpotCard(insurance: InsuranceBloc, card: JsonMap, patientId: number, patientName: string): Promise<void> {
+  for (;;) {
+    const outcome = await postCard(insurance, card, patientId);
+    if (outcome.insuranceCardPostStatus === FetchDataStatus.success) {
+      CommonWidgets.toastMessage('Insurance card added successfully!', 'success');
+      return;
+    }
+    const again = await showDialog<boolean>(() => <SpotCardRetryDialog patientName={patientName} message={outcome.errorMessage} />, {
+      barrierDismissible: false,
+    });
+    if (again !== true) return;
+  }
 }
 
 /** The page's listener: a failed insurance card post shows its error in a red toast while the page is open. */
@@ -200,13 +236,13 @@ function SpotRegistrationDialog({ options }: { options: SpotRegistrationOptions 
     try {
       const patientId = await submitSpotRegistration(repository, fields);
       if (patientId !== undefined) {
-        if (fields.diderId !== '' && Object.keys(insuranceCardData).length > 0 && patientId !== null) {
-          insurance.add(new PostInsuranceCardEvent({ ...insuranceCardData, patient: patientId }, patientId));
-        }
         const name = fields.name.trim();
         options.expansionBloc.add(new FetchPatientsListEvent({ search: name, page: 1 }));
         options.onRegistered(name);
         close();
+        if (fields.diderId !== '' && Object.keys(insuranceCardData).length > 0 && patientId !== null) {
+          void saveSpotCard(insurance, { ...insuranceCardData, patient: patientId }, patientId, name);
+        }
       }
     } finally {
       registering.current = false;
