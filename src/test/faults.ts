@@ -1,4 +1,4 @@
-import { getResponse, http, HttpResponse } from 'msw';
+import { getResponse, http, HttpHandler, HttpResponse } from 'msw';
 import { demoHandlers } from '../app/features';
 import { server } from './server';
 import type { Method } from './requestCapture';
@@ -37,13 +37,13 @@ export function failNext(method: Method, path: string, fault: Fault, times = 1):
  * answer is lost on the way back: the server has done the work, the device never hears.
  */
 export async function loseNextAnswer(method: Method, path: string): Promise<void> {
-  const demo = await demoHandlers();
+  const demo = (await demoHandlers()).filter((h) => h instanceof HttpHandler);
   let lost = false;
   server.use(
     http[method](`*${path}`, async ({ request }) => {
       if (lost) return undefined;
       lost = true;
-      await getResponse(demo, request);
+      await getResponse(demo, request.clone());
       return HttpResponse.error();
     }),
   );

@@ -1,4 +1,5 @@
 import { AwsV4Signer } from 'aws4fetch';
+import { reachability, SocketError } from '../reachability';
 
 /**
  * The S3-compatible document store: presigned downloads, uploads and deletions,
@@ -48,6 +49,14 @@ export class ObjectStorageError extends Error {
   constructor(message: string) {
     super(message);
     this.name = 'ObjectStorageError';
+  }
+}
+
+/** The device is offline: the store was not asked at all. */
+export class ObjectStoreOffline extends ObjectStorageError {
+  constructor() {
+    super('No Internet Connection');
+    this.name = 'ObjectStoreOffline';
   }
 }
 
@@ -180,7 +189,18 @@ async function signedFetch(
     datetime: amzDate(now),
   });
   const signed = await signer.sign();
-  return fetch(signed.url.toString(), { method, headers: signed.headers, body: signed.body });
+  // The store is checked like the clinic's server: offline, nothing is sent.
+  try {
+    await reachability().lookup(url.hostname);
+  } catch (error) {
+    if (error instanceof SocketError) throw new ObjectStoreOffline();
+    throw error;
+  }
+  try {
+    return await fetch(signed.url.toString(), { method, headers: signed.headers, body: signed.body });
+  } catch {
+    throw new ObjectStorageError('The document store could not be reached');
+  }
 }
 
 async function failure(operation: string, response: Response): Promise<ObjectStorageError> {

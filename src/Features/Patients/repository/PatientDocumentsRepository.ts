@@ -26,6 +26,14 @@ function day(offsetMs = 0): string {
   return CommonFunctions.getCurrentDateFormatted(new Date(Date.now() + offsetMs));
 }
 
+// The newest documents come first; a file recorded moments ago is on the first pages.
+const maxPagesSearched = 5;
+
+function listedFileNames(answer: JsonMap): string[] {
+  const rows = Array.isArray(answer.documents) ? answer.documents : [];
+  return rows.flatMap((row) => (isJsonMap(row) && typeof row.file_name === 'string' ? [row.file_name] : []));
+}
+
 /** Which page of a patient's documents to ask for. */
 export interface DocumentsQuery {
   patientId: number;
@@ -78,6 +86,21 @@ export class PatientDocumentsRepository {
     if (result.ok || result.answer === null) return result;
     const message = result.answer.message;
     return failed(typeof message === 'string' && message !== '' ? message : plainRefusal, result.answer, result.status);
+  }
+
+  /**
+   * Whether the patient's documents already hold the stored file, for a record whose
+   * answer never came: the server may have kept it all the same.
+   */
+  async isRecorded(patientId: number, fileName: string, typeIndex: number): Promise<RequestResult<boolean>> {
+    for (let page = 1; ; page++) {
+      const result = await this.documentsList({ patientId, typeIndex, page }, (answer) => ({
+        found: listedFileNames(answer).includes(fileName),
+        more: answer.has_next === true,
+      }));
+      if (!result.ok) return result;
+      if (result.doc.found || !result.doc.more || page >= maxPagesSearched) return { ...result, doc: result.doc.found };
+    }
   }
 
   /** Records a stored file as the patient's document; any refusal reads as one plain message. */

@@ -186,7 +186,7 @@ describe('registration mode', () => {
     expect(demoDocuments(patientId).map((d) => d.title)).toEqual(['one.pdf', 'two.pdf', 'three.pdf']);
   });
 
-  it('reports success only when every record succeeded: a failed record shows its toast and closes with no result', async () => {
+  it('reports success only when every record succeeded: a failed record shows its toast and keeps the sheet open', async () => {
     let records = 0;
     server.use(
       http.post('*/api/v1/service-provider/document-upload/', () => {
@@ -197,10 +197,9 @@ describe('registration mode', () => {
     const { sheet, outcome } = await open();
     await pick(sheet, file('one.pdf'), file('two.pdf'), file('three.pdf'));
     await submit(sheet);
-    await waitFor(() => expect(outcome.closed).toBe(true));
-    expect(outcome.result).toBeUndefined();
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('Something went wrong!', 'error'));
+    expect(outcome.closed).toBe(false);
     expect(records).toBe(2);
-    expect(toast).toHaveBeenCalledWith('Something went wrong!', 'error');
     expect(toast).not.toHaveBeenCalledWith('Documents uploaded successfully.', 'success');
   });
 

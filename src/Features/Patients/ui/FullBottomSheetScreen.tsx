@@ -1,4 +1,4 @@
-import { useId, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
@@ -16,7 +16,8 @@ import { phoneScreen, touchTarget } from '../../../Components/layoutRules';
 import { AppColors } from '../../../Config/colors';
 import { SizeConfig } from '../../../Config/SizeConfig';
 import { showDialog, useDialogClose, useMountedRef } from '../../../platform/navigator';
-import { ObjectStorageError, uploadObject } from '../../../platform/objectStorage';
+import { deleteObject, ObjectStorageError, ObjectStoreOffline, uploadObject } from '../../../platform/objectStorage';
+import { log } from '../../../platform/log';
 import { asciiOnly } from '../../../Utilities/asciiText';
 import { CommonFunctions } from '../../../Utilities/CommonFunctions';
 import { errorText } from '../../../Utilities/AppException';
@@ -47,7 +48,11 @@ interface PickedFile {
   key: number;
   name: string;
   file: File;
-  /** Set once the object is in the store (and, in registration mode, recorded). */
+  /** Once the object is in the store: its stored name, its object name and the type it was stored as. */
+  stored: { name: string; key: string; typeIndex: number } | null;
+  /** A record was sent and no success came back: the server may have kept it all the same. */
+  recordUnsure: boolean;
+  /** Set once the object is in the store and, in registration mode, recorded. */
   done: boolean;
 }
 
@@ -76,12 +81,45 @@ export function FullBottomSheetScreen(props: FullBottomSheetScreenProps): ReactN
   const selectedType = typeIndex >= 0 && typeIndex < documentTypes.length ? documentTypes[typeIndex] : undefined;
 
   const append = (list: FileList | null) => {
-    const picked = Array.from(list ?? []).map((file) => ({ key: nextKey.current++, name: asciiOnly(file.name), file, done: false }));
+    const picked = Array.from(list ?? []).map((file) => ({ key: nextKey.current++, name: asciiOnly(file.name), file, stored: null, recordUnsure: false, done: false }));
     if (picked.length > 0) setFiles((f) => [...f, ...picked]);
   };
 
   const rename = (key: number, text: string) => setFiles((f) => f.map((p) => (p.key === key ? { ...p, name: asciiOnly(text) } : p)));
-  const remove = (key: number) => setFiles((f) => f.filter((p) => p.key !== key));
+  const remove = (key: number) => {
+    const gone = files.find((p) => p.key === key);
+    if (gone) void abandon(gone);
+    setFiles((f) => f.filter((p) => p.key !== key));
+  };
+
+  const address = (key: string) => ({
+    endpoint: storeOrigin(props.endPoint),
+    bucket: props.bucketName,
+    key,
+    accessKeyId: props.apiKey,
+    secretAccessKey: props.secretKey,
+    region,
+  });
+
+  /** A stored object that will never be recorded leaves the store; one the server did record stays. */
+  const abandon = async (picked: PickedFile) => {
+    const stored = picked.stored;
+    if (returnFiles || picked.done || stored === null) return;
+    if (picked.recordUnsure) {
+      const recorded = await documents.isRecorded(props.patientId, stored.name, stored.typeIndex);
+      if (!recorded.ok || recorded.doc) return;
+    }
+    try {
+      await deleteObject(address(stored.key));
+    } catch (error) {
+      log.warn(`An abandoned upload stays in the store: ${errorText(error)}`);
+    }
+  };
+
+  // The sheet closed by its opener's control: what was stored and not recorded goes.
+  const latest = useRef({ files, abandon });
+  latest.current = { files, abandon };
+  useEffect(() => () => latest.current.files.forEach((p) => void latest.current.abandon(p)), []);
 
   const fail = (message: string) => {
     CommonWidgets.toastMessage(message, 'error');
@@ -94,43 +132,46 @@ export function FullBottomSheetScreen(props: FullBottomSheetScreenProps): ReactN
     if (!returnFiles && selectedType === undefined) return fail('Please select a document type!');
     if (files.length === 0) return fail('Please select a file!');
     if (files.some((f) => f.name === '')) return fail('Please enter any valid file name!');
-    const folder = returnFiles ? fileType : (selectedType ?? '');
-    let endpoint: string;
     try {
-      endpoint = storeOrigin(props.endPoint);
+      storeOrigin(props.endPoint);
     } catch (error) {
       return fail(storeFailure(error));
     }
-    // A retry goes on from the first file not yet stored: the earlier ones are in the store and recorded.
+    // A retry goes on from the first file not yet done: an object already in the store is only recorded.
     for (const picked of files) {
       if (picked.done) continue;
       const title = picked.name;
-      const stored = storedFileName(Date.now(), title);
-      try {
-        await uploadObject({
-          endpoint,
-          bucket: props.bucketName,
-          key: objectName(props.path, props.patientId, folder, stored),
-          accessKeyId: props.apiKey,
-          secretAccessKey: props.secretKey,
-          region,
-          body: picked.file,
-          contentType: picked.file.type || undefined,
-        });
-      } catch (error) {
-        if (mounted.current) fail(storeFailure(error));
-        return;
+      if (picked.stored === null) {
+        const name = storedFileName(Date.now(), title);
+        const key = objectName(props.path, props.patientId, returnFiles ? fileType : (selectedType ?? ''), name);
+        try {
+          await uploadObject({ ...address(key), body: picked.file, contentType: picked.file.type || undefined });
+        } catch (error) {
+          if (mounted.current) fail(storeFailure(error));
+          return;
+        }
+        picked.stored = { name, key, typeIndex };
       }
+      const stored = picked.stored.name;
+      const storedType = picked.stored.typeIndex;
       if (returnFiles) {
         CommonWidgets.toastMessage(`Document uploaded successfully: ${title}`, 'success');
         returned.current.push({ file_name: stored, file_type: fileType, title });
       } else {
-        const outcome = await documents.recordDocument(props.patientId, stored, typeIndex, title);
-        if (!outcome.ok) {
-          // Any failed record ends the sheet without a result.
-          CommonWidgets.toastMessage(outcome.message || 'Something went wrong', 'error');
-          if (mounted.current) close();
+        // After an answer that never came, the record may be there already: it is never made twice.
+        const already = picked.recordUnsure ? await documents.isRecorded(props.patientId, stored, storedType) : null;
+        if (already && !already.ok) {
+          if (mounted.current) fail(already.message || 'Something went wrong');
           return;
+        }
+        if (!already?.doc) {
+          picked.recordUnsure = true;
+          const outcome = await documents.recordDocument(props.patientId, stored, storedType, title);
+          if (!outcome.ok) {
+            // The sheet stays with the pick and its title; Submit records what is stored.
+            if (mounted.current) fail(outcome.message || 'Something went wrong');
+            return;
+          }
         }
       }
       picked.done = true;
@@ -242,6 +283,7 @@ export function FullBottomSheetScreen(props: FullBottomSheetScreenProps): ReactN
 }
 
 function storeFailure(error: unknown): string {
+  if (error instanceof ObjectStoreOffline) return error.message;
   return error instanceof ObjectStorageError ? `Upload failed: ${error.message}` : `An unexpected error occurred: ${errorText(error)}`;
 }
 
