@@ -27,6 +27,7 @@ import { SimilarPatientsDialog } from '../../../Components/SimilarPatientsDialog
 import { FormRow, formFieldWidth, MainButton, RegistrationFormFrame, SecondaryButton } from '../../../Components/registration/RegistrationFormFrame';
 import { noWorriesPicture, RegistrationWidgets } from '../../../Components/registration/RegistrationWidgets';
 import { refusedByServer as refused } from '../../../Utilities/requestResult';
+import { somethingWentWrongMessage } from '../../../Utilities/AppException';
 import { PatientRegistrationRepository } from '../repository/PatientRegistrationRepository';
 import {
   asciiOnly,
@@ -57,6 +58,9 @@ function sessionText(key: string, fallback: string): string {
   if (typeof value === 'number') return String(value);
   return fallback;
 }
+
+// Digits and the separators of a date: "2.5" or "31/02/2020" stay as typed, to be refused, never read as a whole number.
+const dobTyping = /^[0-9./-]*$/;
 
 const generalCheck = (label: string, text: string) => Validation.formValidation(label, text.trim());
 const limit = (text: string, max: number) => (text.trim().length > max ? `Character limit exceeded (${max} max).` : null);
@@ -142,8 +146,8 @@ export default function NewUserRegistration({ isEdit = false, patientData, patie
         const check = await repository.checkPatient(fields.name, fields.phone, dial.current);
         if (!mounted.current) return;
         if (!check.ok) {
-          // Only the server's refusal is told: a request that broke leaves the form as it was.
-          if (refused(check)) CommonWidgets.toastMessage(check.message, 'error');
+          // A refusal says the server's words; a request that broke says so plainly.
+          CommonWidgets.toastMessage(check.message || somethingWentWrongMessage, 'error');
           return stop();
         }
         similarPatients.current = check.doc;
@@ -172,8 +176,12 @@ export default function NewUserRegistration({ isEdit = false, patientData, patie
         return;
       }
       stop();
-      if (refused(result) && result.message !== '') {
-        void CommonWidgets.alertDialogue('Registration Error', result.message);
+      if (refused(result)) {
+        // A refusal without words (no network, a server fault) was told by the request layer.
+        if (result.message !== '') void CommonWidgets.alertDialogue('Registration Error', result.message);
+      } else {
+        // No answer came, or it could not be read: the form stays as it was, and says so.
+        CommonWidgets.toastMessage(result.message || somethingWentWrongMessage, 'error');
       }
     } catch {
       // A request that ended in an error leaves the form as it was.
@@ -217,7 +225,7 @@ export default function NewUserRegistration({ isEdit = false, patientData, patie
       </FormRow>
       <FormRow>
         <TextInput formKey={formKey} label="Age or Date of birth" required hint="Enter age/select DOB" value={fields.dob} width={width}
-          onText={(t) => { if (/^[0-9-]*$/.test(t)) set('dob', t); }} check={checks.dob} inputMode="numeric"
+          onText={(t) => { if (dobTyping.test(t)) set('dob', t); }} check={checks.dob} inputMode="numeric"
           end={
             <InputAdornment position="end">
               <IconButton aria-label="Open calendar" onClick={() => void pickDate()} sx={{ width: touchTarget, height: touchTarget }}>

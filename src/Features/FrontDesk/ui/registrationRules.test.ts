@@ -32,6 +32,14 @@ describe('formatDate', () => {
     ['an age on 29 February, into a leap year', '4', new Date(2024, 1, 29), '2020-2-29'],
     ['a day that does not exist', '31/2/1990', new Date(2024, 2, 5), null],
     ['a text of digits and dashes that is neither', '12-3', new Date(2024, 2, 5), null],
+    ['a decimal, never an age', '2.5', new Date(2024, 2, 5), null],
+    ['a date of zeros', '00/00/0000', new Date(2024, 2, 5), null],
+    ['an ISO day that does not exist', '2020-02-31', new Date(2024, 2, 5), null],
+    ['the oldest age', '130', new Date(2024, 2, 5), '1894-3-5'],
+    ['an age beyond 130', '131', new Date(2024, 2, 5), null],
+    ['a date beyond 130 years ago', '4/3/1894', new Date(2024, 2, 5), null],
+    ['a date after today', '6/3/2024', new Date(2024, 2, 5), null],
+    ['today', '5/3/2024', new Date(2024, 2, 5), '2024-03-05'],
   ])('%s', (_name, text, today, sent) => {
     expect(formatDate(text, today)).toBe(sent);
   });

@@ -90,6 +90,9 @@ export function fieldsFromProfile(profile: RegistrationProfile): RegistrationFie
   };
 }
 
+/** No one registered is older. */
+const oldestAge = 130;
+
 const pad = (n: number) => String(n).padStart(2, '0');
 const isoDay = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 
@@ -99,24 +102,33 @@ function calendarDay(year: number, month: number, day: number): Date | null {
   return d.getFullYear() === year && d.getMonth() === month - 1 && d.getDate() === day ? d : null;
 }
 
+/** A birthday that could be someone's: not after today, and not beyond the oldest age. */
+function birthday(d: Date | null, today: Date): Date | null {
+  if (d === null) return null;
+  const end = new Date(today.getFullYear(), today.getMonth(), today.getDate());
+  const start = new Date(today.getFullYear() - oldestAge, today.getMonth(), today.getDate());
+  return d > end || d < start ? null : d;
+}
+
 /**
  * The date of birth to send: "d/M/yyyy" and "yyyy-MM-dd" as "yyyy-MM-dd"; a whole number
- * as an age, this day that many years ago without leading zeros. Anything else cannot be
- * sent, and gives null.
+ * as an age up to 130, this day that many years ago without leading zeros. Anything else,
+ * a day that does not exist among it, cannot be sent and gives null.
  */
 export function formatDate(text: string, today: Date = new Date()): string | null {
   const t = text.trim();
   const picked = /^(\d{1,2})\/(\d{1,2})\/(\d{4})$/.exec(t);
   if (picked) {
-    const d = calendarDay(Number(picked[3]), Number(picked[2]), Number(picked[1]));
+    const d = birthday(calendarDay(Number(picked[3]), Number(picked[2]), Number(picked[1])), today);
     return d ? isoDay(d) : null;
   }
   const iso = /^(\d{4})-(\d{2})-(\d{2})$/.exec(t);
   if (iso) {
-    const d = calendarDay(Number(iso[1]), Number(iso[2]), Number(iso[3]));
+    const d = birthday(calendarDay(Number(iso[1]), Number(iso[2]), Number(iso[3])), today);
     return d ? isoDay(d) : null;
   }
-  if (!/^\d+$/.test(t)) return null;
+  // Any separator makes it a date; only a bare whole number is an age.
+  if (!/^\d+$/.test(t) || Number(t) > oldestAge) return null;
   const year = today.getFullYear() - Number(t);
   const month = today.getMonth() + 1;
   let day = today.getDate();
