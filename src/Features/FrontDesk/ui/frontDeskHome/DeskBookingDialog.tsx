@@ -24,6 +24,7 @@ import { PatientBookingBloc } from '../../../PatientBooking';
 import { SelectPatientIDEvent } from '../../../PatientBooking';
 import { BookingRepository } from '../../../PatientBooking';
 import type { RequestResult } from '../../../../Utilities/requestResult';
+import { somethingWentWrongMessage } from '../../../../Utilities/AppException';
 
 const selectedRow = '#E4E9F2';
 const green = '#03A000';
@@ -125,7 +126,8 @@ function DeskBookingDialog({ doctorId, slotId }: Props) {
     });
     const answer = result.answer;
     if (answer === null) {
-      // The request layer has already said what went wrong; the dialog may be closed by a tap outside.
+      // No answer came, or it could not be read: nothing is known to be booked, so the dialog stays to try again.
+      CommonWidgets.toastMessage((!result.ok && result.message) || somethingWentWrongMessage, 'error');
       bookingRef.current = false;
       setBooking(false);
       return;
