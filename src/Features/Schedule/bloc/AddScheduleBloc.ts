@@ -43,7 +43,10 @@ export class AddScheduleBloc extends Bloc<AddScheduleEvent, AddScheduleState> {
     if (result.ok) {
       emit(this.state.copyWith({ scheduleStatus: CreateAccountStatus.success, scheduleResponse: result.answer }));
     } else if (result.answer === null) {
-      emit(this.state.copyWith({ scheduleStatus: CreateAccountStatus.failure }));
+      // No answer came: the editor says that, never that the details were wrong.
+      emit(this.state.copyWith({ scheduleStatus: CreateAccountStatus.failure, scheduleError: result.message || wentWrong }));
+    } else if (typeof result.answer.status_code === 'number' && result.answer.status_code >= 500) {
+      emit(this.state.copyWith({ scheduleStatus: CreateAccountStatus.failure, scheduleResponse: result.answer, scheduleError: wentWrong }));
     } else {
       // A refusal without a message keeps the last one.
       const scheduleError = textOrNull(result.message);

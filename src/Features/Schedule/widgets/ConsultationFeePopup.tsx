@@ -32,6 +32,35 @@ export function editedRecord(data: ConsultationData, mode: 'online' | 'offline')
 const feeText = (r: Result) => (r.fees === null ? '0/-' : realToText(r.fees));
 const validityText = (r: Result) => (r.fees === null ? '7 days' : `${r.freePeriod ?? ''} days`);
 
+/** The highest fee a consultation is given; beyond it a typing slip is the likelier story. */
+const feeCeiling = 100_000;
+
+/** The fee text as sent: every "/-" removed. */
+const sentFee = (text: string) => text.split('/-').join('');
+
+/** A fee edit is taken whole or not at all: digits and at most one point. */
+const feeEditTaken = (text: string) => /^\d*\.?\d*$/.test(sentFee(text));
+
+/** Why a fee cannot be saved, or null: a number of whole cents, up to the ceiling. */
+function feeProblem(text: string): string | null {
+  const fee = sentFee(text).trim();
+  const parts = /^(\d+)(?:\.(\d*))?$/.exec(fee);
+  if (!parts) return 'Please enter a valid fee';
+  if ((parts[2] ?? '').length > 2) return 'A fee has at most two decimals';
+  // Whole units compared as digits: no float stands between the text and the check.
+  const whole = (parts[1] ?? '').replace(/^0+(?=\d)/, '');
+  const cents = (parts[2] ?? '').replace(/0+$/, '');
+  if (whole.length > String(feeCeiling).length || Number(whole) > feeCeiling || (Number(whole) === feeCeiling && cents !== '')) {
+    return `A fee is at most ${feeCeiling}`;
+  }
+  return null;
+}
+
+// A pasted "-50" or "1e3" is refused whole and the text stays, never read as 50 or 13.
+const takeFee = (text: string): string | null => (feeEditTaken(text) ? text : null);
+// The validity starts as "7 days": what is not a digit is dropped, leaving the days.
+const takeDays = (text: string): string => text.replace(/\D/g, '');
+
 /** The switch's position outlives the pop-up: it reopens on the mode last shown. */
 const switchMemory = { isOnlineFee: false };
 
@@ -65,6 +94,11 @@ function ConsultationFeePopup({ bloc, doctorId, offline, online }: FeePopupProps
       await CommonWidgets.alertDialogue('Error', 'Please enter the validity period in days');
       return false;
     }
+    const problem = feeProblem(isOnlineFee ? onlineFee : offlineFee);
+    if (problem !== null) {
+      await CommonWidgets.alertDialogue('Error', problem);
+      return false;
+    }
     const hasFees = offline.fees !== null || online.fees !== null;
     const recordId = (isOnlineFee ? online : offline).id;
     setSaving(true);
@@ -95,15 +129,17 @@ function ConsultationFeePopup({ bloc, doctorId, offline, online }: FeePopupProps
     if (mounted.current) setEditing(!isFeeEditing);
   };
 
-  const field = (label: string, text: string, set: (t: string) => void, allowed: RegExp) => (
+  const field = (label: string, text: string, set: (t: string) => void, take: (t: string) => string | null) => (
     <Box onClick={() => !isFeeEditing && setEditing(true)} sx={{ flex: '1 1 0', minWidth: 0 }}>
       <TextField
         fullWidth
         size="small"
         value={text}
         disabled={!isFeeEditing}
-        // A typed character the field does not take is dropped, as the fee texts start as "0/-" and "7 days".
-        onChange={(e) => set(e.target.value.replace(allowed, ''))}
+        onChange={(e) => {
+          const taken = take(e.target.value);
+          if (taken !== null) set(taken);
+        }}
         slotProps={{
           htmlInput: { 'aria-label': label, inputMode: 'numeric' },
           input: { sx: { minHeight: touchTarget } },
@@ -131,11 +167,11 @@ function ConsultationFeePopup({ bloc, doctorId, offline, online }: FeePopupProps
       </Box>
       <Box sx={row}>
         <Box sx={{ width: 170, flexShrink: 0 }}>{isOnlineFee ? `Online (${currencyCode}) :` : `Offline (${currencyCode}) :`}</Box>
-        {isOnlineFee ? field('Online fee', onlineFee, setOnlineFee, /[^0-9.]/g) : field('Offline fee', offlineFee, setOfflineFee, /[^0-9.]/g)}
+        {isOnlineFee ? field('Online fee', onlineFee, setOnlineFee, takeFee) : field('Offline fee', offlineFee, setOfflineFee, takeFee)}
       </Box>
       <Box sx={row}>
         <Box sx={{ width: 170, flexShrink: 0 }}>Validity period :</Box>
-        {field('Validity period', validity, setValidity, /\D/g)}
+        {field('Validity period', validity, setValidity, takeDays)}
       </Box>
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', flexWrap: 'wrap', gap: 2, mt: 3 }}>
         <ButtonBase onClick={() => close()} sx={{ minHeight: touchTarget, borderRadius: '8px', [phoneScreen]: { flex: '1 1 100%' } }}>
