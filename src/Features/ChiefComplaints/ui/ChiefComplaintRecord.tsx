@@ -14,10 +14,11 @@ import { useBlocListener, useBlocState } from '../../../platform/bloc';
 import type { Debouncer } from '../../../Utilities/Debouncer';
 import { openDocumentUploadSheet } from '../../Patients';
 import type { TemplatesBloc } from '../../Templates';
-import { PostCCRecord, SearchCCRecord, SearchICDcode } from '../../Templates';
+import { GetCCHistory, PostCCRecord, SearchCCRecord, SearchICDcode, type CCResults } from '../../Templates';
+import { CommonFunctions } from '../../../Utilities/CommonFunctions';
 import { DataStatus, type TemplatesState } from '../../Templates';
 import { CcField, ccHeading, HitList, icdHitText, observationHint, RedTextButton, Searching, UnitMenu } from './complaintFields';
-import { addRow, durationWarning, emptyRow, entriesToSave, type ComplaintRow } from './complaintRows';
+import { addRow, durationNotPositive, durationWarning, emptyRow, entriesToSave, hasNonPositiveDuration, stillMissing, type ComplaintRow } from './complaintRows';
 
 export interface ChiefComplaintRecordProps {
   bloc: TemplatesBloc;
@@ -38,6 +39,8 @@ export function ChiefComplaintRecord({ bloc, patientId, mode, doctorId, debounce
   const [medicalHistory, setMedicalHistory] = useState('');
   const state = useBlocState(bloc);
   const consultation = mode === 'false';
+  const lastSaveFailed = useRef(false);
+  const [rechecking, setRechecking] = useState(false);
 
   const change = (key: number, patch: Partial<ComplaintRow>) => setRows((all) => all.map((r) => (r.key === key ? { ...r, ...patch } : r)));
 
@@ -46,13 +49,20 @@ export function ChiefComplaintRecord({ bloc, patientId, mode, doctorId, debounce
     setMedicalHistory('');
   };
 
+  const saved = () => {
+    lastSaveFailed.current = false;
+    CommonWidgets.toastMessage('CC saved successfully!', 'success');
+    clearValues();
+  };
+
   useBlocListener(
     bloc,
     (s) => {
       if (s.postDataStatus === DataStatus.success) {
-        CommonWidgets.toastMessage('CC saved successfully!', 'success');
-        clearValues();
+        saved();
       } else if (s.postDataStatus === DataStatus.error) {
+        // The server may have kept it before the answer went astray: the next Save looks first.
+        lastSaveFailed.current = true;
         CommonWidgets.toastMessage(s.errorMessage || 'Error occurred', 'error');
       }
     },
@@ -73,13 +83,49 @@ export function ChiefComplaintRecord({ bloc, patientId, mode, doctorId, debounce
     bloc.add(new SearchICDcode('', 0));
   };
 
-  const save = () => {
-    const entries = entriesToSave(rows);
-    if (entries.length === 0 && medicalHistory === '') {
+  /** Today's recorded complaints and notes, read again; null when the read failed. */
+  const rereadToday = () =>
+    new Promise<CCResults | undefined | null>((resolve) => {
+      let started = false;
+      const stop = bloc.subscribe((s) => {
+        if (s.templateDataStatus === DataStatus.loading) started = true;
+        else if (started && (s.templateDataStatus === DataStatus.success || s.templateDataStatus === DataStatus.error)) {
+          stop();
+          const today = CommonFunctions.getCurrentDateFormatted(new Date());
+          resolve(s.templateDataStatus === DataStatus.success ? (s.complaints?.results ?? []).find((g) => g.date === today) : null);
+        }
+      });
+      bloc.add(new GetCCHistory(patientId, doctorId));
+    });
+
+  const save = async () => {
+    if (rechecking) return;
+    if (entriesToSave(rows).length === 0 && medicalHistory === '') {
       CommonWidgets.toastMessage('Please enter data before saving', 'error');
       return;
     }
-    bloc.add(new PostCCRecord(patientId, entries, medicalHistory, doctorId ?? undefined));
+    if (hasNonPositiveDuration(rows)) {
+      CommonWidgets.toastMessage(durationNotPositive, 'error');
+      return;
+    }
+    let toSend = { rows: [...rows], medicalHistory };
+    if (lastSaveFailed.current) {
+      setRechecking(true);
+      const today = await rereadToday();
+      setRechecking(false);
+      if (today === null) {
+        CommonWidgets.toastMessage('Error occurred', 'error');
+        return;
+      }
+      toSend = stillMissing(rows, medicalHistory, today);
+    }
+    const entries = entriesToSave(toSend.rows);
+    if (entries.length === 0 && toSend.medicalHistory === '') {
+      // All of it reached the record on the attempt whose answer was lost.
+      saved();
+      return;
+    }
+    bloc.add(new PostCCRecord(patientId, entries, toSend.medicalHistory, doctorId ?? undefined));
   };
 
   const history = state.complaints;
@@ -100,7 +146,7 @@ export function ChiefComplaintRecord({ bloc, patientId, mode, doctorId, debounce
     });
   };
 
-  const saving = state.postDataStatus === DataStatus.loading;
+  const saving = state.postDataStatus === DataStatus.loading || rechecking;
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, p: 2, minWidth: 0 }}>
@@ -145,7 +191,7 @@ export function ChiefComplaintRecord({ bloc, patientId, mode, doctorId, debounce
         </ButtonBase>
       </Box>
       <Box sx={{ display: 'flex', justifyContent: 'center', pt: 1 }}>
-        <ButtonBase onClick={save} disabled={saving} sx={{ minHeight: touchTarget, borderRadius: '7px' }}>
+        <ButtonBase onClick={() => void save()} disabled={saving} sx={{ minHeight: touchTarget, borderRadius: '7px' }}>
           {saving
             ? PharmacyCommonWidgets.submissionIconButton(AppColors.disabledGrey, null, false, 'Saving...', { borderClr: AppColors.disabledGrey, width: 160 })
             : PharmacyCommonWidgets.submissionIconButton(AppColors.brand, AddIcon, true, 'Save', { width: 160 })}

@@ -1,4 +1,5 @@
 import { Validation } from '../../../Utilities/Validation';
+import type { CCResults, Complaints } from '../../Templates';
 
 /** One complaint row of the Record tab: its six texts and the choices made in it. */
 export interface ComplaintRow {
@@ -80,8 +81,60 @@ export function addRow(rows: readonly ComplaintRow[], key: number): ComplaintRow
   return [...kept, emptyRow(key)];
 }
 
-/** A typed duration that is not a number; the warning does not stop Save. */
+export const durationNotPositive = 'Duration must be more than 0';
+
+/**
+ * A typed duration that is not a number (the warning does not stop Save), or one that
+ * is no length of time at all (zero or less), which Save refuses.
+ */
 export function durationWarning(text: string): string | undefined {
   if (text.trim() === '') return undefined;
-  return Validation.isDouble(text) ? undefined : 'Entered value contains special characters';
+  if (!Validation.isDouble(text)) return 'Entered value contains special characters';
+  return Number(text.trim()) > 0 ? undefined : durationNotPositive;
+}
+
+/** True when some row's duration is zero or less: such a row is not sent. */
+export const hasNonPositiveDuration = (rows: readonly ComplaintRow[]): boolean =>
+  rows.some((r) => durationWarning(r.duration) === durationNotPositive);
+
+const same = (a: string | null | undefined, b: string | null | undefined) => (a ?? '').trim().toLowerCase() === (b ?? '').trim().toLowerCase();
+
+/** The ICD code of a row's field, "J06.9 - Acute upper respiratory infection " giving "J06.9". */
+const icdCodeOf = (text: string) => text.split(' - ')[0] ?? '';
+
+/** Whether a recorded complaint is this row as Save would send it. */
+function isRecordedAs(row: ComplaintRow, recorded: Complaints): boolean {
+  const entry = rowEntry(row);
+  if (entry === null) return false;
+  const named = row.chosenComplaint !== null;
+  if (named ? !same(recorded.complaint, row.complaint) : recorded.complaint !== null && recorded.complaint !== '') return false;
+  if (row.chosenIcd !== null ? !same(recorded.icdCode, icdCodeOf(row.icd)) : (recorded.icdCode ?? '') !== '') return false;
+  const duration = row.duration.trim() === '' ? null : Number.parseInt(row.duration, 10);
+  return (
+    same(recorded.stage, row.stage) &&
+    same(recorded.symptom, row.observation) &&
+    (recorded.duration ?? null) === duration &&
+    same(recorded.unit, typeof entry.unit === 'string' ? entry.unit : '')
+  );
+}
+
+/**
+ * After a save whose answer never came: what of the form today's record does not hold
+ * yet, so that Save again sends only that. A complaint is there when a recorded one of
+ * today matches it field by field; the history when today has the same note.
+ */
+export function stillMissing(
+  rows: readonly ComplaintRow[],
+  medicalHistory: string,
+  today: CCResults | undefined,
+): { rows: ComplaintRow[]; medicalHistory: string } {
+  const recorded = [...(today?.complaints ?? [])];
+  const missing = rows.filter((row) => {
+    const at = recorded.findIndex((c) => isRecordedAs(row, c));
+    if (at < 0) return true;
+    recorded.splice(at, 1);
+    return false;
+  });
+  const noted = (today?.medicalHistory ?? []).some((m) => same(m.medicalHistory, medicalHistory));
+  return { rows: missing, medicalHistory: noted ? '' : medicalHistory };
 }
