@@ -94,11 +94,13 @@ test('a walk-in\'s insurance card is entered before registration and saved with 
   await choose(page, card, 'Coverage Level *', 'Standard');
   await card.getByRole('textbox', { name: 'Copay (%)' }).fill('20');
   await card.getByRole('button', { name: 'Add Insurance Card' }).click();
-  await expect(page.getByText('Insurance card added successfully!')).toBeVisible();
+  // Nothing reached the server yet: the card is only kept until the registration.
+  await expect(page.getByText('Insurance card kept, it is saved with the registration.')).toBeVisible();
   await expect(card).toBeHidden();
 
   await dialog.getByRole('button', { name: 'Register' }).click();
   await expect(page.getByText('Successfully created')).toBeVisible();
+  await expect(page.getByText('Insurance card added successfully!')).toBeVisible();
   await expect
     .poll(async () => {
       const table = (await demoTable(page, 'insurance')) as { cards?: Record<string, Record<string, unknown>[]> } | null;

@@ -12,4 +12,8 @@ export async function startDemoWorker(
     quiet: true,
     serviceWorker: { url },
   });
+  if (import.meta.env.VITE_TEST_ENTRY === 'on') {
+    const { installFaultDoor } = await import('./faultDoor');
+    installFaultDoor(worker, handlers);
+  }
 }

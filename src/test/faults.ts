@@ -1,24 +1,11 @@
 import { getResponse, http, HttpHandler, HttpResponse } from 'msw';
 import { demoHandlers } from '../app/features';
+import { faultReply, type DemoFault } from '../demo/faultDoor';
 import { server } from './server';
 import type { Method } from './requestCapture';
 
-/** How an answer can go wrong on the way back. */
-export type Fault = 'network error' | 'server error' | 'empty answer' | 'truncated answer';
-
-/** The answer a fault gives in place of the server's. */
-export function faultReply(fault: Fault): Response {
-  switch (fault) {
-    case 'network error':
-      return HttpResponse.error();
-    case 'server error':
-      return HttpResponse.json({ detail: 'Internal Server Error' }, { status: 500 });
-    case 'empty answer':
-      return new HttpResponse('', { status: 200, headers: { 'Content-Type': 'application/json' } });
-    case 'truncated answer':
-      return new HttpResponse('{"status": "succ', { status: 200, headers: { 'Content-Type': 'application/json' } });
-  }
-}
+/** How an answer can go wrong on the way back; the browser flows' fault door gives the same answers. */
+export type Fault = Exclude<DemoFault, 'answer lost'>;
 
 /** The next `times` requests to one path meet `fault`; the ones after reach the demo back end. */
 export function failNext(method: Method, path: string, fault: Fault, times = 1): void {

@@ -1,0 +1,57 @@
+import { getResponse, http, HttpHandler, HttpResponse, type RequestHandler, type WebSocketHandler } from 'msw';
+import type { SetupWorker } from 'msw/browser';
+
+type Method = 'get' | 'post' | 'put' | 'delete';
+
+/** How an answer can go wrong on the way back. */
+export type DemoFault = 'network error' | 'server error' | 'empty answer' | 'truncated answer' | 'answer lost';
+
+export interface DemoFaults {
+  /**
+   * The next request to the path meets the fault; "answer lost" lets the demo do the
+   * work first and then loses its answer on the way back.
+   */
+  failNext(method: Method, path: string, fault: DemoFault): void;
+}
+
+declare global {
+  interface Window {
+    __corvantaDemoFaults?: DemoFaults;
+  }
+}
+
+/** The answer a fault gives in place of the server's. */
+export function faultReply(fault: Exclude<DemoFault, 'answer lost'>): Response {
+  switch (fault) {
+    case 'network error':
+      return HttpResponse.error();
+    case 'server error':
+      return HttpResponse.json({ detail: 'Internal Server Error' }, { status: 500 });
+    case 'empty answer':
+      return new HttpResponse('', { status: 200, headers: { 'Content-Type': 'application/json' } });
+    case 'truncated answer':
+      return new HttpResponse('{"status": "succ', { status: 200, headers: { 'Content-Type': 'application/json' } });
+  }
+}
+
+/**
+ * The browser flows' way to the fault table: only builds with the test entry install
+ * it, over the running demo worker.
+ */
+export function installFaultDoor(worker: SetupWorker, handlers: readonly (RequestHandler | WebSocketHandler)[], win: Window = window): void {
+  const demo = handlers.filter((h): h is HttpHandler => h instanceof HttpHandler);
+  win.__corvantaDemoFaults = {
+    failNext(method, path, fault) {
+      let spent = false;
+      worker.use(
+        http[method](`*${path}`, async ({ request }) => {
+          if (spent) return undefined;
+          spent = true;
+          if (fault !== 'answer lost') return faultReply(fault);
+          await getResponse(demo, request.clone());
+          return HttpResponse.error();
+        }),
+      );
+    },
+  };
+}
