@@ -137,12 +137,17 @@ describe('saving', () => {
     expect(posts).toHaveLength(0);
   });
 
-  it('shows a refusal in a red toast and stays open', async () => {
-    watch('post', () => HttpResponse.json({ status: 'failed', message: 'Insurance provider not found' }));
+  it.each([
+    ['a refusal', () => HttpResponse.json({ status: 'failed', message: 'Insurance provider not found' }), 'Insurance provider not found'],
+    // The house message, never the browser's "TypeError: Failed to fetch" or a JSON reader's complaint.
+    ['a network error', () => HttpResponse.error(), 'Something went wrong!'],
+    ['a truncated answer', () => new HttpResponse('{"status": "succ', { headers: { 'Content-Type': 'application/json' } }), 'Something went wrong!'],
+  ])('shows %s in a red toast and stays open', async (_name, reply, message) => {
+    watch('post', reply);
     const { closed } = await open(5004);
     await fillCard();
     await user().click(saveButton());
-    await waitFor(() => expect(toast).toHaveBeenCalledWith('Insurance provider not found', 'error'));
+    await waitFor(() => expect(toast).toHaveBeenCalledWith(message, 'error'));
     expect(closed()).toBe(false);
   });
 });
