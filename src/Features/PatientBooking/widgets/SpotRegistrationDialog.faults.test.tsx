@@ -23,17 +23,11 @@ function Page(): React.ReactNode {
 
 const user = () => userEvent.setup();
 
-/** Opens the spot registration with a card kept, fills a walk-in and taps Register; gives the new patient's id. */
-async function registerWithCard(): Promise<number> {
-  // A patient of the demo clinic who has no card yet.
-  const registered = 5004;
-  server.use(
-    http.post('*/api/v1/account/check-patient/', () => HttpResponse.json({ status: 'success' })),
-    http.post('*/api/v1/account/patient-register/V2/', () => HttpResponse.json({ status: 'success', id: registered })),
-  );
+/** The booking page with its failure toast, and the spot registration opened over it for "Moza Al-Emadi". */
+async function openDialog(before: () => void = () => undefined): Promise<HTMLElement> {
   renderWithApp({ ...testRoutes, '/home': () => <Page /> });
   await screen.findByText('Booking page');
-  act(() => appBlocs.get(InsuranceBloc).add(new SaveInsuranceCardEvent(card)));
+  act(before);
   act(() => {
     void openSpotRegistration({
       fields: newSpotRegistrationFields(AppState.instance),
@@ -44,7 +38,18 @@ async function registerWithCard(): Promise<number> {
       onRegistered: () => undefined,
     });
   });
-  const dialog = await screen.findByRole('dialog', { name: 'Spot Registration' });
+  return screen.findByRole('dialog', { name: 'Spot Registration' });
+}
+
+/** Opens the spot registration with a card kept, fills a walk-in and taps Register; gives the new patient's id. */
+async function registerWithCard(): Promise<number> {
+  // A patient of the demo clinic who has no card yet.
+  const registered = 5004;
+  server.use(
+    http.post('*/api/v1/account/check-patient/', () => HttpResponse.json({ status: 'success' })),
+    http.post('*/api/v1/account/patient-register/V2/', () => HttpResponse.json({ status: 'success', id: registered })),
+  );
+  const dialog = await openDialog(() => appBlocs.get(InsuranceBloc).add(new SaveInsuranceCardEvent(card)));
   await user().type(await within(dialog).findByRole('textbox', { name: 'Phone number' }), '5512345678');
   await user().type(within(dialog).getByRole('textbox', { name: 'Dider ID' }), '28963400123');
   await user().click(within(dialog).getByRole('button', { name: 'Register' }));
@@ -114,19 +119,7 @@ describe("the walk-in's insurance card after registration", () => {
 describe('the similar-patient check', () => {
   it.each([[{ status: 'error', message: '' }], [{}]])('a refusal without a message %j is worded plainly', async (answer) => {
     server.use(http.post('*/api/v1/account/check-patient/', () => HttpResponse.json(answer)));
-    renderWithApp({ ...testRoutes, '/home': () => <Page /> });
-    await screen.findByText('Booking page');
-    act(() => {
-      void openSpotRegistration({
-        fields: newSpotRegistrationFields(AppState.instance),
-        searchText: 'Moza Al-Emadi',
-        expansionBloc: new ExpansionBloc(),
-        bookingBloc: new PatientBookingBloc(),
-        onPatientTaken: () => undefined,
-        onRegistered: () => undefined,
-      });
-    });
-    const dialog = await screen.findByRole('dialog', { name: 'Spot Registration' });
+    const dialog = await openDialog();
     await user().type(await within(dialog).findByRole('textbox', { name: 'Phone number' }), '5512345678');
     await waitFor(() => expect(toast).toHaveBeenCalledWith('Something went wrong', 'error'));
   });
