@@ -5,7 +5,7 @@ import { appBlocs } from '../../../app/appBlocs';
 import { CommonWidgets } from '../../../Components/CommonWidgets';
 import { demoInsuranceCards, resetDemoInsurance } from '../../../demo/insurance';
 import { AppState } from '../../../Utilities/AppState';
-import { failNext, type Fault } from '../../../test/faults';
+import { failNext, loseNextAnswer, type Fault } from '../../../test/faults';
 import { renderWithApp, testRoutes } from '../../../test/renderWithApp';
 import { server } from '../../../test/server';
 import { ExpansionBloc } from '../../Admindashboard';
@@ -97,6 +97,24 @@ describe("the walk-in's insurance card after registration", () => {
     await waitFor(() => expect(toast).toHaveBeenCalledWith('Insurance card added successfully!', 'success'));
     expect(screen.queryByRole('dialog', { name: 'Insurance card not saved' })).toBeNull();
     expect(demoInsuranceCards(patientId)).toEqual([expect.objectContaining({ insurance_id: 'QIC-55120', patient: patientId })]);
+  });
+
+  it('whose answer was lost after the server kept it is not sent twice', async () => {
+    await loseNextAnswer('post', cardsPath);
+    const posts: string[] = [];
+    server.use(
+      http.post(`*${cardsPath}`, ({ request }) => {
+        posts.push(request.url);
+        return undefined;
+      }),
+    );
+    const patientId = await registerWithCard();
+    const offer = await screen.findByRole('dialog', { name: 'Insurance card not saved' });
+    expect(demoInsuranceCards(patientId)).toHaveLength(1);
+    await user().click(within(offer).getByRole('button', { name: 'Save card again' }));
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('Insurance card added successfully!', 'success'));
+    expect(posts).toHaveLength(1);
+    expect(demoInsuranceCards(patientId)).toHaveLength(1);
   });
 
   it('"Not now" leaves the registration standing and sends nothing more', async () => {

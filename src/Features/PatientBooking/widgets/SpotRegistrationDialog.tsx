@@ -21,7 +21,7 @@ import { FetchPatientsListEvent } from '../../Admindashboard';
 import { SchedulePageWidget } from '../../../Components/schedule/SchedulePageWidget';
 import { scheduleFieldMessage, type TextFieldController } from '../../../Components/schedule/scheduleFieldRules';
 import { InsuranceBloc } from '../../Insurance';
-import { PostInsuranceCardEvent, type InsuranceState } from '../../Insurance';
+import { FetchInsuranceCardEvent, PostInsuranceCardEvent, type InsuranceState } from '../../Insurance';
 import type { JsonMap } from '../../../Utilities/json';
 import { SpotCardRetryDialog } from './SpotCardRetryDialog';
 import type { PatientBookingBloc } from '../bloc/PatientBookingBloc';
@@ -101,30 +101,43 @@ export function openSpotRegistration(options: SpotRegistrationOptions): Promise<
   return showDialog(() => <SpotRegistrationDialog options={options} />, { barrierDismissible: true }).then(() => undefined);
 }
 
-/** Sends one card post and resolves with the state that ends it. */
-function postCard(insurance: InsuranceBloc, card: JsonMap, patientId: number): Promise<InsuranceState> {
+type InsuranceEvent = PostInsuranceCardEvent | FetchInsuranceCardEvent;
+
+/** Adds one request's event and resolves with the state that ends it. */
+function outcomeOf(insurance: InsuranceBloc, event: InsuranceEvent): Promise<InsuranceState> {
+  const statusOf = (state: InsuranceState) =>
+    event instanceof PostInsuranceCardEvent ? state.insuranceCardPostStatus : state.insuranceCardFetchStatus;
   return new Promise((resolve) => {
     let started = false;
     const stop = insurance.subscribe((state) => {
-      const status = state.insuranceCardPostStatus;
+      const status = statusOf(state);
       if (status === FetchDataStatus.loading) started = true;
       else if (started && (status === FetchDataStatus.success || status === FetchDataStatus.failure)) {
         stop();
         resolve(state);
       }
     });
-    insurance.add(new PostInsuranceCardEvent(card, patientId));
+    insurance.add(event);
   });
+}
+
+/** Whether the patient's cards already hold this one: a post whose answer was lost may have been kept. */
+async function alreadySaved(insurance: InsuranceBloc, card: JsonMap, patientId: number): Promise<boolean> {
+  const fetched = await outcomeOf(insurance, new FetchInsuranceCardEvent(patientId));
+  if (fetched.insuranceCardFetchStatus !== FetchDataStatus.success) return false;
+  return (fetched.insuranceCardDetailed?.data ?? []).some((row) => row.insuranceId !== null && row.insuranceId === card.insurance_id);
 }
 
 /**
  * The walk-in's card, sent once the registration stands. Its own outcome is told; when
- * it fails the card is kept and offered again for the patient now registered.
+ * it fails the card is kept and offered again for the patient now registered, whose
+ * cards are read first so that a card kept before its answer was lost is not sent twice.
  */
 async function saveSpotCard(insurance: InsuranceBloc, card: JsonMap, patientId: number, patientName: string): Promise<void> {
-  for (;;) {
-    const outcome = await postCard(insurance, card, patientId);
-    if (outcome.insuranceCardPostStatus === FetchDataStatus.success) {
+  for (let attempt = 0; ; attempt++) {
+    const known = attempt > 0 && (await alreadySaved(insurance, card, patientId));
+    const outcome = known ? null : await outcomeOf(insurance, new PostInsuranceCardEvent(card, patientId));
+    if (outcome === null || outcome.insuranceCardPostStatus === FetchDataStatus.success) {
       CommonWidgets.toastMessage('Insurance card added successfully!', 'success');
       return;
     }
