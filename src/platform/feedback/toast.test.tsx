@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
+import { pass } from '../../test/renderWithApp';
 import FeedbackHosts from './FeedbackHosts';
 import { onToastHostWanted, showToast } from './toast';
 
@@ -33,5 +34,21 @@ describe('toasts before their host has mounted', () => {
     render(<FeedbackHosts />);
     act(() => showToast({ msg: 'Patient saved' }));
     expect(await screen.findByText('Patient saved')).toBeVisible();
+  });
+});
+
+describe('a repeated toast', () => {
+  it('takes the place of the one shown, so news that keeps coming is one toast; other texts still show beside it', async () => {
+    render(<FeedbackHosts />);
+    act(() => showToast({ msg: 'Patient saved', length: 'long' }));
+    for (let i = 0; i < 4; i++) {
+      act(() => showToast({ msg: 'Something went wrong!' }));
+      // Each comes well inside the time the one before is shown; the one replaced may still be on its way out.
+      await pass(400);
+      expect(screen.getAllByText('Something went wrong!').length).toBeLessThanOrEqual(2);
+    }
+    await pass(800);
+    expect(screen.getAllByText('Something went wrong!')).toHaveLength(1);
+    expect(screen.getByText('Patient saved')).toBeVisible();
   });
 });

@@ -14,13 +14,17 @@ export interface ToastOptions {
 
 /** The root toast host while it is mounted (`FeedbackHosts`). */
 export interface ToastHost {
-  enqueue(message: string, options: OptionsObject): void;
+  /** Shows a toast; answers the key that closes it. */
+  enqueue(message: string, options: OptionsObject): string | number;
+  close(key: string | number): void;
   closeAll(): void;
 }
 
 const durations: Record<ToastLength, number> = { short: 2000, long: 3500 };
 
 let host: ToastHost | undefined;
+/** The toasts on screen, by their text: a repeated toast takes the place of the one shown. */
+const shown = new Map<string, string | number>();
 const waiting: { options: ToastOptions; until: number }[] = [];
 const hostWanted = new Set<() => void>();
 
@@ -36,6 +40,7 @@ export function onToastHostWanted(listener: () => void): () => void {
 /** The host calls this when it mounts; toasts asked for before then show now. */
 export function attachToastHost(next: ToastHost): () => void {
   host = next;
+  shown.clear();
   const now = Date.now();
   for (const { options, until } of waiting.splice(0)) if (until >= now) enqueue(next, options);
   return () => {
@@ -62,7 +67,13 @@ function enqueue(
   to: ToastHost,
   { msg, backgroundColor = '#333333', textColor = '#ffffff', gravity = 'bottom', length = 'short', fontSize = 14 }: ToastOptions,
 ): void {
-  to.enqueue(msg, {
+  // A burst of the same news (bad frames on a wall display) is one toast, not a stack.
+  const before = shown.get(msg);
+  if (before !== undefined) to.close(before);
+  const key = to.enqueue(msg, {
+    onClose: () => {
+      if (shown.get(msg) === key) shown.delete(msg);
+    },
     autoHideDuration: durations[length],
     anchorOrigin: { vertical: gravity === 'center' ? 'bottom' : gravity, horizontal: 'center' },
     style: {
@@ -77,10 +88,12 @@ function enqueue(
     hideIconVariant: true,
     className: 'app-toast',
   });
+  shown.set(msg, key);
 }
 
 /** Drops the toasts waiting and the one shown. @public part of the toast layer, whether or not a screen uses it today */
 export function cancelToasts(): void {
   waiting.length = 0;
+  shown.clear();
   host?.closeAll();
 }
