@@ -176,15 +176,21 @@ export function BookingsScreen({ date = '', slotId = 0, params = {}, doctorName 
   }, []);
 
   // A consultation completed anywhere in the clinic can change this board's day.
-  useClinicChannel('hospital', session.hospitalId ?? 0, QueueWebSocketData.messageOf, (message) => {
-    if (message.message !== 'consultation_completed') return;
-    scaffoldMessengerKey.showSnackBar({
-      content: `Patient ID: ${message.patientId ?? ''} has completed the consultation.`,
-      backgroundColor: completedGreen,
-      durationMs: 5000,
-    });
-    refreshData(boardDateRef.current);
-  });
+  useClinicChannel(
+    'hospital',
+    session.hospitalId ?? 0,
+    QueueWebSocketData.messageOf,
+    (message) => {
+      if (message.message !== 'consultation_completed') return;
+      scaffoldMessengerKey.showSnackBar({
+        content: message.patientId === null ? 'A patient has completed the consultation.' : `Patient ID: ${message.patientId} has completed the consultation.`,
+        backgroundColor: completedGreen,
+        durationMs: 5000,
+      });
+      refreshData(boardDateRef.current);
+    },
+    { onReopen: () => refreshData(boardDateRef.current) },
+  );
 
   useBlocListener(
     bloc,
