@@ -48,13 +48,12 @@ test('the front office sees today\'s doctors, changes a room, books at the desk 
   }
   expect(booked).toBe(true);
 
-  // The waiting-room board: each doctor's row has the token the queue has under way.
+  // The waiting-room board, with the room changed at the desk (its tokens follow the queue: e2e/demoDay.e2e.ts).
   await main(page).getByRole('button', { name: 'Tokens' }).click();
   const board = page.getByRole('table', { name: 'Tokens now' });
   const firstRow = board.getByRole('rowgroup').getByRole('row').first();
   await expect(firstRow).toBeVisible();
   await expect(firstRow.getByRole('cell').first()).toHaveText('305');
-  await expect(firstRow.getByRole('cell').nth(2)).toHaveText(/^\d+$/);
   await checkLayout(page, 'token-board', { sizes: [landscape] });
 });
 
