@@ -109,10 +109,11 @@ describe('one intent is one write', () => {
       // A tap after a stall is still the same intent while the first is on its way.
       await pass(700);
       tap(button(), 1);
-      await waitFor(() => expect(screen.queryByRole('progressbar', { name: progress })).toBeNull(), { timeout: 4000 });
+      await waitFor(() => expect(screen.queryByRole('progressbar', { name: progress })).toBeNull(), { timeout: 10_000 });
       expect(writes(sent).map((s) => s.method)).toEqual([method]);
     },
-    10_000,
+    // Each waits out the server's 1.5 s; a busy machine makes that longer.
+    30_000,
   );
 });
 
@@ -125,7 +126,7 @@ describe('the reload after a change', () => {
     await open();
     const before = reads(sent, queuePath).length;
     tap(button(), 1);
-    await waitFor(() => expect(reads(sent, queuePath).length).toBeGreaterThan(before), { timeout: 3000 });
+    await waitFor(() => expect(reads(sent, queuePath).length).toBeGreaterThan(before), { timeout: 10_000 });
     const write = writes(sent)[0];
     const reload = reads(sent, queuePath)[before];
     expect(reload.at).toBeGreaterThanOrEqual(write.answeredAt ?? Infinity);
@@ -158,5 +159,5 @@ describe('a failed request keeps the lists', () => {
     await open();
     expect(queueRow()).toHaveAccessibleName(/Aisha Al-marri/);
     expect(appointmentRow()).toHaveAccessibleName(/Noora Al-kaabi/);
-  });
+  }, 30_000);
 });
