@@ -48,15 +48,13 @@ test('the front office sees today\'s doctors, changes a room, books at the desk 
   }
   expect(booked).toBe(true);
 
-  // The waiting-room board: the demo consultations move a doctor's token on.
+  // The waiting-room board, with the room changed at the desk (its tokens follow the queue: e2e/demoDay.e2e.ts).
   await main(page).getByRole('button', { name: 'Tokens' }).click();
   const board = page.getByRole('table', { name: 'Tokens now' });
   const firstRow = board.getByRole('rowgroup').getByRole('row').first();
   await expect(firstRow).toBeVisible();
   await expect(firstRow.getByRole('cell').first()).toHaveText('305');
-  const before = await board.getByRole('rowgroup').innerText();
   await checkLayout(page, 'token-board', { sizes: [landscape] });
-  await expect.poll(() => board.getByRole('rowgroup').innerText(), { timeout: 20_000 }).not.toBe(before);
 });
 
 test('the front office reads the no-show list of past days and its settings', async ({ page }) => {

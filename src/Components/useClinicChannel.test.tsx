@@ -1,4 +1,5 @@
-import { screen } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { AppState } from '../Utilities/AppState';
 import { installFakeWebSocket, openSocket, type FakeWebSocket } from '../test/fakeWebSocket';
@@ -62,5 +63,32 @@ describe('useClinicChannel', () => {
     await pass(10);
     expect(frames).toHaveTextContent('1: 5');
     expect(sockets.opened).toHaveLength(1);
+  });
+
+  it('when the server closes the channel, says quietly that live updates stopped, and reopening opens a new channel and reads again', async () => {
+    const onReopen = vi.fn();
+    const { unmount } = open({ onReopen });
+    const frames = await screen.findByRole('status', { name: 'Frames' });
+    openSocket().receive('1');
+    openSocket().serverClose();
+    expect(await screen.findByText('Live updates stopped.')).toBeVisible();
+    // Nothing reconnects by itself.
+    await pass(50);
+    expect(sockets.opened).toHaveLength(1);
+
+    await userEvent.click(screen.getByRole('button', { name: 'Reopen' }));
+    await waitFor(() => expect(sockets.opened).toHaveLength(2));
+    expect(onReopen).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('Live updates stopped.')).toBeNull();
+    openSocket().receive('2');
+    expect(frames).toHaveTextContent('1: 1, 2: 2');
+
+    // A notice of a screen that has gone goes with it.
+    openSocket().serverClose();
+    expect(await screen.findByText('Live updates stopped.')).toBeVisible();
+    unmount();
+    renderWithApp({ '/other': () => <p>Other screen</p> }, '/other');
+    await screen.findByText('Other screen');
+    expect(screen.queryByText('Live updates stopped.')).toBeNull();
   });
 });

@@ -198,8 +198,10 @@ describe('reachability probe', () => {
     const seen = capture('get', '/api/v1/s/');
     setReachability({ lookup: async () => Promise.reject(new SocketError()) });
     expect(await act(() => rest().getDetails('/api/v1/s/', 't'))).toBeNull();
+    expect(await screen.findAllByText('No Internet Connection')).toHaveLength(1);
     expect(await act(() => rest().sendData('/api/v1/s/', 't', '{}'))).toEqual({});
-    expect(await screen.findAllByText('No Internet Connection')).toHaveLength(2);
+    // The second toast takes the place of the first: the same news is not stacked.
+    expect(await screen.findAllByText('No Internet Connection')).toHaveLength(1);
     expect(seen).toHaveLength(0);
   });
 

@@ -1,6 +1,7 @@
 import { http, HttpResponse, ws, type RequestHandler, type WebSocketHandler } from 'msw';
 import type { JsonMap } from '../Utilities/json';
 import { DemoTable } from './demoTable';
+import { demoTokenUnderWay } from './queue';
 import { changedRoom, changeRoom, resetRooms } from './rooms';
 import { daysBefore, demoPatients, type DemoPatient } from './seed/patients';
 import { demoClinicStaff } from './seed/staff';
@@ -16,7 +17,6 @@ const reminders = new DemoTable<number[]>('no-show-reminders', () => []);
 export function resetFrontDeskDemo(): void {
   resetRooms();
   reminders.reset();
-  ongoing.clear();
 }
 
 function seedRoom(d: DemoDoctor): number {
@@ -28,19 +28,17 @@ export function demoRoomOf(d: DemoDoctor, date: string): number {
   return changedRoom(d.doctorId, date) ?? seedRoom(d);
 }
 
-// Tokens being served today, moved on by the demo consultations of the queue channel.
-const ongoing = new Map<number, number>();
-
 function onDuty(today: Date): DemoDoctor[] {
   return demoDoctors.filter((d) => worksOn(d, today, today));
 }
 
-function tokenRow(d: DemoDoctor, date: string): JsonMap {
+/** A doctor's row of the token board: the token under way is the queue's. */
+function tokenRow(d: DemoDoctor, date: string, today: Date): JsonMap {
   return {
     doctor: d.name.replace(/^Dr\.\s*/, ''),
     specialization: d.speciality,
     qualification: d.qualification.join(', '),
-    ongoing: ongoing.get(d.doctorId) ?? null,
+    ongoing: demoTokenUnderWay(d, date, today),
     room_number: demoRoomOf(d, date),
     doctor_id: d.doctorId,
   };
@@ -96,11 +94,7 @@ function missedRow(m: Missed, date: string): JsonMap {
 
 const perPage = 10;
 
-const queueChannel = ws.link('*/ws/call_action/hospital_:key/');
 const paymentChannel = ws.link('*/ws/call_action/hosp_payment_:key/');
-
-/** How often a demo consultation starts at one of today's doctors. */
-export const demoConsultationEveryMs = 6_000;
 
 export const frontDeskHandlers: (RequestHandler | WebSocketHandler)[] = [
   http.get('*/api/v1/service-provider/professional-availability/', ({ request }) => {
@@ -119,8 +113,10 @@ export const frontDeskHandlers: (RequestHandler | WebSocketHandler)[] = [
     const day = parseDay(date);
     if (!day) return failed('Invalid date');
     const doctorText = params.get('doctor_id');
-    const doctors = demoDoctors.filter((d) => worksOn(d, day, new Date()) && (!doctorText || String(d.doctorId) === doctorText));
-    return HttpResponse.json({ status: 'success', data: doctors.map((d) => tokenRow(d, date)) });
+    const today = new Date();
+    // Every doctor on duty that day has a row, with or without a consultation under way.
+    const doctors = demoDoctors.filter((d) => worksOn(d, day, today) && (!doctorText || String(d.doctorId) === doctorText));
+    return HttpResponse.json({ status: 'success', data: doctors.map((d) => tokenRow(d, date, today)) });
   }),
 
   http.put('*/api/v1/service-provider/display-token/', async ({ request }) => {
@@ -168,29 +164,6 @@ export const frontDeskHandlers: (RequestHandler | WebSocketHandler)[] = [
     reminders.get().push(aptId);
     reminders.save();
     return HttpResponse.json({ status: 'success', message: 'Reminder sent to the patient on WhatsApp' });
-  }),
-
-  queueChannel.addEventListener('connection', ({ client }) => {
-    // Demo consultations: each beat one of today's doctors calls the next token, and
-    // the one before finishes.
-    let beat = 0;
-    const timer = setInterval(() => {
-      const today = new Date();
-      const doctors = onDuty(today);
-      if (doctors.length === 0) return;
-      const d = doctors[beat % doctors.length] as DemoDoctor;
-      beat += 1;
-      const token = (ongoing.get(d.doctorId) ?? 0) + 1;
-      if (token > 1) client.send(JSON.stringify({ type: 'queue', message: { message: 'consultation_completed', patient_id: String(token - 1), doctor: d.doctorId, token: token - 1, doctor_name: d.name, room_number: demoRoomOf(d, daysBefore(today, 0)) } }));
-      ongoing.set(d.doctorId, token);
-      client.send(
-        JSON.stringify({
-          type: 'queue',
-          message: { message: 'consultation_started', patient_id: String(token), status: 'ongoing', doctor: d.doctorId, token, doctor_name: d.name, room_number: demoRoomOf(d, daysBefore(today, 0)) },
-        }),
-      );
-    }, demoConsultationEveryMs);
-    client.addEventListener('close', () => clearInterval(timer));
   }),
 
   // The payment channel opens and stays quiet: the demo takes no payments yet.

@@ -3,6 +3,7 @@ import { isJsonMap, type JsonMap } from '../Utilities/json';
 import { demoAppointments } from './booking';
 import { DemoTable } from './demoTable';
 import { demoPatientById } from './patients';
+import { changedRoom } from './rooms';
 import { demoClinic, type DemoAccount } from './seed/accounts';
 import { slotDay } from './seed/availability';
 import { between, daysBefore, demoPatients, seededGenerator, seedOf } from './seed/patients';
@@ -348,8 +349,9 @@ function announce(v: SlotDayView, entry: QueueEntry, event: 'consultation_starte
       status: event === 'consultation_completed' ? 'completed' : 'ongoing',
       doctor: v.doctor.doctorId,
       token: appointment.token,
-      doctor_name: v.doctor.name,
-      room_number: Number(v.doctor.roomNumber),
+      doctor_name: v.doctor.name.replace(/^Dr\.\s*/, ''),
+      // The room the desk set for the day, as the token board lists it.
+      room_number: changedRoom(v.doctor.doctorId, v.date) ?? Number(v.doctor.roomNumber),
     },
   });
   for (const l of listeners) if (l.hospitalId === demoClinic.hospital_id) l.send(frame);
@@ -384,6 +386,23 @@ function consultationEndsSoon(v: SlotDayView): void {
       keep(now);
     }, demoConsultationMs),
   );
+}
+
+/**
+ * The token of the doctor's consultation under way on a day, from the same queues the
+ * board and the doctor's day show: the slot that has begun latest and has one under way.
+ */
+export function demoTokenUnderWay(doctor: DemoDoctor, date: string, today: Date): number | null {
+  const clock = `${String(today.getHours()).padStart(2, '0')}:${String(today.getMinutes()).padStart(2, '0')}:00`;
+  const slots = [...doctor.slots].sort((a, b) => (a.fromTime < b.fromTime ? 1 : -1));
+  const begun = slots.filter((s) => date < daysBefore(today, 0) || s.fromTime <= clock);
+  for (const slot of [...begun, ...slots.filter((s) => !begun.includes(s))]) {
+    const v = view(doctor, slot, date, today);
+    const entry = v.book.queue.find((e) => e.queueStatus === 'ongoing');
+    const token = entry ? v.appointments.find((a) => a.id === entry.id)?.token : undefined;
+    if (token !== undefined) return token;
+  }
+  return null;
 }
 
 /** The patient a doctor's start of a consultation takes in. */

@@ -10,6 +10,7 @@ export default function FeedbackHosts(): ReactNode {
     () =>
       attachToastHost({
         enqueue: (message, options) => enqueueSnackbar(message, options),
+        close: (key) => closeSnackbar(key),
         closeAll: () => closeSnackbar(),
       }),
     [],

@@ -16,7 +16,7 @@ export function SnackBarHost(): ReactNode {
       key={current.id}
       open
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      autoHideDuration={current.durationMs ?? 4000}
+      autoHideDuration={current.durationMs === null ? null : (current.durationMs ?? 4000)}
       onClose={(_e, reason) => {
         if (reason !== 'clickaway') scaffoldMessengerKey.hideCurrentSnackBar();
       }}

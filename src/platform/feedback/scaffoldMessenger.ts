@@ -3,7 +3,8 @@ import type { ReactNode } from 'react';
 export interface SnackBarOptions {
   content: ReactNode;
   backgroundColor?: string;
-  durationMs?: number;
+  /** How long it shows; null keeps it until its action is pressed or it is removed. */
+  durationMs?: number | null;
   action?: { label: string; onPressed: () => void; textColor?: string };
 }
 
@@ -20,8 +21,18 @@ class ScaffoldMessenger {
   private listeners = new Set<() => void>();
   private nextId = 1;
 
-  showSnackBar(options: SnackBarOptions): void {
-    this.queue = [...this.queue, { ...options, id: this.nextId++ }];
+  /** Queues a snack bar; answers its id, which `removeSnackBar` takes. */
+  showSnackBar(options: SnackBarOptions): number {
+    const id = this.nextId++;
+    this.queue = [...this.queue, { ...options, id }];
+    this.notify();
+    return id;
+  }
+
+  /** Takes one snack bar away, shown or waiting: the screen it spoke for has gone. */
+  removeSnackBar(id: number): void {
+    if (!this.queue.some((s) => s.id === id)) return;
+    this.queue = this.queue.filter((s) => s.id !== id);
     this.notify();
   }
 

@@ -1,4 +1,5 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { pass } from '../../test/renderWithApp';
 import FeedbackHosts from './FeedbackHosts';
 import { onToastHostWanted, showToast } from './toast';
 
@@ -33,5 +34,21 @@ describe('toasts before their host has mounted', () => {
     render(<FeedbackHosts />);
     act(() => showToast({ msg: 'Patient saved' }));
     expect(await screen.findByText('Patient saved')).toBeVisible();
+  });
+});
+
+describe('a repeated toast', () => {
+  it('takes the place of the one shown, which stays for the repeat\'s time; other texts still show beside it', async () => {
+    render(<FeedbackHosts />);
+    act(() => showToast({ msg: 'Patient saved', length: 'long' }));
+    // Four repeats, each well inside the time the one before is shown, outlast one toast's 2 s.
+    for (let i = 0; i < 4; i++) {
+      act(() => showToast({ msg: 'Something went wrong!' }));
+      await pass(700);
+      expect(screen.getAllByText('Something went wrong!')).toHaveLength(1);
+      if (i === 0) expect(screen.getByText('Patient saved')).toBeVisible();
+    }
+    expect(screen.getByText('Something went wrong!')).toBeVisible();
+    await waitFor(() => expect(screen.queryByText('Something went wrong!')).toBeNull(), { timeout: 3000 });
   });
 });

@@ -14,13 +14,17 @@ export interface ToastOptions {
 
 /** The root toast host while it is mounted (`FeedbackHosts`). */
 export interface ToastHost {
-  enqueue(message: string, options: OptionsObject): void;
+  /** Shows a toast; answers the key that closes it. */
+  enqueue(message: string, options: OptionsObject): string | number;
+  close(key: string | number): void;
   closeAll(): void;
 }
 
 const durations: Record<ToastLength, number> = { short: 2000, long: 3500 };
 
 let host: ToastHost | undefined;
+/** The toasts on screen, by their text, each with the timer that ends it. */
+const shown = new Map<string, { key: string | number; timer: ReturnType<typeof setTimeout> }>();
 const waiting: { options: ToastOptions; until: number }[] = [];
 const hostWanted = new Set<() => void>();
 
@@ -36,10 +40,14 @@ export function onToastHostWanted(listener: () => void): () => void {
 /** The host calls this when it mounts; toasts asked for before then show now. */
 export function attachToastHost(next: ToastHost): () => void {
   host = next;
+  forgetShown();
   const now = Date.now();
   for (const { options, until } of waiting.splice(0)) if (until >= now) enqueue(next, options);
   return () => {
-    if (host === next) host = undefined;
+    if (host !== next) return;
+    host = undefined;
+    // The toasts went with their host.
+    forgetShown();
   };
 }
 
@@ -62,8 +70,24 @@ function enqueue(
   to: ToastHost,
   { msg, backgroundColor = '#333333', textColor = '#ffffff', gravity = 'bottom', length = 'short', fontSize = 14 }: ToastOptions,
 ): void {
-  to.enqueue(msg, {
-    autoHideDuration: durations[length],
+  // A burst of the same news (bad frames on a wall display) is one toast, not a stack:
+  // the repeat takes the place of the toast shown, which stays for the repeat's time.
+  const ms = durations[length];
+  const before = shown.get(msg);
+  if (before) {
+    clearTimeout(before.timer);
+    before.timer = setTimeout(() => to.close(before.key), ms);
+    return;
+  }
+  const key = to.enqueue(msg, {
+    onClose: () => {
+      const entry = shown.get(msg);
+      if (entry?.key !== key) return;
+      clearTimeout(entry.timer);
+      shown.delete(msg);
+    },
+    // Ended by its own timer, which a repeat starts again.
+    autoHideDuration: null,
     anchorOrigin: { vertical: gravity === 'center' ? 'bottom' : gravity, horizontal: 'center' },
     style: {
       backgroundColor,
@@ -77,10 +101,17 @@ function enqueue(
     hideIconVariant: true,
     className: 'app-toast',
   });
+  shown.set(msg, { key, timer: setTimeout(() => to.close(key), ms) });
 }
 
 /** Drops the toasts waiting and the one shown. @public part of the toast layer, whether or not a screen uses it today */
 export function cancelToasts(): void {
   waiting.length = 0;
+  forgetShown();
   host?.closeAll();
+}
+
+function forgetShown(): void {
+  for (const { timer } of shown.values()) clearTimeout(timer);
+  shown.clear();
 }

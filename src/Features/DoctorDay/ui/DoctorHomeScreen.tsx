@@ -32,7 +32,7 @@ function useProcedureChannel(session: AppState): void {
       // After the frame, as the snack bar host may be drawing the previous one.
       setTimeout(() => {
         scaffoldMessengerKey.showSnackBar({
-          content: `The procedure for the Patient ID: ${message.patientId ?? 'null'} has been completed.`,
+          content: message.patientId === null ? 'A procedure has been completed.' : `The procedure for the Patient ID: ${message.patientId} has been completed.`,
           backgroundColor: procedureGreen,
           durationMs: 5000,
         });

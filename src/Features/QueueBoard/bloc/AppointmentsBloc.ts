@@ -74,17 +74,37 @@ export class AppointmentsBloc extends Bloc<AppointmentsEvent, AppointmentsState>
     return this.load(emit, 'bookingListStatus', () => this.repository.getPaymentData(event.patientId, event.category), (paymentData) => ({ paymentData }));
   }
 
+  /** One move at a time per appointment: a tap again while it is on its way sends nothing. */
   private async _createBookings(event: CreateBookingsEvent, emit: Emit): Promise<void> {
-    emit(this.state.copyWith({ createBookingStatus: CreateAccountStatus.loading }));
-    const result = await this.repository.createBookings(event.appointmentId, event.date, event.scheduleId);
-    emit(this.state.copyWith({ createBookingStatus: outcomeOf(result), ...(result.answer ? { responseData: result.answer } : {}) }));
+    const ids = event.appointmentId;
+    if (ids.length === 0 || ids.some((id) => this.state.movingAppointments.includes(id))) return;
+    emit(this.state.copyWith({ createBookingStatus: CreateAccountStatus.loading, movingAppointments: [...this.state.movingAppointments, ...ids] }));
+    const result = await this.repository.createBookings(ids, event.date, event.scheduleId);
+    emit(
+      this.state.copyWith({
+        createBookingStatus: outcomeOf(result),
+        ...(result.answer ? { responseData: result.answer } : {}),
+        movingAppointments: this.state.movingAppointments.filter((id) => !ids.includes(id)),
+        moveAnswers: this.state.moveAnswers + 1,
+      }),
+    );
   }
 
+  /** One edit at a time per queue entry, for the same reason. */
   private async _editBookings(event: EditConsulationEvent, emit: Emit): Promise<void> {
-    // No loading step: the board follows each new answer, not the status.
-    emit(this.state.copyWith({ editBookingStatus: CreateAccountStatus.initial }));
+    if (this.state.busyEntries.includes(event.id)) return;
+    // No loading step: the board follows each answer, not the status.
+    emit(this.state.copyWith({ editBookingStatus: CreateAccountStatus.initial, busyEntries: [...this.state.busyEntries, event.id] }));
     const result = await this.repository.editConsulationQueue(event.id, event.queueStatus);
-    emit(this.state.copyWith({ editBookingStatus: outcomeOf(result), ...(result.answer ? { editResponseData: result.answer } : {}) }));
+    emit(
+      this.state.copyWith({
+        editBookingStatus: outcomeOf(result),
+        ...(result.answer ? { editResponseData: result.answer } : {}),
+        busyEntries: this.state.busyEntries.filter((id) => id !== event.id),
+        editAnswers: this.state.editAnswers + 1,
+        answeredEditStatus: event.queueStatus,
+      }),
+    );
   }
 
   private _resetStates(emit: Emit): void {

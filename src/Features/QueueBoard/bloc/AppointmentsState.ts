@@ -20,6 +20,11 @@ export interface AppointmentsStateFields {
   paymentData: PaymentData;
   errorMsg: string | null;
   cancelAppoinmentStatus: FetchDataStatus;
+  busyEntries: readonly number[];
+  movingAppointments: readonly string[];
+  editAnswers: number;
+  answeredEditStatus: string;
+  moveAnswers: number;
 }
 
 /** A schedule's day on the board: appointments, queue, completed entries; and a patient's dues. */
@@ -38,6 +43,16 @@ export class AppointmentsState extends Equatable implements AppointmentsStateFie
   readonly paymentData: PaymentData;
   readonly errorMsg: string | null;
   readonly cancelAppoinmentStatus: FetchDataStatus;
+  /** Queue entries whose edit is on its way: a second tap on them sends nothing. */
+  readonly busyEntries: readonly number[];
+  /** Appointments (ids as text) whose move into the queue is on its way. */
+  readonly movingAppointments: readonly string[];
+  /** How many edits have been answered, so that two equal answers are still two. */
+  readonly editAnswers: number;
+  /** The queue status the last answered edit asked for. */
+  readonly answeredEditStatus: string;
+  /** How many moves into the queue have been answered. */
+  readonly moveAnswers: number;
 
   constructor(fields: Partial<AppointmentsStateFields> = {}) {
     super();
@@ -54,6 +69,11 @@ export class AppointmentsState extends Equatable implements AppointmentsStateFie
     this.paymentData = fields.paymentData ?? new PaymentData();
     this.errorMsg = fields.errorMsg ?? null;
     this.cancelAppoinmentStatus = fields.cancelAppoinmentStatus ?? FetchDataStatus.initial;
+    this.busyEntries = fields.busyEntries ?? [];
+    this.movingAppointments = fields.movingAppointments ?? [];
+    this.editAnswers = fields.editAnswers ?? 0;
+    this.answeredEditStatus = fields.answeredEditStatus ?? '';
+    this.moveAnswers = fields.moveAnswers ?? 0;
     Object.freeze(this);
   }
 
@@ -75,6 +95,11 @@ export class AppointmentsState extends Equatable implements AppointmentsStateFie
       paymentData: keep('paymentData'),
       errorMsg: keep('errorMsg'),
       cancelAppoinmentStatus: keep('cancelAppoinmentStatus'),
+      busyEntries: keep('busyEntries'),
+      movingAppointments: keep('movingAppointments'),
+      editAnswers: keep('editAnswers'),
+      answeredEditStatus: keep('answeredEditStatus'),
+      moveAnswers: keep('moveAnswers'),
     });
   }
 
@@ -93,6 +118,11 @@ export class AppointmentsState extends Equatable implements AppointmentsStateFie
       this.paymentData,
       this.errorMsg ?? '',
       this.cancelAppoinmentStatus,
+      this.busyEntries,
+      this.movingAppointments,
+      this.editAnswers,
+      this.answeredEditStatus,
+      this.moveAnswers,
     ];
   }
 }

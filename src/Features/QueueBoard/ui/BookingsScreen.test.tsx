@@ -159,7 +159,7 @@ describe('queue edits', () => {
     ['remove sends "is_deleted" alone', 'pending', 'Remove from queue', { is_deleted: true }],
     ['pause sends "hault"', 'pending', 'Pause', { queue_status: 'hault' }],
     ['resume sends "pending"', 'hault', 'Resume', { queue_status: 'pending' }],
-  ])('%s and reloads 300 ms later without waiting', async (_name, status, button, body) => {
+  ])('%s and reloads once it is answered', async (_name, status, button, body) => {
     const seen = day({ queue: [entry({ id: 41, queue_status: status })] });
     await open();
     const [row] = await queueRows();
@@ -169,7 +169,7 @@ describe('queue edits', () => {
     await waitFor(() => expect(gets(seen, queuePath).length).toBeGreaterThan(before));
   });
 
-  it('"Next" reports the success once and reloads the board 300 ms after the answer', async () => {
+  it('"Next" reports the success once and reloads the board after the answer', async () => {
     const seen = day({ queue: [entry({ id: 41 })] });
     await open();
     const [row] = await queueRows();
@@ -180,8 +180,8 @@ describe('queue edits', () => {
     await waitFor(() => expect(gets(seen, queuePath)).toHaveLength(before + 1));
     const edit = seen.find((s) => s.method === 'PUT');
     expect(edit?.body).toEqual({ queue_status: 'next' });
-    // The reload waits its 300 ms after the answer (a busy machine only makes it later).
-    expect((gets(seen, queuePath).at(-1)?.at ?? 0) - (edit?.at ?? 0)).toBeGreaterThanOrEqual(295);
+    // The reload follows the answer: it is sent after the edit.
+    expect(gets(seen, queuePath).at(-1)?.at ?? 0).toBeGreaterThan(edit?.at ?? 0);
   });
 
   it.each<[string, JsonMap, string, boolean]>([

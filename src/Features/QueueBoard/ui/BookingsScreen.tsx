@@ -45,9 +45,9 @@ import {
   FetchAppointmentsListEvent,
   FetchFilteredBookingsEvent,
   RefreshBoardEvent,
-  ResetStatesEvent,
 } from '../bloc/AppointmentsEvent';
-import { AppointmentsData } from '../models/appointments/AppointmentsData';
+import type { AppointmentsData } from '../models/appointments/AppointmentsData';
+import type { BookingsData } from '../models/bookings/BookingsData';
 import type { Data as QueueEntry } from '../models/bookings/Data';
 import { QueueWebSocketData } from '../../../DataModels/liveFrames/queueWebSocketData/QueueWebSocketData';
 import { AppointmentsPane, appointmentsDropId, type DragPayload } from '../widgets/AppointmentsPane';
@@ -76,8 +76,6 @@ export interface BookingsScreenProps {
 
 type QueueView = 'pendingQueue' | 'completedQueue';
 
-/** The 300 ms the board leaves a change before it reloads. */
-export const reloadDelayMs = 300;
 const dateStepMs = 300;
 const completedGreen = '#63BD99';
 
@@ -124,8 +122,9 @@ export function BookingsScreen({ date = '', slotId = 0, params = {}, doctorName 
   const scheduleStatusRead = useRef(false);
   const [dateBusy, setDateBusy] = useState(false);
   const dateTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const reloadTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  const [appointmentsData, setAppointmentsData] = useState(() => new AppointmentsData());
+  // The lists shown are the day's last good answers: a failed read never empties them.
+  const [appointmentsData, setAppointmentsData] = useState<AppointmentsData | null>(null);
+  const [queueData, setQueueData] = useState<BookingsData | null>(null);
   const [selectedRows, setSelectedRows] = useState<number[]>([]);
   const [selectAll, setSelectAll] = useState(false);
   const [dragEnabled, setDragEnabled] = useState(true);
@@ -136,9 +135,9 @@ export function BookingsScreen({ date = '', slotId = 0, params = {}, doctorName 
   const [dragged, setDragged] = useState<DragPayload | null>(null);
   const mounted = useRef(true);
 
-  const ordered = useMemo(() => consultationOrder(state.bookings.data ?? []), [state.bookings]);
+  const ordered = useMemo(() => consultationOrder(queueData?.data ?? []), [queueData]);
   const ongoingToken = ongoingTokenOf(ordered);
-  const appointments = appointmentsData.data ?? [];
+  const appointments = appointmentsData?.data ?? [];
   const past = isPastDay(boardDate);
 
   const refreshData = useCallback(
@@ -151,46 +150,47 @@ export function BookingsScreen({ date = '', slotId = 0, params = {}, doctorName 
     [bloc, slotId, bySlot],
   );
 
-  /** Reloads a little after a change, without waiting for the change's answer. */
-  const refreshDelayed = useCallback(() => {
-    bloc.add(new ResetStatesEvent());
-    const timer = setTimeout(() => {
-      reloadTimers.current.delete(timer);
-      if (mounted.current) refreshData(boardDateRef.current);
-    }, reloadDelayMs);
-    reloadTimers.current.add(timer);
-  }, [bloc, refreshData]);
+  /** After a change has been answered: the server's lists as they are now. */
+  const reloadAfterAnswer = useCallback(() => {
+    if (mounted.current) refreshData(boardDateRef.current);
+  }, [refreshData]);
 
   const changeDay = useCallback((day: string) => {
     boardDateRef.current = day;
     setBoardDate(day);
+    // Another day's lists are not this day's, even while its own are on their way.
+    setAppointmentsData(null);
+    setQueueData(null);
   }, []);
 
   // initState: load the day; dispose stops the timers.
   useEffect(() => {
     mounted.current = true;
     refreshData(boardDateRef.current);
-    const timers = reloadTimers.current;
     return () => {
       mounted.current = false;
       clearTimeout(dateTimer.current);
-      for (const timer of timers) clearTimeout(timer);
-      timers.clear();
     };
     // Loading happens once per board.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   // A consultation completed anywhere in the clinic can change this board's day.
-  useClinicChannel('hospital', session.hospitalId ?? 0, QueueWebSocketData.messageOf, (message) => {
-    if (message.message !== 'consultation_completed') return;
-    scaffoldMessengerKey.showSnackBar({
-      content: `Patient ID: ${message.patientId ?? ''} has completed the consultation.`,
-      backgroundColor: completedGreen,
-      durationMs: 5000,
-    });
-    refreshData(boardDateRef.current);
-  });
+  useClinicChannel(
+    'hospital',
+    session.hospitalId ?? 0,
+    QueueWebSocketData.messageOf,
+    (message) => {
+      if (message.message !== 'consultation_completed') return;
+      scaffoldMessengerKey.showSnackBar({
+        content: message.patientId === null ? 'A patient has completed the consultation.' : `Patient ID: ${message.patientId} has completed the consultation.`,
+        backgroundColor: completedGreen,
+        durationMs: 5000,
+      });
+      refreshData(boardDateRef.current);
+    },
+    { onReopen: () => refreshData(boardDateRef.current) },
+  );
 
   useBlocListener(
     bloc,
@@ -210,22 +210,29 @@ export function BookingsScreen({ date = '', slotId = 0, params = {}, doctorName 
     (previous, current) => previous.appointmentsListStatus !== current.appointmentsListStatus || previous.appointments !== current.appointments,
   );
 
-  // Each answer to a queue edit is reported once; a success is a success whatever its wording.
   useBlocListener(
     bloc,
-    (current) => {
-      const message = current.editResponseData?.message;
-      if (current.editBookingStatus === CreateAccountStatus.success) {
-        CommonWidgets.toastMessage('Successfully Updated', 'success');
-        refreshDelayed();
-      } else if (typeof message === 'string' && message !== '') {
-        CommonWidgets.toastMessage(message, 'error');
-      }
-    },
+    (current) => setQueueData(current.bookings),
     (previous, current) =>
-      (current.editBookingStatus === CreateAccountStatus.success || current.editBookingStatus === CreateAccountStatus.failure) &&
-      (previous.editBookingStatus !== current.editBookingStatus || previous.editResponseData !== current.editResponseData),
+      current.bookingListStatus === FetchDataStatus.success && (previous.bookingListStatus !== current.bookingListStatus || previous.bookings !== current.bookings),
   );
+
+  // Each answer to a queue edit is reported once; a success is a success whatever its wording.
+  // The board reloads when the answer has come, so it never shows the day from before the change.
+  useBlocListener(
+    bloc,
+    (current, previous) => {
+      const answered = current.editResponseData !== previous.editResponseData ? current.editResponseData?.message : undefined;
+      const ok = current.editBookingStatus === CreateAccountStatus.success;
+      if (ok) CommonWidgets.toastMessage('Successfully Updated', 'success');
+      else if (typeof answered === 'string' && answered !== '') CommonWidgets.toastMessage(answered, 'error');
+      // A refused "Next" changed nothing; every other edit shows the server's queue whatever came of it.
+      if (ok || current.answeredEditStatus !== 'next') reloadAfterAnswer();
+    },
+    (previous, current) => previous.editAnswers !== current.editAnswers,
+  );
+
+  useBlocListener(bloc, reloadAfterAnswer, (previous, current) => previous.moveAnswers !== current.moveAnswers);
 
   useBlocListener(
     bloc,
@@ -280,10 +287,9 @@ export function BookingsScreen({ date = '', slotId = 0, params = {}, doctorName 
     bloc.add(new CreateBookingsEvent(ids, boardDateRef.current, slotId));
   };
 
-  const editEntry = (entry: QueueEntry, queueStatus: string, reload: boolean) => {
+  const editEntry = (entry: QueueEntry, queueStatus: string) => {
     if (entry.id === null) return;
     bloc.add(new EditConsulationEvent(entry.id, queueStatus));
-    if (reload) refreshDelayed();
   };
 
   // The documents sheet and the dental complaint pop-up are not part of this version: their pages show the fallback.
@@ -304,12 +310,10 @@ export function BookingsScreen({ date = '', slotId = 0, params = {}, doctorName 
     const payload = active.data.current as DragPayload | undefined;
     if (!payload || !over) return;
     if (over.id === queueDropId && payload.type === 'Appointments' && queueView === 'pendingQueue') {
-      bloc.add(new ResetStatesEvent());
       moveIntoQueue([payload.index]);
-      refreshDelayed();
     } else if (over.id === appointmentsDropId && payload.type === 'Bookings') {
       const entry = ordered[payload.index];
-      if (entry) editEntry(entry, '', true);
+      if (entry) editEntry(entry, '');
     }
   };
 
@@ -326,7 +330,6 @@ export function BookingsScreen({ date = '', slotId = 0, params = {}, doctorName 
     setSelectedRows([]);
     moveIntoQueue(positions);
     setSelectAll(false);
-    refreshDelayed();
   };
 
   const onCancel = (position: number) => {
@@ -484,6 +487,8 @@ export function BookingsScreen({ date = '', slotId = 0, params = {}, doctorName 
               <QueuePane
                 bookingListStatus={state.bookingListStatus}
                 appointmentsListStatus={state.appointmentsListStatus}
+                loaded={queueData !== null}
+                busyEntries={state.busyEntries}
                 ordered={ordered}
                 search={queueSearch}
                 dragEnabled={dragEnabled}
@@ -505,6 +510,8 @@ export function BookingsScreen({ date = '', slotId = 0, params = {}, doctorName 
         <Box sx={{ flex: 2, minWidth: 0, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
           <AppointmentsPane
             status={state.appointmentsListStatus}
+            loaded={appointmentsData !== null}
+            moving={state.movingAppointments}
             appointments={appointments}
             bookedCount={bookedCount}
             totalTokens={totalTokens}
@@ -519,10 +526,7 @@ export function BookingsScreen({ date = '', slotId = 0, params = {}, doctorName 
             onToggleRow={toggleRow}
             onSelectAll={onSelectAll}
             onMoveSelected={onMoveSelected}
-            onMoveOne={(position) => {
-              moveIntoQueue([position]);
-              refreshDelayed();
-            }}
+            onMoveOne={(position) => moveIntoQueue([position])}
             onCancel={onCancel}
           />
         </Box>

@@ -2,6 +2,7 @@ import { useRef, useState, type ReactNode } from 'react';
 import { useDraggable, useDroppable } from '@dnd-kit/core';
 import Box from '@mui/material/Box';
 import Checkbox from '@mui/material/Checkbox';
+import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import Menu from '@mui/material/Menu';
@@ -21,6 +22,7 @@ import { CommonFunctions } from '../../../Utilities/CommonFunctions';
 import { FetchDataStatus } from '../../../Utilities/FetchDataStatus';
 import type { Data as Appointment } from '../models/appointments/Data';
 import { filterByName, paymentStateOf, paymentTint } from './boardRules';
+import { StaleNotice } from './StaleNotice';
 
 /** What a dragged row carries: its kind and its position in its whole list. */
 export interface DragPayload {
@@ -35,6 +37,10 @@ const doubleTapMs = 400;
 
 export interface AppointmentsPaneProps {
   status: FetchDataStatus;
+  /** A list of the day has been shown: a failed or running read keeps it on screen. */
+  loaded: boolean;
+  /** Appointments (ids as text) whose move into the queue is on its way. */
+  moving: readonly string[];
   /** The day's whole list, as last answered. */
   appointments: readonly Appointment[];
   bookedCount: number;
@@ -73,18 +79,19 @@ interface RowProps {
   selected: boolean;
   dragEnabled: boolean;
   inert: boolean;
+  moving: boolean;
   onToggle: () => void;
   onMove: () => void;
   onCancel: () => void;
 }
 
-function AppointmentRow({ appointment, position, selected, dragEnabled, inert, onToggle, onMove, onCancel }: RowProps): ReactNode {
+function AppointmentRow({ appointment, position, selected, dragEnabled, inert, moving, onToggle, onMove, onCancel }: RowProps): ReactNode {
   const name = CommonFunctions.standardizeWord(appointment.patient ?? '');
   const payload: DragPayload = { type: 'Appointments', index: position, name };
   const { setNodeRef, listeners, attributes, isDragging } = useDraggable({
     id: `appointment-${position}`,
     data: payload,
-    disabled: !dragEnabled || inert,
+    disabled: !dragEnabled || inert || moving,
   });
   const lastTap = useRef(0);
   const [menuAt, setMenuAt] = useState<HTMLElement | null>(null);
@@ -108,6 +115,7 @@ function AppointmentRow({ appointment, position, selected, dragEnabled, inert, o
       aria-describedby={dragEnabled && !inert ? attributes['aria-describedby'] : undefined}
       aria-label={`Token ${appointment.token ?? ''} ${name}${selected ? ', selected' : ''}`}
       data-selected={selected}
+      aria-busy={moving || undefined}
       inert={inert || undefined}
       onClick={tap}
       onKeyDown={(e) => {
@@ -135,9 +143,10 @@ function AppointmentRow({ appointment, position, selected, dragEnabled, inert, o
         {appointment.token ?? ''}
       </Box>
       <Box sx={{ minWidth: 0, flex: 1 }}>{CommonWidgets.textWidget(name)}</Box>
+      {moving ? <CircularProgress size={20} aria-label="Moving to the queue" sx={{ color: ink }} /> : null}
       <IconButton
         aria-label={`Move ${name} to the queue`}
-        disabled={inert}
+        disabled={inert || moving}
         onClick={(e) => {
           e.stopPropagation();
           onMove();
@@ -176,38 +185,47 @@ function AppointmentRow({ appointment, position, selected, dragEnabled, inert, o
 
 /** The day's booked appointments: move them into the queue, select several, cancel one. */
 export function AppointmentsPane(props: AppointmentsPaneProps): ReactNode {
-  const { status, appointments, selectedRows, search, past, cancelled } = props;
+  const { status, loaded, appointments, selectedRows, search, past, cancelled } = props;
   const { setNodeRef, isOver } = useDroppable({ id: appointmentsDropId });
   const positioned = appointments.map((appointment, position) => ({ appointment, position, patient: appointment.patient }));
   const shown = filterByName(positioned, search);
 
   let list: ReactNode;
-  if (status === FetchDataStatus.initial || status === FetchDataStatus.loading) {
+  if (!loaded && (status === FetchDataStatus.initial || status === FetchDataStatus.loading)) {
     list = CommonWidgets.loadingCircularProgress();
-  } else if (status !== FetchDataStatus.success || shown.length === 0) {
-    list = <Box sx={{ p: 2 }}>No appointments available</Box>;
+  } else if (!loaded || shown.length === 0) {
+    list = (
+      <>
+        {loaded && status === FetchDataStatus.failure ? <StaleNotice /> : null}
+        <Box sx={{ p: 2 }}>No appointments available</Box>
+      </>
+    );
   } else {
     list = (
-      <Box
-        component="ul"
-        aria-label="Booked appointments"
-        inert={cancelled || undefined}
-        sx={{ listStyle: 'none', m: 0, p: 0, display: 'flex', flexDirection: 'column', gap: 1 }}
-      >
-        {shown.map(({ appointment, position }) => (
-          <AppointmentRow
-            key={`${appointment.id ?? 'row'}-${position}`}
-            appointment={appointment}
-            position={position}
-            selected={selectedRows.includes(position)}
-            dragEnabled={props.dragEnabled}
-            inert={past || cancelled}
-            onToggle={() => props.onToggleRow(position)}
-            onMove={() => props.onMoveOne(position)}
-            onCancel={() => props.onCancel(position)}
-          />
-        ))}
-      </Box>
+      <>
+        {status === FetchDataStatus.failure ? <StaleNotice /> : null}
+        <Box
+          component="ul"
+          aria-label="Booked appointments"
+          inert={cancelled || undefined}
+          sx={{ listStyle: 'none', m: 0, p: 0, display: 'flex', flexDirection: 'column', gap: 1 }}
+        >
+          {shown.map(({ appointment, position }) => (
+            <AppointmentRow
+              key={`${appointment.id ?? 'row'}-${position}`}
+              appointment={appointment}
+              position={position}
+              selected={selectedRows.includes(position)}
+              dragEnabled={props.dragEnabled}
+              inert={past || cancelled}
+              onToggle={() => props.onToggleRow(position)}
+              onMove={() => props.onMoveOne(position)}
+              moving={appointment.id !== null && props.moving.includes(String(appointment.id))}
+              onCancel={() => props.onCancel(position)}
+            />
+          ))}
+        </Box>
+      </>
     );
   }
 
@@ -251,7 +269,7 @@ export function AppointmentsPane(props: AppointmentsPaneProps): ReactNode {
           <Box
             component="button"
             type="button"
-            disabled={past}
+            disabled={past || props.moving.length > 0}
             onClick={props.onMoveSelected}
             sx={{
               display: 'inline-flex',

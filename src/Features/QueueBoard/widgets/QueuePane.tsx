@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { useDraggable, useDroppable } from '@dnd-kit/core';
 import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import NoteAltIcon from '@mui/icons-material/NoteAlt';
@@ -17,19 +18,24 @@ import { FetchDataStatus } from '../../../Utilities/FetchDataStatus';
 import type { Data as QueueEntry } from '../models/bookings/Data';
 import type { DragPayload } from './AppointmentsPane';
 import { filterByName, paymentStateOf } from './boardRules';
+import { StaleNotice } from './StaleNotice';
 
 export const queueDropId = 'queue-pane';
 
 export interface QueuePaneProps {
   bookingListStatus: FetchDataStatus;
   appointmentsListStatus: FetchDataStatus;
+  /** A queue of the day has been shown: a failed or running read keeps it on screen. */
+  loaded: boolean;
+  /** Entries whose edit is on its way. */
+  busyEntries: readonly number[];
   /** The queue in consultation order. */
   ordered: readonly QueueEntry[];
   search: string;
   dragEnabled: boolean;
   past: boolean;
   cancelled: boolean;
-  onEdit: (entry: QueueEntry, queueStatus: string, reload: boolean) => void;
+  onEdit: (entry: QueueEntry, queueStatus: string) => void;
   onDocuments: (entry: QueueEntry) => void;
   onChiefComplaints: (entry: QueueEntry) => void;
 }
@@ -65,16 +71,17 @@ interface RowProps {
   position: number;
   dragEnabled: boolean;
   inert: boolean;
+  busy: boolean;
   props: QueuePaneProps;
 }
 
-function QueueRow({ entry, position, dragEnabled, inert, props }: RowProps): ReactNode {
+function QueueRow({ entry, position, dragEnabled, inert, busy, props }: RowProps): ReactNode {
   const name = CommonFunctions.standardizeWord(entry.patient ?? '');
   const payload: DragPayload = { type: 'Bookings', index: position, name };
   const { setNodeRef, listeners, attributes, isDragging } = useDraggable({
     id: `queue-${position}`,
     data: payload,
-    disabled: !dragEnabled || inert,
+    disabled: !dragEnabled || inert || busy,
   });
   const status = entry.queueStatus;
   const look = rowLook(status);
@@ -90,6 +97,7 @@ function QueueRow({ entry, position, dragEnabled, inert, props }: RowProps): Rea
       tabIndex={inert ? undefined : 0}
       aria-describedby={dragEnabled && !inert ? attributes['aria-describedby'] : undefined}
       aria-label={`Token ${entry.token ?? ''} ${name}, ${status ?? ''}`}
+      aria-busy={busy || undefined}
       inert={inert || undefined}
       sx={{
         display: 'flex',
@@ -132,18 +140,19 @@ function QueueRow({ entry, position, dragEnabled, inert, props }: RowProps): Rea
         </Box>
       ) : (
         <Box sx={{ display: 'flex', alignItems: 'center' }} onPointerDown={(e) => e.stopPropagation()}>
-          <IconButton aria-label="Remove from queue" onClick={() => props.onEdit(entry, '', true)} sx={{ ...icon, color: AppColors.failure }}>
+          {busy ? <CircularProgress size={20} aria-label="Updating" sx={{ color: ink, mx: 1 }} /> : null}
+          <IconButton aria-label="Remove from queue" disabled={busy} onClick={() => props.onEdit(entry, '')} sx={{ ...icon, color: AppColors.failure }}>
             <RemoveCircleIcon />
           </IconButton>
-          <IconButton aria-label={paused ? 'Resume' : 'Pause'} onClick={() => props.onEdit(entry, paused ? 'pending' : 'hault', true)} sx={{ ...icon, color: AppColors.brand }}>
+          <IconButton aria-label={paused ? 'Resume' : 'Pause'} disabled={busy} onClick={() => props.onEdit(entry, paused ? 'pending' : 'hault')} sx={{ ...icon, color: AppColors.brand }}>
             {paused ? <PlayCircleIcon /> : <PauseIcon />}
           </IconButton>
           <Tooltip title="Next">
             <span>
               <IconButton
                 aria-label="Next"
-                disabled={paused}
-                onClick={() => props.onEdit(entry, 'next', false)}
+                disabled={paused || busy}
+                onClick={() => props.onEdit(entry, 'next')}
                 sx={{ ...icon, color: AppColors.brand, '&.Mui-disabled': { color: 'rgba(85, 71, 159, 0.2)' } }}
               >
                 <PlayArrowIcon />
@@ -158,18 +167,19 @@ function QueueRow({ entry, position, dragEnabled, inert, props }: RowProps): Rea
 
 /** The consultation queue in order: who is in, who is next, then the rest. */
 export function QueuePane(props: QueuePaneProps): ReactNode {
-  const { bookingListStatus, appointmentsListStatus, ordered, search, past, cancelled } = props;
+  const { bookingListStatus, appointmentsListStatus, loaded, ordered, search, past, cancelled } = props;
   const { setNodeRef, isOver } = useDroppable({ id: queueDropId });
   let content: ReactNode;
-  if (bookingListStatus === FetchDataStatus.initial || appointmentsListStatus === FetchDataStatus.loading) {
+  if (!loaded && (bookingListStatus === FetchDataStatus.initial || bookingListStatus === FetchDataStatus.loading || appointmentsListStatus === FetchDataStatus.loading)) {
     content = <Box aria-label="Loading queue">{CommonWidgets.shimmerBars(3, 44, 320)}</Box>;
-  } else if (bookingListStatus !== FetchDataStatus.success || ordered.length === 0) {
+  } else if (!loaded || ordered.length === 0) {
     content = <Box sx={{ p: 2 }}>No bookings available</Box>;
   } else {
     const positioned = ordered.map((entry, position) => ({ entry, position, patient: entry.patient }));
     const shown = filterByName(positioned, search);
     content = (
       <Box sx={{ position: 'relative' }}>
+        {bookingListStatus === FetchDataStatus.failure ? <StaleNotice /> : null}
         {shown.length === 0 ? <Box sx={{ p: 2 }}>No data available</Box> : null}
         <Box
           component="ul"
@@ -178,7 +188,15 @@ export function QueuePane(props: QueuePaneProps): ReactNode {
           sx={{ listStyle: 'none', m: 0, p: 0, display: 'flex', flexDirection: 'column', gap: 1 }}
         >
           {shown.map(({ entry, position }) => (
-            <QueueRow key={`${entry.id ?? 'row'}-${position}`} entry={entry} position={position} dragEnabled={props.dragEnabled} inert={past || cancelled} props={props} />
+            <QueueRow
+              key={`${entry.id ?? 'row'}-${position}`}
+              entry={entry}
+              position={position}
+              dragEnabled={props.dragEnabled}
+              inert={past || cancelled}
+              busy={entry.id !== null && props.busyEntries.includes(entry.id)}
+              props={props}
+            />
           ))}
         </Box>
         {cancelled ? (

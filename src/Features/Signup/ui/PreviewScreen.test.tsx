@@ -260,8 +260,10 @@ describe('the preview', () => {
     await launch();
     expect(await screen.findByText(verifyBothMessage)).toBeInTheDocument();
     await verifyContact(user, 'Email');
+    // The same toast again would take the place of the first: let that one go first.
+    await waitFor(() => expect(screen.queryByText(verifyBothMessage)).toBeNull(), { timeout: 5000 });
     await launch();
-    await waitFor(() => expect(screen.getAllByText(verifyBothMessage)).toHaveLength(2));
+    expect(await screen.findAllByText(verifyBothMessage)).toHaveLength(1);
     expect(registers).toEqual([]);
     expect(signup().state.createAccountStatus).toBe(CreateAccountStatus.initial);
   });

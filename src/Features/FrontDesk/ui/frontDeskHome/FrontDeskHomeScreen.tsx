@@ -167,11 +167,12 @@ export function FrontDeskHomeScreen() {
 
   // A payment taken anywhere in the clinic changes today's billing.
   useClinicChannel('hosp_payment', AppState.instance.hospitalId ?? 0, WebsocketMessageData.fromFrame, (frame) => {
-    const patientId = frame.message?.patientId;
+    const patientId = frame.message?.patientId ?? null;
     if (frame.message) {
       setTimeout(() => {
         scaffoldMessengerKey.showSnackBar({
-          content: `Patient ID: ${patientId ?? 'null'} has completed the payment.`,
+          // What the frame leaves out is left out of the news.
+          content: patientId === null ? 'A patient has completed the payment.' : `Patient ID: ${patientId} has completed the payment.`,
           backgroundColor: '#63BD99',
           durationMs: 5000,
         });

@@ -137,7 +137,7 @@ describe('the token board', () => {
     await waitFor(() => expect(shownRows()[0]?.[2]).toBe('5'));
   });
 
-  it('drops an announcement while one is being spoken, and one equal in token and room to the last', async () => {
+  it('queues an announcement that comes while one is being spoken, and drops one equal in token and room to the last', async () => {
     const channel = queueChannel();
     tokenList([...rows, { doctor: 'leila farouk', doctor_id: 3, room_number: 101, ongoing: 1 }]);
     await openBoard();
@@ -146,24 +146,22 @@ describe('the token board', () => {
     channel.send(started(1, 5, null));
     channel.send(started(2, 6, null));
     await waitFor(() => expect(shownRows()[1]?.[2]).toBe('6'));
-    expect(speech.spoken).toEqual(['Room 101, token number 5.Room 101, token number 5.']);
+    // Both are handed over at once, in the order they came; the engine speaks them one after the other.
+    expect(speech.spoken).toEqual(['Room 101, token number 5.Room 101, token number 5.', 'Room 102, token number 6.Room 102, token number 6.']);
     await act(async () => speech.finishAll());
     await pass(0);
-    // Another doctor in the same room with the same token: the waiting room already heard it.
-    channel.send(started(3, 5, null));
-    await waitFor(() => expect(shownRows()[2]?.[2]).toBe('5'));
-    // A failed utterance frees the board as well.
-    channel.send(started(2, 7, null));
-    await waitFor(() => expect(speech.spoken).toHaveLength(2));
-    await act(async () => speech.finishAll('failed'));
+    // Another doctor in the room and with the token last said: the waiting room already heard it.
+    channel.send(started(1, 7, null));
+    channel.send(started(3, 7, null));
+    await waitFor(() => expect(shownRows()[2]?.[2]).toBe('7'));
     await pass(0);
+    expect(speech.spoken).toHaveLength(3);
+    expect(speech.spoken[2]).toBe('Room 101, token number 7.Room 101, token number 7.');
+    // A failed utterance does not hold the board either.
+    await act(async () => speech.finishAll('failed'));
     channel.send(started(2, 8, null));
-    await waitFor(() => expect(speech.spoken).toHaveLength(3));
-    expect(speech.spoken).toEqual([
-      'Room 101, token number 5.Room 101, token number 5.',
-      'Room 102, token number 7.Room 102, token number 7.',
-      'Room 102, token number 8.Room 102, token number 8.',
-    ]);
+    await waitFor(() => expect(speech.spoken).toHaveLength(4));
+    expect(speech.spoken[3]).toBe('Room 102, token number 8.Room 102, token number 8.');
   });
 
   it('offers to turn announcements on when the browser refused speech, and speaks after the tap', async () => {

@@ -19,10 +19,15 @@ import { announcement, applyQueueFrame } from './tokenBoard';
 const heading = '#55479F';
 const even = '#63BD99';
 const odd = '#00A5FF';
-const textSize = 'calc(1.5 * 2.7vh)';
-const columns = '1fr 5fr 1fr';
+// Large for a waiting room across the room; held to the width on portrait and phone screens.
+const textSize = 'min(calc(1.5 * 2.7vh), 6vw)';
+// The room and the token keep room for "Room" and "Token" whole; the doctor's name wraps.
+const numberColumn = 'minmax(calc(3.3em + 20px), 1fr)';
+const columns = `${numberColumn} minmax(0, 5fr) ${numberColumn}`;
 
-const cell = { px: '10px', display: 'flex', alignItems: 'center', overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'ellipsis', minWidth: 0 } as const;
+const cell = { px: '10px', display: 'flex', alignItems: 'center', minWidth: 0, boxSizing: 'border-box' } as const;
+const numberCell = { ...cell, whiteSpace: 'nowrap' } as const;
+const nameCell = { ...cell, overflowWrap: 'anywhere' } as const;
 
 /** The waiting room's display: each doctor's room and current token, said aloud as they change. */
 export function TokenDisplayScreen() {
@@ -58,23 +63,35 @@ export function TokenDisplayScreen() {
     if (last && last.ongoing === row.ongoing && last.roomNumber === row.roomNumber) return;
     speaking.current = true;
     lastAnnounced.current = row;
-    speech()
-      .speak(announcement(row))
+    // The engine queues utterances and speaks them in order: the request is done once the
+    // utterance is queued, so the next frame's announcement is never dropped.
+    const spoken = speech().speak(announcement(row));
+    speaking.current = false;
+    spoken
       .then((outcome) => {
         if (outcome === 'blocked') setBlocked(true);
       })
-      .catch(() => undefined)
-      .finally(() => {
-        speaking.current = false;
-      });
+      .catch(() => undefined);
   };
 
-  useClinicChannel('hospital', AppState.instance.hospitalId ?? 0, QueueWebSocketData.messageOf, (message) => {
-    const result = applyQueueFrame(rowsRef.current, message);
-    if (result.kind === 'ignored') return;
-    show(result.rows);
-    announce(result.row);
-  });
+  useClinicChannel(
+    'hospital',
+    AppState.instance.hospitalId ?? 0,
+    QueueWebSocketData.messageOf,
+    (message) => {
+      const result = applyQueueFrame(rowsRef.current, message);
+      if (result.kind === 'ignored') return;
+      show(result.rows);
+      announce(result.row);
+    },
+    {
+      // Reopened, the board starts again from the list, as when it was first opened.
+      onReopen: () => {
+        loaded.current = false;
+        bloc.add(new CurrentTokenListEvent());
+      },
+    },
+  );
 
   useEffect(() => {
     const voice = speech();
@@ -104,7 +121,7 @@ export function TokenDisplayScreen() {
         <Box sx={{ mt: '2vh' }}>
           <Box role="row" sx={{ display: 'grid', gridTemplateColumns: columns, color: heading, fontWeight: 700, fontSize: textSize }}>
             {['Room', 'Doctor', 'Token'].map((h) => (
-              <Box key={h} role="columnheader" sx={cell}>
+              <Box key={h} role="columnheader" sx={h === 'Doctor' ? nameCell : numberCell}>
                 {h}
               </Box>
             ))}
@@ -120,7 +137,7 @@ export function TokenDisplayScreen() {
                   sx={{ display: 'grid', gridTemplateColumns: columns, bgcolor: i % 2 === 0 ? even : odd, color: '#fff', fontWeight: 700, fontSize: textSize }}
                 >
                   {[r.roomNumber === null ? '---' : String(r.roomNumber), doctor, r.ongoing === null ? '---' : String(r.ongoing)].map((t, c) => (
-                    <Box key={c} role="cell" title={t} sx={{ ...cell, height: '15vh', border: '1px solid #bdbdbd', boxSizing: 'border-box' }}>
+                    <Box key={c} role="cell" sx={{ ...(c === 1 ? nameCell : numberCell), minHeight: '15vh', py: '10px', border: '1px solid #bdbdbd' }}>
                       {t}
                     </Box>
                   ))}

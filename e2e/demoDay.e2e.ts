@@ -1,0 +1,126 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { checkLayout } from './support/layout';
+import { signIn } from './support/session';
+
+const landscape = { width: 1280, height: 800 };
+const main = (page: Page) => page.getByRole('main');
+const rail = (page: Page) => page.getByRole('navigation', { name: 'Menu' });
+
+/**
+ * The page's speech engine, replaced by one that keeps what it is asked to say (in the
+ * tab's session, like the demo) and finishes each utterance a moment later.
+ */
+async function recordSpeech(page: Page) {
+  await page.addInitScript(() => {
+    class Utterance {
+      onend: ((e: unknown) => void) | null = null;
+      onerror: ((e: unknown) => void) | null = null;
+      lang = '';
+      rate = 1;
+      volume = 1;
+      pitch = 1;
+      voice: unknown = null;
+      constructor(readonly text: string) {}
+    }
+    const engine = {
+      speaking: false,
+      pending: false,
+      getVoices: () => [],
+      cancel: () => undefined,
+      speak(u: Utterance) {
+        if (u.text.trim() !== '') {
+          const said = JSON.parse(sessionStorage.getItem('said') ?? '[]') as string[];
+          sessionStorage.setItem('said', JSON.stringify([...said, u.text]));
+        }
+        setTimeout(() => u.onend?.({}), 800);
+      },
+    };
+    Object.defineProperty(window, 'SpeechSynthesisUtterance', { value: Utterance, configurable: true });
+    Object.defineProperty(window, 'speechSynthesis', { value: engine, configurable: true });
+  });
+}
+
+const said = (page: Page) => page.evaluate(() => JSON.parse(sessionStorage.getItem('said') ?? '[]') as string[]);
+
+async function signOut(page: Page) {
+  await rail(page).getByRole('button', { name: 'Log Out' }).click();
+  await page.getByRole('dialog').filter({ hasText: 'Confirm' }).getByRole('button', { name: 'Log Out' }).click();
+  await expect(page.getByRole('region', { name: 'Sign in' })).toBeVisible();
+}
+
+const amalCards = (page: Page) => main(page).getByRole('group', { name: /^Dr\. Amal Nasser, / });
+
+/** Books a patient at the desk into the first of Dr. Amal Nasser's slots today that has a place; answers the card and the token. */
+async function bookAtDesk(page: Page): Promise<{ card: Locator; token: number }> {
+  const count = await amalCards(page).count();
+  for (let i = 0; i < count; i++) {
+    const card = amalCards(page).nth(i);
+    await card.getByRole('button', { name: /^Book a patient/ }).click();
+    await page.getByRole('textbox', { name: 'Select patients' }).fill('a');
+    const rows = page.getByRole('list', { name: 'Patients found' }).getByRole('listitem');
+    await expect(rows.first()).toBeVisible();
+    await rows.nth(3).click();
+    await page.getByRole('button', { name: 'Confirm Booking' }).click();
+    await expect(page.getByText('Select Patient')).toBeHidden();
+    const snack = page.getByText(/^Successfully booked! token number is \d+\.$/);
+    if (await snack.waitFor({ timeout: 3_000 }).then(() => true, () => false)) {
+      const token = Number(/(\d+)\.$/.exec((await snack.textContent()) ?? '')?.[1]);
+      return { card, token };
+    }
+  }
+  throw new Error('no slot of Dr. Amal Nasser has a place today');
+}
+
+test('desk books and calls the patient next; the doctor\'s day shows it; the token board says the token it shows', async ({ page }) => {
+  test.skip(new Date().getDay() === 5, 'the clinic is closed on Fridays');
+  await recordSpeech(page);
+  await page.setViewportSize(landscape);
+  await page.goto('/');
+  await signIn(page, 'frontdesk', 'Front123');
+  await expect(main(page).getByText('Doctor In-duty')).toBeVisible();
+  await expect(amalCards(page).first()).toBeVisible();
+
+  // The desk books a patient and puts them into the queue of the slot's board.
+  const { card, token } = await bookAtDesk(page);
+  const hours = ((await card.getAttribute('aria-label')) ?? '').replace(/^Dr\. Amal Nasser, /, '');
+  await card.getByRole('button', { name: /^Dr\. Amal Nasser/ }).click();
+  await expect(page.getByRole('heading', { name: 'Dr. Amal Nasser' })).toBeVisible();
+  const booked = main(page).getByRole('list', { name: 'Booked appointments' }).getByRole('listitem', { name: new RegExp(`^Token ${token} `) });
+  await booked.getByRole('button', { name: /to the queue$/ }).click();
+  const queued = main(page).getByRole('list', { name: 'Consultation queue' }).getByRole('listitem', { name: new RegExp(`^Token ${token} `) });
+  await expect(queued).toBeVisible();
+  const patient = ((await queued.getAttribute('aria-label')) ?? '').replace(/^Token \d+ /, '').replace(/, \w+$/, '');
+
+  // "Next", and straight to the waiting room's board while the consultation under way ends.
+  await queued.getByRole('button', { name: 'Next' }).click();
+  await expect(page.getByText('Successfully Updated').first()).toBeVisible();
+  await rail(page).getByRole('button', { name: 'Home', exact: true }).click();
+  await main(page).getByRole('button', { name: 'Tokens' }).click();
+  const board = page.getByRole('table', { name: 'Tokens now' });
+  const amalRow = board.getByRole('row', { name: 'Dr. Amal Nasser' });
+  await expect(amalRow.getByRole('cell').nth(2)).toHaveText(String(token), { timeout: 10_000 });
+  const room = (await amalRow.getByRole('cell').first().textContent()) ?? '';
+  const sentence = `Room ${room}, token number ${token}.`;
+  await expect.poll(() => said(page), { timeout: 10_000 }).toContain(sentence + sentence);
+  // The last thing said is the token the board shows.
+  expect((await said(page)).at(-1)).toBe(sentence + sentence);
+  // Every doctor on duty has a row, none of them waiting for a timer.
+  await expect(board.getByRole('rowgroup').getByRole('row')).not.toHaveCount(0);
+  await checkLayout(page, 'token-board-live');
+
+  // The doctor's day has the patient in consultation.
+  await page.goBack();
+  await expect(main(page).getByText('Doctor In-duty')).toBeVisible();
+  await signOut(page);
+  await signIn(page, 'doctor', 'Doctor123');
+  const welcome = main(page).getByRole('region', { name: 'Welcome' });
+  await welcome.getByRole('button', { name: "Let's get started!" }).click();
+  const dayView = main(page).getByRole('region', { name: 'Day view' });
+  await expect(dayView.getByRole('heading', { name: 'Today' })).toBeVisible();
+  await expect(dayView.getByRole('progressbar')).toHaveCount(0);
+  // The slot the desk booked, by its hours.
+  const slot = dayView.getByRole('group', { name: /^Slot \d+$/ }).filter({ hasText: new RegExp(`SLOT \\d+ : ${hours}`) });
+  await slot.getByRole('button', { name: /^SLOT / }).click();
+  await slot.getByRole('button', { name: 'Show appointments queue' }).click();
+  await expect(main(page).getByRole('list', { name: 'Consultation queue' }).getByRole('listitem', { name: `Token ${token} ${patient}, ongoing` })).toBeVisible();
+});

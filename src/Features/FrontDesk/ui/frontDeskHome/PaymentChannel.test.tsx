@@ -1,0 +1,46 @@
+import { screen, waitFor } from '@testing-library/react';
+import { http } from 'msw';
+import { appBlocs } from '../../../../app/appBlocs';
+import { AppState } from '../../../../Utilities/AppState';
+import { scaffoldMessengerKey } from '../../../../platform/feedback';
+import { installFakeWebSocket, openSocket } from '../../../../test/fakeWebSocket';
+import { renderWithApp } from '../../../../test/renderWithApp';
+import { server } from '../../../../test/server';
+import { FrontDeskHomeScreen } from './FrontDeskHomeScreen';
+
+let revenueReads = 0;
+
+beforeEach(() => {
+  appBlocs.reset();
+  Object.assign(AppState.instance, { token: 'demo-token-frontdesk', hospitalId: 1, userType: 'hospital_front_office', hospitalName: 'corvanta family clinic' });
+  installFakeWebSocket();
+  revenueReads = 0;
+  server.use(
+    http.get('*/api/v1/*', ({ request }) => {
+      if (new URL(request.url).pathname.includes('revenue')) revenueReads += 1;
+      return undefined;
+    }),
+  );
+});
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+  scaffoldMessengerKey.clearSnackBars();
+  AppState.instance.resetToInitial();
+});
+
+describe('the payment channel of the front desk', () => {
+  it.each<[string, object, string]>([
+    ['names the patient the frame names', { message: 'payment_completed', patient_id: '5001', status: 'success' }, 'Patient ID: 5001 has completed the payment.'],
+    ['leaves out the patient a frame does not name', { message: 'payment_completed', status: 'success' }, 'A patient has completed the payment.'],
+  ])('%s, and reloads today\'s billing', async (_name, message, news) => {
+    renderWithApp({ '/home': () => <FrontDeskHomeScreen /> }, '/home');
+    await screen.findByText('Doctor In-duty');
+    await waitFor(() => expect(revenueReads).toBeGreaterThan(0));
+    const before = revenueReads;
+    openSocket().receive(JSON.stringify({ type: 'send_message', message }));
+    expect(await screen.findByText(news)).toBeVisible();
+    expect(screen.queryByText(/null/)).toBeNull();
+    await waitFor(() => expect(revenueReads).toBe(before + 1));
+  });
+});
