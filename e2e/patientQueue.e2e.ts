@@ -5,8 +5,9 @@ import { signIn } from './support/session';
 
 type TestEntryWindow = { __corvantaTestEntry?: { openPage(page: string, args: Record<string, unknown>): void } };
 
-// A Wednesday morning in the demo, so the doctor works that day and her queues are under way.
-const wednesday = new Date(2026, 11, 16, 9, 30);
+// A Wednesday evening in the demo: the doctor works that day, her morning slot is full and
+// over, and her evening slot, where the walk-in goes, is under way.
+const wednesday = new Date(2026, 11, 16, 17, 0);
 // Dr. Amal Nasser's two slots, by the start the booking page shows.
 const amalSlots: Record<string, { id: number; card: string }> = {
   '08:00': { id: 111, card: 'Dr. Amal Nasser, 08:00 AM - 12:00 PM' },

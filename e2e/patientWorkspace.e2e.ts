@@ -56,12 +56,16 @@ test('the front office finds a patient, sends a prescription and keeps a documen
   await desk.getByRole('button', { name: 'Upload Document' }).click();
   const sheet = page.getByRole('dialog');
   await sheet.getByLabel('Choose files').setInputFiles({ name: 'referral letter.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4 demo') });
+  await sheet.getByLabel('File name 1').fill('Referral letter');
   await sheet.getByRole('combobox').click();
   await page.getByRole('option', { name: 'Others' }).click();
   await sheet.getByRole('button', { name: 'Submit' }).click();
   await expect(page.getByText('Documents uploaded successfully.')).toBeVisible();
   await expect(sheet).toBeHidden();
-  const remove = desk.getByRole('button', { name: /^Delete .*referral letter/i });
+  // Listed by the title given, not by the stored object's time-stamped name.
+  await expect(desk.getByRole('button', { name: /^View Referral letter\b/ })).toBeVisible();
+  await expect(desk.getByText(/^\d+_Referral letter$/)).toHaveCount(0);
+  const remove = desk.getByRole('button', { name: 'Delete Referral letter' });
   await expect(remove).toBeVisible();
   await remove.click();
   await page.getByRole('dialog').getByRole('button', { name: 'Yes' }).click();

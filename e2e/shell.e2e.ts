@@ -6,7 +6,7 @@ const doctorSession = {
   login_state: 'home',
   user_type: 'hospital_doctor',
   token: 'demo-token-doctor',
-  name: 'Dr. Amal Nasser',
+  name: 'Amal Nasser',
   hospital_id: 1,
   hospital_name: 'Corvanta Family Clinic',
   reg_fees: 0,

@@ -86,7 +86,7 @@ const invalidToken = () => HttpResponse.json({ message: 'Invalid or Inactive Tok
 const done = (message: string, extra: JsonMap = {}) => HttpResponse.json({ status: 'success', message, ...extra });
 const deleted = () => new HttpResponse(null, { status: 204 });
 
-const doctorName = 'Dr. Amal Nasser';
+const doctorName = 'Amal Nasser';
 
 function nextId(): number {
   const t = table.get();

@@ -120,7 +120,8 @@ function seedReports(patientId: number): void {
         patient_id: patientId,
         file_name: `${at.getTime()}_${test.name} report.pdf`,
         file_type: 'lab_report',
-        title: `${test.name} report`,
+        // Listed by title: the day tells one visit's report from the next.
+        title: `${test.name} report, ${visit.date}`,
         created_at: at.toISOString(),
         seed_report: test.name,
       });

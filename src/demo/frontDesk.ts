@@ -6,6 +6,7 @@ import { changedRoom, changeRoom, resetRooms } from './rooms';
 import { daysBefore, demoPatients, type DemoPatient } from './seed/patients';
 import { demoClinicStaff } from './seed/staff';
 import { demoDoctors, parseDay, worksOn, type DemoDoctor } from './seed/schedules';
+import { doctorsOnDuty } from './scheduleStore';
 import { demoAccountForRequest } from './session';
 
 const failed = (message: string, status = 400) => HttpResponse.json({ status: 'failed', message }, { status });
@@ -79,13 +80,13 @@ function missedRow(m: Missed, date: string): JsonMap {
   const slot = m.doctor.slots[0] ?? { fromTime: '08:00:00', toTime: '12:00:00' };
   return {
     patient_id: m.patient.id,
-    hpc_id: `HPC${String(m.patient.id).padStart(6, '0')}`,
+    hpc_id: m.patient.username,
     patient_name: m.patient.fullName,
     date,
     slot_from_time: slot.fromTime,
     slot_to_time: slot.toTime,
     doctor_id: m.doctor.doctorId,
-    doctor_name: m.doctor.name.replace(/^Dr\.\s*/, ''),
+    doctor_name: m.doctor.name,
     phone: m.patient.mobileNumber,
     address: m.patient.address,
     apt_id: m.aptId,
@@ -103,7 +104,7 @@ export const frontDeskHandlers: (RequestHandler | WebSocketHandler)[] = [
     const today = new Date();
     if (params.get('type') === 'pharmacist') return HttpResponse.json({ status: 'success', data: staffRows('pharmacist', today) });
     if (params.get('type')) return HttpResponse.json({ status: 'success', data: [] });
-    return HttpResponse.json({ status: 'success', data: staffRows('therapists', today), doctor_count: onDuty(today).length });
+    return HttpResponse.json({ status: 'success', data: staffRows('therapists', today), doctor_count: doctorsOnDuty(today, today).length });
   }),
 
   http.get('*/api/v1/service-provider/display-token/', ({ request }) => {

@@ -75,7 +75,7 @@ describe('the demo documents', () => {
     if (!withReport) throw new Error('the seed has no approved report of the last 90 days');
     const { json } = await call('GET', `/api/v1/service-provider/document-upload-v2/?patient_id=${withReport.id}&page=1&file_type=lab_report`);
     const report = (json.documents as JsonMap[])[0];
-    expect(report).toMatchObject({ file_type: 'lab_report', title: expect.stringMatching(/ report$/) as unknown });
+    expect(report).toMatchObject({ file_type: 'lab_report', title: expect.stringMatching(/ report, \d{4}-\d{2}-\d{2}$/) as unknown });
     const store = demoObjectStore();
     const key = `${store.path}${withReport.id}/Lab results/${String(report.file_name)}`.split('/').map(encodeURIComponent).join('/');
     const file = await fetch(`https://${demoStoreHost}/${store.bucket_name}/${key}`, { headers: { authorization: `AWS4-HMAC-SHA256 Credential=${store.api_key}/x` } });

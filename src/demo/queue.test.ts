@@ -19,7 +19,7 @@ const rows = (json: JsonMap) => json.data as JsonMap[];
 const appointments = async (query: string) => (await call('GET', `/service-provider/show-bookings/?${query}`)).json;
 const queue = async (query: string) => rows((await call('GET', `/service-provider/consultation-queue/?${query}`)).json);
 
-/** The booked places of Dr. Amal Nasser's morning slot on a day, as availability counts them. */
+/** The booked places of Amal Nasser's morning slot on a day, as availability counts them. */
 function bookedOf(date: string): number {
   const doctor = demoDoctors[0];
   return slotDay(doctor, doctor.slots[0], date, new Date(), 0).booked;
@@ -27,7 +27,7 @@ function bookedOf(date: string): number {
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
-  // Wednesday 16 December 2026: Dr. Amal Nasser (schedule 11, slots 111 and 112) works.
+  // Wednesday 16 December 2026: Amal Nasser (schedule 11, slots 111 and 112) works.
   vi.setSystemTime(new Date(2026, 11, 16, 9, 30));
   resetDemoQueue();
   resetDemoAppointments();
@@ -50,9 +50,24 @@ describe('demo queue', () => {
     for (const a of rows(day)) expect(names.has(a.patient as string)).toBe(true);
   });
 
-  it('today has a consultation under way; ahead the queue is empty; in the past it is done', async () => {
-    const today = await queue('schedule_id=11&date=2026-12-16');
-    expect(today.filter((e) => e.queue_status === 'ongoing')).toHaveLength(2);
+  // Slot 111 runs 08:00-12:00, slot 112 16:00-20:00.
+  it.each([
+    ['07:30', { 111: 'empty', 112: 'empty' }],
+    ['09:30', { 111: 'under way', 112: 'empty' }],
+    ['17:00', { 111: 'done', 112: 'under way' }],
+    ['20:30', { 111: 'done', 112: 'done' }],
+  ])('today at %s follows the clock: %j', async (time, expected) => {
+    vi.setSystemTime(new Date(2026, 11, 16, Number(time.slice(0, 2)), Number(time.slice(3))));
+    for (const [slotId, want] of Object.entries(expected)) {
+      const waiting = await queue(`slot_id=${slotId}&date=2026-12-16`);
+      const done = await queue(`slot_id=${slotId}&date=2026-12-16&queue_status=completed`);
+      const shape = waiting.length === 0 && done.length === 0 ? 'empty' : waiting.length === 0 ? 'done' : 'under way';
+      expect(shape).toBe(want);
+      if (want === 'under way') expect(waiting.filter((e) => e.queue_status === 'ongoing')).toHaveLength(1);
+    }
+  });
+
+  it('ahead the queue is empty; in the past it is done', async () => {
     expect(await queue('schedule_id=11&date=2026-12-17')).toEqual([]);
     expect(await queue('schedule_id=11&date=2026-12-14')).toEqual([]);
     expect((await queue('schedule_id=11&date=2026-12-14&queue_status=completed')).length).toBeGreaterThan(0);

@@ -102,13 +102,20 @@ function appointmentsOf(doctor: DemoDoctor, slot: DemoSlot, date: string, today:
   return [...seeded, ...booked];
 }
 
-/** The queue the day starts with: done in the past, under way today, empty ahead. */
-function seededQueue(appointments: readonly Appointment[], date: string, today: Date): QueueEntry[] {
+/** Minutes since midnight of a "HH:mm:ss" time. */
+const minutesOf = (time: string) => Number(time.slice(0, 2)) * 60 + Number(time.slice(3, 5));
+
+/**
+ * The queue the slot's day starts with, by the clinic's clock: done when the slot is over
+ * (earlier days, and earlier slots of today), under way while it runs, empty before it begins.
+ */
+function seededQueue(slot: DemoSlot, appointments: readonly Appointment[], date: string, today: Date): QueueEntry[] {
   const day = parseDay(date);
   if (!day) return [];
   const ahead = dayDistance(today, day);
-  if (ahead > 0) return [];
-  if (ahead < 0) {
+  const now = today.getHours() * 60 + today.getMinutes();
+  if (ahead > 0 || (ahead === 0 && now < minutesOf(slot.fromTime))) return [];
+  if (ahead < 0 || now >= minutesOf(slot.toTime)) {
     // About one in ten did not come.
     const came = appointments.filter((a) => seededGenerator(seedOf(`came:${a.id}`))() >= 0.1);
     return came.map((a, i) => ({ id: a.id, queueToken: i + 1, queueStatus: 'completed' }));
@@ -133,7 +140,7 @@ interface SlotDayView {
 function view(doctor: DemoDoctor, slot: DemoSlot, date: string, today: Date): SlotDayView {
   const appointments = appointmentsOf(doctor, slot, date, today);
   const stored = table.get()[dayKey(slot.slotId, date)];
-  const book = stored ?? { queue: seededQueue(appointments, date, today), cancelled: [] };
+  const book = stored ?? { queue: seededQueue(slot, appointments, date, today), cancelled: [] };
   const cancelledDay = slotDay(doctor, slot, date, today, 0).cancelled;
   return { doctor, slot, date, appointments: appointments.filter((a) => !book.cancelled.includes(a.id)), book, cancelledDay };
 }

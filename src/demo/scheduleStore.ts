@@ -128,6 +128,14 @@ export function runsOn(schedule: DemoSchedule, day: Date): boolean {
   return text >= schedule.fromDate && (schedule.toDate === null || text <= schedule.toDate) && schedule.days.includes(weekday(day));
 }
 
+/** The doctors with a live schedule running that day: the desk's cards and its count of doctors. */
+export function doctorsOnDuty(day: Date, today: Date): DemoDoctor[] {
+  const doctors = demoSchedules(today)
+    .filter((s) => runsOn(s, day))
+    .map((s) => s.doctor);
+  return demoDoctors.filter((d) => doctors.includes(d));
+}
+
 /** Every cancelled slot-date: the seed's of the month and this session's. */
 export function allCancelled(today: Date): CancelledSlotDate[] {
   return [...cancelledSlots(today), ...scheduleTable.get().cancelled];

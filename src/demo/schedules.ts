@@ -1,6 +1,6 @@
 import { http, HttpResponse, type RequestHandler } from 'msw';
 import { isJsonMap, type JsonMap } from '../Utilities/json';
-import { demoSlotDay } from './availability';
+import { scheduleSlotDay } from './availability';
 import { demoAppointments } from './booking';
 import { changedRoom } from './rooms';
 import {
@@ -19,7 +19,7 @@ import {
 } from './scheduleStore';
 import { bookingHorizonDays, dayText } from './seed/availability';
 import { daysBefore } from './seed/patients';
-import { bookedIn, dayDistance, demoDoctors, doctorEntry, parseDay, scheduleDetail } from './seed/schedules';
+import { dayDistance, demoDoctors, doctorEntry, parseDay, scheduleDetail } from './seed/schedules';
 import { demoAccountForRequest } from './session';
 
 const failed = (message: string, status = 400) => HttpResponse.json({ status: 'failed', message }, { status });
@@ -47,11 +47,12 @@ function shownDay(schedule: DemoSchedule, asked: string | null, today: Date): st
   return text;
 }
 
+/** A slot's bookings of a day, as the booking page and the doctor's day count them. */
 function bookedOn(schedule: DemoSchedule, slotId: number, date: string, today: Date): number {
   const slot = schedule.slots.find((s) => s.slotId === slotId);
-  if (!slot) return 0;
-  const own = demoAppointments().filter((a) => a.slotId === slotId && a.date === date).length;
-  return schedule.seeded ? demoSlotDay(schedule.doctor, slot, date, today).booked : own;
+  const day = parseDay(date);
+  if (!slot || !day || !runsOn(schedule, day)) return 0;
+  return scheduleSlotDay(schedule, slot, date, today).booked;
 }
 
 const cancelledOn = (slotId: number, date: string, today: Date) =>
@@ -69,11 +70,7 @@ function scheduleEntry(schedule: DemoSchedule, asked: string | null, today: Date
       token: s.token,
       slot_id: s.slotId,
       overbooking_count: s.overbookingCount,
-      total_appointment: cancelledOn(s.slotId, day, today)
-        ? 0
-        : schedule.seeded
-          ? bookedIn(s, day, today)
-          : bookedOn(schedule, s.slotId, day, today),
+      total_appointment: cancelledOn(s.slotId, day, today) ? 0 : bookedOn(schedule, s.slotId, day, today),
     })),
     days: schedule.days.map(String),
     frequency: 'daily',
@@ -91,12 +88,13 @@ function scheduleEntry(schedule: DemoSchedule, asked: string | null, today: Date
 
 /**
  * The schedule document. One doctor's answer keeps that doctor's deleted schedules (the
- * schedule page greys them out); the clinic-wide and day answers hold live ones only.
+ * schedule page greys them out); a day's answer holds the live ones running that day, and
+ * the clinic-wide answer is today's, the desk's cards of the doctors on duty.
  */
 function scheduleDocument(today: Date, date: Date | null, doctorId: number | null): JsonMap {
   const doctors = demoDoctors.filter((d) => doctorId === null || d.doctorId === doctorId);
   const schedules = demoSchedules(today).filter(
-    (s) => doctors.includes(s.doctor) && (date ? runsOn(s, date) : doctorId !== null || !s.isDeleted),
+    (s) => doctors.includes(s.doctor) && ((doctorId !== null && !date) || runsOn(s, date ?? today)),
   );
   const ids = new Set(schedules.map((s) => s.id));
   const asked = date ? dayText(date) : null;

@@ -37,7 +37,7 @@ export const demoDoctors: readonly DemoDoctor[] = [
   {
     doctorId: 1,
     userId: 102,
-    name: 'Dr. Amal Nasser',
+    name: 'Amal Nasser',
     userName: 'doctor',
     speciality: 'General Medicine',
     qualification: ['MBBS', 'MD'],
@@ -58,7 +58,7 @@ export const demoDoctors: readonly DemoDoctor[] = [
   {
     doctorId: 2,
     userId: 108,
-    name: 'Dr. Omar Haddad',
+    name: 'Omar Haddad',
     userName: 'omar.haddad',
     speciality: 'Pediatrics',
     qualification: ['MBBS', 'DCH'],
@@ -79,7 +79,7 @@ export const demoDoctors: readonly DemoDoctor[] = [
   {
     doctorId: 3,
     userId: 109,
-    name: 'Dr. Leila Farouk',
+    name: 'Leila Farouk',
     userName: 'leila.farouk',
     speciality: 'Dermatology',
     qualification: ['MBBS', 'MD'],
@@ -97,7 +97,7 @@ export const demoDoctors: readonly DemoDoctor[] = [
   {
     doctorId: 4,
     userId: 110,
-    name: 'Dr. Karim Aziz',
+    name: 'Karim Aziz',
     userName: 'karim.aziz',
     speciality: 'Dentistry',
     qualification: ['BDS'],

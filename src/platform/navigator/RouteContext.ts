@@ -47,6 +47,27 @@ export function useMountedRef(): { readonly current: boolean } {
 }
 
 /**
+ * Runs `onShownAgain` each time the route can be seen again after a page pushed over it
+ * has gone (a dialog leaves it in view): a screen left waiting underneath reads what may
+ * have changed meanwhile.
+ */
+export function useShownAgain(onShownAgain: () => void): void {
+  const isVisible = useContext(RouteContext)?.isVisible ?? true;
+  const callback = useRef(onShownAgain);
+  const covered = useRef(false);
+  useEffect(() => {
+    callback.current = onShownAgain;
+  });
+  useEffect(() => {
+    if (!isVisible) covered.current = true;
+    else if (covered.current) {
+      covered.current = false;
+      callback.current();
+    }
+  }, [isVisible]);
+}
+
+/**
  * Intercepts the back gesture on this route. With `canPop` false the route stays and
  * `onPopInvoked(false)` runs instead.
  */

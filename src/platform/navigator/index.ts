@@ -20,6 +20,7 @@ export {
   useRoute,
   useRouteArgs,
   useRouteSettings,
+  useShownAgain,
   type RouteInfo,
 } from './RouteContext';
 export { showDialog, useDialogClose } from './dialogs';

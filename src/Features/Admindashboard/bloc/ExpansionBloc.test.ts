@@ -284,16 +284,17 @@ describe('schedules', () => {
     expect(bloc.state.scheduleListStatus).toBe(FetchDataStatus.success);
   });
 
-  it('stores the demo schedule document of the four doctors', async () => {
+  it("stores the demo schedule document of the four doctors, with the schedules of those on duty today", async () => {
     await run(bloc, new ListScheduleEvent());
     const doc = bloc.state.responseData as { doctors: JsonMap[]; schedules: JsonMap[] };
     expect(doc.doctors.map((d) => [d.doctor_name, d.specializations])).toEqual([
-      ['Dr. Amal Nasser', ['General Medicine']],
-      ['Dr. Omar Haddad', ['Pediatrics']],
-      ['Dr. Leila Farouk', ['Dermatology']],
-      ['Dr. Karim Aziz', ['Dentistry']],
+      ['Amal Nasser', ['General Medicine']],
+      ['Omar Haddad', ['Pediatrics']],
+      ['Leila Farouk', ['Dermatology']],
+      ['Karim Aziz', ['Dentistry']],
     ]);
-    expect(doc.schedules).toHaveLength(4);
+    const now = new Date();
+    expect(doc.schedules.map((s) => s.doctor_id)).toEqual(demoDoctors.filter((d) => worksOn(d, now, now)).map((d) => d.doctorId));
     await run(bloc, new ListDoctorScheduleEvent(4));
     const one = bloc.state.responseData as { schedules: { doctor_id: number; slots: unknown[] }[] };
     expect(one.schedules.map((s) => s.doctor_id)).toEqual([4]);

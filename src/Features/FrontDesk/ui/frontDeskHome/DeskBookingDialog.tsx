@@ -132,7 +132,7 @@ function DeskBookingDialog({ doctorId, slotId }: Props) {
       setBooking(false);
       return;
     }
-    close();
+    close(result.ok);
     reportBooking(result, answer);
   };
 
@@ -202,7 +202,7 @@ function DeskBookingDialog({ doctorId, slotId }: Props) {
   );
 }
 
-/** Books a searched patient into the card's slot for today. */
-export function showSearchDialog(doctorId: number, slotId: number): Promise<unknown> {
-  return showDialog(() => <DeskBookingDialog doctorId={doctorId} slotId={slotId} />, { barrierDismissible: true });
+/** Books a searched patient into the card's slot for today; true once the booking is made. */
+export function showSearchDialog(doctorId: number, slotId: number): Promise<boolean | undefined> {
+  return showDialog<boolean>(() => <DeskBookingDialog doctorId={doctorId} slotId={slotId} />, { barrierDismissible: true });
 }

@@ -12,7 +12,7 @@ import { AppState } from '../../../../Utilities/AppState';
 import { useBloc, useBlocListener, useBlocState } from '../../../../platform/bloc';
 import { CommonFunctions } from '../../../../Utilities/CommonFunctions';
 import { FetchDataStatus } from '../../../../Utilities/FetchDataStatus';
-import type { ExpansionBloc } from '../../../Admindashboard';
+import { ListScheduleEvent, type ExpansionBloc } from '../../../Admindashboard';
 import { DoctorSchedules } from '../../../../DataModels/schedules/DoctorSchedules';
 import type { FrontDeskBloc } from '../../bloc/FrontDeskBloc';
 import type { UserInfoData } from '../../models/UserInfoData';
@@ -67,7 +67,10 @@ function Card({ card, schedules, frontDesk }: { card: SlotCard; schedules: Expan
       CommonWidgets.toastMessage('No more spots are available for booking.', 'error');
       return;
     }
-    void showSearchDialog(card.schedule.doctorId ?? 0, card.slot.slotId ?? 0);
+    // The cards follow the booking at once, not at the next visit of the home.
+    void showSearchDialog(card.schedule.doctorId ?? 0, card.slot.slotId ?? 0).then((booked) => {
+      if (booked === true) schedules.add(new ListScheduleEvent());
+    });
   };
   return (
     <Box

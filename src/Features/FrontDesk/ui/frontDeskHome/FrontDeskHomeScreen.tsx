@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -23,7 +23,7 @@ import { AppState } from '../../../../Utilities/AppState';
 import { recordIconFont } from '../../../../DataModels/PrescriptionConstDatas';
 import { useBloc, useBlocState, useLocalBloc } from '../../../../platform/bloc';
 import { scaffoldMessengerKey } from '../../../../platform/feedback';
-import { showDialog, useDialogClose, useNavigator } from '../../../../platform/navigator';
+import { showDialog, useDialogClose, useMountedRef, useNavigator, useShownAgain } from '../../../../platform/navigator';
 import { CommonFunctions } from '../../../../Utilities/CommonFunctions';
 import { FetchDataStatus } from '../../../../Utilities/FetchDataStatus';
 import { realToText } from '../../../../Utilities/json';
@@ -150,20 +150,20 @@ export function FrontDeskHomeScreen() {
   const [allied, setAllied] = useState(() => new UserInfoData());
   const [pharmacists, setPharmacists] = useState(() => new UserInfoData());
 
-  useEffect(() => {
-    let shown = true;
+  const mounted = useMountedRef();
+  const load = useCallback(() => {
     schedules.add(new ListScheduleEvent());
     schedules.add(new GetRevenueDetailsEvent(today(), today()));
     availability()
-      .then((d) => d && shown && setAllied(d))
+      .then((d) => d && mounted.current && setAllied(d))
       .catch(() => undefined);
     availability('pharmacist')
-      .then((d) => d && shown && setPharmacists(d))
+      .then((d) => d && mounted.current && setPharmacists(d))
       .catch(() => undefined);
-    return () => {
-      shown = false;
-    };
-  }, [schedules]);
+  }, [schedules, mounted]);
+  useEffect(load, [load]);
+  // What changed while another screen covered the home (a booking, a patient queued) shows on return.
+  useShownAgain(load);
 
   // A payment taken anywhere in the clinic changes today's billing.
   useClinicChannel('hosp_payment', AppState.instance.hospitalId ?? 0, WebsocketMessageData.fromFrame, (frame) => {

@@ -120,12 +120,17 @@ describe('the patient workspace frame', () => {
     expect(view.navigator.entries).toHaveLength(1);
   });
 
-  it('after a registration that saved, reloads the list from page 1 and marks the new patient', async () => {
+  it('after a registration that saved, reloads the list from page 1, marks the new patient and shows their profile', async () => {
     let registered = false;
     const asked = servePatients((u) =>
       u.searchParams.get('page') === '1' && registered
         ? answer([row(7001, 'New Patient'), row(1, 'Sara Al-Kuwari')], 1, false)
         : answer([row(1, 'Sara Al-Kuwari')], 1, false),
+    );
+    server.use(
+      http.get('*/api/v1/account/profile/', ({ request }) =>
+        new URL(request.url).searchParams.get('patient_id') === '7001' ? HttpResponse.json({ status: 'success', data: { full_name: 'New Patient' } }) : undefined,
+      ),
     );
     const routes = { ...testRoutes, '/addSuppliers': closingWith({ status: 'success', patient_id: 7001, name: 'New Patient', phone: '', country_code: '974' }) };
     const { user } = await openWorkspace(routes);
@@ -139,8 +144,10 @@ describe('the patient workspace frame', () => {
       ['1', null],
     ]);
     expect(marked).toHaveAttribute('aria-pressed', 'true');
-    // Nothing of the new patient is loaded: the profile still asks for a choice.
-    expect(screen.getByText(/Choose a patient from the list/)).toBeVisible();
+    // What the list marks is what the tabs show.
+    const profile = await screen.findByRole('article', { name: 'Patient profile' });
+    expect(within(profile).getByLabelText('Name: New Patient')).toBeVisible();
+    expect(screen.queryByText(/Choose a patient from the list/)).toBeNull();
   });
 
   it.each([

@@ -114,6 +114,11 @@ function Workspace({ paging, documentPaging }: { paging: PatientPaging; document
       clearSelection();
       return;
     }
+    show(id);
+  };
+
+  /** Loads every tab for the patient the list marks. */
+  const show = (id: number) => {
     setShown(id);
     documentPaging.page = 1;
     record.add(new GetPatientProfileInfo(String(id)));
@@ -141,7 +146,9 @@ function Workspace({ paging, documentPaging }: { paging: PatientPaging; document
     const id = newPatientId(result);
     if (id === null) return;
     reloadList(1);
+    // The list marks the new patient, so the tabs show them, not the one chosen before.
     booking.add(new SelectPatientIDEvent(id));
+    show(id);
   };
 
   const editProfile = async (profile: PatientData) => {

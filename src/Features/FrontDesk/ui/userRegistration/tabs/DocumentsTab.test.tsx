@@ -18,7 +18,8 @@ vi.mock('../../../../../platform/pdf/PdfDocumentView', () => ({
 const patient = 57;
 const listPath = '*/api/v1/service-provider/document-upload-v2/';
 const recordPath = '*/api/v1/service-provider/document-upload/';
-const doc = (id: number, fileType: string, fileName: string | null, title = `Document ${id}`): JsonMap => ({ id, title, file_type: fileType, file_name: fileName });
+// A row is named by its title; unless a case is about titles, the title is the file's name.
+const doc = (id: number, fileType: string, fileName: string | null, title = fileName ?? `Document ${id}`): JsonMap => ({ id, title, file_type: fileType, file_name: fileName });
 
 interface Served {
   asked: URLSearchParams[];
@@ -132,7 +133,7 @@ describe('documents tab', () => {
   it('opens a picture by a 1000-second presigned address, an unknown type from "Others", an upper-case PDF as a picture', async () => {
     serveDocuments([doc(5, 'insurance_card', '5_card.PDF', 'Insurance card')]);
     showFor();
-    await userEvent.click(await screen.findByRole('button', { name: /^View 5_card\.PDF/ }));
+    await userEvent.click(await screen.findByRole('button', { name: /^View Insurance card/ }));
     const shown = await screen.findByRole('dialog', { name: 'Insurance card' });
     const picture = within(shown).getByRole('img', { hidden: true });
     const address = new URL(picture.getAttribute('src') ?? '');
@@ -156,7 +157,7 @@ describe('documents tab', () => {
     });
     server.use(http.get('https://examplebucket.s3.amazonaws.com/', () => HttpResponse.xml('<LocationConstraint/>')));
     showFor();
-    await userEvent.click(await screen.findByRole('button', { name: /^View test\.txt/ }));
+    await userEvent.click(await screen.findByRole('button', { name: /^View Example/ }));
     const shown = await screen.findByRole('dialog', { name: 'Example' });
     const opened = within(shown).getByRole('img', { hidden: true }).getAttribute('src');
     const expected = await presignGetUrl({
@@ -178,13 +179,13 @@ describe('documents tab', () => {
     server.use(http.get(`https://${demoStoreHost}/*`, () => new HttpResponse(bytes, { headers: { 'Content-Type': 'application/pdf' } })));
     serveDocuments([doc(1, 'lab_report', '1_cbc.pdf', 'CBC'), doc(2, 'others', null, 'Lost file')]);
     showFor();
-    await userEvent.click(await screen.findByRole('button', { name: /^View 1_cbc\.pdf/ }));
+    await userEvent.click(await screen.findByRole('button', { name: /^View CBC/ }));
     const viewer = await screen.findByRole('dialog', { name: 'CBC' });
     expect(await within(viewer).findByText('PDF viewer of 6 bytes')).toBeVisible();
     await userEvent.click(within(viewer).getByRole('button', { name: 'Close' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
 
-    await userEvent.click(screen.getByRole('button', { name: /^View Type: Others/ }));
+    await userEvent.click(screen.getByRole('button', { name: /^View Lost file/ }));
     const empty = await screen.findByRole('dialog', { name: 'Lost file' });
     expect(within(empty).getByText('No data available.')).toBeVisible();
   });

@@ -56,14 +56,17 @@ function NoDocumentDialog({ title }: { title: string }): ReactNode {
 }
 
 function DocumentRow({ document, onOpen, onDelete }: { document: Documents; onOpen: () => void; onDelete: () => void }): ReactNode {
-  const name = document.fileName ?? '';
+  const fileName = document.fileName ?? '';
+  // The title the user gave; the stored name carries a time stamp nobody typed.
+  const name = document.title?.trim() || fileName;
   const type = `Type: ${CommonFunctions.standardizeWord((document.fileType ?? '').replace(/_/g, ' '))}`;
   // Only a lower-case "pdf" ending is a PDF; the viewer reads the same rule.
-  const Icon = name.endsWith('pdf') ? PictureAsPdfIcon : DocumentScannerIcon;
+  const isPdf = fileName.endsWith('pdf');
+  const Icon = isPdf ? PictureAsPdfIcon : DocumentScannerIcon;
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', mb: 1, borderRadius: 2, border: `1px solid ${AppColors.lightBorder}`, bgcolor: AppColors.white }}>
       <ListItemButton onClick={onOpen} sx={{ minHeight: touchTarget + 12, gap: 2, borderRadius: 2, minWidth: 0 }}>
-        <Icon aria-hidden sx={{ color: name.endsWith('pdf') ? AppColors.failure : '#607D8B', fontSize: 32, flexShrink: 0 }} />
+        <Icon aria-hidden sx={{ color: isPdf ? AppColors.failure : '#607D8B', fontSize: 32, flexShrink: 0 }} />
         <Box sx={{ minWidth: 0, flex: 1 }}>
           <ScreenReaderText text="View " />
           <Tooltip title={name}>
