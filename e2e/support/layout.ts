@@ -277,12 +277,45 @@ function measureScreen({ ignore, target, tolerance }: { ignore: string[]; target
     }
     return false;
   };
-  const ellipsised = (el: Element, upTo: Element): boolean => {
+  const ellipsised = (el: Element, upTo: Element): Element | null => {
     for (let node: Element | null = el; node; node = node.parentElement) {
-      if (getComputedStyle(node).textOverflow === 'ellipsis') return true;
+      if (getComputedStyle(node).textOverflow === 'ellipsis') return node;
       if (node === upTo) break;
     }
-    return false;
+    return null;
+  };
+  // Whether an ellipsised box could show its text whole: let it wrap (breaking a word where it
+  // must) and see if it fits. It fits when the boxes around it grow with it up to the page, or
+  // the first box that keeps its height still holds everything; it does not when that box
+  // clips or spills (a list row that must keep one line).
+  const roomToWrap = (box: HTMLElement): boolean => {
+    const chain: HTMLElement[] = [];
+    for (let node: HTMLElement | null = box; node && node !== document.body; node = node.parentElement) chain.push(node);
+    const before = chain.map((node) => ({ height: node.getBoundingClientRect().height, scroll: node.scrollHeight, client: node.clientHeight }));
+    const touched = [box, ...box.querySelectorAll<HTMLElement>('*')].filter((node) => node === box || getComputedStyle(node).whiteSpace.startsWith('nowrap') || getComputedStyle(node).whiteSpace === 'pre');
+    const styles = touched.map((node) => node.getAttribute('style'));
+    for (const node of touched) {
+      node.style.setProperty('white-space', 'normal', 'important');
+      node.style.setProperty('overflow-wrap', 'anywhere', 'important');
+    }
+    box.style.setProperty('-webkit-line-clamp', 'none', 'important');
+    let room = true;
+    for (const [index, node] of chain.entries()) {
+      const was = before[index];
+      if (Math.abs(node.getBoundingClientRect().height - was.height) > tolerance) continue;
+      const style = getComputedStyle(node);
+      if (style.overflowY === 'auto' || style.overflowY === 'scroll') break;
+      room = node.scrollHeight <= Math.max(was.client, was.scroll) + tolerance;
+      break;
+    }
+    // Wrapped, the text must also fit sideways.
+    if (box.scrollWidth > box.clientWidth + tolerance) room = false;
+    touched.forEach((node, index) => {
+      const style = styles[index];
+      if (style === null || style === undefined) node.removeAttribute('style');
+      else node.setAttribute('style', style);
+    });
+    return room;
   };
 
   // Text is never cut by its box.
@@ -301,7 +334,13 @@ function measureScreen({ ignore, target, tolerance }: { ignore: string[]; target
     if (r.width === 0 || r.height === 0) continue;
     const cut = clipOf(parent, r);
     if (cut) {
-      if (cut.by !== document.documentElement && ellipsised(parent, cut.by) && fullTextShown(parent, text, document.body)) continue;
+      const dots = cut.by === document.documentElement ? null : ellipsised(parent, cut.by);
+      if (dots instanceof HTMLElement && roomToWrap(dots)) {
+        clipped.add(parent);
+        problems.push({ kind: 'ellipsis with room to wrap', what: `${describe(parent)} ends in an ellipsis with room below to wrap${dots === parent ? '' : ` in ${describe(dots)}`}` });
+        continue;
+      }
+      if (dots && fullTextShown(parent, text, document.body)) continue;
       clipped.add(parent);
       problems.push({ kind: 'text clipped', what: `${describe(parent)} cut ${cut.axis === 'x' ? 'sideways' : 'top or bottom'} by ${cut.by === document.documentElement ? 'the screen edge' : cut.by === parent ? 'its own box' : describe(cut.by)}` });
       continue;
@@ -332,6 +371,58 @@ function measureScreen({ ignore, target, tolerance }: { ignore: string[]; target
     const room = field.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
     if (needed > room + tolerance && !fullTextShown(field, text, document.body)) {
       problems.push({ kind: 'text clipped', what: `${describe(field)} needs ${Math.ceil(needed)} px, has ${Math.floor(room)} px` });
+    }
+  }
+
+  // On a phone a form is one field a line, each at the form's width.
+  if (vw < 600) {
+    const textTypes = ['text', 'email', 'tel', 'password', 'search', 'url', 'number', ''];
+    const fields = new Set<Element>();
+    for (const base of document.querySelectorAll('.MuiInputBase-root')) fields.add(base.closest('.MuiFormControl-root') ?? base);
+    for (const input of document.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>('input, textarea')) {
+      if (input.closest('.MuiInputBase-root')) continue;
+      if (input instanceof HTMLInputElement && !textTypes.includes(input.type)) continue;
+      fields.add(input);
+    }
+    for (const field of fields) {
+      const form = field.closest('form, [role=form]');
+      if (!form || !shown(field) || !shown(form)) continue;
+      // A one-character box (a code digit) is sized to what it holds.
+      const input = field.matches('input, textarea') ? field : field.querySelector('input, textarea');
+      if (input instanceof HTMLInputElement && input.maxLength > 0 && input.maxLength <= 1) continue;
+      const style = getComputedStyle(form);
+      const room = form.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+      const width = field.getBoundingClientRect().width;
+      if (width < 0.85 * room - tolerance) {
+        problems.push({ kind: 'field narrower than its form', what: `${describe(field)} is ${Math.round(width)} px in a form of ${Math.round(room)} px (${describe(form)})` });
+      }
+    }
+  }
+
+  // A dialog fits the viewport: what of it shows lies inside the screen.
+  for (const dialog of document.querySelectorAll('[role=dialog], [role=alertdialog]')) {
+    if (!seen(dialog) || dialog.closest('[aria-hidden="true"], [inert]')) continue;
+    const beyond = new Set<Element>();
+    for (const el of [dialog, ...dialog.querySelectorAll('*')]) {
+      if (!seen(el) || (el.closest('svg') !== null && el.tagName.toLowerCase() !== 'svg')) continue;
+      const r = el.getBoundingClientRect();
+      const rect = { left: r.left, top: r.top, right: r.right, bottom: r.bottom };
+      let fixed = false;
+      // What a clipping or scrolling box around it hides is not shown.
+      for (let node = el.parentElement; node && node !== document.documentElement; node = node.parentElement) {
+        const style = getComputedStyle(node);
+        if (style.position === 'fixed') fixed = true;
+        const b = node.getBoundingClientRect();
+        if (style.overflowX !== 'visible') { rect.left = Math.max(rect.left, b.left); rect.right = Math.min(rect.right, b.right); }
+        if (style.overflowY !== 'visible') { rect.top = Math.max(rect.top, b.top); rect.bottom = Math.min(rect.bottom, b.bottom); }
+      }
+      if (getComputedStyle(el).position === 'fixed') fixed = true;
+      if (rect.right - rect.left <= tolerance || rect.bottom - rect.top <= tolerance) continue;
+      const out = rect.left < -tolerance || rect.right > vw + tolerance || (fixed && (rect.top < -tolerance || rect.bottom > vh + tolerance));
+      if (!out) continue;
+      beyond.add(el);
+      if (el.parentElement && beyond.has(el.parentElement)) continue;
+      problems.push({ kind: 'dialog beyond the viewport', what: `${describe(el)} shows ${Math.round(rect.left)}–${Math.round(rect.right)} × ${Math.round(rect.top)}–${Math.round(rect.bottom)} in ${vw}×${vh}` });
     }
   }
 
