@@ -134,7 +134,7 @@ function AppointmentRow({ appointment, position, selected, dragEnabled, inert, o
       <Box component="span" sx={{ fontWeight: 700, flexShrink: 0 }}>
         {appointment.token ?? ''}
       </Box>
-      <Box sx={{ minWidth: 0, flex: 1 }}>{CommonWidgets.textWidget(name)}</Box>
+      <Box sx={{ minWidth: 0, flex: 1 }}>{CommonWidgets.textWidget(name, { wrap: true })}</Box>
       <IconButton
         aria-label={`Move ${name} to the queue`}
         disabled={inert}
