@@ -126,6 +126,9 @@ test('an ellipsis in a one-line row with its full text in a title, full-width fi
     // A list row that must keep one line may end its text in an ellipsis.
     '<div style="height:24px;overflow:hidden"><div title="Municipality of Al Rayyan" style="width:50px;overflow:hidden;white-space:nowrap;text-overflow:ellipsis">Municipality of Al Rayyan</div></div>' +
       '<form aria-label="Patient"><input aria-label="Name" style="width:100%;height:48px;box-sizing:border-box"><input aria-label="Phone" style="width:100%;height:48px;box-sizing:border-box"></form>' +
+      // A bar across the foot of the screen over a control the page scrolls from under it.
+      '<button style="position:absolute;left:0;top:calc(100vh - 50px);width:120px;height:48px">Slot</button>' +
+      '<div style="position:fixed;left:0;right:0;bottom:0;height:76px;background:#fff"><button style="width:100%;height:48px;margin-top:14px">Book Appointment</button></div>' +
       '<div role="dialog" aria-modal="false" aria-labelledby="long" style="position:fixed;right:0;bottom:0;width:300px;max-height:200px;overflow:auto;background:#fff"><h2 id="long">Notes</h2><div style="height:900px">long notes</div></div>' +
       '<button style="width:120px;height:48px;color:#ffffff;background:#63bd99;border:0">CONTINUE</button>' +
       '<div class="later" style="width:900px">not yet fixed</div>',

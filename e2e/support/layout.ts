@@ -435,6 +435,25 @@ function measureScreen({ ignore, target, tolerance }: { ignore: string[]; target
     if ((el as HTMLButtonElement).disabled) return false;
     return true;
   });
+  // A bar fixed across (most of) the head or foot of the screen lies over the page, which scrolls
+  // from under it: what it covers there is not a second target in the same place.
+  const barOf = (el: Element): Element | null => {
+    for (let node: Element | null = el; node; node = node.parentElement) {
+      if (getComputedStyle(node).position !== 'fixed') continue;
+      const r = node.getBoundingClientRect();
+      // Beside a rail it may start further in.
+      const across = r.right >= vw - tolerance && r.width >= vw / 2;
+      return across && (r.top <= tolerance || r.bottom >= vh - tolerance) ? node : null;
+    }
+    return null;
+  };
+  const underBar = (a: Element, b: Element, x: number, y: number): boolean => {
+    const top = document.elementFromPoint(x, y);
+    return [[a, b], [b, a]].some(([over, under]) => {
+      const bar = barOf(over);
+      return bar !== null && !bar.contains(under) && top !== null && bar.contains(top);
+    });
+  };
   // A control wrapped in another control (the input of a checkbox) is one target.
   const outer = targets.filter((el) => !targets.some((other) => other !== el && other.contains(el)));
   const boxes = outer.map((el) => ({ el, r: el.getBoundingClientRect() }));
@@ -445,7 +464,7 @@ function measureScreen({ ignore, target, tolerance }: { ignore: string[]; target
       if (boxes[i].el.contains(boxes[j].el) || boxes[j].el.contains(boxes[i].el)) continue;
       const w = Math.min(a.right, b.right) - Math.max(a.left, b.left);
       const h = Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top);
-      if (w > tolerance && h > tolerance) {
+      if (w > tolerance && h > tolerance && !underBar(boxes[i].el, boxes[j].el, (Math.max(a.left, b.left) + Math.min(a.right, b.right)) / 2, (Math.max(a.top, b.top) + Math.min(a.bottom, b.bottom)) / 2)) {
         problems.push({ kind: 'targets overlap', what: `${describe(boxes[i].el)} and ${describe(boxes[j].el)}` });
       }
     }
@@ -456,6 +475,7 @@ function measureScreen({ ignore, target, tolerance }: { ignore: string[]; target
     const cy = (r.top + r.bottom) / 2;
     const near = boxes.find(({ el: other, r: o }) => {
       if (other === el || other.contains(el) || el.contains(other)) return false;
+      if ((barOf(el) === null) !== (barOf(other) === null)) return false;
       const dx = Math.max(o.left - cx, 0, cx - o.right);
       const dy = Math.max(o.top - cy, 0, cy - o.bottom);
       return Math.hypot(dx, dy) < target / 2 - tolerance;
