@@ -59,7 +59,7 @@ test('the rail of a landscape tablet collapses to icons and expands again, and b
   await expand.click();
   await expect(rail(page).getByText('Procedure Room', { exact: true })).toBeVisible();
 
-  // Selected, "Registration" is set larger than its part of the rail: it goes on to a second line, whole, not cut by an ellipsis.
+  // Selected, "Registration" is set larger, but no larger than its part of the rail holds: whole, not cut by an ellipsis.
   const registration = rail(page).getByRole('button', { name: 'Registration', exact: true });
   await registration.click();
   await expect(registration).toHaveAttribute('aria-current', 'page');

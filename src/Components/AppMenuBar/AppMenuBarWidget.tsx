@@ -281,7 +281,8 @@ export function AppMenuBarWidget({ showQueue }: AppMenuBarWidgetProps): ReactNod
                       color: AppColors.white,
                       fontWeight: 700,
                       fontFamily: selected ? 'MontserratBold' : 'Montserrat',
-                      fontSize: `${selected ? AppConfig.newTextSize3 : AppConfig.newTextSize}px`,
+                      // Set larger when chosen, but never past what keeps "Registration" whole on its line.
+                      fontSize: `${selected ? Math.min(AppConfig.newTextSize3, metrics.labelWidth / 6.8) : AppConfig.newTextSize}px`,
                     })}
                   </Box>
                 </>
