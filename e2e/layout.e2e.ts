@@ -52,8 +52,28 @@ const faults: { fault: string; html: string; expected: RegExp[] }[] = [
   },
   {
     fault: 'an ellipsis without the full text',
-    html: '<div style="width:50px;overflow:hidden;white-space:nowrap;text-overflow:ellipsis">Municipality</div>',
-    expected: [/text clipped: main > div "Municipality"/],
+    html: '<div style="height:24px;overflow:hidden"><div style="width:50px;overflow:hidden;white-space:nowrap;text-overflow:ellipsis">Municipality</div></div>',
+    expected: [/text clipped: main > div > div "Municipality"/],
+  },
+  {
+    fault: 'an ellipsis where the page could let the text wrap',
+    html: '<div title="Municipality of Al Rayyan" style="width:50px;overflow:hidden;white-space:nowrap;text-overflow:ellipsis">Municipality of Al Rayyan</div>',
+    expected: [/at 1280×800:\n\s+- ellipsis with room to wrap: main > div "Municipality of Al Rayyan" .* ends in an ellipsis with room below to wrap/],
+  },
+  {
+    fault: 'an ellipsis in a row with room below it',
+    html: '<div style="height:120px;display:flex;align-items:center"><span title="Mansour Al-Suwaidi" style="width:60px;overflow:hidden;white-space:nowrap;text-overflow:ellipsis">Mansour Al-Suwaidi</span></div>',
+    expected: [/ellipsis with room to wrap: main > div > span "Mansour Al-Suwaidi"/],
+  },
+  {
+    fault: 'a form of half-width fields on a phone',
+    html: '<form aria-label="Patient"><input aria-label="Name" style="width:45%;box-sizing:border-box"> <input aria-label="Phone" style="width:45%;box-sizing:border-box"></form>',
+    expected: [/at 412×915:\n\s+- field narrower than its form: main > form\[aria-label="Patient"\] > input\[aria-label="Name"\] .* is 185 px in a form of 412 px/],
+  },
+  {
+    fault: 'a dialog past the right edge',
+    html: '<div role="dialog" aria-modal="true" aria-labelledby="card" style="position:fixed;left:16px;top:16px;width:480px;background:#fff"><h2 id="card">Insurance card</h2><p>Card number 1234</p></div>',
+    expected: [/at 412×915:\n\s+- dialog beyond the viewport: main > div\[role=dialog\] "Insurance card Card number 1234" .* shows 16–496 × 16–\d+ in 412×915/],
   },
   {
     fault: 'a placeholder longer than its field',
@@ -90,16 +110,31 @@ for (const [index, { fault, html, expected }] of faults.entries()) {
   });
 }
 
-test('an ellipsis with its full text in a title, a designed colour pair and ignored parts pass', async ({ page }) => {
+test('the phone and dialog rules leave the larger sizes and a dialog that scrolls alone', async ({ page }) => {
+  const halfFields = faults.find((f) => f.fault === 'a form of half-width fields on a phone');
+  const wideDialog = faults.find((f) => f.fault === 'a dialog past the right edge');
+  const message = await failureOf(page, 'layout-phone-rules', `${halfFields?.html ?? ''}${wideDialog?.html ?? ''}`);
+  const [beforePhone] = message.split('at 412×915');
+  expect(message).toContain('at 412×915');
+  expect(beforePhone).not.toMatch(/field narrower|dialog beyond/);
+});
+
+test('an ellipsis in a one-line row with its full text in a title, full-width fields, a scrolling dialog, a designed colour pair and ignored parts pass', async ({ page }) => {
   const message = await failureOf(
     page,
     'layout-allowed',
-    '<div title="Municipality of Al Rayyan" style="width:50px;overflow:hidden;white-space:nowrap;text-overflow:ellipsis">Municipality of Al Rayyan</div>' +
+    // A list row that must keep one line may end its text in an ellipsis.
+    '<div style="height:24px;overflow:hidden"><div title="Municipality of Al Rayyan" style="width:50px;overflow:hidden;white-space:nowrap;text-overflow:ellipsis">Municipality of Al Rayyan</div></div>' +
+      '<form aria-label="Patient"><input aria-label="Name" style="width:100%;height:48px;box-sizing:border-box"><input aria-label="Phone" style="width:100%;height:48px;box-sizing:border-box"></form>' +
+      // A bar across the foot of the screen over a control the page scrolls from under it.
+      '<button style="position:absolute;left:0;top:calc(100vh - 50px);width:120px;height:48px">Slot</button>' +
+      '<div style="position:fixed;left:0;right:0;bottom:0;height:76px;background:#fff"><button style="width:100%;height:48px;margin-top:14px">Book Appointment</button></div>' +
+      '<div role="dialog" aria-modal="false" aria-labelledby="long" style="position:fixed;right:0;bottom:0;width:300px;max-height:200px;overflow:auto;background:#fff"><h2 id="long">Notes</h2><div style="height:900px">long notes</div></div>' +
       '<button style="width:120px;height:48px;color:#ffffff;background:#63bd99;border:0">CONTINUE</button>' +
       '<div class="later" style="width:900px">not yet fixed</div>',
     { ignore: ['.later'] },
   );
   // The wide part is skipped, but the document still scrolls sideways because of it.
   expect(message).toContain('the document scrolls sideways');
-  expect(message).not.toMatch(/text clipped|color-contrast|targets overlap|too small/);
+  expect(message).not.toMatch(/text clipped|color-contrast|targets overlap|too small|ellipsis with room|field narrower|dialog beyond/);
 });

@@ -59,14 +59,13 @@ test('the rail of a landscape tablet collapses to icons and expands again, and b
   await expand.click();
   await expect(rail(page).getByText('Procedure Room', { exact: true })).toBeVisible();
 
-  // Selected, "Registration" is set larger than its part of the rail: it ends in an ellipsis with the word in its tooltip.
+  // Selected, "Registration" is set larger, but no larger than its part of the rail holds: whole, not cut by an ellipsis.
   const registration = rail(page).getByRole('button', { name: 'Registration', exact: true });
   await registration.click();
   await expect(registration).toHaveAttribute('aria-current', 'page');
-  await registration.getByText('Registration', { exact: true }).hover();
-  await expect(page.getByRole('tooltip', { name: 'Registration' })).toBeVisible();
-  await page.mouse.move(640, 400);
-  await expect(page.getByRole('tooltip')).toHaveCount(0);
+  const label = registration.getByText('Registration', { exact: true });
+  await expect(label).toBeVisible();
+  expect(await label.evaluate((el) => el.scrollWidth <= el.clientWidth && getComputedStyle(el).textOverflow !== 'ellipsis')).toBe(true);
   await checkLayout(page, 'shell-rail-long-label');
 });
 

@@ -277,12 +277,45 @@ function measureScreen({ ignore, target, tolerance }: { ignore: string[]; target
     }
     return false;
   };
-  const ellipsised = (el: Element, upTo: Element): boolean => {
+  const ellipsised = (el: Element, upTo: Element): Element | null => {
     for (let node: Element | null = el; node; node = node.parentElement) {
-      if (getComputedStyle(node).textOverflow === 'ellipsis') return true;
+      if (getComputedStyle(node).textOverflow === 'ellipsis') return node;
       if (node === upTo) break;
     }
-    return false;
+    return null;
+  };
+  // Whether an ellipsised box could show its text whole: let it wrap (breaking a word where it
+  // must) and see if it fits. It fits when the boxes around it grow with it up to the page, or
+  // the first box that keeps its height still holds everything; it does not when that box
+  // clips or spills (a list row that must keep one line).
+  const roomToWrap = (box: HTMLElement): boolean => {
+    const chain: HTMLElement[] = [];
+    for (let node: HTMLElement | null = box; node && node !== document.body; node = node.parentElement) chain.push(node);
+    const before = chain.map((node) => ({ height: node.getBoundingClientRect().height, scroll: node.scrollHeight, client: node.clientHeight }));
+    const touched = [box, ...box.querySelectorAll<HTMLElement>('*')].filter((node) => node === box || getComputedStyle(node).whiteSpace.startsWith('nowrap') || getComputedStyle(node).whiteSpace === 'pre');
+    const styles = touched.map((node) => node.getAttribute('style'));
+    for (const node of touched) {
+      node.style.setProperty('white-space', 'normal', 'important');
+      node.style.setProperty('overflow-wrap', 'anywhere', 'important');
+    }
+    box.style.setProperty('-webkit-line-clamp', 'none', 'important');
+    let room = true;
+    for (const [index, node] of chain.entries()) {
+      const was = before[index];
+      if (Math.abs(node.getBoundingClientRect().height - was.height) > tolerance) continue;
+      const style = getComputedStyle(node);
+      if (style.overflowY === 'auto' || style.overflowY === 'scroll') break;
+      room = node.scrollHeight <= Math.max(was.client, was.scroll) + tolerance;
+      break;
+    }
+    // Wrapped, the text must also fit sideways.
+    if (box.scrollWidth > box.clientWidth + tolerance) room = false;
+    touched.forEach((node, index) => {
+      const style = styles[index];
+      if (style === null || style === undefined) node.removeAttribute('style');
+      else node.setAttribute('style', style);
+    });
+    return room;
   };
 
   // Text is never cut by its box.
@@ -301,7 +334,13 @@ function measureScreen({ ignore, target, tolerance }: { ignore: string[]; target
     if (r.width === 0 || r.height === 0) continue;
     const cut = clipOf(parent, r);
     if (cut) {
-      if (cut.by !== document.documentElement && ellipsised(parent, cut.by) && fullTextShown(parent, text, document.body)) continue;
+      const dots = cut.by === document.documentElement ? null : ellipsised(parent, cut.by);
+      if (dots instanceof HTMLElement && roomToWrap(dots)) {
+        clipped.add(parent);
+        problems.push({ kind: 'ellipsis with room to wrap', what: `${describe(parent)} ends in an ellipsis with room below to wrap${dots === parent ? '' : ` in ${describe(dots)}`}` });
+        continue;
+      }
+      if (dots && fullTextShown(parent, text, document.body)) continue;
       clipped.add(parent);
       problems.push({ kind: 'text clipped', what: `${describe(parent)} cut ${cut.axis === 'x' ? 'sideways' : 'top or bottom'} by ${cut.by === document.documentElement ? 'the screen edge' : cut.by === parent ? 'its own box' : describe(cut.by)}` });
       continue;
@@ -335,6 +374,58 @@ function measureScreen({ ignore, target, tolerance }: { ignore: string[]; target
     }
   }
 
+  // On a phone a form is one field a line, each at the form's width.
+  if (vw < 600) {
+    const textTypes = ['text', 'email', 'tel', 'password', 'search', 'url', 'number', ''];
+    const fields = new Set<Element>();
+    for (const base of document.querySelectorAll('.MuiInputBase-root')) fields.add(base.closest('.MuiFormControl-root') ?? base);
+    for (const input of document.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>('input, textarea')) {
+      if (input.closest('.MuiInputBase-root')) continue;
+      if (input instanceof HTMLInputElement && !textTypes.includes(input.type)) continue;
+      fields.add(input);
+    }
+    for (const field of fields) {
+      const form = field.closest('form, [role=form]');
+      if (!form || !shown(field) || !shown(form)) continue;
+      // A one-character box (a code digit) is sized to what it holds.
+      const input = field.matches('input, textarea') ? field : field.querySelector('input, textarea');
+      if (input instanceof HTMLInputElement && input.maxLength > 0 && input.maxLength <= 1) continue;
+      const style = getComputedStyle(form);
+      const room = form.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+      const width = field.getBoundingClientRect().width;
+      if (width < 0.85 * room - tolerance) {
+        problems.push({ kind: 'field narrower than its form', what: `${describe(field)} is ${Math.round(width)} px in a form of ${Math.round(room)} px (${describe(form)})` });
+      }
+    }
+  }
+
+  // A dialog fits the viewport: what of it shows lies inside the screen.
+  for (const dialog of document.querySelectorAll('[role=dialog], [role=alertdialog]')) {
+    if (!seen(dialog) || dialog.closest('[aria-hidden="true"], [inert]')) continue;
+    const beyond = new Set<Element>();
+    for (const el of [dialog, ...dialog.querySelectorAll('*')]) {
+      if (!seen(el) || (el.closest('svg') !== null && el.tagName.toLowerCase() !== 'svg')) continue;
+      const r = el.getBoundingClientRect();
+      const rect = { left: r.left, top: r.top, right: r.right, bottom: r.bottom };
+      let fixed = false;
+      // What a clipping or scrolling box around it hides is not shown.
+      for (let node = el.parentElement; node && node !== document.documentElement; node = node.parentElement) {
+        const style = getComputedStyle(node);
+        if (style.position === 'fixed') fixed = true;
+        const b = node.getBoundingClientRect();
+        if (style.overflowX !== 'visible') { rect.left = Math.max(rect.left, b.left); rect.right = Math.min(rect.right, b.right); }
+        if (style.overflowY !== 'visible') { rect.top = Math.max(rect.top, b.top); rect.bottom = Math.min(rect.bottom, b.bottom); }
+      }
+      if (getComputedStyle(el).position === 'fixed') fixed = true;
+      if (rect.right - rect.left <= tolerance || rect.bottom - rect.top <= tolerance) continue;
+      const out = rect.left < -tolerance || rect.right > vw + tolerance || (fixed && (rect.top < -tolerance || rect.bottom > vh + tolerance));
+      if (!out) continue;
+      beyond.add(el);
+      if (el.parentElement && beyond.has(el.parentElement)) continue;
+      problems.push({ kind: 'dialog beyond the viewport', what: `${describe(el)} shows ${Math.round(rect.left)}–${Math.round(rect.right)} × ${Math.round(rect.top)}–${Math.round(rect.bottom)} in ${vw}×${vh}` });
+    }
+  }
+
   // Touch targets: visible, reachable, not covering each other, 44 px or spaced so.
   const interactive =
     'a[href], button, input:not([type=hidden]), select, textarea, summary, [tabindex]:not([tabindex="-1"]), ' +
@@ -344,6 +435,25 @@ function measureScreen({ ignore, target, tolerance }: { ignore: string[]; target
     if ((el as HTMLButtonElement).disabled) return false;
     return true;
   });
+  // A bar fixed across (most of) the head or foot of the screen lies over the page, which scrolls
+  // from under it: what it covers there is not a second target in the same place.
+  const barOf = (el: Element): Element | null => {
+    for (let node: Element | null = el; node; node = node.parentElement) {
+      if (getComputedStyle(node).position !== 'fixed') continue;
+      const r = node.getBoundingClientRect();
+      // Beside a rail it may start further in.
+      const across = r.right >= vw - tolerance && r.width >= vw / 2;
+      return across && (r.top <= tolerance || r.bottom >= vh - tolerance) ? node : null;
+    }
+    return null;
+  };
+  const underBar = (a: Element, b: Element, x: number, y: number): boolean => {
+    const top = document.elementFromPoint(x, y);
+    return [[a, b], [b, a]].some(([over, under]) => {
+      const bar = barOf(over);
+      return bar !== null && !bar.contains(under) && top !== null && bar.contains(top);
+    });
+  };
   // A control wrapped in another control (the input of a checkbox) is one target.
   const outer = targets.filter((el) => !targets.some((other) => other !== el && other.contains(el)));
   const boxes = outer.map((el) => ({ el, r: el.getBoundingClientRect() }));
@@ -354,7 +464,7 @@ function measureScreen({ ignore, target, tolerance }: { ignore: string[]; target
       if (boxes[i].el.contains(boxes[j].el) || boxes[j].el.contains(boxes[i].el)) continue;
       const w = Math.min(a.right, b.right) - Math.max(a.left, b.left);
       const h = Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top);
-      if (w > tolerance && h > tolerance) {
+      if (w > tolerance && h > tolerance && !underBar(boxes[i].el, boxes[j].el, (Math.max(a.left, b.left) + Math.min(a.right, b.right)) / 2, (Math.max(a.top, b.top) + Math.min(a.bottom, b.bottom)) / 2)) {
         problems.push({ kind: 'targets overlap', what: `${describe(boxes[i].el)} and ${describe(boxes[j].el)}` });
       }
     }
@@ -365,6 +475,7 @@ function measureScreen({ ignore, target, tolerance }: { ignore: string[]; target
     const cy = (r.top + r.bottom) / 2;
     const near = boxes.find(({ el: other, r: o }) => {
       if (other === el || other.contains(el) || el.contains(other)) return false;
+      if ((barOf(el) === null) !== (barOf(other) === null)) return false;
       const dx = Math.max(o.left - cx, 0, cx - o.right);
       const dy = Math.max(o.top - cy, 0, cy - o.bottom);
       return Math.hypot(dx, dy) < target / 2 - tolerance;

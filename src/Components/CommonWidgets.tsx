@@ -37,6 +37,8 @@ export interface PrimaryOutlinedBtnOptions {
 
 export interface TextWidgetOptions {
   maxLines?: number;
+  /** Wraps onto as many lines as it needs (a word breaks only where it must) instead of being cut. */
+  wrap?: boolean;
   style?: CSSProperties;
   textAlign?: CSSProperties['textAlign'];
 }
@@ -123,9 +125,16 @@ export const CommonWidgets = {
     return <Box sx={{ fontFamily: 'RobotoMono', fontSize: `${AppConfig.newTextSize7}px`, textAlign: 'left' }}>{text}</Box>;
   },
 
-  /** The text cut with an ellipsis after `maxLines` lines; the tooltip shows all of it. */
+  /** The text cut with an ellipsis after `maxLines` lines, the tooltip showing all of it; or, with `wrap`, all of it on as many lines as it takes. */
   textWidget(text: string, options: TextWidgetOptions = {}): ReactNode {
-    const { maxLines = 1, style, textAlign = 'start' } = options;
+    const { maxLines = 1, wrap = false, style, textAlign = 'start' } = options;
+    if (wrap) {
+      return (
+        <Box component="span" style={{ display: 'block', minWidth: 0, textAlign, overflowWrap: 'anywhere', ...style }}>
+          {text}
+        </Box>
+      );
+    }
     // Answers arrive already decoded as UTF-8; decoding again would garble every non-ASCII name.
     const lines = Math.max(1, Math.floor(maxLines));
     const clip: CSSProperties =
@@ -369,13 +378,13 @@ export const CommonWidgets = {
     onCountryChanged: (dialCode: string) => void,
     countryCode: string,
     width: number,
-    options: { fillOnPhone?: boolean; countryPickable?: boolean } = {},
+    options: { fillOnPhone?: boolean; fillBelowLandscape?: boolean; countryPickable?: boolean } = {},
   ): ReactNode {
-    const { fillOnPhone, countryPickable } = options;
+    const { fillOnPhone, fillBelowLandscape, countryPickable } = options;
     return createElement(
       Suspense,
       { fallback: createElement(Box, { sx: { width, maxWidth: '100%', height: 40 } }) },
-      createElement(PhoneField, { controller, useGivenCountry, onCountryChanged, countryCode, width, fillOnPhone, countryPickable }),
+      createElement(PhoneField, { controller, useGivenCountry, onCountryChanged, countryCode, width, fillOnPhone, fillBelowLandscape, countryPickable }),
     );
   },
 };

@@ -8,6 +8,7 @@ import CloseIcon from '@mui/icons-material/Close';
 import { AppColors } from '../Config/colors';
 import { SizeConfig } from '../Config/SizeConfig';
 import { useDialogClose } from '../platform/navigator';
+import { phoneScreen } from './layoutRules';
 
 export interface InsuranceCardDialogProps {
   leftLabel: string;
@@ -65,6 +66,7 @@ export function InsuranceCardDialog({
           justifyContent: 'space-between',
           gap: 1,
           p: '20px',
+          [phoneScreen]: { px: '12px' },
           bgcolor: alpha(AppColors.brand, 0.1),
           borderTopLeftRadius: '16px',
           borderTopRightRadius: '16px',
@@ -77,9 +79,9 @@ export function InsuranceCardDialog({
           <CloseIcon sx={{ fontSize: 20 }} />
         </IconButton>
       </Box>
-      <Box sx={{ p: '20px' }}>{cardView}</Box>
+      <Box sx={{ p: '20px', [phoneScreen]: { p: '12px' } }}>{cardView}</Box>
       {(hasLeft || hasRight) && (
-        <Box sx={{ display: 'flex', gap: '12px', px: '20px', pb: '20px' }}>
+        <Box sx={{ display: 'flex', gap: '12px', px: '20px', pb: '20px', [phoneScreen]: { px: '12px', pb: '12px' } }}>
           {hasLeft && (
             <Button
               disableElevation

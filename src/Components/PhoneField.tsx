@@ -7,7 +7,7 @@ import { AppColors } from '../Config/colors';
 import { AppState } from '../Utilities/AppState';
 import { showDialog, useMountedRef } from '../platform/navigator';
 import { CountryPickerDialog, flagEmoji } from './CountryPickerDialog';
-import { phoneScreen } from './layoutRules';
+import { narrowScreen, phoneScreen } from './layoutRules';
 
 /** The number a form holds for the field: the national number, without the dial code. */
 export interface PhoneFieldController {
@@ -26,6 +26,8 @@ export interface PhoneFieldProps {
   width: number;
   /** Takes the whole line on a phone, as the form's other fields do there. */
   fillOnPhone?: boolean;
+  /** Takes the whole line below a landscape tablet, for forms that go one field a line there. */
+  fillBelowLandscape?: boolean;
   /** The country button answers taps too, not only the keyboard: for forms where a walk-in may have a foreign number. */
   countryPickable?: boolean;
 }
@@ -71,6 +73,7 @@ export function PhoneField({
   countryCode,
   width,
   fillOnPhone = false,
+  fillBelowLandscape = false,
   countryPickable = false,
 }: PhoneFieldProps): ReactNode {
   const mounted = useMountedRef();
@@ -108,7 +111,7 @@ export function PhoneField({
   };
 
   return (
-    <Box sx={{ position: 'relative', width: `${width}px`, maxWidth: '100%', ...(fillOnPhone ? { [phoneScreen]: { width: '100%' } } : {}) }}>
+    <Box sx={{ position: 'relative', width: `${width}px`, maxWidth: '100%', ...(fillOnPhone ? { [phoneScreen]: { width: '100%' } } : {}), ...(fillBelowLandscape ? { [narrowScreen]: { width: '100%' } } : {}) }}>
       <MuiTelInput
         key={start.generation}
         value={value}

@@ -157,26 +157,12 @@ export interface AppMenuBarWidgetProps {
   showQueue: boolean;
 }
 
-/** A label that wraps at its blanks; a single word too long for the line ends in an ellipsis, the tooltip holding it whole. */
+/** A label that wraps at its blanks; a single word too long for the line breaks onto the next. */
 function entryLabel(text: string, style: CSSProperties): ReactNode {
   return (
-    <Tooltip title={text} placement="right">
-      <Box
-        component="span"
-        sx={{
-          display: '-webkit-box',
-          WebkitBoxOrient: 'vertical',
-          WebkitLineClamp: 2,
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          whiteSpace: 'normal',
-          overflowWrap: 'normal',
-        }}
-        style={style}
-      >
-        {text}
-      </Box>
-    </Tooltip>
+    <Box component="span" lang="en" sx={{ display: 'block', whiteSpace: 'normal', overflowWrap: 'anywhere', hyphens: 'auto' }} style={style}>
+      {text}
+    </Box>
   );
 }
 
@@ -295,7 +281,8 @@ export function AppMenuBarWidget({ showQueue }: AppMenuBarWidgetProps): ReactNod
                       color: AppColors.white,
                       fontWeight: 700,
                       fontFamily: selected ? 'MontserratBold' : 'Montserrat',
-                      fontSize: `${selected ? AppConfig.newTextSize3 : AppConfig.newTextSize}px`,
+                      // Set larger when chosen, but never past what keeps "Registration" whole on its line.
+                      fontSize: `${selected ? Math.min(AppConfig.newTextSize3, metrics.labelWidth / 6.8) : AppConfig.newTextSize}px`,
                     })}
                   </Box>
                 </>

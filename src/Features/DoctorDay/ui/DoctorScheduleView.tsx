@@ -14,6 +14,7 @@ import type { SvgIconComponent } from '@mui/icons-material';
 import { MenuBarBloc } from '../../../Components/AppMenuBar/bloc/MenuBarBloc';
 import { SelectedMenuBarEvent } from '../../../Components/AppMenuBar/bloc/MenuBarEvent';
 import { backHomeKeyFor } from '../../../Components/AppMenuBar/menuEntries';
+import { PhoneActionBar } from '../../../Components/PhoneActionBar';
 import { CommonWidgets } from '../../../Components/CommonWidgets';
 import { phoneScreen, touchTarget } from '../../../Components/layoutRules';
 import { PrescriptionModuleWidgets } from '../../../Components/PrescriptionModuleWidgets';
@@ -276,13 +277,15 @@ export function DoctorScheduleView(): ReactNode {
               </Button>
             ) : (
               isToday && (
-                <Button
-                  variant="contained"
-                  onClick={() => doctorSlots.add(new DoctorStartConsultation(String(selectedSlotId), dayText(new Date())))}
-                  sx={{ minHeight: touchTarget, px: 4, borderRadius: '8px', textTransform: 'none', fontWeight: 700, bgcolor: AppColors.brand }}
-                >
-                  Start consulting !{' '}
-                </Button>
+                <PhoneActionBar>
+                  <Button
+                    variant="contained"
+                    onClick={() => doctorSlots.add(new DoctorStartConsultation(String(selectedSlotId), dayText(new Date())))}
+                    sx={{ minHeight: touchTarget, px: 4, borderRadius: '8px', textTransform: 'none', fontWeight: 700, bgcolor: AppColors.brand }}
+                  >
+                    Start consulting !{' '}
+                  </Button>
+                </PhoneActionBar>
               )
             )}
           </Box>
@@ -312,8 +315,7 @@ export function DoctorScheduleView(): ReactNode {
             </IconButton>
           </Box>
           <Box
-            title={doctorName}
-            sx={{ minWidth: 0, maxWidth: '100%', fontWeight: 700, color: AppColors.brand, fontSize: `${AppConfig.newTextSize3}px`, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+            sx={{ minWidth: 0, maxWidth: '100%', fontWeight: 700, color: AppColors.brand, fontSize: `${AppConfig.newTextSize3}px`, overflowWrap: 'anywhere' }}
           >
             {`Dr ${doctorName}`}
           </Box>

@@ -13,7 +13,7 @@ import { MenuBarBloc } from '../../../Components/AppMenuBar/bloc/MenuBarBloc';
 import { SelectedMenuBarEvent } from '../../../Components/AppMenuBar/bloc/MenuBarEvent';
 import { CommonWidgets } from '../../../Components/CommonWidgets';
 import { FormKey, useFormField } from '../../../Components/FormKey';
-import { touchTarget } from '../../../Components/layoutRules';
+import { narrowScreen, touchTarget } from '../../../Components/layoutRules';
 import { invalidMobileNumber, phoneNumberError } from '../../../Components/PhoneField';
 import { AppColors } from '../../../Config/colors';
 import { AppState } from '../../../Utilities/AppState';
@@ -218,7 +218,7 @@ export default function NewUserRegistration({ isEdit = false, patientData, patie
               (code) => { dial.current = code; redraw(); },
               country,
               width,
-              { fillOnPhone: true },
+              { fillOnPhone: true, fillBelowLandscape: true },
             )
           }
         </LabelledBlock>
@@ -297,10 +297,13 @@ interface LabelledBlockProps {
   children: (touch: () => void) => ReactNode;
 }
 
+// Two fields a row on a landscape tablet; below it one field a line at the form's width.
+const fieldBox = (width: number) => ({ width: `${width}px`, maxWidth: '100%', [narrowScreen]: { width: '100%' } });
+
 function LabelledBlock({ label, required, width, formKey, check = noCheck, children }: LabelledBlockProps): ReactNode {
   const { error, touch } = useFormField(formKey, check);
   return (
-    <Box role="group" aria-label={label} sx={{ width: `${width}px`, maxWidth: '100%' }}>
+    <Box role="group" aria-label={label} sx={fieldBox(width)}>
       <FieldLabel text={label} required={required} />
       {children(touch)}
       {/* The phone field shows its own length message. */}
@@ -327,7 +330,7 @@ function TextInput({ formKey, label, hint, value, width, required, onText, check
   const id = useId();
   const { error, touch } = useFormField(formKey, check);
   return (
-    <Box sx={{ width: `${width}px`, maxWidth: '100%' }}>
+    <Box sx={fieldBox(width)}>
       <FieldLabel text={label} required={required} htmlFor={id} />
       <TextField
         id={id}
@@ -367,7 +370,7 @@ function DropDown({ formKey, label, hint, options, value, width, onChosen, check
   // A stored value that is not exactly an option shows the hint.
   const shown = options.includes(value) ? value : '';
   return (
-    <Box sx={{ width: `${width}px`, maxWidth: '100%' }}>
+    <Box sx={fieldBox(width)}>
       <FieldLabel text={label} required id={labelId} />
       <Select
         labelId={labelId}

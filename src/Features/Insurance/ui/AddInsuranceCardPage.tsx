@@ -16,7 +16,7 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import BusinessIcon from '@mui/icons-material/Business';
 import { CommonWidgets } from '../../../Components/CommonWidgets';
 import { FormKey, useFormField } from '../../../Components/FormKey';
-import { touchTarget } from '../../../Components/layoutRules';
+import { phoneScreen, touchTarget } from '../../../Components/layoutRules';
 import { AppColors } from '../../../Config/colors';
 import { useBloc, useBlocListener, useBlocState } from '../../../platform/bloc';
 import { useMountedRef, useNavigator, useRouteArgs } from '../../../platform/navigator';
@@ -164,7 +164,7 @@ export default function AddInsuranceCardPage(): ReactNode {
     );
   } else {
     const row = (a: ReactNode, b: ReactNode, alwaysPaired = false) => (
-      <Box sx={{ display: 'grid', gridTemplateColumns: wide || alwaysPaired ? '1fr 1fr' : '1fr', gap: 2 }}>
+      <Box sx={{ display: 'grid', gridTemplateColumns: wide || alwaysPaired ? '1fr 1fr' : '1fr', gap: 2, [phoneScreen]: { gridTemplateColumns: '1fr' } }}>
         {a}
         {b}
       </Box>

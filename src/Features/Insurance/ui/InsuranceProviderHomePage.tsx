@@ -5,7 +5,6 @@ import Fade from '@mui/material/Fade';
 import InputAdornment from '@mui/material/InputAdornment';
 import Paper from '@mui/material/Paper';
 import TextField from '@mui/material/TextField';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import AddIcon from '@mui/icons-material/Add';
 import BusinessIcon from '@mui/icons-material/Business';
@@ -157,9 +156,7 @@ function ProviderCard({ row, position }: { row: ProviderRow; position: number })
       </Box>
       <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 0.75 }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, minWidth: 0 }}>
-          <Tooltip title={name} disableInteractive>
-            <Typography noWrap sx={{ fontWeight: 600, fontSize: 17, minWidth: 0 }}>{name}</Typography>
-          </Tooltip>
+          <Typography sx={{ fontWeight: 600, fontSize: 17, minWidth: 0, overflowWrap: 'anywhere' }}>{name}</Typography>
           {category !== '' && (
             <Box component="span" sx={{ px: 1, py: 0.25, borderRadius: 4, bgcolor: AppColors.brand, color: AppColors.white, fontSize: 12, whiteSpace: 'nowrap' }}>{category}</Box>
           )}

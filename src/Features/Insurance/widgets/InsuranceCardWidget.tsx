@@ -1,7 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { AppColors } from '../../../Config/colors';
 import { currencyCode } from '../../../DataModels/currency';
@@ -54,16 +53,13 @@ export function cardDateText(d: Date | null): string {
 
 const std = (t: string) => CommonFunctions.standardizeWord(t);
 
-/** A single line with the whole text as its tooltip. */
+/** A line of the card; a long one goes on to the next line, the card's free space taking it. */
 function Line({ text, sx }: { text: string; sx: object }): ReactNode {
-  return (
-    <Tooltip title={text} disableInteractive>
-      <Typography noWrap sx={{ color: AppColors.white, ...sx }}>
-        {text}
-      </Typography>
-    </Tooltip>
-  );
+  return <Typography sx={{ color: AppColors.white, overflowWrap: 'anywhere', ...sx }}>{text}</Typography>;
 }
+
+// Read first by a screen reader; the card's own lines follow it in its name.
+const offScreen = { position: 'absolute', width: 1, height: 1, overflow: 'hidden', clip: 'rect(0 0 0 0)', whiteSpace: 'nowrap' } as const;
 
 function useScreenWidth(): number {
   const [width, setWidth] = useState(() => window.innerWidth);
@@ -78,24 +74,22 @@ function useScreenWidth(): number {
 /** One insurance card drawn as a plastic member card. It shows what it is given and asks for nothing. */
 export function InsuranceCardWidget({ model, onTap }: { model: InsuranceCardModel; onTap: () => void }): ReactNode {
   const screen = useScreenWidth();
-  // 35 % of the screen on a tablet; a phone keeps it readable at nearly its width.
-  const W = Math.round(screen >= 900 ? 0.35 * screen : Math.min(screen - 32, 360));
+  // 35 % of the screen on a tablet; a phone keeps it readable at nearly its width, with
+  // room left for the margins and padding of the dialog that shows it.
+  const W = Math.round(screen >= 900 ? 0.35 * screen : Math.min(screen - 64, 360));
   const H = Math.round(0.7 * W);
   const headerBox = Math.max(0.12 * screen, 0.3 * W);
   const info = (label: string, value: string) => (
-    <Tooltip title={`${label} ${value}`} disableInteractive>
-      <Typography noWrap sx={{ color: AppColors.white, fontSize: 0.032 * W, letterSpacing: 0.5 }}>
-        <Box component="span" sx={{ color: 'rgba(255,255,255,0.8)', fontSize: 0.03 * W }}>
-          {label}
-        </Box>{' '}
-        {value}
-      </Typography>
-    </Tooltip>
+    <Typography sx={{ color: AppColors.white, fontSize: 0.032 * W, letterSpacing: 0.5, overflowWrap: 'anywhere' }}>
+      <Box component="span" sx={{ color: 'rgba(255,255,255,0.8)', fontSize: 0.03 * W }}>
+        {label}
+      </Box>{' '}
+      {value}
+    </Typography>
   );
   return (
     <ButtonBase
       onClick={onTap}
-      aria-label={`Insurance card of ${std(model.memberName)}`}
       sx={{
         width: W,
         height: H,
@@ -108,15 +102,14 @@ export function InsuranceCardWidget({ model, onTap }: { model: InsuranceCardMode
         textAlign: 'start',
       }}
     >
+      <Box component="span" sx={offScreen}>{`Insurance card of ${std(model.memberName)}`}</Box>
       <CardPatternPainter width={W} height={H} />
       <Box sx={{ position: 'absolute', inset: 0.05 * W, display: 'flex', flexDirection: 'column', minWidth: 0 }}>
         <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start', gap: 1 }}>
           <Box sx={{ bgcolor: AppColors.white, borderRadius: '8px', px: 1, py: 0.5, maxWidth: headerBox, minWidth: 0 }}>
-            <Tooltip title={std(model.providerName)} disableInteractive>
-              <Typography noWrap sx={{ color: '#1E3A8A', fontWeight: 700, fontSize: 0.045 * W, letterSpacing: 0.5, textAlign: 'center' }}>
-                {std(model.providerName)}
-              </Typography>
-            </Tooltip>
+            <Typography sx={{ color: '#1E3A8A', fontWeight: 700, fontSize: 0.045 * W, letterSpacing: 0.5, textAlign: 'center', overflowWrap: 'anywhere' }}>
+              {std(model.providerName)}
+            </Typography>
           </Box>
           <Box sx={{ bgcolor: 'rgba(255,255,255,0.2)', border: '1px solid rgba(255,255,255,0.3)', borderRadius: '6px', px: 1, py: 0.5, maxWidth: headerBox, minWidth: 0 }}>
             <Line text={model.insuranceType} sx={{ fontSize: 0.025 * W, letterSpacing: 1 }} />

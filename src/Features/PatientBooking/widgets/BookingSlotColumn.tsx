@@ -6,6 +6,7 @@ import PersonIcon from '@mui/icons-material/Person';
 import { DateCalendar } from '@mui/x-date-pickers/DateCalendar';
 import { PickerDay, type PickerDayProps } from '@mui/x-date-pickers/PickerDay';
 import { BrandPickerScope } from '../../../Components/BrandPickerScope';
+import { PhoneActionBar } from '../../../Components/PhoneActionBar';
 import { CommonWidgets } from '../../../Components/CommonWidgets';
 import { phoneScreen, touchTarget } from '../../../Components/layoutRules';
 import { AppColors } from '../../../Config/colors';
@@ -226,26 +227,28 @@ export function BookingSlotColumn(props: BookingSlotColumnProps): ReactNode {
         ) : (
           <Box sx={{ flex: 1 }} />
         )}
-        <Button
-          variant="contained"
-          aria-disabled={!bookable}
-          onClick={() => {
-            if (bookable) props.onBook();
-          }}
-          sx={{
-            minHeight: touchTarget,
-            px: 3,
-            borderRadius: '8px',
-            textTransform: 'none',
-            fontWeight: 700,
-            backgroundColor: AppColors.brand,
-            opacity: bookable ? 1 : 0.5,
-            cursor: bookable ? 'pointer' : 'default',
-            '&:hover': { backgroundColor: AppColors.brand },
-          }}
-        >
-          Book Appointment
-        </Button>
+        <PhoneActionBar>
+          <Button
+            variant="contained"
+            aria-disabled={!bookable}
+            onClick={() => {
+              if (bookable) props.onBook();
+            }}
+            sx={{
+              minHeight: touchTarget,
+              px: 3,
+              borderRadius: '8px',
+              textTransform: 'none',
+              fontWeight: 700,
+              backgroundColor: AppColors.brand,
+              opacity: bookable ? 1 : 0.5,
+              cursor: bookable ? 'pointer' : 'default',
+              '&:hover': { backgroundColor: AppColors.brand },
+            }}
+          >
+            Book Appointment
+          </Button>
+        </PhoneActionBar>
       </Box>
     </Box>
   );

@@ -187,13 +187,16 @@ export function PatientProfileSection(props: PatientProfileSectionProps): ReactN
             inputMode: row.key === 'diderId' ? 'numeric' : row.key === 'dob' ? 'decimal' : 'text',
             autoComplete: 'off',
           }}
+          // The calendar sits inside the field, which keeps the row's whole width.
+          endAdornment={
+            row.key === 'dob' ? (
+              <IconButton aria-label="Choose date of birth" onClick={() => void pickDate()} sx={{ width: touchTarget, height: touchTarget, flexShrink: 0 }}>
+                <CalendarMonthIcon />
+              </IconButton>
+            ) : undefined
+          }
           sx={{ flex: 1, minHeight: touchTarget, borderBottom: '1px solid rgba(0, 0, 0, 0.42)', ...rowText, fontWeight: 400 }}
         />
-        {row.key === 'dob' && (
-          <IconButton aria-label="Choose date of birth" onClick={() => void pickDate()} sx={{ width: touchTarget, height: touchTarget }}>
-            <CalendarMonthIcon />
-          </IconButton>
-        )}
       </Box>
     );
   };
@@ -218,7 +221,7 @@ export function PatientProfileSection(props: PatientProfileSectionProps): ReactN
           {rows.map((row) => (
             <Box key={row.key} role="row" sx={{ display: 'contents' }}>
               <Box role="rowheader" sx={{ ...rowText, py: `${1.5 * SizeConfig.heightUnit}px`, display: 'flex', alignItems: 'center', minWidth: 0 }}>
-                <Box sx={{ minWidth: 0 }}>{CommonWidgets.textWidget(row.label)}</Box>
+                <Box sx={{ minWidth: 0 }}>{CommonWidgets.textWidget(row.label, { wrap: true })}</Box>
                 {row.mandatory && (
                   <Box component="span" aria-hidden sx={{ color: 'red', fontSize: `${AppConfig.textLabelSize}px` }}>
                     *

@@ -109,6 +109,17 @@ export function PatientRecordDetailedView({ params }: PatientRecordDetailedViewP
   const [countryIsoCode, setCountryIsoCode] = useState(() => text(appState.countryInfo?.country) ?? 'QA');
   const [phoneError, setPhoneError] = useState<string | null>(null);
   const isDataLoaded = useRef(false);
+  const tilesRef = useRef<HTMLDivElement>(null);
+  const sectionRef = useRef<HTMLDivElement>(null);
+  const [revealed, setRevealed] = useState(0);
+  // Stacked below the tiles (a portrait tablet, a phone), the section a tile opens would
+  // change nothing in view: bring it up.
+  useEffect(() => {
+    const section = sectionRef.current;
+    const tiles = tilesRef.current;
+    if (revealed === 0 || !section || !tiles || typeof section.scrollIntoView !== 'function') return;
+    if (section.getBoundingClientRect().top >= tiles.getBoundingClientRect().bottom) section.scrollIntoView({ block: 'start', behavior: 'smooth' });
+  }, [revealed]);
   const savingProfile = useRef(false);
   const state = useBlocState(bloc, (p, c) => p.status !== c.status || p.patientProfile !== c.patientProfile);
 
@@ -198,7 +209,10 @@ export function PatientRecordDetailedView({ params }: PatientRecordDetailedViewP
   };
 
   const tap = (title: string) => {
-    if (mounted.current) setSelectedCategory(title);
+    if (mounted.current) {
+      setSelectedCategory(title);
+      setRevealed((n) => n + 1);
+    }
     if (pid === '') {
       CommonWidgets.toastMessage('Patient ID not found.', 'error');
       return;
@@ -378,6 +392,7 @@ export function PatientRecordDetailedView({ params }: PatientRecordDetailedViewP
             <ConsultButton label="Start Consultation (Online)" colour={isDoctor ? '#0071BD' : '#CCCCCC'} />
           </Box>
           <Box
+            ref={tilesRef}
             role="list"
             aria-label="Record categories"
             sx={{
@@ -438,6 +453,7 @@ export function PatientRecordDetailedView({ params }: PatientRecordDetailedViewP
         </Box>
       </Card>
       <Card
+        ref={sectionRef}
         component="section"
         aria-label="Record section"
         elevation={3}
@@ -482,7 +498,7 @@ function CardRow({ label, value }: { label: string; value: string }): ReactNode 
   return (
     <Box sx={{ display: 'flex', minWidth: 0, ...labelStyle }}>
       <Box component="span" sx={{ flexShrink: 0 }}>{`${label}:  `}&nbsp;</Box>
-      <Box sx={{ flex: 1, minWidth: 0 }}>{CommonWidgets.textWidget(value)}</Box>
+      <Box sx={{ flex: 1, minWidth: 0 }}>{CommonWidgets.textWidget(value, { wrap: true })}</Box>
     </Box>
   );
 }

@@ -172,7 +172,7 @@ function _buildLabTestCard(test: LabtestDetails, number: number): ReactNode {
           {number}
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Box sx={{ fontWeight: 600 }}>{CommonWidgets.textWidget(name)}</Box>
+          <Box sx={{ fontWeight: 600 }}>{CommonWidgets.textWidget(name, { wrap: true })}</Box>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, color: 'grey.700', fontSize: 13 }}>
             <AccessTimeIcon aria-hidden sx={{ fontSize: 15 }} />
             {orderDate(test.createdAt)}

@@ -142,7 +142,7 @@ function AppointmentRow({ appointment, position, selected, dragEnabled, inert, m
       <Box component="span" sx={{ fontWeight: 700, flexShrink: 0 }}>
         {appointment.token ?? ''}
       </Box>
-      <Box sx={{ minWidth: 0, flex: 1 }}>{CommonWidgets.textWidget(name)}</Box>
+      <Box sx={{ minWidth: 0, flex: 1 }}>{CommonWidgets.textWidget(name, { wrap: true })}</Box>
       {moving ? <CircularProgress size={20} aria-label="Moving to the queue" sx={{ color: ink }} /> : null}
       <IconButton
         aria-label={`Move ${name} to the queue`}

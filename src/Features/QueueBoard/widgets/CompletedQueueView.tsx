@@ -41,7 +41,7 @@ export function CompletedQueueView({ status, completed, search }: CompletedQueue
           <Box component="span" sx={{ fontWeight: 700 }}>
             {entry.token ?? ''}
           </Box>
-          <Box sx={{ minWidth: 0, flex: 1 }}>{CommonWidgets.textWidget(CommonFunctions.standardizeWord(entry.patient ?? ''))}</Box>
+          <Box sx={{ minWidth: 0, flex: 1 }}>{CommonWidgets.textWidget(CommonFunctions.standardizeWord(entry.patient ?? ''), { wrap: true })}</Box>
         </Box>
       ))}
     </Box>

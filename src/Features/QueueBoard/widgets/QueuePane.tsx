@@ -120,7 +120,7 @@ function QueueRow({ entry, position, dragEnabled, inert, busy, props }: RowProps
       <Box component="span" sx={{ fontWeight: 700, flexShrink: 0 }}>
         {entry.token ?? ''}
       </Box>
-      <Box sx={{ minWidth: 0, flex: 1, fontWeight: 700 }}>{CommonWidgets.textWidget(name)}</Box>
+      <Box sx={{ minWidth: 0, flex: 1, fontWeight: 700, [phoneScreen]: { flexBasis: 'calc(100% - 48px)' } }}>{CommonWidgets.textWidget(name, { wrap: true })}</Box>
       <Tooltip title="Documents">
         <IconButton aria-label="Documents" onClick={() => props.onDocuments(entry)} onPointerDown={(e) => e.stopPropagation()} sx={{ ...icon, color: status === 'pending' ? AppColors.brand : ink }}>
           <PhotoLibraryIcon />

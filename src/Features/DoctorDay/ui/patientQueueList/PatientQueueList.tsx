@@ -283,7 +283,7 @@ export function PatientQueueList({ params = {}, slotId }: PatientQueueListProps)
         <Box component="span" sx={{ fontWeight: 700, flexShrink: 0 }}>
           {`${entry.token ?? ''} `}
         </Box>
-        <Box sx={{ flex: 1, minWidth: 0 }}>{CommonWidgets.textWidget(name)}</Box>
+        <Box sx={{ flex: 1, minWidth: 0 }}>{CommonWidgets.textWidget(name, { wrap: true })}</Box>
         {labelShown && (
           <Box component="span" sx={{ color: AppColors.white, fontWeight: 700, flexShrink: 0 }}>
             {` ${status}`}
@@ -318,7 +318,7 @@ export function PatientQueueList({ params = {}, slotId }: PatientQueueListProps)
         <Box component="span" sx={{ fontWeight: 700, flexShrink: 0 }}>
           {`${entry.token ?? ''} `}
         </Box>
-        <Box sx={{ flex: 1, minWidth: 0 }}>{CommonWidgets.textWidget(name)}</Box>
+        <Box sx={{ flex: 1, minWidth: 0 }}>{CommonWidgets.textWidget(name, { wrap: true })}</Box>
       </ButtonBase>
     );
   };

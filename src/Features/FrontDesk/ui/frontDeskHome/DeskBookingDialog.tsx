@@ -181,10 +181,10 @@ function DeskBookingDialog({ doctorId, slotId }: Props) {
                       bgcolor: p.id === patientId ? selectedRow : 'transparent',
                     }}
                   >
-                    <Box component="span" title={name} sx={{ width: '66%', textAlign: 'left', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+                    <Box component="span" sx={{ width: '66%', textAlign: 'left', overflowWrap: 'anywhere' }}>
                       {name}
                     </Box>
-                    <Box component="span" sx={{ textAlign: 'right', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+                    <Box component="span" sx={{ textAlign: 'right', overflowWrap: 'anywhere', minWidth: 0 }}>
                       {CommonFunctions.standardizeWord(p.username ?? '')}
                     </Box>
                   </ButtonBase>

@@ -4,7 +4,6 @@ import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import OutlinedInput from '@mui/material/OutlinedInput';
-import Tooltip from '@mui/material/Tooltip';
 import ArrowBackIosNewIcon from '@mui/icons-material/ArrowBackIosNew';
 import ArrowForwardIosIcon from '@mui/icons-material/ArrowForwardIos';
 import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
@@ -28,16 +27,12 @@ const dayMs = 86_400_000;
 const columns = '0.75fr 1.5fr 1.5fr 1.5fr 2fr 1.5fr 1fr 1fr';
 const headers = ['Sl.no', 'HPC ID', 'Patient Name', 'Phone', 'Address', 'Doctor Name', 'Reminder', 'Book'];
 
-function Text({ text, lines = 1 }: { text: string; lines?: number }) {
+/** A cell's text: the row grows to hold it all, so nothing is cut. */
+function Text({ text }: { text: string }) {
   return (
-    <Tooltip title={text}>
-      <Box
-        component="span"
-        sx={{ overflow: 'hidden', textOverflow: 'ellipsis', display: '-webkit-box', WebkitLineClamp: lines, WebkitBoxOrient: 'vertical', wordBreak: 'break-word' }}
-      >
-        {text}
-      </Box>
-    </Tooltip>
+    <Box component="span" sx={{ display: 'block', overflowWrap: 'anywhere' }}>
+      {text}
+    </Box>
   );
 }
 
@@ -158,7 +153,7 @@ export function NoShowBookingListScreen() {
                         </Box>
                       ))}
                       <Box role="cell" sx={{ px: 1, minWidth: 0 }}>
-                        <Text text={r.address ?? '-'} lines={2} />
+                        <Text text={r.address ?? '-'} />
                       </Box>
                       <Box role="cell" sx={{ px: 1, minWidth: 0 }}>
                         <Text text={`Dr. ${CommonFunctions.capitalizeFirstLetter(r.doctorName ?? '')}`} />

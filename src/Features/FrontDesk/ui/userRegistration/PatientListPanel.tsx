@@ -5,6 +5,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { alpha, styled } from '@mui/material/styles';
 import { observeElementRect, useVirtualizer, type Rect } from '@tanstack/react-virtual';
 import { AnimatedSearchField } from '../../../../Components/AnimatedSearchField';
+import { Tooltip } from '../../../../Components/LazyTooltip';
 import { CommonWidgets } from '../../../../Components/CommonWidgets';
 import { narrowScreen } from '../../../../Components/layoutRules';
 import { AppColors } from '../../../../Config/colors';
@@ -83,8 +84,13 @@ function PatientRow({ patient, selected, onTap, onDoubleTap }: { patient: Patien
         }, doubleTapWindowMs);
       }}
     >
-      <NameLine title={name}>{name}</NameLine>
-      <UserLine title={user}>{user}</UserLine>
+      {/* A row keeps one line for the scrolling list; a resting finger shows what it cuts. */}
+      <Tooltip title={name} placement="top-start">
+        <NameLine>{name}</NameLine>
+      </Tooltip>
+      <Tooltip title={user} placement="top-start">
+        <UserLine>{user}</UserLine>
+      </Tooltip>
     </RowButton>
   );
 }

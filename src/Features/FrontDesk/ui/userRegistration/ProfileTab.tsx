@@ -81,16 +81,13 @@ function FieldBox({ label, value, wide }: { label: string; value: string | null;
       </Box>
       <Box
         aria-label={`${label}: ${text}`}
-        title={text}
         sx={{
           border: `1px solid ${AppColors.lightBorder}`,
           borderRadius: '8px',
           px: 1.5,
           py: 1,
           minHeight: 20,
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          whiteSpace: 'nowrap',
+          overflowWrap: 'anywhere',
           fontWeight: empty && value !== null ? 300 : 500,
           color: empty ? 'text.secondary' : 'text.primary',
         }}

@@ -8,7 +8,6 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import IconButton from '@mui/material/IconButton';
 import ListItemButton from '@mui/material/ListItemButton';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import DeleteIcon from '@mui/icons-material/Delete';
 import DocumentScannerIcon from '@mui/icons-material/DocumentScanner';
@@ -69,16 +68,8 @@ function DocumentRow({ document, onOpen, onDelete }: { document: Documents; onOp
         <Icon aria-hidden sx={{ color: isPdf ? AppColors.failure : '#607D8B', fontSize: 32, flexShrink: 0 }} />
         <Box sx={{ minWidth: 0, flex: 1 }}>
           <ScreenReaderText text="View " />
-          <Tooltip title={name}>
-            <Typography noWrap sx={{ fontWeight: 700 }}>
-              {name}
-            </Typography>
-          </Tooltip>{' '}
-          <Tooltip title={type}>
-            <Typography noWrap sx={{ color: 'text.secondary', fontSize: '0.875rem' }}>
-              {type}
-            </Typography>
-          </Tooltip>
+          <Typography sx={{ fontWeight: 700, overflowWrap: 'anywhere' }}>{name}</Typography>{' '}
+          <Typography sx={{ color: 'text.secondary', fontSize: '0.875rem', overflowWrap: 'anywhere' }}>{type}</Typography>
         </Box>
       </ListItemButton>
       <IconButton aria-label={`Delete ${name}`} onClick={onDelete} sx={{ color: AppColors.failure, width: touchTarget, height: touchTarget, mx: 1, flexShrink: 0 }}>

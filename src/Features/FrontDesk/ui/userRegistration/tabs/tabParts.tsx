@@ -8,7 +8,6 @@ import DialogTitle from '@mui/material/DialogTitle';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import ListItemButton from '@mui/material/ListItemButton';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import DownloadIcon from '@mui/icons-material/Download';
 import EmailOutlinedIcon from '@mui/icons-material/EmailOutlined';
@@ -58,13 +57,12 @@ export function TabProgress(): ReactNode {
 /** The scrolling list area of a tab, filling what the frame gives it. */
 export const listSx = { height: '100%', overflowY: 'auto', p: 1, boxSizing: 'border-box' } as const;
 
-function OneLine({ text, bold = false, grey = false }: { text: string; bold?: boolean; grey?: boolean }): ReactNode {
+/** A line of a visit row; a long one wraps, the row growing to hold it. */
+function RowLine({ text, bold = false, grey = false }: { text: string; bold?: boolean; grey?: boolean }): ReactNode {
   return (
-    <Tooltip title={text}>
-      <Typography noWrap sx={{ fontWeight: bold ? 700 : 400, color: grey ? 'text.secondary' : 'text.primary', fontSize: grey ? '0.875rem' : '1rem' }}>
-        {text}
-      </Typography>
-    </Tooltip>
+    <Typography sx={{ fontWeight: bold ? 700 : 400, color: grey ? 'text.secondary' : 'text.primary', fontSize: grey ? '0.875rem' : '1rem', overflowWrap: 'anywhere' }}>
+      {text}
+    </Typography>
   );
 }
 
@@ -81,8 +79,8 @@ export function PdfRow({ first, second, onOpen }: { first: string; second: strin
       <PictureAsPdfIcon aria-hidden sx={{ color: AppColors.failure, fontSize: 32, flexShrink: 0 }} />
       <Box sx={{ minWidth: 0, flex: 1 }}>
         <ScreenReaderText text="View " />
-        <OneLine text={first} bold />{' '}
-        <OneLine text={second} grey />
+        <RowLine text={first} bold />{' '}
+        <RowLine text={second} grey />
       </Box>
     </ListItemButton>
   );
