@@ -1,6 +1,5 @@
-import { useEffect, useRef, useState, type ReactNode, type UIEvent } from 'react';
+import { memo, useEffect, useRef, useState, type ReactNode, type UIEvent } from 'react';
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import { alpha, styled } from '@mui/material/styles';
 import { observeElementRect, useVirtualizer, type Rect } from '@tanstack/react-virtual';
@@ -36,30 +35,44 @@ export interface PatientListPanelProps {
   onDoubleTap: (patient: Patient) => void;
 }
 
-// Rows come and go as the list scrolls: their styles are made once, not per row.
-const RowButton = styled(ButtonBase)(({ theme }) => ({
+// Rows come and go as the list scrolls: each is a plain button whose styles are worked
+// out once, here, not on every row drawn (a ripple button costs a frame of its own).
+const rowTint = alpha(AppColors.brand, 0.2);
+const paidTint = alpha(feeGreen, 0.2);
+const RowButton = styled('button')({
   width: '100%',
   height: rowHeight,
   boxSizing: 'border-box',
-  padding: theme.spacing(0, 1.5),
+  margin: 0,
+  padding: '0 12px',
   display: 'flex',
   flexDirection: 'column',
   alignItems: 'stretch',
   justifyContent: 'center',
   textAlign: 'left',
+  font: 'inherit',
+  color: 'inherit',
+  cursor: 'pointer',
   borderRadius: 10,
-  backgroundColor: alpha(AppColors.brand, 0.2),
+  backgroundColor: rowTint,
   border: '2px solid transparent',
-  '&.paid': { backgroundColor: alpha(feeGreen, 0.2) },
-  '&[aria-pressed="true"]': { borderColor: AppColors.brand, boxShadow: theme.shadows[3] },
-}));
-const oneLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0 } as const;
-const NameLine = styled('span')({ ...oneLine, fontWeight: 600, fontSize: 15, color: '#1E1B2E' });
-const UserLine = styled('span')({ ...oneLine, fontSize: 13, color: '#4A4560' });
+  WebkitTapHighlightColor: 'transparent',
+  '&.paid': { backgroundColor: paidTint },
+  '&:active': { filter: 'brightness(0.92)' },
+  '&:focus-visible': { outline: `2px solid ${AppColors.brand}`, outlineOffset: 2 },
+  '&[aria-pressed="true"]': { borderColor: AppColors.brand, boxShadow: '0px 3px 3px -2px rgba(0,0,0,0.2), 0px 3px 4px 0px rgba(0,0,0,0.14), 0px 1px 8px 0px rgba(0,0,0,0.12)' },
+  '& > span': { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0 },
+  '& > .name': { fontWeight: 600, fontSize: 15, color: '#1E1B2E' },
+  '& > .user': { fontSize: 13, color: '#4A4560' },
+});
+// A row's place changes on every scroll frame: it goes in the element's own style, not
+// into a style rule (one rule a position would pile up in the page's style sheet).
+const slotStyle = { position: 'absolute', top: 0, left: 0, right: 0 } as const;
 
 const std = (text: string | null) => CommonFunctions.standardizeWord(text ?? '');
 
-function PatientRow({ patient, selected, onTap, onDoubleTap }: { patient: Patient; selected: boolean } & Pick<PatientListPanelProps, 'onTap' | 'onDoubleTap'>) {
+// A row that stays in view while the list scrolls is not drawn again.
+const PatientRow = memo(function PatientRow({ patient, selected, onTap, onDoubleTap }: { patient: Patient; selected: boolean } & Pick<PatientListPanelProps, 'onTap' | 'onDoubleTap'>) {
   const pendingTap = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(pendingTap.current), []);
   const name = std(patient.fullName);
@@ -67,6 +80,7 @@ function PatientRow({ patient, selected, onTap, onDoubleTap }: { patient: Patien
   const paid = patient.registrationFeeAccepted === true;
   return (
     <RowButton
+      type="button"
       aria-pressed={selected}
       className={paid ? 'paid' : undefined}
       onClick={(e) => {
@@ -83,11 +97,15 @@ function PatientRow({ patient, selected, onTap, onDoubleTap }: { patient: Patien
         }, doubleTapWindowMs);
       }}
     >
-      <NameLine title={name}>{name}</NameLine>
-      <UserLine title={user}>{user}</UserLine>
+      <span className="name" title={name}>
+        {name}
+      </span>
+      <span className="user" title={user}>
+        {user}
+      </span>
     </RowButton>
   );
-}
+});
 
 /**
  * The workspace's patient column: a searchable list gathered over the pages the user
@@ -159,11 +177,7 @@ export function PatientListPanel({ paging, onTap, onDoubleTap }: PatientListPane
         {virtualizer.getVirtualItems().map((item) => {
           const patient = view.rows[item.index];
           return (
-            <Box
-              key={patient ? `p${patient.id}` : 'more'}
-              role="listitem"
-              sx={{ position: 'absolute', top: 0, left: 0, right: 0, height: item.size, transform: `translateY(${item.start}px)` }}
-            >
+            <div key={patient ? `p${patient.id}` : 'more'} role="listitem" style={{ ...slotStyle, height: item.size, transform: `translateY(${item.start}px)` }}>
               {patient ? (
                 <PatientRow patient={patient} selected={patient.id === selectedId && selectedId !== 0} onTap={onTap} onDoubleTap={onDoubleTap} />
               ) : (
@@ -171,7 +185,7 @@ export function PatientListPanel({ paging, onTap, onDoubleTap }: PatientListPane
                   <CircularProgress size={24} aria-label="Loading more patients" />
                 </Box>
               )}
-            </Box>
+            </div>
           );
         })}
       </Box>
