@@ -78,6 +78,8 @@ test('the policy lets the page reach the configured server, its live channel and
   for (const c of cases) {
     const policy = directives(securityHeaders(servedSettings(c.env, c.settingsJs))['Content-Security-Policy']);
     expect(policy.get('connect-src'), c.name).toEqual(c.connect);
+    // Pictures come from the same places, less the live channel.
+    expect(policy.get('img-src'), c.name).toEqual(["'self'", 'data:', 'blob:', ...c.connect.filter((o) => o !== "'self'" && !o.startsWith('ws'))]);
   }
 });
 

@@ -45,6 +45,15 @@ export function servedSettings(env: Record<string, string | undefined>, settings
   };
 }
 
+/** The document store's origins: the demo's in-page store, or those configured. */
+function storeOrigins(s: ServedSettings): string[] {
+  const origins = s.apiBaseUrl ? [] : [`https://${demoStoreHost}`];
+  for (const origin of (s.objectStoreOrigins ?? '').split(/\s+/)) {
+    if (/^https?:\/\/[^\s;,'"]+$/.test(origin)) origins.push(origin);
+  }
+  return origins;
+}
+
 /** Where the page may connect: its own origin, the API, the live channel and the document store. */
 function connectSources(s: ServedSettings): string[] {
   const sources = new Set<string>(["'self'"]);
@@ -53,11 +62,16 @@ function connectSources(s: ServedSettings): string[] {
   // With no live-channel base the app opens the API's own host over ws(s).
   const ws = originOf(s.webSocketBaseUrl || (s.apiBaseUrl ?? '').replace(/^http/, 'ws'));
   if (ws) sources.add(ws);
-  // With no API base the demo back end answers in the page, its object store too.
-  if (!s.apiBaseUrl) sources.add(`https://${demoStoreHost}`);
-  for (const origin of (s.objectStoreOrigins ?? '').split(/\s+/)) {
-    if (/^(https?|wss?):\/\/[^\s;,'"]+$/.test(origin)) sources.add(origin);
-  }
+  for (const origin of storeOrigins(s)) sources.add(origin);
+  return [...sources];
+}
+
+/** Pictures come from the page, from files made in it, from the server and from the document store. */
+function imageSources(s: ServedSettings): string[] {
+  const sources = new Set<string>(["'self'", 'data:', 'blob:']);
+  const api = s.apiBaseUrl ? originOf(s.apiBaseUrl) : null;
+  if (api) sources.add(api);
+  for (const origin of storeOrigins(s)) sources.add(origin);
   return [...sources];
 }
 
@@ -72,7 +86,7 @@ export function securityHeaders(s: ServedSettings, nonce?: string): Record<strin
     "default-src 'self'",
     "script-src 'self'",
     `style-src ${styles}`,
-    "img-src 'self' data: blob:",
+    `img-src ${imageSources(s).join(' ')}`,
     "font-src 'self' data:",
     `connect-src ${connectSources(s).join(' ')}`,
     "worker-src 'self' blob:",
