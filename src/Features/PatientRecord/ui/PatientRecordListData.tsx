@@ -129,6 +129,51 @@ function Placeholders({ columns, cardHeight }: { columns: number; cardHeight: nu
   );
 }
 
+interface RecordRowsProps {
+  records: readonly PatientRecord[];
+  columns: number;
+  cardHeight: number;
+  gridHeight: number;
+  scrollBox: HTMLDivElement | null;
+  onOpen: (row: PatientRecord) => void;
+}
+
+/** The lines of cards in view; a scroll draws this again, not the heading and search above. */
+function RecordRows({ records, columns, cardHeight, gridHeight, scrollBox, onOpen }: RecordRowsProps): ReactNode {
+  const virtualizer = useVirtualizer({
+    count: Math.ceil(records.length / columns),
+    getScrollElement: () => scrollBox,
+    estimateSize: () => cardHeight + rowGap,
+    overscan: 3,
+    // Before the grid has a measured box (and where nothing is laid out) it counts as its designed height.
+    observeElementRect: (instance, report) =>
+      observeElementRect(instance, (rect) => report(rect.height > 0 ? rect : { width: rect.width, height: gridHeight })),
+  });
+  const lineStyle = {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    width: '100%',
+    display: 'grid',
+    gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+    columnGap: `${1.6 * SizeConfig.usableWidthUnit}px`,
+  } as const;
+  return (
+    <Box sx={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
+      {virtualizer.getVirtualItems().map((item) => (
+        // The place goes in the element's own style: a style rule per position would pile up.
+        <div key={item.key} style={{ ...lineStyle, transform: `translateY(${item.start}px)` }}>
+          {records.slice(item.index * columns, item.index * columns + columns).map((row, i) => (
+            <Box role="listitem" key={`${row.id ?? 'row'}-${item.index * columns + i}`} sx={{ minWidth: 0 }}>
+              <RecordCard row={row} height={cardHeight} onOpen={onOpen} />
+            </Box>
+          ))}
+        </div>
+      ))}
+    </Box>
+  );
+}
+
 /**
  * The clinic's patients as a searchable grid of cards, a page at a time from the
  * patient log; a card opens that patient's record.
@@ -143,7 +188,8 @@ export function PatientRecordListData(): ReactNode {
   const [records, setRecords] = useState<readonly PatientRecord[]>([]);
   const page = useRef(1);
   const hasNext = useRef(true);
-  const scrollRef = useRef<HTMLDivElement | null>(null);
+  // Held as state: the rows below find their scroll box once it is there.
+  const [scrollBox, setScrollBox] = useState<HTMLDivElement | null>(null);
   // Below a landscape tablet a card needs the whole width for its four parts.
   const narrow = useMediaQuery('(max-width: 1023.98px)');
   const columns = narrow ? 1 : 2;
@@ -209,27 +255,6 @@ export function PatientRecordListData(): ReactNode {
     [menuBar],
   );
 
-  const rowCount = Math.ceil(records.length / columns);
-  const virtualizer = useVirtualizer({
-    count: rowCount,
-    getScrollElement: () => scrollRef.current,
-    estimateSize: () => cardHeight + rowGap,
-    overscan: 3,
-    // Before the grid has a measured box (and where nothing is laid out) it counts as its designed height.
-    observeElementRect: (instance, report) =>
-      observeElementRect(instance, (rect) => report(rect.height > 0 ? rect : { width: rect.width, height: gridHeight })),
-  });
-
-  const lineStyle = {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    width: '100%',
-    display: 'grid',
-    gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
-    columnGap: `${1.6 * SizeConfig.usableWidthUnit}px`,
-  } as const;
-
   let content: ReactNode = null;
   if (state.scheduleListStatus === FetchDataStatus.loading && page.current === 1) {
     content = <Placeholders columns={columns} cardHeight={cardHeight} />;
@@ -242,24 +267,13 @@ export function PatientRecordListData(): ReactNode {
       ) : (
         <>
           <Box
-            ref={scrollRef}
+            ref={setScrollBox}
             role="list"
             aria-label="Patients"
             onScroll={loadMore}
             sx={{ height: gridHeight, overflowY: 'auto', overflowX: 'hidden', px: 1.5, pt: 1.5, boxSizing: 'border-box' }}
           >
-            <Box sx={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
-              {virtualizer.getVirtualItems().map((item) => (
-                // The place goes in the element's own style: a style rule per position would pile up.
-                <div key={item.key} style={{ ...lineStyle, transform: `translateY(${item.start}px)` }}>
-                  {records.slice(item.index * columns, item.index * columns + columns).map((row, i) => (
-                    <Box role="listitem" key={`${row.id ?? 'row'}-${item.index * columns + i}`} sx={{ minWidth: 0 }}>
-                      <RecordCard row={row} height={cardHeight} onOpen={open} />
-                    </Box>
-                  ))}
-                </div>
-              ))}
-            </Box>
+            <RecordRows records={records} columns={columns} cardHeight={cardHeight} gridHeight={gridHeight} scrollBox={scrollBox} onOpen={open} />
           </Box>
           {state.isLoadingMore && (
             <Box sx={{ display: 'flex', justifyContent: 'center', py: 1 }}>

@@ -119,7 +119,8 @@ export function PatientListPanel({ paging, onTap, onDoubleTap }: PatientListPane
   const selectedId = useBlocState(booking, (a, b) => a.patientId !== b.patientId).patientId;
   const [view, setView] = useState<PatientRowsView>(noPatientRows);
   const [readAnswer, setReadAnswer] = useState(state.patientsResponse);
-  const scrollBox = useRef<HTMLDivElement | null>(null);
+  // Held as state: the rows below find their scroll box once it is there.
+  const [scrollBox, setScrollBox] = useState<HTMLDivElement | null>(null);
   const [debouncer] = useState(() => new Debouncer(500));
   useEffect(() => () => debouncer.dispose(), [debouncer]);
 
@@ -154,44 +155,6 @@ export function PatientListPanel({ paging, onTap, onDoubleTap }: PatientListPane
   };
 
   const phase = patientListPhase(state.patientsListStatus, view);
-  const count = phase === 'rows' ? view.rows.length + (view.hasMore ? 1 : 0) : 0;
-  const virtualizer = useVirtualizer({
-    count,
-    getScrollElement: () => scrollBox.current,
-    estimateSize: () => rowHeight,
-    gap: rowGap,
-    // Rows beyond the box would lie under the controls that follow it on a narrow screen.
-    overscan: 0,
-    initialRect: unmeasured,
-    observeElementRect: (instance, cb) => observeElementRect(instance, (rect) => cb(rect.height > 0 ? rect : unmeasured)),
-  });
-
-  let body: ReactNode;
-  if (phase === 'placeholders') {
-    body = <Box aria-label="Loading patients">{CommonWidgets.shimmerBars(3, rowHeight, 1000)}</Box>;
-  } else if (phase === 'noData') {
-    body = <Box sx={{ textAlign: 'center', color: 'text.secondary', py: 4 }}>No Data Available</Box>;
-  } else {
-    body = (
-      <Box role="list" aria-label="Patients" sx={{ position: 'relative', height: virtualizer.getTotalSize() }}>
-        {virtualizer.getVirtualItems().map((item) => {
-          const patient = view.rows[item.index];
-          return (
-            <div key={patient ? `p${patient.id}` : 'more'} role="listitem" style={{ ...slotStyle, height: item.size, transform: `translateY(${item.start}px)` }}>
-              {patient ? (
-                <PatientRow patient={patient} selected={patient.id === selectedId && selectedId !== 0} onTap={onTap} onDoubleTap={onDoubleTap} />
-              ) : (
-                <Box sx={{ display: 'grid', placeItems: 'center', height: '100%' }}>
-                  <CircularProgress size={24} aria-label="Loading more patients" />
-                </Box>
-              )}
-            </div>
-          );
-        })}
-      </Box>
-    );
-  }
-
   return (
     <Box
       component="section"
@@ -208,12 +171,55 @@ export function PatientListPanel({ paging, onTap, onDoubleTap }: PatientListPane
         </Box>
       </Box>
       <Box
-        ref={scrollBox}
+        ref={setScrollBox}
         onScroll={onScroll}
         sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pr: 0.5, [narrowScreen]: { flex: 'none', height: narrowRows * (rowHeight + rowGap) - rowGap } }}
       >
-        {body}
+        <PatientRows phase={phase} view={view} scrollBox={scrollBox} selectedId={selectedId} onTap={onTap} onDoubleTap={onDoubleTap} />
       </Box>
+    </Box>
+  );
+}
+
+interface PatientRowsProps extends Pick<PatientListPanelProps, 'onTap' | 'onDoubleTap'> {
+  phase: ReturnType<typeof patientListPhase>;
+  view: PatientRowsView;
+  scrollBox: HTMLDivElement | null;
+  selectedId: number;
+}
+
+/** The rows in view; a scroll draws this again, not the column's heading and search. */
+function PatientRows({ phase, view, scrollBox, selectedId, onTap, onDoubleTap }: PatientRowsProps): ReactNode {
+  const count = phase === 'rows' ? view.rows.length + (view.hasMore ? 1 : 0) : 0;
+  const virtualizer = useVirtualizer({
+    count,
+    getScrollElement: () => scrollBox,
+    estimateSize: () => rowHeight,
+    gap: rowGap,
+    // Rows beyond the box would lie under the controls that follow it on a narrow screen.
+    overscan: 0,
+    initialRect: unmeasured,
+    observeElementRect: (instance, cb) => observeElementRect(instance, (rect) => cb(rect.height > 0 ? rect : unmeasured)),
+  });
+
+  if (phase === 'placeholders') return <Box aria-label="Loading patients">{CommonWidgets.shimmerBars(3, rowHeight, 1000)}</Box>;
+  if (phase === 'noData') return <Box sx={{ textAlign: 'center', color: 'text.secondary', py: 4 }}>No Data Available</Box>;
+  return (
+    <Box role="list" aria-label="Patients" sx={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+      {virtualizer.getVirtualItems().map((item) => {
+        const patient = view.rows[item.index];
+        return (
+          <div key={patient ? `p${patient.id}` : 'more'} role="listitem" style={{ ...slotStyle, height: item.size, transform: `translateY(${item.start}px)` }}>
+            {patient ? (
+              <PatientRow patient={patient} selected={patient.id === selectedId && selectedId !== 0} onTap={onTap} onDoubleTap={onDoubleTap} />
+            ) : (
+              <Box sx={{ display: 'grid', placeItems: 'center', height: '100%' }}>
+                <CircularProgress size={24} aria-label="Loading more patients" />
+              </Box>
+            )}
+          </div>
+        );
+      })}
     </Box>
   );
 }
