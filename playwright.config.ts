@@ -28,6 +28,8 @@ export default defineConfig({
     // The lock would refuse to run beside an `npm start` of the same project.
     command: `npx vite preview --host 127.0.0.1 --port ${port} --strictPort --outDir ${dist} --bypass-lock`,
     url: `http://127.0.0.1:${port}`,
+    // The document-store flows start a store of their own on a free local port.
+    env: { VITE_OBJECT_STORE_ORIGINS: 'http://127.0.0.1:*' },
     reuseExistingServer: false,
     timeout: 60_000,
   },

@@ -1,7 +1,9 @@
 import { execSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
+import { loadEnv } from 'vite';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { noncePlaceholder, securityHeadersPlugin } from './server/securityHeaders.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
@@ -14,8 +16,10 @@ function buildNumber(): string {
   }
 }
 
-export default defineConfig({
-  plugins: [react()],
+export default defineConfig(({ mode }) => ({
+  plugins: [react(), securityHeadersPlugin({ ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env })],
+  // The page's tags carry this; the server puts a fresh nonce in its place (see server/).
+  html: { cspNonce: noncePlaceholder },
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
     __BUILD_NUMBER__: JSON.stringify(buildNumber()),
@@ -43,4 +47,4 @@ export default defineConfig({
     slowTestThreshold: 5000,
     reporters: ['default', ['json', { outputFile: 'reports/vitest.json' }]],
   },
-});
+}));

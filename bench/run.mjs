@@ -22,8 +22,10 @@ const RUNS = Math.max(7, Number(option('--runs', 7)));
 // The long-list scenario pages through thousands of patients, so it runs fewer times.
 const LIST_RUNS = Math.max(1, Number(option('--list-runs', 3)));
 const LIST_SIZES = [30, 10_000];
-// Only the long-list scenario (the builds it needs and its runs) with --list-only.
+// Only the long-list scenario (the builds it needs and its runs) with --list-only;
+// only the start-up comparison with --start-only.
 const LIST_ONLY = args.includes('--list-only');
+const START_ONLY = args.includes('--start-only');
 const THROTTLE = 4;
 const SPLASH_TEXT = 'Initializing..Please wait';
 // The quiet time after the last request that counts as "loaded".
@@ -168,11 +170,18 @@ function launch(executablePath) {
 
 // ---------- one page load ----------
 
-// Runs in the page before its own scripts: stamps the first frame in which the splash
-// text, and the sign-in form, are on screen: laid out and not fully transparent (a
-// route's entrance starts at opacity 0).
+// Runs in the page before its own scripts. The splash text carries elementtiming="splash"
+// (app and floor alike): its Element Timing entry gives the time its frame was painted.
+// Beside it, the first frame in which the splash text, and the sign-in form, are on
+// screen: laid out and not fully transparent (a route's entrance starts at opacity 0),
+// stamped at the start of that frame.
 const marker = `(() => {
   const marks = (window.__bench = {});
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) {
+      if (e.identifier === 'splash' && marks.splashPaint === undefined) marks.splashPaint = e.renderTime || e.loadTime;
+    }
+  }).observe({ type: 'element', buffered: true });
   const visible = (el) => !!el && el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
   const splashText = () => {
     const walker = document.createTreeWalker(document.body ?? document, NodeFilter.SHOW_TEXT);
@@ -216,8 +225,8 @@ async function measure(browser, target) {
     await page.addInitScript(marker);
 
     await page.goto(target.url, { waitUntil: 'load', timeout: TIMEOUT_MS });
-    const mark = target.signin ? 'signin' : 'splash';
-    await page.waitForFunction((name) => window.__bench[name] !== undefined, mark, { timeout: TIMEOUT_MS });
+    const wanted = target.signin ? ['splashPaint', 'signin'] : ['splashPaint', 'splash'];
+    await page.waitForFunction((names) => names.every((n) => window.__bench[n] !== undefined), wanted, { timeout: TIMEOUT_MS });
     const marks = await page.evaluate(() => window.__bench);
     // JavaScript fetched by the time the sign-in form showed (file sizes from the build).
     const jsUntilSignin = target.signin
@@ -250,6 +259,7 @@ async function measure(browser, target) {
     const appJs = jsWeight(target.folder, loaded.filter((f) => !demo.has(f)));
     return {
       fcp,
+      splashPaint: marks.splashPaint,
       splash: marks.splash,
       signin: marks.signin,
       heap,
@@ -285,7 +295,8 @@ const ratio = (x) => (Number.isFinite(x) ? `${x.toFixed(2)}×` : '–');
 
 const metrics = [
   ['first contentful paint', 'fcp', ms],
-  ['splash text visible', 'splash', ms],
+  ['splash text painted', 'splashPaint', ms],
+  ['  its frame started', 'splash', ms],
   ['sign-in screen visible', 'signin', ms],
   ['JS heap after load', 'heap', mb],
   ['requests', 'requests', count],
@@ -344,7 +355,9 @@ async function compare(browser, mode, app, floor) {
 // bottom, recording every frame's length.
 const sweepList = `async () => {
   const list = document.querySelector('[role="list"][aria-label="Patients"]');
-  const box = list.parentElement;
+  // The front desk's list scrolls in its parent; the doctor's grid scrolls itself.
+  const scrolls = (el) => el && /auto|scroll/.test(getComputedStyle(el).overflowY);
+  const box = scrolls(list) ? list : list.parentElement;
   const frames = [];
   let last = performance.now();
   let watching = true;
@@ -405,7 +418,13 @@ const sweepList = `async () => {
   };
 }`;
 
-async function measureList(browser, target) {
+// The two screens that list the clinic's patients in the same virtualised list.
+const LIST_SCREENS = [
+  { name: "front office's patient workspace", user: 'frontdesk', password: 'Front123', menu: 'Registration', result: 'patient list' },
+  { name: "doctor's patient records", user: 'doctor', password: 'Doctor123', menu: 'Patient record', result: 'record list' },
+];
+
+async function measureList(browser, target, screen) {
   const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
   try {
     const page = await context.newPage();
@@ -413,10 +432,10 @@ async function measureList(browser, target) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
     await page.goto(target.url, { waitUntil: 'load', timeout: TIMEOUT_MS });
     const form = page.getByRole('region', { name: 'Sign in' });
-    await form.getByLabel('Username').fill('frontdesk', { timeout: TIMEOUT_MS });
-    await form.getByLabel('Password', { exact: true }).fill('Front123');
+    await form.getByLabel('Username').fill(screen.user, { timeout: TIMEOUT_MS });
+    await form.getByLabel('Password', { exact: true }).fill(screen.password);
     await form.getByRole('button', { name: 'Sign In' }).click();
-    await page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: 'Registration', exact: true }).click({ timeout: TIMEOUT_MS });
+    await page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: screen.menu, exact: true }).click({ timeout: TIMEOUT_MS });
     await page.locator('[role="list"][aria-label="Patients"] [role="listitem"]').first().waitFor({ timeout: TIMEOUT_MS });
     const result = await page.evaluate(`(${sweepList})()`);
     await cdp.send('HeapProfiler.enable');
@@ -445,15 +464,15 @@ const listMetrics = [
   ['JS heap after', 'heap', mb],
 ];
 
-async function compareLists(browser, targets) {
+async function compareLists(browser, targets, screen) {
   const runs = Object.fromEntries(targets.map((t) => [t.size, []]));
-  say(`\npatient list: warm-up, then ${LIST_RUNS} alternating runs per clinic size…`);
-  for (const t of targets) await measureList(browser, t);
+  say(`\n${screen.name}: warm-up, then ${LIST_RUNS} alternating runs per clinic size…`);
+  for (const t of targets) await measureList(browser, t, screen);
   for (let i = 0; i < LIST_RUNS; i++) {
-    for (const t of targets) runs[t.size].push(await measureList(browser, t));
+    for (const t of targets) runs[t.size].push(await measureList(browser, t, screen));
   }
   say();
-  say(`Patient workspace, front office, CPU throttled ${THROTTLE}×, ${LIST_RUNS} runs per size (median  [min – max]):`);
+  say(`The ${screen.name}, CPU throttled ${THROTTLE}×, ${LIST_RUNS} runs per size (median  [min – max]):`);
   const width = Math.max(...listMetrics.map(([label]) => label.length)) + 2;
   const colWidth = 34;
   say(''.padEnd(width) + targets.map((t) => `${t.size} patients`.padEnd(colWidth)).join(''));
@@ -470,10 +489,12 @@ async function compareLists(browser, targets) {
   const m = (rs, key) => median(rs.map((r) => r[key]));
   say();
   say(
-    `RESULT patient list ${targets[targets.length - 1].size} vs ${targets[0].size}: ` +
+    `RESULT ${screen.result} ${targets[targets.length - 1].size} vs ${targets[0].size}: ` +
       `paged to the end in ${ms(m(large, 'paged'))} (${ms(m(small, 'paged'))}), ${ms(m(large, 'perPage'))} a page (${ms(m(small, 'perPage'))}) · ` +
       `longest frame ${ms(Math.max(m(large, 'pagingLongest'), m(large, 'sweepLongest')))} ` +
       `(${ms(Math.max(m(small, 'pagingLongest'), m(small, 'sweepLongest')))}) · ` +
+      `sweep: longest frame ${ms(m(large, 'sweepLongest'))} (${ms(m(small, 'sweepLongest'))}), ` +
+      `${count(m(large, 'sweepSlow'))} frames over 50 ms (${count(m(small, 'sweepSlow'))}) · ` +
       `rows drawn ${count(m(large, 'rowsDrawn'))} (${count(m(small, 'rowsDrawn'))}) · heap ${mb(m(large, 'heap'))} (${mb(m(small, 'heap'))})`,
   );
 }
@@ -485,10 +506,8 @@ async function listScenario(browser) {
   }
   const servers = await Promise.all(folders.map(({ folder }) => serveFolder(resolve(folder))));
   try {
-    await compareLists(
-      browser,
-      folders.map(({ size }, i) => ({ size, url: `${servers[i].url}/` })),
-    );
+    const targets = folders.map(({ size }, i) => ({ size, url: `${servers[i].url}/` }));
+    for (const screen of LIST_SCREENS) await compareLists(browser, targets, screen);
   } finally {
     await Promise.all(servers.map(close));
   }
@@ -544,27 +563,32 @@ async function main() {
     const r = {
       entry: entry.api.gzip / entry.floor.gzip,
       fcpApi: pairRatio(api.appRuns, api.floorRuns, 'fcp'),
+      paintApi: pairRatio(api.appRuns, api.floorRuns, 'splashPaint'),
       splashApi: pairRatio(api.appRuns, api.floorRuns, 'splash'),
       heapApi: pairRatio(api.appRuns, api.floorRuns, 'heap'),
       fcpDemo: pairRatio(demo.appRuns, demo.floorRuns, 'fcp'),
+      paintDemo: pairRatio(demo.appRuns, demo.floorRuns, 'splashPaint'),
       splashDemo: pairRatio(demo.appRuns, demo.floorRuns, 'splash'),
       heapDemo: pairRatio(demo.appRuns, demo.floorRuns, 'heap'),
     };
     say();
     say('App / floor (median of per-pair ratios):');
     say(`  entry JS gzip               ${ratio(r.entry)}`);
-    say(`  API base:  FCP ${ratio(r.fcpApi)}   splash text ${ratio(r.splashApi)}   JS heap ${ratio(r.heapApi)}`);
-    say(`  demo:      FCP ${ratio(r.fcpDemo)}   splash text ${ratio(r.splashDemo)}   JS heap ${ratio(r.heapDemo)}`);
+    say(`  API base:  FCP ${ratio(r.fcpApi)}   splash painted ${ratio(r.paintApi)}   JS heap ${ratio(r.heapApi)}`);
+    say(`             splash frame started ${ratio(r.splashApi)}`);
+    say(`  demo:      FCP ${ratio(r.fcpDemo)}   splash painted ${ratio(r.paintDemo)}   JS heap ${ratio(r.heapDemo)}`);
+    say(`             splash frame started ${ratio(r.splashDemo)}`);
     const signin = median(demo.appRuns.map((x) => x.signin));
     const jsToSignin = median(demo.appRuns.map((x) => x.appJsGzip));
     const allJsToSignin = median(demo.appRuns.map((x) => x.jsGzip));
     say();
     say(
-      `RESULT entry ${kb(entry.api.gzip)} gzip (floor ${kb(entry.floor.gzip)}) · splash ${ratio(r.splashApi)} API, ${ratio(r.splashDemo)} demo · ` +
+      `RESULT entry ${kb(entry.api.gzip)} gzip (floor ${kb(entry.floor.gzip)}) · splash painted ${ratio(r.paintApi)} API, ${ratio(r.paintDemo)} demo · ` +
         `sign-in ${ms(signin)} after ${kb(jsToSignin)} gzip app JS (${kb(allJsToSignin)} with the demo back end) · ` +
         `heap ${ratio(r.heapApi)} API, ${ratio(r.heapDemo)} demo`,
     );
-    await listScenario(browser);
+    say(`RESULT splash frame started (the earlier stamp) ${ratio(r.splashApi)} API, ${ratio(r.splashDemo)} demo`);
+    if (!START_ONLY) await listScenario(browser);
   } finally {
     await browser.close();
     await Promise.all([...servers, silent].map(close));

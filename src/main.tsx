@@ -14,10 +14,10 @@ export { scaffoldMessengerKey } from './platform/feedback';
 const demoWorkerUrl = `${import.meta.env.BASE_URL}mockServiceWorker.js`;
 
 async function startDemoBackEnd(): Promise<void> {
-  // Installing the service worker runs off the page's thread: it starts at once. The
-  // mock server's code (mostly a domain-suffix list) is evaluated after the first paint.
-  window.navigator.serviceWorker?.register(demoWorkerUrl).catch(() => undefined);
+  // Nothing of the demo back end is needed for the splash: its worker is registered,
+  // and the mock server's code evaluated, once the splash is painted.
   await afterFirstPaint();
+  window.navigator.serviceWorker?.register(demoWorkerUrl).catch(() => undefined);
   const [{ startDemoWorker }, { demoHandlers }] = await Promise.all([import('./demo/browser'), import('./app/features')]);
   const handlers = await demoHandlers();
   await startDemoWorker(handlers, demoWorkerUrl);

@@ -7,6 +7,8 @@ interface CorvantaSettings {
   apiBaseUrl?: string;
   webSocketBaseUrl?: string;
   reachabilityHost?: string;
+  /** Origins of the document store, space-separated: read by the server for its Content-Security-Policy. */
+  objectStoreOrigins?: string;
   /** Writes diagnostic lines to the console in a production build. */
   debugLogging?: boolean;
 }
@@ -19,6 +21,8 @@ interface ImportMetaEnv {
   readonly VITE_API_BASE_URL?: string;
   readonly VITE_WS_BASE_URL?: string;
   readonly VITE_REACHABILITY_HOST?: string;
+  /** Origins of the document store, space-separated: read by `vite preview` for its Content-Security-Policy. */
+  readonly VITE_OBJECT_STORE_ORIGINS?: string;
   /** Benchmark builds only: the demo's patient search serves this many made-up patients. */
   readonly VITE_BENCH_PATIENTS?: string;
 }

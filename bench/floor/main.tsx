@@ -14,7 +14,7 @@ function Floor() {
       <CssBaseline />
       <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2 }}>
         <CircularProgress aria-label="Initializing" />
-        <Box>Initializing..Please wait</Box>
+        <Box {...{ elementtiming: 'splash' }}>Initializing..Please wait</Box>
         <Button variant="contained">Continue</Button>
       </Box>
     </ThemeProvider>

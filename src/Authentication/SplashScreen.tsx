@@ -13,7 +13,7 @@ import { isJsonMap } from '../Utilities/json';
 import { AppConfigJC } from './AppConfigJC';
 import { fetchAppConfig } from './repository/AppConfigRepository';
 import { startDestination } from './startRouting';
-import { afterFirstPaint } from '../platform/firstPaint';
+import { afterFirstPaint, afterNextPaint } from '../platform/firstPaint';
 import { log } from '../platform/log';
 import { errorText } from '../Utilities/AppException';
 import { openShell } from '../Components/openShell';
@@ -27,6 +27,8 @@ export interface SplashScreenProps {
 }
 
 const textStyle = { color: AppColors.ghostWhite, fontSize: 16, fontWeight: 300 } as const;
+// The browser reports when this text is first painted (Element Timing): start-up is measured by it.
+const paintTimed = { elementtiming: 'splash' };
 
 /** A gap of `n` screen units; the view kit's own would bring the whole kit into the first download. */
 function VerticalSpace({ n }: { n: number }): ReactNode {
@@ -93,20 +95,28 @@ export function SplashScreen({ preloadNext, loadRoutes }: SplashScreenProps = {}
       return info.version;
     };
 
-    initAppState().catch((error: unknown) => {
-      // Start-up stops here; the splash stays until the user restarts.
-      log.warn('Start-up stopped:', errorText(error));
+    // Start-up begins once the splash is painted: nothing of it is needed for that frame.
+    let live = true;
+    void afterNextPaint().then(() => {
+      if (!live) return;
+      initAppState().catch((error: unknown) => {
+        // Start-up stops here; the splash stays until the user restarts.
+        log.warn('Start-up stopped:', errorText(error));
+      });
+      void getVersionNumber();
+      // What follows loads while the configuration request is out. It is only a head
+      // start: a route fetches its own code anyway.
+      if (loadRoutes) void afterFirstPaint().then(loadRoutes).catch(() => undefined);
+      if (preloadNext) {
+        afterFirstPaint()
+          .then(() => pref.containsKey())
+          .then(preloadNext)
+          .catch(() => undefined);
+      }
     });
-    void getVersionNumber();
-    // What follows loads while the configuration request is out, but never before the
-    // splash is on screen. It is only a head start: a route fetches its own code anyway.
-    if (loadRoutes) void afterFirstPaint().then(loadRoutes).catch(() => undefined);
-    if (preloadNext) {
-      afterFirstPaint()
-        .then(() => pref.containsKey())
-        .then(preloadNext)
-        .catch(() => undefined);
-    }
+    return () => {
+      live = false;
+    };
   }, [navigator, route.entry, mounted, preloadNext, loadRoutes]);
 
   SizeConfig.init();
@@ -126,7 +136,9 @@ export function SplashScreen({ preloadNext, loadRoutes }: SplashScreenProps = {}
       <VerticalSpace n={4} />
       <CircularProgress sx={{ color: AppColors.white }} aria-label="Initializing" />
       <Box sx={{ height: 20 }} />
-      <Box sx={textStyle}>Initializing..Please wait</Box>
+      <Box sx={textStyle} {...paintTimed}>
+        Initializing..Please wait
+      </Box>
       <VerticalSpace n={15} />
       <Box sx={textStyle}>{`App Version : v${version ? version.name + version.suffix : ''}`}</Box>
     </Box>

@@ -1,4 +1,5 @@
 import { lazy, Suspense, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
+import { CacheProvider } from '@emotion/react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { appBlocs } from './appBlocs';
@@ -9,6 +10,7 @@ import { RegistryProvider } from '../platform/bloc';
 import { onToastHostWanted, scaffoldMessengerKey } from '../platform/feedback';
 import { afterFirstPaint, afterNextPaint, rootCommitted } from '../platform/firstPaint';
 import { NavigatorView, preloadDialogs, type NavigatorState } from '../platform/navigator';
+import { styleCache } from '../platform/styleCache';
 import { appTheme } from '../theme';
 
 // The toast and snack-bar hosts are not part of the first screen.
@@ -56,6 +58,7 @@ function whenPastSplash(navigator: NavigatorState, then: () => void): () => void
 /** The application object: the app-wide holders above one navigator, theme and message hosts. */
 export function MyApp({ navigator }: { navigator: NavigatorState }): ReactNode {
   const [hostsShown, setHostsShown] = useState(false);
+  const [cache] = useState(styleCache);
   // Before the browser paints the first commit: the frame that paints it is the next one.
   useLayoutEffect(rootCommitted, []);
   useEffect(() => {
@@ -83,16 +86,18 @@ export function MyApp({ navigator }: { navigator: NavigatorState }): ReactNode {
   }, [navigator]);
 
   return (
-    <RegistryProvider registry={appBlocs}>
-      <ThemeProvider theme={appTheme}>
-        <CssBaseline />
-        <NavigatorView navigator={navigator} />
-        {hostsShown && (
-          <Suspense fallback={null}>
-            <FeedbackHosts />
-          </Suspense>
-        )}
-      </ThemeProvider>
-    </RegistryProvider>
+    <CacheProvider value={cache}>
+      <RegistryProvider registry={appBlocs}>
+        <ThemeProvider theme={appTheme}>
+          <CssBaseline />
+          <NavigatorView navigator={navigator} />
+          {hostsShown && (
+            <Suspense fallback={null}>
+              <FeedbackHosts />
+            </Suspense>
+          )}
+        </ThemeProvider>
+      </RegistryProvider>
+    </CacheProvider>
   );
 }

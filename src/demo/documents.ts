@@ -7,6 +7,9 @@ import { demoPatients } from './seed/patients';
 import { demoLabRows, demoVisits } from './seed/patientRecords';
 import { parseDay } from './seed/schedules';
 import { demoAccountForRequest } from './session';
+import { demoStoreHost } from './storeHost';
+
+export { demoStoreHost } from './storeHost';
 
 /**
  * Where the demo tells the app to store documents. The keys are made up: they open
@@ -20,8 +23,6 @@ export interface DemoObjectStore {
   secret_key: string;
   path: string;
 }
-
-export const demoStoreHost = 'store.demo.corvanta.qa';
 
 const storeTable = new DemoTable<DemoObjectStore>('objectStore', () => ({
   end_point: demoStoreHost,

@@ -8,7 +8,10 @@ export async function packageInfo(): Promise<PackageInfo> {
   return { version: __APP_VERSION__, buildNumber: __BUILD_NUMBER__ };
 }
 
-/** The device's time-zone name, such as "Asia/Qatar". */
+let zone: string | undefined;
+
+/** The device's time-zone name, such as "Asia/Qatar". Read once: the first read is slow on a tablet. */
 export async function localTimeZone(): Promise<string> {
-  return Intl.DateTimeFormat().resolvedOptions().timeZone || 'UTC';
+  zone ??= Intl.DateTimeFormat().resolvedOptions().timeZone || 'UTC';
+  return zone;
 }

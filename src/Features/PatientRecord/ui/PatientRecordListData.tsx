@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode, type UIEvent } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type ReactNode, type UIEvent } from 'react';
 import { observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -53,7 +53,29 @@ interface RecordCardProps {
   onOpen: (row: PatientRecord) => void;
 }
 
-function RecordCard({ row, height, onOpen }: RecordCardProps): ReactNode {
+const cardButtonStyle = {
+  flex: 1,
+  minWidth: 0,
+  height: '100%',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'flex-start',
+  columnGap: 1.5,
+  pl: 1.5,
+  textAlign: 'left',
+  borderRadius: '8px',
+  color: ink,
+  // On a phone the name takes the first line and the rest the second.
+  [phoneScreen]: { flexWrap: 'wrap', alignContent: 'center', rowGap: 0.5 },
+  '&:focus-visible': { outline: `2px solid ${AppColors.brand}`, outlineOffset: -2 },
+} as const;
+const nameStyle = { flex: '2 1 0', minWidth: 0, fontWeight: 600, [phoneScreen]: { flexBasis: '100%' } } as const;
+const idStyle = { flex: '1.4 1 0', minWidth: 0, fontSize: 14 } as const;
+const visitStyle = { flex: '1 1 0', minWidth: 0, fontSize: 14 } as const;
+const moreStyle = { width: touchTarget, height: touchTarget, color: ink, flexShrink: 0 } as const;
+
+// Cards come and go as the grid scrolls; one that stays in view is not drawn again.
+const RecordCard = memo(function RecordCard({ row, height, onOpen }: RecordCardProps): ReactNode {
   const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
   const name = CommonFunctions.standardizeWord(row.fullName ?? '');
   const choose = () => {
@@ -62,49 +84,29 @@ function RecordCard({ row, height, onOpen }: RecordCardProps): ReactNode {
   };
   return (
     <Box sx={{ height, display: 'flex', alignItems: 'center', bgcolor: cardTint, borderRadius: '8px', minWidth: 0, boxSizing: 'border-box' }}>
-      <ButtonBase
-        onClick={() => onOpen(row)}
-        sx={{
-          flex: 1,
-          minWidth: 0,
-          height: '100%',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'flex-start',
-          columnGap: 1.5,
-          pl: 1.5,
-          textAlign: 'left',
-          borderRadius: '8px',
-          color: ink,
-          // On a phone the name takes the first line and the rest the second.
-          [phoneScreen]: { flexWrap: 'wrap', alignContent: 'center', rowGap: 0.5 },
-          '&:focus-visible': { outline: `2px solid ${AppColors.brand}`, outlineOffset: -2 },
-        }}
-      >
-        <Box sx={{ flex: '2 1 0', minWidth: 0, fontWeight: 600, [phoneScreen]: { flexBasis: '100%' } }}>{CommonWidgets.textWidget(name, { maxLines: 2, style: { textOverflow: 'ellipsis' } })}</Box>
-        <Box sx={{ flex: '1.4 1 0', minWidth: 0, fontSize: 14 }}>{CommonWidgets.textWidget(row.username ?? '')}</Box>
-        <Box sx={{ flex: '1 1 0', minWidth: 0, fontSize: 14 }}>{CommonWidgets.textWidget(lastVisitText(row.lastVisit))}</Box>
+      <ButtonBase onClick={() => onOpen(row)} sx={cardButtonStyle}>
+        <Box sx={nameStyle}>{CommonWidgets.textWidget(name, { maxLines: 2, style: { textOverflow: 'ellipsis' } })}</Box>
+        <Box sx={idStyle}>{CommonWidgets.textWidget(row.username ?? '')}</Box>
+        <Box sx={visitStyle}>{CommonWidgets.textWidget(lastVisitText(row.lastVisit))}</Box>
       </ButtonBase>
-      <IconButton
-        aria-label={`More for ${name}`}
-        aria-haspopup="menu"
-        onClick={(e) => setMenuAnchor(e.currentTarget)}
-        sx={{ width: touchTarget, height: touchTarget, color: ink, flexShrink: 0 }}
-      >
+      <IconButton aria-label={`More for ${name}`} aria-haspopup="menu" onClick={(e) => setMenuAnchor(e.currentTarget)} sx={moreStyle}>
         <MoreVertIcon />
       </IconButton>
-      <Menu anchorEl={menuAnchor} open={menuAnchor !== null} onClose={() => setMenuAnchor(null)}>
-        {/* The list knows too little of the patient to start a consultation: both go to the record, where it starts. */}
-        <MenuItem onClick={choose} sx={{ minHeight: touchTarget }}>
-          Start consulting
-        </MenuItem>
-        <MenuItem onClick={choose} sx={{ minHeight: touchTarget }}>
-          Show records
-        </MenuItem>
-      </Menu>
+      {/* Made only when asked for: a closed menu on every card would cost each scroll frame. */}
+      {menuAnchor && (
+        <Menu anchorEl={menuAnchor} open onClose={() => setMenuAnchor(null)}>
+          {/* The list knows too little of the patient to start a consultation: both go to the record, where it starts. */}
+          <MenuItem onClick={choose} sx={{ minHeight: touchTarget }}>
+            Start consulting
+          </MenuItem>
+          <MenuItem onClick={choose} sx={{ minHeight: touchTarget }}>
+            Show records
+          </MenuItem>
+        </Menu>
+      )}
     </Box>
   );
-}
+});
 
 function Placeholders({ columns, cardHeight }: { columns: number; cardHeight: number }): ReactNode {
   return (
@@ -127,6 +129,51 @@ function Placeholders({ columns, cardHeight }: { columns: number; cardHeight: nu
   );
 }
 
+interface RecordRowsProps {
+  records: readonly PatientRecord[];
+  columns: number;
+  cardHeight: number;
+  gridHeight: number;
+  scrollBox: HTMLDivElement | null;
+  onOpen: (row: PatientRecord) => void;
+}
+
+/** The lines of cards in view; a scroll draws this again, not the heading and search above. */
+function RecordRows({ records, columns, cardHeight, gridHeight, scrollBox, onOpen }: RecordRowsProps): ReactNode {
+  const virtualizer = useVirtualizer({
+    count: Math.ceil(records.length / columns),
+    getScrollElement: () => scrollBox,
+    estimateSize: () => cardHeight + rowGap,
+    overscan: 3,
+    // Before the grid has a measured box (and where nothing is laid out) it counts as its designed height.
+    observeElementRect: (instance, report) =>
+      observeElementRect(instance, (rect) => report(rect.height > 0 ? rect : { width: rect.width, height: gridHeight })),
+  });
+  const lineStyle = {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    width: '100%',
+    display: 'grid',
+    gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+    columnGap: `${1.6 * SizeConfig.usableWidthUnit}px`,
+  } as const;
+  return (
+    <Box sx={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
+      {virtualizer.getVirtualItems().map((item) => (
+        // The place goes in the element's own style: a style rule per position would pile up.
+        <div key={item.key} style={{ ...lineStyle, transform: `translateY(${item.start}px)` }}>
+          {records.slice(item.index * columns, item.index * columns + columns).map((row, i) => (
+            <Box role="listitem" key={`${row.id ?? 'row'}-${item.index * columns + i}`} sx={{ minWidth: 0 }}>
+              <RecordCard row={row} height={cardHeight} onOpen={onOpen} />
+            </Box>
+          ))}
+        </div>
+      ))}
+    </Box>
+  );
+}
+
 /**
  * The clinic's patients as a searchable grid of cards, a page at a time from the
  * patient log; a card opens that patient's record.
@@ -141,7 +188,8 @@ export function PatientRecordListData(): ReactNode {
   const [records, setRecords] = useState<readonly PatientRecord[]>([]);
   const page = useRef(1);
   const hasNext = useRef(true);
-  const scrollRef = useRef<HTMLDivElement | null>(null);
+  // Held as state: the rows below find their scroll box once it is there.
+  const [scrollBox, setScrollBox] = useState<HTMLDivElement | null>(null);
   // Below a landscape tablet a card needs the whole width for its four parts.
   const narrow = useMediaQuery('(max-width: 1023.98px)');
   const columns = narrow ? 1 : 2;
@@ -185,8 +233,9 @@ export function PatientRecordListData(): ReactNode {
     bloc.add(new GetPatientsRecordListEvent(page.current, searchRef.current));
   };
 
-  const open = (row: PatientRecord) =>
-    menuBar.add(
+  const open = useCallback(
+    (row: PatientRecord) =>
+      menuBar.add(
       new SelectedMenuBarEvent({
         page: 'patient_record_detailedView',
         pageTag: 'patient_record_detailedView',
@@ -202,18 +251,9 @@ export function PatientRecordListData(): ReactNode {
         pageArg: '',
         extra: '',
       }),
-    );
-
-  const rowCount = Math.ceil(records.length / columns);
-  const virtualizer = useVirtualizer({
-    count: rowCount,
-    getScrollElement: () => scrollRef.current,
-    estimateSize: () => cardHeight + rowGap,
-    overscan: 3,
-    // Before the grid has a measured box (and where nothing is laid out) it counts as its designed height.
-    observeElementRect: (instance, report) =>
-      observeElementRect(instance, (rect) => report(rect.height > 0 ? rect : { width: rect.width, height: gridHeight })),
-  });
+      ),
+    [menuBar],
+  );
 
   let content: ReactNode = null;
   if (state.scheduleListStatus === FetchDataStatus.loading && page.current === 1) {
@@ -227,35 +267,13 @@ export function PatientRecordListData(): ReactNode {
       ) : (
         <>
           <Box
-            ref={scrollRef}
+            ref={setScrollBox}
             role="list"
             aria-label="Patients"
             onScroll={loadMore}
             sx={{ height: gridHeight, overflowY: 'auto', overflowX: 'hidden', px: 1.5, pt: 1.5, boxSizing: 'border-box' }}
           >
-            <Box sx={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
-              {virtualizer.getVirtualItems().map((item) => (
-                <Box
-                  key={item.key}
-                  sx={{
-                    position: 'absolute',
-                    top: 0,
-                    left: 0,
-                    width: '100%',
-                    transform: `translateY(${item.start}px)`,
-                    display: 'grid',
-                    gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
-                    columnGap: `${1.6 * SizeConfig.usableWidthUnit}px`,
-                  }}
-                >
-                  {records.slice(item.index * columns, item.index * columns + columns).map((row, i) => (
-                    <Box role="listitem" key={`${row.id ?? 'row'}-${item.index * columns + i}`} sx={{ minWidth: 0 }}>
-                      <RecordCard row={row} height={cardHeight} onOpen={open} />
-                    </Box>
-                  ))}
-                </Box>
-              ))}
-            </Box>
+            <RecordRows records={records} columns={columns} cardHeight={cardHeight} gridHeight={gridHeight} scrollBox={scrollBox} onOpen={open} />
           </Box>
           {state.isLoadingMore && (
             <Box sx={{ display: 'flex', justifyContent: 'center', py: 1 }}>

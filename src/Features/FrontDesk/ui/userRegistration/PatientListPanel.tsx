@@ -1,6 +1,5 @@
-import { useEffect, useRef, useState, type ReactNode, type UIEvent } from 'react';
+import { memo, useEffect, useRef, useState, type ReactNode, type UIEvent } from 'react';
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import { alpha, styled } from '@mui/material/styles';
 import { observeElementRect, useVirtualizer, type Rect } from '@tanstack/react-virtual';
@@ -37,30 +36,44 @@ export interface PatientListPanelProps {
   onDoubleTap: (patient: Patient) => void;
 }
 
-// Rows come and go as the list scrolls: their styles are made once, not per row.
-const RowButton = styled(ButtonBase)(({ theme }) => ({
+// Rows come and go as the list scrolls: each is a plain button whose styles are worked
+// out once, here, not on every row drawn (a ripple button costs a frame of its own).
+const rowTint = alpha(AppColors.brand, 0.2);
+const paidTint = alpha(feeGreen, 0.2);
+const RowButton = styled('button')({
   width: '100%',
   height: rowHeight,
   boxSizing: 'border-box',
-  padding: theme.spacing(0, 1.5),
+  margin: 0,
+  padding: '0 12px',
   display: 'flex',
   flexDirection: 'column',
   alignItems: 'stretch',
   justifyContent: 'center',
   textAlign: 'left',
+  font: 'inherit',
+  color: 'inherit',
+  cursor: 'pointer',
   borderRadius: 10,
-  backgroundColor: alpha(AppColors.brand, 0.2),
+  backgroundColor: rowTint,
   border: '2px solid transparent',
-  '&.paid': { backgroundColor: alpha(feeGreen, 0.2) },
-  '&[aria-pressed="true"]': { borderColor: AppColors.brand, boxShadow: theme.shadows[3] },
-}));
-const oneLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0 } as const;
-const NameLine = styled('span')({ ...oneLine, fontWeight: 600, fontSize: 15, color: '#1E1B2E' });
-const UserLine = styled('span')({ ...oneLine, fontSize: 13, color: '#4A4560' });
+  WebkitTapHighlightColor: 'transparent',
+  '&.paid': { backgroundColor: paidTint },
+  '&:active': { filter: 'brightness(0.92)' },
+  '&:focus-visible': { outline: `2px solid ${AppColors.brand}`, outlineOffset: 2 },
+  '&[aria-pressed="true"]': { borderColor: AppColors.brand, boxShadow: '0px 3px 3px -2px rgba(0,0,0,0.2), 0px 3px 4px 0px rgba(0,0,0,0.14), 0px 1px 8px 0px rgba(0,0,0,0.12)' },
+  '& > span': { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0 },
+  '& > .name': { fontWeight: 600, fontSize: 15, color: '#1E1B2E' },
+  '& > .user': { fontSize: 13, color: '#4A4560' },
+});
+// A row's place changes on every scroll frame: it goes in the element's own style, not
+// into a style rule (one rule a position would pile up in the page's style sheet).
+const slotStyle = { position: 'absolute', top: 0, left: 0, right: 0 } as const;
 
 const std = (text: string | null) => CommonFunctions.standardizeWord(text ?? '');
 
-function PatientRow({ patient, selected, onTap, onDoubleTap }: { patient: Patient; selected: boolean } & Pick<PatientListPanelProps, 'onTap' | 'onDoubleTap'>) {
+// A row that stays in view while the list scrolls is not drawn again.
+const PatientRow = memo(function PatientRow({ patient, selected, onTap, onDoubleTap }: { patient: Patient; selected: boolean } & Pick<PatientListPanelProps, 'onTap' | 'onDoubleTap'>) {
   const pendingTap = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(pendingTap.current), []);
   const name = std(patient.fullName);
@@ -68,6 +81,7 @@ function PatientRow({ patient, selected, onTap, onDoubleTap }: { patient: Patien
   const paid = patient.registrationFeeAccepted === true;
   return (
     <RowButton
+      type="button"
       aria-pressed={selected}
       className={paid ? 'paid' : undefined}
       onClick={(e) => {
@@ -86,14 +100,14 @@ function PatientRow({ patient, selected, onTap, onDoubleTap }: { patient: Patien
     >
       {/* A row keeps one line for the scrolling list; a resting finger shows what it cuts. */}
       <Tooltip title={name} placement="top-start">
-        <NameLine>{name}</NameLine>
+        <span className="name">{name}</span>
       </Tooltip>
       <Tooltip title={user} placement="top-start">
-        <UserLine>{user}</UserLine>
+        <span className="user">{user}</span>
       </Tooltip>
     </RowButton>
   );
-}
+});
 
 /**
  * The workspace's patient column: a searchable list gathered over the pages the user
@@ -107,7 +121,8 @@ export function PatientListPanel({ paging, onTap, onDoubleTap }: PatientListPane
   const selectedId = useBlocState(booking, (a, b) => a.patientId !== b.patientId).patientId;
   const [view, setView] = useState<PatientRowsView>(noPatientRows);
   const [readAnswer, setReadAnswer] = useState(state.patientsResponse);
-  const scrollBox = useRef<HTMLDivElement | null>(null);
+  // Held as state: the rows below find their scroll box once it is there.
+  const [scrollBox, setScrollBox] = useState<HTMLDivElement | null>(null);
   const [debouncer] = useState(() => new Debouncer(500));
   useEffect(() => () => debouncer.dispose(), [debouncer]);
 
@@ -142,48 +157,6 @@ export function PatientListPanel({ paging, onTap, onDoubleTap }: PatientListPane
   };
 
   const phase = patientListPhase(state.patientsListStatus, view);
-  const count = phase === 'rows' ? view.rows.length + (view.hasMore ? 1 : 0) : 0;
-  const virtualizer = useVirtualizer({
-    count,
-    getScrollElement: () => scrollBox.current,
-    estimateSize: () => rowHeight,
-    gap: rowGap,
-    // Rows beyond the box would lie under the controls that follow it on a narrow screen.
-    overscan: 0,
-    initialRect: unmeasured,
-    observeElementRect: (instance, cb) => observeElementRect(instance, (rect) => cb(rect.height > 0 ? rect : unmeasured)),
-  });
-
-  let body: ReactNode;
-  if (phase === 'placeholders') {
-    body = <Box aria-label="Loading patients">{CommonWidgets.shimmerBars(3, rowHeight, 1000)}</Box>;
-  } else if (phase === 'noData') {
-    body = <Box sx={{ textAlign: 'center', color: 'text.secondary', py: 4 }}>No Data Available</Box>;
-  } else {
-    body = (
-      <Box role="list" aria-label="Patients" sx={{ position: 'relative', height: virtualizer.getTotalSize() }}>
-        {virtualizer.getVirtualItems().map((item) => {
-          const patient = view.rows[item.index];
-          return (
-            <Box
-              key={patient ? `p${patient.id}` : 'more'}
-              role="listitem"
-              sx={{ position: 'absolute', top: 0, left: 0, right: 0, height: item.size, transform: `translateY(${item.start}px)` }}
-            >
-              {patient ? (
-                <PatientRow patient={patient} selected={patient.id === selectedId && selectedId !== 0} onTap={onTap} onDoubleTap={onDoubleTap} />
-              ) : (
-                <Box sx={{ display: 'grid', placeItems: 'center', height: '100%' }}>
-                  <CircularProgress size={24} aria-label="Loading more patients" />
-                </Box>
-              )}
-            </Box>
-          );
-        })}
-      </Box>
-    );
-  }
-
   return (
     <Box
       component="section"
@@ -200,12 +173,55 @@ export function PatientListPanel({ paging, onTap, onDoubleTap }: PatientListPane
         </Box>
       </Box>
       <Box
-        ref={scrollBox}
+        ref={setScrollBox}
         onScroll={onScroll}
         sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pr: 0.5, [narrowScreen]: { flex: 'none', height: narrowRows * (rowHeight + rowGap) - rowGap } }}
       >
-        {body}
+        <PatientRows phase={phase} view={view} scrollBox={scrollBox} selectedId={selectedId} onTap={onTap} onDoubleTap={onDoubleTap} />
       </Box>
+    </Box>
+  );
+}
+
+interface PatientRowsProps extends Pick<PatientListPanelProps, 'onTap' | 'onDoubleTap'> {
+  phase: ReturnType<typeof patientListPhase>;
+  view: PatientRowsView;
+  scrollBox: HTMLDivElement | null;
+  selectedId: number;
+}
+
+/** The rows in view; a scroll draws this again, not the column's heading and search. */
+function PatientRows({ phase, view, scrollBox, selectedId, onTap, onDoubleTap }: PatientRowsProps): ReactNode {
+  const count = phase === 'rows' ? view.rows.length + (view.hasMore ? 1 : 0) : 0;
+  const virtualizer = useVirtualizer({
+    count,
+    getScrollElement: () => scrollBox,
+    estimateSize: () => rowHeight,
+    gap: rowGap,
+    // Rows beyond the box would lie under the controls that follow it on a narrow screen.
+    overscan: 0,
+    initialRect: unmeasured,
+    observeElementRect: (instance, cb) => observeElementRect(instance, (rect) => cb(rect.height > 0 ? rect : unmeasured)),
+  });
+
+  if (phase === 'placeholders') return <Box aria-label="Loading patients">{CommonWidgets.shimmerBars(3, rowHeight, 1000)}</Box>;
+  if (phase === 'noData') return <Box sx={{ textAlign: 'center', color: 'text.secondary', py: 4 }}>No Data Available</Box>;
+  return (
+    <Box role="list" aria-label="Patients" sx={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+      {virtualizer.getVirtualItems().map((item) => {
+        const patient = view.rows[item.index];
+        return (
+          <div key={patient ? `p${patient.id}` : 'more'} role="listitem" style={{ ...slotStyle, height: item.size, transform: `translateY(${item.start}px)` }}>
+            {patient ? (
+              <PatientRow patient={patient} selected={patient.id === selectedId && selectedId !== 0} onTap={onTap} onDoubleTap={onDoubleTap} />
+            ) : (
+              <Box sx={{ display: 'grid', placeItems: 'center', height: '100%' }}>
+                <CircularProgress size={24} aria-label="Loading more patients" />
+              </Box>
+            )}
+          </div>
+        );
+      })}
     </Box>
   );
 }
