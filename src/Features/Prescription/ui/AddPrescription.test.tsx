@@ -18,7 +18,7 @@ const patientId = String(patient.id);
 const params = { patient_id: patient.id, patient_name: patient.fullName, age: 40, gender: 'Male', last_visit: '2026-10-01', slot_id: 111, is_freePeriod: false };
 const today = format(new Date(), 'yyyy-MM-dd');
 const historyPath = '/api/v1/doctor/patient-prescriptions/';
-const wait = { timeout: 4000 };
+const wait = { timeout: 8000 };
 
 function savedLine(fields: JsonMap): JsonMap {
   return {

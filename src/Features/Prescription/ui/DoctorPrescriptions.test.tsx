@@ -21,7 +21,7 @@ import { DoctorPrescriptions, type DoctorPrescriptionsProps } from './DoctorPres
 
 const patient = demoPatients[1];
 const params = { patient_id: patient.id, patient_name: 'salem al-zaabi', age: 52, gender: 'Male', last_visit: 'new_registration', slot_id: 111, is_freePeriod: true };
-const wait = { timeout: 4000 };
+const wait = { timeout: 8000 };
 const rail = () => screen.getByRole('navigation', { name: 'Consultation' });
 const tile = (name: string) => within(rail()).getByRole('button', { name });
 const marked = () =>

@@ -153,7 +153,7 @@ export function DoctorPrescriptions({ params = {}, firstTab }: DoctorPrescriptio
         <Box
           component="header"
           aria-label="Patient"
-          sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'baseline', columnGap: 2, rowGap: 0.5, px: 2, py: 1, bgcolor: AppColors.background, color: '#272244' }}
+          sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'baseline', columnGap: 2, rowGap: 0.5, px: 2, py: 1, bgcolor: AppColors.white, borderBottom: `1px solid ${AppColors.lightBorder}`, color: '#272244' }}
         >
           <Box component="h1" sx={{ m: 0, fontSize: 18, fontFamily: 'MontserratBold', minWidth: 0, overflowWrap: 'anywhere' }}>
             {name}
@@ -177,7 +177,15 @@ export function DoctorPrescriptions({ params = {}, firstTab }: DoctorPrescriptio
           bgcolor: railColour,
           overflowY: 'auto',
           flexShrink: 0,
-          [phoneScreen]: { order: 1, flexDirection: 'row', overflowX: 'auto', overflowY: 'hidden' },
+          // On a phone the tiles become a strip of rows above the content.
+          [phoneScreen]: {
+            order: 1,
+            display: 'grid',
+            gridTemplateColumns: 'repeat(auto-fill, minmax(86px, 1fr))',
+            overflowY: 'visible',
+            '& .MuiButtonBase-root': { width: '100%', height: 'auto', minHeight: 56, py: 0.5 },
+            '& .MuiButtonBase-root > span:not(.MuiIcon-root)': { fontSize: 11 },
+          },
         }}
       >
         {rail.map(([label, key]) => {

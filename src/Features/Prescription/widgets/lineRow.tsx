@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
+import { phoneScreen } from '../../../Components/layoutRules';
 import { AppColors } from '../../../Config/colors';
 
 export interface LineRowProps {
@@ -30,25 +31,32 @@ export function LineRow({ index, drug, frequency, intakeTime, duration, action, 
         minHeight: 48,
         bgcolor: index % 2 === 0 ? AppColors.background : AppColors.white,
         columnGap: 0.5,
+        // On a phone the name takes its own line above the rest.
+        [phoneScreen]: {
+          gridTemplateColumns: 'minmax(0, 1fr) minmax(0, 1fr) auto auto',
+          gridTemplateAreas: '"name name name name" "frequency duration action info"',
+          px: 1,
+          py: 0.5,
+        },
       }}
     >
-      <Box />
-      <Box role="cell" sx={{ minWidth: 0, overflowWrap: 'anywhere', fontWeight: 600 }}>
+      <Box sx={{ [phoneScreen]: { display: 'none' } }} />
+      <Box role="cell" sx={{ minWidth: 0, overflowWrap: 'anywhere', fontWeight: 600, [phoneScreen]: { gridArea: 'name' } }}>
         {name}
       </Box>
-      <Box role="cell" sx={{ minWidth: 0 }}>
+      <Box role="cell" sx={{ minWidth: 0, [phoneScreen]: { gridArea: 'frequency' } }}>
         <Box title={frequency} sx={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
           {frequency}
         </Box>
         <Box sx={{ fontSize: 12, color: AppColors.brand, overflowWrap: 'anywhere' }}>{`[${intakeTime}]`}</Box>
       </Box>
-      <Box role="cell" sx={{ minWidth: 0, overflowWrap: 'anywhere' }}>
+      <Box role="cell" sx={{ minWidth: 0, overflowWrap: 'anywhere', [phoneScreen]: { gridArea: 'duration' } }}>
         {duration}
       </Box>
-      <Box role="cell" sx={{ display: 'flex', justifyContent: 'center' }}>
+      <Box role="cell" sx={{ display: 'flex', justifyContent: 'center', [phoneScreen]: { gridArea: 'action' } }}>
         {action}
       </Box>
-      <Box role="cell" sx={{ display: 'flex', justifyContent: 'center' }}>
+      <Box role="cell" sx={{ display: 'flex', justifyContent: 'center', [phoneScreen]: { gridArea: 'info' } }}>
         <IconButton aria-label={`Details of ${drug}`} onClick={onInfo} sx={{ width: 44, height: 44, color: AppColors.brand }}>
           <InfoOutlinedIcon />
         </IconButton>
@@ -57,10 +65,13 @@ export function LineRow({ index, drug, frequency, intakeTime, duration, action, 
   );
 }
 
+// A red dark enough to read on the tinted rows.
+const removeRed = '#C62828';
+
 /** The red text button that takes a line away. */
 export function RemoveButton({ drug, onClick, disabled = false }: { drug: string; onClick: () => void; disabled?: boolean }): ReactNode {
   return (
-    <Button title="Remove" aria-label={`REMOVE ${drug}`} disabled={disabled} onClick={onClick} sx={{ color: 'red', fontWeight: 700, minHeight: 44, minWidth: 88 }}>
+    <Button title="Remove" aria-label={`REMOVE ${drug}`} disabled={disabled} onClick={onClick} sx={{ color: removeRed, fontWeight: 700, minHeight: 44, minWidth: 88 }}>
       REMOVE
     </Button>
   );
