@@ -7,7 +7,7 @@ import { MenuBarSelected } from '../../../Components/AppMenuBar/bloc/MenuBarStat
 import { resetDemoPrescriptions } from '../../../demo/prescriptions';
 import { demoPatients } from '../../../demo/seed/patients';
 import { resetDemoTemplates } from '../../../demo/templates';
-import { renderWithApp } from '../../../test/renderWithApp';
+import { pass, renderWithApp } from '../../../test/renderWithApp';
 import { answerWith, captureRequests, type SeenRequest } from '../../../test/requestCapture';
 import { AppState } from '../../../Utilities/AppState';
 import type { JsonMap } from '../../../Utilities/json';
@@ -237,6 +237,79 @@ describe('the prescription editor', () => {
     expect(within(dialog).queryByRole('button', { name: 'ADD' })).not.toBeInTheDocument();
     await u.click(within(dialog).getByRole('button', { name: 'Cancel' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+  });
+});
+
+describe('the medicine search', () => {
+  const searches = (seen: SeenRequest[]) => seen.filter((r) => r.path.endsWith('/medicine-search/')).map((r) => Object.fromEntries(new URLSearchParams(r.query)));
+
+  it('searches again in a newly chosen source, but not without a query', async () => {
+    const u = user();
+    const seen = captureRequests();
+    openEditor();
+    await screen.findByRole('heading', { name: 'Prescription' }, wait);
+    await u.click(screen.getByRole('radio', { name: 'Global' }));
+    // Past the search's pause: nothing was asked.
+    await pass(700);
+    expect(searches(seen)).toEqual([]);
+
+    await u.type(screen.getByRole('textbox', { name: 'Search medicine' }), 'cetirizine');
+    const results = await screen.findByRole('list', { name: 'Medicine results' }, wait);
+    expect(within(results).getByRole('button', { name: 'Cetirizine Syrup 5:mg/5ml' })).toBeInTheDocument();
+    expect(searches(seen)).toEqual([{ q: 'cetirizine', per_page: '50' }]);
+
+    await u.click(screen.getByRole('radio', { name: 'Local' }));
+    expect(await within(results).findByRole('button', { name: 'Zyrtec Syrup 5:mg/5ml' }, wait)).toBeInTheDocument();
+    expect(searches(seen).at(-1)).toEqual({ q: 'cetirizine', per_page: '500', local: 'true' });
+  });
+
+  it('refuses only a typed character outside plain text', async () => {
+    const u = user();
+    openEditor();
+    await screen.findByRole('heading', { name: 'Prescription' }, wait);
+    const field = screen.getByRole('textbox', { name: 'Search medicine' });
+    await u.type(field, 'para');
+    await u.type(field, 'é');
+    expect(field).toHaveValue('para');
+  });
+
+  it('says when the catalogue cannot be searched', async () => {
+    const u = user();
+    answerWith('get', '/api/v1/doctor/medicine-search/', { status: 'success' });
+    openEditor();
+    await screen.findByRole('heading', { name: 'Prescription' }, wait);
+    await u.click(screen.getByRole('radio', { name: 'Global' }));
+    await u.type(screen.getByRole('textbox', { name: 'Search medicine' }), 'para');
+    expect(await screen.findByText('Error fetching results', undefined, wait)).toBeInTheDocument();
+    expect(await screen.findByText('Failed to fetch results')).toBeInTheDocument();
+  });
+
+  it('offers a medicine the search does not know, and keeps frequency, food and duration for the next line', async () => {
+    const u = user();
+    answerWith('get', '/api/v1/doctor/medicine-search/', { status: 'success', medicines: [] });
+    const seen = captureRequests();
+    openEditor();
+    await screen.findByRole('heading', { name: 'Prescription' }, wait);
+    await u.type(screen.getByRole('textbox', { name: 'Search medicine' }), 'Honey Lemon Linctus');
+    await u.click(await screen.findByRole('button', { name: /Search result not found\. Tap to add new medicine/ }, wait));
+    await u.selectOptions(screen.getByRole('combobox', { name: 'Frequency' }), '1 - 1 - 1');
+    await u.click(screen.getByRole('button', { name: 'AF, after food' }));
+    await u.type(screen.getByRole('textbox', { name: 'Duration' }), '3');
+    await u.click(screen.getByRole('button', { name: 'Add medicine' }));
+    expect(draftRows()[0]).toHaveTextContent('1 - 1 - 1');
+    expect(draftRows()[0]).toHaveTextContent('[Before Food]');
+    expect(screen.getByRole('combobox', { name: 'Frequency' })).toHaveDisplayValue('1 - 1 - 1');
+    expect(screen.getByRole('button', { name: 'BF, before food' })).toBeInTheDocument();
+    expect(screen.getByRole('textbox', { name: 'Duration' })).toHaveValue('3');
+
+    await u.click(screen.getByRole('button', { name: 'Save' }));
+    expect(await screen.findByText('Prescriptions added successfully!', undefined, wait)).toBeInTheDocument();
+    const [line] = (posts(seen)[0].body as { medicines: JsonMap[] }).medicines;
+    expect(line).toMatchObject({ drug: 'Honey Lemon Linctus', frequency: '1-1-0-1', strength_unit: 'mg', intake_unit: 'nos', intake_time: 'Before Food' });
+    expect(Object.keys(line).slice(0, 1)).toEqual(['drug']);
+    // After a save the duration goes, the frequency stays.
+    expect(screen.getByRole('textbox', { name: 'Duration' })).toHaveValue('');
+    expect(screen.getByRole('combobox', { name: 'Frequency' })).toHaveDisplayValue('1 - 1 - 1');
   });
 });
 
