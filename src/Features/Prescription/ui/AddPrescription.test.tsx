@@ -19,6 +19,8 @@ const params = { patient_id: patient.id, patient_name: patient.fullName, age: 40
 const today = format(new Date(), 'yyyy-MM-dd');
 const historyPath = '/api/v1/doctor/patient-prescriptions/';
 const wait = { timeout: 8000 };
+// A road of many steps through the editor, the complaints tab and back.
+const longRoad = 45_000;
 
 function savedLine(fields: JsonMap): JsonMap {
   return {
@@ -48,7 +50,8 @@ function openEditor({ healthcareType = 'Modern Medicine' }: { healthcareType?: s
   return renderWithApp(undefined, '/workspace', () => <DoctorPrescriptions params={params} firstTab="prescription_page" />);
 }
 
-const user = () => userEvent.setup();
+// Keys go in without a pause between them: the screen has no per-key timing to wait for.
+const user = () => userEvent.setup({ delay: null });
 const editor = () => screen.getByRole('region', { name: 'Prescription' });
 const draftRows = () => within(screen.getByRole('table', { name: 'Draft medicines' })).queryAllByRole('row');
 const posts = (seen: SeenRequest[]) => seen.filter((r) => r.method === 'POST' && r.path === historyPath);
@@ -123,7 +126,7 @@ describe('the prescription editor', () => {
     const todayTable = await screen.findByRole('table', { name: 'Recently added - Today' }, wait);
     expect(within(todayTable).getByRole('row', { name: 'Panadol Extra 500:mg' })).toBeInTheDocument();
     expect(draftRows()).toHaveLength(0);
-  });
+  }, longRoad);
 
   it('keeps the draft when the save fails', async () => {
     const u = user();
@@ -179,7 +182,7 @@ describe('the prescription editor', () => {
     await u.click(within(previous).getByRole('button', { name: 'Repeat medicine Amlodipine 5:mg' }));
     expect(await screen.findByText('The medicine Amlodipine 5:mg is already in list!')).toBeInTheDocument();
     expect(draftRows().map((r) => r.getAttribute('aria-label'))).toEqual(['Panadol Extra 500:mg', 'Amlodipine 5:mg']);
-  });
+  }, longRoad);
 
   it.each([
     ['oz', 'Before Food', 'oz'],

@@ -112,7 +112,7 @@ describe('the consultation workspace', () => {
   });
 
   it('moves between the tiles, marking the one shown', async () => {
-    const u = userEvent.setup();
+    const u = userEvent.setup({ delay: null });
     open({ params });
     await screen.findByRole('navigation', { name: 'Consultation' }, wait);
     await u.click(tile('Vitals'));
@@ -127,7 +127,7 @@ describe('the consultation workspace', () => {
     ['the shell\'s own map when it has one', true],
     ['the page\'s map without one', false],
   ])('Finish moves to the preview with %s', async (_what, withShell) => {
-    const u = userEvent.setup();
+    const u = userEvent.setup({ delay: null });
     const shellParams = { patient_id: patient.id, patient_name: 'From the shell' };
     if (withShell) appBlocs.get(MenuBarBloc).add(new SelectedMenuBarEvent({ page: 'doctor_prescription', params: shellParams }));
     open({ params });
