@@ -124,7 +124,7 @@ test('a patient booked at the front office shows in the doctor\'s day, and the d
     await slot.getByRole('button', { name: /^SLOT/ }).click();
     await dayView(page).getByRole('button', { name: /Start consulting/ }).click();
     const notice = page.getByRole('dialog', { name: /Alert!/ });
-    const workspace = main(page).getByText('This page is not available yet.');
+    const workspace = main(page).getByRole('navigation', { name: 'Consultation' });
     await expect(notice.or(workspace)).toBeVisible();
     if (await workspace.isVisible()) {
       started = true;

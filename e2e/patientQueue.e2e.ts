@@ -93,8 +93,10 @@ test('a walk-in booked and queued at the front desk is taken by the doctor from 
   await page.getByRole('textbox', { name: 'Search patient name in Pending Patients' }).fill('wadha saad');
   await expect(pending.getByRole('button')).toHaveCount(1);
   await row.click();
-  // The consultation workspace is a later issue: its page is the fallback one for now.
-  await expect(main(page).getByText('This page is not available yet.')).toBeVisible();
+  // The consultation workspace opens on the patient's complaints.
+  await expect(main(page).getByRole('navigation', { name: 'Consultation' })).toBeVisible();
+  await expect(main(page).getByRole('heading', { level: 1, name: new RegExp(`^${name}$`, 'i') })).toBeVisible();
+  await expect(main(page).getByRole('tab', { name: 'Chief complaint Record' })).toBeVisible();
 
   // The rail offers the queue while a consultation is shown, and the queue has the patient under way.
   await rail(page).getByRole('button', { name: 'Queue', exact: true }).click();

@@ -304,12 +304,11 @@ export const PrescriptionModuleWidgets = {
           component="span"
           sx={{
             maxWidth: '100%',
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
+            // A long label ("Diagnosis+Note") wraps inside the tile rather than being cut.
+            overflowWrap: 'anywhere',
             textAlign: 'center',
             fontWeight: 700,
             fontSize: `${AppConfig.newLabelSize4}px`,
-            maskImage: 'linear-gradient(to right, black 85%, transparent)',
           }}
         >
           {label}

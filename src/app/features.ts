@@ -9,6 +9,7 @@ import { insuranceManifest } from '../Features/Insurance/manifest';
 import { patientBookingManifest } from '../Features/PatientBooking/manifest';
 import { patientRecordManifest } from '../Features/PatientRecord/manifest';
 import { patientsManifest } from '../Features/Patients/manifest';
+import { prescriptionManifest } from '../Features/Prescription/manifest';
 import { queueBoardManifest } from '../Features/QueueBoard/manifest';
 import { registrationManifest } from '../Features/Registration/manifest';
 import { scheduleManifest } from '../Features/Schedule/manifest';
@@ -40,6 +41,7 @@ export const features: readonly FeatureManifest[] = [
   doctorDayManifest,
   chiefComplaintsManifest,
   templatesManifest,
+  prescriptionManifest,
   billingManifest,
 ];
 

@@ -34,7 +34,6 @@ const pendingScreenNames = [
   'PharmacySettingsPage',
   'AdminSettingsScreen',
   'AdminDashboardScreen',
-  'DoctorPrescriptions',
   'DoctorPrescriptionsDental',
   'NewPharmacyHomeScreen',
   'PharmacyHome',
@@ -81,7 +80,6 @@ const pendingPages: Readonly<Record<string, PageBuilder>> = {
   settings: ({ session, shellParams }, page) =>
     session.spType === 'Pharmacy' ? page('PharmacySettingsPage') : page('AdminSettingsScreen', { params: shellParams }),
   admin_home: (_ctx, page) => page('AdminDashboardScreen'),
-  doctor_prescription: ({ state }, page) => page('DoctorPrescriptions', { params: state.params, firstTab: state.pageArg }),
   doctor_prescription_dental: ({ state }, page) =>
     page('DoctorPrescriptionsDental', { params: state.params, firstTab: state.pageArg }),
   pharmacy_home: ({ session }, page) => (session.spType === 'Pharmacy' ? page('NewPharmacyHomeScreen') : page('PharmacyHome')),

@@ -24,7 +24,6 @@ const pendingRoutes = [
   '/AdminDashboard',
   '/pharmacyHome',
   '/pharmacyPrescriptionView',
-  '/doctorPrescriptions',
   '/addDiagnosis',
   '/addDiagnosisProcedureScan',
   '/doctorPreviewScreen',

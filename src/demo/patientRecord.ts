@@ -3,7 +3,8 @@ import { isJsonMap, type JsonMap } from '../Utilities/json';
 import { DemoTable } from './demoTable';
 import { labReportPdf } from './labReportPdf';
 import { demoPatientById } from './patients';
-import { demoPatients, type DemoPatient } from './seed/patients';
+import { demoPostedVitals, demoSavedPrescriptionLines } from './prescriptions';
+import { daysBefore, demoPatients, type DemoPatient } from './seed/patients';
 import { demoLabRows, demoVisits, historyEntry, invoiceEntry, prescriptionEntry } from './seed/patientRecords';
 import { demoAccountForRequest } from './session';
 
@@ -77,6 +78,28 @@ export function demoProfile(patient: DemoPatient): JsonMap {
   };
 }
 
+/** The visits with what today's consultation saved (lines, vitals) on top. */
+function withTodaysConsultation(patient: DemoPatient, history: JsonMap[]): JsonMap[] {
+  const saved = demoSavedPrescriptionLines(patient.id).map((l) => ({ medicine_name: l.drug, strength: l.strength, strength_unit: l.strength_unit }));
+  const vitals = demoPostedVitals(patient.id);
+  if (saved.length === 0 && !vitals) return history;
+  const day = daysBefore(new Date(), 0);
+  const [first, ...rest] = history;
+  if (first?.date === day) {
+    const prescription = [...saved, ...(Array.isArray(first.prescription) ? first.prescription : [])];
+    return [{ ...first, prescription, vitals: vitals ?? first.vitals }, ...rest];
+  }
+  const visit = {
+    date: day,
+    prescription: saved,
+    diagnosis: { procedure: [], radiology: [], labtest: [], other: [] },
+    vitals: vitals ?? {},
+    doctor_notes: [],
+    doctor_instructions: [],
+  };
+  return [visit, ...history];
+}
+
 const editableKeys = [
   'first_name', 'dob', 'gender', 'address', 'mobile_number', 'blood_group', 'email', 'country_code', 'dider_id',
   'passport_no', 'country_name', 'educational_qualification', 'habits',
@@ -129,7 +152,7 @@ export const patientRecordHandlers: RequestHandler[] = [
         }));
       return HttpResponse.json({ status: 'success', labtest_details: tests });
     }
-    return HttpResponse.json({ status: 'success', history: visits.map(historyEntry), have_appointment: patient.lastVisitDaysAgo === 0 });
+    return HttpResponse.json({ status: 'success', history: withTodaysConsultation(patient, visits.map(historyEntry)), have_appointment: patient.lastVisitDaysAgo === 0 });
   }),
 
   http.get('*/api/v1/doctor/patient-record-prescription/', ({ request }) => {
@@ -137,9 +160,11 @@ export const patientRecordHandlers: RequestHandler[] = [
     const patient = patientOf(new URL(request.url).searchParams);
     if (!patient) return failed('Patient not found');
     const visits = demoVisits(patient, new Date());
+    const saved = demoSavedPrescriptionLines(patient.id);
+    const todays = saved.length > 0 ? [{ appointment_date: daysBefore(new Date(), 0), doctor_name: saved[0]?.doctor_name ?? null, medicines: saved }] : [];
     return HttpResponse.json({
       status: 'success',
-      prescription: visits.map((v, i) => prescriptionEntry(v, patient.id * 100 + i * 10)),
+      prescription: [...todays, ...visits.map((v, i) => prescriptionEntry(v, patient.id * 100 + i * 10))],
     });
   }),
 

@@ -2,3 +2,4 @@
 export { DoctorNotesDiagnosisBloc } from './bloc/DoctorNotesDiagnosisBloc';
 export { AddDoctorNotes, GetDoctorNotes, SendPrescriptionData, UpdateDoctorNotes } from './bloc/DoctorNotesDiagnosisEvent';
 export { Medicine } from './models/prescription/Medicine';
+export type { MedicineFields } from './models/prescription/Medicine';

@@ -101,6 +101,11 @@ export class Medicine {
     });
   }
 
+  /** The same line with some fields changed; the draft replaces a line by its copy. */
+  copyWith(changes: Partial<MedicineFields>): Medicine {
+    return new Medicine({ ...this, ...changes });
+  }
+
   toJson(): JsonMap {
     const json: JsonMap = {};
     if (this.isClientMed === false && this.medId !== null) json.med_id = this.medId;

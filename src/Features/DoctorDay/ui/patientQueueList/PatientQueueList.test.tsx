@@ -315,7 +315,7 @@ describe('in the shell, on the demo back end', () => {
     resetDemoAppointments();
   });
 
-  it('taking the next patient leaves the fallback consultation page, and the queue shows them ongoing', async () => {
+  it('taking the next patient opens the consultation workspace, and the queue shows them ongoing', async () => {
     const { navigator } = renderWithApp();
     act(() => openShell(navigator, 'doctor_home'));
     await screen.findByRole('navigation', { name: 'Menu' }, { timeout: 5000 });
@@ -327,7 +327,10 @@ describe('in the shell, on the demo back end', () => {
     const label = waiting.getAttribute('aria-label') ?? '';
     const before = (await completedRows()).length;
     await userEvent.click(waiting);
-    expect(await screen.findByText('This page is not available yet.')).toBeVisible();
+    // The workspace opens on the complaints tab, with the patient in its header.
+    const rail = await screen.findByRole('navigation', { name: 'Consultation' }, { timeout: 5000 });
+    expect(within(rail).getByRole('button', { name: 'Finish' })).toBeVisible();
+    expect(screen.getByRole('banner', { name: 'Patient' })).toHaveTextContent(/yrs/);
     expect(shellPage()?.page).toBe('doctor_prescription');
 
     // The rail's "Queue" brings the doctor back with the consultation's slot and patient.
