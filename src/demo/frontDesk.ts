@@ -5,7 +5,7 @@ import { demoTokenUnderWay } from './queue';
 import { changedRoom, changeRoom, resetRooms } from './rooms';
 import { daysBefore, demoPatients, type DemoPatient } from './seed/patients';
 import { demoClinicStaff } from './seed/staff';
-import { demoDoctors, parseDay, worksOn, type DemoDoctor } from './seed/schedules';
+import { demoDoctors, parseDay, type DemoDoctor } from './seed/schedules';
 import { doctorsOnDuty } from './scheduleStore';
 import { demoAccountForRequest } from './session';
 
@@ -29,14 +29,10 @@ export function demoRoomOf(d: DemoDoctor, date: string): number {
   return changedRoom(d.doctorId, date) ?? seedRoom(d);
 }
 
-function onDuty(today: Date): DemoDoctor[] {
-  return demoDoctors.filter((d) => worksOn(d, today, today));
-}
-
 /** A doctor's row of the token board: the token under way is the queue's. */
 function tokenRow(d: DemoDoctor, date: string, today: Date): JsonMap {
   return {
-    doctor: d.name.replace(/^Dr\.\s*/, ''),
+    doctor: d.name,
     specialization: d.speciality,
     qualification: d.qualification.join(', '),
     ongoing: demoTokenUnderWay(d, date, today),
@@ -116,7 +112,7 @@ export const frontDeskHandlers: (RequestHandler | WebSocketHandler)[] = [
     const doctorText = params.get('doctor_id');
     const today = new Date();
     // Every doctor on duty that day has a row, with or without a consultation under way.
-    const doctors = demoDoctors.filter((d) => worksOn(d, day, today) && (!doctorText || String(d.doctorId) === doctorText));
+    const doctors = doctorsOnDuty(day, today).filter((d) => !doctorText || String(d.doctorId) === doctorText);
     return HttpResponse.json({ status: 'success', data: doctors.map((d) => tokenRow(d, date, today)) });
   }),
 

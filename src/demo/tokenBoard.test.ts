@@ -5,7 +5,7 @@ import { resetDemoAppointments } from './booking';
 import { resetFrontDeskDemo } from './frontDesk';
 import { resetDemoPatients } from './patients';
 import { resetDemoQueue } from './queue';
-import { demoDoctors, worksOn } from './seed/schedules';
+import { doctorsOnDuty } from './scheduleStore';
 
 const base = 'http://demo.test/api/v1';
 
@@ -43,7 +43,8 @@ afterEach(() => vi.useRealTimers());
 describe('the token board\'s demo', () => {
   it('lists every doctor on duty, each with the token the queue has under way', async () => {
     const today = new Date();
-    const onDuty = demoDoctors.filter((d) => worksOn(d, today, today));
+    // The same doctors the desk's cards count.
+    const onDuty = doctorsOnDuty(today, today);
     const list = await tokenList();
     expect(list.map((r) => r.doctor_id)).toEqual(onDuty.map((d) => d.doctorId));
     const amal = list.find((r) => r.doctor_id === 1);
