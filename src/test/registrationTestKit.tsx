@@ -144,3 +144,11 @@ export async function replaceText(user: User, label: string, text: string) {
     await user.paste(text);
   }
 }
+
+export const press = (user: User, name: string) => user.click(screen.getByRole('button', { name }));
+
+/** The body of the one request recorded, once it came. */
+export async function sentBody(seen: { body: JsonMap }[]) {
+  await waitFor(() => expect(seen).toHaveLength(1));
+  return seen[0].body;
+}
