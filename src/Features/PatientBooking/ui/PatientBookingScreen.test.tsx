@@ -10,6 +10,7 @@ import { renderWithApp, pass } from '../../../test/renderWithApp';
 import { server } from '../../../test/server';
 import {
   bookButton,
+  chooseDoctorDaySlot,
   choosePatient,
   isEnabled,
   openPage,
@@ -17,6 +18,7 @@ import {
   serve,
   signInFrontOffice,
   today,
+  type User,
 } from '../../../test/bookingPageKit';
 
 beforeEach(() => {
@@ -60,7 +62,7 @@ describe('opening the booking page', () => {
     AppState.instance.loginState = 'home';
     const view = renderWithApp();
     act(() => openShell(view.navigator, 'booking'));
-    await screen.findByRole('textbox', { name: 'Select patients' }, { timeout: 5000 });
+    await screen.findByRole('textbox', { name: 'Select patients' });
     act(() => void view.navigator.maybePop());
     const state = appBlocs.get(MenuBarBloc).state as MenuBarSelected;
     expect([state.page, state.pageTag, state.totalTokens, state.tokenCode]).toEqual(['front_desk_home', 'front_desk_home', '500', '001']);
@@ -72,11 +74,40 @@ describe('opening the booking page', () => {
     const view = renderWithApp();
     act(() => openShell(view.navigator, 'booking'));
     // The page's code loads with its first opening.
-    expect(await screen.findByRole('textbox', { name: 'Select patients' }, { timeout: 5000 })).toBeVisible();
+    expect(await screen.findByRole('textbox', { name: 'Select patients' })).toBeVisible();
   });
 });
 
 describe('patient search', () => {
+  it.each([
+    ['typing on after the name', (user: User) => user.type(patientField(), ' k')],
+    ['a new search', async (user: User) => {
+      await user.clear(patientField());
+      await user.type(patientField(), 'omar');
+    }],
+    ['emptying the field', (user: User) => user.clear(patientField())],
+  ])('%s drops the chosen patient: nothing stays bookable that the page no longer shows', async (_case, change) => {
+    const seen = serve();
+    const { user } = await openPage();
+    await choosePatient(user);
+    await chooseDoctorDaySlot(user);
+    expect(isEnabled(bookButton())).toBe(true);
+    await change(user);
+    expect(screen.queryByLabelText('Chosen patient')).toBeNull();
+    expect(isEnabled(bookButton())).toBe(false);
+    await user.click(bookButton()).catch(() => undefined);
+    expect(screen.queryByRole('heading', { name: 'Confirm Booking' })).toBeNull();
+    expect(seen.bookings).toHaveLength(0);
+  });
+
+  it('opened with a patient, a new search drops that patient too', async () => {
+    serve();
+    const { user } = await openPage({ patientName: 'Sara Khalid', patientId: 502 });
+    await screen.findByLabelText('Chosen patient');
+    await user.clear(patientField());
+    expect(screen.queryByLabelText('Chosen patient')).toBeNull();
+  });
+
   it('waits for a pause in typing and asks once for page 1, with the text percent-encoded', async () => {
     const seen = serve();
     const { user } = await openPage();
