@@ -108,7 +108,7 @@ describe('AddChiefComplaints: on the demo back end', () => {
     await userEvent.click(d.getByRole('button', { name: 'Save' }));
     expect(await screen.findByText('Complaint updated successfully!')).toBeVisible();
     // The reload redraws the list: look for the new code anywhere first, then where it stands.
-    const changed = await screen.findByText('J02.9 - Acute pharyngitis, unspecified', undefined, { timeout: 5000 });
+    const changed = await screen.findByText('J02.9 - Acute pharyngitis, unspecified');
     expect((await today()).getByText('J02.9 - Acute pharyngitis, unspecified')).toBe(changed);
   });
 });

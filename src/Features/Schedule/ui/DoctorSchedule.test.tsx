@@ -34,9 +34,6 @@ function watch(method: 'get' | 'post' | 'put', path: string, reply?: () => Respo
   return seen;
 }
 
-// The pickers load with their first opening, which a busy machine makes slow.
-const pickerWait = 5000;
-
 const answer = (json: JsonMap, status = 200) => () => HttpResponse.json(json, { status });
 
 beforeEach(() => {
@@ -111,7 +108,7 @@ describe('the schedule page', () => {
     const user = userEvent.setup();
     renderWithApp(undefined, shellRouteName, () => <PageNavigator firstPage="schedule" />);
     // The page's code loads with its first opening.
-    const alert = await screen.findByRole('dialog', { name: 'Error' }, { timeout: 5000 });
+    const alert = await screen.findByRole('dialog', { name: 'Error' });
     await user.click(within(alert).getByRole('button', { name: 'EXIT' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
     expect(screen.getByText('No Data Available')).toBeVisible();
@@ -171,7 +168,7 @@ describe('cancelling a date', () => {
     const dialog = await screen.findByRole('dialog', { name: 'Schedule Cancellation' });
     await user.click(within(dialog).getByRole('button', { name: 'Choose Date' }));
     // The picker covers the dialog: only it is shown to the user meanwhile.
-    await user.click(await screen.findByRole('gridcell', { name: day }, { timeout: pickerWait }));
+    await user.click(await screen.findByRole('gridcell', { name: day }));
     await user.click(screen.getByRole('button', { name: 'OK' }));
     expect(await within(dialog).findByRole('button', { name: `2026-12-${day}` })).toBeVisible();
     await user.click(within(dialog).getByRole('button', { name: 'Submit' }));
@@ -308,7 +305,7 @@ describe('the editor', () => {
 
   async function pickDate(user: User, label: string, day: string): Promise<void> {
     await user.click(screen.getByLabelText(label));
-    const picker = await screen.findByRole('dialog', {}, { timeout: pickerWait });
+    const picker = await screen.findByRole('dialog');
     await user.click(within(picker).getByRole('gridcell', { name: day }));
     await user.click(within(picker).getByRole('button', { name: 'OK' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
@@ -316,7 +313,7 @@ describe('the editor', () => {
 
   async function pickTime(user: User, label: string): Promise<void> {
     await user.click(screen.getByLabelText(label));
-    await user.click(within(await screen.findByRole('dialog', {}, { timeout: pickerWait })).getByRole('button', { name: 'OK' }));
+    await user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'OK' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
   }
 
@@ -328,7 +325,7 @@ describe('the editor', () => {
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
   }
 
-  it('checks in order before anything is sent, then sends sorted days and "yyyy-MM-dd" dates', { timeout: 40_000 }, async () => {
+  it('checks in order before anything is sent, then sends sorted days and "yyyy-MM-dd" dates', async () => {
     const user = await openPage('Dr. Leila Farouk');
     const posts = watch('post', '/api/v1/doctor/schedule/', answer({ status: 'success', message: 'Schedule created successfully' }));
     await openEditor(user);
@@ -365,7 +362,7 @@ describe('the editor', () => {
     );
   });
 
-  it('a single day ticks only its weekday and hides "Select all"; a refusal shows the server\'s words', { timeout: 40_000 }, async () => {
+  it('a single day ticks only its weekday and hides "Select all"; a refusal shows the server\'s words', async () => {
     const user = await openPage('Dr. Leila Farouk');
     await openEditor(user);
     await user.click(screen.getByRole('button', { name: 'Select all' }));

@@ -39,7 +39,7 @@ describe('the clinic sign-up steps', () => {
     await nextStep(user);
     await fillAdmin(user, contacts);
     // The check-user answer is announced as soon as it comes.
-    expect(await screen.findByText(message, {}, { timeout: 5000 })).toBeInTheDocument();
+    expect(await screen.findByText(message)).toBeInTheDocument();
     await user.click(screen.getByRole('checkbox', { name: /I agree/ }));
     const toast = vi.spyOn(CommonWidgets, 'toastMessage');
     await submit(user);
@@ -59,7 +59,7 @@ describe('the clinic sign-up steps', () => {
     expect(bodies).toEqual([]);
     await user.type(screen.getByLabelText('Email'), '@x');
     expect(bodies).toEqual([]);
-    await waitFor(() => expect(bodies).toEqual([{ email: 'someone@x' }]), { timeout: 2000 });
+    await waitFor(() => expect(bodies).toEqual([{ email: 'someone@x' }]));
     await pass(700);
     expect(bodies).toHaveLength(1);
   });
