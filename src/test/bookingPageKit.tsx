@@ -5,7 +5,7 @@ import { appBlocs } from '../app/appBlocs';
 import { AppState } from '../Utilities/AppState';
 import type { JsonMap } from '../Utilities/json';
 import { PatientBookingScreen } from '../Features/PatientBooking/ui/PatientBookingScreen';
-import { renderWithApp, pass } from './renderWithApp';
+import { renderWithApp, pass, setupUser } from './renderWithApp';
 import { server } from './server';
 
 /** The booking page's test kit: its server, the front office signed in, and the steps to a bookable slot. */
@@ -93,7 +93,7 @@ export function signInFrontOffice(): void {
 }
 
 export async function openPage(props: { patientName?: string; patientId?: number } = {}) {
-  const user = userEvent.setup();
+  const user = setupUser();
   const view = renderWithApp({ '/booking': () => <PatientBookingScreen {...props} /> }, '/booking');
   await screen.findByText('Booking');
   return { user, ...view };

@@ -1,8 +1,7 @@
 import { screen, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { AddChiefComplaints, type AddChiefComplaintsProps } from '../Features/ChiefComplaints/ui/AddChiefComplaints';
-import { pass, renderWithApp } from './renderWithApp';
+import { pass, renderWithApp, setupUser } from './renderWithApp';
 import { server } from './server';
 
 /** The chief-complaint form's test kit: its back end, the form opened, and a row's searches and choices. */
@@ -102,24 +101,24 @@ export const field = (n: number, label: string) => within(row(n)).getByRole('tex
 
 /** Types into a row's search field and lets the debounce run out. */
 export async function search(n: number, label: 'Chief complaint search' | 'ICD code search', text: string) {
-  await userEvent.type(field(n, label), text);
+  await setupUser().type(field(n, label), text);
   await pass(650);
 }
 
 export async function chooseComplaint(n: number, typed: string, hit: string) {
   await search(n, 'Chief complaint search', typed);
-  await userEvent.click(await within(row(n)).findByRole('button', { name: hit }));
+  await setupUser().click(await within(row(n)).findByRole('button', { name: hit }));
 }
 
 export async function chooseIcd(n: number, typed: string, code: string) {
   await search(n, 'ICD code search', typed);
-  await userEvent.click(await within(row(n)).findByRole('button', { name: new RegExp(`^${code.replace('.', '\\.')} - `) }));
+  await setupUser().click(await within(row(n)).findByRole('button', { name: new RegExp(`^${code.replace('.', '\\.')} - `) }));
 }
 
 export async function pickUnit(n: number, unit: string) {
-  await userEvent.click(within(row(n)).getByRole('button', { name: new RegExp(`, unit ${n}$`) }));
-  await userEvent.click(await screen.findByRole('menuitem', { name: unit }));
+  await setupUser().click(within(row(n)).getByRole('button', { name: new RegExp(`, unit ${n}$`) }));
+  await setupUser().click(await screen.findByRole('menuitem', { name: unit }));
 }
 
-export const save = () => userEvent.click(screen.getByRole('button', { name: /^Save/ }));
-export const addNew = () => userEvent.click(screen.getByRole('button', { name: 'ADD NEW' }));
+export const save = () => setupUser().click(screen.getByRole('button', { name: /^Save/ }));
+export const addNew = () => setupUser().click(screen.getByRole('button', { name: 'ADD NEW' }));

@@ -3,6 +3,7 @@ import type userEvent from '@testing-library/user-event';
 import { expect } from 'vitest';
 import type { NavigatorState, RouteTable } from '../platform/navigator';
 import { SignupScreen } from '../Features/Signup/ui/SignupScreen';
+import { fillByLabel } from './formKit';
 import { renderWithApp } from './renderWithApp';
 import { server } from './server';
 
@@ -25,21 +26,16 @@ export async function openSignUp(user: User) {
   return view;
 }
 
-export async function paste(user: User, label: string, text: string) {
-  await user.click(screen.getByLabelText(label));
-  await user.paste(text);
-}
-
 export async function choose(user: User, combo: RegExp, option: string) {
   await user.click(within(entity() ?? document.body).getByRole('combobox', { name: combo }));
   await user.click(await screen.findByRole('option', { name: option }));
 }
 
 export async function fillEntity(user: User, { serviceProvider }: { serviceProvider?: string } = {}) {
-  await paste(user, 'Entity Name', 'Alpha Beta Clinic');
-  await paste(user, 'Entity Address', '12 Corniche Street');
-  await paste(user, 'City', 'Doha');
-  await paste(user, 'PO Box Number', ' 24144 ');
+  fillByLabel('Entity Name', 'Alpha Beta Clinic');
+  fillByLabel('Entity Address', '12 Corniche Street');
+  fillByLabel('City', 'Doha');
+  fillByLabel('PO Box Number', ' 24144 ');
   await choose(user, /^Municipality/, 'Al Rayyan');
   await choose(user, /^Entity Type/, 'Dental');
   if (serviceProvider) await choose(user, /^Service Provider Type/, serviceProvider);
@@ -55,12 +51,12 @@ export async function typePhone(user: User, digits: string) {
 }
 
 export async function fillAdmin(user: User, { email = 'new.admin@alpha.example', phone = '33123456', fee = '50' } = {}) {
-  await paste(user, 'Name', '  First   Second');
-  await paste(user, 'Password', 'Secret1');
-  await paste(user, 'Confirm Password', 'Secret1');
-  await paste(user, 'Email', email);
+  fillByLabel('Name', '  First   Second');
+  fillByLabel('Password', 'Secret1');
+  fillByLabel('Confirm Password', 'Secret1');
+  fillByLabel('Email', email);
   await typePhone(user, phone);
-  if (fee && screen.queryByLabelText('Registration Fees')) await paste(user, 'Registration Fees', fee);
+  if (fee && screen.queryByLabelText('Registration Fees')) fillByLabel('Registration Fees', fee);
 }
 
 export async function submit(user: User) {

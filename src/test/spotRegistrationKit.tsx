@@ -1,5 +1,4 @@
 import { act, screen, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { vi } from 'vitest';
 import { AppState } from '../Utilities/AppState';
@@ -13,7 +12,7 @@ import {
   useInsurancePostFailureToast,
   type SpotRegistrationFields,
 } from '../Features/PatientBooking/widgets/SpotRegistrationDialog';
-import { renderWithApp, testRoutes } from './renderWithApp';
+import { renderWithApp, setupUser, testRoutes } from './renderWithApp';
 import { server } from './server';
 
 /** The spot registration dialog opened over a page, its fields, and the server paths it posts to. */
@@ -91,7 +90,7 @@ export async function open(searchText = 'sara ali', fields = newSpotRegistration
   return { fields, expansionBloc, bookingBloc, onPatientTaken, onRegistered, closed: () => closed, dialog };
 }
 
-export const user = () => userEvent.setup();
+export const user = () => setupUser();
 export const nameField = (d: HTMLElement) => within(d).getByRole('textbox', { name: 'Enter Name' });
 export const phoneField = (d: HTMLElement) => within(d).getByRole('textbox', { name: 'Phone number' });
 export const diderField = (d: HTMLElement) => within(d).getByRole('textbox', { name: 'Dider ID' });

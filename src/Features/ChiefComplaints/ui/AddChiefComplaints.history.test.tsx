@@ -1,14 +1,15 @@
+import { vi } from 'vitest';
 import { screen, waitFor, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { AppState } from '../../../Utilities/AppState';
 import { appBlocs } from '../../../app/appBlocs';
 import { resetDemoComplaints } from '../../../demo/complaints';
-import { pass } from '../../../test/renderWithApp';
+import { pass, setupUser, useFakeClock } from '../../../test/renderWithApp';
 import { server } from '../../../test/server';
 import { backEnd, chooseComplaint, chooseIcd, open, save } from '../../../test/chiefComplaintsKit';
 
 beforeEach(() => {
+  useFakeClock();
   AppState.instance.resetToInitial();
   AppState.instance.token = 'demo-token-doctor';
   AppState.instance.userType = 'hospital_doctor';
@@ -16,9 +17,10 @@ beforeEach(() => {
   appBlocs.reset();
   resetDemoComplaints();
 });
+afterEach(() => vi.useRealTimers());
 
 describe('AddChiefComplaints: history', () => {
-  const historyTab = () => userEvent.click(screen.getByRole('tab', { name: 'Chief complaint History' }));
+  const historyTab = () => setupUser().click(screen.getByRole('tab', { name: 'Chief complaint History' }));
   const group = (date: string) => screen.getByRole('button', { name: date });
   const panel = () => screen.getByRole('list', { name: 'Chief complaint history' });
 
@@ -44,9 +46,9 @@ describe('AddChiefComplaints: history', () => {
   it('REMOVE takes the date away at once and keeps it away when the server agrees', async () => {
     const { sent } = backEnd();
     open({ mode: 'true', showRecordTab: false });
-    await userEvent.click(await screen.findByRole('button', { name: 'Jan 5, 2025' }));
+    await setupUser().click(await screen.findByRole('button', { name: 'Jan 5, 2025' }));
     expect(screen.queryByRole('tab')).toBeNull();
-    await userEvent.click(await screen.findByRole('button', { name: 'REMOVE 2025-01-05' }));
+    await setupUser().click(await screen.findByRole('button', { name: 'REMOVE 2025-01-05' }));
     expect(screen.queryByRole('button', { name: 'Jan 5, 2025' })).toBeNull();
     await waitFor(() => expect(sent.removals).toHaveLength(1));
     expect(sent.removals[0]).toEqual({ complaint_id: [33], med_id: [72] });
@@ -64,7 +66,7 @@ describe('AddChiefComplaints: history', () => {
     backEnd();
     server.use(http.put('*/api/v1/doctor/patient-chief-complaint/', answer));
     open({ mode: 'true', showRecordTab: false });
-    await userEvent.click(await screen.findByRole('button', { name: 'REMOVE 2025-03-10' }));
+    await setupUser().click(await screen.findByRole('button', { name: 'REMOVE 2025-03-10' }));
     expect(await screen.findByText(/Something went wrong!|Error while fetching data/)).toBeVisible();
     const dates = within(panel()).getAllByRole('button', { expanded: true }).concat(within(panel()).getAllByRole('button', { expanded: false }));
     expect(dates.map((d) => d.textContent)).toEqual(expect.arrayContaining(['Mar 10, 2025', 'Jan 5, 2025']));
@@ -76,9 +78,9 @@ describe('AddChiefComplaints: history', () => {
     let calls = 0;
     answers.remove = () => (++calls === 1 ? { status: 'success' } : { status: 'error' });
     open({ mode: 'true', showRecordTab: false });
-    await userEvent.click(await screen.findByRole('button', { name: 'REMOVE 2025-03-10' }));
-    await userEvent.click(group('Jan 5, 2025'));
-    await userEvent.click(await screen.findByRole('button', { name: 'REMOVE 2025-01-05' }));
+    await setupUser().click(await screen.findByRole('button', { name: 'REMOVE 2025-03-10' }));
+    await setupUser().click(group('Jan 5, 2025'));
+    await setupUser().click(await screen.findByRole('button', { name: 'REMOVE 2025-01-05' }));
     expect(await screen.findByText('Something went wrong!')).toBeVisible();
     expect(screen.getByRole('button', { name: 'Jan 5, 2025' })).toBeVisible();
     expect(screen.queryByRole('button', { name: 'Mar 10, 2025' })).toBeNull();
@@ -92,20 +94,20 @@ describe('AddChiefComplaints: on the demo back end', () => {
     await chooseIcd(1, 'r05', 'R05');
     await save();
     expect(await screen.findByText('CC saved successfully!')).toBeVisible();
-    await userEvent.click(screen.getByRole('tab', { name: 'Chief complaint History' }));
+    await setupUser().click(screen.getByRole('tab', { name: 'Chief complaint History' }));
     const today = async () => {
       const band = await screen.findByRole('button', { name: 'Today' });
       return within(band.closest('li') as HTMLElement);
     };
     expect((await today()).getByText('R05 - Cough')).toBeVisible();
 
-    await userEvent.click((await today()).getByRole('button', { name: 'EDIT chief complaint 1' }));
+    await setupUser().click((await today()).getByRole('button', { name: 'EDIT chief complaint 1' }));
     const d = within(await screen.findByRole('dialog', { name: 'Edit Chief Complaint' }));
-    await userEvent.click(d.getByRole('button', { name: 'Clear ICD code' }));
-    await userEvent.type(d.getByRole('textbox', { name: 'ICD code' }), 'j02');
+    await setupUser().click(d.getByRole('button', { name: 'Clear ICD code' }));
+    await setupUser().type(d.getByRole('textbox', { name: 'ICD code' }), 'j02');
     await pass(650);
-    await userEvent.click(await d.findByRole('button', { name: /^J02\.9 - / }));
-    await userEvent.click(d.getByRole('button', { name: 'Save' }));
+    await setupUser().click(await d.findByRole('button', { name: /^J02\.9 - / }));
+    await setupUser().click(d.getByRole('button', { name: 'Save' }));
     expect(await screen.findByText('Complaint updated successfully!')).toBeVisible();
     // The reload redraws the list: look for the new code anywhere first, then where it stands.
     const changed = await screen.findByText('J02.9 - Acute pharyngitis, unspecified');

@@ -1,14 +1,15 @@
+import { vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { AppState } from '../../../Utilities/AppState';
 import { appBlocs } from '../../../app/appBlocs';
 import { resetDemoComplaints } from '../../../demo/complaints';
-import { pass } from '../../../test/renderWithApp';
+import { pass, setupUser, useFakeClock } from '../../../test/renderWithApp';
 import { server } from '../../../test/server';
 import { addNew, backEnd, chooseComplaint, field, historyAnswer, open, row, save, search } from '../../../test/chiefComplaintsKit';
 
 beforeEach(() => {
+  useFakeClock();
   AppState.instance.resetToInitial();
   AppState.instance.token = 'demo-token-doctor';
   AppState.instance.userType = 'hospital_doctor';
@@ -16,6 +17,7 @@ beforeEach(() => {
   appBlocs.reset();
   resetDemoComplaints();
 });
+afterEach(() => vi.useRealTimers());
 
 describe('AddChiefComplaints: recording', () => {
   it('one debounce serves every search field: 600 ms after the last change, one search, its hits under the row that asked', async () => {
@@ -57,8 +59,8 @@ describe('AddChiefComplaints: recording', () => {
   it('fields that take ASCII only are emptied by any other character', async () => {
     backEnd();
     open();
-    await userEvent.type(field(1, 'Stage'), 'mild');
-    await userEvent.type(field(1, 'Stage'), 'é');
+    await setupUser().type(field(1, 'Stage'), 'mild');
+    await setupUser().type(field(1, 'Stage'), 'é');
     expect(field(1, 'Stage')).toHaveValue('');
   });
 
@@ -89,7 +91,7 @@ describe('AddChiefComplaints: recording', () => {
     const waiting = screen.getByRole('button', { name: 'Please wait' });
     expect(waiting).toBeDisabled();
     act(() => release());
-    await userEvent.click(await screen.findByRole('button', { name: 'Upload Files' }));
+    await setupUser().click(await screen.findByRole('button', { name: 'Upload Files' }));
     expect(await screen.findByRole('dialog', { name: 'Upload Document' })).toBeVisible();
   });
 });

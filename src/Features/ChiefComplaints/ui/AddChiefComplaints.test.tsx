@@ -1,5 +1,6 @@
+import { vi } from 'vitest';
 import { screen, waitFor, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
+import { setupUser, useFakeClock } from '../../../test/renderWithApp';
 import { AppState } from '../../../Utilities/AppState';
 import { appBlocs } from '../../../app/appBlocs';
 import { resetDemoComplaints } from '../../../demo/complaints';
@@ -18,6 +19,7 @@ import {
 } from '../../../test/chiefComplaintsKit';
 
 beforeEach(() => {
+  useFakeClock();
   AppState.instance.resetToInitial();
   AppState.instance.token = 'demo-token-doctor';
   AppState.instance.userType = 'hospital_doctor';
@@ -25,14 +27,15 @@ beforeEach(() => {
   appBlocs.reset();
   resetDemoComplaints();
 });
+afterEach(() => vi.useRealTimers());
 
 describe('AddChiefComplaints: recording', () => {
   it('sends a chosen complaint with its stage, duration, "days" and ICD id, leaving out what is empty, then starts afresh', async () => {
     const { sent } = backEnd();
     open();
     await chooseComplaint(1, 'cou', 'Cough');
-    await userEvent.type(field(1, 'Stage'), 'mild');
-    await userEvent.type(field(1, 'Duration'), '3');
+    await setupUser().type(field(1, 'Stage'), 'mild');
+    await setupUser().type(field(1, 'Duration'), '3');
     await chooseIcd(1, 'r05', 'R05');
     expect(sent.icdSearches).toEqual(['R05']);
     expect(field(1, 'ICD code search')).toHaveValue('R05 - Cough ');
@@ -56,8 +59,8 @@ describe('AddChiefComplaints: recording', () => {
     open();
     await search(1, 'Chief complaint search', 'Knee swelling');
     expect(within(row(1)).getByText(/Search result not found\./)).toBeVisible();
-    await userEvent.click(within(row(1)).getByRole('button', { name: 'Tap to add new complaint.' }));
-    if (duration) await userEvent.type(field(1, 'Duration'), duration);
+    await setupUser().click(within(row(1)).getByRole('button', { name: 'Tap to add new complaint.' }));
+    if (duration) await setupUser().type(field(1, 'Duration'), duration);
     if (unit) await pickUnit(1, unit);
     expect(within(row(1)).queryByText('Entered value contains special characters') !== null).toBe(warns);
     await save();
@@ -71,16 +74,16 @@ describe('AddChiefComplaints: recording', () => {
     await chooseComplaint(1, 'cou', 'Cough');
     await addNew();
     await chooseComplaint(2, 'fev', 'Fever');
-    await userEvent.type(field(2, 'Stage'), 'high');
+    await setupUser().type(field(2, 'Stage'), 'high');
     await addNew();
     await chooseComplaint(3, 'sore', 'Sore throat');
     await addNew();
     await chooseComplaint(4, 'fev', 'Fever');
     // The first row goes, the fever row moves up with its stage, and gets a duration after ADD NEW.
-    await userEvent.click(within(row(1)).getByRole('button', { name: 'REMOVE chief complaint 1' }));
+    await setupUser().click(within(row(1)).getByRole('button', { name: 'REMOVE chief complaint 1' }));
     expect(field(1, 'Chief complaint search')).toHaveValue('Fever');
     expect(field(1, 'Stage')).toHaveValue('high');
-    await userEvent.type(field(1, 'Duration'), '4');
+    await setupUser().type(field(1, 'Duration'), '4');
     await save();
     await waitFor(() => expect(sent.posts).toHaveLength(1));
     expect(sent.posts[0]).toEqual({
@@ -94,14 +97,14 @@ describe('AddChiefComplaints: recording', () => {
     open();
     await chooseComplaint(1, 'cou', 'Cough');
     await chooseIcd(1, 'r05', 'R05');
-    await userEvent.click(within(row(1)).getByRole('button', { name: 'Clear ICD code search 1' }));
-    await userEvent.type(field(1, 'Stage'), 'mild');
+    await setupUser().click(within(row(1)).getByRole('button', { name: 'Clear ICD code search 1' }));
+    await setupUser().type(field(1, 'Stage'), 'mild');
     await save();
     await waitFor(() => expect(sent.posts).toHaveLength(1));
     expect(sent.posts[0]).toEqual({ complaints: [{ complaint_name: 11, stage: 'mild' }], patient_id: '5004' });
     await screen.findByText('CC saved successfully!');
     await chooseComplaint(1, 'fev', 'Fever');
-    await userEvent.click(within(row(1)).getByRole('button', { name: 'Clear Chief complaint search 1' }));
+    await setupUser().click(within(row(1)).getByRole('button', { name: 'Clear Chief complaint search 1' }));
     await save();
     expect(await screen.findByText('Please enter data before saving')).toBeVisible();
     expect(sent.posts).toHaveLength(1);
@@ -110,7 +113,7 @@ describe('AddChiefComplaints: recording', () => {
   it('ADD NEW on a row with nothing chosen empties its search fields and records nothing from them', async () => {
     const { sent } = backEnd();
     open();
-    await userEvent.type(field(1, 'Chief complaint search'), 'unconfirmed');
+    await setupUser().type(field(1, 'Chief complaint search'), 'unconfirmed');
     await chooseIcd(1, 'j02', 'J02.9');
     await addNew();
     expect(field(1, 'Chief complaint search')).toHaveValue('');
@@ -127,7 +130,7 @@ describe('AddChiefComplaints: recording', () => {
     open();
     await chooseComplaint(1, 'cou', 'Cough');
     await addNew();
-    await userEvent.type(field(2, 'Doctor observation'), 'red throat');
+    await setupUser().type(field(2, 'Doctor observation'), 'red throat');
     await save();
     expect(await screen.findByText('Patient is not checked in')).toBeVisible();
     expect(field(1, 'Chief complaint search')).toHaveValue('Cough');
@@ -155,7 +158,7 @@ describe('AddChiefComplaints: recording', () => {
     await save();
     expect(await screen.findByText('Please enter data before saving')).toBeVisible();
     expect(sent.posts).toHaveLength(0);
-    await userEvent.type(screen.getByRole('textbox', { name: 'Medical History' }), 'Type 2 diabetes for ten years');
+    await setupUser().type(screen.getByRole('textbox', { name: 'Medical History' }), 'Type 2 diabetes for ten years');
     await save();
     await waitFor(() => expect(sent.posts).toHaveLength(1));
     expect(sent.posts[0]).toEqual({ patient_id: '5004', medical_history: 'Type 2 diabetes for ten years' });

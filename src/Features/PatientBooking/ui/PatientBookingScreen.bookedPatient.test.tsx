@@ -1,7 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { pass } from '../../../test/renderWithApp';
+import { pass, useFakeClock } from '../../../test/renderWithApp';
 import { server } from '../../../test/server';
 import type { JsonMap } from '../../../Utilities/json';
 import {
@@ -18,8 +18,7 @@ import {
 } from '../../../test/bookingPageKit';
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(today);
+  useFakeClock(today);
   signInFrontOffice();
 });
 afterEach(() => vi.useRealTimers());

@@ -3,6 +3,7 @@ import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { server } from '../../../test/server';
 import type { JsonMap } from '../../../Utilities/json';
+import { useFakeClock } from '../../../test/renderWithApp';
 import {
   bookButton,
   chooseDoctorDaySlot,
@@ -16,8 +17,7 @@ import {
 } from '../../../test/bookingPageKit';
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(today);
+  useFakeClock(today);
   signInFrontOffice();
 });
 afterEach(() => vi.useRealTimers());

@@ -1,11 +1,10 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { pass } from '../../../test/renderWithApp';
+import { pass, useFakeClock } from '../../../test/renderWithApp';
 import { bookButton, choosePatient, isEnabled, openPage, serve, signInFrontOffice, today } from '../../../test/bookingPageKit';
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(today);
+  useFakeClock(today);
   signInFrontOffice();
 });
 afterEach(() => vi.useRealTimers());

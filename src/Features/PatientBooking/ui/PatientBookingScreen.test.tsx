@@ -6,7 +6,7 @@ import { MenuBarBloc } from '../../../Components/AppMenuBar/bloc/MenuBarBloc';
 import type { MenuBarSelected } from '../../../Components/AppMenuBar/bloc/MenuBarState';
 import { AppState } from '../../../Utilities/AppState';
 import { openShell } from '../../../Components/openShell';
-import { renderWithApp, pass } from '../../../test/renderWithApp';
+import { pass, renderWithApp, useFakeClock } from '../../../test/renderWithApp';
 import { server } from '../../../test/server';
 import {
   bookButton,
@@ -22,8 +22,7 @@ import {
 } from '../../../test/bookingPageKit';
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(today);
+  useFakeClock(today);
   signInFrontOffice();
 });
 afterEach(() => vi.useRealTimers());

@@ -5,7 +5,7 @@ import { CommonWidgets } from '../../../Components/CommonWidgets';
 import { AppState } from '../../../Utilities/AppState';
 import { setReachability } from '../../../platform/reachability';
 import { goOffline } from '../../../test/blocTesting';
-import { pass } from '../../../test/renderWithApp';
+import { pass, useFakeClock } from '../../../test/renderWithApp';
 import { InsuranceBloc } from '../../Insurance';
 import { SaveInsuranceCardEvent } from '../../Insurance';
 import {
@@ -27,6 +27,7 @@ import {
 let toast: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
+  useFakeClock();
   AppState.instance.resetToInitial();
   AppState.instance.token = 'demo-token-frontdesk';
   AppState.instance.hospitalId = 7;
@@ -36,6 +37,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  vi.useRealTimers();
   toast.mockRestore();
   setReachability(null);
 });

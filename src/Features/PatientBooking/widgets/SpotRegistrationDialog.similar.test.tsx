@@ -3,12 +3,13 @@ import { appBlocs } from '../../../app/appBlocs';
 import { CommonWidgets } from '../../../Components/CommonWidgets';
 import { AppState } from '../../../Utilities/AppState';
 import { setReachability } from '../../../platform/reachability';
-import { pass } from '../../../test/renderWithApp';
+import { pass, useFakeClock } from '../../../test/renderWithApp';
 import { checkPath, diderField, nameField, open, phoneField, serve, user } from '../../../test/spotRegistrationKit';
 
 let toast: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
+  useFakeClock();
   AppState.instance.resetToInitial();
   AppState.instance.token = 'demo-token-frontdesk';
   AppState.instance.hospitalId = 7;
@@ -18,6 +19,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  vi.useRealTimers();
   toast.mockRestore();
   setReachability(null);
 });

@@ -3,7 +3,7 @@ import { appBlocs } from '../../../app/appBlocs';
 import { CommonWidgets } from '../../../Components/CommonWidgets';
 import { AppState } from '../../../Utilities/AppState';
 import { setReachability } from '../../../platform/reachability';
-import { pass } from '../../../test/renderWithApp';
+import { pass, useFakeClock } from '../../../test/renderWithApp';
 import { longestNationalNumber, newSpotRegistrationFields } from './SpotRegistrationDialog';
 import {
   checkPath,
@@ -21,6 +21,7 @@ import {
 let toast: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
+  useFakeClock();
   AppState.instance.resetToInitial();
   AppState.instance.token = 'demo-token-frontdesk';
   AppState.instance.hospitalId = 7;
@@ -30,6 +31,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  vi.useRealTimers();
   toast.mockRestore();
   setReachability(null);
 });

@@ -60,7 +60,7 @@ describe('editing a doctor', () => {
       await user.clear(screen.getByLabelText(label));
       await user.type(screen.getByLabelText(label), text);
     } else {
-      await replaceText(user, label, text);
+      replaceText(label, text);
     }
     await press(user, 'Save');
     // An optional entry left empty asks first; "Skip" goes on.
@@ -106,7 +106,7 @@ describe('editing a doctor', () => {
 
   it('success toasts and opens the doctors of staff management in place of the form', async () => {
     const { user, navigator } = await openEdit();
-    await replaceText(user, 'Address', 'Lusail');
+    replaceText('Address', 'Lusail');
     await press(user, 'Save');
     expect(await screen.findByText('Profile updated Successfully!')).toBeVisible();
     await waitFor(() => expect(navigator.entries.map((e) => e.settings.name)).toEqual(['/staffManagement', shellRouteName]));
@@ -119,7 +119,7 @@ describe('editing a doctor', () => {
 
   it('a refused edit keeps the changed values', async () => {
     const { user } = await openEdit();
-    await replaceText(user, 'Email *', 'omar.haddad@familyclinic.example');
+    replaceText('Email *', 'omar.haddad@familyclinic.example');
     await press(user, 'Save');
     expect(within(await screen.findByRole('dialog')).getByText('A user with this email already exists')).toBeVisible();
     expect(screen.getByLabelText('Email *')).toHaveValue('omar.haddad@familyclinic.example');

@@ -56,7 +56,7 @@ describe('the doctor form in the onboarding', () => {
   it('a server refusal shows its message and keeps everything typed', async () => {
     const { user } = await openDoctorForm();
     await fillRequired(user, { email: amal.email as string });
-    await fillOptional(user);
+    fillOptional();
     await press(user, 'Next');
 
     const dialog = await screen.findByRole('dialog');
@@ -76,7 +76,7 @@ describe('the doctor form in the onboarding', () => {
     server.use(http.post('*/api/v1/service-provider/doctors/', () => HttpResponse.json({ status: 'failed' })));
     const { user } = await openDoctorForm();
     await fillRequired(user);
-    await fillOptional(user);
+    fillOptional();
     await press(user, 'Next');
     expect(within(await screen.findByRole('dialog')).getByText('Please enter valid details')).toBeVisible();
     expect(screen.getByLabelText('First Name *')).toHaveValue('Rania');
@@ -93,7 +93,7 @@ describe('the doctor form in the onboarding', () => {
     );
     const { user } = await openDoctorForm();
     await fillRequired(user);
-    await fillOptional(user);
+    fillOptional();
     await press(user, 'Next');
     expect(await screen.findByRole('progressbar', { name: 'Sending' })).toBeVisible();
     expect(screen.queryByRole('button', { name: 'Next' })).toBeNull();
@@ -112,7 +112,7 @@ describe('the doctor form in the onboarding', () => {
     try {
       const { user } = await openDoctorForm();
       await fillRequired(user);
-      await fillOptional(user);
+      fillOptional();
       await press(user, 'Next');
       await screen.findByLabelText('Credentials arguments');
       expect(credentialsArguments()).toEqual({ userType: 'doctor', userId: 8, from_user_mgt: false });
@@ -138,7 +138,7 @@ describe('the stand-alone doctor', () => {
   it('after the create the session holds the doctor and the login state "doctor_home"', async () => {
     const { user } = await openDoctorForm();
     await fillRequired(user, { gender: 'Female' });
-    await fillOptional(user);
+    fillOptional();
     await press(user, 'Next');
     await screen.findByLabelText('Credentials arguments');
 
@@ -168,7 +168,7 @@ describe('the doctor form from staff management', () => {
     expect(await screen.findByLabelText('Step')).toHaveTextContent('');
     expect(screen.getByRole('button', { name: 'Cancel' })).toBeVisible();
     await fillRequired(user);
-    await fillOptional(user);
+    fillOptional();
     await press(user, 'Next');
     await screen.findByLabelText('Credentials arguments');
     expect(seen).toHaveLength(1);

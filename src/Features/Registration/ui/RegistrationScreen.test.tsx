@@ -51,8 +51,8 @@ describe('the doctor form in the onboarding', () => {
     ['Address', ' ', null],
     ['Address', 'x'.repeat(181), 'Invalid address'],
   ])('%s typed as %j shows %j', async (label, text, message) => {
-    const { user } = await openDoctorForm();
-    await replaceText(user, label, text);
+    await openDoctorForm();
+    replaceText(label, text);
     const field = screen.getByLabelText(label);
     if (message) expect(field).toHaveAccessibleDescription(message);
     else expect(field).not.toHaveAttribute('aria-invalid', 'true');
@@ -151,7 +151,7 @@ describe('the doctor form in the onboarding', () => {
     const seen = recordStaffRequests();
     const { user } = await openDoctorForm();
     await fillRequired(user, { gender: 'Male' });
-    await fillOptional(user);
+    fillOptional();
     await press(user, 'Next');
 
     const body = await sentBody(seen);

@@ -138,7 +138,7 @@ describe('staff forms, single cases', () => {
   it('a server refusal shows its message and keeps the form filled', async () => {
     const { user } = await openRoute('/registrationScreenPharmacy');
     await fillRequired(user, { email: demoClinicStaff.frontdesk[0].email as string });
-    await replaceText(user, 'Qualifications', 'PharmD');
+    replaceText('Qualifications', 'PharmD');
     await press(user, 'Finish');
     const dialog = await screen.findByRole('dialog');
     expect(within(dialog).getByText('Sign up Error')).toBeVisible();

@@ -56,8 +56,8 @@ describe.each(forms)('the $form form', (f) => {
     const { user, navigator } = await open();
     await fillRequired(user, { gender: 'Other' });
     await user.type(screen.getByLabelText('Phone number'), '5512 3456');
-    await replaceText(user, 'Qualifications', 'BSc, MSc');
-    await replaceText(user, 'Address', ' Lusail ');
+    replaceText('Qualifications', 'BSc, MSc');
+    replaceText('Address', ' Lusail ');
     await press(user, f.main);
 
     const body = await sentBody(seen);

@@ -13,10 +13,10 @@ import {
   fillEntity,
   nextStep,
   openSignUp,
-  paste,
   previewArgs,
   submit,
 } from '../../../test/signupKit';
+import { fillByLabel } from '../../../test/formKit';
 
 beforeEach(() => {
   AppState.instance.resetToInitial();
@@ -80,7 +80,7 @@ describe('the clinic sign-up steps', () => {
     await waitFor(() => expect(entity()).not.toBeNull());
     await choose(user, /^Service Provider Type/, 'Clinic');
     await nextStep(user);
-    await paste(user, 'Registration Fees', '75');
+    fillByLabel('Registration Fees', '75');
     await user.click(within(admin()!).getByRole('button', { name: 'Back' }));
     await waitFor(() => expect(entity()).not.toBeNull());
     await choose(user, /^Service Provider Type/, 'Laboratory');

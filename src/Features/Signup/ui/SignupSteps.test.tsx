@@ -5,7 +5,8 @@ import { AppState } from '../../../Utilities/AppState';
 import { server } from '../../../test/server';
 import { generateUsername } from './signupTextField';
 import { passwordMessage } from './signupTextField';
-import { admin, entity, fillEntity, nextStep, openSignUp, paste, submit } from '../../../test/signupKit';
+import { admin, entity, fillEntity, nextStep, openSignUp, submit } from '../../../test/signupKit';
+import { fillByLabel } from '../../../test/formKit';
 
 beforeEach(() => {
   AppState.instance.resetToInitial();
@@ -34,7 +35,7 @@ describe('the clinic sign-up steps', () => {
   ])('step 1: %s with %j shows %j', async (label, value, message) => {
     const user = userEvent.setup();
     await openSignUp(user);
-    await paste(user, label, value);
+    fillByLabel(label, value);
     if (message) expect(screen.getByText(message)).toBeInTheDocument();
     else expect(within(entity()!).queryByText(/^Invalid/)).not.toBeInTheDocument();
   });
@@ -69,7 +70,7 @@ describe('the clinic sign-up steps', () => {
     await openSignUp(user);
     await fillEntity(user);
     await nextStep(user);
-    await paste(user, label, value);
+    fillByLabel(label, value);
     if (message) expect(within(admin()!).getByText(message)).toBeInTheDocument();
     else expect(within(admin()!).queryByText(/^Invalid|^Password should/)).not.toBeInTheDocument();
   });
@@ -79,8 +80,8 @@ describe('the clinic sign-up steps', () => {
     await openSignUp(user);
     await fillEntity(user);
     await nextStep(user);
-    await paste(user, 'Password', 'Secret1');
-    await paste(user, 'Confirm Password', 'Secret2');
+    fillByLabel('Password', 'Secret1');
+    fillByLabel('Confirm Password', 'Secret2');
     expect(screen.getByText('Password mismatch')).toBeInTheDocument();
     await user.clear(screen.getByLabelText('Confirm Password'));
     await user.paste('Secret1');
@@ -118,7 +119,7 @@ describe('the clinic sign-up steps', () => {
     await nextStep(user);
     const username = within(admin()!).getByLabelText('Username');
     expect(username).toHaveValue('@Alpha');
-    await paste(user, 'Name', '  First   Second');
+    fillByLabel('Name', '  First   Second');
     expect(username).toHaveValue('First@Alpha');
     expect(username).toHaveAttribute('readonly');
   });
