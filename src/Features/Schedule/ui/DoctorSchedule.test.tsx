@@ -6,6 +6,7 @@ import { resetDemoAppointments } from '../../../demo/booking';
 import { resetDemoAvailability } from '../../../demo/availability';
 import { resetDemoSchedules } from '../../../demo/scheduleStore';
 import { pass, renderWithApp, testRoutes } from '../../../test/renderWithApp';
+import { fillField } from '../../../test/formKit';
 import { server } from '../../../test/server';
 import type { JsonMap } from '../../../Utilities/json';
 import { shellRouteName } from '../../../Components/AlertDialogue';
@@ -224,11 +225,8 @@ describe('the fees', () => {
   async function saveFee(user: User, popup: HTMLElement, fee: string, validity: string): Promise<void> {
     await user.click(within(popup).getByRole('button', { name: 'EDIT' }));
     const feeField = within(popup).getByRole('textbox', { name: /fee$/ });
-    await user.clear(feeField);
-    await user.type(feeField, fee);
-    const days = within(popup).getByRole('textbox', { name: 'Validity period' });
-    await user.clear(days);
-    await user.type(days, validity);
+    fillField(feeField, fee);
+    fillField(within(popup).getByRole('textbox', { name: 'Validity period' }), validity);
     await user.click(within(popup).getByRole('button', { name: 'SAVE' }));
   }
 
@@ -344,7 +342,7 @@ describe('the editor', () => {
     await refusedWith(user, 'Please enter consulation slot details');
     await pickTime(user, 'From');
     await pickTime(user, 'To');
-    await user.type(screen.getByLabelText('Tokens'), '20');
+    fillField(screen.getByLabelText('Tokens'), '20');
     await user.click(screen.getByRole('switch', { name: 'Online' }));
     expect(posts).toHaveLength(0);
     await user.click(screen.getByRole('button', { name: 'SAVE' }));
@@ -377,7 +375,7 @@ describe('the editor', () => {
     expect(screen.getByRole('checkbox', { name: 'Friday' })).not.toBeChecked();
     await pickTime(user, 'From');
     await pickTime(user, 'To');
-    await user.type(screen.getByLabelText('Tokens'), '5');
+    fillField(screen.getByLabelText('Tokens'), '5');
     // The demo refuses a slot that ends when it starts.
     await refusedWith(user, 'A slot must end after it starts');
     expect(screen.queryByText(/^Shell at/)).not.toBeInTheDocument();
