@@ -1,7 +1,16 @@
+import { execFileSync } from 'node:child_process';
 import { defineConfig } from '@playwright/test';
 
+// A port the system reports free, so runs side by side never meet on one. The workers
+// load this file again; they inherit the port through the environment.
+function freePort(): string {
+  const probe = "const s = require('node:net').createServer().listen(0, '127.0.0.1', () => { process.stdout.write(String(s.address().port)); s.close(); });";
+  return execFileSync(process.execPath, ['-e', probe]).toString().trim();
+}
+process.env.E2E_PORT ||= freePort();
+
 const chromium = process.env.CHROMIUM_PATH;
-const port = Number(process.env.E2E_PORT ?? 4174);
+const port = Number(process.env.E2E_PORT);
 // A separate build folder lets several runs share one machine.
 const dist = process.env.E2E_DIST ?? 'dist';
 
@@ -11,7 +20,8 @@ export default defineConfig({
   timeout: 60_000,
   expect: { timeout: 10_000 },
   fullyParallel: true,
-  workers: process.env.CI ? 4 : undefined,
+  // Half the cores, as the unit tests take: each worker drives a browser of its own.
+  workers: process.env.CI ? 4 : '50%',
   retries: 0,
   reporter: [['list'], ['json', { outputFile: process.env.E2E_REPORT ?? 'reports/playwright.json' }]],
   outputDir: process.env.E2E_OUTPUT ?? 'test-results',

@@ -40,7 +40,12 @@ export default defineConfig(({ mode }) => ({
     include: ['src/**/*.test.{ts,tsx}'],
     css: false,
     pool: 'threads',
-    testTimeout: 15000,
+    // Half the cores: one run leaves the machine room for the build, a browser or another run.
+    maxWorkers: '50%',
+    // Long enough for a long form on a loaded machine; each wait inside has its own limit (src/test/setup.ts).
+    testTimeout: 60_000,
+    // The setup's shared code loads in a hook; on a loaded machine that takes more than the default 10 s.
+    hookTimeout: 60_000,
     // A passing test's console lines are noise; a failing one shows them.
     silent: 'passed-only',
     // One line a file; a test is named on its own only when it fails or is really slow.

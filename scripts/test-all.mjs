@@ -54,16 +54,24 @@ function screensLine() {
   return `Layout screenshots: ${folder}/ (${count} files)`;
 }
 
+const seconds = (from) => `${((performance.now() - from) / 1000).toFixed(1)} s`;
+const times = [];
+
 let code = 0;
+const started = performance.now();
 for (const [name, cmd, args, env = {}] of steps) {
   console.log(`\n=== ${name} ===`);
+  const from = performance.now();
   const result = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+  times.push(`${name}: ${seconds(from)}`);
+  console.log(`--- ${name}: ${seconds(from)}`);
   if (result.status !== 0) {
     console.error(`\n${name} failed.`);
     code = result.status || 1;
     break;
   }
 }
+console.log(`\nStage times: ${times.join(', ')}; in all ${seconds(started)}`);
 console.log(screensLine());
 if (code !== 0) {
   const s = summary();

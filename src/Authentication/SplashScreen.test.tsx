@@ -89,7 +89,7 @@ describe('SplashScreen', () => {
       await waitFor(() => expect(shellPage()).toBe(destination.shell));
       expect(navigator.entries).toHaveLength(1);
       const shows = 'shows' in destination ? destination.shows : 'This page is not available yet.';
-      expect(await screen.findByText(shows, undefined, { timeout: 5000 })).toBeInTheDocument();
+      expect(await screen.findByText(shows)).toBeInTheDocument();
     }
     expect(AppState.instance.appVersion).toBe(__APP_VERSION__);
   });

@@ -9,6 +9,7 @@ import { resetDemoRegistration } from '../demo/registration';
 import { resetDemoStaff } from '../demo/staff';
 import { useRouteArgs, type RouteTable } from '../platform/navigator';
 import { renderWithApp } from './renderWithApp';
+import { fillField } from './formKit';
 import { server } from './server';
 import type { JsonMap } from '../Utilities/json';
 import { RegistrationOnBoarding } from '../Features/Registration/ui/RegistrationOnBoarding';
@@ -128,19 +129,22 @@ export interface RequiredEntries {
 /** Fills the five required entries. */
 export async function fillRequired(user: User, entries: RequiredEntries = {}) {
   const { firstName = 'Rania', lastName = 'Yousef', email = 'rania.yousef@clinic.example', gender = 'Female' } = entries;
-  await replaceText(user, 'First Name *', firstName);
-  await replaceText(user, 'Last Name *', lastName);
-  await replaceText(user, 'Email *', email);
+  replaceText('First Name *', firstName);
+  replaceText('Last Name *', lastName);
+  replaceText('Email *', email);
   await user.click(shownForm().getByRole('radio', { name: gender }));
   await pickFirstOfMonth(user);
 }
 
-/** Replaces a field's text the way a user pastes over a selection. */
-export async function replaceText(user: User, label: string, text: string) {
-  const field = shownForm().getByLabelText(label);
-  await user.clear(field);
-  if (text !== '') {
-    await user.click(field);
-    await user.paste(text);
-  }
+/** Replaces a field's text the way a paste over it or an autofill does. */
+export function replaceText(label: string, text: string) {
+  fillField(shownForm().getByLabelText(label), text);
+}
+
+export const press = (user: User, name: string) => user.click(screen.getByRole('button', { name }));
+
+/** The body of the one request recorded, once it came. */
+export async function sentBody(seen: { body: JsonMap }[]) {
+  await waitFor(() => expect(seen).toHaveLength(1));
+  return seen[0].body;
 }

@@ -9,9 +9,11 @@ import { server } from './server';
 // from the table read it at import, so it is complete before any test file loads.
 await loadFeatureRoutes();
 
-// A busy machine can take longer than a second to show what a test waits for; the
-// waits end as soon as it shows, so a longer limit costs a passing test nothing.
-configure({ asyncUtilTimeout: 5000 });
+// The one wait of the suite. A machine running other work beside the tests can take
+// many seconds to show what a test waits for; a wait ends as soon as it shows, so a
+// long limit costs a passing test nothing. The test time-out (vite.config.ts) leaves
+// room for several such waits.
+configure({ asyncUtilTimeout: 15_000 });
 
 beforeAll(async () => {
   server.listen({ onUnhandledRequest: 'error' });

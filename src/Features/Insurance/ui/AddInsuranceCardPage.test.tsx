@@ -7,6 +7,7 @@ import { AppState } from '../../../Utilities/AppState';
 import { demoInsuranceCards, resetDemoInsurance } from '../../../demo/insurance';
 import { runEvents } from '../../../test/blocTesting';
 import { navigate, renderWithApp, testRoutes } from '../../../test/renderWithApp';
+import { fillField } from '../../../test/formKit';
 import { server } from '../../../test/server';
 import type { JsonMap } from '../../../Utilities/json';
 import { InsuranceBloc } from '../bloc/InsuranceBloc';
@@ -56,16 +57,15 @@ async function pickDate(label: string, date: Date) {
 
 async function fillCard() {
   const form = await screen.findByRole('form', { name: 'Insurance Details' });
-  const u = user();
   await choose('Payer (Insurance Provider)', 'Al Koot Insurance');
-  await u.type(within(form).getByRole('textbox', { name: 'Plan Name *' }), 'Gold Family');
+  fillField(within(form).getByRole('textbox', { name: 'Plan Name *' }), 'Gold Family');
   await choose('Insurance Type', 'Health Insurance');
-  await u.type(within(form).getByRole('textbox', { name: 'Insurance ID *' }), 'AK-2291');
-  await u.type(within(form).getByRole('textbox', { name: 'Member Name *' }), 'Hessa Al-Sulaiti');
-  await u.type(within(form).getByRole('textbox', { name: 'Membership Number *' }), 'M-4410');
+  fillField(within(form).getByRole('textbox', { name: 'Insurance ID *' }), 'AK-2291');
+  fillField(within(form).getByRole('textbox', { name: 'Member Name *' }), 'Hessa Al-Sulaiti');
+  fillField(within(form).getByRole('textbox', { name: 'Membership Number *' }), 'M-4410');
   await pickDate("Policy holder's Date of Birth", dates[0]);
   await choose('Coverage Level', 'Premium');
-  await u.type(within(form).getByRole('textbox', { name: 'Copay (%)' }), '20');
+  fillField(within(form).getByRole('textbox', { name: 'Copay (%)' }), '20');
   await pickDate('Valid From', dates[1]);
   await pickDate('Valid To', dates[2]);
   return form;

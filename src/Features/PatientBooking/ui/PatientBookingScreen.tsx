@@ -187,12 +187,13 @@ function BookingPage({ givenName, givenId }: { givenName: string | null; givenId
   const onPatientTextChanged = (text: string) => {
     setPatientText(text);
     clearTimeout(searchTimer.current);
+    // Any change of the search lets go of the chosen patient: only what the page shows can be booked.
+    forgetPatient(false);
     if (text === '') {
       setPatientMessage(null);
       expansionBloc.add(new ClearPatientsListEvent());
       return;
     }
-    bookingBloc.add(new SelectPatientIDEvent(0));
     validatePatientName.current = true;
     const message = Validation.formValidation('Patient name', text);
     setPatientMessage(message);

@@ -146,7 +146,7 @@ describe('PatientRecordDetailedView: complaints', () => {
     open();
     await userEvent.click(screen.getByRole('button', { name: 'Complaints' }));
     const section = screen.getByRole('region', { name: 'Record section' });
-    const history = await within(section).findByRole('list', { name: 'Chief complaint history' }, { timeout: 5000 });
+    const history = await within(section).findByRole('list', { name: 'Chief complaint history' });
     expect(within(section).getByRole('heading', { name: 'Complaints' })).toBeVisible();
     expect(within(history).getByText('Knee pain - 2 Weeks')).toBeVisible();
     expect(within(history).getByText('M25.56 - Pain in knee')).toBeVisible();

@@ -223,9 +223,9 @@ describe('search and paging', () => {
     await waitFor(() => expect(screen.queryByRole('progressbar', { name: 'Loading more patients' })).toBeNull());
 
     typeSearch('noora');
-    await waitFor(() => expect(seen.at(-1)).toBe('?page=1&per_page=50&q=noora'), { timeout: 4000 });
+    await waitFor(() => expect(seen.at(-1)).toBe('?page=1&per_page=50&q=noora'));
     typeSearch('');
-    await waitFor(() => expect(seen.at(-1)).toBe('?page=1'), { timeout: 4000 });
+    await waitFor(() => expect(seen.at(-1)).toBe('?page=1'));
     expect(seen).toHaveLength(5);
     // The grid starts again from the log's first patients.
     await waitFor(async () => expect((await cards())[0]).toHaveTextContent(/^Patient 1QA1/));
@@ -243,7 +243,7 @@ describe('search and paging', () => {
     await scrollGrid();
     expect(await screen.findByText(`${tryAgain}"`)).toBeVisible();
     typeSearch('noora');
-    await waitFor(async () => expect(await cards()).toHaveLength(1), { timeout: 4000 });
+    await waitFor(async () => expect(await cards()).toHaveLength(1));
     expect(seen).toEqual(['?page=1', '?page=2', '?page=1&per_page=50&q=noora']);
   });
 });
@@ -285,12 +285,12 @@ describe('opening a record', () => {
   it('in the shell, the rail\'s "Patient record" lists the demo clinic\'s patients and a card opens the record', async () => {
     const { navigator } = renderWithApp();
     act(() => openShell(navigator, 'doctor_home'));
-    await screen.findByRole('navigation', { name: 'Menu' }, { timeout: 5000 });
+    await screen.findByRole('navigation', { name: 'Menu' });
     act(() => appBlocs.get(MenuBarBloc).add(new SelectedMenuBarEvent({ page: 'patient_record_list', pageTag: 'patient_record_list' })));
-    await screen.findByRole('list', { name: 'Patients' }, { timeout: 5000 });
+    await screen.findByRole('list', { name: 'Patients' });
     typeSearch('Mansour Al-Shammari');
-    await waitFor(async () => expect(await cards()).toHaveLength(1), { timeout: 3000 });
+    await waitFor(async () => expect(await cards()).toHaveLength(1));
     await userEvent.click(within((await cards())[0]).getAllByRole('button')[0]);
-    expect(await screen.findByRole('region', { name: 'Records' }, { timeout: 5000 })).toHaveTextContent('Mansour Al-Shammari');
+    expect(await screen.findByRole('region', { name: 'Records' })).toHaveTextContent('Mansour Al-Shammari');
   });
 });

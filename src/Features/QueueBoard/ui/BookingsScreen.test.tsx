@@ -398,15 +398,15 @@ describe('in the shell', () => {
     const { navigator } = renderWithApp();
     act(() => openShell(navigator, 'registration'));
     // The shell opens on the patient workspace, the front office's page before the queue.
-    await screen.findByRole('heading', { name: 'Registration' }, { timeout: 5000 });
+    await screen.findByRole('heading', { name: 'Registration' });
     const menu = appBlocs.get(MenuBarBloc);
     act(() => menu.add(new SelectedMenuBarEvent({ page: 'queue', date: today, slotId: 11, doctorName: 'amal nasser', params: schedule.params, totalTokens: '18' })));
-    const row = await within(await screen.findByRole('list', { name: 'Consultation queue' }, { timeout: 5000 })).findByRole('listitem');
+    const row = await within(await screen.findByRole('list', { name: 'Consultation queue' })).findByRole('listitem');
     await press('Documents', row);
     expect(await screen.findByText('This page is not available yet.')).toBeVisible();
     act(() => menu.add(new SelectedMenuBarEvent({ page: 'queue', date: today, slotId: 11, params: schedule.params })));
     await press('Chief Complaints', (await queueRows())[0]);
-    const editor = await screen.findByRole('dialog', { name: 'Chief Complaints' }, { timeout: 5000 });
+    const editor = await screen.findByRole('dialog', { name: 'Chief Complaints' });
     expect(within(editor).getByRole('tab', { name: 'Chief complaint Record' })).toHaveAttribute('aria-selected', 'true');
     await waitFor(() => expect(seen.some((s) => s.path.startsWith('/api/v1/doctor/patient-chief-complaint/?patient_id=5003&doctor_id=2'))).toBe(true));
     await userEvent.click(within(editor).getByRole('button', { name: 'Close' }));

@@ -18,13 +18,13 @@ import {
   registrationRoutes,
   signInAdmin,
   type User,
+  press,
 } from '../../../test/registrationTestKit';
 
 beforeEach(() => signInAdmin({ loginState: 'approved' }));
 afterEach(() => server.events.removeAllListeners());
 
 const openWelcome = () => openRoute('/RegistrationOnBoarding');
-const press = (user: User, name: string) => user.click(screen.getByRole('button', { name }));
 const routeNames = (navigator: { entries: readonly { settings: { name?: string } }[] }) => navigator.entries.map((e) => e.settings.name);
 const storedLoginState = async () => (await new SharedPref().read()).login_state;
 

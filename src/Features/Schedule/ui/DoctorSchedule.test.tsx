@@ -6,6 +6,7 @@ import { resetDemoAppointments } from '../../../demo/booking';
 import { resetDemoAvailability } from '../../../demo/availability';
 import { resetDemoSchedules } from '../../../demo/scheduleStore';
 import { pass, renderWithApp, testRoutes } from '../../../test/renderWithApp';
+import { fillField } from '../../../test/formKit';
 import { server } from '../../../test/server';
 import type { JsonMap } from '../../../Utilities/json';
 import { shellRouteName } from '../../../Components/AlertDialogue';
@@ -33,9 +34,6 @@ function watch(method: 'get' | 'post' | 'put', path: string, reply?: () => Respo
   );
   return seen;
 }
-
-// The pickers load with their first opening, which a busy machine makes slow.
-const pickerWait = 5000;
 
 const answer = (json: JsonMap, status = 200) => () => HttpResponse.json(json, { status });
 
@@ -111,7 +109,7 @@ describe('the schedule page', () => {
     const user = userEvent.setup();
     renderWithApp(undefined, shellRouteName, () => <PageNavigator firstPage="schedule" />);
     // The page's code loads with its first opening.
-    const alert = await screen.findByRole('dialog', { name: 'Error' }, { timeout: 5000 });
+    const alert = await screen.findByRole('dialog', { name: 'Error' });
     await user.click(within(alert).getByRole('button', { name: 'EXIT' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
     expect(screen.getByText('No Data Available')).toBeVisible();
@@ -171,7 +169,7 @@ describe('cancelling a date', () => {
     const dialog = await screen.findByRole('dialog', { name: 'Schedule Cancellation' });
     await user.click(within(dialog).getByRole('button', { name: 'Choose Date' }));
     // The picker covers the dialog: only it is shown to the user meanwhile.
-    await user.click(await screen.findByRole('gridcell', { name: day }, { timeout: pickerWait }));
+    await user.click(await screen.findByRole('gridcell', { name: day }));
     await user.click(screen.getByRole('button', { name: 'OK' }));
     expect(await within(dialog).findByRole('button', { name: `2026-12-${day}` })).toBeVisible();
     await user.click(within(dialog).getByRole('button', { name: 'Submit' }));
@@ -227,11 +225,8 @@ describe('the fees', () => {
   async function saveFee(user: User, popup: HTMLElement, fee: string, validity: string): Promise<void> {
     await user.click(within(popup).getByRole('button', { name: 'EDIT' }));
     const feeField = within(popup).getByRole('textbox', { name: /fee$/ });
-    await user.clear(feeField);
-    await user.type(feeField, fee);
-    const days = within(popup).getByRole('textbox', { name: 'Validity period' });
-    await user.clear(days);
-    await user.type(days, validity);
+    fillField(feeField, fee);
+    fillField(within(popup).getByRole('textbox', { name: 'Validity period' }), validity);
     await user.click(within(popup).getByRole('button', { name: 'SAVE' }));
   }
 
@@ -308,7 +303,7 @@ describe('the editor', () => {
 
   async function pickDate(user: User, label: string, day: string): Promise<void> {
     await user.click(screen.getByLabelText(label));
-    const picker = await screen.findByRole('dialog', {}, { timeout: pickerWait });
+    const picker = await screen.findByRole('dialog');
     await user.click(within(picker).getByRole('gridcell', { name: day }));
     await user.click(within(picker).getByRole('button', { name: 'OK' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
@@ -316,7 +311,7 @@ describe('the editor', () => {
 
   async function pickTime(user: User, label: string): Promise<void> {
     await user.click(screen.getByLabelText(label));
-    await user.click(within(await screen.findByRole('dialog', {}, { timeout: pickerWait })).getByRole('button', { name: 'OK' }));
+    await user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'OK' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
   }
 
@@ -328,7 +323,7 @@ describe('the editor', () => {
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
   }
 
-  it('checks in order before anything is sent, then sends sorted days and "yyyy-MM-dd" dates', { timeout: 40_000 }, async () => {
+  it('checks in order before anything is sent, then sends sorted days and "yyyy-MM-dd" dates', async () => {
     const user = await openPage('Dr. Leila Farouk');
     const posts = watch('post', '/api/v1/doctor/schedule/', answer({ status: 'success', message: 'Schedule created successfully' }));
     await openEditor(user);
@@ -347,7 +342,7 @@ describe('the editor', () => {
     await refusedWith(user, 'Please enter consulation slot details');
     await pickTime(user, 'From');
     await pickTime(user, 'To');
-    await user.type(screen.getByLabelText('Tokens'), '20');
+    fillField(screen.getByLabelText('Tokens'), '20');
     await user.click(screen.getByRole('switch', { name: 'Online' }));
     expect(posts).toHaveLength(0);
     await user.click(screen.getByRole('button', { name: 'SAVE' }));
@@ -365,7 +360,7 @@ describe('the editor', () => {
     );
   });
 
-  it('a single day ticks only its weekday and hides "Select all"; a refusal shows the server\'s words', { timeout: 40_000 }, async () => {
+  it('a single day ticks only its weekday and hides "Select all"; a refusal shows the server\'s words', async () => {
     const user = await openPage('Dr. Leila Farouk');
     await openEditor(user);
     await user.click(screen.getByRole('button', { name: 'Select all' }));
@@ -380,7 +375,7 @@ describe('the editor', () => {
     expect(screen.getByRole('checkbox', { name: 'Friday' })).not.toBeChecked();
     await pickTime(user, 'From');
     await pickTime(user, 'To');
-    await user.type(screen.getByLabelText('Tokens'), '5');
+    fillField(screen.getByLabelText('Tokens'), '5');
     // The demo refuses a slot that ends when it starts.
     await refusedWith(user, 'A slot must end after it starts');
     expect(screen.queryByText(/^Shell at/)).not.toBeInTheDocument();

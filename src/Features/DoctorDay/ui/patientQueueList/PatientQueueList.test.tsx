@@ -318,10 +318,10 @@ describe('in the shell, on the demo back end', () => {
   it('taking the next patient opens the consultation workspace, and the queue shows them ongoing', async () => {
     const { navigator } = renderWithApp();
     act(() => openShell(navigator, 'doctor_home'));
-    await screen.findByRole('navigation', { name: 'Menu' }, { timeout: 5000 });
+    await screen.findByRole('navigation', { name: 'Menu' });
     const menu = appBlocs.get(MenuBarBloc);
     act(() => menu.add(new SelectedMenuBarEvent({ page: 'patients_queue', pageTag: 'patients_queue', slotId: 111, params: {} })));
-    const rows = await within(await screen.findByRole('list', { name: 'Pending patients' }, { timeout: 5000 })).findAllByRole('button');
+    const rows = await within(await screen.findByRole('list', { name: 'Pending patients' })).findAllByRole('button');
     expect(rows[0]).toHaveAccessibleName(/, Ongoing$/);
     const waiting = rows.find((r) => /, Pending$/.test(r.getAttribute('aria-label') ?? '')) as HTMLElement;
     const label = waiting.getAttribute('aria-label') ?? '';
@@ -335,7 +335,7 @@ describe('in the shell, on the demo back end', () => {
 
     // The rail's "Queue" brings the doctor back with the consultation's slot and patient.
     act(() => menu.add(new SelectedMenuBarEvent({ ...shellPage(), page: 'patients_queue', pageTag: 'patients_queue' })));
-    const again = await within(await screen.findByRole('list', { name: 'Pending patients' }, { timeout: 5000 })).findAllByRole('button');
+    const again = await within(await screen.findByRole('list', { name: 'Pending patients' })).findAllByRole('button');
     expect(again[0]).toHaveAccessibleName(label.replace(/Pending$/, 'Ongoing'));
     // The consultation that was under way has ended.
     expect(await completedRows()).toHaveLength(before + 1);

@@ -17,7 +17,7 @@ async function openSettings() {
   const view = renderWithApp();
   act(() => openShell(view.navigator, 'front_settings'));
   // The shell and the page load on first use.
-  await screen.findByText('General Settings', undefined, { timeout: 5000 });
+  await screen.findByText('General Settings');
   return user;
 }
 

@@ -58,7 +58,7 @@ async function openList() {
   const user = userEvent.setup();
   const view = renderWithApp();
   act(() => openShell(view.navigator, 'no-show'));
-  await screen.findByText('No-Show Patients List', undefined, { timeout: 5000 });
+  await screen.findByText('No-Show Patients List');
   return user;
 }
 
@@ -133,7 +133,7 @@ describe('the no-show list', () => {
     const rows = await screen.findAllByRole('row', { name: 'Sara Khalid' });
     await user.click(within(rows[1]).getByRole('button', { name: 'Book Sara Khalid again' }));
     // The booking page loads on first use.
-    const field = await screen.findByRole('textbox', { name: 'Select patients' }, { timeout: 5000 });
+    const field = await screen.findByRole('textbox', { name: 'Select patients' });
     await waitFor(() => expect(field).toHaveValue('sara khalid'));
     await waitFor(() => expect(searched.length).toBeGreaterThan(0));
   });

@@ -73,7 +73,7 @@ async function openWorkspace(routes: RouteTable = testRoutes) {
   const user = userEvent.setup();
   const view = renderWithApp(routes);
   act(() => openShell(view.navigator, 'registration'));
-  await screen.findByRole('heading', { name: 'Registration' }, { timeout: 5000 });
+  await screen.findByRole('heading', { name: 'Registration' });
   return { user, view };
 }
 
@@ -405,10 +405,10 @@ describe('selection and the profile', () => {
     scrollToEnd();
     await user.click(await patientButton('Mansour Al-Shammari'));
     await user.click(await screen.findByRole('button', { name: 'Edit Profile' }));
-    const form = await screen.findByRole('textbox', { name: /^Name/ }, { timeout: 5000 });
+    const form = await screen.findByRole('textbox', { name: /^Name/ });
     expect(form).toHaveValue('Mansour Al-Shammari');
     await user.click(screen.getByRole('button', { name: 'Save' }));
-    expect(await screen.findByText(/Choose a patient from the list/, undefined, { timeout: 5000 })).toBeVisible();
+    expect(await screen.findByText(/Choose a patient from the list/)).toBeVisible();
     await waitFor(() => expect(asked.map(query).at(-1)).toEqual(['2', null]));
     expect(await patientButton('Mansour Al-Shammari')).toHaveAttribute('aria-pressed', 'false');
   });
