@@ -93,8 +93,8 @@ describe('similar-patient check', () => {
 
   it.each([
     [{ status: 'error', message: 'Clinic not found' }, 'Clinic not found'],
-    [{ status: 'error', message: '' }, 'Something wen wrong'],
-    [{}, 'Something wen wrong'],
+    [{ status: 'error', message: '' }, 'Something went wrong'],
+    [{}, 'Something went wrong'],
   ])('shows a failed check %j in a red toast', async (answer, message) => {
     serve(checkPath, answer);
     const { dialog } = await open();
