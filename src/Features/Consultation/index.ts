@@ -1,3 +1,6 @@
 // What other features may use of this one.
 export { DoctorNotesDiagnosisBloc } from './bloc/DoctorNotesDiagnosisBloc';
 export { SendPrescriptionData } from './bloc/DoctorNotesDiagnosisEvent';
+// The consultation tabs load with their first use, so the face hands out loaders.
+/** @public the consultation workspace's "Diagnosis+Note" tile */
+export const loadDoctorNotes = () => import('./ui/DoctorNotes');
