@@ -18,7 +18,7 @@ const inDialog = () => within(dialog());
 const row = (n: number) => within(inDialog().getByRole('group', { name: `Comorbidity ${n}` }));
 
 async function openDialog() {
-  await userEvent.click(await screen.findByRole('button', { name: 'Add disease' }));
+  await userEvent.click(await screen.findByRole('button', { name: /^Add disease: DISEASE/ }));
   await screen.findByRole('dialog', { name: 'ADD DISEASE' });
 }
 
@@ -77,7 +77,7 @@ describe('the add-disease dialog', () => {
         await userEvent.type(inDialog().getByRole('textbox', { name: 'Disease stage' }), 'acute');
         await userEvent.type(inDialog().getByRole('textbox', { name: 'Disease duration' }), '3');
         await pickUnit(/disease unit$/, 'Weeks');
-        await userEvent.click(inDialog().getByRole('button', { name: 'Add comorbidity' }));
+        await userEvent.click(inDialog().getByRole('button', { name: 'ADD COMORBIDITIES' }));
         await fillRow(1, 'obes', { hit: 'Obesity', duration: '2', unit: 'Weeks' });
         await addRow(1);
         await fillRow(2, 'Smoking', { stage: 'heavy' });
@@ -139,7 +139,7 @@ describe('the add-disease dialog', () => {
     seen = captureRequests();
     await openDialog();
     await typeDisease('Gout');
-    await userEvent.click(inDialog().getByRole('button', { name: 'Add comorbidity' }));
+    await userEvent.click(inDialog().getByRole('button', { name: 'ADD COMORBIDITIES' }));
     await fillRow(1, 'Depression');
     await addRow(1);
     await fillRow(2, 'Depression');
@@ -154,7 +154,7 @@ describe('the add-disease dialog', () => {
   it('sends an un-added last row with the recorded ones, and ignores an empty last row', async () => {
     await openDialog();
     await typeDisease('Gout');
-    await userEvent.click(inDialog().getByRole('button', { name: 'Add comorbidity' }));
+    await userEvent.click(inDialog().getByRole('button', { name: 'ADD COMORBIDITIES' }));
     await fillRow(1, 'Obesity');
     await addRow(1);
     await save();
@@ -164,26 +164,26 @@ describe('the add-disease dialog', () => {
 
   it('the heading adds the first row, removes it again, and does nothing once a second row stands', async () => {
     await openDialog();
-    await userEvent.click(inDialog().getByRole('button', { name: 'Add comorbidity' }));
+    await userEvent.click(inDialog().getByRole('button', { name: 'ADD COMORBIDITIES' }));
     expect(row(1).getByRole('textbox', { name: 'Comorbidity 1' })).toBeVisible();
-    await userEvent.click(inDialog().getByRole('button', { name: 'Remove comorbidity' }));
+    await userEvent.click(inDialog().getByRole('button', { name: 'Remove the comorbidity row: ADD COMORBIDITIES' }));
     expect(inDialog().queryByRole('group', { name: 'Comorbidity 1' })).toBeNull();
-    await userEvent.click(inDialog().getByRole('button', { name: 'Add comorbidity' }));
+    await userEvent.click(inDialog().getByRole('button', { name: 'ADD COMORBIDITIES' }));
     await addRow(1);
     expect(await screen.findByText('Comorbidities is not selected!')).toBeVisible();
     await fillRow(1, 'Obesity');
     await addRow(1);
     expect(row(2).getByRole('textbox', { name: 'Comorbidity 2' })).toHaveFocus();
     expect(row(1).getByRole('textbox', { name: 'Comorbidity 1' })).toBeDisabled();
-    expect(inDialog().queryByRole('button', { name: 'Add comorbidity' })).toBeNull();
-    expect(inDialog().queryByRole('button', { name: 'Remove comorbidity' })).toBeNull();
+    expect(inDialog().queryByRole('button', { name: 'ADD COMORBIDITIES' })).toBeNull();
+    expect(inDialog().queryByRole('button', { name: 'Remove the comorbidity row: ADD COMORBIDITIES' })).toBeNull();
     expect(inDialog().getByText('ADD COMORBIDITIES')).toBeVisible();
   });
 
   it('removing the first of three rows removes its entry; the others keep theirs', async () => {
     await openDialog();
     await typeDisease('Gout');
-    await userEvent.click(inDialog().getByRole('button', { name: 'Add comorbidity' }));
+    await userEvent.click(inDialog().getByRole('button', { name: 'ADD COMORBIDITIES' }));
     await fillRow(1, 'Obesity');
     await addRow(1);
     await fillRow(2, 'Depression', { stage: 'mild' });
@@ -201,7 +201,7 @@ describe('the add-disease dialog', () => {
 
   it('quick typing across two fields sends one search, for the last of them', async () => {
     await openDialog();
-    await userEvent.click(inDialog().getByRole('button', { name: 'Add comorbidity' }));
+    await userEvent.click(inDialog().getByRole('button', { name: 'ADD COMORBIDITIES' }));
     await userEvent.type(inDialog().getByRole('textbox', { name: 'Disease' }), 'hy');
     await userEvent.type(row(1).getByRole('textbox', { name: 'Comorbidity 1' }), 'dep');
     await pass(650);
@@ -226,14 +226,14 @@ describe('the add-disease dialog', () => {
   it('opens empty again after it was closed', async () => {
     await openDialog();
     await typeDisease('Gout');
-    await userEvent.click(inDialog().getByRole('button', { name: 'Add comorbidity' }));
+    await userEvent.click(inDialog().getByRole('button', { name: 'ADD COMORBIDITIES' }));
     await fillRow(1, 'Obesity');
     await userEvent.click(inDialog().getByRole('button', { name: 'Cancel' }));
     await waitFor(() => expect(screen.queryByRole('dialog', { name: 'ADD DISEASE' })).toBeNull());
     await openDialog();
     expect(inDialog().getByRole('textbox', { name: 'Disease' })).toHaveValue('');
     expect(inDialog().queryByRole('group', { name: 'Comorbidity 1' })).toBeNull();
-    expect(inDialog().getByRole('button', { name: 'Add comorbidity' })).toBeVisible();
+    expect(inDialog().getByRole('button', { name: 'ADD COMORBIDITIES' })).toBeVisible();
   });
 
   it('a failed search says so under the field and in a red toast', async () => {

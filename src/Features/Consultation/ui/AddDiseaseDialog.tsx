@@ -18,7 +18,7 @@ import type { JsonMap } from '../../../Utilities/json';
 import type { DoctorNotesDiagnosisBloc } from '../bloc/DoctorNotesDiagnosisBloc';
 import { GetDiseaseComobidities, PostDisease, ResetSearchStates, SearchComorbsData, SearchDiseaseData } from '../bloc/DoctorNotesDiagnosisEvent';
 import type { DoctorNotesDiagnosisState } from '../bloc/DoctorNotesDiagnosisState';
-import { defaultUnit, DiseaseField, fieldError, HitList, NotFound, Searching, UnitSelector } from './diseaseFields';
+import { defaultUnit, DiseaseField, fieldError, HitList, NotFound, Searching, UnitSelector, Unseen } from './diseaseFields';
 
 export interface AddDiseaseDialogProps {
   bloc: DoctorNotesDiagnosisBloc;
@@ -202,11 +202,8 @@ export function AddDiseaseDialog({ bloc, patientId, debouncer }: AddDiseaseDialo
         <UnitSelector label="disease unit" unit={unit} onPick={setUnit} />
       </Box>
       {rows.length < 2 ? (
-        <ButtonBase
-          aria-label={rows.length === 0 ? 'Add comorbidity' : 'Remove comorbidity'}
-          onClick={rows.length === 0 ? addFirstRow : () => setRows([])}
-          sx={{ alignSelf: 'flex-start', minHeight: touchTarget, px: 0.5, borderRadius: 1 }}
-        >
+        <ButtonBase onClick={rows.length === 0 ? addFirstRow : () => setRows([])} sx={{ alignSelf: 'flex-start', minHeight: touchTarget, px: 0.5, borderRadius: 1 }}>
+          {rows.length === 1 && <Unseen>Remove the comorbidity row: </Unseen>}
           {heading}
         </ButtonBase>
       ) : (

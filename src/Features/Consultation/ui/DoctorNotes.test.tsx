@@ -93,7 +93,7 @@ describe('the doctor notes tab', () => {
     const seen = captureRequests();
     open();
     await notesList();
-    await userEvent.click(screen.getByRole('button', { name: 'Add doctors note' }));
+    await userEvent.click(screen.getByRole('button', { name: /^Add a note: DOCTORS NOTE/ }));
     const dialog = await screen.findByRole('dialog', { name: 'ADD NOTE' });
     await userEvent.type(within(dialog).getByRole('textbox', { name: 'Note down important notes' }), '   ');
     await userEvent.click(within(dialog).getByRole('button', { name: 'Save' }));
@@ -117,7 +117,7 @@ describe('the doctor notes tab', () => {
     open();
     await notesList();
     const reads = () => seen.filter((r) => r.method === 'GET' && r.path.endsWith('/doctor-note/')).length;
-    await userEvent.click(screen.getByRole('button', { name: 'Add doctors note' }));
+    await userEvent.click(screen.getByRole('button', { name: /^Add a note: DOCTORS NOTE/ }));
     const dialog = await screen.findByRole('dialog', { name: 'ADD NOTE' });
     await userEvent.type(within(dialog).getByRole('textbox', { name: 'Note down important notes' }), 'Walks without pain');
     fireEvent.click(within(dialog).getByRole('button', { name: 'Save' }));
@@ -207,7 +207,7 @@ describe('the doctor notes tab', () => {
 
   it('a delete the server accepts keeps the row away', async () => {
     open();
-    await userEvent.click(screen.getByRole('button', { name: 'Add doctors note' }));
+    await userEvent.click(screen.getByRole('button', { name: /^Add a note: DOCTORS NOTE/ }));
     const dialog = await screen.findByRole('dialog', { name: 'ADD NOTE' });
     await userEvent.type(within(dialog).getByRole('textbox', { name: 'Note down important notes' }), 'to be removed');
     await userEvent.click(within(dialog).getByRole('button', { name: 'Save' }));
@@ -230,7 +230,7 @@ describe('the doctor notes tab', () => {
     expect(await screen.findByText(/Patient not found|Something went wrong!/)).toBeVisible();
     expect(screen.queryByRole('list', { name: list })).toBeNull();
     // The header still opens the dialog.
-    await userEvent.click(screen.getByRole('button', { name: 'Add disease' }));
+    await userEvent.click(screen.getByRole('button', { name: /^Add disease: DISEASE/ }));
     expect(await screen.findByRole('dialog', { name: 'ADD DISEASE' })).toBeVisible();
   });
 });

@@ -22,6 +22,7 @@ import type { Comorbidities } from '../models/diseaseComobidities/Comorbidities'
 import type { TodayDiseases } from '../models/diseaseComobidities/TodayDiseases';
 import { showDoctorNoteEditPopup } from '../widgets/doctorNoteEditor';
 import { AddDiseaseDialog } from './AddDiseaseDialog';
+import { Unseen } from './diseaseFields';
 import { AddNoteDialog } from './AddNoteDialog';
 import { NoteRow, writtenToday } from './noteRows';
 import { useWaitedDeletes, type WaitedDeletes } from './waitedDeletes';
@@ -76,17 +77,18 @@ export function DoctorNotes({ patientId }: DoctorNotesProps): ReactNode {
     <BlocProvider type={DoctorNotesDiagnosisBloc} value={bloc}>
       <Box sx={{ height: '100%', overflowY: 'auto', p: 2, boxSizing: 'border-box', display: 'flex', flexDirection: 'column', gap: 1.5, minWidth: 0 }}>
         <ButtonBase
-          aria-label="Add disease"
           onClick={addDisease}
           sx={{ minHeight: touchTarget, display: 'flex', justifyContent: 'stretch', borderRadius: 1, overflow: 'hidden', [narrowScreen]: { flexWrap: 'wrap' } }}
         >
+          <Unseen>Add disease: </Unseen>
           <Box sx={{ flex: '1 1 40%', minHeight: touchTarget, px: 1.5, display: 'flex', alignItems: 'center' }}>{PrescriptionModuleWidgets.diseaseHeading(true, 'DISEASE', 15)}</Box>
           <Box sx={{ flex: '1 1 60%', minHeight: touchTarget, px: 1.5, display: 'flex', alignItems: 'center', bgcolor: band }}>
             {PrescriptionModuleWidgets.diseaseHeading(false, 'COMORBIDITIES', 15)}
           </Box>
         </ButtonBase>
         <DiseasesArea bloc={bloc} patientId={patientId} deletes={deletes} />
-        <ButtonBase aria-label="Add doctors note" onClick={() => void addNote()} sx={{ alignSelf: 'flex-start', minHeight: touchTarget, px: 1.5, borderRadius: 1 }}>
+        <ButtonBase onClick={() => void addNote()} sx={{ alignSelf: 'flex-start', minHeight: touchTarget, px: 1.5, borderRadius: 1 }}>
+          <Unseen>Add a note: </Unseen>
           {PrescriptionModuleWidgets.diseaseHeading(true, 'DOCTORS NOTE', 15)}
         </ButtonBase>
         <NotesArea bloc={bloc} patientId={patientId} deletes={deletes} />

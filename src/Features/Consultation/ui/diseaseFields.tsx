@@ -107,6 +107,15 @@ export function UnitSelector({ label, unit, onPick, disabled }: { label: string;
   );
 }
 
+/** Words for a screen reader only: what a control does, before the text it shows. */
+export function Unseen({ children }: { children: string }): ReactNode {
+  return (
+    <Box component="span" sx={{ position: 'absolute', width: '1px', height: '1px', m: '-1px', p: 0, overflow: 'hidden', clip: 'rect(0 0 0 0)', whiteSpace: 'pre' }}>
+      {children}
+    </Box>
+  );
+}
+
 /** "Searching..." above a spinner. */
 export function Searching(): ReactNode {
   return (
