@@ -110,7 +110,7 @@ export function UnitSelector({ label, unit, onPick, disabled }: { label: string;
 /** Words for a screen reader only: what a control does, before the text it shows. */
 export function Unseen({ children }: { children: string }): ReactNode {
   return (
-    <Box component="span" sx={{ position: 'absolute', width: '1px', height: '1px', m: '-1px', p: 0, overflow: 'hidden', clip: 'rect(0 0 0 0)', whiteSpace: 'pre' }}>
+    <Box component="span" sx={{ position: 'absolute', width: '1px', height: '1px', m: '-1px', p: 0, overflow: 'hidden', clip: 'rect(0 0 0 0)', whiteSpace: 'pre', opacity: 0 }}>
       {children}
     </Box>
   );
