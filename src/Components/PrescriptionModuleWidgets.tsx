@@ -100,7 +100,8 @@ function InstructionField({ controller, label, width, hintText }: FieldProps): R
         onChange={filteredChange(text, emojiFreeCharacter, (next) => {
           controller.value = next;
         })}
-        slotProps={{ htmlInput: { 'aria-label': label } }}
+        // A field shown without a label is still named, by its hint.
+        slotProps={{ htmlInput: { 'aria-label': label.trim() === '' ? hintText : label } }}
         sx={{ ...outlined(10), '& textarea::placeholder': { color: idleBorder, opacity: 1, fontSize: `${AppConfig.newTextSize1}px` } }}
       />
       {CommonWidgets.verticalSpace(1)}

@@ -49,4 +49,13 @@ describe('demo consultation record', () => {
     expect((await call('GET', '/doctor/primary-diseases?search=HYPER')).json).toEqual([{ id: 2, disease_name: 'Essential hypertension' }]);
     expect(((await call('GET', '/doctor/comorbidities')).json as unknown[]).length).toBe(8);
   });
+
+  it('stamps a note with the local date and time, and stores a disease picked by id under its name', async () => {
+    await call('POST', '/doctor/doctor-note/', { patient_id: id, note: 'Rest for two days', note_type: 'instruction' });
+    const notes = (await call('GET', `/doctor/doctor-note/?patient_id=${id}&note_type=instruction`)).json as { data: JsonMap[] };
+    expect(notes.data[notes.data.length - 1]?.created_at).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+    await call('POST', '/doctor/patient-diseasescomorbidities/', { patient: id, disease_name: '2', comorbidity_details: [{ comorbidity_name: 'Obesity ', unit: 'Days' }] });
+    const diseases = (await call('GET', `/doctor/patient-diseasescomorbidities/?patient_id=${id}`)).json as { today_diseases: JsonMap[] };
+    expect(diseases.today_diseases[0]).toMatchObject({ disease_name: 'Essential hypertension', comorbidities: [{ comorbidity_name: 'Obesity', unit: 'days' }] });
+  });
 });

@@ -100,9 +100,16 @@ function stampOn(daysAgo: number, hour: number): string {
   return new Date(now.getFullYear(), now.getMonth(), now.getDate() - daysAgo, hour, 15).toISOString();
 }
 
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** How the server writes a note's time: the clinic's local "yyyy-MM-dd HH:mm:ss". */
+function noteStamp(at: Date): string {
+  return `${daysBefore(at, 0)} ${two(at.getHours())}:${two(at.getMinutes())}:${two(at.getSeconds())}`;
+}
+
 const isToday = (stamp: string) => {
-  const d = new Date(stamp);
-  return daysBefore(new Date(), 0) === daysBefore(d, 0);
+  const day = /^\d{4}-\d{2}-\d{2} /.test(stamp) ? stamp.slice(0, 10) : daysBefore(new Date(stamp), 0);
+  return daysBefore(new Date(), 0) === day;
 };
 
 /** What the patient's last visit left on file, the same on every start. */
@@ -112,8 +119,9 @@ function seededFile(patientId: number, lastVisitDaysAgo: number): PatientFile {
   const next = seededGenerator(patientId);
   const disease = pick(next, demoPrimaryDiseases);
   const at = stampOn(lastVisitDaysAgo, 10);
-  file.notes.push({ id: patientId * 10 + 1, note: `Reviewed for ${disease.name.toLowerCase()}; advised to continue current plan.`, note_type: 'note', created_at: at });
-  file.notes.push({ id: patientId * 10 + 2, note: 'Drink plenty of water and walk 30 minutes a day.', note_type: 'instruction', created_at: at });
+  const noted = noteStamp(new Date(at));
+  file.notes.push({ id: patientId * 10 + 1, note: `Reviewed for ${disease.name.toLowerCase()}; advised to continue current plan.`, note_type: 'note', created_at: noted });
+  file.notes.push({ id: patientId * 10 + 2, note: 'Drink plenty of water and walk 30 minutes a day.', note_type: 'instruction', created_at: noted });
   file.diseases.push({ disease_id: patientId * 10 + 3, disease_name: disease.name, duration: 6, unit: 'months', stage: 'Controlled', comorbidities: [], created_at: at });
   file.lab.push({ id: patientId * 10 + 4, panels: 'Complete Blood Count', tests: 'Haemoglobin, Platelet Count', created_at: at, created_by: doctorName });
   file.procedure.push({
@@ -387,7 +395,8 @@ export const consultationHandlers: RequestHandler[] = [
     if (!body || !file) return failed('Patient not found');
     const note = text(body.note).trim();
     if (note === '') return failed('Note is required');
-    file.notes.unshift({ id: nextId(), note, note_type: text(body.note_type) || 'note', created_at: new Date().toISOString() });
+    // Kept in the order written; the screens show the last one first.
+    file.notes.push({ id: nextId(), note, note_type: text(body.note_type) || 'note', created_at: noteStamp(new Date()) });
     table.save();
     return done('Note added successfully');
   }),
@@ -452,8 +461,10 @@ export const consultationHandlers: RequestHandler[] = [
     const body = await bodyOf(request);
     const file = body ? fileOf(text(body.patient)) : undefined;
     if (!body || !file) return failed('Patient not found');
-    const name = text(body.disease_name).trim();
-    if (name === '') return failed('Disease name is required');
+    // A disease picked from the catalogue comes as its id, in text; a new one as its name.
+    const typed = text(body.disease_name).trim();
+    const name = /^\d+$/.test(typed) ? demoPrimaryDiseases.find((d) => d.id === Number(typed))?.name ?? '' : typed;
+    if (name === '') return failed(typed === '' ? 'Disease name is required' : 'Disease not found');
     const duration = durationOf(body.duration);
     if (duration === 'bad') return failed('Duration must be a whole number');
     const details = Array.isArray(body.comorbidity_details) ? body.comorbidity_details.filter(isJsonMap) : [];
@@ -461,7 +472,9 @@ export const consultationHandlers: RequestHandler[] = [
     for (const c of details) {
       const d = durationOf(c.duration);
       if (d === 'bad') return failed('Comorbidity duration must be a whole number');
-      comorbidities.push({ comorbidity_name: text(c.comorbidity_name), duration: d, unit: text(c.unit).toLowerCase() || null, stage: text(c.stage) || null });
+      const comorbidity = text(c.comorbidity_name).trim();
+      if (comorbidity === '') return failed('Comorbidity name is required');
+      comorbidities.push({ comorbidity_name: comorbidity, duration: d, unit: text(c.unit).toLowerCase() || null, stage: text(c.stage) || null });
     }
     const row: DiseaseRow = {
       disease_id: nextId(),

@@ -1,5 +1,11 @@
 // What other features may use of this one.
 export { DoctorNotesDiagnosisBloc } from './bloc/DoctorNotesDiagnosisBloc';
-export { AddDoctorNotes, GetDoctorNotes, SendPrescriptionData, UpdateDoctorNotes } from './bloc/DoctorNotesDiagnosisEvent';
-export { Medicine } from './models/prescription/Medicine';
-export type { MedicineFields } from './models/prescription/Medicine';
+export { SendPrescriptionData } from './bloc/DoctorNotesDiagnosisEvent';
+// The prescription line lives with the shared models, as the templates carry it too.
+export { Medicine } from '../../DataModels/prescription/Medicine';
+export type { MedicineFields } from '../../DataModels/prescription/Medicine';
+// The consultation tabs load with their first use, so the face hands out loaders.
+/** @public the consultation workspace's "Diagnosis+Note" tile */
+export const loadDoctorNotes = () => import('./ui/DoctorNotes');
+/** @public the consultation workspace's instructions tile */
+export const loadAddInstractions = () => import('./ui/AddInstractions');

@@ -1,4 +1,6 @@
 // What other features may use of this one.
+import { TemplatesRepository } from './repository/TemplatesRepository';
+
 export { TemplatesBloc } from './bloc/TemplatesBloc';
 export { DeleteCCRecord, EditCCRecord, GetCCHistory, GetTemplatesList, PostCCRecord, SearchCCRecord, SearchICDcode } from './bloc/TemplatesEvent';
 export { DataStatus } from './bloc/TemplatesState';
@@ -6,4 +8,11 @@ export type { TemplatesState } from './bloc/TemplatesState';
 export type { CCResults } from './models/ccHistory/CCResults';
 export type { Complaints } from './models/ccHistory/Complaints';
 export type { MedicalHistory } from './models/ccHistory/MedicalHistory';
+export { GetInstructionTemplates } from './bloc/TemplatesEvent';
+export type { InstructionTempData } from './models/InstructionTempData';
 export type { Templates } from './models/Templates';
+
+/** The instruction template of `id` in full, for a screen that applies it. */
+export function readInstructionTemplateDetail(id: number): ReturnType<TemplatesRepository['instructionTemplateDetail']> {
+  return new TemplatesRepository().instructionTemplateDetail(id);
+}

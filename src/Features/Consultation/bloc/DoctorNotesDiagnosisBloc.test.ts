@@ -432,7 +432,7 @@ describe('diseases and comorbidities', () => {
     expect(bloc.state.recentlyDiseaseData).toEqual([]);
   });
 
-  it('the disease delete reports loading first, so a success right after a note read is still seen', async () => {
+  it('the disease delete reports in deleteDatastatus, loading first, and leaves the notes list alone', async () => {
     await runEvents(bloc, new PostDisease({ patient, diseaseName: 'Allergic rhinitis', stage: '', duration: '', unit: '', comorbidityDetails: [] }));
     await runEvents(bloc, new GetDiseaseComobidities(patient));
     const id = bloc.state.recentlyDiseaseData?.[0]?.diseaseId ?? 0;
@@ -440,10 +440,12 @@ describe('diseases and comorbidities', () => {
     const seen = capture();
     const states = await runEvents(bloc, new DeleteDiseaseData(patient, id));
     expect(seen[0]).toMatchObject({ method: 'DELETE', query: `patient_id=${patient}&id=${id}` });
-    expect(trail(states, 'status')).toEqual([loading, success]);
+    expect(trail(states, 'deleteDatastatus')).toEqual([loading, success]);
     const failed = await runEvents(bloc, new DeleteDiseaseData(patient, id));
-    expect(trail(failed, 'status')).toEqual([loading, error]);
+    expect(trail(failed, 'deleteDatastatus')).toEqual([loading, error]);
     expect(bloc.state.errorMessage).toBe('Something went wrong!');
+    // A refused delete is no failure of the notes read.
+    expect(bloc.state.status).toBe(success);
   });
 
   it('searches diseases by the trimmed text, and an empty text closes the list without a request', async () => {

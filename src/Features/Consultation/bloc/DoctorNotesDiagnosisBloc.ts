@@ -230,9 +230,10 @@ export class DoctorNotesDiagnosisBloc extends Bloc<DoctorNotesDiagnosisEvent, Do
     });
   }
 
-  // A loading step first, so a success right after another read's success is still seen.
+  // Reported beside the note delete, not in `status`, which carries the notes list: a refused
+  // delete must not read as a failed notes load. Loading first, so the tab can put the panel back.
   private _onDeleteDiseaseData(e: DeleteDiseaseData, emit: Emit): Promise<void> {
-    return this.request(emit, 'status', () => this.repository.deleteDisease(e.patientId, e.id));
+    return this.request(emit, 'deleteDatastatus', () => this.repository.deleteDisease(e.patientId, e.id));
   }
 
   private _onSearchQueryChanged(e: SearchDiseaseData, emit: Emit): Promise<void> {

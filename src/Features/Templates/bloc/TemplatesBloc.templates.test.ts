@@ -8,7 +8,7 @@ import { answerWith, captureRequests as capture } from '../../../test/requestCap
 import { server } from '../../../test/server';
 import { CommonFunctions } from '../../../Utilities/CommonFunctions';
 import type { JsonMap } from '../../../Utilities/json';
-import { Medicine } from '../../Consultation';
+import { Medicine } from '../../../DataModels/prescription/Medicine';
 import { TemplatesBloc } from './TemplatesBloc';
 import {
   CreateNewTemplate,

@@ -1,6 +1,6 @@
 import { Equatable } from '../../../platform/bloc';
 import type { JsonMap } from '../../../Utilities/json';
-import type { Medicine } from '../../Consultation';
+import type { Medicine } from '../../../DataModels/prescription/Medicine';
 
 /** What a screen asks of the templates holder. Events without a list of their own compare equal within their class. */
 export abstract class TemplatesEvent extends Equatable {

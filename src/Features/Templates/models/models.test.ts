@@ -1,4 +1,4 @@
-import { Medicine } from '../../Consultation';
+import { Medicine } from '../../../DataModels/prescription/Medicine';
 import { InstructionTemplate } from './InstructionTemplate';
 import { InstructionTemplateDetail } from './InstructionTemplateDetail';
 import { MedicineData } from './MedicineData';

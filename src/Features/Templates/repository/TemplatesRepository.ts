@@ -1,7 +1,7 @@
 import { AppState } from '../../../Utilities/AppState';
 import { errorText } from '../../../Utilities/AppException';
 import { CommonFunctions } from '../../../Utilities/CommonFunctions';
-import type { JsonMap } from '../../../Utilities/json';
+import { isJsonMap, type JsonMap } from '../../../Utilities/json';
 import { RestDatasource } from '../../../Utilities/RestDatasource';
 import { failed, readResult, request, type ReadOptions, type RequestResult } from '../../../Utilities/requestResult';
 import type { CreateNewTemplate, EditCCRecord, PostCCRecord } from '../bloc/TemplatesEvent';
@@ -10,11 +10,18 @@ import { ICDcodeSearchData } from '../models/ccIcdSearch/ICDcodeSearchData';
 import { CCrecordsSearch } from '../models/ccRecordsSearch/CCrecordsSearch';
 import { DiagnosisSearch } from '../models/DiagnosisSearch';
 import { InstructionTemplate } from '../models/InstructionTemplate';
+import { InstructionTemplateDetail } from '../models/InstructionTemplateDetail';
 import { SearchTestandPanels } from '../models/SearchTestandPanels';
 import { TemplateData } from '../models/TemplateData';
 import { TemplatesItems } from '../models/TemplatesItems';
 
 const q = encodeURIComponent;
+
+function readInstructionDetail(answer: JsonMap): InstructionTemplateDetail {
+  const data = answer.data;
+  if (!isJsonMap(data)) throw new TypeError('"data" should be an object');
+  return InstructionTemplateDetail.fromJson(data);
+}
 const given = (id: string | null | undefined): id is string => id !== undefined && id !== null;
 
 /** Paths and bodies of the chief-complaint records and the templates. */
@@ -215,6 +222,14 @@ export class TemplatesRepository {
 
   instructionTemplates(): Promise<RequestResult<InstructionTemplate>> {
     return this.read(templatesPaths.instructionTemplates, InstructionTemplate.fromJson);
+  }
+
+  /**
+   * One instruction template in full, from the answer's "data". A refusal keeps the
+   * server's status word and message ('' without one) for the screen to word.
+   */
+  instructionTemplateDetail(id: number): Promise<RequestResult<InstructionTemplateDetail>> {
+    return request(() => this.rest.getDetails(templatesPaths.instructionTemplateDetail(id), this.token), readInstructionDetail, accept);
   }
 
   updateInstructionTemplate(id: number, instructionName: string): Promise<RequestResult> {

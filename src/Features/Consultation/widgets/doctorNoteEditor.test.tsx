@@ -9,8 +9,8 @@ import { ValueNotifier } from '../../../platform/valueNotifier';
 import { runEvents } from '../../../test/blocTesting';
 import { server } from '../../../test/server';
 import type { JsonMap } from '../../../Utilities/json';
-import { DoctorNotesDiagnosisBloc } from '../../Consultation';
-import { AddDoctorNotes, GetDoctorNotes } from '../../Consultation';
+import { DoctorNotesDiagnosisBloc } from '../bloc/DoctorNotesDiagnosisBloc';
+import { AddDoctorNotes, GetDoctorNotes } from '../bloc/DoctorNotesDiagnosisEvent';
 import { showDoctorNoteEditPopup } from './doctorNoteEditor';
 import type { NoteEditResult } from '../../../Components/PrescriptionModuleWidgets';
 

@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../../../Utilities/json';
+import type { JsonMap } from '../../Utilities/json';
 
 export interface MedicineFields {
   medId: number | null;

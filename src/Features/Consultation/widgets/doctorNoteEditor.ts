@@ -1,7 +1,7 @@
 import { PrescriptionModuleWidgets, type NoteEditor, type NoteEditResult } from '../../../Components/PrescriptionModuleWidgets';
 import type { ValueNotifier } from '../../../platform/valueNotifier';
-import { DoctorNotesDiagnosisBloc } from '../../Consultation';
-import { UpdateDoctorNotes } from '../../Consultation';
+import { DoctorNotesDiagnosisBloc } from '../bloc/DoctorNotesDiagnosisBloc';
+import { UpdateDoctorNotes } from '../bloc/DoctorNotesDiagnosisEvent';
 
 /** A consultation record holder of its own for one opening of the note dialog, closed with it. */
 export function doctorNoteEditor(): NoteEditor {
