@@ -5,7 +5,5 @@ export { SendPrescriptionData } from './bloc/DoctorNotesDiagnosisEvent';
 export { Medicine } from '../../DataModels/prescription/Medicine';
 export type { MedicineFields } from '../../DataModels/prescription/Medicine';
 // The consultation tabs load with their first use, so the face hands out loaders.
-/** @public the consultation workspace's "Diagnosis+Note" tile */
 export const loadDoctorNotes = () => import('./ui/DoctorNotes');
-/** @public the consultation workspace's instructions tile */
 export const loadAddInstractions = () => import('./ui/AddInstractions');

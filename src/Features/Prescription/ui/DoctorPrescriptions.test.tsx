@@ -56,8 +56,9 @@ describe('the consultation workspace', () => {
     ['prescription_page', ['Prescriptions'], 'heading', 'Prescription'],
     ['', ['C C'], 'tab', 'Chief complaint Record'],
     [undefined, ['C C'], 'tab', 'Chief complaint History'],
-    ['instruction_page', ['Instructions'], 'text', 'This page is not available yet.'],
-    ['vitals', [], 'text', 'This page is not available yet.'],
+    ['instruction_page', ['Instructions'], 'heading', 'Instructions'],
+    // A first tab it does not know marks no tile and shows the instructions.
+    ['vitals', [], 'heading', 'Instructions'],
   ])('opens on the first tab "%s" with %j marked', async (firstTab, tiles, role, name) => {
     open({ params, firstTab });
     await screen.findByRole('navigation', { name: 'Consultation' }, wait);
@@ -117,6 +118,10 @@ describe('the consultation workspace', () => {
     await screen.findByRole('navigation', { name: 'Consultation' }, wait);
     await u.click(tile('Vitals'));
     expect(marked()).toEqual(['Vitals']);
+    expect(await screen.findByRole('heading', { name: 'Vitals' }, wait)).toBeInTheDocument();
+    await u.click(tile('Diagnosis+Note'));
+    expect(await screen.findByRole('button', { name: 'Add disease' }, wait)).toBeInTheDocument();
+    await u.click(tile('T S P'));
     expect(screen.getByText('This page is not available yet.')).toBeInTheDocument();
     await u.click(tile('Prescriptions'));
     expect(await screen.findByRole('heading', { name: 'Prescription' }, wait)).toBeInTheDocument();

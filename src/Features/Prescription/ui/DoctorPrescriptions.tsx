@@ -1,10 +1,11 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { Suspense, useEffect, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import MedicalInformationOutlined from '@mui/icons-material/MedicalInformationOutlined';
 import { parseISO } from 'date-fns';
 import { MenuBarBloc } from '../../../Components/AppMenuBar/bloc/MenuBarBloc';
 import { SelectedMenuBarEvent } from '../../../Components/AppMenuBar/bloc/MenuBarEvent';
 import { MenuBarSelected } from '../../../Components/AppMenuBar/bloc/MenuBarState';
+import { CommonWidgets } from '../../../Components/CommonWidgets';
 import { phoneScreen } from '../../../Components/layoutRules';
 import type { IconComponent } from '../../../Components/PharmacyCommonWidgets';
 import { PrescriptionModuleWidgets } from '../../../Components/PrescriptionModuleWidgets';
@@ -15,11 +16,15 @@ import { usePopScope } from '../../../platform/navigator';
 import { AppState } from '../../../Utilities/AppState';
 import { CommonFunctions } from '../../../Utilities/CommonFunctions';
 import { loadAddChiefComplaints } from '../../ChiefComplaints';
+import { loadAddInstractions, loadDoctorNotes } from '../../Consultation';
 import { deferred } from '../../../platform/deferred';
 import { GetStoredPrescriptionsEvent, GetStoredPrescriptionsState, RemoveAllSelectedPrescriptionEvent, StorePrescriptionBloc } from '../bloc/StorePrescriptionBloc';
 import { AddPrescription } from './AddPrescription';
 
 const AddChiefComplaints = deferred(() => loadAddChiefComplaints().then((m) => m.AddChiefComplaints));
+const DoctorNotes = deferred(() => loadDoctorNotes().then((m) => m.DoctorNotes));
+const AddInstractions = deferred(() => loadAddInstractions().then((m) => m.AddInstractions));
+const AddVitalsScreen = deferred(() => import('./AddVitalsScreen').then((m) => m.AddVitalsScreen));
 
 export interface DoctorPrescriptionsProps {
   /** The patient's argument map; handed on unchanged to the editor and to Finish. */
@@ -143,6 +148,12 @@ export function DoctorPrescriptions({ params = {}, firstTab }: DoctorPrescriptio
     content = <AddPrescription draftMedicines={stored?.medicines ?? []} draftNames={stored?.names ?? []} patientId={patientId} params={patientArgs} />;
   } else if (tab === 'chiefComplaint') {
     content = <AddChiefComplaints patientId={patientId} mode="false" showRecordTab />;
+  } else if (tab === 'vitalsPage') {
+    content = <AddVitalsScreen patientId={patientId} />;
+  } else if (tab === 'notePage') {
+    content = <DoctorNotes patientId={patientId} />;
+  } else if (tab === 'historyPage') {
+    content = <AddInstractions patientId={patientId} slotId={slotId ?? 0} params={patientArgs} />;
   } else {
     content = <NotYetAvailable />;
   }
@@ -166,7 +177,10 @@ export function DoctorPrescriptions({ params = {}, firstTab }: DoctorPrescriptio
             </Box>
           )}
         </Box>
-        <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', overflow: 'auto' }}>{content}</Box>
+        <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', overflow: 'auto' }}>
+          {/* A tab whose code is still coming waits here, under the header and beside the rail. */}
+          <Suspense fallback={CommonWidgets.loadingCircularProgress()}>{content}</Suspense>
+        </Box>
       </Box>
       <Box
         component="nav"
