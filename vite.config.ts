@@ -41,7 +41,7 @@ export default defineConfig(({ mode }) => ({
     css: false,
     pool: 'threads',
     // Half the cores: one run leaves the machine room for the build, a browser or another run.
-    maxWorkers: '50%',
+    maxWorkers: '75%',
     // Long enough for a long form on a loaded machine; each wait inside has its own limit (src/test/setup.ts).
     testTimeout: 60_000,
     // The setup's shared code loads in a hook; on a loaded machine that takes more than the default 10 s.

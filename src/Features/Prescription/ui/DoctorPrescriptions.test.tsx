@@ -120,7 +120,7 @@ describe('the consultation workspace', () => {
     expect(marked()).toEqual(['Vitals']);
     expect(await screen.findByRole('heading', { name: 'Vitals' }, wait)).toBeInTheDocument();
     await u.click(tile('Diagnosis+Note'));
-    expect(await screen.findByRole('button', { name: 'Add disease' }, wait)).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: /^Add disease: / }, wait)).toBeInTheDocument();
     await u.click(tile('T S P'));
     expect(screen.getByText('This page is not available yet.')).toBeInTheDocument();
     await u.click(tile('Prescriptions'));

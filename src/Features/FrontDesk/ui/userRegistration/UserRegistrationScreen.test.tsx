@@ -340,8 +340,9 @@ describe('selection and the profile', () => {
     await user.click(await patientButton('Salem Al-Zaabi'));
     await pass(320);
     await user.click(await patientButton('Ahmed Al-Hashmi'));
+    // The tap is taken once the double-tap window has passed; then the profile is the new patient's.
     const profile = await screen.findByRole('article', { name: 'Patient profile' });
-    expect(within(profile).getByLabelText('Name: Ahmed Al-Hashmi')).toBeVisible();
+    expect(await within(profile).findByLabelText('Name: Ahmed Al-Hashmi')).toBeVisible();
     await pass(700);
     expect(within(screen.getByRole('article', { name: 'Patient profile' })).getByLabelText('Name: Ahmed Al-Hashmi')).toBeVisible();
     await user.click(screen.getByRole('button', { name: 'Insurance' }));
