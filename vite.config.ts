@@ -40,7 +40,7 @@ export default defineConfig(({ mode }) => ({
     include: ['src/**/*.test.{ts,tsx}'],
     css: false,
     pool: 'threads',
-    // Half the cores: one run leaves the machine room for the build, a browser or another run.
+    // Not every core: one run leaves room for the build, a browser or another run.
     maxWorkers: '75%',
     // Long enough for a long form on a loaded machine; each wait inside has its own limit (src/test/setup.ts).
     testTimeout: 60_000,

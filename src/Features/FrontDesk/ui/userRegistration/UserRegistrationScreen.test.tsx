@@ -320,17 +320,19 @@ describe('selection and the profile', () => {
   it('never shows a slow profile or insurance card of the patient chosen before under the one chosen now', async () => {
     servePatients(() => answer([row(5061, 'Salem Al-Zaabi'), row(5002, 'Ahmed Al-Hashmi')], 1, false));
     const slow = (url: URL) => url.searchParams.get('patient_id') === '5061';
+    // Slow enough that the second choice is made while the first is still on its way, even on a busy machine.
+    const slowMs = 2500;
     server.use(
       http.get('*/api/v1/account/profile/', async ({ request }) => {
         if (slow(new URL(request.url))) {
-          await delay(600);
+          await delay(slowMs);
           return HttpResponse.json({ status: 'success', data: { full_name: 'Salem Al-Zaabi', dider_id: '25986225797' } });
         }
         return undefined;
       }),
       http.get('*/api/v1/patient/patient-insurance-details/', async ({ request }) => {
         if (slow(new URL(request.url))) {
-          await delay(600);
+          await delay(slowMs);
           return HttpResponse.json({ status: 'success', data: [{ id: 1, insurance_provider_name: 'Late Insurer', co_pay: 5 }] });
         }
         return undefined;
@@ -340,10 +342,10 @@ describe('selection and the profile', () => {
     await user.click(await patientButton('Salem Al-Zaabi'));
     await pass(320);
     await user.click(await patientButton('Ahmed Al-Hashmi'));
-    // The tap is taken once the double-tap window has passed; then the profile is the new patient's.
-    const profile = await screen.findByRole('article', { name: 'Patient profile' });
-    expect(await within(profile).findByLabelText('Name: Ahmed Al-Hashmi')).toBeVisible();
-    await pass(700);
+    // The profile is read afresh each time: a reload may put a new one in its place.
+    const profile = () => screen.getByRole('article', { name: 'Patient profile' });
+    await waitFor(() => expect(within(profile()).getByLabelText('Name: Ahmed Al-Hashmi')).toBeVisible());
+    await pass(slowMs + 200);
     expect(within(screen.getByRole('article', { name: 'Patient profile' })).getByLabelText('Name: Ahmed Al-Hashmi')).toBeVisible();
     await user.click(screen.getByRole('button', { name: 'Insurance' }));
     const dialog = await screen.findByRole('dialog');
