@@ -56,7 +56,10 @@ async function bookAtDesk(page: Page): Promise<{ card: Locator; token: number }>
   for (let i = 0; i < count; i++) {
     const card = amalCards(page).nth(i);
     await card.getByRole('button', { name: /^Book a patient/ }).click();
-    await page.getByRole('textbox', { name: 'Select patients' }).fill('a');
+    // A slot with no token left takes no booking: the next card is tried.
+    const search = page.getByRole('textbox', { name: 'Select patients' });
+    if (!(await search.waitFor({ timeout: 3_000 }).then(() => true, () => false))) continue;
+    await search.fill('a');
     const rows = page.getByRole('list', { name: 'Patients found' }).getByRole('listitem');
     await expect(rows.first()).toBeVisible();
     await rows.nth(3).click();
@@ -72,7 +75,8 @@ async function bookAtDesk(page: Page): Promise<{ card: Locator; token: number }>
 }
 
 test('desk books and calls the patient next; the doctor\'s day shows it; the token board says the token it shows', async ({ page }) => {
-  test.skip(new Date().getDay() === 5, 'the clinic is closed on Fridays');
+  // Tuesday morning in the demo, while Dr. Amal Nasser's morning slot runs and has places: the demo's queues follow the clock.
+  await page.clock.install({ time: new Date(2026, 11, 15, 10, 30) });
   await recordSpeech(page);
   await page.setViewportSize(landscape);
   await page.goto('/');

@@ -7,10 +7,12 @@ type TestEntryWindow = { __corvantaTestEntry?: { openPage(page: string, args: Re
 const pad = (n: number) => String(n).padStart(2, '0');
 const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 
-/** Dr. Amal Nasser's board: her schedule 11 works every day but Friday, so a Friday shows Saturday. */
+// Wednesday morning in the demo, while Dr. Amal Nasser's morning slot runs: the demo's queues follow the clock.
+const wednesday = new Date(2026, 11, 16, 10, 30);
+
+/** Dr. Amal Nasser's board, on that day. */
 function boardDay(): Date {
-  const now = new Date();
-  return new Date(now.getFullYear(), now.getMonth(), now.getDate() + (now.getDay() === 5 ? 1 : 0));
+  return new Date(wednesday.getFullYear(), wednesday.getMonth(), wednesday.getDate());
 }
 
 /**
@@ -18,6 +20,7 @@ function boardDay(): Date {
  * its page with the arguments a doctor's card hands over.
  */
 async function openBoard(page: Page) {
+  await page.clock.install({ time: wednesday });
   await page.goto('/');
   await signIn(page, 'frontdesk', 'Front123');
   await expect(page.locator('[data-route="PageNavigator"]')).toBeVisible();
@@ -105,7 +108,7 @@ test('the queue board moves booked patients into the queue, calls the next one a
   // A queue row dragged back onto the appointments leaves the queue.
   await drag(page, queued(page, dragged), appointmentsList(page));
   await expect(queued(page, dragged)).toHaveCount(0);
-  await expect(appointmentsList(page).getByRole('listitem', { name: new RegExp(`^Token \\d+ ${dragged}$`) })).toBeVisible();
+  await expect(appointmentsList(page).getByRole('listitem', { name: new RegExp(`^Token \\d+ ${dragged}$`) }).first()).toBeVisible();
 
   // "Next": the demo ends the consultation under way and sends "consultation_completed".
   await queued(page, byButton).getByRole('button', { name: 'Next' }).click();

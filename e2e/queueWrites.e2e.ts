@@ -23,8 +23,11 @@ async function openBoard(page: Page) {
   await expect(appointmentsList(page).getByRole('listitem').first()).toBeVisible();
 }
 
+// Wednesday morning in the demo, while Dr. Amal Nasser's morning slot runs: the demo's queues follow the clock.
+const wednesday = new Date(2026, 11, 16, 10, 30);
+
 test.beforeEach(async ({ page }) => {
-  test.skip(new Date().getDay() === 5, 'the clinic is closed on Fridays');
+  await page.clock.install({ time: wednesday });
   await page.goto('/');
   await signIn(page, 'frontdesk', 'Front123');
   await expect(main(page).getByText('Doctor In-duty')).toBeVisible();

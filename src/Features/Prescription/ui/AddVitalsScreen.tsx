@@ -158,7 +158,8 @@ export function AddVitalsScreen({ patientId }: AddVitalsScreenProps): ReactNode 
       <Box component="form" aria-label="New vitals" noValidate onSubmit={(e) => e.preventDefault()} sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
         <Box sx={rowLook}>
           <Labelled label="BP (mmHg)">
-            <Box sx={{ display: 'flex', gap: 1 }}>
+            {/* On a phone the pair stacks, each field the form's full width. */}
+            <Box sx={{ display: 'flex', gap: 1, flexDirection: { xs: 'column', sm: 'row' } }}>
               {field('bpS', 'Systolic')}
               {field('bpD', 'Diastolic')}
             </Box>
