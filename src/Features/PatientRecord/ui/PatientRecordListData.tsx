@@ -109,30 +109,57 @@ const MoreButton = styled('button')({
 });
 const morePath = 'M12 8c1.1 0 2-.9 2-2s-.9-2-2-2-2 .9-2 2 .9 2 2 2m0 2c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2m0 6c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2';
 
+type Timer = ReturnType<typeof setTimeout> | undefined;
+
+/**
+ * A card's text, which may be cut: a resting pointer, or a finger held on it, shows it
+ * whole. The tooltip is made only then, not on each of the many cards a scroll passes by.
+ */
+function CardText({ className, text }: { className: string; text: string }): ReactNode {
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const wait = useRef<Timer>(undefined);
+  useEffect(() => () => clearTimeout(wait.current), []);
+  const show = (el: HTMLElement, delayMs: number) => {
+    clearTimeout(wait.current);
+    wait.current = setTimeout(() => setAnchor(el), delayMs);
+  };
+  const hide = () => {
+    clearTimeout(wait.current);
+    setAnchor(null);
+  };
+  return (
+    <span
+      className={className}
+      onPointerEnter={(e) => e.pointerType === 'mouse' && show(e.currentTarget, 100)}
+      onPointerLeave={(e) => e.pointerType === 'mouse' && hide()}
+      onPointerDown={(e) => e.pointerType !== 'mouse' && show(e.currentTarget, 400)}
+      onPointerUp={(e) => e.pointerType !== 'mouse' && hide()}
+      onPointerCancel={hide}
+    >
+      {text}
+      {anchor && (
+        <Tooltip open title={text} slotProps={{ popper: { anchorEl: anchor } }}>
+          <span hidden />
+        </Tooltip>
+      )}
+    </span>
+  );
+}
+
 // Cards come and go as the grid scrolls; one that stays in view is not drawn again.
 const RecordCard = memo(function RecordCard({ row, height, onOpen }: RecordCardProps): ReactNode {
   const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
-  // The tooltips that show a cut text are made once a pointer, finger or focus reaches
-  // the card: the many cards a scroll passes by never need them.
-  const [near, setNear] = useState(false);
-  const reach = near ? undefined : () => setNear(true);
   const name = CommonFunctions.standardizeWord(row.fullName ?? '');
-  const id = row.username ?? '';
-  const visit = lastVisitText(row.lastVisit);
-  const text = (className: string, value: string) => {
-    const span = <span className={className}>{value}</span>;
-    return near ? <Tooltip title={value}>{span}</Tooltip> : span;
-  };
   const choose = () => {
     setMenuAnchor(null);
     onOpen(row);
   };
   return (
-    <CardBox style={{ height }} onPointerEnter={reach} onPointerDown={reach} onFocus={reach}>
+    <CardBox style={{ height }}>
       <CardButton type="button" onClick={() => onOpen(row)}>
-        {text('name', name)}
-        {text('id', id)}
-        {text('visit', visit)}
+        <CardText className="name" text={name} />
+        <CardText className="id" text={row.username ?? ''} />
+        <CardText className="visit" text={lastVisitText(row.lastVisit)} />
       </CardButton>
       <MoreButton type="button" aria-label={`More for ${name}`} aria-haspopup="menu" onClick={(e) => setMenuAnchor(e.currentTarget)}>
         <svg viewBox="0 0 24 24" aria-hidden="true" focusable="false">
