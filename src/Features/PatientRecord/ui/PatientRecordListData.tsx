@@ -14,7 +14,7 @@ import SearchIcon from '@mui/icons-material/Search';
 import { MenuBarBloc } from '../../../Components/AppMenuBar/bloc/MenuBarBloc';
 import { SelectedMenuBarEvent } from '../../../Components/AppMenuBar/bloc/MenuBarEvent';
 import { CommonWidgets } from '../../../Components/CommonWidgets';
-import { Tooltip } from '../../../Components/LazyTooltip';
+import { TipText } from '../../../Components/LazyTooltip';
 import { phoneScreen, touchTarget } from '../../../Components/layoutRules';
 import { AppColors } from '../../../Config/colors';
 import { SizeConfig } from '../../../Config/SizeConfig';
@@ -109,43 +109,6 @@ const MoreButton = styled('button')({
 });
 const morePath = 'M12 8c1.1 0 2-.9 2-2s-.9-2-2-2-2 .9-2 2 .9 2 2 2m0 2c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2m0 6c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2';
 
-type Timer = ReturnType<typeof setTimeout> | undefined;
-
-/**
- * A card's text, which may be cut: a resting pointer, or a finger held on it, shows it
- * whole. The tooltip is made only then, not on each of the many cards a scroll passes by.
- */
-function CardText({ className, text }: { className: string; text: string }): ReactNode {
-  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
-  const wait = useRef<Timer>(undefined);
-  useEffect(() => () => clearTimeout(wait.current), []);
-  const show = (el: HTMLElement, delayMs: number) => {
-    clearTimeout(wait.current);
-    wait.current = setTimeout(() => setAnchor(el), delayMs);
-  };
-  const hide = () => {
-    clearTimeout(wait.current);
-    setAnchor(null);
-  };
-  return (
-    <span
-      className={className}
-      onPointerEnter={(e) => e.pointerType === 'mouse' && show(e.currentTarget, 100)}
-      onPointerLeave={(e) => e.pointerType === 'mouse' && hide()}
-      onPointerDown={(e) => e.pointerType !== 'mouse' && show(e.currentTarget, 400)}
-      onPointerUp={(e) => e.pointerType !== 'mouse' && hide()}
-      onPointerCancel={hide}
-    >
-      {text}
-      {anchor && (
-        <Tooltip open title={text} slotProps={{ popper: { anchorEl: anchor } }}>
-          <span hidden />
-        </Tooltip>
-      )}
-    </span>
-  );
-}
-
 // Cards come and go as the grid scrolls; one that stays in view is not drawn again.
 const RecordCard = memo(function RecordCard({ row, height, onOpen }: RecordCardProps): ReactNode {
   const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
@@ -157,9 +120,9 @@ const RecordCard = memo(function RecordCard({ row, height, onOpen }: RecordCardP
   return (
     <CardBox style={{ height }}>
       <CardButton type="button" onClick={() => onOpen(row)}>
-        <CardText className="name" text={name} />
-        <CardText className="id" text={row.username ?? ''} />
-        <CardText className="visit" text={lastVisitText(row.lastVisit)} />
+        <TipText className="name" text={name} />
+        <TipText className="id" text={row.username ?? ''} />
+        <TipText className="visit" text={lastVisitText(row.lastVisit)} />
       </CardButton>
       <MoreButton type="button" aria-label={`More for ${name}`} aria-haspopup="menu" onClick={(e) => setMenuAnchor(e.currentTarget)}>
         <svg viewBox="0 0 24 24" aria-hidden="true" focusable="false">
