@@ -183,7 +183,8 @@ function RecordRows({ records, columns, cardHeight, gridHeight, scrollBox, onOpe
     count: Math.ceil(records.length / columns),
     getScrollElement: () => scrollBox,
     estimateSize: () => cardHeight + rowGap,
-    overscan: 3,
+    // One line beyond each edge: every line drawn is two fresh cards on a fast scroll.
+    overscan: 1,
     // Before the grid has a measured box (and where nothing is laid out) it counts as its designed height.
     observeElementRect: (instance, report) =>
       observeElementRect(instance, (rect) => report(rect.height > 0 ? rect : { width: rect.width, height: gridHeight })),
