@@ -351,8 +351,9 @@ async function compare(browser, mode, app, floor) {
 // ---------- the long patient list ----------
 
 // In the page: pages the workspace's patient list to its end as a finger would (scroll to
-// the end, wait for the next page to land), then sweeps the whole list from top to
-// bottom, recording every frame's length.
+// the end, wait for the next page to land), then sweeps it a screenful and more a frame,
+// recording every frame's length.
+const SWEEP_STEPS = 200;
 const sweepList = `async () => {
   const list = document.querySelector('[role="list"][aria-label="Patients"]');
   // The front desk's list scrolls in its parent; the doctor's grid scrolls itself.
@@ -390,10 +391,20 @@ const sweepList = `async () => {
   const pagingFrames = frames.splice(0);
   box.scrollTop = 0;
   await frame();
+  // Every list makes the same number of steps of the same length, one a frame: a short
+  // list turns at its ends and runs back, so both sides draw as many frames at one speed.
   const t1 = performance.now();
   const step = Math.max(box.clientHeight * 4, 2000);
-  while (box.scrollTop + box.clientHeight < box.scrollHeight - 1) {
-    box.scrollTop += step;
+  let down = true;
+  let distance = 0;
+  for (let i = 0; i < ${SWEEP_STEPS}; i++) {
+    const end = box.scrollHeight - box.clientHeight;
+    const from = box.scrollTop;
+    let to = from + (down ? step : -step);
+    if (to >= end) { to = end; down = false; }
+    if (to <= 0) { to = 0; down = true; }
+    box.scrollTop = to;
+    distance += Math.abs(to - from);
     await frame();
   }
   const swept = performance.now() - t1;
@@ -410,6 +421,7 @@ const sweepList = `async () => {
     sweepMedian: middle(sweepFrames),
     pagingMedian: middle(pagingFrames),
     swept,
+    distance,
     pagingLongest: Math.max(...pagingFrames),
     sweepLongest: Math.max(...sweepFrames),
     rowsDrawn: rows(),
@@ -454,7 +466,8 @@ const listMetrics = [
   ['longest frame while paging', 'pagingLongest', ms],
   ['  median frame', 'pagingMedian', ms],
   ['  frames over 50 ms', 'pagingSlow', count],
-  ['time to sweep top to bottom', 'swept', ms],
+  [`time to sweep ${SWEEP_STEPS} steps`, 'swept', ms],
+  ['  distance swept', 'distance', (x) => `${Math.round(x)} px`],
   ['longest frame in the sweep', 'sweepLongest', ms],
   ['  median frame', 'sweepMedian', ms],
   ['  frames over 50 ms', 'sweepSlow', count],

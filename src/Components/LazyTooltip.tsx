@@ -1,4 +1,4 @@
-import { Suspense, type ReactNode } from 'react';
+import { Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
 import type { TooltipProps } from '@mui/material/Tooltip';
 import { deferred } from '../platform/deferred';
 
@@ -19,3 +19,40 @@ export function Tooltip(props: TooltipProps): ReactNode {
 }
 
 export const preloadTooltip = LoadedTooltip.preload;
+
+type Timer = ReturnType<typeof setTimeout> | undefined;
+
+/**
+ * A text that may be cut: a resting pointer, or a finger held on it, shows it whole. The
+ * tooltip is made only then, so a long list's rows, drawn on every scroll frame, carry none.
+ */
+export function TipText({ className, text, placement }: { className: string; text: string; placement?: TooltipProps['placement'] }): ReactNode {
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const wait = useRef<Timer>(undefined);
+  useEffect(() => () => clearTimeout(wait.current), []);
+  const show = (el: HTMLElement, delayMs: number) => {
+    clearTimeout(wait.current);
+    wait.current = setTimeout(() => setAnchor(el), delayMs);
+  };
+  const hide = () => {
+    clearTimeout(wait.current);
+    setAnchor(null);
+  };
+  return (
+    <span
+      className={className}
+      onPointerEnter={(e) => e.pointerType === 'mouse' && show(e.currentTarget, 100)}
+      onPointerLeave={(e) => e.pointerType === 'mouse' && hide()}
+      onPointerDown={(e) => e.pointerType !== 'mouse' && show(e.currentTarget, 400)}
+      onPointerUp={(e) => e.pointerType !== 'mouse' && hide()}
+      onPointerCancel={hide}
+    >
+      {text}
+      {anchor && (
+        <Tooltip open title={text} placement={placement} slotProps={{ popper: { anchorEl: anchor } }}>
+          <span hidden />
+        </Tooltip>
+      )}
+    </span>
+  );
+}

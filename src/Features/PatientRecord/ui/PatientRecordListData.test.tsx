@@ -248,6 +248,26 @@ describe('search and paging', () => {
   });
 });
 
+describe('a card\'s texts', () => {
+  const name = 'Aisha Al-marri Bint Abdulrahman Al-kuwari';
+  it.each<[string, (user: ReturnType<typeof userEvent.setup>, el: HTMLElement) => Promise<void>, (user: ReturnType<typeof userEvent.setup>, el: HTMLElement) => Promise<void>]>([
+    ['a resting pointer', (user, el) => user.hover(el), (user, el) => user.unhover(el)],
+    ['a finger held on it', (user, el) => user.pointer({ keys: '[TouchA>]', target: el }), (user) => user.pointer({ keys: '[/TouchA]' })],
+  ])('%s shows the text whole, and it goes when that leaves', async (_case, rest, leave) => {
+    patientLog({ answer: () => ({ status: 'success', patient: [row(5001, { full_name: name.toLowerCase(), username: 'QA5001' })], pagination: { page: 1, has_next: false } }) });
+    open();
+    const [card] = await cards();
+    const user = userEvent.setup();
+    for (const text of [name, 'QA5001']) {
+      const el = within(card).getByText(text);
+      await rest(user, el);
+      expect(await screen.findByRole('tooltip')).toHaveTextContent(new RegExp(`^${text}$`));
+      await leave(user, el);
+      await waitFor(() => expect(screen.queryByRole('tooltip')).toBeNull());
+    }
+  });
+});
+
 describe('opening a record', () => {
   it.each<[string, (card: HTMLElement) => Promise<void>]>([
     ['a tap on the card', (card) => userEvent.click(within(card).getAllByRole('button')[0])],

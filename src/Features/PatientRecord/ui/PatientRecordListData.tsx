@@ -1,21 +1,20 @@
 import { memo, useCallback, useEffect, useRef, useState, type ReactNode, type UIEvent } from 'react';
 import { observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
 import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import OutlinedInput from '@mui/material/OutlinedInput';
 import Skeleton from '@mui/material/Skeleton';
+import { styled } from '@mui/material/styles';
 import useMediaQuery from '@mui/material/useMediaQuery';
-import MoreVertIcon from '@mui/icons-material/MoreVert';
 import SearchIcon from '@mui/icons-material/Search';
 import { MenuBarBloc } from '../../../Components/AppMenuBar/bloc/MenuBarBloc';
 import { SelectedMenuBarEvent } from '../../../Components/AppMenuBar/bloc/MenuBarEvent';
 import { CommonWidgets } from '../../../Components/CommonWidgets';
+import { TipText } from '../../../Components/LazyTooltip';
 import { phoneScreen, touchTarget } from '../../../Components/layoutRules';
 import { AppColors } from '../../../Config/colors';
 import { SizeConfig } from '../../../Config/SizeConfig';
@@ -53,26 +52,62 @@ interface RecordCardProps {
   onOpen: (row: PatientRecord) => void;
 }
 
-const cardButtonStyle = {
+// Cards come and go as the grid scrolls: each is plain elements whose styles are worked
+// out once, here, not on every card drawn (a ripple button costs a frame of its own).
+const CardBox = styled('div')({
+  display: 'flex',
+  alignItems: 'center',
+  backgroundColor: cardTint,
+  borderRadius: 8,
+  minWidth: 0,
+  boxSizing: 'border-box',
+});
+const CardButton = styled('button')({
   flex: 1,
   minWidth: 0,
   height: '100%',
+  margin: 0,
+  padding: '0 0 0 12px',
+  border: 0,
+  background: 'none',
+  font: 'inherit',
+  cursor: 'pointer',
   display: 'flex',
   alignItems: 'center',
   justifyContent: 'flex-start',
-  columnGap: 1.5,
-  pl: 1.5,
+  columnGap: 12,
   textAlign: 'left',
-  borderRadius: '8px',
+  borderRadius: 8,
   color: ink,
-  // On a phone the name takes the first line and the rest the second.
-  [phoneScreen]: { flexWrap: 'wrap', alignContent: 'center', rowGap: 0.5 },
+  WebkitTapHighlightColor: 'transparent',
+  '&:active': { backgroundColor: 'rgba(2, 53, 74, 0.08)' },
   '&:focus-visible': { outline: `2px solid ${AppColors.brand}`, outlineOffset: -2 },
-} as const;
-const nameStyle = { flex: '2 1 0', minWidth: 0, fontWeight: 600, [phoneScreen]: { flexBasis: '100%' } } as const;
-const idStyle = { flex: '1.4 1 0', minWidth: 0, fontSize: 14 } as const;
-const visitStyle = { flex: '1 1 0', minWidth: 0, fontSize: 14 } as const;
-const moreStyle = { width: touchTarget, height: touchTarget, color: ink, flexShrink: 0 } as const;
+  '& > span': { display: 'block', minWidth: 0, overflow: 'hidden' },
+  '& > .name': { flex: '2 1 0', fontWeight: 600, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflowWrap: 'anywhere', textOverflow: 'ellipsis' },
+  '& > .id': { flex: '1.4 1 0', fontSize: 14, whiteSpace: 'nowrap', textOverflow: 'ellipsis' },
+  '& > .visit': { flex: '1 1 0', fontSize: 14, whiteSpace: 'nowrap', textOverflow: 'ellipsis' },
+  // On a phone the name takes the first line and the rest the second.
+  [phoneScreen]: { flexWrap: 'wrap', alignContent: 'center', rowGap: 4, '& > .name': { flexBasis: '100%' } },
+});
+const MoreButton = styled('button')({
+  width: touchTarget,
+  height: touchTarget,
+  flexShrink: 0,
+  margin: 0,
+  padding: 0,
+  border: 0,
+  borderRadius: '50%',
+  background: 'none',
+  cursor: 'pointer',
+  color: ink,
+  display: 'grid',
+  placeItems: 'center',
+  WebkitTapHighlightColor: 'transparent',
+  '&:active': { backgroundColor: 'rgba(2, 53, 74, 0.08)' },
+  '&:focus-visible': { outline: `2px solid ${AppColors.brand}` },
+  '& > svg': { width: 24, height: 24, fill: 'currentColor' },
+});
+const morePath = 'M12 8c1.1 0 2-.9 2-2s-.9-2-2-2-2 .9-2 2 .9 2 2 2m0 2c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2m0 6c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2';
 
 // Cards come and go as the grid scrolls; one that stays in view is not drawn again.
 const RecordCard = memo(function RecordCard({ row, height, onOpen }: RecordCardProps): ReactNode {
@@ -83,15 +118,17 @@ const RecordCard = memo(function RecordCard({ row, height, onOpen }: RecordCardP
     onOpen(row);
   };
   return (
-    <Box sx={{ height, display: 'flex', alignItems: 'center', bgcolor: cardTint, borderRadius: '8px', minWidth: 0, boxSizing: 'border-box' }}>
-      <ButtonBase onClick={() => onOpen(row)} sx={cardButtonStyle}>
-        <Box sx={nameStyle}>{CommonWidgets.textWidget(name, { maxLines: 2, style: { textOverflow: 'ellipsis' } })}</Box>
-        <Box sx={idStyle}>{CommonWidgets.textWidget(row.username ?? '')}</Box>
-        <Box sx={visitStyle}>{CommonWidgets.textWidget(lastVisitText(row.lastVisit))}</Box>
-      </ButtonBase>
-      <IconButton aria-label={`More for ${name}`} aria-haspopup="menu" onClick={(e) => setMenuAnchor(e.currentTarget)} sx={moreStyle}>
-        <MoreVertIcon />
-      </IconButton>
+    <CardBox style={{ height }}>
+      <CardButton type="button" onClick={() => onOpen(row)}>
+        <TipText className="name" text={name} />
+        <TipText className="id" text={row.username ?? ''} />
+        <TipText className="visit" text={lastVisitText(row.lastVisit)} />
+      </CardButton>
+      <MoreButton type="button" aria-label={`More for ${name}`} aria-haspopup="menu" onClick={(e) => setMenuAnchor(e.currentTarget)}>
+        <svg viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+          <path d={morePath} />
+        </svg>
+      </MoreButton>
       {/* Made only when asked for: a closed menu on every card would cost each scroll frame. */}
       {menuAnchor && (
         <Menu anchorEl={menuAnchor} open onClose={() => setMenuAnchor(null)}>
@@ -104,7 +141,7 @@ const RecordCard = memo(function RecordCard({ row, height, onOpen }: RecordCardP
           </MenuItem>
         </Menu>
       )}
-    </Box>
+    </CardBox>
   );
 });
 
@@ -138,13 +175,16 @@ interface RecordRowsProps {
   onOpen: (row: PatientRecord) => void;
 }
 
+const cellStyle = { minWidth: 0 } as const;
+
 /** The lines of cards in view; a scroll draws this again, not the heading and search above. */
 function RecordRows({ records, columns, cardHeight, gridHeight, scrollBox, onOpen }: RecordRowsProps): ReactNode {
   const virtualizer = useVirtualizer({
     count: Math.ceil(records.length / columns),
     getScrollElement: () => scrollBox,
     estimateSize: () => cardHeight + rowGap,
-    overscan: 3,
+    // One line beyond each edge: every line drawn is two fresh cards on a fast scroll.
+    overscan: 1,
     // Before the grid has a measured box (and where nothing is laid out) it counts as its designed height.
     observeElementRect: (instance, report) =>
       observeElementRect(instance, (rect) => report(rect.height > 0 ? rect : { width: rect.width, height: gridHeight })),
@@ -164,9 +204,9 @@ function RecordRows({ records, columns, cardHeight, gridHeight, scrollBox, onOpe
         // The place goes in the element's own style: a style rule per position would pile up.
         <div key={item.key} style={{ ...lineStyle, transform: `translateY(${item.start}px)` }}>
           {records.slice(item.index * columns, item.index * columns + columns).map((row, i) => (
-            <Box role="listitem" key={`${row.id ?? 'row'}-${item.index * columns + i}`} sx={{ minWidth: 0 }}>
+            <div role="listitem" key={`${row.id ?? 'row'}-${item.index * columns + i}`} style={cellStyle}>
               <RecordCard row={row} height={cardHeight} onOpen={onOpen} />
-            </Box>
+            </div>
           ))}
         </div>
       ))}
@@ -206,7 +246,10 @@ export function PatientRecordListData(): ReactNode {
     (current) => {
       const rows = current.patientRecordList ?? [];
       // The same row is never shown twice, whatever state brings it again.
-      setRecords((shown) => [...shown, ...rows.filter((row) => !shown.includes(row))]);
+      setRecords((shown) => {
+        const seen = new Set(shown);
+        return [...shown, ...rows.filter((row) => !seen.has(row))];
+      });
       hasNext.current = current.hasNext;
     },
     (previous, current) =>

@@ -4,7 +4,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { alpha, styled } from '@mui/material/styles';
 import { observeElementRect, useVirtualizer, type Rect } from '@tanstack/react-virtual';
 import { AnimatedSearchField } from '../../../../Components/AnimatedSearchField';
-import { Tooltip } from '../../../../Components/LazyTooltip';
+import { TipText } from '../../../../Components/LazyTooltip';
 import { CommonWidgets } from '../../../../Components/CommonWidgets';
 import { narrowScreen } from '../../../../Components/layoutRules';
 import { AppColors } from '../../../../Config/colors';
@@ -99,12 +99,8 @@ const PatientRow = memo(function PatientRow({ patient, selected, onTap, onDouble
       }}
     >
       {/* A row keeps one line for the scrolling list; a resting finger shows what it cuts. */}
-      <Tooltip title={name} placement="top-start">
-        <span className="name">{name}</span>
-      </Tooltip>
-      <Tooltip title={user} placement="top-start">
-        <span className="user">{user}</span>
-      </Tooltip>
+      <TipText className="name" text={name} placement="top-start" />
+      <TipText className="user" text={user} placement="top-start" />
     </RowButton>
   );
 });
