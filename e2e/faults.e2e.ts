@@ -95,6 +95,9 @@ test.describe('the upload sheet against a real S3-compatible store', () => {
     await page.goto('/');
     await signIn(page, 'frontdesk', 'Front123');
     await page.waitForFunction(() => (window as FaultWindow).__corvantaTestEntry !== undefined);
+    // The home's own reads finish first: one cut off by going offline would rightly raise its own error.
+    await expect(page.getByRole('main').getByText('Doctor In-duty')).toBeVisible();
+    await page.waitForLoadState('networkidle');
     await page.evaluate((id) => (window as FaultWindow).__corvantaTestEntry?.openUploadSheet(id, 2), patientId);
     const sheet = page.getByRole('dialog', { name: 'Upload Document' });
     await sheet.getByLabel('Choose files').setInputFiles({ name: 'chest.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4 demo') });
