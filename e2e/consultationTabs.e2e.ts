@@ -1,40 +1,17 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { landscape, main } from './support/booking';
 import { checkLayout } from './support/layout';
+import { clinicMorning, consultationRail, dayView, startConsulting } from './support/consultation';
 import { signIn } from './support/session';
 
-const dayView = (page: Page) => main(page).getByRole('region', { name: 'Day view' });
-const rail = (page: Page) => main(page).getByRole('navigation', { name: 'Consultation' });
+const rail = consultationRail;
 // The workspace's rail is the prescription desk's and measured by its own flow; these checks are of the tabs.
 const tabOnly = { ignore: ['nav[aria-label="Consultation"]'] };
-
-/** A slot card's first figure: its bookings. */
-async function bookings(slot: Locator): Promise<number> {
-  const [first] = await slot.getByText(/^\d+$/).allTextContents();
-  return Number(first ?? 0);
-}
-
-/** From the day view, starts the next consultation of the first slot that has patients waiting. */
-async function startConsulting(page: Page): Promise<void> {
-  const slots = dayView(page).getByRole('group', { name: /^Slot \d+$/ });
-  const count = await slots.count();
-  test.skip(count === 0, 'the doctor does not work today (the clinic is closed on Fridays)');
-  for (let i = 0; i < count; i++) {
-    const slot = slots.nth(i);
-    if ((await slot.getByText('Cancelled Slot').count()) > 0 || (await bookings(slot)) === 0) continue;
-    await slot.getByRole('button', { name: /^SLOT/ }).click();
-    await dayView(page).getByRole('button', { name: /Start consulting/ }).click();
-    const notice = page.getByRole('dialog', { name: /Alert!/ });
-    await expect(notice.or(rail(page))).toBeVisible();
-    if (await rail(page).isVisible()) return;
-    await notice.getByRole('button', { name: 'Continue' }).click();
-  }
-  test.skip(true, 'no slot of today has a patient waiting');
-}
 
 test('a doctor records vitals, a disease with a comorbidity, a note, an instruction and the follow-up, and finds them again', async ({ page }) => {
   // Eight screens measured at three sizes each.
   test.slow();
+  await page.clock.install({ time: clinicMorning });
   await page.setViewportSize(landscape);
   await page.goto('/');
   await signIn(page, 'doctor', 'Doctor123');
@@ -108,7 +85,7 @@ test('a doctor records vitals, a disease with a comorbidity, a note, an instruct
   await expect(main(page).getByRole('listitem', { name: 'Home readings run high in the mornings' })).toBeVisible();
   await rail(page).getByRole('button', { name: 'Instructions', exact: true }).click();
   await expect(main(page).getByRole('listitem', { name: 'Cut down on salt' })).toBeVisible();
-  const inTwoWeeks = new Date();
+  const inTwoWeeks = new Date(clinicMorning);
   inTwoWeeks.setDate(inTwoWeeks.getDate() + 14);
   const iso = `${inTwoWeeks.getFullYear()}-${String(inTwoWeeks.getMonth() + 1).padStart(2, '0')}-${String(inTwoWeeks.getDate()).padStart(2, '0')}`;
   await expect(followUp.getByRole('textbox', { name: 'Next Visit' })).toHaveValue(iso);

@@ -1,39 +1,16 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { landscape, main } from './support/booking';
 import { checkLayout } from './support/layout';
+import { clinicMorning, consultationRail, dayView, startConsulting } from './support/consultation';
 import { signIn } from './support/session';
 
-const dayView = (page: Page) => main(page).getByRole('region', { name: 'Day view' });
-const workspace = (page: Page) => main(page).getByRole('navigation', { name: 'Consultation' });
+const workspace = consultationRail;
 const editor = (page: Page) => main(page).getByRole('region', { name: 'Prescription' });
-
-/** A slot card's first figure: its bookings. */
-async function bookings(slot: Locator): Promise<number> {
-  const [first] = await slot.getByText(/^\d+$/).allTextContents();
-  return Number(first ?? 0);
-}
-
-/** From the day view, starts the next consultation of the first slot that has patients waiting. */
-async function startConsulting(page: Page): Promise<void> {
-  const slots = dayView(page).getByRole('group', { name: /^Slot \d+$/ });
-  const count = await slots.count();
-  test.skip(count === 0, 'the doctor does not work today (the clinic is closed on Fridays)');
-  for (let i = 0; i < count; i++) {
-    const slot = slots.nth(i);
-    if ((await slot.getByText('Cancelled Slot').count()) > 0 || (await bookings(slot)) === 0) continue;
-    await slot.getByRole('button', { name: /^SLOT/ }).click();
-    await dayView(page).getByRole('button', { name: /Start consulting/ }).click();
-    const notice = page.getByRole('dialog', { name: /Alert!/ });
-    await expect(notice.or(workspace(page))).toBeVisible();
-    if (await workspace(page).isVisible()) return;
-    await notice.getByRole('button', { name: 'Continue' }).click();
-  }
-  test.skip(true, 'no slot of today has a patient waiting');
-}
 
 test('a doctor prescribes from the clinic\'s list, details the line, keeps it across tabs, saves it and removes it', async ({ page }) => {
   // Five screens measured at three sizes each.
   test.slow();
+  await page.clock.install({ time: clinicMorning });
   await page.setViewportSize(landscape);
   await page.goto('/');
   await signIn(page, 'doctor', 'Doctor123');

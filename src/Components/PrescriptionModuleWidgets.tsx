@@ -1,4 +1,4 @@
-import { createElement, useState, type CSSProperties, type ReactNode } from 'react';
+import { createElement, Fragment, useState, type CSSProperties, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Checkbox from '@mui/material/Checkbox';
@@ -305,14 +305,23 @@ export const PrescriptionModuleWidgets = {
           component="span"
           sx={{
             maxWidth: '100%',
-            // A long label ("Diagnosis+Note") wraps inside the tile rather than being cut.
+            // A long label ("Diagnosis+Note") wraps after its "+" first, mid-word only when a part alone is too wide.
             overflowWrap: 'anywhere',
             textAlign: 'center',
             fontWeight: 700,
             fontSize: `${AppConfig.newLabelSize4}px`,
           }}
         >
-          {label}
+          {label.split('+').map((part, i) => (
+            <Fragment key={i}>
+              {i > 0 && (
+                <>
+                  +<wbr />
+                </>
+              )}
+              {part}
+            </Fragment>
+          ))}
         </Box>
       </ButtonBase>
     );

@@ -214,7 +214,8 @@ export function AddInstractions({ patientId, params }: AddInstractionsProps): Re
           </Box>
           <TemplatesButton templates={templates} onApply={(t) => void applyTemplate(t)} onAddNew={addTemplate} />
         </Box>
-        <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 2, pb: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+        {/* Its children keep their height so the area scrolls rather than squeezing the list. */}
+        <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 2, pb: 2, display: 'flex', flexDirection: 'column', gap: 1.5, '& > *': { flexShrink: 0 } }}>
           {PrescriptionModuleWidgets.inputInstractionField(instruction, '', 2000, { hintText: 'Note down important notes' })}
           <SaveInstruction bloc={bloc} instruction={instruction} patientId={patientId} />
           <Instructions bloc={bloc} patientId={patientId} deletes={deletes} />
