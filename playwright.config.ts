@@ -17,8 +17,9 @@ const dist = process.env.E2E_DIST ?? 'dist';
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
-  timeout: 60_000,
-  expect: { timeout: 10_000 },
+  // Budgets for a machine that runs other builds at once; each wait still ends on what the user sees.
+  timeout: 120_000,
+  expect: { timeout: 15_000 },
   fullyParallel: true,
   // Half the cores, as the unit tests take: each worker drives a browser of its own.
   workers: process.env.CI ? 4 : '50%',

@@ -15,7 +15,7 @@ function boardDay(): Date {
 
 async function openEntry(page: Page, pageKey: string, args: Record<string, unknown>) {
   const present = await page
-    .waitForFunction(() => (window as TestEntryWindow).__corvantaTestEntry !== undefined, undefined, { timeout: 5000 })
+    .waitForFunction(() => (window as TestEntryWindow).__corvantaTestEntry !== undefined)
     .then(
       () => true,
       () => false,

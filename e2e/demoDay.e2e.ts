@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { checkLayout } from './support/layout';
 import { signIn } from './support/session';
+import { bookingRefused } from './support/booking';
 
 const landscape = { width: 1280, height: 800 };
 const main = (page: Page) => page.getByRole('main');
@@ -58,7 +59,9 @@ async function bookAtDesk(page: Page): Promise<{ card: Locator; token: number }>
     await card.getByRole('button', { name: /^Book a patient/ }).click();
     // A slot with no token left takes no booking: the next card is tried.
     const search = page.getByRole('textbox', { name: 'Select patients' });
-    if (!(await search.waitFor({ timeout: 3_000 }).then(() => true, () => false))) continue;
+    const full = page.getByText('No more spots are available for booking.');
+    await expect(search.or(full).first()).toBeVisible();
+    if (!(await search.isVisible())) continue;
     await search.fill('a');
     const rows = page.getByRole('list', { name: 'Patients found' }).getByRole('listitem');
     await expect(rows.first()).toBeVisible();
@@ -66,7 +69,8 @@ async function bookAtDesk(page: Page): Promise<{ card: Locator; token: number }>
     await page.getByRole('button', { name: 'Confirm Booking' }).click();
     await expect(page.getByText('Select Patient')).toBeHidden();
     const snack = page.getByText(/^Successfully booked! token number is \d+\.$/);
-    if (await snack.waitFor({ timeout: 3_000 }).then(() => true, () => false)) {
+    await expect(snack.or(bookingRefused(page)).first()).toBeVisible();
+    if (await snack.isVisible()) {
       const token = Number(/(\d+)\.$/.exec((await snack.textContent()) ?? '')?.[1]);
       return { card, token };
     }
@@ -102,10 +106,10 @@ test('desk books and calls the patient next; the doctor\'s day shows it; the tok
   await main(page).getByRole('button', { name: 'Tokens' }).click();
   const board = page.getByRole('table', { name: 'Tokens now' });
   const amalRow = board.getByRole('row', { name: 'Dr. Amal Nasser' });
-  await expect(amalRow.getByRole('cell').nth(2)).toHaveText(String(token), { timeout: 10_000 });
+  await expect(amalRow.getByRole('cell').nth(2)).toHaveText(String(token));
   const room = (await amalRow.getByRole('cell').first().textContent()) ?? '';
   const sentence = `Room ${room}, token number ${token}.`;
-  await expect.poll(() => said(page), { timeout: 10_000 }).toContain(sentence + sentence);
+  await expect.poll(() => said(page)).toContain(sentence + sentence);
   // The last thing said is the token the board shows.
   expect((await said(page)).at(-1)).toBe(sentence + sentence);
   // Every doctor on duty has a row, none of them waiting for a timer.

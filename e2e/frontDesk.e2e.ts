@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { checkLayout } from './support/layout';
 import { signIn } from './support/session';
+import { bookingRefused } from './support/booking';
 
 const landscape = { width: 1280, height: 800 };
 
@@ -43,8 +44,8 @@ test('the front office sees today\'s doctors, changes a room, books at the desk 
     await page.getByRole('button', { name: 'Confirm Booking' }).click();
     await expect(page.getByText('Select Patient')).toBeHidden();
     const snack = page.getByText(/^Successfully booked! token number is \d+\.$/);
-    booked = await snack.isVisible({ timeout: 2_000 }).catch(() => false);
-    if (!booked) booked = await snack.waitFor({ timeout: 1_500 }).then(() => true, () => false);
+    await expect(snack.or(bookingRefused(page)).first()).toBeVisible();
+    booked = await snack.isVisible();
   }
   expect(booked).toBe(true);
 

@@ -14,7 +14,7 @@ type Entry = {
 type EntryWindow = { __corvantaTestEntry?: Entry };
 
 async function waitForEntry(page: Page) {
-  await page.waitForFunction(() => (window as EntryWindow).__corvantaTestEntry !== undefined, undefined, { timeout: 10_000 });
+  await page.waitForFunction(() => (window as EntryWindow).__corvantaTestEntry !== undefined);
 }
 
 const demoTable = (page: Page, name: string) =>

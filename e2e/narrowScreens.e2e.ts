@@ -11,7 +11,7 @@ type EntryWindow = {
 };
 
 async function waitForEntry(page: Page) {
-  await page.waitForFunction(() => (window as EntryWindow).__corvantaTestEntry !== undefined, undefined, { timeout: 10_000 });
+  await page.waitForFunction(() => (window as EntryWindow).__corvantaTestEntry !== undefined);
 }
 
 const rail = (page: Page) => page.getByRole('navigation', { name: 'Menu' });

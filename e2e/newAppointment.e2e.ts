@@ -12,7 +12,7 @@ type TestEntryWindow = { __corvantaTestEntry?: { openRoute(name: string): void }
  */
 async function openMockUp(page: Page) {
   const present = await page
-    .waitForFunction(() => (window as TestEntryWindow).__corvantaTestEntry !== undefined, undefined, { timeout: 5000 })
+    .waitForFunction(() => (window as TestEntryWindow).__corvantaTestEntry !== undefined)
     .then(
       () => true,
       () => false,

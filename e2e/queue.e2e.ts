@@ -30,7 +30,7 @@ async function openBoard(page: Page) {
     'page',
   );
   const present = await page
-    .waitForFunction(() => (window as TestEntryWindow).__corvantaTestEntry !== undefined, undefined, { timeout: 5000 })
+    .waitForFunction(() => (window as TestEntryWindow).__corvantaTestEntry !== undefined)
     .then(
       () => true,
       () => false,
@@ -114,13 +114,13 @@ test('the queue board moves booked patients into the queue, calls the next one a
   await queued(page, byButton).getByRole('button', { name: 'Next' }).click();
   await expect(page.getByText('Successfully Updated').first()).toBeVisible();
   await expect(queued(page, byButton)).toHaveAttribute('aria-label', /, (next|ongoing)$/);
-  await expect(queued(page, byButton)).toHaveAttribute('aria-label', /, ongoing$/, { timeout: 10_000 });
+  await expect(queued(page, byButton)).toHaveAttribute('aria-label', /, ongoing$/);
   // The next call ends that consultation, which the channel reports and the board reloads for.
   const next = appointmentsList(page).getByRole('listitem').first();
   const anotherName = await nameOf(next);
   await next.getByRole('button', { name: `Move ${anotherName} to the queue` }).click();
   await queued(page, anotherName).getByRole('button', { name: 'Next' }).click();
-  await expect(page.getByText(/^Patient ID: \d+ has completed the consultation\.$/)).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByText(/^Patient ID: \d+ has completed the consultation\.$/)).toBeVisible();
   await expect(queued(page, anotherName)).toHaveAttribute('aria-label', /, ongoing$/);
   await expect(queued(page, byButton)).toHaveCount(0);
 });

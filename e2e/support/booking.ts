@@ -35,3 +35,7 @@ export async function chooseOpenSlot(page: Page): Promise<void> {
   }
   throw new Error('No open slot in three weeks');
 }
+
+/** The demo's refusals of a booking, shown as a toast in place of the token snack bar. */
+export const bookingRefused = (page: Page) =>
+  page.getByText(/^(Already booked|No places left in this slot|This slot is cancelled for the day|The doctor has no schedule on this day|No more spots are available for booking\.)$/);

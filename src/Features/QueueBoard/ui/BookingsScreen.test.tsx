@@ -236,6 +236,8 @@ describe('date arrows', () => {
       for (let i = 0; i < 3; i++) fireEvent.click(next);
     });
     await waitFor(() => expect(screen.getByRole('button', { name: /^Shown date/ })).toHaveTextContent('17 Dec 2026'));
+    // The settled day loads however long the machine takes; no other load follows it.
+    await waitFor(() => expect(gets(seen, showPath).map((s) => s.path.slice(-10))).toEqual([today, '2026-12-17']));
     await pass(350);
     expect(gets(seen, showPath).map((s) => s.path.slice(-10))).toEqual([today, '2026-12-17']);
     expect(gets(seen, queuePath).map((s) => s.path)).toContain(`${queuePath}?schedule_id=11&date=2026-12-17&queue_status=completed`);

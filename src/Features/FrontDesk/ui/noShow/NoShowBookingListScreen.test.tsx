@@ -1,10 +1,10 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { appBlocs } from '../../../../app/appBlocs';
 import { AppState } from '../../../../Utilities/AppState';
 import { openShell } from '../../../../Components/openShell';
-import { pass, renderWithApp } from '../../../../test/renderWithApp';
+import { renderWithApp } from '../../../../test/renderWithApp';
 import { server } from '../../../../test/server';
 import type { JsonMap } from '../../../../Utilities/json';
 
@@ -94,12 +94,24 @@ describe('the no-show list', () => {
 
   it('searches once, 800 ms after the last key, from page 1 and without the blanks', async () => {
     const { seen } = serve({ status: 'success', 'now-show': [row(1, 'fatima al-thani')], has_next: false });
-    const user = await openList();
+    await openList();
     await screen.findByRole('row', { name: 'Fatima Al-thani' });
-    await user.type(screen.getByRole('textbox', { name: 'Search name ...' }), ' fa ');
-    await pass(500);
-    expect(seen).toHaveLength(1);
-    await pass(400);
+    // The debounce runs on a clock the test moves, so a busy machine cannot stretch the pauses.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'], now });
+    try {
+      const field = screen.getByRole('textbox', { name: 'Search name ...' });
+      // Letter by letter, each well inside the pause.
+      for (const text of [' ', ' f', ' fa', ' fa ']) {
+        fireEvent.change(field, { target: { value: text } });
+        act(() => void vi.advanceTimersByTime(700));
+      }
+      act(() => void vi.advanceTimersByTime(99));
+      expect(seen).toHaveLength(1);
+      act(() => void vi.advanceTimersByTime(1));
+    } finally {
+      vi.useRealTimers();
+      vi.useFakeTimers({ toFake: ['Date'], now });
+    }
     await waitFor(() => expect(seen).toHaveLength(2));
     expect(q(seen[1])).toEqual(['2026-12-15', 'fa', '1']);
   });
