@@ -1,4 +1,4 @@
-import { format, subDays } from 'date-fns';
+import { format, isSameDay, subDays } from 'date-fns';
 import { AppColors } from '../Config/colors';
 import { productSettings } from '../Config/settings';
 import { storageSettings } from '../Config/storageSettings';
@@ -158,6 +158,11 @@ function utcMidnight(year: number, monthIndex: number, day: number): Date {
   return date;
 }
 
+// Making a formatter costs far more than using one; a long list formats a date per row.
+let shortDateFormat: Intl.DateTimeFormat | undefined;
+const shortDate = (): Intl.DateTimeFormat =>
+  (shortDateFormat ??= new Intl.DateTimeFormat('en-US', { year: 'numeric', month: 'short', day: 'numeric' }));
+
 /** Shared conversions between stored values and display texts. */
 export class CommonFunctions {
   private constructor() {}
@@ -239,12 +244,11 @@ export class CommonFunctions {
   static getDateFormat(date: Date, alwaysDate = false): string {
     if (!alwaysDate) {
       const now = new Date();
-      const day = format(date, 'yyyyMMdd');
-      if (day === format(now, 'yyyyMMdd')) return 'Today';
+      if (isSameDay(date, now)) return 'Today';
       // A calendar day back, so the day of a clock change still finds yesterday.
-      if (day === format(subDays(now, 1), 'yyyyMMdd')) return 'Yesterday';
+      if (isSameDay(date, subDays(now, 1))) return 'Yesterday';
     }
-    return new Intl.DateTimeFormat('en-US', { year: 'numeric', month: 'short', day: 'numeric' }).format(date);
+    return shortDate().format(date);
   }
 
   /** "HH:mm" or "HH:mm:ss" as "hh:mm AM/PM". */
