@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { AppState } from '../../../Utilities/AppState';
@@ -202,9 +202,21 @@ describe('the add-disease dialog', () => {
   it('quick typing across two fields sends one search, for the last of them', async () => {
     await openDialog();
     await userEvent.click(inDialog().getByRole('button', { name: 'ADD COMORBIDITIES' }));
-    await userEvent.type(inDialog().getByRole('textbox', { name: 'Disease' }), 'hy');
-    await userEvent.type(row(1).getByRole('textbox', { name: 'Comorbidity 1' }), 'dep');
-    await pass(650);
+    // The pause runs on a clock the test moves, so a busy machine cannot stretch the typing.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const typeInto = (field: HTMLElement, text: string) => {
+        for (let n = 1; n <= text.length; n++) {
+          fireEvent.change(field, { target: { value: text.slice(0, n) } });
+          act(() => void vi.advanceTimersByTime(250));
+        }
+      };
+      typeInto(inDialog().getByRole('textbox', { name: 'Disease' }), 'hy');
+      typeInto(row(1).getByRole('textbox', { name: 'Comorbidity 1' }), 'dep');
+      act(() => void vi.advanceTimersByTime(350));
+    } finally {
+      vi.useRealTimers();
+    }
     expect(await row(1).findByRole('button', { name: 'Depression' })).toBeVisible();
     const searches = seen.filter((r) => r.path.endsWith('/primary-diseases') || r.path.endsWith('/comorbidities'));
     expect(searches.map((r) => `${r.path}?${r.query}`)).toEqual(['/api/v1/doctor/comorbidities?search=dep']);
