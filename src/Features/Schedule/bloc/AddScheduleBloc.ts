@@ -58,7 +58,8 @@ export class AddScheduleBloc extends Bloc<AddScheduleEvent, AddScheduleState> {
     emit(this.state.copyWith({ consultaionStatus: CreateAccountStatus.loading }));
     const result = await this.repository.consultaionFee(event);
     if (result.answer === null) {
-      emit(this.state.copyWith({ consultaionStatus: CreateAccountStatus.failure }));
+      // No answer came: the page says that, never that the details were wrong.
+      emit(this.state.copyWith({ consultaionStatus: CreateAccountStatus.failure, scheduleError: result.message || wentWrong }));
       return;
     }
     // Only the request layer's error map fails the fees; any other answer is shown as it came.

@@ -113,3 +113,16 @@ describe('a new schedule that fails', () => {
   });
 });
 
+
+describe('the fee read without an answer', () => {
+  it.each<[Fault]>([['network error'], ['truncated answer']])('after a %s says so in plain words', async (fault) => {
+    failNext('get', '/api/v1/doctor/consultation-fees/', fault);
+    const user = userEvent.setup();
+    renderWithApp(testRoutes, '/addDoctorScheduleScreen', () => <DoctorSchedule />);
+    await user.click(await screen.findByRole('button', { name: 'Dr. Leila Farouk' }));
+    const alert = await screen.findByRole('dialog', { name: 'Error' });
+    expect(alert).not.toHaveTextContent('Invalid details');
+    expect(alert.textContent).toMatch(/Something went wrong|connection|internet|network/i);
+    noRawError();
+  });
+});
