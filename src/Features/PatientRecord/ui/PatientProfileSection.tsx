@@ -221,12 +221,15 @@ export function PatientProfileSection(props: PatientProfileSectionProps): ReactN
           {rows.map((row) => (
             <Box key={row.key} role="row" sx={{ display: 'contents' }}>
               <Box role="rowheader" sx={{ ...rowText, py: `${1.5 * SizeConfig.heightUnit}px`, display: 'flex', alignItems: 'center', minWidth: 0 }}>
-                <Box sx={{ minWidth: 0 }}>{CommonWidgets.textWidget(row.label, { wrap: true })}</Box>
-                {row.mandatory && (
-                  <Box component="span" aria-hidden sx={{ color: 'red', fontSize: `${AppConfig.textLabelSize}px` }}>
-                    *
-                  </Box>
-                )}
+                {/* The mark runs on with the label's last word, also when the label wraps. */}
+                <Box sx={{ minWidth: 0, overflowWrap: 'anywhere' }}>
+                  {row.label}
+                  {row.mandatory && (
+                    <Box component="span" aria-hidden sx={{ color: 'red', fontSize: `${AppConfig.textLabelSize}px` }}>
+                      *
+                    </Box>
+                  )}
+                </Box>
               </Box>
               <Box role="cell" aria-hidden data-colon sx={{ ...rowText, textAlign: 'center' }}>
                 :
