@@ -428,7 +428,7 @@ function SearchResults({ loading, failed, results, unani, onChoose, onNew }: Sea
     <Box role="list" aria-label="Medicine results" sx={card}>
       {results.map((r, i) => (
         <Box role="listitem" key={`${r.clientMed ?? r.id ?? ''}-${i}`}>
-          <ButtonBase onClick={() => onChoose(r)} sx={{ ...tile, flexDirection: 'column', alignItems: 'flex-start', bgcolor: r.isPromoted === true ? '#C2EBD7' : lavender }}>
+          <ButtonBase onClick={() => onChoose(r)} sx={{ ...tile, flexDirection: 'column', alignItems: 'flex-start', justifyContent: 'center', bgcolor: r.isPromoted === true ? '#C2EBD7' : lavender }}>
             <Box component="span" sx={{ overflowWrap: 'anywhere' }}>
               {medicineResultLabel(r)}
             </Box>

@@ -106,7 +106,7 @@ interface Hit {
 /** Hits as chips in a white card; a chosen one is light green. */
 function HitChips({ label, hits }: { label: string; hits: readonly Hit[] }): ReactNode {
   return (
-    <Box role="list" aria-label={`${label} results`} sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, p: 1, mt: 0.5, bgcolor: AppColors.white, borderRadius: '7px', boxShadow: 1, maxHeight: 260, overflowY: 'auto' }}>
+    <Box role="list" aria-label={`${label} results`} sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, p: 1, mt: 0.5, bgcolor: AppColors.white, borderRadius: '7px', boxShadow: 1 }}>
       {hits.map((h, i) => (
         <Box role="listitem" key={`${h.label}-${i}`} sx={{ maxWidth: '100%' }}>
           <Chip
@@ -356,7 +356,7 @@ export function DiagnosisBlock(props: DiagnosisBlockProps): ReactNode {
       }));
     }
     return (
-      <Box key={key} sx={{ ...section, flex: '1 1 240px', minWidth: 0 }}>
+      <Box key={key} sx={{ ...section, flex: '1 1 240px', minWidth: 0, [narrowScreen]: { flex: '0 0 auto' } }}>
         <Box component="span" sx={{ color: AppColors.brand, fontWeight: 700, fontSize: 14 }}>
           {title}
         </Box>
