@@ -422,6 +422,18 @@ describe('the medicine search', () => {
     expect(rows()).toHaveLength(2);
   });
 
+  it('a catalogue result chosen after a clinic one goes with its catalogue id', async () => {
+    const u = user();
+    const seen = captureRequests();
+    await open();
+    await choose(u, 'omeprazole', 'Nexium mg');
+    await u.click(screen.getByRole('radio', { name: 'Global' }));
+    await u.click(within(await screen.findByRole('list', { name: 'Medicine results' }, wait)).getByRole('button', { name: 'Omeprazole mg' }));
+    await entry(u);
+    const [line] = await savedMedicines(u, seen);
+    expect([line.drug, line.med_id, line.client_med]).toEqual(['Omeprazole', 4107, undefined]);
+  });
+
   it('a catalogue search that fails says so in the results and in a toast', async () => {
     const u = user();
     answerWith('get', '/api/v1/doctor/medicine-search/', { status: 'failed' }, { status: 404 });

@@ -157,10 +157,11 @@ export function MedicinesSection({ bloc, debouncer, consts, unani, medicines, se
     if (alreadyListed(drug)) return;
     setName(drug);
     bloc.add(new SearchCleared());
+    // The clinic mark follows the result chosen, so a catalogue result chosen after a clinic one keeps its own kind of id.
     setChoice((c) => ({
       chosen: true,
       id: result.clientMed ?? result.id,
-      isClinic: result.clientMed !== null || c.isClinic,
+      isClinic: result.clientMed !== null,
       category: unani ? (result.category ?? '') : c.category,
       form: result.dosageForm ?? '',
       strength: result.strength ?? '',
