@@ -38,6 +38,12 @@ describe('page table', () => {
     expect(nameOf(key)).toBe(expected);
   });
 
+  it('opens the template editor for "prescriptions_templates", with the template of the slot field and the patient map', () => {
+    const { screen, props } = pageScreen('prescriptions_templates', ctx('prescriptions_templates'));
+    expect(screen.displayName).toBe('PrescriptionTemplateCreation');
+    expect(props).toMatchObject({ templateId: 9, patient: { id: 3 } });
+  });
+
   it('gives "allied_home" and "procedure_room" one screen', () => {
     expect(pageScreen('allied_home', ctx('allied_home')).screen).toBe(pageScreen('procedure_room', ctx('procedure_room')).screen);
   });

@@ -52,7 +52,6 @@ const pendingScreenNames = [
   'ProcedureDetailsScreen',
   'AddProcedurePage',
   'PharmacyPrescriptionView',
-  'PrescriptionTemplateCreation',
   'ParhezTemplateCreation',
   'RevenueAnalyticsHome',
   'DoctorSettingsScreen',
@@ -110,8 +109,6 @@ const pendingPages: Readonly<Record<string, PageBuilder>> = {
   procedure_details: (_ctx, page) => page('ProcedureDetailsScreen'),
   add_procedure_page: (_ctx, page) => page('AddProcedurePage'),
   pharmacy_prescription: (_ctx, page) => page('PharmacyPrescriptionView'),
-  prescriptions_templates: ({ state }, page) =>
-    page('PrescriptionTemplateCreation', { patientId: state.patientId, templateId: state.slotId, patient: state.params }),
   parhez_templates: ({ state }, page) => page('ParhezTemplateCreation', { patientId: state.patientId, patient: state.params }),
   revenue_analytics: ({ state }, page) => page('RevenueAnalyticsHome', { analysisId: state.pageArg }),
   doctor_settings: (_ctx, page) => page('DoctorSettingsScreen'),

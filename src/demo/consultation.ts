@@ -152,6 +152,15 @@ function fileOf(patientId: string): PatientFile | undefined {
   return file;
 }
 
+/** Records an instruction note for the patient, as the instructions tab would; false for an unknown patient. */
+export function recordDemoInstructionNote(patientId: string, note: string): boolean {
+  const file = fileOf(patientId);
+  if (!file) return false;
+  file.notes.push({ id: nextId(), note, note_type: 'instruction', created_at: noteStamp(new Date()) });
+  table.save();
+  return true;
+}
+
 async function bodyOf(request: Request): Promise<JsonMap | null> {
   try {
     const body: unknown = await request.json();

@@ -250,6 +250,16 @@ function refusal(m: JsonMap): string | null {
   return null;
 }
 
+/** Keeps medicine lines as the patient's prescription of today, as a save of the prescription tab would; refused lines stay out. */
+export function recordDemoPrescriptionLines(patientId: number, doctor: string, medicines: readonly JsonMap[]): void {
+  const patient = patientOf(patientId);
+  if (!patient) return;
+  const file = table.get();
+  const prescription = file.nextId++;
+  for (const m of medicines) if (refusal(m) === null) file.lines.push(savedLine(patient, prescription, doctor, m, file.nextId++));
+  table.save();
+}
+
 function vitalsDocument(patient: DemoPatient): JsonMap {
   const posted = table.get().vitals[String(patient.id)];
   const reading = (result: string | undefined, date: string) => ({ result: result ?? '', date_time: result ? date : '' });

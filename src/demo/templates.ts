@@ -1,7 +1,9 @@
 import { http, HttpResponse, type RequestHandler } from 'msw';
 import { isJsonMap, type JsonMap } from '../Utilities/json';
+import { recordDemoInstructionNote } from './consultation';
 import { DemoTable } from './demoTable';
 import { demoPatientById } from './patients';
+import { recordDemoPrescriptionLines } from './prescriptions';
 import { demoInstructionTemplates, demoPrescriptionTemplates } from './seed/templates';
 import { demoAccountForRequest } from './session';
 
@@ -96,18 +98,24 @@ export const templateHandlers: RequestHandler[] = [
     const body = await bodyOf(request);
     if (!body || text(body.template_name).trim() === '') return failed('Template name is required');
     if (mine.prescriptions.some((t) => text(t.template_name).toLowerCase() === text(body.template_name).trim().toLowerCase())) {
-      return failed('A template with this name already exists');
+      return failed('template already exist');
     }
     mine.prescriptions.push(templateFrom(body, nextId()));
     table.save();
     return done('Template created successfully');
   }),
-  // Applying a template needs a known patient; the consultation screens read what they order themselves.
+  // Applying a template prescribes its medicines for today and writes its instructions down, as the tabs would.
   http.post('*/api/v1/doctor/prescription-template-load/V2/', async ({ request }) => {
     if (!templatesOf(request)) return invalidToken();
+    const account = demoAccountForRequest(request);
     const body = await bodyOf(request);
-    if (!body || !demoPatientById(Number(text(body.patient_id)), new Date())) return failed('Patient not found');
+    const patientId = Number(text(body?.patient_id));
+    if (!body || !demoPatientById(patientId, new Date())) return failed('Patient not found');
     if (!/^\d{4}-\d{2}-\d{2}$/.test(text(body.procedure_date))) return failed('Procedure date is required');
+    const medicines = Array.isArray(body.medicine) ? body.medicine.filter(isJsonMap) : [];
+    recordDemoPrescriptionLines(patientId, text(account?.profile.name) || text(account?.profile.first_name), medicines);
+    const instruction = text(body.instruction).trim();
+    if (instruction !== '') recordDemoInstructionNote(String(patientId), instruction);
     return done('Template applied successfully');
   }),
   http.put('*/api/v1/doctor/prescription-template-detail/:id/', async ({ request }) => {

@@ -45,9 +45,10 @@ const blank: MedicineFields = {
   durationUnit: null,
 };
 
-/** Where a template's medicine line comes from; a template keeps the catalogue id under "id". */
+/** Where a template's medicine line comes from: its catalogue id is "med_id", or "id" in a line without one. */
 export interface TemplateMedicineLine {
   id: number | null;
+  medId: number | null;
   drug: string | null;
   strength: string | null;
   strengthUnit: string | null;
@@ -76,10 +77,13 @@ export class Medicine {
     Object.assign(this, blank, fields);
   }
 
-  /** A template's line as an editor line: the catalogue id is the line's "id". */
+  /**
+   * A template's line as an editor line. A line's "id" can be its own row id, so the
+   * catalogue id is its "med_id" and "id" stands in only when that is absent.
+   */
   static fromTemplateMedicine(line: TemplateMedicineLine): Medicine {
     return new Medicine({
-      medId: line.id,
+      medId: line.medId ?? line.id,
       clientMed: line.clientMed,
       isClientMed: line.clientMed !== null,
       drug: line.drug,

@@ -1,6 +1,8 @@
 // What other features may use of this one.
 export { DoctorNotesDiagnosisBloc } from './bloc/DoctorNotesDiagnosisBloc';
 export { SendPrescriptionData } from './bloc/DoctorNotesDiagnosisEvent';
+// The template editor searches diseases and comorbidities with a holder of its own.
+export { ResetSearchStates, SearchComorbsData, SearchDiseaseData } from './bloc/DoctorNotesDiagnosisEvent';
 // The prescription line lives with the shared models, as the templates carry it too.
 export { Medicine } from '../../DataModels/prescription/Medicine';
 export type { MedicineFields } from '../../DataModels/prescription/Medicine';

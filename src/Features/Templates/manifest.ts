@@ -1,6 +1,13 @@
 import type { FeatureManifest } from '../../Components/featureManifest';
 
 export const templatesManifest: FeatureManifest = {
+  screens: {
+    PrescriptionTemplateCreation: () => import('./ui/PrescriptionTemplateCreation').then((m) => m.PrescriptionTemplateCreation),
+  },
+  pages: {
+    prescriptions_templates: ({ state }, page) =>
+      page('PrescriptionTemplateCreation', { patientId: state.patientId, templateId: state.slotId, patient: state.params }),
+  },
   holders: [() => import('./bloc/TemplatesBloc').then((m) => m.TemplatesBloc)],
   demo: [() => import('../../demo/templates').then((m) => m.templateHandlers)],
 };

@@ -172,7 +172,7 @@ describe('saving a template or applying one', () => {
 
   it('a refusal shows the server message; offline gives the default text', async () => {
     await runEvents(bloc, new CreateNewTemplate({ patientId: '-1', templateName: 'Upper respiratory infection' }));
-    expect([bloc.state.postDataStatus, bloc.state.errorMessage]).toEqual([error, 'A template with this name already exists']);
+    expect([bloc.state.postDataStatus, bloc.state.errorMessage]).toEqual([error, 'template already exist']);
     goOffline();
     await runEvents(bloc, new CreateNewTemplate({ patientId: patient }));
     expect([bloc.state.postDataStatus, bloc.state.errorMessage]).toEqual([error, 'Something went wrong!']);

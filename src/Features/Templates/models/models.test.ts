@@ -73,11 +73,17 @@ describe('Medicine', () => {
     expect(json.med).toBeNull();
   });
 
-  it('a template line becomes an editor line: the catalogue id from "id", clinic stock by "client_med"', () => {
+  it('a template line becomes an editor line: the catalogue id from "med_id", else "id", clinic stock by "client_med"', () => {
     const fromClinic = Medicine.fromTemplateMedicine(MedicineData.fromJson(clinicLine));
     expect([fromClinic.medId, fromClinic.clientMed, fromClinic.isClientMed, fromClinic.isReminder]).toEqual([9, 55, true, true]);
     expect(fromClinic.toJson()).toMatchObject({ client_med: 55, drug: 'Amlodipine', strength: '5', strength_unit: 'mg' });
     const fromCatalogue = Medicine.fromTemplateMedicine(MedicineData.fromJson({ ...clinicLine, client_med: null, id: 3201 }));
     expect(fromCatalogue.toJson()).toMatchObject({ med_id: 3201 });
+  });
+
+  it('a template line with its own row id and a catalogue id sends the catalogue id', () => {
+    const line = Medicine.fromTemplateMedicine(MedicineData.fromJson({ ...clinicLine, client_med: null, id: 77, med_id: 4101 }));
+    expect(line.medId).toBe(4101);
+    expect(line.toJson()).toMatchObject({ med_id: 4101 });
   });
 });

@@ -1,0 +1,452 @@
+import { createElement, useEffect, useRef, useState, type Dispatch, type ReactNode, type SetStateAction } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import FormControlLabel from '@mui/material/FormControlLabel';
+import IconButton from '@mui/material/IconButton';
+import InputAdornment from '@mui/material/InputAdornment';
+import Radio from '@mui/material/Radio';
+import RadioGroup from '@mui/material/RadioGroup';
+import TextField from '@mui/material/TextField';
+import AddIcon from '@mui/icons-material/Add';
+import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDown';
+import CloseIcon from '@mui/icons-material/Close';
+import { CommonWidgets } from '../../../Components/CommonWidgets';
+import { plainTextCharacter } from '../../../Components/consultation/consultationFilters';
+import { filteredChange } from '../../../Components/inputFilters';
+import { narrowScreen, phoneScreen, touchTarget } from '../../../Components/layoutRules';
+import { AppColors } from '../../../Config/colors';
+import { SizeConfig } from '../../../Config/SizeConfig';
+import { Medicine } from '../../../DataModels/prescription/Medicine';
+import type { PrescriptionConstDatas } from '../../../DataModels/PrescriptionConstDatas';
+import { useBlocListener, useBlocState } from '../../../platform/bloc';
+import { showDialog } from '../../../platform/navigator';
+import { ValueNotifier, useValueListenable } from '../../../platform/valueNotifier';
+import type { Debouncer } from '../../../Utilities/Debouncer';
+import { Validation } from '../../../Utilities/Validation';
+import {
+  AdditionalInformationDialog,
+  CustomFrequencyDialog,
+  dayText,
+  intakeUnitsFor,
+  SearchCleared,
+  SearchError,
+  SearchInPharmacyCleared,
+  SearchInPharmacyLoaded,
+  SearchInPharmacyQueryChanged,
+  SearchLoaded,
+  SearchLoading,
+  SearchQueryChanged,
+  storedFrequency,
+  unaniIntakeUnit,
+  writtenIntakeUnit,
+  type AdditionalInformationResult,
+  type CustomFrequencyResult,
+  type PrescriptionsBloc,
+} from '../../Prescription';
+import { PrescriptionFunctions } from '../functions/PrescriptionFunctions';
+import { medicineResultLabel, withoutAt, type MedicineRows } from '../functions/templateForm';
+import { TemplatesCommonWidgets } from './TemplatesCommonWidgets';
+
+type Source = 'Global' | 'In-pharmacy' | 'Local';
+const searchSources: readonly Source[] = ['Global', 'In-pharmacy', 'Local'];
+const durationUnits = ['Days', 'Weeks', 'Months'] as const;
+
+/**
+ * The duration unit of the entry row outlives the editor: the next opening starts from
+ * the unit last chosen, until an add or a closed dialog sets it back to "Days".
+ */
+const medicineDurationUnit = new ValueNotifier('Days');
+
+/** What a search result gives, whichever source it came from. */
+interface Result {
+  medName: string | null;
+  strength: string | null;
+  strengthUnit: string | null;
+  category: string | null;
+  dosageForm: string | null;
+  isPromoted: boolean | null;
+  id: number | null;
+  clientMed: number | null;
+}
+
+/** The medicine the entry row stands for: a chosen result, a name taken as new, or nothing yet. */
+interface Choice {
+  chosen: boolean;
+  id: number | null;
+  isClinic: boolean;
+  category: string | null;
+  form: string;
+  strength: string;
+  strengthUnit: string | null;
+}
+
+const nothingChosen: Choice = { chosen: false, id: null, isClinic: false, category: null, form: '', strength: '', strengthUnit: null };
+
+export interface MedicinesSectionProps {
+  bloc: PrescriptionsBloc;
+  debouncer: Debouncer;
+  consts: PrescriptionConstDatas;
+  unani: boolean;
+  medicines: MedicineRows;
+  setMedicines: Dispatch<SetStateAction<MedicineRows>>;
+  /** Changes when the editor clears itself: the search field empties with the rest. */
+  clearCount: number;
+}
+
+/** The template's medicines: their rows, the search with its three sources, the entry row and the results. */
+export function MedicinesSection({ bloc, debouncer, consts, unani, medicines, setMedicines, clearCount }: MedicinesSectionProps): ReactNode {
+  const state = useBlocState(bloc);
+  const [source, setSource] = useState<Source>('Local');
+  const sourceRef = useRef(source);
+  const [medicineQuery, setMedicineQuery] = useState<string | null>(null);
+  const [name, setName] = useState('');
+  const [choice, setChoice] = useState<Choice>(nothingChosen);
+  const [frequency, setFrequency] = useState('');
+  const [frequencies, setFrequencies] = useState(() => [...consts.frequencies]);
+  const [beforeFood, setBeforeFood] = useState(false);
+  const [duration, setDuration] = useState('');
+  const durationUnit = useValueListenable(medicineDurationUnit);
+  const latest = useRef(medicines);
+  latest.current = medicines;
+
+  useBlocListener(bloc, (s) => {
+    if (s instanceof SearchError) CommonWidgets.toastMessage('Failed to fetch results', 'error');
+  });
+
+  const clearedAt = useRef(clearCount);
+  useEffect(() => {
+    if (clearedAt.current === clearCount) return;
+    clearedAt.current = clearCount;
+    setName('');
+  }, [clearCount]);
+
+  const search = (text: string, from: Source) =>
+    debouncer.run(() => bloc.add(from === 'Global' ? new SearchQueryChanged(text) : new SearchInPharmacyQueryChanged(text, from)));
+
+  const type = (text: string) => {
+    setName(text);
+    setMedicineQuery(text);
+    // An edited name is no longer the result chosen: its id and clinic mark go with the choice.
+    setChoice((c) => ({ ...c, chosen: false, id: null, isClinic: false }));
+    search(text, sourceRef.current);
+  };
+
+  const chooseSource = (next: Source) => {
+    sourceRef.current = next;
+    setSource(next);
+    if (medicineQuery !== null && medicineQuery !== '') search(medicineQuery, next);
+  };
+
+  const clearField = () => {
+    bloc.add(source === 'Global' ? new SearchCleared() : new SearchInPharmacyCleared());
+    setName('');
+    setChoice((c) => ({ ...c, chosen: false }));
+  };
+
+  const alreadyListed = (drug: string) => {
+    if (!latest.current.names.includes(drug)) return false;
+    CommonWidgets.toastMessage(`Alert: The medicine '${drug}' is already in the list`, 'info');
+    bloc.add(new SearchCleared());
+    setName('');
+    return true;
+  };
+
+  const handleMedicineSelection = (result: Result) => {
+    const drug = result.medName ?? '';
+    if (alreadyListed(drug)) return;
+    setName(drug);
+    bloc.add(new SearchCleared());
+    // The clinic mark follows the result chosen, so a catalogue result chosen after a clinic one keeps its own kind of id.
+    setChoice((c) => ({
+      chosen: true,
+      id: result.clientMed ?? result.id,
+      isClinic: result.clientMed !== null,
+      category: unani ? (result.category ?? '') : c.category,
+      form: result.dosageForm ?? '',
+      strength: result.strength ?? '',
+      strengthUnit: result.strengthUnit ?? '',
+    }));
+  };
+
+  const handleNotFoundTap = () => {
+    setChoice((c) => ({ ...c, id: null }));
+    if (alreadyListed(name)) return;
+    setChoice((c) => ({ ...c, chosen: true }));
+    bloc.add(new SearchCleared());
+  };
+
+  const clearValues = () => {
+    setName('');
+    setChoice((c) => ({ ...c, form: '', strength: '', isClinic: false, chosen: false }));
+    medicineDurationUnit.value = 'Days';
+  };
+
+  const chooseFrequency = async (value: string) => {
+    if (value !== 'Custom frequency') {
+      setFrequency(value);
+      return;
+    }
+    const result = await showDialog<CustomFrequencyResult>(() => createElement(CustomFrequencyDialog), { barrierDismissible: false });
+    if (!result) {
+      setFrequency('');
+      return;
+    }
+    setFrequency(result.frequency);
+    setFrequencies((list) => [...list, result.frequency]);
+  };
+
+  const add = () => {
+    if (name === '' || frequency === '' || duration === '' || !choice.chosen) {
+      CommonWidgets.toastMessage('Please fill all the required fields!', 'error');
+      return;
+    }
+    if (!Validation.isNumeric(duration)) {
+      CommonWidgets.toastMessage('Duration field is invalid only accepting positive integers', 'error');
+      return;
+    }
+    const unit = unani ? unaniIntakeUnit(choice.category ?? '') : writtenIntakeUnit(intakeUnitsFor(choice.form.toLowerCase())[0] ?? 'number');
+    const line = new Medicine({
+      medId: choice.id,
+      clientMed: choice.id,
+      isClientMed: choice.isClinic,
+      drug: name,
+      strength: choice.strength,
+      form: choice.form.toLowerCase(),
+      route: null,
+      frequency: storedFrequency(frequency),
+      duration: Number(duration),
+      intake: 'Daily',
+      isReminder: false,
+      intakeTime: beforeFood ? 'Before Food' : 'After Food',
+      remarks: '',
+      intakeCount: '1',
+      medType: '',
+      strengthUnit: choice.strengthUnit === null || choice.strengthUnit === '' ? 'mg' : choice.strengthUnit,
+      intakeUnit: unit,
+      startDate: dayText(new Date()),
+      durationUnit: durationUnit.toLowerCase(),
+    });
+    const rows = latest.current;
+    setMedicines({ lines: [...rows.lines, line], names: [...rows.names, name] });
+    clearValues();
+  };
+
+  // A row goes by its own place, so of two lines of one name the other stays.
+  const remove = (index: number) => {
+    const rows = latest.current;
+    if (index < 0 || index >= rows.lines.length) {
+      CommonWidgets.toastMessage('Something did not go right!..Please refresh again.', 'error');
+      return;
+    }
+    setMedicines({ lines: withoutAt(rows.lines, index), names: withoutAt(rows.names, index) });
+  };
+
+  const edit = async (index: number) => {
+    const line = latest.current.lines[index];
+    if (!line) return;
+    const units = unani ? consts.intakeUnits : intakeUnitsFor(line.form ?? '');
+    const unitIndex = unani && (line.intakeUnit ?? '').toLowerCase() === 'l/a' ? 13 : PrescriptionFunctions.getIntakeUnitIndex(line.intakeUnit, units);
+    const changes = await showDialog<AdditionalInformationResult>(
+      () => createElement(AdditionalInformationDialog, { line, viewOnly: false, units, unitIndex }),
+      { barrierDismissible: true },
+    );
+    if (changes) {
+      const rows = latest.current;
+      const current = rows.lines[index];
+      if (current) {
+        setMedicines({ ...rows, lines: rows.lines.map((l, i) => (i === index ? current.copyWith(changes) : l)) });
+        CommonWidgets.toastMessage('Data updated successfully!', 'success');
+      } else {
+        CommonWidgets.toastMessage('Invalid index. Unable to update data.', 'error');
+      }
+    }
+    // However the dialog closed, the entry row starts again.
+    clearValues();
+    setFrequency('');
+  };
+
+  const results: readonly Result[] | null =
+    state instanceof SearchLoaded ? state.medicines : state instanceof SearchInPharmacyLoaded ? state.medicines : null;
+  const fieldLook = { '& .MuiInputBase-root': { minHeight: touchTarget, bgcolor: AppColors.white } } as const;
+
+  return (
+    <Box component="section" aria-label="Medicines" sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
+      {medicines.lines.length > 0 && (
+        <Box role="table" aria-label="Template medicines">
+          {medicines.lines.map((medicine, index) =>
+            TemplatesCommonWidgets.buildSelectedMedicines({ medicine, index, onRemove: () => remove(index), onEdit: () => void edit(index) }),
+          )}
+        </Box>
+      )}
+      <Box sx={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', columnGap: 2 }}>
+        {TemplatesCommonWidgets.textHeadingWidgets('Prescriptions')}
+        <RadioGroup row aria-label="Medicine source" value={source} onChange={(e) => chooseSource(e.target.value as Source)}>
+          {searchSources.map((s) => (
+            <FormControlLabel key={s} value={s} control={<Radio sx={{ width: touchTarget, height: touchTarget }} />} label={s} sx={{ mr: 1 }} />
+          ))}
+        </RadioGroup>
+      </Box>
+      <Box
+        sx={{
+          display: 'flex',
+          gap: 1,
+          alignItems: 'center',
+          [narrowScreen]: { flexWrap: 'wrap' },
+          [phoneScreen]: { '& > *': { flexBasis: '100%' } },
+        }}
+      >
+        <TextField
+          size="small"
+          value={name}
+          placeholder="Search medicine"
+          onChange={filteredChange(name, plainTextCharacter, type)}
+          slotProps={{
+            htmlInput: { 'aria-label': 'Search medicine', inputMode: 'email', autoComplete: 'off' },
+            input: {
+              endAdornment: (
+                <InputAdornment position="end">
+                  <IconButton aria-label="Clear medicine" onClick={clearField} sx={{ width: touchTarget, height: touchTarget, color: 'grey.600' }}>
+                    <CloseIcon fontSize="small" />
+                  </IconButton>
+                </InputAdornment>
+              ),
+            },
+          }}
+          sx={{ ...fieldLook, flex: '3 1 260px', minWidth: 0 }}
+        />
+        <TextField
+          select
+          size="small"
+          value={frequency}
+          onChange={(e) => void chooseFrequency(e.target.value)}
+          slotProps={{ select: { native: true }, htmlInput: { 'aria-label': 'Frequency' } }}
+          sx={{ ...fieldLook, flex: '1 1 150px', minWidth: 0 }}
+        >
+          <option value="" disabled>
+            Frequency
+          </option>
+          {frequencies.map((f, i) => (
+            <option
+              key={`${f}-${i}`}
+              value={f}
+              style={{ background: f === 'S - o - S' ? 'rgba(240, 124, 127, 0.2)' : f === 'Custom frequency' ? '#F1EDF8' : undefined }}
+            >
+              {f}
+            </option>
+          ))}
+        </TextField>
+        <Button
+          variant="outlined"
+          aria-label={beforeFood ? 'BF, before food' : 'AF, after food'}
+          endIcon={<ArrowDropDownIcon />}
+          onClick={() => setBeforeFood((b) => !b)}
+          sx={{ minHeight: touchTarget, minWidth: 72, fontWeight: 700, flex: '0 0 auto' }}
+        >
+          {beforeFood ? 'BF' : 'AF'}
+        </Button>
+        <Box sx={{ display: 'flex', gap: 1, flex: '1 1 220px', minWidth: 0 }}>
+          <TextField
+            size="small"
+            value={duration}
+            placeholder="Duration"
+            onChange={(e) => setDuration(e.target.value)}
+            slotProps={{ htmlInput: { 'aria-label': 'Duration', inputMode: 'numeric', autoComplete: 'off' } }}
+            sx={{ ...fieldLook, flex: 1, minWidth: 0 }}
+          />
+          <TextField
+            select
+            size="small"
+            value={durationUnit}
+            onChange={(e) => {
+              medicineDurationUnit.value = e.target.value;
+            }}
+            slotProps={{ select: { native: true }, htmlInput: { 'aria-label': 'Duration unit' } }}
+            sx={{ ...fieldLook, flex: 1, minWidth: 0 }}
+          >
+            {durationUnits.map((u) => (
+              <option key={u} value={u}>
+                {u}
+              </option>
+            ))}
+          </TextField>
+        </Box>
+        <IconButton
+          aria-label="Add medicine"
+          onClick={add}
+          sx={{ width: touchTarget, height: touchTarget, flex: `0 0 ${touchTarget}px`, borderRadius: '7px', bgcolor: '#7E57C2', color: AppColors.white, '&:hover': { bgcolor: '#7E57C2' } }}
+        >
+          <AddIcon />
+        </IconButton>
+      </Box>
+      <SearchResults
+        loading={state instanceof SearchLoading}
+        failed={state instanceof SearchError}
+        results={results}
+        unani={unani}
+        onChoose={handleMedicineSelection}
+        onNew={handleNotFoundTap}
+      />
+    </Box>
+  );
+}
+
+interface SearchResultsProps {
+  loading: boolean;
+  failed: boolean;
+  results: readonly Result[] | null;
+  unani: boolean;
+  onChoose: (result: Result) => void;
+  onNew: () => void;
+}
+
+const lavender = '#E5E8FA';
+
+/** What the last search gave, under the entry row. */
+function SearchResults({ loading, failed, results, unani, onChoose, onNew }: SearchResultsProps): ReactNode {
+  if (loading) return TemplatesCommonWidgets.loadingSearch();
+  if (failed) return <Box sx={{ textAlign: 'left', color: AppColors.failure }}>Error fetching results</Box>;
+  if (results === null) return null;
+  const card = { bgcolor: AppColors.white, borderRadius: '5px', boxShadow: 2, maxHeight: `${Math.max(50 * SizeConfig.usableHeightUnit, 200)}px`, overflowY: 'auto', p: 0.5 } as const;
+  const tile = { width: '100%', minHeight: touchTarget, px: 1, py: 0.5, mb: 0.5, borderRadius: '5px', justifyContent: 'flex-start', textAlign: 'left' } as const;
+  if (results.length === 0) {
+    return (
+      <Box sx={card}>
+        <ButtonBase onClick={onNew} sx={{ ...tile, bgcolor: lavender }}>
+          <span>
+            <Box component="span" sx={{ color: 'grey.700' }}>
+              {'Search result not found. '}
+            </Box>
+            <Box component="b" sx={{ color: AppColors.brand }}>
+              Tap to add new medicine
+            </Box>
+          </span>
+        </ButtonBase>
+      </Box>
+    );
+  }
+  return (
+    <Box role="list" aria-label="Medicine results" sx={card}>
+      {results.map((r, i) => (
+        <Box role="listitem" key={`${r.clientMed ?? r.id ?? ''}-${i}`}>
+          <ButtonBase onClick={() => onChoose(r)} sx={{ ...tile, flexDirection: 'column', alignItems: 'flex-start', justifyContent: 'center', bgcolor: r.isPromoted === true ? '#C2EBD7' : lavender }}>
+            <Box component="span" sx={{ overflowWrap: 'anywhere' }}>
+              {medicineResultLabel(r)}
+            </Box>
+            {unani && (
+              <Box component="span" sx={{ color: 'grey.700', fontSize: 12 }}>
+                {`Category: ${r.category ?? ''}`}
+              </Box>
+            )}
+          </ButtonBase>
+        </Box>
+      ))}
+      <Box role="listitem">
+        <ButtonBase onClick={onNew} sx={{ ...tile, gap: 1, bgcolor: lavender }}>
+          <AddIcon fontSize="small" />
+          Add New Medicine
+        </ButtonBase>
+      </Box>
+    </Box>
+  );
+}
