@@ -372,22 +372,32 @@ const sweepList = `async () => {
   const more = () => document.querySelector('[aria-label="Loading more patients"]');
   const rows = () => list.querySelectorAll('[role="listitem"]').length;
   const t0 = performance.now();
+  let landed = t0;
   let pages = 1;
   for (;;) {
     const height = box.scrollHeight;
     box.scrollTop = box.scrollHeight;
-    // Only the rows in view are drawn: the progress row shows once the end is in view.
+    // Only the rows in view are drawn: the progress row shows once the end is in view. A busy
+    // machine can take a while to show it; the end is the end only when nothing comes for 3 s.
+    const reached = performance.now();
     await frame();
-    await frame();
-    if (!more()) break;
+    while (!more() && box.scrollHeight === height && performance.now() - reached < 3000) await frame();
+    if (!more() && box.scrollHeight === height) break;
+    if (!more()) {
+      pages++;
+      landed = performance.now();
+      continue;
+    }
     const asked = performance.now();
     while (box.scrollHeight === height && more()) {
       if (performance.now() - asked > 20000) throw new Error('A page did not come');
       await frame();
     }
     pages++;
+    landed = performance.now();
   }
-  const paged = performance.now() - t0;
+  // Up to the last page's arrival: the quiet wait that shows it was the last is not paging.
+  const paged = landed - t0;
   const pagingFrames = frames.splice(0);
   box.scrollTop = 0;
   await frame();

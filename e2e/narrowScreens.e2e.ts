@@ -93,7 +93,11 @@ test('the insurance card dialog fits the screen at every size', async ({ page })
   await expect(desk.getByRole('list', { name: 'Patients' }).getByRole('listitem').first()).toBeVisible();
   await desk.getByRole('button', { name: 'Open search' }).click();
   await desk.getByRole('textbox', { name: 'Search' }).fill('Salem Al-Zaabi');
-  await desk.getByRole('button', { name: /^Salem Al-Zaabi / }).click();
+  // The list settles on the search's answer before the patient is chosen from it.
+  await expect(desk.getByRole('list', { name: 'Patients' }).getByRole('button')).toHaveCount(1);
+  const salem = desk.getByRole('button', { name: /^Salem Al-Zaabi / });
+  await salem.click();
+  await expect(salem).toHaveAttribute('aria-pressed', 'true');
   const profile = desk.getByRole('article', { name: 'Patient profile' });
   await profile.getByRole('button', { name: 'Insurance' }).click();
   const card = page.getByRole('dialog', { name: 'Insurance' });

@@ -83,8 +83,17 @@ export async function checkLayout(page: Page, screen: string, options: LayoutOpt
         await page.setViewportSize(size);
         await settle(page);
         const label = `${size.width}x${size.height}`;
-        await page.screenshot({ path: join(screensFolder, `${screen}-${label}.png`) });
-        const problems = [...(await page.evaluate(measureScreen, { ignore, target: TARGET, tolerance: TOLERANCE })), ...(await axeProblems(page, ignore))];
+        const measure = async () => {
+          await page.screenshot({ path: join(screensFolder, `${screen}-${label}.png`) });
+          return [...(await page.evaluate(measureScreen, { ignore, target: TARGET, tolerance: TOLERANCE })), ...(await axeProblems(page, ignore))];
+        };
+        let problems = await measure();
+        // A toast that began to slide in or out after the screen settled is caught mid-way:
+        // a fault is what is still there once the screen has settled again.
+        if (problems.length > 0) {
+          await settle(page);
+          problems = await measure();
+        }
         if (problems.length > 0) {
           failures.push(`  at ${size.width}×${size.height}:\n` + problems.map((p) => `    - ${p.kind}: ${p.what}`).join('\n'));
         }

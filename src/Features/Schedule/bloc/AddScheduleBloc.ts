@@ -57,7 +57,7 @@ export class AddScheduleBloc extends Bloc<AddScheduleEvent, AddScheduleState> {
   private async _consultaionFees(event: ConsulationFeeEvent, emit: Emit): Promise<void> {
     emit(this.state.copyWith({ consultaionStatus: CreateAccountStatus.loading }));
     const result = await this.repository.consultaionFee(event);
-    if (result.answer === null) {
+    if (!result.ok && result.answer === null) {
       // No answer came: the page says that, never that the details were wrong.
       emit(this.state.copyWith({ consultaionStatus: CreateAccountStatus.failure, scheduleError: result.message || wentWrong }));
       return;
