@@ -1,10 +1,12 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import type SvgIcon from '@mui/material/SvgIcon';
 import { AppConfig } from '../Config/AppConfig';
 import { AppColors } from '../Config/colors';
 import { SizeConfig } from '../Config/SizeConfig';
+import { touchTarget } from './layoutRules';
 
 /** An icon of @mui/icons-material. */
 export type IconComponent = typeof SvgIcon;
@@ -113,6 +115,38 @@ export const PharmacyCommonWidgets = {
           <Icon />
         </IconButton>
       </Box>
+    );
+  },
+
+  /**
+   * One filter chip of the pharmacy lists: filled in the brand colour with a white label
+   * when selected, white with a brand label otherwise. `width` in CSS pixels, held in
+   * by its row on a narrow screen.
+   */
+  pharmacyFilterWidget(label: string, selected: boolean, onTap: () => void, width: number): ReactNode {
+    return (
+      <ButtonBase
+        key={label}
+        aria-pressed={selected}
+        onClick={onTap}
+        sx={{
+          width: `${width}px`,
+          maxWidth: '100%',
+          minHeight: touchTarget,
+          px: 1,
+          borderRadius: '10px',
+          border: `1px solid ${AppColors.brand}`,
+          backgroundColor: selected ? AppColors.brand : AppColors.white,
+          color: selected ? AppColors.white : AppColors.brand,
+          fontSize: `${AppConfig.newTextSize3}px`,
+          fontWeight: 600,
+          textAlign: 'center',
+          overflowWrap: 'anywhere',
+          boxSizing: 'border-box',
+        }}
+      >
+        {label}
+      </ButtonBase>
     );
   },
 };
