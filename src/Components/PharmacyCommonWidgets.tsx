@@ -6,7 +6,7 @@ import type SvgIcon from '@mui/material/SvgIcon';
 import { AppConfig } from '../Config/AppConfig';
 import { AppColors } from '../Config/colors';
 import { SizeConfig } from '../Config/SizeConfig';
-import { touchTarget } from './layoutRules';
+import { phoneScreen, touchTarget } from './layoutRules';
 
 /** An icon of @mui/icons-material. */
 export type IconComponent = typeof SvgIcon;
@@ -120,8 +120,8 @@ export const PharmacyCommonWidgets = {
 
   /**
    * One filter chip of the pharmacy lists: filled in the brand colour with a white label
-   * when selected, white with a brand label otherwise. `width` in CSS pixels, held in
-   * by its row on a narrow screen.
+   * when selected, white with a brand label otherwise. `width` is its least width in
+   * CSS pixels; a longer label widens it, and its row holds it in on a narrow screen.
    */
   pharmacyFilterWidget(label: string, selected: boolean, onTap: () => void, width: number): ReactNode {
     return (
@@ -130,10 +130,10 @@ export const PharmacyCommonWidgets = {
         aria-pressed={selected}
         onClick={onTap}
         sx={{
-          width: `${width}px`,
+          minWidth: `${width}px`,
           maxWidth: '100%',
           minHeight: touchTarget,
-          px: 1,
+          px: 1.5,
           borderRadius: '10px',
           border: `1px solid ${AppColors.brand}`,
           backgroundColor: selected ? AppColors.brand : AppColors.white,
@@ -143,6 +143,7 @@ export const PharmacyCommonWidgets = {
           textAlign: 'center',
           overflowWrap: 'anywhere',
           boxSizing: 'border-box',
+          [phoneScreen]: { px: 0.5, fontSize: '13px' },
         }}
       >
         {label}

@@ -60,7 +60,7 @@ describe('the dispatch desk', () => {
     open();
     expect(heading()).toHaveTextContent('Pharmacy All');
     for (const chip of ['DISPATCH', 'DELIVERED', 'UNDELIVERED']) expect(screen.getByRole('button', { name: chip })).toHaveAttribute('aria-pressed', 'false');
-    expect(await screen.findByRole('button', { name: 'Patient 1, Dispatched' })).toBeVisible();
+    expect(await screen.findByRole('button', { name: /^Patient 1 Dispatched\b/ })).toBeVisible();
     expect(heading()).toHaveTextContent('Pharmacy Dispatched');
     expect(screen.getByRole('button', { name: 'DISPATCH' })).toHaveAttribute('aria-pressed', 'true');
   });
@@ -69,10 +69,10 @@ describe('the dispatch desk', () => {
     const seen = captureRequests();
     const user = setupUser();
     open();
-    await screen.findByRole('button', { name: 'Patient 1, Dispatched' });
+    await screen.findByRole('button', { name: /^Patient 1 Dispatched\b/ });
     await user.click(screen.getByRole('button', { name: 'DISPATCH' }));
     await user.click(screen.getByRole('button', { name: 'DELIVERED' }));
-    expect(await screen.findByRole('button', { name: 'Patient 2, Delivered' })).toBeVisible();
+    expect(await screen.findByRole('button', { name: /^Patient 2 Delivered\b/ })).toBeVisible();
     expect(heading()).toHaveTextContent('Pharmacy Delivered');
     expect(listReads(seen)).toEqual(['status=dispatched&page=1', 'status=completed&page=1']);
   });
@@ -82,7 +82,7 @@ describe('the dispatch desk', () => {
     const seen = captureRequests();
     const user = setupUser();
     open();
-    await screen.findByRole('button', { name: 'Patient 1, Dispatched' });
+    await screen.findByRole('button', { name: /^Patient 1 Dispatched\b/ });
     await user.type(screen.getByRole('textbox', { name: 'Search...' }), 'a&b');
     await pass(500);
     expect(listReads(seen)).toHaveLength(1);
@@ -91,13 +91,13 @@ describe('the dispatch desk', () => {
   });
 
   it.each([
-    ['Patient 1, Dispatched', 'DISPATCH', 'dispatch_prescription', { id: 1, doctor: 'omar haddad', status: 'dispatched' }],
-    ['Patient 3, Undelivered', 'UNDELIVERED', 'dispatch_prescription', { id: 3, doctor: 'omar haddad', status: 'undelivered' }],
-    ['Patient 2, Delivered', 'DELIVERED', 'pharmacy_prescription', { id: 2 }],
-  ])('"%s" opens %s', async (name, chip, page, params) => {
+    [/^Patient 1 Dispatched/, 'DISPATCH', 'dispatch_prescription', { id: 1, doctor: 'omar haddad', status: 'dispatched' }],
+    [/^Patient 3 Undelivered/, 'UNDELIVERED', 'dispatch_prescription', { id: 3, doctor: 'omar haddad', status: 'undelivered' }],
+    [/^Patient 2 Delivered/, 'DELIVERED', 'pharmacy_prescription', { id: 2 }],
+  ])('%s opens %s', async (name, chip, page, params) => {
     const user = setupUser();
     open();
-    await screen.findByRole('button', { name: 'Patient 1, Dispatched' });
+    await screen.findByRole('button', { name: /^Patient 1 Dispatched\b/ });
     if (chip !== 'DISPATCH') await user.click(screen.getByRole('button', { name: chip }));
     await user.click(await screen.findByRole('button', { name }));
     await waitFor(() => expect(shell()?.page).toBe(page));
@@ -111,7 +111,7 @@ describe('the desk\'s live channel', () => {
     const seen = captureRequests();
     const user = setupUser();
     open();
-    await screen.findByRole('button', { name: 'Patient 1, Dispatched' });
+    await screen.findByRole('button', { name: /^Patient 1 Dispatched\b/ });
     expect(openSocket().url).toMatch(/\/ws\/call_action\/hosp_dispatch_1\/\?token=demo-token-pharmacist$/);
     await user.click(screen.getByRole('button', { name: 'UNDELIVERED' }));
     await user.type(screen.getByRole('textbox', { name: 'Search...' }), 'Salem');
@@ -126,7 +126,7 @@ describe('the desk\'s live channel', () => {
   it('a frame that does not read shows "Something went wrong!"', async () => {
     const seen = captureRequests();
     open();
-    await screen.findByRole('button', { name: 'Patient 1, Dispatched' });
+    await screen.findByRole('button', { name: /^Patient 1 Dispatched\b/ });
     openSocket().receive('{"message": 5}');
     expect(await screen.findByText('Something went wrong!')).toBeVisible();
     expect(listReads(seen)).toHaveLength(1);

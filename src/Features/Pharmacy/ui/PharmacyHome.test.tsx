@@ -91,12 +91,12 @@ describe('the statuses of an order', () => {
   it('a row shows the patient, the status in its colour, the doctor and when it came', async () => {
     answerRows([row(1, 'completed'), row(2, 'new', { doctor_name: null, pseudo_doctor_name: 'rami saad' }), row(3, 'billed', { doctor_name: '' })]);
     open();
-    const first = await screen.findByRole('button', { name: 'Patient 1, Delivered' });
+    const first = await screen.findByRole('button', { name: /^Patient 1 Delivered\b/ });
     expect(within(first).getByText('Delivered')).toHaveStyle({ color: '#03A000' });
     expect(within(first).getByText('Dr. Amal Nasser')).toBeVisible();
     expect(within(first).getByText('Dec 15, 2026 02:05 PM')).toBeVisible();
-    expect(within(screen.getByRole('button', { name: 'Patient 2, New' })).getByText('Dr. Rami Saad')).toBeVisible();
-    expect(within(screen.getByRole('button', { name: 'Patient 3, Billed' })).queryByText(/^Dr\./)).toBeNull();
+    expect(within(screen.getByRole('button', { name: /^Patient 2 New\b/ })).getByText('Dr. Rami Saad')).toBeVisible();
+    expect(within(screen.getByRole('button', { name: /^Patient 3 Billed\b/ })).queryByText(/^Dr\./)).toBeNull();
   });
 });
 
@@ -124,7 +124,7 @@ describe('the clinic pharmacy home', () => {
     const seen = captureRequests();
     const user = setupUser();
     open();
-    await screen.findByRole('button', { name: 'Patient 1, New' });
+    await screen.findByRole('button', { name: /^Patient 1 New\b/ });
     await user.click(screen.getByRole('button', { name: 'ALL' }));
     await user.click(screen.getByRole('button', { name: 'NEW' }));
     await waitFor(() => expect(screen.getByRole('button', { name: 'NEW' })).toHaveAttribute('aria-pressed', 'true'));
@@ -140,7 +140,7 @@ describe('the clinic pharmacy home', () => {
     const seen = captureRequests();
     const user = setupUser();
     open();
-    await screen.findByRole('button', { name: 'Patient 1, New' });
+    await screen.findByRole('button', { name: /^Patient 1 New\b/ });
     await user.click(screen.getByRole('button', { name: 'NEW' }));
     await waitFor(() => expect(screen.getByRole('button', { name: 'NEW' })).toHaveAttribute('aria-pressed', 'true'));
     await user.type(screen.getByRole('textbox', { name: 'Search...' }), 'Ahmed');
@@ -158,7 +158,7 @@ describe('the clinic pharmacy home', () => {
     answerRows([row(1, 'new')], { hasNext: true, pages: 3 });
     const seen = captureRequests();
     open();
-    await screen.findByRole('button', { name: 'Patient 103, New' });
+    await screen.findByRole('button', { name: /^Patient 103 New\b/ });
     expect(listReads(seen)).toEqual(['page=1', 'page=2', 'page=3']);
     expect(screen.getAllByRole('listitem')).toHaveLength(3);
   });
@@ -172,7 +172,7 @@ describe('the clinic pharmacy home', () => {
     answerRows([row(1, status)]);
     const user = setupUser();
     open();
-    await user.click(await screen.findByRole('button', { name: new RegExp(`^Patient 1, `) }));
+    await user.click(await screen.findByRole('button', { name: /^Patient 1 / }));
     await waitFor(() => expect(shell()?.page).toBe(page));
     expect(shell()?.params).toEqual(params);
     expect(shell()?.patientId).toBe('0');
@@ -183,7 +183,7 @@ describe('the home\'s live channel', () => {
   it('listens on the clinic\'s pharmacy channel', async () => {
     answerRows([row(1, 'new')]);
     open();
-    await screen.findByRole('button', { name: 'Patient 1, New' });
+    await screen.findByRole('button', { name: /^Patient 1 New\b/ });
     expect(openSocket().url).toMatch(/\/ws\/call_action\/hosp_med_1\/\?token=demo-token-pharmacist$/);
   });
 
@@ -192,7 +192,7 @@ describe('the home\'s live channel', () => {
     const seen = captureRequests();
     const user = setupUser();
     open();
-    await screen.findByRole('button', { name: 'Patient 1, New' });
+    await screen.findByRole('button', { name: /^Patient 1 New\b/ });
     await user.click(screen.getByRole('button', { name: 'NEW' }));
     await waitFor(() => expect(screen.getByRole('button', { name: 'NEW' })).toHaveAttribute('aria-pressed', 'true'));
     openSocket().receive(JSON.stringify({ message: { message: 'new_prescription_order', patient_id: '5001', status: 'new' } }));
@@ -205,7 +205,7 @@ describe('the home\'s live channel', () => {
     answerRows([row(1, 'new')]);
     const seen = captureRequests();
     open();
-    await screen.findByRole('button', { name: 'Patient 1, New' });
+    await screen.findByRole('button', { name: /^Patient 1 New\b/ });
     openSocket().receive('not a frame');
     expect(await screen.findByText('Something went wrong! not a frame')).toBeVisible();
     expect(listReads(seen)).toEqual(['page=1']);

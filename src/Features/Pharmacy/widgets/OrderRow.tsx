@@ -31,14 +31,13 @@ export function OrderRow({ order, onOpen }: { order: PharmacyFulfillment; onOpen
   const status = order.status ?? '';
   const name = CommonFunctions.standardizeWord(order.patientName ?? '');
   const doctor = doctorOf(order.doctorName ?? '', order.pseudoDoctorName ?? '');
-  const cell = { minWidth: 0, overflowWrap: 'anywhere' } as const;
+  const cell = { minWidth: 0, overflowWrap: 'break-word' } as const;
   return (
     <ButtonBase
       onClick={onOpen}
-      aria-label={`${name}, ${orderStatusLabel(status)}`}
       sx={{
         display: 'grid',
-        gridTemplateColumns: 'minmax(0, 2fr) minmax(0, 1fr) minmax(0, 2fr) minmax(0, 2fr)',
+        gridTemplateColumns: 'minmax(0, 2fr) max-content minmax(0, 2fr) minmax(max-content, 1.5fr)',
         alignItems: 'center',
         gap: 1,
         width: '100%',
@@ -50,13 +49,17 @@ export function OrderRow({ order, onOpen }: { order: PharmacyFulfillment; onOpen
         backgroundColor: rowTint,
         textAlign: 'left',
         fontSize: 14,
-        [phoneScreen]: { gridTemplateColumns: 'minmax(0, 1fr) auto', rowGap: 0.5 },
+        // On a phone the name and status share a line; the doctor and the time take one each.
+        [phoneScreen]: { gridTemplateColumns: 'minmax(0, 1fr) max-content', rowGap: 0.25, '& > .whole': { gridColumn: '1 / -1', textAlign: 'left' } },
       }}
     >
-      <Box sx={{ ...cell, fontWeight: 600 }}>{name}</Box>
-      <Box sx={{ ...cell, color: orderStatusColour(status), fontWeight: 600, [phoneScreen]: { textAlign: 'right' } }}>{orderStatusLabel(status)}</Box>
-      <Box sx={cell}>{doctor}</Box>
-      <Box sx={{ ...cell, color: AppColors.brand, textAlign: 'right' }}>{orderTime(order.datetime ?? '')}</Box>
+      {/* The blanks keep the cells apart in the row's spoken name. */}
+      <Box sx={{ ...cell, fontWeight: 600 }}>{name}</Box>{' '}
+      <Box sx={{ ...cell, color: orderStatusColour(status), fontWeight: 600, [phoneScreen]: { textAlign: 'right' } }}>{orderStatusLabel(status)}</Box>{' '}
+      <Box className="whole" sx={cell}>
+        {doctor}
+      </Box>{' '}
+      <Box className="whole" sx={{ ...cell, color: AppColors.brand, textAlign: 'right' }}>{orderTime(order.datetime ?? '')}</Box>
     </ButtonBase>
   );
 }

@@ -221,8 +221,8 @@ export function PharmacyOrderList(props: PharmacyOrderListProps): ReactNode {
           }}
           sx={{ flex: '1 1 220px', minWidth: 0 }}
         />
-        <Box role="group" aria-label="Status" sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, [phoneScreen]: { width: '100%', '& > *': { flex: '1 1 0' } } }}>
-          {chips.map((chip) => PharmacyCommonWidgets.pharmacyFilterWidget(chip.label, chip.selected(state.filterOption), () => onChip(chip), 120))}
+        <Box role="group" aria-label="Status" sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, [phoneScreen]: { width: '100%', '& > *': { flex: '1 1 40%', minWidth: 0 } } }}>
+          {chips.map((chip) => PharmacyCommonWidgets.pharmacyFilterWidget(chip.label, chip.selected(state.filterOption), () => onChip(chip), 110))}
         </Box>
       </Box>
       <Box ref={listRef} onScroll={loadMore} sx={{ flex: 1, minHeight: 200, overflowY: 'auto', px: 2, pb: 2 }}>
