@@ -91,4 +91,32 @@ describe('the demo clinic pharmacy', () => {
   it('tells a channel of an order as {"message": {"message", "patient_id", "status"}}', () => {
     expect(JSON.parse(pharmacyFrame({ patient_id: 5001, status: 'new' }))).toEqual({ message: { message: 'new_prescription_order', patient_id: '5001', status: 'new' } });
   });
+
+  it('prices a medicine, bills an order and sends it out for delivery', async () => {
+    expect((await call('GET', `${sp}create-medicine-order/V2/?client_med=9001&quantity=10`)).json).toEqual({ status: 'success', total_amount: 125, availabe_count: 240 });
+    expect((await call('GET', `${sp}create-medicine-order/V2/?med_id=1&quantity=1`)).json.status).toBe('failed');
+    const [order] = rows(await orders('status=new&page=1'));
+    const bill = await call('POST', `${sp}create-medicine-order/V2/`, { client_med: [{ client_med: 9002, quantity: 2 }], fulfillment_id: order?.id, patient_id: order?.patient_id, assigned_to: 104 });
+    expect(bill.json).toMatchObject({ status: 'success', grand_total: 76, invoice_number: `INV-${String(order?.id)}` });
+    expect(rows(await orders('status=dispatched&page=1')).some((r) => r.id === order?.id)).toBe(true);
+  });
+
+  it('finds walk-in patients and bills them', async () => {
+    const found = (await call('GET', `${sp}pharmacy-patient-search/?search=al-`)).json.patients as JsonMap[];
+    expect(found.length).toBeGreaterThan(0);
+    expect(found[0]).toMatchObject({ type: 'clinic_patient', code: '974' });
+    expect((await call('POST', `${sp}pseudo-patient-pharmacy/V2/`, { patient_id: found[0]?.patient_id })).json).toMatchObject({ status: 'success', checkout: [] });
+  });
+
+  it('gives a stand-alone pharmacy its connected clinic\'s orders and keeps their changes', async () => {
+    const pharmacy = 'demo-token-pharmacy';
+    const list = async (q: string) => (await call('GET', `${sp}clinic-pharmacy-order/?${q}date=${today()}&page=1`, undefined, pharmacy)).json;
+    const all = await list('');
+    expect(all.order_details).toEqual({ total_orders: 5, pending_orders: 2, completed_orders: 1, rejected_orders: 1, dispatched_orders: 1 });
+    const [first] = (await list('status=new&')).orders as JsonMap[];
+    await call('PUT', `${sp}patient-pharmacyfulfillment-detail/${String(first?.id)}/`, { status: 'rejected', remarks: 'Out of stock' }, pharmacy);
+    expect(((await list('status=rejected&')).orders as JsonMap[]).map((o) => o.id)).toContain(first?.id);
+    const clinics = (await call('GET', `${sp}pharmacy-connected-clinics/?date=${today()}&page=1`, undefined, pharmacy)).json;
+    expect(clinics.orders).toEqual([expect.objectContaining({ hospital_name: 'Corvanta Family Clinic', order_count: 5 })]);
+  });
 });

@@ -63,6 +63,11 @@ const stock: readonly Medicine[] = [
   { med_name: 'Fucidin Cream', strength: '2', strength_unit: '%', client_med: 9004, master_med_id: null, frequency: '1-0-1', intake_count: '1', intake_time: 'After Food', intake: 'Daily', duration: '7', duration_unit: 'days', quantity: 1 },
 ];
 
+/** The pharmacy's prices in dirhams (hundredths of a riyal), by the clinic's medicine id and by the catalogue's. */
+const priceByClientMed: Readonly<Record<number, number>> = { 9001: 1250, 9002: 3800, 9003: 2475, 9004: 2900, 9005: 1825, 9006: 5250 };
+const priceByMedId: Readonly<Record<number, number>> = { 4101: 300, 4102: 1100, 4103: 450, 4107: 1575 };
+const stockUnits = 240;
+
 const doctors = ['Amal Nasser', 'Omar Haddad', 'Leila Farouk'];
 const walkInDoctor = 'Rami Saad';
 // The day's orders as the pharmacy finds them in the morning: every status, oldest first.
@@ -133,6 +138,7 @@ function day(): PharmacyFile {
 
 export function resetDemoPharmacy(): void {
   table.reset();
+  clinicOrders.reset();
 }
 
 /** Turns each prescription a doctor saved today into an order, once; the newest order it made, if any. */
@@ -263,6 +269,42 @@ async function bodyOf(request: Request): Promise<JsonMap | null> {
 }
 
 const sp = '*/api/v1/service-provider/';
+const riyals = (dirhams: number) => dirhams / 100;
+
+/** The connected clinics' orders a stand-alone pharmacy works: a few from the demo clinic. */
+interface ClinicOrder {
+  id: number;
+  status: string;
+  remarks: string | null;
+  delivery_note: JsonMap | null;
+  transfer_to: number | null;
+}
+
+const clinicOrders = new DemoTable<ClinicOrder[]>('pharmacy-clinic-orders', () =>
+  ['new', 'new', 'dispatched', 'completed', 'rejected'].map((status, i) => ({ id: 9101 + i, status, remarks: null, delivery_note: null, transfer_to: null })),
+);
+
+function clinicOrderEntry(o: ClinicOrder, i: number): JsonMap {
+  const patient = demoPatients[(i * 17 + 2) % demoPatients.length];
+  return {
+    id: o.id,
+    transaction_id: `TXN-${o.id}`,
+    hospital: demoClinic.hospital_id,
+    hospital_name: demoClinic.hospital_name,
+    hospital_mobile_number: '44001122',
+    doctor: 1,
+    doctor_name: doctors[i % doctors.length],
+    patient: patient?.id ?? null,
+    patient_name: patient?.fullName ?? null,
+    patient_username: patient?.username ?? null,
+    patient_code: '974',
+    patient_mobile_number: patient?.mobileNumber ?? null,
+    status: o.status,
+    delivery_note: o.delivery_note ?? {},
+    created_at: `${today()}T0${8 + (i % 2)}:1${i}:00Z`,
+    prescription_image: null,
+  };
+}
 const channel = ws.link('*/ws/call_action/:channel/');
 
 /** The frame of the clinic's pharmacy channels when an order comes in or leaves for delivery. */
@@ -327,6 +369,105 @@ export const pharmacyHandlers: (RequestHandler | WebSocketHandler)[] = [
     order.status = order.lines.every((l) => l.delivered) ? 'completed' : 'undelivered';
     table.save();
     return HttpResponse.json({ status: 'success', message: 'Medicines delivered successfully' });
+  }),
+
+  // The price and stock of the asked quantity of one medicine.
+  http.get(`${sp}create-medicine-order/V2/`, ({ request }) => {
+    if (!demoAccountForRequest(request)) return invalidToken();
+    const params = new URL(request.url).searchParams;
+    const quantity = Number(params.get('quantity'));
+    const clientMed = Number(params.get('client_med'));
+    const medId = Number(params.get('med_id'));
+    const unit = params.has('client_med') ? priceByClientMed[clientMed] : priceByMedId[medId];
+    if (unit === undefined) return failed('This medicine is not in the pharmacy');
+    if (!Number.isInteger(quantity) || quantity < 1) return failed('Enter a quantity');
+    return HttpResponse.json({ status: 'success', total_amount: riyals(unit * quantity), availabe_count: stockUnits });
+  }),
+
+  // A bill: the order is billed and leaves for delivery.
+  http.post(`${sp}create-medicine-order/V2/`, async ({ request }) => {
+    if (!demoAccountForRequest(request)) return invalidToken();
+    const body = await bodyOf(request);
+    const file = day();
+    const order = file.orders.find((o) => o.id === body?.fulfillment_id);
+    if (!body || !order) return failed('Order not found');
+    if (!['new', 'pending', 'billed'].includes(order.status)) return failed('This order is already billed');
+    const asked = [...(Array.isArray(body.medicines) ? body.medicines : []), ...(Array.isArray(body.client_med) ? body.client_med : [])].filter(isJsonMap);
+    if (asked.length === 0) return failed('Choose the medicines to bill');
+    const data = asked.map((m) => {
+      const unit = typeof m.client_med === 'number' ? priceByClientMed[m.client_med] : typeof m.med_id === 'number' ? priceByMedId[m.med_id] : undefined;
+      const quantity = typeof m.quantity === 'number' ? m.quantity : 1;
+      const line = order.lines.find((l) => l.client_med === m.client_med || l.master_med_id === m.med_id);
+      const total = (unit ?? 0) * quantity;
+      return { med_name: line?.med_name ?? 'Medicine', batch_details: [{ batch: 'B2291', per_qty_price: riyals(unit ?? 0), expiry: '2028-03-31', quantity, tax: 0.0, total: riyals(total), hsn_code: '3004' }], total };
+    });
+    order.status = 'dispatched';
+    table.save();
+    const grand = data.reduce((sum, d) => sum + d.total, 0);
+    return HttpResponse.json({ status: 'success', data: data.map(({ total: _, ...d }) => d), grand_total: riyals(grand), invoice_number: `INV-${order.id}` });
+  }),
+
+  http.get(`${sp}pharmacy-patient-search/`, ({ request }) => {
+    if (!demoAccountForRequest(request)) return invalidToken();
+    const search = (new URL(request.url).searchParams.get('search') ?? '').trim().toLowerCase();
+    const found = search === '' ? [] : demoPatients.filter((p) => p.fullName.toLowerCase().includes(search) || p.mobileNumber.includes(search)).slice(0, 20);
+    return HttpResponse.json({
+      status: 'success',
+      patients: found.map((p) => ({ patient_id: p.id, username: p.username, patient_name: p.fullName, mobile_number: p.mobileNumber, type: 'clinic_patient', code: p.countryCode ?? '974' })),
+    });
+  }),
+
+  http.post(`${sp}pseudo-patient-pharmacy/V2/`, async ({ request }) => {
+    if (!demoAccountForRequest(request)) return invalidToken();
+    const body = await bodyOf(request);
+    if (!body) return failed('Nothing to bill');
+    const file = day();
+    const id = file.nextId++;
+    table.save();
+    return HttpResponse.json({ status: 'success', message: 'Bill created successfully', pharmacy_id: id, invoice: `INV-${id}`, checkout: [], grand_total: 0.0 });
+  }),
+
+  http.get(`${sp}clinic-pharmacy-order/`, ({ request }) => {
+    if (!demoAccountForRequest(request)) return invalidToken();
+    const params = new URL(request.url).searchParams;
+    const status = params.get('status') ?? '';
+    const all = clinicOrders.get().map(clinicOrderEntry);
+    const shown = all.filter((o) => status === '' || o.status === status);
+    const count = (s: string) => all.filter((o) => o.status === s).length;
+    return HttpResponse.json({
+      status: 'success',
+      orders: shown,
+      order_details: { total_orders: all.length, pending_orders: count('new'), completed_orders: count('completed'), rejected_orders: count('rejected'), dispatched_orders: count('dispatched') },
+      total_records: shown.length,
+      total_pages: 1,
+      page: 1,
+      has_next: false,
+    });
+  }),
+
+  http.get(`${sp}pharmacy-connected-clinics/`, ({ request }) => {
+    if (!demoAccountForRequest(request)) return invalidToken();
+    return HttpResponse.json({
+      status: 'success',
+      orders: [{ hospital_id: demoClinic.hospital_id, hospital_name: demoClinic.hospital_name, location: demoClinic.location, city: 'Doha', street: demoClinic.hospital_street, country: 'Qatar', pincode: demoClinic.pin_code, mobile_number: '44001122', order_count: clinicOrders.get().length }],
+      total_records: 1,
+      total_pages: 1,
+      page: 1,
+      has_next: false,
+    });
+  }),
+
+  http.put(`${sp}patient-pharmacyfulfillment-detail/:id/`, async ({ request, params }) => {
+    if (!demoAccountForRequest(request)) return invalidToken();
+    const body = await bodyOf(request);
+    const order = clinicOrders.get().find((o) => o.id === Number(params.id));
+    if (!body || !order) return failed('Order not found');
+    if (typeof body.status === 'string') order.status = body.status === 'pending' ? 'new' : body.status;
+    if (typeof body.remarks === 'string') order.remarks = body.remarks;
+    if (isJsonMap(body.delivery_note)) order.delivery_note = body.delivery_note;
+    if (typeof body.transfer_to === 'number') order.transfer_to = body.transfer_to;
+    clinicOrders.save();
+    return HttpResponse.json({ status: 'success', message: 'Order updated' });
   }),
 
   channel.addEventListener('connection', ({ client, params }) => {

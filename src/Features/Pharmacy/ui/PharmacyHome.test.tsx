@@ -10,6 +10,7 @@ import { captureRequests } from '../../../test/requestCapture';
 import { pass, renderWithApp, setupUser, useFakeClock } from '../../../test/renderWithApp';
 import { server } from '../../../test/server';
 import { AppState } from '../../../Utilities/AppState';
+import { useNavigator } from '../../../platform/navigator';
 import { orderStatusColour, orderStatusLabel } from '../widgets/orderStatus';
 import { PharmacyHome } from './PharmacyHome';
 
@@ -176,6 +177,35 @@ describe('the clinic pharmacy home', () => {
     await waitFor(() => expect(shell()?.page).toBe(page));
     expect(shell()?.params).toEqual(params);
     expect(shell()?.patientId).toBe('0');
+  });
+});
+
+describe('the walk-in bill', () => {
+  function WalkInBill() {
+    const navigator = useNavigator();
+    return (
+      <>
+        <button onClick={() => navigator.pop(true)}>Bill done</button>
+        <button onClick={() => navigator.pop(false)}>Leave</button>
+      </>
+    );
+  }
+
+  it.each([
+    ['done reloads page 1 of every order', 'Bill done', ['page=1', 'status=new&page=1', 'page=1']],
+    ['left changes nothing', 'Leave', ['page=1', 'status=new&page=1']],
+  ])('%s', async (_name, button, reads) => {
+    answerRows([row(1, 'new')]);
+    const seen = captureRequests();
+    const user = setupUser();
+    renderWithApp({ '/AddNewPharmacyBill': () => <WalkInBill /> }, '/home', () => <PharmacyHome />);
+    await screen.findByRole('button', { name: /^Patient 1 New\b/ });
+    await user.click(screen.getByRole('button', { name: 'NEW' }));
+    await waitFor(() => expect(listReads(seen)).toHaveLength(2));
+    await user.click(screen.getByRole('button', { name: 'New walk-in bill' }));
+    await user.click(await screen.findByRole('button', { name: button }));
+    await waitFor(() => expect(screen.queryByRole('button', { name: button })).toBeNull());
+    await waitFor(() => expect(listReads(seen)).toEqual(reads));
   });
 });
 
