@@ -30,7 +30,7 @@ const lines: Record<string, object[]> = {
   '42': [line(9, 'Zyrtec Syrup', { doctor: null, pseudo_doctor_name: null })],
 };
 
-function serve({ delivery = { status: 'success', message: 'Medicines delivered successfully' } } = {}) {
+function serve({ delivery = { status: 'success', message: 'Medicines delivered successfully' } }: { delivery?: object } = {}) {
   const deliveries: unknown[] = [];
   server.use(
     http.get(`*${listPath}`, ({ request }) => {
