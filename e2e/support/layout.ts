@@ -51,6 +51,8 @@ export const designedColourPairs: readonly { foreground: string; background: str
   { foreground: '#03a000', background: '#f4f3fb', where: 'delivered order' },
   { foreground: '#ff0000', background: '#f4f3fb', where: 'rejected order' },
   { foreground: '#9e9e9e', background: '#f4f3fb', where: 'order of another status' },
+  // A dispatch line's count in its sky blue, bold.
+  { foreground: '#00a5ff', background: '#ffffff', where: 'dispatch count' },
   // The pharmacy settings' note in its orange.
   { foreground: '#f29c1f', background: '#ffffff', where: 'pharmacy settings note' },
 ];

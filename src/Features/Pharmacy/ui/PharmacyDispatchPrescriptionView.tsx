@@ -239,7 +239,7 @@ export function PharmacyDispatchPrescriptionView({ params = {} }: PharmacyDispat
                   <span>{dosageOf(line)}</span>
                   <span>
                     Dispatch count :{' '}
-                    <Box component="b" sx={{ color: '#0077B6' }}>
+                    <Box component="b" sx={{ color: '#00A5FF' }}>
                       {line.quantity ?? ''}
                     </Box>
                   </span>
