@@ -5,22 +5,19 @@ import { signIn } from './support/session';
 
 const rail = (page: Page) => page.getByRole('navigation', { name: 'Menu' });
 
-async function signOut(page: Page): Promise<void> {
-  await rail(page).getByRole('button', { name: 'Log Out' }).click();
-  await page.getByRole('dialog').filter({ hasText: 'Confirm' }).getByRole('button', { name: 'Log Out' }).click();
-  await expect(page.getByRole('region', { name: 'Sign in' })).toBeVisible();
-}
-
-test('the pharmacist follows the day\'s orders live and delivers an undelivered order; the pharmacy reads its settings', async ({ page }) => {
-  // A Tuesday morning on the clinic's clock.
+/** The pharmacist signs in on a Tuesday morning of the clinic's clock and lands on the pharmacy's home. */
+async function openAsPharmacist(page: Page) {
   await page.clock.install({ time: new Date(2026, 11, 15, 10, 30) });
   await page.setViewportSize(landscape);
   await page.goto('/');
   await signIn(page, 'pharmacist', 'Pharma123');
-
-  // Today's orders; the pharmacist looks at the new ones.
   const home = main(page).getByRole('region', { name: 'Pharmacy' });
   await expect(home.getByRole('list', { name: 'Orders' })).toBeVisible();
+  return home;
+}
+
+test('the pharmacist filters the new orders and sees a doctor\'s order arrive', async ({ page }) => {
+  const home = await openAsPharmacist(page);
   await home.getByRole('button', { name: 'NEW', exact: true }).click();
   await expect(home.getByRole('button', { name: 'NEW', exact: true })).toHaveAttribute('aria-pressed', 'true');
   await expect(home.getByRole('button', { name: / New / }).first()).toBeVisible();
@@ -32,8 +29,10 @@ test('the pharmacist follows the day\'s orders live and delivers an undelivered 
   await expect(home.getByRole('button', { name: / Pending / }).first()).toBeVisible();
   await expect(page.getByText(/has been issued a new prescription order/)).toHaveCount(0);
   await checkLayout(page, 'pharmacy-home');
+});
 
-  // The dispatch desk: the orders left undelivered.
+test('the pharmacist delivers an undelivered order from the dispatch desk, and it leaves the list', async ({ page }) => {
+  await openAsPharmacist(page);
   await rail(page).getByRole('button', { name: 'Dispatch' }).click();
   const desk = main(page).getByRole('region', { name: 'Pharmacy Dispatched' });
   await expect(desk.getByRole('button', { name: / Dispatched / }).first()).toBeVisible();
@@ -66,9 +65,11 @@ test('the pharmacist follows the day\'s orders live and delivers an undelivered 
   await rail(page).getByRole('button', { name: 'Dispatch' }).click();
   await main(page).getByRole('button', { name: 'DELIVERED', exact: true }).click();
   await expect(main(page).getByRole('region', { name: 'Pharmacy Delivered' }).getByRole('button', { name: new RegExp(`^${patient} Delivered `) }).first()).toBeVisible();
-  await signOut(page);
+});
 
-  // The stand-alone pharmacy reads its registered details.
+test('the stand-alone pharmacy reads its registered details', async ({ page }) => {
+  await page.setViewportSize(landscape);
+  await page.goto('/');
   await signIn(page, 'pharmacy', 'Pharmacy1');
   await rail(page).getByRole('button', { name: 'Settings' }).click();
   const settings = main(page).getByRole('region', { name: 'Settings' });
