@@ -45,6 +45,16 @@ export const designedColourPairs: readonly { foreground: string; background: str
   { foreground: '#d32f2f', background: '#fbeaea', where: 'rejected report chip' },
   { foreground: '#1976d2', background: '#e8f1fa', where: 'other report chip' },
   { foreground: '#9e9e9e', background: '#f5f5f5', where: 'report chip without a status' },
+  // The pharmacy's order rows: each status in its colour on the row's tint, bold.
+  { foreground: '#e78c25', background: '#f4f3fb', where: 'pending or undelivered order' },
+  { foreground: '#24ae5f', background: '#f4f3fb', where: 'billed order' },
+  { foreground: '#03a000', background: '#f4f3fb', where: 'delivered order' },
+  { foreground: '#ff0000', background: '#f4f3fb', where: 'rejected order' },
+  { foreground: '#9e9e9e', background: '#f4f3fb', where: 'order of another status' },
+  // A dispatch line's count in its sky blue, bold.
+  { foreground: '#00a5ff', background: '#ffffff', where: 'dispatch count' },
+  // The pharmacy settings' note in its orange.
+  { foreground: '#f29c1f', background: '#ffffff', where: 'pharmacy settings note' },
 ];
 
 // Below this many pixels a difference is rounding, not a layout fault.

@@ -74,7 +74,7 @@ describe('SplashScreen', () => {
     ['a pending doctor', { loginState: 'pending', userType: 'hospital_doctor' }, { shell: 'doctor_home', shows: "Let's get started!" }],
     // The user type decides first: a doctor whose login state is "home" is still a doctor.
     ['a doctor with login state home', { loginState: 'home', userType: 'hospital_doctor' }, { shell: 'doctor_home', shows: "Let's get started!" }],
-    ['a pharmacist', { loginState: 'home', userType: 'hospital_pharmacist' }, { shell: 'pharmacy_home' }],
+    ['a pharmacist', { loginState: 'home', userType: 'hospital_pharmacist' }, { shell: 'pharmacy_home', shows: '0 Consulted / 0 Ongoing' }],
     ['front office', { loginState: 'home', userType: 'hospital_front_office' }, { shell: 'front_desk_home', shows: 'Vitals' }],
     ['an allied professional', { loginState: 'home', userType: 'hospital_allied_prof' }, { shell: 'allied_home' }],
     ['an approving laboratory user', { loginState: 'home', userType: 'hospital_labuser', isApprover: true }, { shell: 'laboratory_review' }],

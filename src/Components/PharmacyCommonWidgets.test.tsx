@@ -77,3 +77,19 @@ describe('billShareButtons', () => {
     expect(print).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('pharmacyFilterWidget', () => {
+  it.each([
+    [true, '#55479F', '#FFFFFF'],
+    [false, '#FFFFFF', '#55479F'],
+  ])('selected %s: filled %s with a %s label, at least its width, and a tap runs its action', async (selected, fill, label) => {
+    const onTap = vi.fn();
+    render(<>{PharmacyCommonWidgets.pharmacyFilterWidget('NEW', selected, onTap, 110)}</>);
+    const chip = screen.getByRole('button', { name: 'NEW' });
+    expect(chip).toHaveAttribute('aria-pressed', String(selected));
+    const style = getComputedStyle(chip);
+    expect([style.backgroundColor, style.color, style.minWidth]).toEqual([fill, label, '110px']);
+    await userEvent.click(chip);
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,10 +1,12 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import type SvgIcon from '@mui/material/SvgIcon';
 import { AppConfig } from '../Config/AppConfig';
 import { AppColors } from '../Config/colors';
 import { SizeConfig } from '../Config/SizeConfig';
+import { phoneScreen, touchTarget } from './layoutRules';
 
 /** An icon of @mui/icons-material. */
 export type IconComponent = typeof SvgIcon;
@@ -113,6 +115,39 @@ export const PharmacyCommonWidgets = {
           <Icon />
         </IconButton>
       </Box>
+    );
+  },
+
+  /**
+   * One filter chip of the pharmacy lists: filled in the brand colour with a white label
+   * when selected, white with a brand label otherwise. `width` is its least width in
+   * CSS pixels; a longer label widens it, and its row holds it in on a narrow screen.
+   */
+  pharmacyFilterWidget(label: string, selected: boolean, onTap: () => void, width: number): ReactNode {
+    return (
+      <ButtonBase
+        key={label}
+        aria-pressed={selected}
+        onClick={onTap}
+        sx={{
+          minWidth: `${width}px`,
+          maxWidth: '100%',
+          minHeight: touchTarget,
+          px: 1.5,
+          borderRadius: '10px',
+          border: `1px solid ${AppColors.brand}`,
+          backgroundColor: selected ? AppColors.brand : AppColors.white,
+          color: selected ? AppColors.white : AppColors.brand,
+          fontSize: `${AppConfig.newTextSize3}px`,
+          fontWeight: 600,
+          textAlign: 'center',
+          overflowWrap: 'anywhere',
+          boxSizing: 'border-box',
+          [phoneScreen]: { px: 0.5, fontSize: '13px' },
+        }}
+      >
+        {label}
+      </ButtonBase>
     );
   },
 };

@@ -452,3 +452,21 @@ describe('lunchUrls', () => {
     expect(log).toHaveBeenCalledWith('Error launching URL: Error: blocked');
   });
 });
+
+describe('generateCount', () => {
+  it.each([
+    ['Days', 'Daily', 1],
+    ['Days', 'Weekly', 0],
+    ['Days', 'Monthly', 0],
+    ['Weeks', 'Daily', 7],
+    ['Weeks', 'Weekly', 1],
+    ['Weeks', 'Monthly', 0],
+    ['Months', 'Daily', 30],
+    ['Months', 'Weekly', 4],
+    ['Months', 'Monthly', 1],
+    ['days', 'Daily', 30],
+    ['Days', 'daily', 0],
+  ])('%s with %s gives %i', (unit, intake, count) => {
+    expect(CommonFunctions.generateCount(unit, intake)).toBe(count);
+  });
+});

@@ -291,6 +291,17 @@ export class CommonFunctions {
     return text.replaceAll('1', count);
   }
 
+  /**
+   * Intake periods in one duration unit, by whole days: "Days" 1, "Weeks" 7, any other
+   * unit 30, over "Daily" 1, "Weekly" 7, any other intake 30, the remainder dropped. The
+   * texts are compared exactly, so "Days" with "Weekly" gives 0.
+   */
+  static generateCount(durationUnit: string, intake: string): number {
+    const unitDays = durationUnit === 'Days' ? 1 : durationUnit === 'Weeks' ? 7 : 30;
+    const intakeDays = intake === 'Daily' ? 1 : intake === 'Weekly' ? 7 : 30;
+    return Math.trunc(unitDays / intakeDays);
+  }
+
   static getCountryCodeFromCallingCode(callingCode: string): string {
     const value = Object.hasOwn(callingCodes, callingCode) ? callingCodes[callingCode] : undefined;
     if (value === undefined) return fallbackCountry;

@@ -9,6 +9,7 @@ import { insuranceManifest } from '../Features/Insurance/manifest';
 import { patientBookingManifest } from '../Features/PatientBooking/manifest';
 import { patientRecordManifest } from '../Features/PatientRecord/manifest';
 import { patientsManifest } from '../Features/Patients/manifest';
+import { pharmacyManifest } from '../Features/Pharmacy/manifest';
 import { prescriptionManifest } from '../Features/Prescription/manifest';
 import { queueBoardManifest } from '../Features/QueueBoard/manifest';
 import { registrationManifest } from '../Features/Registration/manifest';
@@ -43,6 +44,7 @@ export const features: readonly FeatureManifest[] = [
   templatesManifest,
   prescriptionManifest,
   billingManifest,
+  pharmacyManifest,
 ];
 
 /** Every answer of the built-in demo back end, fetched when it starts. */

@@ -34,6 +34,8 @@ describe('page table', () => {
     ['admin_home', 'AdminDashboardScreen'],
     ['no-show', 'NoShowBookingListScreen'],
     ['queue', 'BookingsScreen'],
+    ['dispatch', 'DispatchPharmacyHome'],
+    ['dispatch_prescription', 'PharmacyDispatchPrescriptionView'],
   ])('"%s" shows %s', (key, expected) => {
     expect(nameOf(key)).toBe(expected);
   });
@@ -55,6 +57,10 @@ describe('page table', () => {
     ['pharmacy_home', 'Clinic', 'PharmacyHome'],
   ])('"%s" for the provider type %s shows %s', (key, spType, expected) => {
     expect(nameOf(key, ctx(key, { spType }))).toBe(expected);
+  });
+
+  it('hands the row\'s parameters to the dispatch of one order', () => {
+    expect(pageScreen('dispatch_prescription', ctx('dispatch_prescription')).props).toEqual({ params: { id: 3 } });
   });
 
   it('hands the shell argument map to the administrator settings only', () => {

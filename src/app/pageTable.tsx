@@ -31,20 +31,16 @@ function named<T extends AnyScreen>(name: string, screen: T): T {
 
 /** Screens of page keys whose features have not landed yet. */
 const pendingScreenNames = [
-  'PharmacySettingsPage',
   'AdminSettingsScreen',
   'AdminDashboardScreen',
   'DoctorPrescriptionsDental',
   'NewPharmacyHomeScreen',
-  'PharmacyHome',
-  'DispatchPharmacyHome',
   'BillingScreen',
   'BillingDetailsScreen',
   'AddDiagnosis',
   'AddDiagnosisPrecedure',
   'DentalDoctorPreview',
   'DoctorPreviewScreen',
-  'PharmacyDispatchPrescriptionView',
   'ProcedureRoomHome',
   'LabUserHome',
   'LabReviewItemsScreen',
@@ -76,13 +72,9 @@ const page = (name: string, props?: object): PageContent => ({ screen: screens[n
  * feature that lands declares its keys in its manifest instead.
  */
 const pendingPages: Readonly<Record<string, PageBuilder>> = {
-  settings: ({ session, shellParams }, page) =>
-    session.spType === 'Pharmacy' ? page('PharmacySettingsPage') : page('AdminSettingsScreen', { params: shellParams }),
   admin_home: (_ctx, page) => page('AdminDashboardScreen'),
   doctor_prescription_dental: ({ state }, page) =>
     page('DoctorPrescriptionsDental', { params: state.params, firstTab: state.pageArg }),
-  pharmacy_home: ({ session }, page) => (session.spType === 'Pharmacy' ? page('NewPharmacyHomeScreen') : page('PharmacyHome')),
-  dispatch: (_ctx, page) => page('DispatchPharmacyHome'),
   billing: (_ctx, page) => page('BillingScreen'),
   billing_details: ({ state }, page) =>
     page('BillingDetailsScreen', {
@@ -100,7 +92,6 @@ const pendingPages: Readonly<Record<string, PageBuilder>> = {
       params: state.params,
       slotId: state.slotId,
     }),
-  dispatch_prescription: (_ctx, page) => page('PharmacyDispatchPrescriptionView'),
   procedure_room: (_ctx, page) => page('ProcedureRoomHome'),
   allied_home: (_ctx, page) => page('ProcedureRoomHome'),
   laboratory: (_ctx, page) => page('LabUserHome'),

@@ -22,7 +22,6 @@ function preloadAfterSplash(sessionStored: boolean): Promise<unknown> {
 /** Routes whose screens have not landed yet: each opens the fallback page. */
 const pendingRoutes = [
   '/AdminDashboard',
-  '/pharmacyHome',
   '/pharmacyPrescriptionView',
   '/addDiagnosis',
   '/addDiagnosisProcedureScan',
@@ -34,12 +33,9 @@ const pendingRoutes = [
   '/BillingDetails',
   '/ProcedureRoomHomeScreen',
   '/ProcedureDetailsScreen',
-  '/DispatchpharmacyHome',
-  '/pharmacyDispatchPrescriptionView',
   '/AddNewPharmacyBill',
   '/LabReviewItems',
   '/NewPharmacyHomeScreen',
-  '/PharmacySettings',
 ] as const;
 
 Object.assign(routes, {

@@ -190,6 +190,11 @@ export function demoSavedPrescriptionLines(patientId: number): JsonMap[] {
   return table.get().lines.filter((l) => l.patient === String(patientId) && !l.is_deleted && l.date === today());
 }
 
+/** Today's lines saved in this session for every patient, for the clinic pharmacy's orders. */
+export function demoTodaysSavedLines(): JsonMap[] {
+  return table.get().lines.filter((l) => !l.is_deleted && l.date === today());
+}
+
 /** The readings posted for the patient in this session, in the record's words; null when none. */
 export function demoPostedVitals(patientId: number): JsonMap | null {
   const posted = table.get().vitals[String(patientId)];

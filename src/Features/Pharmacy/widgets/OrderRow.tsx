@@ -1,0 +1,65 @@
+import type { ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import { phoneScreen, touchTarget } from '../../../Components/layoutRules';
+import { AppColors } from '../../../Config/colors';
+import { CommonFunctions } from '../../../Utilities/CommonFunctions';
+import type { PharmacyFulfillment } from '../models/pharmacyData';
+import { orderStatusColour, orderStatusLabel } from './orderStatus';
+
+export const rowTint = '#F4F3FB';
+
+/** "Dr. " and the doctor, else the walk-in's doctor, else nothing. */
+export function doctorOf(doctorName: string, pseudoDoctorName: string): string {
+  if (doctorName !== '') return `Dr. ${CommonFunctions.standardizeWord(doctorName)}`;
+  if (pseudoDoctorName !== '') return `Dr. ${CommonFunctions.standardizeWord(pseudoDoctorName)}`;
+  return '';
+}
+
+/** "Dec 15, 2026 09:30 AM" from "2026-12-15 09:30[:00]"; what does not read is shown as sent. */
+export function orderTime(datetime: string): string {
+  const blank = datetime.indexOf(' ');
+  if (blank < 0) return datetime;
+  const date = datetime.slice(0, blank);
+  const time = datetime.slice(blank + 1);
+  if (!/^\d{4}-\d{2}-\d{2}$/.test(date) || !/^\d{1,2}:\d{2}/.test(time)) return datetime;
+  return `${CommonFunctions.getDateFormat(CommonFunctions.parseLocalDate(date), true)} ${CommonFunctions.convertTo12HourFormat(time)}`;
+}
+
+/** One order of a pharmacy list: patient, status, doctor and when it came. */
+export function OrderRow({ order, onOpen }: { order: PharmacyFulfillment; onOpen: () => void }): ReactNode {
+  const status = order.status ?? '';
+  const name = CommonFunctions.standardizeWord(order.patientName ?? '');
+  const doctor = doctorOf(order.doctorName ?? '', order.pseudoDoctorName ?? '');
+  const cell = { minWidth: 0, overflowWrap: 'break-word' } as const;
+  return (
+    <ButtonBase
+      onClick={onOpen}
+      sx={{
+        display: 'grid',
+        gridTemplateColumns: 'minmax(0, 2fr) max-content minmax(0, 2fr) minmax(max-content, 1.5fr)',
+        alignItems: 'center',
+        gap: 1,
+        width: '100%',
+        minHeight: touchTarget,
+        px: 2,
+        py: 1.25,
+        mb: 1,
+        borderRadius: '10px',
+        backgroundColor: rowTint,
+        textAlign: 'left',
+        fontSize: 14,
+        // On a phone the name and status share a line; the doctor and the time take one each.
+        [phoneScreen]: { gridTemplateColumns: 'minmax(0, 1fr) max-content', rowGap: 0.25, '& > .whole': { gridColumn: '1 / -1', textAlign: 'left' } },
+      }}
+    >
+      {/* The blanks keep the cells apart in the row's spoken name. */}
+      <Box sx={{ ...cell, fontWeight: 600 }}>{name}</Box>{' '}
+      <Box sx={{ ...cell, color: orderStatusColour(status), fontWeight: 600, [phoneScreen]: { textAlign: 'right' } }}>{orderStatusLabel(status)}</Box>{' '}
+      <Box className="whole" sx={cell}>
+        {doctor}
+      </Box>{' '}
+      <Box className="whole" sx={{ ...cell, color: AppColors.brand, textAlign: 'right' }}>{orderTime(order.datetime ?? '')}</Box>
+    </ButtonBase>
+  );
+}

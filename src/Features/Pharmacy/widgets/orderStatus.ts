@@ -1,0 +1,27 @@
+import { CommonFunctions } from '../../../Utilities/CommonFunctions';
+
+/** The colour of each order status's text; any other status is grey. */
+const statusColours: Readonly<Record<string, string>> = {
+  new: '#0000FF',
+  dispatched: '#0000FF',
+  pending: '#E78C25',
+  undelivered: '#E78C25',
+  billed: '#24AE5F',
+  rejected: '#FF0000',
+  completed: '#03A000',
+  abandoned: '#800000',
+};
+
+export const otherStatusColour = '#9E9E9E';
+
+/** A completed order is shown as "Delivered"; others by their own words. */
+export function orderStatusLabel(status: string): string {
+  return status === 'completed' ? 'Delivered' : CommonFunctions.standardizeWord(status);
+}
+
+export function orderStatusColour(status: string): string {
+  return Object.hasOwn(statusColours, status) ? (statusColours[status] ?? otherStatusColour) : otherStatusColour;
+}
+
+/** Orders out for delivery open their dispatch; any other opens the fulfilment. */
+export const isOutForDelivery = (status: string): boolean => status === 'dispatched' || status === 'undelivered';

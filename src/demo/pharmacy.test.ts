@@ -1,0 +1,122 @@
+import type { JsonMap } from '../Utilities/json';
+import { pharmacyFrame, resetDemoPharmacy } from './pharmacy';
+import { resetDemoPrescriptions } from './prescriptions';
+import { daysBefore } from './seed/patients';
+
+const base = 'http://demo.test';
+const sp = '/api/v1/service-provider/';
+const today = () => daysBefore(new Date(), 0);
+
+async function call(method: string, path: string, body?: JsonMap, token: string | null = 'demo-token-pharmacist') {
+  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+  if (token !== null) headers.authorization = `token ${token}`;
+  const response = await fetch(base + path, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
+  return { status: response.status, json: (await response.json()) as JsonMap };
+}
+
+const orders = async (query: string) => (await call('GET', `${sp}patient-pharmacyfulfillment/?${query}&date=${today()}`)).json;
+const rows = (page: JsonMap) => page.pharmacy_fulfillment as JsonMap[];
+
+beforeEach(() => {
+  resetDemoPharmacy();
+  resetDemoPrescriptions();
+});
+
+describe('the demo clinic pharmacy', () => {
+  it('lists today\'s orders in pages of 10, newest first, in every status, with the day\'s counts', async () => {
+    const first = await orders('page=1');
+    expect(rows(first)).toHaveLength(10);
+    expect(first).toMatchObject({ status: 'success', has_next: true, consulted_count: 24 });
+    expect(typeof first.ongoing_count).toBe('number');
+    const third = await orders('page=3');
+    expect(rows(third)).toHaveLength(4);
+    expect(third.has_next).toBe(false);
+    const all = [...rows(first), ...rows(await orders('page=2')), ...rows(third)];
+    expect(new Set(all.map((r) => r.status))).toEqual(new Set(['new', 'pending', 'billed', 'dispatched', 'undelivered', 'completed', 'rejected', 'abandoned']));
+    const times = all.map((r) => String(r.datetime));
+    expect([...times].sort().reverse()).toEqual(times);
+    expect(times.every((t) => t.startsWith(today()))).toBe(true);
+    expect(all.filter((r) => r.doctor_name === '' && r.pseudo_doctor_name === 'Rami Saad')).toHaveLength(1);
+  });
+
+  it('filters by status and searches patient names; another day has no orders', async () => {
+    const undelivered = rows(await orders('status=undelivered&page=1'));
+    expect(undelivered.length).toBeGreaterThan(0);
+    expect(undelivered.every((r) => r.status === 'undelivered')).toBe(true);
+    const name = String(undelivered[0]?.patient_name);
+    const found = rows(await orders(`search=${encodeURIComponent(name.slice(0, 5).toLowerCase())}&page=1`));
+    expect(found.some((r) => r.patient_name === name)).toBe(true);
+    expect(rows((await call('GET', `${sp}patient-pharmacyfulfillment/?page=1&date=2020-01-01`)).json)).toEqual([]);
+    expect((await call('GET', `${sp}patient-pharmacyfulfillment/?page=1`, undefined, null)).status).toBe(401);
+  });
+
+  it('gives one order\'s detail, and refuses one it does not know', async () => {
+    const [order] = rows(await orders('status=new&page=1'));
+    const { json } = await call('GET', `${sp}patient-pharmacyfulfillment-detail/${String(order?.id)}/`);
+    expect(json.status).toBe('success');
+    expect((json.pharamcy as JsonMap).medicine_details).toHaveLength(3);
+    expect((await call('GET', `${sp}patient-pharmacyfulfillment-detail/1/`)).json).toEqual({ status: 'error', message: 'Order not found' });
+  });
+
+  it('delivers some lines of an order (undelivered), then the rest (completed)', async () => {
+    const [order] = rows(await orders('status=dispatched&page=1'));
+    const id = Number(order?.id);
+    const lines = async () => (await call('GET', `${sp}dispatch-medicines/?fulfillment_id=${id}`)).json.data as JsonMap[];
+    const before = await lines();
+    expect(before).toHaveLength(3);
+    expect(before[0]).toMatchObject({ fulfillment_id: id, quantity: expect.any(Number), med_details: [expect.objectContaining({ frequency: expect.any(String) })] });
+    const deliver = (ids: unknown[]) => call('POST', `${sp}dispatch-medicines/`, { order_ids: ids, fulfillment_id: id });
+    expect((await deliver([before[0]?.id])).json).toEqual({ status: 'success', message: 'Medicines delivered successfully' });
+    expect(rows(await orders('status=undelivered&page=1')).some((r) => r.id === id)).toBe(true);
+    expect(await lines()).toHaveLength(2);
+    expect((await deliver([before[0]?.id])).json.status).toBe('failed');
+    await deliver((await lines()).map((l) => l.id));
+    expect(rows(await orders('status=completed&page=1')).some((r) => r.id === id)).toBe(true);
+    expect((await deliver([before[1]?.id])).json).toEqual({ status: 'failed', message: 'This order is not out for delivery' });
+  });
+
+  it('turns a doctor\'s saved prescription into a new order', async () => {
+    const saved = await call(
+      'POST',
+      '/api/v1/doctor/patient-prescriptions/',
+      { patient_id: '5004', medicines: [{ drug: 'Panadol Extra 500:mg', client_med: 9001, strength: '500', frequency: '1-0-0-1', duration: 5, duration_unit: 'days', intake_time: 'After Food' }] },
+      'demo-token-doctor',
+    );
+    expect(saved.json.status).toBe('success');
+    const [newest] = rows(await orders('page=1'));
+    expect(newest).toMatchObject({ patient_id: 5004, status: 'new', doctor_name: 'Amal Nasser' });
+    expect(rows(await orders('page=1')).filter((r) => r.patient_id === 5004 && r.status === 'new')).toHaveLength(1);
+  });
+
+  it('tells a channel of an order as {"message": {"message", "patient_id", "status"}}', () => {
+    expect(JSON.parse(pharmacyFrame({ patient_id: 5001, status: 'new' }))).toEqual({ message: { message: 'new_prescription_order', patient_id: '5001', status: 'new' } });
+  });
+
+  it('prices a medicine, bills an order and sends it out for delivery', async () => {
+    expect((await call('GET', `${sp}create-medicine-order/V2/?client_med=9001&quantity=10`)).json).toEqual({ status: 'success', total_amount: 125, availabe_count: 240 });
+    expect((await call('GET', `${sp}create-medicine-order/V2/?med_id=1&quantity=1`)).json.status).toBe('failed');
+    const [order] = rows(await orders('status=new&page=1'));
+    const bill = await call('POST', `${sp}create-medicine-order/V2/`, { client_med: [{ client_med: 9002, quantity: 2 }], fulfillment_id: order?.id, patient_id: order?.patient_id, assigned_to: 104 });
+    expect(bill.json).toMatchObject({ status: 'success', grand_total: 76, invoice_number: `INV-${String(order?.id)}` });
+    expect(rows(await orders('status=dispatched&page=1')).some((r) => r.id === order?.id)).toBe(true);
+  });
+
+  it('finds walk-in patients and bills them', async () => {
+    const found = (await call('GET', `${sp}pharmacy-patient-search/?search=al-`)).json.patients as JsonMap[];
+    expect(found.length).toBeGreaterThan(0);
+    expect(found[0]).toMatchObject({ type: 'clinic_patient', code: '974' });
+    expect((await call('POST', `${sp}pseudo-patient-pharmacy/V2/`, { patient_id: found[0]?.patient_id })).json).toMatchObject({ status: 'success', checkout: [] });
+  });
+
+  it('gives a stand-alone pharmacy its connected clinic\'s orders and keeps their changes', async () => {
+    const pharmacy = 'demo-token-pharmacy';
+    const list = async (q: string) => (await call('GET', `${sp}clinic-pharmacy-order/?${q}date=${today()}&page=1`, undefined, pharmacy)).json;
+    const all = await list('');
+    expect(all.order_details).toEqual({ total_orders: 5, pending_orders: 2, completed_orders: 1, rejected_orders: 1, dispatched_orders: 1 });
+    const [first] = (await list('status=new&')).orders as JsonMap[];
+    await call('PUT', `${sp}patient-pharmacyfulfillment-detail/${String(first?.id)}/`, { status: 'rejected', remarks: 'Out of stock' }, pharmacy);
+    expect(((await list('status=rejected&')).orders as JsonMap[]).map((o) => o.id)).toContain(first?.id);
+    const clinics = (await call('GET', `${sp}pharmacy-connected-clinics/?date=${today()}&page=1`, undefined, pharmacy)).json;
+    expect(clinics.orders).toEqual([expect.objectContaining({ hospital_name: 'Corvanta Family Clinic', order_count: 5 })]);
+  });
+});
