@@ -109,8 +109,10 @@ function InstructionField({ controller, label, width, hintText }: FieldProps): R
   );
 }
 
+/** "Today", "Yesterday" or "Jan 5, 2024"; a date that does not read shows as it came. */
 function dateLabel(isoDate: string): string {
-  return CommonFunctions.getDateFormat(parseISO(isoDate));
+  const date = parseISO(isoDate);
+  return Number.isNaN(date.getTime()) ? isoDate : CommonFunctions.getDateFormat(date);
 }
 
 function dateBandBox(children: ReactNode): ReactNode {

@@ -16,7 +16,7 @@ import { AppColors } from '../../../Config/colors';
 import { SizeConfig } from '../../../Config/SizeConfig';
 import { AppState } from '../../../Utilities/AppState';
 import { PrescriptionConstDatas } from '../../../DataModels/PrescriptionConstDatas';
-import { useBloc, useBlocListener, useBlocState } from '../../../platform/bloc';
+import { useBloc, useBlocListener, useBlocState, useLocalBloc } from '../../../platform/bloc';
 import { useMountedRef, usePopScope } from '../../../platform/navigator';
 import { CommonFunctions } from '../../../Utilities/CommonFunctions';
 import { DataFetchStatusEMR } from '../bloc/DataFetchStatusEMR';
@@ -36,6 +36,8 @@ import { LabTestResultScreen } from '../widgets/LabTestResultScreen';
 import { PatientProfileSection } from './PatientProfileSection';
 import { ageToDob, emptyProfileForm, formFromProfile, phoneCountryOf, profileRefusal, type ProfileForm } from './profileForm';
 import { containerHeader, loadingEMRdata, sectionNotice, sectionTitle } from './recordSections';
+import { DentalComplaints, healthInfo, historyInfo } from './historySections';
+import { DentalModuleBloc, GetDentalCCDetails } from '../../DentalModule';
 
 // The complaint history and its editor load when the tile is first chosen.
 const AddChiefComplaints = lazy(loadAddChiefComplaints);
@@ -95,6 +97,7 @@ export function PatientRecordDetailedView({ params }: PatientRecordDetailedViewP
   const menuBar = useBloc(MenuBarBloc);
   const mounted = useMountedRef();
   const [bloc] = useState(() => new PatientRecordBloc());
+  const dentalBloc = useLocalBloc(() => new DentalModuleBloc());
   const patientArgs = params;
   const pid = pidText(patientArgs.pid);
   const hpcId = text(patientArgs.hpc_id);
@@ -217,6 +220,7 @@ export function PatientRecordDetailedView({ params }: PatientRecordDetailedViewP
       CommonWidgets.toastMessage('Patient ID not found.', 'error');
       return;
     }
+    if (title === 'Complaints' && healthcareType === 'Dental') dentalBloc.add(new GetDentalCCDetails(pid));
     const request = tileRequest(title, pid, healthcareType);
     if (request) bloc.add(request);
   };
@@ -292,8 +296,13 @@ export function PatientRecordDetailedView({ params }: PatientRecordDetailedViewP
         return <LabTestResultScreen title="Lab Test" bloc={bloc} hideHeader={false} onRetry={() => tap('Lab Test')} />;
       case 'Allergies':
         return sectionNotice(selectedCategory, 'Feature not available');
+      case 'Prescriptions':
+        return healthInfo(s.prescription);
+      case 'Visit Summary':
+      case 'Diagnosis':
+        return historyInfo(selectedCategory, s.consultationHistory, healthcareType);
       case 'Complaints':
-        if (healthcareType.toLowerCase() === 'dental') return sectionNotice(selectedCategory, notYetAvailable);
+        if (healthcareType === 'Dental') return <DentalComplaints bloc={dentalBloc} />;
         return (
           <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: 0, height: '100%' }}>
             {containerHeader('Complaints')}

@@ -8,8 +8,8 @@ import { SizeConfig } from '../../../Config/SizeConfig';
 /** A tile's title as the record shows it: "Diagnosis" reads "TSP". */
 export const sectionTitle = (title: string): string => (title === 'Diagnosis' ? 'TSP' : title);
 
-/** The header band every section of the record starts with. */
-export function containerHeader(title: string): ReactNode {
+/** The header band every section of the record starts with; `action` sits at its right end. */
+export function containerHeader(title: string, action?: ReactNode): ReactNode {
   return (
     <Box
       sx={{
@@ -19,12 +19,14 @@ export function containerHeader(title: string): ReactNode {
         display: 'flex',
         alignItems: 'center',
         pl: `${1.5 * SizeConfig.usableWidthUnit}px`,
+        pr: 1,
         flexShrink: 0,
       }}
     >
-      <Box component="h2" sx={{ m: 0, color: AppColors.white, fontFamily: 'MontserratBold', fontSize: `${AppConfig.newTextSize7}px` }}>
+      <Box component="h2" sx={{ m: 0, flex: 1, minWidth: 0, color: AppColors.white, fontFamily: 'MontserratBold', fontSize: `${AppConfig.newTextSize7}px` }}>
         {sectionTitle(title)}
       </Box>
+      {action}
     </Box>
   );
 }
@@ -34,12 +36,21 @@ export function loadingEMRdata(title: string): ReactNode {
   return (
     <Box>
       {containerHeader(title)}
+      {loadingRows()}
+    </Box>
+  );
+}
+
+/** The placeholder's three moving rows and its "Loading...", for a section that keeps its own header. */
+export function loadingRows(): ReactNode {
+  return (
+    <>
       <Box sx={{ p: 1 }} aria-busy="true">
         {CommonWidgets.shimmerBars(3, 9 * SizeConfig.usableHeightUnit, SizeConfig.fullWidth, { baseColor: '#E0E0E0', highlightColor: '#F5F5F5' })}
       </Box>
       {CommonWidgets.verticalSpace(3)}
       <Box sx={{ textAlign: 'center', color: '#CCCCCC', letterSpacing: 2 }}>Loading...</Box>
-    </Box>
+    </>
   );
 }
 
