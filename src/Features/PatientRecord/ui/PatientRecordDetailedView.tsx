@@ -38,6 +38,8 @@ import { ageToDob, emptyProfileForm, formFromProfile, phoneCountryOf, profileRef
 import { containerHeader, loadingEMRdata, sectionNotice, sectionTitle } from './recordSections';
 import { DentalComplaints, healthInfo, historyInfo } from './historySections';
 import { DentalModuleBloc, GetDentalCCDetails } from '../../DentalModule';
+import { PrescriptionsBloc, VitalsAddingSuccessState } from '../../Prescription';
+import { VitalsSection } from './VitalsSection';
 
 // The complaint history and its editor load when the tile is first chosen.
 const AddChiefComplaints = lazy(loadAddChiefComplaints);
@@ -98,6 +100,8 @@ export function PatientRecordDetailedView({ params }: PatientRecordDetailedViewP
   const mounted = useMountedRef();
   const [bloc] = useState(() => new PatientRecordBloc());
   const dentalBloc = useLocalBloc(() => new DentalModuleBloc());
+  const vitalsBloc = useLocalBloc(() => new PrescriptionsBloc());
+  const [showVitalsEntry, setShowVitalsEntry] = useState(false);
   const patientArgs = params;
   const pid = pidText(patientArgs.pid);
   const hpcId = text(patientArgs.hpc_id);
@@ -162,6 +166,13 @@ export function PatientRecordDetailedView({ params }: PatientRecordDetailedViewP
     (p, c) => p.postDataStatus !== c.postDataStatus,
   );
 
+  useBlocListener(vitalsBloc, (current) => {
+    if (!(current instanceof VitalsAddingSuccessState)) return;
+    CommonWidgets.toastMessage('Successfully updated!', 'success');
+    setShowVitalsEntry(false);
+    bloc.add(new GetConsultationHistory(pid));
+  });
+
   const onForm = (changes: Partial<ProfileForm>) => {
     if (changes.name !== undefined) setNameEdited((n) => (n === null ? true : !n));
     if (changes.phone !== undefined) setPhoneError(null);
@@ -216,6 +227,7 @@ export function PatientRecordDetailedView({ params }: PatientRecordDetailedViewP
       setSelectedCategory(title);
       setRevealed((n) => n + 1);
     }
+    setShowVitalsEntry(false);
     if (pid === '') {
       CommonWidgets.toastMessage('Patient ID not found.', 'error');
       return;
@@ -298,6 +310,17 @@ export function PatientRecordDetailedView({ params }: PatientRecordDetailedViewP
         return sectionNotice(selectedCategory, 'Feature not available');
       case 'Prescriptions':
         return healthInfo(s.prescription);
+      case 'Vitals':
+        return (
+          <VitalsSection
+            history={s.consultationHistory}
+            haveAppointment={s.haveAppointment}
+            showEntry={showVitalsEntry}
+            onShowEntry={setShowVitalsEntry}
+            vitalsBloc={vitalsBloc}
+            patientId={pid}
+          />
+        );
       case 'Visit Summary':
       case 'Diagnosis':
         return historyInfo(selectedCategory, s.consultationHistory, healthcareType);

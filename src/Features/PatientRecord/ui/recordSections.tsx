@@ -1,5 +1,8 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import AddCircleOutlineIcon from '@mui/icons-material/AddCircleOutlineOutlined';
+import { touchTarget } from '../../../Components/layoutRules';
 import { CommonWidgets } from '../../../Components/CommonWidgets';
 import { AppConfig } from '../../../Config/AppConfig';
 import { AppColors } from '../../../Config/colors';
@@ -38,6 +41,15 @@ export function loadingEMRdata(title: string): ReactNode {
       {containerHeader(title)}
       {loadingRows()}
     </Box>
+  );
+}
+
+/** The header's add control: a white plus in a circle. */
+export function addControl(label: string, onClick: () => void): ReactNode {
+  return (
+    <IconButton aria-label={label} onClick={onClick} sx={{ color: AppColors.white, width: touchTarget, height: touchTarget }}>
+      <AddCircleOutlineIcon />
+    </IconButton>
   );
 }
 
