@@ -40,6 +40,9 @@ import { DentalComplaints, healthInfo, historyInfo } from './historySections';
 import { DentalModuleBloc, GetDentalCCDetails } from '../../DentalModule';
 import { PrescriptionsBloc, VitalsAddingSuccessState } from '../../Prescription';
 import { VitalsSection } from './VitalsSection';
+import { DocumentsListData, FrontDeskBloc } from '../../FrontDesk';
+import { DocumentsSection, type RecordDocumentsPaging } from './DocumentsSection';
+import { invoiceInfo } from './ReceiptsSection';
 
 // The complaint history and its editor load when the tile is first chosen.
 const AddChiefComplaints = lazy(loadAddChiefComplaints);
@@ -102,6 +105,9 @@ export function PatientRecordDetailedView({ params }: PatientRecordDetailedViewP
   const dentalBloc = useLocalBloc(() => new DentalModuleBloc());
   const vitalsBloc = useLocalBloc(() => new PrescriptionsBloc());
   const [showVitalsEntry, setShowVitalsEntry] = useState(false);
+  const frontDesk = useLocalBloc(() => new FrontDeskBloc());
+  const documentsPaging = useRef<RecordDocumentsPaging>({ typeIndex: 0, page: 1, hasNext: false });
+  const [documentType, setDocumentType] = useState(0);
   const patientArgs = params;
   const pid = pidText(patientArgs.pid);
   const hpcId = text(patientArgs.hpc_id);
@@ -233,6 +239,10 @@ export function PatientRecordDetailedView({ params }: PatientRecordDetailedViewP
       return;
     }
     if (title === 'Complaints' && healthcareType === 'Dental') dentalBloc.add(new GetDentalCCDetails(pid));
+    if (title === 'Documents') {
+      documentsPaging.current.page = 1;
+      frontDesk.add(new DocumentsListData(Number(pid), documentsPaging.current.typeIndex - 1, 1));
+    }
     const request = tileRequest(title, pid, healthcareType);
     if (request) bloc.add(request);
   };
@@ -321,6 +331,18 @@ export function PatientRecordDetailedView({ params }: PatientRecordDetailedViewP
             patientId={pid}
           />
         );
+      case 'Documents':
+        return (
+          <DocumentsSection
+            frontDesk={frontDesk}
+            patientId={Number(pid)}
+            paging={documentsPaging.current}
+            typeIndex={documentType}
+            onTypeIndex={setDocumentType}
+          />
+        );
+      case 'Receipt':
+        return invoiceInfo(s.invoiceDetails);
       case 'Visit Summary':
       case 'Diagnosis':
         return historyInfo(selectedCategory, s.consultationHistory, healthcareType);
