@@ -316,6 +316,10 @@ export function PatientRecordDetailedView({ params }: PatientRecordDetailedViewP
         );
       case 'Lab Test':
         return <LabTestResultScreen title="Lab Test" bloc={bloc} hideHeader={false} onRetry={() => tap('Lab Test')} />;
+      case 'Medical Certificate':
+      case 'Fitness Certificate':
+        // The forms (CertificateSection) wait for the certificate writer.
+        return sectionNotice(selectedCategory, notYetAvailable);
       case 'Allergies':
         return sectionNotice(selectedCategory, 'Feature not available');
       case 'Prescriptions':

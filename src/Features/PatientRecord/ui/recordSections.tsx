@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
+import MenuItem from '@mui/material/MenuItem';
+import TextField from '@mui/material/TextField';
 import AddCircleOutlineIcon from '@mui/icons-material/AddCircleOutlineOutlined';
 import { touchTarget } from '../../../Components/layoutRules';
 import { CommonWidgets } from '../../../Components/CommonWidgets';
@@ -73,6 +75,40 @@ export function sectionNotice(title: string, text: string): ReactNode {
       {containerHeader(title)}
       {CommonWidgets.verticalSpace(20)}
       <Box sx={{ textAlign: 'center', color: AppColors.brand, fontWeight: 700, fontSize: `${AppConfig.newTextSize3}px`, px: 2 }}>{text}</Box>
+    </Box>
+  );
+}
+
+/**
+ * A labelled drop-down: the label (with " *" when mandatory) over the choices. Its
+ * choice is the text when that is one of the options, none otherwise.
+ */
+export function genderTextField(value: string, options: readonly string[], mandatory: boolean, label: string, onChange: (text: string) => void): ReactNode {
+  const name = label === '' ? 'Unit' : label;
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
+      <Box component="span" aria-hidden={label === ''} sx={{ fontSize: `${AppConfig.newLabelSize5}px`, minHeight: '1.5em', color: '#272244' }}>
+        {label === '' ? '' : `${label}${mandatory ? ' *' : ''}`}
+      </Box>
+      {CommonWidgets.verticalSpace(0.5)}
+      <TextField
+        select
+        size="small"
+        value={options.includes(value) ? value : ''}
+        onChange={(e) => onChange(e.target.value)}
+        slotProps={{ select: { inputProps: { 'aria-label': name } }, htmlInput: { 'aria-label': name } }}
+        sx={{
+          '& .MuiOutlinedInput-root': { borderRadius: '8px', minHeight: touchTarget, bgcolor: AppColors.white },
+          '& fieldset': { borderColor: '#CCCCCC' },
+          '& .Mui-focused fieldset': { borderColor: AppColors.brand },
+        }}
+      >
+        {options.map((option) => (
+          <MenuItem key={option} value={option}>
+            {option}
+          </MenuItem>
+        ))}
+      </TextField>
     </Box>
   );
 }
