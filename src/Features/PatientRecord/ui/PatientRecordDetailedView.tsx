@@ -43,6 +43,9 @@ import { VitalsSection } from './VitalsSection';
 import { DocumentsListData, FrontDeskBloc } from '../../FrontDesk';
 import { DocumentsSection, type RecordDocumentsPaging } from './DocumentsSection';
 import { invoiceInfo } from './ReceiptsSection';
+import { DoctorNotesDiagnosisBloc, GetDoctorNotes } from '../../Consultation';
+import { DoctorNotesSection } from './DoctorNotesSection';
+import { DataFetchStatus } from '../../../Utilities/FetchDataStatus';
 
 // The complaint history and its editor load when the tile is first chosen.
 const AddChiefComplaints = lazy(loadAddChiefComplaints);
@@ -106,6 +109,8 @@ export function PatientRecordDetailedView({ params }: PatientRecordDetailedViewP
   const vitalsBloc = useLocalBloc(() => new PrescriptionsBloc());
   const [showVitalsEntry, setShowVitalsEntry] = useState(false);
   const frontDesk = useLocalBloc(() => new FrontDeskBloc());
+  const notesBloc = useLocalBloc(() => new DoctorNotesDiagnosisBloc());
+  const notesState = useBlocState(notesBloc, (p, c) => p.status !== c.status || p.doctorNotes !== c.doctorNotes);
   const documentsPaging = useRef<RecordDocumentsPaging>({ typeIndex: 0, page: 1, hasNext: false });
   const [documentType, setDocumentType] = useState(0);
   const patientArgs = params;
@@ -239,6 +244,7 @@ export function PatientRecordDetailedView({ params }: PatientRecordDetailedViewP
       return;
     }
     if (title === 'Complaints' && healthcareType === 'Dental') dentalBloc.add(new GetDentalCCDetails(pid));
+    if (title === 'Notes') notesBloc.add(new GetDoctorNotes(pid, 'note'));
     if (title === 'Documents') {
       documentsPaging.current.page = 1;
       frontDesk.add(new DocumentsListData(Number(pid), documentsPaging.current.typeIndex - 1, 1));
@@ -294,6 +300,24 @@ export function PatientRecordDetailedView({ params }: PatientRecordDetailedViewP
       case DataFetchStatusEMR.success:
         isDataLoaded.current = true;
         return successSection(s);
+    }
+  };
+
+  const notesSection = (): ReactNode => {
+    switch (notesState.status) {
+      case DataFetchStatus.loading:
+        return loadingEMRdata('Notes');
+      case DataFetchStatus.error:
+        return (
+          <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%', textAlign: 'center', p: 2 }}>
+            {notesState.errorMessage || 'No Data Available'}
+          </Box>
+        );
+      case DataFetchStatus.success:
+        isDataLoaded.current = true;
+        return <DoctorNotesSection bloc={notesBloc} patientId={pid} notes={notesState.doctorNotes ?? []} />;
+      default:
+        return null;
     }
   };
 
@@ -527,13 +551,13 @@ export function PatientRecordDetailedView({ params }: PatientRecordDetailedViewP
           [narrowScreen]: { flex: 'none', width: '100%', height: 'auto', maxHeight: 'none', minHeight: 480 },
         }}
       >
-        {section(state)}
+        {selectedCategory === 'Notes' ? notesSection() : section(state)}
       </Card>
     </Box>
   );
 }
 
-/** The request a tile asks for; tiles of sections still to come ask only what the record holder knows. */
+/** What a tile asks of the record holder; the notes and the documents ask their own holders. */
 function tileRequest(title: string, pid: string, healthcareType: string): PatientRecordEvent | null {
   switch (title) {
     case 'Prescriptions':
