@@ -165,7 +165,7 @@ function VitalsEntry({ vitalsBloc, patientId, onClose }: { vitalsBloc: Prescript
       helperText={errors[name]}
       onChange={(e) => setEntries((all) => ({ ...all, [name]: asciiOnly(e.target.value) }))}
       slotProps={{ htmlInput: { 'aria-label': names[name], inputMode: 'decimal' } }}
-      sx={{ flex: '1 1 90px', minWidth: 0, '& .MuiOutlinedInput-root': { borderRadius: '8px' }, '& input': { minHeight: 28 } }}
+      sx={{ flex: '1 1 90px', minWidth: 0, '& .MuiOutlinedInput-root': { borderRadius: '8px' }, '& input': { minHeight: 28 }, [phoneScreen]: { flex: '0 0 auto' } }}
     />
   );
 
@@ -196,21 +196,23 @@ function VitalsEntry({ vitalsBloc, patientId, onClose }: { vitalsBloc: Prescript
           columnGap: 1,
           rowGap: 1,
           p: 1.5,
-          [phoneScreen]: { gridTemplateColumns: 'max-content minmax(0, 1fr) max-content', columnGap: 0.75 },
+          // A phone puts each label with its unit on a line of its own, the field (the pressure's pair one above the other) below at full width.
+          [phoneScreen]: { gridTemplateColumns: 'minmax(0, 1fr)', rowGap: 0.5 },
         }}
       >
         {rows.map((row) => (
           <Box role="row" key={row.label} sx={{ display: 'contents' }}>
-            <Box role="rowheader" sx={{ pt: 1, fontWeight: 600, color: '#272244', whiteSpace: 'nowrap' }}>
+            <Box role="rowheader" sx={{ pt: 1, fontWeight: 600, color: '#272244', whiteSpace: 'nowrap', [phoneScreen]: { gridColumn: '1 / -1', pt: 0.5 } }}>
               {row.label}
+              <Box component="span" sx={{ display: 'none', fontWeight: 400, [phoneScreen]: { display: 'inline' } }}>{` (${row.unit})`}</Box>
             </Box>
             <Box aria-hidden sx={{ pt: 1, [phoneScreen]: { display: 'none' } }}>
               :
             </Box>
-            <Box role="cell" sx={{ display: 'flex', gap: 1, flexWrap: 'wrap', minWidth: 0 }}>
+            <Box role="cell" sx={{ display: 'flex', gap: 1, flexWrap: 'wrap', minWidth: 0, [phoneScreen]: { flexDirection: 'column' } }}>
               {row.fields.map(field)}
             </Box>
-            <Box role="cell" sx={{ pt: 1, whiteSpace: 'pre' }}>{`  ${row.unit}`}</Box>
+            <Box role="cell" sx={{ pt: 1, whiteSpace: 'pre', [phoneScreen]: { display: 'none' } }}>{`  ${row.unit}`}</Box>
           </Box>
         ))}
       </Box>

@@ -4,6 +4,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Collapse from '@mui/material/Collapse';
 import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
 import { CommonWidgets } from '../../../Components/CommonWidgets';
+import { phoneScreen } from '../../../Components/layoutRules';
 import { PrescriptionModuleWidgets } from '../../../Components/PrescriptionModuleWidgets';
 import { AppConfig } from '../../../Config/AppConfig';
 import { AppColors } from '../../../Config/colors';
@@ -201,8 +202,9 @@ export function healthInfo(prescriptions: readonly Prescription[]): ReactNode {
                       ...valueStyle,
                     }}
                   >
-                    <Box sx={{ flex: `1 1 ${18 * SizeConfig.widthUnit}px`, minWidth: 0 }}>{`${n + 1}. ${m.drug ?? ''}`}</Box>
-                    <Box sx={{ flex: `0 1 ${9 * SizeConfig.widthUnit}px`, minWidth: 0 }}>{`${m.frequency ?? ''} ${m.intake ?? ''}`}</Box>
+                    {/* A phone gives the medicine its own line, how and how long below it. */}
+                    <Box sx={{ flex: `1 1 ${18 * SizeConfig.widthUnit}px`, minWidth: 0, [phoneScreen]: { flexBasis: '100%' } }}>{`${n + 1}. ${m.drug ?? ''}`}</Box>
+                    <Box sx={{ flex: `0 1 ${9 * SizeConfig.widthUnit}px`, minWidth: 0, [phoneScreen]: { flex: '1 1 auto' } }}>{`${m.frequency ?? ''} ${m.intake ?? ''}`}</Box>
                     <Box sx={{ flex: '0 0 auto' }}>{`${m.duration ?? ''} ${m.durationUnit ?? ''}`}</Box>
                   </Box>
                 ))}
