@@ -109,8 +109,10 @@ function InstructionField({ controller, label, width, hintText }: FieldProps): R
   );
 }
 
+/** "Today", "Yesterday" or "Jan 5, 2024"; a date that does not read shows as it came. */
 function dateLabel(isoDate: string): string {
-  return CommonFunctions.getDateFormat(parseISO(isoDate));
+  const date = parseISO(isoDate);
+  return Number.isNaN(date.getTime()) ? isoDate : CommonFunctions.getDateFormat(date);
 }
 
 function dateBandBox(children: ReactNode): ReactNode {
@@ -200,9 +202,10 @@ export const PrescriptionModuleWidgets = {
     if (!doctorName) return dateBandBox(label);
     return dateBandBox(
       <>
-        <Box sx={{ width: `${15 * W()}px`, minWidth: 0 }}>{CommonWidgets.textWidget(label)}</Box>
-        <Box sx={{ flex: 1 }} />
-        <Box sx={{ width: `${20 * W()}px`, minWidth: 0 }}>{CommonWidgets.textWidget(`Dr. ${standardizeWord(doctorName)}`, { textAlign: 'end' })}</Box>
+        {/* The date is never cut; a long name wraps. */}
+        <Box sx={{ flexShrink: 0 }}>{CommonWidgets.textWidget(label)}</Box>
+        <Box sx={{ flex: 1, minWidth: 8 }} />
+        <Box sx={{ maxWidth: `${20 * W()}px`, minWidth: 0 }}>{CommonWidgets.textWidget(`Dr. ${standardizeWord(doctorName)}`, { textAlign: 'end', wrap: true })}</Box>
       </>,
     );
   },
@@ -211,7 +214,7 @@ export const PrescriptionModuleWidgets = {
     const label = dateLabel(isoDate);
     return dateBandBox(
       <>
-        <Box sx={{ width: `${15 * W()}px`, minWidth: 0 }}>{CommonWidgets.textWidget(label)}</Box>
+        <Box sx={{ flexShrink: 0 }}>{CommonWidgets.textWidget(label)}</Box>
         <Box sx={{ flex: 1 }} />
         {showDelete && (
           <IconButton aria-label={`Delete ${label}`} onClick={onDelete} sx={{ color: 'red', width: 44, height: 44 }}>

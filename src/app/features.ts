@@ -3,6 +3,7 @@ import { adminDashboardManifest } from '../Features/Admindashboard/manifest';
 import { billingManifest } from '../Features/Billing/manifest';
 import { chiefComplaintsManifest } from '../Features/ChiefComplaints/manifest';
 import { consultationManifest } from '../Features/Consultation/manifest';
+import { dentalModuleManifest } from '../Features/DentalModule/manifest';
 import { doctorDayManifest } from '../Features/DoctorDay/manifest';
 import { frontDeskManifest } from '../Features/FrontDesk/manifest';
 import { insuranceManifest } from '../Features/Insurance/manifest';
@@ -45,6 +46,7 @@ export const features: readonly FeatureManifest[] = [
   prescriptionManifest,
   billingManifest,
   pharmacyManifest,
+  dentalModuleManifest,
 ];
 
 /** Every answer of the built-in demo back end, fetched when it starts. */

@@ -176,6 +176,8 @@ function listDocuments(request: Request): Response {
     ...demoObjectStore(),
     total_records: all.length,
     total_pages: Math.max(1, Math.ceil(all.length / perPage)),
+    // As the visit history says it: a patient booked for today may have documents added.
+    have_appointment: demoPatients.some((p) => p.id === patientId && p.lastVisitDaysAgo === 0),
     page,
     has_next: page * perPage < all.length,
   };

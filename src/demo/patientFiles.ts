@@ -31,8 +31,16 @@ function patientOf(request: Request): DemoPatient | undefined {
   return Number.isInteger(id) ? demoPatientById(id, new Date()) : undefined;
 }
 
-const fileAddress = (request: Request, kind: 'prescriptions' | 'bills', patientId: number, id: number) =>
+const fileAddress = (request: Request, kind: 'prescriptions' | 'bills' | 'receipts', patientId: number, id: number) =>
   `${new URL(request.url).origin}${filesPath}${kind}/${patientId}/${id}.pdf`;
+
+/**
+ * The receipt of a seed visit, as the record's invoices carry it; the visit before the
+ * last one was settled without a printed receipt, so one invoice has none.
+ */
+export function demoReceiptAddress(request: Request, patient: DemoPatient, visit: number): string | null {
+  return visit === 1 ? null : fileAddress(request, 'receipts', patient.id, billId(patient, visit));
+}
 
 function within(visit: DemoVisit, start: string | null, end: string | null): boolean {
   return (start === null || visit.date >= start) && (end === null || visit.date <= end);
@@ -86,6 +94,16 @@ const displayDate = (day: string) => {
   const d = parseDay(day);
   return d ? d.toLocaleDateString('en-GB', { day: '2-digit', month: 'short', year: 'numeric' }) : day;
 };
+
+function receiptPdf(patient: DemoPatient, visit: DemoVisit): Uint8Array {
+  return textPdf(`Receipt ${visit.invoiceNumber}`, [
+    ['Patient', `${patient.fullName} (${patient.username})`],
+    ['Date', displayDate(visit.date)],
+    ['Purpose', 'Consultation'],
+    ['Amount paid', `${currencyCode} ${visit.amount}.00`],
+    ['Paid by', 'Card'],
+  ]);
+}
 
 function prescriptionPdf(patient: DemoPatient, visit: DemoVisit, id: number): Uint8Array {
   return textPdf(`Prescription ${id}`, [
@@ -143,5 +161,13 @@ export const patientFileHandlers: RequestHandler[] = [
     const visits = patient ? demoVisits(patient, new Date()) : [];
     const visit = patient ? visits.find((_, i) => billId(patient, i) === id) : undefined;
     return patient && visit ? pdf(billPdf(patient, visit)) : notFound();
+  }),
+  http.get(`*${filesPath}receipts/:patientId/:file`, ({ params }) => {
+    const patient = seededPatient(Number(params.patientId));
+    const id = Number(/^(\d+)\.pdf$/.exec(String(params.file))?.[1]);
+    const visits = patient ? demoVisits(patient, new Date()) : [];
+    const index = patient ? visits.findIndex((_, i) => billId(patient, i) === id) : -1;
+    const visit = visits[index];
+    return patient && visit && index !== 1 ? pdf(receiptPdf(patient, visit)) : notFound();
   }),
 ];

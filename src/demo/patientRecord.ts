@@ -2,6 +2,7 @@ import { http, HttpResponse, type RequestHandler } from 'msw';
 import { isJsonMap, type JsonMap } from '../Utilities/json';
 import { DemoTable } from './demoTable';
 import { labReportPdf } from './labReportPdf';
+import { demoReceiptAddress } from './patientFiles';
 import { demoPatientById } from './patients';
 import { demoPostedVitals, demoSavedPrescriptionLines } from './prescriptions';
 import { daysBefore, demoPatients, type DemoPatient } from './seed/patients';
@@ -173,7 +174,7 @@ export const patientRecordHandlers: RequestHandler[] = [
     const patient = patientOf(new URL(request.url).searchParams);
     if (!patient) return failed('Patient not found');
     const visits = demoVisits(patient, new Date());
-    return HttpResponse.json({ status: 'success', invoice_details: visits.map((v) => invoiceEntry(v, patient)) });
+    return HttpResponse.json({ status: 'success', invoice_details: visits.map((v, i) => invoiceEntry(v, patient, demoReceiptAddress(request, patient, i))) });
   }),
 
   http.post('*/api/v1/doctor/start-consult-emr/', async ({ request }) => {

@@ -201,11 +201,12 @@ export function demoPostedVitals(patientId: number): JsonMap | null {
   if (!posted) return null;
   const r = posted.readings;
   const bp = r.blood_pressure;
+  // A reading not taken is left out, as the server leaves it.
   return {
-    spo2: r.spo2?.result ?? '',
-    bp: bp ? `${bp.result}/${bp.additional_result ?? ''}` : '',
-    'temperature ': r.temperature?.result ?? '',
-    pulse: r.pulse?.result ?? '',
+    spo2: r.spo2?.result ?? null,
+    bp: bp ? `${bp.result}/${bp.additional_result ?? ''}` : null,
+    'temperature ': r.temperature?.result ?? null,
+    pulse: r.pulse?.result ?? null,
     weight: posted.weight === undefined ? null : Number(posted.weight),
     height: posted.height === undefined ? null : Number(posted.height),
   };

@@ -9,3 +9,8 @@ export type { MedicineFields } from '../../DataModels/prescription/Medicine';
 // The consultation tabs load with their first use, so the face hands out loaders.
 export const loadDoctorNotes = () => import('./ui/DoctorNotes');
 export const loadAddInstractions = () => import('./ui/AddInstractions');
+// The doctor's notes, as the patient record reads and changes them.
+export { AddDoctorNotes, DeleteDoctorNotes, GetDoctorNotes } from './bloc/DoctorNotesDiagnosisEvent';
+export { DataGetStatus } from './bloc/DoctorNotesDiagnosisState';
+export type { Notes } from './models/doctorNotes/Notes';
+export { showDoctorNoteEditPopup } from './widgets/doctorNoteEditor';

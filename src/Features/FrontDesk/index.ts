@@ -1,2 +1,10 @@
 // What other features may use of this one.
 export { StaffRow, UserInfoData } from './models/UserInfoData';
+export { FrontDeskBloc } from './bloc/FrontDeskBloc';
+export { DocumentsListData } from './bloc/FrontDeskEvent';
+export type { Documents, DocumentsData } from './models/DocumentsData';
+// A patient's stored documents, as every screen that lists them shows and handles them.
+export { deleteStoredDocument, openStoredDocument, type Busy } from './widgets/documents/documentActions';
+export { DocumentRow } from './widgets/documents/DocumentRow';
+export { DocumentTypeChips } from './widgets/documents/DocumentTypeChips';
+export { MoreDocumentsRow } from './widgets/documents/MoreDocumentsRow';

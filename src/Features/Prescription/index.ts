@@ -7,3 +7,4 @@ export { SearchError, SearchInPharmacyLoaded, SearchLoaded, SearchLoading } from
 export { AdditionalInformationDialog, type AdditionalInformationResult } from './ui/AdditionalInformationDialog';
 export { CustomFrequencyDialog, type CustomFrequencyResult } from './ui/CustomFrequencyDialog';
 export { dayText, intakeUnitsFor, shownFrequency, storedFrequency, unaniIntakeUnit, writtenIntakeUnit } from './models/medicineLine';
+export { VitalsAddingLoadingState, VitalsAddingSuccessState } from './bloc/PrescriptionsState';

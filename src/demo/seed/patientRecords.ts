@@ -182,7 +182,7 @@ export function prescriptionEntry(visit: DemoVisit, lineBase: number): JsonMap {
   };
 }
 
-export function invoiceEntry(visit: DemoVisit, patient: DemoPatient): JsonMap {
+export function invoiceEntry(visit: DemoVisit, patient: DemoPatient, receipt: string | null = null): JsonMap {
   return {
     date: visit.date,
     invoice: [
@@ -190,7 +190,7 @@ export function invoiceEntry(visit: DemoVisit, patient: DemoPatient): JsonMap {
         date: visit.date,
         invoice_status: 'active',
         invoice_number: visit.invoiceNumber,
-        invoice: null,
+        invoice: receipt,
         paid_status: 'paid',
         paid_amount: visit.amount,
         to_address: `${patient.fullName}, ${patient.address}`,

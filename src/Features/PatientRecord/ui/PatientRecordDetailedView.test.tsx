@@ -156,12 +156,12 @@ describe('PatientRecordDetailedView: complaints', () => {
     expect(asked[0]?.has('doctor_id')).toBe(false);
   });
 
-  it('a dental clinic keeps its own complaints, still to come', async () => {
+  it('a dental clinic shows its own dental complaints instead', async () => {
     AppState.instance.healthcareType = 'Dental';
     open();
     await userEvent.click(screen.getByRole('button', { name: 'Complaints' }));
     const section = screen.getByRole('region', { name: 'Record section' });
-    expect(await within(section).findByText('This page is not available yet.')).toBeVisible();
+    expect(await within(section).findByRole('list', { name: 'Complaints by day' })).toBeVisible();
     expect(within(section).queryByRole('list', { name: 'Chief complaint history' })).toBeNull();
   });
 });

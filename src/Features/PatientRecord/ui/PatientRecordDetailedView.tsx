@@ -16,7 +16,7 @@ import { AppColors } from '../../../Config/colors';
 import { SizeConfig } from '../../../Config/SizeConfig';
 import { AppState } from '../../../Utilities/AppState';
 import { PrescriptionConstDatas } from '../../../DataModels/PrescriptionConstDatas';
-import { useBloc, useBlocListener, useBlocState } from '../../../platform/bloc';
+import { useBloc, useBlocListener, useBlocState, useLocalBloc } from '../../../platform/bloc';
 import { useMountedRef, usePopScope } from '../../../platform/navigator';
 import { CommonFunctions } from '../../../Utilities/CommonFunctions';
 import { DataFetchStatusEMR } from '../bloc/DataFetchStatusEMR';
@@ -36,6 +36,16 @@ import { LabTestResultScreen } from '../widgets/LabTestResultScreen';
 import { PatientProfileSection } from './PatientProfileSection';
 import { ageToDob, emptyProfileForm, formFromProfile, phoneCountryOf, profileRefusal, type ProfileForm } from './profileForm';
 import { containerHeader, loadingEMRdata, sectionNotice, sectionTitle } from './recordSections';
+import { DentalComplaints, healthInfo, historyInfo } from './historySections';
+import { DentalModuleBloc, GetDentalCCDetails } from '../../DentalModule';
+import { PrescriptionsBloc, VitalsAddingSuccessState } from '../../Prescription';
+import { VitalsSection } from './VitalsSection';
+import { DocumentsListData, FrontDeskBloc } from '../../FrontDesk';
+import { DocumentsSection, type RecordDocumentsPaging } from './DocumentsSection';
+import { invoiceInfo } from './ReceiptsSection';
+import { DoctorNotesDiagnosisBloc, GetDoctorNotes } from '../../Consultation';
+import { DoctorNotesSection } from './DoctorNotesSection';
+import { DataFetchStatus } from '../../../Utilities/FetchDataStatus';
 
 // The complaint history and its editor load when the tile is first chosen.
 const AddChiefComplaints = lazy(loadAddChiefComplaints);
@@ -95,6 +105,14 @@ export function PatientRecordDetailedView({ params }: PatientRecordDetailedViewP
   const menuBar = useBloc(MenuBarBloc);
   const mounted = useMountedRef();
   const [bloc] = useState(() => new PatientRecordBloc());
+  const dentalBloc = useLocalBloc(() => new DentalModuleBloc());
+  const vitalsBloc = useLocalBloc(() => new PrescriptionsBloc());
+  const [showVitalsEntry, setShowVitalsEntry] = useState(false);
+  const frontDesk = useLocalBloc(() => new FrontDeskBloc());
+  const notesBloc = useLocalBloc(() => new DoctorNotesDiagnosisBloc());
+  const notesState = useBlocState(notesBloc, (p, c) => p.status !== c.status || p.doctorNotes !== c.doctorNotes);
+  const documentsPaging = useRef<RecordDocumentsPaging>({ typeIndex: 0, page: 1, hasNext: false });
+  const [documentType, setDocumentType] = useState(0);
   const patientArgs = params;
   const pid = pidText(patientArgs.pid);
   const hpcId = text(patientArgs.hpc_id);
@@ -159,6 +177,13 @@ export function PatientRecordDetailedView({ params }: PatientRecordDetailedViewP
     (p, c) => p.postDataStatus !== c.postDataStatus,
   );
 
+  useBlocListener(vitalsBloc, (current) => {
+    if (!(current instanceof VitalsAddingSuccessState)) return;
+    CommonWidgets.toastMessage('Successfully updated!', 'success');
+    setShowVitalsEntry(false);
+    bloc.add(new GetConsultationHistory(pid));
+  });
+
   const onForm = (changes: Partial<ProfileForm>) => {
     if (changes.name !== undefined) setNameEdited((n) => (n === null ? true : !n));
     if (changes.phone !== undefined) setPhoneError(null);
@@ -213,9 +238,16 @@ export function PatientRecordDetailedView({ params }: PatientRecordDetailedViewP
       setSelectedCategory(title);
       setRevealed((n) => n + 1);
     }
+    setShowVitalsEntry(false);
     if (pid === '') {
       CommonWidgets.toastMessage('Patient ID not found.', 'error');
       return;
+    }
+    if (title === 'Complaints' && healthcareType === 'Dental') dentalBloc.add(new GetDentalCCDetails(pid));
+    if (title === 'Notes') notesBloc.add(new GetDoctorNotes(pid, 'note'));
+    if (title === 'Documents') {
+      documentsPaging.current.page = 1;
+      frontDesk.add(new DocumentsListData(Number(pid), documentsPaging.current.typeIndex - 1, 1));
     }
     const request = tileRequest(title, pid, healthcareType);
     if (request) bloc.add(request);
@@ -271,6 +303,24 @@ export function PatientRecordDetailedView({ params }: PatientRecordDetailedViewP
     }
   };
 
+  const notesSection = (): ReactNode => {
+    switch (notesState.status) {
+      case DataFetchStatus.loading:
+        return loadingEMRdata('Notes');
+      case DataFetchStatus.error:
+        return (
+          <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%', textAlign: 'center', p: 2 }}>
+            {notesState.errorMessage || 'No Data Available'}
+          </Box>
+        );
+      case DataFetchStatus.success:
+        isDataLoaded.current = true;
+        return <DoctorNotesSection bloc={notesBloc} patientId={pid} notes={notesState.doctorNotes ?? []} />;
+      default:
+        return null;
+    }
+  };
+
   const successSection = (s: PatientRecordState): ReactNode => {
     switch (selectedCategory) {
       case '':
@@ -290,10 +340,42 @@ export function PatientRecordDetailedView({ params }: PatientRecordDetailedViewP
         );
       case 'Lab Test':
         return <LabTestResultScreen title="Lab Test" bloc={bloc} hideHeader={false} onRetry={() => tap('Lab Test')} />;
+      case 'Medical Certificate':
+      case 'Fitness Certificate':
+        // The forms (CertificateSection) wait for the certificate writer.
+        return sectionNotice(selectedCategory, notYetAvailable);
       case 'Allergies':
         return sectionNotice(selectedCategory, 'Feature not available');
+      case 'Prescriptions':
+        return healthInfo(s.prescription);
+      case 'Vitals':
+        return (
+          <VitalsSection
+            history={s.consultationHistory}
+            haveAppointment={s.haveAppointment}
+            showEntry={showVitalsEntry}
+            onShowEntry={setShowVitalsEntry}
+            vitalsBloc={vitalsBloc}
+            patientId={pid}
+          />
+        );
+      case 'Documents':
+        return (
+          <DocumentsSection
+            frontDesk={frontDesk}
+            patientId={Number(pid)}
+            paging={documentsPaging.current}
+            typeIndex={documentType}
+            onTypeIndex={setDocumentType}
+          />
+        );
+      case 'Receipt':
+        return invoiceInfo(s.invoiceDetails);
+      case 'Visit Summary':
+      case 'Diagnosis':
+        return historyInfo(selectedCategory, s.consultationHistory, healthcareType);
       case 'Complaints':
-        if (healthcareType.toLowerCase() === 'dental') return sectionNotice(selectedCategory, notYetAvailable);
+        if (healthcareType === 'Dental') return <DentalComplaints bloc={dentalBloc} />;
         return (
           <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: 0, height: '100%' }}>
             {containerHeader('Complaints')}
@@ -469,13 +551,13 @@ export function PatientRecordDetailedView({ params }: PatientRecordDetailedViewP
           [narrowScreen]: { flex: 'none', width: '100%', height: 'auto', maxHeight: 'none', minHeight: 480 },
         }}
       >
-        {section(state)}
+        {selectedCategory === 'Notes' ? notesSection() : section(state)}
       </Card>
     </Box>
   );
 }
 
-/** The request a tile asks for; tiles of sections still to come ask only what the record holder knows. */
+/** What a tile asks of the record holder; the notes and the documents ask their own holders. */
 function tileRequest(title: string, pid: string, healthcareType: string): PatientRecordEvent | null {
   switch (title) {
     case 'Prescriptions':

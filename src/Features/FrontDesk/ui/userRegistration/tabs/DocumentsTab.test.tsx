@@ -9,7 +9,7 @@ import { renderWorkspaceTab } from '../../../../../test/workspaceTabsKit';
 import type { JsonMap } from '../../../../../Utilities/json';
 import { DocumentsListData } from '../../../bloc/FrontDeskEvent';
 import { Documents } from '../../../models/DocumentsData';
-import { documentFolder, documentObjectName } from './documentRules';
+import { documentFolder, documentObjectName } from '../../../widgets/documents/documentRules';
 
 vi.mock('../../../../../platform/pdf/PdfDocumentView', () => ({
   default: ({ file }: { file: Blob }) => <div>{`PDF viewer of ${file.size} bytes`}</div>,
@@ -273,7 +273,7 @@ describe('documents tab', () => {
     await waitFor(() => expect(toasts).toHaveBeenCalledWith('Item deleted successfully!', 'success'));
   });
 
-  it('reports a store removal that fails and does not reload', async () => {
+  it('reports a store removal that fails, lets the next delete start and reloads from page 1', async () => {
     const served = serveDocuments([doc(1, 'lab_report', '1.pdf')]);
     const toasts = vi.spyOn(CommonWidgets, 'toastMessage');
     server.use(
@@ -286,7 +286,12 @@ describe('documents tab', () => {
     await waitFor(() =>
       expect(toasts).toHaveBeenCalledWith('Failed to delete item: ObjectStorageError: Delete failed with status 500 (InternalError)', 'error'),
     );
-    expect(served.asked).toHaveLength(1);
+    // The server already deleted the record: the list is asked for again, so it does not show it.
+    await waitFor(() => expect(served.asked).toHaveLength(2));
+    expect(served.asked[1]?.get('page')).toBe('1');
+    await userEvent.click(await screen.findByRole('button', { name: 'Delete 1.pdf' }));
+    expect(await screen.findByRole('dialog', { name: 'Confirm Delete' })).toBeVisible();
+    expect(toasts).not.toHaveBeenCalledWith('Deleting...Please wait a moment', 'info');
   });
 
   it('a document that cannot be signed for says so, and the next tap tries again', async () => {

@@ -1,9 +1,9 @@
-import { FetchDataStatus } from '../../../../../Utilities/FetchDataStatus';
-import type { FrontDeskBloc } from '../../../bloc/FrontDeskBloc';
-import { documentTypeCodes } from '../../../../Patients';
-import { DeleteFileData } from '../../../bloc/FrontDeskEvent';
-import type { Documents } from '../../../models/DocumentsData';
-import { documentTypes, objectName } from '../../../../Patients';
+import { FetchDataStatus } from '../../../../Utilities/FetchDataStatus';
+import type { FrontDeskBloc } from '../../bloc/FrontDeskBloc';
+import { documentTypeCodes } from '../../../Patients';
+import { DeleteFileData } from '../../bloc/FrontDeskEvent';
+import type { Documents } from '../../models/DocumentsData';
+import { documentTypes, objectName } from '../../../Patients';
 
 /** The filter chips; chip i asks for the type index i − 1 (−1 = every type). */
 export const documentChips = ['All', 'Lab results', 'Prescriptions', 'Scan results', 'Personal IDs', 'Other'] as const;

@@ -1,0 +1,6 @@
+export enum DentalDataStatus {
+  initial = 'initial',
+  loading = 'loading',
+  success = 'success',
+  error = 'error',
+}
