@@ -40,8 +40,6 @@ const pendingScreenNames = [
   'DispatchPharmacyHome',
   'BillingScreen',
   'BillingDetailsScreen',
-  'AddDiagnosis',
-  'AddDiagnosisPrecedure',
   'DentalDoctorPreview',
   'DoctorPreviewScreen',
   'PharmacyDispatchPrescriptionView',
@@ -93,9 +91,6 @@ const pendingPages: Readonly<Record<string, PageBuilder>> = {
       patient: state.params,
       pageNumber: state.slotId,
     }),
-  test_screen: ({ state }, page) => page('AddDiagnosis', { title: state.pageArg, patientId: state.patientId, todayOrders: [] }),
-  procedure_screen: ({ state }, page) =>
-    page('AddDiagnosisPrecedure', { patientId: state.patientId, kind: state.pageArg, todayOrders: [] }),
   prescriptions_preview: ({ state, session }, page) =>
     page(session.healthcareType === 'Dental' ? 'DentalDoctorPreview' : 'DoctorPreviewScreen', {
       params: state.params,

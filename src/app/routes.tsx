@@ -24,8 +24,6 @@ const pendingRoutes = [
   '/AdminDashboard',
   '/pharmacyHome',
   '/pharmacyPrescriptionView',
-  '/addDiagnosis',
-  '/addDiagnosisProcedureScan',
   '/doctorPreviewScreen',
   '/dentalDoctorPreviewScreen',
   '/FrontDeskHomeScreen',

@@ -7,3 +7,4 @@ export type { MedicineFields } from '../../DataModels/prescription/Medicine';
 // The consultation tabs load with their first use, so the face hands out loaders.
 export const loadDoctorNotes = () => import('./ui/DoctorNotes');
 export const loadAddInstractions = () => import('./ui/AddInstractions');
+export const loadDiagnosisHome = () => import('./ui/DiagnosisHome');
