@@ -301,8 +301,10 @@ function addOtherProcedure(file: PatientFile, body: JsonMap): string | null {
 function catalogueHandler(path: string, key: string, panels: readonly DemoCataloguePanel[], shape: (panel: DemoCataloguePanel, local: boolean) => JsonMap): RequestHandler {
   return http.get(`*${path}`, ({ request }) => {
     if (!demoAccountForRequest(request)) return invalidToken();
-    const panel = panels.find((p) => panelKeyMatches(p, query(request, key)));
-    if (!panel) return failed('Panel not found');
+    const typed = query(request, key);
+    if (typed === '') return failed('Panel not found');
+    // A type the clinic offers nothing of yet has an empty catalogue.
+    const panel = panels.find((p) => panelKeyMatches(p, typed)) ?? { id: 0, key: typed, name: typed, entries: [] };
     return HttpResponse.json({ status: 'success', id: panel.id, ...shape(panel, isLocal(request)) });
   });
 }
@@ -508,8 +510,9 @@ export const consultationHandlers: RequestHandler[] = [
 
   http.get('*/api/v1/staff/lab-test/V2/', ({ request }) => {
     if (!demoAccountForRequest(request)) return invalidToken();
-    const sample = demoLabSamples.find((s) => s.key === query(request, 'sample').toLowerCase());
-    if (!sample) return failed('Sample not found');
+    const typed = query(request, 'sample').toLowerCase();
+    if (typed === '') return failed('Sample not found');
+    const sample = demoLabSamples.find((s) => s.key === typed) ?? { id: 0, key: typed, name: typed, panels: [], tests: [] };
     const local = isLocal(request);
     return HttpResponse.json({
       status: 'success',

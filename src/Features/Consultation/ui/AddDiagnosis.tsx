@@ -52,8 +52,6 @@ interface Choices {
   selectedKeys: string[];
   selectedPanelIds: number[];
   selectedTestIds: number[];
-  /** The catalogue answer already copied, so a redraw does not copy it again. */
-  copied: unknown;
 }
 
 const removeFirst = (list: number[], value: number) => {
@@ -106,7 +104,6 @@ export function AddDiagnosis({ title, patientId, todayOrders }: AddDiagnosisProp
     selectedKeys: [],
     selectedPanelIds: [],
     selectedTestIds: [],
-    copied: null,
   }).current;
 
   useEffect(() => {
@@ -119,18 +116,18 @@ export function AddDiagnosis({ title, patientId, todayOrders }: AddDiagnosisProp
   const state = useBlocState(diagnosisBloc);
   const searching = search !== '';
 
-  // A successful catalogue answer is copied once; later states keep the copies.
-  if (state.status === DataFetchStatus.success && !state.isTestsProcessed && choices.copied !== state.diagnosisTest) {
-    choices.copied = state.diagnosisTest;
-    choices.shownPanels = [...(state.diagnosisTest?.panels ?? [])];
-    choices.shownTests = [...(state.diagnosisTest?.tests ?? [])];
-    choices.samplePanels = [...choices.shownPanels];
-    choices.sampleTests = [...choices.shownTests];
-  }
+  // A successful catalogue answer is copied once, as it arrives; later states keep the copies.
   useBlocListener(
     diagnosisBloc,
-    () => diagnosisBloc.add(new ChangeStateValues(true)),
-    (prev, cur) => cur.status === DataFetchStatus.success && !cur.isTestsProcessed && prev !== cur,
+    (s) => {
+      choices.shownPanels = [...(s.diagnosisTest?.panels ?? [])];
+      choices.shownTests = [...(s.diagnosisTest?.tests ?? [])];
+      choices.samplePanels = [...choices.shownPanels];
+      choices.sampleTests = [...choices.shownTests];
+      diagnosisBloc.add(new ChangeStateValues(true));
+    },
+    // A sample change's own copy of the last answer is not an answer.
+    (prev, cur) => cur.status === DataFetchStatus.success && !cur.isTestsProcessed && (prev.status !== DataFetchStatus.success || prev.diagnosisTest !== cur.diagnosisTest),
   );
   applySearch(state, searching, selectedSample, choices);
 
