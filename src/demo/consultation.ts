@@ -11,6 +11,7 @@ import {
   type DemoCataloguePanel,
 } from './seed/consultation';
 import { daysBefore, pick, seededGenerator } from './seed/patients';
+import { todaysProcedureOrders } from './seed/diagnosisOrders';
 import { demoClinicStaff } from './seed/staff';
 import { demoAccountForRequest } from './session';
 
@@ -134,6 +135,7 @@ function seededFile(patientId: number, lastVisitDaysAgo: number): PatientFile {
     status: 'completed',
   });
   file.followUps.push({ next_visit: '', referral: '' });
+  file.procedure.unshift(...todaysProcedureOrders(patientId, doctorName));
   return file;
 }
 
