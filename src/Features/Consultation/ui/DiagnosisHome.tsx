@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { Suspense, useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -236,7 +236,10 @@ function TestsCategory({ bloc, patientId, resultsTabIndex, onLabTests, onResults
         {tab('Results', 1, onResults)}
       </Box>
       {resultsTabIndex === 1 ? (
-        <LabTestResultScreen title="Lab Tests" bloc={patientRecordBloc} hideHeader onRetry={() => patientRecordBloc.add(new GetLabTestHistory(patientId, true))} />
+        // The view's code comes with its first opening; the tab stays while it loads.
+        <Suspense fallback={CommonWidgets.loadingCircularProgress()}>
+          <LabTestResultScreen title="Lab Tests" bloc={patientRecordBloc} hideHeader onRetry={() => patientRecordBloc.add(new GetLabTestHistory(patientId, true))} />
+        </Suspense>
       ) : (
         <LabOrders bloc={bloc} patientId={patientId} todayLabOrders={todayLabOrders} />
       )}
