@@ -22,6 +22,7 @@ export interface HijriCalendarProps {
   onPick: (day: HijriDate) => void;
 }
 
+const rowSx = { display: 'grid', gridTemplateColumns: 'repeat(7, minmax(0, 1fr))' } as const;
 const weekDays = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 
 /** The month after (+1) or before (-1) the given one. */
@@ -44,6 +45,8 @@ export function HijriCalendar({ view, onViewChange, marked, onPick }: HijriCalen
   const title = `${hijriMonthNames[view.month - 1] ?? ''} ${view.year}`;
   const today = toHijri(new Date());
   const cells: (number | null)[] = [...Array.from({ length: lead }, () => null), ...Array.from({ length }, (_, i) => i + 1)];
+  const weeks: (number | null)[][] = [];
+  for (let i = 0; i < cells.length; i += 7) weeks.push(cells.slice(i, i + 7));
   const isSame = (day: number, h: HijriDate | null) => h !== null && h.year === view.year && h.month === view.month && h.day === day;
   return (
     <Box role="group" aria-label="Hijri calendar" sx={{ width: 7 * touchTarget, maxWidth: '100%' }}>
@@ -58,35 +61,41 @@ export function HijriCalendar({ view, onViewChange, marked, onPick }: HijriCalen
           <ChevronRightIcon />
         </IconButton>
       </Box>
-      <Box role="grid" aria-label={title} sx={{ display: 'grid', gridTemplateColumns: 'repeat(7, minmax(0, 1fr))' }}>
-        {weekDays.map((d) => (
-          <Box key={d} role="columnheader" sx={{ textAlign: 'center', fontSize: 12, color: '#595959', py: 0.5 }}>
-            {d}
+      <Box role="grid" aria-label={title}>
+        <Box role="row" sx={rowSx}>
+          {weekDays.map((d) => (
+            <Box key={d} role="columnheader" sx={{ textAlign: 'center', fontSize: 12, color: '#595959', py: 0.5 }}>
+              {d}
+            </Box>
+          ))}
+        </Box>
+        {weeks.map((week, w) => (
+          <Box key={w} role="row" sx={rowSx}>
+            {week.map((day, i) =>
+              day === null ? (
+                <Box key={`blank-${i}`} role="gridcell" aria-hidden />
+              ) : (
+                <ButtonBase
+                  key={day}
+                  role="gridcell"
+                  aria-label={`${day} ${title}`}
+                  aria-selected={isSame(day, marked)}
+                  onClick={() => onPick({ ...view, day })}
+                  sx={{
+                    height: touchTarget,
+                    borderRadius: '50%',
+                    fontSize: 14,
+                    bgcolor: isSame(day, marked) ? AppColors.brand : 'transparent',
+                    color: isSame(day, marked) ? AppColors.white : 'inherit',
+                    border: isSame(day, today) && !isSame(day, marked) ? `1px solid ${AppColors.brand}` : '1px solid transparent',
+                  }}
+                >
+                  {day}
+                </ButtonBase>
+              ),
+            )}
           </Box>
         ))}
-        {cells.map((day, i) =>
-          day === null ? (
-            <Box key={`lead-${i}`} aria-hidden />
-          ) : (
-            <ButtonBase
-              key={day}
-              role="gridcell"
-              aria-label={`${day} ${title}`}
-              aria-selected={isSame(day, marked)}
-              onClick={() => onPick({ ...view, day })}
-              sx={{
-                height: touchTarget,
-                borderRadius: '50%',
-                fontSize: 14,
-                bgcolor: isSame(day, marked) ? AppColors.brand : 'transparent',
-                color: isSame(day, marked) ? AppColors.white : 'inherit',
-                border: isSame(day, today) && !isSame(day, marked) ? `1px solid ${AppColors.brand}` : '1px solid transparent',
-              }}
-            >
-              {day}
-            </ButtonBase>
-          ),
-        )}
       </Box>
     </Box>
   );

@@ -4,6 +4,7 @@ import UnfoldLessIcon from '@mui/icons-material/UnfoldLess';
 import UnfoldMoreIcon from '@mui/icons-material/UnfoldMore';
 import { CommonWidgets } from '../../../Components/CommonWidgets';
 import { PopupBox } from '../../../Components/PopupBox';
+import { narrowScreen } from '../../../Components/layoutRules';
 import { PrescriptionModuleWidgets } from '../../../Components/PrescriptionModuleWidgets';
 import { SizeConfig } from '../../../Config/SizeConfig';
 import { PrescriptionConstDatas } from '../../../DataModels/PrescriptionConstDatas';
@@ -24,6 +25,7 @@ import {
   OrderChip,
   OrderingColumns,
   OrderingHeader,
+  OrderingPage,
   refusedForNoPatient,
   SelectedList,
   SubmitButton,
@@ -282,7 +284,7 @@ export function AddDiagnosis({ title, patientId, todayOrders }: AddDiagnosisProp
 
   return (
     <BlocProvider type={DoctorNotesDiagnosisBloc} value={diagnosisBloc}>
-      <Box sx={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: '#FFFFFF' }}>
+      <OrderingPage>
         <OrderingHeader title="Laboratory tests" scope={scope} onScope={onScope} search={search} onSearch={onSearch} onBack={close} />
         {state.searchLabStatus === DataFetchStatus.error && <CentredText color="error.main">{state.errorMessage ?? 'Error occurred'}</CentredText>}
         <OrderingColumns
@@ -304,7 +306,7 @@ export function AddDiagnosis({ title, patientId, todayOrders }: AddDiagnosisProp
             </SelectedList>
           }
         />
-      </Box>
+      </OrderingPage>
     </BlocProvider>
   );
 }
@@ -357,7 +359,7 @@ function Catalogue({ title, state, searching, choices, expansionBloc, onPanel, o
         component="section"
         aria-label="Panel"
         data-height-units={panelHeight}
-        sx={{ height: `${panelHeight * H}px`, transition: 'height 450ms', overflowY: 'auto', border: '0.5px solid #7E57C2', borderRadius: '5px' }}
+        sx={{ height: `${panelHeight * H}px`, transition: 'height 450ms', overflowY: 'auto', border: '0.5px solid #7E57C2', borderRadius: '5px', [narrowScreen]: { height: 'auto', minHeight: `${panelHeight * H}px` } }}
       >
         {PrescriptionModuleWidgets.headingContainer(map.panel === true ? UnfoldLessIcon : UnfoldMoreIcon, isTests, 'Panel', { onExpand: togglePanel })}
         {searching && choices.shownPanels.length === 0 && <CentredText>No results found</CentredText>}
@@ -372,7 +374,7 @@ function Catalogue({ title, state, searching, choices, expansionBloc, onPanel, o
           component="section"
           aria-label="Lab test"
           data-height-units={testHeight}
-          sx={{ height: `${testHeight * H}px`, transition: 'height 450ms', overflowY: 'scroll', border: '0.5px solid #7E57C2', borderRadius: '5px' }}
+          sx={{ height: `${testHeight * H}px`, transition: 'height 450ms', overflowY: 'scroll', border: '0.5px solid #7E57C2', borderRadius: '5px', [narrowScreen]: { height: 'auto', minHeight: `${testHeight * H}px`, overflowY: 'visible' } }}
         >
           {PrescriptionModuleWidgets.headingContainer(map.labTest === true ? UnfoldLessIcon : UnfoldMoreIcon, true, 'Lab test', { onExpand: toggleTests })}
           {searching && tests.length === 0 && <CentredText>No results found</CentredText>}

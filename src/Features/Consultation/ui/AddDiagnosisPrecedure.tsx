@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import AddIcon from '@mui/icons-material/Add';
 import { CommonWidgets } from '../../../Components/CommonWidgets';
 import { PopupBox } from '../../../Components/PopupBox';
+import { narrowScreen } from '../../../Components/layoutRules';
 import { PrescriptionModuleWidgets } from '../../../Components/PrescriptionModuleWidgets';
 import { SizeConfig } from '../../../Config/SizeConfig';
 import { PrescriptionConstDatas } from '../../../DataModels/PrescriptionConstDatas';
@@ -22,6 +23,7 @@ import {
   OrderChip,
   OrderingColumns,
   OrderingHeader,
+  OrderingPage,
   refusedForNoPatient,
   SelectedList,
   SubmitButton,
@@ -170,7 +172,7 @@ export function AddDiagnosisPrecedure({ patientId, kind, todayOrders }: AddDiagn
 
   return (
     <BlocProvider type={DoctorNotesDiagnosisBloc} value={diagnosisBloc}>
-      <Box sx={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: '#FFFFFF' }}>
+      <OrderingPage>
         <OrderingHeader title={title} scope={scope} onScope={onScope} search={search} onSearch={onSearch} onBack={close} />
         <OrderingColumns
           left={<TypeTiles heading="Types" items={types} selectedIndex={selectedTypeIndex} onSelect={onType} />}
@@ -178,7 +180,7 @@ export function AddDiagnosisPrecedure({ patientId, kind, todayOrders }: AddDiagn
             <Box
               component="section"
               aria-label={title}
-              sx={{ minWidth: 0, height: `${85 * SizeConfig.usableHeightUnit}px`, overflowY: 'auto', border: '0.5px solid #7E57C2', borderRadius: '5px' }}
+              sx={{ minWidth: 0, height: `${85 * SizeConfig.usableHeightUnit}px`, overflowY: 'auto', border: '0.5px solid #7E57C2', borderRadius: '5px', [narrowScreen]: { height: 'auto', minHeight: `${40 * SizeConfig.usableHeightUnit}px` } }}
             >
               {PrescriptionModuleWidgets.headingContainer(AddIcon, false, title)}
               <Entries state={state} searching={searching} kind={kind} selectedType={selectedType} chosen={chosen.entries} onToggle={(e, c) => void toggle(e, c)} />
@@ -190,7 +192,7 @@ export function AddDiagnosisPrecedure({ patientId, kind, todayOrders }: AddDiagn
             </SelectedList>
           }
         />
-      </Box>
+      </OrderingPage>
     </BlocProvider>
   );
 }

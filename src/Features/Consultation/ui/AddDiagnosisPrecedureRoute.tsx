@@ -5,7 +5,7 @@ import { AddDiagnosisPrecedure } from './AddDiagnosisPrecedure';
 /** The scan and procedure page as a named route: no kind, no patient, no orders of today. */
 export default function AddDiagnosisPrecedureRoute(): ReactNode {
   return (
-    <Box component="main" sx={{ height: '100dvh' }}>
+    <Box component="main" sx={{ height: '100dvh', overflowY: 'auto' }}>
       <AddDiagnosisPrecedure kind="" patientId="" todayOrders={null} />
     </Box>
   );

@@ -172,6 +172,20 @@ describe('the procedure rows', () => {
     await waitFor(() => expect(changes(seen)).toEqual([{ method: 'PUT', body: { procedure_date: '2026-12-18', procedure_id: expect.any(Number) as number } }]));
   });
 
+  it('shows the day picked on the calendar at once and sends it', async () => {
+    useFakeClock(tuesdayMorning);
+    const seen = captureRequests();
+    const u = setupUser();
+    open();
+    await u.click(await screen.findByRole('radio', { name: 'Procedure' }));
+    await u.click(within(await row(today, 'Wound Dressing')).getByRole('button', { name: /^Procedure Date/ }));
+    await u.click(within(await screen.findByRole('dialog')).getByRole('gridcell', { name: '18' }));
+    await u.click(screen.getByRole('button', { name: 'OK' }));
+    // The row is drawn again when the list is read again after the change.
+    await waitFor(() => expect(within(screen.getByRole('listitem', { name: 'Wound Dressing' })).getByText('Dec 18, 2026')).toBeInTheDocument());
+    await waitFor(() => expect(changes(seen)).toEqual([{ method: 'PUT', body: { procedure_date: '2026-12-18', procedure_id: expect.any(Number) as number } }]));
+  });
+
   it('puts the earlier date back when the server refuses the new one', async () => {
     useFakeClock(tuesdayMorning);
     answerWith('put', '/api/v1/doctor/order-procedure/', { status: 'error', message: "can't change procedure date" });
@@ -214,6 +228,19 @@ describe('the procedure rows', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
     act(() => release());
     expect(await screen.findByText('Successfully assigned')).toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+    await waitFor(() => expect(assignee()).toHaveAccessibleName('Assignee: Nadia Rahman'));
+  });
+
+  it('keeps the assignee the server took when the list is read again', async () => {
+    const u = setupUser();
+    open();
+    await u.click(await screen.findByRole('radio', { name: 'Procedure' }));
+    await u.click(within(await row(today, 'Wound Dressing')).getByRole('button', { name: 'Assignee: Add assignee +' }));
+    await u.click(await screen.findByRole('menuitem', { name: /Nadia Rahman/ }));
+    expect(await screen.findByText('Successfully assigned')).toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+    await waitFor(() => expect(within(screen.getByRole('listitem', { name: 'Wound Dressing' })).getByRole('button', { name: /^Assignee/ })).toHaveAccessibleName('Assignee: Nadia Rahman'));
   });
 
   it('puts the earlier assignee back after a refusal, so another can be chosen', async () => {

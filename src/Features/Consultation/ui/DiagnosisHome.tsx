@@ -68,7 +68,7 @@ export function DiagnosisHome({ patientId }: DiagnosisHomeProps): ReactNode {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   // The rows' own dates and assignees, and the change on its way: see DiagnosisProcedures.
   const otherEntries = useOtherEntries(doctorNotesBloc, patientId);
-  const rows = useRef<RowChanges>({ ready: false, dates: [], assignees: [], errorShown: false, running: null }).current;
+  const rows = useRef<RowChanges>({ source: null, dates: [], assignees: [], errorShown: false, running: null }).current;
 
   useEffect(() => {
     doctorNotesBloc.add(new GetDiagnosisScanTestData(patientId));
@@ -86,7 +86,7 @@ export function DiagnosisHome({ patientId }: DiagnosisHomeProps): ReactNode {
     if (which === 'Others' || which === 'Hijama') doctorNotesBloc.add(new GetDiagnosisOtherData(patientId));
     else if (which === 'Tests') doctorNotesBloc.add(new GetDiagnosisScanTestData(patientId));
     else {
-      if (which === 'Procedure') rows.ready = false;
+      if (which === 'Procedure') rows.source = null;
       doctorNotesBloc.add(new GetDiagnosisProcedureData(patientId, which));
     }
   };
@@ -113,7 +113,7 @@ export function DiagnosisHome({ patientId }: DiagnosisHomeProps): ReactNode {
   );
 
   const choose = (next: string) => {
-    rows.ready = false;
+    rows.source = null;
     if (!mounted.current) return;
     category.current = next;
     setSelectedCategory(next);
@@ -121,7 +121,7 @@ export function DiagnosisHome({ patientId }: DiagnosisHomeProps): ReactNode {
   };
 
   const openOrderingPage = async () => {
-    rows.ready = false;
+    rows.source = null;
     const page =
       selectedCategory === 'Tests'
         ? () => <Framed><AddDiagnosis title="Tests" patientId={patientId} todayOrders={todayLabOrders.current} /></Framed>
@@ -195,7 +195,7 @@ export function DiagnosisHome({ patientId }: DiagnosisHomeProps): ReactNode {
 /** An ordering page pushed over the workspace fills the screen. */
 function Framed({ children }: { children: ReactNode }): ReactNode {
   return (
-    <Box component="main" sx={{ height: '100dvh', bgcolor: AppColors.white }}>
+    <Box component="main" sx={{ height: '100dvh', overflowY: 'auto', bgcolor: AppColors.white }}>
       {children}
     </Box>
   );

@@ -176,16 +176,16 @@ export function DiagnosisOthers({ bloc, patientId, kind, isUnani, entries }: Pro
           <Box component="h3" sx={{ m: 0, fontSize: 16, fontFamily: 'MontserratBold', color: AppColors.brand }}>
             Add Hijama Procedure
           </Box>
-          <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
+          <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1, [phoneScreen]: { flexDirection: 'column', alignItems: 'stretch' } }}>
             <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 1 }}>
-              <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, [phoneScreen]: { flexDirection: 'column', alignItems: 'stretch' } }}>
+              <Box sx={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', gap: 1, [phoneScreen]: { flexDirection: 'column', alignItems: 'stretch' } }}>
                 <TextField
                   size="small"
                   placeholder="Select hijama date in hijiri"
                   value={hijriText}
                   onClick={() => void pickHijri()}
                   slotProps={{ htmlInput: { readOnly: true, 'aria-label': 'Hijama date in Hijri' } }}
-                  sx={{ flex: 1, ...fieldSx }}
+                  sx={{ flex: '1 1 260px', ...fieldSx }}
                 />
                 <Box sx={{ textAlign: 'center' }}>or</Box>
                 <TextField
@@ -194,7 +194,7 @@ export function DiagnosisOthers({ bloc, patientId, kind, isUnani, entries }: Pro
                   value={gregorianText}
                   onClick={() => void pickGregorian()}
                   slotProps={{ htmlInput: { readOnly: true, 'aria-label': 'Hijama date in Gregorian' } }}
-                  sx={{ flex: 1, ...fieldSx }}
+                  sx={{ flex: '1 1 300px', ...fieldSx }}
                 />
               </Box>
               <TextField
@@ -208,11 +208,11 @@ export function DiagnosisOthers({ bloc, patientId, kind, isUnani, entries }: Pro
                 sx={fieldSx}
               />
             </Box>
-            {addButton}
+            <Box sx={{ alignSelf: 'flex-end' }}>{addButton}</Box>
           </Box>
         </Box>
       ) : (
-        <Box component="form" aria-label="Add Others" onSubmit={(e) => e.preventDefault()} sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
+        <Box component="form" aria-label="Add Others" onSubmit={(e) => e.preventDefault()} sx={{ display: 'flex', alignItems: 'flex-start', gap: 1, [phoneScreen]: { flexDirection: 'column', alignItems: 'stretch', '& > button': { alignSelf: 'flex-end' } } }}>
           <TextField
             size="small"
             placeholder="Add Others"
@@ -221,7 +221,7 @@ export function DiagnosisOthers({ bloc, patientId, kind, isUnani, entries }: Pro
             helperText={entryError}
             onChange={(e) => setEntry(e.target.value)}
             slotProps={{ htmlInput: { 'aria-label': 'Add Others' } }}
-            sx={{ flex: 1, minWidth: 0, ...fieldSx }}
+            sx={{ flex: 1, minWidth: 0, width: '100%', ...fieldSx }}
           />
           {addButton}
         </Box>

@@ -28,8 +28,8 @@ export interface Assignee {
 
 /** Today's procedure rows as the tab shows them, and the one change of a row on its way. */
 export interface RowChanges {
-  /** Whether `dates` and `assignees` were taken from the list now shown. */
-  ready: boolean;
+  /** The list `dates` and `assignees` were taken from; null to take them from the next list read. */
+  source: readonly TodayProcedure[] | null;
   dates: (string | null)[];
   assignees: Assignee[];
   /** Whether the last refused change has been told already. */
@@ -73,10 +73,11 @@ export function DiagnosisProcedures({ bloc, patientId, kind, staffList, rows, to
   const today = state.todayProcedureData ?? [];
   const previous = state.previousProceduredata ?? [];
   todayOrders.current = today;
-  if (!rows.ready) {
+  // Taken from each list as it arrives: a change on the tab shows until the server's answer replaces it.
+  if (rows.source !== state.todayProcedureData) {
     rows.dates = today.map((o) => o.procedureDate);
     rows.assignees = today.map((o) => ({ id: o.id, name: o.assignedTo }));
-    rows.ready = true;
+    rows.source = state.todayProcedureData;
   }
   const isProcedure = kind === 'Procedure';
 
@@ -143,7 +144,7 @@ export function DiagnosisProcedures({ bloc, patientId, kind, staffList, rows, to
                 <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
                   <Box sx={{ textAlign: 'right' }}>
                     <Box>{rows.dates[i] ? dayText(rows.dates[i] ?? null, true) : 'no data.'}</Box>
-                    <Box sx={{ color: CommonFunctions.getStatusColor(o.status ?? ''), fontWeight: 700 }}>{cap(o.status ?? '')}</Box>
+                    <Status status={o.status} />
                   </Box>
                   <Tooltip title="Procedure Date">
                     <IconButton
@@ -170,7 +171,7 @@ export function DiagnosisProcedures({ bloc, patientId, kind, staffList, rows, to
               {isProcedure ? (
                 <Box sx={{ textAlign: 'right' }}>
                   <Box>{dayText(o.procedureDate, true)}</Box>
-                  <Box sx={{ color: CommonFunctions.getStatusColor(o.status ?? ''), fontWeight: 700 }}>{cap(o.status ?? '')}</Box>
+                  <Status status={o.status} />
                 </Box>
               ) : (
                 <Box sx={{ color: AppColors.brand }}>{createdText(o.createdAt)}</Box>
@@ -179,6 +180,17 @@ export function DiagnosisProcedures({ bloc, patientId, kind, staffList, rows, to
           ))}
         </OrderList>
       )}
+    </Box>
+  );
+}
+
+/** The status, marked in its colour; the words stay dark, as the light colours are unreadable as text. */
+function Status({ status }: { status: string | null }): ReactNode {
+  if (status === null) return null;
+  return (
+    <Box sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.5, fontWeight: 700, color: '#272244' }}>
+      <Box component="span" aria-hidden sx={{ width: 10, height: 10, borderRadius: '50%', bgcolor: CommonFunctions.getStatusColor(status) }} />
+      {cap(status)}
     </Box>
   );
 }
@@ -236,7 +248,8 @@ function AssigneeMenu({ staffList, assignee, onChoose }: MenuProps): ReactNode {
             }}
             sx={{ minHeight: touchTarget }}
           >
-            <ListItemIcon>{CommonWidgets.nameIcon(s.name)}</ListItemIcon>
+            {/* The initials in the dark text colour: white on the light avatar colours is unreadable. */}
+            <ListItemIcon sx={{ '& .MuiAvatar-root': { color: '#272244' } }}>{CommonWidgets.nameIcon(s.name)}</ListItemIcon>
             {s.name === null ? 'Unknown User' : CommonFunctions.standardizeWord(s.name)}
           </MenuItem>
         ))}

@@ -30,6 +30,11 @@ const chipOnFill = 'rgba(3, 160, 0, 0.25)';
 export const scopes = ['Global', 'Local'] as const;
 export type Scope = (typeof scopes)[number];
 
+/** The ordering page's frame: the page itself scrolls, header and columns alike. */
+export function OrderingPage({ children }: { children: ReactNode }): ReactNode {
+  return <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', bgcolor: AppColors.white }}>{children}</Box>;
+}
+
 /** Closes the ordering page: the route it was pushed as, when there is one to go back from. */
 export function useClosePage(): () => void {
   const navigator = useNavigator();
@@ -90,15 +95,13 @@ export function OrderingColumns({ left, middle, right }: { left: ReactNode; midd
   return (
     <Box
       sx={{
-        flex: 1,
-        minHeight: 0,
         display: 'grid',
         gridTemplateColumns: 'minmax(0, 18%) minmax(0, 1fr) minmax(0, 24%)',
+        alignItems: 'start',
         gap: 2,
         p: 2,
-        overflow: 'auto',
-        [narrowScreen]: { gridTemplateColumns: 'minmax(0, 30%) minmax(0, 1fr)', '& > :last-child': { gridColumn: '1 / -1' } },
-        [phoneScreen]: { gridTemplateColumns: 'minmax(0, 1fr)' },
+        // Stacked, each part as tall as it needs: the page scrolls.
+        [narrowScreen]: { gridTemplateColumns: 'minmax(0, 1fr)', gridAutoRows: 'max-content', alignContent: 'start' },
       }}
     >
       {left}
@@ -111,11 +114,11 @@ export function OrderingColumns({ left, middle, right }: { left: ReactNode; midd
 /** The tiles of samples or types; the chosen one filled in the brand colour. */
 export function TypeTiles({ heading, items, selectedIndex, onSelect }: { heading: string; items: readonly string[]; selectedIndex: number; onSelect: (index: number) => void }): ReactNode {
   return (
-    <Box component="section" aria-label={heading} sx={{ minWidth: 0, display: 'flex', flexDirection: 'column', gap: 0.5, [narrowScreen]: { maxHeight: '70vh', overflowY: 'auto' }, [phoneScreen]: { maxHeight: 'none' } }}>
+    <Box component="section" aria-label={heading} sx={{ minWidth: 0, display: 'flex', flexDirection: 'column', gap: 0.5 }}>
       <Box component="h2" sx={{ m: 0, fontSize: 16, fontFamily: 'MontserratBold', color: AppColors.brand }}>
         {heading}
       </Box>
-      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 0.5, [phoneScreen]: { flexDirection: 'row', flexWrap: 'wrap' } }}>
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 0.5, [narrowScreen]: { flexDirection: 'row', flexWrap: 'wrap' } }}>
         {items.map((item, i) => {
           const on = i === selectedIndex;
           return (
