@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
 import { BrandPickerScope } from './BrandPickerScope';
 import { useDialogClose } from '../platform/navigator';
@@ -20,6 +20,8 @@ function clamp(date: Date, first: Date, last: Date): Date {
 /** The date picker dialog: closes with the accepted date, or with nothing when cancelled. */
 export function SelectDateDialog({ initialDate, firstDate, lastDate, helpText }: SelectDateDialogProps): ReactNode {
   const close = useDialogClose<Date>();
+  // The day last tapped: a quick OK after the tap can reach the picker before its own value has moved.
+  const chosen = useRef(clamp(initialDate, firstDate, lastDate));
   return (
     <BrandPickerScope>
       <StaticDatePicker
@@ -28,8 +30,22 @@ export function SelectDateDialog({ initialDate, firstDate, lastDate, helpText }:
         maxDate={lastDate}
         localeText={{ toolbarTitle: helpText, cancelButtonLabel: 'CANCEL', okButtonLabel: 'OK' }}
         slotProps={{ actionBar: { actions: ['cancel', 'accept'] } }}
-        onAccept={(value) => close(value ?? undefined)}
+        onChange={(value) => {
+          if (value) chosen.current = value;
+        }}
+        onAccept={() => close(chosen.current)}
         onCancel={() => close()}
+        // Days, years and the month arrows keep a finger's 44 px.
+        sx={{
+          '& .MuiDateCalendar-root': { width: 'auto', height: 'auto', maxHeight: 'none' },
+          '& .MuiDayCalendar-weekDayLabel': { width: 44 },
+          '& .MuiPickerDay-root': { width: 44, height: 44 },
+          '& .MuiDayCalendar-slideTransition': { minHeight: 6 * 46 },
+          '& .MuiPickersArrowSwitcher-button, & .MuiPickersCalendarHeader-switchViewButton': { width: 44, height: 44 },
+          '& .MuiYearCalendar-root': { width: 'auto' },
+          '& .MuiPickersYear-yearButton': { height: 44 },
+          '& .MuiPickersLayout-actionBar .MuiButton-root': { minHeight: 44 },
+        }}
       />
     </BrandPickerScope>
   );

@@ -37,8 +37,6 @@ const pendingScreenNames = [
   'NewPharmacyHomeScreen',
   'BillingScreen',
   'BillingDetailsScreen',
-  'AddDiagnosis',
-  'AddDiagnosisPrecedure',
   'DentalDoctorPreview',
   'DoctorPreviewScreen',
   'ProcedureRoomHome',
@@ -84,9 +82,6 @@ const pendingPages: Readonly<Record<string, PageBuilder>> = {
       patient: state.params,
       pageNumber: state.slotId,
     }),
-  test_screen: ({ state }, page) => page('AddDiagnosis', { title: state.pageArg, patientId: state.patientId, todayOrders: [] }),
-  procedure_screen: ({ state }, page) =>
-    page('AddDiagnosisPrecedure', { patientId: state.patientId, kind: state.pageArg, todayOrders: [] }),
   prescriptions_preview: ({ state, session }, page) =>
     page(session.healthcareType === 'Dental' ? 'DentalDoctorPreview' : 'DoctorPreviewScreen', {
       params: state.params,

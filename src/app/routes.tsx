@@ -23,8 +23,6 @@ function preloadAfterSplash(sessionStored: boolean): Promise<unknown> {
 const pendingRoutes = [
   '/AdminDashboard',
   '/pharmacyPrescriptionView',
-  '/addDiagnosis',
-  '/addDiagnosisProcedureScan',
   '/doctorPreviewScreen',
   '/dentalDoctorPreviewScreen',
   '/FrontDeskHomeScreen',

@@ -14,12 +14,13 @@ import { Slots } from '../DataModels/schedules/Slots';
  * made with VITE_TEST_ENTRY=on have it; the signed-in shell installs it, so a flow signs in first like a user and then opens the
  * screen alone on the stack, the way the onboarding opens its steps, or moves the shell to the page.
  */
-export const testEntryRoutes = ['/RegistrationOnBoarding', '/registrationScreenLab', '/NewAppointmentScreen', '/providers'] as const;
+export const testEntryRoutes = ['/RegistrationOnBoarding', '/registrationScreenLab', '/NewAppointmentScreen', '/providers', '/addDiagnosis', '/addDiagnosisProcedureScan'] as const;
 
 export type TestEntryRoute = (typeof testEntryRoutes)[number];
 
 /** Shell pages that no road of this version opens yet. */
-export const testEntryPages = ['patient_record_detailedView', 'queue', 'patients_queue'] as const;
+// The ordering pages' keys, and the workspace of a doctor whose clinic has no schedule to start a consultation from.
+export const testEntryPages = ['patient_record_detailedView', 'queue', 'patients_queue', 'test_screen', 'procedure_screen', 'doctor_prescription'] as const;
 
 export type TestEntryPage = (typeof testEntryPages)[number];
 
@@ -32,6 +33,8 @@ export interface TestEntryPageArgs {
   totalTokens?: string;
   tokenCode?: string;
   params?: Record<string, unknown>;
+  /** The ordering pages' category or kind. */
+  pageArg?: string;
 }
 
 /** Routes pushed over the shell, so the flow comes back to it with their result (the patient form). */

@@ -11,6 +11,7 @@ import {
   type DemoCataloguePanel,
 } from './seed/consultation';
 import { daysBefore, pick, seededGenerator } from './seed/patients';
+import { todaysProcedureOrders } from './seed/diagnosisOrders';
 import { demoClinicStaff } from './seed/staff';
 import { demoAccountForRequest } from './session';
 
@@ -134,6 +135,7 @@ function seededFile(patientId: number, lastVisitDaysAgo: number): PatientFile {
     status: 'completed',
   });
   file.followUps.push({ next_visit: '', referral: '' });
+  file.procedure.unshift(...todaysProcedureOrders(patientId, doctorName));
   return file;
 }
 
@@ -310,8 +312,10 @@ function addOtherProcedure(file: PatientFile, body: JsonMap): string | null {
 function catalogueHandler(path: string, key: string, panels: readonly DemoCataloguePanel[], shape: (panel: DemoCataloguePanel, local: boolean) => JsonMap): RequestHandler {
   return http.get(`*${path}`, ({ request }) => {
     if (!demoAccountForRequest(request)) return invalidToken();
-    const panel = panels.find((p) => panelKeyMatches(p, query(request, key)));
-    if (!panel) return failed('Panel not found');
+    const typed = query(request, key);
+    if (typed === '') return failed('Panel not found');
+    // A type the clinic offers nothing of yet has an empty catalogue.
+    const panel = panels.find((p) => panelKeyMatches(p, typed)) ?? { id: 0, key: typed, name: typed, entries: [] };
     return HttpResponse.json({ status: 'success', id: panel.id, ...shape(panel, isLocal(request)) });
   });
 }
@@ -517,8 +521,9 @@ export const consultationHandlers: RequestHandler[] = [
 
   http.get('*/api/v1/staff/lab-test/V2/', ({ request }) => {
     if (!demoAccountForRequest(request)) return invalidToken();
-    const sample = demoLabSamples.find((s) => s.key === query(request, 'sample').toLowerCase());
-    if (!sample) return failed('Sample not found');
+    const typed = query(request, 'sample').toLowerCase();
+    if (typed === '') return failed('Sample not found');
+    const sample = demoLabSamples.find((s) => s.key === typed) ?? { id: 0, key: typed, name: typed, panels: [], tests: [] };
     const local = isLocal(request);
     return HttpResponse.json({
       status: 'success',

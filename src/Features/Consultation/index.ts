@@ -14,3 +14,4 @@ export { AddDoctorNotes, DeleteDoctorNotes, GetDoctorNotes } from './bloc/Doctor
 export { DataGetStatus } from './bloc/DoctorNotesDiagnosisState';
 export type { Notes } from './models/doctorNotes/Notes';
 export { showDoctorNoteEditPopup } from './widgets/doctorNoteEditor';
+export const loadDiagnosisHome = () => import('./ui/DiagnosisHome');

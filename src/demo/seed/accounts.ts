@@ -41,6 +41,20 @@ export const demoPharmacy = {
   reg_fee: 0.0,
 } as const;
 
+/** A second clinic, of Unani medicine: its consultations date Hijama sessions. */
+export const demoUnaniClinic = {
+  hospital_id: 4,
+  hospital_name: 'Al Shifa Unani Clinic',
+  address: '21 Al Mirqab Street',
+  location: 'Doha',
+  hospital_street: '21 Al Mirqab Street',
+  hospital_location: 'Doha',
+  hospital_state: 'Ad Dawhah (Doha)',
+  pin_code: '23412',
+  healthcare_type: 'Unani',
+  reg_fee: 30.0,
+} as const;
+
 const tokenOf = (username: string) => `demo-token-${username}`;
 
 interface Person {
@@ -143,6 +157,35 @@ export const demoAccounts: readonly DemoAccount[] = [
     'hospital_labuser',
     { is_approver: true },
   ),
+  {
+    username: 'hakeem',
+    password: 'Hakeem123',
+    token: tokenOf('hakeem'),
+    profile: {
+      user_type: 'hospital_doctor',
+      verification_status: 'approved',
+      token: tokenOf('hakeem'),
+      username: 'hakeem',
+      name: 'Yasir Qureshi',
+      user_id: 401,
+      ...demoUnaniClinic,
+      is_standalone_doctor: false,
+      phone_number: '55050001',
+      email: 'yasir.qureshi@alshifa.example',
+      is_approver: false,
+      doctor_id: 9,
+      reg_number: 'QCHP-U-20417',
+      dob: '1976-02-09',
+      gender: 'Male',
+      hospital_pincode: '23412',
+      hospital_email: 'contact@alshifa.example',
+      hospital_mobile: '44003344',
+      qualification: ['BUMS'],
+      doctor_specializations: ['Unani Medicine'],
+      doctor_department: ['Unani Medicine'],
+      admin_name: 'Yasir Qureshi',
+    },
+  },
   {
     username: 'pharmacy',
     password: 'Pharmacy1',

@@ -84,6 +84,16 @@ export const demoLabSamples: readonly DemoLabSample[] = [
     ],
   },
   {
+    id: 6,
+    key: 'pus_specimen',
+    name: 'Pus specimen',
+    panels: [{ id: 61, name: 'Pus Culture and Sensitivity' }],
+    tests: [
+      { id: 601, name: 'Gram Stain', panels: [61] },
+      { id: 602, name: 'Pus Culture', panels: [61] },
+    ],
+  },
+  {
     id: 5,
     key: 'feces',
     name: 'Feces',
@@ -110,6 +120,7 @@ export interface DemoCataloguePanel {
 }
 
 export const demoRadiologyPanels: readonly DemoCataloguePanel[] = [
+  { id: 66, key: 'head', name: 'Head', entries: [{ id: 661, name: 'CT Brain', local: true }, { id: 662, name: 'X-ray Skull' }] },
   {
     id: 61,
     key: 'chest',
@@ -134,6 +145,7 @@ export const demoRadiologyPanels: readonly DemoCataloguePanel[] = [
 ];
 
 export const demoProcedurePanels: readonly DemoCataloguePanel[] = [
+  { id: 70, key: 'head', name: 'Head', entries: [{ id: 701, name: 'Scalp Wound Suturing', local: true }, { id: 702, name: 'Nasal Packing' }] },
   {
     id: 71,
     key: 'general_surgery_specialty',

@@ -556,7 +556,9 @@ describe('diagnosis orders', () => {
     expect(bloc.state.todayProcedureData?.[0]).toMatchObject({ procedureDate: '2027-01-04', assignedTo: 'Nadia Rahman' });
     await runEvents(bloc, change({ orderId: order?.id ?? 0 }));
     await runEvents(bloc, new GetDiagnosisProcedureData(patient, 'Procedure'));
-    expect(bloc.state.todayProcedureData).toEqual([]);
+    // What the patient had on today's list before this visit's order stays.
+    expect(bloc.state.todayProcedureData?.map((o) => o.id)).not.toContain(order?.id);
+    expect(bloc.state.todayProcedureData?.map((o) => o.name)).toEqual(['Wound Dressing', 'Nebulisation']);
   });
 
   it('tags the shared scan and procedure lists with their kind, and ignores a late answer of the other kind', async () => {

@@ -122,7 +122,8 @@ describe('the consultation workspace', () => {
     await u.click(tile('Diagnosis+Note'));
     expect(await screen.findByRole('button', { name: /^Add disease: / }, wait)).toBeInTheDocument();
     await u.click(tile('T S P'));
-    expect(screen.getByText('This page is not available yet.')).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'T S P' }, wait)).toBeInTheDocument();
+    expect(marked()).toEqual(['T S P']);
     await u.click(tile('Prescriptions'));
     expect(await screen.findByRole('heading', { name: 'Prescription' }, wait)).toBeInTheDocument();
     expect(marked()).toEqual(['Prescriptions']);

@@ -16,7 +16,7 @@ import { usePopScope } from '../../../platform/navigator';
 import { AppState } from '../../../Utilities/AppState';
 import { CommonFunctions } from '../../../Utilities/CommonFunctions';
 import { loadAddChiefComplaints } from '../../ChiefComplaints';
-import { loadAddInstractions, loadDoctorNotes } from '../../Consultation';
+import { loadAddInstractions, loadDiagnosisHome, loadDoctorNotes } from '../../Consultation';
 import { deferred } from '../../../platform/deferred';
 import { GetStoredPrescriptionsEvent, GetStoredPrescriptionsState, RemoveAllSelectedPrescriptionEvent, StorePrescriptionBloc } from '../bloc/StorePrescriptionBloc';
 import { AddPrescription } from './AddPrescription';
@@ -24,6 +24,7 @@ import { AddPrescription } from './AddPrescription';
 const AddChiefComplaints = deferred(() => loadAddChiefComplaints().then((m) => m.AddChiefComplaints));
 const DoctorNotes = deferred(() => loadDoctorNotes().then((m) => m.DoctorNotes));
 const AddInstractions = deferred(() => loadAddInstractions().then((m) => m.AddInstractions));
+const DiagnosisHome = deferred(() => loadDiagnosisHome().then((m) => m.DiagnosisHome));
 const AddVitalsScreen = deferred(() => import('./AddVitalsScreen').then((m) => m.AddVitalsScreen));
 
 export interface DoctorPrescriptionsProps {
@@ -84,15 +85,6 @@ function visitLine(lastVisit: unknown): string {
   return `Last visit : ${date && !Number.isNaN(date.getTime()) ? CommonFunctions.getDateFormat(date) : '---'}`;
 }
 
-/** A tab whose screen comes with its own part of the consultation record. */
-function NotYetAvailable(): ReactNode {
-  return (
-    <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 2, textAlign: 'center', color: AppColors.brand, fontFamily: 'MontserratBold', fontSize: 20 }}>
-      This page is not available yet.
-    </Box>
-  );
-}
-
 /**
  * One consultation: the patient's header, the chosen tab of the record and the rail of
  * tiles. The prescription draft lives in the application's draft store while the page
@@ -150,12 +142,12 @@ export function DoctorPrescriptions({ params = {}, firstTab }: DoctorPrescriptio
     content = <AddChiefComplaints patientId={patientId} mode="false" showRecordTab />;
   } else if (tab === 'vitalsPage') {
     content = <AddVitalsScreen patientId={patientId} />;
+  } else if (tab === 'diagnosisPage') {
+    content = <DiagnosisHome patientId={patientId} />;
   } else if (tab === 'notePage') {
     content = <DoctorNotes patientId={patientId} />;
-  } else if (tab === 'historyPage') {
-    content = <AddInstractions patientId={patientId} slotId={slotId ?? 0} params={patientArgs} />;
   } else {
-    content = <NotYetAvailable />;
+    content = <AddInstractions patientId={patientId} slotId={slotId ?? 0} params={patientArgs} />;
   }
 
   return (

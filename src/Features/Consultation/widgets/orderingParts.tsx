@@ -1,0 +1,261 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import Chip from '@mui/material/Chip';
+import FormControlLabel from '@mui/material/FormControlLabel';
+import IconButton from '@mui/material/IconButton';
+import InputAdornment from '@mui/material/InputAdornment';
+import Radio from '@mui/material/Radio';
+import RadioGroup from '@mui/material/RadioGroup';
+import TextField from '@mui/material/TextField';
+import Tooltip from '@mui/material/Tooltip';
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import CheckIcon from '@mui/icons-material/Check';
+import RemoveCircleOutlineIcon from '@mui/icons-material/RemoveCircleOutlineOutlined';
+import SearchIcon from '@mui/icons-material/Search';
+import { CommonWidgets } from '../../../Components/CommonWidgets';
+import { narrowScreen, phoneScreen, touchTarget } from '../../../Components/layoutRules';
+import { AppColors } from '../../../Config/colors';
+import { useBlocListener, useBlocSelector } from '../../../platform/bloc';
+import { useNavigator, useRoute } from '../../../platform/navigator';
+import { CommonFunctions } from '../../../Utilities/CommonFunctions';
+import { DataFetchStatus } from '../../../Utilities/FetchDataStatus';
+import type { DoctorNotesDiagnosisBloc } from '../bloc/DoctorNotesDiagnosisBloc';
+import { keyName } from './orderKeys';
+
+const chipOff = '#E5E8FA';
+const chipOnFill = 'rgba(3, 160, 0, 0.25)';
+
+export const scopes = ['Global', 'Local'] as const;
+export type Scope = (typeof scopes)[number];
+
+/** The ordering page's frame: the page itself scrolls, header and columns alike. */
+export function OrderingPage({ children }: { children: ReactNode }): ReactNode {
+  return <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', bgcolor: AppColors.white }}>{children}</Box>;
+}
+
+/** Closes the ordering page: the route it was pushed as, when there is one to go back from. */
+export function useClosePage(): () => void {
+  const navigator = useNavigator();
+  const route = useRoute();
+  return () => {
+    if (navigator.canPop()) navigator.removeRoute(route.entry);
+  };
+}
+
+interface HeaderProps {
+  title: string;
+  scope: Scope;
+  onScope: (scope: Scope) => void;
+  search: string;
+  onSearch: (text: string) => void;
+  onBack: () => void;
+}
+
+/** The back arrow, the page's title, the catalogue choice and the search field. */
+export function OrderingHeader({ title, scope, onScope, search, onSearch, onBack }: HeaderProps): ReactNode {
+  return (
+    <Box component="header" sx={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', columnGap: 2, rowGap: 1, px: 2, py: 1, borderBottom: `1px solid ${AppColors.lightBorder}` }}>
+      <IconButton aria-label="Back" onClick={onBack} sx={{ width: touchTarget, height: touchTarget, color: AppColors.brand }}>
+        <ArrowBackIcon />
+      </IconButton>
+      <Box component="h1" sx={{ m: 0, fontSize: 20, fontFamily: 'MontserratBold', color: '#272244' }}>
+        {title}
+      </Box>
+      <RadioGroup row aria-label="Catalogue" value={scope} onChange={(e) => onScope(e.target.value as Scope)}>
+        {scopes.map((s) => (
+          <FormControlLabel key={s} value={s} label={s} control={<Radio sx={{ width: touchTarget, height: touchTarget }} />} sx={{ mr: 2 }} />
+        ))}
+      </RadioGroup>
+      <Box sx={{ flex: 1 }} />
+      <TextField
+        size="small"
+        placeholder="Search"
+        value={search}
+        onChange={(e) => onSearch(e.target.value)}
+        slotProps={{
+          htmlInput: { 'aria-label': 'Search' },
+          input: {
+            startAdornment: (
+              <InputAdornment position="start">
+                <SearchIcon aria-hidden />
+              </InputAdornment>
+            ),
+          },
+        }}
+        sx={{ width: 320, maxWidth: '100%', '& .MuiOutlinedInput-root': { minHeight: touchTarget }, [phoneScreen]: { width: '100%' } }}
+      />
+    </Box>
+  );
+}
+
+/** The three columns; below a landscape tablet the choices list goes under the catalogue, on a phone everything stacks. */
+export function OrderingColumns({ left, middle, right }: { left: ReactNode; middle: ReactNode; right: ReactNode }): ReactNode {
+  return (
+    <Box
+      sx={{
+        display: 'grid',
+        gridTemplateColumns: 'minmax(0, 18%) minmax(0, 1fr) minmax(0, 24%)',
+        alignItems: 'start',
+        gap: 2,
+        p: 2,
+        // Stacked, each part as tall as it needs: the page scrolls.
+        [narrowScreen]: { gridTemplateColumns: 'minmax(0, 1fr)', gridAutoRows: 'max-content', alignContent: 'start' },
+      }}
+    >
+      {left}
+      {middle}
+      {right}
+    </Box>
+  );
+}
+
+/** The tiles of samples or types; the chosen one filled in the brand colour. */
+export function TypeTiles({ heading, items, selectedIndex, onSelect }: { heading: string; items: readonly string[]; selectedIndex: number; onSelect: (index: number) => void }): ReactNode {
+  return (
+    <Box component="section" aria-label={heading} sx={{ minWidth: 0, display: 'flex', flexDirection: 'column', gap: 0.5 }}>
+      <Box component="h2" sx={{ m: 0, fontSize: 16, fontFamily: 'MontserratBold', color: AppColors.brand }}>
+        {heading}
+      </Box>
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 0.5, [narrowScreen]: { flexDirection: 'row', flexWrap: 'wrap' } }}>
+        {items.map((item, i) => {
+          const on = i === selectedIndex;
+          return (
+            <ButtonBase
+              key={item}
+              aria-pressed={on}
+              onClick={() => onSelect(i)}
+              sx={{
+                minHeight: touchTarget,
+                px: 1.5,
+                justifyContent: 'flex-start',
+                textAlign: 'left',
+                borderRadius: '7px',
+                border: `1px solid ${AppColors.lightBorder}`,
+                bgcolor: on ? AppColors.brand : AppColors.white,
+                color: on ? AppColors.white : '#272244',
+                fontWeight: on ? 700 : 400,
+                overflowWrap: 'anywhere',
+              }}
+            >
+              {item}
+            </ButtonBase>
+          );
+        })}
+      </Box>
+    </Box>
+  );
+}
+
+/** One catalogue item as a chip: a green check on light green when chosen. */
+export function OrderChip({ name, on, onToggle }: { name: string; on: boolean; onToggle: () => void }): ReactNode {
+  return (
+    <Tooltip title={name}>
+      <Chip
+        label={CommonFunctions.capitalizeFirstLetter(name)}
+        aria-pressed={on}
+        icon={on ? <CheckIcon sx={{ '&&': { color: AppColors.success } }} /> : undefined}
+        onClick={onToggle}
+        sx={{ minHeight: touchTarget, height: 'auto', maxWidth: '100%', bgcolor: on ? chipOnFill : chipOff, '&:hover': { bgcolor: on ? chipOnFill : chipOff }, '& .MuiChip-label': { whiteSpace: 'normal', overflowWrap: 'anywhere', py: 0.5 } }}
+      />
+    </Tooltip>
+  );
+}
+
+export function ChipArea({ children, label }: { children: ReactNode; label: string }): ReactNode {
+  return (
+    <Box role="group" aria-label={label} sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, p: 1 }}>
+      {children}
+    </Box>
+  );
+}
+
+export function CentredText({ children, color }: { children: ReactNode; color?: string }): ReactNode {
+  return <Box sx={{ p: 2, textAlign: 'center', color }}>{children}</Box>;
+}
+
+interface SelectedProps {
+  keys: readonly string[];
+  onRemove: (key: string) => void;
+  /** The save button, under the rows. */
+  children: ReactNode;
+}
+
+/** "Selected tests": one row per chosen key, each with its remove icon. */
+export function SelectedList({ keys, onRemove, children }: SelectedProps): ReactNode {
+  return (
+    <Box component="section" aria-label="Selected tests" sx={{ minWidth: 0, display: 'flex', flexDirection: 'column', gap: 1 }}>
+      <Box component="h2" sx={{ m: 0, fontSize: 16, fontFamily: 'MontserratBold', color: AppColors.brand }}>
+        Selected tests
+      </Box>
+      <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0, display: 'flex', flexDirection: 'column', gap: 0.5 }}>
+        {keys.map((key, i) => (
+          <Box component="li" key={`${key}-${i}`} aria-label={keyName(key)} sx={{ display: 'flex', alignItems: 'center', gap: 1, bgcolor: i % 2 === 0 ? '#F1F2FC' : AppColors.white, borderRadius: '5px', pl: 1 }}>
+            <Box sx={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>{keyName(key)}</Box>
+            <IconButton aria-label={`Remove ${keyName(key)}`} onClick={() => onRemove(key)} sx={{ color: 'red', width: touchTarget, height: touchTarget }}>
+              <RemoveCircleOutlineIcon />
+            </IconButton>
+          </Box>
+        ))}
+      </Box>
+      {children}
+    </Box>
+  );
+}
+
+interface SaveProps {
+  bloc: DoctorNotesDiagnosisBloc;
+  /** "Saving..." shows only while this holds too. */
+  savingShown?: boolean;
+  onSubmit: () => void;
+}
+
+/** "Submit ", or the inactive "Saving..." while the order is on its way. */
+export function SubmitButton({ bloc, savingShown = true, onSubmit }: SaveProps): ReactNode {
+  const saving = useBlocSelector(bloc, (s) => s.postDatastatus === DataFetchStatus.loading);
+  if (saving && savingShown) {
+    return (
+      <Button disabled variant="text" sx={{ minHeight: touchTarget }}>
+        Saving...
+      </Button>
+    );
+  }
+  return (
+    <Button variant="contained" onClick={onSubmit} sx={{ minHeight: touchTarget, bgcolor: AppColors.brand, borderRadius: '10px', fontWeight: 700, textTransform: 'none' }}>
+      Submit{' '}
+    </Button>
+  );
+}
+
+/**
+ * The reaction to a saved or refused order: on success a green toast and, 500 ms later,
+ * the page closes; `closing` stays true from the success on, so no tap orders it all again.
+ */
+export function useSaveReaction(bloc: DoctorNotesDiagnosisBloc, kindName: string): { readonly current: boolean } {
+  const close = useClosePage();
+  const closing = useRef(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(timer.current), []);
+  useBlocListener(
+    bloc,
+    (s) => {
+      if (s.postDatastatus === DataFetchStatus.success) {
+        closing.current = true;
+        CommonWidgets.toastMessage(`${kindName} added successfully!`, 'success');
+        timer.current = setTimeout(close, 500);
+      } else if (s.postDatastatus === DataFetchStatus.error) {
+        CommonWidgets.toastMessage(s.errorMessage ?? 'Error occurred', 'error');
+      }
+    },
+    (prev, cur) => prev.postDatastatus !== cur.postDatastatus,
+  );
+  return closing;
+}
+
+/** The tap "Submit " would send, refused for an order without a patient. */
+export function refusedForNoPatient(patientId: string): boolean {
+  if (patientId.trim() !== '') return false;
+  CommonWidgets.toastMessage('Please select a patient before saving', 'error');
+  return true;
+}

@@ -1,0 +1,57 @@
+import type { JsonMap } from '../Utilities/json';
+import { resetDemoConsultation } from './consultation';
+import { demoPatients } from './seed/patients';
+
+const base = 'http://demo.test/api/v1';
+
+async function call(method: string, path: string, body?: JsonMap, token = 'demo-token-doctor') {
+  const response = await fetch(base + path, { method, headers: { 'Content-Type': 'application/json', authorization: `token ${token}` }, body: body ? JSON.stringify(body) : undefined });
+  const text = await response.text();
+  return (text ? JSON.parse(text) : null) as JsonMap;
+}
+
+const returning = demoPatients.find((p) => p.lastVisitDaysAgo > 0);
+const id = String(returning?.id);
+
+beforeEach(() => {
+  sessionStorage.clear();
+  resetDemoConsultation();
+});
+
+describe("the demo's diagnosis orders", () => {
+  it('gives a returning patient a procedure waiting for a date and a therapist, and one under way', async () => {
+    const orders = await call('GET', `/doctor/order-procedure/?patient_id=${id}`);
+    expect(orders.today).toEqual([
+      expect.objectContaining({ name: 'Wound Dressing', status: 'pending', procedure_date: '', assigned_to: '' }),
+      expect.objectContaining({ name: 'Nebulisation', status: 'ongoing', assigned_to: 'Nadia Rahman' }),
+    ]);
+    expect((orders.previous as JsonMap[]).length).toBeGreaterThan(0);
+  });
+
+  it('dates and assigns a waiting procedure, and refuses a new date for one under way', async () => {
+    const [waiting, underWay] = (await call('GET', `/doctor/order-procedure/?patient_id=${id}`)).today as JsonMap[];
+    const path = (order: JsonMap | undefined) => `/doctor/order-procedure/?patient_id=${id}&id=${String(order?.id)}`;
+    expect(await call('PUT', path(waiting), { procedure_date: '2026-12-18', procedure_id: waiting?.id })).toMatchObject({ status: 'success' });
+    expect(await call('PUT', path(waiting), { procedure_id: waiting?.id, assigned_to: 105 })).toMatchObject({ status: 'success' });
+    expect(await call('PUT', path(underWay), { procedure_date: '2026-12-18', procedure_id: underWay?.id })).toEqual({ status: 'error', message: "can't change procedure date" });
+    const [after] = (await call('GET', `/doctor/order-procedure/?patient_id=${id}`)).today as JsonMap[];
+    expect(after).toMatchObject({ procedure_date: '2026-12-18', assigned_to: 'Nadia Rahman' });
+  });
+
+  it.each([
+    ['/staff/radiology/V2/?radiology_panel=head', 'Radiology orders', 2],
+    ['/staff/clinical-procedures/V2/?procedure_panel=head', 'clinical procedure', 2],
+    ['/staff/radiology/V2/?radiology_panel=face', 'Radiology orders', 0],
+    ['/staff/lab-test/V2/?sample=pus_specimen', 'tests', 2],
+    ['/staff/lab-test/V2/?sample=skin', 'tests', 0],
+  ])('answers %s, empty where the clinic offers nothing', async (path, key, count) => {
+    const answer = await call('GET', path);
+    expect(answer.status).toBe('success');
+    expect(answer[key]).toHaveLength(count);
+  });
+
+  it('signs in the Unani clinic’s doctor with the clinic’s healthcare type', async () => {
+    const answer = await call('POST', '/account/login/', { username: 'hakeem', password: 'Hakeem123' }, '');
+    expect(answer).toMatchObject({ status: 'success', user_type: 'hospital_doctor', healthcare_type: 'Unani', hospital_name: 'Al Shifa Unani Clinic' });
+  });
+});
