@@ -44,6 +44,13 @@ describe('page table', () => {
     expect(props).toMatchObject({ templateId: 9, patient: { id: 3 } });
   });
 
+  it('opens the instruction template editor for "parhez_templates", with the patient id and map', () => {
+    const c = ctx('parhez_templates');
+    const { screen, props } = pageScreen('parhez_templates', { ...c, state: new MenuBarSelected({ page: 'parhez_templates', patientId: '-1', params: { slot_id: 4 } }) });
+    expect(screen.displayName).toBe('ParhezTemplateCreation');
+    expect(props).toEqual({ patientId: '-1', patient: { slot_id: 4 } });
+  });
+
   it('gives "allied_home" and "procedure_room" one screen', () => {
     expect(pageScreen('allied_home', ctx('allied_home')).screen).toBe(pageScreen('procedure_room', ctx('procedure_room')).screen);
   });

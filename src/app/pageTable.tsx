@@ -52,7 +52,6 @@ const pendingScreenNames = [
   'ProcedureDetailsScreen',
   'AddProcedurePage',
   'PharmacyPrescriptionView',
-  'ParhezTemplateCreation',
   'RevenueAnalyticsHome',
   'DoctorSettingsScreen',
 ];
@@ -109,7 +108,6 @@ const pendingPages: Readonly<Record<string, PageBuilder>> = {
   procedure_details: (_ctx, page) => page('ProcedureDetailsScreen'),
   add_procedure_page: (_ctx, page) => page('AddProcedurePage'),
   pharmacy_prescription: (_ctx, page) => page('PharmacyPrescriptionView'),
-  parhez_templates: ({ state }, page) => page('ParhezTemplateCreation', { patientId: state.patientId, patient: state.params }),
   revenue_analytics: ({ state }, page) => page('RevenueAnalyticsHome', { analysisId: state.pageArg }),
   doctor_settings: (_ctx, page) => page('DoctorSettingsScreen'),
 };
