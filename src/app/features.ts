@@ -13,6 +13,7 @@ import { prescriptionManifest } from '../Features/Prescription/manifest';
 import { queueBoardManifest } from '../Features/QueueBoard/manifest';
 import { registrationManifest } from '../Features/Registration/manifest';
 import { scheduleManifest } from '../Features/Schedule/manifest';
+import { settingsManifest } from '../Features/Settings/manifest';
 import { signupManifest } from '../Features/Signup/manifest';
 import { templatesManifest } from '../Features/Templates/manifest';
 
@@ -43,6 +44,7 @@ export const features: readonly FeatureManifest[] = [
   templatesManifest,
   prescriptionManifest,
   billingManifest,
+  settingsManifest,
 ];
 
 /** Every answer of the built-in demo back end, fetched when it starts. */

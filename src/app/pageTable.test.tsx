@@ -34,6 +34,7 @@ describe('page table', () => {
     ['admin_home', 'AdminDashboardScreen'],
     ['no-show', 'NoShowBookingListScreen'],
     ['queue', 'BookingsScreen'],
+    ['doctor_settings', 'DoctorSettingsScreen'],
   ])('"%s" shows %s', (key, expected) => {
     expect(nameOf(key)).toBe(expected);
   });

@@ -53,7 +53,6 @@ const pendingScreenNames = [
   'AddProcedurePage',
   'PharmacyPrescriptionView',
   'RevenueAnalyticsHome',
-  'DoctorSettingsScreen',
 ];
 
 /** The screens of the page table, by name: the features' own, each loaded on first use. */
@@ -109,7 +108,6 @@ const pendingPages: Readonly<Record<string, PageBuilder>> = {
   add_procedure_page: (_ctx, page) => page('AddProcedurePage'),
   pharmacy_prescription: (_ctx, page) => page('PharmacyPrescriptionView'),
   revenue_analytics: ({ state }, page) => page('RevenueAnalyticsHome', { analysisId: state.pageArg }),
-  doctor_settings: (_ctx, page) => page('DoctorSettingsScreen'),
 };
 
 /**
