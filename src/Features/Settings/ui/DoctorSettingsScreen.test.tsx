@@ -127,7 +127,7 @@ describe('the doctor settings', () => {
     expect(await screen.findByRole('listitem', { name: 'Upper respiratory infection' })).toBeInTheDocument();
     await waitFor(() => expect(seen.filter((r) => r.path === '/api/v1/doctor/prescription-templates/')).toHaveLength(2));
     // Its back arrow returns to the kinds.
-    await user.click(screen.getByRole('button', { name: 'Back' }));
+    await user.click(screen.getByRole('button', { name: 'Back to templates' }));
     await user.click(screen.getByRole('button', { name: 'Instruction Templates' }));
     expect(await screen.findByRole('listitem', { name: 'Diabetic diet' })).toBeInTheDocument();
   });

@@ -104,7 +104,7 @@ describe.each(panels)('the $name template panel', (p) => {
     const onBack = open(p);
     expect(screen.getByRole('heading', { name: p.title })).toBeInTheDocument();
     expect(await card(p.first)).toBeInTheDocument();
-    await u.click(screen.getByRole('button', { name: 'Back' }));
+    await u.click(screen.getByRole('button', { name: 'Back to templates' }));
     expect(onBack).toHaveBeenCalledTimes(1);
   });
 

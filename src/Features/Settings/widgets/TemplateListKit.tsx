@@ -30,7 +30,7 @@ export function TemplatePanel({ title, onBack, children }: { title: string; onBa
   return (
     <Box component="section" aria-label={title} sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, minWidth: 0 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-        <IconButton aria-label="Back" onClick={onBack} sx={{ width: touchTarget, height: touchTarget, color: AppColors.brand }}>
+        <IconButton aria-label="Back to templates" onClick={onBack} sx={{ width: touchTarget, height: touchTarget, color: AppColors.brand }}>
           <ArrowBackIcon />
         </IconButton>
         <Box component="h2" sx={{ m: 0, fontSize: 18, fontFamily: 'MontserratBold', color: '#423A75', overflowWrap: 'anywhere' }}>
