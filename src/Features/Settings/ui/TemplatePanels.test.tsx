@@ -190,6 +190,53 @@ describe.each(panels)('the $name template panel', (p) => {
   });
 });
 
+describe('the delete question', () => {
+  it.each([
+    { p: prescription, closes: true },
+    { p: instruction, closes: false },
+  ])('in the $p.name panel, a tap outside closes it as a no: $closes', async ({ p, closes }) => {
+    const u = user();
+    const seen = captureRequests();
+    open(p);
+    await u.click(within(await card(p.first)).getByRole('button', { name: `Delete ${p.first}` }));
+    const dialog = await screen.findByRole('dialog', { name: 'Confirm Delete' });
+    const outside = dialog.closest('.MuiDialog-container');
+    expect(outside).not.toBeNull();
+    await u.click(outside as HTMLElement);
+    if (closes) await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Confirm Delete' })).not.toBeInTheDocument());
+    else expect(screen.getByRole('dialog', { name: 'Confirm Delete' })).toBeInTheDocument();
+    expect(writes(seen)).toEqual([]);
+  });
+
+  it.each([
+    { p: prescription, listShown: true },
+    { p: instruction, listShown: false },
+  ])('while it runs, the $p.name panel keeps its list in view: $listShown', async ({ p, listShown }) => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    server.use(
+      // Held, then left to the demo back end, which deletes.
+      http.delete(`*${p.deletePath}`, async () => {
+        await held;
+      }),
+    );
+    const u = user();
+    open(p);
+    await remove(u, p.first);
+    if (listShown) {
+      expect(await screen.findByRole('progressbar', { name: 'Deleting template' })).toBeInTheDocument();
+      expect(screen.getByRole('listitem', { name: p.first })).toBeInTheDocument();
+    } else {
+      expect(screen.getByRole('listitem', { name: p.first })).toBeInTheDocument();
+      expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
+    }
+    release();
+    expect(await screen.findByText('Template deleted successfully')).toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByRole('listitem', { name: p.first })).not.toBeInTheDocument());
+    expect(screen.getAllByRole('listitem').length).toBeGreaterThan(0);
+  });
+});
+
 describe('the rename bodies', () => {
   it('send the prescription template id as a number and the name as typed, blanks kept', async () => {
     const u = user();
