@@ -36,6 +36,7 @@ describe('page table', () => {
     ['queue', 'BookingsScreen'],
     ['dispatch', 'DispatchPharmacyHome'],
     ['dispatch_prescription', 'PharmacyDispatchPrescriptionView'],
+    ['doctor_settings', 'DoctorSettingsScreen'],
   ])('"%s" shows %s', (key, expected) => {
     expect(nameOf(key)).toBe(expected);
   });
@@ -44,6 +45,13 @@ describe('page table', () => {
     const { screen, props } = pageScreen('prescriptions_templates', ctx('prescriptions_templates'));
     expect(screen.displayName).toBe('PrescriptionTemplateCreation');
     expect(props).toMatchObject({ templateId: 9, patient: { id: 3 } });
+  });
+
+  it('opens the instruction template editor for "parhez_templates", with the patient id and map', () => {
+    const c = ctx('parhez_templates');
+    const { screen, props } = pageScreen('parhez_templates', { ...c, state: new MenuBarSelected({ page: 'parhez_templates', patientId: '-1', params: { slot_id: 4 } }) });
+    expect(screen.displayName).toBe('ParhezTemplateCreation');
+    expect(props).toEqual({ patientId: '-1', patient: { slot_id: 4 } });
   });
 
   it('gives "allied_home" and "procedure_room" one screen', () => {

@@ -46,9 +46,7 @@ const pendingScreenNames = [
   'ProcedureDetailsScreen',
   'AddProcedurePage',
   'PharmacyPrescriptionView',
-  'ParhezTemplateCreation',
   'RevenueAnalyticsHome',
-  'DoctorSettingsScreen',
 ];
 
 /** The screens of the page table, by name: the features' own, each loaded on first use. */
@@ -95,9 +93,7 @@ const pendingPages: Readonly<Record<string, PageBuilder>> = {
   procedure_details: (_ctx, page) => page('ProcedureDetailsScreen'),
   add_procedure_page: (_ctx, page) => page('AddProcedurePage'),
   pharmacy_prescription: (_ctx, page) => page('PharmacyPrescriptionView'),
-  parhez_templates: ({ state }, page) => page('ParhezTemplateCreation', { patientId: state.patientId, patient: state.params }),
   revenue_analytics: ({ state }, page) => page('RevenueAnalyticsHome', { analysisId: state.pageArg }),
-  doctor_settings: (_ctx, page) => page('DoctorSettingsScreen'),
 };
 
 /**

@@ -49,3 +49,24 @@ describe('the demo prescription templates', () => {
     expect(answer.json).toEqual({ status: 'failed', message: 'Patient not found' });
   });
 });
+
+describe('the demo instruction templates', () => {
+  it.each([
+    ['a blank name', { instruction_name: '  ', instructions: 'Rest' }, 'Template name is required'],
+    ['a blank text', { instruction_name: 'Back care', instructions: ' ' }, 'Instructions are required'],
+  ])('refuses %s', async (_what, body, message) => {
+    const answer = await call('POST', '/api/v1/doctor/instruction-template/', body);
+    expect(answer.json).toEqual({ status: 'failed', message });
+  });
+
+  it('lists a new template with its text, and refuses a rename to blanks', async () => {
+    expect((await call('POST', '/api/v1/doctor/instruction-template/', { instruction_name: 'Back care', instructions: 'No lifting.' })).json.status).toBe('success');
+    const list = (await call('GET', '/api/v1/doctor/instruction-template/')).json.data as JsonMap[];
+    const made = list.find((t) => t.instruction_name === 'Back care');
+    expect(made).toBeDefined();
+    const detail = (await call('GET', `/api/v1/doctor/instruction-template-detail/${String(made?.id)}/`)).json.data as JsonMap;
+    expect(detail.instructions).toBe('No lifting.');
+    const rename = await call('PUT', `/api/v1/doctor/instruction-template-detail/${String(made?.id)}/`, { id: made?.id ?? null, instruction_name: '   ' });
+    expect(rename.json).toEqual({ status: 'failed', message: 'Template name is required' });
+  });
+});

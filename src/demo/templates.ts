@@ -145,6 +145,18 @@ export const templateHandlers: RequestHandler[] = [
     if (!mine) return invalidToken();
     return done('Templates fetched successfully', { data: mine.instructions.map(({ id, instruction_name }) => ({ id, instruction_name })) });
   }),
+  http.post('*/api/v1/doctor/instruction-template/', async ({ request }) => {
+    const mine = templatesOf(request);
+    if (!mine) return invalidToken();
+    const body = await bodyOf(request);
+    const name = text(body?.instruction_name).trim();
+    const instructions = text(body?.instructions).trim();
+    if (name === '') return failed('Template name is required');
+    if (instructions === '') return failed('Instructions are required');
+    mine.instructions.push({ id: nextId(), instruction_name: name, instructions, created_at: new Date().toISOString() });
+    table.save();
+    return done('Template created successfully');
+  }),
   http.get('*/api/v1/doctor/instruction-template-detail/:id/', ({ request }) => {
     const mine = templatesOf(request);
     if (!mine) return invalidToken();

@@ -8,7 +8,7 @@ export type { TemplatesState } from './bloc/TemplatesState';
 export type { CCResults } from './models/ccHistory/CCResults';
 export type { Complaints } from './models/ccHistory/Complaints';
 export type { MedicalHistory } from './models/ccHistory/MedicalHistory';
-export { GetInstructionTemplates } from './bloc/TemplatesEvent';
+export { DeleteInstructionTemplate, DeleteTemplate, GetInstructionTemplates, UpdateInstructionTemplate, UpdateTemplate } from './bloc/TemplatesEvent';
 export type { InstructionTempData } from './models/InstructionTempData';
 export type { Templates } from './models/Templates';
 

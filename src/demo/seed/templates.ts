@@ -92,5 +92,5 @@ export const demoInstructionTemplates: readonly { instruction_name: string; inst
   { instruction_name: 'Diabetic diet', instructions: 'Avoid sweets, dates and sugary drinks; prefer whole grains; three meals at fixed times.' },
   { instruction_name: 'Ramadan fasting advice', instructions: 'Take the morning dose at suhoor and the evening dose at iftar; break the fast if sugar falls below 70 mg/dL.' },
   { instruction_name: 'Low-salt diet', instructions: 'Less than one teaspoon of salt a day; avoid pickles, canned food and fast food.' },
-  { instruction_name: 'Back care', instructions: 'Keep the back straight when lifting; a break every hour at the desk; sleep on a firm mattress.' },
+  { instruction_name: 'Posture and lifting', instructions: 'Keep the back straight when lifting; a break every hour at the desk; sleep on a firm mattress.' },
 ];

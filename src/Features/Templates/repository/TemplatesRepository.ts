@@ -232,6 +232,12 @@ export class TemplatesRepository {
     return request(() => this.rest.getDetails(templatesPaths.instructionTemplateDetail(id), this.token), readInstructionDetail, accept);
   }
 
+  /** Stores a new instruction template; name and text go without their surrounding blanks. */
+  createInstructionTemplate(instructionName: string, instructions: string): Promise<RequestResult> {
+    const body = { instruction_name: instructionName.trim(), instructions: instructions.trim() };
+    return this.write(this.post(templatesPaths.instructionTemplates, body));
+  }
+
   updateInstructionTemplate(id: number, instructionName: string): Promise<RequestResult> {
     const body = { id, instruction_name: instructionName };
     return this.write(this.put(templatesPaths.instructionTemplateDetail(id), body), 'Failed to update template');

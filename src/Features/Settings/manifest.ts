@@ -1,0 +1,10 @@
+import type { FeatureManifest } from '../../Components/featureManifest';
+
+export const settingsManifest: FeatureManifest = {
+  screens: {
+    DoctorSettingsScreen: () => import('./ui/DoctorSettingsScreen').then((m) => m.DoctorSettingsScreen),
+  },
+  pages: {
+    doctor_settings: (_ctx, page) => page('DoctorSettingsScreen'),
+  },
+};
