@@ -1,0 +1,44 @@
+import { http, HttpResponse, type RequestHandler } from 'msw';
+import { DemoTable } from './demoTable';
+import { demoAccountForRequest } from './session';
+
+/** The prescription PDFs uploaded to preview records in this session, by record id. */
+const table = new DemoTable<Record<string, { bytes: number; at: string }>>('consultation-preview', () => ({}));
+
+export function resetDemoConsultationPreview(): void {
+  table.reset();
+}
+
+/** A patient's preview record of the day; the demo keeps one per patient. */
+export const demoPreviewId = (patientId: number): number => 700_000 + patientId;
+
+export function demoPreviewUploaded(previewId: number): boolean {
+  return table.get()[String(previewId)] !== undefined;
+}
+
+const failed = (message: string) => HttpResponse.json({ status: 'failed', message }, { status: 400 });
+
+async function isPdf(file: File): Promise<boolean> {
+  const head = new Uint8Array(await file.slice(0, 4).arrayBuffer());
+  return String.fromCharCode(...head) === '%PDF';
+}
+
+/** The upload of the consultation's document, which a later send delivers to the patient. */
+export const consultationPreviewHandlers: RequestHandler[] = [
+  http.put('*/api/v1/doctor/preview-details/', async ({ request }) => {
+    if (!demoAccountForRequest(request)) return HttpResponse.json({ message: 'Invalid or Inactive Token' }, { status: 401 });
+    let form: FormData;
+    try {
+      form = await request.formData();
+    } catch {
+      return failed('A multipart form is expected');
+    }
+    const id = form.get('id');
+    const file = form.get('file');
+    if (typeof id !== 'string' || !/^\d+$/.test(id)) return failed('id is required');
+    if (!(file instanceof File) || !(await isPdf(file))) return failed('A PDF file is required');
+    table.get()[id] = { bytes: file.size, at: new Date().toISOString() };
+    table.save();
+    return HttpResponse.json({ status: 'success', message: 'Prescription uploaded successfully' });
+  }),
+];
