@@ -238,7 +238,7 @@ function medicines(input: PrescriptionDocumentInput, page: PageFormat): Content[
     return { stack: parts };
   });
   return [
-    { image: input.rxImage, fit: [page.width * 0.05, page.height * 0.05] },
+    { image: 'rx', fit: [page.width * 0.05, page.height * 0.05] },
     gap(5),
     {
       id: 'medicines-header',
@@ -320,6 +320,8 @@ export function prescriptionDocument(input: PrescriptionDocumentInput): TDocumen
     pageSize: { width: page.width, height: page.height },
     pageOrientation: 'portrait',
     pageMargins: [margin, margin, margin, margin],
+    // Images named by address are fetched by the writer.
+    images: { rx: input.rxImage },
     content: [
       header(input, page),
       rule(usable),
