@@ -98,8 +98,8 @@ describe('uploadDocument', () => {
     expect(seen).toHaveLength(1);
     expect(seen[0]).toMatchObject({ method: 'PUT', url: 'https://clinic.example.org/api/v1/doctor/preview-details/', authorization: 'token secret-token-123', fields: [['id', '41'], ['file', 'Ahmed.pdf']], fileType: 'application/pdf' });
     // No time zone or version query: the path is the whole address.
-    expect(new URL(seen[0]!.url).search).toBe('');
-    expect(seen[0]!.contentType).toMatch(/^multipart\/form-data; boundary=/);
+    expect(new URL(seen[0].url).search).toBe('');
+    expect(seen[0].contentType).toMatch(/^multipart\/form-data; boundary=/);
     expect(toasts).toEqual([['File uploaded successfully!', 'success']]);
   });
 
