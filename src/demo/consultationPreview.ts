@@ -18,8 +18,11 @@ export function demoPreviewUploaded(previewId: number): boolean {
 
 const failed = (message: string) => HttpResponse.json({ status: 'failed', message }, { status: 400 });
 
-async function isPdf(file: File): Promise<boolean> {
-  const head = new Uint8Array(await file.slice(0, 4).arrayBuffer());
+/** A file part as the form reader gives it: a file in a browser, its text where the form was written as text. */
+async function isPdf(part: FormDataEntryValue | null): Promise<boolean> {
+  if (typeof part === 'string') return part.startsWith('%PDF');
+  if (part === null) return false;
+  const head = new Uint8Array((await part.arrayBuffer()).slice(0, 4));
   return String.fromCharCode(...head) === '%PDF';
 }
 
@@ -36,8 +39,8 @@ export const consultationPreviewHandlers: RequestHandler[] = [
     const id = form.get('id');
     const file = form.get('file');
     if (typeof id !== 'string' || !/^\d+$/.test(id)) return failed('id is required');
-    if (!(file instanceof File) || !(await isPdf(file))) return failed('A PDF file is required');
-    table.get()[id] = { bytes: file.size, at: new Date().toISOString() };
+    if (!(await isPdf(file))) return failed('A PDF file is required');
+    table.get()[id] = { bytes: typeof file === 'string' ? file.length : (file?.size ?? 0), at: new Date().toISOString() };
     table.save();
     return HttpResponse.json({ status: 'success', message: 'Prescription uploaded successfully' });
   }),
