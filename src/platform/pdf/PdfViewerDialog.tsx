@@ -22,6 +22,13 @@ const spinner = (
   </Box>
 );
 
+const rightToLeftRun = /([\u0590-\u08ff\ufb1d-\ufdff\ufe70-\ufefc]+(?:\s+[\u0590-\u08ff\ufb1d-\ufdff\ufe70-\ufefc]+)*)/;
+
+/** A name in Arabic script kept apart, so the figures after it keep their own order. */
+function isolated(text: string): ReactNode {
+  return text.split(rightToLeftRun).map((part, i) => (i % 2 === 1 ? <bdi key={i}>{part}</bdi> : part));
+}
+
 /** The width its box has, following the window. */
 function useWidth(fallback: number): [React.RefObject<HTMLDivElement | null>, number] {
   const box = useRef<HTMLDivElement>(null);
@@ -44,7 +51,7 @@ export function PdfViewerDialog({ blob, fileName }: PdfViewerDialogProps): React
   const [box, width] = useWidth(560);
   return (
     <>
-      <DialogTitle sx={{ overflowWrap: 'anywhere' }}>{fileName}</DialogTitle>
+      <DialogTitle sx={{ overflowWrap: 'anywhere' }}>{isolated(fileName)}</DialogTitle>
       <DialogContent>
         <Box ref={box} tabIndex={0} aria-label="Document" sx={{ width: 560, maxWidth: '100%', height: '70vh', overflow: 'auto', bgcolor: '#F0F0F0' }}>
           <Suspense fallback={spinner}>

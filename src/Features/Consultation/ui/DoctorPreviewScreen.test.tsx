@@ -108,9 +108,15 @@ describe('the consultation preview', () => {
     open();
     await loaded();
     expect(screen.getByRole('heading', { name: 'Preview Consultation' })).toBeInTheDocument();
-    expect(screen.getByText(/^Ahmed Al-hashmi\s+-\s+42 yrs\s+-\s+M$/)).toBeInTheDocument();
+    expect(screen.getByText('Ahmed Al-hashmi').parentElement).toHaveTextContent(/^Ahmed Al-hashmi\s+-\s+42 yrs\s+-\s+M$/);
     expect(screen.getByText('Prescription')).toBeInTheDocument();
     expect(screen.getByText(/^NEXT VISIT :/)).toBeInTheDocument();
+  });
+
+  it('names the patient alone when the map has no age or gender', async () => {
+    open({ params: { patient_id: patient.id, patient_name: 'ahmed al-hashmi' }, slotId: 111 });
+    await loaded();
+    expect(screen.getByText('Ahmed Al-hashmi').parentElement).toHaveTextContent(/^Ahmed Al-hashmi$/);
   });
 
   it('says "Error loading data" as the named route, with slot 0 and no map', async () => {

@@ -79,27 +79,22 @@ function nextPatientMap(next: JsonMap, slotId: number): JsonMap {
 
 const fixed = { date: '', doctorName: '', pageArg: '', extra: '', slots: [], pageArgId: 0, patientId: '0' } as const;
 
-const watermark = (
-  <Box
-    aria-hidden
-    sx={{
-      position: 'absolute',
-      inset: 0,
-      display: 'flex',
-      alignItems: 'center',
-      justifyContent: 'center',
-      pointerEvents: 'none',
-      fontFamily: 'MontserratBold',
-      fontSize: 'min(18vw, 140px)',
-      letterSpacing: 6,
-      color: 'rgba(204, 204, 204, 0.2)',
-      transform: 'rotate(-0.6105555555555556rad)',
-      overflow: 'hidden',
-    }}
-  >
-    PREVIEW
-  </Box>
-);
+// The watermark lies behind the summary and is drawn, not written: it is no text of the page.
+const watermark = {
+  '&::before': {
+    content: '"PREVIEW"',
+    position: 'absolute',
+    top: '50%',
+    left: '50%',
+    transform: 'translate(-50%, -50%) rotate(-0.6105555555555556rad)',
+    pointerEvents: 'none',
+    whiteSpace: 'nowrap',
+    fontFamily: 'MontserratBold',
+    fontSize: 'min(16vw, 140px)',
+    letterSpacing: 6,
+    color: 'rgba(204, 204, 204, 0.2)',
+  },
+} as const;
 
 /**
  * The last page of a consultation: what it recorded, read only, and the doctor's actions:
@@ -263,10 +258,11 @@ export function DoctorPreviewScreen({ params, slotId = 0 }: DoctorPreviewScreenP
   const ageLine = `${ageText === '' ? '' : `  -  ${ageText} yrs `}${genderInitial === '' ? '' : ` - ${genderInitial}`}`;
 
   let summary: ReactNode = null;
+  let marked = false;
   if (state.status === DataFetchStatus.loading) {
+    marked = true;
     summary = (
       <>
-        {watermark}
         {CommonWidgets.loadingContainers(120, 1000)}
         {CommonWidgets.loadingContainers(120, 1000)}
       </>
@@ -274,20 +270,14 @@ export function DoctorPreviewScreen({ params, slotId = 0 }: DoctorPreviewScreenP
   } else if (state.status === DataFetchStatus.error || (!params && state.status === DataFetchStatus.initial)) {
     summary = <Box sx={{ p: 2 }}>{state.errorMessage ?? 'Error loading data'}</Box>;
   } else if (preview) {
-    summary = (
-      <>
-        {watermark}
-        <Box sx={{ position: 'relative' }}>
-          <PreviewSummary preview={preview} healthcareType={healthcareType} />
-        </Box>
-      </>
-    );
+    marked = true;
+    summary = <PreviewSummary preview={preview} healthcareType={healthcareType} />;
   }
 
   const saving = !fromEmr && state.postDatastatus === DataFetchStatus.loading;
   return (
     <Box component="main" sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, bgcolor: AppColors.white, p: 1, boxSizing: 'border-box' }}>
-      <Box component="header" sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', columnGap: 1, pb: 1 }}>
+      <Box component="header" sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', columnGap: 1, pb: 1, pr: 1 }}>
         <IconButton aria-label="Back" onClick={goBack} sx={{ width: 44, height: 44 }}>
           <ArrowBackIcon />
         </IconButton>
@@ -295,9 +285,16 @@ export function DoctorPreviewScreen({ params, slotId = 0 }: DoctorPreviewScreenP
           Preview Consultation
         </Box>
         <Box sx={{ flex: 1 }} />
-        <Box sx={{ fontFamily: 'MontserratBold', overflowWrap: 'anywhere', minWidth: 0 }}>{`${name}${ageLine}`}</Box>
+        <Box sx={{ fontFamily: 'MontserratBold', overflowWrap: 'anywhere', minWidth: 0 }}>
+          <bdi>{name}</bdi>
+          {ageLine}
+        </Box>
       </Box>
-      <Box sx={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'auto', px: 1 }}>{summary}</Box>
+      <Box sx={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden', display: 'flex', ...(marked ? watermark : {}) }}>
+        <Box tabIndex={0} aria-label="Consultation summary" role="region" sx={{ position: 'relative', flex: 1, minWidth: 0, overflow: 'auto', px: 1 }}>
+          {summary}
+        </Box>
+      </Box>
       <Box sx={{ borderTop: `1px solid ${AppColors.lightBorder}`, my: 1 }} />
       <Box
         component="footer"

@@ -38,7 +38,7 @@ export function PrintDialog({ headerChoice, paperSizeChoice }: PrintDialogProps)
         <Box sx={{ mt: 2, mb: 1 }} id="paper-size-label">
           Select Paper Size:
         </Box>
-        <TextField select fullWidth value={paperSize} onChange={(e) => (paperSizeChoice.value = e.target.value)} slotProps={{ htmlInput: { 'aria-labelledby': 'paper-size-label' } }}>
+        <TextField select fullWidth value={paperSize} onChange={(e) => (paperSizeChoice.value = e.target.value)} slotProps={{ select: { SelectDisplayProps: { 'aria-labelledby': 'paper-size-label' } } }}>
           {paperSizes.map((size) => (
             <MenuItem key={size} value={size} sx={{ minHeight: 44 }}>
               {size}
