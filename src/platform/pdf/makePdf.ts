@@ -24,7 +24,7 @@ function fontDictionary(files: PdfFontFiles): TFontDictionary {
 export async function makePdf(doc: TDocumentDefinitions, files: PdfFontFiles = pdfFontFiles): Promise<Blob> {
   const writer = await import('pdfmake/build/pdfmake');
   // The browser bundle and the package's own entry hand the writer out differently.
-  const pdfMake = (writer as { default?: typeof writer }).default ?? writer;
+  const pdfMake = (writer as unknown as { default?: typeof writer }).default ?? writer;
   pdfMake.setFonts(fontDictionary(files));
   const same = absolute('/');
   // Only the application's own files are fetched.

@@ -24,7 +24,7 @@ export function visualText(text: string): string {
   const mirrored = bidi.getMirroredCharactersMap(shaped, levels.levels);
   const chars = Array.from(shaped, (ch, i) => mirrored.get(i) ?? ch);
   // Indices of the algorithm are code units; these scripts lie in the basic plane.
-  for (const [start, end] of bidi.getReorderSegments(shaped, levels)) {
+  for (const [start = 0, end = -1] of bidi.getReorderSegments(shaped, levels)) {
     const reversed = chars.slice(start, end + 1).reverse();
     chars.splice(start, reversed.length, ...reversed);
   }

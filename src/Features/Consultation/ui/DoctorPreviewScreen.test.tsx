@@ -253,6 +253,23 @@ describe('the consultation preview', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
+  it('shows a disabled "Saving..." while the end is under way', async () => {
+    const u = userEvent.setup();
+    let held = true;
+    server.use(http.post('*/api/v1/doctor/end-consultation/', async () => {
+      while (held) await delay(20);
+      return undefined;
+    }));
+    open();
+    await loaded();
+    await u.click(button('End consultation'));
+    expect(await screen.findByRole('button', { name: 'Saving...' })).toBeDisabled();
+    expect(screen.queryByRole('button', { name: 'End consultation' })).toBeNull();
+    held = false;
+    // The answer's pop-up may cover the page by then.
+    expect(await screen.findByRole('button', { name: 'End consultation', hidden: true }, wait)).toBeEnabled();
+  });
+
   it('offers the next patient and opens the workspace for them on CONFIRM', async () => {
     const u = userEvent.setup();
     const next = { patient_id: 5004, hpc_id: 'HPC-5004', patient_name: 'dana al-rashidi', age: 29, gender: 'Female', last_visit: '2026-12-01', token: 7, is_free_period: true };

@@ -47,8 +47,8 @@ const glyph = (codePoint: number) => createElement(fontGlyphIcon(codePoint), { s
 function doctorProfile(s: AppState): DoctorProfile {
   return {
     name: s.name,
-    specializations: s.doctorSpecializations,
-    departments: s.doctorDepartment,
+    specializations: s.doctorSpecializations ?? [],
+    departments: s.doctorDepartment ?? [],
     regNumber: s.regNumber,
     hospitalName: s.hospitalName,
     hospitalStreet: s.hospitalStreet,

@@ -169,7 +169,7 @@ export function medicalCertificateDocument(v: MedicalCertificateValues, signer: 
 
 function sessionSigner(): CertificateSigner {
   const s = AppState.instance;
-  return { specializations: s.doctorSpecializations, departments: s.doctorDepartment, regNumber: s.regNumber, mobileNumber: s.mobileNumber };
+  return { specializations: s.doctorSpecializations ?? [], departments: s.doctorDepartment ?? [], regNumber: s.regNumber, mobileNumber: s.mobileNumber };
 }
 
 /**

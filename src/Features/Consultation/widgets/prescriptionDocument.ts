@@ -1,5 +1,5 @@
 import { format, parseISO } from 'date-fns';
-import type { Content, ContentTable, TDocumentDefinitions, TableLayout } from 'pdfmake/interfaces';
+import type { Content, ContentTable, CustomTableLayout, TDocumentDefinitions } from 'pdfmake/interfaces';
 import { letterheadBand, paperFormat, type PageFormat } from '../../../platform/pdf/pageFormats';
 import { pdfFonts } from '../../../platform/pdf/pdfAssets';
 import { textRuns } from '../../../platform/pdf/rightToLeft';
@@ -80,6 +80,11 @@ export function frequencyText(medicine: Prescriptions): string {
   return CommonFunctions.formatedMedFrequency(medicine.frequency, medicine.intakeCount);
 }
 
+/** A node named for the document's own checks; the writer keeps an id on any node. */
+function tagged(id: string, node: Content): Content {
+  return Object.assign(node as object, { id }) as Content;
+}
+
 const gap = (points: number): Content => ({ text: '', margin: [0, points, 0, 0] });
 
 function rule(width: number, color = '#000000'): Content {
@@ -103,7 +108,7 @@ function entry(n: number, body: Content, page: PageFormat, units: { width: numbe
 function header(input: PrescriptionDocumentInput, page: PageFormat): Content {
   if (!input.showHeader) {
     const band = letterheadBand(page);
-    return { id: 'letterhead', canvas: [{ type: 'rect', x: 0, y: 0, w: band.width, h: band.height, lineWidth: 0, lineColor: '#FFFFFF' }] };
+    return tagged('letterhead', { canvas: [{ type: 'rect', x: 0, y: 0, w: band.width, h: band.height, lineWidth: 0, lineColor: '#FFFFFF' }] });
   }
   const p = input.profile;
   if (!present(p.name)) throw new DocumentBuildError("the doctor's name is missing");
@@ -112,8 +117,7 @@ function header(input: PrescriptionDocumentInput, page: PageFormat): Content {
   const small = { fontSize: 8, color: '#000000' };
   const clinic = { fontSize: 8, color: brand };
   const specialisations = p.specializations.filter(present).map(cap);
-  return {
-    id: 'header',
+  return tagged('header', {
     columns: [
       {
         width: '*',
@@ -136,7 +140,7 @@ function header(input: PrescriptionDocumentInput, page: PageFormat): Content {
         ],
       },
     ],
-  };
+  });
 }
 
 /** "+ 974 55123456", "--" without a number, " 55123456" without a country code. */
@@ -150,8 +154,7 @@ function patientDetails(input: PrescriptionDocumentInput): Content {
   const shown = (text: string) => ({ text: value(text), fontSize: 8, color: dark, font: pdfFonts.display });
   const gapRow = () => [{ text: '', margin: [0, input.units.height / 2, 0, 0] }, '', '', '', ''];
   const time = CommonFunctions.convertTo12HourFormat(format(input.now, 'HH:mm'));
-  return {
-    id: 'patient',
+  return tagged('patient', {
     table: {
       widths: ['12%', '40%', '10%', '20%', 'auto'],
       body: [
@@ -163,7 +166,7 @@ function patientDetails(input: PrescriptionDocumentInput): Content {
       ],
     },
     layout: 'noBorders',
-  } as ContentTable;
+  } as ContentTable);
 }
 
 function diagnosis(input: PrescriptionDocumentInput, page: PageFormat): Content[] {
@@ -185,7 +188,7 @@ function diagnosis(input: PrescriptionDocumentInput, page: PageFormat): Content[
 }
 
 const cellMargin: [number, number, number, number] = [6, 6, 6, 6];
-const bottomRule: TableLayout = {
+const bottomRule: CustomTableLayout = {
   vLineWidth: () => 0,
   hLineWidth: (i, node) => (i === node.table.body.length ? 0.5 : 0),
   hLineColor: () => '#E0E0E0',
@@ -228,11 +231,10 @@ function medicines(input: PrescriptionDocumentInput, page: PageFormat): Content[
     };
     const parts: Content[] = [row];
     if (present(m.remarks)) {
-      parts.push({
-        id: `remarks-${i + 1}`,
+      parts.push(tagged(`remarks-${i + 1}`, {
         table: { widths: ['*'], body: [[{ text: [{ text: 'Remarks: ', bold: true }, { text: m.remarks }], fontSize: 8, color: '#5D6D7E', margin: [12, 2, 0, 2] }]] },
         layout: { ...bottomRule, hLineWidth: () => 0, fillColor: () => '#FEF9E7' },
-      });
+      }));
     }
     parts.push(gap(6));
     return { stack: parts };
@@ -240,12 +242,11 @@ function medicines(input: PrescriptionDocumentInput, page: PageFormat): Content[
   return [
     { image: 'rx', fit: [page.width * 0.05, page.height * 0.05] },
     gap(5),
-    {
-      id: 'medicines-header',
+    tagged('medicines-header', {
       table: { widths, body: [['Medicine', 'Frequency', 'Intake Time', 'Intake', 'Period'].map(buildHeaderCell)] },
       layout: { ...bottomRule, fillColor: () => '#F5F5F5' },
       margin: [14, 0, 14, 0],
-    },
+    }),
     { stack: rows, margin: [14, 8, 14, 8] },
   ];
 }
