@@ -573,7 +573,9 @@ export const consultationHandlers: RequestHandler[] = [
     if (!body || !fileOf(text(body.patient_id))) return failed('Patient not found');
     if (body.medium !== 'whatsapp' && body.medium !== 'email') return failed('Unknown medium');
     if (!['prescription', 'invoice', 'bill'].includes(text(body.type))) return failed('Unknown document type');
-    if (body.type === 'prescription' && !demoPreviewUploaded(demoPreviewId(Number(body.patient_id)))) return failed('No prescription uploaded');
+    // Earlier visits' prescriptions are on file; today's goes out only once its PDF was uploaded.
+    const todays = body.type === 'prescription' && text(body.date) === daysBefore(new Date(), 0);
+    if (todays && !demoPreviewUploaded(demoPreviewId(Number(body.patient_id)))) return failed('No prescription uploaded');
     const medium = body.medium === 'whatsapp' ? 'WhatsApp' : 'e-mail';
     return done(`The ${text(body.type)} was sent to the patient by ${medium}`);
   }),
