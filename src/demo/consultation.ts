@@ -1,7 +1,7 @@
 import { http, HttpResponse, type RequestHandler } from 'msw';
 import { isJsonMap, type JsonMap } from '../Utilities/json';
 import { DemoTable } from './demoTable';
-import { demoPreviewId, demoPreviewUploaded } from './consultationPreview';
+import { demoPreviewAwaitsUpload, demoPreviewId, openDemoPreview } from './consultationPreview';
 import { demoPatientById } from './patients';
 import { demoSavedPrescriptionLines } from './prescriptions';
 import { endConsultation, nextPatientDocument } from './queue';
@@ -565,6 +565,7 @@ export const consultationHandlers: RequestHandler[] = [
     const patientId = query(request, 'patient_id');
     const file = fileOf(patientId);
     if (!file) return failed('Patient not found');
+    openDemoPreview(demoPreviewId(Number(patientId)));
     return HttpResponse.json(preview(file, Number(patientId)));
   }),
   http.post('*/api/v1/service-provider/send-prescription/', async ({ request }) => {
@@ -573,9 +574,8 @@ export const consultationHandlers: RequestHandler[] = [
     if (!body || !fileOf(text(body.patient_id))) return failed('Patient not found');
     if (body.medium !== 'whatsapp' && body.medium !== 'email') return failed('Unknown medium');
     if (!['prescription', 'invoice', 'bill'].includes(text(body.type))) return failed('Unknown document type');
-    // Earlier visits' prescriptions are on file; today's goes out only once its PDF was uploaded.
-    const todays = body.type === 'prescription' && text(body.date) === daysBefore(new Date(), 0);
-    if (todays && !demoPreviewUploaded(demoPreviewId(Number(body.patient_id)))) return failed('No prescription uploaded');
+    // A consultation previewed today goes out only once its PDF was uploaded; earlier ones are on file.
+    if (body.type === 'prescription' && demoPreviewAwaitsUpload(demoPreviewId(Number(body.patient_id)))) return failed('No prescription uploaded');
     const medium = body.medium === 'whatsapp' ? 'WhatsApp' : 'e-mail';
     return done(`The ${text(body.type)} was sent to the patient by ${medium}`);
   }),

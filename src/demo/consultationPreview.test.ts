@@ -50,9 +50,10 @@ describe('demo preview record', () => {
     expect(await upload(fields)).toEqual({ status: 400, body: { status: 'failed', message } });
   });
 
-  it("sends today's prescription only once it was uploaded, and an earlier one on file", async () => {
+  it('sends a previewed prescription only once it was uploaded, and one on file at once', async () => {
     const earlier = await post('/service-provider/send-prescription/', { patient_id: String(patient.id), medium: 'email', type: 'prescription', date: '2026-11-02' });
     expect(earlier.body).toMatchObject({ status: 'success' });
+    await fetch(`${base}/doctor/preview-details/?patient_id=${patient.id}&date=${day}`, { headers });
     expect((await send()).body).toEqual({ status: 'failed', message: 'No prescription uploaded' });
     expect((await upload([['id', String(demoPreviewId(patient.id))], ['file', new Blob(['%PDF-1.4 x'])]])).status).toBe(200);
     expect((await send()).body).toMatchObject({ status: 'success' });

@@ -2,8 +2,8 @@ import { http, HttpResponse, type RequestHandler } from 'msw';
 import { DemoTable } from './demoTable';
 import { demoAccountForRequest } from './session';
 
-/** The prescription PDFs uploaded to preview records in this session, by record id. */
-const table = new DemoTable<Record<string, { bytes: number; at: string }>>('consultation-preview', () => ({}));
+/** The preview records opened in this session, by id, with the PDF uploaded to each. */
+const table = new DemoTable<Record<string, { bytes: number; at: string } | null>>('consultation-preview', () => ({}));
 
 export function resetDemoConsultationPreview(): void {
   table.reset();
@@ -12,8 +12,17 @@ export function resetDemoConsultationPreview(): void {
 /** A patient's preview record of the day; the demo keeps one per patient. */
 export const demoPreviewId = (patientId: number): number => 700_000 + patientId;
 
-export function demoPreviewUploaded(previewId: number): boolean {
-  return table.get()[String(previewId)] !== undefined;
+/** The doctor's preview of the day made the record; its PDF comes with the upload. */
+export function openDemoPreview(previewId: number): void {
+  const records = table.get();
+  if (records[String(previewId)] !== undefined) return;
+  records[String(previewId)] = null;
+  table.save();
+}
+
+/** A prescription send waits for the PDF only where a preview record was opened; earlier ones are on file. */
+export function demoPreviewAwaitsUpload(previewId: number): boolean {
+  return table.get()[String(previewId)] === null;
 }
 
 const failed = (message: string) => HttpResponse.json({ status: 'failed', message }, { status: 400 });
