@@ -38,7 +38,6 @@ const pendingScreenNames = [
   'BillingScreen',
   'BillingDetailsScreen',
   'DentalDoctorPreview',
-  'DoctorPreviewScreen',
   'ProcedureRoomHome',
   'LabUserHome',
   'LabReviewItemsScreen',
@@ -79,11 +78,6 @@ const pendingPages: Readonly<Record<string, PageBuilder>> = {
       status: '',
       patient: state.params,
       pageNumber: state.slotId,
-    }),
-  prescriptions_preview: ({ state, session }, page) =>
-    page(session.healthcareType === 'Dental' ? 'DentalDoctorPreview' : 'DoctorPreviewScreen', {
-      params: state.params,
-      slotId: state.slotId,
     }),
   procedure_room: (_ctx, page) => page('ProcedureRoomHome'),
   allied_home: (_ctx, page) => page('ProcedureRoomHome'),

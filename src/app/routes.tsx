@@ -23,7 +23,6 @@ function preloadAfterSplash(sessionStored: boolean): Promise<unknown> {
 const pendingRoutes = [
   '/AdminDashboard',
   '/pharmacyPrescriptionView',
-  '/doctorPreviewScreen',
   '/dentalDoctorPreviewScreen',
   '/FrontDeskHomeScreen',
   '/AdminSettingsScreen',

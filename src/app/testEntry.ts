@@ -19,8 +19,8 @@ export const testEntryRoutes = ['/RegistrationOnBoarding', '/registrationScreenL
 export type TestEntryRoute = (typeof testEntryRoutes)[number];
 
 /** Shell pages that no road of this version opens yet. */
-// The ordering pages' keys, and the workspace of a doctor whose clinic has no schedule to start a consultation from.
-export const testEntryPages = ['patient_record_detailedView', 'queue', 'patients_queue', 'test_screen', 'procedure_screen', 'doctor_prescription'] as const;
+// The ordering pages' keys, the preview, and the workspace of a doctor whose clinic has no schedule to start a consultation from.
+export const testEntryPages = ['patient_record_detailedView', 'queue', 'patients_queue', 'test_screen', 'procedure_screen', 'doctor_prescription', 'prescriptions_preview'] as const;
 
 export type TestEntryPage = (typeof testEntryPages)[number];
 

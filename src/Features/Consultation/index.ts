@@ -15,3 +15,6 @@ export { DataGetStatus } from './bloc/DoctorNotesDiagnosisState';
 export type { Notes } from './models/doctorNotes/Notes';
 export { showDoctorNoteEditPopup } from './widgets/doctorNoteEditor';
 export const loadDiagnosisHome = () => import('./ui/DiagnosisHome');
+// The record's certificate forms make their documents with this, fetched on first use.
+export const loadCertificatePDFGenerator = () => import('./widgets/CertificatePDFGenerator');
+export type { FitnessCertificateValues, MedicalCertificateValues } from './widgets/CertificatePDFGenerator';

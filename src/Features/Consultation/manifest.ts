@@ -4,15 +4,22 @@ export const consultationManifest: FeatureManifest = {
   routes: {
     '/addDiagnosis': () => import('./ui/AddDiagnosisRoute'),
     '/addDiagnosisProcedureScan': () => import('./ui/AddDiagnosisPrecedureRoute'),
+    '/doctorPreviewScreen': () => import('./ui/DoctorPreviewScreenRoute'),
   },
   screens: {
     AddDiagnosis: () => import('./ui/AddDiagnosis').then((m) => m.AddDiagnosis),
     AddDiagnosisPrecedure: () => import('./ui/AddDiagnosisPrecedure').then((m) => m.AddDiagnosisPrecedure),
+    DoctorPreviewScreen: () => import('./ui/DoctorPreviewScreen').then((m) => m.DoctorPreviewScreen),
   },
   pages: {
     test_screen: ({ state }, page) => page('AddDiagnosis', { title: state.pageArg, patientId: state.patientId, todayOrders: [] }),
     procedure_screen: ({ state }, page) => page('AddDiagnosisPrecedure', { patientId: state.patientId, kind: state.pageArg, todayOrders: [] }),
+    prescriptions_preview: ({ state, session }, page) =>
+      page(session.healthcareType === 'Dental' ? 'DentalDoctorPreview' : 'DoctorPreviewScreen', { params: state.params, slotId: state.slotId }),
   },
   holders: [() => import('./bloc/DoctorNotesDiagnosisBloc').then((m) => m.DoctorNotesDiagnosisBloc)],
-  demo: [() => import('../../demo/consultation').then((m) => m.consultationHandlers)],
+  demo: [
+    () => import('../../demo/consultation').then((m) => m.consultationHandlers),
+    () => import('../../demo/consultationPreview').then((m) => m.consultationPreviewHandlers),
+  ],
 };
