@@ -135,3 +135,35 @@ test("a doctor opens a visit's receipt", async ({ page }) => {
   await receipts.getByRole('button').nth(1).click();
   await expect(page.getByText('Receipt not available.')).toBeVisible();
 });
+
+test('a doctor makes a fitness certificate, after the form asked for what was missing', async ({ page }) => {
+  await openRecord(page);
+  await tile(page, 'Fitness Certificate').click();
+  const form = page.getByRole('form', { name: 'Fitness certificate' });
+  await expect(form.getByRole('textbox', { name: 'Full Name' })).toHaveValue(patient.name);
+  await checkSection(page, 'record-fitness-certificate');
+  await form.getByRole('button', { name: 'Generate Fitness Certificate' }).click();
+  const incomplete = page.getByRole('dialog', { name: 'Incomplete Form' });
+  await expect(incomplete).toBeVisible();
+  await checkLayout(page, 'record-certificate-incomplete-form');
+  await incomplete.getByRole('button', { name: 'OK' }).click();
+  await expect(incomplete).toBeHidden();
+
+  await form.getByRole('combobox', { name: 'Purpose of certificate' }).click();
+  await page.getByRole('option', { name: 'Sports Fitness Certificate' }).click();
+  await form.getByRole('textbox', { name: 'Details of medical examination' }).fill('Heart and lungs normal');
+  await form.getByRole('textbox', { name: 'Fitness status' }).fill('Medically fit');
+  await form.getByRole('textbox', { name: 'Validity Duration' }).fill('2');
+  for (const field of ['Age', 'Address']) {
+    const box = form.getByRole('textbox', { name: field });
+    if ((await box.inputValue()) === '') await box.fill(field === 'Age' ? '34' : 'West Bay, Doha');
+  }
+  await form.getByRole('button', { name: 'Generate Fitness Certificate' }).click();
+  // The made certificate opens in the house viewer, with the patient's name in its text.
+  const viewer = page.getByRole('dialog', { name: 'fitness_certificate.pdf' });
+  await expect(viewer.getByLabel('Document', { exact: true }).first()).toContainText('FITNESS CERTIFICATE');
+  await expect(viewer.getByLabel('Document', { exact: true }).first()).toContainText('Medically fit');
+  await checkLayout(page, 'record-fitness-certificate-viewer');
+  await viewer.getByRole('button', { name: 'Close' }).click();
+  await expect(viewer).toBeHidden();
+});

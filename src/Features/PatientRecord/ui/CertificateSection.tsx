@@ -30,10 +30,12 @@ interface TextFieldOptions {
   isDateField?: boolean;
   numeric?: boolean;
   lines?: number;
+  /** One line that grows, so a long hint wraps on a narrow screen instead of being cut. */
+  grow?: boolean;
 }
 
 /** A captioned text field (" *" after the caption); a date field picks its "dd/MM/yyyy" from a calendar. */
-function buildTextField(caption: string, value: string, onChange: (text: string) => void, { hintText, isDateField = false, numeric = false, lines = 1 }: TextFieldOptions = {}): ReactNode {
+function buildTextField(caption: string, value: string, onChange: (text: string) => void, { hintText, isDateField = false, numeric = false, lines = 1, grow = false }: TextFieldOptions = {}): ReactNode {
   const pick = async () => {
     const picked = await CommonWidgets.selectDate(new Date(), new Date(2000, 0, 1), new Date(2101, 0, 1));
     if (picked) onChange(format(picked, 'dd/MM/yyyy'));
@@ -46,7 +48,7 @@ function buildTextField(caption: string, value: string, onChange: (text: string)
         size="small"
         value={value}
         placeholder={hintText}
-        multiline={lines > 1}
+        multiline={lines > 1 || grow}
         minRows={lines > 1 ? lines : undefined}
         onChange={isDateField ? undefined : (e) => onChange(e.target.value)}
         onClick={isDateField ? () => void pick() : undefined}
@@ -187,7 +189,7 @@ function CertificateForm({ form, patientName, profile, loadGenerator }: FormProp
   };
 
   const pair = (left: ReactNode, right: ReactNode, ratio: [number, number] = [1, 1]) => (
-    <Box sx={{ display: 'flex', gap: 1.5, '& > *': { minWidth: 0 }, [phoneScreen]: { flexDirection: ratio[0] === ratio[1] ? 'column' : 'row' } }}>
+    <Box sx={{ display: 'flex', gap: 1.5, '& > *': { minWidth: 0 }, [phoneScreen]: { flexDirection: 'column' } }}>
       <Box sx={{ flex: ratio[0] }}>{left}</Box>
       <Box sx={{ flex: ratio[1] }}>{right}</Box>
     </Box>
@@ -203,7 +205,7 @@ function CertificateForm({ form, patientName, profile, loadGenerator }: FormProp
         <>
           {genderTextField(own.purpose, lists.fitnessPurposes, true, 'Purpose of certificate', setO('purpose'))}
           {buildTextField('Details of medical examination', own.details, setO('details'), { lines: 2, hintText: 'Eg: Medically safe / clinically appropriate...' })}
-          {buildTextField('Fitness status', own.status, setO('status'), { hintText: 'Eg:Medically fit / Fit with Restrictions...' })}
+          {buildTextField('Fitness status', own.status, setO('status'), { hintText: 'Eg:Medically fit / Fit with Restrictions...', grow: true })}
         </>
       ) : (
         <>

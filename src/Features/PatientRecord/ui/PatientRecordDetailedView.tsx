@@ -43,7 +43,8 @@ import { VitalsSection } from './VitalsSection';
 import { DocumentsListData, FrontDeskBloc } from '../../FrontDesk';
 import { DocumentsSection, type RecordDocumentsPaging } from './DocumentsSection';
 import { invoiceInfo } from './ReceiptsSection';
-import { DoctorNotesDiagnosisBloc, GetDoctorNotes } from '../../Consultation';
+import { DoctorNotesDiagnosisBloc, GetDoctorNotes, loadCertificatePDFGenerator } from '../../Consultation';
+import { CertificateSection } from './CertificateSection';
 import { DoctorNotesSection } from './DoctorNotesSection';
 import { DataFetchStatus } from '../../../Utilities/FetchDataStatus';
 
@@ -342,8 +343,14 @@ export function PatientRecordDetailedView({ params }: PatientRecordDetailedViewP
         return <LabTestResultScreen title="Lab Test" bloc={bloc} hideHeader={false} onRetry={() => tap('Lab Test')} />;
       case 'Medical Certificate':
       case 'Fitness Certificate':
-        // The forms (CertificateSection) wait for the certificate writer.
-        return sectionNotice(selectedCategory, notYetAvailable);
+        return (
+          <CertificateSection
+            title={selectedCategory}
+            patientName={text(patientArgs.name) ?? ''}
+            profile={s.patientProfile}
+            loadGenerator={() => loadCertificatePDFGenerator().then((m) => m.CertificatePDFGenerator)}
+          />
+        );
       case 'Allergies':
         return sectionNotice(selectedCategory, 'Feature not available');
       case 'Prescriptions':
