@@ -100,6 +100,8 @@ test('a doctor writes a prescription template, then applies it with a new next v
   await naming.getByRole('button', { name: 'Save' }).click();
   await expect(page.getByText('Successfully saved!')).toBeVisible();
   await expect(medicines).toBeHidden();
+  // Gone before the next save, so the toast looked for next is that save's own.
+  await expect(page.getByText('Successfully saved!')).toHaveCount(0);
 
   // Back on the prescription page, the doctor applies the new template.
   await templateEditor(page).getByRole('button', { name: 'Cancel' }).click();
