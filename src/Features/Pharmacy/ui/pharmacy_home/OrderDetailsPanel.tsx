@@ -21,7 +21,7 @@ import { PdfPreview } from '../../../../Components/DocumentsPopup';
 import { narrowScreen, phoneScreen, touchTarget } from '../../../../Components/layoutRules';
 import { AppColors } from '../../../../Config/colors';
 import { useBloc, useBlocListener, useBlocState } from '../../../../platform/bloc';
-import { showDialog, useDialogClose } from '../../../../platform/navigator';
+import { navigatorKey, showDialog, useDialogClose } from '../../../../platform/navigator';
 import { asciiOnly } from '../../../../Utilities/asciiText';
 import { CommonFunctions } from '../../../../Utilities/CommonFunctions';
 import { FetchDataStatus } from '../../../../Utilities/FetchDataStatus';
@@ -220,7 +220,7 @@ function InsuranceButton() {
         return null;
       }
     });
-    void CommonWidgets.showCustomDialog('', () => undefined, () => undefined, alpha(AppColors.brand, 0.9), 'Close', <InsuranceCardWidget model={model} onTap={() => undefined} />);
+    void CommonWidgets.showCustomDialog('', () => undefined, () => navigatorKey.currentState?.pop(), alpha(AppColors.brand, 0.9), 'Close', <InsuranceCardWidget model={model} onTap={() => undefined} />);
   };
   return <Box>{CommonWidgets.primaryOutlinedBtn(tap, ready ? 'Insurance' : 'Loading...', { borderClr: AppColors.brand })}</Box>;
 }
