@@ -92,7 +92,7 @@ function makeOrder(file: BoardFile, day: string, at: Date, i: number, status: st
     remarks: i % 7 === 3 ? 'Substitute Augmentin with Amoxil if out of stock' : null,
     delivery_note: null,
     transfer_to: null,
-    medicines: noMedicines ? [] : [medicines[i % medicines.length], medicines[(i + 2) % medicines.length], medicines[4]].filter((m): m is BoardMedicine => m !== undefined),
+    medicines: noMedicines ? [] : [...new Set([medicines[i % medicines.length], medicines[(i + 2) % medicines.length], medicines[4]])].filter((m): m is BoardMedicine => m !== undefined),
     file: null,
   };
 }

@@ -27,7 +27,7 @@ const today = 'date=2026-12-15';
 const frame = (patientId: string) => JSON.stringify({ message: { message: 'new_prescription_order', patient_id: patientId, status: 'new' } });
 
 async function chooseFilter(user: ReturnType<typeof setupUser>, label: string) {
-  await user.click(screen.getByRole('button', { name: 'State filter' }));
+  await user.click(screen.getByRole('button', { name: /^State filter/ }));
   await user.click(await screen.findByRole('menuitem', { name: label }));
 }
 
@@ -57,7 +57,7 @@ describe('the order board', () => {
     await chooseFilter(user, 'Rejected');
     await chooseFilter(user, label);
     await waitFor(() => expect(boardReads(seen).at(-1)).toBe(`orders?${status}${today}&page=1`));
-    expect(screen.getByRole('button', { name: 'State filter' })).toHaveTextContent(label);
+    expect(screen.getByRole('button', { name: /^State filter/ })).toHaveTextContent(label);
   });
 
   const changes: [string, (user: ReturnType<typeof setupUser>) => Promise<void>, string][] = [
@@ -274,7 +274,7 @@ describe('the order board', () => {
 });
 
 describe('the counters', () => {
-  const cardNames = () => screen.getAllByRole('button', { name: /Orders (\d+|--)$/ }).map((b) => b.getAttribute('aria-label'));
+  const cardNames = () => screen.getAllByRole('button', { name: /Orders (\d+|--) Show Details$/ }).map((b) => b.textContent);
 
   it('show the day\'s counts in order, waiting with placeholders', async () => {
     let release: () => void = () => undefined;
@@ -291,7 +291,7 @@ describe('the counters', () => {
     expect(screen.getByLabelText('Total Orders loading')).toBeVisible();
     release();
     await screen.findByRole('row', { name: 'Order 101' });
-    expect(cardNames()).toEqual(['Total Orders 12', 'Completed Orders 3', 'Pending Orders 5', 'Dispatched Orders 2', 'Rejected Orders 1']);
+    expect(cardNames()).toEqual(['Total Orders12Show Details', 'Completed Orders3Show Details', 'Pending Orders5Show Details', 'Dispatched Orders2Show Details', 'Rejected Orders1Show Details']);
   });
 
   it.each([
@@ -301,7 +301,7 @@ describe('the counters', () => {
     answerOrders({ details });
     openBoard();
     await screen.findByRole('row', { name: 'Order 101' });
-    expect(screen.getByRole('button', { name: 'Rejected Orders --' })).toBeVisible();
+    expect(screen.getByRole('button', { name: 'Rejected Orders -- Show Details' })).toBeVisible();
   });
 
   it('stay placeholders after a failed page', async () => {
@@ -320,9 +320,9 @@ describe('the counters', () => {
     await screen.findByRole('row', { name: 'Order 101' });
     await user.click(screen.getByRole('tab', { name: 'Registered Clinics' }));
     await screen.findByRole('row', { name: 'Corvanta Family Clinic' });
-    expect(screen.getByRole('button', { name: 'Total Orders 12' })).toBeVisible();
-    await user.click(screen.getByRole('button', { name: 'Rejected Orders 1' }));
-    await user.click(screen.getByRole('button', { name: 'Total Orders 12' }));
+    expect(screen.getByRole('button', { name: 'Total Orders 12 Show Details' })).toBeVisible();
+    await user.click(screen.getByRole('button', { name: 'Rejected Orders 1 Show Details' }));
+    await user.click(screen.getByRole('button', { name: 'Total Orders 12 Show Details' }));
     await waitFor(() => expect(boardReads(seen)).toEqual([`orders?${today}&page=1`, `clinics?${today}&page=1`, `clinics?status=rejected&${today}&page=1`, `clinics?${today}&page=1`]));
   });
 });

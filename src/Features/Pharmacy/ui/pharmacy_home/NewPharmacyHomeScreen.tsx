@@ -73,9 +73,13 @@ interface Board {
 const loadingNow = (s: PharmacyState) =>
   s.clinicPharmacyOrdersStatus === FetchDataStatus.loading || s.clinicPharmacyOrdersStatus === FetchDataStatus.loadingmore;
 
-const cell = { minWidth: 0, overflowWrap: 'anywhere', px: 1 } as const;
-const orderColumns = '100px minmax(0, 2fr) minmax(0, 2fr) minmax(0, 1fr) minmax(0, 1fr) 100px';
-const clinicColumns = '200px minmax(0, 2fr) minmax(0, 2fr) minmax(0, 1fr)';
+const cell = { minWidth: 0, overflowWrap: 'break-word', px: 1, [narrowScreen]: { px: 0.5 } } as const;
+// On a phone each row is a small card of labelled cells, two to a line.
+const phoneRow = { [phoneScreen]: { gridTemplateColumns: 'minmax(0, 1fr) minmax(0, 1fr)', rowGap: 0.5, '& > [data-label]::before': { content: 'attr(data-label)', display: 'block', fontSize: 11, color: 'text.secondary' } } } as const;
+const orderColumns = '100px minmax(0, 2fr) minmax(0, 2fr) minmax(76px, 1fr) minmax(112px, 1fr) 100px';
+// Narrower, the fixed columns give way to the names; a state keeps its word whole.
+const narrowOrderColumns = '52px minmax(0, 2fr) minmax(0, 2fr) 76px 112px 84px';
+const clinicColumns = 'minmax(0, 200px) minmax(0, 2fr) minmax(0, 2fr) minmax(0, 1fr)';
 
 /** The stand-alone pharmacy's order board: the connected clinics' orders of one day, counted, searched, followed live. */
 export function NewPharmacyHomeScreen(): ReactNode {
@@ -245,10 +249,10 @@ export function NewPharmacyHomeScreen(): ReactNode {
     orders.map((o, i) => {
       const shownState = std(o.status);
       return (
-        <Box key={`${o.id ?? 'o'}-${i}`} role="row" aria-label={`Order ${o.id ?? ''}`} sx={{ display: 'grid', gridTemplateColumns: orderColumns, alignItems: 'center', py: 1, borderBottom: '1px solid #E0E0E0' }}>
-          <Box role="cell" sx={cell}>{o.id ?? ''}</Box>
-          <Box role="cell" sx={cell}>{std(o.hospitalName)}</Box>
-          <Box role="cell" sx={cell}>{std(o.patientName)}</Box>
+        <Box key={`${o.id ?? 'o'}-${i}`} role="row" aria-label={`Order ${o.id ?? ''}`} sx={{ display: 'grid', gridTemplateColumns: orderColumns, alignItems: 'center', py: 1, borderBottom: '1px solid #E0E0E0', [narrowScreen]: { gridTemplateColumns: narrowOrderColumns }, ...phoneRow }}>
+          <Box role="cell" data-label="Order ID" sx={cell}>{o.id ?? ''}</Box>
+          <Box role="cell" data-label="Clinic" sx={cell}>{std(o.hospitalName)}</Box>
+          <Box role="cell" data-label="Patient" sx={cell}>{std(o.patientName)}</Box>
           <Box role="cell" sx={cell}>
             <Button size="small" endIcon={<NotesIcon />} onClick={notYet} sx={{ textTransform: 'none', minHeight: touchTarget }}>
               Note
@@ -269,11 +273,11 @@ export function NewPharmacyHomeScreen(): ReactNode {
 
   const clinicRows = (clinics: readonly ConnectedClinic[]) =>
     clinics.map((c, i) => (
-      <Box key={`${c.hospitalId ?? 'c'}-${i}`} role="row" aria-label={std(c.hospitalName)} sx={{ display: 'grid', gridTemplateColumns: clinicColumns, alignItems: 'center', py: 1.5, borderBottom: '1px solid #E0E0E0' }}>
-        <Box role="cell" sx={cell}>{std(c.hospitalName)}</Box>
-        <Box role="cell" sx={cell}>{std(c.location)}</Box>
-        <Box role="cell" sx={cell}>{c.mobileNumber ?? ''}</Box>
-        <Box role="cell" sx={cell}>{c.orderCount ?? ''}</Box>
+      <Box key={`${c.hospitalId ?? 'c'}-${i}`} role="row" aria-label={std(c.hospitalName)} sx={{ display: 'grid', gridTemplateColumns: clinicColumns, alignItems: 'center', py: 1.5, borderBottom: '1px solid #E0E0E0', ...phoneRow }}>
+        <Box role="cell" data-label="Clinic Name" sx={cell}>{std(c.hospitalName)}</Box>
+        <Box role="cell" data-label="Location" sx={cell}>{std(c.location)}</Box>
+        <Box role="cell" data-label="Phone Number" sx={cell}>{c.mobileNumber ?? ''}</Box>
+        <Box role="cell" data-label="Orders" sx={cell}>{c.orderCount ?? ''}</Box>
       </Box>
     ));
 
@@ -305,7 +309,6 @@ export function NewPharmacyHomeScreen(): ReactNode {
   }
 
   const headers: readonly string[] = board.tab === 1 ? ['Order ID', 'Clinic', 'Patient', 'Delivery Note', 'Status', 'Action'] : ['Clinic Name', 'Location', 'Phone Number', 'Orders'];
-  const tableMinWidth = board.tab === 1 ? 760 : 600;
 
   return (
     <Box component="section" aria-label="Pharmacy orders" sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2, minHeight: 0, [phoneScreen]: { p: 1, gap: 1 } }}>
@@ -340,7 +343,9 @@ export function NewPharmacyHomeScreen(): ReactNode {
       </Collapse>
 
       <Box sx={{ display: 'flex', gap: 2, alignItems: 'flex-start', minWidth: 0, [narrowScreen]: { flexDirection: 'column', alignItems: 'stretch' } }}>
-        <Paper sx={{ flex: board.showDetails ? '7 1 0' : '1 1 0', minWidth: 0, borderRadius: '10px', transition: 'flex 450ms', overflow: 'hidden', display: 'flex', flexDirection: 'column', width: '100%' }}>
+        <Paper
+          sx={{ flex: board.showDetails ? '7 1 0' : '1 1 0', minWidth: 0, borderRadius: '10px', transition: 'flex 450ms', overflow: 'hidden', display: 'flex', flexDirection: 'column', width: '100%', [narrowScreen]: { flex: 'none' } }}
+        >
           <Box sx={{ display: 'flex', alignItems: 'flex-end', gap: 1, px: 1, pt: 1 }}>
             <Box role="tablist" aria-label="Board tabs" sx={{ display: 'flex', gap: 2, flex: 1, minWidth: 0, flexWrap: 'wrap' }}>
               {([
@@ -355,6 +360,7 @@ export function NewPharmacyHomeScreen(): ReactNode {
                   aria-selected={board.tab === value}
                   onClick={() => chooseTab(value)}
                   sx={{
+                    flex: '1 1 auto',
                     border: 0,
                     cursor: 'pointer',
                     font: 'inherit',
@@ -373,7 +379,7 @@ export function NewPharmacyHomeScreen(): ReactNode {
             <IconButton
               aria-label={board.hideCounters ? 'Show counters' : 'Hide counters'}
               onClick={() => update({ hideCounters: !current.current.hideCounters })}
-              sx={{ transform: 'rotate(45deg)', width: touchTarget, height: touchTarget }}
+              sx={{ width: touchTarget, height: touchTarget, '& svg': { transform: 'rotate(45deg)' } }}
             >
               {board.hideCounters ? <UnfoldMoreIcon /> : <UnfoldLessIcon />}
             </IconButton>
@@ -411,7 +417,7 @@ export function NewPharmacyHomeScreen(): ReactNode {
               </IconButton>
             </Box>
             <Button
-              aria-label="State filter"
+              aria-label={`State filter: ${board.status === '' ? 'All Orders' : std(board.status)}`}
               aria-haspopup="menu"
               endIcon={<ArrowDropDownIcon />}
               onClick={(e) => setFilterMenu(e.currentTarget)}
@@ -427,9 +433,9 @@ export function NewPharmacyHomeScreen(): ReactNode {
               ))}
             </Menu>
           </Box>
-          <Box role="table" aria-label={board.tab === 1 ? 'Orders' : 'Registered clinics'} sx={{ overflowX: 'auto' }}>
-            <Box sx={{ minWidth: tableMinWidth }}>
-              <Box role="row" sx={{ display: 'grid', gridTemplateColumns: board.tab === 1 ? orderColumns : clinicColumns, fontWeight: 700, py: 1, borderBottom: '1px solid #BDBDBD' }}>
+          <Box role="table" aria-label={board.tab === 1 ? 'Orders' : 'Registered clinics'}>
+            <Box>
+              <Box role="row" sx={{ display: 'grid', gridTemplateColumns: board.tab === 1 ? orderColumns : clinicColumns, fontWeight: 700, py: 1, borderBottom: '1px solid #BDBDBD', [narrowScreen]: { gridTemplateColumns: board.tab === 1 ? narrowOrderColumns : clinicColumns, fontSize: 14 }, [phoneScreen]: { display: 'none' } }}>
                 {headers.map((h) => (
                   <Box key={h} role="columnheader" sx={cell}>
                     {h}
@@ -440,7 +446,13 @@ export function NewPharmacyHomeScreen(): ReactNode {
                 ref={listRef}
                 role="rowgroup"
                 onScroll={loadMore}
-                sx={{ height: board.hideCounters ? '55vh' : '40vh', overflowY: 'auto', transition: 'height 450ms', [narrowScreen]: { height: board.hideCounters ? '60vh' : '45vh' } }}
+                sx={{
+                  height: board.hideCounters ? '55vh' : '40vh',
+                  overflowY: 'auto',
+                  transition: 'height 450ms',
+                  // With the panel stacked under it, the list grows with the page instead of scrolling inside it.
+                  [narrowScreen]: board.showDetails ? { height: 'auto', overflowY: 'visible' } : { height: board.hideCounters ? '60vh' : '45vh' },
+                }}
               >
                 {list}
               </Box>

@@ -62,7 +62,7 @@ function prescriber(d: Pharamcy): string {
 function Cell({ text, children }: { text: string; children?: ReactNode }) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, minWidth: 0 }}>
-      <Box title={text} sx={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 }}>
+      <Box title={text} sx={{ overflowWrap: 'anywhere', minWidth: 0 }}>
         {text}
       </Box>
       {children}
@@ -74,7 +74,7 @@ function InfoRow({ icon, label, value }: { icon: ReactNode; label: string; value
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, minWidth: 0, fontSize: 13 }}>
       {icon}
-      <Box sx={{ width: 100, flexShrink: 0, [phoneScreen]: { width: 80 } }}>{`${label}:`}</Box>
+      <Box sx={{ width: 90, flexShrink: 0 }}>{`${label}:`}</Box>
       <Box sx={{ overflowWrap: 'anywhere', minWidth: 0 }}>{value}</Box>
     </Box>
   );
@@ -89,7 +89,7 @@ function MedicineCard({ medicine, position }: { medicine: MedicineDetails; posit
         <Box sx={{ fontWeight: 600, overflowWrap: 'anywhere' }}>{medicine.medicineName ?? ''}</Box>
       </Box>
       {medicine.frequency !== null && (
-        <Box sx={{ mt: 1, p: 1, borderRadius: '8px', bgcolor: alpha('#FFFFFF', 0.7), display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 0.75, [phoneScreen]: { gridTemplateColumns: '1fr' } }}>
+        <Box sx={{ mt: 1, p: 1, borderRadius: '8px', bgcolor: alpha('#FFFFFF', 0.7), display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)', gap: 0.75 }}>
           <InfoRow icon={<RepeatIcon fontSize="small" />} label="Frequency" value={medicine.frequency} />
           <InfoRow icon={<MedicalServicesIcon fontSize="small" />} label="Intake" value={medicine.intake ?? ''} />
           <InfoRow icon={<AccessTimeIcon fontSize="small" />} label="Time" value={medicine.intakeTime ?? ''} />
@@ -324,7 +324,7 @@ export function OrderDetailsPanel({ bloc, transactionId, tall, onClose, onNotYet
             Medicines
           </Box>
           {open && (
-            <Button size="small" startIcon={<SwapHorizIcon />} onClick={onNotYet} sx={{ bgcolor: '#FF9800', color: '#fff', textTransform: 'none', minHeight: 36, '&:hover': { bgcolor: '#F57C00' } }}>
+            <Button size="small" startIcon={<SwapHorizIcon />} onClick={onNotYet} sx={{ bgcolor: '#FF9800', color: '#000', textTransform: 'none', minHeight: 36, '&:hover': { bgcolor: '#F57C00' } }}>
               Transfer Order
             </Button>
           )}
@@ -336,6 +336,7 @@ export function OrderDetailsPanel({ bloc, transactionId, tall, onClose, onNotYet
             {(detail.medicineDetails ?? []).map((m, i) => (
               <MedicineCard key={i} medicine={m} position={i + 1} />
             ))}
+            {(detail.medicineDetails ?? []).length === 0 && <Box sx={{ color: 'grey.700' }}>No medicines in this order</Box>}
           </Box>
         )}
         {updating ? (

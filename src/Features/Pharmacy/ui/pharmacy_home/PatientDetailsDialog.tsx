@@ -75,7 +75,7 @@ function PatientDetails({ patient }: { patient: PatientInfo }): ReactNode {
       <Box sx={{ display: 'flex', gap: 1, mt: 1.5, flexWrap: 'wrap' }}>
         <QuickInfoChip icon={<BloodtypeIcon fontSize="small" />} text={na(patient.bloodGroup)} colour="#D32F2F" />
         <QuickInfoChip icon={<WcIcon fontSize="small" />} text={na(patient.gender)} colour="#7B1FA2" />
-        <QuickInfoChip icon={<PhoneIcon fontSize="small" />} text={phone} colour="#2E7D32" grow />
+        <QuickInfoChip icon={<PhoneIcon fontSize="small" />} text={phone} colour="#1B5E20" grow />
       </Box>
       <Box sx={{ borderTop: '1px solid #E0E0E0', my: 1.5 }} />
       <Box role="list" aria-label="Patient details" sx={{ overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 1.25, minHeight: 0 }}>
