@@ -273,6 +273,20 @@ describe('the order board', () => {
   });
 });
 
+describe('the expand switch', () => {
+  it('hides the counters and shows them again', async () => {
+    answerOrders();
+    const user = setupUser();
+    openBoard();
+    await screen.findByRole('row', { name: 'Order 101' });
+    await user.click(screen.getByRole('button', { name: 'Hide counters' }));
+    await pass(300);
+    await waitFor(() => expect(screen.queryByRole('group', { name: 'Order counts' })).toBeNull());
+    await user.click(screen.getByRole('button', { name: 'Show counters' }));
+    await waitFor(() => expect(screen.getByRole('group', { name: 'Order counts' })).toBeVisible());
+  });
+});
+
 describe('the counters', () => {
   const cardNames = () => screen.getAllByRole('button', { name: /Orders (\d+|--) Show Details$/ }).map((b) => b.textContent);
 

@@ -331,7 +331,7 @@ export function NewPharmacyHomeScreen(): ReactNode {
         </IconButton>
       </Paper>
 
-      <Collapse in={!board.hideCounters} timeout={300}>
+      <Collapse in={!board.hideCounters} timeout={300} unmountOnExit>
         <CounterCards
           status={state.clinicPharmacyOrdersStatus}
           details={state.clinicPharmacyOrders?.orderDetails ?? null}

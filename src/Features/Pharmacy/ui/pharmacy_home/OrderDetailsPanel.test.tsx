@@ -260,6 +260,21 @@ describe('the order details panel', () => {
   });
 });
 
+describe('what is still to come', () => {
+  it.each([['Mark as Fulfilled'], ['Transfer Order'], ['Note']])('"%s" opens the page still to come', async (button) => {
+    answerOrders();
+    answerCards([]);
+    answerDetail({ status: 'success', pharamcy: detail() });
+    const user = setupUser();
+    openBoard();
+    await viewOrder(user);
+    await within(panel()).findByRole('button', { name: 'Reject Order' });
+    const target = button === 'Note' ? within(screen.getByRole('row', { name: 'Order 101' })).getByRole('button', { name: 'Note' }) : within(panel()).getByRole('button', { name: button });
+    await user.click(target);
+    expect(await screen.findByText('Coming soon')).toBeVisible();
+  });
+});
+
 describe('the patient details dialog', () => {
   async function openPatient(patient: JsonMap) {
     answerOrders();

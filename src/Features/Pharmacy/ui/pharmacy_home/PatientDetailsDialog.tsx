@@ -49,7 +49,7 @@ function PatientDetails({ patient }: { patient: PatientInfo }): ReactNode {
   ];
   const phone = `+${patient.countryCode ?? ''} ${na(patient.phoneNumber)}`;
   return (
-    <Box sx={{ bgcolor: '#fff', borderRadius: '12px', p: 2, width: '40vw', minWidth: 360, maxWidth: '94vw', maxHeight: '90vh', display: 'flex', flexDirection: 'column', boxSizing: 'border-box', [phoneScreen]: { minWidth: 0, width: '94vw' } }}>
+    <Box sx={{ bgcolor: '#fff', borderRadius: '12px', p: 2, width: '40vw', minWidth: 360, maxWidth: '94vw', maxHeight: '90vh', display: 'flex', flexDirection: 'column', boxSizing: 'border-box', [phoneScreen]: { minWidth: 0, width: 'calc(100vw - 48px)' } }}>
       <Box sx={{ display: 'flex', alignItems: 'center' }}>
         <Box component="h2" sx={{ m: 0, flex: 1, fontSize: 18, fontWeight: 700, color: primary }}>
           Patient Information
