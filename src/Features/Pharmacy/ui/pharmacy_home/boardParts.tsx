@@ -61,7 +61,7 @@ export function CounterCards({
               onClick={() => onPick(c.filter)}
               sx={{ width: '100%', p: 1.5, display: 'flex', flexDirection: 'column', alignItems: 'stretch', textAlign: 'left', gap: 0.5 }}
             >
-              <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, minWidth: 0 }}>
+              <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, minWidth: 0, [phoneScreen]: { flexDirection: 'column', alignItems: 'flex-start' } }}>
                 <Box sx={{ width: 40, height: 40, flexShrink: 0, borderRadius: '50%', display: 'grid', placeItems: 'center', color: c.colour, bgcolor: alpha(c.colour, 0.2) }}>{c.icon}</Box>
                 <Box sx={{ minWidth: 0 }}>
                   <Box title={c.title} sx={{ fontSize: 12, fontWeight: 500, overflowWrap: 'break-word' }}>
