@@ -66,7 +66,7 @@ describe('SplashScreen', () => {
 
   it.each([
     ['a pending clinic', { loginState: 'pending', userType: 'hospital' }, { route: '/WaitingScreen' }],
-    ['an approved pharmacy', { loginState: 'approved', userType: 'hospital', spType: 'Pharmacy' }, { shell: 'pharmacy_home' }],
+    ['an approved pharmacy', { loginState: 'approved', userType: 'hospital', spType: 'Pharmacy' }, { shell: 'pharmacy_home', shows: 'Order Fulfillment' }],
     ['an approved clinic', { loginState: 'approved', userType: 'hospital', spType: 'Clinic' }, { shell: 'admin_home' }],
     ['front-desk onboarding', { loginState: 'frontdesk', userType: 'hospital' }, { route: '/registrationScreenFrntDesk' }],
     ['pharmacy onboarding', { loginState: 'pharmacy', userType: 'hospital' }, { route: '/registrationScreenPharmacy' }],

@@ -34,7 +34,6 @@ const pendingScreenNames = [
   'AdminSettingsScreen',
   'AdminDashboardScreen',
   'DoctorPrescriptionsDental',
-  'NewPharmacyHomeScreen',
   'BillingScreen',
   'BillingDetailsScreen',
   'DentalDoctorPreview',

@@ -57,6 +57,13 @@ const records = new DemoTable<DocumentTable>('documents', () => ({ documents: []
 /** Objects of the in-browser store, by key; the bytes live as long as the page. */
 const objects = new Map<string, { type: string; body: ArrayBuffer }>();
 
+/** A file another demo module keeps in the store, as if it had been uploaded; made when first read. */
+const madeFiles = new Map<string, () => { type: string; body: ArrayBuffer }>();
+
+export function offerDemoObject(key: string, make: () => { type: string; body: ArrayBuffer }): void {
+  madeFiles.set(key, make);
+}
+
 export function demoDocuments(patientId: number): readonly DocumentRecord[] {
   return records.get().documents.filter((d) => d.patient_id === patientId);
 }
@@ -221,6 +228,8 @@ export const documentHandlers: RequestHandler[] = [
     }
     const seedFile = key === null || objects.has(key) ? undefined : seedReportFile(key);
     if (seedFile) return new HttpResponse(seedFile, { headers: { 'Content-Type': 'application/pdf' } });
+    const made = key === null || objects.has(key) ? undefined : madeFiles.get(key);
+    if (made && key !== null) objects.set(key, made());
     const found = key === null ? undefined : objects.get(key);
     if (!found) return noSuchKey();
     return new HttpResponse(found.body, { headers: { 'Content-Type': found.type } });

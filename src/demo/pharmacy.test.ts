@@ -108,15 +108,21 @@ describe('the demo clinic pharmacy', () => {
     expect((await call('POST', `${sp}pseudo-patient-pharmacy/V2/`, { patient_id: found[0]?.patient_id })).json).toMatchObject({ status: 'success', checkout: [] });
   });
 
-  it('gives a stand-alone pharmacy its connected clinic\'s orders and keeps their changes', async () => {
+  it('gives a stand-alone pharmacy its connected clinics\' orders of the day, ten a page, and keeps their changes', async () => {
     const pharmacy = 'demo-token-pharmacy';
-    const list = async (q: string) => (await call('GET', `${sp}clinic-pharmacy-order/?${q}date=${today()}&page=1`, undefined, pharmacy)).json;
-    const all = await list('');
-    expect(all.order_details).toEqual({ total_orders: 5, pending_orders: 2, completed_orders: 1, rejected_orders: 1, dispatched_orders: 1 });
-    const [first] = (await list('status=new&')).orders as JsonMap[];
-    await call('PUT', `${sp}patient-pharmacyfulfillment-detail/${String(first?.id)}/`, { status: 'rejected', remarks: 'Out of stock' }, pharmacy);
-    expect(((await list('status=rejected&')).orders as JsonMap[]).map((o) => o.id)).toContain(first?.id);
+    const list = async (q: string) => (await call('GET', `${sp}clinic-pharmacy-order/?${q}date=${today()}`, undefined, pharmacy)).json;
+    const first = await list('page=1&');
+    expect(first.orders).toHaveLength(10);
+    expect(first).toMatchObject({ has_next: true, order_details: { total_orders: 12 } });
+    expect((await list('page=2&')).orders).toHaveLength(2);
+    const [order] = (await list('status=new&page=1&')).orders as JsonMap[];
+    await call('PUT', `${sp}patient-pharmacyfulfillment-detail/${String(order?.id)}/`, { status: 'rejected', remarks: 'Out of stock' }, pharmacy);
+    expect(((await list('status=rejected&page=1&')).orders as JsonMap[]).map((o) => o.id)).toContain(order?.id);
+    const detail = (await call('GET', `${sp}patient-pharmacyfulfillment-detail/${String(order?.id)}/?hospital_id=${String(order?.hospital)}`, undefined, pharmacy)).json;
+    expect(detail).toMatchObject({ status: 'success', pharamcy: { status: 'rejected', remarks: 'Out of stock' } });
     const clinics = (await call('GET', `${sp}pharmacy-connected-clinics/?date=${today()}&page=1`, undefined, pharmacy)).json;
-    expect(clinics.orders).toEqual([expect.objectContaining({ hospital_name: 'Corvanta Family Clinic', order_count: 5 })]);
+    expect((clinics.orders as JsonMap[]).map((c) => c.hospital_name)).toEqual(['Corvanta Family Clinic', 'Al Waab Medical Centre']);
+    const yesterday = (await call('GET', `${sp}clinic-pharmacy-order/?date=${daysBefore(new Date(), 1)}&page=1`, undefined, pharmacy)).json;
+    expect(yesterday.orders).toHaveLength(4);
   });
 });

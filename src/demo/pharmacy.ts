@@ -2,6 +2,7 @@ import { http, HttpResponse, ws, type RequestHandler, type WebSocketHandler } fr
 import { isJsonMap, type JsonMap } from '../Utilities/json';
 import { DemoTable } from './demoTable';
 import { demoPatientById } from './patients';
+import { boardArrival, boardOrderDetail, isBoardPharmacy, pharmacyBoardHandlers, resetDemoPharmacyBoard } from './pharmacyBoard';
 import { demoTodaysSavedLines } from './prescriptions';
 import { demoClinic } from './seed/accounts';
 import { daysBefore, demoPatients, type DemoPatient } from './seed/patients';
@@ -138,7 +139,7 @@ function day(): PharmacyFile {
 
 export function resetDemoPharmacy(): void {
   table.reset();
-  clinicOrders.reset();
+  resetDemoPharmacyBoard();
 }
 
 /** Turns each prescription a doctor saved today into an order, once; the newest order it made, if any. */
@@ -271,40 +272,6 @@ async function bodyOf(request: Request): Promise<JsonMap | null> {
 const sp = '*/api/v1/service-provider/';
 const riyals = (dirhams: number) => dirhams / 100;
 
-/** The connected clinics' orders a stand-alone pharmacy works: a few from the demo clinic. */
-interface ClinicOrder {
-  id: number;
-  status: string;
-  remarks: string | null;
-  delivery_note: JsonMap | null;
-  transfer_to: number | null;
-}
-
-const clinicOrders = new DemoTable<ClinicOrder[]>('pharmacy-clinic-orders', () =>
-  ['new', 'new', 'dispatched', 'completed', 'rejected'].map((status, i) => ({ id: 9101 + i, status, remarks: null, delivery_note: null, transfer_to: null })),
-);
-
-function clinicOrderEntry(o: ClinicOrder, i: number): JsonMap {
-  const patient = demoPatients[(i * 17 + 2) % demoPatients.length];
-  return {
-    id: o.id,
-    transaction_id: `TXN-${o.id}`,
-    hospital: demoClinic.hospital_id,
-    hospital_name: demoClinic.hospital_name,
-    hospital_mobile_number: '44001122',
-    doctor: 1,
-    doctor_name: doctors[i % doctors.length],
-    patient: patient?.id ?? null,
-    patient_name: patient?.fullName ?? null,
-    patient_username: patient?.username ?? null,
-    patient_code: '974',
-    patient_mobile_number: patient?.mobileNumber ?? null,
-    status: o.status,
-    delivery_note: o.delivery_note ?? {},
-    created_at: `${today()}T0${8 + (i % 2)}:1${i}:00Z`,
-    prescription_image: null,
-  };
-}
 const channel = ws.link('*/ws/call_action/:channel/');
 
 /** The frame of the clinic's pharmacy channels when an order comes in or leaves for delivery. */
@@ -340,8 +307,13 @@ export const pharmacyHandlers: (RequestHandler | WebSocketHandler)[] = [
     });
   }),
 
+  // The clinic's own orders, or, asked with the ordering clinic, a connected clinic's order at the stand-alone pharmacy.
   http.get(`${sp}patient-pharmacyfulfillment-detail/:id/`, ({ request, params }) => {
     if (!demoAccountForRequest(request)) return invalidToken();
+    if (new URL(request.url).searchParams.has('hospital_id')) {
+      const found = boardOrderDetail(Number(params.id));
+      return HttpResponse.json(found ? { status: 'success', pharamcy: found } : { status: 'error', message: 'Order not found' });
+    }
     const order = day().orders.find((o) => o.id === Number(params.id));
     if (!order) return HttpResponse.json({ status: 'error', message: 'Order not found' });
     return HttpResponse.json({ status: 'success', pharamcy: detail(order) });
@@ -427,48 +399,7 @@ export const pharmacyHandlers: (RequestHandler | WebSocketHandler)[] = [
     return HttpResponse.json({ status: 'success', message: 'Bill created successfully', pharmacy_id: id, invoice: `INV-${id}`, checkout: [], grand_total: 0.0 });
   }),
 
-  http.get(`${sp}clinic-pharmacy-order/`, ({ request }) => {
-    if (!demoAccountForRequest(request)) return invalidToken();
-    const params = new URL(request.url).searchParams;
-    const status = params.get('status') ?? '';
-    const all = clinicOrders.get().map(clinicOrderEntry);
-    const shown = all.filter((o) => status === '' || o.status === status);
-    const count = (s: string) => all.filter((o) => o.status === s).length;
-    return HttpResponse.json({
-      status: 'success',
-      orders: shown,
-      order_details: { total_orders: all.length, pending_orders: count('new'), completed_orders: count('completed'), rejected_orders: count('rejected'), dispatched_orders: count('dispatched') },
-      total_records: shown.length,
-      total_pages: 1,
-      page: 1,
-      has_next: false,
-    });
-  }),
-
-  http.get(`${sp}pharmacy-connected-clinics/`, ({ request }) => {
-    if (!demoAccountForRequest(request)) return invalidToken();
-    return HttpResponse.json({
-      status: 'success',
-      orders: [{ hospital_id: demoClinic.hospital_id, hospital_name: demoClinic.hospital_name, location: demoClinic.location, city: 'Doha', street: demoClinic.hospital_street, country: 'Qatar', pincode: demoClinic.pin_code, mobile_number: '44001122', order_count: clinicOrders.get().length }],
-      total_records: 1,
-      total_pages: 1,
-      page: 1,
-      has_next: false,
-    });
-  }),
-
-  http.put(`${sp}patient-pharmacyfulfillment-detail/:id/`, async ({ request, params }) => {
-    if (!demoAccountForRequest(request)) return invalidToken();
-    const body = await bodyOf(request);
-    const order = clinicOrders.get().find((o) => o.id === Number(params.id));
-    if (!body || !order) return failed('Order not found');
-    if (typeof body.status === 'string') order.status = body.status === 'pending' ? 'new' : body.status;
-    if (typeof body.remarks === 'string') order.remarks = body.remarks;
-    if (isJsonMap(body.delivery_note)) order.delivery_note = body.delivery_note;
-    if (typeof body.transfer_to === 'number') order.transfer_to = body.transfer_to;
-    clinicOrders.save();
-    return HttpResponse.json({ status: 'success', message: 'Order updated' });
-  }),
+  ...pharmacyBoardHandlers,
 
   channel.addEventListener('connection', ({ client, params }) => {
     const name = typeof params.channel === 'string' ? params.channel : '';
@@ -484,12 +415,12 @@ export const pharmacyHandlers: (RequestHandler | WebSocketHandler)[] = [
     let timer: ReturnType<typeof setTimeout> | undefined;
     let poll: ReturnType<typeof setInterval> | undefined;
     const report = () => {
-      client.send(pharmacyFrame(arrival(day(), kind)));
+      client.send(pharmacyFrame(kind === 'new' && isBoardPharmacy(hospital) ? boardArrival() : arrival(day(), kind)));
       timer = setTimeout(report, orderEveryMs);
     };
     timer = setTimeout(report, firstOrderMs);
     // A prescription a doctor saves reaches the pharmacy's home at once.
-    if (kind === 'new') {
+    if (kind === 'new' && !isBoardPharmacy(hospital)) {
       poll = setInterval(() => {
         const made = takeSavedPrescriptions(day());
         if (made) client.send(pharmacyFrame(made));

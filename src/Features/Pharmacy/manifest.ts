@@ -12,9 +12,10 @@ export const pharmacyManifest: FeatureManifest = {
     DispatchPharmacyHome: () => import('./ui/DispatchPharmacyHome').then((m) => m.DispatchPharmacyHome),
     PharmacyDispatchPrescriptionView: () => import('./ui/PharmacyDispatchPrescriptionView').then((m) => m.PharmacyDispatchPrescriptionView),
     PharmacySettingsPage: () => import('./ui/PharmacySettingsPage').then((m) => m.PharmacySettingsPage),
+    NewPharmacyHomeScreen: () => import('./ui/pharmacy_home/NewPharmacyHomeScreen').then((m) => m.NewPharmacyHomeScreen),
   },
   pages: {
-    // A stand-alone pharmacy's home and the other accounts' settings are still to come.
+    // The other accounts' settings are still to come.
     pharmacy_home: ({ session }, page) => (session.spType === 'Pharmacy' ? page('NewPharmacyHomeScreen') : page('PharmacyHome')),
     dispatch: (_ctx, page) => page('DispatchPharmacyHome'),
     dispatch_prescription: ({ state }, page) => page('PharmacyDispatchPrescriptionView', { params: state.params }),

@@ -300,6 +300,37 @@ describe('the connected clinics\' orders', () => {
     expect(bloc.state.clinicPharmacyOrders?.orders).toHaveLength(2);
   });
 
+  it.each([
+    ['the clinic orders', 'clinic-pharmacy-order/', (status: string) => new ClinicPharmacyOrders(status, '2026-12-15', '', 1), (s: PharmacyState) => s.clinicPharmacyOrders],
+    ['the connected clinics', 'pharmacy-connected-clinics/', (status: string) => new RegisteredClinicPharmacyOrders(status, '2026-12-15', '', 1), (s: PharmacyState) => s.registeredClinicPharmacyOrders],
+  ])('%s show the answer to the latest request; an older one arriving late is dropped', async (_name, path, ask, held) => {
+    server.use(
+      http.get(`${sp}${path}`, async ({ request }) => {
+        const status = new URL(request.url).searchParams.get('status');
+        if (status === null) await delay(60);
+        return HttpResponse.json({ status: 'success', orders: [{ id: status === null ? 1 : 2, hospital_id: status === null ? 1 : 2 }], page: 1, has_next: false });
+      }),
+    );
+    const bloc = new PharmacyBloc();
+    // Both handlers have ended: the first, slower answer came last.
+    await runEvents(bloc, ask(''), ask('completed'));
+    const orders = held(bloc.state)?.orders ?? [];
+    expect(orders).toHaveLength(1);
+    expect(orders[0]).toMatchObject(path === 'clinic-pharmacy-order/' ? { id: 2 } : { hospitalId: 2 });
+  });
+
+  it('a newer order\'s detail is not replaced by an older one arriving late', async () => {
+    server.use(
+      http.get(`${sp}patient-pharmacyfulfillment-detail/:id/`, async ({ params }) => {
+        if (params.id === '41') await delay(60);
+        return HttpResponse.json({ status: 'success', pharamcy: { status: params.id === '41' ? 'old' : 'new', hospital_name: `Order ${String(params.id)}` } });
+      }),
+    );
+    const bloc = new PharmacyBloc();
+    await runEvents(bloc, new GetDetailedPharmacyDataEvent(41, 1), new GetDetailedPharmacyDataEvent(42, 1));
+    expect(bloc.state).toMatchObject({ orderId: 42, phramacyDetailedGetStatus: FetchDataStatus.success, pharmacyDetailedData: { hospitalName: 'Order 42' } });
+  });
+
   it.each<[string, ClinicPharmacyOrdersUpdate, JsonMap, [string, string]]>([
     ['nothing but the order', new ClinicPharmacyOrdersUpdate(41), {}, ['', 'ty']],
     ['empty values', new ClinicPharmacyOrdersUpdate(41, { status: '', remarks: '', transferTo: 0, deliveryNote: {}, dispatchedMedicines: [] }), {}, ['', '']],

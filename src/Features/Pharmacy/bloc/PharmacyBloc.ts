@@ -72,6 +72,11 @@ const statusOf = (failed: boolean) => (failed ? FetchDataStatus.failure : FetchD
  * bills, dispatch, the walk-in bill and the connected clinics' orders.
  */
 export class PharmacyBloc extends Bloc<PhramacyEvent, PharmacyState> {
+  // Each list and the detail show the answer to their latest request; an older one arriving late is dropped.
+  private clinicAsked = 0;
+  private registeredAsked = 0;
+  private detailAsked = 0;
+
   constructor(
     private readonly allied: AlliedProfessionalsRepository = new AlliedProfessionalsRepository(),
     private readonly repository: PharmacyRepository = new PharmacyRepository(),
@@ -122,6 +127,7 @@ export class PharmacyBloc extends Bloc<PhramacyEvent, PharmacyState> {
 
   /** The order asked for, or none: another order's medicines never show under this id. */
   private async _fetchDetailedProceduresData(e: GetDetailedPharmacyDataEvent, emit: Emit): Promise<void> {
+    const asked = ++this.detailAsked;
     emit(
       this.state.copyWith({
         phramacyDetailedGetStatus: FetchDataStatus.loading,
@@ -131,7 +137,9 @@ export class PharmacyBloc extends Bloc<PhramacyEvent, PharmacyState> {
       }),
     );
     try {
-      const { failed, reply, message } = outcome(await this.allied.getDeatiledPharmacyData(e));
+      const result = await this.allied.getDeatiledPharmacyData(e);
+      if (asked !== this.detailAsked) return;
+      const { failed, reply, message } = outcome(result);
       const data = PharmacyDetailedPrescriptionData.fromJson(reply);
       const missing = !failed && data.pharamcy === null;
       emit(
@@ -145,6 +153,7 @@ export class PharmacyBloc extends Bloc<PhramacyEvent, PharmacyState> {
         }),
       );
     } catch (error) {
+      if (asked !== this.detailAsked) return;
       emit(this.state.copyWith({ phramacyDetailedGetStatus: FetchDataStatus.failure, getDetailedErrorMessage: reason(error) }));
     }
   }
@@ -279,9 +288,11 @@ export class PharmacyBloc extends Bloc<PhramacyEvent, PharmacyState> {
 
   /** A first page replaces the list; a later one is added after it, with the newest page's settings and counts. */
   private async _onClincPharmacyOrders(e: ClinicPharmacyOrders, emit: Emit): Promise<void> {
+    const asked = ++this.clinicAsked;
     emit(this.state.copyWith({ clinicPharmacyOrdersStatus: e.page === 1 ? FetchDataStatus.loading : FetchDataStatus.loadingmore }));
     try {
       const result = await this.repository.clinicOrders(e);
+      if (asked !== this.clinicAsked) return;
       if (!result.ok) {
         replied(result);
         emit(this.state.copyWith({ clinicPharmacyOrdersStatus: FetchDataStatus.failure, errorMessage: somethingWentWrong }));
@@ -292,16 +303,19 @@ export class PharmacyBloc extends Bloc<PhramacyEvent, PharmacyState> {
       const list = e.page === 1 || !held ? page : page.withOrders([...(held.orders ?? []), ...(page.orders ?? [])]);
       emit(this.state.copyWith({ clinicPharmacyOrdersStatus: FetchDataStatus.success, clinicPharmacyOrders: list }));
     } catch (error) {
+      if (asked !== this.clinicAsked) return;
       emit(this.state.copyWith({ clinicPharmacyOrdersStatus: FetchDataStatus.failure, errorMessage: reason(error) }));
     }
   }
 
   private async _onRegisteredPharmacyOrders(e: RegisteredClinicPharmacyOrders, emit: Emit): Promise<void> {
+    const asked = ++this.registeredAsked;
     emit(
       this.state.copyWith({ registeredClinicPharmacyOrdersStatus: e.page === 1 ? FetchDataStatus.loading : FetchDataStatus.loadingmore }),
     );
     try {
       const result = await this.repository.connectedClinics(e);
+      if (asked !== this.registeredAsked) return;
       if (!result.ok) {
         replied(result);
         emit(this.state.copyWith({ registeredClinicPharmacyOrdersStatus: FetchDataStatus.failure, errorMessage: somethingWentWrong }));
@@ -312,6 +326,7 @@ export class PharmacyBloc extends Bloc<PhramacyEvent, PharmacyState> {
       const list = e.page === 1 || !held ? page : page.withOrders([...(held.orders ?? []), ...(page.orders ?? [])]);
       emit(this.state.copyWith({ registeredClinicPharmacyOrdersStatus: FetchDataStatus.success, registeredClinicPharmacyOrders: list }));
     } catch (error) {
+      if (asked !== this.registeredAsked) return;
       emit(this.state.copyWith({ registeredClinicPharmacyOrdersStatus: FetchDataStatus.failure, errorMessage: reason(error) }));
     }
   }
