@@ -38,7 +38,6 @@ const pendingScreenNames = [
   'NewPharmacyHomeScreen',
   'PharmacyHome',
   'DispatchPharmacyHome',
-  'BillingScreen',
   'BillingDetailsScreen',
   'AddDiagnosis',
   'AddDiagnosisPrecedure',
@@ -84,7 +83,6 @@ const pendingPages: Readonly<Record<string, PageBuilder>> = {
     page('DoctorPrescriptionsDental', { params: state.params, firstTab: state.pageArg }),
   pharmacy_home: ({ session }, page) => (session.spType === 'Pharmacy' ? page('NewPharmacyHomeScreen') : page('PharmacyHome')),
   dispatch: (_ctx, page) => page('DispatchPharmacyHome'),
-  billing: (_ctx, page) => page('BillingScreen'),
   billing_details: ({ state }, page) =>
     page('BillingDetailsScreen', {
       date: state.date,

@@ -31,7 +31,6 @@ const pendingRoutes = [
   '/FrontDeskHomeScreen',
   '/AdminSettingsScreen',
   '/BillingDetailsScreen',
-  '/BillingDetails',
   '/ProcedureRoomHomeScreen',
   '/ProcedureDetailsScreen',
   '/DispatchpharmacyHome',
