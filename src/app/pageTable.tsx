@@ -38,7 +38,6 @@ const pendingScreenNames = [
   'NewPharmacyHomeScreen',
   'PharmacyHome',
   'DispatchPharmacyHome',
-  'BillingDetailsScreen',
   'AddDiagnosis',
   'AddDiagnosisPrecedure',
   'DentalDoctorPreview',
@@ -83,14 +82,6 @@ const pendingPages: Readonly<Record<string, PageBuilder>> = {
     page('DoctorPrescriptionsDental', { params: state.params, firstTab: state.pageArg }),
   pharmacy_home: ({ session }, page) => (session.spType === 'Pharmacy' ? page('NewPharmacyHomeScreen') : page('PharmacyHome')),
   dispatch: (_ctx, page) => page('DispatchPharmacyHome'),
-  billing_details: ({ state }, page) =>
-    page('BillingDetailsScreen', {
-      date: state.date,
-      patientId: state.pageArgId,
-      status: '',
-      patient: state.params,
-      pageNumber: state.slotId,
-    }),
   test_screen: ({ state }, page) => page('AddDiagnosis', { title: state.pageArg, patientId: state.patientId, todayOrders: [] }),
   procedure_screen: ({ state }, page) =>
     page('AddDiagnosisPrecedure', { patientId: state.patientId, kind: state.pageArg, todayOrders: [] }),

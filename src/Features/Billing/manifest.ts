@@ -7,8 +7,12 @@ export const billingManifest: FeatureManifest = {
   },
   screens: {
     BillingScreen: () => import('./ui/BillingScreen').then((m) => m.BillingScreen),
+    BillingDetailsScreen: () => import('./ui/BillingDetailsScreen').then((m) => m.BillingDetailsScreen),
   },
   pages: {
     billing: (_ctx, page) => page('BillingScreen'),
+    billing_details: ({ state }, page) =>
+      page('BillingDetailsScreen', { date: state.date, patientId: state.pageArgId, status: '', patient: state.params, pageNumber: state.slotId }),
   },
+  demo: [() => import('../../demo/billing').then((m) => m.billingHandlers)],
 };

@@ -50,7 +50,7 @@ const shellPage = () => {
 beforeEach(() => {
   appBlocs.reset();
   AppState.instance.resetToInitial();
-  Object.assign(AppState.instance, { token: 'demo-token-front', userType: 'hospital_front_office', loginState: 'front_desk' });
+  Object.assign(AppState.instance, { token: 'demo-token-frontdesk', userType: 'hospital_front_office', loginState: 'front_desk' });
 });
 
 afterEach(() => vi.useRealTimers());
