@@ -2,6 +2,7 @@ import { http, HttpResponse, type RequestHandler } from 'msw';
 import type { JsonMap } from '../Utilities/json';
 import { DemoTable } from './demoTable';
 import { demoPatients, seededGenerator, type DemoPatient } from './seed/patients';
+import { announceDemoPayment } from './frontDesk';
 import { demoAccountForRequest } from './session';
 
 const failed = (message: string, status = 400) => HttpResponse.json({ status: 'failed', message }, { status });
@@ -62,6 +63,37 @@ const insuredPlace = 1;
 
 const dues = new DemoTable<Record<string, DemoDue[]>>('billing-dues', () => ({}));
 
+interface Takings {
+  day: string;
+  /** Cents taken today at the billing desk. */
+  received: number;
+  paidUp: number[];
+  receipts: number;
+}
+const takings = new DemoTable<Takings>('billing-takings', () => ({ day: today(), received: 0, paidUp: [], receipts: 0 }));
+
+function todaysTakings(): Takings {
+  const t = takings.get();
+  if (t.day !== today()) Object.assign(t, { day: today(), received: 0, paidUp: [] });
+  return t;
+}
+
+/** Back to the seed (tests start every case there). */
+export function resetBillingDemo(): void {
+  dues.reset();
+  takings.reset();
+}
+
+/** What the billing desk took today, in cents, for the revenue figures. */
+export function demoBillingReceivedToday(): number {
+  return todaysTakings().received;
+}
+
+/** A patient's payment status as the desk has left it. */
+export function demoPaymentStatusOf(p: DemoPatient): DemoPatient['paymentStatus'] {
+  return todaysTakings().paidUp.includes(p.id) ? 'payment_complete' : p.paymentStatus;
+}
+
 function today(): string {
   const d = new Date();
   return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
@@ -104,6 +136,61 @@ export const billingHandlers: RequestHandler[] = [
       .filter((d) => !category || d.category === category)
       .map((d) => ({ ...d, phone_number: demoPatients.find((p) => p.id === patientId)?.mobileNumber ?? null, insurance_details: insurance }));
     return HttpResponse.json({ status: 'success', data });
+  }),
+
+  http.post('*/api/v1/service-provider/patient-dues/V4/', async ({ request }) => {
+    if (!demoAccountForRequest(request)) return invalidToken();
+    const patientId = Number(new URL(request.url).searchParams.get('patient_id'));
+    const list = duesOf(patientId);
+    if (!list) return failed('Patient not found', 404);
+    const body = (await request.json().catch(() => null)) as JsonMap | null;
+    const lines = Array.isArray(body?.item_id) ? (body.item_id as JsonMap[]) : [];
+    const paid = typeof body?.paid_amount === 'number' ? body.paid_amount : NaN;
+    if (lines.length === 0 || !Number.isFinite(paid) || paid < 0) return failed('Please check the payment data');
+    const covered = body?.insurance === true && typeof body.insurance_covered_amount === 'number' ? body.insurance_covered_amount : 0;
+    const cents = (n: number) => Math.round(n * 100);
+    let pot = cents(paid) + cents(covered);
+    const items: JsonMap[] = [];
+    for (const line of lines) {
+      const item = list.find((d) => d.item_id === line.id);
+      if (!item) return failed('Item not found');
+      const p = typeof line.discount_percent === 'number' ? Math.min(1, Math.max(0, line.discount_percent)) : 0;
+      if (item.total_amount === 0 && !(typeof line.total_pay_amt === 'number' && line.total_pay_amt > 0)) return failed(`Please set the price of ${item.purpose}`);
+      if (typeof line.total_pay_amt === 'number' && line.total_pay_amt > 0) {
+        const tax = typeof line.tax_percent === 'number' ? line.tax_percent : 0;
+        const total = Math.round(line.total_pay_amt * (1 + tax) * 100) / 100;
+        Object.assign(item, { actual_amount: line.total_pay_amt, tax, total_amount: total, liability: total, is_edited: true });
+      }
+      const net = Math.max(0, cents(item.liability) - Math.round(cents(item.total_amount) * p));
+      const taken = Math.min(pot, net);
+      pot -= taken;
+      item.paid_amount = (cents(item.paid_amount) + taken) / 100;
+      item.liability = (net - taken) / 100;
+      items.push({
+        service_date: item.service_date,
+        purpose: item.purpose,
+        total_pay_amount: item.total_amount,
+        discount_percent: p,
+        liability: item.liability,
+        total_payable: (net - taken) / 100,
+      });
+    }
+    dues.save();
+    const t = todaysTakings();
+    t.received += cents(paid);
+    t.receipts += 1;
+    const nothingLeft = list.every((d) => d.liability === 0 && d.total_amount > 0);
+    if (nothingLeft && !t.paidUp.includes(patientId)) t.paidUp.push(patientId);
+    takings.save();
+    announceDemoPayment(patientId);
+    const number = String(t.receipts).padStart(4, '0');
+    return HttpResponse.json({
+      status: 'success',
+      payment_status: nothingLeft ? 'payment_complete' : 'payment_incomplete',
+      invoice_number: `RCPT/${today().slice(0, 4)}/${number}`,
+      invoice_id: 9000 + t.receipts,
+      items,
+    });
   }),
 
   // The account's summary; the bills list ("bills=True") is the patient files' answer.

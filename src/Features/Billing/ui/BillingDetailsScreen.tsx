@@ -29,7 +29,11 @@ import { FetchSettleBillDataEvent, FrontDeskBloc, InvoiceListData } from '../../
 import { AppointmentsBloc, FetchPaymentDataEvent } from '../../QueueBoard';
 import { categoryOf, priceItem, replaceItem, ticked } from '../models/dues';
 import { PaymentData } from '../models/paymentData/PaymentData';
+import { paymentBody, paymentModeMap } from '../models/billPayment';
+import { BillingRepository } from '../repository/BillingRepository';
 import { BillingReceipts } from '../widgets/BillingReceipts';
+import { PaymentPane } from '../widgets/PaymentPane';
+import type { PreviewFigures } from '../widgets/PaymentPreview';
 import { showPriceDialogue } from '../widgets/PriceDialogs';
 import { mergePatients, paymentStatusLook, shellEvent } from './billingList';
 
@@ -89,6 +93,10 @@ export function BillingDetailsScreen({ date, patientId: argId, patient: info, pa
   const categoryRef = useRef(0);
   const [selectedItems, setSelectedItems] = useState<ReadonlySet<number>>(new Set());
   const [duesData, setDuesData] = useState(() => new PaymentData());
+  const [selectedDues, setSelectedDues] = useState(() => new PaymentData());
+  const [showPaymentPane, setShowPaymentPane] = useState(false);
+  const [paneOpening, setPaneOpening] = useState(0);
+  const [repository] = useState(() => new BillingRepository());
   const [filterAnchor, setFilterAnchor] = useState<HTMLElement | null>(null);
   const [tab, setTab] = useState(0);
   const [paperSize] = useState(() => AppState.instance.doctorPapersize ?? 'A4');
@@ -162,9 +170,12 @@ export function BillingDetailsScreen({ date, patientId: argId, patient: info, pa
 
   usePopScope(false, () => menuBar.add(shellEvent('billing')));
 
-  const choosePatient = (index: number) => {
+  const choosePatient = (index: number, again = false) => {
     const p = patientsRef.current[index];
-    if (!p) return;
+    if (!p) {
+      if (again) restart(headerRef.current.patientId);
+      return;
+    }
     selectedIndex.current = index;
     const id = p.id ?? 0;
     setHeader({
@@ -177,13 +188,18 @@ export function BillingDetailsScreen({ date, patientId: argId, patient: info, pa
       patientStatus: p.status,
     });
     setSelectedPatientId(id);
-    setPaneMode(0);
-    setSelectedItems(new Set());
-    setDuesData(new PaymentData());
-    fetchDues(id);
+    restart(id);
     frontDeskBloc.add(new FetchSettleBillDataEvent(id, 1));
     setTimeout(() => invoiceBloc.add(new InvoiceListData(id)), 100);
   };
+
+  function restart(id: number) {
+    setPaneMode(0);
+    setSelectedItems(new Set());
+    setDuesData(new PaymentData());
+    setShowPaymentPane(false);
+    fetchDues(id);
+  }
 
   const onSearch = (value: string) => {
     setPaneMode(-5);
@@ -236,9 +252,40 @@ export function BillingDetailsScreen({ date, patientId: argId, patient: info, pa
   };
 
   const generate = () => {
-    if ((ticked(duesData, selectedItems).data ?? []).length === 0) {
+    const chosen = ticked(duesData, selectedItems);
+    if ((chosen.data ?? []).length === 0) {
       CommonWidgets.toastMessage('Please select the items.', 'error');
+      return;
     }
+    setSelectedDues(chosen);
+    setPaneOpening((n) => n + 1);
+    setShowPaymentPane(true);
+  };
+
+  const paneCategory = (index: number) => {
+    setShowPaymentPane(false);
+    chooseCategory(index);
+  };
+
+  const pay = async (figures: PreviewFigures): Promise<boolean> => {
+    const id = headerRef.current.patientId;
+    const body = paymentBody({
+      patientId: id,
+      items: figures.items,
+      percents: figures.percents,
+      modes: paymentModeMap(figures.modes),
+      paidAmount: figures.paidAmount,
+      insurance: figures.insurance ? { coveredAmount: figures.insurance.coveredAmount, copay: figures.insurance.copay } : null,
+    });
+    const result = await repository.payDues(id, body);
+    if (!result.ok) {
+      void CommonWidgets.alertDialogue('Payment Error', result.message);
+      return false;
+    }
+    CommonWidgets.toastMessage('Payment successful', 'success');
+    // The patient's billing starts afresh with what is still owed.
+    choosePatient(selectedIndex.current, true);
+    return true;
   };
 
   const loading = listState.patientsListStatus === FetchDataStatus.loading;
@@ -320,6 +367,17 @@ export function BillingDetailsScreen({ date, patientId: argId, patient: info, pa
         <Box role="tabpanel" sx={{ pt: 2 }}>
           {loading ? (
             <CircularProgress aria-label="Loading the billing" />
+          ) : tab === 0 && showPaymentPane && duesState.bookingListStatus === FetchDataStatus.success && header.patientStatus !== 'cancelled' ? (
+            <PaymentPane
+              key={paneOpening}
+              items={selectedDues.data ?? []}
+              firstDue={duesData.data?.[0] ?? null}
+              header={{ name: header.name, hpcId: header.hpcId, dob: header.dob, gender: header.gender, phone: header.phone }}
+              categoryIndex={categoryIndex}
+              onCategory={paneCategory}
+              onCancel={() => choosePatient(selectedIndex.current, true)}
+              pay={pay}
+            />
           ) : tab === 0 ? (
             <BillingReceipts
               status={duesState.bookingListStatus}

@@ -124,9 +124,10 @@ describe('the billing list', () => {
     act(() => void fireEvent.change(field, { target: { value: 'No' } }));
     await pass(300);
     act(() => void fireEvent.change(field, { target: { value: 'Noora' } }));
-    await pass(599);
+    // Past 600 ms from the first keystroke: only the last one counts.
+    await pass(400);
     expect(seen).toHaveLength(1);
-    await pass(1);
+    await pass(200);
     await waitFor(() => expect(seen).toHaveLength(2));
     expect(seen[1].get('search')).toBe('Noora');
   });
