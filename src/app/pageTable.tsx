@@ -41,7 +41,6 @@ const pendingScreenNames = [
   'AddDiagnosis',
   'AddDiagnosisPrecedure',
   'DentalDoctorPreview',
-  'DoctorPreviewScreen',
   'PharmacyDispatchPrescriptionView',
   'ProcedureRoomHome',
   'LabUserHome',
@@ -85,11 +84,6 @@ const pendingPages: Readonly<Record<string, PageBuilder>> = {
   test_screen: ({ state }, page) => page('AddDiagnosis', { title: state.pageArg, patientId: state.patientId, todayOrders: [] }),
   procedure_screen: ({ state }, page) =>
     page('AddDiagnosisPrecedure', { patientId: state.patientId, kind: state.pageArg, todayOrders: [] }),
-  prescriptions_preview: ({ state, session }, page) =>
-    page(session.healthcareType === 'Dental' ? 'DentalDoctorPreview' : 'DoctorPreviewScreen', {
-      params: state.params,
-      slotId: state.slotId,
-    }),
   dispatch_prescription: (_ctx, page) => page('PharmacyDispatchPrescriptionView'),
   procedure_room: (_ctx, page) => page('ProcedureRoomHome'),
   allied_home: (_ctx, page) => page('ProcedureRoomHome'),

@@ -26,7 +26,6 @@ const pendingRoutes = [
   '/pharmacyPrescriptionView',
   '/addDiagnosis',
   '/addDiagnosisProcedureScan',
-  '/doctorPreviewScreen',
   '/dentalDoctorPreviewScreen',
   '/FrontDeskHomeScreen',
   '/AdminSettingsScreen',

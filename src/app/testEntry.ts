@@ -19,7 +19,7 @@ export const testEntryRoutes = ['/RegistrationOnBoarding', '/registrationScreenL
 export type TestEntryRoute = (typeof testEntryRoutes)[number];
 
 /** Shell pages that no road of this version opens yet. */
-export const testEntryPages = ['patient_record_detailedView', 'queue', 'patients_queue'] as const;
+export const testEntryPages = ['patient_record_detailedView', 'queue', 'patients_queue', 'prescriptions_preview'] as const;
 
 export type TestEntryPage = (typeof testEntryPages)[number];
 

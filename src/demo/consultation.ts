@@ -1,7 +1,10 @@
 import { http, HttpResponse, type RequestHandler } from 'msw';
 import { isJsonMap, type JsonMap } from '../Utilities/json';
 import { DemoTable } from './demoTable';
+import { demoPreviewAwaitsUpload, demoPreviewId, openDemoPreview } from './consultationPreview';
 import { demoPatientById } from './patients';
+import { demoSavedPrescriptionLines } from './prescriptions';
+import { endConsultation, nextPatientDocument } from './queue';
 import {
   demoComorbidities,
   demoLabSamples,
@@ -357,22 +360,47 @@ const durationOf = (value: unknown): number | null | 'bad' => {
   return Number.isInteger(n) && n >= 0 ? n : 'bad';
 };
 
+/** The day's medicine lines of the preview: those saved at the desk, else a usual course. */
+function previewLines(patientId: number): JsonMap[] {
+  const saved = demoSavedPrescriptionLines(patientId);
+  if (saved.length > 0) return saved;
+  const date = daysBefore(new Date(), 0);
+  const line = (i: number, drug: string, strength: string, frequency: string, duration: string, remarks: string): JsonMap => ({
+    id: patientId * 100 + 90 + i,
+    drug,
+    strength,
+    strength_unit: 'mg',
+    frequency,
+    duration,
+    duration_unit: 'days',
+    date,
+    intake: 'Daily',
+    intake_count: '1',
+    remarks,
+    intake_unit: 'nos',
+    intake_time: 'After Food',
+    is_deleted: false,
+  });
+  return [line(1, 'Paracetamol', '500', '1-0-0-1', '5', 'Only when the fever is above 38 °C'), line(2, 'Cetirizine', '10', '0-0-0-1', '7', '')];
+}
+
 function preview(file: PatientFile, patientId: number): JsonMap {
   const patient = demoPatientById(patientId, new Date());
   const today = <T extends { created_at: string }>(rows: T[]) => rows.filter((r) => isToday(r.created_at));
   const last = file.followUps[file.followUps.length - 1] ?? { next_visit: '', referral: '' };
+  const ordered = (rows: ProcedureOrderRow[]) => today(rows).map((r) => ({ procedure: r.name, procedure_date: r.procedure_date }));
   return {
     status: 'success',
-    id: patientId,
+    id: demoPreviewId(patientId),
     mobile_number: patient?.mobileNumber ?? '',
     country_code: patient?.countryCode ?? '974',
-    prescriptions: [],
-    'lab test': today(file.lab),
-    procedures: today(file.procedure),
-    radiologies: today(file.radiology),
-    'other procedures': today(file.other),
-    'doctor notes': today(file.notes).filter((n) => n.note_type === 'note'),
-    diagnosis: today(file.diseases),
+    prescriptions: previewLines(patientId),
+    'lab test': today(file.lab).map((r) => [r.panels, r.tests].filter((t) => t !== '').join(': ')),
+    procedures: ordered(file.procedure),
+    radiologies: today(file.radiology).map((r) => r.name),
+    'other procedures': today(file.other).map((r) => ({ procedure: r.procedure, procedure_date: r.procedure_date })),
+    'doctor notes': today(file.notes).filter((n) => n.note_type === 'instruction').map((n) => n.note),
+    diagnosis: today(file.diseases).map(({ created_at: _at, ...row }) => row),
     next_visit: { ...last },
     preview_pdf: '',
   };
@@ -537,6 +565,7 @@ export const consultationHandlers: RequestHandler[] = [
     const patientId = query(request, 'patient_id');
     const file = fileOf(patientId);
     if (!file) return failed('Patient not found');
+    openDemoPreview(demoPreviewId(Number(patientId)));
     return HttpResponse.json(preview(file, Number(patientId)));
   }),
   http.post('*/api/v1/service-provider/send-prescription/', async ({ request }) => {
@@ -545,6 +574,8 @@ export const consultationHandlers: RequestHandler[] = [
     if (!body || !fileOf(text(body.patient_id))) return failed('Patient not found');
     if (body.medium !== 'whatsapp' && body.medium !== 'email') return failed('Unknown medium');
     if (!['prescription', 'invoice', 'bill'].includes(text(body.type))) return failed('Unknown document type');
+    // A consultation previewed today goes out only once its PDF was uploaded; earlier ones are on file.
+    if (body.type === 'prescription' && demoPreviewAwaitsUpload(demoPreviewId(Number(body.patient_id)))) return failed('No prescription uploaded');
     const medium = body.medium === 'whatsapp' ? 'WhatsApp' : 'e-mail';
     return done(`The ${text(body.type)} was sent to the patient by ${medium}`);
   }),
@@ -553,6 +584,8 @@ export const consultationHandlers: RequestHandler[] = [
     const body = await bodyOf(request);
     if (!body || !fileOf(text(body.patient_id))) return failed('Patient not found');
     if (text(body.slot_id) === '' || !/^\d{4}-\d{2}-\d{2}$/.test(text(body.date))) return failed('Slot and date are required');
-    return done('Consultation ended successfully');
+    const next = endConsultation(Number(body.slot_id), text(body.date), Number(body.patient_id), new Date());
+    if (!next) return done('All bookings completed');
+    return HttpResponse.json({ status: 'success', next_patient: nextPatientDocument(next) });
   }),
 ];

@@ -1,6 +1,6 @@
 import { http, HttpResponse, type RequestHandler } from 'msw';
 import { demoSlotDay, findSlot } from './availability';
-import { startNextConsultation } from './queue';
+import { nextPatientDocument, startNextConsultation } from './queue';
 import { daysBefore } from './seed/patients';
 import { parseDay, usualWorkday } from './seed/schedules';
 import { demoAccountForRequest } from './session';
@@ -25,18 +25,7 @@ export const consultationStartHandlers: RequestHandler[] = [
     if (demoSlotDay(doctor, slot, date, today).cancelled) return failed('This slot is cancelled for the day');
     const patient = startNextConsultation(slot.slotId, date, today);
     if (!patient) return failed('There are no patients in the queue');
-    return HttpResponse.json({
-      status: 'success',
-      message: 'Consultation started',
-      next_patient: {
-        patient_id: patient.patientId,
-        hpc_id: patient.hpcId,
-        patient_name: patient.patientName,
-        age: patient.age,
-        gender: patient.gender,
-        last_visit: patient.lastVisit,
-        is_free_period: patient.isFreePeriod,
-      },
-    });
+    // No "message": a reopened consultation reads a message as the end of the slot.
+    return HttpResponse.json({ status: 'success', next_patient: nextPatientDocument(patient) });
   }),
 ];

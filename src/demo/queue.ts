@@ -421,6 +421,7 @@ export interface StartedPatient {
   gender: string;
   lastVisit: string | null;
   isFreePeriod: boolean;
+  token: number;
 }
 
 const waitingOrder: Record<QueueEntry['queueStatus'], number> = { next: 0, pending: 1, hault: 2, ongoing: 3, completed: 3 };
@@ -459,7 +460,40 @@ export function startNextConsultation(slotId: number, date: string, today: Date)
     gender: doc.gender as string,
     lastVisit: doc.last_visit as string | null,
     isFreePeriod: doc.is_freeperiod as boolean,
+    token: doc.token as number,
   };
+}
+
+/** The started patient as the server names it in "next_patient". */
+export function nextPatientDocument(patient: StartedPatient): JsonMap {
+  return {
+    patient_id: patient.patientId,
+    hpc_id: patient.hpcId,
+    patient_name: patient.patientName,
+    age: patient.age,
+    gender: patient.gender,
+    last_visit: patient.lastVisit,
+    token: patient.token,
+    is_free_period: patient.isFreePeriod,
+  };
+}
+
+/**
+ * The end of a patient's consultation: the patient's queue entry is done, and the slot's
+ * next patient goes in, as a start would take them; null when nobody is left.
+ */
+export function endConsultation(slotId: number, date: string, patientId: number, today: Date): StartedPatient | null {
+  const found = slotById(slotId);
+  if (!found) return null;
+  const v = view(found.doctor, found.slot, date, today);
+  const appointment = v.appointments.find((a) => a.patientId === patientId);
+  const entry = appointment ? v.book.queue.find((e) => e.id === appointment.id) : undefined;
+  if (entry && entry.queueStatus !== 'completed') {
+    entry.queueStatus = 'completed';
+    announce(v, entry, 'consultation_completed');
+    keep(v);
+  }
+  return startNextConsultation(slotId, date, today);
 }
 
 const queueChannel = ws.link('*/ws/call_action/:channel/');

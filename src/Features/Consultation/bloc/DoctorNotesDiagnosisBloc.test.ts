@@ -2,6 +2,8 @@ import { delay, http, HttpResponse } from 'msw';
 import { appBlocs } from '../../../app/appBlocs';
 import { AppState } from '../../../Utilities/AppState';
 import { resetDemoConsultation } from '../../../demo/consultation';
+import { demoPreviewId, resetDemoConsultationPreview } from '../../../demo/consultationPreview';
+import { uploadPreviewDocument } from '../repository/previewUpload';
 import { valueEquals } from '../../../platform/bloc';
 import { showToast } from '../../../platform/feedback';
 import { setReachability } from '../../../platform/reachability';
@@ -247,6 +249,13 @@ describe('the handler pattern', () => {
 });
 
 describe('consultation start, preview, sending and end', () => {
+  // The demo sends only a prescription that was uploaded first.
+  beforeEach(async () => {
+    resetDemoConsultationPreview();
+    await uploadPreviewDocument(demoPreviewId(Number(patient)), new Blob(['%PDF-1.4 test']), 'prescription.pdf');
+    vi.mocked(showToast).mockClear();
+  });
+
   it('starts by slot and date and keeps the whole answer', async () => {
     const seen = capture(() => HttpResponse.json({ status: 'success', next_patient: { patient_id: 5001 } }));
     await runEvents(bloc, new DoctorStartConsultationEvent('111', today));
@@ -265,11 +274,11 @@ describe('consultation start, preview, sending and end', () => {
   });
 
   it('reads the preview of the demo patient whole', async () => {
-    await runEvents(bloc, new AddDoctorNotes(patient, 'Sore throat for three days', 'note'));
+    await runEvents(bloc, new AddDoctorNotes(patient, 'Gargle with warm salt water', 'instruction'));
     await runEvents(bloc, new GetPreviewConsultationData(patient, today));
     expect(bloc.state.status).toBe(success);
-    const json = bloc.state.previewConsultation?.toJson();
-    expect(json?.['doctor notes']).toEqual([expect.objectContaining({ note: 'Sore throat for three days' })]);
+    expect(bloc.state.previewConsultation?.doctorNotes).toEqual(['Gargle with warm salt water']);
+    expect(bloc.state.previewConsultation?.id).toBe(demoPreviewId(Number(patient)));
   });
 
   it('a preview whose "next_visit" is not an object fails and keeps the earlier preview', async () => {

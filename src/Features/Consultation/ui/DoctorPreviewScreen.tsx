@@ -1,0 +1,327 @@
+import { createElement, useEffect, useRef, useState, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import IconButton from '@mui/material/IconButton';
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import { MenuBarBloc } from '../../../Components/AppMenuBar/bloc/MenuBarBloc';
+import { SelectedMenuBarEvent } from '../../../Components/AppMenuBar/bloc/MenuBarEvent';
+import { CommonWidgets } from '../../../Components/CommonWidgets';
+import { phoneScreen } from '../../../Components/layoutRules';
+import { PrescriptionModuleWidgets } from '../../../Components/PrescriptionModuleWidgets';
+import { AppColors } from '../../../Config/colors';
+import { SizeConfig } from '../../../Config/SizeConfig';
+import { fontGlyphIcon } from '../../../DataModels/PrescriptionConstDatas';
+import { useBloc, useBlocListener, useBlocState, useLocalBloc } from '../../../platform/bloc';
+import { showDialog, usePopScope } from '../../../platform/navigator';
+import { utcStamp, safeFileNamePart } from '../../../platform/pdf/documentNames';
+import { assetImage, makePdf } from '../../../platform/pdf/makePdf';
+import { openPdf } from '../../../platform/pdf/openPdf';
+import { ValueNotifier } from '../../../platform/valueNotifier';
+import { AppState } from '../../../Utilities/AppState';
+import { CommonFunctions } from '../../../Utilities/CommonFunctions';
+import { DataFetchStatus } from '../../../Utilities/FetchDataStatus';
+import type { JsonMap } from '../../../Utilities/json';
+import { DoctorNotesDiagnosisBloc } from '../bloc/DoctorNotesDiagnosisBloc';
+import { AddEndConsultationData, DoctorStartConsultationEvent, GetPreviewConsultationData, SendPrescriptionData } from '../bloc/DoctorNotesDiagnosisEvent';
+import type { PreviewConsultation } from '../models/preview/PreviewConsultation';
+import { uploadPreviewDocument } from '../repository/previewUpload';
+import { PreviewSummary } from '../widgets/PreviewSummary';
+import { PrintDialog } from '../widgets/PrintDialog';
+import { prescriptionDocument, type DoctorProfile } from '../widgets/prescriptionDocument';
+
+export interface DoctorPreviewScreenProps {
+  /** The consultation's argument map; the named route has none. */
+  params?: Readonly<Record<string, unknown>>;
+  slotId?: number;
+}
+
+/** How a document is asked for: shown, sent by WhatsApp or e-mail, or only uploaded. */
+export type DeliveryMode = 'show' | 'whatsapp_send' | 'mail_send' | 'cancel_send';
+
+const textOf = (value: unknown): string => (value === undefined || value === null ? '' : typeof value === 'string' ? value : JSON.stringify(value));
+const today = () => CommonFunctions.getCurrentDateFormatted(new Date());
+const slotDone = "voila! You're done for the slot.";
+
+const glyph = (codePoint: number) => createElement(fontGlyphIcon(codePoint), { sx: { fontSize: 22 } });
+
+function doctorProfile(s: AppState): DoctorProfile {
+  return {
+    name: s.name,
+    specializations: s.doctorSpecializations ?? [],
+    departments: s.doctorDepartment ?? [],
+    regNumber: s.regNumber,
+    hospitalName: s.hospitalName,
+    hospitalStreet: s.hospitalStreet,
+    address: s.address,
+    hospitalLocation: s.hospitalLocation,
+    city: s.city,
+    hospitalState: s.hospitalState,
+    state: s.state,
+    hospitalMobile: s.hospitalMobile,
+    mobileNumber: s.mobileNumber,
+  };
+}
+
+/** The next patient of the slot as the consultation workspace takes them. */
+function nextPatientMap(next: JsonMap, slotId: number): JsonMap {
+  return {
+    patient_id: next.patient_id,
+    hpc_id: next.hpc_id,
+    patient_name: next.patient_name,
+    age: next.age,
+    gender: next.gender,
+    last_visit: next.last_visit,
+    slot_id: slotId,
+    next_token: next.token,
+    is_freePeriod: next.is_free_period,
+  };
+}
+
+const fixed = { date: '', doctorName: '', pageArg: '', extra: '', slots: [], pageArgId: 0, patientId: '0' } as const;
+
+// The watermark lies behind the summary and is drawn, not written: it is no text of the page.
+const watermark = {
+  '&::before': {
+    content: '"PREVIEW"',
+    position: 'absolute',
+    top: '50%',
+    left: '50%',
+    transform: 'translate(-50%, -50%) rotate(-0.6105555555555556rad)',
+    pointerEvents: 'none',
+    whiteSpace: 'nowrap',
+    fontFamily: 'MontserratBold',
+    fontSize: 'min(16vw, 140px)',
+    letterSpacing: 6,
+    color: 'rgba(204, 204, 204, 0.2)',
+  },
+} as const;
+
+/**
+ * The last page of a consultation: what it recorded, read only, and the doctor's actions:
+ * print, send to the patient, end the consultation and go on to the slot's next patient.
+ */
+export function DoctorPreviewScreen({ params, slotId = 0 }: DoctorPreviewScreenProps): ReactNode {
+  const menuBar = useBloc(MenuBarBloc);
+  const bloc = useLocalBloc(() => new DoctorNotesDiagnosisBloc());
+  const state = useBlocState(bloc);
+  const [patientArgs] = useState<Readonly<Record<string, unknown>>>(() => params ?? {});
+  const [healthcareType] = useState(() => (AppState.instance.healthcareType || 'modern_medicine').toLowerCase());
+  const [paperSizeChoice] = useState(() => new ValueNotifier<string>(AppState.instance.doctorPapersize ?? 'A4'));
+  const [headerChoice] = useState(() => new ValueNotifier<boolean>(AppState.instance.doctorHeader));
+  const fileUploaded = useRef(false);
+  const mounted = useRef(true);
+  // Sends already under way, by mode: a second tap waits for the first to finish.
+  const sending = useRef(new Set<DeliveryMode>());
+  const patientId = textOf(patientArgs.patient_id);
+  const genderInitial = typeof patientArgs.gender === 'string' ? patientArgs.gender.slice(0, 1) : '';
+  const ageText = textOf(patientArgs.age);
+  const backPageKey = healthcareType === 'dental' ? 'doctor_prescription_dental' : 'doctor_prescription';
+  const fromEmr = patientArgs.isFromEMR === true;
+  const preview: PreviewConsultation | null = state.status === DataFetchStatus.success ? state.previewConsultation : null;
+  const dataLoaded = useRef(false);
+  if (preview) dataLoaded.current = true;
+
+  useEffect(() => {
+    mounted.current = true;
+    if (params) bloc.add(new GetPreviewConsultationData(patientId, today()));
+    return () => {
+      mounted.current = false;
+      AppState.instance.doctorPapersize = paperSizeChoice.value;
+      AppState.instance.doctorHeader = headerChoice.value;
+    };
+    // The summary is asked for once, when the page opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [bloc]);
+
+  const goBack = () => menuBar.add(new SelectedMenuBarEvent({ ...fixed, page: backPageKey, pageTag: backPageKey, slotId, params: patientArgs, totalTokens: '500', tokenCode: '001' }));
+  usePopScope(false, goBack);
+
+  /** Makes the document, then shows, uploads or sends it; a document that cannot be made is told and goes nowhere. */
+  async function printPrescriptions(consultation: PreviewConsultation, mode: DeliveryMode, showHeader = false): Promise<void> {
+    const build = async () => {
+      const doc = prescriptionDocument({
+        consultation,
+        patientName: textOf(patientArgs.patient_name),
+        hpcId: textOf(patientArgs.hpc_id),
+        ageText,
+        genderInitial,
+        healthcareType,
+        paperSize: paperSizeChoice.value,
+        showHeader: showHeader || headerChoice.value,
+        profile: doctorProfile(AppState.instance),
+        now: new Date(),
+        units: { width: SizeConfig.usableWidthUnit, height: SizeConfig.usableHeightUnit },
+        rxImage: assetImage('/Assets/Images/med_rx.jpg'),
+      });
+      const blob = await makePdf(doc);
+      return { blob, fileName: `${safeFileNamePart(textOf(patientArgs.patient_name))}${utcStamp(new Date())}.pdf` };
+    };
+    let made: { blob: Blob; fileName: string };
+    try {
+      made = await build();
+    } catch (error) {
+      CommonWidgets.toastMessage(`Could not prepare the PDF: ${error instanceof Error ? error.message : String(error)}`, 'error');
+      return;
+    }
+    if (mode === 'show') {
+      if (!showHeader) void openPdf(made.blob, made.fileName);
+      return;
+    }
+    if (!fileUploaded.current) {
+      // The copy the server sends always carries the printed header.
+      if (!(showHeader || headerChoice.value)) return printPrescriptions(consultation, mode, true);
+      if (consultation.id === null) {
+        CommonWidgets.toastMessage('Could not prepare the PDF: the consultation has no preview record', 'error');
+        return;
+      }
+      if (await uploadPreviewDocument(consultation.id, made.blob, made.fileName)) fileUploaded.current = true;
+      // Nothing is sent without the document on the server, or the patient gets an older one.
+      if (!fileUploaded.current) return;
+    }
+    if (mode === 'cancel_send' || !mounted.current) return;
+    bloc.add(new SendPrescriptionData({ patientId, medium: mode, type: 'prescription', date: today() }));
+    await bloc.settle();
+  }
+
+  const send = (mode: 'whatsapp_send' | 'mail_send') => {
+    if (!dataLoaded.current || !preview || sending.current.has(mode)) return;
+    sending.current.add(mode);
+    CommonWidgets.toastMessage('Preparing pdf prescriptions and sending...please wait a moment!', 'info');
+    void printPrescriptions(preview, mode).finally(() => sending.current.delete(mode));
+  };
+
+  const print = async () => {
+    if (!dataLoaded.current || !preview) {
+      CommonWidgets.toastMessage('Loading prescriptions data...please wait a moment!', 'info');
+      return;
+    }
+    const answer = await showDialog<boolean>(() => createElement(PrintDialog, { headerChoice, paperSizeChoice }), { barrierDismissible: true });
+    if (answer !== true) return;
+    CommonWidgets.toastMessage('Preparing pdf prescriptions..please wait a moment!', 'info');
+    void printPrescriptions(preview, 'show');
+  };
+
+  const silentUpload = () => {
+    if (preview) void printPrescriptions(preview, 'cancel_send');
+  };
+
+  const endConsultation = () => {
+    if (fromEmr) {
+      CommonWidgets.toastMessage('Prescriptions saved successfully!', 'success');
+      menuBar.add(new SelectedMenuBarEvent({ ...fixed, page: 'patient_record_list', pageTag: 'patient_record_list', slotId: 0, params: {}, totalTokens: '0', tokenCode: '0' }));
+      silentUpload();
+      return;
+    }
+    if (patientArgs.fromCompletedQueue === undefined) bloc.add(new AddEndConsultationData(patientId, String(slotId), today()));
+    else bloc.add(new DoctorStartConsultationEvent(String(slotId), today()));
+    silentUpload();
+  };
+
+  useBlocListener(
+    bloc,
+    (current) => {
+      if (current.postDatastatus === DataFetchStatus.success) {
+        const answer = current.endResponseData ?? {};
+        if ('message' in answer) {
+          if (answer.message === 'All bookings completed') void PrescriptionModuleWidgets.showInfoPopup(slotDone, false);
+          return;
+        }
+        const next = answer.next_patient;
+        if (typeof next === 'object' && next !== null && !Array.isArray(next)) {
+          CommonWidgets.toastMessage('Prescriptions saved successfully!', 'success');
+          const map = nextPatientMap(next as JsonMap, slotId);
+          void PrescriptionModuleWidgets.showPatientConfirmPopup(map).then((confirmed) => {
+            if (confirmed) {
+              menuBar.add(new SelectedMenuBarEvent({ ...fixed, page: backPageKey, pageTag: backPageKey, slotId, params: map, totalTokens: '0', tokenCode: '0' }));
+            } else {
+              menuBar.add(new SelectedMenuBarEvent({ ...fixed, page: 'patients_queue', date: today(), pageTag: ' ', slotId, params: map, totalTokens: '0', tokenCode: '0' }));
+            }
+          });
+          return;
+        }
+        CommonWidgets.toastMessage('Somthing went wrong!', 'error');
+      } else if (current.postDatastatus === DataFetchStatus.error) {
+        if (current.errorMessage === 'There are no patients in the queue') void PrescriptionModuleWidgets.showInfoPopup(slotDone, false);
+        else CommonWidgets.toastMessage(current.errorMessage ?? 'Error occurred', 'error');
+      }
+    },
+    (previous, current) => previous.postDatastatus !== current.postDatastatus,
+  );
+
+  useBlocListener(
+    bloc,
+    (current) => CommonWidgets.toastMessage(current.errorMessage ?? 'Error in sending data.', 'error'),
+    (previous, current) => current.sendInvoiceStatus === DataFetchStatus.error && previous.sendInvoiceStatus !== DataFetchStatus.error,
+  );
+
+  const name = CommonFunctions.standardizeWord(textOf(patientArgs.patient_name));
+  const ageLine = `${ageText === '' ? '' : `  -  ${ageText} yrs `}${genderInitial === '' ? '' : ` - ${genderInitial}`}`;
+
+  let summary: ReactNode = null;
+  let marked = false;
+  if (state.status === DataFetchStatus.loading) {
+    marked = true;
+    summary = (
+      <>
+        {CommonWidgets.loadingContainers(120, 1000)}
+        {CommonWidgets.loadingContainers(120, 1000)}
+      </>
+    );
+  } else if (state.status === DataFetchStatus.error || (!params && state.status === DataFetchStatus.initial)) {
+    summary = <Box sx={{ p: 2 }}>{state.errorMessage ?? 'Error loading data'}</Box>;
+  } else if (preview) {
+    marked = true;
+    summary = <PreviewSummary preview={preview} healthcareType={healthcareType} />;
+  }
+
+  const saving = !fromEmr && state.postDatastatus === DataFetchStatus.loading;
+  return (
+    <Box component="main" sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, bgcolor: AppColors.white, p: 1, boxSizing: 'border-box' }}>
+      <Box component="header" sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', columnGap: 1, pb: 1, pr: 1 }}>
+        <IconButton aria-label="Back" onClick={goBack} sx={{ width: 44, height: 44 }}>
+          <ArrowBackIcon />
+        </IconButton>
+        <Box component="h1" sx={{ m: 0, fontSize: 20, fontFamily: 'MontserratBold', color: AppColors.brand }}>
+          Preview Consultation
+        </Box>
+        <Box sx={{ flex: 1 }} />
+        <Box sx={{ fontFamily: 'MontserratBold', overflowWrap: 'anywhere', minWidth: 0 }}>
+          <bdi>{name}</bdi>
+          {ageLine}
+        </Box>
+      </Box>
+      <Box sx={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden', display: 'flex', ...(marked ? watermark : {}) }}>
+        <Box tabIndex={0} aria-label="Consultation summary" role="region" sx={{ position: 'relative', flex: 1, minWidth: 0, overflow: 'auto', px: 1 }}>
+          {summary}
+        </Box>
+      </Box>
+      <Box sx={{ borderTop: `1px solid ${AppColors.lightBorder}`, my: 1 }} />
+      <Box
+        component="footer"
+        sx={{ display: 'flex', alignItems: 'center', gap: 1.5, flexWrap: 'wrap', [phoneScreen]: { '& > .end': { width: '100%' } } }}
+      >
+        {PrescriptionModuleWidgets.shareButtons('#0071BD', glyph(0xe800), () => send('mail_send'), { label: 'Send by e-mail' })}
+        {PrescriptionModuleWidgets.shareButtons(AppColors.brand, glyph(0xe802), () => void print(), { label: 'Print' })}
+        <Box sx={{ flex: 1 }} />
+        <Button onClick={() => send('whatsapp_send')} sx={{ p: 0, minHeight: 44, textTransform: 'none' }}>
+          {PrescriptionModuleWidgets.socialShareButton('/Assets/Images/whatsapp-icon.png', 'Send')}
+        </Button>
+        <Box className="end">
+          {saving ? (
+            <Button disabled sx={{ minHeight: 44, width: '100%' }}>
+              Saving...
+            </Button>
+          ) : (
+            <Button
+              onClick={endConsultation}
+              sx={{ minHeight: 44, width: '100%', color: AppColors.white, bgcolor: '#5F4EB4', border: `1px solid ${AppColors.brand}`, borderRadius: '8px', textTransform: 'none', px: 2, '&:hover': { bgcolor: '#4E3FA0' } }}
+            >
+              End consultation
+            </Button>
+          )}
+        </Box>
+      </Box>
+    </Box>
+  );
+}
+
