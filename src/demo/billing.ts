@@ -69,7 +69,12 @@ interface Takings {
   received: number;
   paidUp: number[];
   receipts: number;
+  /** Receipts whose headed copy came up. */
+  storedReceipts?: number[];
 }
+
+/** The uploaded files themselves stay in the page's memory: too large for the session store. */
+const receiptFiles = new Map<number, Blob>();
 const takings = new DemoTable<Takings>('billing-takings', () => ({ day: today(), received: 0, paidUp: [], receipts: 0 }));
 
 function todaysTakings(): Takings {
@@ -82,6 +87,7 @@ function todaysTakings(): Takings {
 export function resetBillingDemo(): void {
   dues.reset();
   takings.reset();
+  receiptFiles.clear();
 }
 
 /** What the billing desk took today, in cents, for the revenue figures. */
@@ -167,6 +173,7 @@ export const billingHandlers: RequestHandler[] = [
       item.paid_amount = (cents(item.paid_amount) + taken) / 100;
       item.liability = (net - taken) / 100;
       items.push({
+        id: item.item_id,
         service_date: item.service_date,
         purpose: item.purpose,
         total_pay_amount: item.total_amount,
@@ -191,6 +198,22 @@ export const billingHandlers: RequestHandler[] = [
       invoice_id: 9000 + t.receipts,
       items,
     });
+  }),
+
+  // The headed receipt of a payment, kept with it for the session.
+  http.put('*/api/v1/service-provider/patient-dues/', async ({ request }) => {
+    if (!demoAccountForRequest(request)) return invalidToken();
+    const id = Number(new URL(request.url).searchParams.get('id'));
+    const form = await request.formData().catch(() => null);
+    const file = form?.get('file');
+    if (!Number.isInteger(id) || String(form?.get('id')) !== String(id) || !(file instanceof Blob)) return failed('Invalid upload');
+    const bytes = new Uint8Array(await file.arrayBuffer());
+    if (String.fromCharCode(...bytes.slice(0, 5)) !== '%PDF-') return failed('Only PDF files are accepted');
+    receiptFiles.set(id, file);
+    const t = todaysTakings();
+    t.storedReceipts = [...(t.storedReceipts ?? []).filter((n) => n !== id), id];
+    takings.save();
+    return HttpResponse.json({ status: 'success', message: 'File uploaded successfully' });
   }),
 
   // The account's summary; the bills list ("bills=True") is the patient files' answer.

@@ -32,7 +32,10 @@ import { PaymentData } from '../models/paymentData/PaymentData';
 import { paymentBody, paymentModeMap } from '../models/billPayment';
 import { BillingRepository } from '../repository/BillingRepository';
 import { BillingReceipts } from '../widgets/BillingReceipts';
+import { PaymentResponseData } from '../models/PaymentResponseData';
 import { PaymentPane } from '../widgets/PaymentPane';
+import { showPrintConfirmationDialog } from '../widgets/PrintDialog';
+import { printBillingReceipt } from '../widgets/printReceipt';
 import type { PreviewFigures } from '../widgets/PaymentPreview';
 import { showPriceDialogue } from '../widgets/PriceDialogs';
 import { mergePatients, paymentStatusLook, shellEvent } from './billingList';
@@ -99,8 +102,8 @@ export function BillingDetailsScreen({ date, patientId: argId, patient: info, pa
   const [repository] = useState(() => new BillingRepository());
   const [filterAnchor, setFilterAnchor] = useState<HTMLElement | null>(null);
   const [tab, setTab] = useState(0);
-  const [paperSize] = useState(() => AppState.instance.doctorPapersize ?? 'A4');
-  const [defaultHeader] = useState(() => AppState.instance.doctorHeader ?? false);
+  const printChoice = useRef({ paperSize: AppState.instance.doctorPapersize ?? 'A4', defaultHeader: AppState.instance.doctorHeader ?? false });
+  const mounted = useRef(true);
   const headerRef = useRef(header);
   headerRef.current = header;
 
@@ -132,8 +135,9 @@ export function BillingDetailsScreen({ date, patientId: argId, patient: info, pa
     fetchDues(id);
     return () => {
       debouncer.dispose();
-      AppState.instance.doctorPapersize = paperSize;
-      AppState.instance.doctorHeader = defaultHeader;
+      mounted.current = false;
+      AppState.instance.doctorPapersize = printChoice.current.paperSize;
+      AppState.instance.doctorHeader = printChoice.current.defaultHeader;
     };
     // The start runs once, with the arguments the shell opened the page with.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -283,9 +287,48 @@ export function BillingDetailsScreen({ date, patientId: argId, patient: info, pa
       return false;
     }
     CommonWidgets.toastMessage('Payment successful', 'success');
-    // The patient's billing starts afresh with what is still owed.
-    choosePatient(selectedIndex.current, true);
+    let receipt: PaymentResponseData;
+    try {
+      receipt = PaymentResponseData.fromJson(result.doc);
+    } catch {
+      receipt = new PaymentResponseData();
+    }
+    void printAfterPayment(figures, receipt);
     return true;
+  };
+
+  const printAfterPayment = async (figures: PreviewFigures, receipt: PaymentResponseData) => {
+    const go = await showPrintConfirmationDialog(printChoice.current, (c) => (printChoice.current = c));
+    if (!go) return;
+    CommonWidgets.toastMessage('Preparing pdf ...please wait a moment!', 'info');
+    const h = headerRef.current;
+    const app = AppState.instance;
+    const outcome = await printBillingReceipt(
+      {
+        paperSize: printChoice.current.paperSize,
+        header: printChoice.current.defaultHeader,
+        clinic: { name: app.hospitalName, addressParts: [app.hospitalStreet, app.address, app.hospitalLocation, app.city, app.hospitalState, app.state] },
+        patient: { name: h.name, hpcId: h.hpcId, dob: h.dob, gender: h.gender },
+        billingDate: date,
+        receipt,
+        modes: paymentModeMap(figures.modes),
+        paidAmount: figures.paidAmount,
+        selectedDues: figures.items,
+        percents: figures.percents,
+        subTotal: figures.subTotal,
+        amountDue: figures.amountDue,
+        discountText: figures.discountText,
+        insurance: figures.insurance,
+        settlement: null,
+      },
+      () => mounted.current && setPaneMode(-5),
+    );
+    if (!outcome.printed) return;
+    setTimeout(() => {
+      if (!mounted.current) return;
+      refreshData();
+      choosePatient(selectedIndex.current, true);
+    }, 3000);
   };
 
   const loading = listState.patientsListStatus === FetchDataStatus.loading;
