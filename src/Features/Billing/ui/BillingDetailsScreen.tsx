@@ -49,6 +49,8 @@ export interface BillingDetailsProps {
 }
 
 type StatusFilter = '' | 'All' | 'Paid' | 'Pending';
+// Three tabs share a phone's width: each label may wrap rather than scroll.
+const tabLook = { minWidth: 0, px: 0.5, fontSize: { xs: 12, sm: 14 } } as const;
 const text = (v: unknown): string | null => (typeof v === 'string' ? v : null);
 const genderText = (g: string | null) => (g ? CommonFunctions.standardizeWord(g) : '--');
 
@@ -388,7 +390,7 @@ export function BillingDetailsScreen({ date, patientId: argId, patient: info, pa
                   <Box component="span" sx={{ flex: 1, overflowWrap: 'anywhere' }}>
                     {CommonFunctions.standardizeWord(p.fullName ?? '')}
                   </Box>
-                  <Box component="span" aria-label={paymentStatusLook(p.status).label} sx={{ width: 10, height: 10, borderRadius: '50%', bgcolor: paymentStatusLook(p.status).color }} />
+                  <Box component="span" role="img" aria-label={paymentStatusLook(p.status).label} sx={{ width: 10, height: 10, borderRadius: '50%', bgcolor: paymentStatusLook(p.status).color }} />
                 </Box>
               ))}
         {shown && hasNext.current && <CircularProgress size={24} aria-label="Loading more patients" sx={{ justifySelf: 'center' }} />}
@@ -402,10 +404,10 @@ export function BillingDetailsScreen({ date, patientId: argId, patient: info, pa
   else
     right = (
       <Box sx={{ minWidth: 0 }}>
-        <Tabs value={tab} onChange={(_e, v: number) => setTab(v)} variant="scrollable" aria-label="Billing">
-          <Tab label="Billing receipts" />
-          <Tab label="Receipts" />
-          <Tab label="Settlement" />
+        <Tabs value={tab} onChange={(_e, v: number) => setTab(v)} variant="fullWidth" aria-label="Billing">
+          <Tab label="Billing receipts" sx={tabLook} />
+          <Tab label="Receipts" sx={tabLook} />
+          <Tab label="Settlement" sx={tabLook} />
         </Tabs>
         <Box role="tabpanel" sx={{ pt: 2 }}>
           {loading ? (

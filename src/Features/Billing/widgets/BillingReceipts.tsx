@@ -95,7 +95,7 @@ export function BillingReceipts(props: Props): ReactNode {
         {cell('Bill date :', CommonFunctions.getCurrentDateFormatted(new Date()))}
       </Box>
       <Box sx={{ overflowX: 'auto' }}>
-        <Box component="table" aria-label="Dues" sx={{ width: '100%', borderCollapse: 'collapse', fontSize: 13, minWidth: 420 }}>
+        <Box component="table" aria-label="Dues" sx={{ width: '100%', borderCollapse: 'collapse', fontSize: 13, overflowWrap: 'anywhere' }}>
           <thead>
             <Box component="tr" sx={{ bgcolor: '#7E57C2', color: AppColors.white, fontWeight: 600, '& th': { p: 1, textAlign: 'left' } }}>
               <th>Service Date</th>

@@ -160,7 +160,7 @@ export function PaymentPane({ items, firstDue, header, categoryIndex, onCategory
         Billing Details
       </Box>
       <Box sx={{ overflowX: 'auto' }}>
-        <Box component="table" aria-label="Billed items" sx={{ width: '100%', borderCollapse: 'collapse', fontSize: 13, minWidth: 480, '& td, & th': { p: 1, textAlign: 'left' } }}>
+        <Box component="table" aria-label="Billed items" sx={{ width: '100%', borderCollapse: 'collapse', fontSize: 13, overflowWrap: 'anywhere', '& td, & th': { p: 1, textAlign: 'left' } }}>
           <thead>
             <Box component="tr" sx={{ bgcolor: '#7E57C2', color: AppColors.white }}>
               <th>Service Date</th>
@@ -187,7 +187,7 @@ export function PaymentPane({ items, firstDue, header, categoryIndex, onCategory
                         onFocus={() => inputs[i] === '0' && setInputs((all) => all.map((v, k) => (k === i ? '' : v)))}
                         onChange={(e) => typeDiscount(i, e.target.value)}
                         slotProps={{ htmlInput: { 'aria-label': `Discount of ${purpose}`, inputMode: 'decimal' } }}
-                        sx={{ width: 90 }}
+                        sx={{ width: { xs: 60, sm: 90 } }}
                       />
                     )}
                   </td>
@@ -244,7 +244,7 @@ export function PaymentPane({ items, firstDue, header, categoryIndex, onCategory
                 onFocus={() => modes[k] === '0' && setModes((m) => m.map((v, i) => (i === k ? '' : v)))}
                 onChange={(e) => setMode(k, e.target.value)}
                 slotProps={{ htmlInput: { 'aria-label': `${label} amount`, inputMode: 'decimal' } }}
-                sx={{ width: 140 }}
+                sx={{ width: { xs: 110, sm: 140 } }}
               />
             </Box>
           ))}

@@ -48,7 +48,7 @@ function Preview({ figures, pay }: { figures: PreviewFigures; pay: () => Promise
   };
   const balance = Math.max(0, toCents(figures.amountDue) - toCents(figures.paidAmount)) / 100;
   return (
-    <Box sx={{ p: 2, bgcolor: AppColors.white, borderRadius: 2, width: 'min(760px, 94vw)', maxHeight: '90vh', overflowY: 'auto', boxSizing: 'border-box' }}>
+    <Box sx={{ p: 2, bgcolor: AppColors.white, borderRadius: 2, width: 760, maxWidth: '100%', maxHeight: '90vh', overflowY: 'auto', boxSizing: 'border-box' }}>
       <Box sx={{ display: 'flex', alignItems: 'center' }}>
         <Box component="h2" sx={{ m: 0, flex: 1, color: AppColors.brand, fontWeight: 700, fontSize: 18 }}>
           Preview
@@ -66,7 +66,7 @@ function Preview({ figures, pay }: { figures: PreviewFigures; pay: () => Promise
         <span>{`Bill Date : ${CommonFunctions.getCurrentDateFormatted(new Date())}`}</span>
       </Box>
       <Box sx={{ overflowX: 'auto' }}>
-        <Box component="table" aria-label="Receipt lines" sx={{ width: '100%', borderCollapse: 'collapse', fontSize: 13, minWidth: 520, '& td, & th': { p: 0.75, border: '1px solid #ccc' } }}>
+        <Box component="table" aria-label="Receipt lines" sx={{ width: '100%', borderCollapse: 'collapse', fontSize: 13, overflowWrap: 'anywhere', '& td, & th': { p: 0.75, border: '1px solid #ccc' } }}>
           <thead>
             <tr>
               <th>Service Date</th>

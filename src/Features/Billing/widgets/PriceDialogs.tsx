@@ -38,7 +38,7 @@ function PriceDialogue({ item }: { item: Data }): ReactNode {
   const [tax, setTax] = useState(prefill(Math.round((item.tax ?? 0) * 10000) / 100));
   const read = (text: string) => (text === '' || Number.isNaN(Number(text)) ? 0 : Number(text));
   return (
-    <Box sx={{ p: 3, bgcolor: AppColors.white, borderRadius: 2, width: 'min(360px, 92vw)' }}>
+    <Box sx={{ p: 3, bgcolor: AppColors.white, borderRadius: 2, width: 360, maxWidth: '100%', boxSizing: 'border-box' }}>
       <Box component="h2" sx={{ m: 0, mb: 2, fontSize: 18 }}>
         Price Details
       </Box>
@@ -94,7 +94,7 @@ function AmountBreakdown({ figures }: { figures: Breakdown }): ReactNode {
     </Box>
   );
   return (
-    <Box sx={{ p: 3, bgcolor: AppColors.white, borderRadius: 2, width: 'min(360px, 92vw)' }}>
+    <Box sx={{ p: 3, bgcolor: AppColors.white, borderRadius: 2, width: 360, maxWidth: '100%', boxSizing: 'border-box' }}>
       <Box component="h2" sx={{ m: 0, mb: 2, fontSize: 18, fontWeight: 700 }}>
         Amount Details
       </Box>

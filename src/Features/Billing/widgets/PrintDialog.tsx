@@ -22,7 +22,7 @@ function PrintDialog({ initial, onChange }: { initial: PrintChoice; onChange: (c
     onChange(next);
   };
   return (
-    <Box sx={{ p: 3, bgcolor: AppColors.white, borderRadius: 2, width: 'min(340px, 92vw)', boxSizing: 'border-box' }}>
+    <Box sx={{ p: 3, bgcolor: AppColors.white, borderRadius: 2, width: 340, maxWidth: '100%', boxSizing: 'border-box' }}>
       <Box component="h2" sx={{ m: 0, mb: 1, fontSize: 18 }}>
         Print
       </Box>
