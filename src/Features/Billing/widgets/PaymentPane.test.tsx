@@ -108,6 +108,20 @@ describe('the payment pane', () => {
     expect(balance()).toBe('Balance Amount : QAR 500.00');
   });
 
+  it('pays under insurance with the co-pay the split last used when the field is left empty', async () => {
+    const posts = await openPane([due(1, 500, 500, { insurance_details: insured })]);
+    fireEvent.click(screen.getByRole('checkbox', { name: 'Insurance' }));
+    await pass(600);
+    typeInto('CoPay %', '');
+    await pass(600);
+    fireEvent.click(screen.getByRole('checkbox', { name: 'Pay by Cash' }));
+    expect(screen.getByRole('textbox', { name: 'Cash amount' })).toHaveValue('100.00');
+    fireEvent.click(screen.getByRole('button', { name: 'PAY NOW' }));
+    fireEvent.click(within(await screen.findByRole('dialog', { name: 'Preview' })).getByRole('button', { name: 'PAY' }));
+    await waitFor(() => expect(posts).toHaveLength(1));
+    expect(posts[0]).toMatchObject({ paid_amount: 100, insurance: true, insurance_covered_amount: 400, copay: 20, payment_mode: { cash: '100.00' } });
+  });
+
   it('refuses a card amount above what is due and fills a ticked mode with the rest', async () => {
     await openPane([due(1, 300)]);
     typeInto('Card amount', '500');
