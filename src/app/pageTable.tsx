@@ -34,8 +34,6 @@ const pendingScreenNames = [
   'AdminSettingsScreen',
   'AdminDashboardScreen',
   'DoctorPrescriptionsDental',
-  'BillingScreen',
-  'BillingDetailsScreen',
   'DentalDoctorPreview',
   'ProcedureRoomHome',
   'LabUserHome',
@@ -69,15 +67,6 @@ const pendingPages: Readonly<Record<string, PageBuilder>> = {
   admin_home: (_ctx, page) => page('AdminDashboardScreen'),
   doctor_prescription_dental: ({ state }, page) =>
     page('DoctorPrescriptionsDental', { params: state.params, firstTab: state.pageArg }),
-  billing: (_ctx, page) => page('BillingScreen'),
-  billing_details: ({ state }, page) =>
-    page('BillingDetailsScreen', {
-      date: state.date,
-      patientId: state.pageArgId,
-      status: '',
-      patient: state.params,
-      pageNumber: state.slotId,
-    }),
   procedure_room: (_ctx, page) => page('ProcedureRoomHome'),
   allied_home: (_ctx, page) => page('ProcedureRoomHome'),
   laboratory: (_ctx, page) => page('LabUserHome'),

@@ -27,7 +27,6 @@ const pendingRoutes = [
   '/FrontDeskHomeScreen',
   '/AdminSettingsScreen',
   '/BillingDetailsScreen',
-  '/BillingDetails',
   '/ProcedureRoomHomeScreen',
   '/ProcedureDetailsScreen',
   '/AddNewPharmacyBill',

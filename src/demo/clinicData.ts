@@ -1,6 +1,7 @@
 import { http, HttpResponse, type RequestHandler } from 'msw';
 import type { JsonMap } from '../Utilities/json';
 import { benchDemoPatients, daysBefore, demoPatients, patientLogEntry, patientSearchEntry, type DemoPatient } from './seed/patients';
+import { demoBillingReceivedToday, demoPaymentStatusOf } from './billing';
 import { aboutAnalyses, doctorAnalyses, rangeDays, revenueAnalyses, revenueReport } from './seed/revenue';
 import { parseDay } from './seed/schedules';
 import { patientCallingCode, registeredDemoPatients } from './patients';
@@ -71,14 +72,14 @@ export const clinicDataHandlers: RequestHandler[] = [
         : everyone.filter(
             (p) =>
               matches(p, search) &&
-              (!status || p.paymentStatus === status) &&
+              (!status || demoPaymentStatusOf(p) === status) &&
               (!date || daysBefore(today, p.lastVisitDaysAgo) === date),
           );
     const { items, pagination } = pageOf(found, page, perPage);
     return HttpResponse.json({
       status: 'success',
       message: 'Patients fetched successfully',
-      patient: items.map((p) => patientSearchEntry(p, today)),
+      patient: items.map((p) => ({ ...patientSearchEntry(p, today), status: demoPaymentStatusOf(p) })),
       pagination,
     });
   }),
@@ -106,7 +107,14 @@ export const clinicDataHandlers: RequestHandler[] = [
     const days = rangeDays(params.get('start_date') ?? '', params.get('end_date') ?? '');
     if (days === 'invalid') return failed('Invalid date range');
     if (days === 'too_long') return failed('Please choose a range of at most one year');
-    return HttpResponse.json(revenueReport(days, new Date()));
+    const report = revenueReport(days, new Date());
+    // What the billing desk took today counts at once.
+    const taken = days.some((d) => daysBefore(d, 0) === daysBefore(new Date(), 0)) ? demoBillingReceivedToday() : 0;
+    if (taken > 0) {
+      report.received = (Math.round(Number(report.received) * 100) + taken) / 100;
+      report.pending_revenue = Math.max(0, Math.round(Number(report.pending_revenue) * 100) - taken) / 100;
+    }
+    return HttpResponse.json(report);
   }),
 
   ...(

@@ -93,6 +93,11 @@ const perPage = 10;
 
 const paymentChannel = ws.link('*/ws/call_action/hosp_payment_:key/');
 
+/** Tells every front desk that a patient has paid, as the clinic's payment channel does. */
+export function announceDemoPayment(patientId: number): void {
+  paymentChannel.broadcast(JSON.stringify({ type: 'send_message', message: { message: 'payment_completed', patient_id: String(patientId), status: 'paid' } }));
+}
+
 export const frontDeskHandlers: (RequestHandler | WebSocketHandler)[] = [
   http.get('*/api/v1/service-provider/professional-availability/', ({ request }) => {
     if (!demoAccountForRequest(request)) return invalidToken();
@@ -163,7 +168,7 @@ export const frontDeskHandlers: (RequestHandler | WebSocketHandler)[] = [
     return HttpResponse.json({ status: 'success', message: 'Reminder sent to the patient on WhatsApp' });
   }),
 
-  // The payment channel opens and stays quiet: the demo takes no payments yet.
+  // The payment channel speaks when the billing desk takes a payment.
   paymentChannel.addEventListener('connection', () => undefined),
 ];
 

@@ -1,4 +1,18 @@
 import type { FeatureManifest } from '../../Components/featureManifest';
 
-/** Dues, invoices, payments and settlements; its screens come with the billing desk. */
-export const billingManifest: FeatureManifest = {};
+/** Dues, invoices, payments and settlements, and the front desk's billing pages. */
+export const billingManifest: FeatureManifest = {
+  routes: {
+    '/BillingDetails': () => import('./ui/BillingScreen'),
+  },
+  screens: {
+    BillingScreen: () => import('./ui/BillingScreen').then((m) => m.BillingScreen),
+    BillingDetailsScreen: () => import('./ui/BillingDetailsScreen').then((m) => m.BillingDetailsScreen),
+  },
+  pages: {
+    billing: (_ctx, page) => page('BillingScreen'),
+    billing_details: ({ state }, page) =>
+      page('BillingDetailsScreen', { date: state.date, patientId: state.pageArgId, status: '', patient: state.params, pageNumber: state.slotId }),
+  },
+  demo: [() => import('../../demo/billing').then((m) => m.billingHandlers)],
+};

@@ -10,7 +10,7 @@ export interface UploadToasts {
   /** Status 200. */
   uploaded: string;
   /** Any other status of 200 to 299: the server took the request but did not keep the file. */
-  refused: string;
+  refused: string | ((status: number) => string);
   /** Every other status, or no answer: the error's text follows. */
   failed: string;
 }
@@ -45,7 +45,8 @@ export async function uploadDocument({ baseUrl, path, token, fields, toasts, sho
       showToast(toasts.uploaded, 'success');
       return true;
     }
-    showToast(response.status > 200 && response.status < 300 ? toasts.refused : `${toasts.failed}status ${response.status}`, 'error');
+    const refused = typeof toasts.refused === 'string' ? toasts.refused : toasts.refused(response.status);
+    showToast(response.status > 200 && response.status < 300 ? refused : `${toasts.failed}status ${response.status}`, 'error');
   } catch (error) {
     showToast(toasts.failed + (error instanceof Error ? error.message : String(error)), 'error');
   }

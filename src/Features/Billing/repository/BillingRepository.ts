@@ -136,6 +136,12 @@ export class BillingRepository {
     );
   }
 
+  /** Pays the items the body names; a refusal carries the server's message. */
+  async payDues(patientId: number, body: JsonMap): Promise<RequestResult<JsonMap>> {
+    const result = await request(this.post(`/api/v1/service-provider/patient-dues/V4/?patient_id=${patientId}`, body), (answer) => answer, asItComes);
+    return rewordRefusal(result, (answer) => messageOf(answer) ?? something);
+  }
+
   /** Settles the bills the body names. */
   settleBill(body: JsonMap): Promise<RequestResult<SettlmentDataResponse>> {
     return request(this.post(settlePath, body), SettlmentDataResponse.fromJson, asItComes);

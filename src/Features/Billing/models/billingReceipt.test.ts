@@ -1,0 +1,39 @@
+import { paymentMethodText, receiptFileName, receiptLines } from './billingReceipt';
+import { PaymentResponseData } from './PaymentResponseData';
+import { Data } from './paymentData/Data';
+
+const answer = (items: unknown[]) => PaymentResponseData.fromJson({ status: 'success', invoice_number: 'RCPT/2026/0001', invoice_id: 9001, items });
+
+describe('the billing receipt', () => {
+  it('matches each line to its billed item by id, whatever order the answer has', () => {
+    const dues = [new Data({ itemId: 1, totalAmount: 100, liability: 100 }), new Data({ itemId: 2, totalAmount: 200, liability: 150 })];
+    const receipt = answer([
+      { id: 2, service_date: '2026-12-15', purpose: 'chest x-ray', total_pay_amount: 200, discount_percent: 0, liability: 0, total_payable: 0 },
+      { id: 1, service_date: '2026-12-15', purpose: 'general consultation', total_pay_amount: 100, discount_percent: 0.1, liability: 0, total_payable: 0 },
+    ]);
+    expect(receiptLines({ receipt, selectedDues: dues, percents: new Map([[1, 10]]), settlement: null })).toEqual([
+      ['2026-12-15', 'Chest X-ray', '200.00', '150.00', '0.00', '150.00'],
+      ['2026-12-15', 'General Consultation', '100.00', '100.00', '10.00', '90.00'],
+    ]);
+  });
+
+  it('prints a settlement line of 200 at 10 % with 180 payable as 200.00, 10.00 and 180.00', () => {
+    const receipt = answer([{ id: 5, service_date: null, purpose: null, total_pay_amount: 200, discount_percent: 0.1, liability: 0, total_payable: 180 }]);
+    expect(receiptLines({ receipt, selectedDues: null, percents: new Map(), settlement: { discount: 20 } })).toEqual([['N/A', 'N/A', '200.00', '200.00', '10.00', '180.00']]);
+  });
+
+  it.each<[Record<string, string>, string]>([
+    [{ cash: '150' }, 'Cash'],
+    [{ net_banking: '20' }, 'Net Banking'],
+    [{ cash: '150', card: '50.50' }, 'Multiple'],
+    [{}, ''],
+  ])('names the payment method of %o "%s"', (modes, text) => {
+    expect(paymentMethodText(modes)).toBe(text);
+  });
+
+  it('names the file by the receipt number made safe and the moment in UTC', () => {
+    const name = receiptFileName('INV/24/017', new Date(Date.UTC(2026, 11, 15, 7, 30, 5, 123)));
+    expect(name).toBe('INV_24_0172026-12-15 07:30:05.123Z.pdf');
+    expect(receiptFileName('../../etc', new Date(0))).not.toContain('/');
+  });
+});

@@ -1,0 +1,215 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
+import { appBlocs } from '../../../app/appBlocs';
+import { AppState } from '../../../Utilities/AppState';
+import type { JsonMap } from '../../../Utilities/json';
+import { pass, renderWithApp, setupUser, useFakeClock } from '../../../test/renderWithApp';
+import { server } from '../../../test/server';
+import { categoryOf, priceItem } from '../models/dues';
+import { Data } from '../models/paymentData/Data';
+import { BillingDetailsScreen } from './BillingDetailsScreen';
+
+const patient = (id: number, fields: JsonMap = {}): JsonMap => ({
+  id,
+  full_name: `patient ${id}`,
+  username: `QA${id}`,
+  mobile_number: `5550${id}`,
+  dob: '1990-04-02',
+  gender: 'male',
+  status: 'payment_incomplete',
+  ...fields,
+});
+const due = (id: number, fields: JsonMap = {}): JsonMap => ({
+  item_id: id,
+  purpose: `service ${id}`,
+  service_date: '2026-12-15',
+  total_amount: 100,
+  actual_amount: 100,
+  tax: 0,
+  liability: 100,
+  paid_amount: 0,
+  is_edited: false,
+  auth_status: 'pending',
+  ...fields,
+});
+
+interface Seen {
+  searches: URLSearchParams[];
+  dues: URLSearchParams[];
+}
+
+function backEnd(dues: (q: URLSearchParams) => JsonMap[] = () => [due(11), due(12, { liability: 0, total_amount: 0, actual_amount: 0, purpose: 'dressing' })]): Seen {
+  const seen: Seen = { searches: [], dues: [] };
+  server.use(
+    http.get('*/api/v1/staff/patient-search', ({ request }) => {
+      const q = new URL(request.url).searchParams;
+      seen.searches.push(q);
+      return HttpResponse.json({ status: 'success', patient: [patient(1), patient(2), patient(3)], pagination: { page: Number(q.get('page')), has_next: false } });
+    }),
+    http.get('*/api/v1/service-provider/patient-dues/', ({ request }) => {
+      const q = new URL(request.url).searchParams;
+      if (q.has('start_date')) return HttpResponse.json({ status: 'success', data: [] });
+      seen.dues.push(q);
+      return HttpResponse.json({ status: 'success', data: dues(q) });
+    }),
+  );
+  return seen;
+}
+
+function open(listPage = 1) {
+  const info = {
+    pid: 1,
+    patient_name: 'patient 1',
+    status: 'payment_incomplete',
+    hpc_id: 'QA1',
+    phone_number: '55501',
+    DOB: '1990-04-02',
+    gender: 'male',
+    tempData: { status: null, patient: [patient(1)], pagination: { total_records: 0, total_pages: 0, page: 1, has_next: false } },
+  };
+  return renderWithApp(undefined, '/billing_details', () => (
+    <BillingDetailsScreen date="2026-12-15" patientId={1} status="" patient={info} pageNumber={listPage} />
+  ));
+}
+
+const patientRows = () => within(screen.getByRole('list', { name: 'Patients' })).getAllByRole('listitem');
+const dueRows = async () => within(await screen.findByRole('table', { name: 'Dues' })).getAllByRole('row').slice(1);
+
+beforeEach(() => {
+  appBlocs.reset();
+  AppState.instance.resetToInitial();
+  Object.assign(AppState.instance, { token: 'demo-token-frontdesk', userType: 'hospital_front_office', loginState: 'front_desk' });
+});
+afterEach(() => vi.useRealTimers());
+
+describe('the billing workspace', () => {
+  it('starts with the passed patient alone, chosen, and loads its dues', async () => {
+    const seen = backEnd();
+    open();
+    expect(await dueRows()).toHaveLength(2);
+    expect(patientRows()).toHaveLength(1);
+    expect(patientRows()[0]).toHaveAttribute('aria-current', 'true');
+    expect(seen.searches).toHaveLength(0);
+    expect(seen.dues[0].get('patient_id')).toBe('1');
+    expect(screen.getByRole('tab', { name: 'Billing receipts' })).toHaveAttribute('aria-selected', 'true');
+    // Scrolling a one-row list asks for nothing.
+    fireEvent.scroll(screen.getByTestId('workspace-patients'));
+    expect(seen.searches).toHaveLength(0);
+  });
+
+  it('searches with the pending status before any filter, 20 rows per billing-list page, then asks to choose', async () => {
+    useFakeClock();
+    const seen = backEnd();
+    open(3);
+    await dueRows();
+    const user = setupUser();
+    await user.click(screen.getByRole('button', { name: 'Open search' }));
+    act(() => void fireEvent.change(screen.getByRole('textbox', { name: 'Search' }), { target: { value: 'pat' } }));
+    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+    await pass(600);
+    expect(await screen.findByText('Select a patient')).toBeVisible();
+    const q = seen.searches[0];
+    expect([q.get('search'), q.get('status'), q.get('per_page'), q.get('date'), q.get('page')]).toEqual(['pat', 'payment_incomplete', '60', '2026-12-15', '1']);
+    expect(patientRows()).toHaveLength(3);
+    expect(patientRows().filter((r) => r.getAttribute('aria-current') === 'true')).toHaveLength(0);
+  });
+
+  it('"All" sends no status key', async () => {
+    const seen = backEnd();
+    open();
+    await dueRows();
+    fireEvent.click(screen.getByRole('button', { name: 'Filter patients' }));
+    fireEvent.click(await screen.findByRole('menuitem', { name: 'All' }));
+    await waitFor(() => expect(seen.searches).toHaveLength(1));
+    expect(seen.searches[0].has('status')).toBe(false);
+    expect(await screen.findByText('Select a patient')).toBeVisible();
+  });
+
+  it('a new patient shows the tabs again with nothing of the last one ticked', async () => {
+    const seen = backEnd();
+    open();
+    await dueRows();
+    fireEvent.click(screen.getByRole('checkbox', { name: 'Bill Service 11' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Filter patients' }));
+    fireEvent.click(await screen.findByRole('menuitem', { name: 'Pending' }));
+    await screen.findByText('Select a patient');
+    fireEvent.click(patientRows()[1]);
+    await waitFor(() => expect(seen.dues.at(-1)!.get('patient_id')).toBe('2'));
+    await dueRows();
+    expect(screen.getByRole('checkbox', { name: 'Bill Service 11' })).not.toBeChecked();
+    expect(patientRows()[1]).toHaveAttribute('aria-current', 'true');
+  });
+});
+
+describe('the dues', () => {
+  it.each([
+    [0, 'all'],
+    [1, 'general'],
+    [2, 'other_procedure'],
+    [3, 'laboratory'],
+    [4, 'radiology'],
+    [5, 'procedure'],
+    [9, 'procedure'],
+  ])('chip %i asks for %s', (index, category) => {
+    expect(categoryOf(index)).toBe(category);
+  });
+
+  it('keeps ticks across categories and bills only what is shown', async () => {
+    const seen = backEnd((q) => (q.get('category') === 'laboratory' ? [due(21, { purpose: 'blood count' })] : [due(11), due(12)]));
+    open();
+    await dueRows();
+    fireEvent.click(screen.getByRole('checkbox', { name: 'Bill Service 11' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Test' }));
+    await screen.findByRole('checkbox', { name: 'Bill Blood Count' });
+    expect(seen.dues.at(-1)!.get('category')).toBe('laboratory');
+    fireEvent.click(screen.getByRole('button', { name: 'Generate Receipt' }));
+    expect(await screen.findByText('Please select the items.')).toBeVisible();
+    fireEvent.click(screen.getByRole('button', { name: 'All' }));
+    expect(await screen.findByRole('checkbox', { name: 'Bill Service 11' })).toBeChecked();
+    expect(seen.dues.at(-1)!.has('category')).toBe(false);
+  });
+
+  it('prices an unpriced item with its tax: 120 at 5 % is payable 126.00, of which tax 6.00', async () => {
+    backEnd();
+    open();
+    const rows = await dueRows();
+    expect(within(rows[1]).queryByRole('button', { name: /Amount details/ })).toBeNull();
+    fireEvent.click(within(rows[1]).getByText('Dressing'));
+    const dialog = await screen.findByRole('dialog', { name: 'Price Details' });
+    fireEvent.change(within(dialog).getByLabelText('Amount :'), { target: { value: '120' } });
+    const tax = within(dialog).getByLabelText('Tax (%) :');
+    fireEvent.change(tax, { target: { value: '100.5' } });
+    fireEvent.change(tax, { target: { value: '5.123' } });
+    expect(tax).toHaveValue('');
+    fireEvent.change(tax, { target: { value: '5' } });
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Submit' }));
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Price Details' })).toBeNull());
+    const priced = (await dueRows())[1];
+    expect(priced).toHaveTextContent('126.00');
+    fireEvent.click(within(priced).getByRole('button', { name: 'Amount details of Dressing' }));
+    const breakdown = await screen.findByRole('dialog', { name: 'Amount Details' });
+    expect(breakdown).toHaveTextContent('Actual Amount: QAR 120.00Tax: QAR 6.00Total Amount: QAR 126.00Paid Amount: QAR 0.00Balance Amount: QAR 126.00');
+  });
+
+  it('prefills the tax as a percent and keeps a consultation fee from opening by its amount', async () => {
+    backEnd(() => [due(31, { liability: 0, total_amount: 0, actual_amount: 0, purpose: 'general consultation', tax: 0.05 })]);
+    open();
+    const [row] = await dueRows();
+    fireEvent.click(within(row).getByText('0.00'));
+    expect(screen.queryByRole('dialog', { name: 'Price Details' })).toBeNull();
+    fireEvent.click(within(row).getByText('2026-12-15'));
+    expect(within(await screen.findByRole('dialog', { name: 'Price Details' })).getByLabelText('Tax (%) :')).toHaveValue('5');
+  });
+
+  it('shows "No pending orders" without the button for empty dues', async () => {
+    backEnd(() => []);
+    open();
+    expect(await screen.findByText('No pending orders')).toBeVisible();
+    expect(screen.queryByRole('button', { name: 'Generate Receipt' })).toBeNull();
+  });
+
+  it('rounds a desk price to cents', () => {
+    const item = priceItem(new Data({ itemId: 1 }), 99.99, 15);
+    expect([item.totalAmount, item.liability, item.isEdited, item.tax]).toEqual([114.99, 114.99, true, 0.15]);
+  });
+});

@@ -1,0 +1,264 @@
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Checkbox from '@mui/material/Checkbox';
+import CircularProgress from '@mui/material/CircularProgress';
+import FormControlLabel from '@mui/material/FormControlLabel';
+import TextField from '@mui/material/TextField';
+import { CommonWidgets } from '../../../Components/CommonWidgets';
+import { AppColors } from '../../../Config/colors';
+import { currencyCode } from '../../../DataModels/currency';
+import { CommonFunctions } from '../../../Utilities/CommonFunctions';
+import { Debouncer } from '../../../Utilities/Debouncer';
+import { realToText } from '../../../Utilities/json';
+import { amountOf, copayShare, discountInputFormat, discountTotals, modesSum, payableSum, payNowRefusal, plain } from '../models/billPayment';
+import { toCents, twoDecimals } from '../models/money';
+import type { Data } from '../models/paymentData/Data';
+import { CategoryChips, type PatientHeader } from './BillingReceipts';
+import { customDiscountFormat } from './PriceDialogs';
+import { showPaymentPreview, type PreviewFigures } from './PaymentPreview';
+
+const discountPattern = /^\d*\.?\d{0,2}$/;
+const copayPattern = /^\d{0,3}(\.\d{0,2})?$/;
+
+export interface PaymentPaneProps {
+  items: readonly Data[];
+  /** The first due item: its insurance stands for the patient's. */
+  firstDue: Data | null;
+  header: PatientHeader;
+  categoryIndex: number;
+  onCategory: (index: number) => void;
+  onCancel: () => void;
+  /** Sends the payment; true when the server took it. */
+  pay: (figures: PreviewFigures) => Promise<boolean>;
+}
+
+/** Discounts, insurance co-pay and the split between cash and card for the ticked items. */
+export function PaymentPane({ items, firstDue, header, categoryIndex, onCategory, onCancel, pay }: PaymentPaneProps): ReactNode {
+  const subTotal = useMemo(() => payableSum(items), [items]);
+  const [inputs, setInputs] = useState<string[]>(() => items.map(() => '0'));
+  const [percents, setPercents] = useState<ReadonlyMap<number, number>>(new Map());
+  const [insuranceApplied, setInsuranceApplied] = useState(false);
+  const insurance = firstDue?.insuranceDetails ?? null;
+  const [copayInput, setCopayInput] = useState(() => (insurance?.coPay != null ? realToText(insurance.coPay) : '0'));
+  const [appliedCopay, setAppliedCopay] = useState<number | null>(null);
+  const [modes, setModes] = useState<string[]>(['0', '0', '0', '0']);
+  const [ticks, setTicks] = useState<boolean[]>([false, false, false, false]);
+  const [paymentInProgress, setPaymentInProgress] = useState(false);
+  // Each input waits for its own pause, so a discount typed beside another is never dropped.
+  const timers = useRef(new Map<string, Debouncer>());
+  const later = (key: string, action: () => void) => {
+    let d = timers.current.get(key);
+    if (!d) {
+      d = new Debouncer(600);
+      timers.current.set(key, d);
+    }
+    d.run(action);
+  };
+  useEffect(() => {
+    const all = timers.current;
+    return () => all.forEach((d) => d.dispose());
+  }, []);
+
+  const totals = discountTotals(items, percents);
+  const insured = insuranceApplied && appliedCopay !== null && insurance !== null;
+  const share = insured ? copayShare(totals.billTotal, appliedCopay) : totals.billTotal;
+  const amountDue = share;
+  const minimumAmount = insured ? share : totals.minimumAmount;
+  const insuranceCoveredAmount = insured ? (toCents(totals.billTotal) - toCents(share)) / 100 : 0;
+  const balance = (toCents(amountDue) - toCents(modesSum(modes))) / 100;
+
+  const typeDiscount = (i: number, value: string) => {
+    const item = items[i]!;
+    if (!discountPattern.test(value)) return;
+    const kept = discountInputFormat(item, customDiscountFormat(inputs[i] ?? '0', value));
+    setInputs((all) => all.map((v, k) => (k === i ? kept : v)));
+    later(`discount-${i}`, () =>
+      setPercents((m) => new Map(m).set(item.itemId ?? -1, amountOf(kept))),
+    );
+  };
+
+  const typeCopay = (value: string) => {
+    if (value === '.' || value.includes('-')) {
+      setCopayInput('');
+      return;
+    }
+    if (!copayPattern.test(value)) return;
+    const kept = amountOf(value) > 100 ? '100' : value;
+    setCopayInput(kept);
+    if (kept.trim() !== '') later('copay', () => setAppliedCopay(amountOf(kept)));
+  };
+
+  const tickInsurance = (on: boolean) => {
+    setInsuranceApplied(on);
+    if (on && copayInput.trim() !== '') later('copay', () => setAppliedCopay(amountOf(copayInput)));
+  };
+
+  const setMode = (k: number, value: string) => {
+    const next = modes.map((v, i) => (i === k ? value : v));
+    if (toCents(modesSum(next)) > toCents(amountDue)) {
+      CommonWidgets.toastMessage(`Payment amount exceeded. Maximum allowed: ${twoDecimals(amountDue)}`, 'info');
+      setModes(modes.map((v, i) => (i === k ? '0' : v)));
+      setTicks((t) => t.map((v, i) => (i === k ? false : v)));
+      return;
+    }
+    setModes(next);
+    setTicks((t) => t.map((v, i) => (i === k ? amountOf(value) > 0 : v)));
+  };
+
+  const tickMode = (k: number, on: boolean) => {
+    if (!on) {
+      setModes((m) => m.map((v, i) => (i === k ? '0' : v)));
+      setTicks((t) => t.map((v, i) => (i === k ? false : v)));
+      return;
+    }
+    const fill = modes.every((m) => m === '0') ? (insuranceApplied ? amountDue : totals.billTotal) : balance;
+    setTicks((t) => t.map((v, i) => (i === k ? true : v)));
+    setMode(k, twoDecimals(fill));
+  };
+
+  const payNow = () => {
+    const paid = modesSum(modes);
+    const refusal = payNowRefusal(paid, amountDue, minimumAmount);
+    if (refusal) {
+      CommonWidgets.toastMessage(refusal, 'error');
+      return;
+    }
+    const figures: PreviewFigures = {
+      items,
+      percents,
+      header,
+      phone: firstDue?.phoneNumber ?? null,
+      subTotal,
+      discountText: totals.discountText,
+      paidAmount: paid,
+      amountDue,
+      modes,
+      insurance: insuranceApplied ? { copayText: copayInput, coveredAmount: insuranceCoveredAmount, provider: CommonFunctions.standardizeWord(insurance?.insuranceProviderName ?? ''), copay: copayInput.trim() === '' ? (appliedCopay ?? 0) : amountOf(copayInput) } : null,
+    };
+    void showPaymentPreview(figures, amountDue === 0, async () => {
+      setPaymentInProgress(true);
+      try {
+        return await pay(figures);
+      } finally {
+        setPaymentInProgress(false);
+      }
+    }).then((closedWithoutPaying) => {
+      if (closedWithoutPaying) {
+        setInsuranceApplied(false);
+        setModes(['0', '0', '0', '0']);
+        setTicks([false, false, false, false]);
+      }
+    });
+  };
+
+  const brand = (d: Data) => (d.authStatus === 'authorised' ? { color: AppColors.brand } : {});
+  return (
+    <Box>
+      <CategoryChips categoryIndex={categoryIndex} onCategory={onCategory} />
+      <Box component="h2" sx={{ m: 0, mb: 1, color: AppColors.brand, fontSize: 18, fontWeight: 700 }}>
+        Billing Details
+      </Box>
+      <Box sx={{ overflowX: 'auto' }}>
+        <Box component="table" aria-label="Billed items" sx={{ width: '100%', borderCollapse: 'collapse', fontSize: 13, overflowWrap: 'anywhere', '& td, & th': { p: 1, textAlign: 'left' } }}>
+          <thead>
+            <Box component="tr" sx={{ bgcolor: '#7E57C2', color: AppColors.white }}>
+              <th>Service Date</th>
+              <th>Description</th>
+              <th>Total Amount</th>
+              <th>Payable Amount</th>
+              <th>Discount (%)</th>
+            </Box>
+          </thead>
+          <tbody>
+            {items.map((d, i) => {
+              const purpose = d.purpose ? CommonFunctions.standardizeWord(d.purpose) : 'N/A';
+              return (
+                <Box component="tr" key={d.itemId} sx={{ bgcolor: i % 2 ? '#E4E9F2' : 'rgba(85, 71, 159, 0.2)', ...brand(d) }}>
+                  <td>{d.serviceDate ?? '---'}</td>
+                  <td>{purpose}</td>
+                  <td>{twoDecimals(d.totalAmount ?? 0)}</td>
+                  <td>{twoDecimals(d.liability ?? 0)}</td>
+                  <td>
+                    {!insuranceApplied && (d.liability ?? 0) !== 0 && (
+                      <TextField
+                        size="small"
+                        value={inputs[i]}
+                        onFocus={() => inputs[i] === '0' && setInputs((all) => all.map((v, k) => (k === i ? '' : v)))}
+                        onChange={(e) => typeDiscount(i, e.target.value)}
+                        slotProps={{ htmlInput: { 'aria-label': `Discount of ${purpose}`, inputMode: 'decimal' } }}
+                        sx={{ width: { xs: 60, sm: 90 } }}
+                      />
+                    )}
+                  </td>
+                </Box>
+              );
+            })}
+          </tbody>
+        </Box>
+      </Box>
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 2, justifyContent: 'space-between', my: 2 }}>
+        <Box>
+          {insurance?.coPay != null && (
+            <>
+              <FormControlLabel control={<Checkbox checked={insuranceApplied} onChange={(e) => tickInsurance(e.target.checked)} />} label="Insurance" />
+              {insuranceApplied && (
+                <TextField
+                  size="small"
+                  label="CoPay %"
+                  placeholder="0.00"
+                  value={copayInput}
+                  onChange={(e) => typeCopay(e.target.value)}
+                  slotProps={{ htmlInput: { inputMode: 'decimal' }, input: { endAdornment: '%' } }}
+                  sx={{ display: 'block', width: 140 }}
+                />
+              )}
+            </>
+          )}
+        </Box>
+        <Box aria-label="Sums" sx={{ display: 'grid', gridTemplateColumns: 'auto auto auto', gap: 0.5, alignContent: 'start' }}>
+          <span>Sub Total</span>
+          <span>:</span>
+          <span>{`${currencyCode} ${twoDecimals(subTotal)}`}</span>
+          <span>Discount</span>
+          <span>:</span>
+          <span>{`${currencyCode} ${totals.discountText === '' ? '0' : totals.discountText}`}</span>
+          <span>Total</span>
+          <span>:</span>
+          <span>{`${currencyCode} ${plain(insured ? share : totals.billTotal)}`}</span>
+        </Box>
+      </Box>
+      {paymentInProgress ? (
+        <CircularProgress aria-label="Paying" />
+      ) : (
+        <Box>
+          {(['Cash', 'Card'] as const).map((label, k) => (
+            <Box key={label} sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1 }}>
+              <Checkbox checked={ticks[k]} onChange={(e) => tickMode(k, e.target.checked)} slotProps={{ input: { 'aria-label': `Pay by ${label}` } }} />
+              <Box component="span" sx={{ width: 48 }}>
+                {label}
+              </Box>
+              <TextField
+                size="small"
+                value={modes[k]}
+                onFocus={() => modes[k] === '0' && setModes((m) => m.map((v, i) => (i === k ? '' : v)))}
+                onChange={(e) => setMode(k, e.target.value)}
+                slotProps={{ htmlInput: { 'aria-label': `${label} amount`, inputMode: 'decimal' } }}
+                sx={{ width: { xs: 110, sm: 140 } }}
+              />
+            </Box>
+          ))}
+          <Box aria-label="Balance" sx={{ my: 1 }}>{`Balance Amount : ${currencyCode} ${twoDecimals(balance)}`}</Box>
+          <Box sx={{ display: 'flex', gap: 1, justifyContent: 'flex-end' }}>
+            <Button variant="outlined" onClick={onCancel} sx={{ minHeight: 44 }}>
+              CANCEL
+            </Button>
+            <Button variant="contained" onClick={payNow} sx={{ minHeight: 44 }}>
+              PAY NOW
+            </Button>
+          </Box>
+        </Box>
+      )}
+    </Box>
+  );
+}
