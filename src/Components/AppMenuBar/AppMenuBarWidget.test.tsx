@@ -208,6 +208,8 @@ describe('on a phone', () => {
   beforeEach(() => viewport().setViewport({ width: 412, height: 915 }));
 
   it('opens the rail over the page as a drawer and closes it after a choice', async () => {
+    // The page chosen below lists the day's patients.
+    server.use(http.get('*/api/v1/staff/patient-search', () => HttpResponse.json({ status: 'success', patient: [], pagination: { page: 1, has_next: false } })));
     await openShellAt('admin_home', { userType: 'hospital' });
     await userEvent.click(screen.getByRole('button', { name: 'CV, expand menu' }));
 
@@ -220,7 +222,8 @@ describe('on a phone', () => {
     await userEvent.click(within(drawer).getByRole('button', { name: 'Billing' }));
 
     expect(shownPage()).toBe('billing');
-    await waitFor(() => expect(screen.queryByText('Billing')).toBeNull());
+    // The drawer's labels are gone; the page shown has a "Billing" heading of its own.
+    await waitFor(() => expect(within(screen.getByRole('navigation', { name: 'Menu' })).queryByText('Billing')).toBeNull());
     expect(screen.getByRole('main')).toBeInTheDocument();
     const toggle = screen.getByRole('button', { name: 'CV, expand menu' });
     expect(toggle).toHaveAttribute('aria-expanded', 'false');
