@@ -1,8 +1,9 @@
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { landscape, main } from './support/booking';
 import { checkLayout, screensFolder } from './support/layout';
+import { consultationRail, dayView, startConsulting } from './support/consultation';
 import { signIn } from './support/session';
 
 type TestEntryWindow = { __corvantaTestEntry?: { openPage(page: string, args: Record<string, unknown>): void } };
@@ -10,32 +11,9 @@ type TestEntryWindow = { __corvantaTestEntry?: { openPage(page: string, args: Re
 // Tuesday morning in the demo, while Dr. Amal Nasser's morning slot runs with patients waiting.
 const tuesday = new Date(2026, 11, 15, 10, 30);
 
-const dayView = (page: Page) => main(page).getByRole('region', { name: 'Day view' });
-const workspace = (page: Page) => main(page).getByRole('navigation', { name: 'Consultation' });
+const workspace = consultationRail;
 // The workspace heads its page with the patient's name.
 const patientName = (page: Page) => main(page).locator('header[aria-label="Patient"] h1');
-
-async function bookings(slot: Locator): Promise<number> {
-  const [first] = await slot.getByText(/^\d+$/).allTextContents();
-  return Number(first ?? 0);
-}
-
-/** From the day view, starts the next consultation of the first slot that has patients waiting. */
-async function startConsulting(page: Page): Promise<void> {
-  const slots = dayView(page).getByRole('group', { name: /^Slot \d+$/ });
-  const count = await slots.count();
-  for (let i = 0; i < count; i++) {
-    const slot = slots.nth(i);
-    if ((await slot.getByText('Cancelled Slot').count()) > 0 || (await bookings(slot)) === 0) continue;
-    await slot.getByRole('button', { name: /^SLOT/ }).click();
-    await dayView(page).getByRole('button', { name: /Start consulting/ }).click();
-    const notice = page.getByRole('dialog', { name: /Alert!/ });
-    await expect(notice.or(workspace(page))).toBeVisible();
-    if (await workspace(page).isVisible()) return;
-    await notice.getByRole('button', { name: 'Continue' }).click();
-  }
-  throw new Error('no slot of the fixed Tuesday has a patient waiting');
-}
 
 /** The text a PDF reader takes from the file. */
 async function pdfText(bytes: Uint8Array): Promise<string> {

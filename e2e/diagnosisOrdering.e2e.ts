@@ -1,6 +1,7 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { landscape, main } from './support/booking';
 import { checkLayout, layoutSizes } from './support/layout';
+import { consultationRail, dayView, startConsulting } from './support/consultation';
 import { signIn } from './support/session';
 
 type TestEntryWindow = { __corvantaTestEntry?: { openPage(page: string, args: Record<string, unknown>): void } };
@@ -8,33 +9,10 @@ type TestEntryWindow = { __corvantaTestEntry?: { openPage(page: string, args: Re
 // Tuesday morning in the demo: the doctor's morning slot runs, with patients waiting.
 const tuesdayMorning = new Date(2026, 11, 15, 10, 30);
 
-const dayView = (page: Page) => main(page).getByRole('region', { name: 'Day view' });
-const rail = (page: Page) => main(page).getByRole('navigation', { name: 'Consultation' });
+const rail = consultationRail;
 // The workspace's rail is measured by the prescription desk's own flow.
 const tabOnly = { ignore: ['nav[aria-label="Consultation"]'] };
 const todayList = (page: Page) => main(page).getByRole('region', { name: 'Recently added - Today' });
-
-async function bookings(slot: Locator): Promise<number> {
-  const [first] = await slot.getByText(/^\d+$/).allTextContents();
-  return Number(first ?? 0);
-}
-
-/** From the day view, starts the next consultation of the first slot that has patients waiting. */
-async function startConsulting(page: Page): Promise<void> {
-  const slots = dayView(page).getByRole('group', { name: /^Slot \d+$/ });
-  const count = await slots.count();
-  for (let i = 0; i < count; i++) {
-    const slot = slots.nth(i);
-    if ((await slot.getByText('Cancelled Slot').count()) > 0 || (await bookings(slot)) === 0) continue;
-    await slot.getByRole('button', { name: /^SLOT/ }).click();
-    await dayView(page).getByRole('button', { name: /Start consulting/ }).click();
-    const notice = page.getByRole('dialog', { name: /Alert!/ });
-    await expect(notice.or(rail(page))).toBeVisible();
-    if (await rail(page).isVisible()) return;
-    await notice.getByRole('button', { name: 'Continue' }).click();
-  }
-  throw new Error('no slot of the clinic morning has a patient waiting');
-}
 
 async function openEntry(page: Page, pageKey: string, args: Record<string, unknown>): Promise<void> {
   const present = await page.waitForFunction(() => (window as TestEntryWindow).__corvantaTestEntry !== undefined, undefined, { timeout: 5000 }).then(

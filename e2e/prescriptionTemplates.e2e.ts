@@ -1,36 +1,12 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { landscape, main } from './support/booking';
 import { checkLayout } from './support/layout';
+import { consultationRail, dayView, startConsulting } from './support/consultation';
 import { signIn } from './support/session';
 
-const dayView = (page: Page) => main(page).getByRole('region', { name: 'Day view' });
-const workspace = (page: Page) => main(page).getByRole('navigation', { name: 'Consultation' });
+const workspace = consultationRail;
 const prescription = (page: Page) => main(page).getByRole('region', { name: 'Prescription' });
 const templateEditor = (page: Page) => main(page).getByRole('region', { name: 'Prescription template' });
-
-/** A slot card's first figure: its bookings. */
-async function bookings(slot: Locator): Promise<number> {
-  const [first] = await slot.getByText(/^\d+$/).allTextContents();
-  return Number(first ?? 0);
-}
-
-/** From the day view, starts the next consultation of the first slot that has patients waiting. */
-async function startConsulting(page: Page): Promise<void> {
-  const slots = dayView(page).getByRole('group', { name: /^Slot \d+$/ });
-  await expect(slots.first()).toBeVisible();
-  const count = await slots.count();
-  for (let i = 0; i < count; i++) {
-    const slot = slots.nth(i);
-    if ((await slot.getByText('Cancelled Slot').count()) > 0 || (await bookings(slot)) === 0) continue;
-    await slot.getByRole('button', { name: /^SLOT/ }).click();
-    await dayView(page).getByRole('button', { name: /Start consulting/ }).click();
-    const notice = page.getByRole('dialog', { name: /Alert!/ });
-    await expect(notice.or(workspace(page))).toBeVisible();
-    if (await workspace(page).isVisible()) return;
-    await notice.getByRole('button', { name: 'Continue' }).click();
-  }
-  throw new Error('no slot of the clinic morning has a patient waiting');
-}
 
 async function openTemplatesMenu(page: Page): Promise<Locator> {
   await expect(prescription(page).getByRole('heading', { name: 'Previous Prescriptions' })).toBeVisible();
