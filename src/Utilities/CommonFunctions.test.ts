@@ -470,3 +470,35 @@ describe('generateCount', () => {
     expect(CommonFunctions.generateCount(unit, intake)).toBe(count);
   });
 });
+
+describe('medicineQuantity', () => {
+  const line = (frequency: string, intake: string, intakeCount: number, duration: number, durationUnit: string) => ({
+    frequency,
+    intake,
+    intakeCount,
+    duration,
+    durationUnit,
+  });
+
+  it.each([
+    ['1-0-1 daily over 5 days', line('1-0-1', 'Daily', 1, 5, 'Days'), 10],
+    ['1-0-1 × 2 daily over 5 days', line('1-0-1', 'Daily', 2, 5, 'Days'), 20],
+    ['the same over 5 weeks', line('1-0-1', 'Daily', 2, 5, 'Weeks'), 140],
+    ['S-o-S × 2 over 3 days', line('S-o-S', 'Daily', 2, 3, 'Days'), 6],
+    ['1-0-0 weekly over 3 weeks', line('1-0-0', 'Weekly', 1, 3, 'Weeks'), 3],
+    ['1-0-0 weekly over 5 days', line('1-0-0', 'Weekly', 1, 5, 'Days'), 1],
+    ['1-0-0 weekly over 10 days', line('1-0-0', 'Weekly', 1, 10, 'Days'), 2],
+    ['1-0-0 monthly over 2 weeks', line('1-0-0', 'Monthly', 1, 2, 'Weeks'), 1],
+    ['1-0-0 weekly over 2 months', line('1-0-0', 'Weekly', 1, 2, 'Months'), 8],
+    ['0.5-0-0.5 over 3 days', line('0.5-0-0.5', 'Daily', 1, 3, 'Days'), 3],
+    ['0.5-0-0 × 3 over 1 day, rounded once', line('0.5-0-0', 'Daily', 3, 1, 'Days'), 2],
+    ['0.1-0.1-0.1 over 10 days, exactly', line('0.1-0.1-0.1', 'Daily', 1, 10, 'Days'), 3],
+    ['a part that is not a number', line('1-x-1', 'Daily', 1, 2, 'Days'), 4],
+    ['no doses', line('0-0-0', 'Daily', 1, 5, 'Days'), 0],
+    ['no duration', line('1-0-1', 'Daily', 1, 0, 'Days'), 0],
+    ['a duration that is not whole', line('1-0-1', 'Daily', 1, 2.5, 'Days'), 0],
+    ['a count that is not whole', line('1-0-1', 'Daily', Number.NaN, 2, 'Days'), 0],
+  ])('%s', (_name, value, quantity) => {
+    expect(CommonFunctions.medicineQuantity(value)).toBe(quantity);
+  });
+});

@@ -164,6 +164,21 @@ const shortDate = (): Intl.DateTimeFormat =>
   (shortDateFormat ??= new Intl.DateTimeFormat('en-US', { year: 'numeric', month: 'short', day: 'numeric' }));
 
 /** Shared conversions between stored values and display texts. */
+/** A plain decimal text as units over a power of ten; anything else is 0. */
+function decimalParts(text: string): { units: number; scale: number } {
+  const match = /^([+-]?)(\d*)(?:\.(\d*))?$/.exec(text);
+  if (!match || (match[2] === '' && !match[3])) return { units: 0, scale: 1 };
+  const fraction = match[3] ?? '';
+  const scale = 10 ** fraction.length;
+  const units = Number((match[2] || '0') + fraction) * (match[1] === '-' ? -1 : 1);
+  return Number.isSafeInteger(units) ? { units, scale } : { units: 0, scale: 1 };
+}
+
+/** Days in a duration unit or an intake period: the first name 1, the second 7, else 30. */
+function periodDays(name: string, day: string, week: string): number {
+  return name === day ? 1 : name === week ? 7 : 30;
+}
+
 export class CommonFunctions {
   private constructor() {}
 
@@ -300,6 +315,47 @@ export class CommonFunctions {
     const unitDays = durationUnit === 'Days' ? 1 : durationUnit === 'Weeks' ? 7 : 30;
     const intakeDays = intake === 'Daily' ? 1 : intake === 'Weekly' ? 7 : 30;
     return Math.trunc(unitDays / intakeDays);
+  }
+
+  /**
+   * Doses per day of a frequency such as "1-0-1" or "0.5-0-0.5", as an exact decimal
+   * (numerator over a power of ten): "S-o-S" is 1, a part that is not a number counts 0.
+   */
+  static dosesPerDay(frequency: string): { units: number; scale: number } {
+    if (frequency === 'S-o-S') return { units: 1, scale: 1 };
+    const parts = frequency.split('-').map((part) => decimalParts(part.trim()));
+    const scale = Math.max(1, ...parts.map((part) => part.scale));
+    const units = parts.reduce((sum, part) => sum + part.units * (scale / part.scale), 0);
+    return { units, scale };
+  }
+
+  /**
+   * Units to hand over for a dosed medicine: doses per day × intake count × intakes over
+   * the duration, rounded up once. Where the duration unit is shorter than the intake
+   * period (a "Weekly" intake over "Days") the intakes are counted over the whole
+   * duration instead of dropping to 0. Exact decimals, so 0.1-0.1-0.1 over 10 days is 3.
+   * A count or duration that is not a whole number gives 0 for the user to type.
+   */
+  static medicineQuantity(line: {
+    frequency: string;
+    intakeCount: number;
+    intake: string;
+    duration: number;
+    durationUnit: string;
+  }): number {
+    const { intakeCount, duration } = line;
+    if (!Number.isSafeInteger(intakeCount) || !Number.isSafeInteger(duration)) return 0;
+    if (intakeCount < 0 || duration < 0) return 0;
+    const perUnit = CommonFunctions.generateCount(line.durationUnit, line.intake);
+    const intakes =
+      perUnit >= 1
+        ? duration * perUnit
+        : Math.ceil((duration * periodDays(line.durationUnit, 'Days', 'Weeks')) / periodDays(line.intake, 'Daily', 'Weekly'));
+    const doses = CommonFunctions.dosesPerDay(line.frequency);
+    const scaled = doses.units * intakeCount * intakes;
+    if (scaled <= 0) return 0;
+    // Whole-number ceiling of scaled / scale, with no float division.
+    return Math.floor(scaled / doses.scale) + (scaled % doses.scale === 0 ? 0 : 1);
   }
 
   static getCountryCodeFromCallingCode(callingCode: string): string {

@@ -31,10 +31,27 @@ export function captureRequests(reply?: (seen: SeenRequest) => Response | undefi
 }
 
 /** One path answers `json` (after `wait` ms, with `status`) until the test ends. */
-export function answerWith(method: Method, path: string, json: unknown, options: { status?: number; wait?: number } = {}): void {
+/** A held answer: pass `until` to `answerWith`, call `release` once the busy state is checked. */
+export function heldAnswer(): { until: Promise<void>; release: () => void } {
+  let release = () => {};
+  const until = new Promise<void>((resolve) => (release = resolve));
+  return { until, release };
+}
+
+/**
+ * Answers one path with a fixed body. `until` holds the answer until the test lets it go,
+ * for states that show only while a request is under way (a busy machine can outlast any wait).
+ */
+export function answerWith(
+  method: Method,
+  path: string,
+  json: unknown,
+  options: { status?: number; wait?: number; until?: Promise<unknown> } = {},
+): void {
   server.use(
     http[method](`*${path}`, async () => {
       if (options.wait) await delay(options.wait);
+      if (options.until) await options.until;
       return HttpResponse.json(json as JsonMap, { status: options.status ?? 200 });
     }),
   );

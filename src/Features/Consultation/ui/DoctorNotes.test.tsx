@@ -4,7 +4,7 @@ import { http, HttpResponse } from 'msw';
 import { format, subDays } from 'date-fns';
 import { AppState } from '../../../Utilities/AppState';
 import { resetDemoConsultation } from '../../../demo/consultation';
-import { answerWith, captureRequests } from '../../../test/requestCapture';
+import { answerWith, heldAnswer, captureRequests } from '../../../test/requestCapture';
 import { renderWithApp } from '../../../test/renderWithApp';
 import { server } from '../../../test/server';
 import { DoctorNotes } from './DoctorNotes';
@@ -171,7 +171,8 @@ describe('the doctor notes tab', () => {
   it('a refused disease delete brings the panel back with a red toast, and the notes stay as they were', async () => {
     answerWith('get', '/api/v1/doctor/doctor-note/', notesAnswer);
     answerWith('get', '/api/v1/doctor/patient-diseasescomorbidities/', diseasesAnswer);
-    answerWith('delete', '/api/v1/doctor/patient-diseasescomorbidities/', { status: 'error', message: 'Locked' }, { wait: 150 });
+    const { until, release: answer } = heldAnswer();
+    answerWith('delete', '/api/v1/doctor/patient-diseasescomorbidities/', { status: 'error', message: 'Locked' }, { until });
     const seen = captureRequests();
     open();
     await userEvent.click(await screen.findByRole('button', { name: 'Remove Essential hypertension' }));
@@ -179,6 +180,7 @@ describe('the doctor notes tab', () => {
     expect(screen.getByRole('listitem', { name: 'Asthma' })).toHaveTextContent(/^1\. Asthma$/);
     // While the first delete runs, another delete is not sent.
     await userEvent.click(screen.getByRole('button', { name: 'Remove Asthma' }));
+    answer();
     expect(await screen.findByRole('listitem', { name: 'Essential hypertension' })).toBeVisible();
     expect(screen.getByText('Something went wrong!')).toBeVisible();
     expect(seen.filter((r) => r.method === 'DELETE').map((r) => r.query)).toEqual([`patient_id=${patient}&id=71`]);

@@ -8,7 +8,7 @@ import { resetDemoPrescriptions } from '../../../demo/prescriptions';
 import { demoPatients } from '../../../demo/seed/patients';
 import { resetDemoTemplates } from '../../../demo/templates';
 import { pass, renderWithApp } from '../../../test/renderWithApp';
-import { answerWith, captureRequests, type SeenRequest } from '../../../test/requestCapture';
+import { answerWith, heldAnswer, captureRequests, type SeenRequest } from '../../../test/requestCapture';
 import { AppState } from '../../../Utilities/AppState';
 import type { JsonMap } from '../../../Utilities/json';
 import { DoctorPrescriptions } from './DoctorPrescriptions';
@@ -208,7 +208,8 @@ describe('the prescription editor', () => {
   it('keeps a saved line the server refuses to remove, and takes it away once removed', async () => {
     const u = user();
     answerWith('get', historyPath, { status: 'success', today: [savedLine({ id: 51, drug: 'Nexium 40:mg', date: today }), savedLine({ id: 52, drug: 'Augmentin 625:mg', date: today })], previous: [] });
-    answerWith('put', '/api/v1/doctor/patient-prescriptions-detail/51/', { status: 'error', message: 'Dispensed already' }, { wait: 200 });
+    const { until, release: answer } = heldAnswer();
+    answerWith('put', '/api/v1/doctor/patient-prescriptions-detail/51/', { status: 'error', message: 'Dispensed already' }, { until });
     answerWith('put', '/api/v1/doctor/patient-prescriptions-detail/52/', { status: 'success' });
     openEditor();
     const todayTable = await screen.findByRole('table', { name: 'Recently added - Today' }, wait);
@@ -217,6 +218,7 @@ describe('the prescription editor', () => {
     const refused = within(todayTable).getByRole('button', { name: 'REMOVE Nexium 40:mg' });
     await u.click(refused);
     expect(refused).toBeDisabled();
+    answer();
     expect(await screen.findByText('Something went wrong! While deleting medicine... please try again.', undefined, wait)).toBeInTheDocument();
     expect(within(todayTable).getByRole('row', { name: 'Nexium 40:mg' })).toBeInTheDocument();
     await waitFor(() => expect(refused).toBeEnabled());

@@ -9,7 +9,7 @@ import { resetDemoPrescriptions } from '../../../demo/prescriptions';
 import { resetDemoTemplates } from '../../../demo/templates';
 import { fillField } from '../../../test/formKit';
 import { navigate, renderWithApp } from '../../../test/renderWithApp';
-import { answerWith, captureRequests, type SeenRequest } from '../../../test/requestCapture';
+import { answerWith, heldAnswer, captureRequests, type SeenRequest } from '../../../test/requestCapture';
 import { AppState } from '../../../Utilities/AppState';
 import type { JsonMap } from '../../../Utilities/json';
 import { PrescriptionTemplateCreation, type PrescriptionTemplateCreationProps } from './PrescriptionTemplateCreation';
@@ -208,10 +208,12 @@ describe('saving', () => {
 
   it('shows "Saving..." while the save is under way, and the server\'s word when it fails', async () => {
     const u = user();
-    answerWith('post', '/api/v1/doctor/prescription-template-load/V2/', { status: 'failed', message: 'Consultation is closed' }, { wait: 2000 });
+    const { until, release: answer } = heldAnswer();
+    answerWith('post', '/api/v1/doctor/prescription-template-load/V2/', { status: 'failed', message: 'Consultation is closed' }, { until });
     applyTemplate();
     await u.click(await screen.findByRole('button', { name: 'Save & Continue' }, wait));
     expect(await screen.findByRole('button', { name: 'Saving...' })).toBeDisabled();
+    answer();
     expect(await screen.findByText('Consultation is closed', undefined, wait)).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Save & Continue' })).toBeInTheDocument();
     expect(shellState()).toBeNull();
