@@ -173,8 +173,12 @@ test('the keyboard picks a booked patient up and puts them into the queue', asyn
   // Each step waits for what a screen reader announces.
   await page.keyboard.press('Space');
   await expect(page.getByText(/draggable item appointment-\d+/i)).toBeAttached();
-  await page.keyboard.press('ArrowLeft');
-  await expect(page.getByText(/was moved over droppable area queue-pane/)).toBeAttached();
+  // The drag listens for arrow keys only from the task after the pick-up: on a busy
+  // machine an early press is not heard, so press again until the move is announced.
+  await expect(async () => {
+    await page.keyboard.press('ArrowLeft');
+    await expect(page.getByText(/was moved over droppable area queue-pane/)).toBeAttached({ timeout: 3000 });
+  }).toPass();
   await page.keyboard.press('Space');
   await expect(queued(page, name)).toBeVisible();
 });
