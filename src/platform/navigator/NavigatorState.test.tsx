@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useState } from 'react';
+import { Suspense, lazy, useState, type ComponentType } from 'react';
 import { NavigatorState } from './NavigatorState';
 import { NavigatorView } from './NavigatorView';
 import { attachBrowserBack } from './browserBack';
@@ -100,6 +100,32 @@ describe('NavigatorState', () => {
     const onBack = vi.fn();
     act(() => void nav.push(() => <Guarded onBack={onBack} />));
     act(() => void nav.maybePop());
+    expect(onBack).toHaveBeenCalledWith(false);
+    expect(screen.getByText('Guarded page')).toBeVisible();
+  });
+
+  it('intercepts a back press made the moment a page that was loading is drawn', async () => {
+    const nav = setup();
+    const onBack = vi.fn();
+    let loaded!: (module: { default: ComponentType }) => void;
+    const Later = lazy(() => new Promise<{ default: ComponentType }>((resolve) => (loaded = resolve)));
+    act(() => void nav.push(() => <Suspense fallback={<p>Loading</p>}><Later /></Suspense>));
+    expect(screen.getByText('Loading')).toBeVisible();
+    const popped: boolean[] = [];
+    // A look-up watching the page sees it drawn before the page has settled.
+    const watch = new MutationObserver(() => {
+      if (popped.length === 0 && screen.queryByText('Guarded page')) popped.push(nav.maybePop());
+    });
+    watch.observe(document.body, { childList: true, subtree: true });
+    const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
+    try {
+      loaded({ default: () => <Guarded onBack={onBack} /> });
+      await vi.waitFor(() => expect(popped).toHaveLength(1));
+    } finally {
+      actEnvironment.IS_REACT_ACT_ENVIRONMENT = true;
+      watch.disconnect();
+    }
     expect(onBack).toHaveBeenCalledWith(false);
     expect(screen.getByText('Guarded page')).toBeVisible();
   });

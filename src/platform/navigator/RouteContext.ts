@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef } from 'react';
+import { createContext, useContext, useEffect, useLayoutEffect, useRef } from 'react';
 import type { NavigatorState, PopScope, RouteEntry, RouteSettings } from './NavigatorState';
 
 export interface RouteInfo {
@@ -74,10 +74,12 @@ export function useShownAgain(onShownAgain: () => void): void {
 export function usePopScope(canPop: boolean, onPopInvoked?: (didPop: boolean) => void): void {
   const route = useContext(RouteContext);
   const callback = useRef(onPopInvoked);
-  useEffect(() => {
+  // Layout effects: the scope is in place when the page is, so a back press the moment it
+  // shows (a slow tablet's page still settling) is not lost.
+  useLayoutEffect(() => {
     callback.current = onPopInvoked;
   });
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (!route) return undefined;
     const scope: PopScope = { canPop, onPopInvoked: (didPop) => callback.current?.(didPop) };
     return route.navigator.addPopScope(route.entry, scope);
