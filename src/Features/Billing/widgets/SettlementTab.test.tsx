@@ -85,7 +85,10 @@ beforeEach(() => {
   Object.assign(AppState.instance, { token: 'demo-token-frontdesk', userType: 'hospital_front_office', loginState: 'front_desk' });
   useFakeClock();
 });
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
 
 describe('the settlement tab', () => {
   it('shows the account: paid, unpriced and authorised lines, and "No pending orders" without open lines', async () => {
@@ -263,15 +266,31 @@ describe('the settlement tab', () => {
   });
 
   it('pages the history at its end while "has_next" holds, adding below', async () => {
+    vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockReturnValue(1000);
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(300);
     const first = account([line(1), line(2)], { pagination: { page: 1, has_next: true } });
     const second = account([line(3)], { pagination: { page: 2, has_next: false } });
     const seen = await open([first, second]);
     expect(await rows()).toHaveLength(2);
     const area = screen.getByTestId('settlement-history');
+    area.scrollTop = 300;
+    fireEvent.scroll(area);
+    expect(seen.loads).toHaveLength(1);
+    area.scrollTop = 700;
     fireEvent.scroll(area);
     await waitFor(() => expect(seen.loads.map((q) => q.get('page'))).toEqual(['1', '2']));
     await waitFor(async () => expect(await rows()).toHaveLength(3));
     fireEvent.scroll(area);
     expect(seen.loads).toHaveLength(2);
+  });
+
+  it('asks for the next page at once when a page leaves nothing to scroll', async () => {
+    vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockReturnValue(300);
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(300);
+    const first = account([line(1)], { pagination: { page: 1, has_next: true } });
+    const second = account([line(2)], { pagination: { page: 2, has_next: false } });
+    const seen = await open([first, second]);
+    await waitFor(async () => expect(await rows()).toHaveLength(2));
+    expect(seen.loads.map((q) => q.get('page'))).toEqual(['1', '2']);
   });
 });

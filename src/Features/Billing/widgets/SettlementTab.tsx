@@ -62,6 +62,7 @@ export function SettlementTab({ bloc, patientId, header, onReload, onSettled, pr
   const [modes, setModes] = useState<string[]>(['0', '0', '0', '0']);
   const [ticks, setTicks] = useState<boolean[]>([false, false, false, false]);
   const page = useRef(1);
+  const area = useRef<HTMLDivElement | null>(null);
   // Each line's field waits for its own pause, so a discount typed on one line never drops another's.
   const timers = useRef(new Map<number, Debouncer>());
   useEffect(() => {
@@ -80,6 +81,16 @@ export function SettlementTab({ bloc, patientId, header, onReload, onSettled, pr
   const balance = payable - modeCents(modes);
 
   const status = state.settleBillDetailsStatus;
+  const hasNext = data?.pagination?.hasNext ?? false;
+  // A page that does not fill the area leaves nothing to scroll: the next one comes at once
+  // (on a phone the lines run down the page itself, so every page comes).
+  useEffect(() => {
+    const el = area.current;
+    if (status !== FetchDataStatus.success || !hasNext || !el || el.scrollHeight > el.clientHeight + 1) return;
+    page.current += 1;
+    bloc.add(new FetchSettleBillDataEvent(patientId, page.current));
+  }, [status, hasNext, data, bloc, patientId]);
+
   if (status === FetchDataStatus.loading) return <CircularProgress aria-label="Loading the settlement" sx={{ m: 4 }} />;
   if (status !== FetchDataStatus.success && status !== FetchDataStatus.loadingmore) {
     return <Box sx={{ textAlign: 'center', py: 4 }}>{state.errorMessage}</Box>;
@@ -170,7 +181,7 @@ export function SettlementTab({ bloc, patientId, header, onReload, onSettled, pr
 
   const loadMore = (e: UIEvent<HTMLDivElement>) => {
     const el = e.currentTarget;
-    if (Math.ceil(el.scrollTop + el.clientHeight) < el.scrollHeight || !(data?.pagination?.hasNext ?? false)) return;
+    if (Math.ceil(el.scrollTop + el.clientHeight) < el.scrollHeight || !hasNext) return;
     if (status === FetchDataStatus.loadingmore) return;
     page.current += 1;
     bloc.add(new FetchSettleBillDataEvent(patientId, page.current));
@@ -182,7 +193,7 @@ export function SettlementTab({ bloc, patientId, header, onReload, onSettled, pr
     <Box>
       <PatientHeaderCells header={header} />
       <Divider />
-      <Box data-testid="settlement-history" onScroll={loadMore} sx={{ height: 320, overflowY: 'auto', my: 1, [phoneScreen]: { height: 420 } }}>
+      <Box ref={area} data-testid="settlement-history" onScroll={loadMore} sx={{ height: 320, overflowY: 'auto', my: 1, [phoneScreen]: { height: 'auto', overflowY: 'visible' } }}>
         {!pending ? (
           <Box sx={{ textAlign: 'center', py: 3 }}>No pending orders</Box>
         ) : (
