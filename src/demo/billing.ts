@@ -1,7 +1,10 @@
 import { http, HttpResponse, type RequestHandler } from 'msw';
+import { currencyCode } from '../DataModels/currency';
 import type { JsonMap } from '../Utilities/json';
 import { DemoTable } from './demoTable';
+import { onePagePdf, plain } from './labReportPdf';
 import { demoPatients, seededGenerator, type DemoPatient } from './seed/patients';
+import { demoVisits } from './seed/patientRecords';
 import { announceDemoPayment } from './frontDesk';
 import { demoAccountForRequest } from './session';
 
@@ -50,7 +53,8 @@ function seedDues(p: DemoPatient, place: number, today: string): DemoDue[] {
     liability: price,
     paid_amount: 0,
     is_edited: false,
-    auth_status: i === 0 && next() < 0.5 ? 'authorised' : 'pending',
+    // The laboratory line always waits on an insurer's authorisation, which came through.
+    auth_status: (i === 0 && next() < 0.5) || category === 'laboratory' ? 'authorised' : 'pending',
   }));
   if (place === 0) {
     const dressing = dues[3]!;
@@ -83,11 +87,40 @@ function todaysTakings(): Takings {
   return t;
 }
 
+/** One receipt of the last 90 days: a seed visit's, or one the desk issued. */
+interface DemoReceipt {
+  id: number;
+  patient_id: number;
+  invoice_number: string;
+  invoice_date: string;
+  amount: number;
+  discount: number;
+  items: { item: string; item_amount: number }[];
+  canceled: boolean;
+  remarks?: string;
+  /** Cents taken at the desk today: a refund gives them back out of today's takings. */
+  taken_today?: number;
+}
+
+interface ReceiptBook {
+  /** Patients whose earlier receipts are already in the book. */
+  seeded: number[];
+  list: DemoReceipt[];
+  cancellations: number;
+  /** Cancellation records whose memo came up. */
+  memos: number[];
+}
+
+const receiptBook = new DemoTable<ReceiptBook>('billing-receipts', () => ({ seeded: [], list: [], cancellations: 0, memos: [] }));
+const memoFiles = new Map<number, Blob>();
+
 /** Back to the seed (tests start every case there). */
 export function resetBillingDemo(): void {
   dues.reset();
   takings.reset();
+  receiptBook.reset();
   receiptFiles.clear();
+  memoFiles.clear();
 }
 
 /** What the billing desk took today, in cents, for the revenue figures. */
@@ -119,10 +152,146 @@ function duesOf(patientId: number): DemoDue[] | undefined {
   return table[key];
 }
 
+const cents = (n: number) => Math.round(n * 100);
+const dayMs = 86_400_000;
+const dayOf = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+
+/**
+ * The receipts of a patient's earlier visits, put in the book on first ask: the
+ * consultation and the visit's tests. Of two or more within 90 days, the oldest was
+ * cancelled and refunded.
+ */
+function seedReceipts(patientId: number): void {
+  const book = receiptBook.get();
+  if (book.seeded.includes(patientId)) return;
+  book.seeded.push(patientId);
+  const patient = demoPatients.find((p) => p.id === patientId);
+  if (!patient) return;
+  const now = new Date();
+  const from = dayOf(new Date(now.getTime() - 90 * dayMs));
+  const visits = demoVisits(patient, now).filter((v) => v.date >= from && (v.date !== today() || patient.paymentStatus === 'payment_complete'));
+  const seeded = visits.map((visit, i): DemoReceipt => {
+    const items = [{ item: 'general consultation', item_amount: visit.amount }, ...visit.tests.map((t) => ({ item: t.name.toLowerCase(), item_amount: 80 }))];
+    return {
+      id: 60_000 + patient.id * 10 + i,
+      patient_id: patient.id,
+      invoice_number: visit.invoiceNumber,
+      invoice_date: `${visit.date}T11:30:00`,
+      amount: items.reduce((n, it) => n + cents(it.item_amount), 0) / 100,
+      discount: 0,
+      items,
+      canceled: false,
+    };
+  });
+  if (seeded.length >= 2) Object.assign(seeded[seeded.length - 1]!, { canceled: true, remarks: 'Charged twice at the desk' });
+  book.list.push(...seeded);
+  receiptBook.save();
+}
+
+function receiptsOf(patientId: number): DemoReceipt[] {
+  seedReceipts(patientId);
+  return receiptBook.get().list.filter((r) => r.patient_id === patientId);
+}
+
+/** A receipt the desk issued just now. */
+function issueReceipt(patientId: number, receipt: Omit<DemoReceipt, 'patient_id' | 'invoice_date' | 'canceled'>): void {
+  seedReceipts(patientId);
+  const now = new Date();
+  const time = `${String(now.getHours()).padStart(2, '0')}:${String(now.getMinutes()).padStart(2, '0')}:00`;
+  receiptBook.get().list.push({ ...receipt, patient_id: patientId, invoice_date: `${today()}T${time}`, canceled: false });
+  receiptBook.save();
+}
+
+const receiptAddress = (request: Request, id: number) => `${new URL(request.url).origin}/demo-files/desk-receipts/${id}.pdf`;
+
+/** A text page of a receipt the desk has no uploaded copy of. */
+function receiptPdf(r: DemoReceipt): Uint8Array {
+  const patient = demoPatients.find((p) => p.id === r.patient_id);
+  const ops: string[] = [];
+  const text = (x: number, y: number, size: number, value: string, bold = false) =>
+    ops.push('BT', `/${bold ? 'F2' : 'F1'} ${size} Tf`, `${x} ${y} Td`, `(${plain(value)}) Tj`, 'ET');
+  text(50, 790, 18, 'Corvanta Family Clinic', true);
+  text(50, 760, 14, `Receipt ${r.invoice_number}`, true);
+  ops.push('50 748 m 545 748 l S');
+  let y = 725;
+  const line = (label: string, value: string) => {
+    text(50, y, 11, label, true);
+    text(220, y, 11, value);
+    y -= 20;
+  };
+  line('Patient', patient ? `${patient.fullName} (${patient.username})` : String(r.patient_id));
+  line('Date', r.invoice_date.slice(0, 10));
+  const money = (n: number) => {
+    const c = cents(n);
+    return `${currencyCode} ${Math.trunc(c / 100)}.${String(c % 100).padStart(2, '0')}`;
+  };
+  for (const it of r.items) line(it.item, money(it.item_amount));
+  line('Total', money(r.amount));
+  if (r.canceled) line('Status', 'Cancelled and refunded');
+  text(50, y - 20, 9, 'Demo document.');
+  return onePagePdf(ops.join('\n'));
+}
+
+/** The receipt named by a cancellation request. */
+function receiptNamed(invoiceNumber: string | null): DemoReceipt | undefined {
+  if (!invoiceNumber) return undefined;
+  return receiptBook.get().list.find((r) => r.invoice_number === invoiceNumber);
+}
+
+/** A patient's account: the last visit's consultation (or, for a first visit, the registration fee), paid, then today's lines. */
+function settlementLines(patientId: number, list: DemoDue[]): JsonMap[] {
+  const patient = demoPatients.find((p) => p.id === patientId);
+  const earlier = patient ? demoVisits(patient, new Date()).find((v) => v.date < today()) : undefined;
+  const [purpose, date, amount] = earlier ? ['general consultation', earlier.date, earlier.amount] : ['registration fee', today(), 50];
+  const paid: JsonMap = {
+    id: 80_000 + patientId,
+    item_id: 80_000 + patientId,
+    total_amount: amount,
+    paid_amount: amount,
+    paid_status: 'paid',
+    purpose,
+    date: `${date}T10:00:00`,
+    auth_status: 'pending',
+    tax: 0,
+    actual_amount: amount,
+    liability: 0,
+    is_edited: false,
+    discount: 0,
+    is_amount_edited: false,
+  };
+  const owed = list.map((d) => ({
+    id: d.item_id,
+    item_id: d.item_id,
+    total_amount: d.total_amount,
+    paid_amount: d.paid_amount,
+    paid_status: d.liability === 0 && d.total_amount > 0 ? 'paid' : 'pending',
+    purpose: d.purpose,
+    date: `${d.service_date}T09:00:00`,
+    auth_status: d.auth_status,
+    tax: d.tax,
+    actual_amount: d.actual_amount,
+    liability: d.liability,
+    is_edited: false,
+    discount: 0,
+    is_amount_edited: false,
+  }));
+  return [paid, ...owed];
+}
+
+const settlementPageSize = 4;
+
 function insuranceOf(patientId: number): JsonMap | null {
   const insured = pendingToday()[insuredPlace];
   if (!insured || insured.id !== patientId) return null;
   return { co_pay: 20, annual_deductible: 5000, insurance_id: 'QLM-20931', membership_no: 'M-448120', insurance_provider__name: 'qatar life medical' };
+}
+
+function receiptDetails(request: Request): Response {
+  if (!demoAccountForRequest(request)) return invalidToken();
+  const receipt = receiptNamed(new URL(request.url).searchParams.get('invoice_number'));
+  if (!receipt) return failed('Invoice not found', 404);
+  if (receipt.canceled) return failed('This receipt is already cancelled');
+  return HttpResponse.json({ status: 'success', invoice_amount: receipt.amount, invoice_discounted: receipt.discount, items: receipt.items });
 }
 
 export const billingHandlers: RequestHandler[] = [
@@ -131,8 +300,16 @@ export const billingHandlers: RequestHandler[] = [
     const params = new URL(request.url).searchParams;
     const patientId = Number(params.get('patient_id'));
     if (!Number.isInteger(patientId)) return failed('Invalid patient');
-    // The date-range form is the receipts list, which the demo does not keep yet.
-    if (params.has('start_date') || params.has('end_date')) return HttpResponse.json({ status: 'success', data: [] });
+    // The date-range form is the receipts list, newest first.
+    if (params.has('start_date') || params.has('end_date')) {
+      const start = params.get('start_date') ?? '0000-00-00';
+      const end = params.get('end_date') ?? '9999-99-99';
+      const data = receiptsOf(patientId)
+        .filter((r) => r.invoice_date.slice(0, 10) >= start && r.invoice_date.slice(0, 10) <= end)
+        .sort((a, b) => (a.invoice_date < b.invoice_date ? 1 : a.invoice_date > b.invoice_date ? -1 : b.id - a.id))
+        .map((r) => ({ id: r.id, invoice: receiptAddress(request, r.id), invoice_date: r.invoice_date, invoice_number: r.invoice_number, canceled: r.canceled }));
+      return HttpResponse.json({ status: 'success', data });
+    }
     const list = duesOf(patientId);
     if (!list) return failed('Patient not found', 404);
     const category = params.get('category');
@@ -154,9 +331,10 @@ export const billingHandlers: RequestHandler[] = [
     const paid = typeof body?.paid_amount === 'number' ? body.paid_amount : NaN;
     if (lines.length === 0 || !Number.isFinite(paid) || paid < 0) return failed('Please check the payment data');
     const covered = body?.insurance === true && typeof body.insurance_covered_amount === 'number' ? body.insurance_covered_amount : 0;
-    const cents = (n: number) => Math.round(n * 100);
     let pot = cents(paid) + cents(covered);
     const items: JsonMap[] = [];
+    const billed: DemoReceipt['items'] = [];
+    let discounted = 0;
     for (const line of lines) {
       const item = list.find((d) => d.item_id === line.id);
       if (!item) return failed('Item not found');
@@ -168,7 +346,9 @@ export const billingHandlers: RequestHandler[] = [
         Object.assign(item, { actual_amount: line.total_pay_amt, tax, total_amount: total, liability: total, is_edited: true });
       }
       const net = Math.max(0, cents(item.liability) - Math.round(cents(item.total_amount) * p));
+      discounted += cents(item.liability) - net;
       const taken = Math.min(pot, net);
+      billed.push({ item: item.purpose, item_amount: taken / 100 });
       pot -= taken;
       item.paid_amount = (cents(item.paid_amount) + taken) / 100;
       item.liability = (net - taken) / 100;
@@ -191,6 +371,7 @@ export const billingHandlers: RequestHandler[] = [
     takings.save();
     announceDemoPayment(patientId);
     const number = String(t.receipts).padStart(4, '0');
+    issueReceipt(patientId, { id: 9000 + t.receipts, invoice_number: `RCPT/${today().slice(0, 4)}/${number}`, amount: paid, discount: discounted / 100, items: billed, taken_today: cents(paid) });
     return HttpResponse.json({
       status: 'success',
       payment_status: nothingLeft ? 'payment_complete' : 'payment_incomplete',
@@ -216,26 +397,165 @@ export const billingHandlers: RequestHandler[] = [
     return HttpResponse.json({ status: 'success', message: 'File uploaded successfully' });
   }),
 
-  // The account's summary; the bills list ("bills=True") is the patient files' answer.
+  // The account, a page of its lines at a time; the bills list ("bills=True") is the patient files' answer.
   http.get('*/api/v1/payment/settle-bill/', ({ request }) => {
     const params = new URL(request.url).searchParams;
     if (params.get('bills') === 'True') return undefined;
     if (!demoAccountForRequest(request)) return invalidToken();
-    const list = duesOf(Number(params.get('patient_id')));
+    const patientId = Number(params.get('patient_id'));
+    const list = duesOf(patientId);
     if (!list) return failed('Patient not found', 404);
-    const cents = (n: number) => Math.round(n * 100);
-    const expected = list.reduce((sum, d) => sum + cents(d.total_amount), 0);
-    const owed = list.reduce((sum, d) => sum + cents(d.liability), 0);
+    const lines = settlementLines(patientId, list);
+    const page = Math.max(1, Number(params.get('page')) || 1);
+    const pages = Math.max(1, Math.ceil(lines.length / settlementPageSize));
+    const cancelled = receiptsOf(patientId).filter((r) => r.canceled).reduce((n, r) => n + cents(r.amount), 0);
+    const sum = (key: 'total_amount' | 'paid_amount' | 'liability') => lines.reduce((n, l) => n + cents(l[key] as number), 0);
     return HttpResponse.json({
       status: 'success',
-      total_expected: expected / 100,
-      total_received: (expected - owed) / 100,
-      cancelled_amount: 0,
-      total_liability: owed / 100,
-      payable_balance: owed / 100,
-      master_pay_list: list.filter((d) => d.liability > 0).map((d) => d.item_id),
-      payment_history: [],
-      pagination: { total_records: 0, total_pages: 0, page: 1, has_next: false },
+      message: 'Settlement details',
+      total_expected: sum('total_amount') / 100,
+      total_received: sum('paid_amount') / 100,
+      cancelled_amount: cancelled / 100,
+      total_liability: sum('liability') / 100,
+      payable_balance: sum('liability') / 100,
+      master_pay_list: list.filter((d) => d.liability > 0 || d.total_amount === 0).map((d) => d.item_id),
+      payment_history: lines.slice((page - 1) * settlementPageSize, page * settlementPageSize),
+      pagination: { total_records: lines.length, total_pages: pages, page, has_next: page < pages },
     });
+  }),
+
+  // A settlement: the desk's prices and discounts, then the money over the open lines in order.
+  http.post('*/api/v1/payment/settle-bill/', async ({ request }) => {
+    if (!demoAccountForRequest(request)) return invalidToken();
+    const body = (await request.json().catch(() => null)) as JsonMap | null;
+    const patientId = typeof body?.patient_id === 'number' ? body.patient_id : NaN;
+    const list = duesOf(patientId);
+    if (!body || !list) return failed('Patient not found', 404);
+    const modes = Array.isArray(body.payment_mode) ? (body.payment_mode as unknown[]) : null;
+    const paid = typeof body.paid_amount === 'number' ? body.paid_amount : NaN;
+    if (!modes || !Number.isFinite(paid) || paid < 0) return failed('Please check the payment data');
+    let fromModes = 0;
+    for (const mode of modes) {
+      const entries = mode && typeof mode === 'object' ? Object.entries(mode as JsonMap) : [];
+      const [key, value] = entries[0] ?? [];
+      const amount = typeof value === 'string' ? Number(value) : NaN;
+      if (entries.length !== 1 || !['cash', 'card', 'upi', 'net_banking'].includes(String(key)) || !Number.isFinite(amount) || amount <= 0) return failed('Please check the payment modes');
+      fromModes += cents(amount);
+    }
+    if (fromModes !== cents(paid)) return failed('The payment modes do not add up to the amount paid');
+    const edits = Array.isArray(body.item_id) ? (body.item_id as JsonMap[]) : [];
+    const draft = list.map((d) => ({ ...d }));
+    const discounts = new Map<number, number>();
+    for (const edit of edits) {
+      const item = draft.find((d) => d.item_id === edit.id);
+      if (!item) return failed('Item not found');
+      const total = typeof edit.total_pay_amt === 'number' ? edit.total_pay_amt : 0;
+      const tax = typeof edit.tax_percent === 'number' ? edit.tax_percent : 0;
+      if (total > 0) Object.assign(item, { total_amount: total, liability: total, tax, actual_amount: Math.round((total / (1 + tax)) * 100) / 100, is_edited: true });
+      const p = typeof edit.discount_percent === 'number' ? Math.min(1, Math.max(0, edit.discount_percent)) : 0;
+      const off = Math.min(cents(item.liability), Math.round(cents(item.total_amount) * p));
+      if (off > 0) {
+        item.liability = (cents(item.liability) - off) / 100;
+        discounts.set(item.item_id, p);
+      }
+    }
+    const owed = draft.reduce((n, d) => n + cents(d.liability), 0);
+    if (cents(paid) > owed) return failed('The amount paid is more than the balance');
+    let pot = cents(paid);
+    const items: JsonMap[] = [];
+    const billed: DemoReceipt['items'] = [];
+    for (const item of draft) {
+      const taken = Math.min(pot, cents(item.liability));
+      pot -= taken;
+      if (taken === 0 && !discounts.has(item.item_id)) continue;
+      item.paid_amount = (cents(item.paid_amount) + taken) / 100;
+      item.liability = (cents(item.liability) - taken) / 100;
+      items.push({
+        id: item.item_id,
+        service_date: item.service_date,
+        purpose: item.purpose,
+        total_pay_amount: item.total_amount,
+        discount_percent: discounts.get(item.item_id) ?? 0,
+        liability: item.liability,
+        total_payable: taken / 100,
+      });
+      billed.push({ item: item.purpose, item_amount: taken / 100 });
+    }
+    list.splice(0, list.length, ...draft);
+    dues.save();
+    const t = todaysTakings();
+    t.received += cents(paid);
+    t.receipts += 1;
+    const nothingLeft = list.every((d) => d.liability === 0 && d.total_amount > 0);
+    if (nothingLeft && !t.paidUp.includes(patientId)) t.paidUp.push(patientId);
+    takings.save();
+    announceDemoPayment(patientId);
+    const number = `RCPT/${today().slice(0, 4)}/${String(t.receipts).padStart(4, '0')}`;
+    const discount = typeof body.discount === 'number' ? body.discount : 0;
+    if (items.length > 0) issueReceipt(patientId, { id: 9000 + t.receipts, invoice_number: number, amount: paid, discount, items: billed, taken_today: cents(paid) });
+    return HttpResponse.json({
+      status: 'success',
+      message: 'Bill settled successfully',
+      bill_number: number,
+      receipt_details: {
+        status: 'success',
+        payment_status: nothingLeft ? 'payment_complete' : 'payment_incomplete',
+        invoice_number: number,
+        invoice_id: 9000 + t.receipts,
+        items,
+      },
+    });
+  }),
+
+  // A receipt's lines before it is cancelled (the path has no closing slash).
+  http.get('*/api/v1/payment/cancel-invoice', ({ request }) => receiptDetails(request)),
+  http.get('*/api/v1/payment/cancel-invoice/', ({ request }) => receiptDetails(request)),
+
+  http.post('*/api/v1/payment/cancel-invoice/', async ({ request }) => {
+    if (!demoAccountForRequest(request)) return invalidToken();
+    const body = (await request.json().catch(() => null)) as JsonMap | null;
+    const receipt = receiptNamed(typeof body?.invoice_number === 'string' ? body.invoice_number : null);
+    if (!body || !receipt) return failed('Invoice not found', 404);
+    if (receipt.canceled) return failed('This receipt is already cancelled');
+    if (typeof body.remarks !== 'string' || body.remarks.trim() === '') return failed('Please give a reason');
+    if (body.status !== 'refunded' || typeof body.refund_amount !== 'number' || cents(body.refund_amount) !== cents(receipt.amount)) return failed('The refund must be the whole receipt');
+    const book = receiptBook.get();
+    book.cancellations += 1;
+    Object.assign(receipt, { canceled: true, remarks: body.remarks });
+    receiptBook.save();
+    if (receipt.taken_today && receipt.invoice_date.slice(0, 10) === today()) {
+      const t = todaysTakings();
+      t.received = Math.max(0, t.received - receipt.taken_today);
+      takings.save();
+    }
+    announceDemoPayment(receipt.patient_id);
+    return HttpResponse.json({ status: 'success', message: 'Invoice cancelled and refunded', canceled_invoice: 7000 + book.cancellations });
+  }),
+
+  // The credit memo of a cancellation, kept with it for the session.
+  http.put('*/api/v1/payment/cancel-invoice/', async ({ request }) => {
+    if (!demoAccountForRequest(request)) return invalidToken();
+    const id = Number(new URL(request.url).searchParams.get('id'));
+    const form = await request.formData().catch(() => null);
+    const file = form?.get('credit_memo');
+    const book = receiptBook.get();
+    if (!Number.isInteger(id) || id <= 7000 || id > 7000 + book.cancellations) return failed('Cancellation not found', 404);
+    if (String(form?.get('canceled_invoice')) !== String(id) || !(file instanceof Blob)) return failed('Invalid upload');
+    const bytes = new Uint8Array(await file.arrayBuffer());
+    if (String.fromCharCode(...bytes.slice(0, 5)) !== '%PDF-') return failed('Only PDF files are accepted');
+    memoFiles.set(id, file);
+    book.memos = [...book.memos.filter((n) => n !== id), id];
+    receiptBook.save();
+    return HttpResponse.json({ status: 'success', message: 'File uploaded successfully' });
+  }),
+
+  // The receipts' files: no token, the address is complete in itself; the desk's uploaded copy wins.
+  http.get('*/demo-files/desk-receipts/:file', ({ params }) => {
+    const id = Number(/^(\d+)\.pdf$/.exec(String(params.file))?.[1]);
+    const uploaded = receiptFiles.get(id);
+    if (uploaded) return new HttpResponse(uploaded, { headers: { 'Content-Type': 'application/pdf' } });
+    const receipt = receiptBook.get().list.find((r) => r.id === id);
+    if (!receipt) return new HttpResponse(null, { status: 404 });
+    return new HttpResponse(receiptPdf(receipt), { headers: { 'Content-Type': 'application/pdf' } });
   }),
 ];

@@ -8,4 +8,4 @@ export { deleteStoredDocument, openStoredDocument, type Busy } from './widgets/d
 export { DocumentRow } from './widgets/documents/DocumentRow';
 export { DocumentTypeChips } from './widgets/documents/DocumentTypeChips';
 export { MoreDocumentsRow } from './widgets/documents/MoreDocumentsRow';
-export { FetchSettleBillDataEvent, InvoiceListData } from './bloc/FrontDeskEvent';
+export { CompleteSettlementEvent, FetchSettleBillDataEvent, InvoiceListData, ReceiptCancelEvent, ReceiptDetailsEvent } from './bloc/FrontDeskEvent';

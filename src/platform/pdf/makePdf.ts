@@ -13,6 +13,7 @@ function fontDictionary(files: PdfFontFiles): TFontDictionary {
     // The display face is only ever its bold cut.
     [pdfFonts.display]: { normal: absolute(files.displayBold), bold: absolute(files.displayBold), italics: absolute(files.displayBold), bolditalics: absolute(files.displayBold) },
     [pdfFonts.arabic]: { normal: absolute(files.arabicRegular), bold: absolute(files.arabicBold), italics: absolute(files.arabicRegular), bolditalics: absolute(files.arabicBold) },
+    [pdfFonts.noto]: { normal: absolute(files.notoSans), bold: absolute(files.notoSans), italics: absolute(files.notoSans), bolditalics: absolute(files.notoSans) },
   };
 }
 

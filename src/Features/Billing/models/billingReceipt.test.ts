@@ -26,7 +26,7 @@ describe('the billing receipt', () => {
     [{ cash: '150' }, 'Cash'],
     [{ net_banking: '20' }, 'Net Banking'],
     [{ cash: '150', card: '50.50' }, 'Multiple'],
-    [{}, ''],
+    [{}, 'N/A'],
   ])('names the payment method of %o "%s"', (modes, text) => {
     expect(paymentMethodText(modes)).toBe(text);
   });

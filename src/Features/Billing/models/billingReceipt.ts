@@ -32,9 +32,10 @@ export interface ReceiptInput {
   settlement: { discount: number } | null;
 }
 
-/** The mode printed: the one mode's key in words, or "Multiple" for two or more. */
+/** The mode printed: the one mode's key in words, "Multiple" for two or more, "N/A" when nothing was taken. */
 export function paymentMethodText(modes: Readonly<Record<string, string>>): string {
   const keys = Object.keys(modes);
+  if (keys.length === 0) return 'N/A';
   if (keys.length >= 2) return 'Multiple';
   return CommonFunctions.standardizeWord((keys[0] ?? '').replace(/_/g, ' '));
 }

@@ -13,7 +13,6 @@ import FilterListIcon from '@mui/icons-material/FilterList';
 import { MenuBarBloc } from '../../../Components/AppMenuBar/bloc/MenuBarBloc';
 import { AnimatedSearchField } from '../../../Components/AnimatedSearchField';
 import { CommonWidgets } from '../../../Components/CommonWidgets';
-import { DevelopmentScreen } from '../../../Components/DevelopmentScreen';
 import { AppColors } from '../../../Config/colors';
 import { Patient } from '../../../DataModels/patients/Patient';
 import { PatientsList } from '../../../DataModels/patients/PatientsList';
@@ -22,9 +21,10 @@ import { usePopScope } from '../../../platform/navigator';
 import { AppState } from '../../../Utilities/AppState';
 import { CommonFunctions } from '../../../Utilities/CommonFunctions';
 import { Debouncer } from '../../../Utilities/Debouncer';
-import { FetchDataStatus } from '../../../Utilities/FetchDataStatus';
+import { DataFetchStatus, FetchDataStatus } from '../../../Utilities/FetchDataStatus';
 import { isJsonMap } from '../../../Utilities/json';
 import { ExpansionBloc, FetchPatientsListEvent, GenerateLocalPatentsList } from '../../Admindashboard';
+import { DoctorNotesDiagnosisBloc } from '../../Consultation';
 import { FetchSettleBillDataEvent, FrontDeskBloc, InvoiceListData } from '../../FrontDesk';
 import { AppointmentsBloc, FetchPaymentDataEvent } from '../../QueueBoard';
 import { categoryOf, priceItem, replaceItem, ticked } from '../models/dues';
@@ -33,11 +33,14 @@ import { paymentBody, paymentModeMap } from '../models/billPayment';
 import { BillingRepository } from '../repository/BillingRepository';
 import { BillingReceipts } from '../widgets/BillingReceipts';
 import { PaymentResponseData } from '../models/PaymentResponseData';
+import type { ReceiptInput } from '../models/billingReceipt';
 import { PaymentPane } from '../widgets/PaymentPane';
 import { showPrintConfirmationDialog } from '../widgets/PrintDialog';
 import { printBillingReceipt } from '../widgets/printReceipt';
 import type { PreviewFigures } from '../widgets/PaymentPreview';
 import { showPriceDialogue } from '../widgets/PriceDialogs';
+import { ReceiptsTab } from '../widgets/ReceiptsTab';
+import { SettlementTab } from '../widgets/SettlementTab';
 import { mergePatients, paymentStatusLook, shellEvent } from './billingList';
 
 export interface BillingDetailsProps {
@@ -68,6 +71,7 @@ export function BillingDetailsScreen({ date, patientId: argId, patient: info, pa
   const appointmentsBloc = useLocalBloc(() => new AppointmentsBloc());
   const frontDeskBloc = useLocalBloc(() => new FrontDeskBloc());
   const invoiceBloc = useLocalBloc(() => new FrontDeskBloc());
+  const diagnosisBloc = useLocalBloc(() => new DoctorNotesDiagnosisBloc());
   const listState = useBlocState(expansionBloc);
   const duesState = useBlocState(appointmentsBloc);
 
@@ -104,6 +108,10 @@ export function BillingDetailsScreen({ date, patientId: argId, patient: info, pa
   const [repository] = useState(() => new BillingRepository());
   const [filterAnchor, setFilterAnchor] = useState<HTMLElement | null>(null);
   const [tab, setTab] = useState(0);
+  // A tab is drawn from its first visit on and then kept, so what was typed there outlasts a look at another tab.
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
+  // Each choice of a patient starts the settlement afresh.
+  const [selection, setSelection] = useState(0);
   const printChoice = useRef({ paperSize: AppState.instance.doctorPapersize ?? 'A4', defaultHeader: AppState.instance.doctorHeader ?? false });
   const mounted = useRef(true);
   const headerRef = useRef(header);
@@ -174,12 +182,25 @@ export function BillingDetailsScreen({ date, patientId: argId, patient: info, pa
     if (current.bookingListStatus === FetchDataStatus.success) setDuesData(current.paymentData);
   });
 
+  useBlocListener(
+    diagnosisBloc,
+    (current) => {
+      if (current.sendInvoiceStatus === DataFetchStatus.error) CommonWidgets.toastMessage(current.errorMessage || 'Error in sending data.', 'error');
+    },
+    (previous, current) => previous.sendInvoiceStatus !== current.sendInvoiceStatus,
+  );
+
   usePopScope(false, () => menuBar.add(shellEvent('billing')));
 
   const choosePatient = (index: number, again = false) => {
     const p = patientsRef.current[index];
     if (!p) {
-      if (again) restart(headerRef.current.patientId);
+      if (again) {
+        const id = headerRef.current.patientId;
+        restart(id);
+        frontDeskBloc.add(new FetchSettleBillDataEvent(id, 1));
+        setTimeout(() => invoiceBloc.add(new InvoiceListData(id)), 100);
+      }
       return;
     }
     selectedIndex.current = index;
@@ -201,6 +222,7 @@ export function BillingDetailsScreen({ date, patientId: argId, patient: info, pa
 
   function restart(id: number) {
     setPaneMode(0);
+    setSelection((n) => n + 1);
     setSelectedItems(new Set());
     setDuesData(new PaymentData());
     setShowPaymentPane(false);
@@ -299,39 +321,62 @@ export function BillingDetailsScreen({ date, patientId: argId, patient: info, pa
     return true;
   };
 
-  const printAfterPayment = async (figures: PreviewFigures, receipt: PaymentResponseData) => {
+  /** The patient list and the chosen patient, loaded afresh. */
+  const fetchData = () => {
+    if (!mounted.current) return;
+    refreshData();
+    choosePatient(selectedIndex.current, true);
+  };
+  const reloadPatient = () => mounted.current && choosePatient(selectedIndex.current, true);
+
+  /** The print dialog, then the receipt; completes once the dialog has closed, the document going on by itself. */
+  const printReceipt = async (build: (receiptInput: Pick<ReceiptInput, 'paperSize' | 'header' | 'clinic' | 'patient' | 'billingDate'>) => ReceiptInput) => {
     const go = await showPrintConfirmationDialog(printChoice.current, (c) => (printChoice.current = c));
     if (!go) return;
     CommonWidgets.toastMessage('Preparing pdf ...please wait a moment!', 'info');
     const h = headerRef.current;
     const app = AppState.instance;
-    const outcome = await printBillingReceipt(
-      {
-        paperSize: printChoice.current.paperSize,
-        header: printChoice.current.defaultHeader,
-        clinic: { name: app.hospitalName, addressParts: [app.hospitalStreet, app.address, app.hospitalLocation, app.city, app.hospitalState, app.state] },
-        patient: { name: h.name, hpcId: h.hpcId, dob: h.dob, gender: h.gender },
-        billingDate: date,
-        receipt,
-        modes: paymentModeMap(figures.modes),
-        paidAmount: figures.paidAmount,
-        selectedDues: figures.items,
-        percents: figures.percents,
-        subTotal: figures.subTotal,
-        amountDue: figures.amountDue,
-        discountText: figures.discountText,
-        insurance: figures.insurance,
-        settlement: null,
-      },
-      () => mounted.current && setPaneMode(-5),
-    );
-    if (!outcome.printed) return;
-    setTimeout(() => {
-      if (!mounted.current) return;
-      refreshData();
-      choosePatient(selectedIndex.current, true);
-    }, 3000);
+    const input = build({
+      paperSize: printChoice.current.paperSize,
+      header: printChoice.current.defaultHeader,
+      clinic: { name: app.hospitalName, addressParts: [app.hospitalStreet, app.address, app.hospitalLocation, app.city, app.hospitalState, app.state] },
+      patient: { name: h.name, hpcId: h.hpcId, dob: h.dob, gender: h.gender },
+      billingDate: date,
+    });
+    void printBillingReceipt(input, () => mounted.current && setPaneMode(-5)).then((outcome) => {
+      if (outcome.printed) setTimeout(fetchData, 3000);
+    });
   };
+
+  const printAfterPayment = (figures: PreviewFigures, receipt: PaymentResponseData) =>
+    printReceipt((base) => ({
+      ...base,
+      receipt,
+      modes: paymentModeMap(figures.modes),
+      paidAmount: figures.paidAmount,
+      selectedDues: figures.items,
+      percents: figures.percents,
+      subTotal: figures.subTotal,
+      amountDue: figures.amountDue,
+      discountText: figures.discountText,
+      insurance: figures.insurance,
+      settlement: null,
+    }));
+
+  const printSettlement = (receipt: PaymentResponseData, paid: number, modes: Readonly<Record<string, string>>, discount: number) =>
+    printReceipt((base) => ({
+      ...base,
+      receipt,
+      modes,
+      paidAmount: paid,
+      selectedDues: null,
+      percents: new Map(),
+      subTotal: 0,
+      amountDue: 0,
+      discountText: '',
+      insurance: null,
+      settlement: { discount },
+    }));
 
   const loading = listState.patientsListStatus === FetchDataStatus.loading;
   const shown = listState.patientsListStatus === FetchDataStatus.success || listState.patientsListStatus === FetchDataStatus.loadingmore;
@@ -398,37 +443,46 @@ export function BillingDetailsScreen({ date, patientId: argId, patient: info, pa
     </Box>
   );
 
+  const patientHeader = { name: header.name, hpcId: header.hpcId, dob: header.dob, gender: header.gender, phone: header.phone };
   let right: ReactNode;
   if (paneMode === -5) right = <CircularProgress aria-label="Loading" sx={{ m: 'auto' }} />;
   else if (paneMode === -8) right = <Box sx={{ m: 'auto' }}>Select a patient</Box>;
   else
     right = (
       <Box sx={{ minWidth: 0 }}>
-        <Tabs value={tab} onChange={(_e, v: number) => setTab(v)} variant="fullWidth" aria-label="Billing">
+        <Tabs
+          value={tab}
+          onChange={(_e, v: number) => {
+            setTab(v);
+            setVisited((all) => new Set(all).add(v));
+          }}
+          variant="fullWidth"
+          aria-label="Billing"
+        >
           <Tab label="Billing receipts" sx={tabLook} />
           <Tab label="Receipts" sx={tabLook} />
           <Tab label="Settlement" sx={tabLook} />
         </Tabs>
-        <Box role="tabpanel" sx={{ pt: 2 }}>
+        <Box role="tabpanel" aria-label="Billing receipts" hidden={tab !== 0} sx={{ pt: 2 }}>
           {loading ? (
             <CircularProgress aria-label="Loading the billing" />
-          ) : tab === 0 && showPaymentPane && duesState.bookingListStatus === FetchDataStatus.success && header.patientStatus !== 'cancelled' ? (
+          ) : showPaymentPane && duesState.bookingListStatus === FetchDataStatus.success && header.patientStatus !== 'cancelled' ? (
             <PaymentPane
               key={paneOpening}
               items={selectedDues.data ?? []}
               firstDue={duesData.data?.[0] ?? null}
-              header={{ name: header.name, hpcId: header.hpcId, dob: header.dob, gender: header.gender, phone: header.phone }}
+              header={patientHeader}
               categoryIndex={categoryIndex}
               onCategory={paneCategory}
               onCancel={() => choosePatient(selectedIndex.current, true)}
               pay={pay}
             />
-          ) : tab === 0 ? (
+          ) : (
             <BillingReceipts
               status={duesState.bookingListStatus}
               dues={duesData}
               patientStatus={header.patientStatus}
-              header={{ name: header.name, hpcId: header.hpcId, dob: header.dob, gender: header.gender, phone: header.phone }}
+              header={patientHeader}
               categoryIndex={categoryIndex}
               selected={selectedItems}
               onCategory={chooseCategory}
@@ -436,8 +490,36 @@ export function BillingDetailsScreen({ date, patientId: argId, patient: info, pa
               onPrice={(i) => void price(i)}
               onGenerate={generate}
             />
+          )}
+        </Box>
+        <Box role="tabpanel" aria-label="Receipts" hidden={tab !== 1} sx={{ pt: 2 }}>
+          {!visited.has(1) ? null : loading ? (
+            <CircularProgress aria-label="Loading the receipts" />
           ) : (
-            <DevelopmentScreen />
+            <ReceiptsTab
+              invoiceBloc={invoiceBloc}
+              frontDeskBloc={frontDeskBloc}
+              diagnosisBloc={diagnosisBloc}
+              patientId={header.patientId}
+              header={patientHeader}
+              billingDate={date}
+              onReload={reloadPatient}
+            />
+          )}
+        </Box>
+        <Box role="tabpanel" aria-label="Settlement" hidden={tab !== 2} sx={{ pt: 2 }}>
+          {!visited.has(2) ? null : loading ? (
+            <CircularProgress aria-label="Loading the settlement" />
+          ) : (
+            <SettlementTab
+              key={selection}
+              bloc={frontDeskBloc}
+              patientId={header.patientId}
+              header={patientHeader}
+              onReload={reloadPatient}
+              onSettled={fetchData}
+              print={printSettlement}
+            />
           )}
         </Box>
       </Box>

@@ -13,6 +13,7 @@ import { twoDecimals } from '../models/money';
 import type { Data } from '../models/paymentData/Data';
 import type { PaymentData } from '../models/paymentData/PaymentData';
 import { showAmountBreakdownDialog } from './PriceDialogs';
+import { billingTableSx } from './tableLook';
 
 export interface PatientHeader {
   name: string | null;
@@ -64,15 +65,8 @@ export function CategoryChips({ categoryIndex, onCategory }: { categoryIndex: nu
   );
 }
 
-const editable = (d: Data) => (d.liability ?? 0) === 0 || d.isEdited === true;
-
-/** The patient's unpaid items of one category, to tick, price and bill. */
-export function BillingReceipts(props: Props): ReactNode {
-  const { status, dues, patientStatus, header, categoryIndex, selected, onCategory, onTick, onPrice, onGenerate } = props;
-  if (status === FetchDataStatus.loading) return <CircularProgress aria-label="Loading the dues" sx={{ m: 4 }} />;
-  if (status !== FetchDataStatus.success) return <Box sx={{ textAlign: 'center', py: 4 }}>No Data Available</Box>;
-  if (patientStatus === 'cancelled') return <Box sx={{ color: 'red', fontSize: 20, p: 2 }}>This schedule is canceled by the doctor.</Box>;
-  const items = dues.data ?? [];
+/** The patient's lines above the desk's tables: name and id, age and gender, phone and today's date. */
+export function PatientHeaderCells({ header }: { header: PatientHeader }): ReactNode {
   const cell = (label: string, value: string) => (
     <Box sx={{ display: 'flex', gap: 1, minWidth: 0 }}>
       <Box component="span" sx={{ fontWeight: 600, whiteSpace: 'nowrap' }}>
@@ -84,20 +78,34 @@ export function BillingReceipts(props: Props): ReactNode {
     </Box>
   );
   return (
+    <Box aria-label="Patient" sx={{ display: 'grid', gridTemplateColumns: { xs: '1fr', sm: '1fr 1fr' }, gap: 1, mb: 2, fontSize: 14 }}>
+      {cell('Patient Name :', header.name ? CommonFunctions.standardizeWord(header.name) : '')}
+      {cell('Patient Id :', header.hpcId)}
+      {cell('Age :', header.dob ? `${CommonFunctions.calculateAge(header.dob)} yrs` : '--')}
+      {cell('Gender :', header.gender)}
+      {cell('Phone No :', header.phone ?? '')}
+      {cell('Bill date :', CommonFunctions.getCurrentDateFormatted(new Date()))}
+    </Box>
+  );
+}
+
+const editable = (d: Data) => (d.liability ?? 0) === 0 || d.isEdited === true;
+
+/** The patient's unpaid items of one category, to tick, price and bill. */
+export function BillingReceipts(props: Props): ReactNode {
+  const { status, dues, patientStatus, header, categoryIndex, selected, onCategory, onTick, onPrice, onGenerate } = props;
+  if (status === FetchDataStatus.loading) return <CircularProgress aria-label="Loading the dues" sx={{ m: 4 }} />;
+  if (status !== FetchDataStatus.success) return <Box sx={{ textAlign: 'center', py: 4 }}>No Data Available</Box>;
+  if (patientStatus === 'cancelled') return <Box sx={{ color: 'red', fontSize: 20, p: 2 }}>This schedule is canceled by the doctor.</Box>;
+  const items = dues.data ?? [];
+  return (
     <Box>
       <CategoryChips categoryIndex={categoryIndex} onCategory={onCategory} />
-      <Box aria-label="Patient" sx={{ display: 'grid', gridTemplateColumns: { xs: '1fr', sm: '1fr 1fr' }, gap: 1, mb: 2, fontSize: 14 }}>
-        {cell('Patient Name :', header.name ? CommonFunctions.standardizeWord(header.name) : '')}
-        {cell('Patient Id :', header.hpcId)}
-        {cell('Age :', header.dob ? `${CommonFunctions.calculateAge(header.dob)} yrs` : '--')}
-        {cell('Gender :', header.gender)}
-        {cell('Phone No :', header.phone ?? '')}
-        {cell('Bill date :', CommonFunctions.getCurrentDateFormatted(new Date()))}
-      </Box>
+      <PatientHeaderCells header={header} />
       <Box sx={{ overflowX: 'auto' }}>
-        <Box component="table" aria-label="Dues" sx={{ width: '100%', borderCollapse: 'collapse', fontSize: 13, overflowWrap: 'anywhere' }}>
+        <Box component="table" aria-label="Dues" sx={billingTableSx}>
           <thead>
-            <Box component="tr" sx={{ bgcolor: '#7E57C2', color: AppColors.white, fontWeight: 600, '& th': { p: 1, textAlign: 'left' } }}>
+            <Box component="tr" sx={{ bgcolor: '#7E57C2', color: AppColors.white, fontWeight: 600 }}>
               <th>Service Date</th>
               <th>Description</th>
               <th>Payable Amount</th>
@@ -114,14 +122,14 @@ export function BillingReceipts(props: Props): ReactNode {
               const id = d.itemId ?? -1;
               const purpose = d.purpose ? CommonFunctions.standardizeWord(d.purpose) : 'N/A';
               return (
-                <Box component="tr" key={id} sx={{ bgcolor: bg, color, '& td': { p: 1 } }}>
-                  <td onClick={price} style={{ cursor: price ? 'pointer' : undefined }}>
+                <Box component="tr" key={id} sx={{ bgcolor: bg, color }}>
+                  <td data-label="Service Date" onClick={price} style={{ cursor: price ? 'pointer' : undefined }}>
                     {d.serviceDate ?? '---'}
                   </td>
-                  <td onClick={price} style={{ cursor: price ? 'pointer' : undefined }}>
+                  <td data-label="Description" onClick={price} style={{ cursor: price ? 'pointer' : undefined }}>
                     {purpose}
                   </td>
-                  <td>
+                  <td data-label="Payable Amount">
                     <Box sx={{ display: 'flex', alignItems: 'center' }}>
                       <Box component="span" onClick={amountPrice} sx={{ cursor: amountPrice ? 'pointer' : undefined }}>
                         {twoDecimals(d.liability ?? 0)}
@@ -145,7 +153,7 @@ export function BillingReceipts(props: Props): ReactNode {
                       )}
                     </Box>
                   </td>
-                  <td>
+                  <td data-label="Bill">
                     <Checkbox
                       checked={selected.has(id)}
                       onChange={(e) => onTick(id, e.target.checked)}

@@ -17,6 +17,7 @@ import type { Data } from '../models/paymentData/Data';
 import { CategoryChips, type PatientHeader } from './BillingReceipts';
 import { customDiscountFormat } from './PriceDialogs';
 import { showPaymentPreview, type PreviewFigures } from './PaymentPreview';
+import { billingTableSx } from './tableLook';
 
 const discountPattern = /^\d*\.?\d{0,2}$/;
 const copayPattern = /^\d{0,3}(\.\d{0,2})?$/;
@@ -160,7 +161,7 @@ export function PaymentPane({ items, firstDue, header, categoryIndex, onCategory
         Billing Details
       </Box>
       <Box sx={{ overflowX: 'auto' }}>
-        <Box component="table" aria-label="Billed items" sx={{ width: '100%', borderCollapse: 'collapse', fontSize: 13, overflowWrap: 'anywhere', '& td, & th': { p: 1, textAlign: 'left' } }}>
+        <Box component="table" aria-label="Billed items" sx={billingTableSx}>
           <thead>
             <Box component="tr" sx={{ bgcolor: '#7E57C2', color: AppColors.white }}>
               <th>Service Date</th>
@@ -175,11 +176,11 @@ export function PaymentPane({ items, firstDue, header, categoryIndex, onCategory
               const purpose = d.purpose ? CommonFunctions.standardizeWord(d.purpose) : 'N/A';
               return (
                 <Box component="tr" key={d.itemId} sx={{ bgcolor: i % 2 ? '#E4E9F2' : 'rgba(85, 71, 159, 0.2)', ...brand(d) }}>
-                  <td>{d.serviceDate ?? '---'}</td>
-                  <td>{purpose}</td>
-                  <td>{twoDecimals(d.totalAmount ?? 0)}</td>
-                  <td>{twoDecimals(d.liability ?? 0)}</td>
-                  <td>
+                  <td data-label="Service Date">{d.serviceDate ?? '---'}</td>
+                  <td data-label="Description">{purpose}</td>
+                  <td data-label="Total Amount">{twoDecimals(d.totalAmount ?? 0)}</td>
+                  <td data-label="Payable Amount">{twoDecimals(d.liability ?? 0)}</td>
+                  <td data-label="Discount (%)">
                     {!insuranceApplied && (d.liability ?? 0) !== 0 && (
                       <TextField
                         size="small"

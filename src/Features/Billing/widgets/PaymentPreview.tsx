@@ -12,6 +12,7 @@ import { plain } from '../models/billPayment';
 import { toCents, twoDecimals } from '../models/money';
 import type { Data } from '../models/paymentData/Data';
 import type { PatientHeader } from './BillingReceipts';
+import { billingTableSx } from './tableLook';
 
 export interface PreviewFigures {
   items: readonly Data[];
@@ -66,7 +67,7 @@ function Preview({ figures, pay }: { figures: PreviewFigures; pay: () => Promise
         <span>{`Bill Date : ${CommonFunctions.getCurrentDateFormatted(new Date())}`}</span>
       </Box>
       <Box sx={{ overflowX: 'auto' }}>
-        <Box component="table" aria-label="Receipt lines" sx={{ width: '100%', borderCollapse: 'collapse', fontSize: 13, overflowWrap: 'anywhere', '& td, & th': { p: 0.75, border: '1px solid #ccc' } }}>
+        <Box component="table" aria-label="Receipt lines" sx={{ ...billingTableSx, '& td, & th': { ...billingTableSx['& th, & td'], p: 0.75, border: '1px solid #ccc' } }}>
           <thead>
             <tr>
               <th>Service Date</th>
@@ -82,12 +83,12 @@ function Preview({ figures, pay }: { figures: PreviewFigures; pay: () => Promise
               const p = percents.get(d.itemId ?? -1) ?? 0;
               return (
                 <tr key={d.itemId}>
-                  <td>{d.serviceDate ? CommonFunctions.standardizeWord(d.serviceDate) : 'N/A'}</td>
-                  <td>{d.purpose ? CommonFunctions.standardizeWord(d.purpose) : 'N/A'}</td>
-                  <td>{twoDecimals(d.totalAmount ?? 0)}</td>
-                  <td>{twoDecimals(d.liability ?? 0)}</td>
-                  <td>{p === 0 ? '0' : plain(p)}</td>
-                  <td>{twoDecimals((d.liability ?? 0) - ((d.totalAmount ?? 0) * p) / 100)}</td>
+                  <td data-label="Service Date">{d.serviceDate ? CommonFunctions.standardizeWord(d.serviceDate) : 'N/A'}</td>
+                  <td data-label="Description">{d.purpose ? CommonFunctions.standardizeWord(d.purpose) : 'N/A'}</td>
+                  <td data-label="Total Amount">{twoDecimals(d.totalAmount ?? 0)}</td>
+                  <td data-label="Payable Amount">{twoDecimals(d.liability ?? 0)}</td>
+                  <td data-label="Discount(%)">{p === 0 ? '0' : plain(p)}</td>
+                  <td data-label="Net Amount">{twoDecimals((d.liability ?? 0) - ((d.totalAmount ?? 0) * p) / 100)}</td>
                 </tr>
               );
             })}

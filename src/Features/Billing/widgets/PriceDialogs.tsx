@@ -32,7 +32,10 @@ export interface PriceInput {
   taxPercent: number;
 }
 
-function PriceDialogue({ item }: { item: Data }): ReactNode {
+/** What the dialogue prefills: a due item or a settlement line. */
+type PriceSource = Pick<Data, 'actualAmount' | 'tax'>;
+
+function PriceDialogue({ item, cancelLabel }: { item: PriceSource; cancelLabel: string }): ReactNode {
   const close = useDialogClose<PriceInput>();
   const [amount, setAmount] = useState(prefill(item.actualAmount ?? 0));
   const [tax, setTax] = useState(prefill(Math.round((item.tax ?? 0) * 10000) / 100));
@@ -62,7 +65,7 @@ function PriceDialogue({ item }: { item: Data }): ReactNode {
       </Box>
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1, mt: 3 }}>
         <Button onClick={() => close()} sx={{ minHeight: 44 }}>
-          cancel
+          {cancelLabel}
         </Button>
         <Button variant="contained" onClick={() => close({ amount: read(amount), taxPercent: read(tax) })} sx={{ minHeight: 44 }}>
           Submit
@@ -73,8 +76,8 @@ function PriceDialogue({ item }: { item: Data }): ReactNode {
 }
 
 /** The price dialogue of an item; completes with the entered price, or nothing when cancelled. */
-export function showPriceDialogue(item: Data): Promise<PriceInput | undefined> {
-  return showDialog<PriceInput>(() => <PriceDialogue item={item} />);
+export function showPriceDialogue(item: PriceSource, cancelLabel = 'cancel'): Promise<PriceInput | undefined> {
+  return showDialog<PriceInput>(() => <PriceDialogue item={item} cancelLabel={cancelLabel} />);
 }
 
 export interface Breakdown {

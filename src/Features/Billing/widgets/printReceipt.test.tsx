@@ -107,6 +107,27 @@ describe('printing the billing receipt', () => {
     expect(await screen.findByText(toast)).toBeVisible();
   });
 
+  it('makes a settlement receipt that took no money, naming no payment method', async () => {
+    const puts = uploads();
+    const settled: ReceiptInput = {
+      ...input(true),
+      receipt: PaymentResponseData.fromJson({
+        status: 'success',
+        invoice_number: 'RCPT/2026/0008',
+        invoice_id: 9008,
+        items: [{ id: 1, service_date: '2026-12-15', purpose: 'wound dressing', total_pay_amount: 60, discount_percent: 1, liability: 0, total_payable: 0 }],
+      }),
+      modes: {},
+      paidAmount: 0,
+      selectedDues: null,
+      settlement: { discount: 60 },
+    };
+    const outcome = await printBillingReceipt(settled, () => undefined);
+    expect(await outcome.upload).toBe(true);
+    const text = await pdfText(puts[0].file);
+    for (const figure of ['Payment Method: N/A', 'Sub Total: 60.00', 'Discount: 60.00', 'Total: 0.00', 'Received Amount: 0.00']) expect(text).toContain(figure);
+  });
+
   it('tells of a receipt that cannot be made', async () => {
     const puts = uploads();
     const broken = { ...input(false), receipt: PaymentResponseData.fromJson({ status: 'success', invoice_id: 1 }) };

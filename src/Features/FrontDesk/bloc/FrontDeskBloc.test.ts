@@ -158,12 +158,12 @@ describe('settlement', () => {
     expect(bloc.state.settlementResData?.items?.[0].toJson().total_pay_amt_after_discount).toBe(150.5);
   });
 
-  it('fails a settlement on anything but "success", setting only the status', async () => {
+  it('fails a settlement on anything but "success", keeping the message the server sent', async () => {
     serve('post', '/api/v1/payment/settle-bill/', { status: 'Success', message: 'done?' });
     const bloc = new FrontDeskBloc();
     await runEvents(bloc, new CompleteSettlementEvent({}));
     expect(bloc.state.completeBillSettlementStatus).toBe(failure);
-    expect(bloc.state.errorMessage).toBe('');
+    expect(bloc.state.errorMessage).toBe('done?');
   });
 });
 

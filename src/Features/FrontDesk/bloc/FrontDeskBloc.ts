@@ -178,10 +178,10 @@ export class FrontDeskBloc extends Bloc<FrontDeskEvent, FrontDeskState> {
     return this.request(emit, 'settleBillDetailsStatus', ask, done, { start: pageStart(event.page), anew: true });
   }
 
-  /** A failure sets only the status. */
+  /** A failure shows the server's message (or the error's text): the desk tells the user why. */
   private _settleBillData(event: CompleteSettlementEvent, emit: Emit): Promise<void> {
     const done = (r: SettlmentDataResponse) => ({ settlementResData: r.receiptDetails });
-    return this.request(emit, 'completeBillSettlementStatus', () => this.billing.settleBill(event.body), done, { fail: () => ({}) });
+    return this.request(emit, 'completeBillSettlementStatus', () => this.billing.settleBill(event.body), done);
   }
 
   private _getSettledBillData(event: FetchSettledBillListEvent, emit: Emit): Promise<void> {

@@ -1,0 +1,99 @@
+import type { ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogTitle from '@mui/material/DialogTitle';
+import Divider from '@mui/material/Divider';
+import DownloadIcon from '@mui/icons-material/Download';
+import EmailOutlinedIcon from '@mui/icons-material/EmailOutlined';
+import WhatsAppIcon from '@mui/icons-material/WhatsApp';
+import { CommonWidgets } from '../../../Components/CommonWidgets';
+import { PdfPreview } from '../../../Components/DocumentsPopup';
+import { downloadFile } from '../../../Components/downloadFile';
+import { phoneScreen, touchTarget } from '../../../Components/layoutRules';
+import { PharmacyCommonWidgets } from '../../../Components/PharmacyCommonWidgets';
+import { SizeConfig } from '../../../Config/SizeConfig';
+import { showDialog, useDialogClose } from '../../../platform/navigator';
+import { SendPrescriptionData } from '../../Consultation';
+import { ReceiptDetailsEvent } from '../../FrontDesk';
+import { dayText } from '../models/cancellationMemo';
+import type { InvoiceRow } from '../models/invoiceListData';
+import { CancellationMemoDialog } from './CancellationMemoDialog';
+import type { ReceiptsDesk } from './receiptsDesk';
+
+const preparing = 'Preparing pdf receipt...please wait a moment!';
+
+/** One receipt: its PDF, the ways to share it and, while it stands, its cancellation. */
+export function ReceiptDialog(props: ReceiptsDesk & { row: InvoiceRow }): ReactNode {
+  const { row, patientId, diagnosisBloc, frontDeskBloc } = props;
+  const close = useDialogClose();
+  const width = Math.max(280, Math.min(50 * SizeConfig.usableWidthUnit, 720));
+  // A cancelled receipt is named by its number; any other by its id.
+  const send = (medium: string) =>
+    diagnosisBloc.add(
+      new SendPrescriptionData({
+        patientId: String(patientId),
+        medium,
+        type: 'invoice',
+        id: row.id ?? undefined,
+        date: (row.invoiceDate ?? '').slice(0, 10),
+        invoiceNumber: row.canceled === true ? row.invoiceNumber : '',
+      }),
+    );
+  const cancel = () => {
+    frontDeskBloc.add(new ReceiptDetailsEvent(row.invoiceNumber));
+    close();
+    void showDialog(() => <CancellationMemoDialog {...props} invoiceNumber={row.invoiceNumber} receiptDate={dayText(row.invoiceDate ?? '')} />, { barrierDismissible: false });
+  };
+  return (
+    <>
+      <DialogTitle sx={{ overflowWrap: 'anywhere' }}>{`Receipt ${row.invoiceNumber}`}</DialogTitle>
+      <DialogContent>
+        <Box
+          role="region"
+          aria-label="Receipt document"
+          tabIndex={0}
+          sx={{ width: `${width}px`, maxWidth: '100%', height: `${60 * SizeConfig.usableHeightUnit}px`, overflow: 'auto', [phoneScreen]: { width: '100%' } }}
+        >
+          {row.invoice === null || row.invoice === '' ? <Box sx={{ textAlign: 'center', pt: 3 }}>No data available.</Box> : <PdfPreview url={row.invoice} width={width - 16} />}
+        </Box>
+      </DialogContent>
+      <Divider />
+      <DialogActions sx={{ flexWrap: 'wrap', gap: 1, '& > :not(style) ~ :not(style)': { ml: 0 } }}>
+        {PharmacyCommonWidgets.billShareButtons(
+          DownloadIcon,
+          () => {
+            CommonWidgets.toastMessage(preparing, 'info');
+            void downloadFile(row.invoice, String(patientId), `Receipt_${row.invoiceNumber}`);
+          },
+          { label: 'Download' },
+        )}
+        {PharmacyCommonWidgets.billShareButtons(
+          EmailOutlinedIcon,
+          () => {
+            CommonWidgets.toastMessage(preparing, 'info');
+            send('email_send');
+          },
+          { label: 'Email' },
+        )}
+        {PharmacyCommonWidgets.billShareButtons(
+          WhatsAppIcon,
+          () => {
+            CommonWidgets.toastMessage('Preparing pdf prescriptions and sending...please wait a moment!', 'info');
+            send('whatsapp_send');
+          },
+          { label: 'Send by WhatsApp' },
+        )}
+        {row.canceled === false && (
+          <Button variant="outlined" color="error" onClick={cancel} sx={{ minHeight: touchTarget }}>
+            Cancel Receipt
+          </Button>
+        )}
+        <Button onClick={() => close()} sx={{ minHeight: touchTarget }}>
+          Close
+        </Button>
+      </DialogActions>
+    </>
+  );
+}

@@ -1,0 +1,296 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
+import { appBlocs } from '../../../app/appBlocs';
+import { AppState } from '../../../Utilities/AppState';
+import type { JsonMap } from '../../../Utilities/json';
+import { heldAnswer } from '../../../test/requestCapture';
+import { pass, renderWithApp, useFakeClock } from '../../../test/renderWithApp';
+import { server } from '../../../test/server';
+import { BillingDetailsScreen } from '../ui/BillingDetailsScreen';
+
+const line = (id: number, fields: JsonMap = {}): JsonMap => ({
+  id,
+  item_id: id,
+  total_amount: 200,
+  paid_amount: 0,
+  paid_status: 'pending',
+  purpose: `service ${id}`,
+  date: '2026-12-15T09:00:00',
+  auth_status: 'pending',
+  tax: 0,
+  actual_amount: 200,
+  liability: 200,
+  is_edited: false,
+  discount: 0,
+  is_amount_edited: false,
+  ...fields,
+});
+
+function account(lines: JsonMap[], fields: JsonMap = {}): JsonMap {
+  const sum = (key: string) => lines.reduce((n, l) => n + (l[key] as number), 0);
+  return {
+    status: 'success',
+    total_expected: sum('total_amount'),
+    total_received: sum('paid_amount'),
+    cancelled_amount: 0,
+    payable_balance: sum('liability'),
+    master_pay_list: lines.map((l) => l.item_id),
+    payment_history: lines,
+    pagination: { page: 1, has_next: false },
+    ...fields,
+  };
+}
+
+interface Seen {
+  loads: URLSearchParams[];
+  posts: JsonMap[];
+}
+
+function backEnd(pages: JsonMap[], settle: (body: JsonMap) => Response | Promise<Response> = () => HttpResponse.json({ status: 'success', message: 'Bill settled' })): Seen {
+  const seen: Seen = { loads: [], posts: [] };
+  server.use(
+    http.get('*/api/v1/service-provider/patient-dues/', () => HttpResponse.json({ status: 'success', data: [] })),
+    http.get('*/api/v1/payment/settle-bill/', ({ request }) => {
+      const q = new URL(request.url).searchParams;
+      seen.loads.push(q);
+      return HttpResponse.json(pages[Number(q.get('page')) - 1] ?? pages[0]);
+    }),
+    http.post('*/api/v1/payment/settle-bill/', async ({ request }) => {
+      const body = (await request.json()) as JsonMap;
+      seen.posts.push(body);
+      return settle(body);
+    }),
+  );
+  return seen;
+}
+
+async function open(pages: JsonMap[], settle?: (body: JsonMap) => Response | Promise<Response>): Promise<Seen> {
+  const seen = backEnd(pages, settle);
+  const info = { pid: 1, patient_name: 'patient 1', status: 'payment_incomplete', hpc_id: 'QA1', phone_number: '55501', DOB: '1990-04-02', gender: 'male', tempData: { patient: [{ id: 1, full_name: 'patient 1', username: 'QA1', status: 'payment_incomplete' }] } };
+  renderWithApp(undefined, '/billing_details', () => <BillingDetailsScreen date="2026-12-15" patientId={1} status="" patient={info} pageNumber={1} />);
+  fireEvent.click(await screen.findByRole('tab', { name: 'Settlement' }));
+  return seen;
+}
+
+const rows = async () => within(await screen.findByRole('table', { name: 'Settlement lines' })).getAllByRole('row').slice(1);
+const cells = (row: HTMLElement) => within(row).getAllByRole('cell').map((c) => (c.textContent ?? '').replace(/\u200b/g, ''));
+const sums = () => screen.getByLabelText('Settlement sums').textContent;
+const balance = () => screen.getByLabelText('Settlement balance').textContent;
+const typeInto = (label: string, value: string) => act(() => void fireEvent.change(screen.getByRole('textbox', { name: label }), { target: { value } }));
+const field = (label: string) => screen.getByRole('textbox', { name: label });
+
+beforeEach(() => {
+  appBlocs.reset();
+  AppState.instance.resetToInitial();
+  Object.assign(AppState.instance, { token: 'demo-token-frontdesk', userType: 'hospital_front_office', loginState: 'front_desk' });
+  useFakeClock();
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('the settlement tab', () => {
+  it('shows the account: paid, unpriced and authorised lines, and "No pending orders" without open lines', async () => {
+    await open([account([line(1, { liability: 0, actual_amount: 150, total_amount: 150, paid_amount: 150, purpose: 'general consultation' }), line(2, { actual_amount: 0, total_amount: 0, liability: 0, purpose: null, date: null }), line(3, { auth_status: 'authorised' })])]);
+    const [paid, unpriced, authorised] = await rows();
+    expect(cells(paid)).toEqual(['2026-12-15', 'General Consultation', 'Paid', '', '0.00']);
+    expect(within(paid).getByRole('textbox')).toBeDisabled();
+    expect(cells(unpriced)).toEqual(['---', 'N/A', '0.00', '', '0.00']);
+    expect(within(unpriced).queryByRole('button', { name: /Amount details/ })).toBeNull();
+    expect(cells(authorised)[2]).toBe('200.00');
+    expect(sums()).toBe('Sub Total:QAR 350.00Cancelled Amount:QAR 0.00Total Received:QAR 150.00Discount:QAR 0.00Total:QAR 200.00');
+    expect(balance()).toBe('Balance Amount : QAR 200.00');
+  });
+
+  it('says so when nothing is pending, with no sums and no payment', async () => {
+    await open([account([], { master_pay_list: [] })]);
+    expect(await within(screen.getByRole('tabpanel', { name: 'Settlement' })).findByText('No pending orders')).toBeVisible();
+    expect(screen.queryByLabelText('Settlement sums')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'PAY NOW' })).toBeNull();
+  });
+
+  it('a discount of 10 on 200/200 takes 20 off the line, the sums and the total, and clearing it gives them back', async () => {
+    await open([account([line(1)])]);
+    await rows();
+    typeInto('Discount of Service 1', '10');
+    await pass(600);
+    expect(await screen.findByText('Discount of 10.0% applied successfully!')).toBeVisible();
+    expect(cells((await rows())[0])[4]).toBe('180.00');
+    expect(sums()).toBe('Sub Total:QAR 200.00Cancelled Amount:QAR 0.00Total Received:QAR 0.00Discount:QAR 20.00Total:QAR 180.00');
+    expect(balance()).toBe('Balance Amount : QAR 180.00');
+    typeInto('Discount of Service 1', '');
+    await pass(600);
+    expect(await screen.findByText('Discount removed')).toBeVisible();
+    expect(cells((await rows())[0])[4]).toBe('200.00');
+    expect(sums()).toContain('Discount:QAR 0.00Total:QAR 200.00');
+  });
+
+  it.each<[string, JsonMap, string, string, string]>([
+    ['100 % leaves nothing', {}, '100', 'Full discount (100%) applied successfully!', '0.00'],
+    ['30 % of 200 is more than a liability of 50', { liability: 50 }, '30', 'Discount amount cannot be greater than liability', '50.00'],
+    ['101 is out of range', {}, '101', 'Discount must be between 0% and 100%!', '200.00'],
+  ])('%s', async (_name, fields, typed, toast, net) => {
+    await open([account([line(1, fields)])]);
+    await rows();
+    typeInto('Discount of Service 1', typed);
+    await pass(600);
+    expect(await screen.findByText(toast)).toBeVisible();
+    expect(cells((await rows())[0])[4]).toBe(net);
+  });
+
+  it('refuses a discount on a line of 0 that has been priced with nothing', async () => {
+    await open([account([line(1, { total_amount: 0, actual_amount: 0, liability: 0 })])]);
+    await rows();
+    typeInto('Discount of Service 1', '10');
+    await pass(600);
+    expect(await screen.findByText('The amount is 0, so a discount cannot be applied.')).toBeVisible();
+  });
+
+  it('keeps both of two discounts typed within 600 ms of each other', async () => {
+    await open([account([line(1), line(2, { total_amount: 100, liability: 100, actual_amount: 100 })])]);
+    await rows();
+    typeInto('Discount of Service 1', '10');
+    await pass(300);
+    typeInto('Discount of Service 2', '50');
+    await pass(600);
+    const [first, second] = await rows();
+    expect([cells(first)[4], cells(second)[4]]).toEqual(['180.00', '50.00']);
+    expect(sums()).toContain('Discount:QAR 70.00Total:QAR 230.00');
+  });
+
+  it('prices an unpriced line: 100 at 5 % is 105.00 in the line, "Sub Total" and "Total", and the post carries it', async () => {
+    const seen = await open([account([line(1), line(2, { actual_amount: 0, total_amount: 0, liability: 0, purpose: 'dressing' })], { total_expected: 200 })]);
+    fireEvent.click(within((await rows())[1]).getByText('Dressing'));
+    const dialog = await screen.findByRole('dialog', { name: 'Price Details' });
+    fireEvent.change(within(dialog).getByLabelText('Amount :'), { target: { value: '100' } });
+    fireEvent.change(within(dialog).getByLabelText('Tax (%) :'), { target: { value: '5' } });
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Submit' }));
+    await waitFor(() => expect(cells(screen.getAllByRole('row')[2])).toEqual(['2026-12-15', 'Dressing', '105.00', '', '105.00']));
+    expect(sums()).toBe('Sub Total:QAR 305.00Cancelled Amount:QAR 0.00Total Received:QAR 0.00Discount:QAR 0.00Total:QAR 305.00');
+    fireEvent.click(screen.getByRole('checkbox', { name: 'Settle by Cash' }));
+    expect(field('Settlement cash amount')).toHaveValue('305.00');
+    fireEvent.click(screen.getByRole('button', { name: 'PAY NOW' }));
+    fireEvent.click(within(await screen.findByRole('dialog', { name: 'Confirm Settlement' })).getByRole('button', { name: 'Confirm' }));
+    await waitFor(() => expect(seen.posts).toHaveLength(1));
+    expect(seen.posts[0].item_id).toEqual([{ id: 2, discount_percent: 0, total_pay_amt: 105, tax_percent: 0.05 }]);
+    expect(seen.posts[0].expected_amount).toBe(305);
+  });
+
+  it('splits a payable of 300 between cash and card and refuses more than it', async () => {
+    await open([account([line(1, { total_amount: 300, liability: 300, actual_amount: 300 })])]);
+    await rows();
+    typeInto('Settlement cash amount', '200');
+    expect(balance()).toBe('Balance Amount : QAR 100.00');
+    typeInto('Settlement card amount', '400');
+    expect(await screen.findByText('Payment amount exceeded. Maximum allowed: 300.00')).toBeVisible();
+    expect(field('Settlement card amount')).toHaveValue('0');
+    expect(field('Settlement cash amount')).toHaveValue('200');
+    // What stands in the fields is what remains to allocate.
+    expect(balance()).toBe('Balance Amount : QAR 100.00');
+  });
+
+  it('ticking cash with both at "0" fills the payable, then card the rest of 0.00', async () => {
+    await open([account([line(1, { total_amount: 300, liability: 300, actual_amount: 300 })])]);
+    await rows();
+    fireEvent.click(screen.getByRole('checkbox', { name: 'Settle by Cash' }));
+    expect(field('Settlement cash amount')).toHaveValue('300.00');
+    fireEvent.click(screen.getByRole('checkbox', { name: 'Settle by Card' }));
+    expect(field('Settlement card amount')).toHaveValue('0.00');
+    expect(balance()).toBe('Balance Amount : QAR 0.00');
+    fireEvent.click(screen.getByRole('checkbox', { name: 'Settle by Cash' }));
+    expect(field('Settlement cash amount')).toHaveValue('0');
+    expect(balance()).toBe('Balance Amount : QAR 300.00');
+  });
+
+  it('refuses "PAY NOW" with 0.01 left', async () => {
+    const seen = await open([account([line(1, { total_amount: 300, liability: 300, actual_amount: 300 })])]);
+    await rows();
+    typeInto('Settlement cash amount', '299.99');
+    fireEvent.click(screen.getByRole('button', { name: 'PAY NOW' }));
+    expect(await screen.findByText('Please check the entered amount. 0.01')).toBeVisible();
+    expect(screen.queryByRole('dialog', { name: 'Confirm Settlement' })).toBeNull();
+    expect(seen.posts).toHaveLength(0);
+  });
+
+  it('settles 200 in cash and 100 by card with one post, keys in order, and reloads without a print when the answer has no lines', async () => {
+    const held = heldAnswer();
+    const seen = await open([account([line(1, { total_amount: 300, liability: 300, actual_amount: 300 })])], async () => {
+      await held.until;
+      return HttpResponse.json({ status: 'success', message: 'Bill settled', receipt_details: { status: 'success', invoice_number: 'RCPT/2026/0009', invoice_id: 9009, items: [] } });
+    });
+    await rows();
+    typeInto('Settlement cash amount', '200');
+    typeInto('Settlement card amount', '100');
+    fireEvent.click(screen.getByRole('button', { name: 'PAY NOW' }));
+    const dialog = await screen.findByRole('dialog', { name: 'Confirm Settlement' });
+    expect(within(dialog).getByLabelText('Settled amount')).toHaveTextContent(/^QAR300\.00$/);
+    const confirm = within(dialog).getByRole('button', { name: 'Confirm' });
+    fireEvent.click(confirm);
+    fireEvent.click(confirm);
+    expect(await within(dialog).findByRole('progressbar', { name: 'Settling' })).toBeVisible();
+    expect(within(dialog).queryByRole('button', { name: 'Confirm' })).toBeNull();
+    await waitFor(() => expect(seen.posts).toHaveLength(1));
+    expect(Object.keys(seen.posts[0])).toEqual(['patient_id', 'payment_mode', 'paid_amount', 'item_id', 'previously_received_amount', 'master_pay_list', 'expected_amount', 'cancelled_amount', 'discount']);
+    expect(seen.posts[0]).toEqual({ patient_id: 1, payment_mode: [{ cash: '200' }, { card: '100' }], paid_amount: 300, item_id: [], previously_received_amount: 0, master_pay_list: [1], expected_amount: 300, cancelled_amount: 0, discount: 0 });
+    const loadsBefore = seen.loads.length;
+    held.release();
+    expect(await screen.findByText('Successfully updated')).toBeVisible();
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Confirm Settlement' })).toBeNull());
+    await waitFor(() => expect(seen.loads.length).toBeGreaterThan(loadsBefore));
+    expect(screen.queryByRole('dialog', { name: 'Print' })).toBeNull();
+    expect(seen.posts).toHaveLength(1);
+  });
+
+  it('with a payable of 0 settles no mode and nothing paid', async () => {
+    const seen = await open([account([line(1, { total_amount: 0, actual_amount: 0, liability: 0 })])]);
+    await rows();
+    fireEvent.click(screen.getByRole('button', { name: 'PAY NOW' }));
+    const dialog = await screen.findByRole('dialog', { name: 'Confirm Settlement' });
+    expect(within(dialog).getByLabelText('Settled amount')).toHaveTextContent(/^QAR0\.00$/);
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Confirm' }));
+    await waitFor(() => expect(seen.posts).toHaveLength(1));
+    expect([seen.posts[0].payment_mode, seen.posts[0].paid_amount]).toEqual([[], 0]);
+  });
+
+  it('tells of a refused settlement and closes the confirmation', async () => {
+    await open([account([line(1)])], () => HttpResponse.json({ status: 'failed', message: 'Settlement refused' }));
+    await rows();
+    fireEvent.click(screen.getByRole('checkbox', { name: 'Settle by Card' }));
+    fireEvent.click(screen.getByRole('button', { name: 'PAY NOW' }));
+    fireEvent.click(within(await screen.findByRole('dialog', { name: 'Confirm Settlement' })).getByRole('button', { name: 'Confirm' }));
+    expect(await screen.findByText('Settlement refused')).toBeVisible();
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Confirm Settlement' })).toBeNull());
+    // The tab keeps what was entered.
+    expect(field('Settlement card amount')).toHaveValue('200.00');
+  });
+
+  it('pages the history at its end while "has_next" holds, adding below', async () => {
+    vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockReturnValue(1000);
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(300);
+    const first = account([line(1), line(2)], { pagination: { page: 1, has_next: true } });
+    const second = account([line(3)], { pagination: { page: 2, has_next: false } });
+    const seen = await open([first, second]);
+    expect(await rows()).toHaveLength(2);
+    const area = screen.getByTestId('settlement-history');
+    area.scrollTop = 300;
+    fireEvent.scroll(area);
+    expect(seen.loads).toHaveLength(1);
+    area.scrollTop = 700;
+    fireEvent.scroll(area);
+    await waitFor(() => expect(seen.loads.map((q) => q.get('page'))).toEqual(['1', '2']));
+    await waitFor(async () => expect(await rows()).toHaveLength(3));
+    fireEvent.scroll(area);
+    expect(seen.loads).toHaveLength(2);
+  });
+
+  it('asks for the next page at once when a page leaves nothing to scroll', async () => {
+    vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockReturnValue(300);
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(300);
+    const first = account([line(1)], { pagination: { page: 1, has_next: true } });
+    const second = account([line(2)], { pagination: { page: 2, has_next: false } });
+    const seen = await open([first, second]);
+    await waitFor(async () => expect(await rows()).toHaveLength(2));
+    expect(seen.loads.map((q) => q.get('page'))).toEqual(['1', '2']);
+  });
+});
