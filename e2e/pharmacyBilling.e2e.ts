@@ -79,7 +79,8 @@ test('the pharmacist bills an order with one adjusted quantity and one line by h
   await home.getByRole('button', { name: new RegExp(`^${patient} Billed `) }).first().click();
   const stored = main(page).getByRole('region', { name: 'Stored invoice' });
   await expect(stored.locator('canvas').first()).toBeVisible();
-  await expect(main(page).getByText('Total Amount:')).toHaveCount(0);
+  await expect(stored).toContainText('Honey Thyme Syrup');
+  await expect(main(page).getByRole('button', { name: 'Generate bill' })).toHaveCount(0);
   await checkLayout(page, 'pharmacy-prescription-billed');
 });
 

@@ -48,7 +48,7 @@ interface FoundPatient {
 
 const word = (t: string | null | undefined) => CommonFunctions.standardizeWord(t ?? '');
 const emptyPatient = (dialCode: string): NewPatientValues => ({ name: '', doctor: '', age: '', dob: '', mobile: '', dialCode });
-const headerCell = { fontWeight: 700, fontSize: 16, textAlign: 'center' } as const;
+const headerCell = { fontWeight: 700, fontSize: 16, textAlign: 'center', [phoneScreen]: { fontSize: 14 } } as const;
 
 /** The walk-in bill: a customer found or entered, medicines from the pharmacy's stock, priced line by line. */
 export function AddPharmacyBill(): ReactNode {
@@ -346,7 +346,7 @@ export function AddPharmacyBill(): ReactNode {
   const chosenName = found?.name ?? entered;
   const totalCents = walkInTotalCents(lines);
   // The quantity control keeps its three parts side by side; the name gives way first.
-  const columns = 'minmax(0, 2.5fr) minmax(136px, 2fr) minmax(48px, 1fr) minmax(44px, 1.5fr) minmax(44px, 1fr)';
+  const columns = 'minmax(88px, 2.5fr) minmax(132px, 2fr) minmax(44px, 1fr) minmax(44px, 1.5fr) minmax(44px, 1fr)';
 
   return (
     <Box component="main" sx={{ minHeight: '100vh', bgcolor: '#F1F2FC', p: 2, boxSizing: 'border-box', [phoneScreen]: { p: 1 } }}>
@@ -409,7 +409,7 @@ export function AddPharmacyBill(): ReactNode {
               Selected Medications
             </Box>
             <Box role="table" aria-label="Selected Medications" sx={{ border: '1px solid #BDBDBD', borderRadius: 1, overflowX: 'auto' }}>
-              <Box role="row" sx={{ display: 'grid', gridTemplateColumns: columns, bgcolor: '#E4E9F2', p: 1, minWidth: 360 }}>
+              <Box role="row" sx={{ display: 'grid', gridTemplateColumns: columns, bgcolor: '#E4E9F2', px: 0.5, py: 1, minWidth: 352 }}>
                 <Box role="columnheader" sx={headerCell}>
                   Medication
                 </Box>
@@ -425,7 +425,7 @@ export function AddPharmacyBill(): ReactNode {
               {lines.map((line) => {
                 const amount = lineAmount(line);
                 return (
-                  <Box role="row" key={line.key} sx={{ display: 'grid', gridTemplateColumns: columns, alignItems: 'center', p: 0.5, borderTop: '1px solid #024442', minWidth: 360, fontSize: 14, textAlign: 'center' }}>
+                  <Box role="row" key={line.key} sx={{ display: 'grid', gridTemplateColumns: columns, alignItems: 'center', p: 0.5, borderTop: '1px solid #024442', minWidth: 352, fontSize: 14, textAlign: 'center' }}>
                     <Box role="cell" sx={{ overflowWrap: 'anywhere' }}>
                       {line.name}
                     </Box>
@@ -440,8 +440,8 @@ export function AddPharmacyBill(): ReactNode {
                           if (e.key === 'Enter' && line.qty !== '') ask(line);
                         }}
                         size="small"
-                        slotProps={{ htmlInput: { 'aria-label': `Quantity of ${line.name}`, inputMode: 'numeric', style: { textAlign: 'center', padding: '8px 2px' } } }}
-                        sx={{ width: 48, minWidth: 40 }}
+                        slotProps={{ htmlInput: { 'aria-label': `Quantity of ${line.name}`, inputMode: 'numeric' } }}
+                        sx={{ width: 44, minWidth: 44, '& .MuiInputBase-input': { textAlign: 'center', boxSizing: 'border-box', height: 44, px: '2px', py: 0 } }}
                       />
                       <IconButton aria-label={`More ${line.name}`} onClick={() => step(line, 1)} sx={{ width: touchTarget, height: touchTarget }}>
                         <AddIcon fontSize="small" />

@@ -139,8 +139,8 @@ describe('the fulfilment screen', () => {
     expect(screen.getByText('Dr. Amal Nasser')).toBeVisible();
     expect(screen.getByText('MBBS, General Medicine')).toBeVisible();
     expect(screen.getByText('1. Panadol Extra')).toBeVisible();
-    expect(screen.getByRole('button', { name: 'Dose of Fucidin Cream' })).toHaveTextContent('2-0-2 AF | mL');
-    expect(screen.getByRole('button', { name: 'Quantity of Fucidin Cream' })).toHaveTextContent('1 nos(5 Days)');
+    expect(screen.getByRole('button', { name: /^Dose of Fucidin Cream: / })).toHaveTextContent('2-0-2 AF | mL');
+    expect(screen.getByRole('button', { name: /^Quantity of Fucidin Cream: / })).toHaveTextContent('1 nos(5 Days)');
     expect(screen.getByText('Total Amount:').parentElement).toHaveTextContent('----');
   });
 
@@ -175,7 +175,7 @@ describe('the quantity of a line, on the row and in the dialog alike', () => {
     open();
     await user.click(await screen.findByRole('checkbox', { name: 'Line' }));
     await waitFor(() => expect(served.prices).toEqual([`client_med=9001&quantity=${units}`]));
-    await user.click(screen.getByRole('button', { name: 'Quantity of Line' }));
+    await user.click(screen.getByRole('button', { name: /^Quantity of Line: / }));
     const dialog = await screen.findByRole('dialog', { name: 'Enter Quantity' });
     expect(within(dialog).getByLabelText('Enter medicine count')).toHaveValue(String(units));
   });
@@ -184,7 +184,7 @@ describe('the quantity of a line, on the row and in the dialog alike', () => {
     const served = serve(orderOf([med(1, 'Panadol Extra', { intake_count: '2' })]));
     const user = setupUser();
     open();
-    await user.click(await screen.findByRole('button', { name: 'Quantity of Panadol Extra' }));
+    await user.click(await screen.findByRole('button', { name: /^Quantity of Panadol Extra: / }));
     const dialog = await screen.findByRole('dialog', { name: 'Enter Quantity' });
     const count = within(dialog).getByRole('status');
     expect(count).toHaveTextContent('20');
@@ -197,7 +197,7 @@ describe('the quantity of a line, on the row and in the dialog alike', () => {
     await user.click(within(dialog).getByRole('button', { name: 'Submit' }));
     await waitFor(() => expect(served.prices).toEqual(['client_med=9001&quantity=84']));
     expect(tickBox('Panadol Extra')).toBeChecked();
-    expect(screen.getByRole('button', { name: 'Quantity of Panadol Extra' })).toHaveTextContent('3 Weeks(5 Days)');
+    expect(screen.getByRole('button', { name: /^Quantity of Panadol Extra: / })).toHaveTextContent('3 Weeks(5 Days)');
     await totalShows('QAR 126.00');
     await user.click(screen.getByRole('button', { name: 'Generate bill' }));
     await user.click(within(await screen.findByRole('dialog', { name: 'Are you sure?' })).getByRole('button', { name: 'OK' }));
@@ -209,7 +209,7 @@ describe('the quantity of a line, on the row and in the dialog alike', () => {
     const served = serve(orderOf([med(1, 'Panadol Extra'), med(2, 'Augmentin', { duration: '0' })]));
     const user = setupUser();
     open();
-    await user.click(await screen.findByRole('button', { name: 'Quantity of Panadol Extra' }));
+    await user.click(await screen.findByRole('button', { name: /^Quantity of Panadol Extra: / }));
     let dialog = await screen.findByRole('dialog', { name: 'Enter Quantity' });
     await user.clear(within(dialog).getByLabelText('Enter medicine count'));
     await user.type(within(dialog).getByLabelText('Enter medicine count'), '0');
@@ -218,8 +218,8 @@ describe('the quantity of a line, on the row and in the dialog alike', () => {
     await user.type(within(dialog).getByLabelText('Enter medicine count'), '6');
     await user.click(within(dialog).getByRole('button', { name: 'Submit' }));
     await waitFor(() => expect(served.prices).toEqual(['client_med=9001&quantity=6']));
-    expect(screen.getByRole('button', { name: 'Quantity of Panadol Extra' })).toHaveTextContent('6 nos(5 Days)');
-    await user.click(screen.getByRole('button', { name: 'Quantity of Panadol Extra' }));
+    expect(screen.getByRole('button', { name: /^Quantity of Panadol Extra: / })).toHaveTextContent('6 nos(5 Days)');
+    await user.click(screen.getByRole('button', { name: /^Quantity of Panadol Extra: / }));
     dialog = await screen.findByRole('dialog', { name: 'Enter Quantity' });
     expect(within(dialog).getByLabelText('Enter medicine count')).toHaveValue('6');
     await user.click(within(dialog).getByRole('button', { name: 'Cancel' }));
@@ -296,7 +296,7 @@ describe('the total and the stock', () => {
     const user = setupUser();
     open();
     await user.click(await screen.findByRole('checkbox', { name: 'Panadol Extra' }));
-    await user.click(screen.getByRole('button', { name: 'Quantity of Panadol Extra' }));
+    await user.click(screen.getByRole('button', { name: /^Quantity of Panadol Extra: / }));
     const dialog = await screen.findByRole('dialog', { name: 'Enter Quantity' });
     await user.clear(within(dialog).getByLabelText('Enter medicine count'));
     await user.type(within(dialog).getByLabelText('Enter medicine count'), '4');

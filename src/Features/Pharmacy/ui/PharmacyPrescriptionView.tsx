@@ -15,7 +15,7 @@ import RemoveShoppingCartIcon from '@mui/icons-material/RemoveShoppingCart';
 import { MenuBarBloc } from '../../../Components/AppMenuBar/bloc/MenuBarBloc';
 import { SelectedMenuBarEvent } from '../../../Components/AppMenuBar/bloc/MenuBarEvent';
 import { CommonWidgets } from '../../../Components/CommonWidgets';
-import { narrowScreen, touchTarget } from '../../../Components/layoutRules';
+import { narrowScreen, phoneScreen, touchTarget } from '../../../Components/layoutRules';
 import { AppColors } from '../../../Config/colors';
 import { currencyCode } from '../../../DataModels/currency';
 import { useBloc, useBlocListener, useBlocState, useLocalBloc } from '../../../platform/bloc';
@@ -51,6 +51,8 @@ export interface PharmacyPrescriptionViewProps {
 }
 
 const green = '#03A000';
+// Read out before the cell's own text, so each line's buttons are told apart.
+const spokenOnly = { position: 'absolute', width: '1px', height: '1px', m: '-1px', p: 0, overflow: 'hidden', clip: 'rect(0 0 0 0)', whiteSpace: 'pre', opacity: 0 } as const;
 const word = (t: string | null | undefined) => CommonFunctions.standardizeWord(t ?? '');
 
 /** "1-0-1" with 2 a dose after food, in tablets: "2-0-2 AF | nos". */
@@ -79,13 +81,26 @@ function PatientTable({ order }: { order: Pharamcy }): ReactNode {
     ['Father/Guardian Name', word(p?.fatherName)],
   ];
   return (
-    <Box component="dl" sx={{ display: 'grid', gridTemplateColumns: 'auto auto minmax(0, 1fr)', columnGap: 1, rowGap: 1.5, m: 0 }}>
+    <Box
+      component="dl"
+      sx={{
+        display: 'grid',
+        gridTemplateColumns: 'auto auto minmax(0, 1fr)',
+        columnGap: 1,
+        rowGap: 1.5,
+        m: 0,
+        // On a phone each value goes under its label, with the width of the card.
+        [phoneScreen]: { gridTemplateColumns: 'minmax(0, 1fr)', rowGap: 0.25, '& > div > dd': { mb: 1 } },
+      }}
+    >
       {rows.map(([label, value]) => (
         <Box key={label} sx={{ display: 'contents' }}>
           <Box component="dt" sx={{ fontWeight: 600, overflowWrap: 'anywhere' }}>
             {label}
           </Box>
-          <Box aria-hidden>:</Box>
+          <Box aria-hidden sx={{ [phoneScreen]: { display: 'none' } }}>
+            :
+          </Box>
           <Box component="dd" sx={{ m: 0, minWidth: 0, overflowWrap: 'anywhere' }}>
             {value}
           </Box>
@@ -486,23 +501,23 @@ export function PharmacyPrescriptionView({ params = {} }: PharmacyPrescriptionVi
                 >
                   <Box sx={{ fontWeight: 600, overflowWrap: 'anywhere', [narrowScreen]: { gridColumn: '1 / -1' } }}>{`${i + 1}. ${name}`}</Box>
                   <ButtonBase
-                    aria-label={`Dose of ${name}`}
                     onClick={(e) => {
                       e.stopPropagation();
                       void openQuantity(line);
                     }}
                     sx={{ minHeight: touchTarget, justifyContent: 'flex-start', textAlign: 'left', overflowWrap: 'anywhere', px: 0.5 }}
                   >
+                    <Box component="span" sx={spokenOnly}>{`Dose of ${name}: `}</Box>
                     {doseText(line)}
                   </ButtonBase>
                   <ButtonBase
-                    aria-label={`Quantity of ${name}`}
                     onClick={(e) => {
                       e.stopPropagation();
                       void openQuantity(line);
                     }}
                     sx={{ minHeight: touchTarget, flexDirection: 'column', alignItems: 'flex-start', textAlign: 'left', overflowWrap: 'anywhere', px: 0.5 }}
                   >
+                    <Box component="span" sx={spokenOnly}>{`Quantity of ${name}: `}</Box>
                     <QuantityCell line={line} entry={entry} />
                   </ButtonBase>
                   <Checkbox

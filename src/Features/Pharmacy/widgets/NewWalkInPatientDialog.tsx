@@ -11,7 +11,7 @@ import PersonIcon from '@mui/icons-material/Person';
 import { format } from 'date-fns';
 import type { CountryCode } from 'libphonenumber-js';
 import { CommonWidgets } from '../../../Components/CommonWidgets';
-import { touchTarget } from '../../../Components/layoutRules';
+import { phoneScreen, touchTarget } from '../../../Components/layoutRules';
 import { AppColors } from '../../../Config/colors';
 import { showDialog, useDialogClose } from '../../../platform/navigator';
 import { CommonFunctions } from '../../../Utilities/CommonFunctions';
@@ -74,7 +74,21 @@ function NewWalkInPatientDialog({ initial, country, onChange }: DialogProps): Re
   };
 
   return (
-    <Box sx={{ bgcolor: AppColors.white, borderRadius: '20px', width: '50vw', minWidth: 300, maxWidth: '100%', maxHeight: '80vh', overflowY: 'auto', p: 3, boxSizing: 'border-box' }}>
+    <Box
+      sx={{
+        bgcolor: AppColors.white,
+        borderRadius: '20px',
+        width: '50vw',
+        minWidth: 300,
+        maxWidth: '100%',
+        maxHeight: '80vh',
+        overflowY: 'auto',
+        p: 3,
+        boxSizing: 'border-box',
+        // A phone gives the form the whole width the dialog has, so the phone number shows whole.
+        [phoneScreen]: { width: '100vw', minWidth: 0, p: 2 },
+      }}
+    >
       <Box component="h2" sx={{ m: 0, mb: 2, fontSize: 16, fontWeight: 700, color: '#423A75', textAlign: 'center' }}>
         Add New Patient
       </Box>

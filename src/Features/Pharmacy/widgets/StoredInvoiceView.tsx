@@ -31,7 +31,7 @@ export function StoredInvoiceView({ address }: { address: string }): ReactNode {
     };
   }, [address]);
   return (
-    <Box ref={box} role="region" aria-label="Stored invoice" sx={{ width: '100%', maxHeight: '70vh', overflow: 'auto', bgcolor: '#F0F0F0' }}>
+    <Box ref={box} role="region" aria-label="Stored invoice" tabIndex={0} sx={{ width: '100%', maxHeight: '70vh', overflow: 'auto', bgcolor: '#F0F0F0' }}>
       {!file ? (
         CommonWidgets.loadingCircularProgress()
       ) : file.blob ? (
