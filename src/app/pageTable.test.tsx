@@ -36,6 +36,7 @@ describe('page table', () => {
     ['queue', 'BookingsScreen'],
     ['dispatch', 'DispatchPharmacyHome'],
     ['dispatch_prescription', 'PharmacyDispatchPrescriptionView'],
+    ['pharmacy_prescription', 'PharmacyPrescriptionView'],
     ['doctor_settings', 'DoctorSettingsScreen'],
   ])('"%s" shows %s', (key, expected) => {
     expect(nameOf(key)).toBe(expected);
@@ -52,6 +53,13 @@ describe('page table', () => {
     const { screen, props } = pageScreen('parhez_templates', { ...c, state: new MenuBarSelected({ page: 'parhez_templates', patientId: '-1', params: { slot_id: 4 } }) });
     expect(screen.displayName).toBe('ParhezTemplateCreation');
     expect(props).toEqual({ patientId: '-1', patient: { slot_id: 4 } });
+  });
+
+  it('opens an order\'s fulfilment for "pharmacy_prescription" with the row\'s values', () => {
+    const c = ctx('pharmacy_prescription');
+    const { screen, props } = pageScreen('pharmacy_prescription', { ...c, state: new MenuBarSelected({ page: 'pharmacy_prescription', params: { id: 41, status: 'new' } }) });
+    expect(screen.displayName).toBe('PharmacyPrescriptionView');
+    expect(props).toEqual({ params: { id: 41, status: 'new' } });
   });
 
   it('gives "allied_home" and "procedure_room" one screen', () => {

@@ -41,7 +41,6 @@ const pendingScreenNames = [
   'LabDetailsScreen',
   'ProcedureDetailsScreen',
   'AddProcedurePage',
-  'PharmacyPrescriptionView',
   'RevenueAnalyticsHome',
 ];
 
@@ -74,7 +73,6 @@ const pendingPages: Readonly<Record<string, PageBuilder>> = {
   laboratory_details: (_ctx, page) => page('LabDetailsScreen'),
   procedure_details: (_ctx, page) => page('ProcedureDetailsScreen'),
   add_procedure_page: (_ctx, page) => page('AddProcedurePage'),
-  pharmacy_prescription: (_ctx, page) => page('PharmacyPrescriptionView'),
   revenue_analytics: ({ state }, page) => page('RevenueAnalyticsHome', { analysisId: state.pageArg }),
 };
 

@@ -22,14 +22,12 @@ function preloadAfterSplash(sessionStored: boolean): Promise<unknown> {
 /** Routes whose screens have not landed yet: each opens the fallback page. */
 const pendingRoutes = [
   '/AdminDashboard',
-  '/pharmacyPrescriptionView',
   '/dentalDoctorPreviewScreen',
   '/FrontDeskHomeScreen',
   '/AdminSettingsScreen',
   '/BillingDetailsScreen',
   '/ProcedureRoomHomeScreen',
   '/ProcedureDetailsScreen',
-  '/AddNewPharmacyBill',
   '/LabReviewItems',
   '/NewPharmacyHomeScreen',
 ] as const;

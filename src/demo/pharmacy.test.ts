@@ -1,5 +1,6 @@
 import type { JsonMap } from '../Utilities/json';
 import { pharmacyFrame, resetDemoPharmacy } from './pharmacy';
+import { resetDemoPharmacyStock } from './pharmacyStock';
 import { resetDemoPrescriptions } from './prescriptions';
 import { daysBefore } from './seed/patients';
 
@@ -19,6 +20,7 @@ const rows = (page: JsonMap) => page.pharmacy_fulfillment as JsonMap[];
 
 beforeEach(() => {
   resetDemoPharmacy();
+  resetDemoPharmacyStock();
   resetDemoPrescriptions();
 });
 
@@ -92,20 +94,22 @@ describe('the demo clinic pharmacy', () => {
     expect(JSON.parse(pharmacyFrame({ patient_id: 5001, status: 'new' }))).toEqual({ message: { message: 'new_prescription_order', patient_id: '5001', status: 'new' } });
   });
 
-  it('prices a medicine, bills an order and sends it out for delivery', async () => {
-    expect((await call('GET', `${sp}create-medicine-order/V2/?client_med=9001&quantity=10`)).json).toEqual({ status: 'success', total_amount: 125, availabe_count: 240 });
+  it('prices a medicine from the stock, bills an order from its batches and leaves it billed', async () => {
+    expect((await call('GET', `${sp}create-medicine-order/V2/?client_med=9001&quantity=10`)).json).toEqual({ status: 'success', total_amount: 125, availabe_count: 224 });
     expect((await call('GET', `${sp}create-medicine-order/V2/?med_id=1&quantity=1`)).json.status).toBe('failed');
     const [order] = rows(await orders('status=new&page=1'));
     const bill = await call('POST', `${sp}create-medicine-order/V2/`, { client_med: [{ client_med: 9002, quantity: 2 }], fulfillment_id: order?.id, patient_id: order?.patient_id, assigned_to: 104 });
-    expect(bill.json).toMatchObject({ status: 'success', grand_total: 76, invoice_number: `INV-${String(order?.id)}` });
-    expect(rows(await orders('status=dispatched&page=1')).some((r) => r.id === order?.id)).toBe(true);
+    expect(bill.json).toMatchObject({ status: 'success', grand_total: 76 });
+    expect(String(bill.json.invoice_number)).toMatch(/^INV\/\d{2}\/001$/);
+    expect(rows(await orders('status=billed&page=1')).some((r) => r.id === order?.id)).toBe(true);
   });
 
-  it('finds walk-in patients and bills them', async () => {
+  it('finds walk-in patients and bills them from the stock', async () => {
     const found = (await call('GET', `${sp}pharmacy-patient-search/?search=al-`)).json.patients as JsonMap[];
     expect(found.length).toBeGreaterThan(0);
     expect(found[0]).toMatchObject({ type: 'clinic_patient', code: '974' });
-    expect((await call('POST', `${sp}pseudo-patient-pharmacy/V2/`, { patient_id: found[0]?.patient_id })).json).toMatchObject({ status: 'success', checkout: [] });
+    const bill = await call('POST', `${sp}pseudo-patient-pharmacy/V2/`, { patient_id: found[0]?.patient_id, client_med: [{ med_name: 'Panadol Extra', client_med: '9001', quantity: 2 }] });
+    expect(bill.json).toMatchObject({ status: 'success', grand_total: 25, checkout: [{ med_name: 'Panadol Extra', batch_details: [{ batch: 'PX2291', quantity: 2 }] }] });
   });
 
   it('gives a stand-alone pharmacy its connected clinics\' orders of the day, ten a page, and keeps their changes', async () => {

@@ -42,6 +42,8 @@ interface DemoOrder {
   pseudo_doctor_name: string;
   datetime: string;
   lines: DemoLine[];
+  /** Where the order's stored invoice is served, once one was uploaded. */
+  invoice?: string | null;
 }
 
 interface PharmacyFile {
@@ -63,11 +65,6 @@ const stock: readonly Medicine[] = [
   { med_name: 'Ventolin Inhaler', strength: '100', strength_unit: 'mcg', client_med: 9003, master_med_id: null, frequency: 'S-o-S', intake_count: '2', intake_time: 'As Needed', intake: 'Daily', duration: '1', duration_unit: 'months', quantity: 1 },
   { med_name: 'Fucidin Cream', strength: '2', strength_unit: '%', client_med: 9004, master_med_id: null, frequency: '1-0-1', intake_count: '1', intake_time: 'After Food', intake: 'Daily', duration: '7', duration_unit: 'days', quantity: 1 },
 ];
-
-/** The pharmacy's prices in dirhams (hundredths of a riyal), by the clinic's medicine id and by the catalogue's. */
-const priceByClientMed: Readonly<Record<number, number>> = { 9001: 1250, 9002: 3800, 9003: 2475, 9004: 2900, 9005: 1825, 9006: 5250 };
-const priceByMedId: Readonly<Record<number, number>> = { 4101: 300, 4102: 1100, 4103: 450, 4107: 1575 };
-const stockUnits = 240;
 
 const doctors = ['Amal Nasser', 'Omar Haddad', 'Leila Farouk'];
 const walkInDoctor = 'Rami Saad';
@@ -121,6 +118,11 @@ function seedDay(now: Date): PharmacyFile {
     const at = new Date(start.getTime() + i * step * 60_000);
     file.orders.push(newOrder(file, patient, status, doctor, at));
   });
+  // One new order also asks for a syrup the pharmacy does not stock, to be billed by hand.
+  const unstocked = file.orders.find((o) => o.status === 'new');
+  if (unstocked) {
+    unstocked.lines.push(...linesFor(file, [{ med_name: 'Honey Thyme Syrup', strength: '100', strength_unit: 'ml', client_med: null, master_med_id: null, frequency: '1-1-1', intake_count: '1', intake_time: 'After Food', intake: 'Daily', duration: '5', duration_unit: 'days', quantity: 1 }], 'new'));
+  }
   return file;
 }
 
@@ -188,6 +190,20 @@ function arrival(file: PharmacyFile, status: 'new' | 'dispatched'): DemoOrder {
   return order;
 }
 
+/** One of today's orders as the stock's bill reads it: its lines' names and stock ids. */
+export function demoPharmacyOrder(id: unknown): Readonly<Pick<DemoOrder, 'id' | 'patient_id' | 'status' | 'lines'>> | undefined {
+  return day().orders.find((o) => o.id === id);
+}
+
+/** A bill leaves the order billed; an uploaded invoice is served at `invoice`. */
+export function updateDemoOrder(id: number, change: { status?: string; invoice?: string }): void {
+  const order = day().orders.find((o) => o.id === id);
+  if (!order) return;
+  if (change.status) order.status = change.status;
+  if (change.invoice) order.invoice = change.invoice;
+  table.save();
+}
+
 const failed = (message: string) => HttpResponse.json({ status: 'failed', message });
 const invalidToken = () => HttpResponse.json({ message: 'Invalid or Inactive Token' }, { status: 401 });
 const clinicAccount = (account: DemoAccount | undefined) => account !== undefined && account.profile.hospital_id === demoClinic.hospital_id;
@@ -240,7 +256,7 @@ function detail(o: DemoOrder): JsonMap {
     remarks: null,
     assignee: null,
     date: o.datetime.slice(0, 10),
-    invoice: null,
+    invoice: o.invoice ?? null,
     created_by: o.doctor_name || o.pseudo_doctor_name,
     prescription_image: null,
   };
@@ -270,7 +286,6 @@ async function bodyOf(request: Request): Promise<JsonMap | null> {
 }
 
 const sp = '*/api/v1/service-provider/';
-const riyals = (dirhams: number) => dirhams / 100;
 
 const channel = ws.link('*/ws/call_action/:channel/');
 
@@ -341,62 +356,6 @@ export const pharmacyHandlers: (RequestHandler | WebSocketHandler)[] = [
     order.status = order.lines.every((l) => l.delivered) ? 'completed' : 'undelivered';
     table.save();
     return HttpResponse.json({ status: 'success', message: 'Medicines delivered successfully' });
-  }),
-
-  // The price and stock of the asked quantity of one medicine.
-  http.get(`${sp}create-medicine-order/V2/`, ({ request }) => {
-    if (!demoAccountForRequest(request)) return invalidToken();
-    const params = new URL(request.url).searchParams;
-    const quantity = Number(params.get('quantity'));
-    const clientMed = Number(params.get('client_med'));
-    const medId = Number(params.get('med_id'));
-    const unit = params.has('client_med') ? priceByClientMed[clientMed] : priceByMedId[medId];
-    if (unit === undefined) return failed('This medicine is not in the pharmacy');
-    if (!Number.isInteger(quantity) || quantity < 1) return failed('Enter a quantity');
-    return HttpResponse.json({ status: 'success', total_amount: riyals(unit * quantity), availabe_count: stockUnits });
-  }),
-
-  // A bill: the order is billed and leaves for delivery.
-  http.post(`${sp}create-medicine-order/V2/`, async ({ request }) => {
-    if (!demoAccountForRequest(request)) return invalidToken();
-    const body = await bodyOf(request);
-    const file = day();
-    const order = file.orders.find((o) => o.id === body?.fulfillment_id);
-    if (!body || !order) return failed('Order not found');
-    if (!['new', 'pending', 'billed'].includes(order.status)) return failed('This order is already billed');
-    const asked = [...(Array.isArray(body.medicines) ? body.medicines : []), ...(Array.isArray(body.client_med) ? body.client_med : [])].filter(isJsonMap);
-    if (asked.length === 0) return failed('Choose the medicines to bill');
-    const data = asked.map((m) => {
-      const unit = typeof m.client_med === 'number' ? priceByClientMed[m.client_med] : typeof m.med_id === 'number' ? priceByMedId[m.med_id] : undefined;
-      const quantity = typeof m.quantity === 'number' ? m.quantity : 1;
-      const line = order.lines.find((l) => l.client_med === m.client_med || l.master_med_id === m.med_id);
-      const total = (unit ?? 0) * quantity;
-      return { med_name: line?.med_name ?? 'Medicine', batch_details: [{ batch: 'B2291', per_qty_price: riyals(unit ?? 0), expiry: '2028-03-31', quantity, tax: 0.0, total: riyals(total), hsn_code: '3004' }], total };
-    });
-    order.status = 'dispatched';
-    table.save();
-    const grand = data.reduce((sum, d) => sum + d.total, 0);
-    return HttpResponse.json({ status: 'success', data: data.map(({ total: _, ...d }) => d), grand_total: riyals(grand), invoice_number: `INV-${order.id}` });
-  }),
-
-  http.get(`${sp}pharmacy-patient-search/`, ({ request }) => {
-    if (!demoAccountForRequest(request)) return invalidToken();
-    const search = (new URL(request.url).searchParams.get('search') ?? '').trim().toLowerCase();
-    const found = search === '' ? [] : demoPatients.filter((p) => p.fullName.toLowerCase().includes(search) || p.mobileNumber.includes(search)).slice(0, 20);
-    return HttpResponse.json({
-      status: 'success',
-      patients: found.map((p) => ({ patient_id: p.id, username: p.username, patient_name: p.fullName, mobile_number: p.mobileNumber, type: 'clinic_patient', code: p.countryCode ?? '974' })),
-    });
-  }),
-
-  http.post(`${sp}pseudo-patient-pharmacy/V2/`, async ({ request }) => {
-    if (!demoAccountForRequest(request)) return invalidToken();
-    const body = await bodyOf(request);
-    if (!body) return failed('Nothing to bill');
-    const file = day();
-    const id = file.nextId++;
-    table.save();
-    return HttpResponse.json({ status: 'success', message: 'Bill created successfully', pharmacy_id: id, invoice: `INV-${id}`, checkout: [], grand_total: 0.0 });
   }),
 
   ...pharmacyBoardHandlers,

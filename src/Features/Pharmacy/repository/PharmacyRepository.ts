@@ -38,6 +38,7 @@ function clinicQuery(path: string, q: ClinicOrdersQuery): string {
 export const pharmacyPaths = {
   patientSearch: (search: string) => `${base}pharmacy-patient-search/?search=${enc(search)}`,
   walkInBill: `${base}pseudo-patient-pharmacy/V2/`,
+  staffOnDuty: `${base}professional-availability/`,
   clinicOrders: (q: ClinicOrdersQuery) => clinicQuery('clinic-pharmacy-order/', q),
   connectedClinics: (q: ClinicOrdersQuery) => clinicQuery('pharmacy-connected-clinics/', q),
   orderUpdate: (orderId: number) => `${base}patient-pharmacyfulfillment-detail/${orderId}/`,
@@ -79,6 +80,11 @@ export class PharmacyRepository {
 
   newBill(billData: JsonMap): Promise<RequestResult> {
     return request(() => this.rest.sendData(pharmacyPaths.walkInBill, this.token, JSON.stringify(billData)));
+  }
+
+  /** The staff on duty, asked for without a kind or a day. */
+  staffOnDuty(): Promise<RequestResult> {
+    return this.get(pharmacyPaths.staffOnDuty);
   }
 
   clinicOrders(q: ClinicOrdersQuery): Promise<RequestResult> {

@@ -1,0 +1,51 @@
+import { manualLineErrors } from '../widgets/OutOfStockDialogs';
+import { billLists, tickedTotalCents, type ManualLine, type MedicineEntry } from './fulfilment';
+import { MedicineDetails } from './pharmacyDetailedPrescriptions';
+
+const line = (id: number, clientMed: number | null, masterMedId: number | null, name = `Medicine ${id}`) =>
+  MedicineDetails.fromJson({ medicine_id: id, medicine_name: name, client_med: clientMed, master_med_id: masterMedId, intake_unit: 'nos' });
+
+const manual = (fields: Partial<ManualLine> = {}): ManualLine => ({ medName: 'Honey Thyme Syrup', price: 120, quantity: 3, batchNo: '', expiry: '', hsnCode: '', taxPercent: 0, ...fields });
+
+describe('the bill\'s lists', () => {
+  it('takes the ticked lines by their stock, and lines typed by hand with only the keys filled in', () => {
+    const lines = [line(1, 9001, 4101), line(2, null, 4107), line(3, null, null, 'Honey Thyme Syrup'), line(4, 9005, null), line(5, null, null)];
+    const entries = new Map<number, MedicineEntry>([
+      [3, { duration: '5', unit: 'days', manual: manual() }],
+      [4, { duration: '5', unit: 'days', manual: manual({ medName: '', batchNo: 'ZS1', expiry: '2027-01-09', hsnCode: '3004', taxPercent: 12.5 }) }],
+    ]);
+    const ticked = new Map([[1, true], [2, true], [3, true], [4, true], [5, true]]);
+    expect(billLists(lines, entries, ticked, new Map([[1, 10], [2, 14]]))).toEqual({
+      medicines: [{ med_id: 4107, quantity: 14 }],
+      client_med: [{ client_med: 9001, quantity: 10 }],
+      non_inventory: [
+        { med_name: 'Honey Thyme Syrup', total: 120, quantity: 3, tax: 0 },
+        { med_name: 'Medicine 4', client_med: 9005, total: 120, quantity: 3, batch_no: 'ZS1', hsn_code: '3004', expiry: '2027-01-09', tax: 0.125 },
+      ],
+    });
+    expect(billLists(lines, entries, new Map([[1, false]]), new Map())).toEqual({ medicines: [], client_med: [], non_inventory: [] });
+  });
+
+  it('totals the ticked lines priced above the failure mark, in cents', () => {
+    expect(tickedTotalCents(new Map(), new Map())).toBeNull();
+    expect(tickedTotalCents(new Map([[1, -2]]), new Map([[1, true]]))).toBeNull();
+    expect(tickedTotalCents(new Map([[1, 12.1], [2, 10.2], [3, 5], [4, -2]]), new Map([[1, true], [2, true], [3, false], [4, true]]))).toBe(2230);
+  });
+});
+
+describe('the form of a line billed by hand', () => {
+  const filled = { price: '12.5', quantity: '3', batchNo: '', expiry: '', hsnCode: '', tax: '' };
+  it.each<[string, Partial<typeof filled>, Record<string, string>]>([
+    ['everything needed', {}, {}],
+    ['nothing typed', { price: '', quantity: '' }, { price: 'Price is required', quantity: 'Quantity is required' }],
+    ['a price that is no number', { price: 'ten' }, { price: 'Enter valid number' }],
+    ['a quantity of 2.5', { quantity: '2.5' }, { quantity: 'Enter whole number' }],
+    ['a tax of 100', { tax: '100' }, {}],
+    ['a tax of 0', { tax: '0' }, {}],
+    ['a tax of 100.5', { tax: '100.5' }, { tax: 'Tax must be between 0-100%' }],
+    ['a tax below 0', { tax: '-1' }, { tax: 'Tax must be between 0-100%' }],
+    ['a tax that is no number', { tax: 'five' }, { tax: 'Enter valid percentage' }],
+  ])('%s', (_case, change, errors) => {
+    expect(manualLineErrors({ ...filled, ...change })).toEqual(errors);
+  });
+});

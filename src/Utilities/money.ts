@@ -1,0 +1,32 @@
+/**
+ * Money amounts. The server sends reals; everything the screens work out is
+ * done in whole cents, rounded half away from zero on the decimal the real stands for
+ * (33.335 is 33.34, 1.005 is 1.01), so that sums and their texts never drift.
+ */
+
+/** The real as whole cents, half away from zero. */
+export function toCents(value: number): number {
+  if (!Number.isFinite(value)) return 0;
+  const text = Math.abs(value).toString();
+  let cents: number;
+  if (text.includes('e')) {
+    cents = Math.round(Math.abs(value) * 100);
+  } else {
+    const [whole = '0', fraction = ''] = text.split('.');
+    const digits = fraction.padEnd(3, '0');
+    cents = Number(whole) * 100 + Number(digits.slice(0, 2)) + (Number(digits[2]) >= 5 ? 1 : 0);
+  }
+  return value < 0 ? -cents : cents;
+}
+
+/** Cents back as a real. */
+export function fromCents(cents: number): number {
+  return cents / 100;
+}
+
+/** Two decimals, no thousands separators: 1234.5 is "1234.50". */
+export function twoDecimals(value: number): string {
+  const cents = toCents(value);
+  const abs = Math.abs(cents);
+  return `${cents < 0 ? '-' : ''}${Math.trunc(abs / 100)}.${String(abs % 100).padStart(2, '0')}`;
+}
