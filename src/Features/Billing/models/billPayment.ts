@@ -1,5 +1,5 @@
 import type { JsonMap } from '../../../Utilities/json';
-import { fromCents, toCents, twoDecimals } from './money';
+import { fromCents, toCents, twoDecimals } from '../../../Utilities/money';
 import type { Data } from './paymentData/Data';
 
 /** A text read as a number; a text that is not one counts as 0. */

@@ -4,7 +4,7 @@ import { letterheadBand, paperFormat } from '../../../platform/pdf/pageFormats';
 import { safeFileNamePart, utcStamp } from '../../../platform/pdf/documentNames';
 import { CommonFunctions } from '../../../Utilities/CommonFunctions';
 import { plain } from './billPayment';
-import { toCents, twoDecimals } from './money';
+import { toCents, twoDecimals } from '../../../Utilities/money';
 import type { PaymentResponseData } from './PaymentResponseData';
 import type { Data } from './paymentData/Data';
 

@@ -1,6 +1,6 @@
 import { Data } from './paymentData/Data';
 import { PaymentData } from './paymentData/PaymentData';
-import { fromCents, toCents } from './money';
+import { fromCents, toCents } from '../../../Utilities/money';
 
 /** The service categories of the dues, by chip. */
 export const dueCategories: readonly { label: string; category: string }[] = [

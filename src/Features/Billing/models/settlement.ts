@@ -1,6 +1,6 @@
 import type { JsonMap } from '../../../Utilities/json';
 import { amountOf, plain } from './billPayment';
-import { fromCents, toCents } from './money';
+import { fromCents, toCents } from '../../../Utilities/money';
 import { PaymentHistory, type SettleBillDetailsData } from './patientDetails';
 
 /**

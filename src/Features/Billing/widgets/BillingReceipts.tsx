@@ -9,7 +9,7 @@ import { AppColors } from '../../../Config/colors';
 import { CommonFunctions } from '../../../Utilities/CommonFunctions';
 import { FetchDataStatus } from '../../../Utilities/FetchDataStatus';
 import { dueCategories, taxOf } from '../models/dues';
-import { twoDecimals } from '../models/money';
+import { twoDecimals } from '../../../Utilities/money';
 import type { Data } from '../models/paymentData/Data';
 import type { PaymentData } from '../models/paymentData/PaymentData';
 import { showAmountBreakdownDialog } from './PriceDialogs';

@@ -12,7 +12,7 @@ import { CommonFunctions } from '../../../Utilities/CommonFunctions';
 import { Debouncer } from '../../../Utilities/Debouncer';
 import { realToText } from '../../../Utilities/json';
 import { amountOf, copayShare, discountInputFormat, discountTotals, modesSum, payableSum, payNowRefusal, plain } from '../models/billPayment';
-import { toCents, twoDecimals } from '../models/money';
+import { toCents, twoDecimals } from '../../../Utilities/money';
 import type { Data } from '../models/paymentData/Data';
 import { CategoryChips, type PatientHeader } from './BillingReceipts';
 import { customDiscountFormat } from './PriceDialogs';

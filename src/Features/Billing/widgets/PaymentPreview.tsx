@@ -9,7 +9,7 @@ import { currencyCode } from '../../../DataModels/currency';
 import { showDialog, useDialogClose } from '../../../platform/navigator';
 import { CommonFunctions } from '../../../Utilities/CommonFunctions';
 import { plain } from '../models/billPayment';
-import { toCents, twoDecimals } from '../models/money';
+import { toCents, twoDecimals } from '../../../Utilities/money';
 import type { Data } from '../models/paymentData/Data';
 import type { PatientHeader } from './BillingReceipts';
 import { billingTableSx } from './tableLook';

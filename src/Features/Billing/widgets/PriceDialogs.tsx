@@ -7,7 +7,7 @@ import { AppColors } from '../../../Config/colors';
 import { currencyCode } from '../../../DataModels/currency';
 import { showDialog, useDialogClose } from '../../../platform/navigator';
 import { realToText } from '../../../Utilities/json';
-import { twoDecimals } from '../models/money';
+import { twoDecimals } from '../../../Utilities/money';
 import type { Data } from '../models/paymentData/Data';
 
 const amountPattern = /^\d*\.?\d{0,2}$/;

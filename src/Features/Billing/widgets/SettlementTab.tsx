@@ -18,7 +18,7 @@ import { Debouncer } from '../../../Utilities/Debouncer';
 import { FetchDataStatus } from '../../../Utilities/FetchDataStatus';
 import { FetchSettleBillDataEvent, type FrontDeskBloc } from '../../FrontDesk';
 import { amountOf, paymentModes, plain } from '../models/billPayment';
-import { fromCents, toCents, twoDecimals } from '../models/money';
+import { fromCents, toCents, twoDecimals } from '../../../Utilities/money';
 import type { PaymentHistory } from '../models/patientDetails';
 import type { PaymentResponseData } from '../models/PaymentResponseData';
 import {

@@ -1,2 +1,0 @@
-// The desk's amounts use the shared cents helpers.
-export { fromCents, toCents, twoDecimals } from '../../../Utilities/money';
