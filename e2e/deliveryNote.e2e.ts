@@ -63,9 +63,14 @@ test('the pharmacy fulfils an order with a delivery note, prints it and reads it
   await checkLayout(page, 'delivery-note-editor');
 
   await editor.getByRole('button', { name: 'Edit Phone Number' }).click();
-  await editor.getByRole('textbox', { name: 'Phone number' }).fill('33445566');
+  const phone = editor.getByRole('textbox', { name: 'Phone number' });
+  // The dial code stays; the digits behind it are rubbed out one by one, as a finger does.
+  await phone.click();
+  await phone.press('End');
+  for (let i = 0; i < 12; i++) await phone.press('Backspace');
+  await phone.pressSequentially('33445566');
   await editor.getByRole('button', { name: 'Save phone number' }).click();
-  await expect(editor.getByRole('group', { name: 'TO' })).toContainText('Phone: +97433445566');
+  await expect(editor.getByRole('group', { name: 'TO', exact: true })).toContainText('Phone: +97433445566');
   await editor.getByRole('textbox', { name: `Quantity of ${firstName}` }).fill('12');
   await editor.getByRole('checkbox', { name: `Hand over ${firstName}` }).check();
   await editor.getByRole('button', { name: 'Save' }).click();
@@ -124,12 +129,12 @@ test('the pharmacy hands an order to another pharmacy and it leaves the list', a
   await expect(dialog.getByText('Search for pharmacies')).toBeVisible();
   await dialog.getByRole('searchbox', { name: 'Search pharmacy name or address' }).fill('al');
   await page.clock.runFor(700);
-  await dialog.getByRole('button', { name: 'Al Noor Pharmacy' }).click();
+  await dialog.getByRole('button', { name: /^Al Noor Pharmacy / }).click();
   await checkLayout(page, 'transfer-dialog');
   await dialog.getByRole('button', { name: 'Transfer Order' }).click();
   await expect(page.getByText('The selected pharmacy is the same as the current pharmacy.')).toBeVisible();
 
-  await dialog.getByRole('button', { name: 'Al Wakrah Family Pharmacy' }).click();
+  await dialog.getByRole('button', { name: /^Al Wakrah Family Pharmacy / }).click();
   await dialog.getByRole('button', { name: 'Transfer Order' }).click();
   await expect(page.getByText('The order has been transferred successfully.')).toBeVisible();
   await expect(dialog).toBeHidden();

@@ -30,7 +30,9 @@ async function openTransfer(reply?: () => Response | Promise<Response>) {
   return { user, dialog, puts, seen, searches, field: within(dialog).getByRole('searchbox', { name: 'Search pharmacy name or address' }) };
 }
 
-const entry = (dialog: HTMLElement, name: string) => within(dialog).getByRole('button', { name });
+// An entry is named by the pharmacy's name and then its place.
+const named = (name: string) => new RegExp(`^${name} `);
+const entry = (dialog: HTMLElement, name: string) => within(dialog).getByRole('button', { name: named(name) });
 const transferButton = (dialog: HTMLElement) => within(dialog).getByRole('button', { name: 'Transfer Order' });
 
 describe('the transfer dialog', () => {
@@ -95,7 +97,7 @@ describe('the transfer dialog', () => {
     const { dialog, field, user } = await openTransfer();
     await user.type(field, 'well');
     await pass(600);
-    await user.click(await within(dialog).findByRole('button', { name: 'Wellcare Pharmacy' }));
+    await user.click(await within(dialog).findByRole('button', { name: named('Wellcare Pharmacy') }));
     expect(entry(dialog, 'Wellcare Pharmacy')).toHaveAttribute('aria-pressed', 'true');
     expect(transferButton(dialog)).toBeEnabled();
     await user.click(entry(dialog, 'Wellcare Pharmacy'));
@@ -107,7 +109,7 @@ describe('the transfer dialog', () => {
     const { dialog, field, user, puts } = await openTransfer();
     await user.type(field, 'noor');
     await pass(600);
-    await user.click(await within(dialog).findByRole('button', { name: 'Al Noor Pharmacy' }));
+    await user.click(await within(dialog).findByRole('button', { name: named('Al Noor Pharmacy') }));
     await user.click(transferButton(dialog));
     expect(await screen.findByText('The selected pharmacy is the same as the current pharmacy.')).toBeVisible();
     expect(puts).toHaveLength(0);
@@ -118,7 +120,7 @@ describe('the transfer dialog', () => {
     const { dialog, field, user, puts, seen } = await openTransfer();
     await user.type(field, 'medicare');
     await pass(600);
-    await user.click(await within(dialog).findByRole('button', { name: 'Medicare Pharmacy' }));
+    await user.click(await within(dialog).findByRole('button', { name: named('Medicare Pharmacy') }));
     const before = boardReads(seen).length;
     await user.click(transferButton(dialog));
     expect(await screen.findByText('The order has been transferred successfully.')).toBeVisible();
@@ -146,7 +148,7 @@ describe('the transfer dialog', () => {
     });
     await user.type(field, 'khor');
     await pass(600);
-    await user.click(await within(dialog).findByRole('button', { name: 'Al Khor Community Pharmacy' }));
+    await user.click(await within(dialog).findByRole('button', { name: named('Al Khor Community Pharmacy') }));
     await user.click(transferButton(dialog));
     expect(await within(dialog).findByRole('progressbar', { name: 'Transferring' })).toBeVisible();
     expect(transferButton(dialog)).toBeDisabled();
@@ -162,7 +164,7 @@ describe('the transfer dialog', () => {
     const { dialog, field, user, puts } = await openTransfer(() => HttpResponse.json({ status: 'failed', message: 'Pharmacy not found' }));
     await user.type(field, 'well');
     await pass(600);
-    await user.click(await within(dialog).findByRole('button', { name: 'Wellcare Pharmacy' }));
+    await user.click(await within(dialog).findByRole('button', { name: named('Wellcare Pharmacy') }));
     await user.click(transferButton(dialog));
     expect(await screen.findByText('Something went wrong!')).toBeVisible();
     expect(screen.getByRole('dialog', { name: 'Find Pharmacy' })).toBeVisible();

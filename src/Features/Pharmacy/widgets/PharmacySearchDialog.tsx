@@ -31,6 +31,8 @@ export interface PharmacyItem {
 
 const indigo = '#6366F1';
 const violet = '#8B5CF6';
+// The button's fill, a shade darker than the marks' violet, so its white label can be read.
+const deepViolet = '#7C3AED';
 
 function PharmacySearchView({ orderId }: { orderId: number }): ReactNode {
   const close = useDialogClose<PharmacyItem>();
@@ -115,7 +117,6 @@ function PharmacySearchView({ orderId }: { orderId: number }): ReactNode {
             <Box role="listitem" key={`${d.id ?? 'p'}-${i}`}>
               <ButtonBase
                 aria-pressed={isSelected}
-                aria-label={name}
                 disabled={item === null}
                 onClick={() => setSelected(isSelected ? null : item)}
                 sx={{ width: '100%', display: 'flex', alignItems: 'center', gap: 1.5, p: 1.5, textAlign: 'left', borderRadius: '12px', bgcolor: isSelected ? '#F5F3FF' : AppColors.white, border: isSelected ? `2px solid ${violet}` : '1px solid #E5E7EB' }}
@@ -140,7 +141,7 @@ function PharmacySearchView({ orderId }: { orderId: number }): ReactNode {
 
   const canTransfer = selected !== null && !sending;
   return (
-    <Box sx={{ my: 3, mx: 2.5, bgcolor: AppColors.white, borderRadius: '20px', boxShadow: '0 10px 30px rgba(0,0,0,0.12)', width: '85vw', maxWidth: 600, maxHeight: '85vh', overflowY: 'auto', boxSizing: 'border-box', p: 2.5, display: 'flex', flexDirection: 'column', gap: 2, [phoneScreen]: { mx: 1, p: 1.5, width: 'calc(100vw - 16px)' } }}>
+    <Box sx={{ my: 3, mx: 2.5, bgcolor: AppColors.white, borderRadius: '20px', boxShadow: '0 10px 30px rgba(0,0,0,0.12)', width: '85vw', maxWidth: 'min(600px, calc(100vw - 56px))', maxHeight: '85vh', overflowY: 'auto', boxSizing: 'border-box', p: 2.5, display: 'flex', flexDirection: 'column', gap: 2, [phoneScreen]: { mx: 0, p: 1.5, width: 'calc(100vw - 16px)', maxWidth: 'none' } }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <Box component="h2" sx={{ m: 0, flex: 1, fontSize: 20, fontWeight: 700, color: '#1F2937' }}>
           Find Pharmacy
@@ -149,21 +150,24 @@ function PharmacySearchView({ orderId }: { orderId: number }): ReactNode {
           <CloseIcon />
         </IconButton>
       </Box>
-      <Box component="form" role="search" onSubmit={(e) => e.preventDefault()} sx={{ display: 'flex', alignItems: 'center', gap: 1, bgcolor: '#F3F4F6', borderRadius: '12px', px: 1.5, minHeight: 50 }}>
-        <SearchIcon sx={{ color: 'grey.600' }} aria-hidden />
+      <Box component="form" role="search" onSubmit={(e) => e.preventDefault()}>
         <InputBase
           autoFocus
+          fullWidth
           value={text}
           onChange={(e) => onType(e.target.value)}
           placeholder="Search pharmacy name or address..."
           slotProps={{ input: { 'aria-label': 'Search pharmacy name or address', enterKeyHint: 'search', type: 'search' } }}
-          sx={{ flex: 1, minWidth: 0 }}
+          startAdornment={<SearchIcon sx={{ color: 'grey.600', mr: 1 }} aria-hidden />}
+          endAdornment={
+            text !== '' && (
+              <IconButton aria-label="Clear search" onClick={clear} sx={{ width: touchTarget, height: touchTarget }}>
+                <CloseIcon fontSize="small" />
+              </IconButton>
+            )
+          }
+          sx={{ bgcolor: '#F3F4F6', borderRadius: '12px', px: 1.5, minHeight: 50 }}
         />
-        {text !== '' && (
-          <IconButton aria-label="Clear search" onClick={clear} sx={{ width: touchTarget, height: touchTarget }}>
-            <CloseIcon fontSize="small" />
-          </IconButton>
-        )}
       </Box>
       {results}
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1, flexWrap: 'wrap' }}>
@@ -176,7 +180,7 @@ function PharmacySearchView({ orderId }: { orderId: number }): ReactNode {
           aria-label="Transfer Order"
           disabled={!canTransfer}
           onClick={transfer}
-          sx={{ minHeight: touchTarget, minWidth: 150, textTransform: 'none', bgcolor: violet, '&.Mui-disabled': { bgcolor: '#D1D5DB', color: '#4B5563' } }}
+          sx={{ minHeight: touchTarget, minWidth: 150, textTransform: 'none', bgcolor: deepViolet, '&.Mui-disabled': { bgcolor: '#D1D5DB', color: '#4B5563' } }}
         >
           {sending ? <CircularProgress size={20} aria-label="Transferring" sx={{ color: AppColors.white }} /> : 'Transfer Order'}
         </Button>

@@ -96,7 +96,7 @@ function DeliveryDetailsView({ order, store, hooks }: ViewProps): ReactNode {
             <Box key={i} role="listitem" aria-label={l.name ?? 'Unknown Medicine'} sx={{ border: '1px solid #E0E0E0', borderRadius: '10px', p: 1.25 }}>
               <Box sx={{ fontSize: 16, fontWeight: 700, overflowWrap: 'anywhere' }}>{l.name ?? 'Unknown Medicine'}</Box>
               <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, mt: 0.75 }}>
-                <Chip icon={<MedicalServicesIcon fontSize="small" />} text={`Dosage: ${l.dosage ?? 'N/A'}`} colour="#2E7D32" />
+                <Chip icon={<MedicalServicesIcon fontSize="small" />} text={`Dosage: ${l.dosage || 'N/A'}`} colour="#2E7D32" />
                 <Chip icon={<FormatListNumberedIcon fontSize="small" />} text={`Qty: ${l.quantity ?? 0}`} colour="#EF6C00" />
               </Box>
             </Box>
@@ -110,7 +110,7 @@ function DeliveryDetailsView({ order, store, hooks }: ViewProps): ReactNode {
   }
 
   return (
-    <Box sx={{ bgcolor: AppColors.white, borderRadius: '16px', boxShadow: 8, width: 560, maxWidth: '94vw', maxHeight: '92vh', display: 'flex', flexDirection: 'column', boxSizing: 'border-box', [narrowScreen]: { width: '90vw' }, [phoneScreen]: { width: '96vw' } }}>
+    <Box sx={{ bgcolor: AppColors.white, borderRadius: '16px', boxShadow: 8, width: 560, maxWidth: '94vw', maxHeight: '92vh', overflowY: 'auto', boxSizing: 'border-box', [narrowScreen]: { width: '90vw' }, [phoneScreen]: { width: '96vw' } }}>
       <Box sx={{ bgcolor: AppColors.brand, color: AppColors.white, borderRadius: '16px 16px 0 0', px: 2, py: 1.5, display: 'flex', alignItems: 'center', gap: 1, flexWrap: 'wrap' }}>
         <Box sx={{ flex: '1 1 200px', minWidth: 0 }}>
           <Box component="h2" sx={{ m: 0, fontSize: 22 }}>
@@ -123,7 +123,7 @@ function DeliveryDetailsView({ order, store, hooks }: ViewProps): ReactNode {
           <CloseIcon />
         </IconButton>
       </Box>
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+      <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
         <Box role="group" aria-label="Customer Information">
           <Box component="h3" sx={{ m: 0, color: AppColors.brand, fontSize: 18 }}>
             Customer Information

@@ -168,9 +168,9 @@ function DeliveryNoteDialog({ bloc, detail, draft, transactionId, hooks }: Edito
   );
 
   const infoRow = (label: string, value: ReactNode, field?: Field) => (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, minHeight: touchTarget, [phoneScreen]: { flexWrap: 'wrap' } }}>
-      <Box sx={{ width: 96, flexShrink: 0, fontWeight: 600 }}>{label}</Box>
-      <Box sx={{ flex: 1, minWidth: 0, [phoneScreen]: { flexBasis: 'calc(100% - 56px)', order: 3 } }}>{value}</Box>
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, minHeight: touchTarget, [phoneScreen]: { gap: 0.5 } }}>
+      <Box sx={{ width: 96, flexShrink: 0, fontWeight: 600, [phoneScreen]: { width: 84 } }}>{label}</Box>
+      <Box sx={{ flex: 1, minWidth: 0 }}>{value}</Box>
       {field && editButton(field)}
     </Box>
   );
@@ -195,7 +195,8 @@ function DeliveryNoteDialog({ bloc, detail, draft, transactionId, hooks }: Edito
   const columns = 'minmax(0, 3fr) minmax(0, 2fr) minmax(0, 1fr)';
 
   return (
-    <Box sx={{ bgcolor: AppColors.white, borderRadius: '12px', width: 550, maxWidth: '94vw', maxHeight: '92vh', display: 'flex', flexDirection: 'column', boxSizing: 'border-box', [narrowScreen]: { width: '90vw' }, [phoneScreen]: { width: '96vw' } }}>
+    // One scroller for the whole note, its buttons at the end: nothing scrolls under them.
+    <Box sx={{ bgcolor: AppColors.white, borderRadius: '12px', width: 550, maxWidth: '94vw', maxHeight: '92vh', overflowY: 'auto', boxSizing: 'border-box', [narrowScreen]: { width: '90vw' }, [phoneScreen]: { width: '96vw' } }}>
       <Box sx={{ px: 2, pt: 2, pb: 1, borderBottom: '1px solid #E0E0E0' }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
           <ReceiptLongIcon sx={{ color: AppColors.brand }} />
@@ -206,7 +207,7 @@ function DeliveryNoteDialog({ bloc, detail, draft, transactionId, hooks }: Edito
         <Box sx={{ mt: 0.5, color: 'grey.700', overflowWrap: 'anywhere' }}>{`#Transaction ID: ${transactionId}`}</Box>
       </Box>
 
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 2, py: 1.5, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+      <Box sx={{ px: 2, py: 1.5, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
         <Box sx={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: 0.5 }}>
           <CalendarMonthIcon fontSize="small" aria-hidden />
           {`Date: ${draft.date}`}
@@ -237,30 +238,32 @@ function DeliveryNoteDialog({ bloc, detail, draft, transactionId, hooks }: Edito
         {hasFile ? (
           <PrescriptionFileView store={detail} objectKey={prescriptionKey(detail)} fileName={detail.prescriptionImage?.fileName ?? ''} />
         ) : (
-          <Box role="table" aria-label="MEDICINES" sx={box}>
-            <Box component="h3" sx={{ m: 0, mb: 1, fontSize: 15 }}>
+          <Box sx={box}>
+            <Box component="h3" id="delivery-medicines" sx={{ m: 0, mb: 1, fontSize: 15 }}>
               MEDICINES
             </Box>
-            <Box role="row" sx={{ display: 'grid', gridTemplateColumns: columns, gap: 1, fontWeight: 700, py: 0.5 }}>
-              <Box role="columnheader">NAME</Box>
-              <Box role="columnheader" sx={{ textAlign: 'center' }}>
-                QTY
+            <Box role="table" aria-labelledby="delivery-medicines">
+              <Box role="row" sx={{ display: 'grid', gridTemplateColumns: columns, gap: 1, fontWeight: 700, py: 0.5 }}>
+                <Box role="columnheader">NAME</Box>
+                <Box role="columnheader" sx={{ textAlign: 'center' }}>
+                  QTY
+                </Box>
+                <Box role="columnheader" aria-label="Handed over" />
               </Box>
-              <Box role="columnheader" aria-label="Handed over" />
+              {rows.map((r, i) => (
+                <Box key={`${tableDraw}-${i}`} role="row" aria-label={r.name} sx={{ display: 'grid', gridTemplateColumns: columns, gap: 1, alignItems: 'center', py: 0.5, bgcolor: i % 2 === 1 ? '#F5F5F5' : 'transparent' }}>
+                  <Box role="cell" sx={{ overflowWrap: 'anywhere', minWidth: 0 }}>
+                    {r.name}
+                  </Box>
+                  <Box role="cell" sx={{ display: 'flex', justifyContent: 'center' }}>
+                    <QuantityField name={r.name} quantity={r.quantity} onChange={(t) => setQuantity(i, t)} />
+                  </Box>
+                  <Box role="cell" sx={{ display: 'flex', justifyContent: 'center' }}>
+                    <Checkbox checked={r.isClicked} onChange={(e) => tick(i, e.target.checked)} slotProps={{ input: { 'aria-label': `Hand over ${r.name}` } }} sx={{ width: touchTarget, height: touchTarget }} />
+                  </Box>
+                </Box>
+              ))}
             </Box>
-            {rows.map((r, i) => (
-              <Box key={`${tableDraw}-${i}`} role="row" aria-label={r.name} sx={{ display: 'grid', gridTemplateColumns: columns, gap: 1, alignItems: 'center', py: 0.5, bgcolor: i % 2 === 1 ? '#F5F5F5' : 'transparent' }}>
-                <Box role="cell" sx={{ overflowWrap: 'anywhere', minWidth: 0 }}>
-                  {r.name}
-                </Box>
-                <Box role="cell" sx={{ display: 'flex', justifyContent: 'center' }}>
-                  <QuantityField name={r.name} quantity={r.quantity} onChange={(t) => setQuantity(i, t)} />
-                </Box>
-                <Box role="cell" sx={{ display: 'flex', justifyContent: 'center' }}>
-                  <Checkbox checked={r.isClicked} onChange={(e) => tick(i, e.target.checked)} slotProps={{ input: { 'aria-label': `Hand over ${r.name}` } }} sx={{ width: touchTarget, height: touchTarget }} />
-                </Box>
-              </Box>
-            ))}
           </Box>
         )}
       </Box>

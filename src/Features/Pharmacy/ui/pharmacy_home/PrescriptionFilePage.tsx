@@ -72,7 +72,7 @@ export function PrescriptionFilePage({ file, fileName, isPdf }: { file: Blob; fi
           <PrintIcon />
         </IconButton>
       </Box>
-      <Box component="main" ref={box} aria-label={fileName} sx={{ flex: 1, minHeight: 0, overflow: 'auto', p: 1, display: 'flex' }}>
+      <Box component="main" ref={box} aria-label={fileName} tabIndex={0} sx={{ flex: 1, minHeight: 0, overflow: 'auto', p: 1, display: 'flex' }}>
         {isPdf ? (
           <Box sx={{ m: 'auto', width: '100%' }}>
             <Suspense fallback={CommonWidgets.loadingCircularProgress()}>
