@@ -77,7 +77,7 @@ describe('the delivery details', () => {
   });
 
   it('shows the stored recipient, each line with its dosage and quantity, "N/A" for what is missing', async () => {
-    const { view } = await openNote(order(101, 'dispatched', { delivery_note: note({ Address: null }) }));
+    const { view } = await openNote(order(101, 'dispatched', { delivery_note: note({ Address: null, Medicine_list: [...lines, { name: 'Vitamin D3 drops', dosage: '', quantity: 1, isClicked: true }] }) }));
     const customer = within(view).getByRole('group', { name: 'Customer Information' });
     expect(customer).toHaveTextContent('Namenoora al-ali');
     expect(customer).toHaveTextContent('Phone+97455001122');
@@ -85,6 +85,8 @@ describe('the delivery details', () => {
     const [first, second] = within(view).getAllByRole('listitem');
     expect(first).toHaveTextContent('Panadol ExtraDosage: 500 mgQty: 10');
     expect(second).toHaveTextContent('Unknown MedicineDosage: N/AQty: 0');
+    // A line saved without a strength has an empty dosage.
+    expect(within(view).getByRole('listitem', { name: 'Vitamin D3 drops' })).toHaveTextContent('Dosage: N/AQty: 1');
   });
 
   it('the prescription file is read at the clinic\'s key', async () => {

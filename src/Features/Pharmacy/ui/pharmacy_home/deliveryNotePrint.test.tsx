@@ -108,6 +108,8 @@ describe('printing a delivery note', () => {
     expect(text).toContain('TXN-101');
     expect(text).toContain('Panadol Extra');
     expect(text).toContain('14 Dec 2026');
+    // An order without a prescription file ends with the note.
+    expect(screen.queryByRole('dialog', { name: 'Download Prescription' })).toBeNull();
 
     // The view stayed open; a second print asks for the paper again, from A4.
     await user.click(within(view).getByRole('button', { name: 'Print' }));
