@@ -6,6 +6,7 @@ import { onePagePdf, plain } from './labReportPdf';
 import { demoClinic, demoPharmacy } from './seed/accounts';
 import { daysBefore, demoPatients, type DemoPatient } from './seed/patients';
 import { demoAccountForRequest } from './session';
+import { isDirectoryPharmacy } from './pharmacyDelivery';
 
 /** The stand-alone pharmacy's board: orders its two connected clinics sent over the past week. */
 export const boardPerPage = 10;
@@ -261,13 +262,16 @@ export const pharmacyBoardHandlers: RequestHandler[] = [
     if (page === null) return failed('Invalid page');
     const status = params.get('status') ?? '';
     const search = (params.get('search') ?? '').trim().toLowerCase();
-    const ofDay = table.get().orders.filter((o) => o.day === day);
+    // An order handed to another pharmacy leaves this one's list.
+    const ofDay = table.get().orders.filter((o) => o.day === day && o.transfer_to === null);
     const shown = [...ofDay]
       .reverse()
       .map(entry)
       .filter((o) => status === '' || o.status === status)
       .filter((o) => search === '' || [o.patient_name, o.hospital_name, String(o.id)].some((t) => typeof t === 'string' && t.toLowerCase().includes(search)));
     const count = (s: string) => ofDay.filter((o) => o.status === s).length;
+    // A stored delivery note shows the order's file without its detail being read first.
+    ofDay.forEach(offerFile);
     const store = demoObjectStore();
     return HttpResponse.json({
       status: 'success',
@@ -287,7 +291,7 @@ export const pharmacyBoardHandlers: RequestHandler[] = [
     if (page === null) return failed('Invalid page');
     const search = (params.get('search') ?? '').trim().toLowerCase();
     const status = params.get('status') ?? '';
-    const ofDay = table.get().orders.filter((o) => o.day === day && (status === '' || o.status === status));
+    const ofDay = table.get().orders.filter((o) => o.day === day && o.transfer_to === null && (status === '' || o.status === status));
     const rows = clinics
       .filter((c) => search === '' || c.hospital_name.toLowerCase().includes(search))
       .map((c) => ({ ...c, country: 'Qatar', order_count: ofDay.filter((o) => o.clinic === c.hospital_id).length }));
@@ -299,6 +303,11 @@ export const pharmacyBoardHandlers: RequestHandler[] = [
     const body: unknown = await request.json().catch(() => null);
     const order = table.get().orders.find((o) => o.id === Number(params.id));
     if (!isJsonMap(body) || !order) return failed('Order not found');
+    if (body.transfer_to !== undefined) {
+      const to = body.transfer_to;
+      if (typeof to !== 'number' || !isDirectoryPharmacy(to)) return failed('Pharmacy not found');
+      if (isBoardPharmacy(to)) return failed('The order is already with this pharmacy');
+    }
     if (typeof body.status === 'string') order.status = body.status === 'pending' ? 'new' : body.status;
     if (typeof body.remarks === 'string') order.remarks = body.remarks.trim() === '' ? null : body.remarks;
     if (isJsonMap(body.delivery_note)) order.delivery_note = body.delivery_note;

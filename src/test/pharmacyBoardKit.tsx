@@ -74,7 +74,7 @@ export function tearDownBoard(): void {
 }
 
 export function openBoard() {
-  return renderWithApp({ '/home': () => <div>Home page</div>, TemporaryScreen: () => <div>Coming soon</div> }, '/home', () => <NewPharmacyHomeScreen />);
+  return renderWithApp({ '/home': () => <div>Home page</div> }, '/home', () => <NewPharmacyHomeScreen />);
 }
 
 /** Scrolls the order list to its end, as a user's swipe does. */

@@ -3,3 +3,5 @@ export { ExpansionBloc } from './bloc/ExpansionBloc';
 export { ClearPatientsListEvent, ExpansionChangeEvent, FetchPatientsListEvent, GenerateLocalPatentsList, GetCompletedAppointmentsEvent, GetPatientsRecordListEvent, GetRevenueDetailsEvent, ListDoctorScheduleEvent, ListScheduleEvent, ResetStatesEvent } from './bloc/ExpansionEvent';
 export { UserMgtBloc } from './bloc/UserMgtBloc';
 export { GetUserMgtEvent } from './bloc/UserMgtEvent';
+export { FestivalBloc } from './bloc/engagement/FestivalBloc';
+export { SearchPharmacy } from './bloc/engagement/FestivalEvent';

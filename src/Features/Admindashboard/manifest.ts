@@ -8,5 +8,6 @@ export const adminDashboardManifest: FeatureManifest = {
   demo: [
     () => import('../../demo/clinicData').then((m) => m.clinicDataHandlers),
     () => import('../../demo/staff').then((m) => m.staffHandlers),
+    () => import('../../demo/pharmacyDelivery').then((m) => m.pharmacyDeliveryHandlers),
   ],
 };

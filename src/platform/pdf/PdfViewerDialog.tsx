@@ -7,7 +7,7 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import { saveFile } from '../files/saveFile';
 import { useDialogClose } from '../navigator';
-import { printPdf } from './printPdf';
+import { printer } from '../print';
 
 const PdfDocumentView = lazy(() => import('./PdfDocumentView'));
 
@@ -63,7 +63,7 @@ export function PdfViewerDialog({ blob, fileName }: PdfViewerDialogProps): React
         <Button onClick={() => saveFile(blob, fileName)} sx={{ minHeight: 44 }}>
           Download
         </Button>
-        <Button onClick={() => printPdf(blob)} sx={{ minHeight: 44 }}>
+        <Button onClick={() => void printer().printPdf(blob).catch(() => undefined)} sx={{ minHeight: 44 }}>
           Print
         </Button>
         <Button onClick={() => close()} sx={{ minHeight: 44 }}>

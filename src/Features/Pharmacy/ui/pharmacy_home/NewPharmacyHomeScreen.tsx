@@ -26,7 +26,6 @@ import { AppColors } from '../../../../Config/colors';
 import { WebsocketMessageData } from '../../../../DataModels/liveFrames/webMessageData/WebsocketMessageData';
 import { useBlocState, useLocalBloc } from '../../../../platform/bloc';
 import { scaffoldMessengerKey } from '../../../../platform/feedback';
-import { useNavigator } from '../../../../platform/navigator';
 import { speech } from '../../../../platform/speech';
 import { AppState } from '../../../../Utilities/AppState';
 import { CommonFunctions } from '../../../../Utilities/CommonFunctions';
@@ -38,6 +37,9 @@ import type { PharmacyState } from '../../bloc/PharmacyState';
 import type { Orders as ClinicOrder } from '../../models/clinicPharmacyOrdersData';
 import type { Orders as ConnectedClinic } from '../../models/registeredClinicPharmacyOrdersData';
 import { CounterCards, statusColour } from './boardParts';
+import { showPharmacySearchDialog } from '../../widgets/PharmacySearchDialog';
+import { showDeliveryNoteDialogData } from './DeliveryDetailsDialog';
+import { showExampleDeliveryNote } from './DeliveryNoteEditor';
 import { OrderDetailsPanel } from './OrderDetailsPanel';
 
 const filters: readonly [string, string][] = [
@@ -85,7 +87,6 @@ const clinicColumns = 'minmax(0, 200px) minmax(0, 2fr) minmax(0, 2fr) minmax(0, 
 export function NewPharmacyHomeScreen(): ReactNode {
   const bloc = useLocalBloc(() => new PharmacyBloc());
   const state = useBlocState(bloc);
-  const navigator = useNavigator();
   const [board, setBoard] = useState<Board>(() => ({
     tab: 1,
     status: '',
@@ -100,6 +101,7 @@ export function NewPharmacyHomeScreen(): ReactNode {
   const page = useRef(1);
   const hasNext = useRef(false);
   const speaking = useRef(false);
+  const shown = useRef(true);
   const listRef = useRef<HTMLDivElement>(null);
   const [debouncer] = useState(() => new Debouncer(600));
   const [blocked, setBlocked] = useState(false);
@@ -125,7 +127,9 @@ export function NewPharmacyHomeScreen(): ReactNode {
     fetchOrderData();
     const voice = speech();
     void voice.configure({ language: 'en-US', rate: 0.4, volume: 1.0, pitch: 1.2, voiceName });
+    shown.current = true;
     return () => {
+      shown.current = false;
       AppState.instance.muteVoice = current.current.muted;
       debouncer.dispose();
       voice.stop();
@@ -232,13 +236,27 @@ export function NewPharmacyHomeScreen(): ReactNode {
     if (order.id !== null) bloc.add(new GetDetailedPharmacyDataEvent(order.id, order.hospital));
   };
 
-  // The delivery note's dialogs are still to come.
-  const notYet = () => void navigator.pushNamed('TemporaryScreen');
-
   const closePanel = (reload: boolean) => {
     update({ showDetails: false });
     if (reload) firstPage();
   };
+
+  // What the delivery note's print flow does to the board.
+  const hooks = {
+    closeDetails: () => update({ showDetails: false }),
+    reloadFirstPage: firstPage,
+    isShown: () => shown.current,
+  };
+
+  const fulfil = () => {
+    const detail = bloc.state.pharmacyDetailedData;
+    if (detail) void showExampleDeliveryNote(detail, bloc.state.orderId, { bloc, transactionId: current.current.transactionId, hooks });
+  };
+
+  // Whatever the dialog ends with, the panel closes and the list is asked for again.
+  const transfer = () => void showPharmacySearchDialog(bloc.state.orderId).then(() => closePanel(true));
+
+  const showNote = (order: ClinicOrder) => void showDeliveryNoteDialogData(order, bloc.state.clinicPharmacyOrders, hooks);
 
   const turnOn = () => {
     speech().unlock();
@@ -254,7 +272,7 @@ export function NewPharmacyHomeScreen(): ReactNode {
           <Box role="cell" data-label="Clinic" sx={cell}>{std(o.hospitalName)}</Box>
           <Box role="cell" data-label="Patient" sx={cell}>{std(o.patientName)}</Box>
           <Box role="cell" sx={cell}>
-            <Button size="small" endIcon={<NotesIcon />} onClick={notYet} sx={{ textTransform: 'none', minHeight: touchTarget }}>
+            <Button size="small" endIcon={<NotesIcon />} onClick={() => showNote(o)} sx={{ textTransform: 'none', minHeight: touchTarget }}>
               Note
             </Button>
           </Box>
@@ -460,7 +478,7 @@ export function NewPharmacyHomeScreen(): ReactNode {
           </Box>
         </Paper>
         {board.showDetails && (
-          <OrderDetailsPanel bloc={bloc} transactionId={board.transactionId} tall={board.hideCounters} onClose={closePanel} onNotYet={notYet} />
+          <OrderDetailsPanel bloc={bloc} transactionId={board.transactionId} tall={board.hideCounters} onClose={closePanel} onFulfil={fulfil} onTransfer={transfer} />
         )}
       </Box>
     </Box>

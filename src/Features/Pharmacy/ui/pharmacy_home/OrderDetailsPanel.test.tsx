@@ -260,8 +260,12 @@ describe('the order details panel', () => {
   });
 });
 
-describe('what is still to come', () => {
-  it.each([['Mark as Fulfilled'], ['Transfer Order'], ['Note']])('"%s" opens the page still to come', async (button) => {
+describe('what the order leads to', () => {
+  it.each([
+    ['Mark as Fulfilled', 'DELIVERY NOTE'],
+    ['Transfer Order', 'Find Pharmacy'],
+    ['Note', 'Delivery Details'],
+  ])('"%s" opens "%s"', async (button, dialogName) => {
     answerOrders();
     answerCards([]);
     answerDetail({ status: 'success', pharamcy: detail() });
@@ -271,7 +275,7 @@ describe('what is still to come', () => {
     await within(panel()).findByRole('button', { name: 'Reject Order' });
     const target = button === 'Note' ? within(screen.getByRole('row', { name: 'Order 101' })).getByRole('button', { name: 'Note' }) : within(panel()).getByRole('button', { name: button });
     await user.click(target);
-    expect(await screen.findByText('Coming soon')).toBeVisible();
+    expect(await screen.findByRole('dialog', { name: dialogName })).toBeVisible();
   });
 });
 

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -14,10 +14,7 @@ import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import MedicalServicesIcon from '@mui/icons-material/MedicalServices';
 import RepeatIcon from '@mui/icons-material/Repeat';
 import SwapHorizIcon from '@mui/icons-material/SwapHoriz';
-import ZoomInIcon from '@mui/icons-material/ZoomIn';
-import ZoomOutIcon from '@mui/icons-material/ZoomOut';
 import { CommonWidgets } from '../../../../Components/CommonWidgets';
-import { PdfPreview } from '../../../../Components/DocumentsPopup';
 import { narrowScreen, phoneScreen, touchTarget } from '../../../../Components/layoutRules';
 import { AppColors } from '../../../../Config/colors';
 import { useBloc, useBlocListener, useBlocState } from '../../../../platform/bloc';
@@ -30,7 +27,9 @@ import type { PharmacyBloc } from '../../bloc/PharmacyBloc';
 import { ClinicPharmacyOrdersUpdate } from '../../bloc/PharmacyEvent';
 import type { PharmacyState } from '../../bloc/PharmacyState';
 import type { MedicineDetails, Pharamcy } from '../../models/pharmacyDetailedPrescriptions';
+import { PrescriptionFileView } from '../../widgets/PrescriptionFileView';
 import { showPatientDetailsDialog } from './PatientDetailsDialog';
+import { prescriptionKey } from './deliveryNoteDraft';
 
 const std = (t: string) => CommonFunctions.standardizeWord(t);
 const present = (t: string | null | undefined): t is string => t !== null && t !== undefined && t !== '';
@@ -100,55 +99,9 @@ function MedicineCard({ medicine, position }: { medicine: MedicineDetails; posit
   );
 }
 
-function ZoomableImage({ url }: { url: string }) {
-  const [zoom, setZoom] = useState(1);
-  const [failed, setFailed] = useState(false);
-  if (failed) return <Box sx={{ color: 'grey.600' }}>No image/Medicines list</Box>;
-  return (
-    <Box>
-      <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 0.5 }}>
-        <IconButton aria-label="Zoom out" disabled={zoom <= 1} onClick={() => setZoom((z) => Math.max(1, z - 0.5))}>
-          <ZoomOutIcon />
-        </IconButton>
-        <IconButton aria-label="Zoom in" disabled={zoom >= 4} onClick={() => setZoom((z) => Math.min(4, z + 0.5))}>
-          <ZoomInIcon />
-        </IconButton>
-      </Box>
-      <Box sx={{ overflow: 'auto', maxHeight: '60vh' }}>
-        <Box component="img" src={url} alt="Prescription" onError={() => setFailed(true)} sx={{ width: `${zoom * 100}%`, objectFit: 'contain', display: 'block' }} />
-      </Box>
-    </Box>
-  );
-}
-
-type Address = { status: 'waiting' } | { status: 'error'; text: string } | { status: 'done'; url: string };
-
 function PrescriptionFile({ detail }: { detail: Pharamcy }) {
   const fileName = detail.prescriptionImage?.fileName ?? '';
-  const key = `${detail.path ?? ''}${detail.patientInfo?.patientId ?? ''}/Prescriptions/${fileName}`;
-  const [address, setAddress] = useState<Address>({ status: 'waiting' });
-  useEffect(() => {
-    let current = true;
-    setAddress({ status: 'waiting' });
-    CommonFunctions.getPresignedUrl(detail.apiKey ?? '', detail.bucketName ?? '', detail.endPoint ?? '', key, detail.secretKey ?? '').then(
-      (url) => current && setAddress({ status: 'done', url }),
-      (error: unknown) => current && setAddress({ status: 'error', text: error instanceof Error ? error.message : String(error) }),
-    );
-    return () => {
-      current = false;
-    };
-  }, [detail, key]);
-  if (address.status === 'waiting') return <CircularProgress aria-label="Loading the prescription" />;
-  if (address.status === 'error') return <Box>{`Error: ${address.text}`}</Box>;
-  if (address.url === '') return <Box>No image found</Box>;
-  if (fileName.endsWith('pdf')) {
-    return (
-      <Box aria-label="Prescription PDF" sx={{ maxHeight: '60vh', overflow: 'auto', overscrollBehavior: 'contain' }}>
-        <PdfPreview url={address.url} width={Math.round(window.innerWidth * 0.6)} />
-      </Box>
-    );
-  }
-  return <ZoomableImage url={address.url} />;
+  return <PrescriptionFileView store={detail} objectKey={prescriptionKey(detail)} fileName={fileName} />;
 }
 
 function NotesDialog({ bloc, text }: { bloc: PharmacyBloc; text: string }) {
@@ -232,12 +185,14 @@ export interface OrderDetailsPanelProps {
   tall: boolean;
   /** Closes the panel; `reload` asks for the first page again. */
   onClose: (reload: boolean) => void;
-  /** The delivery note and the transfer, still to come. */
-  onNotYet: () => void;
+  /** Opens the delivery-note editor on the loaded order. */
+  onFulfil: () => void;
+  /** Opens the transfer to another pharmacy. */
+  onTransfer: () => void;
 }
 
 /** One order beside the board's list: patient, prescriber, medicines or file, and what can be done with it. */
-export function OrderDetailsPanel({ bloc, transactionId, tall, onClose, onNotYet }: OrderDetailsPanelProps): ReactNode {
+export function OrderDetailsPanel({ bloc, transactionId, tall, onClose, onFulfil, onTransfer }: OrderDetailsPanelProps): ReactNode {
   const state = useBlocState(bloc);
   const insurance = useBloc(InsuranceBloc);
 
@@ -324,7 +279,7 @@ export function OrderDetailsPanel({ bloc, transactionId, tall, onClose, onNotYet
             Medicines
           </Box>
           {open && (
-            <Button size="small" startIcon={<SwapHorizIcon />} onClick={onNotYet} sx={{ bgcolor: '#FF9800', color: '#000', textTransform: 'none', minHeight: 36, '&:hover': { bgcolor: '#F57C00' } }}>
+            <Button size="small" startIcon={<SwapHorizIcon />} onClick={onTransfer} sx={{ bgcolor: '#FF9800', color: '#000', textTransform: 'none', minHeight: 36, '&:hover': { bgcolor: '#F57C00' } }}>
               Transfer Order
             </Button>
           )}
@@ -348,7 +303,7 @@ export function OrderDetailsPanel({ bloc, transactionId, tall, onClose, onNotYet
           <Box sx={{ mt: 1.5, pt: 1.5, borderTop: '1px solid #E0E0E0', display: 'flex', flexDirection: 'column', gap: 1 }}>
             {open && (
               <>
-                <Button variant="contained" onClick={onNotYet} sx={{ ...full, bgcolor: '#6B46C1' }}>
+                <Button variant="contained" onClick={onFulfil} sx={{ ...full, bgcolor: '#6B46C1' }}>
                   Mark as Fulfilled
                 </Button>
                 <Button variant="outlined" color="error" onClick={() => bloc.add(new ClinicPharmacyOrdersUpdate(state.orderId, { status: 'rejected' }))} sx={full}>
