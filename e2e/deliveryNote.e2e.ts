@@ -131,6 +131,16 @@ test('the pharmacy hands an order to another pharmacy and it leaves the list', a
   await page.clock.runFor(700);
   await dialog.getByRole('button', { name: /^Al Noor Pharmacy / }).click();
   await checkLayout(page, 'transfer-dialog');
+  // On a phone the dialog takes the screen's width, its far side included.
+  const wide = page.viewportSize();
+  await page.setViewportSize({ width: 412, height: 915 });
+  for (const name of ['Close', 'Transfer Order']) {
+    await expect(async () => {
+      const box = await dialog.getByRole('button', { name, exact: true }).boundingBox();
+      expect(box && box.x + box.width).toBeLessThanOrEqual(412);
+    }).toPass();
+  }
+  if (wide) await page.setViewportSize(wide);
   await dialog.getByRole('button', { name: 'Transfer Order' }).click();
   await expect(page.getByText('The selected pharmacy is the same as the current pharmacy.')).toBeVisible();
 

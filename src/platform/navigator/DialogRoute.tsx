@@ -76,9 +76,11 @@ export default function DialogRoute({ info }: { info: RouteInfo }): ReactNode {
       aria-labelledby={titleId}
       data-route={entry.settings.name ?? ''}
       slotProps={{
+        // The paper may take the whole width less its own margins: the library's default
+        // keeps 64 px free, which cuts a phone-wide dialog's right side off.
         paper: options.bare
-          ? { sx: { background: 'transparent', boxShadow: 'none', overflow: 'visible', m: 1 } }
-          : { sx: { backgroundColor: '#fff', minWidth: options.width, m: 2 } },
+          ? { sx: { background: 'transparent', boxShadow: 'none', overflow: 'visible', m: 1, maxWidth: 'calc(100% - 16px)' } }
+          : { sx: { backgroundColor: '#fff', minWidth: options.width, m: 2, maxWidth: 'calc(100% - 32px)' } },
       }}
     >
       {body}
