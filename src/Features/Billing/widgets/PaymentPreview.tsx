@@ -8,7 +8,7 @@ import { AppColors } from '../../../Config/colors';
 import { currencyCode } from '../../../DataModels/currency';
 import { showDialog, useDialogClose } from '../../../platform/navigator';
 import { CommonFunctions } from '../../../Utilities/CommonFunctions';
-import { plain } from '../models/billPayment';
+import { itemPayable, plain } from '../models/billPayment';
 import { toCents, twoDecimals } from '../../../Utilities/money';
 import type { Data } from '../models/paymentData/Data';
 import type { PatientHeader } from './BillingReceipts';
@@ -88,7 +88,7 @@ function Preview({ figures, pay }: { figures: PreviewFigures; pay: () => Promise
                   <td data-label="Total Amount">{twoDecimals(d.totalAmount ?? 0)}</td>
                   <td data-label="Payable Amount">{twoDecimals(d.liability ?? 0)}</td>
                   <td data-label="Discount(%)">{p === 0 ? '0' : plain(p)}</td>
-                  <td data-label="Net Amount">{twoDecimals((d.liability ?? 0) - ((d.totalAmount ?? 0) * p) / 100)}</td>
+                  <td data-label="Net Amount">{twoDecimals(itemPayable(d, p))}</td>
                 </tr>
               );
             })}
