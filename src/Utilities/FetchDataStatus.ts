@@ -1,16 +1,8 @@
-/** The status of one kind of request inside a state. */
-export enum FetchDataStatus {
-  initial = 'initial',
-  loading = 'loading',
-  loadingmore = 'loadingmore',
-  success = 'success',
-  failure = 'failure',
-}
+import { Status, StatusNamingError } from '../platform/bloc';
 
-/** The same, with error in place of failure, as some states use it. */
-export enum DataFetchStatus {
-  initial = 'initial',
-  loading = 'loading',
-  success = 'success',
-  error = 'error',
-}
+/** The status of one kind of request inside a state: the holders' one status. */
+export { Status as FetchDataStatus } from '../platform/bloc';
+
+/** The same, for states that name the failure "error". */
+export const DataFetchStatus = StatusNamingError;
+export type DataFetchStatus = Status;

@@ -11,3 +11,5 @@ export {
   useBlocState,
   useLocalBloc,
 } from './react';
+export { Status, StatusNamingError, statusName } from './status';
+export { /** @public */ Requests, /** @public */ Paging, /** @public */ mergePage, /** @public */ pageStatus, type RequestSteps } from './requests';

@@ -1,4 +1,4 @@
-import { Equatable } from '../../../platform/bloc';
+import { Equatable, Status, StatusNamingError, statusName } from '../../../platform/bloc';
 import { DataFetchStatus } from '../../../Utilities/FetchDataStatus';
 import type { JsonMap } from '../../../Utilities/json';
 import type { Previous } from '../models/diagnosisHome/Previous';
@@ -19,15 +19,11 @@ import type { LabData } from '../models/testSearch/LabData';
 import type { LabPanels } from '../models/testSearch/LabPanels';
 
 /** The status of the disease read and of the note add. */
-export enum DataGetStatus {
-  initial = 'initial',
-  loading = 'loading',
-  success = 'success',
-  error = 'error',
-}
+export const DataGetStatus = StatusNamingError;
+export type DataGetStatus = Status;
 
 export function dataGetStatusText(status: DataGetStatus): string {
-  return `DataGetStatus.${status}`;
+  return `DataGetStatus.${statusName(status, 'error')}`;
 }
 
 /** Which kind of order `todayProcedureData` and `previousProceduredata` hold. */

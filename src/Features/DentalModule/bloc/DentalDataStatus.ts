@@ -1,6 +1,4 @@
-export enum DentalDataStatus {
-  initial = 'initial',
-  loading = 'loading',
-  success = 'success',
-  error = 'error',
-}
+import { Status, StatusNamingError } from '../../../platform/bloc';
+
+export const DentalDataStatus = StatusNamingError;
+export type DentalDataStatus = Status;

@@ -1,11 +1,9 @@
+import { Status, StatusNamingError, statusName } from '../../../platform/bloc';
+
 /** The status of one kind of record request. */
-export enum DataFetchStatusEMR {
-  initial = 'initial',
-  loading = 'loading',
-  success = 'success',
-  error = 'error',
-}
+export const DataFetchStatusEMR = StatusNamingError;
+export type DataFetchStatusEMR = Status;
 
 export function dataFetchStatusEMRText(status: DataFetchStatusEMR): string {
-  return `DataFetchStatusEMR.${status}`;
+  return `DataFetchStatusEMR.${statusName(status, 'error')}`;
 }

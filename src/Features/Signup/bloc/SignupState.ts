@@ -1,17 +1,11 @@
 import { CreateAccountStatus } from '../../../Utilities/CreateAccountStatus';
-import { Equatable } from '../../../platform/bloc';
+import { Equatable, Status as LoginAccountStatus } from '../../../platform/bloc';
 import { FetchDataStatus } from '../../../Utilities/FetchDataStatus';
 import type { JsonMap } from '../../../Utilities/json';
 import { FooterDataModel } from '../models/FooterDataModel';
 
 /** The status of the sign-in request. */
-export enum LoginAccountStatus {
-  initial = 'initial',
-  loading = 'loading',
-  success = 'success',
-  failure = 'failure',
-}
-
+export { LoginAccountStatus };
 
 export interface SignupStateFields {
   showPassword: boolean;

@@ -1,4 +1,4 @@
-import { Equatable } from '../../../platform/bloc';
+import { Equatable, Status, StatusNamingError } from '../../../platform/bloc';
 import type { CChistoryResults } from '../models/ccHistory/CChistoryResults';
 import type { ICDResults } from '../models/ccIcdSearch/ICDResults';
 import type { CCSearchResult } from '../models/ccRecordsSearch/CCSearchResult';
@@ -10,12 +10,8 @@ import type { Template } from '../models/Template';
 import type { Templates } from '../models/Templates';
 
 /** The status of one kind of request. */
-export enum DataStatus {
-  initial = 'initial',
-  loading = 'loading',
-  success = 'success',
-  error = 'error',
-}
+export const DataStatus = StatusNamingError;
+export type DataStatus = Status;
 
 export interface TemplatesFields {
   searchGetStatus: DataStatus;

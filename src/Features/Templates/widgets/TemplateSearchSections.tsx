@@ -8,6 +8,7 @@ import TextField from '@mui/material/TextField';
 import AddIcon from '@mui/icons-material/Add';
 import CloseIcon from '@mui/icons-material/Close';
 import { CommonWidgets } from '../../../Components/CommonWidgets';
+import { Status } from '../../../platform/bloc';
 import { plainTextCharacter } from '../../../Components/consultation/consultationFilters';
 import { filteredChange } from '../../../Components/inputFilters';
 import { narrowScreen, touchTarget } from '../../../Components/layoutRules';
@@ -23,7 +24,7 @@ import { SearchCCRecord, SearchDiagnosis } from '../bloc/TemplatesEvent';
 import { DataStatus } from '../bloc/TemplatesState';
 import { TemplatesCommonWidgets } from './TemplatesCommonWidgets';
 
-type PanelStatus = 'initial' | 'loading' | 'success' | 'error';
+type PanelStatus = Status;
 
 const fromData = (s: DataStatus): PanelStatus => s;
 const fromFetch = (s: DataFetchStatus): PanelStatus => s;
@@ -91,9 +92,9 @@ interface PanelProps {
 
 /** Under each field: nothing, "Searching...", the error, or the hits. */
 function ResultsPanel({ status, errorMessage, children }: PanelProps): ReactNode {
-  if (status === 'loading') return TemplatesCommonWidgets.loadingSearch();
-  if (status === 'error') return <Box sx={{ textAlign: 'center', color: AppColors.failure, py: 1 }}>{errorMessage ?? 'Something went wrong!'}</Box>;
-  if (status === 'success') return children;
+  if (status === Status.loading) return TemplatesCommonWidgets.loadingSearch();
+  if (status === Status.failure) return <Box sx={{ textAlign: 'center', color: AppColors.failure, py: 1 }}>{errorMessage ?? 'Something went wrong!'}</Box>;
+  if (status === Status.success) return children;
   return null;
 }
 
@@ -330,7 +331,7 @@ export function DiagnosisBlock(props: DiagnosisBlockProps): ReactNode {
   const box = (key: DiagnosisKey, index: number) => {
     const title = ` ${key.toUpperCase()}`;
     const mine = state.indexValue === index;
-    const status: PanelStatus = state.searchGetStatus === DataStatus.error ? 'error' : mine ? fromData(state.searchGetStatus) : 'initial';
+    const status: PanelStatus = state.searchGetStatus === DataStatus.error ? Status.failure : mine ? fromData(state.searchGetStatus) : Status.initial;
     let chips: ChipEntry[];
     let hits: Hit[];
     if (key === 'test') {

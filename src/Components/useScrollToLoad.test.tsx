@@ -1,0 +1,72 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { atScrollEnd, useScrollToLoad } from './useScrollToLoad';
+
+/** A box whose scroll measures the test sets, since the test DOM lays nothing out. */
+function measure(box: HTMLElement, { top, client, height }: { top: number; client: number; height: number }) {
+  Object.defineProperty(box, 'scrollTop', { configurable: true, value: top });
+  Object.defineProperty(box, 'clientHeight', { configurable: true, value: client });
+  Object.defineProperty(box, 'scrollHeight', { configurable: true, value: height });
+}
+
+function PagedList({ pages, busy = false, fill = false, onAsk }: { pages: number; busy?: boolean; fill?: boolean; onAsk: (page: number) => void }) {
+  const [page, setPage] = useState(1);
+  const { ref, onScroll } = useScrollToLoad({
+    hasMore: page < pages,
+    busy,
+    fill,
+    onLoadMore: () => {
+      onAsk(page + 1);
+      setPage(page + 1);
+    },
+  });
+  return (
+    <div ref={ref} onScroll={onScroll} data-testid="list">
+      page {page}
+    </div>
+  );
+}
+
+describe('atScrollEnd', () => {
+  it.each([
+    [{ scrollTop: 600, clientHeight: 400, scrollHeight: 1000 }, true],
+    [{ scrollTop: 599.4, clientHeight: 400, scrollHeight: 1000 }, true],
+    [{ scrollTop: 500, clientHeight: 400, scrollHeight: 1000 }, false],
+    [{ scrollTop: 0, clientHeight: 400, scrollHeight: 400 }, true],
+  ])('%o is at the end: %s', (box, expected) => {
+    expect(atScrollEnd(box)).toBe(expected);
+  });
+});
+
+describe('useScrollToLoad', () => {
+  it('asks for the next page at the end of the list, and not before', () => {
+    const asked: number[] = [];
+    render(<PagedList pages={3} onAsk={(p) => asked.push(p)} />);
+    const list = screen.getByTestId('list');
+    measure(list, { top: 100, client: 400, height: 1000 });
+    fireEvent.scroll(list);
+    expect(asked).toEqual([]);
+    measure(list, { top: 600, client: 400, height: 1000 });
+    fireEvent.scroll(list);
+    expect(asked).toEqual([2]);
+  });
+
+  it('asks nothing while a page is on its way or when the server has no more', () => {
+    const asked: number[] = [];
+    const { rerender } = render(<PagedList pages={3} busy onAsk={(p) => asked.push(p)} />);
+    const list = screen.getByTestId('list');
+    measure(list, { top: 600, client: 400, height: 1000 });
+    fireEvent.scroll(list);
+    expect(asked).toEqual([]);
+    rerender(<PagedList pages={1} onAsk={(p) => asked.push(p)} />);
+    fireEvent.scroll(list);
+    expect(asked).toEqual([]);
+  });
+
+  it('fills a box too short to scroll, page after page, until the last one', () => {
+    const asked: number[] = [];
+    render(<PagedList pages={3} fill onAsk={(p) => asked.push(p)} />);
+    expect(asked).toEqual([2, 3]);
+    expect(screen.getByTestId('list')).toHaveTextContent('page 3');
+  });
+});
