@@ -23,13 +23,11 @@ function preloadAfterSplash(sessionStored: boolean): Promise<unknown> {
 const pendingRoutes = [
   '/AdminDashboard',
   '/dentalDoctorPreviewScreen',
-  '/FrontDeskHomeScreen',
   '/AdminSettingsScreen',
   '/BillingDetailsScreen',
   '/ProcedureRoomHomeScreen',
   '/ProcedureDetailsScreen',
   '/LabReviewItems',
-  '/NewPharmacyHomeScreen',
 ] as const;
 
 Object.assign(routes, {

@@ -6,6 +6,7 @@ export const frontDeskManifest: FeatureManifest = {
     '/UserRegistrationScreen': () => import('./ui/userRegistration/UserRegistrationScreen'),
     '/NoShowBookingList': () => import('./ui/noShow/NoShowBookingListScreen'),
     '/addSuppliers': () => import('./ui/NewUserRegistration'),
+    '/FrontDeskHomeScreen': () => import('./ui/frontDeskHome/FrontDeskHomeScreen'),
   },
   screens: {
     UserRegistrationScreen: () => import('./ui/userRegistration/UserRegistrationScreen').then((m) => m.UserRegistrationScreen),

@@ -8,6 +8,7 @@ export const pharmacyManifest: FeatureManifest = {
     '/PharmacySettings': () => import('./ui/PharmacySettingsPage'),
     '/AddNewPharmacyBill': () => import('./ui/AddPharmacyBill'),
     '/pharmacyPrescriptionView': () => import('./ui/PharmacyPrescriptionView'),
+    '/NewPharmacyHomeScreen': () => import('./ui/pharmacy_home/NewPharmacyHomeScreen'),
   },
   screens: {
     PharmacyHome: () => import('./ui/PharmacyHome').then((m) => m.PharmacyHome),

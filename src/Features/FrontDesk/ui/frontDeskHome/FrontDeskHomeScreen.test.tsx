@@ -2,6 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { appBlocs } from '../../../../app/appBlocs';
+import { routeTable } from '../../../../app/routes';
 import { AppState } from '../../../../Utilities/AppState';
 import { scaffoldMessengerKey } from '../../../../platform/feedback';
 import { pass, renderWithApp } from '../../../../test/renderWithApp';
@@ -164,6 +165,13 @@ describe('specialisations', () => {
 });
 
 describe('the doctors on duty', () => {
+  it('opens by its named route too', async () => {
+    serve();
+    renderWithApp(routeTable, '/FrontDeskHomeScreen');
+    expect(await screen.findByText('Doctor In-duty')).toBeVisible();
+    expect(screen.queryByText('This page is not available yet.')).toBeNull();
+  });
+
   it('shows a card per slot of the schedules running today, not one starting tomorrow', async () => {
     serve();
     await openHome();

@@ -2,7 +2,8 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import { HttpResponse, delay, http } from 'msw';
 import { openSocket } from '../../../../test/fakeWebSocket';
 import { captureRequests } from '../../../../test/requestCapture';
-import { pass, setupUser, useFakeClock } from '../../../../test/renderWithApp';
+import { routeTable } from '../../../../app/routes';
+import { pass, renderWithApp, setupUser, useFakeClock } from '../../../../test/renderWithApp';
 import { server } from '../../../../test/server';
 import { AppState } from '../../../../Utilities/AppState';
 import {
@@ -32,6 +33,13 @@ async function chooseFilter(user: ReturnType<typeof setupUser>, label: string) {
 }
 
 describe('the order board', () => {
+  it('opens by its named route too', async () => {
+    answerOrders();
+    renderWithApp(routeTable, '/NewPharmacyHomeScreen');
+    expect(await screen.findByRole('row', { name: 'Order 101' })).toBeVisible();
+    expect(screen.queryByText('This page is not available yet.')).toBeNull();
+  });
+
   it('starts with page 1 of today\'s orders of every state, waiting with a notice', async () => {
     answerOrders();
     const seen = captureRequests();
