@@ -28,6 +28,9 @@ export interface ReadOptions {
   wrapped?: 'refuse' | 'accept';
 }
 
+/** For answers that may come without a status word: the request layer's wrapper of such a body is the answer. */
+export const statusLessBody: ReadOptions = { wrapped: 'accept' };
+
 const textOf = (value: unknown): string =>
   typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
 

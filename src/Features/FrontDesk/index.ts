@@ -9,3 +9,6 @@ export { DocumentRow } from './widgets/documents/DocumentRow';
 export { DocumentTypeChips } from './widgets/documents/DocumentTypeChips';
 export { MoreDocumentsRow } from './widgets/documents/MoreDocumentsRow';
 export { CompleteSettlementEvent, FetchSettleBillDataEvent, InvoiceListData, ReceiptCancelEvent, ReceiptDetailsEvent } from './bloc/FrontDeskEvent';
+// A patient's dues, bills, receipts and settlements: the billing desk and the queue board ask them here.
+export { BillsRepository } from './repository/BillsRepository';
+export type { FrontDeskState } from './bloc/FrontDeskState';

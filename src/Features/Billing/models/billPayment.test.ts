@@ -1,5 +1,5 @@
 import { copayShare, discountInputFormat, discountTotals, paymentBody, paymentModeMap, payNowRefusal, plain } from './billPayment';
-import { Data } from './paymentData/Data';
+import { Data } from '../../../DataModels/billing/paymentData/Data';
 
 const item = (itemId: number, totalAmount: number, liability: number, more: Partial<ConstructorParameters<typeof Data>[0]> = {}) =>
   new Data({ itemId, totalAmount, liability, actualAmount: totalAmount, tax: 0, ...more });

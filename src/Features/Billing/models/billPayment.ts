@@ -1,6 +1,6 @@
 import type { JsonMap } from '../../../Utilities/json';
 import { fromCents, toCents, twoDecimals } from '../../../Utilities/money';
-import type { Data } from './paymentData/Data';
+import type { Data } from '../../../DataModels/billing/paymentData/Data';
 
 /** A text read as a number; a text that is not one counts as 0. */
 export function amountOf(text: string | null | undefined): number {

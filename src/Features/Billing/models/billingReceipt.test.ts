@@ -1,6 +1,6 @@
 import { paymentMethodText, receiptFileName, receiptLines } from './billingReceipt';
-import { PaymentResponseData } from './PaymentResponseData';
-import { Data } from './paymentData/Data';
+import { PaymentResponseData } from '../../../DataModels/billing/PaymentResponseData';
+import { Data } from '../../../DataModels/billing/paymentData/Data';
 
 const answer = (items: unknown[]) => PaymentResponseData.fromJson({ status: 'success', invoice_number: 'RCPT/2026/0001', invoice_id: 9001, items });
 

@@ -5,8 +5,8 @@ import { safeFileNamePart, utcStamp } from '../../../platform/pdf/documentNames'
 import { CommonFunctions } from '../../../Utilities/CommonFunctions';
 import { plain } from './billPayment';
 import { toCents, twoDecimals } from '../../../Utilities/money';
-import type { PaymentResponseData } from './PaymentResponseData';
-import type { Data } from './paymentData/Data';
+import type { PaymentResponseData } from '../../../DataModels/billing/PaymentResponseData';
+import type { Data } from '../../../DataModels/billing/paymentData/Data';
 
 export interface ReceiptClinic {
   name: string | null;

@@ -1,7 +1,7 @@
 import { makePdf } from '../../../platform/pdf/makePdf';
 import { pdfText, servePdfAssets } from '../../../test/pdfKit';
 import { cancellationMemoDocument, memoFileName, type MemoInput } from './cancellationMemo';
-import { ReceiptDetailsData } from './invoiceListData';
+import { ReceiptDetailsData } from '../../../DataModels/billing/invoiceListData';
 
 const input = (fields: Partial<MemoInput> = {}, items = 2): MemoInput => ({
   remark: '  Charged twice  ',

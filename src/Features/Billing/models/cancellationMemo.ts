@@ -6,7 +6,7 @@ import { pdfFonts } from '../../../platform/pdf/pdfAssets';
 import { textRuns } from '../../../platform/pdf/rightToLeft';
 import { CommonFunctions } from '../../../Utilities/CommonFunctions';
 import { plain } from './billPayment';
-import type { ReceiptDetailsData } from './invoiceListData';
+import type { ReceiptDetailsData } from '../../../DataModels/billing/invoiceListData';
 
 export interface MemoPatient {
   name: string | null;

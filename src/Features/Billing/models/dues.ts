@@ -1,5 +1,5 @@
-import { Data } from './paymentData/Data';
-import { PaymentData } from './paymentData/PaymentData';
+import { Data } from '../../../DataModels/billing/paymentData/Data';
+import { PaymentData } from '../../../DataModels/billing/paymentData/PaymentData';
 import { fromCents, toCents } from '../../../Utilities/money';
 
 /** The service categories of the dues, by chip. */

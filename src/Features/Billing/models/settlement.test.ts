@@ -1,4 +1,4 @@
-import { PaymentHistory, SettleBillDetailsData } from './patientDetails';
+import { PaymentHistory, SettleBillDetailsData } from '../../../DataModels/billing/patientDetails';
 import { applyDiscount, netPayable, payableCents, pricedLine, settledAmountText, settlementBody, taxedCents } from './settlement';
 
 const line = (fields: Partial<Record<string, unknown>> = {}): PaymentHistory =>

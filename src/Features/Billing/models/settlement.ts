@@ -1,7 +1,7 @@
 import type { JsonMap } from '../../../Utilities/json';
 import { amountOf, plain } from './billPayment';
 import { fromCents, toCents } from '../../../Utilities/money';
-import { PaymentHistory, type SettleBillDetailsData } from './patientDetails';
+import { PaymentHistory, type SettleBillDetailsData } from '../../../DataModels/billing/patientDetails';
 
 /**
  * The settlement's arithmetic, all in whole cents. A percent is held in hundredths of a

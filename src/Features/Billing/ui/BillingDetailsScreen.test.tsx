@@ -6,7 +6,7 @@ import type { JsonMap } from '../../../Utilities/json';
 import { pass, renderWithApp, setupUser, useFakeClock } from '../../../test/renderWithApp';
 import { server } from '../../../test/server';
 import { categoryOf, priceItem } from '../models/dues';
-import { Data } from '../models/paymentData/Data';
+import { Data } from '../../../DataModels/billing/paymentData/Data';
 import { BillingDetailsScreen } from './BillingDetailsScreen';
 
 const patient = (id: number, fields: JsonMap = {}): JsonMap => ({

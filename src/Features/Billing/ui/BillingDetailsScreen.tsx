@@ -23,16 +23,14 @@ import { CommonFunctions } from '../../../Utilities/CommonFunctions';
 import { Debouncer } from '../../../Utilities/Debouncer';
 import { DataFetchStatus, FetchDataStatus } from '../../../Utilities/FetchDataStatus';
 import { isJsonMap } from '../../../Utilities/json';
-import { ExpansionBloc, FetchPatientsListEvent, GenerateLocalPatentsList } from '../../Admindashboard';
-import { DoctorNotesDiagnosisBloc } from '../../Consultation';
-import { FetchSettleBillDataEvent, FrontDeskBloc, InvoiceListData } from '../../FrontDesk';
-import { AppointmentsBloc, FetchPaymentDataEvent } from '../../QueueBoard';
+import { FetchPatientsListEvent, GenerateLocalPatentsList } from '../../Admindashboard';
+import { BillingWorkspaceBloc } from '../bloc/BillingWorkspaceBloc';
+import { ChoosePatientEvent, FetchPaymentDataEvent, OpenWorkspaceEvent } from '../bloc/BillingWorkspaceEvent';
 import { categoryOf, priceItem, replaceItem, ticked } from '../models/dues';
-import { PaymentData } from '../models/paymentData/PaymentData';
+import { PaymentData } from '../../../DataModels/billing/paymentData/PaymentData';
 import { paymentBody, paymentModeMap } from '../models/billPayment';
-import { BillingRepository } from '../repository/BillingRepository';
 import { BillingReceipts } from '../widgets/BillingReceipts';
-import { PaymentResponseData } from '../models/PaymentResponseData';
+import { PaymentResponseData } from '../../../DataModels/billing/PaymentResponseData';
 import type { ReceiptInput } from '../models/billingReceipt';
 import { PaymentPane } from '../widgets/PaymentPane';
 import { showPrintConfirmationDialog } from '../widgets/PrintDialog';
@@ -67,13 +65,11 @@ export function workspaceStatus(filter: StatusFilter): string | null {
 /** One patient's billing of the day, beside the day's patients. */
 export function BillingDetailsScreen({ date, patientId: argId, patient: info, pageNumber }: BillingDetailsProps): ReactNode {
   const menuBar = useBloc(MenuBarBloc);
-  const expansionBloc = useLocalBloc(() => new ExpansionBloc());
-  const appointmentsBloc = useLocalBloc(() => new AppointmentsBloc());
-  const frontDeskBloc = useLocalBloc(() => new FrontDeskBloc());
-  const invoiceBloc = useLocalBloc(() => new FrontDeskBloc());
-  const diagnosisBloc = useLocalBloc(() => new DoctorNotesDiagnosisBloc());
+  // One holder for the whole workspace: the tabs' holders are made with it, once.
+  const workspace = useLocalBloc(() => new BillingWorkspaceBloc());
+  const { expansionBloc, frontDeskBloc, invoiceBloc, diagnosisBloc } = workspace;
   const listState = useBlocState(expansionBloc);
-  const duesState = useBlocState(appointmentsBloc);
+  const duesState = useBlocState(workspace);
 
   const [header, setHeader] = useState(() => ({
     patientId: typeof info.pid === 'number' ? info.pid : 0,
@@ -105,7 +101,6 @@ export function BillingDetailsScreen({ date, patientId: argId, patient: info, pa
   const [selectedDues, setSelectedDues] = useState(() => new PaymentData());
   const [showPaymentPane, setShowPaymentPane] = useState(false);
   const [paneOpening, setPaneOpening] = useState(0);
-  const [repository] = useState(() => new BillingRepository());
   const [filterAnchor, setFilterAnchor] = useState<HTMLElement | null>(null);
   const [tab, setTab] = useState(0);
   // A tab is drawn from its first visit on and then kept, so what was typed there outlasts a look at another tab.
@@ -118,8 +113,8 @@ export function BillingDetailsScreen({ date, patientId: argId, patient: info, pa
   headerRef.current = header;
 
   const fetchDues = useCallback(
-    (id: number) => appointmentsBloc.add(new FetchPaymentDataEvent(id, '', date, categoryOf(categoryRef.current))),
-    [appointmentsBloc, date],
+    (id: number) => workspace.add(new FetchPaymentDataEvent(id, categoryOf(categoryRef.current))),
+    [workspace],
   );
 
   const refreshData = useCallback(() => {
@@ -137,11 +132,10 @@ export function BillingDetailsScreen({ date, patientId: argId, patient: info, pa
 
   useEffect(() => {
     const id = headerRef.current.patientId;
-    frontDeskBloc.add(new FetchSettleBillDataEvent(id, 1));
     const passed = isJsonMap(info.tempData) ? PatientsList.fromJson(info.tempData) : new PatientsList();
     setPatients(passed.patient ?? []);
     expansionBloc.add(new GenerateLocalPatentsList());
-    invoiceBloc.add(new InvoiceListData(id));
+    workspace.add(new OpenWorkspaceEvent(id));
     fetchDues(id);
     return () => {
       debouncer.dispose();
@@ -176,10 +170,10 @@ export function BillingDetailsScreen({ date, patientId: argId, patient: info, pa
     setPatients((rows) => mergePatients(rows, answer.patient ?? [], first));
   });
 
-  useBlocListener(appointmentsBloc, (current, previous) => {
-    if (current.bookingListStatus === previous.bookingListStatus && current.paymentData === previous.paymentData) return;
-    if (current.bookingListStatus === FetchDataStatus.failure) void CommonWidgets.alertDialogue('Error', 'Something went wrong', { text1: 'EXIT' });
-    if (current.bookingListStatus === FetchDataStatus.success) setDuesData(current.paymentData);
+  useBlocListener(workspace, (current, previous) => {
+    if (current.duesStatus === previous.duesStatus && current.paymentData === previous.paymentData) return;
+    if (current.duesStatus === FetchDataStatus.failure) void CommonWidgets.alertDialogue('Error', 'Something went wrong', { text1: 'EXIT' });
+    if (current.duesStatus === FetchDataStatus.success) setDuesData(current.paymentData);
   });
 
   useBlocListener(
@@ -198,8 +192,7 @@ export function BillingDetailsScreen({ date, patientId: argId, patient: info, pa
       if (again) {
         const id = headerRef.current.patientId;
         restart(id);
-        frontDeskBloc.add(new FetchSettleBillDataEvent(id, 1));
-        setTimeout(() => invoiceBloc.add(new InvoiceListData(id)), 100);
+        workspace.add(new ChoosePatientEvent(id));
       }
       return;
     }
@@ -216,8 +209,7 @@ export function BillingDetailsScreen({ date, patientId: argId, patient: info, pa
     });
     setSelectedPatientId(id);
     restart(id);
-    frontDeskBloc.add(new FetchSettleBillDataEvent(id, 1));
-    setTimeout(() => invoiceBloc.add(new InvoiceListData(id)), 100);
+    workspace.add(new ChoosePatientEvent(id));
   };
 
   function restart(id: number) {
@@ -305,7 +297,7 @@ export function BillingDetailsScreen({ date, patientId: argId, patient: info, pa
       paidAmount: figures.paidAmount,
       insurance: figures.insurance ? { coveredAmount: figures.insurance.coveredAmount, copay: figures.insurance.copay } : null,
     });
-    const result = await repository.payDues(id, body);
+    const result = await workspace.billing.payDues(id, body);
     if (!result.ok) {
       void CommonWidgets.alertDialogue('Payment Error', result.message);
       return false;
@@ -466,7 +458,7 @@ export function BillingDetailsScreen({ date, patientId: argId, patient: info, pa
         <Box role="tabpanel" aria-label="Billing receipts" hidden={tab !== 0} sx={{ pt: 2 }}>
           {loading ? (
             <CircularProgress aria-label="Loading the billing" />
-          ) : showPaymentPane && duesState.bookingListStatus === FetchDataStatus.success && header.patientStatus !== 'cancelled' ? (
+          ) : showPaymentPane && duesState.duesStatus === FetchDataStatus.success && header.patientStatus !== 'cancelled' ? (
             <PaymentPane
               key={paneOpening}
               items={selectedDues.data ?? []}
@@ -479,7 +471,7 @@ export function BillingDetailsScreen({ date, patientId: argId, patient: info, pa
             />
           ) : (
             <BillingReceipts
-              status={duesState.bookingListStatus}
+              status={duesState.duesStatus}
               dues={duesData}
               patientStatus={header.patientStatus}
               header={patientHeader}

@@ -10,8 +10,8 @@ import { CommonFunctions } from '../../../Utilities/CommonFunctions';
 import { FetchDataStatus } from '../../../Utilities/FetchDataStatus';
 import { dueCategories, taxOf } from '../models/dues';
 import { twoDecimals } from '../../../Utilities/money';
-import type { Data } from '../models/paymentData/Data';
-import type { PaymentData } from '../models/paymentData/PaymentData';
+import type { Data } from '../../../DataModels/billing/paymentData/Data';
+import type { PaymentData } from '../../../DataModels/billing/paymentData/PaymentData';
 import { showAmountBreakdownDialog } from './PriceDialogs';
 import { billingTableSx } from './tableLook';
 

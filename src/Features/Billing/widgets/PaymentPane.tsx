@@ -13,7 +13,7 @@ import { Debouncer } from '../../../Utilities/Debouncer';
 import { realToText } from '../../../Utilities/json';
 import { amountOf, copayShare, discountInputFormat, discountTotals, modesSum, payableSum, payNowRefusal, plain } from '../models/billPayment';
 import { toCents, twoDecimals } from '../../../Utilities/money';
-import type { Data } from '../models/paymentData/Data';
+import type { Data } from '../../../DataModels/billing/paymentData/Data';
 import { CategoryChips, type PatientHeader } from './BillingReceipts';
 import { customDiscountFormat } from './PriceDialogs';
 import { showPaymentPreview, type PreviewFigures } from './PaymentPreview';

@@ -10,7 +10,7 @@ import { showDialog, useDialogClose } from '../../../platform/navigator';
 import { CommonFunctions } from '../../../Utilities/CommonFunctions';
 import { itemPayable, plain } from '../models/billPayment';
 import { toCents, twoDecimals } from '../../../Utilities/money';
-import type { Data } from '../models/paymentData/Data';
+import type { Data } from '../../../DataModels/billing/paymentData/Data';
 import type { PatientHeader } from './BillingReceipts';
 import { billingTableSx } from './tableLook';
 

@@ -8,7 +8,7 @@ import { currencyCode } from '../../../DataModels/currency';
 import { showDialog, useDialogClose } from '../../../platform/navigator';
 import { realToText } from '../../../Utilities/json';
 import { twoDecimals } from '../../../Utilities/money';
-import type { Data } from '../models/paymentData/Data';
+import type { Data } from '../../../DataModels/billing/paymentData/Data';
 
 const amountPattern = /^\d*\.?\d{0,2}$/;
 

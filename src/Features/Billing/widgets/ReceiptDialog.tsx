@@ -18,7 +18,7 @@ import { showDialog, useDialogClose } from '../../../platform/navigator';
 import { SendPrescriptionData } from '../../Consultation';
 import { ReceiptDetailsEvent } from '../../FrontDesk';
 import { dayText } from '../models/cancellationMemo';
-import type { InvoiceRow } from '../models/invoiceListData';
+import type { InvoiceRow } from '../../../DataModels/billing/invoiceListData';
 import { CancellationMemoDialog } from './CancellationMemoDialog';
 import type { ReceiptsDesk } from './receiptsDesk';
 

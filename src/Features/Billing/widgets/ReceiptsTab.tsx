@@ -9,7 +9,7 @@ import { useBlocState } from '../../../platform/bloc';
 import { showDialog } from '../../../platform/navigator';
 import { FetchDataStatus } from '../../../Utilities/FetchDataStatus';
 import { dayText } from '../models/cancellationMemo';
-import type { InvoiceRow } from '../models/invoiceListData';
+import type { InvoiceRow } from '../../../DataModels/billing/invoiceListData';
 import { ReceiptDialog } from './ReceiptDialog';
 import type { ReceiptsDesk } from './receiptsDesk';
 

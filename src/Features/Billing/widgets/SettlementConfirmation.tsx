@@ -12,7 +12,7 @@ import { useDialogClose } from '../../../platform/navigator';
 import { FetchDataStatus } from '../../../Utilities/FetchDataStatus';
 import type { JsonMap } from '../../../Utilities/json';
 import { CompleteSettlementEvent, type FrontDeskBloc } from '../../FrontDesk';
-import type { PaymentResponseData } from '../models/PaymentResponseData';
+import type { PaymentResponseData } from '../../../DataModels/billing/PaymentResponseData';
 import { paidCents, settledAmountText, type ConfirmedModes } from '../models/settlement';
 
 export interface SettlementConfirmationProps {

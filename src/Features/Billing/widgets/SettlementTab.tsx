@@ -19,8 +19,8 @@ import { FetchDataStatus } from '../../../Utilities/FetchDataStatus';
 import { FetchSettleBillDataEvent, type FrontDeskBloc } from '../../FrontDesk';
 import { amountOf, paymentModes, plain } from '../models/billPayment';
 import { fromCents, toCents, twoDecimals } from '../../../Utilities/money';
-import type { PaymentHistory } from '../models/patientDetails';
-import type { PaymentResponseData } from '../models/PaymentResponseData';
+import type { PaymentHistory } from '../../../DataModels/billing/patientDetails';
+import type { PaymentResponseData } from '../../../DataModels/billing/PaymentResponseData';
 import {
   applyDiscount,
   editedCents,

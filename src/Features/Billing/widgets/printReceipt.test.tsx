@@ -6,8 +6,8 @@ import { renderWithApp } from '../../../test/renderWithApp';
 import { pdfText, servePdfAssets } from '../../../test/pdfKit';
 import { server } from '../../../test/server';
 import type { ReceiptInput } from '../models/billingReceipt';
-import { PaymentResponseData } from '../models/PaymentResponseData';
-import { Data } from '../models/paymentData/Data';
+import { PaymentResponseData } from '../../../DataModels/billing/PaymentResponseData';
+import { Data } from '../../../DataModels/billing/paymentData/Data';
 import { printBillingReceipt } from './printReceipt';
 
 interface Put {

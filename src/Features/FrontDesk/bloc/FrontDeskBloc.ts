@@ -1,10 +1,11 @@
 import { Bloc, type Emitter } from '../../../platform/bloc';
 import { FetchDataStatus } from '../../../Utilities/FetchDataStatus';
 import type { RequestResult } from '../../../Utilities/requestResult';
-import { BillingRepository, type SettlementPage, type SettlmentDataResponse } from '../../Billing';
+import type { SettlmentDataResponse } from '../../../DataModels/billing/SettlmentDataResponse';
 import { PatientDocumentsRepository } from '../../Patients';
 import { DocumentsData } from '../models/DocumentsData';
 import type { Noshow, NowShow } from '../models/Noshow';
+import { BillsRepository, type SettlementPage } from '../repository/BillsRepository';
 import { FrontDeskRepository } from '../repository/FrontDeskRepository';
 import {
   CheckPaymentStatusEvent,
@@ -71,7 +72,7 @@ export class FrontDeskBloc extends Bloc<FrontDeskEvent, FrontDeskState> {
 
   constructor(
     private readonly repository: FrontDeskRepository = new FrontDeskRepository(),
-    private readonly billing: BillingRepository = new BillingRepository(),
+    private readonly billing: BillsRepository = new BillsRepository(),
     private readonly documents: PatientDocumentsRepository = new PatientDocumentsRepository(),
   ) {
     super(new FrontDeskState());

@@ -3,11 +3,11 @@ import { FetchDataStatus } from '../../../Utilities/FetchDataStatus';
 import type { JsonMap } from '../../../Utilities/json';
 import type { TokenListData } from '../models/TokenListData';
 import type { DocumentsData } from '../models/DocumentsData';
-import type { CancellationResponseData, InvoicesList, ReceiptDetailsData } from '../../Billing';
+import type { CancellationResponseData, InvoicesList, ReceiptDetailsData } from '../../../DataModels/billing/invoiceListData';
 import type { NowShow } from '../models/Noshow';
-import type { SettleBillDetailsData, SettledBillsList } from '../../Billing';
-import type { PaymentResponseData } from '../../Billing';
-import type { PaymentStatusPayload } from '../../Billing';
+import type { SettleBillDetailsData, SettledBillsList } from '../../../DataModels/billing/patientDetails';
+import type { PaymentResponseData } from '../../../DataModels/billing/PaymentResponseData';
+import type { PaymentStatusPayload } from '../../../DataModels/billing/PaymentStatusResponse';
 
 export interface FrontDeskStateFields {
   getQrcodeStatus: FetchDataStatus;

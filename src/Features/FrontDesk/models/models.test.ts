@@ -1,9 +1,9 @@
 import { TokenListData, TokenRow } from './TokenListData';
 import { DocumentsData } from './DocumentsData';
-import { InvoiceRow } from '../../Billing';
+import { InvoiceRow } from '../../../DataModels/billing/invoiceListData';
 import { Noshow } from './Noshow';
-import { SettleBillDetailsData } from '../../Billing';
-import { PaymentStatusResponse } from '../../Billing';
+import { SettleBillDetailsData } from '../../../DataModels/billing/patientDetails';
+import { PaymentStatusResponse } from '../../../DataModels/billing/PaymentStatusResponse';
 import { UserInfoData } from './UserInfoData';
 
 describe('token rows', () => {

@@ -1,6 +1,6 @@
-import { InvoiceRow, InvoicesList } from '../../Billing';
-import { Pagination, SettleBillDetailsData } from '../../Billing';
-import { Items, PaymentResponseData } from '../../Billing';
+import { InvoiceRow, InvoicesList } from '../../../DataModels/billing/invoiceListData';
+import { Pagination, SettleBillDetailsData } from '../../../DataModels/billing/patientDetails';
+import { Items, PaymentResponseData } from '../../../DataModels/billing/PaymentResponseData';
 
 describe('receipt', () => {
   it('a payment answer without "items" has no lines and writes none back', () => {

@@ -3,7 +3,7 @@ import { CommonFunctions } from '../../../Utilities/CommonFunctions';
 import type { JsonMap } from '../../../Utilities/json';
 import { RestDatasource } from '../../../Utilities/RestDatasource';
 import { request, rewordRefusal, type RequestResult } from '../../../Utilities/requestResult';
-import { InvoicesList } from '../../Billing';
+import { InvoicesList } from '../../../DataModels/billing/invoiceListData';
 import { Noshow } from '../models/Noshow';
 import { TokenListData } from '../models/TokenListData';
 import { UserInfoData } from '../models/UserInfoData';

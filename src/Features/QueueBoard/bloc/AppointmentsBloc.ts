@@ -3,7 +3,7 @@ import { CreateAccountStatus } from '../../../Utilities/CreateAccountStatus';
 import { FetchDataStatus } from '../../../Utilities/FetchDataStatus';
 import type { RequestResult } from '../../../Utilities/requestResult';
 import { AppointmentsData } from '../models/appointments/AppointmentsData';
-import { PaymentData } from '../../Billing';
+import { PaymentData } from '../../../DataModels/billing/paymentData/PaymentData';
 import { QueueRepository } from '../repository/QueueRepository';
 import {
   CancelAppoinment,

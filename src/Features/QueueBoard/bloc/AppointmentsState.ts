@@ -4,7 +4,7 @@ import { FetchDataStatus } from '../../../Utilities/FetchDataStatus';
 import type { JsonMap } from '../../../Utilities/json';
 import { AppointmentsData } from '../models/appointments/AppointmentsData';
 import { BookingsData } from '../models/bookings/BookingsData';
-import { PaymentData } from '../../Billing';
+import { PaymentData } from '../../../DataModels/billing/paymentData/PaymentData';
 
 export interface AppointmentsStateFields {
   appointmentsListStatus: FetchDataStatus;

@@ -1,7 +1,7 @@
 import { AppointmentsData } from './appointments/AppointmentsData';
 import { BookingsData } from './bookings/BookingsData';
 import { Data as QueueEntry } from './bookings/Data';
-import { PaymentData } from '../../Billing';
+import { PaymentData } from '../../../DataModels/billing/paymentData/PaymentData';
 
 describe('appointment and queue documents', () => {
   it.each<[string, unknown, number | null]>([

@@ -2,7 +2,8 @@ import { AppState } from '../../../Utilities/AppState';
 import type { JsonMap } from '../../../Utilities/json';
 import { request, type ReadOptions, type RequestResult } from '../../../Utilities/requestResult';
 import { RestDatasource } from '../../../Utilities/RestDatasource';
-import { BillingRepository, PaymentData } from '../../Billing';
+import { PaymentData } from '../../../DataModels/billing/paymentData/PaymentData';
+import { BillsRepository } from '../../FrontDesk';
 import { AppointmentsData } from '../models/appointments/AppointmentsData';
 import { BookingsData } from '../models/bookings/BookingsData';
 
@@ -43,14 +44,14 @@ const asAnswered: ReadOptions = { wrapped: 'accept' };
 
 /** The queue board's requests: a day's appointments and consultation queue, the queue's edits, a cancellation and a patient's dues. */
 export class QueueRepository {
-  private readonly billing: BillingRepository;
+  private readonly billing: BillsRepository;
 
   constructor(
     private readonly rest: RestDatasource = new RestDatasource(),
     private readonly appState: AppState = AppState.instance,
-    billing?: BillingRepository,
+    billing?: BillsRepository,
   ) {
-    this.billing = billing ?? new BillingRepository(rest, appState);
+    this.billing = billing ?? new BillsRepository(rest, appState);
   }
 
   getAppointmentsList(date: string, id: number, isSlot: boolean): Promise<RequestResult<AppointmentsData>> {

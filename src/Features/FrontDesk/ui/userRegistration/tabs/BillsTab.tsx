@@ -11,7 +11,7 @@ import { DoctorNotesDiagnosisBloc } from '../../../../Consultation';
 import { SendPrescriptionData } from '../../../../Consultation';
 import { FrontDeskBloc } from '../../../bloc/FrontDeskBloc';
 import type { FrontDeskState } from '../../../bloc/FrontDeskState';
-import type { Bills } from '../../../../Billing';
+import type { Bills } from '../../../../../DataModels/billing/patientDetails';
 import { listSx, PdfDialog, PdfRow, sendDate, shownDate, TabMessage, TabProgress } from './tabParts';
 
 const preparing = 'Preparing pdf prescriptions...please wait a moment!';

@@ -9,7 +9,7 @@ import { DoctorNotesDiagnosisBloc } from '../../../../Consultation';
 import { SendPrescriptionData } from '../../../../Consultation';
 import { FrontDeskBloc } from '../../../bloc/FrontDeskBloc';
 import type { FrontDeskState } from '../../../bloc/FrontDeskState';
-import type { InvoiceRow } from '../../../../Billing';
+import type { InvoiceRow } from '../../../../../DataModels/billing/invoiceListData';
 import { listSx, PdfDialog, PdfRow, sendDate, shownDate, TabMessage, TabProgress } from './tabParts';
 
 const preparing = 'Preparing pdf prescriptions...please wait a moment!';

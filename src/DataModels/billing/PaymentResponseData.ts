@@ -1,4 +1,4 @@
-import { readDouble, readInt, readModelList, readString, type JsonMap } from '../../../Utilities/json';
+import { readDouble, readInt, readModelList, readString, type JsonMap } from '../../Utilities/json';
 
 /** One line of a receipt. */
 export class Items {

@@ -1,4 +1,4 @@
-import { readBool, readDouble, readInt, readModel, readString, type JsonMap } from '../../../../Utilities/json';
+import { readBool, readDouble, readInt, readModel, readString, type JsonMap } from '../../../Utilities/json';
 import { InsuranceDetails } from './InsuranceDetails';
 
 export interface DataFields {

@@ -1,4 +1,4 @@
-import { readBool, readDouble, readInt, readList, readModel, readModelList, readString, type JsonMap } from '../../../Utilities/json';
+import { readBool, readDouble, readInt, readList, readModel, readModelList, readString, type JsonMap } from '../../Utilities/json';
 
 /** One settlement line. */
 export class PaymentHistory {

@@ -1,4 +1,4 @@
-import { readBool, readInt, readModel, readString, type JsonMap } from '../../../Utilities/json';
+import { readBool, readInt, readModel, readString, type JsonMap } from '../../Utilities/json';
 
 /** The payment's state and references. */
 export class PaymentStatusPayload {

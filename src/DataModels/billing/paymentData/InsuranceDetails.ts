@@ -1,4 +1,4 @@
-import { readDouble, readString, type JsonMap } from '../../../../Utilities/json';
+import { readDouble, readString, type JsonMap } from '../../../Utilities/json';
 
 export interface InsuranceDetailsFields {
   coPay?: number | null;

@@ -1,4 +1,4 @@
-import { readBool, readDouble, readInt, readModelList, readString, type JsonMap } from '../../../Utilities/json';
+import { readBool, readDouble, readInt, readModelList, readString, type JsonMap } from '../../Utilities/json';
 
 /** One invoice, or one prescription read into the same shape. */
 export class InvoiceRow {

@@ -1,4 +1,4 @@
-import { readModel, readString, type JsonMap } from '../../../Utilities/json';
+import { readModel, readString, type JsonMap } from '../../Utilities/json';
 import { PaymentResponseData } from './PaymentResponseData';
 
 /** The answer to a completed settlement, with its receipt. */

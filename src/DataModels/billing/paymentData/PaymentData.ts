@@ -1,4 +1,4 @@
-import { isJsonMap, readList, readString, type JsonMap } from '../../../../Utilities/json';
+import { isJsonMap, readList, readString, type JsonMap } from '../../../Utilities/json';
 import { Data } from './Data';
 
 export interface PaymentDataFields {
