@@ -1,4 +1,4 @@
-import { arabicPatientName, fixturePrice } from '../../../test/documentFixture';
+import { arabicPatientName, expectShapedName, fixturePrice } from '../../../test/documentFixture';
 import { billingReceiptDocument, paymentMethodText, receiptFileName, receiptLines, type ReceiptInput } from './billingReceipt';
 import { PaymentResponseData } from './PaymentResponseData';
 import { Data } from './paymentData/Data';
@@ -66,5 +66,11 @@ describe('the billing receipt definition', () => {
     ['for a patient named in Arabic', { patient: { name: arabicPatientName, hpcId: 'QA1002', dob: null, gender: 'Female' } }],
   ])('stays as it was %s', (_name, over) => {
     expect(billingReceiptDocument(receipt(over))).toMatchSnapshot();
+  });
+
+  it("shapes the patient's Arabic name and prints the price", () => {
+    const doc = billingReceiptDocument(receipt({ patient: { name: arabicPatientName, hpcId: 'QA1002', dob: null, gender: 'Female' } }));
+    expectShapedName(doc);
+    expect(JSON.stringify(doc.content)).toContain('"19.99"');
   });
 });
