@@ -2,7 +2,8 @@ import type { Content, TDocumentDefinitions } from 'pdfmake/interfaces';
 import { currencyCode } from '../../../DataModels/currency';
 import { dataSpans, dataValue } from '../../../platform/pdf/documentText';
 import { letterheadBand, paperFormat } from '../../../platform/pdf/pageFormats';
-import { safeFileNamePart, utcStamp } from '../../../platform/pdf/documentNames';
+import { safeFileNamePart } from '../../../platform/files/safeFileName';
+import { utcStamp } from '../../../platform/pdf/documentNames';
 import { CommonFunctions } from '../../../Utilities/CommonFunctions';
 import { plain } from './billPayment';
 import { toCents, twoDecimals } from '../../../Utilities/money';
@@ -70,7 +71,7 @@ export function receiptLines(input: Pick<ReceiptInput, 'receipt' | 'selectedDues
 
 /** The file name: the receipt number made safe, then the moment in UTC. */
 export function receiptFileName(invoiceNumber: string, at: Date): string {
-  return `${safeFileNamePart(invoiceNumber.replace(/\//g, '_'))}${utcStamp(at)}.pdf`;
+  return `${safeFileNamePart(invoiceNumber)}${utcStamp(at)}.pdf`;
 }
 
 const ratios = [1.2, 3, 1, 1.2, 1, 1];

@@ -1,6 +1,6 @@
 import type { Content, CustomTableLayout, TableCell, TDocumentDefinitions } from 'pdfmake/interfaces';
 import { currencyCode } from '../../../DataModels/currency';
-import { safeFileNamePart } from '../../../platform/pdf/documentNames';
+import { safeFileNamePart } from '../../../platform/files/safeFileName';
 import { pageFormats } from '../../../platform/pdf/pageFormats';
 import { dataCell, dataText, dataValue } from '../../../platform/pdf/documentText';
 import { pdfFonts } from '../../../platform/pdf/pdfAssets';
@@ -50,9 +50,9 @@ export function memoAmount(value: number | null): string {
   return `${currencyCode} ${value === null ? '' : plain(value)}`;
 }
 
-/** The memo's file name: every "/" of the number becomes "_", and the rest is made safe. */
+/** The memo's file name: the number made safe (each "/" becomes "_"). */
 export function memoFileName(invoiceNumber: string): string {
-  return `cancellation_memo_${safeFileNamePart(invoiceNumber.replace(/\//g, '_'))}.pdf`;
+  return `cancellation_memo_${safeFileNamePart(invoiceNumber)}.pdf`;
 }
 
 const pad: [number, number, number, number] = [8, 8, 8, 8];

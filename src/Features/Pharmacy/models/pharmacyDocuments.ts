@@ -1,5 +1,6 @@
 import type { Content, TableCell, TDocumentDefinitions } from 'pdfmake/interfaces';
-import { safeFileNamePart, utcStamp } from '../../../platform/pdf/documentNames';
+import { safeFileNamePart } from '../../../platform/files/safeFileName';
+import { utcStamp } from '../../../platform/pdf/documentNames';
 import { letterheadBand, pageFormats, type PageFormat } from '../../../platform/pdf/pageFormats';
 import { dataCell, dataRuns, dataValue } from '../../../platform/pdf/documentText';
 import { CommonFunctions } from '../../../Utilities/CommonFunctions';
@@ -198,7 +199,7 @@ export function pharmacyDocument(input: PharmacyDocumentInput): TDocumentDefinit
 
 /** "detailed_bill_" + stamp + the invoice number with "/" as "_". */
 export function invoiceFileName(invoiceNumber: string, at: Date): string {
-  return `detailed_bill_${utcStamp(at)}${safeFileNamePart(invoiceNumber.replace(/\//g, '_'))}.pdf`;
+  return `detailed_bill_${utcStamp(at)}${safeFileNamePart(invoiceNumber)}.pdf`;
 }
 
 /** "pharmacy_bill_" + the bill's fulfilment record + stamp. */
