@@ -1,4 +1,4 @@
-import { format, parseISO } from 'date-fns';
+import { parseISO } from 'date-fns';
 import type { Content, ContentTable, CustomTableLayout, TDocumentDefinitions } from 'pdfmake/interfaces';
 import { letterheadBand, paperFormat, type PageFormat } from '../../../platform/pdf/pageFormats';
 import { dataRuns, dataSpans, dataValue } from '../../../platform/pdf/documentText';
@@ -6,6 +6,7 @@ import { pdfFonts } from '../../../platform/pdf/pdfAssets';
 import { CommonFunctions } from '../../../Utilities/CommonFunctions';
 import type { PreviewConsultation } from '../models/preview/PreviewConsultation';
 import type { Prescriptions } from '../models/preview/Prescriptions';
+import { formatDate } from '../../../Utilities/dateFormats';
 
 /** The signed-in doctor and the clinic, as the session holds them. */
 export interface DoctorProfile {
@@ -150,7 +151,7 @@ function patientDetails(input: PrescriptionDocumentInput): Content {
   const label = (text: string) => ({ text: dataValue(text), fontSize: 9, color: dark });
   const shown = (text: string) => ({ text: dataRuns(text), fontSize: 8, color: dark, font: pdfFonts.display });
   const gapRow = () => [{ text: '', margin: [0, input.units.height / 2, 0, 0] }, '', '', '', ''];
-  const time = CommonFunctions.convertTo12HourFormat(format(input.now, 'HH:mm'));
+  const time = CommonFunctions.convertTo12HourFormat(formatDate(input.now, 'clock24'));
   return tagged('patient', {
     table: {
       widths: ['12%', '40%', '10%', '20%', 'auto'],

@@ -1,9 +1,9 @@
-import { format } from 'date-fns';
 import type { Column, Content, ContentCanvas, ContentText, TableCell, TDocumentDefinitions } from 'pdfmake/interfaces';
 import { paperFormat } from '../../../platform/pdf/pageFormats';
 import { dataCell, dataRuns, dataValue } from '../../../platform/pdf/documentText';
 import { pdfFonts } from '../../../platform/pdf/pdfAssets';
 import type { MedicineData } from '../models/medicineData';
+import { formatDate } from '../../../Utilities/dateFormats';
 
 /** What a delivery note prints. */
 export interface DeliveryNoteValues {
@@ -112,7 +112,7 @@ export function deliveryNoteDocument(v: DeliveryNoteValues, paperSize: string): 
       { text: 'DELIVERY NOTE', style: 'title' },
       { text: dataValue(`#Transaction ID: ${v.transactionId}`), style: 'label', margin: [0, 0.005 * H, 0, 0] },
       { ...rule(inner), margin: [0, 15, 0, 15] },
-      { text: dataValue(`Date: ${format(v.noteDate, 'dd MMM yyyy')}`), style: 'label', alignment: 'right' },
+      { text: dataValue(`Date: ${formatDate(v.noteDate, 'dayMonthNameYear')}`), style: 'label', alignment: 'right' },
       patientBox,
       { columns: [addressBox('FROM', v.from), addressBox('TO', v.to)], columnGap: 0.03 * W, margin: [0, 0.02 * H, 0, 0] },
       ...(v.rows.length > 0 ? [medicineBox] : []),
