@@ -3,6 +3,27 @@ import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
+/** The files that make document definitions for the PDF writer. */
+const documentBuilders = [
+  'src/Features/Consultation/widgets/prescriptionDocument.ts',
+  'src/Features/Consultation/widgets/CertificatePDFGenerator.ts',
+  'src/Features/Billing/models/billingReceipt.ts',
+  'src/Features/Billing/models/cancellationMemo.ts',
+  'src/Features/Pharmacy/models/pharmacyDocuments.ts',
+  'src/Features/Pharmacy/widgets/deliveryNoteDocument.ts',
+  'src/Features/Pharmacy/ui/pharmacy_home/PrescriptionFilePage.tsx',
+];
+const pdfmakeOutsideBuilders = {
+  group: ['pdfmake', 'pdfmake/*'],
+  message: 'Documents are made in the builder files listed in eslint.config.js, where lint checks every text goes through the document kit.',
+};
+const shapingOutsideKit = {
+  group: ['**/platform/pdf/rightToLeft', '**/platform/pdf/arabicShaping'],
+  message: 'Hand data to the document kit (platform/pdf/documentText), which shapes it.',
+};
+const textKey = ":matches(Property[key.name='text'], Property[key.value='text'])";
+const dataTextMessage = "A document's text is its own words in quotes, or data through the document kit (dataText, dataCell, dataSpans, dataRuns, dataValue), which shapes Arabic.";
+
 export default tseslint.config(
   { ignores: ['dist', 'dist-*', 'bench/.out', 'node_modules', 'public/mockServiceWorker.js', 'test-results', 'playwright-report', 'reports'] },
   {
@@ -38,6 +59,37 @@ export default tseslint.config(
     ignores: ['src/**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-imports': ['error', { patterns: [{ group: ['**/Features/**'], message: 'Shared code never imports a feature: move the piece down or pass it in.' }] }],
+    },
+  },
+  {
+    // Only the document kit shapes Arabic; documents are made in the builder files below.
+    files: ['src/Features/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', ...documentBuilders],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [pdfmakeOutsideBuilders, shapingOutsideKit] }],
+    },
+  },
+  {
+    // The writer neither shapes Arabic nor orders right-to-left runs: a builder's texts are
+    // its own words in quotes, and data reaches a definition only through the kit's helpers.
+    files: documentBuilders,
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [shapingOutsideKit] }],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: `ObjectExpression > ${textKey}:not([value.type='Literal'], [value.type='ArrayExpression'], [value.type='TemplateLiteral'][value.expressions.length=0], [value.type='CallExpression'][value.callee.name=/^data(Runs|Value)$/])`,
+          message: dataTextMessage,
+        },
+        {
+          selector: `ObjectExpression > ${textKey} > ArrayExpression > :not(ObjectExpression, Literal, TemplateLiteral[expressions.length=0], SpreadElement[argument.type='CallExpression'])`,
+          message: dataTextMessage,
+        },
+        {
+          selector: "MemberExpression[object.name='pdfFonts'][property.name='arabic']",
+          message: 'The document kit sets the Arabic face on the runs it shapes.',
+        },
+      ],
     },
   },
   {

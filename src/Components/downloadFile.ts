@@ -1,4 +1,5 @@
 import { CommonWidgets } from './CommonWidgets';
+import { safeFileNamePart } from '../platform/files/safeFileName';
 import { saveFile } from '../platform/files/saveFile';
 import { log } from '../platform/log';
 
@@ -6,7 +7,7 @@ export const downloadFailureText = 'Something went wrong! while preparing the fi
 
 /** prefix + id + ".pdf"; a separator in the parts would name a folder, not the file. */
 export function downloadFileName(id: string, prefix: string): string {
-  return `${prefix}${id}.pdf`.replace(/[/\\]/g, '_');
+  return `${safeFileNamePart(`${prefix}${id}`)}.pdf`;
 }
 
 /**

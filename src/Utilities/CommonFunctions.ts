@@ -1,10 +1,11 @@
-import { format, isSameDay, subDays } from 'date-fns';
+import { isSameDay, subDays } from 'date-fns';
 import { AppColors } from '../Config/colors';
 import { productSettings } from '../Config/settings';
 import { storageSettings } from '../Config/storageSettings';
 import { showToast } from '../platform/feedback';
 import { log } from '../platform/log';
 import { generateColorForName, simplifiedName, standardizeWord } from './nameText';
+import { formatDate, mediumDate } from './dateFormats';
 
 /** Calling code → ISO 3166-1 alpha-2 codes; where territories share a code the first is the answer. */
 const callingCodes: Record<string, string | readonly string[]> = {
@@ -158,11 +159,6 @@ function utcMidnight(year: number, monthIndex: number, day: number): Date {
   return date;
 }
 
-// Making a formatter costs far more than using one; a long list formats a date per row.
-let shortDateFormat: Intl.DateTimeFormat | undefined;
-const shortDate = (): Intl.DateTimeFormat =>
-  (shortDateFormat ??= new Intl.DateTimeFormat('en-US', { year: 'numeric', month: 'short', day: 'numeric' }));
-
 /** Shared conversions between stored values and display texts. */
 /** A plain decimal text as units over a power of ten; anything else is 0. */
 function decimalParts(text: string): { units: number; scale: number } {
@@ -225,12 +221,12 @@ export class CommonFunctions {
 
   /** The date's own (local) calendar fields as "yyyy-MM-dd". */
   static getCurrentDateFormatted(date: Date): string {
-    return format(date, 'yyyy-MM-dd');
+    return formatDate(date, 'isoDay');
   }
 
   /** An ISO text as "dd/MM/yyyy", read in UTC when the text names a zone, never moved to local time. */
   static standerdizeDate(isoText: string): string {
-    return format(isoCalendarDate(parseIso(isoText)), 'dd/MM/yyyy');
+    return formatDate(isoCalendarDate(parseIso(isoText)), 'dayMonthYear');
   }
 
   /** As `standerdizeDate`, but an empty or unreadable text gives the empty text. */
@@ -252,7 +248,7 @@ export class CommonFunctions {
       parts.offsetMinutes === null
         ? localDateTime(parts.year, parts.month, parts.day, parts.hour, parts.minute, parts.second)
         : new Date(isoInstant(parts));
-    return format(local, 'yyyy-MM-dd');
+    return formatDate(local, 'isoDay');
   }
 
   /** "Today", "Yesterday" or "Mar 7, 2025"; `alwaysDate` skips the first two. */
@@ -263,7 +259,7 @@ export class CommonFunctions {
       // A calendar day back, so the day of a clock change still finds yesterday.
       if (isSameDay(date, subDays(now, 1))) return 'Yesterday';
     }
-    return shortDate().format(date);
+    return mediumDate(date);
   }
 
   /** "HH:mm" or "HH:mm:ss" as "hh:mm AM/PM". */
@@ -279,7 +275,7 @@ export class CommonFunctions {
     if (hour < 0 || hour > 23 || minute < 0 || minute > 59) {
       throw new RangeError(`Invalid time format: ${time}`);
     }
-    return format(new Date(2000, 0, 1, hour, minute), 'hh:mm a');
+    return formatDate(new Date(2000, 0, 1, hour, minute), 'clock12');
   }
 
   /** Whole years since a "yyyy-MM-dd" birth date, or "--" without one. */

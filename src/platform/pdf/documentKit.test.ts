@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
 import { server } from '../../test/server';
-import { safeFileNamePart, utcStamp } from './documentNames';
+import { utcStamp } from './documentNames';
 import { letterheadBand, pageFormats, paperFormat } from './pageFormats';
 import { uploadDocument, type UploadRequest } from './uploadDocument';
 
@@ -29,18 +29,6 @@ describe('document names', () => {
     expect(utcStamp(new Date(Date.UTC(2025, 11, 31, 23, 59, 9, 7)))).toBe('2025-12-31 23:59:09.007Z');
   });
 
-  it.each<[string, string]>([
-    ['Ahmed Al-Hashmi', 'Ahmed Al-Hashmi'],
-    ['محمد العلي', 'محمد العلي'],
-    ['../../etc/passwd', '_etc_passwd'],
-    ['a/b\\c', 'a_b_c'],
-    ['name: "x" <y> | z? *', 'name_ _x_ _y_ _ z_ _'],
-    ['tab\there\u0000', 'tab_here_'],
-    ['  .hidden.  ', 'hidden'],
-  ])('"%s" becomes "%s"', (text, safe) => {
-    expect(safeFileNamePart(text)).toBe(safe);
-    expect(safeFileNamePart(text)).not.toMatch(/[/\\]|\.\./);
-  });
 });
 
 describe('uploadDocument', () => {

@@ -1,4 +1,5 @@
-import { paymentMethodText, receiptFileName, receiptLines } from './billingReceipt';
+import { arabicPatientName, expectShapedName, fixturePrice } from '../../../test/documentFixture';
+import { billingReceiptDocument, paymentMethodText, receiptFileName, receiptLines, type ReceiptInput } from './billingReceipt';
 import { PaymentResponseData } from '../../../DataModels/billing/PaymentResponseData';
 import { Data } from '../../../DataModels/billing/paymentData/Data';
 
@@ -35,5 +36,41 @@ describe('the billing receipt', () => {
     const name = receiptFileName('INV/24/017', new Date(Date.UTC(2026, 11, 15, 7, 30, 5, 123)));
     expect(name).toBe('INV_24_0172026-12-15 07:30:05.123Z.pdf');
     expect(receiptFileName('../../etc', new Date(0))).not.toContain('/');
+  });
+});
+
+describe('the billing receipt definition', () => {
+  const receipt = (over: Partial<ReceiptInput> = {}): ReceiptInput => ({
+    paperSize: 'A5',
+    header: true,
+    clinic: { name: 'corvanta family clinic', addressParts: ['al sadd street', null, '', 'doha', null, 'qatar'] },
+    patient: { name: 'noora al-ali', hpcId: 'QA1001', dob: null, gender: 'Female' },
+    billingDate: '2026-12-15',
+    receipt: answer([{ id: 1, service_date: '2026-12-15', purpose: 'general consultation', total_pay_amount: fixturePrice, discount_percent: 0, liability: 0, total_payable: 0 }]),
+    modes: { cash: String(fixturePrice) },
+    paidAmount: fixturePrice,
+    selectedDues: [new Data({ itemId: 1, totalAmount: fixturePrice, liability: fixturePrice })],
+    percents: new Map(),
+    subTotal: fixturePrice,
+    amountDue: fixturePrice,
+    discountText: '',
+    insurance: null,
+    settlement: null,
+    ...over,
+  });
+
+  it.each<[string, Partial<ReceiptInput>]>([
+    ['for a patient named in Latin letters', {}],
+    ['on letterhead paper, with insurance', { header: false, insurance: { copayText: '20', coveredAmount: 80, provider: 'qlm' } }],
+    ['of a settlement', { settlement: { discount: 2 } }],
+    ['for a patient named in Arabic', { patient: { name: arabicPatientName, hpcId: 'QA1002', dob: null, gender: 'Female' } }],
+  ])('stays as it was %s', (_name, over) => {
+    expect(billingReceiptDocument(receipt(over))).toMatchSnapshot();
+  });
+
+  it("shapes the patient's Arabic name and prints the price", () => {
+    const doc = billingReceiptDocument(receipt({ patient: { name: arabicPatientName, hpcId: 'QA1002', dob: null, gender: 'Female' } }));
+    expectShapedName(doc);
+    expect(JSON.stringify(doc.content)).toContain('"19.99"');
   });
 });

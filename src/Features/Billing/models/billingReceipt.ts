@@ -1,7 +1,9 @@
 import type { Content, TDocumentDefinitions } from 'pdfmake/interfaces';
 import { currencyCode } from '../../../DataModels/currency';
+import { dataSpans, dataValue } from '../../../platform/pdf/documentText';
 import { letterheadBand, paperFormat } from '../../../platform/pdf/pageFormats';
-import { safeFileNamePart, utcStamp } from '../../../platform/pdf/documentNames';
+import { safeFileNamePart } from '../../../platform/files/safeFileName';
+import { utcStamp } from '../../../platform/pdf/documentNames';
 import { CommonFunctions } from '../../../Utilities/CommonFunctions';
 import { plain } from './billPayment';
 import { toCents, twoDecimals } from '../../../Utilities/money';
@@ -69,7 +71,7 @@ export function receiptLines(input: Pick<ReceiptInput, 'receipt' | 'selectedDues
 
 /** The file name: the receipt number made safe, then the moment in UTC. */
 export function receiptFileName(invoiceNumber: string, at: Date): string {
-  return `${safeFileNamePart(invoiceNumber.replace(/\//g, '_'))}${utcStamp(at)}.pdf`;
+  return `${safeFileNamePart(invoiceNumber)}${utcStamp(at)}.pdf`;
 }
 
 const ratios = [1.2, 3, 1, 1.2, 1, 1];
@@ -84,45 +86,45 @@ export function billingReceiptDocument(input: ReceiptInput): TDocumentDefinition
   const head: Content[] = [];
   if (input.header) {
     const address = input.clinic.addressParts.filter((p): p is string => !!p && p.trim() !== '').join(', ');
-    head.push({ text: CommonFunctions.standardizeWord(input.clinic.name ?? ''), fontSize: 18, bold: true });
-    head.push({ text: CommonFunctions.standardizeWord(address), fontSize: 8, width: page.width / 2, maxHeight: 30 } as Content);
+    head.push({ text: dataValue(CommonFunctions.standardizeWord(input.clinic.name ?? '')), fontSize: 18, bold: true });
+    head.push({ text: dataValue(CommonFunctions.standardizeWord(address)), fontSize: 8, width: page.width / 2, maxHeight: 30 } as Content);
   } else {
     const band = letterheadBand(page, { width: 0.93, height: 0.25 });
     head.push({ canvas: [{ type: 'rect', x: 0, y: 0, w: band.width - 40, h: band.height, lineColor: '#FFFFFF' }] });
   }
   const pair = (l1: string, v1: string, l2: string, v2: string): Content => ({
     columns: [
-      { text: [{ text: l1, bold: true, fontSize: 11 }, { text: v1, fontSize: 10 }] },
-      { text: [{ text: l2, bold: true, fontSize: 11 }, { text: v2, fontSize: 10 }], alignment: 'right' },
+      { text: [...dataSpans(l1, { bold: true, fontSize: 11 }), ...dataSpans(v1, { fontSize: 10 })] },
+      { text: [...dataSpans(l2, { bold: true, fontSize: 11 }), ...dataSpans(v2, { fontSize: 10 })], alignment: 'right' },
     ],
     margin: [0, 2, 0, 2],
   });
-  const cells = (row: readonly string[], bold = false) => row.map((t) => ({ text: t, fontSize: 10, alignment: 'center' as const, bold }));
+  const cells = (row: readonly string[], bold = false) => row.map((t) => ({ text: dataValue(t), fontSize: 10, alignment: 'center' as const, bold }));
   const room = page.width - 40 - ratios.length * cellExtra;
   const widths = ratios.map((r) => (r / ratios.reduce((a, b) => a + b, 0)) * room);
   const table = (row: readonly string[], bold = false): Content => ({ table: { widths, body: [cells(row, bold)] } });
   const settle = input.settlement;
   const linesReceipt = input.receipt.items ?? [];
-  const left: Content[] = [{ text: `Payment Method: ${paymentMethodText(input.modes)}`, fontSize: 10 }];
+  const left: Content[] = [{ text: dataValue(`Payment Method: ${paymentMethodText(input.modes)}`), fontSize: 10 }];
   if (input.insurance) {
-    left.push({ text: `Co-Pay: ${input.insurance.copayText} %`, fontSize: 10 });
-    left.push({ text: `Insurance covered amount: ${plain(input.insurance.coveredAmount)}`, fontSize: 10 });
-    left.push({ text: `Insurance provider: ${input.insurance.provider}`, fontSize: 10 });
+    left.push({ text: dataValue(`Co-Pay: ${input.insurance.copayText} %`), fontSize: 10 });
+    left.push({ text: dataValue(`Insurance covered amount: ${plain(input.insurance.coveredAmount)}`), fontSize: 10 });
+    left.push({ text: dataValue(`Insurance provider: ${input.insurance.provider}`), fontSize: 10 });
   }
   const right: Content[] = [];
   if (settle) {
     const sub = linesReceipt.reduce((n, l) => n + toCents((l.totalPayable ?? 0) + (l.totalPayAmount ?? 0) * Math.min(1, Math.max(0, l.discountPercent ?? 0))), 0);
-    right.push({ text: `Sub Total: ${twoDecimals(sub / 100)}`, fontSize: 10 });
-    right.push({ text: `Discount: ${twoDecimals(settle.discount)}`, fontSize: 10 });
-    right.push({ text: `Total: ${twoDecimals(linesReceipt.reduce((n, l) => n + toCents(l.totalPayable ?? 0), 0) / 100)}`, fontSize: 10 });
+    right.push({ text: dataValue(`Sub Total: ${twoDecimals(sub / 100)}`), fontSize: 10 });
+    right.push({ text: dataValue(`Discount: ${twoDecimals(settle.discount)}`), fontSize: 10 });
+    right.push({ text: dataValue(`Total: ${twoDecimals(linesReceipt.reduce((n, l) => n + toCents(l.totalPayable ?? 0), 0) / 100)}`), fontSize: 10 });
   } else {
-    right.push({ text: `Sub Total: ${plain(input.subTotal)}`, fontSize: 10 });
-    if (!input.insurance) right.push({ text: input.discountText !== '' ? `Discount : ${input.discountText}` : 'Discount: 0', fontSize: 10 });
-    right.push({ text: `Total: ${input.paidAmount === null ? '0' : twoDecimals(input.amountDue)}`, fontSize: 10 });
+    right.push({ text: dataValue(`Sub Total: ${plain(input.subTotal)}`), fontSize: 10 });
+    if (!input.insurance) right.push({ text: dataValue(input.discountText !== '' ? `Discount : ${input.discountText}` : 'Discount: 0'), fontSize: 10 });
+    right.push({ text: dataValue(`Total: ${input.paidAmount === null ? '0' : twoDecimals(input.amountDue)}`), fontSize: 10 });
   }
-  right.push({ text: `Received Amount: ${input.paidAmount === null ? '0' : twoDecimals(input.paidAmount)}`, fontSize: 10 });
+  right.push({ text: dataValue(`Received Amount: ${input.paidAmount === null ? '0' : twoDecimals(input.paidAmount)}`), fontSize: 10 });
   if (!settle && !input.insurance) {
-    right.push({ text: `Balance Amount: ${twoDecimals(linesReceipt.reduce((n, l) => n + toCents(l.liability ?? 0), 0) / 100)}`, fontSize: 10 });
+    right.push({ text: dataValue(`Balance Amount: ${twoDecimals(linesReceipt.reduce((n, l) => n + toCents(l.liability ?? 0), 0) / 100)}`), fontSize: 10 });
   }
   const age = input.patient.dob ? CommonFunctions.calculateAge(input.patient.dob) : '--';
   return {
@@ -140,7 +142,7 @@ export function billingReceiptDocument(input: ReceiptInput): TDocumentDefinition
       ...lines.map((row) => table(row)),
       { columns: [{ stack: left }, { stack: right, alignment: 'right' }], margin: [0, 10, 0, 10] },
       { text: '*Inclusive of tax', fontSize: 10 },
-      { text: `Note: Amount in ${currencyCode}`, bold: true, fontSize: 10 },
+      { text: dataValue(`Note: Amount in ${currencyCode}`), bold: true, fontSize: 10 },
     ],
   };
 }

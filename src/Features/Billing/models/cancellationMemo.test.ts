@@ -2,6 +2,7 @@ import { makePdf } from '../../../platform/pdf/makePdf';
 import { pdfText, servePdfAssets } from '../../../test/pdfKit';
 import { cancellationMemoDocument, memoFileName, type MemoInput } from './cancellationMemo';
 import { ReceiptDetailsData } from '../../../DataModels/billing/invoiceListData';
+import { arabicPatientName, expectShapedName, fixturePrice } from '../../../test/documentFixture';
 
 const input = (fields: Partial<MemoInput> = {}, items = 2): MemoInput => ({
   remark: '  Charged twice  ',
@@ -63,5 +64,25 @@ describe('the cancellation memo', () => {
     ['../x', 'cancellation_memo__x.pdf'],
   ])('names the memo of %s %s', (number, name) => {
     expect(memoFileName(number)).toBe(name);
+  });
+});
+
+describe('the cancellation memo definition', () => {
+  const arabic = (): MemoInput => {
+    const memo = input({ invoiceAmount: fixturePrice, invoiceDiscount: 0 });
+    return { ...memo, patient: { ...memo.patient, name: arabicPatientName } };
+  };
+
+  it.each<[string, () => MemoInput]>([
+    ['for a patient named in Latin letters', () => input()],
+    ['for a patient named in Arabic', arabic],
+  ])('stays as it was %s', (_name, make) => {
+    expect(cancellationMemoDocument(make())).toMatchSnapshot();
+  });
+
+  it("shapes the patient's Arabic name and prints the price", () => {
+    const doc = cancellationMemoDocument(arabic());
+    expectShapedName(doc);
+    expect(JSON.stringify(doc.content)).toContain(`"QAR ${fixturePrice}"`);
   });
 });

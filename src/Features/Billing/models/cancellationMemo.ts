@@ -1,9 +1,9 @@
 import type { Content, CustomTableLayout, TableCell, TDocumentDefinitions } from 'pdfmake/interfaces';
 import { currencyCode } from '../../../DataModels/currency';
-import { safeFileNamePart } from '../../../platform/pdf/documentNames';
+import { safeFileNamePart } from '../../../platform/files/safeFileName';
 import { pageFormats } from '../../../platform/pdf/pageFormats';
+import { dataCell, dataText, dataValue } from '../../../platform/pdf/documentText';
 import { pdfFonts } from '../../../platform/pdf/pdfAssets';
-import { textRuns } from '../../../platform/pdf/rightToLeft';
 import { CommonFunctions } from '../../../Utilities/CommonFunctions';
 import { plain } from './billPayment';
 import type { ReceiptDetailsData } from '../../../DataModels/billing/invoiceListData';
@@ -50,12 +50,11 @@ export function memoAmount(value: number | null): string {
   return `${currencyCode} ${value === null ? '' : plain(value)}`;
 }
 
-/** The memo's file name: every "/" of the number becomes "_", and the rest is made safe. */
+/** The memo's file name: the number made safe (each "/" becomes "_"). */
 export function memoFileName(invoiceNumber: string): string {
-  return `cancellation_memo_${safeFileNamePart(invoiceNumber.replace(/\//g, '_'))}.pdf`;
+  return `cancellation_memo_${safeFileNamePart(invoiceNumber)}.pdf`;
 }
 
-const value = (text: string) => textRuns(text, pdfFonts.arabic);
 const pad: [number, number, number, number] = [8, 8, 8, 8];
 /** Ruled cells with the padding in each cell's margin. */
 const ruled = (width: number, colour: string): CustomTableLayout => ({
@@ -72,8 +71,8 @@ const ruled = (width: number, colour: string): CustomTableLayout => ({
 function labelRow(label: string, text: string): Content {
   return {
     columns: [
-      { text: label, bold: true, fontSize: 6, width: 'auto' },
-      { text: value(text), fontSize: 6, alignment: 'right' },
+      { text: dataValue(label), bold: true, fontSize: 6, width: 'auto' },
+      dataText(text, { fontSize: 6, alignment: 'right' }),
     ],
     columnGap: 6,
     margin: [0, 2, 0, 2],
@@ -84,8 +83,8 @@ function labelRow(label: string, text: string): Content {
 export function cancellationMemoDocument(input: MemoInput): TDocumentDefinitions {
   const { patient } = input;
   const items = input.details.items ?? [];
-  const cell = (text: string): TableCell => ({ text: value(text), fontSize: 6, margin: pad });
-  const head = (text: string): TableCell => ({ text, fontSize: 6, margin: pad, bold: true, color: '#FFFFFF', fillColor: brand });
+  const cell = (text: string): TableCell => dataCell(text, { fontSize: 6, margin: pad });
+  const head = (text: string): TableCell => ({ text: dataValue(text), fontSize: 6, margin: pad, bold: true, color: '#FFFFFF', fillColor: brand });
   const table: Content = {
     table: {
       widths: ['*', 'auto'],
@@ -127,7 +126,7 @@ export function cancellationMemoDocument(input: MemoInput): TDocumentDefinitions
             table: { widths: ['*'], body: [[cell(input.remark)]] },
             layout: ruled(0.5, '#000000'),
           },
-          { text: `Date: ${dayText(input.billingDate)}`, bold: true, fontSize: 6, margin: [0, 15, 0, 0] },
+          { text: dataValue(`Date: ${dayText(input.billingDate)}`), bold: true, fontSize: 6, margin: [0, 15, 0, 0] },
         ],
       },
     ],

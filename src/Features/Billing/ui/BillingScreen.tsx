@@ -10,7 +10,6 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import EditCalendarIcon from '@mui/icons-material/EditCalendar';
 import SearchIcon from '@mui/icons-material/Search';
-import { format } from 'date-fns';
 import { MenuBarBloc } from '../../../Components/AppMenuBar/bloc/MenuBarBloc';
 import { backHomeKeyFor } from '../../../Components/AppMenuBar/menuEntries';
 import { CommonWidgets } from '../../../Components/CommonWidgets';
@@ -27,6 +26,7 @@ import { Debouncer } from '../../../Utilities/Debouncer';
 import { FetchDataStatus } from '../../../Utilities/FetchDataStatus';
 import { ExpansionBloc, FetchPatientsListEvent } from '../../Admindashboard';
 import { mergePatients, paymentStatusLook, shellEvent, statusQuery, type BillingFilter } from './billingList';
+import { formatDate } from '../../../Utilities/dateFormats';
 
 const dayMs = 86_400_000;
 const filters: readonly BillingFilter[] = ['ALL', 'PAID', 'PENDING'];
@@ -226,7 +226,7 @@ export function BillingScreen(): ReactNode {
             <ArrowBackIcon />
           </IconButton>
           <Box component="span" aria-label="Shown date" sx={{ whiteSpace: 'nowrap' }}>
-            {format(shown, 'dd MMM yyyy')}
+            {formatDate(shown, 'dayMonthNameYear')}
           </Box>
           <IconButton
             aria-label="Next day"

@@ -3,11 +3,11 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import DeleteOutlineIcon from '@mui/icons-material/DeleteOutlineOutlined';
 import EditNoteIcon from '@mui/icons-material/EditNote';
-import { format } from 'date-fns';
 import { touchTarget } from '../../../Components/layoutRules';
 import { AppColors } from '../../../Config/colors';
 import { CommonFunctions } from '../../../Utilities/CommonFunctions';
 import type { Notes } from '../models/doctorNotes/Notes';
+import { formatDate } from '../../../Utilities/dateFormats';
 
 /** The day part of a note's "created_at" ("yyyy-MM-dd HH:mm:ss"), or '' without one. */
 function dayOf(createdAt: string | null): string {
@@ -16,7 +16,7 @@ function dayOf(createdAt: string | null): string {
 
 /** True when the note was written on the device's today: only those may still change. */
 export function writtenToday(note: Notes): boolean {
-  return dayOf(note.createdAt) === format(new Date(), 'yyyy-MM-dd');
+  return dayOf(note.createdAt) === formatDate(new Date(), 'isoDay');
 }
 
 /** "Oct 1, 2024 - 09:05 PM"; a part that does not read is left out rather than guessed. */

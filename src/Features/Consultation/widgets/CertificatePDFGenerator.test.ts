@@ -14,6 +14,7 @@ import {
   type FitnessCertificateValues,
   type MedicalCertificateValues,
 } from './CertificatePDFGenerator';
+import { arabicPatientName, expectShapedName } from '../../../test/documentFixture';
 
 const signer: CertificateSigner = { specializations: ['', 'cardiology'], departments: ['general medicine', 'surgery'], regNumber: 'QA-10442', mobileNumber: '55001100' };
 const on5March = new Date(2025, 2, 5, 9, 0);
@@ -154,5 +155,20 @@ describe('certificates', () => {
     const text = await pdfText(await makePdf(fitnessCertificateDocument(fitness, signer, on5March)));
     expect(text).toContain('FITNESS CERTIFICATE');
     expect(text).toContain('Date: 5/3/2025');
+  });
+});
+
+describe('the certificate definitions', () => {
+  it.each<[string, Partial<FitnessCertificateValues & MedicalCertificateValues>]>([
+    ['for a patient named in Latin letters', {}],
+    ['for a patient named in Arabic', { patientName: arabicPatientName }],
+  ])('stay as they were %s', (_name, over) => {
+    expect(fitnessCertificateDocument({ ...fitness, ...over }, signer, on5March)).toMatchSnapshot();
+    expect(medicalCertificateDocument({ ...medical, ...over }, signer, on5March)).toMatchSnapshot();
+  });
+
+  it("shape the patient's Arabic name", () => {
+    expectShapedName(fitnessCertificateDocument({ ...fitness, patientName: arabicPatientName }, signer, on5March));
+    expectShapedName(medicalCertificateDocument({ ...medical, patientName: arabicPatientName }, signer, on5March));
   });
 });

@@ -3,8 +3,7 @@ import { scaffoldMessengerKey } from '../../../platform/feedback';
 import { makePdf } from '../../../platform/pdf/makePdf';
 import { openPdf } from '../../../platform/pdf/openPdf';
 import { pageFormats } from '../../../platform/pdf/pageFormats';
-import { pdfFonts } from '../../../platform/pdf/pdfAssets';
-import { textRuns } from '../../../platform/pdf/rightToLeft';
+import { dataRuns, dataSpans, dataValue } from '../../../platform/pdf/documentText';
 import { AppState } from '../../../Utilities/AppState';
 import { CommonFunctions } from '../../../Utilities/CommonFunctions';
 
@@ -57,11 +56,10 @@ export const fitnessFileName = 'fitness_certificate.pdf';
 export const medicalFileName = 'medical_certificate.pdf';
 
 const cap = (text: string | null | undefined) => CommonFunctions.capitalizeFirstLetter(text ?? '');
-const value = (text: string) => textRuns(text, pdfFonts.arabic);
 
 /** One run of the paragraph: fixed wording in the normal weight, a filled-in value in bold. */
 function _buildTextSpan(text: string, { bold = false }: { bold?: boolean } = {}): ContentText[] {
-  return value(text).map((run) => ({ ...run, text: run.text, bold }));
+  return dataSpans(text, { bold });
 }
 
 const fixed = (text: string) => _buildTextSpan(text);
@@ -82,13 +80,13 @@ export function certificateDate(at: Date): string {
 
 function signature(doctorName: string, place: string, signer: CertificateSigner, now: Date): Content[] {
   const lines: (Content | null)[] = [
-    doctorName !== '' ? { text: value(`Dr. ${CommonFunctions.standardizeWord(doctorName)}`), fontSize: 14, bold: true } : null,
-    signer.specializations.some((s) => s !== '') ? { text: signer.specializations.filter((s) => s !== '').map(cap).join(', ') } : null,
-    signer.departments.some((d) => d !== '') ? { text: `Department: ${cap(signer.departments.filter((d) => d !== '').join(', '))}` } : null,
-    signer.regNumber ? { text: `Registration No: ${signer.regNumber}` } : null,
-    signer.mobileNumber ? { text: `Phone: ${signer.mobileNumber}` } : null,
-    place !== '' ? { text: value(`Place: ${place}`) } : null,
-    { text: `Date: ${certificateDate(now)}` },
+    doctorName !== '' ? { text: dataRuns(`Dr. ${CommonFunctions.standardizeWord(doctorName)}`), fontSize: 14, bold: true } : null,
+    signer.specializations.some((s) => s !== '') ? { text: dataValue(signer.specializations.filter((s) => s !== '').map(cap).join(', ')) } : null,
+    signer.departments.some((d) => d !== '') ? { text: dataValue(`Department: ${cap(signer.departments.filter((d) => d !== '').join(', '))}`) } : null,
+    signer.regNumber ? { text: dataValue(`Registration No: ${signer.regNumber}`) } : null,
+    signer.mobileNumber ? { text: dataValue(`Phone: ${signer.mobileNumber}`) } : null,
+    place !== '' ? { text: dataRuns(`Place: ${place}`) } : null,
+    { text: dataValue(`Date: ${certificateDate(now)}`) },
     { text: 'Signature & Seal:' },
   ];
   // Each line's place keeps its gap, whether or not the line is shown.
@@ -100,7 +98,7 @@ function signature(doctorName: string, place: string, signer: CertificateSigner,
   return out;
 }
 
-function certificate(heading: string, paragraph: ContentText[], signatureBlock: Content[]): TDocumentDefinitions {
+function certificate(heading: string, paragraph: ContentText, signatureBlock: Content[]): TDocumentDefinitions {
   const page = pageFormats.Letter;
   return {
     pageSize: { width: page.width, height: page.height },
@@ -108,9 +106,9 @@ function certificate(heading: string, paragraph: ContentText[], signatureBlock: 
     pageMargins: [72, 72, 72, 72],
     content: [
       { text: '', margin: [0, 50, 0, 0] },
-      { text: heading, fontSize: 18, alignment: 'center', margin: [10, 0, 10, 0] },
+      { text: dataValue(heading), fontSize: 18, alignment: 'center', margin: [10, 0, 10, 0] },
       { text: '', margin: [0, 20, 0, 0] },
-      { text: paragraph, fontSize: 14, alignment: 'justify', margin: [10, 0, 10, 0] },
+      { ...paragraph, fontSize: 14, alignment: 'justify', margin: [10, 0, 10, 0] },
       { text: '', margin: [0, 30, 0, 0] },
       { stack: signatureBlock, margin: [10, 0, 10, 0] },
     ],
@@ -119,51 +117,55 @@ function certificate(heading: string, paragraph: ContentText[], signatureBlock: 
 }
 
 export function fitnessCertificateDocument(v: FitnessCertificateValues, signer: CertificateSigner, now: Date): TDocumentDefinitions {
-  const paragraph = [
-    ...fixed('This is to certify that '),
-    ...filled(cap(v.patientName)),
-    ...fixed(' aged '),
-    ...filled(v.age),
-    ...fixed(' residing at '),
-    ...filled(cap(v.address)),
-    ...fixed(' , and registered with Clinic/Hospital '),
-    ...filled(cap(v.clinicName ?? '')),
-    ...fixed(' under registration number '),
-    ...filled(v.registrationNumber ?? '[ - ]'),
-    ...fixed(' has been examined by me for the purpose '),
-    ...filled(v.purpose),
-    ...fixed('. Based on the examination, I have found '),
-    ...filled(v.examinationDetails),
-    ...fixed(' and the fitness status is '),
-    ...filled(v.fitnessStatus),
-    ...fixed('. This certificate is valid for '),
-    ...filled(`${v.validityCount} ${v.validityUnit}`),
-    ...fixed(' valid until '),
-    ...filled(v.validUntil),
-    ...fixed('.'),
-  ];
+  const paragraph: ContentText = {
+    text: [
+      ...fixed('This is to certify that '),
+      ...filled(cap(v.patientName)),
+      ...fixed(' aged '),
+      ...filled(v.age),
+      ...fixed(' residing at '),
+      ...filled(cap(v.address)),
+      ...fixed(' , and registered with Clinic/Hospital '),
+      ...filled(cap(v.clinicName ?? '')),
+      ...fixed(' under registration number '),
+      ...filled(v.registrationNumber ?? '[ - ]'),
+      ...fixed(' has been examined by me for the purpose '),
+      ...filled(v.purpose),
+      ...fixed('. Based on the examination, I have found '),
+      ...filled(v.examinationDetails),
+      ...fixed(' and the fitness status is '),
+      ...filled(v.fitnessStatus),
+      ...fixed('. This certificate is valid for '),
+      ...filled(`${v.validityCount} ${v.validityUnit}`),
+      ...fixed(' valid until '),
+      ...filled(v.validUntil),
+      ...fixed('.'),
+    ],
+  };
   return certificate('FITNESS CERTIFICATE', paragraph, signature(v.doctorName, v.place, signer, now));
 }
 
 export function medicalCertificateDocument(v: MedicalCertificateValues, signer: CertificateSigner, now: Date): TDocumentDefinitions {
-  const paragraph = [
-    ...fixed('This is to certify that '),
-    ...filled(cap(v.patientName)),
-    ...fixed(' aged '),
-    ...filled(v.age),
-    ...fixed(' residing at '),
-    ...filled(cap(v.address)),
-    ...fixed(' was under my treatment for '),
-    ...filled(v.condition),
-    ...fixed(' from '),
-    ...filled(v.illFrom),
-    ...fixed(' to '),
-    ...filled(v.illTo),
-    ...fixed(`. Based on my assessment, ${pronounOf(v.gender)} advised rest until `),
-    ...filled(v.restUntil),
-    ...fixed(' and can join duty/work after '),
-    ...filled(`${v.restUntil}.`),
-  ];
+  const paragraph: ContentText = {
+    text: [
+      ...fixed('This is to certify that '),
+      ...filled(cap(v.patientName)),
+      ...fixed(' aged '),
+      ...filled(v.age),
+      ...fixed(' residing at '),
+      ...filled(cap(v.address)),
+      ...fixed(' was under my treatment for '),
+      ...filled(v.condition),
+      ...fixed(' from '),
+      ...filled(v.illFrom),
+      ...fixed(' to '),
+      ...filled(v.illTo),
+      ...fixed(`. Based on my assessment, ${pronounOf(v.gender)} advised rest until `),
+      ...filled(v.restUntil),
+      ...fixed(' and can join duty/work after '),
+      ...filled(`${v.restUntil}.`),
+    ],
+  };
   return certificate('MEDICAL CERTIFICATE', paragraph, signature(v.doctorName, v.place, signer, now));
 }
 

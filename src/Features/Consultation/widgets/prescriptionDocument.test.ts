@@ -5,6 +5,7 @@ import { pdfText, servePdfAssets } from '../../../test/pdfKit';
 import type { JsonMap } from '../../../Utilities/json';
 import { PreviewConsultation } from '../models/preview/PreviewConsultation';
 import { DocumentBuildError, phoneText, prescriptionDocument, type DoctorProfile, type PrescriptionDocumentInput } from './prescriptionDocument';
+import { arabicPatientName, expectShapedName } from '../../../test/documentFixture';
 
 const profile: DoctorProfile = {
   name: 'amal nasser',
@@ -221,5 +222,30 @@ describe('the prescription document as a file', () => {
     expect(text).toContain('Ahmed Al-hashmi');
     expect(text).toContain('Paracetamol');
     expect(text).toContain('NEXT VISIT : Today');
+  });
+});
+
+describe('the prescription document definition', () => {
+  const full = {
+    diagnosis: [{ disease_name: 'Asthma', duration: 2, unit: 'years', comorbidities: [{ comorbidity_name: 'Rhinitis', duration: 1, unit: 'years' }] }],
+    prescriptions: [medicine(), medicine({ drug: 'Cetirizine', remarks: 'With warm water' })],
+    'lab test': ['complete blood count'],
+    radiologies: ['chest x-ray'],
+    procedures: [{ procedure: 'ecg', procedure_date: '2026-12-16' }],
+    'other procedures': [{ procedure: 'dry cupping on the back', procedure_date: '2026-12-17' }],
+    'doctor notes': ['avoid fried food'],
+    next_visit: { referral: 'dr. omar haddad', next_visit: '2026-12-22' },
+  };
+
+  it.each<[string, Partial<PrescriptionDocumentInput>]>([
+    ['with the header', {}],
+    ['on letterhead paper for a Unani clinic', { showHeader: false, healthcareType: 'unani', paperSize: 'A5' }],
+    ['for a patient named in Arabic', { patientName: arabicPatientName }],
+  ])('stays as it was %s', (_name, over) => {
+    expect(prescriptionDocument(input(full, over))).toMatchSnapshot();
+  });
+
+  it("shapes the patient's Arabic name", () => {
+    expectShapedName(prescriptionDocument(input(full, { patientName: arabicPatientName })));
   });
 });

@@ -1,11 +1,12 @@
-import { format, parseISO } from 'date-fns';
+import { parseISO } from 'date-fns';
 import type { Content, ContentTable, CustomTableLayout, TDocumentDefinitions } from 'pdfmake/interfaces';
 import { letterheadBand, paperFormat, type PageFormat } from '../../../platform/pdf/pageFormats';
+import { dataRuns, dataSpans, dataValue } from '../../../platform/pdf/documentText';
 import { pdfFonts } from '../../../platform/pdf/pdfAssets';
-import { textRuns } from '../../../platform/pdf/rightToLeft';
 import { CommonFunctions } from '../../../Utilities/CommonFunctions';
 import type { PreviewConsultation } from '../models/preview/PreviewConsultation';
 import type { Prescriptions } from '../models/preview/Prescriptions';
+import { formatDate } from '../../../Utilities/dateFormats';
 
 /** The signed-in doctor and the clinic, as the session holds them. */
 export interface DoctorProfile {
@@ -60,9 +61,6 @@ const orDash = (text: string | null | undefined) => (present(text) ? text : '--'
 const cap = (text: string | null | undefined) => CommonFunctions.capitalizeFirstLetter(text ?? '');
 const words = (text: string | null | undefined) => CommonFunctions.standardizeWord(text ?? '');
 
-/** A value in the text face, its Arabic runs in the Arabic face. */
-const value = (text: string) => textRuns(text, pdfFonts.arabic);
-
 function isoDate(text: string): Date {
   const date = parseISO(text);
   if (Number.isNaN(date.getTime())) throw new DocumentBuildError(`"${text}" is not a date`);
@@ -91,13 +89,13 @@ function rule(width: number, color = '#000000'): Content {
   return { canvas: [{ type: 'line', x1: 0, y1: 0, x2: width, y2: 0, lineWidth: 0.5, lineColor: color }] };
 }
 
-const title = (text: string, top = 0, left = 0, fontSize = 10): Content => ({ text, font: pdfFonts.display, fontSize, color: '#000000', margin: [left, top, 0, 0] });
+const title = (text: string, top = 0, left = 0, fontSize = 10): Content => ({ text: dataValue(text), font: pdfFonts.display, fontSize, color: '#000000', margin: [left, top, 0, 0] });
 
 /** A numbered entry: "n." then, 5 points on, the text, in a block 80 % of the page wide. */
 function entry(n: number, body: Content, page: PageFormat, units: { width: number }): Content {
   return {
     columns: [
-      { text: `${n}.`, width: 'auto', fontSize: 9, color: dark },
+      { text: dataValue(`${n}.`), width: 'auto', fontSize: 9, color: dark },
       { stack: [body], width: page.width * 0.8 - 2 * units.width },
     ],
     columnGap: 5,
@@ -122,21 +120,21 @@ function header(input: PrescriptionDocumentInput, page: PageFormat): Content {
       {
         width: '*',
         stack: [
-          { text: value(`Dr. ${words(p.name)}`), ...big },
-          { text: specialisations.length > 0 ? specialisations.join(', ') : '--', ...small },
-          { text: `Dept: ${cap(p.departments.join(', '))}`, ...small },
-          { text: `Reg No: ${orDash(p.regNumber)}`, ...small },
+          { text: dataRuns(`Dr. ${words(p.name)}`), ...big },
+          { text: dataValue(specialisations.length > 0 ? specialisations.join(', ') : '--'), ...small },
+          { text: dataValue(`Dept: ${cap(p.departments.join(', '))}`), ...small },
+          { text: dataValue(`Reg No: ${orDash(p.regNumber)}`), ...small },
         ],
       },
       {
         width: '*',
         alignment: 'right',
         stack: [
-          { text: value(words(p.hospitalName)), ...big },
-          { text: cap(present(p.hospitalStreet) ? p.hospitalStreet : orDash(p.address)), ...clinic, fontSize: present(p.hospitalStreet) ? 8 : 6 },
-          { text: `${cap(present(p.hospitalLocation) ? p.hospitalLocation : orDash(p.city))},`, ...clinic },
-          { text: cap(present(p.hospitalState) ? p.hospitalState : orDash(p.state)), ...clinic },
-          { text: `Phone: ${present(p.hospitalMobile) ? p.hospitalMobile : orDash(p.mobileNumber)}`, ...clinic },
+          { text: dataRuns(words(p.hospitalName)), ...big },
+          { text: dataValue(cap(present(p.hospitalStreet) ? p.hospitalStreet : orDash(p.address))), ...clinic, fontSize: present(p.hospitalStreet) ? 8 : 6 },
+          { text: dataValue(`${cap(present(p.hospitalLocation) ? p.hospitalLocation : orDash(p.city))},`), ...clinic },
+          { text: dataValue(cap(present(p.hospitalState) ? p.hospitalState : orDash(p.state))), ...clinic },
+          { text: dataValue(`Phone: ${present(p.hospitalMobile) ? p.hospitalMobile : orDash(p.mobileNumber)}`), ...clinic },
         ],
       },
     ],
@@ -150,10 +148,10 @@ export function phoneText(countryCode: string | null, mobileNumber: string | nul
 }
 
 function patientDetails(input: PrescriptionDocumentInput): Content {
-  const label = (text: string) => ({ text, fontSize: 9, color: dark });
-  const shown = (text: string) => ({ text: value(text), fontSize: 8, color: dark, font: pdfFonts.display });
+  const label = (text: string) => ({ text: dataValue(text), fontSize: 9, color: dark });
+  const shown = (text: string) => ({ text: dataRuns(text), fontSize: 8, color: dark, font: pdfFonts.display });
   const gapRow = () => [{ text: '', margin: [0, input.units.height / 2, 0, 0] }, '', '', '', ''];
-  const time = CommonFunctions.convertTo12HourFormat(format(input.now, 'HH:mm'));
+  const time = CommonFunctions.convertTo12HourFormat(formatDate(input.now, 'clock24'));
   return tagged('patient', {
     table: {
       widths: ['12%', '40%', '10%', '20%', 'auto'],
@@ -176,10 +174,10 @@ function diagnosis(input: PrescriptionDocumentInput, page: PageFormat): Content[
   out.push(gap(5));
   diseases.forEach((d, i) => {
     const lasting = (duration: number | null, unit: string | null) => (duration === null ? '' : ` (${duration} ${unit ?? ''})`);
-    const body: Content[] = [{ text: `${d.diseaseName ?? ''}${lasting(d.duration, d.unit)}`, fontSize: 9, color: dark }];
+    const body: Content[] = [{ text: dataValue(`${d.diseaseName ?? ''}${lasting(d.duration, d.unit)}`), fontSize: 9, color: dark }];
     if (d.comorbidities.length > 0) {
       body.push(gap(5), { text: 'Comorbidities:', fontSize: 8, bold: true, color: '#000000' }, gap(1.5));
-      for (const c of d.comorbidities) body.push({ text: `- ${c.comorbidityName ?? ''}${lasting(c.duration, c.unit)}`, fontSize: 8, color: '#000000', margin: [10, 0, 0, 0] });
+      for (const c of d.comorbidities) body.push({ text: dataValue(`- ${c.comorbidityName ?? ''}${lasting(c.duration, c.unit)}`), fontSize: 8, color: '#000000', margin: [10, 0, 0, 0] });
     }
     out.push(entry(i + 1, { stack: body }, page, input.units), gap(5));
   });
@@ -199,13 +197,13 @@ const bottomRule: CustomTableLayout = {
 };
 
 export function buildHeaderCell(text: string): Content {
-  return { text, alignment: 'center', fontSize: 9, bold: true, color: '#333333', margin: cellMargin };
+  return { text: dataValue(text), alignment: 'center', fontSize: 9, bold: true, color: '#333333', margin: cellMargin };
 }
 
 export function buildCell(text: string, { isFirst = false }: { isFirst?: boolean } = {}): Content {
   return isFirst
-    ? { text: value(text), alignment: 'left', fontSize: 9, bold: true, color: dark, margin: cellMargin }
-    : { text, alignment: 'center', fontSize: 9, color: dark, margin: cellMargin };
+    ? { text: dataRuns(text), alignment: 'left', fontSize: 9, bold: true, color: dark, margin: cellMargin }
+    : { text: dataValue(text), alignment: 'center', fontSize: 9, color: dark, margin: cellMargin };
 }
 
 function medicines(input: PrescriptionDocumentInput, page: PageFormat): Content[] {
@@ -232,7 +230,7 @@ function medicines(input: PrescriptionDocumentInput, page: PageFormat): Content[
     const parts: Content[] = [row];
     if (present(m.remarks)) {
       parts.push(tagged(`remarks-${i + 1}`, {
-        table: { widths: ['*'], body: [[{ text: [{ text: 'Remarks: ', bold: true }, { text: m.remarks }], fontSize: 8, color: '#5D6D7E', margin: [12, 2, 0, 2] }]] },
+        table: { widths: ['*'], body: [[{ text: [{ text: 'Remarks: ', bold: true }, ...dataSpans(m.remarks)], fontSize: 8, color: '#5D6D7E', margin: [12, 2, 0, 2] }]] },
         layout: { ...bottomRule, hLineWidth: () => 0, fillColor: () => '#FEF9E7' },
       }));
     }
@@ -253,7 +251,7 @@ function medicines(input: PrescriptionDocumentInput, page: PageFormat): Content[
 
 function plainList(heading: string, items: readonly string[], input: PrescriptionDocumentInput, page: PageFormat): Content[] {
   if (items.length === 0) return [];
-  return [title(heading, input.units.height), ...items.map((text, i) => entry(i + 1, { text: value(cap(text)), fontSize: 9, color: dark }, page, input.units))];
+  return [title(heading, input.units.height), ...items.map((text, i) => entry(i + 1, { text: dataRuns(cap(text)), fontSize: 9, color: dark }, page, input.units))];
 }
 
 function procedures(input: PrescriptionDocumentInput, page: PageFormat): Content[] {
@@ -263,8 +261,8 @@ function procedures(input: PrescriptionDocumentInput, page: PageFormat): Content
     title('PROCEDURE', input.units.height),
     ...list.map((p, i) => {
       if (!present(p.procedure)) throw new DocumentBuildError('a procedure has no name');
-      const body: Content[] = [{ text: cap(p.procedure), fontSize: 9, color: dark }];
-      if (present(p.procedureDate)) body.push({ text: ` ( Date : ${CommonFunctions.getDateFormat(isoDate(p.procedureDate), true)} )`, fontSize: 8, color: '#000000' });
+      const body: Content[] = [{ text: dataValue(cap(p.procedure)), fontSize: 9, color: dark }];
+      if (present(p.procedureDate)) body.push({ text: dataValue(` ( Date : ${CommonFunctions.getDateFormat(isoDate(p.procedureDate), true)} )`), fontSize: 8, color: '#000000' });
       return entry(i + 1, { stack: body }, page, input.units);
     }),
   ];
@@ -279,10 +277,10 @@ function otherProcedures(input: PrescriptionDocumentInput, page: PageFormat): Co
     rule(usable),
     title(unani ? 'HIJAMA PROCEDURE' : 'OTHER PROCEDURE', input.units.height, 4 * input.units.height, 13),
     ...list.map((p, i) => {
-      if (!unani) return entry(i + 1, { text: cap(p.procedure), fontSize: 9, color: dark }, page, input.units);
+      if (!unani) return entry(i + 1, { text: dataValue(cap(p.procedure)), fontSize: 9, color: dark }, page, input.units);
       const body: Content[] = [];
-      if (present(p.procedureDate)) body.push({ text: `Hijama Date : ${CommonFunctions.getDateFormat(isoDate(p.procedureDate), true)}`, fontSize: 9, color: dark });
-      if (present(p.procedure)) body.push({ text: `Instructions : ${cap(p.procedure)}`, fontSize: 8, color: '#000000' });
+      if (present(p.procedureDate)) body.push({ text: dataValue(`Hijama Date : ${CommonFunctions.getDateFormat(isoDate(p.procedureDate), true)}`), fontSize: 9, color: dark });
+      if (present(p.procedure)) body.push({ text: dataValue(`Instructions : ${cap(p.procedure)}`), fontSize: 8, color: '#000000' });
       return entry(i + 1, { stack: body }, page, input.units);
     }),
   ];
@@ -292,7 +290,7 @@ function instructions(input: PrescriptionDocumentInput, page: PageFormat): Conte
   const notes = input.consultation.doctorNotes;
   if (notes.length === 0) return [];
   const heading = input.healthcareType === 'unani' ? 'PARHEZ' : input.healthcareType === 'ayurveda' ? 'PATHYM' : 'INSTRUCTIONS';
-  return [rule(page.width - 2 * margin), title(heading), ...notes.map((n, i) => entry(i + 1, { text: value(cap(n)), fontSize: 9, color: dark }, page, input.units))];
+  return [rule(page.width - 2 * margin), title(heading), ...notes.map((n, i) => entry(i + 1, { text: dataRuns(cap(n)), fontSize: 9, color: dark }, page, input.units))];
 }
 
 function followUp(input: PrescriptionDocumentInput, page: PageFormat): Content[] {
@@ -302,9 +300,9 @@ function followUp(input: PrescriptionDocumentInput, page: PageFormat): Content[]
   const out: Content[] = [gap(5)];
   if (next !== '') out.push(rule(page.width - 2 * margin));
   out.push(gap(5));
-  if (next !== '') out.push({ columns: [{ text: `NEXT VISIT : ${CommonFunctions.getDateFormat(isoDate(next))}`, ...line }] });
+  if (next !== '') out.push({ columns: [{ text: dataValue(`NEXT VISIT : ${CommonFunctions.getDateFormat(isoDate(next))}`), ...line }] });
   out.push(gap(5));
-  if (referral !== '') out.push({ columns: [{ text: value(`REFERRAL : ${words(referral)}`), ...line }] });
+  if (referral !== '') out.push({ columns: [{ text: dataRuns(`REFERRAL : ${words(referral)}`), ...line }] });
   return out;
 }
 

@@ -6,7 +6,7 @@ import ArrowBackIosNewIcon from '@mui/icons-material/ArrowBackIosNew';
 import ArrowForwardIosIcon from '@mui/icons-material/ArrowForwardIos';
 import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
 import PersonIcon from '@mui/icons-material/Person';
-import { addDays, format } from 'date-fns';
+import { addDays } from 'date-fns';
 import { AnimatedSearchField } from '../../../Components/AnimatedSearchField';
 import { CommonWidgets } from '../../../Components/CommonWidgets';
 import { narrowScreen, phoneScreen, touchTarget } from '../../../Components/layoutRules';
@@ -14,6 +14,7 @@ import { AppConfig } from '../../../Config/AppConfig';
 import { AppColors } from '../../../Config/colors';
 import { SizeConfig } from '../../../Config/SizeConfig';
 import { useMountedRef } from '../../../platform/navigator';
+import { formatDate } from '../../../Utilities/dateFormats';
 
 // The mock-up's fixed sample texts.
 export const sampleDoctorName = 'Dr. Sample Doctor';
@@ -93,7 +94,7 @@ export default function NewAppointmentScreen(): ReactNode {
           aria-label="Shown date"
           sx={{ fontSize: `${AppConfig.newTextSize1}px`, fontWeight: 700, minWidth: `${10 * SizeConfig.usableWidthUnit}px`, textAlign: 'center', whiteSpace: 'nowrap' }}
         >
-          {format(shownDate, 'dd MMM yyyy')}
+          {formatDate(shownDate, 'dayMonthNameYear')}
         </Box>
         <IconButton aria-label="Next day" onClick={() => setShownDate((d) => addDays(d, 1))} sx={iconButton}>
           <ArrowForwardIosIcon fontSize="small" />

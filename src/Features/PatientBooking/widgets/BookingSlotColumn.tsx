@@ -12,6 +12,7 @@ import { phoneScreen, touchTarget } from '../../../Components/layoutRules';
 import { AppColors } from '../../../Config/colors';
 import { useBloc, useBlocState } from '../../../platform/bloc';
 import { CommonFunctions } from '../../../Utilities/CommonFunctions';
+import { mediumDate } from '../../../Utilities/dateFormats';
 import { FetchDataStatus } from '../../../Utilities/FetchDataStatus';
 import { PatientBookingBloc } from '../bloc/PatientBookingBloc';
 import type { PatientBookingState } from '../bloc/PatientBookingState';
@@ -43,8 +44,7 @@ const firstDay = new Date(2010, 9, 16);
 const lastDay = new Date(2030, 2, 14);
 const green = '#03A000';
 
-const dayHeading = (day: Date) =>
-  new Intl.DateTimeFormat('en-US', { year: 'numeric', month: 'short', day: 'numeric' }).format(day);
+const dayHeading = (day: Date) => mediumDate(day);
 
 const hhmm = (time: string) => time.slice(0, 5);
 

@@ -1,4 +1,3 @@
-import { format } from 'date-fns';
 import { AppState } from '../../../Utilities/AppState';
 import { AppException, errorText } from '../../../Utilities/AppException';
 import type { JsonMap } from '../../../Utilities/json';
@@ -10,6 +9,7 @@ import { PatientProfile, type PatientData } from '../models/patientProfile';
 import { RecordsHistory } from '../models/patientConsultationModel';
 import { PrescriptionHistory } from '../models/patientRecordModel';
 import { PaymentInvoice } from '../../Billing';
+import { formatDate } from '../../../Utilities/dateFormats';
 
 /** The body of a profile edit, keys in the server's order. */
 export function profileEditBody(fields: EditPatientProfileFields): JsonMap {
@@ -35,7 +35,7 @@ export function profileEditBody(fields: EditPatientProfileFields): JsonMap {
 
 /** The body that tells the server a consultation starts from the record. */
 export function startConsultationBody(patientId: string, today: Date = new Date()): JsonMap {
-  return { patient_id: patientId, date: format(today, 'yyyy-MM-dd'), require_invoice: true };
+  return { patient_id: patientId, date: formatDate(today, 'isoDay'), require_invoice: true };
 }
 
 const somethingWrong = 'Something went wrong!';

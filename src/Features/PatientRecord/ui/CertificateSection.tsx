@@ -6,7 +6,6 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import TextField from '@mui/material/TextField';
 import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
-import { format } from 'date-fns';
 import { CommonWidgets } from '../../../Components/CommonWidgets';
 import { phoneScreen, touchTarget } from '../../../Components/layoutRules';
 import { AppConfig } from '../../../Config/AppConfig';
@@ -20,6 +19,7 @@ import type { PatientData } from '../models/patientProfile';
 import { calculateValidityDate } from './certificateDates';
 import type { LoadCertificateGenerator } from './certificateGenerator';
 import { containerHeader, genderTextField } from './recordSections';
+import { formatDate } from '../../../Utilities/dateFormats';
 
 const lists = new PrescriptionConstDatas();
 const units = ['Days', 'Weeks', 'Months'] as const;
@@ -38,7 +38,7 @@ interface TextFieldOptions {
 function buildTextField(caption: string, value: string, onChange: (text: string) => void, { hintText, isDateField = false, numeric = false, lines = 1, grow = false }: TextFieldOptions = {}): ReactNode {
   const pick = async () => {
     const picked = await CommonWidgets.selectDate(new Date(), new Date(2000, 0, 1), new Date(2101, 0, 1));
-    if (picked) onChange(format(picked, 'dd/MM/yyyy'));
+    if (picked) onChange(formatDate(picked, 'dayMonthYear'));
   };
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>

@@ -1,7 +1,6 @@
 import { useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import { format } from 'date-fns';
 import { CommonWidgets } from '../../../Components/CommonWidgets';
 import { touchTarget } from '../../../Components/layoutRules';
 import { PopupBox } from '../../../Components/PopupBox';
@@ -24,12 +23,13 @@ import {
 } from '../../Consultation';
 import { noRecords, sectionFrame } from './historySections';
 import { addControl, containerHeader } from './recordSections';
+import { formatDate } from '../../../Utilities/dateFormats';
 
 /** The date part of "created_at" ("yyyy-MM-dd HH:mm:ss"), a local calendar date. */
 const dayOf = (createdAt: string | null) => (createdAt ?? '').split(' ')[0] ?? '';
 
 /** True when the note was written on the device's today: only those may be deleted. */
-export const writtenToday = (note: Notes) => dayOf(note.createdAt) === format(new Date(), 'yyyy-MM-dd');
+export const writtenToday = (note: Notes) => dayOf(note.createdAt) === formatDate(new Date(), 'isoDay');
 
 /** Waits for this delete's own outcome: counted only after its loading step was seen. */
 function deleteOutcome(bloc: DoctorNotesDiagnosisBloc, send: () => void): Promise<void> {

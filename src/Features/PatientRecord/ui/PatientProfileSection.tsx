@@ -9,7 +9,6 @@ import MenuItem from '@mui/material/MenuItem';
 import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
 import EditIcon from '@mui/icons-material/Edit';
 import KeyboardArrowDownRounded from '@mui/icons-material/KeyboardArrowDownRounded';
-import { format } from 'date-fns';
 import { CommonWidgets } from '../../../Components/CommonWidgets';
 import { narrowScreen, phoneScreen, touchTarget } from '../../../Components/layoutRules';
 import { buttonColor, PharmacyCommonWidgets } from '../../../Components/PharmacyCommonWidgets';
@@ -24,6 +23,7 @@ import type { PatientRecordBloc } from '../bloc/PatientRecordBloc';
 import type { PatientData } from '../models/patientProfile';
 import { shownValue, type ProfileForm } from './profileForm';
 import { containerHeader } from './recordSections';
+import { formatDate } from '../../../Utilities/dateFormats';
 
 export interface PatientProfileSectionProps {
   bloc: PatientRecordBloc;
@@ -132,7 +132,7 @@ export function PatientProfileSection(props: PatientProfileSectionProps): ReactN
   const pickDate = async () => {
     const today = new Date();
     const picked = await CommonWidgets.selectDate(today, new Date(1900, 0, 1), today);
-    if (picked) onForm({ dob: format(picked, 'yyyy-MM-dd') });
+    if (picked) onForm({ dob: formatDate(picked, 'isoDay') });
   };
 
   const editControl = (row: RowSpec): ReactNode => {

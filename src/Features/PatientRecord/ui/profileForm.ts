@@ -1,7 +1,8 @@
-import { format, subYears } from 'date-fns';
+import { subYears } from 'date-fns';
 import { Validation } from '../../../Utilities/Validation';
 import { CommonFunctions } from '../../../Utilities/CommonFunctions';
 import type { PatientData } from '../models/patientProfile';
+import { formatDate } from '../../../Utilities/dateFormats';
 
 /** The texts of the profile's edit mode, one per row, plus the dialling code sent with them. */
 export interface ProfileForm {
@@ -71,7 +72,7 @@ export function phoneCountryOf(profile: PatientData): { dialCode: string; countr
  */
 export function ageToDob(text: string, today: Date = new Date()): string {
   if (!/^\d+$/.test(text)) return text;
-  return format(subYears(today, Number(text)), 'yyyy-MM-dd');
+  return formatDate(subYears(today, Number(text)), 'isoDay');
 }
 
 /** The first reason the form cannot be saved, as its toast says it; null when it can. */

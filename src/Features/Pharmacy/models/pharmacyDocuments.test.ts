@@ -1,4 +1,5 @@
 import { batchCells, documentPage, documentTotals, invoiceFileName, pharmacyDocument, PharmacyDocumentError, receiptFileName, storedInvoiceFileName, type BatchLine, type PharmacyDocumentInput } from './pharmacyDocuments';
+import { arabicPatientName, expectShapedName, fixturePrice } from '../../../test/documentFixture';
 
 const batch = (fields: Partial<BatchLine>): BatchLine => ({ batch: 'B1', perQtyPrice: 10, expiry: '2027-05-31', quantity: 1, tax: 0.05, total: 10.5, hsnCode: '3004', ...fields });
 
@@ -84,5 +85,25 @@ describe('the pharmacy documents\' figures', () => {
     expect(invoiceFileName('../../etc', at)).toBe('detailed_bill_2026-03-14 09:26:53.589Z_etc.pdf');
     expect(receiptFileName(9501, at)).toBe('pharmacy_bill_95012026-03-14 09:26:53.589Z.pdf');
     expect(storedInvoiceFileName(5004)).toBe('prescription_invoice_5004.pdf');
+  });
+});
+
+describe('the pharmacy documents\' definitions', () => {
+  const arabic = (kind: PharmacyDocumentInput['kind']) =>
+    input({ kind, patientName: arabicPatientName, grandTotal: fixturePrice, medicines: [{ name: 'Panadol Extra', batches: [batch({ quantity: 1, perQtyPrice: fixturePrice, total: fixturePrice, tax: 0 })] }] });
+
+  it.each<[string, PharmacyDocumentInput]>([
+    ['the invoice', input()],
+    ['the receipt on letterhead paper', input({ kind: 'receipt', header: false, paperSize: 'A6' })],
+    ['the invoice for a patient named in Arabic', arabic('invoice')],
+    ['the receipt for a patient named in Arabic', arabic('receipt')],
+  ])('%s stays as it was', (_name, given) => {
+    expect(pharmacyDocument(given)).toMatchSnapshot();
+  });
+
+  it.each<PharmacyDocumentInput['kind']>(['invoice', 'receipt'])("the %s shapes the patient's Arabic name and prints the price", (kind) => {
+    const doc = pharmacyDocument(arabic(kind));
+    expectShapedName(doc);
+    expect(JSON.stringify(doc.content)).toContain('"19.99"');
   });
 });

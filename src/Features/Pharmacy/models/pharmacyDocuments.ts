@@ -1,8 +1,8 @@
 import type { Content, TableCell, TDocumentDefinitions } from 'pdfmake/interfaces';
-import { safeFileNamePart, utcStamp } from '../../../platform/pdf/documentNames';
+import { safeFileNamePart } from '../../../platform/files/safeFileName';
+import { utcStamp } from '../../../platform/pdf/documentNames';
 import { letterheadBand, pageFormats, type PageFormat } from '../../../platform/pdf/pageFormats';
-import { pdfFonts } from '../../../platform/pdf/pdfAssets';
-import { textRuns } from '../../../platform/pdf/rightToLeft';
+import { dataCell, dataRuns, dataValue } from '../../../platform/pdf/documentText';
 import { CommonFunctions } from '../../../Utilities/CommonFunctions';
 import { realToText } from '../../../Utilities/json';
 import { toCents, twoDecimals } from '../../../Utilities/money';
@@ -120,13 +120,12 @@ export function batchCells(kind: PharmacyDocumentInput['kind'], name: string | n
 }
 
 const headings = ['Item Name', 'HSN Code', 'Batch', 'Exp Date', 'Qty', 'Rate', 'Tax(%)', 'Net', 'MRP Amount'];
-const value = (text: string) => textRuns(text, pdfFonts.arabic);
 
 /** A one-line value set smaller when it would not fit its column. */
 function fitted(text: string, width: number, size = 10): Content {
   const room = Math.floor(width / (size * 0.55));
   const fontSize = text.length > room ? Math.max(5, (size * room) / text.length) : size;
-  return { text: value(text), fontSize };
+  return { text: dataRuns(text), fontSize };
 }
 
 /** The invoice of a billed order or the receipt of a walk-in bill, as a document definition. */
@@ -140,17 +139,17 @@ export function pharmacyDocument(input: PharmacyDocumentInput): TDocumentDefinit
   if (input.header) {
     const name = receipt ? required(input.clinic.name, 'clinic name') : (input.clinic.name ?? '');
     const address = input.clinic.addressParts.filter((p): p is string => !!p && p.trim() !== '').join(', ');
-    head.push({ text: value(CommonFunctions.standardizeWord(name)), fontSize: 14, bold: true });
-    head.push({ columns: [{ width: page.width / 2, text: address, fontSize: 12 }, { width: '*', text: '' }] });
+    head.push({ text: dataRuns(CommonFunctions.standardizeWord(name)), fontSize: 14, bold: true });
+    head.push({ columns: [{ width: page.width / 2, text: dataValue(address), fontSize: 12 }, { width: '*', text: '' }] });
   } else {
     const band = letterheadBand(page, { width: 0.93, height: 0.25 });
     head.push({ canvas: [{ type: 'rect', x: 0, y: 0, w: Math.min(band.width, inner), h: band.height, lineColor: '#FFFFFF' }] });
   }
-  const rows: TableCell[][] = input.medicines.flatMap((m) => (m.batches ?? []).map((b) => batchCells(input.kind, m.name, b).map((t) => ({ text: value(t), alignment: 'center' as const }))));
+  const rows: TableCell[][] = input.medicines.flatMap((m) => (m.batches ?? []).map((b) => batchCells(input.kind, m.name, b).map((t) => dataCell(t, { alignment: 'center' }))));
   const { netCents, taxCents } = documentTotals(grand, input.medicines);
   const grandText = receipt ? twoDecimals(grand) : realToText(grand);
   const totalRow = (label: string, amount: string, style: { fontSize?: number; bold?: boolean } = {}): Content => ({
-    columns: [{ text: label, ...style }, { text: amount, alignment: 'right', ...style }],
+    columns: [{ text: dataValue(label), ...style }, { text: dataValue(amount), alignment: 'right', ...style }],
     margin: [0, 1, 0, 1],
   });
   const billedBy = input.billedBy ? CommonFunctions.standardizeWord(input.billedBy) : receipt ? '' : 'Unknown';
@@ -160,7 +159,7 @@ export function pharmacyDocument(input: PharmacyDocumentInput): TDocumentDefinit
     {
       columns: [
         { stack: [fitted(`Patient Name: ${CommonFunctions.standardizeWord(input.patientName)}`, column), fitted(`Patient Id: ${input.patientId}`, column)] },
-        { stack: [fitted(`Receipt No: ${input.number ?? 'N/A'}`, column), { text: `Date: ${input.today}` }] },
+        { stack: [fitted(`Receipt No: ${input.number ?? 'N/A'}`, column), { text: dataValue(`Date: ${input.today}`) }] },
         { stack: [{ text: 'VAT: ----' }, { text: 'D.L. No: ----' }] },
       ],
       margin: [0, 6, 0, 0],
@@ -170,7 +169,7 @@ export function pharmacyDocument(input: PharmacyDocumentInput): TDocumentDefinit
       table: {
         headerRows: 1,
         widths: ['*', 'auto', 'auto', 'auto', 'auto', 'auto', 'auto', 'auto', 'auto'],
-        body: [headings.map((h) => ({ text: h, bold: true, alignment: 'center' as const, fillColor: '#EEEEEE' })), ...rows],
+        body: [headings.map((h) => ({ text: dataValue(h), bold: true, alignment: 'center' as const, fillColor: '#EEEEEE' })), ...rows],
       },
       layout: { hLineWidth: () => 0.5, vLineWidth: () => 0.5 },
       margin: [0, 10, 0, 0],
@@ -200,7 +199,7 @@ export function pharmacyDocument(input: PharmacyDocumentInput): TDocumentDefinit
 
 /** "detailed_bill_" + stamp + the invoice number with "/" as "_". */
 export function invoiceFileName(invoiceNumber: string, at: Date): string {
-  return `detailed_bill_${utcStamp(at)}${safeFileNamePart(invoiceNumber.replace(/\//g, '_'))}.pdf`;
+  return `detailed_bill_${utcStamp(at)}${safeFileNamePart(invoiceNumber)}.pdf`;
 }
 
 /** "pharmacy_bill_" + the bill's fulfilment record + stamp. */

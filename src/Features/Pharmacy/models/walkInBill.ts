@@ -1,7 +1,8 @@
 import { validatePhoneNumberLength, type CountryCode } from 'libphonenumber-js';
-import { isValid, parse } from 'date-fns';
+import { isValid } from 'date-fns';
 import type { JsonMap } from '../../../Utilities/json';
 import { toCents } from '../../../Utilities/money';
+import { parseDate } from '../../../Utilities/dateFormats';
 
 /** One medicine of the clinic pharmacy's stock as the search gives it. */
 export interface StockItem {
@@ -121,7 +122,7 @@ export function patientNameError(name: string): string | null {
 /** A typed "yyyy-MM-dd" that names a real day from 1900 to today, else null. */
 export function typedBirthDate(text: string, today: Date = new Date()): string | null {
   if (!/^\d{4}-\d{2}-\d{2}$/.test(text)) return null;
-  const date = parse(text, 'yyyy-MM-dd', today);
+  const date = parseDate(text, 'isoDay', today);
   if (!isValid(date)) return null;
   const [y, m, d] = text.split('-').map(Number);
   if (date.getFullYear() !== y || date.getMonth() + 1 !== m || date.getDate() !== d) return null;

@@ -8,7 +8,6 @@ import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
 import CalendarTodayIcon from '@mui/icons-material/CalendarToday';
 import MedicalServicesIcon from '@mui/icons-material/MedicalServices';
 import PersonIcon from '@mui/icons-material/Person';
-import { format } from 'date-fns';
 import type { CountryCode } from 'libphonenumber-js';
 import { CommonWidgets } from '../../../Components/CommonWidgets';
 import { phoneScreen, touchTarget } from '../../../Components/layoutRules';
@@ -16,6 +15,7 @@ import { AppColors } from '../../../Config/colors';
 import { showDialog, useDialogClose } from '../../../platform/navigator';
 import { CommonFunctions } from '../../../Utilities/CommonFunctions';
 import { mobileNumberError, patientNameError, typedBirthDate, validateAgeOrDob } from '../models/walkInBill';
+import { formatDate } from '../../../Utilities/dateFormats';
 
 /** What the dialog edits of the walk-in bill; it stays with the bill when the dialog is left. */
 export interface NewPatientValues {
@@ -63,7 +63,7 @@ function NewWalkInPatientDialog({ initial, country, onChange }: DialogProps): Re
     const today = new Date();
     const date = await CommonWidgets.selectDate(today, new Date(1900, 0, 1), today);
     if (!date) return;
-    const day = format(date, 'yyyy-MM-dd');
+    const day = formatDate(date, 'isoDay');
     setTouched((t) => ({ ...t, age: true }));
     change({ ...values, age: day, dob: day });
   };

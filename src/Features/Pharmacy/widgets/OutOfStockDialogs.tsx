@@ -6,12 +6,13 @@ import TextField from '@mui/material/TextField';
 import CloseIcon from '@mui/icons-material/Close';
 import MedicationIcon from '@mui/icons-material/Medication';
 import WarningAmberIcon from '@mui/icons-material/WarningAmber';
-import { addDays, format } from 'date-fns';
+import { addDays } from 'date-fns';
 import { CommonWidgets } from '../../../Components/CommonWidgets';
 import { phoneScreen, touchTarget } from '../../../Components/layoutRules';
 import { AppColors } from '../../../Config/colors';
 import { showDialog, useDialogClose } from '../../../platform/navigator';
 import type { ManualLine } from '../models/fulfilment';
+import { formatDate } from '../../../Utilities/dateFormats';
 
 const red = '#D32F2F';
 
@@ -115,7 +116,7 @@ function AddMedicineForm({ name, medCount }: { name: string; medCount: string })
   const pickExpiry = () => {
     const today = new Date();
     void CommonWidgets.selectDate(today, today, addDays(today, 3650)).then((date) => {
-      if (date) change('expiry', format(date, 'yyyy-MM-dd'));
+      if (date) change('expiry', formatDate(date, 'isoDay'));
     });
   };
   const add = () => {

@@ -4,6 +4,7 @@ import { pageFormats } from '../../../platform/pdf/pageFormats';
 import { pdfText, servePdfAssets } from '../../../test/pdfKit';
 import { MedicineData } from '../models/medicineData';
 import { deliveryNoteDocument, type DeliveryNoteValues } from './deliveryNoteDocument';
+import { arabicPatientName, expectShapedName } from '../../../test/documentFixture';
 
 const values = (over: Partial<DeliveryNoteValues> = {}): DeliveryNoteValues => ({
   from: 'Al Noor Pharmacy\n45 Al Sadd Street\nAd Dawhah (Doha)\n23310\nPhone: +44332211',
@@ -136,5 +137,18 @@ describe('the delivery note', () => {
     expect(text).toContain('Panadol Extra');
     expect(text).toContain('Ventolin Inhaler');
     expect(text).not.toContain('Augmentin');
+  });
+});
+
+describe('the delivery note definition', () => {
+  it.each<[string, Partial<DeliveryNoteValues>, string]>([
+    ['for a patient named in Latin letters', {}, 'A4'],
+    ['for a patient named in Arabic, on A6', { patientName: arabicPatientName, to: `${arabicPatientName}\nDoha` }, 'A6'],
+  ])('stays as it was %s', (_name, over, paper) => {
+    expect(deliveryNoteDocument(values(over), paper)).toMatchSnapshot();
+  });
+
+  it("shapes the patient's Arabic name", () => {
+    expectShapedName(deliveryNoteDocument(values({ patientName: arabicPatientName }), 'A4'));
   });
 });

@@ -1,9 +1,9 @@
-import { format } from 'date-fns';
 import type { Column, Content, ContentCanvas, ContentText, TableCell, TDocumentDefinitions } from 'pdfmake/interfaces';
 import { paperFormat } from '../../../platform/pdf/pageFormats';
+import { dataCell, dataRuns, dataValue } from '../../../platform/pdf/documentText';
 import { pdfFonts } from '../../../platform/pdf/pdfAssets';
-import { textRuns } from '../../../platform/pdf/rightToLeft';
 import type { MedicineData } from '../models/medicineData';
+import { formatDate } from '../../../Utilities/dateFormats';
 
 /** What a delivery note prints. */
 export interface DeliveryNoteValues {
@@ -27,9 +27,6 @@ const lightGrey = '#F2F2F2';
 const border = '#BDBDBD';
 const shade = '#F5F5F5';
 
-/** A value in the note's face; names in Arabic script take the Arabic face. */
-const value = (text: string) => textRuns(text, pdfFonts.arabic);
-
 /**
  * The delivery note on one paper size: a flowing column of the heading, the patient,
  * the two address blocks, the ticked medicines and the two signatures. Every size is
@@ -43,9 +40,9 @@ export function deliveryNoteDocument(v: DeliveryNoteValues, paperSize: string): 
   const text = 0.02 * W;
   const gap = (share: number): Content => ({ text: '', margin: [0, share * H, 0, 0] });
   const rule = (width: number, colour = grey, thickness = 0.001 * H): ContentCanvas => ({ canvas: [{ type: 'line', x1: 0, y1: 0, x2: width, y2: 0, lineWidth: thickness, lineColor: colour }] });
-  const heading = (title: string): Content => ({ text: title, style: 'heading' });
-  const shown = (t: string): ContentText => (t === '' ? { text: 'Not specified', style: 'value', color: grey } : { text: value(t), style: 'value' });
-  const infoRow = (label: string, t: string): Content => ({ columns: [{ width: 0.2 * W, text: label, style: 'label' }, { width: '*', ...shown(t) }], margin: [0, 0.005 * H, 0, 0] });
+  const heading = (title: string): Content => ({ text: dataValue(title), style: 'heading' });
+  const shown = (t: string): ContentText => (t === '' ? { text: 'Not specified', style: 'value', color: grey } : { text: dataRuns(t), style: 'value' });
+  const infoRow = (label: string, t: string): Content => ({ columns: [{ width: 0.2 * W, text: dataValue(label), style: 'label' }, { width: '*', ...shown(t) }], margin: [0, 0.005 * H, 0, 0] });
   const ticked = v.rows.filter((r) => r.isClicked);
 
   const patientBox: Content = {
@@ -57,7 +54,7 @@ export function deliveryNoteDocument(v: DeliveryNoteValues, paperSize: string): 
     margin: [0, 0.015 * H, 0, 0],
   };
 
-  const addressBox = (title: string, t: string): Column => ({ width: '*', stack: [heading(title), { text: value(t), style: 'value', margin: [0, 0.005 * H, 0, 0] }] });
+  const addressBox = (title: string, t: string): Column => ({ width: '*', stack: [heading(title), { text: dataRuns(t), style: 'value', margin: [0, 0.005 * H, 0, 0] }] });
 
   const medicineBox: Content = {
     table: {
@@ -79,8 +76,8 @@ export function deliveryNoteDocument(v: DeliveryNoteValues, paperSize: string): 
                       { text: 'QTY', style: 'label', alignment: 'center' },
                     ],
                     ...ticked.map((r, i): TableCell[] => [
-                      { text: value(r.name), style: 'value', fillColor: i % 2 === 1 ? shade : undefined },
-                      { text: String(Math.trunc(r.quantity ?? 0)), style: 'value', alignment: 'center', fillColor: i % 2 === 1 ? shade : undefined },
+                      dataCell(r.name, { style: 'value', fillColor: i % 2 === 1 ? shade : undefined }),
+                      { text: dataValue(Math.trunc(r.quantity ?? 0)), style: 'value', alignment: 'center', fillColor: i % 2 === 1 ? shade : undefined },
                     ]),
                   ] satisfies TableCell[][],
                 },
@@ -97,7 +94,7 @@ export function deliveryNoteDocument(v: DeliveryNoteValues, paperSize: string): 
 
   const signature = (label: string, before: number, after: number): Column => ({
     width: 0.25 * W,
-    stack: [{ text: label, style: 'label', fontSize: 0.016 * W }, gap(before), rule(0.2 * W, '#000000', 0.5), gap(after), { text: 'Signature', style: 'value', fontSize: 0.014 * W }],
+    stack: [{ text: dataValue(label), style: 'label', fontSize: 0.016 * W }, gap(before), rule(0.2 * W, '#000000', 0.5), gap(after), { text: 'Signature', style: 'value', fontSize: 0.014 * W }],
   });
 
   return {
@@ -113,9 +110,9 @@ export function deliveryNoteDocument(v: DeliveryNoteValues, paperSize: string): 
     },
     content: [
       { text: 'DELIVERY NOTE', style: 'title' },
-      { text: `#Transaction ID: ${v.transactionId}`, style: 'label', margin: [0, 0.005 * H, 0, 0] },
+      { text: dataValue(`#Transaction ID: ${v.transactionId}`), style: 'label', margin: [0, 0.005 * H, 0, 0] },
       { ...rule(inner), margin: [0, 15, 0, 15] },
-      { text: `Date: ${format(v.noteDate, 'dd MMM yyyy')}`, style: 'label', alignment: 'right' },
+      { text: dataValue(`Date: ${formatDate(v.noteDate, 'dayMonthNameYear')}`), style: 'label', alignment: 'right' },
       patientBox,
       { columns: [addressBox('FROM', v.from), addressBox('TO', v.to)], columnGap: 0.03 * W, margin: [0, 0.02 * H, 0, 0] },
       ...(v.rows.length > 0 ? [medicineBox] : []),

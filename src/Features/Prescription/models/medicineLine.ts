@@ -1,6 +1,6 @@
-import { format } from 'date-fns';
 import { realToText } from '../../../Utilities/json';
 import { Validation } from '../../../Utilities/Validation';
+import { formatDate } from '../../../Utilities/dateFormats';
 
 /** The as-needed mark, as a line stores it. */
 export const asNeeded = 'S-o-S';
@@ -122,4 +122,4 @@ export function slotError(text: string): string | null {
 export const isZeroSlot = (text: string) => text === '0' || text === '0.0';
 
 /** A local calendar day as lines carry it. */
-export const dayText = (date: Date) => format(date, 'yyyy-MM-dd');
+export const dayText = (date: Date) => formatDate(date, 'isoDay');

@@ -22,7 +22,7 @@ import ArrowBackIosNewIcon from '@mui/icons-material/ArrowBackIosNew';
 import ArrowForwardIosIcon from '@mui/icons-material/ArrowForwardIos';
 import FilterListIcon from '@mui/icons-material/FilterList';
 import SearchIcon from '@mui/icons-material/Search';
-import { addDays, format } from 'date-fns';
+import { addDays } from 'date-fns';
 import { createElement } from 'react';
 import { MenuBarBloc } from '../../../Components/AppMenuBar/bloc/MenuBarBloc';
 import { SelectedMenuBarEvent } from '../../../Components/AppMenuBar/bloc/MenuBarEvent';
@@ -56,6 +56,7 @@ import { backHomeKeyFor } from '../../../Components/AppMenuBar/menuEntries';
 import { CancelAppointmentDialog } from '../widgets/CancelAppointmentDialog';
 import { CompletedQueueView } from '../widgets/CompletedQueueView';
 import { QueuePane, queueDropId } from '../widgets/QueuePane';
+import { formatDate } from '../../../Utilities/dateFormats';
 
 // The complaint editor loads with its first opening, not with the board.
 const ChiefComplaintsDialog = lazy(loadChiefComplaintsDialog);
@@ -436,18 +437,18 @@ export function BookingsScreen({ date = '', slotId = 0, params = {}, doctorName 
               )}
               {doctorBoard ? (
                 <Box component="output" aria-label="Shown date" sx={{ fontWeight: 700, px: 1.5 }}>
-                  {format(shownDay, 'dd MMM yyyy')}
+                  {formatDate(shownDay, 'dayMonthNameYear')}
                 </Box>
               ) : (
                 <Box
                   component="button"
                   type="button"
-                  aria-label={`Shown date ${format(shownDay, 'dd MMM yyyy')}`}
+                  aria-label={`Shown date ${formatDate(shownDay, 'dayMonthNameYear')}`}
                   title="Choose date"
                   onClick={() => void pickDate()}
                   sx={{ minHeight: touchTarget, border: 'none', bgcolor: 'transparent', font: 'inherit', fontWeight: 700, color: AppColors.black, cursor: 'pointer', px: 1 }}
                 >
-                  {format(shownDay, 'dd MMM yyyy')}
+                  {formatDate(shownDay, 'dayMonthNameYear')}
                 </Box>
               )}
               {doctorBoard ? null : (

@@ -1,8 +1,9 @@
-import { format, isValid, parse } from 'date-fns';
+import { isValid } from 'date-fns';
 import { AppState } from '../../../Utilities/AppState';
 import { CommonFunctions } from '../../../Utilities/CommonFunctions';
 import { isJsonMap, type JsonMap } from '../../../Utilities/json';
 import { Validation } from '../../../Utilities/Validation';
+import { formatDate, parseDate } from '../../../Utilities/dateFormats';
 
 export const requiredMessage = 'This field is required.';
 export const signUpErrorTitle = 'Sign up Error';
@@ -12,9 +13,6 @@ export const fallbackDialCode = '974';
 
 /** One character of the range U+0000 to U+007F, for `filterInput`. */
 export const asciiCharacter = /\p{ASCII}/u;
-
-/** Date of birth as the form shows it: day/month/year, no leading zeros when picked. */
-const shownDob = 'd/M/yyyy';
 
 /**
  * The message under a text field, or null. Trimmed first; an empty optional field is
@@ -30,15 +28,15 @@ export function requiredError(value: string): string | null {
   return value.trim() === '' ? requiredMessage : null;
 }
 
-/** A picked date as the field shows it (5/3/1990). */
+/** A picked date as the field shows it: day/month/year, no leading zeros (5/3/1990). */
 export function formatPickedDob(date: Date): string {
-  return format(date, shownDob);
+  return formatDate(date, 'shortDayMonthYear');
 }
 
 /** The field's day/month/year text as "yyyy-MM-dd"; "" when it does not read as a date. */
 export function dobForServer(text: string): string {
-  const date = parse(text.trim(), shownDob, new Date());
-  return isValid(date) ? format(date, 'yyyy-MM-dd') : '';
+  const date = parseDate(text.trim(), 'shortDayMonthYear', new Date());
+  return isValid(date) ? formatDate(date, 'isoDay') : '';
 }
 
 /** The text cut at every comma; the pieces keep their blanks, and "" gives [""]. */

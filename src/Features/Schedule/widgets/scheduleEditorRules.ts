@@ -1,6 +1,7 @@
-import { format, isValid, parse } from 'date-fns';
+import { isValid } from 'date-fns';
 import type { JsonMap } from '../../../Utilities/json';
 import { ScheduleDataEvent } from '../bloc/AddScheduleEvent';
+import { formatDate, parseDate } from '../../../Utilities/dateFormats';
 
 /** Monday first, as the schedules number weekdays. */
 export const dayNames = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'] as const;
@@ -37,8 +38,8 @@ export function freshEditorFields(slotNumber = 1): ScheduleEditorFields {
 
 /** A "d/M/yyyy" text read strictly; null when it is no such date. */
 export function editorDate(text: string): Date | null {
-  const date = parse(text, 'd/M/yyyy', new Date(2000, 0, 1));
-  return isValid(date) && format(date, 'd/M/yyyy') === text ? date : null;
+  const date = parseDate(text, 'shortDayMonthYear', new Date(2000, 0, 1));
+  return isValid(date) && formatDate(date, 'shortDayMonthYear') === text ? date : null;
 }
 
 /** The first failing check's message, in the editor's order; null when all pass. */
@@ -64,7 +65,7 @@ export function scheduleEditorEvent(doctorId: number, fields: ScheduleEditorFiel
     overbooking_count: Number.parseInt(r.overbookings.trim(), 10),
   }));
   const days = fields.selectedDays.flatMap((on, day) => (on ? [day] : []));
-  const iso = (text: string) => format(editorDate(text) ?? new Date(NaN), 'yyyy-MM-dd');
+  const iso = (text: string) => formatDate(editorDate(text) ?? new Date(NaN), 'isoDay');
   return new ScheduleDataEvent(doctorId, iso(fields.startDate), iso(fields.endDate), slots, days, fields.isOnline);
 }
 

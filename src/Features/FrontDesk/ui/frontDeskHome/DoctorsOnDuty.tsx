@@ -3,7 +3,6 @@ import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import GroupAddOutlinedIcon from '@mui/icons-material/GroupAddOutlined';
-import { format } from 'date-fns';
 import { MenuBarBloc } from '../../../../Components/AppMenuBar/bloc/MenuBarBloc';
 import { SelectedMenuBarEvent } from '../../../../Components/AppMenuBar/bloc/MenuBarEvent';
 import { CommonWidgets } from '../../../../Components/CommonWidgets';
@@ -19,6 +18,7 @@ import type { UserInfoData } from '../../models/UserInfoData';
 import { showSearchDialog } from './DeskBookingDialog';
 import { formatSpecializations, noMoreSpots, queueSlotId, slotCards, slotTimeText, type SlotCard } from './doctorsOnDuty';
 import { showInfoPopup } from './RoomNumberPopup';
+import { formatDate } from '../../../../Utilities/dateFormats';
 
 const green = '#03A000';
 const specialityColor = '#58C5CC';
@@ -92,7 +92,7 @@ function Card({ card, schedules, frontDesk }: { card: SlotCard; schedules: Expan
             </Box>
           )}
           <Box sx={{ fontSize: 14, mt: 0.5, display: 'flex', flexWrap: 'wrap', columnGap: 3 }}>
-            <span>Today, {format(today, 'd MMM')}</span>
+            <span>Today, {formatDate(today, 'dayMonthName')}</span>
             <b>{slotTimeText(card.slot)}</b>
           </Box>
         </ButtonBase>

@@ -10,7 +10,6 @@ import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
 import NotificationsActiveOutlinedIcon from '@mui/icons-material/NotificationsActiveOutlined';
 import ScheduleSendIcon from '@mui/icons-material/ScheduleSend';
 import SearchIcon from '@mui/icons-material/Search';
-import { format } from 'date-fns';
 import { MenuBarBloc } from '../../../../Components/AppMenuBar/bloc/MenuBarBloc';
 import { SelectedMenuBarEvent } from '../../../../Components/AppMenuBar/bloc/MenuBarEvent';
 import { CommonWidgets } from '../../../../Components/CommonWidgets';
@@ -22,6 +21,7 @@ import { FetchDataStatus } from '../../../../Utilities/FetchDataStatus';
 import { FrontDeskBloc } from '../../bloc/FrontDeskBloc';
 import { FetchNoShowPatientsEvent, SendWhatsAppNotificationEvent } from '../../bloc/FrontDeskEvent';
 import type { NowShow } from '../../models/Noshow';
+import { formatDate } from '../../../../Utilities/dateFormats';
 
 const dayMs = 86_400_000;
 const columns = '0.75fr 1.5fr 1.5fr 1.5fr 2fr 1.5fr 1fr 1fr';
@@ -198,7 +198,7 @@ export function NoShowBookingListScreen() {
           <ArrowBackIosNewIcon />
         </IconButton>
         <Box component="span" aria-live="polite" sx={{ fontWeight: 600, minWidth: 110, textAlign: 'center' }}>
-          {format(shown, 'dd MMM yyyy')}
+          {formatDate(shown, 'dayMonthNameYear')}
         </Box>
         <IconButton
           aria-label="Next day"

@@ -10,7 +10,7 @@ import MedicalServicesIcon from '@mui/icons-material/MedicalServices';
 import PersonIcon from '@mui/icons-material/Person';
 import PhoneIcon from '@mui/icons-material/Phone';
 import PrintIcon from '@mui/icons-material/Print';
-import { format, isValid, parseISO } from 'date-fns';
+import { isValid, parseISO } from 'date-fns';
 import { narrowScreen, phoneScreen, touchTarget } from '../../../../Components/layoutRules';
 import { AppColors } from '../../../../Config/colors';
 import { showDialog, useDialogClose } from '../../../../platform/navigator';
@@ -20,6 +20,7 @@ import { PrescriptionImage } from '../../models/pharmacyDetailedPrescriptions';
 import { PrescriptionFileView, type StoreSettings } from '../../widgets/PrescriptionFileView';
 import { showPrintConfirmationDialog, type BoardHooks } from './deliveryNotePrint';
 import { fromText, toText } from './deliveryNoteDraft';
+import { formatDate } from '../../../../Utilities/dateFormats';
 
 /** The note's day, or today when it has none or none that reads. */
 function noteDate(note: DeliveryNote): Date {
@@ -116,7 +117,7 @@ function DeliveryDetailsView({ order, store, hooks }: ViewProps): ReactNode {
           <Box component="h2" sx={{ m: 0, fontSize: 22 }}>
             Delivery Details
           </Box>
-          {printable && <Box sx={{ fontSize: 12, fontWeight: 600, opacity: 0.9 }}>{`Dispatch Date: ${format(noteDate(note), 'dd MMM yyyy')}`}</Box>}
+          {printable && <Box sx={{ fontSize: 12, fontWeight: 600, opacity: 0.9 }}>{`Dispatch Date: ${formatDate(noteDate(note), 'dayMonthNameYear')}`}</Box>}
         </Box>
         <Box sx={{ bgcolor: AppColors.white, color: '#283593', border: '1px solid #3F51B5', borderRadius: '16px', px: 1.5, py: 0.5, fontSize: 14, fontWeight: 600, overflowWrap: 'anywhere' }}>{`Transaction ID: ${order.transactionId ?? ''}`}</Box>
         <IconButton aria-label="Close delivery details" onClick={() => close()} sx={{ color: AppColors.white, width: touchTarget, height: touchTarget }}>

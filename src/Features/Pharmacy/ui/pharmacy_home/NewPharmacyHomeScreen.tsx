@@ -18,7 +18,7 @@ import UnfoldLessIcon from '@mui/icons-material/UnfoldLess';
 import UnfoldMoreIcon from '@mui/icons-material/UnfoldMore';
 import VolumeOffIcon from '@mui/icons-material/VolumeOff';
 import VolumeUpIcon from '@mui/icons-material/VolumeUp';
-import { addDays, format, startOfDay } from 'date-fns';
+import { addDays, startOfDay } from 'date-fns';
 import { CommonWidgets } from '../../../../Components/CommonWidgets';
 import { narrowScreen, phoneScreen, touchTarget } from '../../../../Components/layoutRules';
 import { useClinicChannel } from '../../../../Components/useClinicChannel';
@@ -41,6 +41,7 @@ import { showPharmacySearchDialog } from '../../widgets/PharmacySearchDialog';
 import { showDeliveryNoteDialogData } from './DeliveryDetailsDialog';
 import { showExampleDeliveryNote } from './DeliveryNoteEditor';
 import { OrderDetailsPanel } from './OrderDetailsPanel';
+import { formatDate } from '../../../../Utilities/dateFormats';
 
 const filters: readonly [string, string][] = [
   ['All Orders', ''],
@@ -114,7 +115,7 @@ export function NewPharmacyHomeScreen(): ReactNode {
 
   const fetchOrderData = () => {
     const b = current.current;
-    const args = [b.status, format(b.day, 'yyyy-MM-dd'), b.search.trim(), page.current] as const;
+    const args = [b.status, formatDate(b.day, 'isoDay'), b.search.trim(), page.current] as const;
     bloc.add(b.tab === 1 ? new ClinicPharmacyOrders(...args) : new RegisteredClinicPharmacyOrders(...args));
   };
 
