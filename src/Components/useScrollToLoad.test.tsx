@@ -9,12 +9,21 @@ function measure(box: HTMLElement, { top, client, height }: { top: number; clien
   Object.defineProperty(box, 'scrollHeight', { configurable: true, value: height });
 }
 
-function PagedList({ pages, busy = false, fill = false, onAsk }: { pages: number; busy?: boolean; fill?: boolean; onAsk: (page: number) => void }) {
+interface PagedListProps {
+  pages: number;
+  busy?: boolean;
+  fill?: boolean;
+  laidOutOnly?: boolean;
+  onAsk: (page: number) => void;
+}
+
+function PagedList({ pages, busy = false, fill = false, laidOutOnly = false, onAsk }: PagedListProps) {
   const [page, setPage] = useState(1);
   const { ref, onScroll } = useScrollToLoad({
     hasMore: page < pages,
     busy,
     fill,
+    laidOutOnly,
     onLoadMore: () => {
       onAsk(page + 1);
       setPage(page + 1);
@@ -68,5 +77,26 @@ describe('useScrollToLoad', () => {
     render(<PagedList pages={3} fill onAsk={(p) => asked.push(p)} />);
     expect(asked).toEqual([2, 3]);
     expect(screen.getByTestId('list')).toHaveTextContent('page 3');
+  });
+
+  it.each([
+    ['a box not laid out asks nothing', { top: 0, client: 0, height: 0 }, []],
+    ['a laid-out box at its end asks as before', { top: 600, client: 400, height: 1000 }, [2]],
+  ])('with laidOutOnly, %s', (_name, box, expected) => {
+    const asked: number[] = [];
+    render(<PagedList pages={3} laidOutOnly onAsk={(p) => asked.push(p)} />);
+    const list = screen.getByTestId('list');
+    measure(list, box);
+    fireEvent.scroll(list);
+    expect(asked).toEqual(expected);
+  });
+
+  it('with laidOutOnly, a hidden box does not fill itself, and fills once it is laid out', () => {
+    const asked: number[] = [];
+    const { rerender } = render(<PagedList pages={3} fill laidOutOnly onAsk={(p) => asked.push(p)} />);
+    expect(asked).toEqual([]);
+    measure(screen.getByTestId('list'), { top: 0, client: 400, height: 200 });
+    rerender(<PagedList pages={3} fill laidOutOnly onAsk={(p) => asked.push(p)} />);
+    expect(asked).toEqual([2, 3]);
   });
 });

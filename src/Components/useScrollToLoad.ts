@@ -8,6 +8,11 @@ export interface ScrollToLoadOptions {
   onLoadMore: () => void;
   /** A list too short to scroll asks for its next page by itself, until it fills its box. */
   fill?: boolean;
+  /**
+   * A box that is not laid out (no height: its page hidden under another route) asks
+   * nothing, by scroll or by fill, until it shows again.
+   */
+  laidOutOnly?: boolean;
 }
 
 /** True when the box is scrolled to its end (a pixel short counts: browsers round). */
@@ -28,14 +33,17 @@ export function useScrollToLoad<E extends HTMLElement = HTMLDivElement>(options:
   latest.current = options;
 
   const onScroll = useCallback((event: UIEvent<E>) => {
-    const { hasMore, busy, onLoadMore } = latest.current;
-    if (hasMore && !busy && atScrollEnd(event.currentTarget)) onLoadMore();
+    const { hasMore, busy, onLoadMore, laidOutOnly = false } = latest.current;
+    const box = event.currentTarget;
+    if (laidOutOnly && box.scrollHeight === 0) return;
+    if (hasMore && !busy && atScrollEnd(box)) onLoadMore();
   }, []);
 
-  const { fill = false, hasMore, busy } = options;
+  const { fill = false, hasMore, busy, laidOutOnly = false } = options;
   useEffect(() => {
     const box = ref.current;
     if (!fill || !box || !hasMore || busy) return;
+    if (laidOutOnly && box.scrollHeight === 0) return;
     if (box.scrollHeight <= box.clientHeight + 1) latest.current.onLoadMore();
   });
 

@@ -26,6 +26,12 @@ export interface ReadOptions {
    * 'accept' takes the wrapped body as the answer.
    */
   wrapped?: 'refuse' | 'accept';
+  /**
+   * Which answers succeed: 'marked' (the default) only those marked "success";
+   * 'unlessError' every answer not marked "error", for a server that names some of its
+   * states its own way (the pharmacy's reads). The wrapper counts as an answer then.
+   */
+  success?: 'marked' | 'unlessError';
 }
 
 /** For answers that may come without a status word: the request layer's wrapper of such a body is the answer. */
@@ -45,15 +51,19 @@ export function failed<T>(message: string, answer: JsonMap | null = null, status
   return { ok: false, message, status, answer };
 }
 
-/** Success only when the server marked the answer "success"; `read` turns the answer into the document. */
+/** Success only when the server marked the answer "success" (unless `options` say otherwise); `read` turns the answer into the document. */
 export function readResult<T = JsonMap>(
   answer: JsonMap | null | undefined,
   read: (answer: JsonMap) => T = (a) => a as T,
   options: ReadOptions = {},
 ): RequestResult<T> {
   if (!answer) return failed('', null, '');
-  if (answer.status !== 'success') return failed(textOf(answer.message), answer, textOf(answer.status));
-  if ((options.wrapped ?? 'refuse') === 'refuse' && isWrappedBody(answer)) return failed('', answer, 'success');
+  if (options.success === 'unlessError') {
+    if (answer.status === 'error') return failed(textOf(answer.message), answer, 'error');
+  } else {
+    if (answer.status !== 'success') return failed(textOf(answer.message), answer, textOf(answer.status));
+    if ((options.wrapped ?? 'refuse') === 'refuse' && isWrappedBody(answer)) return failed('', answer, 'success');
+  }
   try {
     return { ok: true, doc: read(answer), answer };
   } catch (error) {

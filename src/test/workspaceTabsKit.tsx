@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { AppState } from '../Utilities/AppState';
 import { DoctorNotesDiagnosisBloc } from '../Features/Consultation/bloc/DoctorNotesDiagnosisBloc';
 import { FrontDeskBloc } from '../Features/FrontDesk/bloc/FrontDeskBloc';
-import { BillsTab, DocumentPaging, DocumentsTab, PrescriptionsTab } from '../Features/FrontDesk/ui/userRegistration/tabs';
-import { BlocProvider } from '../platform/bloc';
+import { BillsTab, DocumentsTab, PrescriptionsTab } from '../Features/FrontDesk/ui/userRegistration/tabs';
+import { BlocProvider, Paging } from '../platform/bloc';
 import { ValueNotifier, useValueListenable } from '../platform/valueNotifier';
 import { renderWithApp } from './renderWithApp';
 
@@ -19,7 +19,8 @@ export function renderWorkspaceTab(tab: WorkspaceTab, patientId = 0) {
   const frontDesk = new FrontDeskBloc();
   const diagnosis = new DoctorNotesDiagnosisBloc();
   const selected = new ValueNotifier(patientId);
-  const paging = new DocumentPaging();
+  const paging = new Paging();
+  const documentType = new ValueNotifier(0);
   function Page(): ReactNode {
     const id = useValueListenable(selected);
     return (
@@ -28,13 +29,13 @@ export function renderWorkspaceTab(tab: WorkspaceTab, patientId = 0) {
           <div style={{ height: 600 }}>
             {tab === 'prescriptions' && <PrescriptionsTab patientId={id} />}
             {tab === 'bills' && <BillsTab patientId={id} />}
-            {tab === 'documents' && <DocumentsTab patientId={id} paging={paging} />}
+            {tab === 'documents' && <DocumentsTab patientId={id} paging={paging} documentType={documentType} />}
           </div>
         </BlocProvider>
       </BlocProvider>
     );
   }
   const view = renderWithApp(undefined, '/registration', () => <Page />);
-  return { ...view, frontDesk, diagnosis, selected, paging };
+  return { ...view, frontDesk, diagnosis, selected, paging, documentType };
 }
 

@@ -12,4 +12,4 @@ export {
   useLocalBloc,
 } from './react';
 export { Status, StatusNamingError, statusName } from './status';
-export { /** @public */ Requests, /** @public */ Paging, /** @public */ mergePage, /** @public */ pageStatus, type RequestSteps } from './requests';
+export { Requests, Paging, mergePage, pageStatus, type RequestSteps } from './requests';

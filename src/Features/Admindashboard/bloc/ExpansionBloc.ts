@@ -1,4 +1,4 @@
-import { Bloc, type Emitter } from '../../../platform/bloc';
+import { Bloc, pageStatus, type Emitter } from '../../../platform/bloc';
 import { FetchDataStatus } from '../../../Utilities/FetchDataStatus';
 import type { JsonMap } from '../../../Utilities/json';
 import { refusedByServer, type RequestResult } from '../../../Utilities/requestResult';
@@ -31,7 +31,7 @@ type Emit = Emitter<ExpansionState>;
 type Changes = ExpansionStateChanges;
 type Failure = Extract<RequestResult<unknown>, { ok: false }>;
 
-const { loading, loadingmore, success, failure } = FetchDataStatus;
+const { loading, success, failure } = FetchDataStatus;
 const tryAgain = 'Somthing went wrong! please try again';
 const tryAgainPlease = 'Something went wrong! Please try again.';
 const noCompletedAppointments = 'Failed to fetch completed appointments';
@@ -101,7 +101,7 @@ export class ExpansionBloc extends Bloc<ExpansionEvent, ExpansionState> {
   // A failure keeps the document of the last success, here and for the schedules.
   private _fetchPatientsList(event: FetchPatientsListEvent, emit: Emit): Promise<void> {
     return this.request(emit, () => this.patients.getPatientsList(event), {
-      start: { patientsListStatus: event.page === 1 ? loading : loadingmore },
+      start: { patientsListStatus: pageStatus(event.page) },
       done: (patientsResponse) => ({ patientsListStatus: success, patientsResponse }),
       failed: () => ({ patientsListStatus: failure }),
     });

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode, type UIEvent } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -14,6 +14,7 @@ import { MenuBarBloc } from '../../../Components/AppMenuBar/bloc/MenuBarBloc';
 import { backHomeKeyFor } from '../../../Components/AppMenuBar/menuEntries';
 import { CommonWidgets } from '../../../Components/CommonWidgets';
 import { touchTarget } from '../../../Components/layoutRules';
+import { useScrollToLoad } from '../../../Components/useScrollToLoad';
 import { AppColors } from '../../../Config/colors';
 import { Patient } from '../../../DataModels/patients/Patient';
 import { Pagination } from '../../../DataModels/patients/Pagination';
@@ -116,13 +117,14 @@ export function BillingScreen(): ReactNode {
     debouncer.run(refreshData);
   };
 
-  const loadMore = (e: UIEvent<HTMLDivElement>) => {
-    const el = e.currentTarget;
-    if (Math.ceil(el.scrollTop + el.clientHeight) >= el.scrollHeight && hasNext.current && state.patientsListStatus === FetchDataStatus.success) {
+  const scroll = useScrollToLoad({
+    hasMore: hasNext.current,
+    busy: state.patientsListStatus !== FetchDataStatus.success,
+    onLoadMore: () => {
       page.current += 1;
       refreshData();
-    }
-  };
+    },
+  });
 
   const openPatient = (p: Patient) => {
     const date = selectedDate.current ?? CommonFunctions.getCurrentDateFormatted(new Date());
@@ -276,7 +278,7 @@ export function BillingScreen(): ReactNode {
             sx={{ ml: 'auto', flex: '1 1 200px', maxWidth: 360, minHeight: touchTarget }}
           />
         </Box>
-        <Box onScroll={loadMore} data-testid="billing-list" sx={{ px: 2, pb: 2, maxHeight: '70vh', overflowY: 'auto' }}>
+        <Box ref={scroll.ref} onScroll={scroll.onScroll} data-testid="billing-list" sx={{ px: 2, pb: 2, maxHeight: '70vh', overflowY: 'auto' }}>
           {list}
         </Box>
       </Card>

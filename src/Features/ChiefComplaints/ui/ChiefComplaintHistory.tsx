@@ -10,7 +10,7 @@ import { CommonWidgets } from '../../../Components/CommonWidgets';
 import { touchTarget } from '../../../Components/layoutRules';
 import { PrescriptionModuleWidgets } from '../../../Components/PrescriptionModuleWidgets';
 import { AppColors } from '../../../Config/colors';
-import { useBlocListener, useBlocState } from '../../../platform/bloc';
+import { Status, useBlocListener, useBlocState } from '../../../platform/bloc';
 import { showDialog, useMountedRef } from '../../../platform/navigator';
 import { CommonFunctions } from '../../../Utilities/CommonFunctions';
 import type { Debouncer } from '../../../Utilities/Debouncer';
@@ -114,7 +114,9 @@ export function ChiefComplaintHistory({ bloc, patientId, doctorId, debouncer }: 
       return <Box sx={{ py: 4 }}>{CommonWidgets.loadingCircularProgress()}</Box>;
     case DataStatus.error:
       return <Box sx={{ textAlign: 'center', py: 4 }}>Something went wrong! Please try again...</Box>;
+    // The history never pages; a page on its way would keep the groups shown.
     case DataStatus.success:
+    case Status.loadingmore:
       break;
   }
   if (historyGroups.length === 0) {

@@ -2,7 +2,7 @@ import { AppState } from '../../../Utilities/AppState';
 import { CommonFunctions } from '../../../Utilities/CommonFunctions';
 import { isJsonMap, type JsonMap } from '../../../Utilities/json';
 import { RestDatasource } from '../../../Utilities/RestDatasource';
-import { request, type RequestResult } from '../../../Utilities/requestResult';
+import { request, type ReadOptions, type RequestResult } from '../../../Utilities/requestResult';
 
 const base = '/api/v1/service-provider/';
 // Typed text is encoded, so an "&" or a "#" in a search cannot change the request.
@@ -69,6 +69,8 @@ export const alliedPaths = {
   },
 };
 
+const reads: ReadOptions = { success: 'unlessError' };
+
 const billLists = ['medicines', 'client_med', 'non_inventory'] as const;
 
 /**
@@ -110,13 +112,20 @@ export class AlliedProfessionalsRepository {
     return this.appState.token;
   }
 
-  /** A GET that gets no reply counts as failed. */
+  /**
+   * A GET that gets no reply counts as failed. The server names some states of these
+   * reads its own way, so only a reply marked "error" is a refusal.
+   */
   private get(path: string): Promise<RequestResult> {
-    return request(async () => {
-      const answer = await this.rest.getDetails(path, this.token);
-      if (!answer) throw new Error('No answer from the server');
-      return answer;
-    });
+    return request(
+      async () => {
+        const answer = await this.rest.getDetails(path, this.token);
+        if (!answer) throw new Error('No answer from the server');
+        return answer;
+      },
+      undefined,
+      reads,
+    );
   }
 
   private post(path: string, body: JsonMap): Promise<RequestResult> {

@@ -1,4 +1,4 @@
-import { Bloc, type Emitter } from '../../../platform/bloc';
+import { Bloc, Requests, type Emitter } from '../../../platform/bloc';
 import { FetchDataStatus } from '../../../Utilities/FetchDataStatus';
 import type { RequestResult } from '../../../Utilities/requestResult';
 import { InsuranceRepository } from '../repository/InsuranceRepository';
@@ -27,10 +27,10 @@ type StatusKey =
 export class InsuranceBloc extends Bloc<InsuranceEvent, InsuranceState> {
   private readonly repository: InsuranceRepository;
   /**
-   * The number of the latest card fetch. The cards shown are those of the patient asked
-   * for last; an older answer arriving later is for a patient no longer shown.
+   * The cards shown are those of the patient asked for last; an older answer arriving
+   * later is for a patient no longer shown.
    */
-  private latestCardFetch = 0;
+  private readonly requests = new Requests();
 
   constructor(repository: InsuranceRepository = new InsuranceRepository()) {
     super(new InsuranceState());
@@ -63,13 +63,13 @@ export class InsuranceBloc extends Bloc<InsuranceEvent, InsuranceState> {
   }
 
   private _fetchInsuranceCard(event: FetchInsuranceCardEvent, emit: Emit): Promise<void> {
-    const asked = ++this.latestCardFetch;
+    const latest = this.requests.begin('cards');
     return this.request(
       emit,
       'insuranceCardFetchStatus',
       () => this.repository.fetchCards(event.patientId),
       (cards) => ({ insuranceCardDetailed: cards }),
-      () => asked === this.latestCardFetch,
+      latest,
     );
   }
 

@@ -1,4 +1,4 @@
-import { Bloc, type Emitter } from '../../../platform/bloc';
+import { Bloc, Requests, type Emitter } from '../../../platform/bloc';
 import type { RequestResult } from '../../../Utilities/requestResult';
 import { PatientRecordRepository } from '../repository/PatientRecordRepository';
 import type { RecordsHistory } from '../models/patientConsultationModel';
@@ -24,11 +24,10 @@ type StatusField = 'status' | 'postDataStatus' | 'labReportStatus';
  */
 export class PatientRecordBloc extends Bloc<PatientRecordEvent, PatientRecordState> {
   /**
-   * The number of the latest profile read. A screen that moves from one patient to
-   * another asks again; an older answer arriving later belongs to a patient no longer
-   * shown and is dropped.
+   * A screen that moves from one patient to another asks for the profile again; an
+   * older answer arriving later belongs to a patient no longer shown and is dropped.
    */
-  private latestProfile = 0;
+  private readonly requests = new Requests();
 
   constructor(private readonly repository: PatientRecordRepository = new PatientRecordRepository()) {
     super(new PatientRecordState());
@@ -42,8 +41,7 @@ export class PatientRecordBloc extends Bloc<PatientRecordEvent, PatientRecordSta
   }
 
   private _onGetDoctorProfileInfo(event: GetPatientProfileInfo, emit: Emit): Promise<void> {
-    const asked = ++this.latestProfile;
-    const stillWanted = () => asked === this.latestProfile;
+    const stillWanted = this.requests.begin('profile');
     return this.request('status', () => this.repository.getProfile(event.patientId), (patientProfile) => ({ patientProfile }), emit, stillWanted);
   }
 

@@ -1,6 +1,7 @@
-import { useEffect, useRef, type ReactNode, type UIEvent } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import { useBlocState } from '../../../platform/bloc';
+import { useScrollToLoad } from '../../../Components/useScrollToLoad';
+import { useBlocState, type Paging } from '../../../platform/bloc';
 import { FetchDataStatus } from '../../../Utilities/FetchDataStatus';
 import {
   deleteStoredDocument,
@@ -16,18 +17,12 @@ import {
 import { openDocumentUploadSheet } from '../../Patients';
 import { addControl, containerHeader, loadingEMRdata } from './recordSections';
 
-/** The record's paging of the documents list: the chosen chip (0 = all), the last page asked for, and whether there is more. */
-export interface RecordDocumentsPaging {
-  typeIndex: number;
-  page: number;
-  hasNext: boolean;
-}
-
 export interface DocumentsSectionProps {
   frontDesk: FrontDeskBloc;
   patientId: number;
-  paging: RecordDocumentsPaging;
-  /** The chosen chip, shown; the paging holds the same number for the requests. */
+  /** The record's paging of the documents list: the last page asked for, and whether there is more. */
+  paging: Paging;
+  /** The chosen chip (0 = all). */
   typeIndex: number;
   onTypeIndex: (chip: number) => void;
 }
@@ -42,29 +37,30 @@ export function DocumentsSection({ frontDesk, patientId, paging, typeIndex, onTy
   const page = state.documentList;
   const loaded = status === FetchDataStatus.success || status === FetchDataStatus.loadingmore;
   if (loaded) paging.hasNext = page?.hasNext ?? false;
+  // Requests read the chip chosen now, also those made after a delete or an upload ends.
+  const chosen = useRef(typeIndex);
+  chosen.current = typeIndex;
   // The holder closes with the record: a delete still waiting for it ends as failed.
   useEffect(() => () => pendingDelete.current?.(), []);
 
-  const ask = (pageNumber: number) => frontDesk.add(new DocumentsListData(patientId, paging.typeIndex - 1, pageNumber));
+  const ask = (pageNumber: number) => frontDesk.add(new DocumentsListData(patientId, chosen.current - 1, pageNumber));
   const reload = () => {
     paging.page = 1;
     ask(1);
   };
   const choose = (chip: number) => {
-    paging.typeIndex = chip;
+    chosen.current = chip;
     onTypeIndex(chip);
     reload();
   };
   const askNextPage = () => {
+    const next = paging.next();
     // One page at a time: asking again while a page is on its way would skip it.
-    if (!paging.hasNext || frontDesk.state.documentListStatus === FetchDataStatus.loadingmore) return;
-    paging.page += 1;
-    ask(paging.page);
+    if (next === null || frontDesk.state.documentListStatus === FetchDataStatus.loadingmore) return;
+    paging.page = next;
+    ask(next);
   };
-  const loadMore = (event: UIEvent<HTMLElement>) => {
-    const box = event.currentTarget;
-    if (box.scrollTop + box.clientHeight >= box.scrollHeight - 1) askNextPage();
-  };
+  const scroll = useScrollToLoad({ hasMore: paging.hasNext, busy: status === FetchDataStatus.loadingmore, onLoadMore: askNextPage });
 
   if (status === FetchDataStatus.loading || status === FetchDataStatus.initial) return loadingEMRdata('Documents');
   if (!loaded) {
@@ -79,7 +75,7 @@ export function DocumentsSection({ frontDesk, patientId, paging, typeIndex, onTy
   const documents = page?.documents ?? [];
   const upload = async (store: DocumentsData | null) => {
     const sheet = {
-      documentTypeIndex: paging.typeIndex - 1,
+      documentTypeIndex: chosen.current - 1,
       patientId,
       endPoint: store?.endPoint ?? '',
       bucketName: store?.bucketName ?? '',
@@ -108,7 +104,7 @@ export function DocumentsSection({ frontDesk, patientId, paging, typeIndex, onTy
   return (
     <Box component="section" aria-label="Documents" sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
       {containerHeader('Documents', page?.haveAppointment === true ? addControl('Upload a document', () => void upload(page)) : undefined)}
-      <Box onScroll={loadMore} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 1.5 }}>
+      <Box ref={scroll.ref} onScroll={scroll.onScroll} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 1.5 }}>
         <DocumentTypeChips chosen={typeIndex} onChoose={choose} />
         {documents.length === 0 ? (
           <Box sx={{ textAlign: 'center', pt: 4 }}>No documents available.</Box>

@@ -16,7 +16,7 @@ import { AppColors } from '../../../Config/colors';
 import { SizeConfig } from '../../../Config/SizeConfig';
 import { AppState } from '../../../Utilities/AppState';
 import { PrescriptionConstDatas } from '../../../DataModels/PrescriptionConstDatas';
-import { useBloc, useBlocListener, useBlocState, useLocalBloc } from '../../../platform/bloc';
+import { Paging, Status, useBloc, useBlocListener, useBlocState, useLocalBloc } from '../../../platform/bloc';
 import { useMountedRef, usePopScope } from '../../../platform/navigator';
 import { CommonFunctions } from '../../../Utilities/CommonFunctions';
 import { DataFetchStatusEMR } from '../bloc/DataFetchStatusEMR';
@@ -41,7 +41,7 @@ import { DentalModuleBloc, GetDentalCCDetails } from '../../DentalModule';
 import { PrescriptionsBloc, VitalsAddingSuccessState } from '../../Prescription';
 import { VitalsSection } from './VitalsSection';
 import { DocumentsListData, FrontDeskBloc } from '../../FrontDesk';
-import { DocumentsSection, type RecordDocumentsPaging } from './DocumentsSection';
+import { DocumentsSection } from './DocumentsSection';
 import { invoiceInfo } from './ReceiptsSection';
 import { DoctorNotesDiagnosisBloc, GetDoctorNotes, loadCertificatePDFGenerator } from '../../Consultation';
 import { CertificateSection } from './CertificateSection';
@@ -112,7 +112,7 @@ export function PatientRecordDetailedView({ params }: PatientRecordDetailedViewP
   const frontDesk = useLocalBloc(() => new FrontDeskBloc());
   const notesBloc = useLocalBloc(() => new DoctorNotesDiagnosisBloc());
   const notesState = useBlocState(notesBloc, (p, c) => p.status !== c.status || p.doctorNotes !== c.doctorNotes);
-  const documentsPaging = useRef<RecordDocumentsPaging>({ typeIndex: 0, page: 1, hasNext: false });
+  const [documentsPaging] = useState(() => new Paging());
   const [documentType, setDocumentType] = useState(0);
   const patientArgs = params;
   const pid = pidText(patientArgs.pid);
@@ -247,8 +247,8 @@ export function PatientRecordDetailedView({ params }: PatientRecordDetailedViewP
     if (title === 'Complaints' && healthcareType === 'Dental') dentalBloc.add(new GetDentalCCDetails(pid));
     if (title === 'Notes') notesBloc.add(new GetDoctorNotes(pid, 'note'));
     if (title === 'Documents') {
-      documentsPaging.current.page = 1;
-      frontDesk.add(new DocumentsListData(Number(pid), documentsPaging.current.typeIndex - 1, 1));
+      documentsPaging.page = 1;
+      frontDesk.add(new DocumentsListData(Number(pid), documentType - 1, 1));
     }
     const request = tileRequest(title, pid, healthcareType);
     if (request) bloc.add(request);
@@ -296,7 +296,9 @@ export function PatientRecordDetailedView({ params }: PatientRecordDetailedViewP
             {s.errorMessage || 'No Data Available'}
           </Box>
         );
+      // The record's sections never page.
       case DataFetchStatusEMR.initial:
+      case Status.loadingmore:
         return null;
       case DataFetchStatusEMR.success:
         isDataLoaded.current = true;
@@ -371,7 +373,7 @@ export function PatientRecordDetailedView({ params }: PatientRecordDetailedViewP
           <DocumentsSection
             frontDesk={frontDesk}
             patientId={Number(pid)}
-            paging={documentsPaging.current}
+            paging={documentsPaging}
             typeIndex={documentType}
             onTypeIndex={setDocumentType}
           />

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef, useState, type ReactNode, type UIEvent } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
@@ -16,6 +16,7 @@ import { SelectedMenuBarEvent } from '../../../Components/AppMenuBar/bloc/MenuBa
 import { CommonWidgets } from '../../../Components/CommonWidgets';
 import { TipText } from '../../../Components/LazyTooltip';
 import { phoneScreen, touchTarget } from '../../../Components/layoutRules';
+import { useScrollToLoad } from '../../../Components/useScrollToLoad';
 import { AppColors } from '../../../Config/colors';
 import { SizeConfig } from '../../../Config/SizeConfig';
 import type { PatientRecord } from '../../../DataModels/patients';
@@ -267,14 +268,24 @@ export function PatientRecordListData(): ReactNode {
     });
   };
 
-  const loadMore = (event: UIEvent<HTMLDivElement>) => {
-    const el = event.currentTarget;
-    const atEnd = el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
-    // One page at a time: the end of the grid is reached again and again while the next one loads.
-    if (!atEnd || !hasNext.current || bloc.state.isLoadingMore || bloc.state.scheduleListStatus === FetchDataStatus.loading) return;
-    page.current += 1;
-    bloc.add(new GetPatientsRecordListEvent(page.current, searchRef.current));
-  };
+  // One page at a time: the end of the grid is reached again and again while the next one loads.
+  const scroll = useScrollToLoad({
+    hasMore: hasNext.current,
+    busy: state.isLoadingMore || state.scheduleListStatus === FetchDataStatus.loading,
+    onLoadMore: () => {
+      page.current += 1;
+      bloc.add(new GetPatientsRecordListEvent(page.current, searchRef.current));
+    },
+  });
+  const scrollRef = scroll.ref;
+  // The virtualiser finds its scroll box in state; the scroll-to-load keeps its own hold.
+  const holdBox = useCallback(
+    (box: HTMLDivElement | null) => {
+      scrollRef.current = box;
+      setScrollBox(box);
+    },
+    [scrollRef],
+  );
 
   const open = useCallback(
     (row: PatientRecord) =>
@@ -310,10 +321,10 @@ export function PatientRecordListData(): ReactNode {
       ) : (
         <>
           <Box
-            ref={setScrollBox}
+            ref={holdBox}
             role="list"
             aria-label="Patients"
-            onScroll={loadMore}
+            onScroll={scroll.onScroll}
             sx={{ height: gridHeight, overflowY: 'auto', overflowX: 'hidden', px: 1.5, pt: 1.5, boxSizing: 'border-box' }}
           >
             <RecordRows records={records} columns={columns} cardHeight={cardHeight} gridHeight={gridHeight} scrollBox={scrollBox} onOpen={open} />

@@ -11,7 +11,7 @@ import VisibilityOutlinedIcon from '@mui/icons-material/VisibilityOutlined';
 import { CommonWidgets } from '../../../Components/CommonWidgets';
 import { AppColors } from '../../../Config/colors';
 import { SizeConfig } from '../../../Config/SizeConfig';
-import { useBlocState } from '../../../platform/bloc';
+import { Status, useBlocState } from '../../../platform/bloc';
 import { showDialog } from '../../../platform/navigator';
 import { log } from '../../../platform/log';
 import { CommonFunctions } from '../../../Utilities/CommonFunctions';
@@ -255,7 +255,9 @@ export function LabTestResultScreen({ title, bloc, hideHeader, onRetry }: LabTes
     case DataFetchStatusEMR.success:
       content = tests.length > 0 ? _buildLabTestList(tests, hideHeader) : _buildEmptyState(hideHeader);
       break;
+    // The reports never page.
     case DataFetchStatusEMR.initial:
+    case Status.loadingmore:
       content = null;
   }
   return (

@@ -1,4 +1,4 @@
-import { Bloc, type Emitter } from '../../../platform/bloc';
+import { Bloc, Requests, mergePage, pageStatus, type Emitter } from '../../../platform/bloc';
 import { log } from '../../../platform/log';
 import { errorText } from '../../../Utilities/AppException';
 import { FetchDataStatus } from '../../../Utilities/FetchDataStatus';
@@ -47,18 +47,7 @@ const reason = (error: unknown): string => (error instanceof NoReply ? error.mes
 
 const text = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
 
-/**
- * What a repository reply means to the pharmacy: a reply marked "error" failed, any
- * other reply counts (the server names some states its own way); no reply at all is
- * the error's text.
- */
-function outcome(result: RequestResult): { failed: boolean; reply: JsonMap; message: string } {
-  if (result.ok) return { failed: false, reply: result.answer, message: '' };
-  if (result.answer === null) throw new NoReply(result.message);
-  return { failed: result.status === 'error', reply: result.answer, message: result.message };
-}
-
-/** The reply of a request, or the error's text when none came. */
+/** The reply of a request, refused or not; the error's text when none came. A refusal's reply is still read. */
 function replied(result: RequestResult): JsonMap {
   if (result.ok) return result.answer;
   if (result.answer === null) throw new NoReply(result.message);
@@ -67,15 +56,15 @@ function replied(result: RequestResult): JsonMap {
 
 const statusOf = (failed: boolean) => (failed ? FetchDataStatus.failure : FetchDataStatus.success);
 
+const messageOf = (result: RequestResult): string => (result.ok ? '' : result.message);
+
 /**
  * The pharmacy's state holder, one per screen: the day's orders, one order, prices,
  * bills, dispatch, the walk-in bill and the connected clinics' orders.
  */
 export class PharmacyBloc extends Bloc<PhramacyEvent, PharmacyState> {
   // Each list and the detail show the answer to their latest request; an older one arriving late is dropped.
-  private clinicAsked = 0;
-  private registeredAsked = 0;
-  private detailAsked = 0;
+  private readonly requests = new Requests();
 
   constructor(
     private readonly allied: AlliedProfessionalsRepository = new AlliedProfessionalsRepository(),
@@ -101,18 +90,21 @@ export class PharmacyBloc extends Bloc<PhramacyEvent, PharmacyState> {
   }
 
   private async _fetchProceduresData(e: GetPhramacyDataEvent, emit: Emit): Promise<void> {
-    emit(this.state.copyWith({ pharmacyGetStatus: e.page === 1 ? FetchDataStatus.loading : FetchDataStatus.loadingmore }));
+    emit(this.state.copyWith({ pharmacyGetStatus: pageStatus(e.page) }));
     try {
-      const { failed, reply, message } = outcome(await this.allied.getPharmacyHomeData(e, this.now()));
-      const data = PharmacyData.fromJson(reply);
+      const result = await this.allied.getPharmacyHomeData(e, this.now());
+      const data = PharmacyData.fromJson(replied(result));
       const s = this.state;
-      const replaces = e.page === 1 || !s.hasNext || e.filterOption !== s.filterOption || e.searchKey !== s.searchKey;
-      const pharmacy = replaces ? (data.pharmacyFulfillment ?? undefined) : [...(s.pharmacy ?? []), ...(data.pharmacyFulfillment ?? [])];
+      // Another filter or search, or a list the server had ended, starts again from page 1.
+      const page = e.page === 1 || !s.hasNext || e.filterOption !== s.filterOption || e.searchKey !== s.searchKey ? 1 : e.page;
+      // A first page without rows keeps the rows shown.
+      const received = data.pharmacyFulfillment;
+      const pharmacy = page === 1 && received === null ? undefined : mergePage(page, s.pharmacy ?? [], received ?? []);
       emit(
         this.state.copyWith({
-          pharmacyGetStatus: statusOf(failed),
+          pharmacyGetStatus: statusOf(!result.ok),
           pharmacy,
-          getErrorMessage: message,
+          getErrorMessage: messageOf(result),
           filterOption: e.filterOption,
           searchKey: e.searchKey,
           hasNext: data.hasNext ?? undefined,
@@ -127,7 +119,7 @@ export class PharmacyBloc extends Bloc<PhramacyEvent, PharmacyState> {
 
   /** The order asked for, or none: another order's medicines never show under this id. */
   private async _fetchDetailedProceduresData(e: GetDetailedPharmacyDataEvent, emit: Emit): Promise<void> {
-    const asked = ++this.detailAsked;
+    const latest = this.requests.begin('detail');
     emit(
       this.state.copyWith({
         phramacyDetailedGetStatus: FetchDataStatus.loading,
@@ -138,22 +130,21 @@ export class PharmacyBloc extends Bloc<PhramacyEvent, PharmacyState> {
     );
     try {
       const result = await this.allied.getDeatiledPharmacyData(e);
-      if (asked !== this.detailAsked) return;
-      const { failed, reply, message } = outcome(result);
-      const data = PharmacyDetailedPrescriptionData.fromJson(reply);
-      const missing = !failed && data.pharamcy === null;
+      if (!latest()) return;
+      const data = PharmacyDetailedPrescriptionData.fromJson(replied(result));
+      const missing = result.ok && data.pharamcy === null;
       emit(
         this.state.copyWith({
-          phramacyDetailedGetStatus: statusOf(failed || missing),
+          phramacyDetailedGetStatus: statusOf(!result.ok || missing),
           orderId: e.id,
           pharmacyDetailedData: data.pharamcy ?? undefined,
-          getDetailedErrorMessage: missing ? somethingWentWrong : message,
+          getDetailedErrorMessage: missing ? somethingWentWrong : messageOf(result),
           remarkData: '',
           orderStatusData: 'null',
         }),
       );
     } catch (error) {
-      if (asked !== this.detailAsked) return;
+      if (!latest()) return;
       emit(this.state.copyWith({ phramacyDetailedGetStatus: FetchDataStatus.failure, getDetailedErrorMessage: reason(error) }));
     }
   }
@@ -161,12 +152,12 @@ export class PharmacyBloc extends Bloc<PhramacyEvent, PharmacyState> {
   private async _fectUser(e: FetchPharmacistsEvent, emit: Emit): Promise<void> {
     emit(this.state.copyWith({ pharmacistsListStatus: FetchDataStatus.loading }));
     try {
-      const { failed, reply, message } = outcome(await this.allied.getUsers(e));
-      if (failed) {
-        emit(this.state.copyWith({ pharmacistsListStatus: FetchDataStatus.failure, getErrorMessage: message }));
+      const result = await this.allied.getUsers(e);
+      if (!result.ok) {
+        emit(this.state.copyWith({ pharmacistsListStatus: FetchDataStatus.failure, getErrorMessage: result.message }));
         return;
       }
-      const users = UserInfoData.fromJson(reply);
+      const users = UserInfoData.fromJson(result.answer);
       emit(this.state.copyWith({ pharmacistsListStatus: FetchDataStatus.success, pharmacistsList: users.data ?? undefined }));
     } catch (error) {
       emit(this.state.copyWith({ pharmacistsListStatus: FetchDataStatus.failure, getErrorMessage: reason(error) }));
@@ -178,11 +169,12 @@ export class PharmacyBloc extends Bloc<PhramacyEvent, PharmacyState> {
     const line = { medName: e.medName, medicineId: e.medicineId ?? undefined, medQty: e.quantity };
     emit(this.state.copyWith({ medPriceStatus: FetchDataStatus.loading }));
     try {
-      const { failed, reply } = outcome(await this.allied.getPharmacyAmountData(e));
+      const result = await this.allied.getPharmacyAmountData(e);
+      const reply = replied(result);
       const price = MedPriceData.fromJson(reply);
       emit(
         this.state.copyWith({
-          medPriceStatus: statusOf(failed),
+          medPriceStatus: statusOf(!result.ok),
           totalAmount: price.totalAmount ?? undefined,
           availableCount: price.availabeCount ?? undefined,
           getDetailedErrorMessage: text(reply.message),
@@ -239,13 +231,13 @@ export class PharmacyBloc extends Bloc<PhramacyEvent, PharmacyState> {
   private async _fetchDetailedDispatchData(e: GetDetailedDispatchPharmacyDataEvent, emit: Emit): Promise<void> {
     emit(this.state.copyWith({ getDispatchDataStatus: FetchDataStatus.loading }));
     try {
-      const { failed, reply, message } = outcome(await this.allied.getDeatiledDispatchData(e));
-      const lines = MedDispatchDetailedData.fromJson(reply);
+      const result = await this.allied.getDeatiledDispatchData(e);
+      const lines = MedDispatchDetailedData.fromJson(replied(result));
       emit(
         this.state.copyWith({
-          getDispatchDataStatus: statusOf(failed),
+          getDispatchDataStatus: statusOf(!result.ok),
           meddisptachDetailedResponse: lines.data ?? undefined,
-          getDetailedErrorMessage: message,
+          getDetailedErrorMessage: messageOf(result),
         }),
       );
     } catch (error) {
@@ -288,11 +280,11 @@ export class PharmacyBloc extends Bloc<PhramacyEvent, PharmacyState> {
 
   /** A first page replaces the list; a later one is added after it, with the newest page's settings and counts. */
   private async _onClincPharmacyOrders(e: ClinicPharmacyOrders, emit: Emit): Promise<void> {
-    const asked = ++this.clinicAsked;
-    emit(this.state.copyWith({ clinicPharmacyOrdersStatus: e.page === 1 ? FetchDataStatus.loading : FetchDataStatus.loadingmore }));
+    const latest = this.requests.begin('clinic');
+    emit(this.state.copyWith({ clinicPharmacyOrdersStatus: pageStatus(e.page) }));
     try {
       const result = await this.repository.clinicOrders(e);
-      if (asked !== this.clinicAsked) return;
+      if (!latest()) return;
       if (!result.ok) {
         replied(result);
         emit(this.state.copyWith({ clinicPharmacyOrdersStatus: FetchDataStatus.failure, errorMessage: somethingWentWrong }));
@@ -300,22 +292,20 @@ export class PharmacyBloc extends Bloc<PhramacyEvent, PharmacyState> {
       }
       const page = ClinicPharmacyOrdersList.fromJson(result.answer);
       const held = this.state.clinicPharmacyOrders;
-      const list = e.page === 1 || !held ? page : page.withOrders([...(held.orders ?? []), ...(page.orders ?? [])]);
+      const list = e.page > 1 && held ? page.withOrders(mergePage(e.page, held.orders ?? [], page.orders ?? [])) : page;
       emit(this.state.copyWith({ clinicPharmacyOrdersStatus: FetchDataStatus.success, clinicPharmacyOrders: list }));
     } catch (error) {
-      if (asked !== this.clinicAsked) return;
+      if (!latest()) return;
       emit(this.state.copyWith({ clinicPharmacyOrdersStatus: FetchDataStatus.failure, errorMessage: reason(error) }));
     }
   }
 
   private async _onRegisteredPharmacyOrders(e: RegisteredClinicPharmacyOrders, emit: Emit): Promise<void> {
-    const asked = ++this.registeredAsked;
-    emit(
-      this.state.copyWith({ registeredClinicPharmacyOrdersStatus: e.page === 1 ? FetchDataStatus.loading : FetchDataStatus.loadingmore }),
-    );
+    const latest = this.requests.begin('registered');
+    emit(this.state.copyWith({ registeredClinicPharmacyOrdersStatus: pageStatus(e.page) }));
     try {
       const result = await this.repository.connectedClinics(e);
-      if (asked !== this.registeredAsked) return;
+      if (!latest()) return;
       if (!result.ok) {
         replied(result);
         emit(this.state.copyWith({ registeredClinicPharmacyOrdersStatus: FetchDataStatus.failure, errorMessage: somethingWentWrong }));
@@ -323,10 +313,10 @@ export class PharmacyBloc extends Bloc<PhramacyEvent, PharmacyState> {
       }
       const page = RegisteredClinicPharmacyOrdersList.fromJson(result.answer);
       const held = this.state.registeredClinicPharmacyOrders;
-      const list = e.page === 1 || !held ? page : page.withOrders([...(held.orders ?? []), ...(page.orders ?? [])]);
+      const list = e.page > 1 && held ? page.withOrders(mergePage(e.page, held.orders ?? [], page.orders ?? [])) : page;
       emit(this.state.copyWith({ registeredClinicPharmacyOrdersStatus: FetchDataStatus.success, registeredClinicPharmacyOrders: list }));
     } catch (error) {
-      if (asked !== this.registeredAsked) return;
+      if (!latest()) return;
       emit(this.state.copyWith({ registeredClinicPharmacyOrdersStatus: FetchDataStatus.failure, errorMessage: reason(error) }));
     }
   }

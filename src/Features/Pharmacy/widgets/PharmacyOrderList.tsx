@@ -11,6 +11,7 @@ import { CommonWidgets } from '../../../Components/CommonWidgets';
 import { narrowScreen, phoneScreen } from '../../../Components/layoutRules';
 import { PharmacyCommonWidgets } from '../../../Components/PharmacyCommonWidgets';
 import { useClinicChannel } from '../../../Components/useClinicChannel';
+import { useScrollToLoad } from '../../../Components/useScrollToLoad';
 import { AppColors } from '../../../Config/colors';
 import { WebsocketMessageData } from '../../../DataModels/liveFrames/webMessageData/WebsocketMessageData';
 import type { ChannelName } from '../../../platform/liveChannel';
@@ -75,7 +76,6 @@ export function PharmacyOrderList(props: PharmacyOrderListProps): ReactNode {
   const [searchText, setSearchText] = useState('');
   const screen = useRef({ filter: 'all', search: '', hasNext: false, page: 1 });
   const [debouncer] = useState(() => new Debouncer(800));
-  const listRef = useRef<HTMLDivElement>(null);
   const latest = useRef(props);
   useEffect(() => {
     latest.current = props;
@@ -89,26 +89,26 @@ export function PharmacyOrderList(props: PharmacyOrderListProps): ReactNode {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [bloc, debouncer]);
 
-  /** At the list's end with more to come, the next page; never "all", and not while one loads. */
-  const loadMore = () => {
-    const el = listRef.current;
-    const s = screen.current;
-    if (!el || !s.hasNext || bloc.state.pharmacyGetStatus === FetchDataStatus.loadingmore) return;
-    if (el.scrollTop + el.clientHeight < el.scrollHeight - 1) return;
-    s.page += 1;
-    ask(s.filter === 'all' ? '' : s.filter, s.search, s.page);
-  };
-
   const shown = state.pharmacyGetStatus === FetchDataStatus.success || state.pharmacyGetStatus === FetchDataStatus.loadingmore;
   useEffect(() => {
     if (!shown) return;
     screen.current.filter = state.filterOption;
     screen.current.search = state.searchKey;
     screen.current.hasNext = state.hasNext;
-    // A list that does not fill its box asks for the next page by itself.
-    if (state.pharmacyGetStatus === FetchDataStatus.success && state.hasNext) loadMore();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [state]);
+  }, [shown, state]);
+
+  // At the list's end with more to come, the next page; never "all", and not while one loads.
+  // A list that does not fill its box asks for the next page by itself.
+  const scroll = useScrollToLoad({
+    hasMore: shown && state.hasNext,
+    busy: state.pharmacyGetStatus === FetchDataStatus.loadingmore,
+    fill: true,
+    onLoadMore: () => {
+      const s = screen.current;
+      s.page += 1;
+      ask(s.filter === 'all' ? '' : s.filter, s.search, s.page);
+    },
+  });
 
   useClinicChannel(props.channel, AppState.instance.hospitalId ?? 0, readFrame, (read) => {
     if (!read.ok) {
@@ -225,7 +225,7 @@ export function PharmacyOrderList(props: PharmacyOrderListProps): ReactNode {
           {chips.map((chip) => PharmacyCommonWidgets.pharmacyFilterWidget(chip.label, chip.selected(state.filterOption), () => onChip(chip), 110))}
         </Box>
       </Box>
-      <Box ref={listRef} onScroll={loadMore} sx={{ flex: 1, minHeight: 200, overflowY: 'auto', px: 2, pb: 2 }}>
+      <Box ref={scroll.ref} onScroll={scroll.onScroll} sx={{ flex: 1, minHeight: 200, overflowY: 'auto', px: 2, pb: 2 }}>
         {list}
       </Box>
     </Paper>

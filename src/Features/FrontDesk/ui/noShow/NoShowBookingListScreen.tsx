@@ -14,6 +14,7 @@ import { MenuBarBloc } from '../../../../Components/AppMenuBar/bloc/MenuBarBloc'
 import { SelectedMenuBarEvent } from '../../../../Components/AppMenuBar/bloc/MenuBarEvent';
 import { CommonWidgets } from '../../../../Components/CommonWidgets';
 import { narrowScreen, touchTarget } from '../../../../Components/layoutRules';
+import { useScrollToLoad } from '../../../../Components/useScrollToLoad';
 import { useBloc, useBlocListener, useBlocState } from '../../../../platform/bloc';
 import { CommonFunctions } from '../../../../Utilities/CommonFunctions';
 import { Debouncer } from '../../../../Utilities/Debouncer';
@@ -86,12 +87,11 @@ export function NoShowBookingListScreen() {
     if (picked) moveTo(new Date(picked.getFullYear(), picked.getMonth(), picked.getDate()));
   };
 
-  const onScroll = (e: React.UIEvent<HTMLElement>) => {
-    const el = e.currentTarget;
-    if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1 && state.hasNext && state.noShowPatientsStatus === FetchDataStatus.success) {
-      load(shown, search, page.current + 1);
-    }
-  };
+  const scroll = useScrollToLoad({
+    hasMore: state.hasNext,
+    busy: state.noShowPatientsStatus !== FetchDataStatus.success,
+    onLoadMore: () => load(shown, search, page.current + 1),
+  });
 
   const book = (row: NowShow) => {
     menuBar.add(
@@ -129,7 +129,7 @@ export function NoShowBookingListScreen() {
                   </Box>
                 ))}
               </Box>
-              <Box role="rowgroup" onScroll={onScroll} sx={{ overflowY: 'auto', flex: 1, minHeight: 0 }}>
+              <Box ref={scroll.ref} role="rowgroup" onScroll={scroll.onScroll} sx={{ overflowY: 'auto', flex: 1, minHeight: 0 }}>
                 {rows.map((r, i) => {
                   const name = CommonFunctions.standardizeWord(r.patientName ?? '');
                   return (

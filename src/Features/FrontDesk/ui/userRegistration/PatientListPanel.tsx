@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef, useState, type ReactNode, type UIEvent } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { alpha, styled } from '@mui/material/styles';
@@ -7,9 +7,10 @@ import { AnimatedSearchField } from '../../../../Components/AnimatedSearchField'
 import { TipText } from '../../../../Components/LazyTooltip';
 import { CommonWidgets } from '../../../../Components/CommonWidgets';
 import { narrowScreen } from '../../../../Components/layoutRules';
+import { useScrollToLoad } from '../../../../Components/useScrollToLoad';
 import { AppColors } from '../../../../Config/colors';
 import type { Patient } from '../../../../DataModels/patients';
-import { useBloc, useBlocState } from '../../../../platform/bloc';
+import { useBloc, useBlocState, type Paging } from '../../../../platform/bloc';
 import { CommonFunctions } from '../../../../Utilities/CommonFunctions';
 import { Debouncer } from '../../../../Utilities/Debouncer';
 import { FetchDataStatus } from '../../../../Utilities/FetchDataStatus';
@@ -17,7 +18,6 @@ import { ExpansionBloc } from '../../../Admindashboard';
 import { FetchPatientsListEvent } from '../../../Admindashboard';
 import { PatientBookingBloc } from '../../../PatientBooking';
 import { addPatientPage, noPatientRows, patientListPhase, type PatientRowsView } from './patientRows';
-import type { PatientPaging } from './PatientPaging';
 
 const rowHeight = 64;
 const rowGap = 6;
@@ -31,7 +31,10 @@ const doubleTapWindowMs = 300;
 const unmeasured: Rect = { width: 360, height: 800 };
 
 export interface PatientListPanelProps {
-  paging: PatientPaging;
+  /** Owned by the workspace, so that its header and profile actions can ask for a page too. */
+  paging: Paging;
+  /** The search text the rows were found with; later pages carry it. */
+  search: RefObject<string>;
   onTap: (patient: Patient) => void;
   onDoubleTap: (patient: Patient) => void;
 }
@@ -110,7 +113,7 @@ const PatientRow = memo(function PatientRow({ patient, selected, onTap, onDouble
  * scrolled to. Only the rows in view are drawn, so a desk that paged through thousands
  * of patients scrolls as lightly as one with a few.
  */
-export function PatientListPanel({ paging, onTap, onDoubleTap }: PatientListPanelProps): ReactNode {
+export function PatientListPanel({ paging, search, onTap, onDoubleTap }: PatientListPanelProps): ReactNode {
   const expansion = useBloc(ExpansionBloc);
   const booking = useBloc(PatientBookingBloc);
   const state = useBlocState(expansion, (a, b) => a.patientsListStatus !== b.patientsListStatus || a.patientsResponse !== b.patientsResponse);
@@ -128,29 +131,37 @@ export function PatientListPanel({ paging, onTap, onDoubleTap }: PatientListPane
     setReadAnswer(state.patientsResponse);
     setView(next);
     // At once, not after paint: a scroll that reaches the end meanwhile must see it.
-    paging.page = next.page;
-    paging.hasMore = next.hasMore;
+    paging.received(next.page, next.hasMore);
   }
 
-  const search = (text: string) =>
+  const find = (text: string) =>
     debouncer.run(() => {
-      paging.page = 1;
-      paging.hasMore = false;
-      paging.search = text;
+      paging.reset();
+      search.current = text;
       setView(noPatientRows);
       expansion.add(new FetchPatientsListEvent({ search: text, page: 1 }));
     });
 
-  const onScroll = (e: UIEvent<HTMLDivElement>) => {
-    const box = e.currentTarget;
-    const atEnd = box.scrollTop + box.clientHeight >= box.scrollHeight - 1;
-    // A browser reports the end many times over (a fling, the scroll bar dragged down):
-    // the next page is asked for once, when the one before it has come.
-    if (atEnd && paging.hasMore && expansion.state.patientsListStatus !== FetchDataStatus.loadingmore) {
-      paging.page += 1;
-      expansion.add(new FetchPatientsListEvent({ search: paging.search, page: paging.page }));
-    }
-  };
+  // A browser reports the end many times over (a fling, the scroll bar dragged down):
+  // the next page is asked for once, when the one before it has come.
+  const list = useScrollToLoad({
+    hasMore: paging.hasNext,
+    busy: state.patientsListStatus === FetchDataStatus.loadingmore,
+    onLoadMore: () => {
+      const page = paging.next();
+      if (page === null) return;
+      paging.page = page;
+      expansion.add(new FetchPatientsListEvent({ search: search.current, page }));
+    },
+  });
+  const listRef = list.ref;
+  const holdBox = useCallback(
+    (box: HTMLDivElement | null) => {
+      listRef.current = box;
+      setScrollBox(box);
+    },
+    [listRef],
+  );
 
   const phase = patientListPhase(state.patientsListStatus, view);
   return (
@@ -165,12 +176,12 @@ export function PatientListPanel({ paging, onTap, onDoubleTap }: PatientListPane
         </Box>
         {/* The open box is sized in screen units; a narrow column holds it in. */}
         <Box sx={{ display: 'flex', justifyContent: 'flex-end', minWidth: 0, maxWidth: '100%', '& > div': { maxWidth: '100%' }, '& .MuiInputBase-root': { flex: '1 1 auto', minWidth: 0 } }}>
-          <AnimatedSearchField onChange={search} color={AppColors.brand} />
+          <AnimatedSearchField onChange={find} color={AppColors.brand} />
         </Box>
       </Box>
       <Box
-        ref={setScrollBox}
-        onScroll={onScroll}
+        ref={holdBox}
+        onScroll={list.onScroll}
         sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pr: 0.5, [narrowScreen]: { flex: 'none', height: narrowRows * (rowHeight + rowGap) - rowGap } }}
       >
         <PatientRows phase={phase} view={view} scrollBox={scrollBox} selectedId={selectedId} onTap={onTap} onDoubleTap={onDoubleTap} />

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import Box from '@mui/material/Box';
 import Paper from '@mui/material/Paper';
 import Tab from '@mui/material/Tab';
@@ -12,8 +12,9 @@ import { narrowScreen, phoneScreen, touchTarget } from '../../../../Components/l
 import { AppColors } from '../../../../Config/colors';
 import { AppState } from '../../../../Utilities/AppState';
 import type { Patient } from '../../../../DataModels/patients';
-import { BlocProvider, useBloc, useBlocListener, useLocalBloc } from '../../../../platform/bloc';
+import { BlocProvider, Paging, useBloc, useBlocListener, useLocalBloc } from '../../../../platform/bloc';
 import { useMountedRef, useNavigator, usePopScope } from '../../../../platform/navigator';
+import { ValueNotifier } from '../../../../platform/valueNotifier';
 import { ExpansionBloc } from '../../../Admindashboard';
 import { ExpansionChangeEvent, FetchPatientsListEvent } from '../../../Admindashboard';
 import { DoctorNotesDiagnosisBloc } from '../../../Consultation';
@@ -28,9 +29,8 @@ import { FrontDeskBloc } from '../../bloc/FrontDeskBloc';
 import { DocumentsListData, FetchSettledBillListEvent, PrescriptionsListData, ResetAllStates } from '../../bloc/FrontDeskEvent';
 import { savedRegistration, type RegistrationProfile } from '../registrationRules';
 import { PatientListPanel } from './PatientListPanel';
-import { PatientPaging } from './PatientPaging';
 import { ProfileTab } from './ProfileTab';
-import { BillsTab, DocumentPaging, DocumentsTab, PrescriptionsTab } from './tabs';
+import { BillsTab, DocumentsTab, PrescriptionsTab } from './tabs';
 
 const tabNames = ['Profile', 'Prescriptions', 'Documents', 'Bills'] as const;
 
@@ -66,7 +66,15 @@ function editableProfile(p: PatientData): RegistrationProfile {
   };
 }
 
-function Workspace({ paging, documentPaging }: { paging: PatientPaging; documentPaging: DocumentPaging }): ReactNode {
+/** The workspace's paging, owned by the page: the patient list's with its search text, and the documents tab's with its chosen type chip (0 = all types). */
+interface WorkspacePaging {
+  paging: Paging;
+  search: RefObject<string>;
+  documentPaging: Paging;
+  documentType: ValueNotifier<number>;
+}
+
+function Workspace({ paging, search, documentPaging, documentType }: WorkspacePaging): ReactNode {
   const navigator = useNavigator();
   const mounted = useMountedRef();
   const menuBar = useBloc(MenuBarBloc);
@@ -123,7 +131,7 @@ function Workspace({ paging, documentPaging }: { paging: PatientPaging; document
     documentPaging.page = 1;
     record.add(new GetPatientProfileInfo(String(id)));
     frontDesk.add(new FetchSettledBillListEvent(id, 1));
-    frontDesk.add(new DocumentsListData(id, documentPaging.typeIndex.value - 1, 1));
+    frontDesk.add(new DocumentsListData(id, documentType.value - 1, 1));
     frontDesk.add(new PrescriptionsListData(id));
     insurance.add(new FetchInsuranceCardEvent(id));
   };
@@ -136,7 +144,7 @@ function Workspace({ paging, documentPaging }: { paging: PatientPaging; document
   };
 
   const reloadList = (page: number) => {
-    paging.search = '';
+    search.current = '';
     expansion.add(new FetchPatientsListEvent({ search: '', page }));
   };
 
@@ -184,7 +192,7 @@ function Workspace({ paging, documentPaging }: { paging: PatientPaging; document
       </Box>
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', gap: 2, p: 2, [narrowScreen]: { flexDirection: 'column' } }}>
         <Box sx={{ width: '30%', minWidth: 260, minHeight: 0, [narrowScreen]: { width: 'auto', minWidth: 0 } }}>
-          <PatientListPanel paging={paging} onTap={select} onDoubleTap={openBooking} />
+          <PatientListPanel paging={paging} search={search} onTap={select} onDoubleTap={openBooking} />
         </Box>
         <Box sx={{ flex: 1, minWidth: 0, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
           <Tabs
@@ -216,7 +224,7 @@ function Workspace({ paging, documentPaging }: { paging: PatientPaging; document
           >
             {tab === 0 && <ProfileTab patientId={shown} onNewRegistration={() => void newRegistration()} onEditProfile={(p) => void editProfile(p)} />}
             {tab === 1 && <PrescriptionsTab patientId={shown} />}
-            {tab === 2 && <DocumentsTab patientId={shown} paging={documentPaging} />}
+            {tab === 2 && <DocumentsTab patientId={shown} paging={documentPaging} documentType={documentType} />}
             {tab === 3 && <BillsTab patientId={shown} />}
           </Box>
         </Box>
@@ -236,15 +244,17 @@ export function UserRegistrationScreen(): ReactNode {
   const record = useLocalBloc(() => new PatientRecordBloc());
   const frontDesk = useLocalBloc(() => new FrontDeskBloc());
   const notes = useLocalBloc(() => new DoctorNotesDiagnosisBloc());
-  const [paging] = useState(() => new PatientPaging());
-  const [documentPaging] = useState(() => new DocumentPaging());
+  const [paging] = useState(() => new Paging());
+  const search = useRef('');
+  const [documentPaging] = useState(() => new Paging());
+  const [documentType] = useState(() => new ValueNotifier(0));
   return (
     <BlocProvider type={ExpansionBloc} value={expansion}>
       <BlocProvider type={PatientBookingBloc} value={booking}>
         <BlocProvider type={PatientRecordBloc} value={record}>
           <BlocProvider type={FrontDeskBloc} value={frontDesk}>
             <BlocProvider type={DoctorNotesDiagnosisBloc} value={notes}>
-              <Workspace paging={paging} documentPaging={documentPaging} />
+              <Workspace paging={paging} search={search} documentPaging={documentPaging} documentType={documentType} />
             </BlocProvider>
           </BlocProvider>
         </BlocProvider>

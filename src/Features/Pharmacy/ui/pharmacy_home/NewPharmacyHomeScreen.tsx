@@ -22,6 +22,7 @@ import { addDays, startOfDay } from 'date-fns';
 import { CommonWidgets } from '../../../../Components/CommonWidgets';
 import { narrowScreen, phoneScreen, touchTarget } from '../../../../Components/layoutRules';
 import { useClinicChannel } from '../../../../Components/useClinicChannel';
+import { useScrollToLoad } from '../../../../Components/useScrollToLoad';
 import { AppColors } from '../../../../Config/colors';
 import { WebsocketMessageData } from '../../../../DataModels/liveFrames/webMessageData/WebsocketMessageData';
 import { useBlocState, useLocalBloc } from '../../../../platform/bloc';
@@ -100,10 +101,8 @@ export function NewPharmacyHomeScreen(): ReactNode {
   }));
   const current = useRef(board);
   const page = useRef(1);
-  const hasNext = useRef(false);
   const speaking = useRef(false);
   const shown = useRef(true);
-  const listRef = useRef<HTMLDivElement>(null);
   const [debouncer] = useState(() => new Debouncer(600));
   const [blocked, setBlocked] = useState(false);
   const [filterMenu, setFilterMenu] = useState<HTMLElement | null>(null);
@@ -167,22 +166,18 @@ export function NewPharmacyHomeScreen(): ReactNode {
   const tabStatus = board.tab === 1 ? state.clinicPharmacyOrdersStatus : state.registeredClinicPharmacyOrdersStatus;
   const tabList = board.tab === 1 ? state.clinicPharmacyOrders : state.registeredClinicPharmacyOrders;
 
-  const loadMore = () => {
-    const el = listRef.current;
-    if (!el || !hasNext.current || el.scrollHeight === 0) return;
-    if (el.scrollTop + el.clientHeight < el.scrollHeight - 1) return;
-    if (tabStatus !== FetchDataStatus.success) return;
-    page.current += 1;
-    fetchOrderData();
-  };
-
-  useEffect(() => {
-    if (tabStatus !== FetchDataStatus.success) return;
-    hasNext.current = tabList?.hasNext ?? false;
-    // A page that does not fill the list asks for the next one by itself.
-    if (hasNext.current) loadMore();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [tabStatus, tabList]);
+  // A page that does not fill the list asks for the next one by itself; a board hidden
+  // under another page asks nothing.
+  const scroll = useScrollToLoad({
+    hasMore: tabList?.hasNext ?? false,
+    busy: tabStatus !== FetchDataStatus.success,
+    fill: true,
+    laidOutOnly: true,
+    onLoadMore: () => {
+      page.current += 1;
+      fetchOrderData();
+    },
+  });
 
   const stepDay = (by: 1 | -1) => {
     update({ day: addDays(current.current.day, by) });
@@ -462,9 +457,9 @@ export function NewPharmacyHomeScreen(): ReactNode {
                 ))}
               </Box>
               <Box
-                ref={listRef}
+                ref={scroll.ref}
                 role="rowgroup"
-                onScroll={loadMore}
+                onScroll={scroll.onScroll}
                 sx={{
                   height: board.hideCounters ? '55vh' : '40vh',
                   overflowY: 'auto',

@@ -59,7 +59,7 @@ function showFor(id = patient) {
   act(() => {
     kit.selected.value = id;
     kit.paging.page = 1;
-    kit.frontDesk.add(new DocumentsListData(id, kit.paging.typeIndex.value - 1, 1));
+    kit.frontDesk.add(new DocumentsListData(id, kit.documentType.value - 1, 1));
   });
   return kit;
 }
@@ -106,7 +106,7 @@ describe('documents tab', () => {
     await waitFor(() => expect(served.asked).toHaveLength(2));
     expect([served.asked[1].get('file_type'), served.asked[1].get('page')]).toEqual(['others', '1']);
     expect(await screen.findByRole('button', { name: 'Other' })).toHaveAttribute('aria-pressed', 'true');
-    expect(kit.paging.typeIndex.value).toBe(5);
+    expect(kit.documentType.value).toBe(5);
   });
 
   it('says when there are none and still offers the upload', async () => {

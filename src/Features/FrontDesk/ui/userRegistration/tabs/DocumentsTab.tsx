@@ -1,12 +1,13 @@
-import { useEffect, useRef, type ReactNode, type UIEvent } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import UploadIcon from '@mui/icons-material/Upload';
 import { CommonWidgets } from '../../../../../Components/CommonWidgets';
 import { touchTarget } from '../../../../../Components/layoutRules';
+import { useScrollToLoad } from '../../../../../Components/useScrollToLoad';
 import { AppColors } from '../../../../../Config/colors';
-import { useBloc, useBlocState } from '../../../../../platform/bloc';
-import { useValueListenable } from '../../../../../platform/valueNotifier';
+import { useBloc, useBlocState, type Paging } from '../../../../../platform/bloc';
+import { useValueListenable, type ValueNotifier } from '../../../../../platform/valueNotifier';
 import { FetchDataStatus } from '../../../../../Utilities/FetchDataStatus';
 import { FrontDeskBloc } from '../../../bloc/FrontDeskBloc';
 import { DocumentsListData } from '../../../bloc/FrontDeskEvent';
@@ -17,7 +18,6 @@ import { deleteStoredDocument, openStoredDocument } from '../../../widgets/docum
 import { DocumentRow } from '../../../widgets/documents/DocumentRow';
 import { DocumentTypeChips } from '../../../widgets/documents/DocumentTypeChips';
 import { MoreDocumentsRow } from '../../../widgets/documents/MoreDocumentsRow';
-import type { DocumentPaging } from './DocumentPaging';
 import { TabMessage, TabProgress } from './tabParts';
 
 const shows = (p: FrontDeskState, c: FrontDeskState) =>
@@ -27,12 +27,14 @@ const shows = (p: FrontDeskState, c: FrontDeskState) =>
  * The selected patient's stored documents of the last 90 days: filtered by type,
  * opened from the object store by a presigned address, deleted (the server's record
  * first, the stored object only once the server agreed), and uploaded through the
- * sheet. The store's keys stay inside the loaded page. Patient 0 = none selected.
+ * sheet. The store's keys stay inside the loaded page. Patient 0 = none selected. The
+ * workspace owns the paging and the chosen type chip (0 = all types), so a new
+ * selection can restart them.
  */
-export function DocumentsTab({ patientId, paging }: { patientId: number; paging: DocumentPaging }): ReactNode {
+export function DocumentsTab({ patientId, paging, documentType }: { patientId: number; paging: Paging; documentType: ValueNotifier<number> }): ReactNode {
   const frontDesk = useBloc(FrontDeskBloc);
   const state = useBlocState(frontDesk, shows);
-  const typeIndex = useValueListenable(paging.typeIndex);
+  const typeIndex = useValueListenable(documentType);
   const opening = useRef(false);
   const deleting = useRef(false);
   const pendingDelete = useRef<(() => void) | null>(null);
@@ -50,25 +52,23 @@ export function DocumentsTab({ patientId, paging }: { patientId: number; paging:
 
   const reload = () => {
     paging.page = 1;
-    frontDesk.add(new DocumentsListData(patient.current, paging.typeIndex.value - 1, 1));
+    frontDesk.add(new DocumentsListData(patient.current, documentType.value - 1, 1));
   };
 
   const choose = (chip: number) => {
     paging.page = 1;
-    paging.typeIndex.value = chip;
+    documentType.value = chip;
     frontDesk.add(new DocumentsListData(patientId, chip - 1, 1));
   };
 
   const askNextPage = () => {
+    const page = paging.next();
     // One page at a time: asking again while a page is on its way would skip it.
-    if (!paging.hasNext || frontDesk.state.documentListStatus === FetchDataStatus.loadingmore) return;
-    paging.page += 1;
-    frontDesk.add(new DocumentsListData(patient.current, paging.typeIndex.value - 1, paging.page));
+    if (page === null || frontDesk.state.documentListStatus === FetchDataStatus.loadingmore) return;
+    paging.page = page;
+    frontDesk.add(new DocumentsListData(patient.current, documentType.value - 1, page));
   };
-  const loadMore = (event: UIEvent<HTMLElement>) => {
-    const box = event.currentTarget;
-    if (box.scrollTop + box.clientHeight >= box.scrollHeight - 1) askNextPage();
-  };
+  const scroll = useScrollToLoad({ hasMore: loaded && (list?.hasNext ?? false), busy: status === FetchDataStatus.loadingmore, onLoadMore: askNextPage });
 
   const open = (page: DocumentsData, document: Documents) => openStoredDocument(page, patientId, document, opening);
 
@@ -89,7 +89,7 @@ export function DocumentsTab({ patientId, paging }: { patientId: number; paging:
       return;
     }
     const sheet = {
-      documentTypeIndex: paging.typeIndex.value - 1,
+      documentTypeIndex: documentType.value - 1,
       patientId,
       endPoint: page?.endPoint ?? '',
       bucketName: page?.bucketName ?? '',
@@ -122,7 +122,7 @@ export function DocumentsTab({ patientId, paging }: { patientId: number; paging:
   );
 
   return (
-    <Box onScroll={loadMore} sx={{ height: '100%', overflowY: 'auto', p: 1, boxSizing: 'border-box', display: 'flex', flexDirection: 'column' }}>
+    <Box ref={scroll.ref} onScroll={scroll.onScroll} sx={{ height: '100%', overflowY: 'auto', p: 1, boxSizing: 'border-box', display: 'flex', flexDirection: 'column' }}>
       {chips}
       {documents.length === 0 ? (
         <TabMessage text="No documents available." />
