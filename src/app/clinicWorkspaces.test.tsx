@@ -26,6 +26,7 @@ describe("the features' workspace table", () => {
   it.each([
     ['Dental', dental],
     ['DENTAL', dental],
+    ['dental', dental],
     ['ModernMedicine', general],
     ['Unani', general],
     ['Siddha', general],
