@@ -3,6 +3,8 @@ import type { RequestHandler, WebSocketHandler } from 'msw';
 import type { MenuBarSelected } from './AppMenuBar/bloc/MenuBarState';
 import type { AnyBloc, BlocClass } from '../platform/bloc';
 import type { AppState } from '../Utilities/AppState';
+import type { ClinicKind } from '../Utilities/clinicKind';
+import type { WorkspaceDeclaration } from './clinicWorkspace';
 
 /** What a page builder of the signed-in shell reads. */
 export interface PageContext {
@@ -32,8 +34,8 @@ export type DemoHandlers = readonly (RequestHandler | WebSocketHandler)[];
 
 /**
  * What a feature brings to the application, declared once, at the feature's root. The
- * route table, the shell's page table, the application-wide holders and the demo back
- * end are built from these. Everything here loads with first use, so a manifest costs
+ * route table, the shell's page table, the application-wide holders, the clinics'
+ * workspaces and the demo back end are built from these. Everything here loads with first use, so a manifest costs
  * the first download only its names.
  */
 export interface FeatureManifest {
@@ -47,6 +49,8 @@ export interface FeatureManifest {
   sessionHolders?: readonly (() => Promise<HolderClass>)[];
   /** Application-wide holders, fetched once the first screen after the splash is up. */
   holders?: readonly (() => Promise<HolderClass>)[];
+  /** What the feature provides for a kind of clinic: its consultation pages and record sections. */
+  workspaces?: Readonly<Partial<Record<ClinicKind, WorkspaceDeclaration>>>;
   /** The demo back end's answers to this feature's requests. */
   demo?: readonly (() => Promise<DemoHandlers>)[];
 }

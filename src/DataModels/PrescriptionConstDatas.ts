@@ -7,6 +7,7 @@ import HealthAndSafetyOutlined from '@mui/icons-material/HealthAndSafetyOutlined
 import MedicalServices from '@mui/icons-material/MedicalServices';
 import ViewListOutlined from '@mui/icons-material/ViewListOutlined';
 import VillaRounded from '@mui/icons-material/VillaRounded';
+import { clinicKind } from '../Utilities/clinicKind';
 
 /** The props every record-tab icon takes, whether it is a font glyph or a standard icon. */
 export interface TabIconProps {
@@ -239,7 +240,7 @@ export class PrescriptionConstDatas {
    * category is lower case, as the procedure screens keep it.
    */
   procedureChoices(healthcareType: string | null): { categories: string[]; initialCategory: string } {
-    return healthcareType === 'Unani'
+    return clinicKind(healthcareType) === 'unani'
       ? { categories: this.unaniProcedureCategories, initialCategory: 'massage & cupping' }
       : { categories: this.procedureCategories, initialCategory: 'head' };
   }

@@ -1,5 +1,7 @@
+import { installWorkspaces } from '../Components/clinicWorkspace';
 import type { RouteBuilder } from '../platform/navigator';
 import { deferred, type DeferredComponent } from '../platform/deferred';
+import { workspaceTable } from './clinicWorkspaces';
 
 /** The named routes of full-screen flows, the features' own among them once loaded. */
 export const routes: Record<string, RouteBuilder> = {};
@@ -10,13 +12,15 @@ export const featurePages: Record<string, DeferredComponent<object>> = {};
 let loading: Promise<void> | undefined;
 
 /**
- * Adds the features' routes to the table. The manifests stay out of the first download
- * (each names the chunks of its screens); the splash fetches them while it waits for
- * the configuration, and routes only once they are in.
+ * Adds the features' routes to the table, and hands their clinics' workspaces to the
+ * features that open them. The manifests stay out of the first download (each names
+ * the chunks of its screens); the splash fetches them while it waits for the
+ * configuration, and routes only once they are in.
  */
 export function loadFeatureRoutes(): Promise<void> {
   loading ??= import('./features').then(
     ({ features }) => {
+      installWorkspaces(workspaceTable(features));
       for (const [name, load] of features.flatMap((f) => Object.entries(f.routes ?? {}))) {
         const Page = deferred(() => load().then((m) => m.default));
         featurePages[name] = Page;

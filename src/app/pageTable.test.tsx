@@ -88,7 +88,8 @@ describe('page table', () => {
   it.each([
     ['Dental', 'DentalDoctorPreview'],
     ['Modern Medicine', 'DoctorPreviewScreen'],
-    ['dental', 'DoctorPreviewScreen'],
+    ['dental', 'DentalDoctorPreview'],
+    ['Unani', 'DoctorPreviewScreen'],
   ])('"prescriptions_preview" for healthcare type %s shows %s', (healthcareType, expected) => {
     expect(nameOf('prescriptions_preview', ctx('prescriptions_preview', { healthcareType }))).toBe(expected);
   });

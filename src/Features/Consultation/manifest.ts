@@ -1,3 +1,4 @@
+import { clinicWorkspace } from '../../Components/clinicWorkspace';
 import type { FeatureManifest } from '../../Components/featureManifest';
 
 export const consultationManifest: FeatureManifest = {
@@ -15,7 +16,7 @@ export const consultationManifest: FeatureManifest = {
     test_screen: ({ state }, page) => page('AddDiagnosis', { title: state.pageArg, patientId: state.patientId, todayOrders: [] }),
     procedure_screen: ({ state }, page) => page('AddDiagnosisPrecedure', { patientId: state.patientId, kind: state.pageArg, todayOrders: [] }),
     prescriptions_preview: ({ state, session }, page) =>
-      page(session.healthcareType === 'Dental' ? 'DentalDoctorPreview' : 'DoctorPreviewScreen', { params: state.params, slotId: state.slotId }),
+      page(clinicWorkspace(session).previewScreen, { params: state.params, slotId: state.slotId }),
   },
   holders: [() => import('./bloc/DoctorNotesDiagnosisBloc').then((m) => m.DoctorNotesDiagnosisBloc)],
   demo: [

@@ -41,7 +41,7 @@ describe('the scan and procedure ordering page', () => {
   it.each([
     ['Scans', null, 'Radiology', 19, 'Head', 'radiology?radiology_panel=head'],
     ['Procedure', 'Unani', 'Procedure', 2, 'Massage & Cupping', 'clinical-procedures?procedure_panel=massage_cupping'],
-    ['Procedure', 'unani', 'Procedure', 21, 'Head', 'clinical-procedures?procedure_panel=head'],
+    ['Procedure', 'unani', 'Procedure', 2, 'Massage & Cupping', 'clinical-procedures?procedure_panel=massage_cupping'],
     ['Procedure', null, 'Procedure', 21, 'Head', 'clinical-procedures?procedure_panel=head'],
   ])('kind %s in a clinic of type %s: "%s", %i types from %s, first read %s', async (kind, healthcareType, title, count, first, read) => {
     const seen = captureRequests();

@@ -9,7 +9,7 @@ import { SizeConfig } from '../../../Config/SizeConfig';
 import { PrescriptionConstDatas } from '../../../DataModels/PrescriptionConstDatas';
 import { BlocProvider, useBlocState, useLocalBloc } from '../../../platform/bloc';
 import { useMountedRef } from '../../../platform/navigator';
-import { AppState } from '../../../Utilities/AppState';
+import { signedInClinicKind, type ClinicKind } from '../../../Utilities/clinicKind';
 import { DataFetchStatus } from '../../../Utilities/FetchDataStatus';
 import type { JsonMap } from '../../../Utilities/json';
 import { DoctorNotesDiagnosisBloc } from '../bloc/DoctorNotesDiagnosisBloc';
@@ -41,11 +41,11 @@ export interface AddDiagnosisPrecedureProps {
   todayOrders?: readonly TodayProcedure[] | null;
 }
 
-/** The types column and the type chosen at first, by kind and the clinic's healthcare type. */
-export function typesFor(kind: string, healthcareType: string | null): { types: string[]; first: string } {
+/** The types column and the type chosen at first, by kind and the clinic's kind. */
+export function typesFor(kind: string, clinic: ClinicKind): { types: string[]; first: string } {
   const lists = new PrescriptionConstDatas();
   if (kind === 'Scans') return { types: lists.scanRegions, first: 'head' };
-  const { categories, initialCategory } = lists.procedureChoices(healthcareType);
+  const { categories, initialCategory } = lists.procedureChoices(clinic);
   return { types: categories, first: initialCategory };
 }
 
@@ -66,7 +66,7 @@ interface Entry {
 /** The scan and procedure ordering page: entries by type, chosen across types and ordered at once. */
 export function AddDiagnosisPrecedure({ patientId, kind, todayOrders }: AddDiagnosisPrecedureProps): ReactNode {
   const diagnosisBloc = useLocalBloc(() => new DoctorNotesDiagnosisBloc());
-  const [{ types, first }] = useState(() => typesFor(kind, AppState.instance.healthcareType));
+  const [{ types, first }] = useState(() => typesFor(kind, signedInClinicKind()));
   const [selectedTypeIndex, setSelectedTypeIndex] = useState(0);
   const [selectedType, setSelectedType] = useState(first);
   const [scope, setScope] = useState<Scope>('Global');

@@ -25,7 +25,7 @@ import { PrescriptionModuleWidgets } from '../../../Components/PrescriptionModul
 import { AppColors } from '../../../Config/colors';
 import { BlocProvider, useBloc, useBlocListener, useBlocState, useLocalBloc } from '../../../platform/bloc';
 import { useValueListenable, ValueNotifier } from '../../../platform/valueNotifier';
-import { AppState } from '../../../Utilities/AppState';
+import { signedInClinicKind, type ClinicKind } from '../../../Utilities/clinicKind';
 import { CommonFunctions } from '../../../Utilities/CommonFunctions';
 import { DataFetchStatus } from '../../../Utilities/FetchDataStatus';
 import { isJsonMap } from '../../../Utilities/json';
@@ -73,8 +73,7 @@ interface FollowUp {
 
 const noFollowUp: FollowUp = { text: '', referral: '', date: '', unit: 'Days', picked: null };
 
-function titleOf(healthcareType: string | null): string {
-  const kind = (healthcareType || 'modern_medicine').toLowerCase();
+function titleOf(kind: ClinicKind): string {
   if (kind === 'unani') return 'Parhez ';
   if (kind === 'ayurveda') return 'Pathyam';
   return 'Instructions';
@@ -108,7 +107,7 @@ export function AddInstractions({ patientId, params }: AddInstractionsProps): Re
   const [followUp, setFollowUp] = useState<FollowUp>(noFollowUp);
   const [reminderWas, setReminderWas] = useState<boolean | null>(null);
   const deletes = useWaitedDeletes(bloc);
-  const title = titleOf(AppState.instance.healthcareType);
+  const title = titleOf(signedInClinicKind());
 
   useEffect(() => {
     templates.add(new GetInstructionTemplates());

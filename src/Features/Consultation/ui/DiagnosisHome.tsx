@@ -15,7 +15,7 @@ import { AppColors } from '../../../Config/colors';
 import { BlocProvider, useBlocListener, useBlocState, useLocalBloc } from '../../../platform/bloc';
 import { deferred } from '../../../platform/deferred';
 import { useMountedRef, useNavigator } from '../../../platform/navigator';
-import { AppState } from '../../../Utilities/AppState';
+import { signedInClinicKind } from '../../../Utilities/clinicKind';
 import { CommonFunctions } from '../../../Utilities/CommonFunctions';
 import { DataFetchStatus } from '../../../Utilities/FetchDataStatus';
 import { UserInfoData } from '../../FrontDesk';
@@ -40,11 +40,6 @@ export interface DiagnosisHomeProps {
 
 const cap = CommonFunctions.capitalizeFirstLetter;
 
-/** The healthcare type as the tab compares it: lower case, "modern_medicine" when the session has none. */
-function healthcareKindOf(): string {
-  return (AppState.instance.healthcareType ?? 'modern_medicine').toLowerCase();
-}
-
 /**
  * "T S P": what was ordered for the patient (tests, scans, procedures and other
  * procedures), today's and earlier, with the pages that order more. The tab keeps its
@@ -56,8 +51,7 @@ export function DiagnosisHome({ patientId }: DiagnosisHomeProps): ReactNode {
   const patientRecordBloc = useLocalBloc(() => new PatientRecordBloc());
   const navigator = useNavigator();
   const mounted = useMountedRef();
-  const [healthcareKind] = useState(healthcareKindOf);
-  const isUnani = healthcareKind === 'unani';
+  const [isUnani] = useState(() => signedInClinicKind() === 'unani');
   const categories = ['Tests', 'Scans', 'Procedure', isUnani ? 'Hijama' : 'Others'];
   const [selectedCategory, setSelectedCategory] = useState('Tests');
   const category = useRef('Tests');

@@ -5,6 +5,7 @@ import IconButton from '@mui/material/IconButton';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { MenuBarBloc } from '../../../Components/AppMenuBar/bloc/MenuBarBloc';
 import { SelectedMenuBarEvent } from '../../../Components/AppMenuBar/bloc/MenuBarEvent';
+import { workspaceFor } from '../../../Components/clinicWorkspace';
 import { CommonWidgets } from '../../../Components/CommonWidgets';
 import { phoneScreen } from '../../../Components/layoutRules';
 import { PrescriptionModuleWidgets } from '../../../Components/PrescriptionModuleWidgets';
@@ -19,6 +20,7 @@ import { assetImage, makePdf } from '../../../platform/pdf/makePdf';
 import { openPdf } from '../../../platform/pdf/openPdf';
 import { ValueNotifier } from '../../../platform/valueNotifier';
 import { AppState } from '../../../Utilities/AppState';
+import { signedInClinicKind } from '../../../Utilities/clinicKind';
 import { CommonFunctions } from '../../../Utilities/CommonFunctions';
 import { DataFetchStatus } from '../../../Utilities/FetchDataStatus';
 import type { JsonMap } from '../../../Utilities/json';
@@ -106,7 +108,7 @@ export function DoctorPreviewScreen({ params, slotId = 0 }: DoctorPreviewScreenP
   const bloc = useLocalBloc(() => new DoctorNotesDiagnosisBloc());
   const state = useBlocState(bloc);
   const [patientArgs] = useState<Readonly<Record<string, unknown>>>(() => params ?? {});
-  const [healthcareType] = useState(() => (AppState.instance.healthcareType || 'modern_medicine').toLowerCase());
+  const [kind] = useState(() => signedInClinicKind());
   const [paperSizeChoice] = useState(() => new ValueNotifier<string>(AppState.instance.doctorPapersize ?? 'A4'));
   const [headerChoice] = useState(() => new ValueNotifier<boolean>(AppState.instance.doctorHeader));
   const fileUploaded = useRef(false);
@@ -116,7 +118,7 @@ export function DoctorPreviewScreen({ params, slotId = 0 }: DoctorPreviewScreenP
   const patientId = textOf(patientArgs.patient_id);
   const genderInitial = typeof patientArgs.gender === 'string' ? patientArgs.gender.slice(0, 1) : '';
   const ageText = textOf(patientArgs.age);
-  const backPageKey = healthcareType === 'dental' ? 'doctor_prescription_dental' : 'doctor_prescription';
+  const backPageKey = workspaceFor(kind).consultationPage;
   const fromEmr = patientArgs.isFromEMR === true;
   const preview: PreviewConsultation | null = state.status === DataFetchStatus.success ? state.previewConsultation : null;
   const dataLoaded = useRef(false);
@@ -146,7 +148,7 @@ export function DoctorPreviewScreen({ params, slotId = 0 }: DoctorPreviewScreenP
         hpcId: textOf(patientArgs.hpc_id),
         ageText,
         genderInitial,
-        healthcareType,
+        healthcareType: kind,
         paperSize: paperSizeChoice.value,
         showHeader: showHeader || headerChoice.value,
         profile: doctorProfile(AppState.instance),
@@ -272,7 +274,7 @@ export function DoctorPreviewScreen({ params, slotId = 0 }: DoctorPreviewScreenP
     summary = <Box sx={{ p: 2 }}>{state.errorMessage ?? 'Error loading data'}</Box>;
   } else if (preview) {
     marked = true;
-    summary = <PreviewSummary preview={preview} healthcareType={healthcareType} />;
+    summary = <PreviewSummary preview={preview} healthcareType={kind} />;
   }
 
   const saving = !fromEmr && state.postDatastatus === DataFetchStatus.loading;

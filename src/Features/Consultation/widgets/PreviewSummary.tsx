@@ -4,6 +4,7 @@ import { parseISO } from 'date-fns';
 import { PrescriptionModuleWidgets } from '../../../Components/PrescriptionModuleWidgets';
 import { AppColors } from '../../../Config/colors';
 import { CommonFunctions } from '../../../Utilities/CommonFunctions';
+import { clinicKind } from '../../../Utilities/clinicKind';
 import type { PreviewConsultation } from '../models/preview/PreviewConsultation';
 import type { Prescriptions } from '../models/preview/Prescriptions';
 import { readableText } from './previewText';
@@ -62,7 +63,8 @@ const item = (text: string | null) => CommonFunctions.capitalizeFirstLetter(read
 /** What the consultation recorded, read only, as the server sums it up. */
 export function PreviewSummary({ preview, healthcareType }: { preview: PreviewConsultation; healthcareType: string }): ReactNode {
   const p = preview;
-  const unani = healthcareType === 'unani';
+  const kind = clinicKind(healthcareType);
+  const unani = kind === 'unani';
   const orders = p.labTest.length + p.radiologies.length + p.procedures.length + p.otherProcedures.length;
   if (p.prescriptions.length === 0 && orders === 0 && p.doctorNotes.length === 0) {
     return <Box sx={{ textAlign: 'center', p: 3 }}>No prescriptions or diagnoses have been added for this patient yet.</Box>;
@@ -130,7 +132,7 @@ export function PreviewSummary({ preview, healthcareType }: { preview: PreviewCo
           )}
         </Numbered>
       ))}
-      {p.doctorNotes.length > 0 && PrescriptionModuleWidgets.previewContainer(unani ? 'Parhez' : healthcareType === 'ayurveda' ? 'Pathym' : 'Instructions')}
+      {p.doctorNotes.length > 0 && PrescriptionModuleWidgets.previewContainer(unani ? 'Parhez' : kind === 'ayurveda' ? 'Pathym' : 'Instructions')}
       {p.doctorNotes.map((t, i) => (
         <Numbered key={i} n={i + 1}>
           {item(t)}

@@ -4,6 +4,7 @@ import { letterheadBand, paperFormat, type PageFormat } from '../../../platform/
 import { dataRuns, dataSpans, dataValue } from '../../../platform/pdf/documentText';
 import { pdfFonts } from '../../../platform/pdf/pdfAssets';
 import { CommonFunctions } from '../../../Utilities/CommonFunctions';
+import { clinicKind } from '../../../Utilities/clinicKind';
 import type { PreviewConsultation } from '../models/preview/PreviewConsultation';
 import type { Prescriptions } from '../models/preview/Prescriptions';
 import { formatDate } from '../../../Utilities/dateFormats';
@@ -31,7 +32,7 @@ export interface PrescriptionDocumentInput {
   hpcId: string;
   ageText: string;
   genderInitial: string;
-  /** In lower case. */
+  /** The clinic's healthcare type, in any of its spellings. */
   healthcareType: string;
   paperSize: string;
   /** The doctor's and the clinic's header; without it, room for letterhead paper. */
@@ -271,7 +272,7 @@ function procedures(input: PrescriptionDocumentInput, page: PageFormat): Content
 function otherProcedures(input: PrescriptionDocumentInput, page: PageFormat): Content[] {
   const list = input.consultation.otherProcedures;
   if (list.length === 0) return [];
-  const unani = input.healthcareType === 'unani';
+  const unani = clinicKind(input.healthcareType) === 'unani';
   const usable = page.width - 2 * margin;
   return [
     rule(usable),
@@ -289,7 +290,8 @@ function otherProcedures(input: PrescriptionDocumentInput, page: PageFormat): Co
 function instructions(input: PrescriptionDocumentInput, page: PageFormat): Content[] {
   const notes = input.consultation.doctorNotes;
   if (notes.length === 0) return [];
-  const heading = input.healthcareType === 'unani' ? 'PARHEZ' : input.healthcareType === 'ayurveda' ? 'PATHYM' : 'INSTRUCTIONS';
+  const kind = clinicKind(input.healthcareType);
+  const heading = kind === 'unani' ? 'PARHEZ' : kind === 'ayurveda' ? 'PATHYM' : 'INSTRUCTIONS';
   return [rule(page.width - 2 * margin), title(heading), ...notes.map((n, i) => entry(i + 1, { text: dataRuns(cap(n)), fontSize: 9, color: dark }, page, input.units))];
 }
 

@@ -10,7 +10,7 @@ import { server } from '../../../test/server';
 import type { JsonMap } from '../../../Utilities/json';
 import { Slots } from '../../../DataModels/schedules/Slots';
 import { SlotsInfo } from '../../PatientBooking';
-import { consultationPageKey, roleSwitchFor, slotFigures } from './dayViewRules';
+import { roleSwitchFor, slotFigures } from './dayViewRules';
 import { DoctorScheduleView } from './DoctorScheduleView';
 
 // Wednesday 16 December 2026, 10 in the morning.
@@ -110,16 +110,6 @@ describe('slot figures', () => {
   ])('%s tokens, %s over-bookings, %s free, %s remaining', (total, totalOver, freeOver, remaining, bookings, queueTotal) => {
     const figures = slotFigures(new SlotsInfo({ totalTokens: total, totalOverbookingCount: totalOver, overBookingCount: freeOver, remainingToken: remaining }));
     expect(figures).toEqual({ bookings, remainingBookings: remaining ?? 0, remainingOverBookings: freeOver ?? 0, queueTotal });
-  });
-
-  it.each([
-    ['Dental', 'doctor_prescription_dental'],
-    ['DENTAL', 'doctor_prescription_dental'],
-    ['dental', 'doctor_prescription_dental'],
-    ['ModernMedicine', 'doctor_prescription'],
-    [null, 'doctor_prescription'],
-  ])('the healthcare type %s consults on %s', (type, page) => {
-    expect(consultationPageKey(type)).toBe(page);
   });
 });
 

@@ -15,6 +15,7 @@ import { MenuBarBloc } from '../../../Components/AppMenuBar/bloc/MenuBarBloc';
 import { SelectedMenuBarEvent } from '../../../Components/AppMenuBar/bloc/MenuBarEvent';
 import { backHomeKeyFor } from '../../../Components/AppMenuBar/menuEntries';
 import { PhoneActionBar } from '../../../Components/PhoneActionBar';
+import { clinicWorkspace } from '../../../Components/clinicWorkspace';
 import { CommonWidgets } from '../../../Components/CommonWidgets';
 import { phoneScreen, touchTarget } from '../../../Components/layoutRules';
 import { PrescriptionModuleWidgets } from '../../../Components/PrescriptionModuleWidgets';
@@ -31,7 +32,7 @@ import { DoctorAvialabilityEvent, DoctorStartConsultation } from '../../PatientB
 import type { SlotsInfo } from '../../PatientBooking';
 import { newSpotRegistrationFields } from '../../PatientBooking';
 import { openAddBooking } from './AddBookingDialog';
-import { consultationPageKey, consultationParams, dayViewDoctorId, isSlotRunning, minutesOf, queueBoardSlots, slotFigures } from './dayViewRules';
+import { consultationParams, dayViewDoctorId, isSlotRunning, minutesOf, queueBoardSlots, slotFigures } from './dayViewRules';
 
 const selectedGreen = '#24AE5F';
 const slotLavender = '#8785F4';
@@ -186,7 +187,7 @@ export function DoctorScheduleView(): ReactNode {
           CommonWidgets.toastMessage('Something went wrong!', 'error');
           return;
         }
-        const page = consultationPageKey(session.healthcareType);
+        const page = clinicWorkspace(session).consultationPage;
         menuBar.add(new SelectedMenuBarEvent({ page, pageTag: page, slotId, totalTokens: '0', tokenCode: '0', patientId: '0', pageArgId: 0, slots: [], params }));
       } else if (current.startConsultationStatus === FetchDataStatus.failure) {
         void PrescriptionModuleWidgets.showInfoPopup('There are no patients in the queue', true, slotId);

@@ -33,11 +33,6 @@ export function dayViewDoctorId(session: Pick<AppState, 'loginState' | 'doctorId
   return session.loginState === 'single_doctor' ? (session.doctorId ?? 0) : 0;
 }
 
-/** The consultation workspace of the clinic's kind. */
-export function consultationPageKey(healthcareType: string | null): string {
-  return (healthcareType ?? '').toLowerCase() === 'dental' ? 'doctor_prescription_dental' : 'doctor_prescription';
-}
-
 /** The argument map the consultation workspace opens with, from the start's "next_patient"; null without one. */
 export function consultationParams(answer: JsonMap, slotId: number): JsonMap | null {
   const next = answer.next_patient;

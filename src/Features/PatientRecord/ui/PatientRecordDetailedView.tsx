@@ -15,6 +15,8 @@ import { AppConfig } from '../../../Config/AppConfig';
 import { AppColors } from '../../../Config/colors';
 import { SizeConfig } from '../../../Config/SizeConfig';
 import { AppState } from '../../../Utilities/AppState';
+import { signedInClinicKind } from '../../../Utilities/clinicKind';
+import { workspaceFor } from '../../../Components/clinicWorkspace';
 import { PrescriptionConstDatas } from '../../../DataModels/PrescriptionConstDatas';
 import { Paging, Status, useBloc, useBlocListener, useBlocState, useLocalBloc } from '../../../platform/bloc';
 import { useMountedRef, usePopScope } from '../../../platform/navigator';
@@ -35,9 +37,8 @@ import type { PatientRecordState } from '../bloc/PatientRecordState';
 import { LabTestResultScreen } from '../widgets/LabTestResultScreen';
 import { PatientProfileSection } from './PatientProfileSection';
 import { ageToDob, emptyProfileForm, formFromProfile, phoneCountryOf, profileRefusal, type ProfileForm } from './profileForm';
-import { containerHeader, loadingEMRdata, sectionNotice, sectionTitle } from './recordSections';
-import { DentalComplaints, healthInfo, historyInfo } from './historySections';
-import { DentalModuleBloc, GetDentalCCDetails } from '../../DentalModule';
+import { containerHeader, loadingEMRdata, loadingRows, sectionNotice, sectionTitle } from './recordSections';
+import { healthInfo, historyInfo, noRecords, sectionFrame } from './historySections';
 import { PrescriptionsBloc, VitalsAddingSuccessState } from '../../Prescription';
 import { VitalsSection } from './VitalsSection';
 import { DocumentsListData, FrontDeskBloc } from '../../FrontDesk';
@@ -106,7 +107,6 @@ export function PatientRecordDetailedView({ params }: PatientRecordDetailedViewP
   const menuBar = useBloc(MenuBarBloc);
   const mounted = useMountedRef();
   const [bloc] = useState(() => new PatientRecordBloc());
-  const dentalBloc = useLocalBloc(() => new DentalModuleBloc());
   const vitalsBloc = useLocalBloc(() => new PrescriptionsBloc());
   const [showVitalsEntry, setShowVitalsEntry] = useState(false);
   const frontDesk = useLocalBloc(() => new FrontDeskBloc());
@@ -118,7 +118,8 @@ export function PatientRecordDetailedView({ params }: PatientRecordDetailedViewP
   const pid = pidText(patientArgs.pid);
   const hpcId = text(patientArgs.hpc_id);
   const isDoctor = appState.userType === 'hospital_doctor';
-  const healthcareType = appState.healthcareType ?? '';
+  const kind = signedInClinicKind(appState);
+  const workspace = workspaceFor(kind);
   const [categories] = useState(() => getFilteredCategories(appState.userType));
   const [selectedCategory, setSelectedCategory] = useState('');
   const [isEditing, setIsEditing] = useState(false);
@@ -244,13 +245,13 @@ export function PatientRecordDetailedView({ params }: PatientRecordDetailedViewP
       CommonWidgets.toastMessage('Patient ID not found.', 'error');
       return;
     }
-    if (title === 'Complaints' && healthcareType === 'Dental') dentalBloc.add(new GetDentalCCDetails(pid));
     if (title === 'Notes') notesBloc.add(new GetDoctorNotes(pid, 'note'));
     if (title === 'Documents') {
       documentsPaging.page = 1;
       frontDesk.add(new DocumentsListData(Number(pid), documentType - 1, 1));
     }
-    const request = tileRequest(title, pid, healthcareType);
+    // A section the clinic's kind brings asks for its own data.
+    const request = title in workspace.recordSections ? null : tileRequest(title, pid);
     if (request) bloc.add(request);
   };
 
@@ -259,7 +260,7 @@ export function PatientRecordDetailedView({ params }: PatientRecordDetailedViewP
       CommonWidgets.toastMessage('Loading patient information..please wait...', 'info');
       return;
     }
-    const page = healthcareType.toLowerCase() === 'dental' ? 'doctor_prescription_dental' : 'doctor_prescription';
+    const page = workspace.consultationPage;
     // The page changes at once; a refusal that comes later is still told.
     const stop = bloc.subscribe((s) => {
       if (s.postDataStatus === DataFetchStatusEMR.loading) return;
@@ -325,6 +326,15 @@ export function PatientRecordDetailedView({ params }: PatientRecordDetailedViewP
   };
 
   const successSection = (s: PatientRecordState): ReactNode => {
+    const KindSection = workspace.recordSections[selectedCategory];
+    if (KindSection) {
+      return sectionFrame(
+        selectedCategory,
+        <Suspense fallback={loadingRows()}>
+          <KindSection patientId={pid} opening={revealed} loading={loadingRows()} empty={noRecords()} />
+        </Suspense>,
+      );
+    }
     switch (selectedCategory) {
       case '':
         return (
@@ -382,9 +392,8 @@ export function PatientRecordDetailedView({ params }: PatientRecordDetailedViewP
         return invoiceInfo(s.invoiceDetails);
       case 'Visit Summary':
       case 'Diagnosis':
-        return historyInfo(selectedCategory, s.consultationHistory, healthcareType);
+        return historyInfo(selectedCategory, s.consultationHistory, kind);
       case 'Complaints':
-        if (healthcareType === 'Dental') return <DentalComplaints bloc={dentalBloc} />;
         return (
           <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: 0, height: '100%' }}>
             {containerHeader('Complaints')}
@@ -567,7 +576,7 @@ export function PatientRecordDetailedView({ params }: PatientRecordDetailedViewP
 }
 
 /** What a tile asks of the record holder; the notes and the documents ask their own holders. */
-function tileRequest(title: string, pid: string, healthcareType: string): PatientRecordEvent | null {
+function tileRequest(title: string, pid: string): PatientRecordEvent | null {
   switch (title) {
     case 'Prescriptions':
       return new GetPrescriptionHistory(pid);
@@ -576,7 +585,7 @@ function tileRequest(title: string, pid: string, healthcareType: string): Patien
     case 'Receipt':
       return new GetInvoiceHistory(pid);
     case 'Complaints':
-      return healthcareType === 'Dental' ? null : new GetConsultationHistory(pid);
+      return new GetConsultationHistory(pid);
     case 'Notes':
     case 'Documents':
       return null;

@@ -9,13 +9,12 @@ import { PrescriptionModuleWidgets } from '../../../Components/PrescriptionModul
 import { AppConfig } from '../../../Config/AppConfig';
 import { AppColors } from '../../../Config/colors';
 import { SizeConfig } from '../../../Config/SizeConfig';
-import { useBlocState } from '../../../platform/bloc';
 import { CommonFunctions } from '../../../Utilities/CommonFunctions';
 import { realToText } from '../../../Utilities/json';
-import { DentalDataStatus, type DentalCCdata, type DentalModuleBloc } from '../../DentalModule';
+import type { ClinicKind } from '../../../Utilities/clinicKind';
 import type { HistoryInfo, Vitals } from '../models/patientConsultationModel';
 import type { Prescription } from '../models/patientRecordModel';
-import { containerHeader, loadingRows, sectionTitle } from './recordSections';
+import { containerHeader, sectionTitle } from './recordSections';
 
 const W = () => SizeConfig.usableWidthUnit;
 const cap = CommonFunctions.capitalizeFirstLetter;
@@ -157,8 +156,8 @@ function DiagnosisEntry({ visit, unani }: { visit: HistoryInfo; unani: boolean }
 }
 
 /** "Visit Summary" (one collapsible entry a visit) or "Diagnosis" (what each visit ordered). */
-export function historyInfo(title: string, history: readonly HistoryInfo[], healthcareType: string): ReactNode {
-  const unani = healthcareType === 'Unani';
+export function historyInfo(title: string, history: readonly HistoryInfo[], kind: ClinicKind): ReactNode {
+  const unani = kind === 'unani';
   const Entry = title === 'Diagnosis' ? DiagnosisEntry : VisitEntry;
   const body =
     history.length === 0 ? (
@@ -216,48 +215,4 @@ export function healthInfo(prescriptions: readonly Prescription[]): ReactNode {
       </Box>
     );
   return sectionFrame('Prescriptions', body);
-}
-
-/** The day part of "created_at", newest day first; each day's complaints keep the server's order. */
-export function complaintsByDay(complaints: readonly DentalCCdata[]): [string, DentalCCdata[]][] {
-  const days = new Map<string, DentalCCdata[]>();
-  for (const c of complaints) {
-    const day = (c.createdAt ?? '').split(' ')[0] ?? '';
-    days.set(day, [...(days.get(day) ?? []), c]);
-  }
-  return [...days.entries()].sort(([a], [b]) => (a < b ? 1 : a > b ? -1 : 0));
-}
-
-/** A dental clinic's chief complaints, from the view's own dental holder. */
-export function DentalComplaints({ bloc }: { bloc: DentalModuleBloc }): ReactNode {
-  const state = useBlocState(bloc, (p, c) => p.ccGetDataStatus !== c.ccGetDataStatus || p.dentalCCdata !== c.dentalCCdata);
-  let body: ReactNode;
-  switch (state.ccGetDataStatus) {
-    case DentalDataStatus.loading:
-      body = loadingRows();
-      break;
-    case DentalDataStatus.error:
-      body = <Box sx={{ textAlign: 'center', p: 2, ...valueStyle }}>{state.errorMessage ?? 'Error loading data!'}</Box>;
-      break;
-    case DentalDataStatus.success: {
-      const complaints = state.dentalCCdata?.data ?? [];
-      body =
-        complaints.length === 0 ? (
-          noRecords()
-        ) : (
-          <Box component="ul" aria-label="Complaints by day" sx={{ listStyle: 'none', m: 0, p: 0 }}>
-            {complaintsByDay(complaints).map(([day, items]) => (
-              <Box component="li" key={day}>
-                {PrescriptionModuleWidgets.dateTabBarWidget(day)}
-                <Box sx={{ px: `${1.5 * W()}px`, py: 1 }}>{numberedLines(`Complaints of ${day}`, items.map((c) => cap(c.chiefComplaint ?? '')))}</Box>
-              </Box>
-            ))}
-          </Box>
-        );
-      break;
-    }
-    default:
-      body = null;
-  }
-  return sectionFrame('Complaints', body);
 }

@@ -25,7 +25,7 @@ import { AppColors } from '../../../Config/colors';
 import { PrescriptionConstDatas } from '../../../DataModels/PrescriptionConstDatas';
 import { BlocProvider, useBloc, useBlocListener, useBlocState, useLocalBloc } from '../../../platform/bloc';
 import { showDialog } from '../../../platform/navigator';
-import { AppState } from '../../../Utilities/AppState';
+import { signedInClinicKind } from '../../../Utilities/clinicKind';
 import { Debouncer } from '../../../Utilities/Debouncer';
 import { Validation } from '../../../Utilities/Validation';
 import { Medicine } from '../../Consultation';
@@ -131,9 +131,9 @@ export function AddPrescription({ draftMedicines, draftNames, patientId, params 
   const menuBar = useBloc(MenuBarBloc);
   const [consts] = useState(() => new PrescriptionConstDatas());
   const [debouncer] = useState(() => new Debouncer(600));
-  const [healthcareType] = useState(() => (AppState.instance.healthcareType ?? 'modern_medicine').toLowerCase());
-  const unani = healthcareType === 'unani';
-  const dental = healthcareType === 'dental';
+  const [kind] = useState(() => signedInClinicKind());
+  const unani = kind === 'unani';
+  const dental = kind === 'dental';
 
   const [draft, setDraftState] = useState<Draft>(() => ({ lines: [...draftMedicines], names: [...draftNames] }));
   // The draft as it stands now, for the steps that run after a dialog has closed.

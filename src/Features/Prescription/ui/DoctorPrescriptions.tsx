@@ -13,7 +13,7 @@ import { AppColors } from '../../../Config/colors';
 import { fontGlyphIcon } from '../../../DataModels/PrescriptionConstDatas';
 import { useBloc, useBlocState } from '../../../platform/bloc';
 import { usePopScope } from '../../../platform/navigator';
-import { AppState } from '../../../Utilities/AppState';
+import { signedInClinicKind, type ClinicKind } from '../../../Utilities/clinicKind';
 import { CommonFunctions } from '../../../Utilities/CommonFunctions';
 import { loadAddChiefComplaints } from '../../ChiefComplaints';
 import { loadAddInstractions, loadDiagnosisHome, loadDoctorNotes } from '../../Consultation';
@@ -68,9 +68,9 @@ const icons: Readonly<Record<TabKey, IconComponent>> = {
   finishPage: glyph(0xe80d),
 };
 
-function instructionsLabel(healthcareType: string): string {
-  if (healthcareType === 'unani') return 'Parhez ';
-  if (healthcareType === 'ayurveda') return 'Pathyam';
+function instructionsLabel(kind: ClinicKind): string {
+  if (kind === 'unani') return 'Parhez ';
+  if (kind === 'ayurveda') return 'Pathyam';
   return 'Instructions';
 }
 
@@ -96,7 +96,7 @@ export function DoctorPrescriptions({ params = {}, firstTab }: DoctorPrescriptio
   const storeState = useBlocState(store);
   const [patientArgs] = useState(() => params);
   const [tabs, setTabs] = useState(() => previouslySelectedPage(firstTab ?? ''));
-  const [healthcareType] = useState(() => (AppState.instance.healthcareType ?? 'modern_medicine').toLowerCase());
+  const [kind] = useState(() => signedInClinicKind());
   const patientId = textOf(patientArgs.patient_id);
   const gender = typeof patientArgs.gender === 'string' ? patientArgs.gender.slice(0, 1) : '';
   const age = textOf(patientArgs.age);
@@ -128,7 +128,7 @@ export function DoctorPrescriptions({ params = {}, firstTab }: DoctorPrescriptio
     ['Prescriptions', 'prescriptionPage'],
     ['Vitals', 'vitalsPage'],
     ['T S P', 'diagnosisPage'],
-    [instructionsLabel(healthcareType), 'historyPage'],
+    [instructionsLabel(kind), 'historyPage'],
     ['Diagnosis+Note', 'notePage'],
     ['Finish', 'finishPage'],
   ];

@@ -26,6 +26,7 @@ import { addDays } from 'date-fns';
 import { createElement } from 'react';
 import { MenuBarBloc } from '../../../Components/AppMenuBar/bloc/MenuBarBloc';
 import { SelectedMenuBarEvent } from '../../../Components/AppMenuBar/bloc/MenuBarEvent';
+import { clinicWorkspace } from '../../../Components/clinicWorkspace';
 import { CommonWidgets } from '../../../Components/CommonWidgets';
 import { narrowScreen, touchTarget } from '../../../Components/layoutRules';
 import { useClinicChannel } from '../../../Components/useClinicChannel';
@@ -498,7 +499,8 @@ export function BookingsScreen({ date = '', slotId = 0, params = {}, doctorName 
                 onEdit={editEntry}
                 onDocuments={(entry) => openPatientPage('patient_documents', entry)}
                 onChiefComplaints={(entry) => {
-                  if ((session.healthcareType ?? '').toLowerCase() === 'dental') openPatientPage('chief_complaints', entry);
+                  const complaintsPage = clinicWorkspace(session).complaintsPage;
+                  if (complaintsPage !== null) openPatientPage(complaintsPage, entry);
                   else void showDialog(() => <ChiefComplaintsDialog patientId={String(entry.patientId ?? '')} doctorId={entry.doctorId === null ? null : String(entry.doctorId)} />, { barrierDismissible: false });
                 }}
               />

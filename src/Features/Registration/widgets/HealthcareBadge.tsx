@@ -7,6 +7,7 @@ import MoreVertIcon from '@mui/icons-material/MoreVert';
 import { AppConfig } from '../../../Config/AppConfig';
 import { AppColors } from '../../../Config/colors';
 import { SizeConfig } from '../../../Config/SizeConfig';
+import { clinicKind } from '../../../Utilities/clinicKind';
 
 export const badgePicture = 'Assets/Images/badge_icon.png';
 
@@ -14,8 +15,7 @@ export const healthcareTypes = ['Modern Medicine', 'Ayurveda', 'Homeopathy', 'Un
 
 /** The session's healthcare type as the badge shows it; "Modern Medicine" when there is none. */
 export function badgeText(healthcareType: string | null | undefined): string {
-  if (!healthcareType) return 'Modern Medicine';
-  return healthcareType === 'ModernMedicine' ? 'Modern Medicine' : healthcareType;
+  return !healthcareType || clinicKind(healthcareType) === 'general' ? 'Modern Medicine' : healthcareType;
 }
 
 export interface HealthcareBadgeProps {

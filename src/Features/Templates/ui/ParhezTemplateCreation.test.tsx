@@ -150,7 +150,7 @@ describe('leaving the editor', () => {
   it.each([
     ['Cancel', 'Dental', params, 'doctor_prescription_dental', 111],
     ['the back gesture', 'Dental', params, 'doctor_prescription_dental', 111],
-    ['Cancel', 'dental', params, 'doctor_prescription', 111],
+    ['Cancel', 'dental', params, 'doctor_prescription_dental', 111],
     ['the back gesture', null, params, 'doctor_prescription', 111],
     ['Cancel', 'Modern Medicine', { ...params, slot_id: 7 }, 'doctor_prescription', 7],
     ['Cancel', 'Modern Medicine', (({ slot_id: _s, ...rest }) => rest)(params), 'doctor_prescription', 0],

@@ -5,6 +5,7 @@ import Divider from '@mui/material/Divider';
 import TextField from '@mui/material/TextField';
 import { MenuBarBloc } from '../../../Components/AppMenuBar/bloc/MenuBarBloc';
 import { SelectedMenuBarEvent } from '../../../Components/AppMenuBar/bloc/MenuBarEvent';
+import { clinicWorkspace } from '../../../Components/clinicWorkspace';
 import { CommonWidgets } from '../../../Components/CommonWidgets';
 import { plainTextCharacter } from '../../../Components/consultation/consultationFilters';
 import { filteredChange } from '../../../Components/inputFilters';
@@ -14,7 +15,6 @@ import { SizeConfig } from '../../../Config/SizeConfig';
 import { useBloc } from '../../../platform/bloc';
 import { useMountedRef, usePopScope } from '../../../platform/navigator';
 import { useValueListenable, ValueNotifier } from '../../../platform/valueNotifier';
-import { AppState } from '../../../Utilities/AppState';
 import { TemplatesRepository } from '../repository/TemplatesRepository';
 import { TemplatesCommonWidgets } from '../widgets/TemplatesCommonWidgets';
 
@@ -47,7 +47,7 @@ export function ParhezTemplateCreation({ patient = {} }: ParhezTemplateCreationP
   const saving = useRef(false);
 
   const goBack = () => {
-    const page = AppState.instance.healthcareType === 'Dental' ? 'doctor_prescription_dental' : 'doctor_prescription';
+    const page = clinicWorkspace().consultationPage;
     menuBar.add(
       new SelectedMenuBarEvent({
         page,

@@ -12,6 +12,7 @@ import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
 import CloseIcon from '@mui/icons-material/Close';
 import { MenuBarBloc } from '../../../Components/AppMenuBar/bloc/MenuBarBloc';
 import { SelectedMenuBarEvent } from '../../../Components/AppMenuBar/bloc/MenuBarEvent';
+import { workspaceFor } from '../../../Components/clinicWorkspace';
 import { CommonWidgets } from '../../../Components/CommonWidgets';
 import { narrowScreen, touchTarget } from '../../../Components/layoutRules';
 import { PrescriptionModuleWidgets } from '../../../Components/PrescriptionModuleWidgets';
@@ -21,7 +22,7 @@ import { PrescriptionConstDatas } from '../../../DataModels/PrescriptionConstDat
 import { BlocProvider, useBloc, useBlocListener, useBlocState, useLocalBloc } from '../../../platform/bloc';
 import { usePopScope } from '../../../platform/navigator';
 import { ValueNotifier } from '../../../platform/valueNotifier';
-import { AppState } from '../../../Utilities/AppState';
+import { signedInClinicKind } from '../../../Utilities/clinicKind';
 import { CommonFunctions } from '../../../Utilities/CommonFunctions';
 import { Debouncer } from '../../../Utilities/Debouncer';
 import { DoctorNotesDiagnosisBloc, SearchComorbsData, SearchDiseaseData } from '../../Consultation';
@@ -91,7 +92,7 @@ export function PrescriptionTemplateCreation({ patientId: givenPatientId, templa
   const [patientData] = useState(() => patient);
   const patientId = typeof givenPatientId === 'string' ? givenPatientId : String(givenPatientId ?? '-1');
   const applying = patientId !== '-1';
-  const [healthcareType] = useState(() => (AppState.instance.healthcareType ?? 'modern_medicine').toLowerCase());
+  const [kind] = useState(() => signedInClinicKind());
   const [consts] = useState(() => new PrescriptionConstDatas());
   const [searchDebouncer] = useState(() => new Debouncer(600));
   const [instruction] = useState(() => new ValueNotifier(''));
@@ -127,7 +128,7 @@ export function PrescriptionTemplateCreation({ patientId: givenPatientId, templa
   }, [applying, dataInitialised, state.templateDataStatus, state.templatesResults, instruction, templateName]);
 
   const goBack = () => {
-    const page = healthcareType === 'dental' ? 'doctor_prescription_dental' : 'doctor_prescription';
+    const page = workspaceFor(kind).consultationPage;
     const slot = patientData.slot_id;
     menuBar.add(
       new SelectedMenuBarEvent({
@@ -263,7 +264,7 @@ export function PrescriptionTemplateCreation({ patientId: givenPatientId, templa
           bloc={prescriptionsBloc}
           debouncer={searchDebouncer}
           consts={consts}
-          unani={healthcareType === 'unani'}
+          unani={kind === 'unani'}
           medicines={medicines}
           setMedicines={setMedicines}
           clearCount={clearCount}
@@ -280,7 +281,7 @@ export function PrescriptionTemplateCreation({ patientId: givenPatientId, templa
           onScans={setList('scans')}
           onProcedures={setList('procedures')}
         />
-        {healthcareType !== 'unani' && <OtherProceduresSection text={fields.other} onText={setField('other')} entries={lists.others} onEntries={setList('others')} />}
+        {kind !== 'unani' && <OtherProceduresSection text={fields.other} onText={setField('other')} entries={lists.others} onEntries={setList('others')} />}
         {PrescriptionModuleWidgets.inputInstractionField(instruction, 'Instructions', 2000, { hintText: 'Note down important instructions...' })}
         <NextVisitRow value={nextVisit} onChange={setNextVisit} />
         <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 2, flexWrap: 'wrap' }}>

@@ -200,7 +200,7 @@ describe('the searches', () => {
 describe('taking a patient', () => {
   it.each<[string, string]>([
     ['General', 'doctor_prescription'],
-    ['dental', 'doctor_prescription'],
+    ['dental', 'doctor_prescription_dental'],
     ['Dental', 'doctor_prescription_dental'],
   ])('with the healthcare type "%s" a waiting row is marked ongoing, then opens %s', async (type, page) => {
     AppState.instance.healthcareType = type;

@@ -10,6 +10,7 @@ import SearchOffIcon from '@mui/icons-material/SearchOff';
 import { MenuBarBloc } from '../../../../Components/AppMenuBar/bloc/MenuBarBloc';
 import { SelectedMenuBarEvent } from '../../../../Components/AppMenuBar/bloc/MenuBarEvent';
 import { CommonWidgets } from '../../../../Components/CommonWidgets';
+import { clinicWorkspace } from '../../../../Components/clinicWorkspace';
 import { narrowScreen, touchTarget } from '../../../../Components/layoutRules';
 import { AppColors } from '../../../../Config/colors';
 import { SizeConfig } from '../../../../Config/SizeConfig';
@@ -22,7 +23,7 @@ import { FetchDataStatus } from '../../../../Utilities/FetchDataStatus';
 import { AppointmentsBloc } from '../../../QueueBoard';
 import { EditConsulationEvent, FetchBookingsDataEvent, FetchFilteredBookingsEvent } from '../../../QueueBoard';
 import type { Data as QueueEntry } from '../../../QueueBoard';
-import { completedConsultationArgs, consultationPage, passesSearch, pendingConsultationArgs, pendingOrder } from './patientQueue';
+import { completedConsultationArgs, passesSearch, pendingConsultationArgs, pendingOrder } from './patientQueue';
 
 export interface PatientQueueListProps {
   /** The patient of the consultation the queue was opened from; empty from the day view. */
@@ -159,7 +160,7 @@ export function PatientQueueList({ params = {}, slotId }: PatientQueueListProps)
   const menuBar = useBloc(MenuBarBloc);
   const state = useBlocState(bloc);
   const session = AppState.instance;
-  const page = consultationPage(session.healthcareType);
+  const page = clinicWorkspace(session).consultationPage;
   const [pendingSearch, setPendingSearch] = useState<SearchState>(closedSearch);
   const [completedSearch, setCompletedSearch] = useState<SearchState>(closedSearch);
   // The entry whose start is waiting for the server, and the answer held before it was asked.

@@ -14,11 +14,6 @@ export function passesSearch(entry: QueueEntry, search: string): boolean {
   return entry.patient !== null && entry.patient.toLowerCase().includes(search.toLowerCase());
 }
 
-/** Only the exact type "Dental" has the dental workspace here. */
-export function consultationPage(healthcareType: string | null): string {
-  return healthcareType === 'Dental' ? 'doctor_prescription_dental' : 'doctor_prescription';
-}
-
 /** The consultation's arguments for a waiting patient, keys in the consultation page's order. */
 export function pendingConsultationArgs(entry: QueueEntry, slotId: number): Record<string, unknown> {
   return {
