@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw';
-import { appBlocs } from '../../../app/appBlocs';
+import { appBlocs } from '../../../test/appHolders';
 import {
   AttendenceMetricsDetails,
   FinancialImpactDetails,
