@@ -5,7 +5,7 @@ import { MenuBarBloc } from '../Components/AppMenuBar/bloc/MenuBarBloc';
 import { MenuBarSelected } from '../Components/AppMenuBar/bloc/MenuBarState';
 import { AppState } from '../Utilities/AppState';
 import { setReachability, SocketError } from '../platform/reachability';
-import { routeTable } from '../app/routes';
+import { routeTable } from '../test/appRoutes';
 import { server } from '../test/server';
 import { renderWithApp } from '../test/renderWithApp';
 import { SharedPref } from '../Utilities/SharedPref';

@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { NavigatorState, NavigatorView } from '../platform/navigator';
 import { shellNamedRoute, shellRouteName } from './AlertDialogue';
 import { CommonWidgets, type AlertDialogueOptions } from './CommonWidgets';
+import '../test/sharedCode';
 
 function pagesNavigator(): NavigatorState {
   const nav = new NavigatorState({

@@ -5,6 +5,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { AppColors } from '../Config/colors';
 import { CommonFunctions } from '../Utilities/CommonFunctions';
 import { CommonWidgets } from './CommonWidgets';
+import '../test/sharedCode';
 
 function toastOf(message: string): HTMLElement {
   const toast = screen.getByText(message).closest('.app-toast');

@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SizeConfig } from '../Config/SizeConfig';
 import { NavigatorState, NavigatorView } from '../platform/navigator';
 import { CommonWidgets } from './CommonWidgets';
+import '../test/sharedCode';
 
 function setup() {
   const nav = new NavigatorState({});

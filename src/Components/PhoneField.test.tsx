@@ -7,6 +7,7 @@ import type { JsonMap } from '../Utilities/json';
 import { NavigatorState, NavigatorView } from '../platform/navigator';
 import { CommonWidgets } from './CommonWidgets';
 import { phoneNumberError } from './PhoneField';
+import '../test/sharedCode';
 
 interface FormProps {
   countryPickable?: boolean;

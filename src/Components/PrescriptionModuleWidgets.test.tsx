@@ -9,7 +9,7 @@ import { SizeConfig } from '../Config/SizeConfig';
 import { MyApp } from '../app/MyApp';
 import { NavigatorState, navigatorKey } from '../platform/navigator';
 import { ValueNotifier } from '../platform/valueNotifier';
-import { routeTable } from '../app/routes';
+import { routeTable } from '../test/appRoutes';
 import type { JsonMap } from '../Utilities/json';
 import { MenuBarBloc } from './AppMenuBar/bloc/MenuBarBloc';
 import { MenuBarSelected } from './AppMenuBar/bloc/MenuBarState';

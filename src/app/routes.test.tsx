@@ -6,7 +6,7 @@ import { MenuBarSelected } from '../Components/AppMenuBar/bloc/MenuBarState';
 import { MyApp } from './MyApp';
 import { RegistryProvider, useBloc, type AnyBloc } from '../platform/bloc';
 import { NavigatorState, navigatorKey } from '../platform/navigator';
-import { routeTable } from './routes';
+import { routeTable } from '../test/appRoutes';
 
 describe('route table', () => {
   it('has the 45 named routes', () => {

@@ -1,7 +1,6 @@
 import { getResponse, http, HttpHandler, HttpResponse } from 'msw';
-import { demoHandlers } from '../app/features';
 import { faultReply, type DemoFault } from '../demo/faultDoor';
-import { server } from './server';
+import { demoAnswers, server } from './server';
 import type { Method } from './requestCapture';
 
 /** How an answer can go wrong on the way back; the browser flows' fault door gives the same answers. */
@@ -24,7 +23,7 @@ export function failNext(method: Method, path: string, fault: Fault, times = 1):
  * answer is lost on the way back: the server has done the work, the device never hears.
  */
 export async function loseNextAnswer(method: Method, path: string): Promise<void> {
-  const demo = (await demoHandlers()).filter((h) => h instanceof HttpHandler);
+  const demo = (await demoAnswers()).filter((h) => h instanceof HttpHandler);
   let lost = false;
   server.use(
     http[method](`*${path}`, async ({ request }) => {

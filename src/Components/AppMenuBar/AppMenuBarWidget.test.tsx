@@ -408,7 +408,7 @@ describe('logout', () => {
 
     await waitFor(() => expect(answered).toBe(true));
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-    expect(screen.getByText('Sign-in page')).toBeVisible();
+    expect(await screen.findByText('Sign-in page')).toBeVisible();
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 });

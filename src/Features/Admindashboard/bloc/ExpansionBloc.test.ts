@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw';
-import { appBlocs } from '../../../app/appBlocs';
+import { appBlocs } from '../../../test/appHolders';
 import {
   AttendenceMetricsDetails,
   FinancialImpactDetails,
@@ -208,10 +208,18 @@ describe('patient search', () => {
   });
 
   it('runs overlapping searches side by side; the answer that arrives last is kept', async () => {
+    // The first page is answered only once the second's answer is in, however busy the machine.
+    const secondIn = new Promise<void>((resolve) => {
+      const stop = bloc.subscribe((s) => {
+        if (s.patientsResponse.page !== '2') return;
+        stop();
+        resolve();
+      });
+    });
     server.use(
       http.get('*/api/v1/staff/patient-search', async ({ request }) => {
         const page = new URL(request.url).searchParams.get('page');
-        await new Promise((r) => setTimeout(r, page === '1' ? 60 : 0));
+        if (page === '1') await secondIn;
         return HttpResponse.json({ status: 'success', page });
       }),
     );

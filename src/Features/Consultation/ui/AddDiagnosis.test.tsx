@@ -4,7 +4,7 @@ import { AppState } from '../../../Utilities/AppState';
 import { resetDemoConsultation } from '../../../demo/consultation';
 import { answerWith, captureRequests } from '../../../test/requestCapture';
 import { navigate, pass, renderWithApp, setupUser, useFakeClock } from '../../../test/renderWithApp';
-import { routeTable } from '../../../app/routes';
+import { routeTable } from '../../../test/appRoutes';
 import { SizeConfig } from '../../../Config/SizeConfig';
 import { TodayScan } from '../models/diagnosisHome/TodayScan';
 import { AddDiagnosis } from './AddDiagnosis';

@@ -1,6 +1,6 @@
 import { getDefaultNormalizer, screen, waitFor, within } from '@testing-library/react';
 import { vi } from 'vitest';
-import { routeTable } from '../../../app/routes';
+import { routeTable } from '../../../test/appRoutes';
 import { AppState } from '../../../Utilities/AppState';
 import { resetDemoConsultation } from '../../../demo/consultation';
 import { answerWith, captureRequests, type SeenRequest } from '../../../test/requestCapture';

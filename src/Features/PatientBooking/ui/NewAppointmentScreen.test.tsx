@@ -1,7 +1,7 @@
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { RouteTable } from '../../../platform/navigator';
-import { routeTable } from '../../../app/routes';
+import { routeTable } from '../../../test/appRoutes';
 import { renderWithApp } from '../../../test/renderWithApp';
 import { watchConsole } from '../../../test/console';
 import { samplePatientName, samplePatientPhone, sampleDoctorName } from './NewAppointmentScreen';

@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appBlocs } from '../../../app/appBlocs';
+import { appBlocs } from '../../../test/appHolders';
 import { AppState } from '../../../Utilities/AppState';
 import { resetDemoRegistration } from '../../../demo/registration';
 import { setReachability } from '../../../platform/reachability';

@@ -12,7 +12,8 @@ import type { JsonMap } from '../../../Utilities/json';
 import { openShell } from '../../../Components/openShell';
 import { GenerateCredentialsScreen } from './GenerateCredentialsScreen';
 
-vi.mock('../../../Components/openShell', () => ({ openShell: vi.fn(), shellRouteName: 'PageNavigator' }));
+// The application object installs its shell here when it loads; the screen opens none.
+vi.mock('../../../Components/openShell', () => ({ openShell: vi.fn(), installShell: vi.fn(), shellRouteName: 'PageNavigator' }));
 const shell = vi.mocked(openShell);
 
 function FormProbe({ name }: { name: string }): ReactNode {

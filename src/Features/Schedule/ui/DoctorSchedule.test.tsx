@@ -5,7 +5,7 @@ import { AppState } from '../../../Utilities/AppState';
 import { resetDemoAppointments } from '../../../demo/booking';
 import { resetDemoAvailability } from '../../../demo/availability';
 import { resetDemoSchedules } from '../../../demo/scheduleStore';
-import { pass, renderWithApp, testRoutes } from '../../../test/renderWithApp';
+import { pass, renderWithApp, setupUser, testRoutes, useFakeClock } from '../../../test/renderWithApp';
 import { fillField } from '../../../test/formKit';
 import { server } from '../../../test/server';
 import type { JsonMap } from '../../../Utilities/json';
@@ -59,7 +59,7 @@ const routes = {
 };
 
 async function openPage(doctor?: string): Promise<User> {
-  const user = userEvent.setup();
+  const user = setupUser();
   renderWithApp(routes, '/addDoctorScheduleScreen', () => <DoctorSchedule />);
   if (doctor) {
     await user.click(await screen.findByRole('button', { name: doctor }));
@@ -123,6 +123,10 @@ describe('deleting a schedule', () => {
   }
 
   it('asks with the server\'s question, and tells of the deletion once it is done, refreshing a second later', async () => {
+    // The page's pause runs on the test's clock, which only `pass` moves at once: on real
+    // time a busy machine could end the pause before the first look, or the look after it
+    // could come before the reload's request.
+    useFakeClock(new Date(2026, 11, 16, 9, 30));
     const user = await openPage('Dr. Leila Farouk');
     const puts = watch('put', '/api/v1/doctor/schedule/:id/');
     const popup = await askToDelete(user);
@@ -138,8 +142,9 @@ describe('deleting a schedule', () => {
     await pass(600);
     expect(lists).toHaveLength(0);
     await pass(600);
-    expect(lists.map((l) => l.url.searchParams.get('doctor_id'))).toEqual(['3']);
+    // The reloaded list shows the deletion, so by then its request has gone out.
     expect(await screen.findByText('2026-12-16 (deleted)')).toBeVisible();
+    expect(lists.map((l) => l.url.searchParams.get('doctor_id'))).toEqual(['3']);
   });
 
   it('a refused confirmed deletion says so in red, with no success', async () => {

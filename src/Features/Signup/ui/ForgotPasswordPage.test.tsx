@@ -7,7 +7,7 @@ import { AppState } from '../../../Utilities/AppState';
 import { demoOtpCode } from '../../../demo/account';
 import type { RouteTable } from '../../../platform/navigator';
 import { setReachability, SocketError } from '../../../platform/reachability';
-import { routeTable } from '../../../app/routes';
+import { routeTable } from '../../../test/appRoutes';
 import { pass, renderWithApp } from '../../../test/renderWithApp';
 import { server } from '../../../test/server';
 import { SignupBloc } from '../bloc/SignupBloc';

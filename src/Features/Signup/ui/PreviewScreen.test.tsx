@@ -4,7 +4,7 @@ import { http, HttpResponse } from 'msw';
 import { appBlocs } from '../../../app/appBlocs';
 import { AppState } from '../../../Utilities/AppState';
 import { attachBrowserBack, type NavigatorState, type RouteTable } from '../../../platform/navigator';
-import { routeTable } from '../../../app/routes';
+import { routeTable } from '../../../test/appRoutes';
 import { navigate, pass, renderWithApp } from '../../../test/renderWithApp';
 import { server } from '../../../test/server';
 import { SharedPref } from '../../../Utilities/SharedPref';

@@ -9,7 +9,7 @@ import { productSettings } from '../../../Config/settings';
 import { AppState } from '../../../Utilities/AppState';
 import type { NavigatorState, RouteTable } from '../../../platform/navigator';
 import { setReachability, SocketError } from '../../../platform/reachability';
-import { routeTable } from '../../../app/routes';
+import { routeTable } from '../../../test/appRoutes';
 import { navigate, pass, renderWithApp } from '../../../test/renderWithApp';
 import { server } from '../../../test/server';
 import { CommonFunctions } from '../../../Utilities/CommonFunctions';
