@@ -11,7 +11,7 @@ const documentBuilders = [
   'src/Features/Billing/models/cancellationMemo.ts',
   'src/Features/Pharmacy/models/pharmacyDocuments.ts',
   'src/Features/Pharmacy/widgets/deliveryNoteDocument.ts',
-  'src/Features/Pharmacy/ui/pharmacy_home/PrescriptionFilePage.tsx',
+  'src/Features/Pharmacy/ui/pharmacyBoard/PrescriptionFilePage.tsx',
 ];
 const pdfmakeOutsideBuilders = {
   group: ['pdfmake', 'pdfmake/*'],

@@ -10,7 +10,7 @@ import { server } from './server';
 import { installFakeSpeech, type FakeSpeech } from './speech';
 import { AppState } from '../Utilities/AppState';
 import type { JsonMap } from '../Utilities/json';
-import { NewPharmacyHomeScreen } from '../Features/Pharmacy/ui/pharmacy_home/NewPharmacyHomeScreen';
+import { NewPharmacyHomeScreen } from '../Features/Pharmacy/ui/pharmacyBoard/NewPharmacyHomeScreen';
 
 export const sp = '/api/v1/service-provider/';
 export const ordersPath = `${sp}clinic-pharmacy-order/`;

@@ -8,14 +8,14 @@ export const pharmacyManifest: FeatureManifest = {
     '/PharmacySettings': () => import('./ui/PharmacySettingsPage'),
     '/AddNewPharmacyBill': () => import('./ui/AddPharmacyBill'),
     '/pharmacyPrescriptionView': () => import('./ui/PharmacyPrescriptionView'),
-    '/NewPharmacyHomeScreen': () => import('./ui/pharmacy_home/NewPharmacyHomeScreen'),
+    '/NewPharmacyHomeScreen': () => import('./ui/pharmacyBoard/NewPharmacyHomeScreen'),
   },
   screens: {
     PharmacyHome: () => import('./ui/PharmacyHome').then((m) => m.PharmacyHome),
     DispatchPharmacyHome: () => import('./ui/DispatchPharmacyHome').then((m) => m.DispatchPharmacyHome),
     PharmacyDispatchPrescriptionView: () => import('./ui/PharmacyDispatchPrescriptionView').then((m) => m.PharmacyDispatchPrescriptionView),
     PharmacySettingsPage: () => import('./ui/PharmacySettingsPage').then((m) => m.PharmacySettingsPage),
-    NewPharmacyHomeScreen: () => import('./ui/pharmacy_home/NewPharmacyHomeScreen').then((m) => m.NewPharmacyHomeScreen),
+    NewPharmacyHomeScreen: () => import('./ui/pharmacyBoard/NewPharmacyHomeScreen').then((m) => m.NewPharmacyHomeScreen),
     PharmacyPrescriptionView: () => import('./ui/PharmacyPrescriptionView').then((m) => m.PharmacyPrescriptionView),
   },
   pages: {
