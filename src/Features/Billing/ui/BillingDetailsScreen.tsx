@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode, type UIEvent } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -13,6 +13,7 @@ import FilterListIcon from '@mui/icons-material/FilterList';
 import { MenuBarBloc } from '../../../Components/AppMenuBar/bloc/MenuBarBloc';
 import { AnimatedSearchField } from '../../../Components/AnimatedSearchField';
 import { CommonWidgets } from '../../../Components/CommonWidgets';
+import { useScrollToLoad } from '../../../Components/useScrollToLoad';
 import { AppColors } from '../../../Config/colors';
 import { Patient } from '../../../DataModels/patients/Patient';
 import { PatientsList } from '../../../DataModels/patients/PatientsList';
@@ -239,15 +240,18 @@ export function BillingDetailsScreen({ date, patientId: argId, patient: info, pa
     refreshData();
   };
 
-  const loadMore = (e: UIEvent<HTMLDivElement>) => {
-    const el = e.currentTarget;
-    if (Math.ceil(el.scrollTop + el.clientHeight) < el.scrollHeight || !hasNext.current) return;
-    if (showsPassedPatient.current) {
-      showsPassedPatient.current = false;
-      page.current = 1;
-    } else page.current += 1;
-    refreshData();
-  };
+  // The first page asked after a patient passed in is page 1: the list showed that patient alone.
+  const { onScroll: loadMore } = useScrollToLoad({
+    hasMore: hasNext.current,
+    busy: false,
+    onLoadMore: () => {
+      if (showsPassedPatient.current) {
+        showsPassedPatient.current = false;
+        page.current = 1;
+      } else page.current += 1;
+      refreshData();
+    },
+  });
 
   const chooseCategory = (index: number) => {
     categoryRef.current = index;

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode, type UIEvent } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Checkbox from '@mui/material/Checkbox';
@@ -9,6 +9,7 @@ import TextField from '@mui/material/TextField';
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import { CommonWidgets } from '../../../Components/CommonWidgets';
 import { phoneScreen } from '../../../Components/layoutRules';
+import { useScrollToLoad } from '../../../Components/useScrollToLoad';
 import { AppColors } from '../../../Config/colors';
 import { currencyCode } from '../../../DataModels/currency';
 import { useBlocState } from '../../../platform/bloc';
@@ -62,7 +63,6 @@ export function SettlementTab({ bloc, patientId, header, onReload, onSettled, pr
   const [modes, setModes] = useState<string[]>(['0', '0', '0', '0']);
   const [ticks, setTicks] = useState<boolean[]>([false, false, false, false]);
   const page = useRef(1);
-  const area = useRef<HTMLDivElement | null>(null);
   // Each line's field waits for its own pause, so a discount typed on one line never drops another's.
   const timers = useRef(new Map<number, Debouncer>());
   useEffect(() => {
@@ -84,12 +84,15 @@ export function SettlementTab({ bloc, patientId, header, onReload, onSettled, pr
   const hasNext = data?.pagination?.hasNext ?? false;
   // A page that does not fill the area leaves nothing to scroll: the next one comes at once
   // (on a phone the lines run down the page itself, so every page comes).
-  useEffect(() => {
-    const el = area.current;
-    if (status !== FetchDataStatus.success || !hasNext || !el || el.scrollHeight > el.clientHeight + 1) return;
-    page.current += 1;
-    bloc.add(new FetchSettleBillDataEvent(patientId, page.current));
-  }, [status, hasNext, data, bloc, patientId]);
+  const { ref: area, onScroll: loadMore } = useScrollToLoad({
+    hasMore: hasNext,
+    busy: status !== FetchDataStatus.success,
+    fill: true,
+    onLoadMore: () => {
+      page.current += 1;
+      bloc.add(new FetchSettleBillDataEvent(patientId, page.current));
+    },
+  });
 
   if (status === FetchDataStatus.loading) return <CircularProgress aria-label="Loading the settlement" sx={{ m: 4 }} />;
   if (status !== FetchDataStatus.success && status !== FetchDataStatus.loadingmore) {
@@ -177,14 +180,6 @@ export function SettlementTab({ bloc, patientId, header, onReload, onSettled, pr
       if (receipt && (receipt.items ?? []).length > 0) await print(receipt, fromCents(payable), Object.fromEntries(confirmed), fromCents(discountCents));
     };
     void showDialog(() => <SettlementConfirmation bloc={bloc} modes={confirmed} body={body} onSettled={settled} onReload={onReload} />, { barrierDismissible: false });
-  };
-
-  const loadMore = (e: UIEvent<HTMLDivElement>) => {
-    const el = e.currentTarget;
-    if (Math.ceil(el.scrollTop + el.clientHeight) < el.scrollHeight || !hasNext) return;
-    if (status === FetchDataStatus.loadingmore) return;
-    page.current += 1;
-    bloc.add(new FetchSettleBillDataEvent(patientId, page.current));
   };
 
   const money = (v: number) => `${currencyCode} ${twoDecimals(v)}`;
