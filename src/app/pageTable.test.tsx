@@ -1,3 +1,4 @@
+import '../test/appWorkspaces';
 import { act, screen as view, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';

@@ -2,7 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { appBlocs } from '../../../../app/appBlocs';
-import { routeTable } from '../../../../app/routes';
+import { routeTable } from '../../../../test/appRoutes';
 import { AppState } from '../../../../Utilities/AppState';
 import { scaffoldMessengerKey } from '../../../../platform/feedback';
 import { pass, renderWithApp } from '../../../../test/renderWithApp';

@@ -2,7 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import { HttpResponse, delay, http } from 'msw';
 import { openSocket } from '../../../../test/fakeWebSocket';
 import { captureRequests } from '../../../../test/requestCapture';
-import { routeTable } from '../../../../app/routes';
+import { routeTable } from '../../../../test/appRoutes';
 import { pass, renderWithApp, setupUser, useFakeClock } from '../../../../test/renderWithApp';
 import { server } from '../../../../test/server';
 import { AppState } from '../../../../Utilities/AppState';
