@@ -1,5 +1,4 @@
 // What other features may use of this one.
-export { StaffRow, UserInfoData } from './models/UserInfoData';
 export { FrontDeskBloc } from './bloc/FrontDeskBloc';
 export { DocumentsListData } from './bloc/FrontDeskEvent';
 export type { Documents, DocumentsData } from './models/DocumentsData';

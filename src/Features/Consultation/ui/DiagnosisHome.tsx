@@ -18,7 +18,7 @@ import { useMountedRef, useNavigator } from '../../../platform/navigator';
 import { AppState } from '../../../Utilities/AppState';
 import { CommonFunctions } from '../../../Utilities/CommonFunctions';
 import { DataFetchStatus } from '../../../Utilities/FetchDataStatus';
-import { UserInfoData } from '../../FrontDesk';
+import { UserInfoData } from '../../../DataModels/staff/UserInfoData';
 import { GetLabTestHistory, loadLabTestResultScreen, PatientRecordBloc } from '../../PatientRecord';
 import { DoctorNotesDiagnosisBloc } from '../bloc/DoctorNotesDiagnosisBloc';
 import { DeleteDiagnosisData, GetDiagnosisOtherData, GetDiagnosisProcedureData, GetDiagnosisScanTestData, ResetDeleteState } from '../bloc/DoctorNotesDiagnosisEvent';
