@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
-import { realToText } from '../../../Utilities/json';
-import { Validation } from '../../../Utilities/Validation';
+import { realToText } from '../../Utilities/json';
+import { Validation } from '../../Utilities/Validation';
 
 /** The as-needed mark, as a line stores it. */
 export const asNeeded = 'S-o-S';

@@ -27,7 +27,7 @@ import { BlocProvider, useBloc, useBlocListener, useBlocState, useLocalBloc } fr
 import { showDialog } from '../../../platform/navigator';
 import { AppState } from '../../../Utilities/AppState';
 import { Debouncer } from '../../../Utilities/Debouncer';
-import { Validation } from '../../../Utilities/Validation';
+import { entryLine, entryProblem } from '../../../DataModels/prescription/medicineEntry';
 import { Medicine } from '../../Consultation';
 import { DataStatus, GetTemplatesList, TemplatesBloc } from '../../Templates';
 import { PrescriptionsBloc } from '../bloc/PrescriptionsBloc';
@@ -66,9 +66,8 @@ import {
   resultLabel,
   shownFrequency,
   storedFrequency,
-  unaniIntakeUnit,
   writtenIntakeUnit,
-} from '../models/medicineLine';
+} from '../../../DataModels/prescription/medicineLine';
 import type { PreviousPrescriptions, TodayPrescriptions } from '../models/previousHistory';
 import { LineRow, RemoveButton } from '../widgets/lineRow';
 import { TemplatesMenu } from '../widgets/TemplatesMenu';
@@ -263,39 +262,13 @@ export function AddPrescription({ draftMedicines, draftNames, patientId, params 
   }
 
   function addLine() {
-    if (name === '' || frequency === '' || duration === '' || !chosenFlag) {
-      CommonWidgets.toastMessage('Please fill all the required fields!', 'error');
+    const entry = { ...chosen, name, chosen: chosenFlag, frequency, beforeFood, duration, durationUnit, unani, route: '' as const };
+    const problem = entryProblem(entry);
+    if (problem !== null) {
+      CommonWidgets.toastMessage(problem, 'error');
       return;
     }
-    if (!Validation.isNumeric(duration)) {
-      CommonWidgets.toastMessage('Duration field is invalid only accepting positive integers', 'error');
-      return;
-    }
-    const unit = unani ? unaniIntakeUnit(chosen.category) : writtenIntakeUnit(intakeUnitsFor(chosen.form)[0] ?? 'number');
-    append(
-      new Medicine({
-        drug: name,
-        strength: chosen.strength,
-        form: chosen.form.toLowerCase(),
-        route: '',
-        frequency: storedFrequency(frequency),
-        duration: Number(duration),
-        intake: 'Daily',
-        isReminder: false,
-        intakeTime: beforeFood ? 'Before Food' : 'After Food',
-        remarks: '',
-        intakeCount: '1',
-        medType: '',
-        strengthUnit: chosen.strengthUnit === '' ? 'mg' : chosen.strengthUnit,
-        intakeUnit: unit,
-        startDate: dayText(new Date()),
-        durationUnit: durationUnit.toLowerCase(),
-        medId: chosen.id,
-        clientMed: chosen.id,
-        isClientMed: chosen.isClientMed,
-      }),
-      name,
-    );
+    append(entryLine(entry), name);
     clearValues(false);
   }
 

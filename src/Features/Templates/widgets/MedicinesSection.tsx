@@ -17,36 +17,21 @@ import { filteredChange } from '../../../Components/inputFilters';
 import { narrowScreen, phoneScreen, touchTarget } from '../../../Components/layoutRules';
 import { AppColors } from '../../../Config/colors';
 import { SizeConfig } from '../../../Config/SizeConfig';
-import { Medicine } from '../../../DataModels/prescription/Medicine';
 import type { PrescriptionConstDatas } from '../../../DataModels/PrescriptionConstDatas';
 import { useBlocListener, useBlocState } from '../../../platform/bloc';
 import { showDialog } from '../../../platform/navigator';
 import { ValueNotifier, useValueListenable } from '../../../platform/valueNotifier';
 import type { Debouncer } from '../../../Utilities/Debouncer';
-import { Validation } from '../../../Utilities/Validation';
-import {
-  AdditionalInformationDialog,
-  CustomFrequencyDialog,
-  dayText,
-  intakeUnitsFor,
-  SearchCleared,
-  SearchError,
-  SearchInPharmacyCleared,
-  SearchInPharmacyLoaded,
-  SearchInPharmacyQueryChanged,
-  SearchLoaded,
-  SearchLoading,
-  SearchQueryChanged,
-  storedFrequency,
-  unaniIntakeUnit,
-  writtenIntakeUnit,
-  type AdditionalInformationResult,
-  type CustomFrequencyResult,
-  type PrescriptionsBloc,
-} from '../../Prescription';
+import { entryLine, entryProblem } from '../../../DataModels/prescription/medicineEntry';
+import { TemplatesCommonWidgets } from '../../Templates';
+import type { PrescriptionsBloc } from '../bloc/PrescriptionsBloc';
+import { SearchCleared, SearchInPharmacyCleared, SearchInPharmacyQueryChanged, SearchQueryChanged } from '../bloc/PrescriptionsEvent';
+import { SearchError, SearchInPharmacyLoaded, SearchLoaded, SearchLoading } from '../bloc/PrescriptionsState';
+import { intakeUnitsFor } from '../../../DataModels/prescription/medicineLine';
+import { AdditionalInformationDialog, type AdditionalInformationResult } from '../ui/AdditionalInformationDialog';
+import { CustomFrequencyDialog, type CustomFrequencyResult } from '../ui/CustomFrequencyDialog';
 import { PrescriptionFunctions } from '../functions/PrescriptionFunctions';
 import { medicineResultLabel, withoutAt, type MedicineRows } from '../functions/templateForm';
-import { TemplatesCommonWidgets } from './TemplatesCommonWidgets';
 
 type Source = 'Global' | 'In-pharmacy' | 'Local';
 const searchSources: readonly Source[] = ['Global', 'In-pharmacy', 'Local'];
@@ -197,36 +182,13 @@ export function MedicinesSection({ bloc, debouncer, consts, unani, medicines, se
   };
 
   const add = () => {
-    if (name === '' || frequency === '' || duration === '' || !choice.chosen) {
-      CommonWidgets.toastMessage('Please fill all the required fields!', 'error');
+    const entry = { ...choice, name, isClientMed: choice.isClinic, frequency, beforeFood, duration, durationUnit, unani, route: null };
+    const problem = entryProblem(entry);
+    if (problem !== null) {
+      CommonWidgets.toastMessage(problem, 'error');
       return;
     }
-    if (!Validation.isNumeric(duration)) {
-      CommonWidgets.toastMessage('Duration field is invalid only accepting positive integers', 'error');
-      return;
-    }
-    const unit = unani ? unaniIntakeUnit(choice.category ?? '') : writtenIntakeUnit(intakeUnitsFor(choice.form.toLowerCase())[0] ?? 'number');
-    const line = new Medicine({
-      medId: choice.id,
-      clientMed: choice.id,
-      isClientMed: choice.isClinic,
-      drug: name,
-      strength: choice.strength,
-      form: choice.form.toLowerCase(),
-      route: null,
-      frequency: storedFrequency(frequency),
-      duration: Number(duration),
-      intake: 'Daily',
-      isReminder: false,
-      intakeTime: beforeFood ? 'Before Food' : 'After Food',
-      remarks: '',
-      intakeCount: '1',
-      medType: '',
-      strengthUnit: choice.strengthUnit === null || choice.strengthUnit === '' ? 'mg' : choice.strengthUnit,
-      intakeUnit: unit,
-      startDate: dayText(new Date()),
-      durationUnit: durationUnit.toLowerCase(),
-    });
+    const line = entryLine(entry);
     const rows = latest.current;
     setMedicines({ lines: [...rows.lines, line], names: [...rows.names, name] });
     clearValues();
