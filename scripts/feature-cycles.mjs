@@ -14,17 +14,6 @@ export const knownCycles = [
   // The billing workspace is being reworked.
   ['Billing', 'FrontDesk'],
   ['Billing', 'QueueBoard'],
-  // The consultation's "T S P" tab shows the record's lab results with the record's
-  // holder, and the front desk's profile tab reads the record's profile.
-  ['Consultation', 'PatientRecord'],
-  ['Consultation', 'PatientRecord', 'FrontDesk'],
-  ['Consultation', 'PatientRecord', 'Prescription'],
-  ['FrontDesk', 'PatientRecord'],
-  // The same two, closed through the billing workspace.
-  ['Billing', 'Consultation', 'PatientRecord'],
-  ['Billing', 'Consultation', 'PatientRecord', 'FrontDesk'],
-  ['Billing', 'FrontDesk', 'Consultation', 'PatientRecord'],
-  ['Billing', 'FrontDesk', 'PatientRecord'],
 ];
 
 const featureOf = (path) => /^src\/Features\/([^/]+)\//.exec(path ?? '')?.[1] ?? null;

@@ -1,4 +1,5 @@
 import type { RouteBuilder } from '../platform/navigator';
+import { installFeatureScreens } from '../Components/featureScreens';
 import { deferred, type DeferredComponent } from '../platform/deferred';
 
 /** The named routes of full-screen flows, the features' own among them once loaded. */
@@ -22,6 +23,7 @@ export function loadFeatureRoutes(): Promise<void> {
         featurePages[name] = Page;
         routes[name] = () => <Page />;
       }
+      installFeatureScreens(Object.fromEntries(features.flatMap((f) => Object.entries(f.screens ?? {}))));
     },
     (error: unknown) => {
       // A failed download is tried again by the next call.

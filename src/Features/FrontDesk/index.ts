@@ -8,3 +8,6 @@ export { DocumentRow } from './widgets/documents/DocumentRow';
 export { DocumentTypeChips } from './widgets/documents/DocumentTypeChips';
 export { MoreDocumentsRow } from './widgets/documents/MoreDocumentsRow';
 export { CompleteSettlementEvent, FetchSettleBillDataEvent, InvoiceListData, ReceiptCancelEvent, ReceiptDetailsEvent } from './bloc/FrontDeskEvent';
+// The patient workspace's Profile tab, which the patient record shows.
+export type { ProfileTabProps } from './ui/userRegistration/profileTab';
+export type { RegistrationProfile } from './ui/registrationRules';

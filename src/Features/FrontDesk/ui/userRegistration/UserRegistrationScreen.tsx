@@ -12,14 +12,12 @@ import { narrowScreen, phoneScreen, touchTarget } from '../../../../Components/l
 import { AppColors } from '../../../../Config/colors';
 import { AppState } from '../../../../Utilities/AppState';
 import type { Patient } from '../../../../DataModels/patients';
+import { featureScreen } from '../../../../Components/featureScreens';
 import { BlocProvider, useBloc, useBlocListener, useLocalBloc } from '../../../../platform/bloc';
 import { useMountedRef, useNavigator, usePopScope } from '../../../../platform/navigator';
 import { ExpansionBloc } from '../../../Admindashboard';
 import { ExpansionChangeEvent, FetchPatientsListEvent } from '../../../Admindashboard';
 import { DoctorNotesDiagnosisBloc } from '../../../Consultation';
-import { PatientRecordBloc } from '../../../PatientRecord';
-import { GetPatientProfileInfo } from '../../../PatientRecord';
-import type { PatientData } from '../../../PatientRecord';
 import { PatientBookingBloc } from '../../../PatientBooking';
 import { ResetStates, SelectPatientIDEvent } from '../../../PatientBooking';
 import { InsuranceBloc } from '../../../Insurance';
@@ -29,10 +27,14 @@ import { DocumentsListData, FetchSettledBillListEvent, PrescriptionsListData, Re
 import { savedRegistration, type RegistrationProfile } from '../registrationRules';
 import { PatientListPanel } from './PatientListPanel';
 import { PatientPaging } from './PatientPaging';
-import { ProfileTab } from './ProfileTab';
+import { profileTabScreen, type ProfileReader, type ProfileTabProps } from './profileTab';
 import { BillsTab, DocumentPaging, DocumentsTab, PrescriptionsTab } from './tabs';
 
 const tabNames = ['Profile', 'Prescriptions', 'Documents', 'Bills'] as const;
+
+// The patient record shows the profile; its code comes with the workspace's (see the manifest).
+const ProfileTab = featureScreen<ProfileTabProps>(profileTabScreen);
+export const preloadProfileTab = (): Promise<void> => ProfileTab.preload();
 
 /** The whole number the registration form closed with, or null. */
 function newPatientId(result: unknown): number | null {
@@ -42,42 +44,18 @@ function newPatientId(result: unknown): number | null {
   return null;
 }
 
-/** The loaded profile under the server's keys, as the registration form's edit mode takes it. */
-function editableProfile(p: PatientData): RegistrationProfile {
-  return {
-    full_name: p.fullName,
-    mobile_number: p.mobileNumber,
-    dob: p.dob,
-    address: p.address,
-    blood_group: p.bloodGroup,
-    gender: p.gender,
-    email: p.email,
-    job: p.job,
-    country_name: p.countryName,
-    guardian_name: p.guardianName,
-    dider_id: p.diderId,
-    passport_no: p.passportNo,
-    education: p.education,
-    habits: p.habits,
-    comorbidities: p.comorbidities,
-    present_disease: p.presentDisease,
-    allergic_conditions: p.allergicConditions,
-    country_code: p.countryCode,
-  };
-}
-
 function Workspace({ paging, documentPaging }: { paging: PatientPaging; documentPaging: DocumentPaging }): ReactNode {
   const navigator = useNavigator();
   const mounted = useMountedRef();
   const menuBar = useBloc(MenuBarBloc);
   const expansion = useBloc(ExpansionBloc);
   const booking = useBloc(PatientBookingBloc);
-  const record = useBloc(PatientRecordBloc);
   const frontDesk = useBloc(FrontDeskBloc);
   const insurance = useBloc(InsuranceBloc);
   const [tab, setTab] = useState(0);
   // The patient whose tabs are shown; 0 = none.
   const [shown, setShown] = useState(0);
+  const profile = useRef<ProfileReader>(null);
   // The booking holder's patient: the marked row, which a second tap clears.
   const marked = useRef(booking.state.patientId);
   useBlocListener(
@@ -121,7 +99,7 @@ function Workspace({ paging, documentPaging }: { paging: PatientPaging; document
   const show = (id: number) => {
     setShown(id);
     documentPaging.page = 1;
-    record.add(new GetPatientProfileInfo(String(id)));
+    profile.current?.read(id);
     frontDesk.add(new FetchSettledBillListEvent(id, 1));
     frontDesk.add(new DocumentsListData(id, documentPaging.typeIndex.value - 1, 1));
     frontDesk.add(new PrescriptionsListData(id));
@@ -151,9 +129,9 @@ function Workspace({ paging, documentPaging }: { paging: PatientPaging; document
     show(id);
   };
 
-  const editProfile = async (profile: PatientData) => {
+  const editProfile = async (profile: RegistrationProfile) => {
     const { default: NewUserRegistration } = await import('../NewUserRegistration');
-    const result = await navigator.push(() => <NewUserRegistration isEdit patientData={editableProfile(profile)} patientId={String(shown)} />);
+    const result = await navigator.push(() => <NewUserRegistration isEdit patientData={profile} patientId={String(shown)} />);
     if (!mounted.current || savedRegistration(result) === null) return;
     clearSelection();
     reloadList(paging.page);
@@ -214,7 +192,13 @@ function Workspace({ paging, documentPaging }: { paging: PatientPaging; document
             aria-labelledby={`workspace-tab-${tab}`}
             sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pt: 2, [narrowScreen]: { overflowY: 'visible' } }}
           >
-            {tab === 0 && <ProfileTab patientId={shown} onNewRegistration={() => void newRegistration()} onEditProfile={(p) => void editProfile(p)} />}
+            <ProfileTab
+              patientId={shown}
+              ref={profile}
+              shown={tab === 0}
+              onNewRegistration={() => void newRegistration()}
+              onEditProfile={(p) => void editProfile(p)}
+            />
             {tab === 1 && <PrescriptionsTab patientId={shown} />}
             {tab === 2 && <DocumentsTab patientId={shown} paging={documentPaging} />}
             {tab === 3 && <BillsTab patientId={shown} />}
@@ -233,7 +217,6 @@ function Workspace({ paging, documentPaging }: { paging: PatientPaging; document
 export function UserRegistrationScreen(): ReactNode {
   const expansion = useLocalBloc(() => new ExpansionBloc());
   const booking = useLocalBloc(() => new PatientBookingBloc());
-  const record = useLocalBloc(() => new PatientRecordBloc());
   const frontDesk = useLocalBloc(() => new FrontDeskBloc());
   const notes = useLocalBloc(() => new DoctorNotesDiagnosisBloc());
   const [paging] = useState(() => new PatientPaging());
@@ -241,11 +224,9 @@ export function UserRegistrationScreen(): ReactNode {
   return (
     <BlocProvider type={ExpansionBloc} value={expansion}>
       <BlocProvider type={PatientBookingBloc} value={booking}>
-        <BlocProvider type={PatientRecordBloc} value={record}>
-          <BlocProvider type={FrontDeskBloc} value={frontDesk}>
-            <BlocProvider type={DoctorNotesDiagnosisBloc} value={notes}>
-              <Workspace paging={paging} documentPaging={documentPaging} />
-            </BlocProvider>
+        <BlocProvider type={FrontDeskBloc} value={frontDesk}>
+          <BlocProvider type={DoctorNotesDiagnosisBloc} value={notes}>
+            <Workspace paging={paging} documentPaging={documentPaging} />
           </BlocProvider>
         </BlocProvider>
       </BlocProvider>
