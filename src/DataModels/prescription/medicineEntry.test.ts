@@ -27,6 +27,8 @@ describe('the entry row of a prescription line', () => {
     ['a typed name neither chosen nor taken as new', { chosen: false }, 'Please fill all the required fields!'],
     ['a duration that is not a whole number', { duration: '2.5' }, 'Duration field is invalid only accepting positive integers'],
     ['a negative duration', { duration: '-3' }, 'Duration field is invalid only accepting positive integers'],
+    ['a duration with a leading zero', { duration: '05' }, 'Duration field is invalid only accepting positive integers'],
+    ['a duration of zero', { duration: '0' }, 'Duration field is invalid only accepting positive integers'],
   ])('%s', (_, changes, problem) => {
     expect(entryProblem(entry(changes))).toBe(problem);
   });
@@ -71,5 +73,16 @@ describe('the entry row of a prescription line', () => {
     expect(entryLine(entry({ unani: true, category: 'Roghan' })).intakeUnit).toBe('l/a');
     expect(entryLine(entry({ unani: true, category: 'Majoon' })).intakeUnit).toBe('nos');
     expect(entryLine(entry({ unani: true, category: null })).intakeUnit).toBe('nos');
+  });
+
+  it.each([
+    ['Effervescent Granules', null, false, 'sachets'],
+    ['Chewable Tablets', null, false, 'nos'],
+    ['Syrup', null, false, 'nos'],
+    ['Oil', 'ROGHAN', true, 'l/a'],
+    ['Tablets', 'Majoon', true, 'nos'],
+  ])('a catalogue result of form %s (category %s, unani %s) is sent with the intake unit %s, its form in lower case and its id', (form, category, unani, unit) => {
+    const sent = entryLine(entry({ form, category, unani, id: 4500, isClientMed: false })).toJson();
+    expect([sent.intake_unit, sent.form, sent.med_id]).toEqual([unit, form.toLowerCase(), 4500]);
   });
 });

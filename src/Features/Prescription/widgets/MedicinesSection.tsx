@@ -1,20 +1,11 @@
 import { createElement, useEffect, useRef, useState, type Dispatch, type ReactNode, type SetStateAction } from 'react';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import ButtonBase from '@mui/material/ButtonBase';
 import FormControlLabel from '@mui/material/FormControlLabel';
-import IconButton from '@mui/material/IconButton';
-import InputAdornment from '@mui/material/InputAdornment';
 import Radio from '@mui/material/Radio';
 import RadioGroup from '@mui/material/RadioGroup';
-import TextField from '@mui/material/TextField';
-import AddIcon from '@mui/icons-material/Add';
-import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDown';
-import CloseIcon from '@mui/icons-material/Close';
 import { CommonWidgets } from '../../../Components/CommonWidgets';
-import { plainTextCharacter } from '../../../Components/consultation/consultationFilters';
-import { filteredChange } from '../../../Components/inputFilters';
-import { narrowScreen, phoneScreen, touchTarget } from '../../../Components/layoutRules';
+import { MedicineLineEditor, type MedicineLineLook, type MedicineSearchResult } from '../../../Components/prescription/MedicineLineEditor';
+import { narrowScreen, touchTarget } from '../../../Components/layoutRules';
 import { AppColors } from '../../../Config/colors';
 import { SizeConfig } from '../../../Config/SizeConfig';
 import type { PrescriptionConstDatas } from '../../../DataModels/PrescriptionConstDatas';
@@ -35,7 +26,37 @@ import { medicineResultLabel, withoutAt, type MedicineRows } from '../functions/
 
 type Source = 'Global' | 'In-pharmacy' | 'Local';
 const searchSources: readonly Source[] = ['Global', 'In-pharmacy', 'Local'];
-const durationUnits = ['Days', 'Weeks', 'Months'] as const;
+const lavender = '#E5E8FA';
+const fieldLook = { '& .MuiInputBase-root': { minHeight: touchTarget, bgcolor: AppColors.white } } as const;
+const card = { bgcolor: AppColors.white, borderRadius: '5px', boxShadow: 2, maxHeight: `${Math.max(50 * SizeConfig.usableHeightUnit, 200)}px`, overflowY: 'auto', p: 0.5 } as const;
+
+/** The template editor's look of the line editor. */
+const templateLook: MedicineLineLook = {
+  row: { display: 'flex', gap: 1, alignItems: 'center', [narrowScreen]: { flexWrap: 'wrap' } },
+  resultsUnder: 'row',
+  field: fieldLook,
+  select: {},
+  searchInput: { inputMode: 'email', autoComplete: 'off' },
+  durationInput: { autoComplete: 'off' },
+  clearButton: { width: touchTarget, height: touchTarget, color: 'grey.600' },
+  foodButton: { minHeight: touchTarget, minWidth: 72 },
+  foodArrow: true,
+  addButton: { width: touchTarget, height: touchTarget, flex: `0 0 ${touchTarget}px`, bgcolor: '#7E57C2', '&:hover': { bgcolor: '#7E57C2' } },
+  results: {
+    loading: TemplatesCommonWidgets.loadingSearch(),
+    failed: { textAlign: 'left' },
+    box: card,
+    list: {},
+    listItem: {},
+    tile: { width: '100%', minHeight: touchTarget, px: 1, py: 0.5, mb: 0.5, borderRadius: '5px', justifyContent: 'flex-start', textAlign: 'left' },
+    result: (promoted) => ({ justifyContent: 'center', bgcolor: promoted ? '#C2EBD7' : lavender }),
+    newTile: { bgcolor: lavender },
+    notFoundLead: { color: 'grey.700' },
+    notFoundAction: { color: AppColors.brand },
+    category: (category) => `Category: ${category ?? ''}`,
+    categoryLine: { color: 'grey.700' },
+  },
+};
 
 /**
  * The duration unit of the entry row outlives the editor: the next opening starts from
@@ -43,17 +64,7 @@ const durationUnits = ['Days', 'Weeks', 'Months'] as const;
  */
 const medicineDurationUnit = new ValueNotifier('Days');
 
-/** What a search result gives, whichever source it came from. */
-interface Result {
-  medName: string | null;
-  strength: string | null;
-  strengthUnit: string | null;
-  category: string | null;
-  dosageForm: string | null;
-  isPromoted: boolean | null;
-  id: number | null;
-  clientMed: number | null;
-}
+type Result = MedicineSearchResult;
 
 /** The medicine the entry row stands for: a chosen result, a name taken as new, or nothing yet. */
 interface Choice {
@@ -230,7 +241,6 @@ export function MedicinesSection({ bloc, debouncer, consts, unani, medicines, se
 
   const results: readonly Result[] | null =
     state instanceof SearchLoaded ? state.medicines : state instanceof SearchInPharmacyLoaded ? state.medicines : null;
-  const fieldLook = { '& .MuiInputBase-root': { minHeight: touchTarget, bgcolor: AppColors.white } } as const;
 
   return (
     <Box component="section" aria-label="Medicines" sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
@@ -249,166 +259,33 @@ export function MedicinesSection({ bloc, debouncer, consts, unani, medicines, se
           ))}
         </RadioGroup>
       </Box>
-      <Box
-        sx={{
-          display: 'flex',
-          gap: 1,
-          alignItems: 'center',
-          [narrowScreen]: { flexWrap: 'wrap' },
-          [phoneScreen]: { '& > *': { flexBasis: '100%' } },
+      <MedicineLineEditor
+        look={templateLook}
+        name={name}
+        onType={type}
+        onClearName={clearField}
+        frequency={frequency}
+        frequencies={frequencies}
+        onFrequency={(value) => void chooseFrequency(value)}
+        beforeFood={beforeFood}
+        onToggleFood={() => setBeforeFood((b) => !b)}
+        duration={duration}
+        onDuration={setDuration}
+        durationUnit={durationUnit}
+        onDurationUnit={(unit) => {
+          medicineDurationUnit.value = unit;
         }}
-      >
-        <TextField
-          size="small"
-          value={name}
-          placeholder="Search medicine"
-          onChange={filteredChange(name, plainTextCharacter, type)}
-          slotProps={{
-            htmlInput: { 'aria-label': 'Search medicine', inputMode: 'email', autoComplete: 'off' },
-            input: {
-              endAdornment: (
-                <InputAdornment position="end">
-                  <IconButton aria-label="Clear medicine" onClick={clearField} sx={{ width: touchTarget, height: touchTarget, color: 'grey.600' }}>
-                    <CloseIcon fontSize="small" />
-                  </IconButton>
-                </InputAdornment>
-              ),
-            },
-          }}
-          sx={{ ...fieldLook, flex: '3 1 260px', minWidth: 0 }}
-        />
-        <TextField
-          select
-          size="small"
-          value={frequency}
-          onChange={(e) => void chooseFrequency(e.target.value)}
-          slotProps={{ select: { native: true }, htmlInput: { 'aria-label': 'Frequency' } }}
-          sx={{ ...fieldLook, flex: '1 1 150px', minWidth: 0 }}
-        >
-          <option value="" disabled>
-            Frequency
-          </option>
-          {frequencies.map((f, i) => (
-            <option
-              key={`${f}-${i}`}
-              value={f}
-              style={{ background: f === 'S - o - S' ? 'rgba(240, 124, 127, 0.2)' : f === 'Custom frequency' ? '#F1EDF8' : undefined }}
-            >
-              {f}
-            </option>
-          ))}
-        </TextField>
-        <Button
-          variant="outlined"
-          aria-label={beforeFood ? 'BF, before food' : 'AF, after food'}
-          endIcon={<ArrowDropDownIcon />}
-          onClick={() => setBeforeFood((b) => !b)}
-          sx={{ minHeight: touchTarget, minWidth: 72, fontWeight: 700, flex: '0 0 auto' }}
-        >
-          {beforeFood ? 'BF' : 'AF'}
-        </Button>
-        <Box sx={{ display: 'flex', gap: 1, flex: '1 1 220px', minWidth: 0 }}>
-          <TextField
-            size="small"
-            value={duration}
-            placeholder="Duration"
-            onChange={(e) => setDuration(e.target.value)}
-            slotProps={{ htmlInput: { 'aria-label': 'Duration', inputMode: 'numeric', autoComplete: 'off' } }}
-            sx={{ ...fieldLook, flex: 1, minWidth: 0 }}
-          />
-          <TextField
-            select
-            size="small"
-            value={durationUnit}
-            onChange={(e) => {
-              medicineDurationUnit.value = e.target.value;
-            }}
-            slotProps={{ select: { native: true }, htmlInput: { 'aria-label': 'Duration unit' } }}
-            sx={{ ...fieldLook, flex: 1, minWidth: 0 }}
-          >
-            {durationUnits.map((u) => (
-              <option key={u} value={u}>
-                {u}
-              </option>
-            ))}
-          </TextField>
-        </Box>
-        <IconButton
-          aria-label="Add medicine"
-          onClick={add}
-          sx={{ width: touchTarget, height: touchTarget, flex: `0 0 ${touchTarget}px`, borderRadius: '7px', bgcolor: '#7E57C2', color: AppColors.white, '&:hover': { bgcolor: '#7E57C2' } }}
-        >
-          <AddIcon />
-        </IconButton>
-      </Box>
-      <SearchResults
-        loading={state instanceof SearchLoading}
-        failed={state instanceof SearchError}
-        results={results}
-        unani={unani}
-        onChoose={handleMedicineSelection}
-        onNew={handleNotFoundTap}
+        onAdd={add}
+        search={{
+          loading: state instanceof SearchLoading,
+          failed: state instanceof SearchError,
+          results,
+          unani,
+          label: medicineResultLabel,
+          onChoose: handleMedicineSelection,
+          onNew: handleNotFoundTap,
+        }}
       />
-    </Box>
-  );
-}
-
-interface SearchResultsProps {
-  loading: boolean;
-  failed: boolean;
-  results: readonly Result[] | null;
-  unani: boolean;
-  onChoose: (result: Result) => void;
-  onNew: () => void;
-}
-
-const lavender = '#E5E8FA';
-
-/** What the last search gave, under the entry row. */
-function SearchResults({ loading, failed, results, unani, onChoose, onNew }: SearchResultsProps): ReactNode {
-  if (loading) return TemplatesCommonWidgets.loadingSearch();
-  if (failed) return <Box sx={{ textAlign: 'left', color: AppColors.failure }}>Error fetching results</Box>;
-  if (results === null) return null;
-  const card = { bgcolor: AppColors.white, borderRadius: '5px', boxShadow: 2, maxHeight: `${Math.max(50 * SizeConfig.usableHeightUnit, 200)}px`, overflowY: 'auto', p: 0.5 } as const;
-  const tile = { width: '100%', minHeight: touchTarget, px: 1, py: 0.5, mb: 0.5, borderRadius: '5px', justifyContent: 'flex-start', textAlign: 'left' } as const;
-  if (results.length === 0) {
-    return (
-      <Box sx={card}>
-        <ButtonBase onClick={onNew} sx={{ ...tile, bgcolor: lavender }}>
-          <span>
-            <Box component="span" sx={{ color: 'grey.700' }}>
-              {'Search result not found. '}
-            </Box>
-            <Box component="b" sx={{ color: AppColors.brand }}>
-              Tap to add new medicine
-            </Box>
-          </span>
-        </ButtonBase>
-      </Box>
-    );
-  }
-  return (
-    <Box role="list" aria-label="Medicine results" sx={card}>
-      {results.map((r, i) => (
-        <Box role="listitem" key={`${r.clientMed ?? r.id ?? ''}-${i}`}>
-          <ButtonBase onClick={() => onChoose(r)} sx={{ ...tile, flexDirection: 'column', alignItems: 'flex-start', justifyContent: 'center', bgcolor: r.isPromoted === true ? '#C2EBD7' : lavender }}>
-            <Box component="span" sx={{ overflowWrap: 'anywhere' }}>
-              {medicineResultLabel(r)}
-            </Box>
-            {unani && (
-              <Box component="span" sx={{ color: 'grey.700', fontSize: 12 }}>
-                {`Category: ${r.category ?? ''}`}
-              </Box>
-            )}
-          </ButtonBase>
-        </Box>
-      ))}
-      <Box role="listitem">
-        <ButtonBase onClick={onNew} sx={{ ...tile, gap: 1, bgcolor: lavender }}>
-          <AddIcon fontSize="small" />
-          Add New Medicine
-        </ButtonBase>
-      </Box>
     </Box>
   );
 }
