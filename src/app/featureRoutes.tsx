@@ -1,5 +1,6 @@
 import { installWorkspaces } from '../Components/clinicWorkspace';
 import type { RouteBuilder } from '../platform/navigator';
+import { installFeatureScreens } from '../Components/featureScreens';
 import { deferred, type DeferredComponent } from '../platform/deferred';
 import { workspaceTable } from './clinicWorkspaces';
 
@@ -26,6 +27,7 @@ export function loadFeatureRoutes(): Promise<void> {
         featurePages[name] = Page;
         routes[name] = () => <Page />;
       }
+      installFeatureScreens(Object.fromEntries(features.flatMap((f) => Object.entries(f.screens ?? {}))));
     },
     (error: unknown) => {
       // A failed download is tried again by the next call.

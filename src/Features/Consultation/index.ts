@@ -18,3 +18,5 @@ export const loadDiagnosisHome = () => import('./ui/DiagnosisHome');
 // The record's certificate forms make their documents with this, fetched on first use.
 export const loadCertificatePDFGenerator = () => import('./widgets/CertificatePDFGenerator');
 export type { FitnessCertificateValues, MedicalCertificateValues } from './widgets/CertificatePDFGenerator';
+// The record shows the "T S P" tab's laboratory results under this name and contract.
+export type { LabResultsProps } from './models/labResults';

@@ -1,5 +1,4 @@
 // What other features may use of this one.
-export { StaffRow, UserInfoData } from './models/UserInfoData';
 export { FrontDeskBloc } from './bloc/FrontDeskBloc';
 export { DocumentsListData } from './bloc/FrontDeskEvent';
 export type { Documents, DocumentsData } from './models/DocumentsData';
@@ -12,3 +11,6 @@ export { CompleteSettlementEvent, FetchSettleBillDataEvent, InvoiceListData, Rec
 // A patient's dues, bills, receipts and settlements: the billing desk and the queue board ask them here.
 export { BillsRepository } from './repository/BillsRepository';
 export type { FrontDeskState } from './bloc/FrontDeskState';
+// The patient workspace's Profile tab, which the patient record shows.
+export type { ProfileTabProps } from './ui/userRegistration/profileTab';
+export type { RegistrationProfile } from './ui/registrationRules';

@@ -3,13 +3,15 @@ import type { FeatureManifest } from '../../Components/featureManifest';
 export const frontDeskManifest: FeatureManifest = {
   routes: {
     '/TokenDisplayScreen': () => import('./ui/tokenDisplay/TokenDisplayScreen'),
-    '/UserRegistrationScreen': () => import('./ui/userRegistration/UserRegistrationScreen'),
+    // The workspace's Profile tab is the patient record's: its code comes with the workspace's.
+    '/UserRegistrationScreen': () => import('./ui/userRegistration/UserRegistrationScreen').then(async (m) => (await m.preloadProfileTab(), m)),
     '/NoShowBookingList': () => import('./ui/noShow/NoShowBookingListScreen'),
     '/addSuppliers': () => import('./ui/NewUserRegistration'),
     '/FrontDeskHomeScreen': () => import('./ui/frontDeskHome/FrontDeskHomeScreen'),
   },
   screens: {
-    UserRegistrationScreen: () => import('./ui/userRegistration/UserRegistrationScreen').then((m) => m.UserRegistrationScreen),
+    UserRegistrationScreen: () =>
+      import('./ui/userRegistration/UserRegistrationScreen').then(async (m) => (await m.preloadProfileTab(), m.UserRegistrationScreen)),
     FrontDeskHomeScreen: () => import('./ui/frontDeskHome/FrontDeskHomeScreen').then((m) => m.FrontDeskHomeScreen),
     FrontSettingsScreen: () => import('./ui/frontSettings/FrontSettingsScreen').then((m) => m.FrontSettingsScreen),
     NoShowBookingListScreen: () => import('./ui/noShow/NoShowBookingListScreen').then((m) => m.NoShowBookingListScreen),

@@ -4,6 +4,10 @@ export const patientRecordManifest: FeatureManifest = {
   screens: {
     PatientRecordListData: () => import('./ui/PatientRecordListData').then((m) => m.PatientRecordListData),
     PatientRecordDetailedView: () => import('./ui/PatientRecordDetailedView').then((m) => m.PatientRecordDetailedView),
+    // Shown inside the consultation's "T S P" tab, which names it.
+    // The front desk's patient workspace shows it as its Profile tab.
+    ProfileTab: () => import('./widgets/ProfileTab').then((m) => m.ProfileTab),
+    ApprovedLabResults: () => import('./widgets/ApprovedLabResults').then((m) => m.ApprovedLabResults),
   },
   pages: {
     patient_record_list: (_ctx, page) => page('PatientRecordListData'),

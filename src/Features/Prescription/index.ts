@@ -1,10 +1,7 @@
 // What other features may use of this one.
 export { PrescriptionsBloc } from './bloc/PrescriptionsBloc';
 export { VitalsAddingEvent, VitalsDataGetEvent } from './bloc/PrescriptionsEvent';
-// The medicine search, the line's dialogs and its helpers: the template editor composes lines the same way.
-export { SearchCleared, SearchInPharmacyCleared, SearchInPharmacyQueryChanged, SearchQueryChanged } from './bloc/PrescriptionsEvent';
-export { SearchError, SearchInPharmacyLoaded, SearchLoaded, SearchLoading } from './bloc/PrescriptionsState';
-export { AdditionalInformationDialog, type AdditionalInformationResult } from './ui/AdditionalInformationDialog';
-export { CustomFrequencyDialog, type CustomFrequencyResult } from './ui/CustomFrequencyDialog';
-export { dayText, intakeUnitsFor, shownFrequency, storedFrequency, unaniIntakeUnit, writtenIntakeUnit } from './models/medicineLine';
+// The pharmacy's walk-in bill searches the stock with the same holder.
+export { SearchInPharmacyCleared, SearchInPharmacyQueryChanged } from './bloc/PrescriptionsEvent';
+export { SearchInPharmacyLoaded, SearchLoading } from './bloc/PrescriptionsState';
 export { VitalsAddingLoadingState, VitalsAddingSuccessState } from './bloc/PrescriptionsState';

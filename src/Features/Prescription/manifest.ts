@@ -6,9 +6,12 @@ export const prescriptionManifest: FeatureManifest = {
   },
   screens: {
     DoctorPrescriptions: () => import('./ui/DoctorPrescriptions').then((m) => m.DoctorPrescriptions),
+    PrescriptionTemplateCreation: () => import('./ui/PrescriptionTemplateCreation').then((m) => m.PrescriptionTemplateCreation),
   },
   pages: {
     doctor_prescription: ({ state }, page) => page('DoctorPrescriptions', { params: state.params, firstTab: state.pageArg }),
+    prescriptions_templates: ({ state }, page) =>
+      page('PrescriptionTemplateCreation', { patientId: state.patientId, templateId: state.slotId, patient: state.params }),
   },
   holders: [() => import('./bloc/StorePrescriptionBloc').then((m) => m.StorePrescriptionBloc)],
   demo: [() => import('../../demo/prescriptions').then((m) => m.prescriptionHandlers)],

@@ -3,6 +3,10 @@ import { TemplatesRepository } from './repository/TemplatesRepository';
 
 export { TemplatesBloc } from './bloc/TemplatesBloc';
 export { DeleteCCRecord, EditCCRecord, GetCCHistory, GetTemplatesList, PostCCRecord, SearchCCRecord, SearchICDcode } from './bloc/TemplatesEvent';
+// The prescription template editor, a prescription screen, keeps its templates here.
+export { CreateNewTemplate, GetTemplateDetails, SearchDiagnosis } from './bloc/TemplatesEvent';
+export type { Template } from './models/Template';
+export { TemplatesCommonWidgets } from './widgets/TemplatesCommonWidgets';
 export { DataStatus } from './bloc/TemplatesState';
 export type { TemplatesState } from './bloc/TemplatesState';
 export type { CCResults } from './models/ccHistory/CCResults';

@@ -1,7 +1,7 @@
 import { AppState } from '../../../Utilities/AppState';
 import { RestDatasource } from '../../../Utilities/RestDatasource';
 import { request, type RequestResult } from '../../../Utilities/requestResult';
-import { UserInfoData } from '../../FrontDesk';
+import { UserInfoData } from '../../../DataModels/staff/UserInfoData';
 
 const availabilityPath = '/api/v1/service-provider/professional-availability/';
 

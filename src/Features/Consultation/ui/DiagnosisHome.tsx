@@ -12,16 +12,16 @@ import RemoveCircleOutlineIcon from '@mui/icons-material/RemoveCircleOutlineOutl
 import { CommonWidgets } from '../../../Components/CommonWidgets';
 import { phoneScreen, touchTarget } from '../../../Components/layoutRules';
 import { AppColors } from '../../../Config/colors';
+import { featureScreen } from '../../../Components/featureScreens';
 import { BlocProvider, useBlocListener, useBlocState, useLocalBloc } from '../../../platform/bloc';
-import { deferred } from '../../../platform/deferred';
 import { useMountedRef, useNavigator } from '../../../platform/navigator';
 import { signedInClinicKind } from '../../../Utilities/clinicKind';
 import { CommonFunctions } from '../../../Utilities/CommonFunctions';
 import { DataFetchStatus } from '../../../Utilities/FetchDataStatus';
-import { UserInfoData } from '../../FrontDesk';
-import { GetLabTestHistory, loadLabTestResultScreen, PatientRecordBloc } from '../../PatientRecord';
+import { UserInfoData } from '../../../DataModels/staff/UserInfoData';
 import { DoctorNotesDiagnosisBloc } from '../bloc/DoctorNotesDiagnosisBloc';
 import { DeleteDiagnosisData, GetDiagnosisOtherData, GetDiagnosisProcedureData, GetDiagnosisScanTestData, ResetDeleteState } from '../bloc/DoctorNotesDiagnosisEvent';
+import { approvedLabResultsScreen, type LabResultsProps } from '../models/labResults';
 import type { PreviousScan } from '../models/diagnosisHome/PreviousScan';
 import type { TodayProcedure } from '../models/diagnosisHome/TodayProcedure';
 import type { TodayScan } from '../models/diagnosisHome/TodayScan';
@@ -32,7 +32,8 @@ import { DiagnosisOthers, useOtherEntries } from './DiagnosisOthers';
 import { createdText, ErrorLine, OrderList, rowShades } from '../widgets/diagnosisRows';
 import { DiagnosisProcedures, type RowChanges } from './DiagnosisProcedures';
 
-const LabTestResultScreen = deferred(() => loadLabTestResultScreen().then((m) => m.LabTestResultScreen));
+// The record's view of the results comes with its first opening (it brings the PDF viewer).
+const LabResults = featureScreen<LabResultsProps>(approvedLabResultsScreen);
 
 export interface DiagnosisHomeProps {
   patientId: string;
@@ -48,7 +49,6 @@ const cap = CommonFunctions.capitalizeFirstLetter;
  */
 export function DiagnosisHome({ patientId }: DiagnosisHomeProps): ReactNode {
   const doctorNotesBloc = useLocalBloc(() => new DoctorNotesDiagnosisBloc());
-  const patientRecordBloc = useLocalBloc(() => new PatientRecordBloc());
   const navigator = useNavigator();
   const mounted = useMountedRef();
   const [isUnani] = useState(() => signedInClinicKind() === 'unani');
@@ -56,6 +56,7 @@ export function DiagnosisHome({ patientId }: DiagnosisHomeProps): ReactNode {
   const [selectedCategory, setSelectedCategory] = useState('Tests');
   const category = useRef('Tests');
   const [resultsTabIndex, setResultsTabIndex] = useState(0);
+  const [resultsAsked, setResultsAsked] = useState(0);
   const [staffList, setStaffList] = useState(() => new UserInfoData());
   const todayLabOrders = useRef<readonly TodayScan[] | null>(null);
   const todayProcedureOrders = useRef<readonly TodayProcedure[] | null>(null);
@@ -130,8 +131,12 @@ export function DiagnosisHome({ patientId }: DiagnosisHomeProps): ReactNode {
 
   const isOther = selectedCategory === 'Others' || selectedCategory === 'Hijama';
   const showResults = () => {
-    patientRecordBloc.add(new GetLabTestHistory(patientId, true));
+    setResultsAsked((n) => n + 1);
     setResultsTabIndex(1);
+  };
+  const showLabTests = () => {
+    setResultsTabIndex(0);
+    setResultsAsked(0);
   };
 
   return (
@@ -170,9 +175,9 @@ export function DiagnosisHome({ patientId }: DiagnosisHomeProps): ReactNode {
               bloc={doctorNotesBloc}
               patientId={patientId}
               resultsTabIndex={resultsTabIndex}
-              onLabTests={() => setResultsTabIndex(0)}
+              resultsAsked={resultsAsked}
+              onLabTests={showLabTests}
               onResults={showResults}
-              patientRecordBloc={patientRecordBloc}
               todayLabOrders={todayLabOrders}
             />
           )}
@@ -200,12 +205,12 @@ interface TestsProps {
   patientId: string;
   resultsTabIndex: number;
   onLabTests: () => void;
+  resultsAsked: number;
   onResults: () => void;
-  patientRecordBloc: PatientRecordBloc;
   todayLabOrders: { current: readonly TodayScan[] | null };
 }
 
-function TestsCategory({ bloc, patientId, resultsTabIndex, onLabTests, onResults, patientRecordBloc, todayLabOrders }: TestsProps): ReactNode {
+function TestsCategory({ bloc, patientId, resultsTabIndex, resultsAsked, onLabTests, onResults, todayLabOrders }: TestsProps): ReactNode {
   const tab = (label: string, index: number, onClick: () => void) => (
     <ButtonBase
       role="tab"
@@ -232,7 +237,7 @@ function TestsCategory({ bloc, patientId, resultsTabIndex, onLabTests, onResults
       {resultsTabIndex === 1 ? (
         // The view's code comes with its first opening; the tab stays while it loads.
         <Suspense fallback={CommonWidgets.loadingCircularProgress()}>
-          <LabTestResultScreen title="Lab Tests" bloc={patientRecordBloc} hideHeader onRetry={() => patientRecordBloc.add(new GetLabTestHistory(patientId, true))} />
+          <LabResults title="Lab Tests" patientId={patientId} asked={resultsAsked} />
         </Suspense>
       ) : (
         <LabOrders bloc={bloc} patientId={patientId} todayLabOrders={todayLabOrders} />

@@ -15,7 +15,7 @@ import { AppColors } from '../../../Config/colors';
 import { useBlocState } from '../../../platform/bloc';
 import { CommonFunctions } from '../../../Utilities/CommonFunctions';
 import { DataFetchStatus } from '../../../Utilities/FetchDataStatus';
-import type { UserInfoData } from '../../FrontDesk';
+import type { UserInfoData } from '../../../DataModels/staff/UserInfoData';
 import type { DoctorNotesDiagnosisBloc } from '../bloc/DoctorNotesDiagnosisBloc';
 import { DeleteDiagnosisData } from '../bloc/DoctorNotesDiagnosisEvent';
 import type { TodayProcedure } from '../models/diagnosisHome/TodayProcedure';

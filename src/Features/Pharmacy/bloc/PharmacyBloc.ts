@@ -5,7 +5,7 @@ import { FetchDataStatus } from '../../../Utilities/FetchDataStatus';
 import type { JsonMap } from '../../../Utilities/json';
 import type { RequestResult } from '../../../Utilities/requestResult';
 import { AlliedProfessionalsRepository } from '../../DoctorDay';
-import { UserInfoData } from '../../FrontDesk';
+import { UserInfoData } from '../../../DataModels/staff/UserInfoData';
 import { ClinicPharmacyOrdersList } from '../models/clinicPharmacyOrdersData';
 import { MedDispatchDetailedData } from '../models/medDispatchDetailedData';
 import { MedDispatchResponseData } from '../models/medOrderResponse';

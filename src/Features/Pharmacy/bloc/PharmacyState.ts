@@ -1,6 +1,6 @@
 import { Equatable } from '../../../platform/bloc';
 import { FetchDataStatus } from '../../../Utilities/FetchDataStatus';
-import type { StaffRow } from '../../FrontDesk';
+import type { StaffRow } from '../../../DataModels/staff/UserInfoData';
 import type { ClinicPharmacyOrdersList } from '../models/clinicPharmacyOrdersData';
 import type { Data as DispatchLine } from '../models/medDispatchDetailedData';
 import { MedDispatchResponseData } from '../models/medOrderResponse';

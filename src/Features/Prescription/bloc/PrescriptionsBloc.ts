@@ -1,6 +1,6 @@
 import { CommonWidgets } from '../../../Components/CommonWidgets';
 import { Bloc, type Emitter } from '../../../platform/bloc';
-import { dayText } from '../models/medicineLine';
+import { dayText } from '../../../DataModels/prescription/medicineLine';
 import { PrescriptionsRepository } from '../repository/PrescriptionsRepository';
 import {
   DeleteMedicine,

@@ -1,33 +1,26 @@
 import { createElement, useEffect, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import IconButton from '@mui/material/IconButton';
-import InputAdornment from '@mui/material/InputAdornment';
 import Radio from '@mui/material/Radio';
 import RadioGroup from '@mui/material/RadioGroup';
-import TextField from '@mui/material/TextField';
-import AddIcon from '@mui/icons-material/Add';
-import CloseIcon from '@mui/icons-material/Close';
 import ReplayIcon from '@mui/icons-material/Replay';
 import { MenuBarBloc } from '../../../Components/AppMenuBar/bloc/MenuBarBloc';
 import { SelectedMenuBarEvent } from '../../../Components/AppMenuBar/bloc/MenuBarEvent';
 import { CommonWidgets } from '../../../Components/CommonWidgets';
-import { plainTextCharacter } from '../../../Components/consultation/consultationFilters';
-import { filteredChange } from '../../../Components/inputFilters';
-import { phoneScreen } from '../../../Components/layoutRules';
 import { PopupBox } from '../../../Components/PopupBox';
 import { PrescriptionModuleWidgets } from '../../../Components/PrescriptionModuleWidgets';
+import { MedicineLineEditor, type MedicineLineLook, type MedicineSearchResult } from '../../../Components/prescription/MedicineLineEditor';
 import { AppColors } from '../../../Config/colors';
 import { PrescriptionConstDatas } from '../../../DataModels/PrescriptionConstDatas';
 import { BlocProvider, useBloc, useBlocListener, useBlocState, useLocalBloc } from '../../../platform/bloc';
 import { showDialog } from '../../../platform/navigator';
 import { signedInClinicKind } from '../../../Utilities/clinicKind';
 import { Debouncer } from '../../../Utilities/Debouncer';
-import { Validation } from '../../../Utilities/Validation';
+import { entryLine, entryProblem } from '../../../DataModels/prescription/medicineEntry';
 import { Medicine } from '../../Consultation';
 import { DataStatus, GetTemplatesList, TemplatesBloc } from '../../Templates';
 import { PrescriptionsBloc } from '../bloc/PrescriptionsBloc';
@@ -66,9 +59,8 @@ import {
   resultLabel,
   shownFrequency,
   storedFrequency,
-  unaniIntakeUnit,
   writtenIntakeUnit,
-} from '../models/medicineLine';
+} from '../../../DataModels/prescription/medicineLine';
 import type { PreviousPrescriptions, TodayPrescriptions } from '../models/previousHistory';
 import { LineRow, RemoveButton } from '../widgets/lineRow';
 import { TemplatesMenu } from '../widgets/TemplatesMenu';
@@ -84,7 +76,6 @@ export interface AddPrescriptionProps {
 
 type Source = 'Global' | 'In-pharmacy' | 'Local';
 const sources: readonly Source[] = ['Global', 'In-pharmacy', 'Local'];
-const durationUnits = ['Days', 'Weeks', 'Months'] as const;
 
 /** The medicine a search result or a typed name stands for. */
 interface Chosen {
@@ -98,17 +89,7 @@ interface Chosen {
 
 const noMedicine: Chosen = { id: null, isClientMed: false, form: '', strength: '', strengthUnit: '', category: '' };
 
-/** What a search result shows and gives, whichever source it came from. */
-interface Result {
-  medName: string | null;
-  strength: string | null;
-  strengthUnit: string | null;
-  category: string | null;
-  dosageForm: string | null;
-  isPromoted: boolean | null;
-  id: number | null;
-  clientMed: number | null;
-}
+type Result = MedicineSearchResult;
 
 type SavedLine = TodayPrescriptions | PreviousPrescriptions;
 
@@ -116,6 +97,42 @@ interface Draft {
   lines: Medicine[];
   names: string[];
 }
+
+const lineBorder = `1px solid ${AppColors.lightBorder}`;
+const resultsBox = { border: lineBorder, borderRadius: '7px', mt: 0.5, bgcolor: AppColors.white } as const;
+
+/** The consultation's look of the line editor. */
+const deskLook: MedicineLineLook = {
+  row: { display: 'flex', flexWrap: 'wrap', gap: 1, alignItems: 'flex-start', mt: 1 },
+  resultsUnder: 'name',
+  field: {},
+  select: { '& select': { minHeight: 28 } },
+  searchInput: {},
+  durationInput: {},
+  clearButton: { width: 44, height: 44 },
+  foodButton: { minHeight: 40, minWidth: 56 },
+  foodArrow: false,
+  addButton: { width: 44, height: 44, flex: '0 0 44px', bgcolor: AppColors.brand, '&:hover': { bgcolor: AppColors.brand } },
+  results: {
+    loading: (
+      <Box role="status" sx={{ ...resultsBox, display: 'flex', alignItems: 'center', gap: 1, p: 1 }}>
+        <CircularProgress size={18} />
+        Searching...
+      </Box>
+    ),
+    failed: { ...resultsBox, p: 1 },
+    box: resultsBox,
+    list: { maxHeight: 260, overflowY: 'auto' },
+    listItem: { borderBottom: lineBorder },
+    tile: { width: '100%', justifyContent: 'flex-start', textAlign: 'left', minHeight: 44, px: 1, py: 0.5 },
+    result: (promoted) => ({ bgcolor: promoted ? '#C2EBD7' : undefined }),
+    newTile: {},
+    notFoundLead: {},
+    notFoundAction: {},
+    category: (category) => `Category : ${category ?? '-'}`,
+    categoryLine: { color: 'grey.600' },
+  },
+};
 
 const somethingWrongDeleting = 'Something went wrong! While deleting medicine... please try again.';
 
@@ -263,39 +280,13 @@ export function AddPrescription({ draftMedicines, draftNames, patientId, params 
   }
 
   function addLine() {
-    if (name === '' || frequency === '' || duration === '' || !chosenFlag) {
-      CommonWidgets.toastMessage('Please fill all the required fields!', 'error');
+    const entry = { ...chosen, name, chosen: chosenFlag, frequency, beforeFood, duration, durationUnit, unani, route: '' as const };
+    const problem = entryProblem(entry);
+    if (problem !== null) {
+      CommonWidgets.toastMessage(problem, 'error');
       return;
     }
-    if (!Validation.isNumeric(duration)) {
-      CommonWidgets.toastMessage('Duration field is invalid only accepting positive integers', 'error');
-      return;
-    }
-    const unit = unani ? unaniIntakeUnit(chosen.category) : writtenIntakeUnit(intakeUnitsFor(chosen.form)[0] ?? 'number');
-    append(
-      new Medicine({
-        drug: name,
-        strength: chosen.strength,
-        form: chosen.form.toLowerCase(),
-        route: '',
-        frequency: storedFrequency(frequency),
-        duration: Number(duration),
-        intake: 'Daily',
-        isReminder: false,
-        intakeTime: beforeFood ? 'Before Food' : 'After Food',
-        remarks: '',
-        intakeCount: '1',
-        medType: '',
-        strengthUnit: chosen.strengthUnit === '' ? 'mg' : chosen.strengthUnit,
-        intakeUnit: unit,
-        startDate: dayText(new Date()),
-        durationUnit: durationUnit.toLowerCase(),
-        medId: chosen.id,
-        clientMed: chosen.id,
-        isClientMed: chosen.isClientMed,
-      }),
-      name,
-    );
+    append(entryLine(entry), name);
     clearValues(false);
   }
 
@@ -493,109 +484,39 @@ export function AddPrescription({ draftMedicines, draftNames, patientId, params 
               />
             ))}
           </Box>
-          <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, alignItems: 'flex-start', mt: 1, [phoneScreen]: { '& > *': { flexBasis: '100%' } } }}>
-            <Box sx={{ flex: '3 1 260px', minWidth: 0 }}>
-              <TextField
-                fullWidth
-                size="small"
-                value={name}
-                placeholder="Search medicine"
-                onChange={filteredChange(name, plainTextCharacter, (text) => {
-                  setName(text);
-                  setLastQuery(text);
-                  search(text, source);
-                })}
-                slotProps={{
-                  htmlInput: { 'aria-label': 'Search medicine' },
-                  input: {
-                    endAdornment: (
-                      <InputAdornment position="end">
-                        <IconButton
-                          aria-label="Clear medicine"
-                          onClick={() => {
-                            clearSearch();
-                            setName('');
-                            setChosenFlag(false);
-                          }}
-                          sx={{ width: 44, height: 44 }}
-                        >
-                          <CloseIcon fontSize="small" />
-                        </IconButton>
-                      </InputAdornment>
-                    ),
-                  },
-                }}
-              />
-              <SearchResults
-                loading={state instanceof SearchLoading}
-                failed={state instanceof SearchError}
-                results={results}
-                unani={unani}
-                onChoose={(r) => void chooseResult(r)}
-                onNew={() => void chooseNew()}
-              />
-            </Box>
-            <TextField
-              select
-              size="small"
-              value={frequency}
-              onChange={(e) => void chooseFrequency(e.target.value)}
-              slotProps={{ select: { native: true }, htmlInput: { 'aria-label': 'Frequency' } }}
-              sx={{ flex: '1 1 150px', minWidth: 0, '& select': { minHeight: 28 } }}
-            >
-              <option value="" disabled>
-                Frequency
-              </option>
-              {frequencies.map((f, i) => (
-                <option
-                  key={`${f}-${i}`}
-                  value={f}
-                  style={{ background: f === 'S - o - S' ? 'rgba(240, 124, 127, 0.2)' : f === 'Custom frequency' ? '#F1EDF8' : undefined }}
-                >
-                  {f}
-                </option>
-              ))}
-            </TextField>
-            <Button
-              variant="outlined"
-              aria-label={beforeFood ? 'BF, before food' : 'AF, after food'}
-              onClick={() => setBeforeFood((b) => !b)}
-              sx={{ minHeight: 40, minWidth: 56, fontWeight: 700, flex: '0 0 auto' }}
-            >
-              {beforeFood ? 'BF' : 'AF'}
-            </Button>
-            <Box sx={{ display: 'flex', gap: 1, flex: '1 1 220px', minWidth: 0 }}>
-              <TextField
-                size="small"
-                value={duration}
-                placeholder="Duration"
-                onChange={(e) => setDuration(e.target.value)}
-                slotProps={{ htmlInput: { 'aria-label': 'Duration', inputMode: 'numeric' } }}
-                sx={{ flex: 1, minWidth: 0 }}
-              />
-              <TextField
-                select
-                size="small"
-                value={durationUnit}
-                onChange={(e) => setDurationUnit(e.target.value)}
-                slotProps={{ select: { native: true }, htmlInput: { 'aria-label': 'Duration unit' } }}
-                sx={{ flex: 1, minWidth: 0, '& select': { minHeight: 28 } }}
-              >
-                {durationUnits.map((u) => (
-                  <option key={u} value={u}>
-                    {u}
-                  </option>
-                ))}
-              </TextField>
-            </Box>
-            <IconButton
-              aria-label="Add medicine"
-              onClick={addLine}
-              sx={{ width: 44, height: 44, flex: '0 0 44px', borderRadius: '7px', bgcolor: AppColors.brand, color: AppColors.white, '&:hover': { bgcolor: AppColors.brand } }}
-            >
-              <AddIcon />
-            </IconButton>
-          </Box>
+          <MedicineLineEditor
+            look={deskLook}
+            name={name}
+            onType={(text) => {
+              setName(text);
+              setLastQuery(text);
+              search(text, source);
+            }}
+            onClearName={() => {
+              clearSearch();
+              setName('');
+              setChosenFlag(false);
+            }}
+            frequency={frequency}
+            frequencies={frequencies}
+            onFrequency={(value) => void chooseFrequency(value)}
+            beforeFood={beforeFood}
+            onToggleFood={() => setBeforeFood((b) => !b)}
+            duration={duration}
+            onDuration={setDuration}
+            durationUnit={durationUnit}
+            onDurationUnit={setDurationUnit}
+            onAdd={addLine}
+            search={{
+              loading: state instanceof SearchLoading,
+              failed: state instanceof SearchError,
+              results,
+              unani,
+              label: (r) => resultLabel(r, unani),
+              onChoose: (r) => void chooseResult(r),
+              onNew: () => void chooseNew(),
+            }}
+          />
           <Box sx={{ display: 'flex', justifyContent: 'flex-end', mt: 2 }}>
             {state instanceof AddPrescriptionsLoadingState ? (
               <Button variant="contained" disabled sx={{ minHeight: 44, minWidth: 120 }}>
@@ -665,65 +586,4 @@ function without(ids: ReadonlySet<number>, id: number): ReadonlySet<number> {
   const next = new Set(ids);
   next.delete(id);
   return next;
-}
-
-interface SearchResultsProps {
-  loading: boolean;
-  failed: boolean;
-  results: readonly Result[] | null;
-  unani: boolean;
-  onChoose: (result: Result) => void;
-  onNew: () => void;
-}
-
-/** What the latest search gave, under the field. */
-function SearchResults({ loading, failed, results, unani, onChoose, onNew }: SearchResultsProps): ReactNode {
-  const box = { border: `1px solid ${AppColors.lightBorder}`, borderRadius: '7px', mt: 0.5, bgcolor: AppColors.white } as const;
-  if (loading) {
-    return (
-      <Box role="status" sx={{ ...box, display: 'flex', alignItems: 'center', gap: 1, p: 1 }}>
-        <CircularProgress size={18} />
-        Searching...
-      </Box>
-    );
-  }
-  if (failed) return <Box sx={{ ...box, p: 1, color: AppColors.failure }}>Error fetching results</Box>;
-  if (results === null) return null;
-  const item = { width: '100%', justifyContent: 'flex-start', textAlign: 'left', minHeight: 44, px: 1, py: 0.5 } as const;
-  if (results.length === 0) {
-    return (
-      <Box sx={box}>
-        <ButtonBase onClick={onNew} sx={item}>
-          <span>
-            {'Search result not found. '}
-            <b>Tap to add new medicine</b>
-          </span>
-        </ButtonBase>
-      </Box>
-    );
-  }
-  return (
-    <Box role="list" aria-label="Medicine results" sx={{ ...box, maxHeight: 260, overflowY: 'auto' }}>
-      {results.map((r, i) => (
-        <Box role="listitem" key={`${r.clientMed ?? r.id ?? ''}-${i}`} sx={{ borderBottom: `1px solid ${AppColors.lightBorder}` }}>
-          <ButtonBase onClick={() => onChoose(r)} sx={{ ...item, flexDirection: 'column', alignItems: 'flex-start', bgcolor: r.isPromoted === true ? '#C2EBD7' : undefined }}>
-            <Box component="span" sx={{ overflowWrap: 'anywhere' }}>
-              {resultLabel(r, unani)}
-            </Box>
-            {unani && (
-              <Box component="span" sx={{ color: 'grey.600', fontSize: 12 }}>
-                {`Category : ${r.category ?? '-'}`}
-              </Box>
-            )}
-          </ButtonBase>
-        </Box>
-      ))}
-      <Box role="listitem">
-        <ButtonBase onClick={onNew} sx={{ ...item, gap: 1 }}>
-          <AddIcon fontSize="small" />
-          Add New Medicine
-        </ButtonBase>
-      </Box>
-    </Box>
-  );
 }

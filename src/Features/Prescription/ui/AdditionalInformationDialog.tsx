@@ -18,7 +18,7 @@ import { ValueNotifier, useValueListenable } from '../../../platform/valueNotifi
 import { CommonFunctions } from '../../../Utilities/CommonFunctions';
 import { Validation } from '../../../Utilities/Validation';
 import type { Medicine, MedicineFields } from '../../Consultation';
-import { asNeeded, dayText, getMedTypeIndex, intakePeriodIndex, periodsFor, slotError, writtenIntakeUnit } from '../models/medicineLine';
+import { asNeeded, dayText, getMedTypeIndex, intakePeriodIndex, periodsFor, slotError, writtenIntakeUnit } from '../../../DataModels/prescription/medicineLine';
 import { SlotField } from '../widgets/SlotField';
 
 export interface AdditionalInformationProps {

@@ -7,7 +7,7 @@ import { CommonWidgets } from '../../../Components/CommonWidgets';
 import { AppColors } from '../../../Config/colors';
 import { SizeConfig } from '../../../Config/SizeConfig';
 import { useDialogClose, usePopScope } from '../../../platform/navigator';
-import { isZeroSlot, slotError } from '../models/medicineLine';
+import { isZeroSlot, slotError } from '../../../DataModels/prescription/medicineLine';
 import { SlotField } from '../widgets/SlotField';
 
 /** What the dialog closes with: the typed frequency, or null for "Cancel". */

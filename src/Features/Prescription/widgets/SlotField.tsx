@@ -5,7 +5,7 @@ import TextField from '@mui/material/TextField';
 import AddIcon from '@mui/icons-material/Add';
 import RemoveIcon from '@mui/icons-material/Remove';
 import { AppColors } from '../../../Config/colors';
-import { slotError, stepSlot } from '../models/medicineLine';
+import { slotError, stepSlot } from '../../../DataModels/prescription/medicineLine';
 
 export interface SlotFieldProps {
   label: string;

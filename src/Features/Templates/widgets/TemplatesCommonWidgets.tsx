@@ -12,7 +12,7 @@ import { SizeConfig } from '../../../Config/SizeConfig';
 import type { Medicine } from '../../../DataModels/prescription/Medicine';
 import { showDialog } from '../../../platform/navigator';
 import type { ValueNotifier } from '../../../platform/valueNotifier';
-import { shownFrequency } from '../../Prescription';
+import { shownFrequency } from '../../../DataModels/prescription/medicineLine';
 import { NameTemplateDialog, type NameAnswer } from './NameTemplateDialog';
 
 const brandDark = '#423A75';

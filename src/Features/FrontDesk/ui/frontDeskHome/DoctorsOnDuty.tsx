@@ -14,7 +14,7 @@ import { FetchDataStatus } from '../../../../Utilities/FetchDataStatus';
 import { ListScheduleEvent, type ExpansionBloc } from '../../../Admindashboard';
 import { DoctorSchedules } from '../../../../DataModels/schedules/DoctorSchedules';
 import type { FrontDeskBloc } from '../../bloc/FrontDeskBloc';
-import type { UserInfoData } from '../../models/UserInfoData';
+import type { UserInfoData } from '../../../../DataModels/staff/UserInfoData';
 import { showSearchDialog } from './DeskBookingDialog';
 import { formatSpecializations, noMoreSpots, queueSlotId, slotCards, slotTimeText, type SlotCard } from './doctorsOnDuty';
 import { showInfoPopup } from './RoomNumberPopup';

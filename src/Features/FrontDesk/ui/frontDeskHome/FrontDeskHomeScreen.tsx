@@ -31,7 +31,7 @@ import { ExpansionBloc } from '../../../Admindashboard';
 import { GetRevenueDetailsEvent, ListScheduleEvent } from '../../../Admindashboard';
 import { FrontDeskBloc } from '../../bloc/FrontDeskBloc';
 import { WebsocketMessageData } from '../../../../DataModels/liveFrames/webMessageData/WebsocketMessageData';
-import { UserInfoData, type StaffRow } from '../../models/UserInfoData';
+import { UserInfoData, type StaffRow } from '../../../../DataModels/staff/UserInfoData';
 import { DoctorsOnDuty } from './DoctorsOnDuty';
 import { Frontdeskcommonwidgets } from './Frontdeskcommonwidgets';
 import { refusedByServer as refused } from '../../../../Utilities/requestResult';

@@ -12,15 +12,13 @@ import { narrowScreen, phoneScreen, touchTarget } from '../../../../Components/l
 import { AppColors } from '../../../../Config/colors';
 import { AppState } from '../../../../Utilities/AppState';
 import type { Patient } from '../../../../DataModels/patients';
+import { featureScreen } from '../../../../Components/featureScreens';
 import { BlocProvider, Paging, useBloc, useBlocListener, useLocalBloc } from '../../../../platform/bloc';
 import { useMountedRef, useNavigator, usePopScope } from '../../../../platform/navigator';
 import { ValueNotifier } from '../../../../platform/valueNotifier';
 import { ExpansionBloc } from '../../../Admindashboard';
 import { ExpansionChangeEvent, FetchPatientsListEvent } from '../../../Admindashboard';
 import { DoctorNotesDiagnosisBloc } from '../../../Consultation';
-import { PatientRecordBloc } from '../../../PatientRecord';
-import { GetPatientProfileInfo } from '../../../PatientRecord';
-import type { PatientData } from '../../../PatientRecord';
 import { PatientBookingBloc } from '../../../PatientBooking';
 import { ResetStates, SelectPatientIDEvent } from '../../../PatientBooking';
 import { InsuranceBloc } from '../../../Insurance';
@@ -29,10 +27,14 @@ import { FrontDeskBloc } from '../../bloc/FrontDeskBloc';
 import { DocumentsListData, FetchSettledBillListEvent, PrescriptionsListData, ResetAllStates } from '../../bloc/FrontDeskEvent';
 import { savedRegistration, type RegistrationProfile } from '../registrationRules';
 import { PatientListPanel } from './PatientListPanel';
-import { ProfileTab } from './ProfileTab';
+import { profileTabScreen, type ProfileReader, type ProfileTabProps } from './profileTab';
 import { BillsTab, DocumentsTab, PrescriptionsTab } from './tabs';
 
 const tabNames = ['Profile', 'Prescriptions', 'Documents', 'Bills'] as const;
+
+// The patient record shows the profile; its code comes with the workspace's (see the manifest).
+const ProfileTab = featureScreen<ProfileTabProps>(profileTabScreen);
+export const preloadProfileTab = (): Promise<void> => ProfileTab.preload();
 
 /** The whole number the registration form closed with, or null. */
 function newPatientId(result: unknown): number | null {
@@ -40,30 +42,6 @@ function newPatientId(result: unknown): number | null {
   if (typeof id === 'number' && Number.isInteger(id)) return id;
   if (typeof id === 'string' && /^\d+$/.test(id.trim())) return Number(id.trim());
   return null;
-}
-
-/** The loaded profile under the server's keys, as the registration form's edit mode takes it. */
-function editableProfile(p: PatientData): RegistrationProfile {
-  return {
-    full_name: p.fullName,
-    mobile_number: p.mobileNumber,
-    dob: p.dob,
-    address: p.address,
-    blood_group: p.bloodGroup,
-    gender: p.gender,
-    email: p.email,
-    job: p.job,
-    country_name: p.countryName,
-    guardian_name: p.guardianName,
-    dider_id: p.diderId,
-    passport_no: p.passportNo,
-    education: p.education,
-    habits: p.habits,
-    comorbidities: p.comorbidities,
-    present_disease: p.presentDisease,
-    allergic_conditions: p.allergicConditions,
-    country_code: p.countryCode,
-  };
 }
 
 /** The workspace's paging, owned by the page: the patient list's with its search text, and the documents tab's with its chosen type chip (0 = all types). */
@@ -80,12 +58,12 @@ function Workspace({ paging, search, documentPaging, documentType }: WorkspacePa
   const menuBar = useBloc(MenuBarBloc);
   const expansion = useBloc(ExpansionBloc);
   const booking = useBloc(PatientBookingBloc);
-  const record = useBloc(PatientRecordBloc);
   const frontDesk = useBloc(FrontDeskBloc);
   const insurance = useBloc(InsuranceBloc);
   const [tab, setTab] = useState(0);
   // The patient whose tabs are shown; 0 = none.
   const [shown, setShown] = useState(0);
+  const profile = useRef<ProfileReader>(null);
   // The booking holder's patient: the marked row, which a second tap clears.
   const marked = useRef(booking.state.patientId);
   useBlocListener(
@@ -129,7 +107,7 @@ function Workspace({ paging, search, documentPaging, documentType }: WorkspacePa
   const show = (id: number) => {
     setShown(id);
     documentPaging.page = 1;
-    record.add(new GetPatientProfileInfo(String(id)));
+    profile.current?.read(id);
     frontDesk.add(new FetchSettledBillListEvent(id, 1));
     frontDesk.add(new DocumentsListData(id, documentType.value - 1, 1));
     frontDesk.add(new PrescriptionsListData(id));
@@ -159,9 +137,9 @@ function Workspace({ paging, search, documentPaging, documentType }: WorkspacePa
     show(id);
   };
 
-  const editProfile = async (profile: PatientData) => {
+  const editProfile = async (profile: RegistrationProfile) => {
     const { default: NewUserRegistration } = await import('../NewUserRegistration');
-    const result = await navigator.push(() => <NewUserRegistration isEdit patientData={editableProfile(profile)} patientId={String(shown)} />);
+    const result = await navigator.push(() => <NewUserRegistration isEdit patientData={profile} patientId={String(shown)} />);
     if (!mounted.current || savedRegistration(result) === null) return;
     clearSelection();
     reloadList(paging.page);
@@ -222,7 +200,13 @@ function Workspace({ paging, search, documentPaging, documentType }: WorkspacePa
             aria-labelledby={`workspace-tab-${tab}`}
             sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pt: 2, [narrowScreen]: { overflowY: 'visible' } }}
           >
-            {tab === 0 && <ProfileTab patientId={shown} onNewRegistration={() => void newRegistration()} onEditProfile={(p) => void editProfile(p)} />}
+            <ProfileTab
+              patientId={shown}
+              ref={profile}
+              shown={tab === 0}
+              onNewRegistration={() => void newRegistration()}
+              onEditProfile={(p) => void editProfile(p)}
+            />
             {tab === 1 && <PrescriptionsTab patientId={shown} />}
             {tab === 2 && <DocumentsTab patientId={shown} paging={documentPaging} documentType={documentType} />}
             {tab === 3 && <BillsTab patientId={shown} />}
@@ -241,7 +225,6 @@ function Workspace({ paging, search, documentPaging, documentType }: WorkspacePa
 export function UserRegistrationScreen(): ReactNode {
   const expansion = useLocalBloc(() => new ExpansionBloc());
   const booking = useLocalBloc(() => new PatientBookingBloc());
-  const record = useLocalBloc(() => new PatientRecordBloc());
   const frontDesk = useLocalBloc(() => new FrontDeskBloc());
   const notes = useLocalBloc(() => new DoctorNotesDiagnosisBloc());
   const [paging] = useState(() => new Paging());
@@ -251,11 +234,9 @@ export function UserRegistrationScreen(): ReactNode {
   return (
     <BlocProvider type={ExpansionBloc} value={expansion}>
       <BlocProvider type={PatientBookingBloc} value={booking}>
-        <BlocProvider type={PatientRecordBloc} value={record}>
-          <BlocProvider type={FrontDeskBloc} value={frontDesk}>
-            <BlocProvider type={DoctorNotesDiagnosisBloc} value={notes}>
-              <Workspace paging={paging} search={search} documentPaging={documentPaging} documentType={documentType} />
-            </BlocProvider>
+        <BlocProvider type={FrontDeskBloc} value={frontDesk}>
+          <BlocProvider type={DoctorNotesDiagnosisBloc} value={notes}>
+            <Workspace paging={paging} search={search} documentPaging={documentPaging} documentType={documentType} />
           </BlocProvider>
         </BlocProvider>
       </BlocProvider>

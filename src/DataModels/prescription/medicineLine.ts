@@ -1,6 +1,6 @@
-import { realToText } from '../../../Utilities/json';
-import { Validation } from '../../../Utilities/Validation';
-import { formatDate } from '../../../Utilities/dateFormats';
+import { realToText } from '../../Utilities/json';
+import { Validation } from '../../Utilities/Validation';
+import { formatDate } from '../../Utilities/dateFormats';
 
 /** The as-needed mark, as a line stores it. */
 export const asNeeded = 'S-o-S';

@@ -1,5 +1,5 @@
-import { Validation } from '../../../Utilities/Validation';
-import { Medicine } from '../../Consultation';
+import { Validation } from '../../Utilities/Validation';
+import { Medicine } from './Medicine';
 import {
   generateIntakeTimes,
   getIntakeUnitIndex,

@@ -19,10 +19,7 @@ import type { Debouncer } from '../../../Utilities/Debouncer';
 import { DataFetchStatus } from '../../../Utilities/FetchDataStatus';
 import type { JsonMap } from '../../../Utilities/json';
 import { ResetSearchStates, SearchComorbsData, SearchDiseaseData, type DoctorNotesDiagnosisBloc } from '../../Consultation';
-import type { TemplatesBloc } from '../bloc/TemplatesBloc';
-import { SearchCCRecord, SearchDiagnosis } from '../bloc/TemplatesEvent';
-import { DataStatus } from '../bloc/TemplatesState';
-import { TemplatesCommonWidgets } from './TemplatesCommonWidgets';
+import { DataStatus, SearchCCRecord, SearchDiagnosis, TemplatesCommonWidgets, type TemplatesBloc } from '../../Templates';
 
 type PanelStatus = Status;
 

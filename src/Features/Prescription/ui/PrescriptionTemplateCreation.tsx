@@ -26,13 +26,11 @@ import { signedInClinicKind } from '../../../Utilities/clinicKind';
 import { CommonFunctions } from '../../../Utilities/CommonFunctions';
 import { Debouncer } from '../../../Utilities/Debouncer';
 import { DoctorNotesDiagnosisBloc, SearchComorbsData, SearchDiseaseData } from '../../Consultation';
-import { PrescriptionsBloc, SearchCleared } from '../../Prescription';
-import { TemplatesBloc } from '../bloc/TemplatesBloc';
-import { CreateNewTemplate, GetTemplateDetails, SearchCCRecord, SearchDiagnosis } from '../bloc/TemplatesEvent';
-import { DataStatus, type TemplatesState } from '../bloc/TemplatesState';
-import { emptyLists, formFromTemplate, isEmptyTemplate, nextVisitToSend, noMedicines, type MedicineRows, type TemplateLists } from '../functions/templateForm';
+import { CreateNewTemplate, DataStatus, GetTemplateDetails, SearchCCRecord, SearchDiagnosis, TemplatesBloc, TemplatesCommonWidgets, type TemplatesState } from '../../Templates';
+import { PrescriptionsBloc } from '../bloc/PrescriptionsBloc';
+import { SearchCleared } from '../bloc/PrescriptionsEvent';
+import { emptyLists, formFromTemplate, isEmptyTemplate, nextVisitToSend, noMedicines, type MedicineRows, type TemplateLists } from '../widgets/templateForm';
 import { MedicinesSection } from '../widgets/MedicinesSection';
-import { TemplatesCommonWidgets } from '../widgets/TemplatesCommonWidgets';
 import {
   ComorbiditiesSection,
   ComplaintsSection,

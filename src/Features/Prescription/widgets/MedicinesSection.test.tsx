@@ -110,35 +110,8 @@ describe('adding a medicine', () => {
     });
   });
 
-  it.each([
-    ['Effervescent Granules', {}, 'Modern Medicine', 'sachets'],
-    ['Chewable Tablets', {}, 'Modern Medicine', 'nos'],
-    ['Syrup', {}, 'Modern Medicine', 'nos'],
-    ['Oil', { category: 'ROGHAN' }, 'Unani', 'l/a'],
-    ['Tablets', { category: 'Majoon' }, 'Unani', 'nos'],
-  ])('a %s form (%j) in a %s clinic takes the intake unit %s', async (form, extra, healthcareType, unit) => {
-    const u = user();
-    const seen = captureRequests();
-    answerMedicine({ dosage_form: form, ...extra });
-    await open({ healthcareType });
-    await choose(u, 'test', /^Test medicine mg/);
-    await entry(u);
-    const [line] = await savedMedicines(u, seen);
-    expect([line.intake_unit, line.form, line.med_id]).toEqual([unit, form.toLowerCase(), 4500]);
-  });
-
-  it.each([
-    ['S - o - S', 'S-o-S', 'S - o - S'],
-    ['1 - 1 - 1', '1-1-0-1', '1 - 1 - 1'],
-  ])('the frequency %s is kept as %s and shown as %s', async (chosen, stored, shown) => {
-    const u = user();
-    const seen = captureRequests();
-    await open();
-    await choose(u, 'panadol', 'Panadol Extra mg');
-    await entry(u, { frequency: chosen });
-    expect(rows()[0]).toHaveTextContent(shown);
-    expect((await savedMedicines(u, seen))[0].frequency).toBe(stored);
-  });
+  // The intake unit of each form and Unani category, and the stored and shown text of each
+  // frequency, are the line's rules: medicineEntry.test.ts and medicineLine.test.ts hold them.
 
   it('a result without a strength unit goes with "mg"; a name taken as new goes without ids', async () => {
     const u = user();
@@ -158,11 +131,8 @@ describe('adding a medicine', () => {
     expect(second.drug).toBe('Grandma syrup');
   });
 
-  it.each([
-    ['no duration', '', 'Please fill all the required fields!'],
-    ['05', '05', 'Duration field is invalid only accepting positive integers'],
-    ['0', '0', 'Duration field is invalid only accepting positive integers'],
-  ])('refuses %s', async (_what, duration, message) => {
+  // Which durations the row refuses, and with which words, is entryProblem's rule (medicineEntry.test.ts).
+  it.each([['no duration', '', 'Please fill all the required fields!']])('refuses %s', async (_what, duration, message) => {
     const u = user();
     await open();
     await choose(u, 'panadol', 'Panadol Extra mg');
@@ -384,11 +354,8 @@ describe('the medicine search', () => {
     expect(medicineSearches(seen)[2]).toBe('q=zyr&per_page=500&in_pharmacy=true');
   });
 
-  it.each([
-    ['500', 'Paracetamol 500 mg'],
-    ['0', 'Paracetamol 500 '],
-    [null, 'Paracetamol 500 '],
-  ])('a result of strength %s reads "%s"', async (strength, label) => {
+  // The label of a strength of 0 or none is medicineResultLabel's rule (templateForm.test.ts).
+  it.each([['500', 'Paracetamol 500 mg']])('a result of strength %s reads "%s"', async (strength, label) => {
     const u = user();
     answerMedicine({ med_name: 'Paracetamol 500', strength, strength_unit: 'mg' });
     await open();

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useImperativeHandle, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -8,26 +8,21 @@ import FavoriteBorderIcon from '@mui/icons-material/FavoriteBorder';
 import HealthAndSafetyOutlinedIcon from '@mui/icons-material/HealthAndSafetyOutlined';
 import PersonOutlinedIcon from '@mui/icons-material/PersonOutlined';
 import PersonSearchOutlinedIcon from '@mui/icons-material/PersonSearchOutlined';
-import { CommonWidgets } from '../../../../Components/CommonWidgets';
-import { phoneScreen, touchTarget } from '../../../../Components/layoutRules';
-import { AppColors } from '../../../../Config/colors';
-import { useBloc, useBlocState } from '../../../../platform/bloc';
-import { navigatorKey, useMountedRef, useNavigator } from '../../../../platform/navigator';
-import { CommonFunctions } from '../../../../Utilities/CommonFunctions';
-import { FetchDataStatus } from '../../../../Utilities/FetchDataStatus';
-import { DataFetchStatusEMR } from '../../../PatientRecord';
-import { PatientRecordBloc } from '../../../PatientRecord';
-import type { PatientData } from '../../../PatientRecord';
-import { InsuranceBloc } from '../../../Insurance';
-import { FetchInsuranceCardEvent } from '../../../Insurance';
-import { InsuranceCardModel, InsuranceCardWidget } from '../../../Insurance';
-
-export interface ProfileTabProps {
-  /** The selected patient; 0 = none. */
-  patientId: number;
-  onNewRegistration: () => void;
-  onEditProfile: (profile: PatientData) => void;
-}
+import { CommonWidgets } from '../../../Components/CommonWidgets';
+import { phoneScreen, touchTarget } from '../../../Components/layoutRules';
+import { AppColors } from '../../../Config/colors';
+import { useBloc, useBlocState, useLocalBloc } from '../../../platform/bloc';
+import { navigatorKey, useMountedRef, useNavigator } from '../../../platform/navigator';
+import { CommonFunctions } from '../../../Utilities/CommonFunctions';
+import { FetchDataStatus } from '../../../Utilities/FetchDataStatus';
+import type { ProfileTabProps, RegistrationProfile } from '../../FrontDesk';
+import { InsuranceBloc } from '../../Insurance';
+import { FetchInsuranceCardEvent } from '../../Insurance';
+import { InsuranceCardModel, InsuranceCardWidget } from '../../Insurance';
+import { DataFetchStatusEMR } from '../bloc/DataFetchStatusEMR';
+import { PatientRecordBloc } from '../bloc/PatientRecordBloc';
+import { GetPatientProfileInfo } from '../bloc/PatientRecordEvent';
+import type { PatientData } from '../models/patientProfile';
 
 type Field = [label: string, value: string | null, wide?: boolean];
 
@@ -174,11 +169,41 @@ function ProfileCard({ profile, patientId }: { profile: PatientData; patientId: 
   );
 }
 
-/** The Profile tab: a prompt while nobody is selected, else the selected patient's profile card. */
-export function ProfileTab({ patientId, onNewRegistration, onEditProfile }: ProfileTabProps): ReactNode {
-  const record = useBloc(PatientRecordBloc);
-  const state = useBlocState(record, (a, b) => a.status !== b.status || a.patientProfile !== b.patientProfile);
+/** The loaded profile under the server's keys, as the registration form's edit mode takes it. */
+function editableProfile(p: PatientData): RegistrationProfile {
+  return {
+    full_name: p.fullName,
+    mobile_number: p.mobileNumber,
+    dob: p.dob,
+    address: p.address,
+    blood_group: p.bloodGroup,
+    gender: p.gender,
+    email: p.email,
+    job: p.job,
+    country_name: p.countryName,
+    guardian_name: p.guardianName,
+    dider_id: p.diderId,
+    passport_no: p.passportNo,
+    education: p.education,
+    habits: p.habits,
+    comorbidities: p.comorbidities,
+    present_disease: p.presentDisease,
+    allergic_conditions: p.allergicConditions,
+    country_code: p.countryCode,
+  };
+}
 
+/**
+ * The front desk's Profile tab: a prompt while nobody is selected, else the selected
+ * patient's profile card. It stays while the workspace does, under every tab, so its
+ * holder keeps what it read.
+ */
+export function ProfileTab({ patientId, shown, onNewRegistration, onEditProfile, ref }: ProfileTabProps): ReactNode {
+  const record = useLocalBloc(() => new PatientRecordBloc());
+  const state = useBlocState(record, (a, b) => a.status !== b.status || a.patientProfile !== b.patientProfile);
+  useImperativeHandle(ref, () => ({ read: (id) => record.add(new GetPatientProfileInfo(String(id))) }), [record]);
+
+  if (!shown) return null;
   if (patientId === 0) {
     return (
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', gap: 1.5, py: 6 }}>
@@ -210,7 +235,7 @@ export function ProfileTab({ patientId, onNewRegistration, onEditProfile }: Prof
           <Box>
             <Button
               variant="contained"
-              onClick={() => onEditProfile(state.patientProfile)}
+              onClick={() => onEditProfile(editableProfile(state.patientProfile))}
               sx={{ minHeight: touchTarget, textTransform: 'none', bgcolor: AppColors.brand }}
             >
               Edit Profile
