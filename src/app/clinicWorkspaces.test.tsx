@@ -1,4 +1,4 @@
-import '../test/appWorkspaces';
+import '../test/featureTables';
 import { render, screen } from '@testing-library/react';
 import { Suspense } from 'react';
 import { clinicWorkspace, generalWorkspace, workspaceFor, type RecordSectionProps } from '../Components/clinicWorkspace';

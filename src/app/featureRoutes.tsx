@@ -1,8 +1,6 @@
-import { installWorkspaces } from '../Components/clinicWorkspace';
 import type { RouteBuilder } from '../platform/navigator';
-import { installFeatureScreens } from '../Components/featureScreens';
 import { deferred, type DeferredComponent } from '../platform/deferred';
-import { workspaceTable } from './clinicWorkspaces';
+import { handDownFeatures } from './handDownFeatures';
 
 /** The named routes of full-screen flows, the features' own among them once loaded. */
 export const routes: Record<string, RouteBuilder> = {};
@@ -21,13 +19,12 @@ let loading: Promise<void> | undefined;
 export function loadFeatureRoutes(): Promise<void> {
   loading ??= import('./features').then(
     ({ features }) => {
-      installWorkspaces(workspaceTable(features));
+      handDownFeatures(features);
       for (const [name, load] of features.flatMap((f) => Object.entries(f.routes ?? {}))) {
         const Page = deferred(() => load().then((m) => m.default));
         featurePages[name] = Page;
         routes[name] = () => <Page />;
       }
-      installFeatureScreens(Object.fromEntries(features.flatMap((f) => Object.entries(f.screens ?? {}))));
     },
     (error: unknown) => {
       // A failed download is tried again by the next call.

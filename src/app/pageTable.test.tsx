@@ -1,4 +1,4 @@
-import '../test/appWorkspaces';
+import '../test/featureTables';
 import { act, screen as view, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';

@@ -4,7 +4,7 @@ import { vi } from 'vitest';
 import type { ReactNode } from 'react';
 import { MyApp } from '../app/MyApp';
 import { navigatorKey, NavigatorState, type RouteTable } from '../platform/navigator';
-import './appWorkspaces';
+import './featureTables';
 import './sharedCode';
 
 export const testRoutes: RouteTable = {

@@ -1,4 +1,4 @@
-import { Bloc, type Emitter } from '../../../platform/bloc';
+import { Bloc, Requests, type Emitter } from '../../../platform/bloc';
 import { FetchDataStatus } from '../../../Utilities/FetchDataStatus';
 import type { RequestResult } from '../../../Utilities/requestResult';
 import type { SettlmentDataResponse } from '../../../DataModels/billing/SettlmentDataResponse';
@@ -35,7 +35,8 @@ type Failure = Extract<RequestResult<unknown>, { ok: false }>;
 /** The fields that hold the status of one kind of request. */
 type StatusName = { [K in keyof FrontDeskStateFields]: FrontDeskStateFields[K] extends FetchDataStatus ? K : never }[keyof FrontDeskStateFields];
 /** The lists that belong to the patient the workspace has selected. */
-type PatientList = 'documents' | 'prescriptions' | 'bills';
+const patientLists = ['documents', 'prescriptions', 'bills'] as const;
+type PatientList = (typeof patientLists)[number];
 
 interface Asking {
   /** The status while the answer is awaited; loading unless given. */
@@ -64,11 +65,11 @@ const keepingLastText = (f: Failure): Changes => ({ errorMessage: f.message || u
  */
 export class FrontDeskBloc extends Bloc<FrontDeskEvent, FrontDeskState> {
   /**
-   * The number of the latest request of each patient list. An answer to an older one
-   * belongs to a patient (or filter) that is no longer shown and is dropped, whatever
-   * order the answers arrive in; a reset drops every answer still on its way.
+   * The patient lists' requests. An answer to an older one belongs to a patient (or
+   * filter) that is no longer shown and is dropped, whatever order the answers arrive
+   * in; a reset drops every answer still on its way.
    */
-  private readonly latest: Record<PatientList, number> = { documents: 0, prescriptions: 0, bills: 0 };
+  private readonly requests = new Requests();
 
   constructor(
     private readonly repository: FrontDeskRepository = new FrontDeskRepository(),
@@ -97,8 +98,7 @@ export class FrontDeskBloc extends Bloc<FrontDeskEvent, FrontDeskState> {
 
   /** Starts a request of the list; the answer counts while this stays true. */
   private ask(list: PatientList): () => boolean {
-    const n = ++this.latest[list];
-    return () => this.latest[list] === n;
+    return this.requests.begin(list);
   }
 
   private _checkPaymentStatus(event: CheckPaymentStatusEvent, emit: Emit): Promise<void> {
@@ -141,7 +141,7 @@ export class FrontDeskBloc extends Bloc<FrontDeskEvent, FrontDeskState> {
 
   /** The selection was cleared: answers still on their way are for a patient no longer shown. */
   private _resetStates(emit: Emit): void {
-    for (const list of Object.keys(this.latest) as PatientList[]) this.latest[list] += 1;
+    for (const list of patientLists) this.requests.begin(list);
     emit(this.state.copyWith({ documentListStatus: FetchDataStatus.initial, prescriptionListStatus: FetchDataStatus.initial }));
   }
 
