@@ -24,7 +24,6 @@ const pendingRoutes = [
   '/AdminDashboard',
   '/dentalDoctorPreviewScreen',
   '/AdminSettingsScreen',
-  '/BillingDetailsScreen',
   '/ProcedureRoomHomeScreen',
   '/ProcedureDetailsScreen',
   '/LabReviewItems',

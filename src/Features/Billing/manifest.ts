@@ -4,6 +4,7 @@ import type { FeatureManifest } from '../../Components/featureManifest';
 export const billingManifest: FeatureManifest = {
   routes: {
     '/BillingDetails': () => import('./ui/BillingScreen'),
+    '/BillingDetailsScreen': () => import('./ui/BillingDetailsRoute'),
   },
   screens: {
     BillingScreen: () => import('./ui/BillingScreen').then((m) => m.BillingScreen),

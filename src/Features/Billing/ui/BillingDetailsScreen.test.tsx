@@ -3,6 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { appBlocs } from '../../../app/appBlocs';
 import { AppState } from '../../../Utilities/AppState';
 import type { JsonMap } from '../../../Utilities/json';
+import { routeTable } from '../../../test/appRoutes';
 import { pass, renderWithApp, setupUser, useFakeClock } from '../../../test/renderWithApp';
 import { server } from '../../../test/server';
 import { categoryOf, priceItem } from '../models/dues';
@@ -83,6 +84,13 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers());
 
 describe('the billing workspace', () => {
+  it('opens by its named route, with no patient chosen', async () => {
+    backEnd();
+    renderWithApp(routeTable, '/BillingDetailsScreen');
+    expect(await screen.findByRole('list', { name: 'Patients' })).toBeVisible();
+    expect(screen.queryByText('This page is not available yet.')).toBeNull();
+  });
+
   it('starts with the passed patient alone, chosen, and loads its dues', async () => {
     const seen = backEnd();
     open();
