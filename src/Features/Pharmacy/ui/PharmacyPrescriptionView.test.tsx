@@ -413,6 +413,29 @@ describe('the bill', () => {
     expect(shellPage()).not.toBe('pharmacy_home');
   });
 
+  it('keeps "Print" and "Generate bill" after a refused bill, also after unticking, and bills again', async () => {
+    const served = serve(orderOf(lines), { bill: { status: 'failed', message: 'Omeprazole is not in the pharmacy' } });
+    const user = setupUser();
+    open();
+    await user.click(await screen.findByRole('checkbox', { name: 'Panadol Extra' }));
+    await user.click(tickBox('Omeprazole'));
+    await user.click(screen.getByRole('button', { name: 'Generate bill' }));
+    await user.click(within(await screen.findByRole('dialog', { name: 'Are you sure?' })).getByRole('button', { name: 'OK' }));
+    expect(await screen.findByRole('alert')).toHaveTextContent('Omeprazole is not in the pharmacy');
+    await toasted('Omeprazole is not in the pharmacy');
+    expect(screen.getByRole('button', { name: 'Print' })).toBeVisible();
+    expect(screen.getByRole('button', { name: 'Generate bill' })).toBeVisible();
+    await user.click(tickBox('Omeprazole'));
+    await waitFor(() => expect(tickBox('Omeprazole')).not.toBeChecked());
+    expect(screen.getByRole('button', { name: 'Print' })).toBeVisible();
+    await user.click(screen.getByRole('button', { name: 'Generate bill' }));
+    await user.click(within(await screen.findByRole('dialog', { name: 'Are you sure?' })).getByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(served.bills).toHaveLength(2));
+    expect(served.bills[1]).toEqual({ client_med: [{ client_med: 9001, quantity: 10 }], fulfillment_id: 41, patient_id: 5004, assigned_to: 77 });
+    expect(await screen.findByRole('button', { name: 'Generate bill' })).toBeVisible();
+    expect(served.puts).toBe(0);
+  });
+
   it('makes the invoice of a billed order, uploads it once and goes back to the pharmacy home', async () => {
     const served = serve(orderOf(lines));
     const user = setupUser();

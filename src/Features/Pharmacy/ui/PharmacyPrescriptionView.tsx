@@ -420,18 +420,25 @@ export function PharmacyPrescriptionView({ params = {} }: PharmacyPrescriptionVi
 
   let billSide: ReactNode;
   if (state.postDataStatus === FetchDataStatus.loading) billSide = <CircularProgress aria-label="Billing" />;
-  else if (state.postDataStatus === FetchDataStatus.failure) {
-    billSide = <Box sx={{ overflowWrap: 'anywhere' }}>{`Error loading data: ${state.getErrorMessage || state.getDetailedErrorMessage || somethingWentWrong}`}</Box>;
-  } else if (state.postDataStatus === FetchDataStatus.success || invoiceWork) billSide = <Box>Generating Invoice,Please wait...</Box>;
+  else if (state.postDataStatus === FetchDataStatus.success || invoiceWork) billSide = <Box>Generating Invoice,Please wait...</Box>;
   else {
+    // A refused bill keeps its actions: the pharmacist mends the lines the server named and bills again.
+    const refusal = state.postDataStatus === FetchDataStatus.failure ? state.getErrorMessage || state.getDetailedErrorMessage || somethingWentWrong : null;
     billSide = (
-      <Box sx={{ display: 'flex', gap: 1, flexWrap: 'wrap', justifyContent: 'flex-end' }}>
-        <Button variant="outlined" startIcon={<PrintIcon />} onClick={() => void startBill('Do you want to proceed with this operation?')} sx={{ minHeight: touchTarget }}>
-          Print
-        </Button>
-        <Button variant="contained" onClick={() => void startBill('Would you like to proceed with generating the bill ?')} sx={{ minHeight: touchTarget }}>
-          Generate bill
-        </Button>
+      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 1, minWidth: 0 }}>
+        {refusal !== null && (
+          <Box role="alert" sx={{ color: AppColors.failure, overflowWrap: 'anywhere', textAlign: 'right' }}>
+            {`Error loading data: ${refusal}`}
+          </Box>
+        )}
+        <Box sx={{ display: 'flex', gap: 1, flexWrap: 'wrap', justifyContent: 'flex-end' }}>
+          <Button variant="outlined" startIcon={<PrintIcon />} onClick={() => void startBill('Do you want to proceed with this operation?')} sx={{ minHeight: touchTarget }}>
+            Print
+          </Button>
+          <Button variant="contained" onClick={() => void startBill('Would you like to proceed with generating the bill ?')} sx={{ minHeight: touchTarget }}>
+            Generate bill
+          </Button>
+        </Box>
       </Box>
     );
   }
