@@ -1,4 +1,5 @@
 import type { JsonMap } from '../../Utilities/json';
+import { lineFoodTiming, linePeriod } from './medicineLine';
 
 export interface MedicineFields {
   medId: number | null;
@@ -94,8 +95,9 @@ export class Medicine {
       frequency: line.frequency,
       duration: line.duration,
       durationUnit: line.durationUnit,
-      intake: line.intake,
-      intakeTime: line.intakeTime,
+      // A template may carry the food timing in "intake"; the line keeps it where typed lines do.
+      intake: linePeriod(line),
+      intakeTime: lineFoodTiming(line),
       intakeCount: line.intakeCount,
       intakeUnit: line.intakeUnit,
       medType: line.medType,

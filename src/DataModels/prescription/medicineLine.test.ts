@@ -1,9 +1,13 @@
 import { Validation } from '../../Utilities/Validation';
 import { Medicine } from './Medicine';
 import {
+  foodTimingMark,
+  foodTimingOf,
   generateIntakeTimes,
   getIntakeUnitIndex,
   intakeUnitsFor,
+  lineFoodTiming,
+  linePeriod,
   periodsFor,
   resultLabel,
   shownFrequency,
@@ -167,5 +171,39 @@ describe('dose slots', () => {
     ['months', ['Daily', 'Weekly', 'Monthly']],
   ])('a line of %s offers the periods %j', (unit, periods) => {
     expect(periodsFor(unit)).toEqual(periods);
+  });
+});
+
+describe('a line\'s food timing', () => {
+  it.each([
+    ['Before food', 'Before Food', 'BF'],
+    ['AFTER FOOD', 'After Food', 'AF'],
+    [' After Food ', 'After Food', 'AF'],
+    ['As Needed', null, 'AN'],
+    ['Daily', null, 'D'],
+    ['', null, ''],
+  ])('"%s" reads as %s and is marked "%s"', (text, timing, mark) => {
+    expect(foodTimingOf(text)).toBe(timing);
+    expect(foodTimingMark(text)).toBe(mark);
+  });
+
+  it.each<[string, { intake: string | null; intakeTime: string | null }, string | null, string | null]>([
+    ['a typed line keeps both', { intake: 'Daily', intakeTime: 'Before Food' }, 'Before Food', 'Daily'],
+    ['a template\'s line moves "intake" to the timing', { intake: 'Before food', intakeTime: null }, 'Before Food', 'Daily'],
+    ['an empty timing is filled from "intake" too', { intake: 'After food', intakeTime: '' }, 'After Food', 'Daily'],
+    ['a stored timing wins over "intake"', { intake: 'Before food', intakeTime: 'After Food' }, 'After Food', 'Before food'],
+    ['a period without a timing stays', { intake: 'Weekly', intakeTime: null }, null, 'Weekly'],
+  ])('%s', (_case, line, timing, period) => {
+    expect(lineFoodTiming(line)).toBe(timing);
+    expect(linePeriod(line)).toBe(period);
+  });
+
+  it('a template\'s line becomes an editor line with its timing where a typed line has it', () => {
+    const line = Medicine.fromTemplateMedicine({
+      id: 3301, medId: 3301, drug: 'Omeprazole', strength: '20', strengthUnit: 'mg', form: 'Capsule', route: 'Oral',
+      frequency: '1-0-0-0', duration: 14, durationUnit: 'days', intake: 'Before food', intakeTime: null, intakeCount: '1',
+      intakeUnit: 'nos', medType: 'Allopathy', remarks: 'Complete the full course', startDate: null, isReminder: false, clientMed: null,
+    });
+    expect(line.toJson()).toMatchObject({ intake: 'Daily', intake_time: 'Before Food', remarks: 'Complete the full course' });
   });
 });

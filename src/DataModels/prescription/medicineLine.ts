@@ -1,6 +1,7 @@
 import { realToText } from '../../Utilities/json';
 import { Validation } from '../../Utilities/Validation';
 import { formatDate } from '../../Utilities/dateFormats';
+import { simplifiedName } from '../../Utilities/nameText';
 
 /** The as-needed mark, as a line stores it. */
 export const asNeeded = 'S-o-S';
@@ -123,3 +124,33 @@ export const isZeroSlot = (text: string) => text === '0' || text === '0.0';
 
 /** A local calendar day as lines carry it. */
 export const dayText = (date: Date) => formatDate(date, 'isoDay');
+
+const foodTimings = ['Before Food', 'After Food'] as const;
+
+/** A food timing in any case ("Before food") as lines store it ("Before Food"); null for any other text. */
+export function foodTimingOf(text: string | null | undefined): string | null {
+  const wanted = (text ?? '').trim().toLowerCase();
+  return foodTimings.find((t) => t.toLowerCase() === wanted) ?? null;
+}
+
+/**
+ * A line's food timing. Lines keep it in "intake_time"; a template's line may carry it
+ * in "intake" (the period's field) with no "intake_time", and a line saved from one then.
+ */
+export function lineFoodTiming(line: { intake: string | null; intakeTime: string | null }): string | null {
+  if (line.intakeTime !== null && line.intakeTime.trim() !== '') return line.intakeTime;
+  return foodTimingOf(line.intake);
+}
+
+/** A line's period: "intake" unless it holds the food timing, where a line's period is daily. */
+export function linePeriod(line: { intake: string | null; intakeTime: string | null }): string | null {
+  const timingInIntake = (line.intakeTime === null || line.intakeTime.trim() === '') && foodTimingOf(line.intake) !== null;
+  return timingInIntake ? 'Daily' : line.intake;
+}
+
+/** The short mark of a food timing, "BF" or "AF" in any case; the initials of any other text. */
+export function foodTimingMark(text: string | null | undefined): string {
+  const timing = foodTimingOf(text);
+  if (timing !== null) return timing === 'Before Food' ? 'BF' : 'AF';
+  return simplifiedName(text);
+}

@@ -43,6 +43,11 @@ describe('the preview summary', () => {
     expect(screen.getByText('Remarks : Shake well')).toBeInTheDocument();
   });
 
+  it('shows the food timing of a line saved from a template as a typed line\'s', () => {
+    show({ prescriptions: [{ drug: 'Omeprazole', frequency: '1-0-0-0', intake_count: '1', intake: 'Before food', intake_time: null, intake_unit: 'nos', duration: '14', duration_unit: 'days' }] });
+    expect(screen.getByText('1 - 0 - 0 - ( Daily ) Before Food | nos')).toBeInTheDocument();
+  });
+
   it('shows other procedures as Hijama sessions in a unani clinic', () => {
     show({ 'other procedures': [{ procedure: 'wet cupping on the back', procedure_date: '2026-12-17' }] }, 'unani');
     expect(screen.getByText('HIJAMA PROCEDURE')).toBeInTheDocument();

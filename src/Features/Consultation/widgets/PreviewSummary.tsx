@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import { parseISO } from 'date-fns';
 import { PrescriptionModuleWidgets } from '../../../Components/PrescriptionModuleWidgets';
 import { AppColors } from '../../../Config/colors';
+import { lineFoodTiming, linePeriod } from '../../../DataModels/prescription/medicineLine';
 import { CommonFunctions } from '../../../Utilities/CommonFunctions';
 import { clinicKind } from '../../../Utilities/clinicKind';
 import type { PreviewConsultation } from '../models/preview/PreviewConsultation';
@@ -50,7 +51,7 @@ function MedicineRow({ n, m }: { n: number; m: Prescriptions }): ReactNode {
     <Box sx={{ py: 0.5, borderBottom: `1px solid ${AppColors.lightBorder}` }}>
       <Box sx={{ display: 'grid', gridTemplateColumns: 'minmax(0, 2fr) minmax(0, 3fr) minmax(0, 1fr)', gap: 1, '@media (max-width: 599.95px)': { gridTemplateColumns: '1fr' } }}>
         <Box sx={{ overflowWrap: 'anywhere', fontWeight: 600 }}>{`${n}. ${readableText(m.drug)}`}</Box>
-        <Box sx={{ overflowWrap: 'anywhere' }}>{`${frequencyOf(m)} - ( ${m.intake ?? ''} ) ${m.intakeTime ?? ''} | ${unit}`}</Box>
+        <Box sx={{ overflowWrap: 'anywhere' }}>{`${frequencyOf(m)} - ( ${linePeriod(m) ?? ''} ) ${lineFoodTiming(m) ?? ''} | ${unit}`}</Box>
         <Box>{`${m.duration ?? ''} ${m.durationUnit ?? ''}`}</Box>
       </Box>
       {m.remarks !== null && m.remarks !== '' && <Box sx={{ color: '#5D6D7E', fontSize: 14, overflowWrap: 'anywhere' }}>{`Remarks : ${readableText(m.remarks)}`}</Box>}

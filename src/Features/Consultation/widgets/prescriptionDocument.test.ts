@@ -6,6 +6,7 @@ import type { JsonMap } from '../../../Utilities/json';
 import { PreviewConsultation } from '../models/preview/PreviewConsultation';
 import { DocumentBuildError, phoneText, prescriptionDocument, type DoctorProfile, type PrescriptionDocumentInput } from './prescriptionDocument';
 import { arabicPatientName, expectShapedName } from '../../../test/documentFixture';
+import { Medicine } from '../../../DataModels/prescription/Medicine';
 
 const profile: DoctorProfile = {
   name: 'amal nasser',
@@ -135,6 +136,32 @@ describe('the prescription document', () => {
   it('lays a medicine row out in five cells, the first numbered, and the period in capitals', () => {
     const texts = lines(prescriptionDocument(input({ prescriptions: [medicine(), medicine({ drug: 'Cetirizine', duration_unit: 'weeks' })] })));
     expect(texts).toEqual(expect.arrayContaining(['Medicine', 'Frequency', 'Intake Time', 'Intake', 'Period', '1. Paracetamol', '1 - 0 - 1', 'After Food', 'Daily', '5 Days', '2. Cetirizine', '5 Weeks']));
+  });
+
+  /** The cells of one medicine's row under the table's column names. */
+  function rowOf(doc: TDocumentDefinitions, drug: string): Record<string, string> {
+    const row = nodes(doc.content).find((n) => Array.isArray(n.body) && lines({ content: n.body as Content }).includes(drug)) as { body: Content[][] } | undefined;
+    if (!row) throw new Error(`no row of ${drug}`);
+    const cells = row.body[0].map((cell) => lines({ content: cell }).join(''));
+    return Object.fromEntries(['Medicine', 'Frequency', 'Intake Time', 'Intake', 'Period'].map((name, i) => [name, cells[i]]));
+  }
+
+  it('prints the food timing of a line applied from a template under "Intake Time"', () => {
+    // A template carries the food timing in "intake"; the line applied from it is saved as the editor sends it.
+    const applied = Medicine.fromTemplateMedicine({
+      id: 3301, medId: 3301, drug: 'Omeprazole', strength: '20', strengthUnit: 'mg', form: 'Capsule', route: 'Oral',
+      frequency: '1-0-0-0', duration: 14, durationUnit: 'days', intake: 'Before food', intakeTime: null, intakeCount: '1',
+      intakeUnit: 'nos', medType: 'Allopathy', remarks: '', startDate: null, isReminder: false, clientMed: null,
+    }).toJson();
+    const saved = { ...applied, duration: String(applied.duration) };
+    const doc = prescriptionDocument(input({ prescriptions: [medicine({ drug: 'Panadol', intake_time: 'Before Food' }), saved] }));
+    expect(rowOf(doc, '2. Omeprazole')).toEqual({ 'Medicine': '2. Omeprazole', 'Frequency': '1 - 0 - 0', 'Intake Time': 'Before Food', 'Intake': 'Daily', 'Period': '14 Days' });
+    expect(rowOf(doc, '1. Panadol')).toMatchObject({ 'Intake Time': 'Before Food', 'Intake': 'Daily' });
+  });
+
+  it('prints a line saved from a template with its timing in "intake" under "Intake Time" too', () => {
+    const doc = prescriptionDocument(input({ prescriptions: [medicine({ drug: 'Omeprazole', intake: 'Before food', intake_time: null })] }));
+    expect(rowOf(doc, '1. Omeprazole')).toMatchObject({ 'Intake Time': 'Before Food', 'Intake': 'Daily' });
   });
 
   it('puts a remarks band under a medicine that has remarks, and none under one without', () => {

@@ -8,6 +8,7 @@ import { clinicKind } from '../../../Utilities/clinicKind';
 import type { PreviewConsultation } from '../models/preview/PreviewConsultation';
 import type { Prescriptions } from '../models/preview/Prescriptions';
 import { formatDate } from '../../../Utilities/dateFormats';
+import { lineFoodTiming, linePeriod } from '../../../DataModels/prescription/medicineLine';
 
 /** The signed-in doctor and the clinic, as the session holds them. */
 export interface DoctorProfile {
@@ -220,8 +221,8 @@ function medicines(input: PrescriptionDocumentInput, page: PageFormat): Content[
           [
             buildCell(`${i + 1}. ${m.drug ?? ''}`, { isFirst: true }),
             buildCell(frequencyText(m)),
-            buildCell(m.intakeTime ?? ''),
-            buildCell(m.intake ?? ''),
+            buildCell(lineFoodTiming(m) ?? ''),
+            buildCell(linePeriod(m) ?? ''),
             buildCell(`${m.duration ?? ''} ${words(m.durationUnit)}`),
           ],
         ],

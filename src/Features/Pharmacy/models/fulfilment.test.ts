@@ -1,5 +1,5 @@
 import { manualLineErrors } from '../widgets/OutOfStockDialogs';
-import { billLists, tickedTotalCents, type ManualLine, type MedicineEntry } from './fulfilment';
+import { billLists, lineBill, tickedTotalCents, type ManualLine, type MedicineEntry } from './fulfilment';
 import { MedicineDetails } from './pharmacyDetailedPrescriptions';
 
 const line = (id: number, clientMed: number | null, masterMedId: number | null, name = `Medicine ${id}`) =>
@@ -30,6 +30,20 @@ describe('the bill\'s lists', () => {
     expect(tickedTotalCents(new Map(), new Map())).toBeNull();
     expect(tickedTotalCents(new Map([[1, -2]]), new Map([[1, true]]))).toBeNull();
     expect(tickedTotalCents(new Map([[1, 12.1], [2, 10.2], [3, 5], [4, -2]]), new Map([[1, true], [2, true], [3, false], [4, true]]))).toBe(2230);
+  });
+});
+
+describe('a ticked line\'s units and price', () => {
+  const ticked = new Map([[1, true], [2, false]]);
+  it.each<[string, number, Map<number, number>, Map<number, number>, { units: number; cents: number } | null]>([
+    ['a priced line', 1, new Map([[1, 15.005]]), new Map([[1, 10]]), { units: 10, cents: 1501 }],
+    ['a line priced at 0', 1, new Map([[1, 0]]), new Map([[1, 3]]), { units: 3, cents: 0 }],
+    ['a line not ticked', 2, new Map([[2, 15]]), new Map([[2, 10]]), null],
+    ['a line still pricing', 1, new Map(), new Map([[1, 10]]), null],
+    ['a line whose price failed', 1, new Map([[1, -2]]), new Map([[1, 10]]), null],
+    ['a line without units', 1, new Map([[1, 15]]), new Map([[1, 0]]), null],
+  ])('%s', (_case, id, prices, quantities, bill) => {
+    expect(lineBill(id, ticked, prices, quantities)).toEqual(bill);
   });
 });
 

@@ -117,3 +117,16 @@ export function tickedTotalCents(prices: ReadonlyMap<number, number>, ticked: Re
   if (priced.length === 0) return null;
   return priced.reduce((sum, [, price]) => sum + toCents(price), 0);
 }
+
+/** A ticked line's units and price in cents once priced; null while it is not ticked or not priced. */
+export function lineBill(
+  id: number,
+  ticked: ReadonlyMap<number, boolean>,
+  prices: ReadonlyMap<number, number>,
+  quantities: ReadonlyMap<number, number>,
+): { units: number; cents: number } | null {
+  const price = prices.get(id);
+  const units = quantities.get(id);
+  if (ticked.get(id) !== true || price === undefined || price <= -2 || units === undefined || units <= 0) return null;
+  return { units, cents: toCents(price) };
+}

@@ -115,6 +115,8 @@ export class MedicineDetails {
     readonly duration: string | null = null,
     readonly clientMed: number | null = null,
     readonly quantity: number | null = null,
+    /** The doctor's remark on the line. */
+    readonly remarks: string | null = null,
   ) {}
 
   static fromJson(json: JsonMap): MedicineDetails {
@@ -133,6 +135,7 @@ export class MedicineDetails {
       readString(json, 'duration'),
       readInt(json, 'client_med'),
       readInt(json, 'quantity'),
+      readString(json, 'remarks'),
     );
   }
 
@@ -152,6 +155,7 @@ export class MedicineDetails {
       duration: this.duration,
       client_med: this.clientMed,
       quantity: this.quantity,
+      remarks: this.remarks,
     };
   }
 }

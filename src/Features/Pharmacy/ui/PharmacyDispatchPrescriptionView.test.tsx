@@ -82,6 +82,8 @@ describe('a dispatch line\'s dosage', () => {
     ['each "1" becomes the intake count', { frequency: '1-0-1', intake_count: '2', intake_time: 'After Food' }, '2-0-2 AF'],
     ['without an intake count it stays', { frequency: '1-0-1', intake_time: 'After Food' }, '1-0-1 AF'],
     ['without an intake time only the frequency', { frequency: '1-1-1' }, '1-1-1'],
+    ['a food timing in any case', { frequency: '1-0-0-0', intake_time: 'Before food' }, '1-0-0-0 BF'],
+    ['a template\'s food timing in "intake"', { frequency: '1-0-0-0', intake: 'Before food' }, '1-0-0-0 BF'],
   ])('%s', (_name, details, shown) => {
     expect(dosageOf(Data.fromJson({ med_details: [details] }))).toBe(shown);
   });

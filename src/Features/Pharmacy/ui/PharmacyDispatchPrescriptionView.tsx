@@ -16,6 +16,7 @@ import { CommonWidgets } from '../../../Components/CommonWidgets';
 import { narrowScreen, touchTarget } from '../../../Components/layoutRules';
 import { PharmacyCommonWidgets } from '../../../Components/PharmacyCommonWidgets';
 import { AppColors } from '../../../Config/colors';
+import { foodTimingMark, lineFoodTiming } from '../../../DataModels/prescription/medicineLine';
 import { useBloc, useBlocState, useLocalBloc } from '../../../platform/bloc';
 import { useMountedRef, usePopScope } from '../../../platform/navigator';
 import { CommonFunctions } from '../../../Utilities/CommonFunctions';
@@ -40,7 +41,7 @@ export function dosageOf(line: DispatchLine): string {
   const first = line.medDetails?.[0];
   if (!first) return '';
   const frequency = (first.frequency ?? '').replaceAll('1', first.intakeCount ?? '1');
-  return `${frequency} ${CommonFunctions.simplifiedName(first.intakeTime)}`.trim();
+  return `${frequency} ${foodTimingMark(lineFoodTiming(first))}`.trim();
 }
 
 function doctorLine(lines: readonly DispatchLine[] | null, fallback: string): string {

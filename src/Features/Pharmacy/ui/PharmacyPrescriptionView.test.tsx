@@ -144,6 +144,21 @@ describe('the fulfilment screen', () => {
     expect(screen.getByText('Total Amount:').parentElement).toHaveTextContent('----');
   });
 
+  it.each<[string, JsonMap]>([
+    ['as a template carries it, in "intake"', { intake: 'Before food', intake_time: null }],
+    ['in "intake_time", in any case', { intake: 'Daily', intake_time: 'Before food' }],
+  ])('shows each line\'s dose, food timing, duration and remark, the timing given %s', async (_case, timing) => {
+    serve(orderOf([med(1, 'Omeprazole', { frequency: '1-0-0-0', duration: '14', ...timing, remarks: 'Complete the full 5-day course' }), med(2, 'Panadol Extra')]));
+    open();
+    const omeprazole = (await screen.findByText('1. Omeprazole')).closest('[role="listitem"]') as HTMLElement;
+    expect(within(omeprazole).getByRole('button', { name: /^Dose of Omeprazole: / })).toHaveTextContent('1-0-0-0 BF | nos');
+    expect(within(omeprazole).getByRole('button', { name: /^Quantity of Omeprazole: / })).toHaveTextContent('14 Days');
+    expect(within(omeprazole).getByText('Remarks : Complete the full 5-day course')).toBeVisible();
+    const panadol = screen.getByText('2. Panadol Extra').closest('[role="listitem"]') as HTMLElement;
+    expect(within(panadol).getByRole('button', { name: /^Dose of Panadol Extra: / })).toHaveTextContent('1-0-1 AF | nos');
+    expect(within(panadol).queryByText(/^Remarks/)).toBeNull();
+  });
+
   it('tells of an order without medicines, and from the dispatch desk heads it "Prescriptions"', async () => {
     serve(orderOf([]));
     open({ id: 41 });
@@ -247,6 +262,26 @@ describe('the total and the stock', () => {
     await user.click(tickBox('Panadol Extra'));
     await totalShows('QAR 10.20');
     expect(served.prices).toEqual(['client_med=9001&quantity=10', 'client_med=9002&quantity=10']);
+  });
+
+  it('shows each ticked line\'s units and price beside the total of them', async () => {
+    const amounts: Record<string, number> = { '9001': 15, '9002': 630.45, '9003': 16.05 };
+    serve(orderOf([med(1, 'Panadol Extra'), med(2, 'Augmentin', { intake_count: '2' }), med(3, 'Ventolin Inhaler', { intake_unit: 'puffs' })]), {
+      price: (q) => ({ status: 'success', total_amount: amounts[q.get('client_med') ?? ''] ?? 0, availabe_count: 99 }),
+    });
+    const user = setupUser();
+    open();
+    await user.click(await screen.findByRole('checkbox', { name: 'Panadol Extra' }));
+    await user.click(tickBox('Augmentin'));
+    await user.click(tickBox('Ventolin Inhaler'));
+    await totalShows('QAR 661.50');
+    const row = (name: string) => screen.getByRole('checkbox', { name }).closest('[role="listitem"]') as HTMLElement;
+    expect(within(row('Panadol Extra')).getByText('10 nos · QAR 15.00')).toBeVisible();
+    expect(within(row('Augmentin')).getByText('20 nos · QAR 630.45')).toBeVisible();
+    expect(within(row('Ventolin Inhaler')).getByText('1 nos · QAR 16.05')).toBeVisible();
+    await user.click(tickBox('Augmentin'));
+    await totalShows('QAR 31.05');
+    expect(within(row('Augmentin')).queryByText(/QAR/)).toBeNull();
   });
 
   it('unticks a line whose stock is short, with the count there is', async () => {
@@ -411,6 +446,29 @@ describe('the bill', () => {
     expect(toasts()).not.toContain('Preparing pdf...please wait a moment!');
     expect(served.puts).toBe(0);
     expect(shellPage()).not.toBe('pharmacy_home');
+  });
+
+  it('keeps "Print" and "Generate bill" after a refused bill, also after unticking, and bills again', async () => {
+    const served = serve(orderOf(lines), { bill: { status: 'failed', message: 'Omeprazole is not in the pharmacy' } });
+    const user = setupUser();
+    open();
+    await user.click(await screen.findByRole('checkbox', { name: 'Panadol Extra' }));
+    await user.click(tickBox('Omeprazole'));
+    await user.click(screen.getByRole('button', { name: 'Generate bill' }));
+    await user.click(within(await screen.findByRole('dialog', { name: 'Are you sure?' })).getByRole('button', { name: 'OK' }));
+    expect(await screen.findByRole('alert')).toHaveTextContent('Omeprazole is not in the pharmacy');
+    await toasted('Omeprazole is not in the pharmacy');
+    expect(screen.getByRole('button', { name: 'Print' })).toBeVisible();
+    expect(screen.getByRole('button', { name: 'Generate bill' })).toBeVisible();
+    await user.click(tickBox('Omeprazole'));
+    await waitFor(() => expect(tickBox('Omeprazole')).not.toBeChecked());
+    expect(screen.getByRole('button', { name: 'Print' })).toBeVisible();
+    await user.click(screen.getByRole('button', { name: 'Generate bill' }));
+    await user.click(within(await screen.findByRole('dialog', { name: 'Are you sure?' })).getByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(served.bills).toHaveLength(2));
+    expect(served.bills[1]).toEqual({ client_med: [{ client_med: 9001, quantity: 10 }], fulfillment_id: 41, patient_id: 5004, assigned_to: 77 });
+    expect(await screen.findByRole('button', { name: 'Generate bill' })).toBeVisible();
+    expect(served.puts).toBe(0);
   });
 
   it('makes the invoice of a billed order, uploads it once and goes back to the pharmacy home', async () => {

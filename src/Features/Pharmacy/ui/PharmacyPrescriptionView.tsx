@@ -18,12 +18,13 @@ import { CommonWidgets } from '../../../Components/CommonWidgets';
 import { narrowScreen, phoneScreen, touchTarget } from '../../../Components/layoutRules';
 import { AppColors } from '../../../Config/colors';
 import { currencyCode } from '../../../DataModels/currency';
+import { foodTimingMark, lineFoodTiming } from '../../../DataModels/prescription/medicineLine';
 import { useBloc, useBlocListener, useBlocState, useLocalBloc } from '../../../platform/bloc';
 import { useMountedRef, usePopScope } from '../../../platform/navigator';
 import { AppState } from '../../../Utilities/AppState';
 import { CommonFunctions } from '../../../Utilities/CommonFunctions';
 import { FetchDataStatus } from '../../../Utilities/FetchDataStatus';
-import { twoDecimals } from '../../../Utilities/money';
+import { fromCents, twoDecimals } from '../../../Utilities/money';
 import { PharmacyBloc, somethingWentWrong } from '../bloc/PharmacyBloc';
 import {
   DispatchMedicineEvent,
@@ -35,7 +36,7 @@ import {
   UpdateMedSearchDataValues,
 } from '../bloc/PharmacyEvent';
 import type { PharmacyState } from '../bloc/PharmacyState';
-import { billLists, dosedLine, entryOf, lineUnits, stockOf, tickedTotalCents, type MedicineEntry } from '../models/fulfilment';
+import { billLists, dosedLine, entryOf, lineBill, lineUnits, stockOf, tickedTotalCents, type MedicineEntry } from '../models/fulfilment';
 import { invoiceFileName } from '../models/pharmacyDocuments';
 import type { MedicineDetails, Pharamcy } from '../models/pharmacyDetailedPrescriptions';
 import { showBillOptionsDialog, type PaperChoice } from '../widgets/BillOptionsDialog';
@@ -59,7 +60,19 @@ const word = (t: string | null | undefined) => CommonFunctions.standardizeWord(t
 export function doseText(line: MedicineDetails): string {
   const frequency = (line.frequency ?? '').replaceAll('1', line.intakeCount ?? '1');
   const unit = line.intakeUnit === 'ml' ? 'mL' : (line.intakeUnit ?? '');
-  return `${frequency} ${CommonFunctions.simplifiedName(line.intakeTime)} | ${unit}`;
+  return `${frequency} ${foodTimingMark(lineFoodTiming(line))} | ${unit}`;
+}
+
+/** Under a line: the doctor's remark, and once ticked and priced, its units and price. */
+function LineDetails({ remarks, bill }: { remarks: string | null; bill: { units: number; cents: number } | null }): ReactNode {
+  const remark = (remarks ?? '').trim();
+  if (remark === '' && bill === null) return null;
+  return (
+    <Box sx={{ gridColumn: '1 / -1', display: 'flex', flexWrap: 'wrap', justifyContent: 'space-between', gap: 1, fontSize: 14, minWidth: 0 }}>
+      <Box sx={{ color: '#5D6D7E', overflowWrap: 'anywhere', minWidth: 0 }}>{remark === '' ? '' : `Remarks : ${remark}`}</Box>
+      {bill !== null && <Box sx={{ fontWeight: 600, color: green, whiteSpace: 'nowrap' }}>{`${bill.units} nos · ${currencyCode} ${twoDecimals(fromCents(bill.cents))}`}</Box>}
+    </Box>
+  );
 }
 
 function ageText(info: Pharamcy['patientInfo']): string {
@@ -420,18 +433,25 @@ export function PharmacyPrescriptionView({ params = {} }: PharmacyPrescriptionVi
 
   let billSide: ReactNode;
   if (state.postDataStatus === FetchDataStatus.loading) billSide = <CircularProgress aria-label="Billing" />;
-  else if (state.postDataStatus === FetchDataStatus.failure) {
-    billSide = <Box sx={{ overflowWrap: 'anywhere' }}>{`Error loading data: ${state.getErrorMessage || state.getDetailedErrorMessage || somethingWentWrong}`}</Box>;
-  } else if (state.postDataStatus === FetchDataStatus.success || invoiceWork) billSide = <Box>Generating Invoice,Please wait...</Box>;
+  else if (state.postDataStatus === FetchDataStatus.success || invoiceWork) billSide = <Box>Generating Invoice,Please wait...</Box>;
   else {
+    // A refused bill keeps its actions: the pharmacist mends the lines the server named and bills again.
+    const refusal = state.postDataStatus === FetchDataStatus.failure ? state.getErrorMessage || state.getDetailedErrorMessage || somethingWentWrong : null;
     billSide = (
-      <Box sx={{ display: 'flex', gap: 1, flexWrap: 'wrap', justifyContent: 'flex-end' }}>
-        <Button variant="outlined" startIcon={<PrintIcon />} onClick={() => void startBill('Do you want to proceed with this operation?')} sx={{ minHeight: touchTarget }}>
-          Print
-        </Button>
-        <Button variant="contained" onClick={() => void startBill('Would you like to proceed with generating the bill ?')} sx={{ minHeight: touchTarget }}>
-          Generate bill
-        </Button>
+      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 1, minWidth: 0 }}>
+        {refusal !== null && (
+          <Box role="alert" sx={{ color: AppColors.failure, overflowWrap: 'anywhere', textAlign: 'right' }}>
+            {`Error loading data: ${refusal}`}
+          </Box>
+        )}
+        <Box sx={{ display: 'flex', gap: 1, flexWrap: 'wrap', justifyContent: 'flex-end' }}>
+          <Button variant="outlined" startIcon={<PrintIcon />} onClick={() => void startBill('Do you want to proceed with this operation?')} sx={{ minHeight: touchTarget }}>
+            Print
+          </Button>
+          <Button variant="contained" onClick={() => void startBill('Would you like to proceed with generating the bill ?')} sx={{ minHeight: touchTarget }}>
+            Generate bill
+          </Button>
+        </Box>
       </Box>
     );
   }
@@ -527,6 +547,7 @@ export function PharmacyPrescriptionView({ params = {} }: PharmacyPrescriptionVi
                     slotProps={{ input: { 'aria-label': name } }}
                     sx={{ width: touchTarget, height: touchTarget, '&.Mui-checked': { color: green } }}
                   />
+                  <LineDetails remarks={line.remarks} bill={lineBill(id, ticked, screen.current.prices, screen.current.quantities)} />
                 </Paper>
               );
             })}
