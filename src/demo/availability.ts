@@ -1,6 +1,6 @@
 import { http, HttpResponse, type RequestHandler } from 'msw';
 import type { JsonMap } from '../Utilities/json';
-import { DemoTable } from './demoTable';
+import { dayPart } from './clinicDay';
 import { availabilitySlot, bookableDays, dayText, slotDay, type SlotDay } from './seed/availability';
 import { demoClinic } from './seed/accounts';
 import { dayDistance, demoDoctors, parseDay, type DemoDoctor, type DemoSlot } from './seed/schedules';
@@ -16,7 +16,7 @@ const longestRangeDays = 92;
 const slotDayKey = (slotId: number, date: string) => `${slotId}:${date}`;
 
 // Appointments booked in this browser session, by slot and day.
-const bookings = new DemoTable<Record<string, number>>('bookings', () => ({}));
+const bookings = dayPart<Record<string, number>>('bookings', () => ({}));
 
 /** Bookings made in this session take places from the slot's availability. */
 export function rememberDemoBooking(slotId: number, date: string): void {

@@ -1,10 +1,10 @@
 import { http, HttpResponse, type RequestHandler } from 'msw';
 import { currencyCode } from '../DataModels/currency';
 import type { JsonMap } from '../Utilities/json';
-import { DemoTable } from './demoTable';
+import { dayPart } from './clinicDay';
 import { onePagePdf, plain } from './labReportPdf';
 import { demoPatients, seededGenerator, type DemoPatient } from './seed/patients';
-import { demoVisits } from './seed/patientRecords';
+import { demoPatientById, seededVisits } from './patients';
 import { announceDemoPayment } from './frontDesk';
 import { demoAccountForRequest } from './session';
 
@@ -65,7 +65,7 @@ function seedDues(p: DemoPatient, place: number, today: string): DemoDue[] {
 
 const insuredPlace = 1;
 
-const dues = new DemoTable<Record<string, DemoDue[]>>('billing-dues', () => ({}));
+const dues = dayPart<Record<string, DemoDue[]>>('billing-dues', () => ({}));
 
 interface Takings {
   day: string;
@@ -79,7 +79,7 @@ interface Takings {
 
 /** The uploaded files themselves stay in the page's memory: too large for the session store. */
 const receiptFiles = new Map<number, Blob>();
-const takings = new DemoTable<Takings>('billing-takings', () => ({ day: today(), received: 0, paidUp: [], receipts: 0 }));
+const takings = dayPart<Takings>('billing-takings', () => ({ day: today(), received: 0, paidUp: [], receipts: 0 }));
 
 function todaysTakings(): Takings {
   const t = takings.get();
@@ -111,7 +111,7 @@ interface ReceiptBook {
   memos: number[];
 }
 
-const receiptBook = new DemoTable<ReceiptBook>('billing-receipts', () => ({ seeded: [], list: [], cancellations: 0, memos: [] }));
+const receiptBook = dayPart<ReceiptBook>('billing-receipts', () => ({ seeded: [], list: [], cancellations: 0, memos: [] }));
 const memoFiles = new Map<number, Blob>();
 
 /** Back to the seed (tests start every case there). */
@@ -143,7 +143,7 @@ function duesOf(patientId: number): DemoDue[] | undefined {
   const table = dues.get();
   const key = String(patientId);
   if (!table[key]) {
-    const patient = demoPatients.find((p) => p.id === patientId);
+    const patient = demoPatientById(patientId, new Date());
     if (!patient) return undefined;
     const place = pendingToday().indexOf(patient);
     table[key] = seedDues(patient, place, today());
@@ -165,11 +165,11 @@ function seedReceipts(patientId: number): void {
   const book = receiptBook.get();
   if (book.seeded.includes(patientId)) return;
   book.seeded.push(patientId);
-  const patient = demoPatients.find((p) => p.id === patientId);
+  const patient = demoPatientById(patientId, new Date());
   if (!patient) return;
   const now = new Date();
   const from = dayOf(new Date(now.getTime() - 90 * dayMs));
-  const visits = demoVisits(patient, now).filter((v) => v.date >= from && (v.date !== today() || patient.paymentStatus === 'payment_complete'));
+  const visits = seededVisits(patient, now).filter((v) => v.date >= from && (v.date !== today() || patient.paymentStatus === 'payment_complete'));
   const seeded = visits.map((visit, i): DemoReceipt => {
     const items = [{ item: 'general consultation', item_amount: visit.amount }, ...visit.tests.map((t) => ({ item: t.name.toLowerCase(), item_amount: 80 }))];
     return {
@@ -206,7 +206,7 @@ const receiptAddress = (request: Request, id: number) => `${new URL(request.url)
 
 /** A text page of a receipt the desk has no uploaded copy of. */
 function receiptPdf(r: DemoReceipt): Uint8Array {
-  const patient = demoPatients.find((p) => p.id === r.patient_id);
+  const patient = demoPatientById(r.patient_id, new Date());
   const ops: string[] = [];
   const text = (x: number, y: number, size: number, value: string, bold = false) =>
     ops.push('BT', `/${bold ? 'F2' : 'F1'} ${size} Tf`, `${x} ${y} Td`, `(${plain(value)}) Tj`, 'ET');
@@ -240,8 +240,8 @@ function receiptNamed(invoiceNumber: string | null): DemoReceipt | undefined {
 
 /** A patient's account: the last visit's consultation (or, for a first visit, the registration fee), paid, then today's lines. */
 function settlementLines(patientId: number, list: DemoDue[]): JsonMap[] {
-  const patient = demoPatients.find((p) => p.id === patientId);
-  const earlier = patient ? demoVisits(patient, new Date()).find((v) => v.date < today()) : undefined;
+  const patient = demoPatientById(patientId, new Date());
+  const earlier = patient ? seededVisits(patient, new Date()).find((v) => v.date < today()) : undefined;
   const [purpose, date, amount] = earlier ? ['general consultation', earlier.date, earlier.amount] : ['registration fee', today(), 50];
   const paid: JsonMap = {
     id: 80_000 + patientId,
@@ -317,7 +317,7 @@ export const billingHandlers: RequestHandler[] = [
     const data = list
       .filter((d) => d.liability > 0 || d.total_amount === 0)
       .filter((d) => !category || d.category === category)
-      .map((d) => ({ ...d, phone_number: demoPatients.find((p) => p.id === patientId)?.mobileNumber ?? null, insurance_details: insurance }));
+      .map((d) => ({ ...d, phone_number: demoPatientById(patientId, new Date())?.mobileNumber ?? null, insurance_details: insurance }));
     return HttpResponse.json({ status: 'success', data });
   }),
 

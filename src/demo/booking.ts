@@ -1,7 +1,7 @@
 import { http, HttpResponse, type RequestHandler } from 'msw';
 import { isJsonMap, type JsonMap } from '../Utilities/json';
 import { rememberDemoBooking, scheduleFee, scheduleSlotDay } from './availability';
-import { DemoTable } from './demoTable';
+import { dayPart } from './clinicDay';
 import { allDemoPatients, callingCode, demoPatientById, patientCallingCode, rememberDemoPatient } from './patients';
 import { demoClinic } from './seed/accounts';
 import { bookingHorizonDays, dayText } from './seed/availability';
@@ -28,7 +28,7 @@ interface AppointmentTable {
   nextBookingId: number;
 }
 
-const table = new DemoTable<AppointmentTable>('appointments', () => ({ appointments: [], nextBookingId: 70001 }));
+const table = dayPart<AppointmentTable>('appointments', () => ({ appointments: [], nextBookingId: 70001 }));
 
 /** This session's appointments, in the order they were booked (for the queue board and the doctor's day). */
 export function demoAppointments(): readonly DemoAppointment[] {

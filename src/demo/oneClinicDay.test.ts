@@ -1,5 +1,7 @@
 import type { JsonMap } from '../Utilities/json';
 import { resetDemoAvailability } from './availability';
+import { resetBillingDemo } from './billing';
+import { resetClinicDay } from './clinicDay';
 import { resetDemoAppointments } from './booking';
 import { resetFrontDeskDemo } from './frontDesk';
 import { resetDemoPatients } from './patients';
@@ -8,7 +10,7 @@ import { resetDemoSchedules } from './scheduleStore';
 
 const base = 'http://demo.test/api/v1';
 
-async function call(method: 'GET' | 'POST', path: string, body?: JsonMap, token = 'demo-token-frontdesk'): Promise<JsonMap> {
+async function call(method: 'GET' | 'POST' | 'PUT', path: string, body?: JsonMap, token = 'demo-token-frontdesk'): Promise<JsonMap> {
   const response = await fetch(base + path, {
     method,
     headers: { 'content-type': 'application/json', authorization: `token ${token}` },
@@ -18,6 +20,42 @@ async function call(method: 'GET' | 'POST', path: string, body?: JsonMap, token 
 }
 
 const list = (value: unknown) => value as JsonMap[];
+
+/** A walk-in the desk registers this morning, with an Arabic name. */
+async function registerWalkIn(): Promise<number> {
+  const answer = await call('POST', '/account/patient-register/V2/', { first_name: 'مريم الكواري', mobile_number: '55990011', code: '974', gender: 'female', dob: '1990-04-02' });
+  expect(answer.message).toBe('Patient registered successfully');
+  return answer.id as number;
+}
+
+/** Every answer about one patient the desk and the doctor's record ask for, by name. */
+async function patientAnswers(patientId: number): Promise<Record<string, JsonMap>> {
+  const paths: Record<string, string> = {
+    search: `/staff/patient-search?page=1&search=${encodeURIComponent('مريم')}`,
+    profile: `/account/profile/?patient_id=${patientId}`,
+    dues: `/service-provider/patient-dues/?patient_id=${patientId}`,
+    receipts: `/service-provider/patient-dues/?patient_id=${patientId}&start_date=2026-09-01&end_date=2026-12-16`,
+    settlement: `/payment/settle-bill/?patient_id=${patientId}&page=1`,
+    bills: `/payment/settle-bill/?patient_id=${patientId}&bills=True`,
+    history: `/doctor/patient-history/?patient_id=${patientId}`,
+    labReports: `/doctor/patient-history/?patient_id=${patientId}&lab-report=true`,
+    prescriptions: `/doctor/patient-record-prescription/?patient_id=${patientId}`,
+    invoices: `/doctor/patient-invoice/?patient_id=${patientId}`,
+    vitals: `/patient/home-vitals/?patient_id=${patientId}`,
+    todaysLines: `/doctor/patient-prescriptions/?patient_id=${patientId}`,
+    files: `/service-provider/list-prescriptions/?patient_id=${patientId}`,
+    documents: `/service-provider/document-upload-v2/?patient_id=${patientId}&page=1`,
+    labOrders: `/doctor/order-labtest/?patient_id=${patientId}`,
+    procedures: `/doctor/order-procedure/?patient_id=${patientId}`,
+    notes: `/doctor/doctor-note/?patient_id=${patientId}`,
+    diseases: `/doctor/patient-diseasescomorbidities/?patient_id=${patientId}`,
+    complaints: `/doctor/patient-chief-complaint/?patient_id=${patientId}`,
+    pharmacySearch: `/service-provider/pharmacy-patient-search/?search=${encodeURIComponent('مريم')}`,
+  };
+  const answers: Record<string, JsonMap> = {};
+  for (const [name, path] of Object.entries(paths)) answers[name] = await call('GET', path, undefined, name === 'pharmacySearch' ? 'demo-token-pharmacist' : 'demo-token-doctor');
+  return answers;
+}
 
 /** Each slot's bookings as the front desk's cards show them: the clinic's schedules without a date. */
 async function cardBookings(): Promise<Map<number, number>> {
@@ -54,6 +92,8 @@ async function dayViewBookings(doctorToken: string): Promise<Map<number, number>
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date(2026, 11, 16, 10, 30));
+  resetClinicDay();
+  resetBillingDemo();
   resetFrontDeskDemo();
   resetDemoQueue();
   resetDemoAppointments();
@@ -114,5 +154,33 @@ describe('one clinic day in the demo', () => {
     }
     const queued = list((await call('GET', '/service-provider/show-bookings/?slot_id=111&date=2026-12-16')).data);
     for (const row of queued) expect(row.hpc_id).toMatch(/^QA\d+$/);
+  });
+
+  it('knows a patient the desk registered in every answer about patients, with nothing on file yet', async () => {
+    const id = await registerWalkIn();
+    const answers = await patientAnswers(id);
+    for (const [name, answer] of Object.entries(answers)) expect([name, answer.status]).toEqual([name, 'success']);
+    expect(list(answers.search.patient).map((p) => p.id)).toContain(id);
+    expect(list(answers.pharmacySearch.patients).map((p) => p.patient_id)).toContain(id);
+    expect(answers.profile.data).toMatchObject({ full_name: 'مريم الكواري' });
+    // No invented history: no earlier visit, reading, medicine, report, order or complaint.
+    for (const [name, key] of [
+      ['dues', 'data'], ['receipts', 'data'], ['bills', 'bills'], ['history', 'history'], ['labReports', 'labtest_details'],
+      ['prescriptions', 'prescription'], ['invoices', 'invoice_details'], ['files', 'data'], ['documents', 'documents'],
+      ['todaysLines', 'today'], ['todaysLines', 'previous'], ['labOrders', 'today'], ['labOrders', 'previous'],
+      ['procedures', 'today'], ['procedures', 'previous'], ['notes', 'data'],
+    ] as const) {
+      expect([name, key, answers[name][key]]).toEqual([name, key, []]);
+    }
+    expect(answers.vitals['current vitals']).toEqual({});
+    expect(answers.settlement.total_received).toBe(answers.settlement.total_expected);
+  });
+
+  it("keeps a seeded patient's history for them", async () => {
+    const ahmed = list((await call('GET', '/staff/patient-search?page=1&search=Ahmed')).patient)[0];
+    const answers = await patientAnswers(ahmed.id as number);
+    expect(list(answers.history.history).length).toBeGreaterThan(0);
+    expect(list(answers.prescriptions.prescription).length).toBeGreaterThan(0);
+    expect(Object.keys(answers.vitals['current vitals'] as JsonMap).length).toBeGreaterThan(0);
   });
 });

@@ -1,7 +1,7 @@
 import { http, HttpResponse, ws, type RequestHandler, type WebSocketHandler } from 'msw';
 import { isJsonMap, type JsonMap } from '../Utilities/json';
 import { demoAppointments } from './booking';
-import { DemoTable } from './demoTable';
+import { dayPart } from './clinicDay';
 import { demoPatientById } from './patients';
 import { changedRoom } from './rooms';
 import { demoClinic, type DemoAccount } from './seed/accounts';
@@ -37,7 +37,7 @@ interface SlotDayBook {
   cancelled: number[];
 }
 
-const table = new DemoTable<Record<string, SlotDayBook>>('queue', () => ({}));
+const table = dayPart<Record<string, SlotDayBook>>('queue', () => ({}));
 
 export function resetDemoQueue(): void {
   table.reset();
