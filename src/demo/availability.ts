@@ -25,6 +25,13 @@ export function rememberDemoBooking(slotId: number, date: string): void {
   bookings.save();
 }
 
+/** A cancellation gives its place back, a seed booking's too. */
+export function forgetDemoBooking(slotId: number, date: string): void {
+  const key = slotDayKey(slotId, date);
+  bookings.get()[key] = (bookings.get()[key] ?? 0) - 1;
+  bookings.save();
+}
+
 export function resetDemoAvailability(): void {
   bookings.reset();
 }
@@ -43,7 +50,7 @@ export function demoSlotDay(doctor: DemoDoctor, slot: DemoSlot, date: string, to
 /** A schedule added in this session starts empty: only its own bookings fill it. */
 function addedSlotDay(slot: DemoSlot, date: string): SlotDay {
   if (isCancelledInSession(slot.slotId, date)) return { cancelled: true, booked: 0, remainingToken: 0, overBookingFree: 0 };
-  const booked = Math.min(slot.token + slot.overbookingCount, addedBookings(slot.slotId, date));
+  const booked = Math.max(0, Math.min(slot.token + slot.overbookingCount, addedBookings(slot.slotId, date)));
   return {
     cancelled: false,
     booked,

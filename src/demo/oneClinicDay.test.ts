@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react';
 import type { JsonMap } from '../Utilities/json';
 import { resetDemoAvailability } from './availability';
 import { resetBillingDemo } from './billing';
@@ -26,6 +27,16 @@ async function registerWalkIn(): Promise<number> {
   const answer = await call('POST', '/account/patient-register/V2/', { first_name: 'مريم الكواري', mobile_number: '55990011', code: '974', gender: 'female', dob: '1990-04-02' });
   expect(answer.message).toBe('Patient registered successfully');
   return answer.id as number;
+}
+
+/** Books the patient into Amal Nasser's running morning slot, which the seed has full: one booked patient not queued yet cancels first. */
+async function bookIntoRunningSlot(patientId: number): Promise<JsonMap> {
+  const waiting = list((await call('GET', '/service-provider/show-bookings/?slot_id=111&date=2026-12-16')).data);
+  const cancelled = waiting[waiting.length - 1];
+  expect(await call('PUT', '/patient/appointments/cancel/', { booking_id: cancelled.id, patient_id: cancelled.patient_id })).toMatchObject({ status: 'success' });
+  const booking = await call('POST', '/patient/doctor-appointment/', { doctor_id: 1, slot_id: 111, patient_id: patientId, date: '2026-12-16', override: true });
+  expect(booking.message).toBe('Appointment booked successfully');
+  return booking;
 }
 
 /** Every answer about one patient the desk and the doctor's record ask for, by name. */
@@ -182,5 +193,76 @@ describe('one clinic day in the demo', () => {
     expect(list(answers.history.history).length).toBeGreaterThan(0);
     expect(list(answers.prescriptions.prescription).length).toBeGreaterThan(0);
     expect(Object.keys(answers.vitals['current vitals'] as JsonMap).length).toBeGreaterThan(0);
+  });
+
+  it('gives each place of a slot one token, books a patient once a slot, and a cancellation frees its place', async () => {
+    const walkIn = await registerWalkIn();
+    const remaining = async () => (await availability()).find((s) => s.id === 111)!;
+    const full = await remaining();
+    const first = await bookIntoRunningSlot(walkIn);
+    const before = await remaining();
+    // The cancelled seed booking's place went to the walk-in.
+    expect([before.remaining_token, before.over_booking_count]).toEqual([full.remaining_token, full.over_booking_count]);
+    expect((await call('POST', '/patient/doctor-appointment/', { doctor_id: 1, slot_id: 111, patient_id: walkIn, date: '2026-12-16', override: true })).message).toBe('Already booked');
+    // A patient the seed booked into the slot is booked there already.
+    const seeded = list((await call('GET', '/service-provider/show-bookings/?slot_id=111&date=2026-12-16')).data)[0];
+    expect((await call('POST', '/patient/doctor-appointment/', { doctor_id: 1, slot_id: 111, patient_id: seeded.patient_id, date: '2026-12-16', override: true })).message).toBe('Already booked');
+
+    const tokens = async () => {
+      const booked = list((await call('GET', '/service-provider/show-bookings/?slot_id=111&date=2026-12-16')).data).map((a) => a.token);
+      const inQueue = (await Promise.all(['pending', 'ongoing', 'completed'].map((s) => call('GET', `/service-provider/consultation-queue/?slot_id=111&date=2026-12-16&queue_status=${s}`)))).flatMap((a) => list(a.data).map((e) => e.token));
+      return [...booked, ...inQueue];
+    };
+    const given = await tokens();
+    expect(new Set(given).size).toBe(given.length);
+    expect(given).toContain(first.token);
+
+    await call('PUT', '/patient/appointments/cancel/', { booking_id: first.booking_id, patient_id: walkIn });
+    const afterCancel = await remaining();
+    const places = (s: JsonMap) => (s.remaining_token as number) + (s.over_booking_count as number);
+    expect(places(afterCancel)).toBe(places(before) + 1);
+    const ahmed = list((await call('GET', '/staff/patient-search?page=1&search=Ahmed')).patient)[0];
+    const again = await call('POST', '/patient/doctor-appointment/', { doctor_id: 1, slot_id: 111, patient_id: ahmed.id, date: '2026-12-16', override: true });
+    expect(again.message).toBe('Appointment booked successfully');
+    // The cancelled token is not given again.
+    expect(again.token).toBe((first.token as number) + 1);
+    const now = await tokens();
+    expect(new Set(now).size).toBe(now.length);
+    // The desk's card and the booking page count the same.
+    expect((await cardBookings()).get(111)).toBe((await dayViewBookings('demo-token-doctor')).get(111));
+  });
+
+  it("opens, on the doctor's start, the patient the desk called in, and ends that consultation only", async () => {
+    const walkIn = await registerWalkIn();
+    const booking = await bookIntoRunningSlot(walkIn);
+    expect(await call('POST', '/service-provider/consultation-queue/', { appointment_id: [String(booking.booking_id)], schedule_id: 111, date: '2026-12-16' })).toMatchObject({ status: 'success' });
+    const queue = async (status: string) => list((await call('GET', `/service-provider/consultation-queue/?slot_id=111&date=2026-12-16&queue_status=${status}`)).data);
+    expect(await call('PUT', `/service-provider/consultation-queue-detail/${String(booking.booking_id)}/`, { queue_status: 'next' })).toMatchObject({ status: 'success' });
+
+    const started = await call('GET', '/doctor/start-consultation/?slot_id=111&date=2026-12-16', undefined, 'demo-token-doctor');
+    expect(started.next_patient).toMatchObject({ patient_id: walkIn, token: booking.token });
+    expect((await queue('ongoing')).map((e) => e.patient_id)).toEqual([walkIn]);
+    const board = list((await call('GET', '/service-provider/display-token/?date=2026-12-16')).data).find((r) => r.doctor_id === 1);
+    expect(board?.ongoing).toBe(booking.token);
+    const completedBefore = (await queue('completed')).map((e) => e.patient_id);
+
+    const ended = await call('POST', '/doctor/end-consultation/', { patient_id: walkIn, slot_id: 111, date: '2026-12-16' }, 'demo-token-doctor');
+    expect(ended.status).toBe('success');
+    expect((await queue('completed')).map((e) => e.patient_id).sort()).toEqual([...completedBefore, walkIn].sort());
+  });
+
+  it('opens the one the desk called in once the call has gone through on the channel', async () => {
+    const socket = new WebSocket('ws://demo.test/ws/call_action/hospital_1/?token=demo-token-frontdesk');
+    const frames: JsonMap[] = [];
+    socket.onmessage = (event: MessageEvent) => frames.push((JSON.parse(String(event.data)) as { message: JsonMap }).message);
+    await waitFor(() => expect(socket.readyState).toBe(WebSocket.OPEN));
+    const walkIn = await registerWalkIn();
+    const booking = await bookIntoRunningSlot(walkIn);
+    await call('POST', '/service-provider/consultation-queue/', { appointment_id: [String(booking.booking_id)], schedule_id: 111, date: '2026-12-16' });
+    await call('PUT', `/service-provider/consultation-queue-detail/${String(booking.booking_id)}/`, { queue_status: 'next' });
+    await waitFor(() => expect(frames.map((f) => [f.message, f.token])).toContainEqual(['consultation_started', booking.token]), { timeout: 5000 });
+    const started = await call('GET', '/doctor/start-consultation/?slot_id=111&date=2026-12-16', undefined, 'demo-token-doctor');
+    expect(started.next_patient).toMatchObject({ patient_id: walkIn });
+    socket.close();
   });
 });
