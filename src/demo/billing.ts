@@ -5,6 +5,7 @@ import { dayPart } from './clinicDay';
 import { onePagePdf, plain } from './labReportPdf';
 import { demoPatients, seededGenerator, type DemoPatient } from './seed/patients';
 import { demoPatientById, seededVisits } from './patients';
+import { cancelledBookings, demoAppointments } from './booking';
 import { announceDemoPayment } from './frontDesk';
 import { demoAccountForRequest } from './session';
 
@@ -128,9 +129,11 @@ export function demoBillingReceivedToday(): number {
   return todaysTakings().received;
 }
 
-/** A patient's payment status as the desk has left it. */
+/** A patient's payment status as the desk has left it; a visit booked in this session is owed until paid. */
 export function demoPaymentStatusOf(p: DemoPatient): DemoPatient['paymentStatus'] {
-  return todaysTakings().paidUp.includes(p.id) ? 'payment_complete' : p.paymentStatus;
+  if (todaysTakings().paidUp.includes(p.id)) return 'payment_complete';
+  if (demoAppointments().some((a) => a.patientId === p.id) && duesOf(p.id)?.some((d) => d.liability > 0 || d.total_amount === 0)) return 'payment_incomplete';
+  return p.paymentStatus;
 }
 
 function today(): string {
@@ -149,7 +152,35 @@ function duesOf(patientId: number): DemoDue[] | undefined {
     table[key] = seedDues(patient, place, today());
     dues.save();
   }
-  return table[key];
+  const list = table[key];
+  if (list && addBookedVisits(patientId, list)) dues.save();
+  return list;
+}
+
+/** Each visit booked in this session owes the consultation fee its schedule set, from the booking on. */
+function addBookedVisits(patientId: number, list: DemoDue[]): boolean {
+  const cancelled = cancelledBookings();
+  let added = false;
+  for (const a of demoAppointments()) {
+    const itemId = a.bookingId * 10;
+    if (a.patientId !== patientId || cancelled.has(a.bookingId) || list.some((d) => d.item_id === itemId)) continue;
+    const fee = a.fee ?? 0;
+    list.push({
+      item_id: itemId,
+      purpose: 'general consultation',
+      category: 'general',
+      service_date: a.date,
+      total_amount: fee,
+      actual_amount: fee,
+      tax: 0,
+      liability: fee,
+      paid_amount: 0,
+      is_edited: false,
+      auth_status: 'pending',
+    });
+    added = true;
+  }
+  return added;
 }
 
 const cents = (n: number) => Math.round(n * 100);

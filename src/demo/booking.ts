@@ -22,6 +22,8 @@ export interface DemoAppointment {
   overBooking: boolean;
   /** When it was booked, as an ISO text. */
   createdAt: string;
+  /** The consultation fee the schedule set when it was booked, which the visit owes. */
+  fee?: number;
 }
 
 interface AppointmentTable {
@@ -134,6 +136,7 @@ async function book(request: Request): Promise<Response> {
     token: Math.max(seeded.length, ...slotBookings.map((a) => a.token)) + 1,
     overBooking,
     createdAt: today.toISOString(),
+    fee: scheduleFee(schedule),
   };
   stored.appointments.push(appointment);
   table.save();

@@ -265,4 +265,21 @@ describe('one clinic day in the demo', () => {
     expect(started.next_patient).toMatchObject({ patient_id: walkIn });
     socket.close();
   });
+
+  it("owes for a walk-in's booked visit the consultation fee the schedule sets, which the billing desk lists and takes", async () => {
+    const walkIn = await registerWalkIn();
+    const slotId = await slotWithRoom(2);
+    const booking = await call('POST', '/patient/doctor-appointment/', { doctor_id: 2, slot_id: slotId, patient_id: walkIn, date: '2026-12-16', override: true });
+    expect(booking.doctor_fee).toEqual(expect.any(Number));
+    const dues = list((await call('GET', `/service-provider/patient-dues/?patient_id=${walkIn}`)).data);
+    expect(dues.map((d) => [d.purpose, d.total_amount, d.liability])).toEqual([['general consultation', booking.doctor_fee, booking.doctor_fee]]);
+    const owing = list((await call('GET', `/staff/patient-search?page=1&per_page=50&status=payment_incomplete&search=${encodeURIComponent('مريم')}`)).patient);
+    expect(owing.map((p) => p.id)).toContain(walkIn);
+    const settlement = await call('GET', `/payment/settle-bill/?patient_id=${walkIn}&page=1`);
+    expect(settlement.payable_balance).toBe(booking.doctor_fee);
+
+    const paid = await call('POST', `/service-provider/patient-dues/V4/?patient_id=${walkIn}`, { item_id: [{ id: dues[0].item_id }], paid_amount: booking.doctor_fee });
+    expect(paid.payment_status).toBe('payment_complete');
+    expect(list((await call('GET', `/service-provider/patient-dues/?patient_id=${walkIn}`)).data)).toEqual([]);
+  });
 });
