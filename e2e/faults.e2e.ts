@@ -22,7 +22,7 @@ async function failNext(page: Page, method: string, path: string, fault: Fault) 
 }
 
 const demoTable = (page: Page, name: string) =>
-  page.evaluate((key) => JSON.parse(sessionStorage.getItem(`corvanta-demo:${key}`) ?? 'null') as unknown, name);
+  page.evaluate((key) => ((JSON.parse(sessionStorage.getItem('corvanta-demo:clinic-day') ?? '{}') as Record<string, unknown>)[key] ?? null) as unknown, name);
 
 async function choose(page: Page, scope: Locator, label: string, option: string) {
   await scope.getByRole('combobox', { name: label }).click();

@@ -18,7 +18,7 @@ async function waitForEntry(page: Page) {
 }
 
 const demoTable = (page: Page, name: string) =>
-  page.evaluate((key) => JSON.parse(sessionStorage.getItem(`corvanta-demo:${key}`) ?? 'null') as unknown, name);
+  page.evaluate((key) => ((JSON.parse(sessionStorage.getItem('corvanta-demo:clinic-day') ?? '{}') as Record<string, unknown>)[key] ?? null) as unknown, name);
 
 async function choose(page: Page, scope: ReturnType<Page['getByRole']>, label: string | RegExp, option: string) {
   await scope.getByRole('combobox', { name: label }).click();

@@ -1,6 +1,6 @@
 import { http, HttpResponse, type RequestHandler } from 'msw';
 import type { JsonMap } from '../Utilities/json';
-import { DemoTable } from './demoTable';
+import { dayPart } from './clinicDay';
 import { availabilitySlot, bookableDays, dayText, slotDay, type SlotDay } from './seed/availability';
 import { demoClinic } from './seed/accounts';
 import { dayDistance, demoDoctors, parseDay, type DemoDoctor, type DemoSlot } from './seed/schedules';
@@ -16,12 +16,19 @@ const longestRangeDays = 92;
 const slotDayKey = (slotId: number, date: string) => `${slotId}:${date}`;
 
 // Appointments booked in this browser session, by slot and day.
-const bookings = new DemoTable<Record<string, number>>('bookings', () => ({}));
+const bookings = dayPart<Record<string, number>>('bookings', () => ({}));
 
 /** Bookings made in this session take places from the slot's availability. */
 export function rememberDemoBooking(slotId: number, date: string): void {
   const key = slotDayKey(slotId, date);
   bookings.get()[key] = (bookings.get()[key] ?? 0) + 1;
+  bookings.save();
+}
+
+/** A cancellation gives its place back, a seed booking's too. */
+export function forgetDemoBooking(slotId: number, date: string): void {
+  const key = slotDayKey(slotId, date);
+  bookings.get()[key] = (bookings.get()[key] ?? 0) - 1;
   bookings.save();
 }
 
@@ -43,7 +50,7 @@ export function demoSlotDay(doctor: DemoDoctor, slot: DemoSlot, date: string, to
 /** A schedule added in this session starts empty: only its own bookings fill it. */
 function addedSlotDay(slot: DemoSlot, date: string): SlotDay {
   if (isCancelledInSession(slot.slotId, date)) return { cancelled: true, booked: 0, remainingToken: 0, overBookingFree: 0 };
-  const booked = Math.min(slot.token + slot.overbookingCount, addedBookings(slot.slotId, date));
+  const booked = Math.max(0, Math.min(slot.token + slot.overbookingCount, addedBookings(slot.slotId, date)));
   return {
     cancelled: false,
     booked,

@@ -1,10 +1,11 @@
 import { http, HttpResponse, type RequestHandler } from 'msw';
 import { currencyCode } from '../DataModels/currency';
 import type { JsonMap } from '../Utilities/json';
-import { DemoTable } from './demoTable';
+import { dayPart } from './clinicDay';
 import { onePagePdf, plain } from './labReportPdf';
 import { demoPatients, seededGenerator, type DemoPatient } from './seed/patients';
-import { demoVisits } from './seed/patientRecords';
+import { demoPatientById, seededVisits } from './patients';
+import { cancelledBookings, demoAppointments } from './booking';
 import { announceDemoPayment } from './frontDesk';
 import { demoAccountForRequest } from './session';
 
@@ -65,7 +66,7 @@ function seedDues(p: DemoPatient, place: number, today: string): DemoDue[] {
 
 const insuredPlace = 1;
 
-const dues = new DemoTable<Record<string, DemoDue[]>>('billing-dues', () => ({}));
+const dues = dayPart<Record<string, DemoDue[]>>('billing-dues', () => ({}));
 
 interface Takings {
   day: string;
@@ -79,7 +80,7 @@ interface Takings {
 
 /** The uploaded files themselves stay in the page's memory: too large for the session store. */
 const receiptFiles = new Map<number, Blob>();
-const takings = new DemoTable<Takings>('billing-takings', () => ({ day: today(), received: 0, paidUp: [], receipts: 0 }));
+const takings = dayPart<Takings>('billing-takings', () => ({ day: today(), received: 0, paidUp: [], receipts: 0 }));
 
 function todaysTakings(): Takings {
   const t = takings.get();
@@ -111,7 +112,7 @@ interface ReceiptBook {
   memos: number[];
 }
 
-const receiptBook = new DemoTable<ReceiptBook>('billing-receipts', () => ({ seeded: [], list: [], cancellations: 0, memos: [] }));
+const receiptBook = dayPart<ReceiptBook>('billing-receipts', () => ({ seeded: [], list: [], cancellations: 0, memos: [] }));
 const memoFiles = new Map<number, Blob>();
 
 /** Back to the seed (tests start every case there). */
@@ -128,9 +129,11 @@ export function demoBillingReceivedToday(): number {
   return todaysTakings().received;
 }
 
-/** A patient's payment status as the desk has left it. */
+/** A patient's payment status as the desk has left it; a visit booked in this session is owed until paid. */
 export function demoPaymentStatusOf(p: DemoPatient): DemoPatient['paymentStatus'] {
-  return todaysTakings().paidUp.includes(p.id) ? 'payment_complete' : p.paymentStatus;
+  if (todaysTakings().paidUp.includes(p.id)) return 'payment_complete';
+  if (demoAppointments().some((a) => a.patientId === p.id) && duesOf(p.id)?.some((d) => d.liability > 0 || d.total_amount === 0)) return 'payment_incomplete';
+  return p.paymentStatus;
 }
 
 function today(): string {
@@ -143,13 +146,41 @@ function duesOf(patientId: number): DemoDue[] | undefined {
   const table = dues.get();
   const key = String(patientId);
   if (!table[key]) {
-    const patient = demoPatients.find((p) => p.id === patientId);
+    const patient = demoPatientById(patientId, new Date());
     if (!patient) return undefined;
     const place = pendingToday().indexOf(patient);
     table[key] = seedDues(patient, place, today());
     dues.save();
   }
-  return table[key];
+  const list = table[key];
+  if (list && addBookedVisits(patientId, list)) dues.save();
+  return list;
+}
+
+/** Each visit booked in this session owes the consultation fee its schedule set, from the booking on. */
+function addBookedVisits(patientId: number, list: DemoDue[]): boolean {
+  const cancelled = cancelledBookings();
+  let added = false;
+  for (const a of demoAppointments()) {
+    const itemId = a.bookingId * 10;
+    if (a.patientId !== patientId || cancelled.has(a.bookingId) || list.some((d) => d.item_id === itemId)) continue;
+    const fee = a.fee ?? 0;
+    list.push({
+      item_id: itemId,
+      purpose: 'general consultation',
+      category: 'general',
+      service_date: a.date,
+      total_amount: fee,
+      actual_amount: fee,
+      tax: 0,
+      liability: fee,
+      paid_amount: 0,
+      is_edited: false,
+      auth_status: 'pending',
+    });
+    added = true;
+  }
+  return added;
 }
 
 const cents = (n: number) => Math.round(n * 100);
@@ -165,11 +196,11 @@ function seedReceipts(patientId: number): void {
   const book = receiptBook.get();
   if (book.seeded.includes(patientId)) return;
   book.seeded.push(patientId);
-  const patient = demoPatients.find((p) => p.id === patientId);
+  const patient = demoPatientById(patientId, new Date());
   if (!patient) return;
   const now = new Date();
   const from = dayOf(new Date(now.getTime() - 90 * dayMs));
-  const visits = demoVisits(patient, now).filter((v) => v.date >= from && (v.date !== today() || patient.paymentStatus === 'payment_complete'));
+  const visits = seededVisits(patient, now).filter((v) => v.date >= from && (v.date !== today() || patient.paymentStatus === 'payment_complete'));
   const seeded = visits.map((visit, i): DemoReceipt => {
     const items = [{ item: 'general consultation', item_amount: visit.amount }, ...visit.tests.map((t) => ({ item: t.name.toLowerCase(), item_amount: 80 }))];
     return {
@@ -206,7 +237,7 @@ const receiptAddress = (request: Request, id: number) => `${new URL(request.url)
 
 /** A text page of a receipt the desk has no uploaded copy of. */
 function receiptPdf(r: DemoReceipt): Uint8Array {
-  const patient = demoPatients.find((p) => p.id === r.patient_id);
+  const patient = demoPatientById(r.patient_id, new Date());
   const ops: string[] = [];
   const text = (x: number, y: number, size: number, value: string, bold = false) =>
     ops.push('BT', `/${bold ? 'F2' : 'F1'} ${size} Tf`, `${x} ${y} Td`, `(${plain(value)}) Tj`, 'ET');
@@ -240,8 +271,8 @@ function receiptNamed(invoiceNumber: string | null): DemoReceipt | undefined {
 
 /** A patient's account: the last visit's consultation (or, for a first visit, the registration fee), paid, then today's lines. */
 function settlementLines(patientId: number, list: DemoDue[]): JsonMap[] {
-  const patient = demoPatients.find((p) => p.id === patientId);
-  const earlier = patient ? demoVisits(patient, new Date()).find((v) => v.date < today()) : undefined;
+  const patient = demoPatientById(patientId, new Date());
+  const earlier = patient ? seededVisits(patient, new Date()).find((v) => v.date < today()) : undefined;
   const [purpose, date, amount] = earlier ? ['general consultation', earlier.date, earlier.amount] : ['registration fee', today(), 50];
   const paid: JsonMap = {
     id: 80_000 + patientId,
@@ -317,7 +348,7 @@ export const billingHandlers: RequestHandler[] = [
     const data = list
       .filter((d) => d.liability > 0 || d.total_amount === 0)
       .filter((d) => !category || d.category === category)
-      .map((d) => ({ ...d, phone_number: demoPatients.find((p) => p.id === patientId)?.mobileNumber ?? null, insurance_details: insurance }));
+      .map((d) => ({ ...d, phone_number: demoPatientById(patientId, new Date())?.mobileNumber ?? null, insurance_details: insurance }));
     return HttpResponse.json({ status: 'success', data });
   }),
 

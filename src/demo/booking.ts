@@ -1,9 +1,10 @@
 import { http, HttpResponse, type RequestHandler } from 'msw';
 import { isJsonMap, type JsonMap } from '../Utilities/json';
-import { rememberDemoBooking, scheduleFee, scheduleSlotDay } from './availability';
-import { DemoTable } from './demoTable';
+import { forgetDemoBooking, rememberDemoBooking, scheduleFee, scheduleSlotDay } from './availability';
+import { dayPart } from './clinicDay';
 import { allDemoPatients, callingCode, demoPatientById, patientCallingCode, rememberDemoPatient } from './patients';
 import { demoClinic } from './seed/accounts';
+import { seededAppointments } from './seedAppointments';
 import { bookingHorizonDays, dayText } from './seed/availability';
 import { demoSchedules, runsOn } from './scheduleStore';
 import { dayDistance, demoDoctors, parseDay } from './seed/schedules';
@@ -21,14 +22,29 @@ export interface DemoAppointment {
   overBooking: boolean;
   /** When it was booked, as an ISO text. */
   createdAt: string;
+  /** The consultation fee the schedule set when it was booked, which the visit owes. */
+  fee?: number;
 }
 
 interface AppointmentTable {
   appointments: DemoAppointment[];
   nextBookingId: number;
+  /** Cancelled appointments, the seed's and this session's, by id. */
+  cancelled: number[];
 }
 
-const table = new DemoTable<AppointmentTable>('appointments', () => ({ appointments: [], nextBookingId: 70001 }));
+const table = dayPart<AppointmentTable>('appointments', () => ({ appointments: [], nextBookingId: 70001, cancelled: [] }));
+
+export function cancelledBookings(): ReadonlySet<number> {
+  return new Set(table.get().cancelled);
+}
+
+/** A cancelled appointment frees its place in the slot; its token is not given again. */
+export function cancelDemoBooking(id: number, slotId: number, date: string): void {
+  table.get().cancelled.push(id);
+  table.save();
+  forgetDemoBooking(slotId, date);
+}
 
 /** This session's appointments, in the order they were booked (for the queue board and the doctor's day). */
 export function demoAppointments(): readonly DemoAppointment[] {
@@ -95,8 +111,13 @@ async function book(request: Request): Promise<Response> {
     : scheduleSlotDay(schedule, slot, date, today);
   if (state.cancelled) return failed('This slot is cancelled for the day');
 
-  const sameDay = demoAppointments().filter((a) => a.patientId === patientId && a.doctorId === doctorId && a.date === date);
-  if (sameDay.some((a) => a.slotId === slotId)) return failed('Already booked');
+  // The seed's bookings of the day hold the first tokens; a token is never given twice, a cancelled one included.
+  const seeded = schedule.seeded ? seededAppointments(doctor, slot, date, today) : [];
+  const slotBookings = table.get().appointments.filter((a) => a.slotId === slotId && a.date === date);
+  const cancelled = cancelledBookings();
+  const sameDay = demoAppointments().filter((a) => a.patientId === patientId && a.doctorId === doctorId && a.date === date && !cancelled.has(a.bookingId));
+  const seededHere = seeded.filter((a) => a.patientId === patientId && !cancelled.has(a.id));
+  if (seededHere.length > 0 || sameDay.some((a) => a.slotId === slotId)) return failed('Already booked');
   const overBooking = state.remainingToken === 0;
   if (overBooking && state.overBookingFree === 0) return failed('No places left in this slot');
   const override = body.override === true;
@@ -112,9 +133,10 @@ async function book(request: Request): Promise<Response> {
     slotId,
     date,
     // The seed's bookings of the day hold the first tokens.
-    token: state.booked + 1,
+    token: Math.max(seeded.length, ...slotBookings.map((a) => a.token)) + 1,
     overBooking,
     createdAt: today.toISOString(),
+    fee: scheduleFee(schedule),
   };
   stored.appointments.push(appointment);
   table.save();

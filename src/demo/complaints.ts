@@ -1,8 +1,8 @@
 import { http, HttpResponse, type RequestHandler } from 'msw';
 import { isJsonMap, type JsonMap } from '../Utilities/json';
-import { DemoTable } from './demoTable';
+import { dayPart } from './clinicDay';
 import { demoObjectStore } from './documents';
-import { demoPatientById } from './patients';
+import { demoPatientById, isSeededPatient } from './patients';
 import { demoComplaintCatalogue, demoIcdCodes, demoVisitComplaints } from './seed/complaints';
 import { daysBefore, pick, seededGenerator } from './seed/patients';
 import { demoAccountForRequest } from './session';
@@ -33,7 +33,7 @@ interface ComplaintFile {
 }
 
 // This browser session's chief-complaint records by patient id; a patient's file starts from the seed.
-const table = new DemoTable<{ nextId: number; files: Record<string, ComplaintFile> }>('complaints', () => ({ nextId: 70001, files: {} }));
+const table = dayPart<{ nextId: number; files: Record<string, ComplaintFile> }>('complaints', () => ({ nextId: 70001, files: {} }));
 
 export function resetDemoComplaints(): void {
   table.reset();
@@ -97,7 +97,8 @@ function fileOf(patientIdText: string): ComplaintFile | undefined {
   if (!files[id]) {
     const patient = demoPatientById(id, new Date());
     if (!patient) return undefined;
-    files[id] = seededFile(id, patient.lastVisitDaysAgo);
+    // A patient registered in this session has no last visit on file.
+    files[id] = seededFile(id, isSeededPatient(patient.id) ? patient.lastVisitDaysAgo : 0);
   }
   return files[id];
 }

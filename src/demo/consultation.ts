@@ -1,8 +1,8 @@
 import { http, HttpResponse, type RequestHandler } from 'msw';
 import { isJsonMap, type JsonMap } from '../Utilities/json';
-import { DemoTable } from './demoTable';
+import { dayPart } from './clinicDay';
 import { demoPreviewAwaitsUpload, demoPreviewId, openDemoPreview } from './consultationPreview';
-import { demoPatientById } from './patients';
+import { demoPatientById, isSeededPatient } from './patients';
 import { demoSavedPrescriptionLines } from './prescriptions';
 import { endConsultation, nextPatientDocument } from './queue';
 import {
@@ -79,7 +79,7 @@ interface PatientFile {
 type OrderKind = 'radiology' | 'procedure' | 'other' | 'lab';
 
 // This browser session's consultation records, by patient id; earlier visits come from the seed.
-const table = new DemoTable<{ nextId: number; files: Record<string, PatientFile> }>('consultation', () => ({ nextId: 90001, files: {} }));
+const table = dayPart<{ nextId: number; files: Record<string, PatientFile> }>('consultation', () => ({ nextId: 90001, files: {} }));
 
 export function resetDemoConsultation(): void {
   table.reset();
@@ -150,7 +150,8 @@ function fileOf(patientId: string): PatientFile | undefined {
   if (!file) {
     const patient = demoPatientById(id, new Date());
     if (!patient) return undefined;
-    file = seededFile(id, patient.lastVisitDaysAgo);
+    // A patient registered in this session has no last visit on file.
+    file = seededFile(id, isSeededPatient(id) ? patient.lastVisitDaysAgo : 0);
     files[patientId] = file;
     table.save();
   }

@@ -1,9 +1,9 @@
 import { http, HttpResponse, type RequestHandler } from 'msw';
-import { DemoTable } from './demoTable';
+import { dayPart } from './clinicDay';
 import { demoAccountForRequest } from './session';
 
 /** The preview records opened in this session, by id, with the PDF uploaded to each. */
-const table = new DemoTable<Record<string, { bytes: number; at: string } | null>>('consultation-preview', () => ({}));
+const table = dayPart<Record<string, { bytes: number; at: string } | null>>('consultation-preview', () => ({}));
 
 export function resetDemoConsultationPreview(): void {
   table.reset();

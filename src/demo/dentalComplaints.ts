@@ -1,6 +1,7 @@
 import { http, HttpResponse, type RequestHandler } from 'msw';
 import { demoObjectStore } from './documents';
-import { daysBefore, demoPatients, pick, seededGenerator } from './seed/patients';
+import { demoPatientById, isSeededPatient } from './patients';
+import { daysBefore, pick, seededGenerator } from './seed/patients';
 import { demoAccountForRequest } from './session';
 
 const complaints = [
@@ -30,13 +31,13 @@ function seededComplaints(patientId: number, lastVisitDaysAgo: number, today: Da
 export const dentalComplaintHandlers: RequestHandler[] = [
   http.get('*/api/v1/doctor/dental-chief-complaint/', ({ request }) => {
     if (!demoAccountForRequest(request)) return HttpResponse.json({ message: 'Invalid or Inactive Token' }, { status: 401 });
-    const id = new URL(request.url).searchParams.get('patient_id') ?? '';
-    const patient = demoPatients.find((p) => String(p.id) === id);
+    const id = Number(new URL(request.url).searchParams.get('patient_id'));
+    const patient = Number.isInteger(id) ? demoPatientById(id, new Date()) : undefined;
     if (!patient) return HttpResponse.json({ status: 'failed', message: 'Patient not found' }, { status: 400 });
     return HttpResponse.json({
       status: 'success',
       ...demoObjectStore(),
-      data: seededComplaints(patient.id, patient.lastVisitDaysAgo, new Date()),
+      data: isSeededPatient(patient.id) ? seededComplaints(patient.id, patient.lastVisitDaysAgo, new Date()) : [],
     });
   }),
 ];

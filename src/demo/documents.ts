@@ -1,5 +1,6 @@
 import { http, HttpResponse, type RequestHandler } from 'msw';
 import { isJsonMap, type JsonMap } from '../Utilities/json';
+import { dayPart } from './clinicDay';
 import { DemoTable } from './demoTable';
 import { labReportPdf } from './labReportPdf';
 import { demoPatientById } from './patients';
@@ -52,7 +53,7 @@ interface DocumentTable {
   seeded?: number[];
 }
 
-const records = new DemoTable<DocumentTable>('documents', () => ({ documents: [], nextId: 3001, seeded: [] }));
+const records = dayPart<DocumentTable>('documents', () => ({ documents: [], nextId: 3001, seeded: [] }));
 
 /** Objects of the in-browser store, by key; the bytes live as long as the page. */
 const objects = new Map<string, { type: string; body: ArrayBuffer }>();
@@ -184,7 +185,7 @@ function listDocuments(request: Request): Response {
     total_records: all.length,
     total_pages: Math.max(1, Math.ceil(all.length / perPage)),
     // As the visit history says it: a patient booked for today may have documents added.
-    have_appointment: demoPatients.some((p) => p.id === patientId && p.lastVisitDaysAgo === 0),
+    have_appointment: demoPatientById(patientId, new Date())?.lastVisitDaysAgo === 0,
     page,
     has_next: page * perPage < all.length,
   };

@@ -1,6 +1,6 @@
 import { http, HttpResponse, ws, type RequestHandler, type WebSocketHandler } from 'msw';
 import type { JsonMap } from '../Utilities/json';
-import { DemoTable } from './demoTable';
+import { dayPart } from './clinicDay';
 import { demoTokenUnderWay } from './queue';
 import { changedRoom, changeRoom, resetRooms } from './rooms';
 import { daysBefore, demoPatients, type DemoPatient } from './seed/patients';
@@ -13,7 +13,7 @@ const failed = (message: string, status = 400) => HttpResponse.json({ status: 'f
 const invalidToken = () => HttpResponse.json({ message: 'Invalid or Inactive Token' }, { status: 401 });
 
 /** Reminders sent for missed appointments, by appointment id. */
-const reminders = new DemoTable<number[]>('no-show-reminders', () => []);
+const reminders = dayPart<number[]>('no-show-reminders', () => []);
 
 export function resetFrontDeskDemo(): void {
   resetRooms();

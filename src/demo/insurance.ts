@@ -1,6 +1,6 @@
 import { http, HttpResponse, type RequestHandler } from 'msw';
 import { isJsonMap, type JsonMap } from '../Utilities/json';
-import { DemoTable } from './demoTable';
+import { dayPart } from './clinicDay';
 import { demoPatientById } from './patients';
 import { demoAccountForRequest } from './session';
 
@@ -78,7 +78,7 @@ const seedCards = (): Record<string, JsonMap[]> => ({
   '5124': [seedCard(803, 5124, 4, 'Dana Al-Rashidi', 'Silver', { coverage: 'individual', coPay: 10, deductible: 1500, from: '2026-03-01', to: '2027-02-28' })],
 });
 
-const table = new DemoTable<InsuranceTables>('insurance', () => ({ providers: seedProviders(), cards: seedCards(), nextProviderId: 5, nextCardId: 901 }));
+const table = dayPart<InsuranceTables>('insurance', () => ({ providers: seedProviders(), cards: seedCards(), nextProviderId: 5, nextCardId: 901 }));
 
 export function resetDemoInsurance(): void {
   table.reset();

@@ -1,5 +1,8 @@
+import { waitFor } from '@testing-library/react';
 import type { JsonMap } from '../Utilities/json';
 import { resetDemoAvailability } from './availability';
+import { resetBillingDemo } from './billing';
+import { resetClinicDay } from './clinicDay';
 import { resetDemoAppointments } from './booking';
 import { resetFrontDeskDemo } from './frontDesk';
 import { resetDemoPatients } from './patients';
@@ -8,7 +11,7 @@ import { resetDemoSchedules } from './scheduleStore';
 
 const base = 'http://demo.test/api/v1';
 
-async function call(method: 'GET' | 'POST', path: string, body?: JsonMap, token = 'demo-token-frontdesk'): Promise<JsonMap> {
+async function call(method: 'GET' | 'POST' | 'PUT', path: string, body?: JsonMap, token = 'demo-token-frontdesk'): Promise<JsonMap> {
   const response = await fetch(base + path, {
     method,
     headers: { 'content-type': 'application/json', authorization: `token ${token}` },
@@ -18,6 +21,52 @@ async function call(method: 'GET' | 'POST', path: string, body?: JsonMap, token 
 }
 
 const list = (value: unknown) => value as JsonMap[];
+
+/** A walk-in the desk registers this morning, with an Arabic name. */
+async function registerWalkIn(): Promise<number> {
+  const answer = await call('POST', '/account/patient-register/V2/', { first_name: 'مريم الكواري', mobile_number: '55990011', code: '974', gender: 'female', dob: '1990-04-02' });
+  expect(answer.message).toBe('Patient registered successfully');
+  return answer.id as number;
+}
+
+/** Books the patient into Amal Nasser's running morning slot, which the seed has full: one booked patient not queued yet cancels first. */
+async function bookIntoRunningSlot(patientId: number): Promise<JsonMap> {
+  const waiting = list((await call('GET', '/service-provider/show-bookings/?slot_id=111&date=2026-12-16')).data);
+  const cancelled = waiting[waiting.length - 1];
+  expect(await call('PUT', '/patient/appointments/cancel/', { booking_id: cancelled.id, patient_id: cancelled.patient_id })).toMatchObject({ status: 'success' });
+  const booking = await call('POST', '/patient/doctor-appointment/', { doctor_id: 1, slot_id: 111, patient_id: patientId, date: '2026-12-16', override: true });
+  expect(booking.message).toBe('Appointment booked successfully');
+  return booking;
+}
+
+/** Every answer about one patient the desk and the doctor's record ask for, by name. */
+async function patientAnswers(patientId: number): Promise<Record<string, JsonMap>> {
+  const paths: Record<string, string> = {
+    search: `/staff/patient-search?page=1&search=${encodeURIComponent('مريم')}`,
+    profile: `/account/profile/?patient_id=${patientId}`,
+    dues: `/service-provider/patient-dues/?patient_id=${patientId}`,
+    receipts: `/service-provider/patient-dues/?patient_id=${patientId}&start_date=2026-09-01&end_date=2026-12-16`,
+    settlement: `/payment/settle-bill/?patient_id=${patientId}&page=1`,
+    bills: `/payment/settle-bill/?patient_id=${patientId}&bills=True`,
+    history: `/doctor/patient-history/?patient_id=${patientId}`,
+    labReports: `/doctor/patient-history/?patient_id=${patientId}&lab-report=true`,
+    prescriptions: `/doctor/patient-record-prescription/?patient_id=${patientId}`,
+    invoices: `/doctor/patient-invoice/?patient_id=${patientId}`,
+    vitals: `/patient/home-vitals/?patient_id=${patientId}`,
+    todaysLines: `/doctor/patient-prescriptions/?patient_id=${patientId}`,
+    files: `/service-provider/list-prescriptions/?patient_id=${patientId}`,
+    documents: `/service-provider/document-upload-v2/?patient_id=${patientId}&page=1`,
+    labOrders: `/doctor/order-labtest/?patient_id=${patientId}`,
+    procedures: `/doctor/order-procedure/?patient_id=${patientId}`,
+    notes: `/doctor/doctor-note/?patient_id=${patientId}`,
+    diseases: `/doctor/patient-diseasescomorbidities/?patient_id=${patientId}`,
+    complaints: `/doctor/patient-chief-complaint/?patient_id=${patientId}`,
+    pharmacySearch: `/service-provider/pharmacy-patient-search/?search=${encodeURIComponent('مريم')}`,
+  };
+  const answers: Record<string, JsonMap> = {};
+  for (const [name, path] of Object.entries(paths)) answers[name] = await call('GET', path, undefined, name === 'pharmacySearch' ? 'demo-token-pharmacist' : 'demo-token-doctor');
+  return answers;
+}
 
 /** Each slot's bookings as the front desk's cards show them: the clinic's schedules without a date. */
 async function cardBookings(): Promise<Map<number, number>> {
@@ -54,6 +103,8 @@ async function dayViewBookings(doctorToken: string): Promise<Map<number, number>
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date(2026, 11, 16, 10, 30));
+  resetClinicDay();
+  resetBillingDemo();
   resetFrontDeskDemo();
   resetDemoQueue();
   resetDemoAppointments();
@@ -114,5 +165,121 @@ describe('one clinic day in the demo', () => {
     }
     const queued = list((await call('GET', '/service-provider/show-bookings/?slot_id=111&date=2026-12-16')).data);
     for (const row of queued) expect(row.hpc_id).toMatch(/^QA\d+$/);
+  });
+
+  it('knows a patient the desk registered in every answer about patients, with nothing on file yet', async () => {
+    const id = await registerWalkIn();
+    const answers = await patientAnswers(id);
+    for (const [name, answer] of Object.entries(answers)) expect([name, answer.status]).toEqual([name, 'success']);
+    expect(list(answers.search.patient).map((p) => p.id)).toContain(id);
+    expect(list(answers.pharmacySearch.patients).map((p) => p.patient_id)).toContain(id);
+    expect(answers.profile.data).toMatchObject({ full_name: 'مريم الكواري' });
+    // No invented history: no earlier visit, reading, medicine, report, order or complaint.
+    for (const [name, key] of [
+      ['dues', 'data'], ['receipts', 'data'], ['bills', 'bills'], ['history', 'history'], ['labReports', 'labtest_details'],
+      ['prescriptions', 'prescription'], ['invoices', 'invoice_details'], ['files', 'data'], ['documents', 'documents'],
+      ['todaysLines', 'today'], ['todaysLines', 'previous'], ['labOrders', 'today'], ['labOrders', 'previous'],
+      ['procedures', 'today'], ['procedures', 'previous'], ['notes', 'data'],
+    ] as const) {
+      expect([name, key, answers[name][key]]).toEqual([name, key, []]);
+    }
+    expect(answers.vitals['current vitals']).toEqual({});
+    expect(answers.settlement.total_received).toBe(answers.settlement.total_expected);
+  });
+
+  it("keeps a seeded patient's history for them", async () => {
+    const ahmed = list((await call('GET', '/staff/patient-search?page=1&search=Ahmed')).patient)[0];
+    const answers = await patientAnswers(ahmed.id as number);
+    expect(list(answers.history.history).length).toBeGreaterThan(0);
+    expect(list(answers.prescriptions.prescription).length).toBeGreaterThan(0);
+    expect(Object.keys(answers.vitals['current vitals'] as JsonMap).length).toBeGreaterThan(0);
+  });
+
+  it('gives each place of a slot one token, books a patient once a slot, and a cancellation frees its place', async () => {
+    const walkIn = await registerWalkIn();
+    const remaining = async () => (await availability()).find((s) => s.id === 111)!;
+    const full = await remaining();
+    const first = await bookIntoRunningSlot(walkIn);
+    const before = await remaining();
+    // The cancelled seed booking's place went to the walk-in.
+    expect([before.remaining_token, before.over_booking_count]).toEqual([full.remaining_token, full.over_booking_count]);
+    expect((await call('POST', '/patient/doctor-appointment/', { doctor_id: 1, slot_id: 111, patient_id: walkIn, date: '2026-12-16', override: true })).message).toBe('Already booked');
+    // A patient the seed booked into the slot is booked there already.
+    const seeded = list((await call('GET', '/service-provider/show-bookings/?slot_id=111&date=2026-12-16')).data)[0];
+    expect((await call('POST', '/patient/doctor-appointment/', { doctor_id: 1, slot_id: 111, patient_id: seeded.patient_id, date: '2026-12-16', override: true })).message).toBe('Already booked');
+
+    const tokens = async () => {
+      const booked = list((await call('GET', '/service-provider/show-bookings/?slot_id=111&date=2026-12-16')).data).map((a) => a.token);
+      const inQueue = (await Promise.all(['pending', 'ongoing', 'completed'].map((s) => call('GET', `/service-provider/consultation-queue/?slot_id=111&date=2026-12-16&queue_status=${s}`)))).flatMap((a) => list(a.data).map((e) => e.token));
+      return [...booked, ...inQueue];
+    };
+    const given = await tokens();
+    expect(new Set(given).size).toBe(given.length);
+    expect(given).toContain(first.token);
+
+    await call('PUT', '/patient/appointments/cancel/', { booking_id: first.booking_id, patient_id: walkIn });
+    const afterCancel = await remaining();
+    const places = (s: JsonMap) => (s.remaining_token as number) + (s.over_booking_count as number);
+    expect(places(afterCancel)).toBe(places(before) + 1);
+    const ahmed = list((await call('GET', '/staff/patient-search?page=1&search=Ahmed')).patient)[0];
+    const again = await call('POST', '/patient/doctor-appointment/', { doctor_id: 1, slot_id: 111, patient_id: ahmed.id, date: '2026-12-16', override: true });
+    expect(again.message).toBe('Appointment booked successfully');
+    // The cancelled token is not given again.
+    expect(again.token).toBe((first.token as number) + 1);
+    const now = await tokens();
+    expect(new Set(now).size).toBe(now.length);
+    // The desk's card and the booking page count the same.
+    expect((await cardBookings()).get(111)).toBe((await dayViewBookings('demo-token-doctor')).get(111));
+  });
+
+  it("opens, on the doctor's start, the patient the desk called in, and ends that consultation only", async () => {
+    const walkIn = await registerWalkIn();
+    const booking = await bookIntoRunningSlot(walkIn);
+    expect(await call('POST', '/service-provider/consultation-queue/', { appointment_id: [String(booking.booking_id)], schedule_id: 111, date: '2026-12-16' })).toMatchObject({ status: 'success' });
+    const queue = async (status: string) => list((await call('GET', `/service-provider/consultation-queue/?slot_id=111&date=2026-12-16&queue_status=${status}`)).data);
+    expect(await call('PUT', `/service-provider/consultation-queue-detail/${String(booking.booking_id)}/`, { queue_status: 'next' })).toMatchObject({ status: 'success' });
+
+    const started = await call('GET', '/doctor/start-consultation/?slot_id=111&date=2026-12-16', undefined, 'demo-token-doctor');
+    expect(started.next_patient).toMatchObject({ patient_id: walkIn, token: booking.token });
+    expect((await queue('ongoing')).map((e) => e.patient_id)).toEqual([walkIn]);
+    const board = list((await call('GET', '/service-provider/display-token/?date=2026-12-16')).data).find((r) => r.doctor_id === 1);
+    expect(board?.ongoing).toBe(booking.token);
+    const completedBefore = (await queue('completed')).map((e) => e.patient_id);
+
+    const ended = await call('POST', '/doctor/end-consultation/', { patient_id: walkIn, slot_id: 111, date: '2026-12-16' }, 'demo-token-doctor');
+    expect(ended.status).toBe('success');
+    expect((await queue('completed')).map((e) => e.patient_id).sort()).toEqual([...completedBefore, walkIn].sort());
+  });
+
+  it('opens the one the desk called in once the call has gone through on the channel', async () => {
+    const socket = new WebSocket('ws://demo.test/ws/call_action/hospital_1/?token=demo-token-frontdesk');
+    const frames: JsonMap[] = [];
+    socket.onmessage = (event: MessageEvent) => frames.push((JSON.parse(String(event.data)) as { message: JsonMap }).message);
+    await waitFor(() => expect(socket.readyState).toBe(WebSocket.OPEN));
+    const walkIn = await registerWalkIn();
+    const booking = await bookIntoRunningSlot(walkIn);
+    await call('POST', '/service-provider/consultation-queue/', { appointment_id: [String(booking.booking_id)], schedule_id: 111, date: '2026-12-16' });
+    await call('PUT', `/service-provider/consultation-queue-detail/${String(booking.booking_id)}/`, { queue_status: 'next' });
+    await waitFor(() => expect(frames.map((f) => [f.message, f.token])).toContainEqual(['consultation_started', booking.token]), { timeout: 5000 });
+    const started = await call('GET', '/doctor/start-consultation/?slot_id=111&date=2026-12-16', undefined, 'demo-token-doctor');
+    expect(started.next_patient).toMatchObject({ patient_id: walkIn });
+    socket.close();
+  });
+
+  it("owes for a walk-in's booked visit the consultation fee the schedule sets, which the billing desk lists and takes", async () => {
+    const walkIn = await registerWalkIn();
+    const slotId = await slotWithRoom(2);
+    const booking = await call('POST', '/patient/doctor-appointment/', { doctor_id: 2, slot_id: slotId, patient_id: walkIn, date: '2026-12-16', override: true });
+    expect(booking.doctor_fee).toEqual(expect.any(Number));
+    const dues = list((await call('GET', `/service-provider/patient-dues/?patient_id=${walkIn}`)).data);
+    expect(dues.map((d) => [d.purpose, d.total_amount, d.liability])).toEqual([['general consultation', booking.doctor_fee, booking.doctor_fee]]);
+    const owing = list((await call('GET', `/staff/patient-search?page=1&per_page=50&status=payment_incomplete&search=${encodeURIComponent('مريم')}`)).patient);
+    expect(owing.map((p) => p.id)).toContain(walkIn);
+    const settlement = await call('GET', `/payment/settle-bill/?patient_id=${walkIn}&page=1`);
+    expect(settlement.payable_balance).toBe(booking.doctor_fee);
+
+    const paid = await call('POST', `/service-provider/patient-dues/V4/?patient_id=${walkIn}`, { item_id: [{ id: dues[0].item_id }], paid_amount: booking.doctor_fee });
+    expect(paid.payment_status).toBe('payment_complete');
+    expect(list((await call('GET', `/service-provider/patient-dues/?patient_id=${walkIn}`)).data)).toEqual([]);
   });
 });

@@ -1,9 +1,9 @@
 import { http, HttpResponse, type RequestHandler } from 'msw';
 import { isJsonMap, type JsonMap } from '../Utilities/json';
-import { DemoTable } from './demoTable';
+import { dayPart } from './clinicDay';
 import { labReportPdf } from './labReportPdf';
 import { demoReceiptAddress } from './patientFiles';
-import { demoPatientById } from './patients';
+import { demoPatientById, seededVisits } from './patients';
 import { demoPostedVitals, demoSavedPrescriptionLines } from './prescriptions';
 import { daysBefore, demoPatients, type DemoPatient } from './seed/patients';
 import { demoLabRows, demoVisits, historyEntry, invoiceEntry, prescriptionEntry } from './seed/patientRecords';
@@ -13,7 +13,7 @@ const failed = (message: string) => HttpResponse.json({ status: 'failed', messag
 const invalidToken = () => HttpResponse.json({ message: 'Invalid or Inactive Token' }, { status: 401 });
 
 /** Profile fields staff changed in this session, by patient id. */
-const profileEdits = new DemoTable<Record<string, JsonMap>>('patient-profiles', () => ({}));
+const profileEdits = dayPart<Record<string, JsonMap>>('patient-profiles', () => ({}));
 
 export function resetDemoPatientRecords(): void {
   profileEdits.reset();
@@ -26,8 +26,7 @@ function profileOwner(id: unknown): DemoPatient | undefined {
 }
 
 function patientOf(params: URLSearchParams): DemoPatient | undefined {
-  const id = params.get('patient_id') ?? '';
-  return demoPatients.find((p) => String(p.id) === id);
+  return profileOwner(params.get('patient_id'));
 }
 
 /** The profile document of a demo patient with this session's edits. */
@@ -137,7 +136,7 @@ export const patientRecordHandlers: RequestHandler[] = [
     const url = new URL(request.url);
     const patient = patientOf(url.searchParams);
     if (!patient) return failed('Patient not found');
-    const visits = demoVisits(patient, new Date());
+    const visits = seededVisits(patient, new Date());
     if (url.searchParams.get('lab-report') === 'true') {
       const approvedOnly = url.searchParams.get('is_approved') === 'true';
       const tests = visits
@@ -160,7 +159,7 @@ export const patientRecordHandlers: RequestHandler[] = [
     if (!demoAccountForRequest(request)) return invalidToken();
     const patient = patientOf(new URL(request.url).searchParams);
     if (!patient) return failed('Patient not found');
-    const visits = demoVisits(patient, new Date());
+    const visits = seededVisits(patient, new Date());
     const saved = demoSavedPrescriptionLines(patient.id);
     const todays = saved.length > 0 ? [{ appointment_date: daysBefore(new Date(), 0), doctor_name: saved[0]?.doctor_name ?? null, medicines: saved }] : [];
     return HttpResponse.json({
@@ -173,7 +172,7 @@ export const patientRecordHandlers: RequestHandler[] = [
     if (!demoAccountForRequest(request)) return invalidToken();
     const patient = patientOf(new URL(request.url).searchParams);
     if (!patient) return failed('Patient not found');
-    const visits = demoVisits(patient, new Date());
+    const visits = seededVisits(patient, new Date());
     return HttpResponse.json({ status: 'success', invoice_details: visits.map((v, i) => invoiceEntry(v, patient, demoReceiptAddress(request, patient, i))) });
   }),
 
@@ -183,7 +182,7 @@ export const patientRecordHandlers: RequestHandler[] = [
     if (account.profile.user_type !== 'hospital_doctor') return failed('Only a doctor can start a consultation');
     const body: unknown = await request.json().catch(() => null);
     if (!isJsonMap(body)) return failed('Invalid request');
-    if (!demoPatients.some((p) => String(p.id) === String(body.patient_id))) return failed('Patient not found');
+    if (!profileOwner(body.patient_id)) return failed('Patient not found');
     return HttpResponse.json({ status: 'success', message: 'Consultation started' });
   }),
 

@@ -1,4 +1,5 @@
-import { DemoTable } from './demoTable';
+import { dayPart } from './clinicDay';
+import { demoVisits, type DemoVisit } from './seed/patientRecords';
 import { demoPatientCount, demoPatients, type DemoPatient } from './seed/patients';
 import { dayDistance, parseDay } from './seed/schedules';
 
@@ -15,7 +16,7 @@ interface PatientTable {
 }
 
 // Ids go on from the seed's, so a new patient's clinic user id looks like the others.
-const table = new DemoTable<PatientTable>('patients', () => ({ patients: [], nextId: 5001 + demoPatientCount }));
+const table = dayPart<PatientTable>('patients', () => ({ patients: [], nextId: 5001 + demoPatientCount }));
 
 export function resetDemoPatients(): void {
   table.reset();
@@ -54,3 +55,13 @@ export function demoPatientById(id: number, today: Date): DemoPatient | undefine
 export const callingCode = (code: unknown): string => (typeof code === 'string' ? code.replace(/\D/g, '') : '');
 
 export const patientCallingCode = (p: DemoPatient): string => p.countryCode ?? '974';
+
+const seedIds = new Set(demoPatients.map((p) => p.id));
+
+/** Whether the seed made this patient: only they have a history from before this session. */
+export const isSeededPatient = (id: number): boolean => seedIds.has(id);
+
+/** A patient's earlier visits: the seed's for a seeded patient, none for one registered in this session. */
+export function seededVisits(patient: DemoPatient, today: Date): DemoVisit[] {
+  return isSeededPatient(patient.id) ? demoVisits(patient, today) : [];
+}

@@ -1,7 +1,7 @@
 import { http, HttpResponse, ws, type RequestHandler, type WebSocketHandler } from 'msw';
 import { isJsonMap, type JsonMap } from '../Utilities/json';
-import { DemoTable } from './demoTable';
-import { demoPatientById } from './patients';
+import { dayPart } from './clinicDay';
+import { demoPatientById, isSeededPatient } from './patients';
 import { boardArrival, boardOrderDetail, isBoardPharmacy, pharmacyBoardHandlers, resetDemoPharmacyBoard } from './pharmacyBoard';
 import { demoTodaysSavedLines } from './prescriptions';
 import { demoClinic } from './seed/accounts';
@@ -126,7 +126,7 @@ function seedDay(now: Date): PharmacyFile {
   return file;
 }
 
-const table = new DemoTable<PharmacyFile>('pharmacy', () => seedDay(new Date()));
+const table = dayPart<PharmacyFile>('pharmacy', () => seedDay(new Date()));
 
 /** The day's orders; a new clinic day starts from the morning's seed. */
 function day(): PharmacyFile {
@@ -229,7 +229,8 @@ function detail(o: DemoOrder): JsonMap {
       gender: patient?.gender ?? null,
       blood_group: patient?.bloodGroup ?? null,
       address: patient?.address ?? null,
-      nationality: 'Qatari',
+      // The seed's patients are all Qatari; the desk's registration does not ask.
+      nationality: isSeededPatient(o.patient_id) ? 'Qatari' : null,
       qualification: null,
       habits: null,
       father_name: null,

@@ -1,8 +1,8 @@
 import { http, HttpResponse, type RequestHandler } from 'msw';
 import { isJsonMap, type JsonMap } from '../Utilities/json';
-import { DemoTable } from './demoTable';
+import { dayPart } from './clinicDay';
 import { demoPharmacyOrder, updateDemoOrder } from './pharmacy';
-import { demoPatients } from './seed/patients';
+import { allDemoPatients, demoPatientById } from './patients';
 import { demoAccountForRequest } from './session';
 
 interface Batch {
@@ -75,9 +75,9 @@ function seedStock(): StockFile {
   };
 }
 
-const table = new DemoTable<StockFile>('pharmacyStock', seedStock);
+const table = dayPart<StockFile>('pharmacyStock', seedStock);
 /** Uploaded invoices and receipts, as base64 by their served name. */
-const documents = new DemoTable<Record<string, string>>('pharmacyDocuments', () => ({}));
+const documents = dayPart<Record<string, string>>('pharmacyDocuments', () => ({}));
 
 export function resetDemoPharmacyStock(): void {
   table.reset();
@@ -264,7 +264,7 @@ export const pharmacyStockHandlers: RequestHandler[] = [
     const search = (new URL(request.url).searchParams.get('search') ?? '').trim().toLowerCase();
     if (search === '') return HttpResponse.json({ status: 'success', patients: [] });
     const matches = (name: string, mobile: string) => name.toLowerCase().includes(search) || mobile.includes(search);
-    const clinic = demoPatients
+    const clinic = allDemoPatients(new Date())
       .filter((p) => matches(p.fullName, p.mobileNumber))
       .slice(0, 20)
       .map((p) => ({ patient_id: p.id, username: p.username, patient_name: p.fullName, mobile_number: p.mobileNumber, type: 'clinic_patient', code: p.countryCode ?? '974' }));
@@ -281,7 +281,7 @@ export const pharmacyStockHandlers: RequestHandler[] = [
     const body = await bodyOf(request);
     if (!body) return failed('Nothing to bill');
     const file = table.get();
-    if (body.patient_id !== undefined && !demoPatients.some((p) => p.id === asId(body.patient_id))) return failed('Patient not found');
+    if (body.patient_id !== undefined && !demoPatientById(asId(body.patient_id) ?? NaN, new Date())) return failed('Patient not found');
     if (body.pseudo_patient_id !== undefined && !file.customers.some((c) => c.id === asId(body.pseudo_patient_id))) return failed('Customer not found');
     const asked = stocked([...list(body, 'medicines'), ...list(body, 'client_med')]);
     if (typeof asked === 'string') return failed(asked);

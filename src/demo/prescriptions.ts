@@ -1,9 +1,8 @@
 import { http, HttpResponse, type RequestHandler } from 'msw';
 import { isJsonMap, type JsonMap } from '../Utilities/json';
-import { DemoTable } from './demoTable';
-import { demoPatientById } from './patients';
+import { dayPart } from './clinicDay';
+import { demoPatientById, seededVisits } from './patients';
 import { daysBefore, type DemoPatient } from './seed/patients';
-import { demoVisits } from './seed/patientRecords';
 import { demoAccountForRequest } from './session';
 
 const clinicName = 'Corvanta Family Clinic';
@@ -80,7 +79,7 @@ interface PrescriptionFile {
 }
 
 // This session's saved lines, removals and vitals posts.
-const table = new DemoTable<PrescriptionFile>('prescriptions', () => ({ nextId: 880001, lines: [], removed: [], vitals: {} }));
+const table = dayPart<PrescriptionFile>('prescriptions', () => ({ nextId: 880001, lines: [], removed: [], vitals: {} }));
 
 export function resetDemoPrescriptions(): void {
   table.reset();
@@ -148,7 +147,7 @@ function page(items: JsonMap[], perPage: number): JsonMap {
 /** The lines of the patient's earlier visits, as the seed has them. */
 function seedLines(patient: DemoPatient): SavedLine[] {
   const removed = new Set(table.get().removed);
-  return demoVisits(patient, new Date()).flatMap((visit, v) =>
+  return seededVisits(patient, new Date()).flatMap((visit, v) =>
     visit.condition.medicines.map(([drug, strength, unit], i): SavedLine => ({
       id: patient.id * 100 + v * 10 + i,
       patient: String(patient.id),
@@ -282,7 +281,7 @@ function vitalsDocument(patient: DemoPatient): JsonMap {
     };
     return { status: 'success', 'current vitals': current, previous_vitals: null };
   }
-  const last = demoVisits(patient, new Date())[0];
+  const last = seededVisits(patient, new Date())[0];
   if (!last) return { status: 'success', 'current vitals': {}, previous_vitals: null };
   const v = last.vitals;
   const at = `${last.date}T09:30:00`;

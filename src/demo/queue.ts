@@ -1,43 +1,34 @@
 import { http, HttpResponse, ws, type RequestHandler, type WebSocketHandler } from 'msw';
 import { isJsonMap, type JsonMap } from '../Utilities/json';
-import { demoAppointments } from './booking';
-import { DemoTable } from './demoTable';
+import { cancelDemoBooking, cancelledBookings, demoAppointments } from './booking';
+import { dayPart } from './clinicDay';
 import { demoPatientById } from './patients';
 import { changedRoom } from './rooms';
 import { demoClinic, type DemoAccount } from './seed/accounts';
 import { slotDay } from './seed/availability';
-import { between, daysBefore, demoPatients, seededGenerator, seedOf } from './seed/patients';
+import { daysBefore, seededGenerator, seedOf } from './seed/patients';
+import { dayOfSeededId, seededAppointments, type Appointment } from './seedAppointments';
 import { dayDistance, demoDoctors, parseDay, usualWorkday, type DemoDoctor, type DemoSlot } from './seed/schedules';
 import { allDemoAccounts, demoAccountForRequest } from './session';
 
 const failed = (message: string, status = 400) => HttpResponse.json({ status: 'failed', message }, { status });
 const invalidToken = () => HttpResponse.json({ message: 'Invalid or Inactive Token' }, { status: 401 });
 
-/** A booked appointment as the board lists it. */
-interface Appointment {
-  id: number;
-  patientId: number;
-  patient: string;
-  /** Payment state: "success" still to pay, "payment_complete" paid. */
-  status: string;
-  token: number;
-  hpcId: string;
-}
-
 interface QueueEntry {
   /** The entry's id is its appointment's: an appointment is queued once. */
   id: number;
   queueToken: number;
   queueStatus: 'pending' | 'hault' | 'next' | 'ongoing' | 'completed';
+  /** Went in on the desk's call, and the doctor has not opened the consultation yet. */
+  calledIn?: boolean;
 }
 
 /** What this session changed of one slot's day; untouched days follow the seed. */
 interface SlotDayBook {
   queue: QueueEntry[];
-  cancelled: number[];
 }
 
-const table = new DemoTable<Record<string, SlotDayBook>>('queue', () => ({}));
+const table = dayPart<Record<string, SlotDayBook>>('queue', () => ({}));
 
 export function resetDemoQueue(): void {
   table.reset();
@@ -46,18 +37,6 @@ export function resetDemoQueue(): void {
 }
 
 const dayKey = (slotId: number, date: string) => `${slotId}:${date}`;
-const epoch = new Date(2020, 0, 1);
-
-/** A seeded appointment's id names its slot, day and token, so an edit finds its day again. */
-const seededId = (slotId: number, day: Date, token: number) => (slotId * 10_000 + dayDistance(epoch, day)) * 100 + token;
-
-function dayOfSeededId(id: number): { slotId: number; date: string } | null {
-  if (id < 1_000_000) return null;
-  const dayNumber = Math.floor(id / 100) % 10_000;
-  const day = new Date(epoch.getFullYear(), epoch.getMonth(), epoch.getDate() + dayNumber);
-  return { slotId: Math.floor(id / 1_000_000), date: daysBefore(day, 0) };
-}
-
 function slotById(slotId: number): { doctor: DemoDoctor; slot: DemoSlot } | null {
   for (const doctor of demoDoctors) {
     const slot = doctor.slots.find((s) => s.slotId === slotId);
@@ -66,29 +45,11 @@ function slotById(slotId: number): { doctor: DemoDoctor; slot: DemoSlot } | null
   return null;
 }
 
-const paymentOf = (draw: number) => (draw < 0.6 ? 'payment_complete' : 'success');
-
-/**
- * The slot's appointments of the day: the seed's (as many as availability counts as
- * booked, holding the first tokens) and then the ones booked in this session.
- */
+/** The slot's appointments of the day: the seed's, then the ones booked in this session. */
 function appointmentsOf(doctor: DemoDoctor, slot: DemoSlot, date: string, today: Date): Appointment[] {
   const day = parseDay(date);
-  if (!day || !usualWorkday(doctor, day)) return [];
-  const state = slotDay(doctor, slot, date, today, 0);
-  if (state.cancelled) return [];
-  const next = seededGenerator(seedOf(`appointments:${slot.slotId}:${date}`));
-  const chosen = new Set<number>();
-  const seeded: Appointment[] = [];
-  while (seeded.length < state.booked && chosen.size < demoPatients.length) {
-    const index = between(next, 0, demoPatients.length - 1);
-    const patient = demoPatients[index];
-    const draw = next();
-    if (!patient || chosen.has(index)) continue;
-    chosen.add(index);
-    const token = seeded.length + 1;
-    seeded.push({ id: seededId(slot.slotId, day, token), patientId: patient.id, patient: patient.fullName, status: paymentOf(draw), token, hpcId: patient.username });
-  }
+  if (!day || !usualWorkday(doctor, day) || slotDay(doctor, slot, date, today, 0).cancelled) return [];
+  const seeded = seededAppointments(doctor, slot, date, today);
   const booked = demoAppointments()
     .filter((a) => a.slotId === slot.slotId && a.date === date)
     .map((a) => ({
@@ -140,9 +101,10 @@ interface SlotDayView {
 function view(doctor: DemoDoctor, slot: DemoSlot, date: string, today: Date): SlotDayView {
   const appointments = appointmentsOf(doctor, slot, date, today);
   const stored = table.get()[dayKey(slot.slotId, date)];
-  const book = stored ?? { queue: seededQueue(slot, appointments, date, today), cancelled: [] };
+  const book = stored ?? { queue: seededQueue(slot, appointments, date, today) };
   const cancelledDay = slotDay(doctor, slot, date, today, 0).cancelled;
-  return { doctor, slot, date, appointments: appointments.filter((a) => !book.cancelled.includes(a.id)), book, cancelledDay };
+  const cancelled = cancelledBookings();
+  return { doctor, slot, date, appointments: appointments.filter((a) => !cancelled.has(a.id)), book, cancelledDay };
 }
 
 /** Keeps a day's book once it changes, so later answers and edits see the change. */
@@ -310,6 +272,7 @@ async function editQueue(request: Request, idText: string): Promise<Response> {
     }
     if (status === 'ongoing') finishOngoing(v);
     entry.queueStatus = status;
+    if (status === 'ongoing') entry.calledIn = true;
     if (status === 'next') consultationEndsSoon(v);
   }
   keep(v);
@@ -327,8 +290,7 @@ function cancelAppointment(body: JsonMap): Response {
   const day = parseDay(v.date);
   if (day && dayDistance(today, day) < 0) return failed('A past appointment cannot be cancelled');
   if (v.book.queue.some((e) => e.id === bookingId)) return failed('The patient is already in the queue');
-  v.book.cancelled.push(bookingId);
-  keep(v);
+  cancelDemoBooking(bookingId, v.slot.slotId, v.date);
   return HttpResponse.json({ status: 'success', message: 'Appointment cancelled successfully' });
 }
 
@@ -388,6 +350,7 @@ function consultationEndsSoon(v: SlotDayView): void {
       finishOngoing(now);
       if (called) {
         called.queueStatus = 'ongoing';
+        called.calledIn = true;
         announce(now, called, 'consultation_started');
       }
       keep(now);
@@ -427,14 +390,33 @@ export interface StartedPatient {
 const waitingOrder: Record<QueueEntry['queueStatus'], number> = { next: 0, pending: 1, hault: 2, ongoing: 3, completed: 3 };
 
 /**
- * Starts the next consultation of a slot's day: the patient called next, else the first
- * one waiting in the queue, else the first booked patient not queued yet. The one under
- * way ends, the new one goes "ongoing", and the boards hear of both.
+ * Starts the consultation of a slot's day: the patient the desk called in (at once, if the
+ * call has not gone through yet), else the next one: the first waiting in the queue, else
+ * the first booked patient not queued yet. The one under way ends, and the boards hear of both.
  */
 export function startNextConsultation(slotId: number, date: string, today: Date): StartedPatient | null {
   const found = slotById(slotId);
   if (!found) return null;
   const v = view(found.doctor, found.slot, date, today);
+  const called = v.book.queue.find((e) => e.queueStatus === 'next');
+  const calledIn = v.book.queue.find((e) => e.queueStatus === 'ongoing' && e.calledIn === true);
+  if (calledIn && !called) {
+    // The desk's call went through: the doctor opens the one the token board shows.
+    delete calledIn.calledIn;
+    keep(v);
+    return startedPatient(v, calledIn, today);
+  }
+  if (called) {
+    // The desk called this patient in: they go in now rather than when the board's timer runs.
+    const key = dayKey(v.slot.slotId, v.date);
+    clearTimeout(consultationTimers.get(key));
+    consultationTimers.delete(key);
+    finishOngoing(v);
+    called.queueStatus = 'ongoing';
+    announce(v, called, 'consultation_started');
+    keep(v);
+    return startedPatient(v, called, today);
+  }
   const waiting = v.book.queue
     .filter((e) => e.queueStatus === 'next' || e.queueStatus === 'pending')
     .sort((a, b) => waitingOrder[a.queueStatus] - waitingOrder[b.queueStatus] || a.queueToken - b.queueToken);
@@ -450,6 +432,10 @@ export function startNextConsultation(slotId: number, date: string, today: Date)
   entry.queueStatus = 'ongoing';
   announce(v, entry, 'consultation_started');
   keep(v);
+  return startedPatient(v, entry, today);
+}
+
+function startedPatient(v: SlotDayView, entry: QueueEntry, today: Date): StartedPatient | null {
   const doc = queueDocument(v, entry, today);
   if (!doc) return null;
   return {
@@ -486,9 +472,10 @@ export function endConsultation(slotId: number, date: string, patientId: number,
   const found = slotById(slotId);
   if (!found) return null;
   const v = view(found.doctor, found.slot, date, today);
-  const appointment = v.appointments.find((a) => a.patientId === patientId);
-  const entry = appointment ? v.book.queue.find((e) => e.id === appointment.id) : undefined;
-  if (entry && entry.queueStatus !== 'completed') {
+  // The patient's entry under way, should they hold two places in the slot.
+  const entries = v.book.queue.filter((e) => v.appointments.some((a) => a.id === e.id && a.patientId === patientId));
+  const entry = entries.find((e) => e.queueStatus === 'ongoing') ?? entries.find((e) => e.queueStatus !== 'completed');
+  if (entry) {
     entry.queueStatus = 'completed';
     announce(v, entry, 'consultation_completed');
     keep(v);

@@ -1,7 +1,7 @@
-import { DemoTable } from './demoTable';
+import { dayPart } from './clinicDay';
 
 /** Rooms changed at the desk, by day and doctor id; a doctor's usual room holds otherwise. */
-const rooms = new DemoTable<Record<string, Record<string, number>>>('rooms', () => ({}));
+const rooms = dayPart<Record<string, Record<string, number>>>('rooms', () => ({}));
 
 export function changedRoom(doctorId: number, date: string): number | null {
   return rooms.get()[date]?.[String(doctorId)] ?? null;

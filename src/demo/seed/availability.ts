@@ -50,7 +50,7 @@ export interface SlotDay {
 /** What is left of a slot on a day, given the bookings this session added. */
 export function slotDay(doctor: DemoDoctor, slot: DemoSlot, date: string, today: Date, added: number): SlotDay {
   const cancelled = isSlotCancelled(doctor, slot, date, today);
-  const booked = cancelled ? 0 : Math.min(slot.token + slot.overbookingCount, bookedAhead(slot, date, today) + added);
+  const booked = cancelled ? 0 : Math.max(0, Math.min(slot.token + slot.overbookingCount, bookedAhead(slot, date, today) + added));
   return {
     cancelled,
     booked,
