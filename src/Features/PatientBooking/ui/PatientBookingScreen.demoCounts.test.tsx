@@ -1,4 +1,4 @@
-import { screen, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetDemoAvailability } from '../../../demo/availability';
 import { resetBillingDemo } from '../../../demo/billing';
@@ -9,8 +9,8 @@ import { resetDemoPatients } from '../../../demo/patients';
 import { resetDemoQueue } from '../../../demo/queue';
 import { resetDemoSchedules } from '../../../demo/scheduleStore';
 import type { JsonMap } from '../../../Utilities/json';
-import { useFakeClock } from '../../../test/renderWithApp';
-import { openPage, signInFrontOffice, today } from '../../../test/bookingPageKit';
+import { pass, useFakeClock } from '../../../test/renderWithApp';
+import { bookButton, openPage, patientField, signInFrontOffice, today } from '../../../test/bookingPageKit';
 
 const base = 'http://demo.test/api/v1';
 
@@ -70,5 +70,28 @@ describe('the booking page on the demo back end', () => {
     expect(within(slot).getByText('09:00 - 13:00')).toBeVisible();
     expect(within(slot).getByText(`${freeTokens} Tokens(+${freeOver})`)).toBeVisible();
     expect(within(slot).getByText(card.online ? 'Online' : 'Offline')).toBeVisible();
+  });
+
+  it("takes a booking made on the page off the slot's free places, as the doctor's card counts it", async () => {
+    const before = await cardOf(121);
+    const freeText = (card: typeof before) =>
+      `${Math.max(0, card.token - card.bookings)} Tokens(+${card.overbooking - Math.max(0, card.bookings - card.token)})`;
+    const { user } = await openPage();
+    await user.type(patientField(), 'Ahmed');
+    await pass(550);
+    await user.click((await screen.findAllByRole('button', { name: /Ahmed/ }))[0]);
+    await user.click(await screen.findByRole('button', { name: /Dr\. Omar Haddad/ }));
+    await user.click(await screen.findByRole('gridcell', { name: '16' }));
+    expect(within(await screen.findByTestId('slot-121')).getByText(freeText(before))).toBeVisible();
+    await user.click(screen.getByRole('radio', { name: /09:00 - 13:00/ }));
+    await user.click(bookButton());
+    await user.click(await screen.findByRole('button', { name: 'Confirm' }));
+    expect(await screen.findByText('Booking Confirmed !')).toBeVisible();
+    await user.click(screen.getByRole('button', { name: 'Done' }));
+
+    const after = await cardOf(121);
+    expect(after.bookings).toBe(before.bookings + 1);
+    expect(freeText(after)).not.toBe(freeText(before));
+    await waitFor(() => expect(within(screen.getByTestId('slot-121')).getByText(freeText(after))).toBeVisible());
   });
 });
