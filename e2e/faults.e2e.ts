@@ -168,3 +168,38 @@ test.describe('the upload sheet against a real S3-compatible store', () => {
     expect(await recordsOf(page, 5004)).toEqual([]);
   });
 });
+
+type HoldWindow = { __corvantaDemoFaults?: { holdNext(method: string, path: string, ms: number): void } };
+
+test.describe('a settlement with a held answer', () => {
+  async function holdNext(page: Page, method: string, path: string, ms: number) {
+    await page.waitForFunction(() => (window as HoldWindow).__corvantaDemoFaults !== undefined);
+    await page.evaluate(([m, p, t]) => (window as HoldWindow).__corvantaDemoFaults?.holdNext(m, p, t), [method, path, ms] as const);
+  }
+
+  test('the confirmation stays, busy, until the answer; then the desk reports it and offers the print', async ({ page }) => {
+    await page.clock.install({ time: new Date(2026, 11, 15, 10, 30) });
+    await page.setViewportSize(landscape);
+    await page.goto('/');
+    await signIn(page, 'frontdesk', 'Front123');
+    await page.getByRole('button', { name: 'Billing' }).first().click();
+    await main(page).getByRole('button', { name: 'PENDING' }).click();
+    await main(page).getByRole('list', { name: 'Patients' }).getByRole('listitem').first().click();
+    await main(page).getByRole('tab', { name: 'Settlement' }).click();
+    await expect(main(page).getByRole('table', { name: 'Settlement lines' })).toBeVisible();
+    await main(page).getByRole('checkbox', { name: 'Settle by Cash' }).check();
+    await main(page).getByRole('button', { name: 'PAY NOW' }).click();
+    const confirm = page.getByRole('dialog', { name: 'Confirm Settlement' });
+
+    // The server takes its time with the settlement.
+    await holdNext(page, 'post', '/api/v1/payment/settle-bill/', 1500);
+    await confirm.getByRole('button', { name: 'Confirm' }).click();
+    await expect(confirm.getByRole('progressbar', { name: 'Settling' })).toBeVisible();
+    await expect(confirm.getByRole('button', { name: 'Confirm' })).toHaveCount(0);
+    await expect(page.getByText('Successfully updated')).toHaveCount(0);
+
+    await expect(page.getByText('Successfully updated')).toBeVisible();
+    await expect(confirm).toBeHidden();
+    await expect(page.getByRole('dialog', { name: 'Print' })).toBeVisible();
+  });
+});

@@ -1,4 +1,4 @@
-import { getResponse, http, HttpHandler, HttpResponse, type RequestHandler, type WebSocketHandler } from 'msw';
+import { delay, getResponse, http, HttpHandler, HttpResponse, type RequestHandler, type WebSocketHandler } from 'msw';
 import type { SetupWorker } from 'msw/browser';
 
 type Method = 'get' | 'post' | 'put' | 'delete';
@@ -12,6 +12,8 @@ export interface DemoFaults {
    * work first and then loses its answer on the way back.
    */
   failNext(method: Method, path: string, fault: DemoFault): void;
+  /** The next request to the path is answered by the demo, `ms` later: a slow server's answer. */
+  holdNext(method: Method, path: string, ms: number): void;
 }
 
 declare global {
@@ -50,6 +52,17 @@ export function installFaultDoor(worker: SetupWorker, handlers: readonly (Reques
           if (fault !== 'answer lost') return faultReply(fault);
           await getResponse(demo, request.clone());
           return HttpResponse.error();
+        }),
+      );
+    },
+    holdNext(method, path, ms) {
+      let spent = false;
+      worker.use(
+        http[method](`*${path}`, async ({ request }) => {
+          if (spent) return undefined;
+          spent = true;
+          await delay(ms);
+          return getResponse(demo, request.clone());
         }),
       );
     },

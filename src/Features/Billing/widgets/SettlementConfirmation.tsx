@@ -1,13 +1,13 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import PaymentsIcon from '@mui/icons-material/Payments';
 import { CommonWidgets } from '../../../Components/CommonWidgets';
+import { answerOf, useDialogWrite } from '../../../Components/dialogWrite';
 import { AppColors } from '../../../Config/colors';
 import { currencyCode } from '../../../DataModels/currency';
-import { useBlocListener, useBlocState } from '../../../platform/bloc';
 import { useDialogClose } from '../../../platform/navigator';
 import { FetchDataStatus } from '../../../Utilities/FetchDataStatus';
 import type { JsonMap } from '../../../Utilities/json';
@@ -24,44 +24,29 @@ export interface SettlementConfirmationProps {
   onReload: () => void;
 }
 
-/** "Confirm Settlement": the amount, and one post of the settlement however often "Confirm" is tapped. */
+/** "Confirm Settlement": the amount, and one post of the settlement however often "Confirm" is tapped; a refusal keeps it open. */
 export function SettlementConfirmation({ bloc, modes, body, onSettled, onReload }: SettlementConfirmationProps): ReactNode {
   const close = useDialogClose<void>();
-  const state = useBlocState(bloc);
-  const sent = useRef(false);
-  const tapped = useRef(false);
-  const [pressed, setPressed] = useState(false);
+  const write = useDialogWrite();
+  const [failed, setFailed] = useState<string | null>(null);
 
-  useBlocListener(
-    bloc,
-    (current) => {
-      if (!sent.current) return;
-      if (current.completeBillSettlementStatus === FetchDataStatus.success) {
-        sent.current = false;
-        CommonWidgets.toastMessage('Successfully updated', 'success');
-        void onSettled(current.settlementResData).finally(() => {
-          close();
-          onReload();
-        });
-      } else if (current.completeBillSettlementStatus === FetchDataStatus.failure) {
-        sent.current = false;
-        CommonWidgets.toastMessage(current.errorMessage || 'Something went wrong!', 'error');
-        close();
+  // The dialog stays, busy, until the server's answer; then the settlement's steps follow.
+  const confirm = () =>
+    write.run(async () => {
+      setFailed(null);
+      const answer = await answerOf(bloc, new CompleteSettlementEvent(body), (s) => s.completeBillSettlementStatus === FetchDataStatus.success || s.completeBillSettlementStatus === FetchDataStatus.failure);
+      if (answer.completeBillSettlementStatus === FetchDataStatus.failure) {
+        const message = answer.errorMessage || 'Something went wrong!';
+        CommonWidgets.toastMessage(message, 'error');
+        setFailed(message);
+        return;
       }
-    },
-    (previous, current) => previous.completeBillSettlementStatus !== current.completeBillSettlementStatus,
-  );
+      CommonWidgets.toastMessage('Successfully updated', 'success');
+      await onSettled(answer.settlementResData);
+      close();
+      onReload();
+    });
 
-  const confirm = () => {
-    // A second tap while the first is on its way would settle twice.
-    if (tapped.current) return;
-    tapped.current = true;
-    setPressed(true);
-    sent.current = true;
-    bloc.add(new CompleteSettlementEvent(body));
-  };
-
-  const ready = state.completeBillSettlementStatus === FetchDataStatus.initial && !pressed;
   return (
     <Box sx={{ p: 3, bgcolor: AppColors.white, borderRadius: 2, width: 400, maxWidth: '100%', boxSizing: 'border-box' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1 }}>
@@ -76,11 +61,16 @@ export function SettlementConfirmation({ bloc, modes, body, onSettled, onReload 
         {settledAmountText(currencyCode, paidCents(modes))}
       </Box>
       <Box>Are you sure you want to proceed with this settlement?</Box>
+      {failed !== null && (
+        <Box role="alert" sx={{ mt: 1.5, color: '#C62828', overflowWrap: 'anywhere' }}>
+          {failed}
+        </Box>
+      )}
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: 1, mt: 3 }}>
-        <Button onClick={() => close()} sx={{ minHeight: 44 }}>
+        <Button onClick={() => close()} disabled={write.busy} sx={{ minHeight: 44 }}>
           Cancel
         </Button>
-        {ready ? (
+        {!write.busy ? (
           <Button variant="contained" onClick={confirm} sx={{ minHeight: 44 }}>
             Confirm
           </Button>

@@ -253,13 +253,29 @@ describe('the settlement tab', () => {
     expect([seen.posts[0].payment_mode, seen.posts[0].paid_amount]).toEqual([[], 0]);
   });
 
-  it('tells of a refused settlement and closes the confirmation', async () => {
-    await open([account([line(1)])], () => HttpResponse.json({ status: 'failed', message: 'Settlement refused' }));
+  it('tells of a refused settlement in the confirmation, which stays open with "Confirm" again and no steps of a success', async () => {
+    const held = heldAnswer();
+    const seen = await open([account([line(1)])], async () => {
+      await held.until;
+      return HttpResponse.json({ status: 'failed', message: 'Settlement refused' });
+    });
     await rows();
     fireEvent.click(screen.getByRole('checkbox', { name: 'Settle by Card' }));
     fireEvent.click(screen.getByRole('button', { name: 'PAY NOW' }));
-    fireEvent.click(within(await screen.findByRole('dialog', { name: 'Confirm Settlement' })).getByRole('button', { name: 'Confirm' }));
-    expect(await screen.findByText('Settlement refused')).toBeVisible();
+    const dialog = await screen.findByRole('dialog', { name: 'Confirm Settlement' });
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Confirm' }));
+    expect(await within(dialog).findByRole('progressbar', { name: 'Settling' })).toBeVisible();
+    expect(within(dialog).getByRole('button', { name: 'Cancel' })).toBeDisabled();
+    const loadsBefore = seen.loads.length;
+    held.release();
+    expect(await within(dialog).findByRole('alert')).toHaveTextContent('Settlement refused');
+    expect(await screen.findAllByText('Settlement refused')).toHaveLength(2);
+    expect(screen.getByRole('dialog', { name: 'Confirm Settlement' })).toBe(dialog);
+    expect(within(dialog).getByRole('button', { name: 'Confirm' })).toBeEnabled();
+    expect(screen.queryByText('Successfully updated')).toBeNull();
+    expect(seen.loads).toHaveLength(loadsBefore);
+    expect(seen.posts).toHaveLength(1);
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Cancel' }));
     await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Confirm Settlement' })).toBeNull());
     // The tab keeps what was entered.
     expect(field('Settlement card amount')).toHaveValue('200.00');

@@ -8,6 +8,7 @@ import { navigatorKey } from '../../../platform/navigator';
 import { resetDemoPharmacy } from '../../../demo/pharmacy';
 import { resetDemoPharmacyStock } from '../../../demo/pharmacyStock';
 import { servePdfAssets } from '../../../test/pdfKit';
+import { holdWrites, tapTwice } from '../../../test/heldWrites';
 import { heldAnswer } from '../../../test/requestCapture';
 import { navigate, renderWithApp, setupUser } from '../../../test/renderWithApp';
 import { server } from '../../../test/server';
@@ -72,7 +73,9 @@ type PriceAnswer = (query: URLSearchParams) => JsonMap | Promise<JsonMap>;
 
 const priced: PriceAnswer = (q) => ({ status: 'success', total_amount: Number(q.get('quantity')) * 1.5, availabe_count: 999 });
 
-function serve(order: JsonMap, { price = priced, bill = { status: 'success', invoice_number: 'INV/24/001', grand_total: 15, data: [{ med_name: 'Panadol Extra', batch_details: [{ batch: 'PX1', per_qty_price: 1.5, expiry: '2027-03-31', quantity: 10, tax: 0.05, total: 15, hsn_code: '3004' }] }] } }: { price?: PriceAnswer; bill?: JsonMap } = {}): Served {
+const billed: JsonMap = { status: 'success', invoice_number: 'INV/24/001', grand_total: 15, data: [{ med_name: 'Panadol Extra', batch_details: [{ batch: 'PX1', per_qty_price: 1.5, expiry: '2027-03-31', quantity: 10, tax: 0.05, total: 15, hsn_code: '3004' }] }] };
+
+function serve(order: JsonMap, { price = priced, bill = billed }: { price?: PriceAnswer; bill?: JsonMap } = {}): Served {
   const served: Served = { prices: [], bills: [], puts: 0 };
   server.use(
     http.get(`*${sp}patient-pharmacyfulfillment-detail/:id/`, () => HttpResponse.json({ status: 'success', pharamcy: order })),
@@ -429,6 +432,23 @@ describe('the bill', () => {
     await user.click(within(await screen.findByRole('dialog', { name: 'Are you sure?' })).getByRole('button', { name: 'OK' }));
     await waitFor(() => expect(served.bills).toEqual([{ medicines: [{ med_id: 4107, quantity: 14 }], fulfillment_id: 41, patient_id: 5004, assigned_to: 104 }]));
     await invoiceDone();
+  });
+
+  it('posts one bill while it is on its way: "OK" tapped twice, and no "Generate bill" to tap again until the answer', async () => {
+    serve(orderOf(lines));
+    const held = holdWrites('post', `${sp}create-medicine-order/V2/`, () => HttpResponse.json(billed));
+    const user = setupUser();
+    open();
+    await user.click(await screen.findByRole('checkbox', { name: 'Panadol Extra' }));
+    await user.click(screen.getByRole('button', { name: 'Generate bill' }));
+    tapTwice(within(await screen.findByRole('dialog', { name: 'Are you sure?' })).getByRole('button', { name: 'OK' }));
+    expect(await screen.findByRole('progressbar', { name: 'Billing' })).toBeVisible();
+    await waitFor(() => expect(held.bodies).toHaveLength(1));
+    expect(screen.queryByRole('button', { name: 'Generate bill' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Print' })).toBeNull();
+    held.release();
+    await invoiceDone();
+    expect(held.bodies).toHaveLength(1);
   });
 
   it.each<[string, JsonMap, string]>([

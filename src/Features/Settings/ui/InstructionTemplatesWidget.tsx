@@ -4,7 +4,7 @@ import { useMountedRef } from '../../../platform/navigator';
 import { DataStatus, DeleteInstructionTemplate, GetInstructionTemplates, TemplatesBloc, UpdateInstructionTemplate, type InstructionTempData } from '../../Templates';
 import { confirmDelete } from '../widgets/ConfirmDeleteDialog';
 import { showRenameDialog } from '../widgets/EditTemplateNameDialog';
-import { loadingTemplates, TemplateCards, TemplatePanel, templatesError, untitled, useTemplateToasts, type TemplateRow } from '../widgets/TemplateListKit';
+import { loadingTemplates, renamed, TemplateCards, TemplatePanel, templatesError, untitled, useTemplateToasts, type TemplateRow } from '../widgets/TemplateListKit';
 
 const rowOf = (t: InstructionTempData, i: number): TemplateRow => ({ key: `${t.id ?? 'none'}-${i}`, shown: t.instructionName ?? untitled, name: t.instructionName ?? '' });
 
@@ -22,9 +22,9 @@ export function InstructionTemplatesWidget({ onBack }: { onBack: () => void }): 
   const templates = state.instructiontemplatesResults ?? [];
 
   const editTemplate = async (t: InstructionTempData) => {
-    const answer = await showRenameDialog(t.instructionName ?? '', { asciiOnly: false, emptyMessage: 'Template name cannot be empty' });
-    if (!mounted.current) return;
-    if (answer.value && answer.text !== '') bloc.add(new UpdateInstructionTemplate(t.id ?? 0, answer.text));
+    await showRenameDialog(t.instructionName ?? '', { asciiOnly: false, emptyMessage: 'Template name cannot be empty' }, (text) =>
+      renamed(bloc, new UpdateInstructionTemplate(t.id ?? 0, text), mounted.current),
+    );
   };
 
   const deleteTemplate = async (t: InstructionTempData) => {

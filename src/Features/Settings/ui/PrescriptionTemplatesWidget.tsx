@@ -6,7 +6,7 @@ import { useMountedRef } from '../../../platform/navigator';
 import { DataStatus, DeleteTemplate, GetTemplatesList, TemplatesBloc, UpdateTemplate, type Templates } from '../../Templates';
 import { confirmDelete } from '../widgets/ConfirmDeleteDialog';
 import { showRenameDialog } from '../widgets/EditTemplateNameDialog';
-import { loadingTemplates, TemplateCards, TemplatePanel, templatesError, untitled, useTemplateToasts, type TemplateRow } from '../widgets/TemplateListKit';
+import { loadingTemplates, renamed, TemplateCards, TemplatePanel, templatesError, untitled, useTemplateToasts, type TemplateRow } from '../widgets/TemplateListKit';
 
 const rowOf = (t: Templates, i: number): TemplateRow => ({ key: `${t.templateId ?? 'none'}-${i}`, shown: t.templateName ?? untitled, name: t.templateName ?? '' });
 const idText = (t: Templates) => (t.templateId === null ? '' : String(t.templateId));
@@ -25,9 +25,7 @@ export function PrescriptionTemplatesWidget({ onBack }: { onBack: () => void }):
   const templates = state.templates ?? [];
 
   const editTemplate = async (t: Templates) => {
-    const answer = await showRenameDialog(t.templateName ?? '', { asciiOnly: true });
-    if (!mounted.current) return;
-    if (answer.value && answer.text !== '') bloc.add(new UpdateTemplate(idText(t), answer.text));
+    await showRenameDialog(t.templateName ?? '', { asciiOnly: true }, (text) => renamed(bloc, new UpdateTemplate(idText(t), text), mounted.current));
   };
 
   const deleteTemplate = async (t: Templates) => {

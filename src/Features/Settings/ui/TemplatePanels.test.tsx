@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import type { ComponentType } from 'react';
@@ -6,6 +6,7 @@ import { vi } from 'vitest';
 import { appBlocs } from '../../../app/appBlocs';
 import { resetDemoTemplates } from '../../../demo/templates';
 import { fillField } from '../../../test/formKit';
+import { holdWrites, tapTwice } from '../../../test/heldWrites';
 import { renderWithApp } from '../../../test/renderWithApp';
 import { answerWith, captureRequests, type SeenRequest } from '../../../test/requestCapture';
 import { server } from '../../../test/server';
@@ -138,17 +139,42 @@ describe.each(panels)('the $name template panel', (p) => {
     expect(toasts()).toEqual(['Template updated successfully']);
   });
 
+  it('keeps "Edit template name" open and busy while the rename is on its way; a second tap sends nothing, the answer closes it', async () => {
+    const held = holdWrites('put', `${p.renamePath}:id/`);
+    const u = user();
+    open(p);
+    await u.click(within(await card(p.first)).getByRole('button', { name: `Edit ${p.first}` }));
+    const dialog = await screen.findByRole('dialog', { name: 'Edit template name' });
+    fireEvent.change(within(dialog).getByRole('textbox', { name: 'Template name' }), { target: { value: 'Seasonal flu' } });
+    tapTwice(within(dialog).getByRole('button', { name: 'Save' }));
+    expect(await within(dialog).findByRole('progressbar', { name: 'Saving' })).toBeVisible();
+    await waitFor(() => expect(held.bodies).toHaveLength(1));
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Save' }));
+    expect(within(dialog).getByRole('button', { name: 'Cancel' })).toBeDisabled();
+    expect(screen.getByRole('dialog', { name: 'Edit template name' })).toBe(dialog);
+    expect(toasts()).toEqual([]);
+    held.release();
+    expect(await card('Seasonal flu')).toBeInTheDocument();
+    expect(screen.queryByRole('dialog', { name: 'Edit template name' })).toBeNull();
+    expect(toasts()).toEqual(['Template updated successfully']);
+    expect(held.bodies).toHaveLength(1);
+  });
+
   it.each([
     ['with its message', { status: 'failed', message: 'Template not found' }, 'Template not found'],
     ['without one', { status: 'failed' }, 'Failed to update template'],
-  ])('reports a refused rename %s, keeping the old name', async (_what, answer, text) => {
+  ])('reports a refused rename %s, keeping the dialog with the typed name and the old name listed', async (_what, answer, text) => {
     server.use(http.put(`*${p.renamePath}:id/`, () => HttpResponse.json(answer, { status: 400 })));
     const u = user();
     open(p);
     await rename(u, p.first, 'Seasonal flu');
     expect(await screen.findByText(text)).toBeInTheDocument();
-    expect(await card(p.first)).toBeInTheDocument();
     expect(toasts()).toEqual([text]);
+    const dialog = screen.getByRole('dialog', { name: 'Edit template name' });
+    expect(within(dialog).getByRole('textbox', { name: 'Template name' })).toHaveValue('Seasonal flu');
+    await waitFor(() => expect(within(dialog).getByRole('button', { name: 'Save' })).toBeEnabled());
+    await u.click(within(dialog).getByRole('button', { name: 'Cancel' }));
+    expect(await card(p.first)).toBeInTheDocument();
   });
 
   it('asks before deleting, and a "Cancel" deletes nothing', async () => {

@@ -1,20 +1,16 @@
 import { useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
 import TextField from '@mui/material/TextField';
 import { CommonWidgets } from '../../../Components/CommonWidgets';
+import { useDialogWrite } from '../../../Components/dialogWrite';
 import { plainTextCharacter } from '../../../Components/consultation/consultationFilters';
 import { filteredChange } from '../../../Components/inputFilters';
 import { touchTarget } from '../../../Components/layoutRules';
 import { AppColors } from '../../../Config/colors';
 import { SizeConfig } from '../../../Config/SizeConfig';
 import { showDialog, useDialogClose, usePopScope } from '../../../platform/navigator';
-
-/** Which button closed the rename dialog, and the name as it stood. */
-export interface RenameAnswer {
-  value: boolean;
-  text: string;
-}
 
 export interface RenameRules {
   /** Only characters of codes 0 to 127; an edit bringing in another empties the field. */
@@ -25,14 +21,19 @@ export interface RenameRules {
 
 const anyCharacter = /[\s\S]/u;
 
-function EditTemplateNameDialog({ name, rules }: { name: string; rules: RenameRules }): ReactNode {
-  const close = useDialogClose<RenameAnswer>();
+/** Sends the new name; true once the server took it. */
+export type SaveName = (text: string) => Promise<boolean>;
+
+function EditTemplateNameDialog({ name, rules, saveName }: { name: string; rules: RenameRules; saveName: SaveName }): ReactNode {
+  const close = useDialogClose<void>();
+  const write = useDialogWrite();
   usePopScope(false);
   const [text, setText] = useState(name);
   const [edited, setEdited] = useState(false);
   const missing = edited && text === '';
   const save = () => {
-    if (text !== '') close({ value: true, text });
+    // The dialog stays until the server has answered: a refusal leaves the name to correct.
+    if (text !== '') write.run(async () => (await saveName(text)) && close());
     else if (rules.emptyMessage !== undefined) CommonWidgets.toastMessage(rules.emptyMessage, 'error');
   };
   return (
@@ -54,10 +55,16 @@ function EditTemplateNameDialog({ name, rules }: { name: string; rules: RenameRu
         slotProps={{ htmlInput: { 'aria-label': 'Template name', autoComplete: 'off' } }}
       />
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 2, mt: 2, flexWrap: 'wrap' }}>
-        <Button variant="outlined" onClick={() => close({ value: false, text })} sx={{ minHeight: touchTarget, minWidth: 100 }}>
+        <Button variant="outlined" disabled={write.busy} onClick={() => close()} sx={{ minHeight: touchTarget, minWidth: 100 }}>
           Cancel
         </Button>
-        <Button variant="contained" onClick={save} sx={{ minHeight: touchTarget, minWidth: 100 }}>
+        <Button
+          variant="contained"
+          disabled={write.busy}
+          onClick={save}
+          startIcon={write.busy ? <CircularProgress size={18} aria-label="Saving" /> : undefined}
+          sx={{ minHeight: touchTarget, minWidth: 100 }}
+        >
           Save
         </Button>
       </Box>
@@ -65,8 +72,7 @@ function EditTemplateNameDialog({ name, rules }: { name: string; rules: RenameRu
   );
 }
 
-/** Asks for a template's new name, starting from `name`; a tap outside does not close it. */
-export async function showRenameDialog(name: string, rules: RenameRules): Promise<RenameAnswer> {
-  const answer = await showDialog<RenameAnswer>(() => <EditTemplateNameDialog name={name} rules={rules} />, { barrierDismissible: false });
-  return answer ?? { value: false, text: name };
+/** Asks for a template's new name, starting from `name`, and saves it; a tap outside does not close it. */
+export async function showRenameDialog(name: string, rules: RenameRules, saveName: SaveName): Promise<void> {
+  await showDialog<void>(() => <EditTemplateNameDialog name={name} rules={rules} saveName={saveName} />, { barrierDismissible: false });
 }

@@ -8,8 +8,9 @@ import RemoveCircleIcon from '@mui/icons-material/RemoveCircle';
 import { CommonWidgets } from '../../../Components/CommonWidgets';
 import { touchTarget } from '../../../Components/layoutRules';
 import { AppColors } from '../../../Config/colors';
+import { answerOf } from '../../../Components/dialogWrite';
 import { useBlocListener } from '../../../platform/bloc';
-import { DataStatus, type TemplatesBloc, type TemplatesState } from '../../Templates';
+import { DataStatus, type TemplatesBloc, type TemplatesState, type UpdateInstructionTemplate, type UpdateTemplate } from '../../Templates';
 
 /** One template of a list, as the panels show it. */
 export interface TemplateRow {
@@ -94,4 +95,11 @@ export function useTemplateToasts(bloc: TemplatesBloc, deleteFailure: (state: Te
       else if (state.deleteDataStatus === DataStatus.error) CommonWidgets.toastMessage(deleteFailure(state), 'error');
     }
   });
+}
+
+/** Sends a rename and waits for its answer: true once the server took it. A panel already gone sends nothing. */
+export async function renamed(bloc: TemplatesBloc, event: UpdateTemplate | UpdateInstructionTemplate, shown: boolean): Promise<boolean> {
+  if (!shown) return true;
+  const answered = (s: TemplatesState) => s.postDataStatus === DataStatus.success || s.postDataStatus === DataStatus.error;
+  return (await answerOf(bloc, event, answered)).postDataStatus === DataStatus.success;
 }
