@@ -28,7 +28,7 @@ interface Asked {
 }
 
 /** A medicine as a refusal names it: "Omeprazole 20 mg", from a name with or without its strength. */
-export function medicineTitle(name: string, strength = '', unit = ''): string {
+function medicineTitle(name: string, strength = '', unit = ''): string {
   const plain = name.replace(/(\d):/g, '$1 ').trim();
   return /\d/.test(plain) || strength.trim() === '' ? plain : `${plain} ${strength.trim()} ${unit.trim()}`.trim();
 }
