@@ -9,6 +9,7 @@ import { resetFrontDeskDemo } from './frontDesk';
 import { resetDemoPatients } from './patients';
 import { resetDemoQueue } from './queue';
 import { resetDemoSchedules } from './scheduleStore';
+import { resetDemoTemplates } from './templates';
 
 const base = 'http://demo.test/api/v1';
 
@@ -370,5 +371,153 @@ describe('a refund in the demo', () => {
     const after = await settlement(patientId);
     expect(lineOf(after, xray.item_id)).toMatchObject({ paid_status: 'pending', liability: 220, paid_amount: 0 });
     expect([after.total_received, after.payable_balance]).toEqual([before.total_received, before.payable_balance]);
+
+describe("a visit's prescription at the demo pharmacy", () => {
+  const doctor = 'demo-token-doctor';
+  const pharmacist = 'demo-token-pharmacist';
+  const sp = '/service-provider/';
+
+  beforeEach(() => resetDemoTemplates());
+
+  /** A line as the prescription tab saves it: the editor's label, the food timing under "intake_time". */
+  const typed = (drug: string, ids: JsonMap, frequency: string, foodTiming: string, duration: number, remarks = '') => ({
+    ...ids, drug, strength: '20', strength_unit: 'mg', form: 'capsules', route: '', frequency, duration, duration_unit: 'days',
+    intake: 'Daily', intake_time: foodTiming, intake_count: '1', intake_unit: 'nos', remarks, is_reminder: false, med: null, med_type: '', start_date: '2026-12-16',
+  });
+
+  const save = (patientId: number, medicines: JsonMap[]) => call('POST', '/doctor/patient-prescriptions/', { patient_id: patientId, medicines }, doctor);
+
+  /** Applies a seed template as its editor's "Save & Continue" sends it. */
+  async function applyTemplate(patientId: number, templateId: number): Promise<void> {
+    const template = (await call('GET', `/doctor/prescription-template-detail/${templateId}/`, undefined, doctor)).template as JsonMap;
+    const answer = await call('POST', '/doctor/prescription-template-load/V2/', { patient_id: String(patientId), procedure_date: '2026-12-16', medicine: template.medicine }, doctor);
+    expect(answer.status).toBe('success');
+  }
+
+  async function newOrdersOf(patientId: number): Promise<JsonMap[]> {
+    const rows = list((await call('GET', `${sp}patient-pharmacyfulfillment/?status=new&page=1&date=2026-12-16`, undefined, pharmacist)).pharmacy_fulfillment);
+    return rows.filter((r) => r.patient_id === patientId);
+  }
+
+  const detail = async (orderId: unknown) => (await call('GET', `${sp}patient-pharmacyfulfillment-detail/${String(orderId)}/`, undefined, pharmacist)).pharamcy as JsonMap;
+  const lineFacts = (l: JsonMap) => [l.medicine_name, l.frequency, l.intake_time, l.intake, l.duration, l.duration_unit, l.remarks];
+  /** A line's price as the pharmacy asks for it: by its clinic id, else its catalogue id. */
+  const priceOf = (l: JsonMap, quantity: number) =>
+    call('GET', `${sp}create-medicine-order/V2/?${l.client_med !== null ? `client_med=${String(l.client_med)}` : `med_id=${String(l.master_med_id)}`}&quantity=${quantity}`, undefined, pharmacist);
+  const billOf = (order: JsonMap, lines: JsonMap[]) =>
+    call('POST', `${sp}create-medicine-order/V2/`, {
+      client_med: lines.filter((l) => l.client_med !== null).map((l) => ({ client_med: l.client_med, quantity: l.quantity })),
+      medicines: lines.filter((l) => l.client_med === null).map((l) => ({ med_id: l.master_med_id, quantity: l.quantity })),
+      fulfillment_id: order.id,
+      patient_id: order.patient_id,
+    }, pharmacist);
+
+  it("sends the typed lines and a template applied after them as one order, with each line's dose, food timing, duration and remark", async () => {
+    const walkIn = await registerWalkIn();
+    expect((await save(walkIn, [
+      typed('Omeprazole 20:mg', { med_id: 4107 }, '1-0-0-0', 'Before Food', 5, 'Complete the full 5-day course'),
+      typed('Panadol Extra 500:mg', { client_med: 9001 }, '1-0-0-1', 'After Food', 3),
+    ])).status).toBe('success');
+    const [first] = await newOrdersOf(walkIn);
+    expect(first).toMatchObject({ status: 'new', doctor_name: 'Amal Nasser' });
+
+    await applyTemplate(walkIn, 701);
+    const orders = await newOrdersOf(walkIn);
+    expect(orders.map((o) => o.id)).toEqual([first.id]);
+    const lines = list((await detail(first.id)).medicine_details);
+    expect(lines.map(lineFacts)).toEqual([
+      ['Omeprazole 20:mg', '1-0-0-0', 'Before Food', 'Daily', '5', 'days', 'Complete the full 5-day course'],
+      ['Panadol Extra 500:mg', '1-0-0-1', 'After Food', 'Daily', '3', 'days', null],
+      ['Paracetamol', '1-1-0-1', 'After Food', 'Daily', '3', 'days', 'Only when the temperature is above 38 °C'],
+      ['Cetirizine', '0-0-0-1', 'After Food', 'Daily', '5', 'days', null],
+    ]);
+    // Matched to the shelves: the clinic's Panadol by its clinic id, a template's Paracetamol by its name.
+    expect(lines.map((l) => [l.client_med, l.master_med_id])).toEqual([[null, 4107], [9001, null], [null, 4101], [null, 3102]]);
+  });
+
+  it('replaces a medicine saved again in the same visit instead of listing it twice, "Before food" staying before food', async () => {
+    const walkIn = await registerWalkIn();
+    await save(walkIn, [typed('Omeprazole 20:mg', { med_id: 4107 }, '1-0-0-0', 'After Food', 5)]);
+    await applyTemplate(walkIn, 703);
+    const orders = await newOrdersOf(walkIn);
+    expect(orders).toHaveLength(1);
+    expect(list((await detail(orders[0].id)).medicine_details).map(lineFacts)).toEqual([['Omeprazole', '1-0-0-0', 'Before Food', 'Daily', '14', 'days', null]]);
+  });
+
+  it.each([
+    ['the food timing in "intake", as an older template keeps it', { intake: 'Before food', intake_time: null }, ['Before Food', 'Daily']],
+    ['the food timing in "intake_time"', { intake: 'Weekly', intake_time: 'Before Food' }, ['Before Food', 'Weekly']],
+  ])('answers %s under "intake_time", the period under "intake"', async (_, given, [timing, period]) => {
+    const walkIn = await registerWalkIn();
+    await call('POST', '/doctor/prescription-template-load/V2/', { patient_id: String(walkIn), procedure_date: '2026-12-16', medicine: [{ ...typed('Omeprazole', { med_id: 3301 }, '1-0-0-0', '', 14), ...given }] }, doctor);
+    const [order] = await newOrdersOf(walkIn);
+    const [line] = list((await detail(order.id)).medicine_details);
+    expect([line.intake_time, line.intake]).toEqual([timing, period]);
+  });
+
+  it('makes a new order for a save after the visit\'s order was billed', async () => {
+    const walkIn = await registerWalkIn();
+    await save(walkIn, [typed('Omeprazole 20:mg', { med_id: 4107 }, '1-0-0-0', 'Before Food', 5)]);
+    const [order] = await newOrdersOf(walkIn);
+    expect((await billOf(order, list((await detail(order.id)).medicine_details))).status).toBe('success');
+    await save(walkIn, [typed('Panadol Extra 500:mg', { client_med: 9001 }, '1-0-0-1', 'After Food', 3)]);
+    const later = await newOrdersOf(walkIn);
+    expect(later.map((o) => o.id)).not.toContain(order.id);
+    expect(later).toHaveLength(1);
+    expect(list((await detail(later[0].id)).medicine_details).map((l) => l.medicine_name)).toEqual(['Panadol Extra 500:mg']);
+  });
+
+  it('bills a line it priced, after the order is read again, from the stock it priced it from', async () => {
+    const walkIn = await registerWalkIn();
+    await save(walkIn, [
+      typed('Omeprazole 20:mg', { med_id: 4107 }, '1-0-0-0', 'Before Food', 5),
+      typed('Panadol Extra 500:mg', { client_med: 9001 }, '1-0-0-1', 'After Food', 3),
+    ]);
+    const [order] = await newOrdersOf(walkIn);
+    const lines = list((await detail(order.id)).medicine_details);
+    const before = await Promise.all(lines.map((l) => priceOf(l, l.quantity as number)));
+    for (const answer of before) expect(answer).toMatchObject({ status: 'success', total_amount: expect.any(Number) });
+    expect(before.map((a) => a.availabe_count)).toEqual([200, 224]);
+
+    // The pharmacist reloads: the same lines, still priced and in stock.
+    const again = list((await detail(order.id)).medicine_details);
+    expect(again).toEqual(lines);
+    expect(await Promise.all(again.map((l) => priceOf(l, l.quantity as number)))).toEqual(before);
+    const bill = await billOf(order, again);
+    expect(bill).toMatchObject({ status: 'success', data: [{ med_name: 'Omeprazole 20:mg' }, { med_name: 'Panadol Extra 500:mg' }] });
+    expect(await Promise.all(lines.map(async (l) => (await priceOf(l, 1)).availabe_count))).toEqual([200 - (lines[0].quantity as number), 224 - (lines[1].quantity as number)]);
+
+    // The walk-in bill offers and draws from the same shelf and batches.
+    const offered = list((await call('GET', '/doctor/medicine-search/?q=panadol&per_page=500&in_pharmacy=true', undefined, pharmacist)).medicines);
+    expect(offered.map((m) => [m.client_med, m.price, m.batch_number])).toEqual([[9001, 12.5, 'PX2291']]);
+    const receipt = await call('POST', `${sp}pseudo-patient-pharmacy/V2/`, { patient_id: walkIn, client_med: [{ med_name: 'Panadol Extra', client_med: 9001, quantity: 14 }] }, pharmacist);
+    expect(receipt).toMatchObject({ status: 'success', checkout: [{ batch_details: [{ batch: 'PX2291', quantity: 14 }] }] });
+    expect((await priceOf(lines[1], 1)).availabe_count).toBe(224 - (lines[1].quantity as number) - 14);
+    // Once the first batch is gone, the walk-in bill offers the next.
+    expect(list((await call('GET', '/doctor/medicine-search/?q=panadol&per_page=500&in_pharmacy=true', undefined, pharmacist)).medicines)[0]).toMatchObject({ batch_number: 'PX2317', expiry_date: '2028-03-31' });
+  });
+
+  it.each([
+    ['a line the stock does not hold', (l: JsonMap) => ({ medicines: [{ med_id: l.master_med_id, quantity: 1 }] }), 'Cetirizine 10 mg is not in the pharmacy'],
+    ['a medicine beyond its stock', () => ({ client_med: [{ client_med: 9004, quantity: 9 }] }), 'Only 6 of Fucidin Cream in stock'],
+  ])('refuses a bill with %s, naming the medicine, and keeps the order and the stock', async (_, lists, message) => {
+    const walkIn = await registerWalkIn();
+    await applyTemplate(walkIn, 701);
+    const [order] = await newOrdersOf(walkIn);
+    const cetirizine = list((await detail(order.id)).medicine_details).find((l) => l.medicine_name === 'Cetirizine') as JsonMap;
+    const answer = await call('POST', `${sp}create-medicine-order/V2/`, { ...lists(cetirizine), fulfillment_id: order.id, patient_id: walkIn }, pharmacist);
+    expect(answer).toEqual({ status: 'failed', message });
+    expect((await detail(order.id)).status).toBe('new');
+    expect((await call('GET', `${sp}create-medicine-order/V2/?client_med=9004&quantity=1`, undefined, pharmacist)).availabe_count).toBe(6);
+  });
+
+  it('names the medicine a walk-in bill cannot take from the stock', async () => {
+    const answer = await call('POST', `${sp}pseudo-patient-pharmacy/V2/`, { pseudo_patient_id: 8801, client_med: [{ med_name: 'Vitamin D3 Drops', client_med: 9007, quantity: 1 }] }, pharmacist);
+    expect(answer).toEqual({ status: 'failed', message: 'Vitamin D3 Drops is not in the pharmacy' });
+  });
+
+  it('answers a price it cannot give as a refusal, not as a count of nothing', async () => {
+    const answer = await call('GET', `${sp}create-medicine-order/V2/?med_id=3102&quantity=1`, undefined, pharmacist);
+    expect(answer).toEqual({ status: 'error', message: 'This medicine is not in the pharmacy' });
   });
 });

@@ -96,7 +96,7 @@ describe('the demo clinic pharmacy', () => {
 
   it('prices a medicine from the stock, bills an order from its batches and leaves it billed', async () => {
     expect((await call('GET', `${sp}create-medicine-order/V2/?client_med=9001&quantity=10`)).json).toEqual({ status: 'success', total_amount: 125, availabe_count: 224 });
-    expect((await call('GET', `${sp}create-medicine-order/V2/?med_id=1&quantity=1`)).json.status).toBe('failed');
+    expect((await call('GET', `${sp}create-medicine-order/V2/?med_id=1&quantity=1`)).json.status).toBe('error');
     const [order] = rows(await orders('status=new&page=1'));
     const bill = await call('POST', `${sp}create-medicine-order/V2/`, { client_med: [{ client_med: 9002, quantity: 2 }], fulfillment_id: order?.id, patient_id: order?.patient_id, assigned_to: 104 });
     expect(bill.json).toMatchObject({ status: 'success', grand_total: 76 });

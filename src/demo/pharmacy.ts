@@ -1,8 +1,10 @@
 import { http, HttpResponse, ws, type RequestHandler, type WebSocketHandler } from 'msw';
+import { lineFoodTiming, linePeriod } from '../DataModels/prescription/medicineLine';
 import { isJsonMap, type JsonMap } from '../Utilities/json';
 import { dayPart } from './clinicDay';
 import { demoPatientById, isSeededPatient } from './patients';
 import { boardArrival, boardOrderDetail, isBoardPharmacy, pharmacyBoardHandlers, resetDemoPharmacyBoard } from './pharmacyBoard';
+import { shelfFor } from './pharmacyShelves';
 import { demoTodaysSavedLines } from './prescriptions';
 import { demoClinic } from './seed/accounts';
 import { daysBefore, demoPatients, type DemoPatient } from './seed/patients';
@@ -30,6 +32,12 @@ interface DemoLine {
   duration_unit: string;
   quantity: number;
   delivered: boolean;
+  /** The unit of a dose ("nos", "ml"); "nos" when the line does not say. */
+  intake_unit?: string;
+  /** The doctor's remark on the line. */
+  remarks?: string | null;
+  /** The saved prescription line this line was made from. */
+  source?: number;
 }
 
 interface DemoOrder {
@@ -44,6 +52,8 @@ interface DemoOrder {
   lines: DemoLine[];
   /** Where the order's stored invoice is served, once one was uploaded. */
   invoice?: string | null;
+  /** The visit (patient, doctor, day) whose saved prescription the order carries. */
+  visit?: string;
 }
 
 interface PharmacyFile {
@@ -51,11 +61,11 @@ interface PharmacyFile {
   nextId: number;
   nextLine: number;
   orders: DemoOrder[];
-  /** Saved prescriptions already turned into orders. */
-  taken: number[];
+  /** Saved prescription lines already taken into orders. */
+  takenLines: number[];
 }
 
-type Medicine = Omit<DemoLine, 'id' | 'medicine_id' | 'delivered'>;
+type Medicine = Omit<DemoLine, 'id' | 'medicine_id' | 'delivered' | 'source'>;
 
 const stock: readonly Medicine[] = [
   { med_name: 'Panadol Extra', strength: '500', strength_unit: 'mg', client_med: 9001, master_med_id: null, frequency: '1-0-0-1', intake_count: '1', intake_time: 'After Food', intake: 'Daily', duration: '5', duration_unit: 'days', quantity: 10 },
@@ -107,7 +117,7 @@ function newOrder(file: PharmacyFile, patient: DemoPatient, status: string, doct
 }
 
 function seedDay(now: Date): PharmacyFile {
-  const file: PharmacyFile = { day: today(now), nextId: 7001, nextLine: 61_001, orders: [], taken: [] };
+  const file: PharmacyFile = { day: today(now), nextId: 7001, nextLine: 61_001, orders: [], takenLines: [] };
   const start = new Date(now.getFullYear(), now.getMonth(), now.getDate(), 8, 0);
   const step = Math.max(1, Math.floor((Math.max(now.getTime() - start.getTime(), 0) / 60_000 - 5) / seedStatuses.length));
   seedStatuses.forEach((status, i) => {
@@ -144,40 +154,82 @@ export function resetDemoPharmacy(): void {
   resetDemoPharmacyBoard();
 }
 
-/** Turns each prescription a doctor saved today into an order, once; the newest order it made, if any. */
+const text = (v: unknown, fallback = '') => (typeof v === 'string' && v !== '' ? v : fallback);
+
+/** An order's line as the doctor saved it: dose, food timing, period, duration and remark as given, matched to the stock's shelf. */
+function prescribedLine(l: JsonMap): Medicine {
+  const id = typeof l.medicine === 'number' ? l.medicine : null;
+  const name = text(l.medicine_name, text(l.drug, 'Medicine'));
+  const shelf = shelfFor({ id, name });
+  const timing = { intake: typeof l.intake === 'string' ? l.intake : null, intakeTime: typeof l.intake_time === 'string' ? l.intake_time : null };
+  return {
+    med_name: name,
+    strength: text(l.strength),
+    strength_unit: text(l.strength_unit),
+    client_med: shelf?.clientMed ?? null,
+    master_med_id: shelf ? shelf.medId : id,
+    frequency: text(l.frequency),
+    intake_count: text(l.intake_count, '1'),
+    intake_time: lineFoodTiming(timing) ?? '',
+    intake: linePeriod(timing) ?? 'Daily',
+    intake_unit: text(l.intake_unit, 'nos'),
+    duration: text(l.duration),
+    duration_unit: text(l.duration_unit, 'days'),
+    remarks: typeof l.remarks === 'string' && l.remarks.trim() !== '' ? l.remarks : null,
+    quantity: 10,
+  };
+}
+
+/** The same medicine on an order: the same shelf or catalogue id, else the same name. */
+function sameMedicine(a: Medicine, b: Medicine): boolean {
+  if (a.client_med !== null || b.client_med !== null) return a.client_med === b.client_med;
+  if (a.master_med_id !== null && b.master_med_id !== null) return a.master_med_id === b.master_med_id;
+  return a.med_name.trim().toLowerCase() === b.med_name.trim().toLowerCase();
+}
+
+/**
+ * Takes the lines doctors saved today into the pharmacy's orders: a visit's lines make
+ * one order, and while that order is new a later save (a template applied too) adds its
+ * lines to it, a medicine saved again replacing its line. The order made or changed last, if any.
+ */
 function takeSavedPrescriptions(file: PharmacyFile): DemoOrder | null {
-  const byPrescription = new Map<number, JsonMap[]>();
-  for (const line of demoTodaysSavedLines()) {
-    const id = typeof line.prescription === 'number' ? line.prescription : null;
-    if (id === null || file.taken.includes(id)) continue;
-    byPrescription.set(id, [...(byPrescription.get(id) ?? []), line]);
+  file.takenLines ??= [];
+  const saved = demoTodaysSavedLines();
+  let touched: DemoOrder | null = null;
+  // A line the doctor removed leaves the order while the order is new.
+  const kept = new Set(saved.map((l) => l.id));
+  for (const order of file.orders) {
+    if (order.visit === undefined || order.status !== 'new') continue;
+    const before = order.lines.length;
+    order.lines = order.lines.filter((l) => l.source === undefined || kept.has(l.source));
+    if (order.lines.length !== before) touched = order;
   }
-  let made: DemoOrder | null = null;
-  for (const [prescription, lines] of byPrescription) {
-    const patient = demoPatientById(Number(lines[0]?.patient), new Date());
-    file.taken.push(prescription);
+  for (const line of saved) {
+    const source = typeof line.id === 'number' ? line.id : null;
+    if (source === null || file.takenLines.includes(source)) continue;
+    file.takenLines.push(source);
+    const patient = demoPatientById(Number(line.patient), new Date());
     if (!patient) continue;
-    const text = (v: unknown, fallback: string) => (typeof v === 'string' && v !== '' ? v : fallback);
-    const picks = lines.map((l): Medicine => ({
-      med_name: text(l.medicine_name, 'Medicine'),
-      strength: text(l.strength, ''),
-      strength_unit: text(l.strength_unit, ''),
-      client_med: null,
-      master_med_id: typeof l.medicine === 'number' ? l.medicine : null,
-      frequency: text(l.frequency, '1-0-0-1'),
-      intake_count: text(l.intake_count, '1'),
-      intake_time: text(l.intake_time, 'After Food'),
-      intake: text(l.intake, 'Daily'),
-      duration: text(l.duration, '5'),
-      duration_unit: text(l.duration_unit, 'days'),
-      quantity: 10,
-    }));
-    made = newOrder(file, patient, 'new', text(lines[0]?.doctor_name, doctors[0] ?? ''), new Date(), picks);
-    made.prescription_id = prescription;
-    file.orders.push(made);
+    const doctor = text(line.doctor_name, doctors[0] ?? '');
+    const visit = `${patient.id}/${doctor}/${text(line.date, today())}`;
+    let order = file.orders.find((o) => o.visit === visit && o.status === 'new');
+    if (!order) {
+      order = newOrder(file, patient, 'new', doctor, new Date(), []);
+      order.visit = visit;
+      if (typeof line.prescription === 'number') order.prescription_id = line.prescription;
+      file.orders.push(order);
+    }
+    const medicine = prescribedLine(line);
+    const [made] = linesFor(file, [medicine], 'new');
+    if (!made) continue;
+    made.source = source;
+    const at = order.lines.findIndex((l) => sameMedicine(l, medicine));
+    if (at < 0) order.lines.push(made);
+    else order.lines[at] = made;
+    touched = order;
   }
-  if (made) table.save();
-  return made;
+  if (touched) table.save();
+  return touched;
 }
 
 /** Now and then a patient's prescription order comes in from a doctor, or an order leaves for delivery. */
@@ -245,13 +297,14 @@ function detail(o: DemoOrder): JsonMap {
       strength_unit: l.strength_unit,
       frequency: l.frequency,
       intake_time: l.intake_time,
-      intake_unit: 'nos',
+      intake_unit: l.intake_unit ?? 'nos',
       intake_count: l.intake_count,
       intake: l.intake,
       duration_unit: l.duration_unit,
       duration: l.duration,
       client_med: l.client_med,
       quantity: l.quantity,
+      remarks: l.remarks ?? null,
     })),
     status: o.status,
     remarks: null,

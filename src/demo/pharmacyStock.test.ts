@@ -35,7 +35,7 @@ describe('the demo pharmacy stock', () => {
   it('prices from the shelves and counts what is left, the short medicine included', async () => {
     expect(await price('client_med=9004&quantity=14')).toEqual({ status: 'success', total_amount: 406, availabe_count: 6 });
     expect(await price('med_id=4107&quantity=3')).toEqual({ status: 'success', total_amount: 47.25, availabe_count: 200 });
-    expect((await price('client_med=9001&quantity=0')).status).toBe('failed');
+    expect((await price('client_med=9001&quantity=0')).status).toBe('error');
   });
 
   it('has one new order with a line the pharmacy does not stock', async () => {

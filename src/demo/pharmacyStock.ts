@@ -2,143 +2,60 @@ import { http, HttpResponse, type RequestHandler } from 'msw';
 import { isJsonMap, type JsonMap } from '../Utilities/json';
 import { dayPart } from './clinicDay';
 import { demoPharmacyOrder, updateDemoOrder } from './pharmacy';
+import { drawBatches, pharmacyShelves, resetShelves, riyals, saveShelves, shelfMedicine, unitsOf, type StockMedicine } from './pharmacyShelves';
 import { allDemoPatients, demoPatientById } from './patients';
 import { demoAccountForRequest } from './session';
 
-interface Batch {
-  batch: string;
-  expiry: string;
-  units: number;
-}
-
-interface StockMedicine {
-  clientMed: number | null;
-  medId: number | null;
-  name: string;
-  /** Tax-inclusive price of one unit, in dirhams (hundredths of a riyal). */
-  price: number;
-  tax: number;
-  hsn: string;
-  batches: Batch[];
-}
-
-interface WalkInCustomer {
-  id: number;
-  username: string;
-  name: string;
-  mobile: string;
-  code: string;
-}
-
-interface StockFile {
-  medicines: StockMedicine[];
-  customers: WalkInCustomer[];
-  nextCustomer: number;
-  nextInvoice: number;
-  nextReceipt: number;
-  nextBill: number;
-}
-
-const medicine = (clientMed: number | null, medId: number | null, name: string, price: number, hsn: string, batches: Batch[]): StockMedicine => ({
-  clientMed,
-  medId,
-  name,
-  price,
-  tax: 0.05,
-  hsn,
-  batches,
-});
-
-// The clinic pharmacy's shelves in the morning; Fucidin Cream runs short of a week's course.
-function seedStock(): StockFile {
-  return {
-    medicines: [
-      medicine(9001, null, 'Panadol Extra', 1250, '30049011', [{ batch: 'PX2291', expiry: '2027-03-31', units: 24 }, { batch: 'PX2317', expiry: '2028-03-31', units: 200 }]),
-      medicine(9002, null, 'Augmentin', 3800, '30041010', [{ batch: 'AG7740', expiry: '2027-11-30', units: 90 }]),
-      medicine(9003, null, 'Ventolin Inhaler', 2475, '30049069', [{ batch: 'VT1187', expiry: '2027-06-30', units: 120 }]),
-      medicine(9004, null, 'Fucidin Cream', 2900, '30049033', [{ batch: 'FC5520', expiry: '2027-09-30', units: 6 }]),
-      medicine(9005, null, 'Zyrtec Syrup', 1825, '30049039', [{ batch: 'ZS0912', expiry: '2027-12-31', units: 60 }]),
-      medicine(9006, null, 'Nexium', 5250, '30049039', [{ batch: 'NX3305', expiry: '2028-01-31', units: 80 }]),
-      medicine(null, 4101, 'Paracetamol', 300, '30049011', [{ batch: 'PC1102', expiry: '2027-10-31', units: 300 }]),
-      medicine(null, 4102, 'Amoxicillin', 1100, '30041010', [{ batch: 'AM2210', expiry: '2027-05-31', units: 150 }]),
-      medicine(null, 4103, 'Ibuprofen', 450, '30049011', [{ batch: 'IB0931', expiry: '2028-02-29', units: 200 }]),
-      medicine(null, 4107, 'Omeprazole', 1575, '30049039', [{ batch: 'OM4107', expiry: '2027-08-31', units: 40 }, { batch: 'OM4121', expiry: '2028-06-30', units: 160 }]),
-    ],
-    customers: [
-      { id: 8801, username: 'WK8801', name: 'Faisal Al-Mannai', mobile: '55218830', code: '974' },
-      { id: 8802, username: 'WK8802', name: 'Priya Nair', mobile: '33170452', code: '974' },
-    ],
-    nextCustomer: 8803,
-    nextInvoice: 1,
-    nextReceipt: 1,
-    nextBill: 9501,
-  };
-}
-
-const table = dayPart<StockFile>('pharmacyStock', seedStock);
 /** Uploaded invoices and receipts, as base64 by their served name. */
 const documents = dayPart<Record<string, string>>('pharmacyDocuments', () => ({}));
 
 export function resetDemoPharmacyStock(): void {
-  table.reset();
+  resetShelves();
   documents.reset();
 }
 
 const sp = '*/api/v1/service-provider/';
 const failed = (message: string) => HttpResponse.json({ status: 'failed', message });
+const refused = (message: string) => HttpResponse.json({ status: 'error', message });
 const invalidToken = () => HttpResponse.json({ message: 'Invalid or Inactive Token' }, { status: 401 });
-const riyals = (dirhams: number) => dirhams / 100;
 const year = () => String(new Date().getFullYear()).slice(2);
 const pad = (n: number) => String(n).padStart(3, '0');
-const units = (m: StockMedicine) => m.batches.reduce((sum, b) => sum + b.units, 0);
 const asId = (v: unknown) => (typeof v === 'number' ? v : typeof v === 'string' && /^\d+$/.test(v) ? Number(v) : null);
-
-function find(clientMed: unknown, medId: unknown): StockMedicine | undefined {
-  const client = asId(clientMed);
-  const catalogue = asId(medId);
-  const file = table.get();
-  if (client !== null) return file.medicines.find((m) => m.clientMed === client);
-  return catalogue === null ? undefined : file.medicines.find((m) => m.medId === catalogue);
-}
-
-/** The batches a quantity is drawn from, earliest expiry first. */
-function draw(m: StockMedicine, quantity: number): JsonMap[] {
-  const lines: JsonMap[] = [];
-  let left = quantity;
-  for (const b of [...m.batches].sort((x, y) => x.expiry.localeCompare(y.expiry))) {
-    if (left === 0) break;
-    const taken = Math.min(left, b.units);
-    if (taken === 0) continue;
-    b.units -= taken;
-    left -= taken;
-    lines.push({ batch: b.batch, per_qty_price: riyals(m.price), expiry: b.expiry, quantity: taken, tax: m.tax, total: riyals(m.price * taken), hsn_code: m.hsn });
-  }
-  m.batches = m.batches.filter((b) => b.units > 0);
-  return lines;
-}
 
 interface Asked {
   medicine: StockMedicine;
   quantity: number;
 }
 
-/** The stocked lines of a bill, or why it cannot be filled; nothing is drawn until all are there. */
-function stocked(lists: unknown[]): Asked[] | string {
+/** A medicine as a refusal names it: "Omeprazole 20 mg", from a name with or without its strength. */
+function medicineTitle(name: string, strength = '', unit = ''): string {
+  const plain = name.replace(/(\d):/g, '$1 ').trim();
+  return /\d/.test(plain) || strength.trim() === '' ? plain : `${plain} ${strength.trim()} ${unit.trim()}`.trim();
+}
+
+/**
+ * The stocked lines of a bill, or why it cannot be filled, naming the medicine; nothing
+ * is drawn until all are there. `nameOf` names a line the stock does not know.
+ */
+function stocked(lists: unknown[], nameOf: (item: JsonMap) => string | null): Asked[] | string {
   const asked: Asked[] = [];
   for (const item of lists) {
     if (!isJsonMap(item)) return 'Unreadable medicine line';
-    const m = find(item.client_med, item.med_id);
+    const m = shelfMedicine(item.client_med, item.med_id);
     const quantity = item.quantity;
-    if (!m) return 'This medicine is not in the pharmacy';
+    if (!m) return `${nameOf(item) ?? 'A medicine of this bill'} is not in the pharmacy`;
     if (typeof quantity !== 'number' || !Number.isInteger(quantity) || quantity < 1) return `Enter a quantity for ${m.name}`;
     asked.push({ medicine: m, quantity });
   }
   for (const m of new Set(asked.map((a) => a.medicine))) {
     const wanted = asked.filter((a) => a.medicine === m).reduce((sum, a) => sum + a.quantity, 0);
-    if (wanted > units(m)) return `Only ${units(m)} of ${m.name} in stock`;
+    if (wanted > unitsOf(m)) return `Only ${unitsOf(m)} of ${m.name} in stock`;
   }
   return asked;
 }
+
+/** The name a bill's line carries itself. */
+const typedName = (item: JsonMap): string | null => (typeof item.med_name === 'string' && item.med_name.trim() !== '' ? medicineTitle(item.med_name) : null);
 
 /** A line billed by hand: one batch as the pharmacist typed it; its total includes its tax. */
 function typedLine(item: JsonMap): JsonMap | string {
@@ -197,15 +114,15 @@ const servedPath = '/demo-files/pharmacy/';
  * customers, and the invoices and receipts uploaded for them.
  */
 export const pharmacyStockHandlers: RequestHandler[] = [
-  // The price and stock of the asked quantity of one medicine.
+  // The price and stock of the asked quantity of one medicine. These reads refuse as "error", the one word the pharmacy reads as a refusal there.
   http.get(`${sp}create-medicine-order/V2/`, ({ request }) => {
     if (!demoAccountForRequest(request)) return invalidToken();
     const params = new URL(request.url).searchParams;
     const quantity = Number(params.get('quantity'));
-    const m = params.has('client_med') ? find(params.get('client_med'), null) : find(null, params.get('med_id'));
-    if (!m) return failed('This medicine is not in the pharmacy');
-    if (!Number.isInteger(quantity) || quantity < 1) return failed('Enter a quantity');
-    return HttpResponse.json({ status: 'success', total_amount: riyals(m.price * quantity), availabe_count: units(m) });
+    const m = params.has('client_med') ? shelfMedicine(params.get('client_med'), null) : shelfMedicine(null, params.get('med_id'));
+    if (!m) return refused('This medicine is not in the pharmacy');
+    if (!Number.isInteger(quantity) || quantity < 1) return refused('Enter a quantity');
+    return HttpResponse.json({ status: 'success', total_amount: riyals(m.price * quantity), availabe_count: unitsOf(m) });
   }),
 
   // A bill of an order: its batches are drawn and the order waits to go out.
@@ -215,19 +132,28 @@ export const pharmacyStockHandlers: RequestHandler[] = [
     const order = demoPharmacyOrder(body?.fulfillment_id);
     if (!body || !order) return failed('Order not found');
     if (!['new', 'pending'].includes(order.status)) return failed('This order is already billed');
-    const asked = stocked([...list(body, 'medicines'), ...list(body, 'client_med')]);
+    const lineOf = (item: JsonMap) => {
+      const client = asId(item.client_med);
+      const catalogue = asId(item.med_id);
+      return order.lines.find((l) => (client !== null ? l.client_med === client : catalogue !== null && l.master_med_id === catalogue));
+    };
+    const named = (item: JsonMap) => {
+      const line = lineOf(item);
+      return line ? medicineTitle(line.med_name, line.strength, line.strength_unit) : typedName(item);
+    };
+    const asked = stocked([...list(body, 'medicines'), ...list(body, 'client_med')], named);
     if (typeof asked === 'string') return failed(asked);
     const typed = list(body, 'non_inventory').map((item) => (isJsonMap(item) ? typedLine(item) : 'Unreadable medicine line'));
-    const refused = typed.find((t): t is string => typeof t === 'string');
-    if (refused) return failed(refused);
+    const refusal = typed.find((t): t is string => typeof t === 'string');
+    if (refusal) return failed(refusal);
     if (asked.length + typed.length === 0) return failed('Choose the medicines to bill');
-    const data = [
-      ...asked.map((a) => ({ med_name: order.lines.find((l) => l.client_med === a.medicine.clientMed || l.master_med_id === a.medicine.medId)?.med_name ?? a.medicine.name, batch_details: draw(a.medicine, a.quantity) })),
-      ...(typed as JsonMap[]),
-    ];
-    const file = table.get();
+    // Each billed line keeps the name the order gave it.
+    const orderName = (m: StockMedicine) =>
+      order.lines.find((l) => (l.client_med !== null ? l.client_med === m.clientMed : l.master_med_id !== null && l.master_med_id === m.medId))?.med_name ?? m.name;
+    const data = [...asked.map((a) => ({ med_name: orderName(a.medicine), batch_details: drawBatches(a.medicine, a.quantity) })), ...(typed as JsonMap[])];
+    const file = pharmacyShelves();
     const number = `INV/${year()}/${pad(file.nextInvoice++)}`;
-    table.save();
+    saveShelves();
     updateDemoOrder(order.id, { status: 'billed' });
     return HttpResponse.json({ status: 'success', data, grand_total: grandTotal(data), invoice_number: number });
   }),
@@ -268,8 +194,7 @@ export const pharmacyStockHandlers: RequestHandler[] = [
       .filter((p) => matches(p.fullName, p.mobileNumber))
       .slice(0, 20)
       .map((p) => ({ patient_id: p.id, username: p.username, patient_name: p.fullName, mobile_number: p.mobileNumber, type: 'clinic_patient', code: p.countryCode ?? '974' }));
-    const walkIns = table
-      .get()
+    const walkIns = pharmacyShelves()
       .customers.filter((c) => matches(c.name, c.mobile))
       .map((c) => ({ patient_id: c.id, username: c.username, patient_name: c.name, mobile_number: c.mobile, type: 'pseudo_patient', code: c.code }));
     return HttpResponse.json({ status: 'success', patients: [...clinic, ...walkIns] });
@@ -280,20 +205,20 @@ export const pharmacyStockHandlers: RequestHandler[] = [
     if (!demoAccountForRequest(request)) return invalidToken();
     const body = await bodyOf(request);
     if (!body) return failed('Nothing to bill');
-    const file = table.get();
+    const file = pharmacyShelves();
     if (body.patient_id !== undefined && !demoPatientById(asId(body.patient_id) ?? NaN, new Date())) return failed('Patient not found');
     if (body.pseudo_patient_id !== undefined && !file.customers.some((c) => c.id === asId(body.pseudo_patient_id))) return failed('Customer not found');
-    const asked = stocked([...list(body, 'medicines'), ...list(body, 'client_med')]);
+    const asked = stocked([...list(body, 'medicines'), ...list(body, 'client_med')], typedName);
     if (typeof asked === 'string') return failed(asked);
     if (asked.length === 0) return failed('Please select the medicines');
-    const checkout = asked.map((a) => ({ med_name: a.medicine.name, batch_details: draw(a.medicine, a.quantity) }));
+    const checkout = asked.map((a) => ({ med_name: a.medicine.name, batch_details: drawBatches(a.medicine, a.quantity) }));
     if (body.patient_id === undefined && body.pseudo_patient_id === undefined && typeof body.patient_name === 'string' && body.patient_name.trim() !== '') {
       const id = file.nextCustomer++;
       file.customers.push({ id, username: `WK${id}`, name: body.patient_name.trim(), mobile: typeof body.mobile_number === 'string' ? body.mobile_number : '', code: typeof body.code === 'string' ? body.code : '974' });
     }
     const pharmacyId = file.nextBill++;
     const invoice = `PB/${year()}/${pad(file.nextReceipt++)}`;
-    table.save();
+    saveShelves();
     return HttpResponse.json({ status: 'success', message: 'Bill created successfully', pharmacy_id: pharmacyId, invoice, checkout, grand_total: grandTotal(checkout) });
   }),
 ];

@@ -2,6 +2,7 @@ import { http, HttpResponse, type RequestHandler } from 'msw';
 import { isJsonMap, type JsonMap } from '../Utilities/json';
 import { dayPart } from './clinicDay';
 import { demoPatientById, seededVisits } from './patients';
+import { nextBatch, riyals, shelfMedicine } from './pharmacyShelves';
 import { daysBefore, type DemoPatient } from './seed/patients';
 import { demoAccountForRequest } from './session';
 
@@ -39,21 +40,17 @@ const catalogue: readonly CatalogueItem[] = [
 
 interface ClinicItem extends CatalogueItem {
   client_med: number;
-  batch_number: string;
-  /** In the clinic pharmacy's stock, with its price in riyals. */
-  price: number | null;
-  expiry_date: string | null;
 }
 
-/** The clinic's own list ("Local"); the items with a price are also in its pharmacy's stock. */
+/** The clinic's own list ("Local"); its pharmacy's stock (`pharmacyShelves`) holds some of them. */
 const clinicList: readonly ClinicItem[] = [
-  { id: 5201, client_med: 9001, med_name: 'Panadol Extra', generic_name: 'Paracetamol and caffeine', strength: '500', strength_unit: 'mg', dosage_form: 'Tablets', category: 'Analgesic', manufacturer_name: 'GSK', batch_number: 'PX2291', price: 12.5, expiry_date: '2028-03-31' },
-  { id: 5202, client_med: 9002, med_name: 'Augmentin', generic_name: 'Amoxicillin and clavulanate', strength: '625', strength_unit: 'mg', dosage_form: 'Tablets', category: 'Antibiotic', manufacturer_name: 'GSK', batch_number: 'AG7740', price: 38.0, expiry_date: '2027-11-30' },
-  { id: 5203, client_med: 9003, med_name: 'Ventolin Inhaler', generic_name: 'Salbutamol', strength: '100', strength_unit: 'mcg', dosage_form: 'Aerosols', category: 'Bronchodilator', manufacturer_name: 'GSK', batch_number: 'VT1187', price: 24.75, expiry_date: '2027-06-30' },
-  { id: 5204, client_med: 9004, med_name: 'Fucidin Cream', generic_name: 'Fusidic acid', strength: '2', strength_unit: '%', dosage_form: 'Creams', category: 'Antibiotic', manufacturer_name: 'LEO Pharma', batch_number: 'FC5520', price: 29.0, expiry_date: '2027-09-30', is_promoted: true },
-  { id: 5205, client_med: 9005, med_name: 'Zyrtec Syrup', generic_name: 'Cetirizine', strength: '5', strength_unit: 'mg/5ml', dosage_form: 'Oral Solution', category: 'Antihistamine', manufacturer_name: 'UCB', batch_number: 'ZS0912', price: 18.25, expiry_date: '2027-12-31' },
-  { id: 5206, client_med: 9006, med_name: 'Nexium', generic_name: 'Esomeprazole', strength: '40', strength_unit: 'mg', dosage_form: 'Capsules', category: 'Proton pump inhibitor', manufacturer_name: 'AstraZeneca', batch_number: 'NX3305', price: 52.5, expiry_date: '2028-01-31' },
-  { id: 5207, client_med: 9007, med_name: 'Vitamin D3 Drops', generic_name: 'Cholecalciferol', strength: '0', strength_unit: null, dosage_form: 'Oral Solution', category: 'Vitamin', manufacturer_name: 'Gulf Generics', batch_number: '', price: null, expiry_date: null },
+  { id: 5201, client_med: 9001, med_name: 'Panadol Extra', generic_name: 'Paracetamol and caffeine', strength: '500', strength_unit: 'mg', dosage_form: 'Tablets', category: 'Analgesic', manufacturer_name: 'GSK' },
+  { id: 5202, client_med: 9002, med_name: 'Augmentin', generic_name: 'Amoxicillin and clavulanate', strength: '625', strength_unit: 'mg', dosage_form: 'Tablets', category: 'Antibiotic', manufacturer_name: 'GSK' },
+  { id: 5203, client_med: 9003, med_name: 'Ventolin Inhaler', generic_name: 'Salbutamol', strength: '100', strength_unit: 'mcg', dosage_form: 'Aerosols', category: 'Bronchodilator', manufacturer_name: 'GSK' },
+  { id: 5204, client_med: 9004, med_name: 'Fucidin Cream', generic_name: 'Fusidic acid', strength: '2', strength_unit: '%', dosage_form: 'Creams', category: 'Antibiotic', manufacturer_name: 'LEO Pharma', is_promoted: true },
+  { id: 5205, client_med: 9005, med_name: 'Zyrtec Syrup', generic_name: 'Cetirizine', strength: '5', strength_unit: 'mg/5ml', dosage_form: 'Oral Solution', category: 'Antihistamine', manufacturer_name: 'UCB' },
+  { id: 5206, client_med: 9006, med_name: 'Nexium', generic_name: 'Esomeprazole', strength: '40', strength_unit: 'mg', dosage_form: 'Capsules', category: 'Proton pump inhibitor', manufacturer_name: 'AstraZeneca' },
+  { id: 5207, client_med: 9007, med_name: 'Vitamin D3 Drops', generic_name: 'Cholecalciferol', strength: '0', strength_unit: null, dosage_form: 'Oral Solution', category: 'Vitamin', manufacturer_name: 'Gulf Generics' },
 ];
 
 interface SavedLine extends JsonMap {
@@ -134,9 +131,12 @@ function catalogueEntry(item: CatalogueItem): JsonMap {
   };
 }
 
+/** A clinic item with its price, and the batch the stock hands out next, while the stock has it. */
 function clinicEntry(item: ClinicItem): JsonMap {
-  const { client_med, batch_number, price, expiry_date } = item;
-  return { ...catalogueEntry(item), client_med, batch_number, price, tax: 0.0, expiry_date, tax_percentage: 0 };
+  const shelf = shelfMedicine(item.client_med, null);
+  const batch = shelf ? nextBatch(shelf) : undefined;
+  const price = shelf && batch ? riyals(shelf.price) : null;
+  return { ...catalogueEntry(item), client_med: item.client_med, batch_number: batch?.batch ?? '', price, tax: 0.0, expiry_date: batch?.expiry ?? null, tax_percentage: 0 };
 }
 
 function page(items: JsonMap[], perPage: number): JsonMap {
@@ -308,7 +308,7 @@ export const prescriptionHandlers: RequestHandler[] = [
     const perPage = Math.max(1, Math.min(500, Number(params.get('per_page')) || 50));
     if (params.get('local') === 'true') return HttpResponse.json(page(clinicList.filter((m) => matches(m, query)).map(clinicEntry), perPage));
     if (params.get('in_pharmacy') === 'true') {
-      return HttpResponse.json(page(clinicList.filter((m) => m.price !== null && matches(m, query)).map(clinicEntry), perPage));
+      return HttpResponse.json(page(clinicList.filter((m) => matches(m, query)).map(clinicEntry).filter((m) => m.price !== null), perPage));
     }
     return HttpResponse.json(page(catalogue.filter((m) => matches(m, query)).map(catalogueEntry), perPage));
   }),

@@ -1,7 +1,7 @@
 import type { JsonMap } from '../../Utilities/json';
 
 /** A medicine line as a template keeps it: the catalogue id under "id". */
-function line(id: number, drug: string, strength: string, form: string, frequency: string, duration: number, intake: string, remarks = ''): JsonMap {
+function line(id: number, drug: string, strength: string, form: string, frequency: string, duration: number, foodTiming: 'Before Food' | 'After Food', remarks = ''): JsonMap {
   const [amount, unit] = strength.split(' ');
   return {
     id,
@@ -9,14 +9,15 @@ function line(id: number, drug: string, strength: string, form: string, frequenc
     drug,
     form,
     route: form === 'Inhaler' ? 'Inhalation' : 'Oral',
-    intake,
+    // The period goes under "intake" and the food timing under "intake_time", as the editor writes a line.
+    intake: 'Daily',
     remarks,
     duration,
     med_type: 'Allopathy',
     strength: amount,
     frequency,
     start_date: null,
-    intake_time: null,
+    intake_time: foodTiming,
     intake_unit: 'nos',
     is_reminder: false,
     intake_count: '1',
@@ -35,8 +36,8 @@ export const demoPrescriptionTemplates: readonly JsonMap[] = [
     comorbidities: [],
     complaints: [{ id: 202, complaint: 'Cough' }, { id: 203, complaint: 'Sore throat' }, { id: 201, complaint: 'Fever' }],
     medicine: [
-      line(3101, 'Paracetamol', '500 mg', 'Tablet', '1-1-0-1', 3, 'After food', 'Only when the temperature is above 38 °C'),
-      line(3102, 'Cetirizine', '10 mg', 'Tablet', '0-0-0-1', 5, 'After food'),
+      line(3101, 'Paracetamol', '500 mg', 'Tablet', '1-1-0-1', 3, 'After Food', 'Only when the temperature is above 38 °C'),
+      line(3102, 'Cetirizine', '10 mg', 'Tablet', '0-0-0-1', 5, 'After Food'),
     ],
     labs: [],
     scans: [],
@@ -50,7 +51,7 @@ export const demoPrescriptionTemplates: readonly JsonMap[] = [
     diseases: [{ id: 1, disease_name: 'Type 2 diabetes mellitus' }],
     comorbidities: [{ id: 21, comorbidity_name: 'Obesity' }],
     complaints: [{ id: 230, complaint: 'Excessive thirst' }],
-    medicine: [line(3201, 'Metformin', '500 mg', 'Tablet', '1-0-0-1', 30, 'After food')],
+    medicine: [line(3201, 'Metformin', '500 mg', 'Tablet', '1-0-0-1', 30, 'After Food')],
     labs: [
       { id: 109, test_name: 'HbA1c', type: 'test' },
       { id: 12, panel_name: 'Lipid Profile', type: 'panel' },
@@ -66,7 +67,7 @@ export const demoPrescriptionTemplates: readonly JsonMap[] = [
     diseases: [{ id: 7, disease_name: 'Gastro-oesophageal reflux disease' }],
     comorbidities: [],
     complaints: [{ id: 213, complaint: 'Heartburn' }],
-    medicine: [line(3301, 'Omeprazole', '20 mg', 'Capsule', '1-0-0-0', 14, 'Before food')],
+    medicine: [line(3301, 'Omeprazole', '20 mg', 'Capsule', '1-0-0-0', 14, 'Before Food')],
     labs: [],
     scans: [{ id: 621, scan_name: 'Ultrasound Abdomen and Pelvis' }],
     procedures: [],
@@ -78,7 +79,7 @@ export const demoPrescriptionTemplates: readonly JsonMap[] = [
     diseases: [],
     comorbidities: [],
     complaints: [{ id: 220, complaint: 'Low back pain' }],
-    medicine: [line(3401, 'Ibuprofen', '400 mg', 'Tablet', '1-0-0-1', 5, 'After food')],
+    medicine: [line(3401, 'Ibuprofen', '400 mg', 'Tablet', '1-0-0-1', 5, 'After Food')],
     labs: [],
     scans: [{ id: 631, scan_name: 'MRI Lumbar Spine' }],
     procedures: [{ id: 753, procedure_name: 'Therapeutic Massage' }],

@@ -1,0 +1,132 @@
+import type { JsonMap } from '../Utilities/json';
+import { dayPart } from './clinicDay';
+
+interface Batch {
+  batch: string;
+  expiry: string;
+  units: number;
+}
+
+export interface StockMedicine {
+  clientMed: number | null;
+  medId: number | null;
+  name: string;
+  strength: string;
+  strengthUnit: string;
+  /** Tax-inclusive price of one unit, in dirhams (hundredths of a riyal). */
+  price: number;
+  tax: number;
+  hsn: string;
+  batches: Batch[];
+}
+
+interface WalkInCustomer {
+  id: number;
+  username: string;
+  name: string;
+  mobile: string;
+  code: string;
+}
+
+export interface StockFile {
+  medicines: StockMedicine[];
+  customers: WalkInCustomer[];
+  nextCustomer: number;
+  nextInvoice: number;
+  nextReceipt: number;
+  nextBill: number;
+}
+
+const medicine = (clientMed: number | null, medId: number | null, name: string, strength: [string, string], price: number, hsn: string, batches: Batch[]): StockMedicine => ({
+  clientMed,
+  medId,
+  name,
+  strength: strength[0],
+  strengthUnit: strength[1],
+  price,
+  tax: 0.05,
+  hsn,
+  batches,
+});
+
+// The clinic pharmacy's shelves in the morning; Fucidin Cream runs short of a week's course.
+function seedStock(): StockFile {
+  return {
+    medicines: [
+      medicine(9001, null, 'Panadol Extra', ['500', 'mg'], 1250, '30049011', [{ batch: 'PX2291', expiry: '2027-03-31', units: 24 }, { batch: 'PX2317', expiry: '2028-03-31', units: 200 }]),
+      medicine(9002, null, 'Augmentin', ['625', 'mg'], 3800, '30041010', [{ batch: 'AG7740', expiry: '2027-11-30', units: 90 }]),
+      medicine(9003, null, 'Ventolin Inhaler', ['100', 'mcg'], 2475, '30049069', [{ batch: 'VT1187', expiry: '2027-06-30', units: 120 }]),
+      medicine(9004, null, 'Fucidin Cream', ['2', '%'], 2900, '30049033', [{ batch: 'FC5520', expiry: '2027-09-30', units: 6 }]),
+      medicine(9005, null, 'Zyrtec Syrup', ['5', 'mg/5ml'], 1825, '30049039', [{ batch: 'ZS0912', expiry: '2027-12-31', units: 60 }]),
+      medicine(9006, null, 'Nexium', ['40', 'mg'], 5250, '30049039', [{ batch: 'NX3305', expiry: '2028-01-31', units: 80 }]),
+      medicine(null, 4101, 'Paracetamol', ['500', 'mg'], 300, '30049011', [{ batch: 'PC1102', expiry: '2027-10-31', units: 300 }]),
+      medicine(null, 4102, 'Amoxicillin', ['500', 'mg'], 1100, '30041010', [{ batch: 'AM2210', expiry: '2027-05-31', units: 150 }]),
+      medicine(null, 4103, 'Ibuprofen', ['400', 'mg'], 450, '30049011', [{ batch: 'IB0931', expiry: '2028-02-29', units: 200 }]),
+      medicine(null, 4107, 'Omeprazole', ['20', 'mg'], 1575, '30049039', [{ batch: 'OM4107', expiry: '2027-08-31', units: 40 }, { batch: 'OM4121', expiry: '2028-06-30', units: 160 }]),
+    ],
+    customers: [
+      { id: 8801, username: 'WK8801', name: 'Faisal Al-Mannai', mobile: '55218830', code: '974' },
+      { id: 8802, username: 'WK8802', name: 'Priya Nair', mobile: '33170452', code: '974' },
+    ],
+    nextCustomer: 8803,
+    nextInvoice: 1,
+    nextReceipt: 1,
+    nextBill: 9501,
+  };
+}
+
+/**
+ * The clinic pharmacy's one stock: what an order's line is matched to, what a line is
+ * priced from, and what the order's bill and the walk-in bill draw, batch by batch.
+ */
+const table = dayPart<StockFile>('pharmacyStock', seedStock);
+
+export const pharmacyShelves = (): StockFile => table.get();
+export const saveShelves = (): void => table.save();
+export const resetShelves = (): void => table.reset();
+
+export const unitsOf = (m: StockMedicine): number => m.batches.reduce((sum, b) => sum + b.units, 0);
+export const riyals = (dirhams: number): number => dirhams / 100;
+const asId = (v: unknown) => (typeof v === 'number' ? v : typeof v === 'string' && /^\d+$/.test(v) ? Number(v) : null);
+
+/** A shelf's medicine by its clinic id, else by its catalogue id. */
+export function shelfMedicine(clientMed: unknown, medId: unknown): StockMedicine | undefined {
+  const client = asId(clientMed);
+  const catalogue = asId(medId);
+  const medicines = pharmacyShelves().medicines;
+  if (client !== null) return medicines.find((m) => m.clientMed === client);
+  return catalogue === null ? undefined : medicines.find((m) => m.medId === catalogue);
+}
+
+/**
+ * The shelf a prescribed medicine is taken from: its id as a clinic or a catalogue id,
+ * else its name ("Omeprazole", "Panadol Extra 500:mg", a template's "Paracetamol").
+ */
+export function shelfFor(prescribed: { id: number | null; name: string }): StockMedicine | undefined {
+  const medicines = pharmacyShelves().medicines;
+  const byId = prescribed.id === null ? undefined : medicines.find((m) => m.clientMed === prescribed.id || m.medId === prescribed.id);
+  if (byId) return byId;
+  const name = prescribed.name.trim().toLowerCase();
+  return medicines.find((m) => name === m.name.toLowerCase() || name.startsWith(`${m.name.toLowerCase()} `));
+}
+
+/** The batch a shelf hands out next: the earliest expiry with units left. */
+export function nextBatch(m: StockMedicine): Batch | undefined {
+  return [...m.batches].filter((b) => b.units > 0).sort((x, y) => x.expiry.localeCompare(y.expiry))[0];
+}
+
+/** Takes a quantity from the shelf, earliest expiry first; the bill's lines, one a batch. */
+export function drawBatches(m: StockMedicine, quantity: number): JsonMap[] {
+  const lines: JsonMap[] = [];
+  let left = quantity;
+  for (const b of [...m.batches].sort((x, y) => x.expiry.localeCompare(y.expiry))) {
+    if (left === 0) break;
+    const taken = Math.min(left, b.units);
+    if (taken === 0) continue;
+    b.units -= taken;
+    left -= taken;
+    lines.push({ batch: b.batch, per_qty_price: riyals(m.price), expiry: b.expiry, quantity: taken, tax: m.tax, total: riyals(m.price * taken), hsn_code: m.hsn });
+  }
+  m.batches = m.batches.filter((b) => b.units > 0);
+  return lines;
+}
