@@ -60,3 +60,20 @@ describe('makePdf', () => {
     expect(await pdfText(made as Blob)).toContain('served');
   });
 });
+
+describe('makePdf and the viewer', () => {
+  const viewerLoaded = vi.hoisted(() => vi.fn());
+  vi.mock('./PdfDocumentView', () => {
+    viewerLoaded();
+    return { default: () => null };
+  });
+
+  beforeEach(() => servePdfAssets());
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('starts loading the viewer while the document is written, where the browser has workers', async () => {
+    vi.stubGlobal('Worker', class {});
+    await makePdf(doc('shown'));
+    expect(viewerLoaded).toHaveBeenCalledTimes(1);
+  });
+});

@@ -12,6 +12,11 @@ function absolute(address: string): string {
 // document asks again.
 const keptFaces = new Map<string, Promise<ArrayBuffer>>();
 
+/** Forgets the kept faces, as a new tab starts: the next document fetches them again. */
+export function forgetKeptFaces(): void {
+  keptFaces.clear();
+}
+
 function face(address: string): Promise<ArrayBuffer> {
   const url = absolute(address);
   let kept = keptFaces.get(url);
@@ -46,6 +51,8 @@ async function fontDictionary(files: PdfFontFiles): Promise<TFontDictionary> {
  * fails the whole document.
  */
 export async function makePdf(doc: TDocumentDefinitions, files: PdfFontFiles = pdfFontFiles): Promise<Blob> {
+  // A document made is nearly always shown: the viewer loads and starts its worker meanwhile.
+  if (typeof Worker !== 'undefined') void import('./PdfDocumentView').catch(() => undefined);
   const [writer, fonts] = await Promise.all([import('pdfmake/build/pdfmake'), fontDictionary(files)]);
   // The browser bundle and the package's own entry hand the writer out differently.
   const pdfMake = (writer as unknown as { default?: typeof writer }).default ?? writer;

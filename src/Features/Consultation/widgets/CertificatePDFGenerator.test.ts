@@ -1,8 +1,6 @@
-import { http, HttpResponse } from 'msw';
 import type { TDocumentDefinitions } from 'pdfmake/interfaces';
 import { scaffoldMessengerKey } from '../../../platform/feedback';
-import { pdfText, servePdfAssets } from '../../../test/pdfKit';
-import { server } from '../../../test/server';
+import { pdfText, servePdfAssets, refusePdfAssets } from '../../../test/pdfKit';
 import { AppState } from '../../../Utilities/AppState';
 import { loadCertificatePDFGenerator } from '..';
 import {
@@ -141,14 +139,9 @@ describe('certificates', () => {
     });
 
     it('tells "Failed to generate PDF: " and the reason when the document cannot be made, and completes', async () => {
-      server.use(http.get('*/node_modules/*', () => HttpResponse.text('gone', { status: 404 })));
-      // A tab's first document: the writer keeps the faces it fetched, so it starts afresh here.
-      vi.resetModules();
-      const fresh = (await import('../../../Utilities/AppState')).AppState.instance;
-      fresh.regNumber = 'QA-10442';
-      fresh.doctorSpecializations = ['general medicine'];
-      const shown = vi.spyOn((await import('../../../platform/feedback')).scaffoldMessengerKey, 'showSnackBar');
-      const { CertificatePDFGenerator } = await (await import('..')).loadCertificatePDFGenerator();
+      refusePdfAssets();
+      const shown = vi.spyOn(scaffoldMessengerKey, 'showSnackBar');
+      const { CertificatePDFGenerator } = await loadCertificatePDFGenerator();
       await expect(CertificatePDFGenerator.generateMedicalCertificate(medical)).resolves.toBeUndefined();
       expect(shown).toHaveBeenCalledWith({ content: expect.stringMatching(/^Failed to generate PDF: .+/) });
     });
