@@ -4,6 +4,7 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
+import { loadavg, cpus } from 'node:os';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import process from 'node:process';
 import { fileURLToPath } from 'node:url';
@@ -26,6 +27,9 @@ const LIST_SIZES = [30, 10_000];
 // only the start-up comparison with --start-only.
 const LIST_ONLY = args.includes('--list-only');
 const START_ONLY = args.includes('--start-only');
+// Only the documents part with --docs-only; --doc-runs changes its 3 runs.
+const DOCS_ONLY = args.includes('--docs-only');
+const DOC_RUNS = Math.max(1, Number(option('--doc-runs', 3)));
 const THROTTLE = 4;
 const SPLASH_TEXT = 'Initializing..Please wait';
 // The quiet time after the last request that counts as "loaded".
@@ -33,6 +37,9 @@ const SETTLE_MS = 1500;
 const TIMEOUT_MS = 60_000;
 
 const say = (line = '') => process.stdout.write(`${line}\n`);
+// The machine's load, printed beside every figure: a busy machine slows what it measures.
+const load = () => `load ${loadavg().map((x) => x.toFixed(2)).join(' ')} on ${cpus().length} cores`;
+const sayResult = (line) => say(`RESULT ${line} · ${load()}`);
 
 // ---------- servers ----------
 
@@ -511,8 +518,8 @@ async function compareLists(browser, targets, screen) {
   const large = runs[targets[targets.length - 1].size];
   const m = (rs, key) => median(rs.map((r) => r[key]));
   say();
-  say(
-    `RESULT ${screen.result} ${targets[targets.length - 1].size} vs ${targets[0].size}: ` +
+  sayResult(
+    `${screen.result} ${targets[targets.length - 1].size} vs ${targets[0].size}: ` +
       `paged to the end in ${ms(m(large, 'paged'))} (${ms(m(small, 'paged'))}), ${ms(m(large, 'perPage'))} a page (${ms(m(small, 'perPage'))}) · ` +
       `longest frame ${ms(Math.max(m(large, 'pagingLongest'), m(large, 'sweepLongest')))} ` +
       `(${ms(Math.max(m(small, 'pagingLongest'), m(small, 'sweepLongest')))}) · ` +
@@ -536,10 +543,212 @@ async function listScenario(browser) {
   }
 }
 
+
+// ---------- documents ----------
+
+// The documents the clinic makes most, each made by its real builder through the bench
+// build's door and shown in the house viewer: from the tap to the viewer's first page.
+const DOC_KINDS = ['prescription', 'invoice', 'receipt'];
+const DOC_LABELS = { prescription: "consultation's prescription (12 medicines)", invoice: "pharmacy's invoice (12 medicines)", receipt: 'billing receipt (20 lines)' };
+const WARM_OPENS = 3;
+
+// In the page: opens the document and answers when the frame that shows its first page
+// started (the viewer keeps a page's canvas hidden until it is drawn).
+const openDocument = `async (kind) => {
+  const door = window.__corvantaBenchDocuments;
+  const shown = () => {
+    const canvas = document.querySelector('[role="dialog"] .react-pdf__Page[data-page-number="1"] canvas');
+    return !!canvas && canvas.width > 0 && canvas.checkVisibility({ visibilityProperty: true });
+  };
+  const start = performance.now();
+  const opened = door.open(kind);
+  const seen = await new Promise((ok) => {
+    const frame = (now) => (shown() ? ok(now) : requestAnimationFrame(frame));
+    requestAnimationFrame(frame);
+  });
+  await opened;
+  return seen - start;
+}`;
+
+async function signIn(page, url, user, password) {
+  await page.goto(url, { waitUntil: 'load', timeout: TIMEOUT_MS });
+  const form = page.getByRole('region', { name: 'Sign in' });
+  await form.getByLabel('Username').fill(user, { timeout: TIMEOUT_MS });
+  await form.getByLabel('Password', { exact: true }).fill(password);
+  await form.getByRole('button', { name: 'Sign In' }).click();
+}
+
+async function closeViewer(page) {
+  const dialog = page.getByRole('dialog');
+  await dialog.getByRole('button', { name: 'Close' }).click({ timeout: TIMEOUT_MS });
+  await dialog.waitFor({ state: 'detached', timeout: TIMEOUT_MS });
+}
+
+/** One fresh profile: signed in at full speed, then at 4× CPU the cold open, warm opens and the builds alone. */
+async function measureDocument(browser, url, kind) {
+  const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+  try {
+    const page = await context.newPage();
+    await signIn(page, url, 'doctor', 'Doctor123');
+    await page.waitForFunction(() => window.__corvantaBenchDocuments !== undefined, undefined, { timeout: TIMEOUT_MS });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+    const cold = await page.evaluate(`(${openDocument})(${JSON.stringify(kind)})`);
+    await closeViewer(page);
+    const warm = [];
+    for (let i = 0; i < WARM_OPENS; i++) {
+      warm.push(await page.evaluate(`(${openDocument})(${JSON.stringify(kind)})`));
+      await closeViewer(page);
+    }
+    const builds = [];
+    for (let i = 0; i < WARM_OPENS; i++) builds.push(await page.evaluate((k) => window.__corvantaBenchDocuments.build(k), kind));
+    return { cold, warm: median(warm), build: median(builds) };
+  } finally {
+    await context.close();
+  }
+}
+
+/** A fresh profile that only builds the document once: the build with nothing loaded yet. */
+async function measureColdBuild(browser, url, kind) {
+  const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+  try {
+    const page = await context.newPage();
+    await signIn(page, url, 'doctor', 'Doctor123');
+    await page.waitForFunction(() => window.__corvantaBenchDocuments !== undefined, undefined, { timeout: TIMEOUT_MS });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+    return await page.evaluate((k) => window.__corvantaBenchDocuments.build(k), kind);
+  } finally {
+    await context.close();
+  }
+}
+
+async function documentsScenario(browser) {
+  const folder = join(out, 'app-demo-documents');
+  build('the app on the demo back end with the documents door', ['--outDir', folder], { VITE_API_BASE_URL: '', VITE_BENCH_DOCUMENTS: 'on' });
+  const server = await serveFolder(resolve(folder));
+  try {
+    const url = `${server.url}/`;
+    say(`\nDocuments: warm-up, then ${DOC_RUNS} runs per document, the documents taking turns…`);
+    await measureDocument(browser, url, DOC_KINDS[0]);
+    const runs = Object.fromEntries(DOC_KINDS.map((k) => [k, []]));
+    for (let i = 0; i < DOC_RUNS; i++) {
+      for (const kind of DOC_KINDS) {
+        const r = await measureDocument(browser, url, kind);
+        r.coldBuild = await measureColdBuild(browser, url, kind);
+        runs[kind].push(r);
+      }
+    }
+    say();
+    say(`Documents, CPU throttled ${THROTTLE}×, ${DOC_RUNS} runs each (median  [min – max]); warm is the median of ${WARM_OPENS} opens a run:`);
+    const cols = [
+      ['tap to first page, cold', 'cold'],
+      ['  warm', 'warm'],
+      ['build alone, cold', 'coldBuild'],
+      ['  warm', 'build'],
+    ];
+    const width = Math.max(...cols.map(([label]) => label.length)) + 2;
+    const colWidth = 30;
+    say(''.padEnd(width) + DOC_KINDS.map((k) => k.padEnd(colWidth)).join(''));
+    for (const [label, key] of cols) {
+      const cells = DOC_KINDS.map((k) => {
+        const xs = runs[k].map((r) => r[key]);
+        const [lo, hi] = range(xs);
+        return `${ms(median(xs))}  [${ms(lo)} – ${ms(hi)}]`;
+      });
+      say(label.padEnd(width) + cells.map((c) => c.padEnd(colWidth)).join(''));
+    }
+    say();
+    for (const kind of DOC_KINDS) {
+      const m = (key) => median(runs[kind].map((r) => r[key]));
+      sayResult(
+        `document ${DOC_LABELS[kind]}: tap to first page cold ${ms(m('cold'))} (goal 1500 ms), warm ${ms(m('warm'))} (goal 1000 ms) · ` +
+          `build alone cold ${ms(m('coldBuild'))}, warm ${ms(m('build'))}`,
+      );
+    }
+  } finally {
+    await close(server);
+  }
+}
+
+// ---------- what each feature and role weighs ----------
+
+/** Each feature's own chunks, from the build's manifest: the chunks its modules start. */
+function featureWeights(folder) {
+  const manifest = JSON.parse(readFileSync(join(folder, '.vite', 'manifest.json'), 'utf8'));
+  const byFeature = new Map();
+  for (const [key, chunk] of Object.entries(manifest)) {
+    const feature = /^src\/Features\/([^/]+)\//.exec(key)?.[1];
+    if (!feature || !chunk.file.endsWith('.js')) continue;
+    if (!byFeature.has(feature)) byFeature.set(feature, new Set());
+    byFeature.get(feature).add(chunk.file);
+  }
+  return [...byFeature].map(([feature, files]) => ({ feature, ...jsWeight(folder, [...files]) })).sort((a, b) => b.gzip - a.gzip);
+}
+
+// The demo accounts of the roles whose home screens are weighed.
+const ROLE_HOMES = [
+  { role: 'front desk', user: 'frontdesk', password: 'Front123' },
+  { role: 'doctor', user: 'doctor', password: 'Doctor123' },
+  { role: 'pharmacist', user: 'pharmacist', password: 'Pharma123' },
+  { role: 'laboratory', user: 'labuser', password: 'Lab12345' },
+  { role: 'administrator', user: 'admin', password: 'Admin123' },
+];
+
+/** The build's script files a role's page had received once its home settled, the demo back end's left out. */
+async function roleHomeWeight(browser, url, folder, home) {
+  const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+  try {
+    const page = await context.newPage();
+    let lastNetwork = Date.now();
+    page.on('request', () => (lastNetwork = Date.now()));
+    page.on('requestfinished', () => (lastNetwork = Date.now()));
+    await signIn(page, url, home.user, home.password);
+    await page.getByRole('navigation', { name: 'Menu' }).waitFor({ timeout: TIMEOUT_MS });
+    while (Date.now() - lastNetwork < SETTLE_MS) await page.waitForTimeout(200);
+    const loaded = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .map((e) => new URL(e.name).pathname)
+        .filter((p) => /\.m?js$/.test(p)),
+    );
+    const demo = demoFiles(folder);
+    const files = [...new Set(loaded)].map((p) => p.replace(/^\//, '')).filter((p) => existsSync(join(folder, p)) && !demo.has(p));
+    return jsWeight(folder, files);
+  } finally {
+    await context.close();
+  }
+}
+
+async function weights(browser, demoFolder, demoUrl, entryGzip) {
+  say();
+  say("Each feature's own chunks (the chunks its modules start), gzip:");
+  for (const w of featureWeights(demoFolder)) say(`  ${w.feature.padEnd(28)} ${kb(w.gzip).padStart(9)} gzip  ${kb(w.raw).padStart(10)} raw  in ${w.files} chunk(s)`);
+  say();
+  say('JavaScript a role loads to its home screen (the demo back end left out):');
+  const homes = [];
+  for (const home of ROLE_HOMES) {
+    const w = await roleHomeWeight(browser, demoUrl, demoFolder, home);
+    homes.push(`${home.role} ${kb(w.gzip)}`);
+    say(`  ${home.role.padEnd(14)} ${kb(w.gzip).padStart(9)} gzip  ${kb(w.raw).padStart(10)} raw  in ${w.files} file(s)`);
+  }
+  sayResult(`first load ${kb(entryGzip)} gzip (budget 120.0 KB) · to each role's home, gzip: ${homes.join(', ')}`);
+}
+
 // ---------- main ----------
 
 async function main() {
   const executablePath = ensureChromium();
+  say(`Machine at the start: ${load()}`);
+  if (DOCS_ONLY) {
+    const browser = await launch(executablePath);
+    try {
+      await documentsScenario(browser);
+    } finally {
+      await browser.close();
+    }
+    return;
+  }
   if (LIST_ONLY) {
     const browser = await launch(executablePath);
     try {
@@ -605,13 +814,17 @@ async function main() {
     const jsToSignin = median(demo.appRuns.map((x) => x.appJsGzip));
     const allJsToSignin = median(demo.appRuns.map((x) => x.jsGzip));
     say();
-    say(
-      `RESULT entry ${kb(entry.api.gzip)} gzip (floor ${kb(entry.floor.gzip)}) · splash painted ${ratio(r.paintApi)} API, ${ratio(r.paintDemo)} demo · ` +
+    sayResult(
+      `entry ${kb(entry.api.gzip)} gzip (floor ${kb(entry.floor.gzip)}) · splash painted ${ratio(r.paintApi)} API, ${ratio(r.paintDemo)} demo · ` +
         `sign-in ${ms(signin)} after ${kb(jsToSignin)} gzip app JS (${kb(allJsToSignin)} with the demo back end) · ` +
         `heap ${ratio(r.heapApi)} API, ${ratio(r.heapDemo)} demo`,
     );
-    say(`RESULT splash frame started (the earlier stamp) ${ratio(r.splashApi)} API, ${ratio(r.splashDemo)} demo`);
-    if (!START_ONLY) await listScenario(browser);
+    sayResult(`splash frame started (the earlier stamp) ${ratio(r.splashApi)} API, ${ratio(r.splashDemo)} demo`);
+    await weights(browser, resolve(dirs.demo), `${demoServer.url}/`, entry.api.gzip);
+    if (!START_ONLY) {
+      await documentsScenario(browser);
+      await listScenario(browser);
+    }
   } finally {
     await browser.close();
     await Promise.all([...servers, silent].map(close));

@@ -25,4 +25,6 @@ interface ImportMetaEnv {
   readonly VITE_OBJECT_STORE_ORIGINS?: string;
   /** Benchmark builds only: the demo's patient search serves this many made-up patients. */
   readonly VITE_BENCH_PATIENTS?: string;
+  /** Benchmark builds only: `on` gives the signed-in shell a door to make the main documents. */
+  readonly VITE_BENCH_DOCUMENTS?: string;
 }

@@ -13,6 +13,8 @@ import { _getPageContent } from './pageTable';
 
 // Test builds only; the condition is fixed at build time, so production builds leave the entry out.
 if (import.meta.env.VITE_TEST_ENTRY === 'on') void import('./testEntry').then(({ installTestEntry }) => installTestEntry());
+// Benchmark builds only, the same way.
+if (import.meta.env.VITE_BENCH_DOCUMENTS === 'on') void import('./benchDocuments').then(({ installBenchDocuments }) => installBenchDocuments());
 
 export interface PageNavigatorProps {
   firstPage: string;

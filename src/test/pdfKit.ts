@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { http, HttpResponse } from 'msw';
 import { server } from './server';
+import { forgetKeptFaces } from '../platform/pdf/makePdf';
 
 /** Serves the fonts and images a document fetches, from the project's own files. */
 export function servePdfAssets(): void {
@@ -10,6 +11,15 @@ export function servePdfAssets(): void {
     http.get('*/@fs/*', ({ request }) => file(new URL(request.url).pathname)),
     http.get('*/Assets/*', ({ request }) => file(`/public${new URL(request.url).pathname}`)),
   );
+}
+
+/**
+ * Refuses the fonts and images a document fetches, in a tab that has made no document
+ * yet (the faces a document fetched are kept for the tab's life).
+ */
+export function refusePdfAssets(): void {
+  forgetKeptFaces();
+  server.use(http.get('*/node_modules/*', () => new HttpResponse(null, { status: 404 })), http.get('*/@fs/*', () => new HttpResponse(null, { status: 404 })));
 }
 
 /** The text of every page, as a PDF reader extracts it, one line per text run. */

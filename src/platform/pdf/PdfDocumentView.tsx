@@ -6,6 +6,8 @@ import 'react-pdf/dist/Page/TextLayer.css';
 
 // This module is only ever loaded lazily, so pdf.js and its worker stay out of the first load.
 pdfjs.GlobalWorkerOptions.workerSrc = new URL('pdfjs-dist/build/pdf.worker.min.mjs', import.meta.url).toString();
+// The reader's worker starts as this module loads, while the document is still being written.
+if (typeof Worker !== 'undefined') pdfjs.GlobalWorkerOptions.workerPort = new Worker(pdfjs.GlobalWorkerOptions.workerSrc, { type: 'module' });
 
 export interface PdfDocumentViewProps {
   /** The document; keep the same object between renders, a new one reloads it. */

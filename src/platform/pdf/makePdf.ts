@@ -7,26 +7,56 @@ function absolute(address: string): string {
   return new URL(address, base).href;
 }
 
-function fontDictionary(files: PdfFontFiles): TFontDictionary {
+// Every document embeds the same few faces: each is fetched once, with the first document
+// that needs it, and kept for the tab's life. A fetch that fails is not kept, so the next
+// document asks again.
+const keptFaces = new Map<string, Promise<ArrayBuffer>>();
+
+/** Forgets the kept faces, as a new tab starts: the next document fetches them again. */
+export function forgetKeptFaces(): void {
+  keptFaces.clear();
+}
+
+function face(address: string): Promise<ArrayBuffer> {
+  const url = absolute(address);
+  let kept = keptFaces.get(url);
+  if (!kept) {
+    kept = fetch(url).then((response) => {
+      if (!response.ok) throw new Error(`The face ${url} could not be read (${response.status})`);
+      return response.arrayBuffer();
+    });
+    keptFaces.set(url, kept);
+    kept.catch(() => keptFaces.delete(url));
+  }
+  return kept;
+}
+
+async function fontDictionary(files: PdfFontFiles): Promise<TFontDictionary> {
+  const [textRegular, textBold, displayBold, arabicRegular, arabicBold, notoSans] = await Promise.all(
+    [files.textRegular, files.textBold, files.displayBold, files.arabicRegular, files.arabicBold, files.notoSans].map(face),
+  );
   return {
-    [pdfFonts.text]: { normal: absolute(files.textRegular), bold: absolute(files.textBold), italics: absolute(files.textRegular), bolditalics: absolute(files.textBold) },
+    [pdfFonts.text]: { normal: textRegular, bold: textBold, italics: textRegular, bolditalics: textBold },
     // The display face is only ever its bold cut.
-    [pdfFonts.display]: { normal: absolute(files.displayBold), bold: absolute(files.displayBold), italics: absolute(files.displayBold), bolditalics: absolute(files.displayBold) },
-    [pdfFonts.arabic]: { normal: absolute(files.arabicRegular), bold: absolute(files.arabicBold), italics: absolute(files.arabicRegular), bolditalics: absolute(files.arabicBold) },
-    [pdfFonts.noto]: { normal: absolute(files.notoSans), bold: absolute(files.notoSans), italics: absolute(files.notoSans), bolditalics: absolute(files.notoSans) },
+    [pdfFonts.display]: { normal: displayBold, bold: displayBold, italics: displayBold, bolditalics: displayBold },
+    [pdfFonts.arabic]: { normal: arabicRegular, bold: arabicBold, italics: arabicRegular, bolditalics: arabicBold },
+    [pdfFonts.noto]: { normal: notoSans, bold: notoSans, italics: notoSans, bolditalics: notoSans },
   };
 }
 
 /**
  * Writes a document definition to a PDF. The writer is large, so it is fetched with the
- * first document; fonts and images named by address are read afresh for each document,
- * and one that cannot be read fails the whole document.
+ * first document; its faces are fetched with the first document too and kept, images
+ * named by address are read afresh for each document, and a file that cannot be read
+ * fails the whole document.
  */
 export async function makePdf(doc: TDocumentDefinitions, files: PdfFontFiles = pdfFontFiles): Promise<Blob> {
-  const writer = await import('pdfmake/build/pdfmake');
+  // A document made is nearly always shown: the viewer loads and starts its worker meanwhile.
+  if (typeof Worker !== 'undefined') void import('./PdfDocumentView').catch(() => undefined);
+  const [writer, fonts] = await Promise.all([import('pdfmake/build/pdfmake'), fontDictionary(files)]);
   // The browser bundle and the package's own entry hand the writer out differently.
   const pdfMake = (writer as unknown as { default?: typeof writer }).default ?? writer;
-  pdfMake.setFonts(fontDictionary(files));
+  pdfMake.setFonts(fonts);
   const same = absolute('/');
   // Only the application's own files are fetched.
   pdfMake.setUrlAccessPolicy((address: string) => address.startsWith(same));

@@ -4,7 +4,7 @@ import { appBlocs } from '../../../app/appBlocs';
 import { fileCache } from '../../../platform/files/fileCache';
 import { AppState } from '../../../Utilities/AppState';
 import type { JsonMap } from '../../../Utilities/json';
-import { pdfText, servePdfAssets } from '../../../test/pdfKit';
+import { pdfText, servePdfAssets, refusePdfAssets } from '../../../test/pdfKit';
 import { heldAnswer } from '../../../test/requestCapture';
 import { renderWithApp } from '../../../test/renderWithApp';
 import { server } from '../../../test/server';
@@ -190,7 +190,7 @@ describe('cancelling a receipt', () => {
   });
 
   it('stores no memo it could not make, says so and still loads the patient again', async () => {
-    server.use(http.get('*/node_modules/*', () => new HttpResponse(null, { status: 404 })));
+    refusePdfAssets();
     const seen = await open([receipt(1)]);
     const memo = await openMemo();
     fireEvent.change(within(memo).getByRole('textbox'), { target: { value: 'Wrong patient' } });

@@ -1,8 +1,6 @@
-import { http, HttpResponse } from 'msw';
 import type { TDocumentDefinitions } from 'pdfmake/interfaces';
 import { scaffoldMessengerKey } from '../../../platform/feedback';
-import { pdfText, servePdfAssets } from '../../../test/pdfKit';
-import { server } from '../../../test/server';
+import { pdfText, servePdfAssets, refusePdfAssets } from '../../../test/pdfKit';
 import { AppState } from '../../../Utilities/AppState';
 import { loadCertificatePDFGenerator } from '..';
 import {
@@ -141,7 +139,7 @@ describe('certificates', () => {
     });
 
     it('tells "Failed to generate PDF: " and the reason when the document cannot be made, and completes', async () => {
-      server.use(http.get('*/node_modules/*', () => HttpResponse.text('gone', { status: 404 })));
+      refusePdfAssets();
       const shown = vi.spyOn(scaffoldMessengerKey, 'showSnackBar');
       const { CertificatePDFGenerator } = await loadCertificatePDFGenerator();
       await expect(CertificatePDFGenerator.generateMedicalCertificate(medical)).resolves.toBeUndefined();

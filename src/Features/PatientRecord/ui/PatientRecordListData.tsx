@@ -200,7 +200,8 @@ function RecordRows({ records, columns, cardHeight, gridHeight, scrollBox, onOpe
     columnGap: `${1.6 * SizeConfig.usableWidthUnit}px`,
   } as const;
   return (
-    <Box sx={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
+    // The height goes in the element's own style too: it changes with every page, and a rule per height would pile up.
+    <div style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
       {virtualizer.getVirtualItems().map((item) => (
         // The place goes in the element's own style: a style rule per position would pile up.
         <div key={item.key} style={{ ...lineStyle, transform: `translateY(${item.start}px)` }}>
@@ -211,7 +212,7 @@ function RecordRows({ records, columns, cardHeight, gridHeight, scrollBox, onOpe
           ))}
         </div>
       ))}
-    </Box>
+    </div>
   );
 }
 

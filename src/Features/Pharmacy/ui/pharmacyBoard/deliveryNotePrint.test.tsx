@@ -4,7 +4,7 @@ import { onePagePdf } from '../../../../demo/labReportPdf';
 import { fileCache } from '../../../../platform/files/fileCache';
 import { line, openEditor, orderDetail } from '../../../../test/deliveryNoteKit';
 import { order, openBoard, ordersPath, tearDownBoard, useBoardSetUp } from '../../../../test/pharmacyBoardKit';
-import { pdfText, servePdfAssets } from '../../../../test/pdfKit';
+import { pdfText, servePdfAssets, refusePdfAssets } from '../../../../test/pdfKit';
 import { installFakePrinter, removeFakePrinter, type FakePrinter } from '../../../../test/printer';
 import { setupUser } from '../../../../test/renderWithApp';
 import { server } from '../../../../test/server';
@@ -119,7 +119,7 @@ describe('printing a delivery note', () => {
 
   it('a note that cannot be made says so', async () => {
     boardWithNote();
-    server.use(http.get('*/node_modules/*', () => new HttpResponse(null, { status: 404 })), http.get('*/@fs/*', () => new HttpResponse(null, { status: 404 })));
+    refusePdfAssets();
     const { user, dialog } = await printStoredNote('A4');
     await choosePaper(user, dialog, 'A4');
     expect(await screen.findByText(/^Error printing delivery note: .+/)).toBeVisible();
