@@ -371,6 +371,8 @@ describe('a refund in the demo', () => {
     const after = await settlement(patientId);
     expect(lineOf(after, xray.item_id)).toMatchObject({ paid_status: 'pending', liability: 220, paid_amount: 0 });
     expect([after.total_received, after.payable_balance]).toEqual([before.total_received, before.payable_balance]);
+  });
+});
 
 describe("a visit's prescription at the demo pharmacy", () => {
   const doctor = 'demo-token-doctor';
