@@ -1,6 +1,7 @@
 import type { FeatureManifest } from '../../Components/featureManifest';
 
 export const dentalModuleManifest: FeatureManifest = {
+  holders: [() => import('./bloc/DentalStoreProcedureBloc').then((m) => m.DentalStoreProcedureBloc)],
   workspaces: {
     dental: {
       consultationPage: 'doctor_prescription_dental',
