@@ -249,13 +249,13 @@ const fileOfText = (value: unknown): DentalFile | undefined =>
   typeof value === 'string' || typeof value === 'number' ? (String(value).trim() === '' ? undefined : demoDentalFile(Number(value))) : undefined;
 
 /** A record by its id, in the files made so far or in the seeded file its id names. */
-function findRow<T extends { id: number }>(id: number, rows: (f: DentalFile) => T[]): { file: DentalFile; row: T } | undefined {
+function findRow<T extends { id: number }>(id: number, rows: (f: DentalFile) => T[], holds = (r: T) => r.id === id): { file: DentalFile; row: T } | undefined {
   for (const file of Object.values(table.get().files)) {
-    const row = rows(file).find((r) => r.id === id);
+    const row = rows(file).find(holds);
     if (row) return { file, row };
   }
   const owner = id < 9_000_000 ? demoDentalFile(Math.floor(id / 100)) : undefined;
-  const row = owner ? rows(owner).find((r) => r.id === id) : undefined;
+  const row = owner ? rows(owner).find(holds) : undefined;
   return owner && row ? { file: owner, row } : undefined;
 }
 
@@ -536,7 +536,7 @@ export const dentalRecordHandlers: RequestHandler[] = [
       refused = changeProcedure(found.row, body);
     } else {
       const id = idParam(request, 'stage_id');
-      const found = findRow(id, (f) => f.procedures.filter((p) => p.stages.some((s) => s.id === id)));
+      const found = findRow(id, (f) => f.procedures, (p) => p.stages.some((s) => s.id === id));
       const stage = found?.row.stages.find((s) => s.id === id);
       if (!found || !stage || found.row.is_deleted) return failed('Stage not found');
       refused = changeStage(found.row, stage, body);
