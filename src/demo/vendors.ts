@@ -7,10 +7,6 @@ import { demoAccountForRequest } from './session';
 /** The clinic's one table of vendors, every kind of supplier in it. */
 const table = dayPart<{ vendors: JsonMap[] }>('vendors', () => ({ vendors: demoVendors.map((v) => ({ ...v })) }));
 
-export function resetDemoVendors(): void {
-  table.reset();
-}
-
 /** The vendors of a category ("" for every one) whose name holds the typed text, in any case. */
 export function demoVendorsOf(category: string, typed: string): JsonMap[] {
   const q = typed.trim().toLowerCase();
