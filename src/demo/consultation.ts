@@ -167,6 +167,24 @@ export function recordDemoInstructionNote(patientId: string, note: string): bool
   return true;
 }
 
+/** Today's instruction notes of the patient, oldest first, for another clinic's preview. */
+export function demoTodaysInstructions(patientId: number): { id: number; note: string }[] {
+  const file = fileOf(String(patientId));
+  return (file?.notes ?? []).filter((n) => n.note_type === 'instruction' && isToday(n.created_at)).map(({ id, note }) => ({ id, note }));
+}
+
+/** Today's diseases of the patient with their comorbidities, as the previews list them. */
+export function demoTodaysDiseases(patientId: number): JsonMap[] {
+  const file = fileOf(String(patientId));
+  return (file?.diseases ?? []).filter((d) => isToday(d.created_at)).map(({ created_at: _at, ...row }) => ({ ...row }));
+}
+
+/** The patient's last follow-up on file (next visit and referral); null when none was written. */
+export function demoLastFollowUp(patientId: number): FollowUp | null {
+  const last = fileOf(String(patientId))?.followUps.at(-1);
+  return last && (last.next_visit !== '' || last.referral !== '') ? { ...last } : null;
+}
+
 async function bodyOf(request: Request): Promise<JsonMap | null> {
   try {
     const body: unknown = await request.json();

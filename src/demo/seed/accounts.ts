@@ -136,6 +136,23 @@ export const demoAccounts: readonly DemoAccount[] = [
       admin_name: adminName,
     },
   ),
+  // The clinic's dentist: his sign-in answer names the clinic a dental one, so his pages are the dental ones.
+  staff(
+    { username: 'karim.aziz', password: 'Dentist123', userId: 110, name: 'Karim Aziz', phone: '55010010', email: 'karim.aziz@familyclinic.example' },
+    'hospital_doctor',
+    {
+      healthcare_type: 'Dental',
+      doctor_id: 4,
+      reg_number: 'QCHP-D-11905',
+      dob: '1986-05-17',
+      gender: 'Male',
+      ...demoClinicContact,
+      qualification: ['BDS'],
+      doctor_specializations: ['Dentistry'],
+      doctor_department: ['Dentistry'],
+      admin_name: adminName,
+    },
+  ),
   staff(
     { username: 'frontdesk', password: 'Front123', userId: 103, name: 'Layla Hassan', phone: '55010003', email: 'frontdesk@familyclinic.example' },
     'hospital_front_office',

@@ -1,0 +1,133 @@
+import type { JsonMap } from '../Utilities/json';
+import { resetClinicDay } from './clinicDay';
+import { recordDemoInstructionNote } from './consultation';
+import { demoPreviewAwaitsUpload, demoPreviewId } from './consultationPreview';
+import { resetDemoDental } from './dentalRecord';
+import { recordDemoPrescriptionLines } from './prescriptions';
+import { demoPatients } from './seed/patients';
+
+const base = 'http://demo.test/api/v1';
+const headers = { authorization: 'token demo-token-karim.aziz', 'Content-Type': 'application/json' };
+const tuesday = new Date(2026, 11, 15, 10, 30);
+const today = '2026-12-15';
+const patient = demoPatients[1];
+const pid = String(patient.id);
+const rootCanalId = patient.id * 100 + 51;
+
+async function call(method: string, path: string, body?: JsonMap): Promise<{ status: number; body: JsonMap }> {
+  const r = await fetch(base + path, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
+  return { status: r.status, body: (await r.json()) as JsonMap };
+}
+
+const preview = async () => (await call('GET', `/doctor/dental-doctor-preview/?patient_id=${pid}`)).body;
+const charge = (items: JsonMap[]) => call('POST', '/doctor/dental-doctor-preview/', { procedure_list: items });
+const procedureOf = async (id: number) => ((await preview()).procedures as JsonMap[]).find((p) => p.procedure_id === id);
+
+beforeEach(() => {
+  vi.useFakeTimers({ now: tuesday, toFake: ['Date'] });
+  sessionStorage.clear();
+  resetClinicDay();
+  resetDemoDental();
+});
+
+afterEach(() => vi.useRealTimers());
+
+describe('the dental preview', () => {
+  it('opens the day\'s preview record, so a send waits for the upload', async () => {
+    const id = demoPreviewId(patient.id);
+    expect(demoPreviewAwaitsUpload(id)).toBe(false);
+    const answer = await preview();
+    expect(answer).toMatchObject({ status: 'success', id, patient_name: patient.fullName, mobile_number: patient.mobileNumber, country_code: '974', preview_pdf: '' });
+    expect(demoPreviewAwaitsUpload(id)).toBe(true);
+  });
+
+  it('has the root canal worked on today, with its stages and its unbilled price', async () => {
+    const answer = await preview();
+    expect(answer.procedures).toEqual([
+      {
+        procedure_id: rootCanalId,
+        proc_name: 'Root Canal Treatment',
+        purpose: 'dental_procedure',
+        status: 'ongoing',
+        additional_charge: [],
+        stages: [
+          { stage_name: 'Access opening', status: 'completed' },
+          { stage_name: 'Cleaning and shaping', status: 'pending' },
+          { stage_name: 'Obturation', status: 'pending' },
+        ],
+        price: { amount: 1200, discount: 0, tax: 0, paid_amount: 0 },
+      },
+    ]);
+    // The earlier visit's radiograph is not today's.
+    expect(answer.radiologies).toEqual([]);
+  });
+
+  it("is made from the day's saves: medicines, instructions, diseases, next visit and scans", async () => {
+    recordDemoPrescriptionLines(patient.id, 'Karim Aziz', [
+      { drug: 'Amoxicillin', strength: '500', strength_unit: 'mg', frequency: '1-0-1', duration: 5, duration_unit: 'days', intake: 'Daily', intake_count: '1', intake_time: 'After Food', intake_unit: 'nos', remarks: '' },
+    ]);
+    expect(recordDemoInstructionNote(pid, 'Avoid chewing on the left side.')).toBe(true);
+    await call('POST', '/doctor/patient-diseasescomorbidities/', { patient: pid, disease_name: 'Pulpitis', duration: '2', unit: 'weeks', stage: 'Acute', comorbidity_details: [] });
+    await call('POST', '/doctor/next-visit/', { patient_id: pid, next_visit: '2026-12-22', referral: 'Dr. Leila Farouk' });
+    await call('POST', '/doctor/order-dentalscan/', { scan_id: 1502, patient_id: pid, tooth: '0' });
+    await call('POST', '/doctor/dental-procedure/', { procedure: 1407, patient_id: pid, tooth: '0', stages: [] });
+
+    const answer = await preview();
+    expect(answer.prescriptions).toEqual([
+      {
+        drug: 'Amoxicillin',
+        strength: '500',
+        strength_unit: 'mg',
+        frequency: '1-0-1',
+        duration: '5',
+        duration_unit: 'days',
+        intake_count: '1',
+        intake: 'Daily',
+        intake_time: 'After Food',
+        intake_unit: 'nos',
+        remarks: '',
+        med_date: today,
+      },
+    ]);
+    expect(answer['doctor instruction']).toEqual([{ instruction_id: expect.any(Number), instruction: 'Avoid chewing on the left side.' }]);
+    expect(answer.diagnosis).toEqual([expect.objectContaining({ disease_name: 'Pulpitis', duration: 2, unit: 'weeks', stage: 'Acute', comorbidities: [] })]);
+    expect(answer.next_visit).toEqual({ referral: 'Dr. Leila Farouk', next_visit: '2026-12-22' });
+    expect(answer.radiologies).toEqual([{ scan_id: 1502, scan_name: 'OPG', tooth_no: 0 }]);
+    expect((answer.procedures as JsonMap[]).map((p) => [p.proc_name, (p.stages as JsonMap[]).length])).toEqual([
+      ['Root Canal Treatment', 3],
+      ['Scaling and Polishing', 0],
+    ]);
+  });
+
+  it('has no next visit before one is written, and nothing from an earlier day', async () => {
+    const answer = await preview();
+    expect(answer.next_visit).toBeNull();
+    expect(answer.prescriptions).toEqual([]);
+    expect(answer['doctor instruction']).toEqual([]);
+    expect(answer.diagnosis).toEqual([]);
+  });
+
+  it('keeps a plain charge as the amount and bills the procedure', async () => {
+    const answer = await charge([{ procedure_id: String(rootCanalId), patient_id: pid, procedure_name: 'Root Canal Treatment', amount: '950.5' }]);
+    expect(answer).toEqual({ status: 200, body: { status: 'success', message: 'Charges updated successfully' } });
+    expect((await procedureOf(rootCanalId))?.price).toEqual({ amount: 950.5, discount: 0, tax: 0, total_pay_amt: 950.5, paid_amount: 0 });
+  });
+
+  it('adds an additional charge named at the end of its purpose, with its date and note', async () => {
+    await charge([{ procedure_id: String(rootCanalId), patient_id: pid, procedure_name: 'Root Canal Treatment', amount: 150, additional_charge: true, additional_name: 'Temporary crown', additional_note: 'Chair-side' }]);
+    const [extra] = (await procedureOf(rootCanalId))?.additional_charge as JsonMap[];
+    expect(extra).toEqual({ total_pay_amt: 150, paid_amount: 0, purpose: expect.stringMatching(/_Temporary crown$/), created_at: expect.stringMatching(new RegExp(`^${today} `)), payment_reference: 'Chair-side' });
+    // The additional charge leaves the procedure itself unbilled.
+    expect((await procedureOf(rootCanalId))?.price).not.toHaveProperty('total_pay_amt');
+  });
+
+  it.each<[string, JsonMap]>([
+    ['an unknown procedure', { procedure_id: '1', patient_id: pid, procedure_name: '', amount: 10 }],
+    ['another patient\'s procedure', { procedure_id: String(rootCanalId), patient_id: String(demoPatients[0].id), procedure_name: '', amount: 10 }],
+    ['an amount that is no number', { procedure_id: String(rootCanalId), patient_id: pid, procedure_name: '', amount: 'ten' }],
+  ])('refuses the whole list for %s', async (_what, bad) => {
+    const good = { procedure_id: String(rootCanalId), patient_id: pid, procedure_name: 'Root Canal Treatment', amount: 700 };
+    expect((await charge([good, bad])).body.status).toBe('failed');
+    expect((await procedureOf(rootCanalId))?.price).toEqual({ amount: 1200, discount: 0, tax: 0, paid_amount: 0 });
+  });
+});

@@ -1,0 +1,126 @@
+import { http, HttpResponse, type RequestHandler } from 'msw';
+import { isJsonMap, type JsonMap } from '../Utilities/json';
+import { demoLastFollowUp, demoTodaysDiseases, demoTodaysInstructions } from './consultation';
+import { demoPreviewId, openDemoPreview } from './consultationPreview';
+import { demoDentalFile, demoDentalProcedureById, dentalStamp, saveDemoDental, type DentalProcedureRow } from './dentalRecord';
+import { demoPatientById } from './patients';
+import { demoSavedPrescriptionLines } from './prescriptions';
+import { daysBefore } from './seed/patients';
+import { demoAccountForRequest } from './session';
+
+const failed = (message: string, status = 400) => HttpResponse.json({ status: 'failed', message }, { status });
+const invalidToken = () => HttpResponse.json({ message: 'Invalid or Inactive Token' }, { status: 401 });
+const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
+const textOrNull = (value: unknown): string | null => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : null);
+
+/** A procedure belongs to the day's preview when it was begun, worked on or charged today. */
+function isTodays(p: DentalProcedureRow, today: string): boolean {
+  return (
+    p.created_at.startsWith(today) ||
+    p.completed_on === today ||
+    p.stages.some((s) => s.scheduled_date === today || s.completed_date === today) ||
+    p.additional_charge.some((c) => c.created_at.startsWith(today))
+  );
+}
+
+function procedureEntry(p: DentalProcedureRow): JsonMap {
+  return {
+    procedure_id: p.id,
+    proc_name: p.procedure,
+    purpose: 'dental_procedure',
+    status: p.procedure_status,
+    additional_charge: p.additional_charge.map((c) => ({ ...c })),
+    stages: p.stages.map((s) => ({ stage_name: s.stage_name, status: s.status })),
+    // Unbilled until the preview fixes the total to pay.
+    price: { amount: p.amount, discount: 0, tax: 0, ...(p.total_pay_amt === null ? {} : { total_pay_amt: p.total_pay_amt }), paid_amount: 0 },
+  };
+}
+
+/** A medicine line saved today, in the preview's words (every value text). */
+function medicine(line: JsonMap): JsonMap {
+  const keys = ['drug', 'strength', 'strength_unit', 'frequency', 'duration', 'duration_unit', 'intake_count', 'intake', 'intake_time', 'intake_unit', 'remarks'];
+  return { ...Object.fromEntries(keys.map((k) => [k, textOrNull(line[k])])), med_date: textOrNull(line.date) };
+}
+
+/** The dental consultation's preview, made from what the day's pages saved for the patient. */
+export function demoDentalPreview(patientId: number): JsonMap | null {
+  const patient = demoPatientById(patientId, new Date());
+  const file = demoDentalFile(patientId);
+  if (!patient || !file) return null;
+  const today = daysBefore(new Date(), 0);
+  const followUp = demoLastFollowUp(patientId);
+  return {
+    status: 'success',
+    id: demoPreviewId(patientId),
+    patient_name: patient.fullName,
+    mobile_number: patient.mobileNumber,
+    country_code: patient.countryCode ?? '974',
+    prescriptions: demoSavedPrescriptionLines(patientId).map(medicine),
+    procedures: file.procedures.filter((p) => !p.is_deleted && isTodays(p, today)).map(procedureEntry),
+    radiologies: file.scans.filter((s) => !s.is_deleted && s.created_at.startsWith(today)).map((s) => ({ scan_id: s.scan_id, scan_name: s.name, tooth_no: s.tooth })),
+    'doctor instruction': demoTodaysInstructions(patientId).map((n) => ({ instruction_id: n.id, instruction: n.note })),
+    diagnosis: demoTodaysDiseases(patientId),
+    next_visit: followUp ? { referral: followUp.referral, next_visit: followUp.next_visit === '' ? null : followUp.next_visit } : null,
+    preview_pdf: '',
+  };
+}
+
+/** An amount as a number or its decimal text; null when it is neither. */
+function amountOf(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) && value >= 0 ? value : null;
+  return typeof value === 'string' && /^\d+(\.\d+)?$/.test(value.trim()) ? Number(value) : null;
+}
+
+/**
+ * A plain item prices the procedure and bills it; an additional-charge item adds a charge
+ * whose purpose ends in its name, its note kept as the payment reference.
+ */
+function chargeOf(item: JsonMap): string | (() => void) {
+  const procedure = demoDentalProcedureById(Number(text(item.procedure_id)));
+  const amount = amountOf(item.amount);
+  if (!procedure || procedure.is_deleted) return 'Procedure not found';
+  const patient = text(item.patient_id);
+  if (patient !== '' && demoDentalFile(Number(patient))?.procedures.includes(procedure) !== true) return 'Procedure not found';
+  if (amount === null) return 'Invalid amount';
+  if (item.additional_charge === true) {
+    const name = text(item.additional_name).trim() || 'Additional charge';
+    const note = text(item.additional_note).trim();
+    return () => {
+      procedure.additional_charge.push({ total_pay_amt: amount, paid_amount: 0, purpose: `dental_additional_charge_${name}`, created_at: dentalStamp(new Date()), payment_reference: note === '' ? null : note });
+    };
+  }
+  return () => {
+    procedure.amount = amount;
+    procedure.total_pay_amt = amount;
+  };
+}
+
+export const dentalPreviewHandlers: RequestHandler[] = [
+  http.get('*/api/v1/doctor/dental-doctor-preview/', ({ request }) => {
+    if (!demoAccountForRequest(request)) return invalidToken();
+    const id = new URL(request.url).searchParams.get('patient_id') ?? '';
+    const preview = /^\d+$/.test(id) ? demoDentalPreview(Number(id)) : null;
+    if (!preview) return failed('Patient not found');
+    // The send of this consultation's prescription waits for the PDF the preview uploads.
+    openDemoPreview(demoPreviewId(Number(id)));
+    return HttpResponse.json(preview);
+  }),
+  http.post('*/api/v1/doctor/dental-doctor-preview/', async ({ request }) => {
+    if (!demoAccountForRequest(request)) return invalidToken();
+    let body: unknown;
+    try {
+      body = await request.json();
+    } catch {
+      body = null;
+    }
+    const items = isJsonMap(body) ? body.procedure_list : undefined;
+    if (!Array.isArray(items) || items.length === 0 || !items.every(isJsonMap)) return failed('Add at least one charge');
+    // All or nothing: a refused item leaves every charge as it was.
+    const charges = items.map(chargeOf);
+    const refused = charges.find((c) => typeof c === 'string');
+    if (typeof refused === 'string') return failed(refused);
+    for (const apply of charges) if (typeof apply === 'function') apply();
+    saveDemoDental();
+    return HttpResponse.json({ status: 'success', message: 'Charges updated successfully' });
+  }),
+];
