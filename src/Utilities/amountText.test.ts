@@ -1,4 +1,4 @@
-import { amountCents, amountRefusals, editAmount, readAmount } from './amountText';
+import { amountCents, amountRefusals, editAmount, fieldMessage, readAmount } from './amountText';
 
 describe('an amount field', () => {
   it.each<[string, string, string, string, string | null]>([
@@ -44,5 +44,15 @@ describe('an amount field', () => {
   it('tells an empty field from a refused one', () => {
     expect(readAmount(' ').kind).toBe('empty');
     expect(readAmount('1e3')).toEqual({ kind: 'refused', message: amountRefusals.notDigits });
+  });
+
+  it.each<[string, string | null, string, string, string | null]>([
+    ['a refusal is said', null, '1', '1e', amountRefusals.notDigits],
+    ['and stays while digits follow it', amountRefusals.notDigits, '1', '13', amountRefusals.notDigits],
+    ['until the field is emptied', amountRefusals.notDigits, '13', '', null],
+    ['a later refusal says its own reason', amountRefusals.notDigits, '13', '13.456', amountRefusals.decimals],
+    ['an accepted edit says nothing', null, '1', '12', null],
+  ])('%s', (_name, current, previous, typed, message) => {
+    expect(fieldMessage(current, editAmount(previous, typed))).toBe(message);
   });
 });

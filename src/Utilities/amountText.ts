@@ -74,3 +74,13 @@ export function amountCents(text: string): number {
   const reading = readAmount(text);
   return reading.kind === 'amount' ? reading.cents : 0;
 }
+
+/**
+ * What a field says after an edit. A refusal stays beside the field, and keeps the
+ * action refused, until the field is emptied: "1e3" typed key by key leaves "13", and
+ * the user has to see that it is not the thousand they meant.
+ */
+export function fieldMessage(current: string | null, edit: AmountEdit): string | null {
+  if (edit.message !== null) return edit.message;
+  return edit.text === '' ? null : current;
+}

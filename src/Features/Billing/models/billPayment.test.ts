@@ -1,4 +1,4 @@
-import { copayShare, discountInputFormat, discountTotals, paymentBody, paymentModeMap, payNowRefusal, plain } from './billPayment';
+import { copayShare, payableSum, discountInputFormat, discountTotals, paymentBody, paymentModeMap, payNowRefusal, plain } from './billPayment';
 import { Data } from '../../../DataModels/billing/paymentData/Data';
 
 const item = (itemId: number, totalAmount: number, liability: number, more: Partial<ConstructorParameters<typeof Data>[0]> = {}) =>
@@ -35,6 +35,14 @@ describe('discounts', () => {
     const items = [item(1, 33.33, 33.33), item(2, 33.33, 33.33), item(3, 33.33, 33.33)];
     const totals = discountTotals(items, new Map([[1, 10], [2, 10], [3, 10]]));
     expect([totals.discountText, plain(totals.billTotal)]).toEqual(['10.00', '90.0']);
+  });
+});
+
+describe('sums of amounts with more than two decimals', () => {
+  it('two items of 33.333 are summed first, then taken to 66.67', () => {
+    const items = [item(1, 33.333, 33.333), item(2, 33.333, 33.333)];
+    expect(payableSum(items)).toBe(66.67);
+    expect(discountTotals(items, new Map()).billTotal).toBe(66.67);
   });
 });
 
