@@ -5,6 +5,7 @@ import { AppState } from '../../../Utilities/AppState';
 import type { JsonMap } from '../../../Utilities/json';
 import { pass, renderWithApp, setupUser, useFakeClock } from '../../../test/renderWithApp';
 import { server } from '../../../test/server';
+import { unevenPrices, unevenSumText } from '../../../test/documentFixture';
 import { BillingDetailsScreen } from '../ui/BillingDetailsScreen';
 
 const due = (id: number, total: number, liability = total, fields: JsonMap = {}): JsonMap => ({
@@ -312,5 +313,21 @@ describe('the amount fields of "PAY NOW" on a due of 300.00', () => {
     expect(cash()).toHaveValue('66.67');
     payNow();
     expect(await screen.findByRole('dialog', { name: 'Preview' })).toHaveTextContent('Sub Total : 66.67');
+  });
+
+  it('bills prices that are not whole to the cent: shown, previewed and posted alike', async () => {
+    const posts = await openPane(unevenPrices.map((p, i) => due(i + 1, p)));
+    expect(sums()).toBe(`Sub Total:QAR ${unevenSumText}Discount:QAR 0.00Total:QAR ${unevenSumText}`);
+    expect(balance()).toBe(`Balance Amount : QAR ${unevenSumText}`);
+    fireEvent.click(screen.getByRole('checkbox', { name: 'Pay by Cash' }));
+    expect(cash()).toHaveValue(unevenSumText);
+    payNow();
+    const preview = await screen.findByRole('dialog', { name: 'Preview' });
+    expect(preview).toHaveTextContent(`Sub Total : ${unevenSumText}`);
+    expect(preview).toHaveTextContent(`Received Amount : ${unevenSumText}`);
+    expect(preview).toHaveTextContent('Balance : 0.00');
+    fireEvent.click(within(preview).getByRole('button', { name: 'PAY' }));
+    await waitFor(() => expect(posts).toHaveLength(1));
+    expect(posts[0]).toMatchObject({ paid_amount: 53.42, payment_mode: { cash: unevenSumText } });
   });
 });

@@ -1,4 +1,5 @@
 import { manualLineErrors } from '../widgets/OutOfStockDialogs';
+import { thirdDecimalPrice, unevenPrices } from '../../../test/documentFixture';
 import { billLists, lineBill, tickedTotalCents, type ManualLine, type MedicineEntry } from './fulfilment';
 import { MedicineDetails } from './pharmacyDetailedPrescriptions';
 
@@ -65,5 +66,14 @@ describe('the form of a line billed by hand', () => {
     ['a tax that is no number', { tax: 'five' }, { tax: 'Enter valid percentage' }],
   ])('%s', (_case, change, errors) => {
     expect(manualLineErrors({ ...filled, ...change })).toEqual(errors);
+  });
+});
+
+describe('the order\'s total over prices that are not whole', () => {
+  it('sums them first, then takes cents', () => {
+    const prices = new Map(unevenPrices.map((p, i) => [i + 1, p]));
+    const ticked = new Map(unevenPrices.map((_, i) => [i + 1, true]));
+    expect(tickedTotalCents(prices, ticked)).toBe(5342);
+    expect(tickedTotalCents(new Map([[1, thirdDecimalPrice], [2, thirdDecimalPrice]]), new Map([[1, true], [2, true]]))).toBe(6667);
   });
 });
