@@ -1,4 +1,4 @@
-import { toCents, twoDecimals } from './money';
+import { sumToCents, toCents, twoDecimals } from './money';
 
 describe('amounts in cents', () => {
   it.each<[number, number]>([
@@ -20,5 +20,16 @@ describe('amounts in cents', () => {
     [-3.1, '-3.10'],
   ])('%f reads %s', (value, text) => {
     expect(twoDecimals(value)).toBe(text);
+  });
+
+  it.each<[string, number[], number]>([
+    ['sums first, then takes two decimals', [33.333, 33.333], 6667],
+    ['keeps whole cents exact', [19.99, 0.1, 0.2], 2029],
+    ['rounds half away from zero once', [0.0025, 0.0025], 1],
+    ['rounds a negative sum away from zero', [-0.005], -1],
+    ['reads a real written with an exponent', [1e-7, 1e21], 1e23],
+    ['has nothing to sum', [], 0],
+  ])('%s', (_name, values, cents) => {
+    expect(sumToCents(values)).toBe(cents);
   });
 });

@@ -30,3 +30,30 @@ export function twoDecimals(value: number): string {
   const abs = Math.abs(cents);
   return `${cents < 0 ? '-' : ''}${Math.trunc(abs / 100)}.${String(abs % 100).padStart(2, '0')}`;
 }
+
+/** The real's decimal as a whole number of units of 10^-scale: 33.333 is [33333n, 3]. */
+function exactDecimal(value: number): [bigint, number] {
+  const [mantissa = '0', exponent = '0'] = Math.abs(value).toString().split('e');
+  const [whole = '0', fraction = ''] = mantissa.split('.');
+  let digits = BigInt(whole + fraction);
+  let scale = fraction.length - Number(exponent);
+  if (scale < 0) {
+    digits *= 10n ** BigInt(-scale);
+    scale = 0;
+  }
+  return [value < 0 ? -digits : digits, scale];
+}
+
+/**
+ * The sum of the reals as they are written, then taken to whole cents half away from
+ * zero: two of 33.333 are 6667 cents, where rounding each first would give 6666.
+ */
+export function sumToCents(values: readonly number[]): number {
+  const finite = values.filter((v) => Number.isFinite(v)).map(exactDecimal);
+  const scale = finite.reduce((s, [, k]) => Math.max(s, k), 2);
+  const total = finite.reduce((sum, [digits, k]) => sum + digits * 10n ** BigInt(scale - k), 0n);
+  const unit = 10n ** BigInt(scale - 2);
+  const abs = total < 0n ? -total : total;
+  const cents = abs / unit + (2n * (abs % unit) >= unit ? 1n : 0n);
+  return Number(total < 0n ? -cents : cents);
+}

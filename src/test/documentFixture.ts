@@ -5,6 +5,16 @@ import { pdfFonts } from '../platform/pdf/pdfAssets';
 export const arabicPatientName = 'نور المهندي';
 /** A price with cents, for the documents that print one. */
 export const fixturePrice = 19.99;
+/**
+ * Prices that are not whole, as the server sends them: cents, a tenth, and one with a
+ * third decimal. Every bill, payment and document that sums money is run over them.
+ */
+export const unevenPrices = [fixturePrice, 0.1, 33.333] as const;
+/** Their sum as every screen and document shows it: 53.423 taken to cents. */
+export const unevenSumText = '53.42';
+/** Two of the price with a third decimal, summed first and then taken to cents: 66.666 is 66.67. */
+export const thirdDecimalPrice = 33.333;
+export const twoThirdDecimalSumText = '66.67';
 
 const cp = (...codes: number[]) => String.fromCodePoint(...codes);
 

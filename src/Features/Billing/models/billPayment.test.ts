@@ -1,4 +1,6 @@
-import { copayShare, discountInputFormat, discountTotals, paymentBody, paymentModeMap, payNowRefusal, plain } from './billPayment';
+import { thirdDecimalPrice, twoThirdDecimalSumText, unevenPrices, unevenSumText } from '../../../test/documentFixture';
+import { twoDecimals as twoDecimalsOf } from '../../../Utilities/money';
+import { copayShare, modesSum, payableSum, discountInputFormat, discountTotals, paymentBody, paymentModeMap, payNowRefusal, plain } from './billPayment';
 import { Data } from '../../../DataModels/billing/paymentData/Data';
 
 const item = (itemId: number, totalAmount: number, liability: number, more: Partial<ConstructorParameters<typeof Data>[0]> = {}) =>
@@ -35,6 +37,28 @@ describe('discounts', () => {
     const items = [item(1, 33.33, 33.33), item(2, 33.33, 33.33), item(3, 33.33, 33.33)];
     const totals = discountTotals(items, new Map([[1, 10], [2, 10], [3, 10]]));
     expect([totals.discountText, plain(totals.billTotal)]).toEqual(['10.00', '90.0']);
+  });
+});
+
+describe('sums of amounts with more than two decimals', () => {
+  it('two items of 33.333 are summed first, then taken to 66.67', () => {
+    const items = [item(1, 33.333, 33.333), item(2, 33.333, 33.333)];
+    expect(payableSum(items)).toBe(66.67);
+    expect(discountTotals(items, new Map()).billTotal).toBe(66.67);
+  });
+});
+
+describe('the bill over prices that are not whole', () => {
+  const items = unevenPrices.map((p, i) => item(i + 1, p, p));
+  it('sums the payable, the total and the modes to the cent', () => {
+    expect(twoDecimalsOf(payableSum(items))).toBe(unevenSumText);
+    expect(twoDecimalsOf(discountTotals(items, new Map()).billTotal)).toBe(unevenSumText);
+    expect(twoDecimalsOf(modesSum(unevenPrices.map(String).slice(0, 2)))).toBe('20.09');
+    expect(payNowRefusal(payableSum(items), discountTotals(items, new Map()).billTotal, 0)).toBeNull();
+  });
+  it('sums a third decimal first', () => {
+    const two = [item(1, thirdDecimalPrice, thirdDecimalPrice), item(2, thirdDecimalPrice, thirdDecimalPrice)];
+    expect(twoDecimalsOf(payableSum(two))).toBe(twoThirdDecimalSumText);
   });
 });
 

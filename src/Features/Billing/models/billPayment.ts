@@ -1,5 +1,5 @@
 import type { JsonMap } from '../../../Utilities/json';
-import { fromCents, toCents, twoDecimals } from '../../../Utilities/money';
+import { fromCents, sumToCents, toCents, twoDecimals } from '../../../Utilities/money';
 import type { Data } from '../../../DataModels/billing/paymentData/Data';
 
 /** A text read as a number; a text that is not one counts as 0. */
@@ -10,9 +10,9 @@ export function amountOf(text: string | null | undefined): number {
   return Number(trimmed);
 }
 
-/** The payable sum of the items, rounded to cents. */
+/** The payable sum of the items, summed as the server wrote them and then rounded to cents. */
 export function payableSum(items: readonly Data[]): number {
-  return fromCents(items.reduce((sum, d) => sum + toCents(d.liability ?? 0), 0));
+  return fromCents(sumToCents(items.map((d) => d.liability ?? 0)));
 }
 
 /** An item's payable after its discount percent, never below 0. */
@@ -30,21 +30,22 @@ export interface DiscountTotals {
 
 /**
  * The bill after each item's discount. Every item counts at its own payable, whatever
- * order the discounts were typed in; the least a payment may be is what the discounted
- * items still cost.
+ * order the discounts were typed in: a discounted one at its payable in cents, any other
+ * at its liability as the server wrote it, and the sum is rounded once. The least a
+ * payment may be is what the discounted items still cost.
  */
 export function discountTotals(items: readonly Data[], percents: ReadonlyMap<number, number>): DiscountTotals {
-  let bill = 0;
+  const counted: number[] = [];
   let minimum = 0;
   let discount = 0;
   for (const item of items) {
     const p = percents.get(item.itemId ?? -1) ?? 0;
-    const payable = toCents(itemPayable(item, p));
-    bill += payable;
-    if (p > 0) minimum += payable;
+    const payable = itemPayable(item, p);
+    counted.push(p === 0 ? (item.liability ?? 0) : payable);
+    if (p > 0) minimum += toCents(payable);
     discount += ((item.totalAmount ?? 0) * p) / 100;
   }
-  return { billTotal: fromCents(bill), minimumAmount: fromCents(minimum), discountText: twoDecimals(discount) };
+  return { billTotal: fromCents(sumToCents(counted)), minimumAmount: fromCents(minimum), discountText: twoDecimals(discount) };
 }
 
 /** A typed discount that would take more than the item's payable goes back to "0". */

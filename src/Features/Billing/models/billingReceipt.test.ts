@@ -1,4 +1,4 @@
-import { arabicPatientName, expectShapedName, fixturePrice } from '../../../test/documentFixture';
+import { arabicPatientName, expectShapedName, fixturePrice, textLeaves, thirdDecimalPrice, twoThirdDecimalSumText, unevenPrices, unevenSumText } from '../../../test/documentFixture';
 import { billingReceiptDocument, paymentMethodText, receiptFileName, receiptLines, type ReceiptInput } from './billingReceipt';
 import { PaymentResponseData } from '../../../DataModels/billing/PaymentResponseData';
 import { Data } from '../../../DataModels/billing/paymentData/Data';
@@ -72,5 +72,24 @@ describe('the billing receipt definition', () => {
     const doc = billingReceiptDocument(receipt({ patient: { name: arabicPatientName, hpcId: 'QA1002', dob: null, gender: 'Female' } }));
     expectShapedName(doc);
     expect(JSON.stringify(doc.content)).toContain('"19.99"');
+  });
+
+  const printed = (over: Partial<ReceiptInput>) => textLeaves(billingReceiptDocument(receipt(over))).map((l) => l.text).join('|');
+  const lines = (prices: readonly number[], fields: (p: number) => Record<string, number>) =>
+    answer(prices.map((p, i) => ({ id: i + 1, service_date: '2026-12-15', purpose: `service ${i + 1}`, total_pay_amount: p, discount_percent: 0, ...fields(p) })));
+
+  it('prints a payment over prices that are not whole to the cent', () => {
+    const dues = unevenPrices.map((p, i) => new Data({ itemId: i + 1, totalAmount: p, liability: p }));
+    const text = printed({ receipt: lines(unevenPrices, (p) => ({ liability: p, total_payable: p })), selectedDues: dues, subTotal: 53.42, amountDue: 53.42, paidAmount: 53.42, modes: { cash: '53.42' } });
+    expect(text).toContain(`Balance Amount: ${unevenSumText}`);
+    expect(text).toContain(`Total: ${unevenSumText}`);
+    expect(text).toContain(`Received Amount: ${unevenSumText}`);
+  });
+
+  it('sums a settlement\'s lines first, then takes two decimals', () => {
+    const settlement = { discount: 0 };
+    expect(printed({ receipt: lines(unevenPrices, (p) => ({ liability: 0, total_payable: p })), settlement })).toContain(`Sub Total: ${unevenSumText}|Discount: 0.00|Total: ${unevenSumText}`);
+    const two = [thirdDecimalPrice, thirdDecimalPrice];
+    expect(printed({ receipt: lines(two, (p) => ({ liability: 0, total_payable: p })), settlement })).toContain(`Sub Total: ${twoThirdDecimalSumText}|Discount: 0.00|Total: ${twoThirdDecimalSumText}`);
   });
 });

@@ -6,7 +6,7 @@ import { safeFileNamePart } from '../../../platform/files/safeFileName';
 import { utcStamp } from '../../../platform/pdf/documentNames';
 import { CommonFunctions } from '../../../Utilities/CommonFunctions';
 import { plain } from './billPayment';
-import { toCents, twoDecimals } from '../../../Utilities/money';
+import { sumToCents, twoDecimals } from '../../../Utilities/money';
 import type { PaymentResponseData } from '../../../DataModels/billing/PaymentResponseData';
 import type { Data } from '../../../DataModels/billing/paymentData/Data';
 
@@ -113,10 +113,11 @@ export function billingReceiptDocument(input: ReceiptInput): TDocumentDefinition
   }
   const right: Content[] = [];
   if (settle) {
-    const sub = linesReceipt.reduce((n, l) => n + toCents((l.totalPayable ?? 0) + (l.totalPayAmount ?? 0) * Math.min(1, Math.max(0, l.discountPercent ?? 0))), 0);
+    // Each sum is of the lines as the server wrote them, taken to cents once.
+    const sub = sumToCents(linesReceipt.flatMap((l) => [l.totalPayable ?? 0, (l.totalPayAmount ?? 0) * Math.min(1, Math.max(0, l.discountPercent ?? 0))]));
     right.push({ text: dataValue(`Sub Total: ${twoDecimals(sub / 100)}`), fontSize: 10 });
     right.push({ text: dataValue(`Discount: ${twoDecimals(settle.discount)}`), fontSize: 10 });
-    right.push({ text: dataValue(`Total: ${twoDecimals(linesReceipt.reduce((n, l) => n + toCents(l.totalPayable ?? 0), 0) / 100)}`), fontSize: 10 });
+    right.push({ text: dataValue(`Total: ${twoDecimals(sumToCents(linesReceipt.map((l) => l.totalPayable ?? 0)) / 100)}`), fontSize: 10 });
   } else {
     right.push({ text: dataValue(`Sub Total: ${plain(input.subTotal)}`), fontSize: 10 });
     if (!input.insurance) right.push({ text: dataValue(input.discountText !== '' ? `Discount : ${input.discountText}` : 'Discount: 0'), fontSize: 10 });
@@ -124,7 +125,7 @@ export function billingReceiptDocument(input: ReceiptInput): TDocumentDefinition
   }
   right.push({ text: dataValue(`Received Amount: ${input.paidAmount === null ? '0' : twoDecimals(input.paidAmount)}`), fontSize: 10 });
   if (!settle && !input.insurance) {
-    right.push({ text: dataValue(`Balance Amount: ${twoDecimals(linesReceipt.reduce((n, l) => n + toCents(l.liability ?? 0), 0) / 100)}`), fontSize: 10 });
+    right.push({ text: dataValue(`Balance Amount: ${twoDecimals(sumToCents(linesReceipt.map((l) => l.liability ?? 0)) / 100)}`), fontSize: 10 });
   }
   const age = input.patient.dob ? CommonFunctions.calculateAge(input.patient.dob) : '--';
   return {

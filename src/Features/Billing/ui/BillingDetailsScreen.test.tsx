@@ -199,6 +199,28 @@ describe('the dues', () => {
     expect(breakdown).toHaveTextContent('Actual Amount: QAR 120.00Tax: QAR 6.00Total Amount: QAR 126.00Paid Amount: QAR 0.00Balance Amount: QAR 126.00');
   });
 
+  it('takes only an amount as the price: no minus, no third decimal, each refusal said', async () => {
+    backEnd();
+    open();
+    const rows = await dueRows();
+    fireEvent.click(within(rows[1]).getByText('Dressing'));
+    const dialog = await screen.findByRole('dialog', { name: 'Price Details' });
+    const amount = within(dialog).getByLabelText('Amount :');
+    const user = setupUser();
+    await user.type(amount, '-12.345');
+    expect(amount).toHaveValue('12.34');
+    expect(await within(dialog).findByText('An amount takes at most two decimals')).toBeVisible();
+    // The price the user did not mean is not taken while its reason stands beside it.
+    await user.click(within(dialog).getByRole('button', { name: 'Submit' }));
+    expect(screen.getByRole('dialog', { name: 'Price Details' })).toBe(dialog);
+    await user.clear(amount);
+    await user.type(amount, '12.34');
+    expect(within(dialog).queryByText('An amount takes at most two decimals')).toBeNull();
+    await user.click(within(dialog).getByRole('button', { name: 'Submit' }));
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Price Details' })).toBeNull());
+    expect((await dueRows())[1]).toHaveTextContent('12.34');
+  });
+
   it('prefills the tax as a percent and keeps a consultation fee from opening by its amount', async () => {
     backEnd(() => [due(31, { liability: 0, total_amount: 0, actual_amount: 0, purpose: 'general consultation', tax: 0.05 })]);
     open();

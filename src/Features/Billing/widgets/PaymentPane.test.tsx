@@ -3,8 +3,9 @@ import { http, HttpResponse } from 'msw';
 import { appBlocs } from '../../../app/appBlocs';
 import { AppState } from '../../../Utilities/AppState';
 import type { JsonMap } from '../../../Utilities/json';
-import { pass, renderWithApp, useFakeClock } from '../../../test/renderWithApp';
+import { pass, renderWithApp, setupUser, useFakeClock } from '../../../test/renderWithApp';
 import { server } from '../../../test/server';
+import { unevenPrices, unevenSumText } from '../../../test/documentFixture';
 import { BillingDetailsScreen } from '../ui/BillingDetailsScreen';
 
 const due = (id: number, total: number, liability = total, fields: JsonMap = {}): JsonMap => ({
@@ -122,14 +123,20 @@ describe('the payment pane', () => {
     expect(posts[0]).toMatchObject({ paid_amount: 100, insurance: true, insurance_covered_amount: 400, copay: 20, payment_mode: { cash: '100.00' } });
   });
 
-  it('refuses a card amount above what is due and fills a ticked mode with the rest', async () => {
+  it('says a card amount is above what is due, keeps it, and fills a ticked mode with the rest once it is mended', async () => {
     await openPane([due(1, 300)]);
     typeInto('Card amount', '500');
     expect(await screen.findByText('Payment amount exceeded. Maximum allowed: 300.00')).toBeVisible();
-    expect(screen.getByRole('textbox', { name: 'Card amount' })).toHaveValue('0');
+    expect(screen.getByRole('textbox', { name: 'Card amount' })).toHaveValue('500');
+    typeInto('Card amount', '100');
+    expect(screen.queryByText('Payment amount exceeded. Maximum allowed: 300.00')).toBeNull();
+    fireEvent.click(screen.getByRole('checkbox', { name: 'Pay by Cash' }));
+    expect(screen.getByRole('textbox', { name: 'Cash amount' })).toHaveValue('200.00');
+    expect(balance()).toBe('Balance Amount : QAR 0.00');
+    fireEvent.click(screen.getByRole('checkbox', { name: 'Pay by Cash' }));
+    fireEvent.click(screen.getByRole('checkbox', { name: 'Pay by Card' }));
     fireEvent.click(screen.getByRole('checkbox', { name: 'Pay by Cash' }));
     expect(screen.getByRole('textbox', { name: 'Cash amount' })).toHaveValue('300.00');
-    expect(balance()).toBe('Balance Amount : QAR 0.00');
     fireEvent.click(screen.getByRole('checkbox', { name: 'Pay by Card' }));
     expect(screen.getByRole('textbox', { name: 'Card amount' })).toHaveValue('0.00');
   });
@@ -188,5 +195,139 @@ describe('the payment pane', () => {
     fireEvent.click(within(preview).getByRole('button', { name: 'Close' }));
     expect(await screen.findByRole('textbox', { name: 'Card amount' })).toHaveValue('0');
     expect(screen.queryByRole('progressbar', { name: 'Paying' })).toBeNull();
+  });
+});
+
+describe('the amount fields of "PAY NOW" on a due of 300.00', () => {
+  const cash = () => screen.getByRole('textbox', { name: 'Cash amount' });
+  const card = () => screen.getByRole('textbox', { name: 'Card amount' });
+  const payNow = () => fireEvent.click(screen.getByRole('button', { name: 'PAY NOW' }));
+
+  it('refuses "-50": the balance stays 300.00 and "PAY NOW" says why', async () => {
+    await openPane([due(1, 300)]);
+    const user = setupUser();
+    await user.type(cash(), '-50');
+    expect(await screen.findByText('An amount cannot be below 0')).toBeVisible();
+    expect(cash()).not.toHaveValue('-50');
+    expect(balance()).not.toBe('Balance Amount : QAR 350.00');
+    payNow();
+    expect(await screen.findByText('Cash amount: An amount cannot be below 0')).toBeVisible();
+    expect(screen.queryByRole('dialog', { name: 'Preview' })).toBeNull();
+  });
+
+  it('refuses a pasted "-50" whole', async () => {
+    await openPane([due(1, 300)]);
+    const user = setupUser();
+    await user.click(cash());
+    await user.paste('-50');
+    expect(cash()).toHaveValue('');
+    expect(await screen.findByText('An amount cannot be below 0')).toBeVisible();
+    expect(balance()).toBe('Balance Amount : QAR 300.00');
+  });
+
+  it('takes no third decimal: "12.345" stays 12.34, and the preview and the post carry 12.34', async () => {
+    const posts = await openPane([due(1, 300)]);
+    const user = setupUser();
+    await user.type(cash(), '12.345');
+    expect(cash()).toHaveValue('12.34');
+    expect(await screen.findByText('An amount takes at most two decimals')).toBeVisible();
+    expect(balance()).toBe('Balance Amount : QAR 287.66');
+    await user.clear(cash());
+    await user.type(cash(), '12.34');
+    payNow();
+    const preview = await screen.findByRole('dialog', { name: 'Preview' });
+    expect(preview).toHaveTextContent('Received Amount : 12.34');
+    expect(preview).not.toHaveTextContent('12.35');
+    fireEvent.click(within(preview).getByRole('button', { name: 'PAY' }));
+    await waitFor(() => expect(posts).toHaveLength(1));
+    expect(posts[0]).toMatchObject({ paid_amount: 12.34, payment_mode: { cash: '12.34' } });
+  });
+
+  it('refuses "300.001" and keeps 300.00', async () => {
+    await openPane([due(1, 300)]);
+    const user = setupUser();
+    await user.type(cash(), '300.001');
+    expect(cash()).toHaveValue('300.00');
+    expect(await screen.findByText('An amount takes at most two decimals')).toBeVisible();
+    payNow();
+    expect(await screen.findByText('Cash amount: An amount takes at most two decimals')).toBeVisible();
+  });
+
+  it('keeps "99999999" as typed, says it is above the due, and "PAY NOW" opens no partial payment', async () => {
+    await openPane([due(1, 300)]);
+    const user = setupUser();
+    await user.type(card(), '99999999');
+    expect(card()).toHaveValue('99999999');
+    expect(await screen.findByText('Payment amount exceeded. Maximum allowed: 300.00')).toBeVisible();
+    payNow();
+    expect(await screen.findByText('Please check the payment data. Payment amount exceeded. Maximum allowed: 300.00')).toBeVisible();
+    expect(screen.queryByRole('dialog', { name: 'Preview' })).toBeNull();
+  });
+
+  it.each<[string, string, string]>([
+    ['"1e3"', '1e3', 'Enter the amount in digits, such as 12.50'],
+    ['"abc"', 'abc', 'Enter the amount in digits, such as 12.50'],
+  ])('refuses %s with a reason, and "PAY NOW" says it rather than "Please enter the amount"', async (_name, typed, reason) => {
+    await openPane([due(1, 300)]);
+    const user = setupUser();
+    await user.type(cash(), typed);
+    expect(cash()).not.toHaveValue(typed);
+    expect(await screen.findByText(reason)).toBeVisible();
+    payNow();
+    expect(await screen.findByText(`Cash amount: ${reason}`)).toBeVisible();
+    expect(screen.queryByText('Please enter the amount')).toBeNull();
+    expect(screen.queryByRole('dialog', { name: 'Preview' })).toBeNull();
+  });
+
+  it('reads "١٢" as twelve', async () => {
+    const posts = await openPane([due(1, 300)]);
+    const user = setupUser();
+    await user.type(cash(), '١٢');
+    expect(cash()).toHaveValue('12');
+    expect(balance()).toBe('Balance Amount : QAR 288.00');
+    payNow();
+    const preview = await screen.findByRole('dialog', { name: 'Preview' });
+    expect(preview).toHaveTextContent('Received Amount : 12.0');
+    fireEvent.click(within(preview).getByRole('button', { name: 'PAY' }));
+    await waitFor(() => expect(posts).toHaveLength(1));
+    expect(posts[0]).toMatchObject({ paid_amount: 12, payment_mode: { cash: '12' } });
+  });
+
+  it('refuses a discount that is not a percent with a reason', async () => {
+    await openPane([due(1, 300)]);
+    const user = setupUser();
+    const discount = screen.getByRole('textbox', { name: 'Discount of Service 1' });
+    await user.type(discount, '-5');
+    expect(await screen.findByText('An amount cannot be below 0')).toBeVisible();
+    expect(discount).toHaveValue('5');
+    await user.type(discount, '.555');
+    expect(discount).toHaveValue('5.55');
+    expect(await screen.findByText('An amount takes at most two decimals')).toBeVisible();
+  });
+
+  it('sums two items of 33.333 first: "Sub Total", "Total" and the balance are 66.67', async () => {
+    await openPane([due(1, 33.333), due(2, 33.333)]);
+    expect(sums()).toBe('Sub Total:QAR 66.67Discount:QAR 0.00Total:QAR 66.67');
+    expect(balance()).toBe('Balance Amount : QAR 66.67');
+    fireEvent.click(screen.getByRole('checkbox', { name: 'Pay by Cash' }));
+    expect(cash()).toHaveValue('66.67');
+    payNow();
+    expect(await screen.findByRole('dialog', { name: 'Preview' })).toHaveTextContent('Sub Total : 66.67');
+  });
+
+  it('bills prices that are not whole to the cent: shown, previewed and posted alike', async () => {
+    const posts = await openPane(unevenPrices.map((p, i) => due(i + 1, p)));
+    expect(sums()).toBe(`Sub Total:QAR ${unevenSumText}Discount:QAR 0.00Total:QAR ${unevenSumText}`);
+    expect(balance()).toBe(`Balance Amount : QAR ${unevenSumText}`);
+    fireEvent.click(screen.getByRole('checkbox', { name: 'Pay by Cash' }));
+    expect(cash()).toHaveValue(unevenSumText);
+    payNow();
+    const preview = await screen.findByRole('dialog', { name: 'Preview' });
+    expect(preview).toHaveTextContent(`Sub Total : ${unevenSumText}`);
+    expect(preview).toHaveTextContent(`Received Amount : ${unevenSumText}`);
+    expect(preview).toHaveTextContent('Balance : 0.00');
+    fireEvent.click(within(preview).getByRole('button', { name: 'PAY' }));
+    await waitFor(() => expect(posts).toHaveLength(1));
+    expect(posts[0]).toMatchObject({ paid_amount: 53.42, payment_mode: { cash: unevenSumText } });
   });
 });

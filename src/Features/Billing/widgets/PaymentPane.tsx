@@ -13,14 +13,16 @@ import { Debouncer } from '../../../Utilities/Debouncer';
 import { realToText } from '../../../Utilities/json';
 import { amountOf, copayShare, discountInputFormat, discountTotals, modesSum, payableSum, payNowRefusal, plain } from '../models/billPayment';
 import { toCents, twoDecimals } from '../../../Utilities/money';
+import { editAmount, fieldMessage } from '../../../Utilities/amountText';
 import type { Data } from '../../../DataModels/billing/paymentData/Data';
 import { CategoryChips, type PatientHeader } from './BillingReceipts';
-import { customDiscountFormat } from './PriceDialogs';
 import { showPaymentPreview, type PreviewFigures } from './PaymentPreview';
 import { billingTableSx } from './tableLook';
 
-const discountPattern = /^\d*\.?\d{0,2}$/;
 const copayPattern = /^\d{0,3}(\.\d{0,2})?$/;
+
+const modeLabels = ['Cash', 'Card'] as const;
+const discountLimit = { cents: 10_000, message: 'Discount must be between 0% and 100%!' };
 
 export interface PaymentPaneProps {
   items: readonly Data[];
@@ -45,6 +47,10 @@ export function PaymentPane({ items, firstDue, header, categoryIndex, onCategory
   const [appliedCopay, setAppliedCopay] = useState<number | null>(null);
   const [modes, setModes] = useState<string[]>(['0', '0', '0', '0']);
   const [ticks, setTicks] = useState<boolean[]>([false, false, false, false]);
+  // What each amount field says about its last refused edit.
+  const [modeMessages, setModeMessages] = useState<(string | null)[]>([null, null, null, null]);
+  // The field last typed into: an amount beyond the due is said beside it.
+  const [lastMode, setLastMode] = useState(0);
   const [paymentInProgress, setPaymentInProgress] = useState(false);
   // Each input waits for its own pause, so a discount typed beside another is never dropped.
   const timers = useRef(new Map<string, Debouncer>());
@@ -68,11 +74,16 @@ export function PaymentPane({ items, firstDue, header, categoryIndex, onCategory
   const minimumAmount = insured ? share : totals.minimumAmount;
   const insuranceCoveredAmount = insured ? (toCents(totals.billTotal) - toCents(share)) / 100 : 0;
   const balance = (toCents(amountDue) - toCents(modesSum(modes))) / 100;
+  const exceeded = toCents(modesSum(modes)) > toCents(amountDue) ? `Payment amount exceeded. Maximum allowed: ${twoDecimals(amountDue)}` : null;
 
   const typeDiscount = (i: number, value: string) => {
     const item = items[i]!;
-    if (!discountPattern.test(value)) return;
-    const kept = discountInputFormat(item, customDiscountFormat(inputs[i] ?? '0', value));
+    const edit = editAmount(inputs[i] ?? '0', value, discountLimit);
+    if (edit.message !== null) {
+      CommonWidgets.toastMessage(edit.message, 'info');
+      return;
+    }
+    const kept = discountInputFormat(item, edit.text);
     setInputs((all) => all.map((v, k) => (k === i ? kept : v)));
     later(`discount-${i}`, () =>
       setPercents((m) => new Map(m).set(item.itemId ?? -1, amountOf(kept))),
@@ -96,31 +107,41 @@ export function PaymentPane({ items, firstDue, header, categoryIndex, onCategory
   };
 
   const setMode = (k: number, value: string) => {
-    const next = modes.map((v, i) => (i === k ? value : v));
-    if (toCents(modesSum(next)) > toCents(amountDue)) {
-      CommonWidgets.toastMessage(`Payment amount exceeded. Maximum allowed: ${twoDecimals(amountDue)}`, 'info');
-      setModes(modes.map((v, i) => (i === k ? '0' : v)));
-      setTicks((t) => t.map((v, i) => (i === k ? false : v)));
-      return;
-    }
-    setModes(next);
-    setTicks((t) => t.map((v, i) => (i === k ? amountOf(value) > 0 : v)));
+    const edit = editAmount(modes[k] ?? '0', value);
+    setModeMessages((m) => m.map((v, i) => (i === k ? fieldMessage(v, edit) : v)));
+    if (edit.message !== null) return;
+    // An amount beyond the due stays as typed, with the reason beside it: resetting it
+    // while it is typed would leave a figure the user never meant.
+    setLastMode(k);
+    setModes((m) => m.map((v, i) => (i === k ? edit.text : v)));
+    setTicks((t) => t.map((v, i) => (i === k ? amountOf(edit.text) > 0 : v)));
+  };
+
+  const clearMode = (k: number) => {
+    setModes((m) => m.map((v, i) => (i === k ? '0' : v)));
+    setTicks((t) => t.map((v, i) => (i === k ? false : v)));
+    setModeMessages((m) => m.map((v, i) => (i === k ? null : v)));
   };
 
   const tickMode = (k: number, on: boolean) => {
     if (!on) {
-      setModes((m) => m.map((v, i) => (i === k ? '0' : v)));
-      setTicks((t) => t.map((v, i) => (i === k ? false : v)));
+      clearMode(k);
       return;
     }
-    const fill = modes.every((m) => m === '0') ? (insuranceApplied ? amountDue : totals.billTotal) : balance;
+    const fill = modes.every((m) => m === '0') ? (insuranceApplied ? amountDue : totals.billTotal) : Math.max(0, balance);
+    setModeMessages((m) => m.map((v, i) => (i === k ? null : v)));
+    setLastMode(k);
+    setModes((m) => m.map((v, i) => (i === k ? twoDecimals(fill) : v)));
     setTicks((t) => t.map((v, i) => (i === k ? true : v)));
-    setMode(k, twoDecimals(fill));
   };
 
   const payNow = () => {
     const paid = modesSum(modes);
-    const refusal = payNowRefusal(paid, amountDue, minimumAmount);
+    // A payment refused for its amount says why, not only that one is missing.
+    const typo = amountDue === 0 ? -1 : modeMessages.findIndex((m, k) => m !== null && k < modeLabels.length);
+    const checked = payNowRefusal(paid, amountDue, minimumAmount);
+    const said = checked !== null && exceeded !== null ? `${checked}. ${exceeded}` : checked;
+    const refusal = typo >= 0 ? `${modeLabels[typo] ?? ''} amount: ${modeMessages[typo] ?? ''}` : said;
     if (refusal) {
       CommonWidgets.toastMessage(refusal, 'error');
       return;
@@ -149,6 +170,7 @@ export function PaymentPane({ items, firstDue, header, categoryIndex, onCategory
         setInsuranceApplied(false);
         setModes(['0', '0', '0', '0']);
         setTicks([false, false, false, false]);
+        setModeMessages([null, null, null, null]);
       }
     });
   };
@@ -233,22 +255,27 @@ export function PaymentPane({ items, firstDue, header, categoryIndex, onCategory
         <CircularProgress aria-label="Paying" />
       ) : (
         <Box>
-          {(['Cash', 'Card'] as const).map((label, k) => (
-            <Box key={label} sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1 }}>
-              <Checkbox checked={ticks[k]} onChange={(e) => tickMode(k, e.target.checked)} slotProps={{ input: { 'aria-label': `Pay by ${label}` } }} />
-              <Box component="span" sx={{ width: 48 }}>
-                {label}
+          {modeLabels.map((label, k) => {
+            const said = modeMessages[k] ?? (k === lastMode ? exceeded : null);
+            return (
+              <Box key={label} sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1 }}>
+                <Checkbox checked={ticks[k]} onChange={(e) => tickMode(k, e.target.checked)} slotProps={{ input: { 'aria-label': `Pay by ${label}` } }} />
+                <Box component="span" sx={{ width: 48 }}>
+                  {label}
+                </Box>
+                <TextField
+                  size="small"
+                  value={modes[k]}
+                  onFocus={() => modes[k] === '0' && setModes((m) => m.map((v, i) => (i === k ? '' : v)))}
+                  onChange={(e) => setMode(k, e.target.value)}
+                  error={said !== null}
+                  helperText={said}
+                  slotProps={{ htmlInput: { 'aria-label': `${label} amount`, inputMode: 'decimal' } }}
+                  sx={{ width: { xs: 110, sm: 140 } }}
+                />
               </Box>
-              <TextField
-                size="small"
-                value={modes[k]}
-                onFocus={() => modes[k] === '0' && setModes((m) => m.map((v, i) => (i === k ? '' : v)))}
-                onChange={(e) => setMode(k, e.target.value)}
-                slotProps={{ htmlInput: { 'aria-label': `${label} amount`, inputMode: 'decimal' } }}
-                sx={{ width: { xs: 110, sm: 140 } }}
-              />
-            </Box>
-          ))}
+            );
+          })}
           <Box aria-label="Balance" sx={{ my: 1 }}>{`Balance Amount : ${currencyCode} ${twoDecimals(balance)}`}</Box>
           <Box sx={{ display: 'flex', gap: 1, justifyContent: 'flex-end' }}>
             <Button variant="outlined" onClick={onCancel} sx={{ minHeight: 44 }}>

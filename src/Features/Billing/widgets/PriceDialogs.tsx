@@ -8,6 +8,7 @@ import { currencyCode } from '../../../DataModels/currency';
 import { showDialog, useDialogClose } from '../../../platform/navigator';
 import { realToText } from '../../../Utilities/json';
 import { twoDecimals } from '../../../Utilities/money';
+import { amountCents, editAmount, fieldMessage } from '../../../Utilities/amountText';
 import type { Data } from '../../../DataModels/billing/paymentData/Data';
 
 const amountPattern = /^\d*\.?\d{0,2}$/;
@@ -38,6 +39,12 @@ type PriceSource = Pick<Data, 'actualAmount' | 'tax'>;
 function PriceDialogue({ item, cancelLabel }: { item: PriceSource; cancelLabel: string }): ReactNode {
   const close = useDialogClose<PriceInput>();
   const [amount, setAmount] = useState(prefill(item.actualAmount ?? 0));
+  const [amountMessage, setAmountMessage] = useState<string | null>(null);
+  const typeAmount = (typed: string) => {
+    const edit = editAmount(amount, typed);
+    setAmountMessage((m) => fieldMessage(m, edit));
+    setAmount(edit.text);
+  };
   const [tax, setTax] = useState(prefill(Math.round((item.tax ?? 0) * 10000) / 100));
   const read = (text: string) => (text === '' || Number.isNaN(Number(text)) ? 0 : Number(text));
   return (
@@ -51,8 +58,10 @@ function PriceDialogue({ item, cancelLabel }: { item: PriceSource; cancelLabel: 
           id="price-amount"
           size="small"
           value={amount}
+          error={amountMessage !== null}
+          helperText={amountMessage}
           slotProps={{ htmlInput: { inputMode: 'decimal' } }}
-          onChange={(e) => amountPattern.test(e.target.value) && setAmount(e.target.value)}
+          onChange={(e) => typeAmount(e.target.value)}
         />
         <label htmlFor="price-tax">Tax (%) : </label>
         <TextField
@@ -67,7 +76,7 @@ function PriceDialogue({ item, cancelLabel }: { item: PriceSource; cancelLabel: 
         <Button onClick={() => close()} sx={{ minHeight: 44 }}>
           {cancelLabel}
         </Button>
-        <Button variant="contained" onClick={() => close({ amount: read(amount), taxPercent: read(tax) })} sx={{ minHeight: 44 }}>
+        <Button variant="contained" onClick={() => amountMessage === null && close({ amount: amountCents(amount) / 100, taxPercent: read(tax) })} sx={{ minHeight: 44 }}>
           Submit
         </Button>
       </Box>

@@ -4,7 +4,7 @@ import { appBlocs } from '../../../app/appBlocs';
 import { AppState } from '../../../Utilities/AppState';
 import type { JsonMap } from '../../../Utilities/json';
 import { heldAnswer } from '../../../test/requestCapture';
-import { pass, renderWithApp, useFakeClock } from '../../../test/renderWithApp';
+import { pass, renderWithApp, setupUser, useFakeClock } from '../../../test/renderWithApp';
 import { server } from '../../../test/server';
 import { BillingDetailsScreen } from '../ui/BillingDetailsScreen';
 
@@ -184,10 +184,16 @@ describe('the settlement tab', () => {
     expect(balance()).toBe('Balance Amount : QAR 100.00');
     typeInto('Settlement card amount', '400');
     expect(await screen.findByText('Payment amount exceeded. Maximum allowed: 300.00')).toBeVisible();
-    expect(field('Settlement card amount')).toHaveValue('0');
+    // The amount stays as typed, beside its reason; what stands in the fields is what remains to allocate.
+    expect(field('Settlement card amount')).toHaveValue('400');
     expect(field('Settlement cash amount')).toHaveValue('200');
-    // What stands in the fields is what remains to allocate.
-    expect(balance()).toBe('Balance Amount : QAR 100.00');
+    expect(balance()).toBe('Balance Amount : QAR -300.00');
+    fireEvent.click(screen.getByRole('button', { name: 'PAY NOW' }));
+    expect(await screen.findByText('Please check the entered amount. -300.0. Payment amount exceeded. Maximum allowed: 300.00')).toBeVisible();
+    expect(screen.queryByRole('dialog', { name: 'Confirm Settlement' })).toBeNull();
+    typeInto('Settlement card amount', '100');
+    expect(screen.queryByText('Payment amount exceeded. Maximum allowed: 300.00')).toBeNull();
+    expect(balance()).toBe('Balance Amount : QAR 0.00');
   });
 
   it('ticking cash with both at "0" fills the payable, then card the rest of 0.00', async () => {
@@ -308,5 +314,88 @@ describe('the settlement tab', () => {
     const seen = await open([first, second]);
     await waitFor(async () => expect(await rows()).toHaveLength(2));
     expect(seen.loads.map((q) => q.get('page'))).toEqual(['1', '2']);
+  });
+});
+
+describe('the settlement\'s amount fields on a payable of 300.00', () => {
+  const cash = () => field('Settlement cash amount');
+  const payNow = () => fireEvent.click(screen.getByRole('button', { name: 'PAY NOW' }));
+  const openTab = async () => {
+    const seen = await open([account([line(1, { total_amount: 300, liability: 300, actual_amount: 300 })])]);
+    await rows();
+    return seen;
+  };
+
+  it('refuses "-50" and a pasted "-50": the balance never grows to 350.00', async () => {
+    await openTab();
+    const user = setupUser();
+    await user.type(cash(), '-50');
+    expect(await screen.findByText('An amount cannot be below 0')).toBeVisible();
+    expect(balance()).not.toBe('Balance Amount : QAR 350.00');
+    await user.clear(cash());
+    await user.paste('-50');
+    expect(cash()).toHaveValue('');
+    expect(balance()).toBe('Balance Amount : QAR 300.00');
+    expect(screen.getByText('An amount cannot be below 0')).toBeVisible();
+  });
+
+  it('takes no third decimal, and the confirmation and the post agree to the cent', async () => {
+    const seen = await openTab();
+    const user = setupUser();
+    await user.type(cash(), '300.001');
+    expect(cash()).toHaveValue('300.00');
+    expect(await screen.findByText('An amount takes at most two decimals')).toBeVisible();
+    payNow();
+    expect(await screen.findByText('Cash amount: An amount takes at most two decimals')).toBeVisible();
+    await user.clear(cash());
+    await user.type(cash(), '300.00');
+    payNow();
+    const dialog = await screen.findByRole('dialog', { name: 'Confirm Settlement' });
+    expect(within(dialog).getByLabelText('Settled amount')).toHaveTextContent(/^QAR300\.00$/);
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Confirm' }));
+    await waitFor(() => expect(seen.posts).toHaveLength(1));
+    expect(seen.posts[0]).toMatchObject({ payment_mode: [{ cash: '300.00' }], paid_amount: 300 });
+  });
+
+  it('keeps "99999999" as typed and says it is above the payable', async () => {
+    await openTab();
+    const user = setupUser();
+    await user.type(cash(), '99999999');
+    expect(cash()).toHaveValue('99999999');
+    expect(await screen.findByText('Payment amount exceeded. Maximum allowed: 300.00')).toBeVisible();
+    payNow();
+    expect(await screen.findByText(/Please check the entered amount\. .*Payment amount exceeded\. Maximum allowed: 300\.00$/)).toBeVisible();
+    expect(screen.queryByRole('dialog', { name: 'Confirm Settlement' })).toBeNull();
+  });
+
+  it.each(['1e3', 'abc'])('refuses "%s" with a reason that "PAY NOW" repeats', async (typed) => {
+    await openTab();
+    const user = setupUser();
+    await user.type(cash(), typed);
+    expect(await screen.findByText('Enter the amount in digits, such as 12.50')).toBeVisible();
+    payNow();
+    expect(await screen.findByText('Cash amount: Enter the amount in digits, such as 12.50')).toBeVisible();
+    expect(screen.queryByRole('dialog', { name: 'Confirm Settlement' })).toBeNull();
+  });
+
+  it('reads "٣٠٠" as 300 and settles it', async () => {
+    const seen = await openTab();
+    const user = setupUser();
+    await user.type(cash(), '٣٠٠');
+    expect(cash()).toHaveValue('300');
+    expect(balance()).toBe('Balance Amount : QAR 0.00');
+    payNow();
+    fireEvent.click(within(await screen.findByRole('dialog', { name: 'Confirm Settlement' })).getByRole('button', { name: 'Confirm' }));
+    await waitFor(() => expect(seen.posts).toHaveLength(1));
+    expect(seen.posts[0]).toMatchObject({ payment_mode: [{ cash: '300' }], paid_amount: 300 });
+  });
+
+  it('refuses a discount that is not a percent with a reason', async () => {
+    await openTab();
+    const user = setupUser();
+    const discount = screen.getByRole('textbox', { name: 'Discount of Service 1' });
+    await user.type(discount, '1e');
+    expect(await screen.findByText('Enter the amount in digits, such as 12.50')).toBeVisible();
+    expect(discount).toHaveValue('1');
   });
 });

@@ -20,6 +20,7 @@ import { FetchDataStatus } from '../../../Utilities/FetchDataStatus';
 import { FetchSettleBillDataEvent, type FrontDeskBloc } from '../../FrontDesk';
 import { amountOf, paymentModes, plain } from '../models/billPayment';
 import { fromCents, toCents, twoDecimals } from '../../../Utilities/money';
+import { editAmount, fieldMessage } from '../../../Utilities/amountText';
 import type { PaymentHistory } from '../../../DataModels/billing/patientDetails';
 import type { PaymentResponseData } from '../../../DataModels/billing/PaymentResponseData';
 import {
@@ -38,7 +39,6 @@ import { showAmountBreakdownDialog, showPriceDialogue } from './PriceDialogs';
 import { SettlementConfirmation } from './SettlementConfirmation';
 import { billingTableSx } from './tableLook';
 
-const discountPattern = /^\d*\.?\d{0,2}$/;
 const shownModes = ['Cash', 'Card'] as const;
 
 export interface SettlementTabProps {
@@ -62,6 +62,9 @@ export function SettlementTab({ bloc, patientId, header, onReload, onSettled, pr
   const [discountInputs, setDiscountInputs] = useState<ReadonlyMap<number, string>>(new Map());
   const [modes, setModes] = useState<string[]>(['0', '0', '0', '0']);
   const [ticks, setTicks] = useState<boolean[]>([false, false, false, false]);
+  // What each amount field says about its last refused edit, and the field last typed into.
+  const [modeMessages, setModeMessages] = useState<(string | null)[]>([null, null, null, null]);
+  const [lastMode, setLastMode] = useState(0);
   const page = useRef(1);
   // Each line's field waits for its own pause, so a discount typed on one line never drops another's.
   const timers = useRef(new Map<number, Debouncer>());
@@ -79,6 +82,10 @@ export function SettlementTab({ bloc, patientId, header, onReload, onSettled, pr
   const payable = payableCents(data, figures);
   const modeCents = (m: readonly string[]) => m.reduce((sum, a) => sum + toCents(amountOf(a)), 0);
   const balance = payable - modeCents(modes);
+  const others = modeCents(modes.map((m, i) => (i === lastMode ? '0' : m)));
+  // An amount beyond the payable stays as typed, with the reason beside it.
+  const beyond =
+    modeCents(modes) <= payable ? null : others >= payable ? 'Payment amount reached' : `Payment amount exceeded. Maximum allowed: ${twoDecimals(fromCents(payable))}`;
 
   const status = state.settleBillDetailsStatus;
   const hasNext = data?.pagination?.hasNext ?? false;
@@ -115,8 +122,13 @@ export function SettlementTab({ bloc, patientId, header, onReload, onSettled, pr
     CommonWidgets.toastMessage(outcome.toast, outcome.kind);
   };
 
-  const typeDiscount = (i: number, text: string) => {
-    if (!discountPattern.test(text)) return;
+  const typeDiscount = (i: number, typed: string) => {
+    const edit = editAmount(discountInputs.get(i) ?? '', typed);
+    if (edit.message !== null) {
+      CommonWidgets.toastMessage(edit.message, 'info');
+      return;
+    }
+    const text = edit.text;
     setDiscountInputs((m) => new Map(m).set(i, text));
     let d = timers.current.get(i);
     if (!d) {
@@ -135,42 +147,38 @@ export function SettlementTab({ bloc, patientId, header, onReload, onSettled, pr
     changeLine(i, pricedLine(current, entered.amount, entered.taxPercent));
   };
 
-  const setMode = (k: number, text: string, tick?: boolean) => {
-    const v = toCents(amountOf(text));
-    const before = payable - modeCents(modes);
-    const next = modes.map((m, i) => (i === k ? text : m));
-    const reset = (toast: string) => {
-      CommonWidgets.toastMessage(toast, 'info');
-      setModes(modes.map((m, i) => (i === k ? '0' : m)));
-      setTicks((t) => t.map((on, i) => (i === k ? false : on)));
-    };
-    // Amounts already beyond the payable (a discount came after them) take nothing more.
-    if (before < 0 && v > 0) {
-      reset('Payment amount reached');
-      return;
-    }
-    if (modeCents(next) > payable) {
-      reset(`Payment amount exceeded. Maximum allowed: ${twoDecimals(fromCents(payable))}`);
-      return;
-    }
-    setModes(next);
-    setTicks((t) => t.map((on, i) => (i === k ? (tick ?? v > 0) : on)));
+  const setMode = (k: number, typed: string) => {
+    const edit = editAmount(modes[k] ?? '0', typed);
+    setModeMessages((m) => m.map((v, i) => (i === k ? fieldMessage(v, edit) : v)));
+    if (edit.message !== null) return;
+    setLastMode(k);
+    setModes((m) => m.map((v, i) => (i === k ? edit.text : v)));
+    setTicks((t) => t.map((on, i) => (i === k ? toCents(amountOf(edit.text)) > 0 : on)));
   };
 
   const tickMode = (k: number, on: boolean) => {
+    setModeMessages((m) => m.map((v, i) => (i === k ? null : v)));
     if (!on) {
       setModes((m) => m.map((v, i) => (i === k ? '0' : v)));
       setTicks((t) => t.map((v, i) => (i === k ? false : v)));
       return;
     }
-    const fill = modes.every((m) => m === '0') ? payable : balance + toCents(amountOf(modes[k]));
-    setMode(k, twoDecimals(fromCents(fill)), true);
+    const fill = modes.every((m) => m === '0') ? payable : Math.max(0, balance + toCents(amountOf(modes[k])));
+    setLastMode(k);
+    setModes((m) => m.map((v, i) => (i === k ? twoDecimals(fromCents(fill)) : v)));
+    setTicks((t) => t.map((v, i) => (i === k ? true : v)));
   };
 
   const payNow = () => {
+    const typo = modeMessages.findIndex((m, k) => m !== null && k < shownModes.length);
+    if (typo >= 0) {
+      CommonWidgets.toastMessage(`${shownModes[typo] ?? ''} amount: ${modeMessages[typo] ?? ''}`, 'error');
+      return;
+    }
     // A balance either way is refused: what is taken must be exactly the payable.
     if (balance !== 0) {
-      CommonWidgets.toastMessage(`Please check the entered amount. ${plain(fromCents(balance))}`, 'error');
+      const why = beyond === null ? '' : `. ${beyond}`;
+      CommonWidgets.toastMessage(`Please check the entered amount. ${plain(fromCents(balance))}${why}`, 'error');
       return;
     }
     const confirmed: ConfirmedModes = shownModes.map((_, k) => [paymentModes[k] ?? '', modes[k] ?? '0'] as const).filter(([, text]) => text !== '0');
@@ -287,22 +295,27 @@ export function SettlementTab({ bloc, patientId, header, onReload, onSettled, pr
           <Divider />
           <Box sx={{ mt: 2 }}>
             <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 2 }}>
-              {shownModes.map((label, k) => (
-                <Box key={label} sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-                  <Checkbox checked={ticks[k]} onChange={(e) => tickMode(k, e.target.checked)} slotProps={{ input: { 'aria-label': `Settle by ${label}` } }} />
-                  <Box component="span" sx={{ width: 40 }}>
-                    {label}
+              {shownModes.map((label, k) => {
+                const said = modeMessages[k] ?? (k === lastMode ? beyond : null);
+                return (
+                  <Box key={label} sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+                    <Checkbox checked={ticks[k]} onChange={(e) => tickMode(k, e.target.checked)} slotProps={{ input: { 'aria-label': `Settle by ${label}` } }} />
+                    <Box component="span" sx={{ width: 40 }}>
+                      {label}
+                    </Box>
+                    <TextField
+                      size="small"
+                      value={modes[k]}
+                      onClick={() => modes[k] === '0' && setModes((m) => m.map((v, i) => (i === k ? '' : v)))}
+                      onChange={(e) => setMode(k, e.target.value)}
+                      error={said !== null}
+                      helperText={said}
+                      slotProps={{ htmlInput: { 'aria-label': `Settlement ${label.toLowerCase()} amount`, inputMode: 'decimal' } }}
+                      sx={{ width: { xs: 140, sm: 150 } }}
+                    />
                   </Box>
-                  <TextField
-                    size="small"
-                    value={modes[k]}
-                    onClick={() => modes[k] === '0' && setModes((m) => m.map((v, i) => (i === k ? '' : v)))}
-                    onChange={(e) => setMode(k, e.target.value)}
-                    slotProps={{ htmlInput: { 'aria-label': `Settlement ${label.toLowerCase()} amount`, inputMode: 'decimal' } }}
-                    sx={{ width: { xs: 140, sm: 150 } }}
-                  />
-                </Box>
-              ))}
+                );
+              })}
             </Box>
             <Box aria-label="Settlement balance" sx={{ my: 1.5 }}>{`Balance Amount : ${money(fromCents(balance))}`}</Box>
             <Box sx={{ display: 'flex', gap: 1, justifyContent: 'flex-end', [phoneScreen]: { '& > *': { flex: 1 } } }}>

@@ -1,4 +1,5 @@
 import { manualLineErrors } from '../widgets/OutOfStockDialogs';
+import { thirdDecimalPrice, unevenPrices } from '../../../test/documentFixture';
 import { billLists, lineBill, tickedTotalCents, type ManualLine, type MedicineEntry } from './fulfilment';
 import { MedicineDetails } from './pharmacyDetailedPrescriptions';
 
@@ -53,6 +54,10 @@ describe('the form of a line billed by hand', () => {
     ['everything needed', {}, {}],
     ['nothing typed', { price: '', quantity: '' }, { price: 'Price is required', quantity: 'Quantity is required' }],
     ['a price that is no number', { price: 'ten' }, { price: 'Enter valid number' }],
+    ['a price of 12.345', { price: '12.345' }, { price: 'An amount takes at most two decimals' }],
+    ['a price below 0', { price: '-5' }, { price: 'An amount cannot be below 0' }],
+    ['a price written with an exponent', { price: '1e3' }, { price: 'Enter valid number' }],
+    ['a price in Arabic-Indic digits', { price: '١٢٫٥' }, {}],
     ['a quantity of 2.5', { quantity: '2.5' }, { quantity: 'Enter whole number' }],
     ['a tax of 100', { tax: '100' }, {}],
     ['a tax of 0', { tax: '0' }, {}],
@@ -61,5 +66,14 @@ describe('the form of a line billed by hand', () => {
     ['a tax that is no number', { tax: 'five' }, { tax: 'Enter valid percentage' }],
   ])('%s', (_case, change, errors) => {
     expect(manualLineErrors({ ...filled, ...change })).toEqual(errors);
+  });
+});
+
+describe('the order\'s total over prices that are not whole', () => {
+  it('sums them first, then takes cents', () => {
+    const prices = new Map(unevenPrices.map((p, i) => [i + 1, p]));
+    const ticked = new Map(unevenPrices.map((_, i) => [i + 1, true]));
+    expect(tickedTotalCents(prices, ticked)).toBe(5342);
+    expect(tickedTotalCents(new Map([[1, thirdDecimalPrice], [2, thirdDecimalPrice]]), new Map([[1, true], [2, true]]))).toBe(6667);
   });
 });

@@ -1,6 +1,6 @@
 import { CommonFunctions } from '../../../Utilities/CommonFunctions';
 import type { JsonMap } from '../../../Utilities/json';
-import { toCents } from '../../../Utilities/money';
+import { sumToCents, toCents } from '../../../Utilities/money';
 import type { MedicineDetails } from './pharmacyDetailedPrescriptions';
 
 /** A line billed by hand: what the pharmacist typed for a medicine the stock cannot give. */
@@ -115,7 +115,8 @@ export function billLists(
 export function tickedTotalCents(prices: ReadonlyMap<number, number>, ticked: ReadonlyMap<number, boolean>): number | null {
   const priced = [...prices].filter(([id, price]) => ticked.get(id) === true && price > -2);
   if (priced.length === 0) return null;
-  return priced.reduce((sum, [, price]) => sum + toCents(price), 0);
+  // Summed as the server wrote them, then taken to cents once.
+  return sumToCents(priced.map(([, price]) => price));
 }
 
 /** A ticked line's units and price in cents once priced; null while it is not ticked or not priced. */

@@ -1,3 +1,4 @@
+import { thirdDecimalPrice, unevenPrices, unevenSumText } from '../../../test/documentFixture';
 import { itemAdded, lineAmount, lineFromItem, mobileNumberError, patientNameError, validateAgeOrDob, walkInBillBody, walkInTotalCents, type WalkInLine } from './walkInBill';
 
 const panadol = { id: 5201, clientMed: 9001, medName: 'Panadol Extra', price: 12.5, tax: 0.05, batchNumber: 'PX2291' };
@@ -80,4 +81,12 @@ describe('the new walk-in patient\'s checks', () => {
     ['5512 3456', 'Entered value contains special characters'],
     ['+97455123456', 'Entered value contains special characters'],
   ])('mobile number "%s"', (text, error) => expect(mobileNumberError(text, 'QA')).toBe(error));
+});
+
+describe('the walk-in bill over prices that are not whole', () => {
+  const line = (key: number, total: number): WalkInLine => ({ key, id: String(key), name: `med ${key}`, qty: '1', taxPercentage: '0', price: String(total), total: String(total), pricedQty: 1, checked: true, asking: false, isClientMed: true });
+  it('sums them first, then takes cents', () => {
+    expect((walkInTotalCents(unevenPrices.map((p, i) => line(i, p))) / 100).toFixed(2)).toBe(unevenSumText);
+    expect(walkInTotalCents([line(1, thirdDecimalPrice), line(2, thirdDecimalPrice)])).toBe(6667);
+  });
 });

@@ -1,7 +1,7 @@
 import { validatePhoneNumberLength, type CountryCode } from 'libphonenumber-js';
 import { isValid } from 'date-fns';
 import type { JsonMap } from '../../../Utilities/json';
-import { toCents } from '../../../Utilities/money';
+import { sumToCents } from '../../../Utilities/money';
 import { parseDate } from '../../../Utilities/dateFormats';
 
 /** One medicine of the clinic pharmacy's stock as the search gives it. */
@@ -66,10 +66,12 @@ export function lineAmount(line: WalkInLine): string | null {
 
 /** The bill's total: the ticked lines whose price is known for their quantity. */
 export function walkInTotalCents(lines: readonly WalkInLine[]): number {
-  return lines.reduce((sum, l) => {
+  const amounts = lines.flatMap((l) => {
     const amount = l.checked ? lineAmount(l) : null;
-    return amount === null ? sum : sum + toCents(Number(amount));
-  }, 0);
+    return amount === null ? [] : [Number(amount)];
+  });
+  // Summed as the server wrote them, then taken to cents once.
+  return sumToCents(amounts);
 }
 
 export interface ChosenPatient {

@@ -398,6 +398,31 @@ describe('a medicine out of stock', () => {
     await invoiceDone();
   });
 
+  it('refuses a hand-typed price of 12.345 and bills one typed in Arabic-Indic digits to the cent', async () => {
+    const served = serve(orderOf([med(2, 'Honey Thyme Syrup', { client_med: null, master_med_id: null })]));
+    const user = setupUser();
+    open();
+    await user.click(await screen.findByRole('checkbox', { name: 'Honey Thyme Syrup' }));
+    await user.click(within(await screen.findByRole('dialog', { name: 'Medicine Out of Stock' })).getByRole('button', { name: 'Yes, Add' }));
+    const form = await screen.findByRole('dialog', { name: 'Add Medicine Details' });
+    const price = within(form).getByLabelText('Price*');
+    await user.type(price, '12.345');
+    await user.type(within(form).getByLabelText('Quantity*'), '1');
+    await user.click(within(form).getByRole('button', { name: 'Add Medicine' }));
+    expect(await within(form).findByText('An amount takes at most two decimals')).toBeVisible();
+    expect(screen.getByRole('dialog', { name: 'Add Medicine Details' })).toBe(form);
+    await user.clear(price);
+    await user.type(price, '١٩٫٩٩');
+    await user.click(within(form).getByRole('button', { name: 'Add Medicine' }));
+    await toasted('Honey Thyme Syrup added to bill successfully');
+    await totalShows('QAR 19.99');
+    await user.click(screen.getByRole('button', { name: 'Print' }));
+    await user.click(within(await screen.findByRole('dialog', { name: 'Are you sure?' })).getByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(served.bills).toHaveLength(1));
+    expect(served.bills[0]).toMatchObject({ non_inventory: [{ med_name: 'Honey Thyme Syrup', total: 19.99, quantity: 1, tax: 0 }] });
+    await invoiceDone();
+  });
+
   it('leaves the line out when the form is cancelled', async () => {
     serve(orderOf([med(2, 'Honey Thyme Syrup', { client_med: null, master_med_id: null })]));
     const user = setupUser();

@@ -13,6 +13,7 @@ import { AppColors } from '../../../Config/colors';
 import { showDialog, useDialogClose } from '../../../platform/navigator';
 import type { ManualLine } from '../models/fulfilment';
 import { formatDate } from '../../../Utilities/dateFormats';
+import { amountRefusals, readAmount } from '../../../Utilities/amountText';
 
 const red = '#D32F2F';
 
@@ -61,13 +62,12 @@ interface FormValues {
   tax: string;
 }
 
-const decimal = /^\s*\d+(\.\d+)?\s*$|^\s*\.\d+\s*$/;
-
 /** The form's messages, by field; an empty map means the line can be added. */
 export function manualLineErrors(v: FormValues): Partial<Record<keyof FormValues, string>> {
   const errors: Partial<Record<keyof FormValues, string>> = {};
-  if (v.price.trim() === '') errors.price = 'Price is required';
-  else if (!decimal.test(v.price)) errors.price = 'Enter valid number';
+  const price = readAmount(v.price);
+  if (price.kind === 'empty') errors.price = 'Price is required';
+  else if (price.kind === 'refused') errors.price = price.message === amountRefusals.notDigits ? 'Enter valid number' : price.message;
   if (v.quantity.trim() === '') errors.quantity = 'Quantity is required';
   else if (!/^\s*\d+\s*$/.test(v.quantity)) errors.quantity = 'Enter whole number';
   else if (Number(v.quantity) < 1) errors.quantity = 'Quantity should be greater than zero.';
@@ -77,6 +77,12 @@ export function manualLineErrors(v: FormValues): Partial<Record<keyof FormValues
     else if (tax < 0 || tax > 100) errors.tax = 'Tax must be between 0-100%';
   }
   return errors;
+}
+
+/** The price in whole cents, so that what is billed is what was typed. */
+function priceOf(text: string): number {
+  const price = readAmount(text);
+  return price.kind === 'amount' ? price.cents / 100 : 0;
 }
 
 interface FieldProps {
@@ -125,7 +131,7 @@ function AddMedicineForm({ name, medCount }: { name: string; medCount: string })
     if (Object.keys(found).length > 0) return;
     close({
       medName: name,
-      price: Number(values.price),
+      price: priceOf(values.price),
       quantity: Number(values.quantity),
       batchNo: values.batchNo,
       expiry: values.expiry,
