@@ -8,6 +8,7 @@ import { demoPatientById, seededVisits } from './patients';
 import { cancelledBookings, demoAppointments } from './booking';
 import { announceDemoPayment } from './frontDesk';
 import { demoAccountForRequest } from './session';
+import { toCents } from '../Utilities/money';
 
 const failed = (message: string, status = 400) => HttpResponse.json({ status: 'failed', message }, { status });
 const invalidToken = () => HttpResponse.json({ message: 'Invalid or Inactive Token' }, { status: 401 });
@@ -101,6 +102,15 @@ interface DemoReceipt {
   remarks?: string;
   /** Cents taken at the desk today: a refund gives them back out of today's takings. */
   taken_today?: number;
+  /** The dues this receipt paid, so that its cancellation gives exactly those back. */
+  paid_dues?: PaidDue[];
+}
+
+/** What one receipt did to one due, in cents: money put against it and a discount taken off it. */
+interface PaidDue {
+  item_id: number;
+  paid: number;
+  discount: number;
 }
 
 interface ReceiptBook {
@@ -183,7 +193,7 @@ function addBookedVisits(patientId: number, list: DemoDue[]): boolean {
   return added;
 }
 
-const cents = (n: number) => Math.round(n * 100);
+const cents = toCents;
 const dayMs = 86_400_000;
 const dayOf = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 
@@ -267,6 +277,26 @@ function receiptPdf(r: DemoReceipt): Uint8Array {
 function receiptNamed(invoiceNumber: string | null): DemoReceipt | undefined {
   if (!invoiceNumber) return undefined;
   return receiptBook.get().list.find((r) => r.invoice_number === invoiceNumber);
+}
+
+/**
+ * A cancelled receipt's dues fall due again: what it put against each and the discount it
+ * gave come off, and a patient it had paid up owes again.
+ */
+function giveBack(receipt: DemoReceipt): void {
+  const paidDues = receipt.paid_dues ?? [];
+  if (paidDues.length === 0) return;
+  const list = duesOf(receipt.patient_id) ?? [];
+  for (const back of paidDues) {
+    const due = list.find((d) => d.item_id === back.item_id);
+    if (!due) continue;
+    due.paid_amount = Math.max(0, cents(due.paid_amount) - back.paid) / 100;
+    due.liability = (cents(due.liability) + back.paid + back.discount) / 100;
+  }
+  dues.save();
+  const t = todaysTakings();
+  if (list.some((d) => d.liability > 0 || d.total_amount === 0)) t.paidUp = t.paidUp.filter((id) => id !== receipt.patient_id);
+  takings.save();
 }
 
 /** A patient's account: the last visit's consultation (or, for a first visit, the registration fee), paid, then today's lines. */
@@ -365,6 +395,7 @@ export const billingHandlers: RequestHandler[] = [
     let pot = cents(paid) + cents(covered);
     const items: JsonMap[] = [];
     const billed: DemoReceipt['items'] = [];
+    const paidDues: PaidDue[] = [];
     let discounted = 0;
     for (const line of lines) {
       const item = list.find((d) => d.item_id === line.id);
@@ -380,6 +411,7 @@ export const billingHandlers: RequestHandler[] = [
       discounted += cents(item.liability) - net;
       const taken = Math.min(pot, net);
       billed.push({ item: item.purpose, item_amount: taken / 100 });
+      paidDues.push({ item_id: item.item_id, paid: taken, discount: cents(item.liability) - net });
       pot -= taken;
       item.paid_amount = (cents(item.paid_amount) + taken) / 100;
       item.liability = (net - taken) / 100;
@@ -402,7 +434,7 @@ export const billingHandlers: RequestHandler[] = [
     takings.save();
     announceDemoPayment(patientId);
     const number = String(t.receipts).padStart(4, '0');
-    issueReceipt(patientId, { id: 9000 + t.receipts, invoice_number: `RCPT/${today().slice(0, 4)}/${number}`, amount: paid, discount: discounted / 100, items: billed, taken_today: cents(paid) });
+    issueReceipt(patientId, { id: 9000 + t.receipts, invoice_number: `RCPT/${today().slice(0, 4)}/${number}`, amount: paid, discount: discounted / 100, items: billed, taken_today: cents(paid), paid_dues: paidDues });
     return HttpResponse.json({
       status: 'success',
       payment_status: nothingLeft ? 'payment_complete' : 'payment_incomplete',
@@ -477,6 +509,7 @@ export const billingHandlers: RequestHandler[] = [
     const edits = Array.isArray(body.item_id) ? (body.item_id as JsonMap[]) : [];
     const draft = list.map((d) => ({ ...d }));
     const discounts = new Map<number, number>();
+    const offCents = new Map<number, number>();
     for (const edit of edits) {
       const item = draft.find((d) => d.item_id === edit.id);
       if (!item) return failed('Item not found');
@@ -488,6 +521,7 @@ export const billingHandlers: RequestHandler[] = [
       if (off > 0) {
         item.liability = (cents(item.liability) - off) / 100;
         discounts.set(item.item_id, p);
+        offCents.set(item.item_id, off);
       }
     }
     const owed = draft.reduce((n, d) => n + cents(d.liability), 0);
@@ -495,6 +529,7 @@ export const billingHandlers: RequestHandler[] = [
     let pot = cents(paid);
     const items: JsonMap[] = [];
     const billed: DemoReceipt['items'] = [];
+    const paidDues: PaidDue[] = [];
     for (const item of draft) {
       const taken = Math.min(pot, cents(item.liability));
       pot -= taken;
@@ -511,6 +546,7 @@ export const billingHandlers: RequestHandler[] = [
         total_payable: taken / 100,
       });
       billed.push({ item: item.purpose, item_amount: taken / 100 });
+      paidDues.push({ item_id: item.item_id, paid: taken, discount: offCents.get(item.item_id) ?? 0 });
     }
     list.splice(0, list.length, ...draft);
     dues.save();
@@ -523,7 +559,7 @@ export const billingHandlers: RequestHandler[] = [
     announceDemoPayment(patientId);
     const number = `RCPT/${today().slice(0, 4)}/${String(t.receipts).padStart(4, '0')}`;
     const discount = typeof body.discount === 'number' ? body.discount : 0;
-    if (items.length > 0) issueReceipt(patientId, { id: 9000 + t.receipts, invoice_number: number, amount: paid, discount, items: billed, taken_today: cents(paid) });
+    if (items.length > 0) issueReceipt(patientId, { id: 9000 + t.receipts, invoice_number: number, amount: paid, discount, items: billed, taken_today: cents(paid), paid_dues: paidDues });
     return HttpResponse.json({
       status: 'success',
       message: 'Bill settled successfully',
@@ -554,6 +590,7 @@ export const billingHandlers: RequestHandler[] = [
     book.cancellations += 1;
     Object.assign(receipt, { canceled: true, remarks: body.remarks });
     receiptBook.save();
+    giveBack(receipt);
     if (receipt.taken_today && receipt.invoice_date.slice(0, 10) === today()) {
       const t = todaysTakings();
       t.received = Math.max(0, t.received - receipt.taken_today);

@@ -1,5 +1,6 @@
 import { waitFor } from '@testing-library/react';
 import type { JsonMap } from '../Utilities/json';
+import { toCents } from '../Utilities/money';
 import { resetDemoAvailability } from './availability';
 import { resetBillingDemo } from './billing';
 import { resetClinicDay } from './clinicDay';
@@ -281,5 +282,93 @@ describe('one clinic day in the demo', () => {
     const paid = await call('POST', `/service-provider/patient-dues/V4/?patient_id=${walkIn}`, { item_id: [{ id: dues[0].item_id }], paid_amount: booking.doctor_fee });
     expect(paid.payment_status).toBe('payment_complete');
     expect(list((await call('GET', `/service-provider/patient-dues/?patient_id=${walkIn}`)).data)).toEqual([]);
+  });
+});
+
+describe('a refund in the demo', () => {
+  const settlement = async (patientId: number) => call('GET', `/payment/settle-bill/?patient_id=${patientId}&page=1`);
+  const receiptsOf = async (patientId: number) => list((await call('GET', `/service-provider/patient-dues/?patient_id=${patientId}&start_date=2026-09-01&end_date=2026-12-16`)).data);
+  const lineOf = (answer: JsonMap, itemId: unknown) => list(answer.payment_history).find((l) => l.item_id === itemId)!;
+  const cancel = async (invoiceNumber: unknown, amount: number) =>
+    call('POST', '/payment/cancel-invoice/', { invoice_number: invoiceNumber, remarks: 'Charged the wrong patient', refund_amount: amount, status: 'refunded' });
+  const settle = async (patientId: number, amount: number) => {
+    const before = await settlement(patientId);
+    const answer = await call('POST', '/payment/settle-bill/', {
+      patient_id: patientId,
+      payment_mode: [{ cash: String(amount) }],
+      paid_amount: amount,
+      item_id: [],
+      previously_received_amount: before.total_received,
+      master_pay_list: before.master_pay_list,
+      expected_amount: before.total_expected,
+      cancelled_amount: before.cancelled_amount,
+      discount: 0,
+    });
+    expect(answer.status).toBe('success');
+    return (answer.receipt_details as JsonMap).invoice_number;
+  };
+
+  /** A walk-in booked with a second doctor today, owing the visit's fee. */
+  async function walkInOwing(): Promise<{ patientId: number; itemId: unknown; fee: number }> {
+    const patientId = await registerWalkIn();
+    const booking = await call('POST', '/patient/doctor-appointment/', { doctor_id: 2, slot_id: await slotWithRoom(2), patient_id: patientId, date: '2026-12-16', override: true });
+    const fee = booking.doctor_fee as number;
+    expect(fee).toBeGreaterThan(0);
+    const [due] = list((await call('GET', `/service-provider/patient-dues/?patient_id=${patientId}`)).data);
+    return { patientId, itemId: due?.item_id, fee };
+  }
+
+  it('answers a cancelled receipt as cancelled, and the settlement takes the refund back', async () => {
+    const { patientId, itemId, fee } = await walkInOwing();
+    const before = await settlement(patientId);
+    const number = await settle(patientId, fee);
+    const paid = await settlement(patientId);
+    expect(lineOf(paid, itemId)).toMatchObject({ paid_status: 'paid', liability: 0, paid_amount: fee });
+    expect(paid.total_received).toBe((toCents(before.total_received as number) + toCents(fee)) / 100);
+    expect(list((await call('GET', `/staff/patient-search?page=1&per_page=50&status=payment_complete&search=${encodeURIComponent('مريم')}`)).patient).map((p) => p.id)).toContain(patientId);
+
+    expect((await cancel(number, fee)).status).toBe('success');
+    expect((await receiptsOf(patientId)).find((r) => r.invoice_number === number)).toMatchObject({ canceled: true });
+    const after = await settlement(patientId);
+    // The visit's line is owed again and the money is no longer counted received.
+    expect(lineOf(after, itemId)).toMatchObject({ paid_status: 'pending', liability: fee, paid_amount: 0 });
+    expect(after.total_received).toBe(before.total_received);
+    expect(toCents(paid.total_received as number) - toCents(after.total_received as number)).toBe(toCents(fee));
+    expect(after.payable_balance).toBe(fee);
+    expect(after.master_pay_list).toContain(itemId);
+    expect(after.cancelled_amount).toBe((toCents(before.cancelled_amount as number) + toCents(fee)) / 100);
+    expect(list((await call('GET', `/service-provider/patient-dues/?patient_id=${patientId}`)).data).map((d) => [d.item_id, d.liability])).toEqual([[itemId, fee]]);
+    expect(list((await call('GET', `/staff/patient-search?page=1&per_page=50&status=payment_incomplete&search=${encodeURIComponent('مريم')}`)).patient).map((p) => p.id)).toContain(patientId);
+  });
+
+  it('gives back of a part payment only what that receipt paid', async () => {
+    const { patientId, itemId, fee } = await walkInOwing();
+    const firstPart = Math.trunc(toCents(fee) / 3) / 100;
+    const rest = (toCents(fee) - toCents(firstPart)) / 100;
+    const first = await settle(patientId, firstPart);
+    expect(lineOf(await settlement(patientId), itemId)).toMatchObject({ paid_status: 'pending', liability: rest, paid_amount: firstPart });
+    const second = await settle(patientId, rest);
+    expect(lineOf(await settlement(patientId), itemId)).toMatchObject({ paid_status: 'paid', liability: 0 });
+
+    expect((await cancel(second, rest)).status).toBe('success');
+    const after = await settlement(patientId);
+    expect(lineOf(after, itemId)).toMatchObject({ paid_status: 'pending', liability: rest, paid_amount: firstPart });
+    expect(after.payable_balance).toBe(rest);
+    const receipts = await receiptsOf(patientId);
+    expect(receipts.map((r) => [r.invoice_number, r.canceled])).toEqual(expect.arrayContaining([[first, false], [second, true]]));
+  });
+
+  it('puts back the discount a cancelled bill gave, at the billing desk too', async () => {
+    const patientId = list((await call('GET', '/staff/patient-search?page=1&per_page=50&status=payment_incomplete')).patient)[0]?.id as number;
+    const xray = list((await call('GET', `/service-provider/patient-dues/?patient_id=${patientId}`)).data).find((d) => d.purpose === 'chest x-ray')!;
+    const before = await settlement(patientId);
+    // 10 % off the 220.00 x-ray, 198.00 paid.
+    const bill = await call('POST', `/service-provider/patient-dues/V4/?patient_id=${patientId}`, { item_id: [{ id: xray.item_id, discount_percent: 0.1 }], paid_amount: 198 });
+    expect(lineOf(await settlement(patientId), xray.item_id)).toMatchObject({ paid_status: 'paid', liability: 0 });
+
+    expect((await cancel(bill.invoice_number, 198)).status).toBe('success');
+    const after = await settlement(patientId);
+    expect(lineOf(after, xray.item_id)).toMatchObject({ paid_status: 'pending', liability: 220, paid_amount: 0 });
+    expect([after.total_received, after.payable_balance]).toEqual([before.total_received, before.payable_balance]);
   });
 });
