@@ -1,5 +1,5 @@
 import { readFile } from 'node:fs/promises';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { main } from './support/booking';
 import { clinicMorning, consultationRail, dayView } from './support/consultation';
 import { checkLayout as measure, layoutSizes } from './support/layout';
@@ -263,7 +263,8 @@ for (const size of layoutSizes) {
     await checkLayout('day-billing-payment');
     await main(page).getByRole('button', { name: 'PAY NOW' }).click();
     const preview = page.getByRole('dialog', { name: 'Preview' });
-    await expect(preview).toContainText('Received Amount');
+    await expect(preview).toContainText(/Received Amount : [1-9]/);
+    const paid = riyals(/Received Amount : ([\d.,]+)/.exec((await preview.textContent()) ?? '')?.[1] ?? null);
     await preview.getByRole('button', { name: 'PAY' }).click();
     await expect(page.getByText('Payment successful')).toBeVisible();
     const receiptPrint = page.getByRole('dialog', { name: 'Print' });
@@ -272,26 +273,27 @@ for (const size of layoutSizes) {
     await expect(page.getByText('File uploaded successfully!').first()).toBeVisible();
     await page.getByRole('button', { name: 'Close' }).click();
 
-    // Paid: the settlement counts it received.
-    const openTab = async (tab: string) => {
+    // Paid: nothing of the visit is left to settle.
+    const openTab = async (tab: string, shown: Locator) => {
+      // The workspace reloads by itself after the print; the patient is chosen again until it has.
       await expect(async () => {
-        await main(page).getByRole('textbox', { name: 'Search' }).fill(walkIn, { timeout: 2000 });
         await main(page).getByRole('list', { name: 'Patients' }).getByRole('listitem').filter({ hasText: walkIn }).click({ timeout: 2000 });
         await main(page).getByRole('tab', { name: tab, exact: true }).click({ timeout: 2000 });
-      }).toPass();
+        await expect(shown).toBeVisible({ timeout: 2000 });
+      }).toPass({ timeout: 60_000 });
     };
     await main(page).getByRole('button', { name: 'Filter patients' }).click();
     await page.getByRole('menuitem', { name: 'All' }).click();
-    await openTab('Settlement');
-    const sums = main(page).getByLabel('Settlement sums');
-    const received = () => sums.getByText('Total Received').locator('xpath=following-sibling::span[2]');
-    await expect(received()).toHaveText(/[1-9]/);
-    const paid = riyals(await received().textContent());
+    const settlementTab = main(page).getByRole('tab', { name: 'Settlement', exact: true, selected: true });
+    await openTab('Settlement', settlementTab);
+    const settlementLines = main(page).getByRole('table', { name: 'Settlement lines' });
+    await expect(settlementLines.getByText('General Consultation')).toHaveCount(0);
+    await expect(main(page).getByText(/Something went wrong|Exception/)).toHaveCount(0);
     await checkLayout('day-settlement-paid');
 
     // The receipt, cancelled with its refund.
-    await main(page).getByRole('tab', { name: 'Receipts', exact: true }).click();
     const receipts = main(page).getByRole('list', { name: 'Receipts' });
+    await openTab('Receipts', receipts);
     await receipts.getByRole('button', { name: /^Receipt No: / }).first().click();
     const receipt = page.getByRole('dialog', { name: /^Receipt / });
     await expect(receipt.getByRole('region', { name: 'Receipt document' }).locator('canvas').first()).toBeVisible();
@@ -313,8 +315,11 @@ for (const size of layoutSizes) {
 
     // The settlement takes the refund back: the visit's services are due again.
     await main(page).getByRole('tab', { name: 'Settlement', exact: true }).click();
-    await expect(main(page).getByRole('table', { name: 'Settlement lines' }).getByRole('row').first()).toBeVisible();
-    await expect.poll(async () => riyals(await received().textContent())).toBeLessThan(paid);
+    await expect(settlementLines.getByText('General Consultation')).toBeVisible();
+    const received = main(page).getByLabel('Settlement sums').getByText('Total Received').locator('xpath=following-sibling::span[2]');
+    await expect(received).toHaveText(/\d/);
+    expect(riyals(await received.textContent())).toBeLessThan(paid);
+    await settlementLines.evaluate((element) => element.scrollIntoView({ block: 'start' }));
     await checkLayout('day-settlement-refunded');
     await signOut(page);
 
@@ -328,18 +333,22 @@ for (const size of layoutSizes) {
     await expect(page.getByRole('region', { name: 'Personal info' })).toContainText(walkIn);
     const tiles = page.getByRole('list', { name: 'Record categories' }).getByRole('button');
     const section = page.getByRole('region', { name: 'Record section' });
-    for (const title of await tiles.allInnerTexts()) {
-      await tiles.filter({ hasText: title.trim() }).first().click();
-      await expect(section).toBeVisible();
-      await expect(section.getByRole('progressbar')).toHaveCount(0);
-      await expect(section.getByText('Something went wrong!')).toHaveCount(0);
+    const tile = (title: string) => page.getByRole('list', { name: 'Record categories' }).getByRole('button', { name: title, exact: true });
+    await expect(tile('Prescriptions')).toBeVisible();
+    const titles = await tiles.evaluateAll((buttons) => buttons.map((button) => (button.textContent ?? '').replace(/\s+/g, ' ').trim()));
+    for (const title of ['Vitals', 'TSP', 'Documents', 'Visit Summary', 'Receipt']) await expect(tile(title)).toBeVisible();
+    for (const [index, title] of titles.entries()) {
+      await tiles.nth(index).click();
+      await expect(section, title).toBeVisible();
+      await expect(section.getByRole('progressbar'), title).toHaveCount(0);
+      await expect(section.getByText('Something went wrong!'), title).toHaveCount(0);
     }
     for (const [title, today] of [
       ['Prescriptions', 'Augmentin'],
       ['Vitals', '118/76'],
       ['Visit Summary', 'Today'],
     ] as const) {
-      await tiles.filter({ hasText: title }).first().click();
+      await tile(title).click();
       await expect(section).toContainText(today);
       await section.evaluate((element) => element.scrollIntoView({ block: 'start' }));
       await checkLayout(`day-record-${title.toLowerCase().replace(/ /g, '-')}`);
