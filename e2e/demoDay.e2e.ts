@@ -2,46 +2,11 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { checkLayout } from './support/layout';
 import { signIn } from './support/session';
 import { bookingRefused } from './support/booking';
+import { recordSpeech, said } from './support/speech';
 
 const landscape = { width: 1280, height: 800 };
 const main = (page: Page) => page.getByRole('main');
 const rail = (page: Page) => page.getByRole('navigation', { name: 'Menu' });
-
-/**
- * The page's speech engine, replaced by one that keeps what it is asked to say (in the
- * tab's session, like the demo) and finishes each utterance a moment later.
- */
-async function recordSpeech(page: Page) {
-  await page.addInitScript(() => {
-    class Utterance {
-      onend: ((e: unknown) => void) | null = null;
-      onerror: ((e: unknown) => void) | null = null;
-      lang = '';
-      rate = 1;
-      volume = 1;
-      pitch = 1;
-      voice: unknown = null;
-      constructor(readonly text: string) {}
-    }
-    const engine = {
-      speaking: false,
-      pending: false,
-      getVoices: () => [],
-      cancel: () => undefined,
-      speak(u: Utterance) {
-        if (u.text.trim() !== '') {
-          const said = JSON.parse(sessionStorage.getItem('said') ?? '[]') as string[];
-          sessionStorage.setItem('said', JSON.stringify([...said, u.text]));
-        }
-        setTimeout(() => u.onend?.({}), 800);
-      },
-    };
-    Object.defineProperty(window, 'SpeechSynthesisUtterance', { value: Utterance, configurable: true });
-    Object.defineProperty(window, 'speechSynthesis', { value: engine, configurable: true });
-  });
-}
-
-const said = (page: Page) => page.evaluate(() => JSON.parse(sessionStorage.getItem('said') ?? '[]') as string[]);
 
 async function signOut(page: Page) {
   await rail(page).getByRole('button', { name: 'Log Out' }).click();

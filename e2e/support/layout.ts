@@ -35,6 +35,8 @@ export const designedColourPairs: readonly { foreground: string; background: str
   { foreground: '#24ae5f', background: '#ffffff', where: 'booking confirmed title' },
   // The front desk's doctor cards: the specialities in their teal.
   { foreground: '#58c5cc', background: '#ffffff', where: 'doctor card specialities' },
+  // A doctor card's note of a schedule cancelled for the day, in the design's red.
+  { foreground: '#ff0000', background: '#ffffff', where: 'doctor card cancelled note' },
   // The token board's odd rows: white on the sky blue, large and bold.
   { foreground: '#ffffff', background: '#00a5ff', where: 'token board row' },
   // White on the designed green: the patient record's "Start Consultation", the schedule page's fee bar.
