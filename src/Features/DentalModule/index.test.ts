@@ -17,8 +17,13 @@ describe("the dental module's face", () => {
       'GetDentalCCDetails', 'GetDentalExaminationDetails', 'GetDentalProcedureItems', 'GetDentalScanData', 'GetExaminatedtooth',
       'GetOrderdLabWorks', 'GetPreviewDetails', 'GetStoredToothEvent', 'GetToothExaminationReport',
       'PostDentalCCDetails', 'SearchDentalProcedure', 'SearchLabWorkTypes', 'SearchScan', 'SearchVendorInfo',
-      'StoreSelectedToothEvent', 'UpdatePreviewDetails',
+      'StoreSelectedToothEvent', 'UpdatePreviewDetails', 'loadChiefComplaintPopup',
     ]);
+  });
+
+  it('hands out the complaint pop-up as a loader, so a caller fetches it on first use', async () => {
+    const popup = await face.loadChiefComplaintPopup();
+    expect(typeof popup.showChiefComplaintPopup).toBe('function');
   });
 
   it("lets a page elsewhere read a patient's dental complaints with a holder of its own", async () => {
