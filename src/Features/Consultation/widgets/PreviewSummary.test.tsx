@@ -3,7 +3,6 @@ import { format, subDays } from 'date-fns';
 import type { JsonMap } from '../../../Utilities/json';
 import { PreviewConsultation } from '../models/preview/PreviewConsultation';
 import { PreviewSummary } from './PreviewSummary';
-import { readableText } from './previewText';
 
 const none = 'No prescriptions or diagnoses have been added for this patient yet.';
 const day = (d: Date) => format(d, 'yyyy-MM-dd');
@@ -74,20 +73,5 @@ describe('the preview summary', () => {
     expect(screen.getByText('- Rhinitis (1 years)')).toBeInTheDocument();
     expect(screen.getByText('T S P')).toBeInTheDocument();
     expect(screen.getByText('Ecg ( Date : Dec 16, 2026 )')).toBeInTheDocument();
-  });
-});
-
-describe('readable texts', () => {
-  it.each<[string, string, string]>([
-    ['the UTF-8 bytes of é, each taken as a letter', '\u00c3\u00a9', '\u00e9'],
-    ['plain ASCII', 'Paracetamol 500 mg', 'Paracetamol 500 mg'],
-    ['a name already decoded', 'محمد العلي', 'محمد العلي'],
-    ['a letter that is not valid UTF-8 alone', 'Jos\u00e9', 'Jos\u00e9'],
-  ])('%s', (_name, text, shown) => {
-    expect(readableText(text)).toBe(shown);
-  });
-
-  it('gives the empty text for a missing one', () => {
-    expect(readableText(null)).toBe('');
   });
 });

@@ -8,7 +8,7 @@ import { CommonFunctions } from '../../../Utilities/CommonFunctions';
 import { clinicKind } from '../../../Utilities/clinicKind';
 import type { PreviewConsultation } from '../models/preview/PreviewConsultation';
 import type { Prescriptions } from '../models/preview/Prescriptions';
-import { readableText } from './previewText';
+import { readableText } from '../../../Utilities/readableText';
 
 const heading = { color: AppColors.brand, fontFamily: 'MontserratBold', fontWeight: 700, mt: 1 } as const;
 const row = { display: 'flex', gap: 1, py: 0.5, overflowWrap: 'anywhere', minWidth: 0 } as const;

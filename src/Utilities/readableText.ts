@@ -1,5 +1,5 @@
 /**
- * A server text as the preview shows it: when every character fits in one byte and the
+ * A server text as screens show it: when every character fits in one byte and the
  * bytes form valid UTF-8 (a text decoded twice over on its way), the decoded text;
  * otherwise the text as it came, so names already decoded stay intact.
  */

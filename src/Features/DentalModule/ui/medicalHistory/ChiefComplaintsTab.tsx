@@ -1,0 +1,96 @@
+import { Fragment, useRef, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import IconButton from '@mui/material/IconButton';
+import AddIcon from '@mui/icons-material/Add';
+import EditIcon from '@mui/icons-material/Edit';
+import { CommonWidgets } from '../../../../Components/CommonWidgets';
+import { touchTarget } from '../../../../Components/layoutRules';
+import { AppColors } from '../../../../Config/colors';
+import { useBlocState } from '../../../../platform/bloc';
+import type { FrontDeskBloc } from '../../../FrontDesk';
+import { DentalDataStatus } from '../../bloc/DentalDataStatus';
+import type { DentalModuleBloc } from '../../bloc/DentalModuleBloc';
+import { GetDentalCCDetails } from '../../bloc/DentalModuleEvent';
+import type { ComplaintController } from '../../models/complaintController';
+import type { DentalCCdata } from '../../models/dentalCcModel';
+import { CommonDentalWidgets } from '../../widgets/CommonDentalWidgets';
+import { DocumentsStrip } from './DocumentsStrip';
+import { complaintText, createdAtLine, createdToday, type StorageSettings } from './medicalHistoryRules';
+
+export interface ChiefComplaintsTabProps {
+  bloc: DentalModuleBloc;
+  frontDesk: FrontDeskBloc;
+  patientId: string;
+  settings: StorageSettings | null;
+}
+
+/** One complaint: its text re-decoded, its time as received, and an edit control on the day it was written. */
+function showChiefComplaits(complaint: DentalCCdata, onEdit: () => void): ReactNode {
+  return (
+    <Box component="li" sx={{ bgcolor: AppColors.white, borderRadius: 2, p: 1.5, listStyle: 'none' }}>
+      <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
+        <Box sx={{ flex: 1, minWidth: 0, color: '#272244', overflowWrap: 'anywhere' }}>{complaintText(complaint.chiefComplaint)}</Box>
+        {createdToday(complaint.createdAt) && (
+          <IconButton aria-label="Edit complaint" onClick={onEdit} sx={{ color: AppColors.brand, width: touchTarget, height: touchTarget }}>
+            <EditIcon fontSize="small" />
+          </IconButton>
+        )}
+      </Box>
+      <Box sx={{ textAlign: 'right', fontSize: 12, color: AppColors.brand }}>{createdAtLine(complaint.createdAt)}</Box>
+    </Box>
+  );
+}
+
+/** The "Chief complaint" tab: the patient's dental complaints, newest last-received first, over the documents strip. */
+export function ChiefComplaintsTab({ bloc, frontDesk, patientId, settings }: ChiefComplaintsTabProps): ReactNode {
+  const state = useBlocState(bloc, (p, c) => p.ccGetDataStatus !== c.ccGetDataStatus || p.dentalCCdata !== c.dentalCCdata || p.errorMessage !== c.errorMessage);
+  const controller = useRef<ComplaintController>({ text: '' });
+
+  const openPopup = async (complaint: DentalCCdata | null) => {
+    controller.current.text = complaint?.chiefComplaint ?? '';
+    const saved = await CommonDentalWidgets.showChiefComplaintPopup(complaint !== null, controller.current, 'doctor', patientId, '-1', complaint?.id ?? undefined);
+    if (saved) bloc.add(new GetDentalCCDetails(patientId));
+  };
+
+  let list: ReactNode;
+  switch (state.ccGetDataStatus) {
+    case DentalDataStatus.loading:
+      list = CommonWidgets.loadingCircularProgress();
+      break;
+    case DentalDataStatus.error:
+      list = <Box sx={{ textAlign: 'center', p: 2 }}>{state.errorMessage ?? 'Error loading data!'}</Box>;
+      break;
+    case DentalDataStatus.success: {
+      const complaints = [...(state.dentalCCdata?.data ?? [])].reverse();
+      list = (
+        <>
+          <Box component="ul" aria-label="Chief complaints" sx={{ m: 0, p: 0, display: 'flex', flexDirection: 'column', gap: 1 }}>
+            {complaints.map((c, i) => (
+              <Fragment key={`${c.id ?? 'cc'}-${i}`}>{showChiefComplaits(c, () => void openPopup(c))}</Fragment>
+            ))}
+          </Box>
+          {CommonWidgets.verticalSpace(1)}
+          <ButtonBase
+            onClick={() => void openPopup(null)}
+            sx={{ alignSelf: 'flex-start', minHeight: touchTarget, px: 2, gap: 1, borderRadius: '7px', bgcolor: AppColors.brand, color: AppColors.white }}
+          >
+            <AddIcon aria-hidden />
+            Add new
+          </ButtonBase>
+          {CommonWidgets.verticalSpace(1)}
+        </>
+      );
+      break;
+    }
+    default:
+      list = null;
+  }
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 1.5, display: 'flex', flexDirection: 'column' }}>{list}</Box>
+      <DocumentsStrip frontDesk={frontDesk} patientId={patientId} settings={settings} />
+    </Box>
+  );
+}
