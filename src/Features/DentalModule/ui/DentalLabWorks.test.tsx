@@ -223,3 +223,103 @@ describe('the Lab Works tab', () => {
     expect(await screen.findByText('No procedures were added for any teeth!')).toBeVisible();
   });
 });
+
+describe('a refused order', () => {
+  it('says so in red, keeps the pop-up and what was filled in, and lets Confirm try again', async () => {
+    const seen = openLabWorks({ order: refused('Vendor is closed') });
+    await fill(await orderLine('Crown preparation'), 'Crown', 'Smile Lab');
+    await submitAndConfirm(seen);
+    expect(await screen.findByText('Something went wrong!')).toBeVisible();
+    const preview = screen.getByRole('dialog', { name: 'Preview' });
+    const confirm = await within(preview).findByRole('button', { name: 'Confirm' });
+    fireEvent.click(confirm);
+    await waitFor(() => expect(seen.posts).toHaveLength(2));
+    fireEvent.click(within(preview).getByRole('button', { name: 'Cancel' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    expect(workField(await orderLine('Crown preparation'))).toHaveValue('Crown');
+  });
+});
+
+const order = (id: number, fields: Record<string, unknown> = {}) => ({
+  id, patient: 501, vendor: 'Smile Lab', lab_work: 'Zirconia crown', tooth: 16, status: 'ordered', colour: 'White', created_at: '2024-01-05 10:30:00', ...fields,
+});
+
+async function openOrders(): Promise<HTMLElement> {
+  fireEvent.click(await screen.findByRole('tab', { name: 'Orders' }));
+  return screen.findByRole('table', { name: 'Ordered lab works' });
+}
+
+const lines = (table: HTMLElement) => within(table).getAllByRole('row');
+
+describe('the Orders tab', () => {
+  it('lists each order with its vendor, tooth, colour, status and day; "Teeth name" for a tooth without a label', async () => {
+    openLabWorks({ orders: [order(1), order(2, { tooth: 0, colour: null, status: 'cancelled', lab_work: 'Night guard' }), order(3, { tooth: 99, created_at: '2024-12-31 08:00:00' })] });
+    const table = await openOrders();
+    const [first, second, third] = lines(table);
+    expect(within(first).getAllByRole('cell').map((c) => c.textContent)).toEqual([
+      '1. Zirconia crownVendor : Smile Lab', 'Upper Molars - (16)  White', 'Status : OrderedJan 5, 2024', 'Cancel Order',
+    ]);
+    expect(within(second).getAllByRole('cell').map((c) => c.textContent)).toEqual(['2. Night guardVendor : Smile Lab', 'All teeth  ', 'Status : CancelledJan 5, 2024', '']);
+    expect(within(third).getAllByRole('cell')[1]).toHaveTextContent('Teeth name');
+    expect(within(third).getByText('Dec 31, 2024')).toBeVisible();
+  });
+
+  it('asks for the orders again on each switch to the tab', async () => {
+    const seen = openLabWorks({ orders: [] });
+    fireEvent.click(await screen.findByRole('tab', { name: 'Orders' }));
+    expect(await screen.findByText('No orders were placed!')).toBeVisible();
+    fireEvent.click(screen.getByRole('tab', { name: 'Lab Works' }));
+    expect(await orderLine('Crown preparation')).toBeVisible();
+    fireEvent.click(screen.getByRole('tab', { name: 'Orders' }));
+    await waitFor(() => expect(seen.orderLoads).toBe(2));
+    expect(await screen.findByText('No orders were placed!')).toBeVisible();
+  });
+
+  it('shows the error of a failed load', async () => {
+    openLabWorks({ orders: refused('Orders are away') });
+    fireEvent.click(await screen.findByRole('tab', { name: 'Orders' }));
+    expect(await screen.findByText('Something went wrong!')).toBeVisible();
+  });
+
+  it('marks an order cancelled once the server took the cancellation, one request however often tapped', async () => {
+    const held = heldAnswer();
+    const seen = openLabWorks({ orders: [order(41), order(42)], cancel: async () => { await held.until; return HttpResponse.json({ status: 'success' }); } });
+    const table = await openOrders();
+    fireEvent.click(within(lines(table)[1]).getByRole('button', { name: 'Cancel Order' }));
+    const warning = await screen.findByRole('dialog', { name: 'Confirm' });
+    expect(within(warning).getByText('Are you sure you want to cancel this order?')).toBeVisible();
+    fireEvent.click(within(warning).getByRole('button', { name: 'Continue' }));
+    await waitFor(() => expect(seen.cancels).toEqual([{ id: '42', body: { status: 'cancelled' } }]));
+    // Under way: the line is not shown cancelled yet, and a second tap asks nothing.
+    expect(within(lines(table)[1]).getByText('Status : Ordered')).toBeVisible();
+    tapTwice(within(lines(table)[1]).getByRole('button', { name: 'Cancel Order' }));
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+
+    held.release();
+    expect(await within(lines(table)[1]).findByText('Status : Cancelled')).toBeVisible();
+    expect(within(lines(table)[1]).queryByRole('button', { name: 'Cancel Order' })).not.toBeInTheDocument();
+    expect(within(lines(table)[0]).getByRole('button', { name: 'Cancel Order' })).toBeVisible();
+    expect(seen.cancels).toHaveLength(1);
+  });
+
+  it('keeps the order and its button when the cancellation fails, with a red toast', async () => {
+    const seen = openLabWorks({ orders: [order(41)], cancel: refused('Already made') });
+    const table = await openOrders();
+    fireEvent.click(within(lines(table)[0]).getByRole('button', { name: 'Cancel Order' }));
+    fireEvent.click(within(await screen.findByRole('dialog', { name: 'Confirm' })).getByRole('button', { name: 'Continue' }));
+    expect(await screen.findByText('Something went wrong!')).toBeVisible();
+    expect(seen.cancels).toHaveLength(1);
+    expect(within(lines(table)[0]).getByText('Status : Ordered')).toBeVisible();
+    expect(within(lines(table)[0]).getByRole('button', { name: 'Cancel Order' })).toBeVisible();
+  });
+
+  it('sends nothing when the warning is answered "Cancel"', async () => {
+    const seen = openLabWorks({ orders: [order(41)] });
+    const table = await openOrders();
+    fireEvent.click(within(lines(table)[0]).getByRole('button', { name: 'Cancel Order' }));
+    fireEvent.click(within(await screen.findByRole('dialog', { name: 'Confirm' })).getByRole('button', { name: 'Cancel' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    expect(seen.cancels).toEqual([]);
+    expect(within(lines(table)[0]).getByRole('button', { name: 'Cancel Order' })).toBeVisible();
+  });
+});
