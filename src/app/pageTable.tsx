@@ -33,7 +33,6 @@ function named<T extends AnyScreen>(name: string, screen: T): T {
 const pendingScreenNames = [
   'AdminSettingsScreen',
   'AdminDashboardScreen',
-  'DoctorPrescriptionsDental',
   'DentalDoctorPreview',
   'ProcedureRoomHome',
   'LabUserHome',
@@ -64,8 +63,6 @@ const page = (name: string, props?: object): PageContent => ({ screen: screens[n
  */
 const pendingPages: Readonly<Record<string, PageBuilder>> = {
   admin_home: (_ctx, page) => page('AdminDashboardScreen'),
-  doctor_prescription_dental: ({ state }, page) =>
-    page('DoctorPrescriptionsDental', { params: state.params, firstTab: state.pageArg }),
   procedure_room: (_ctx, page) => page('ProcedureRoomHome'),
   allied_home: (_ctx, page) => page('ProcedureRoomHome'),
   laboratory: (_ctx, page) => page('LabUserHome'),

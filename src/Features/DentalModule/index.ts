@@ -50,3 +50,6 @@ export type { DentalLabTypes, LabVendorInfo, ProcedureResultsDental, ScanSearchR
 export type { OrderdLabworks } from './models/labWorksHistory';
 export type { AdditionalCharge, DentalPreviewModel, ProceduresDental } from './models/dentalPreview';
 export type { EditPopupResult } from './models/editPopupResult';
+// The queue board records a booked patient's complaint in the dental pop-up, fetched on first use.
+export const loadChiefComplaintPopup = () => import('./ui/ChiefComplaintPopup');
+export type { ComplaintController } from './models/complaintController';

@@ -1,6 +1,12 @@
 import type { FeatureManifest } from '../../Components/featureManifest';
 
 export const dentalModuleManifest: FeatureManifest = {
+  screens: {
+    DoctorPrescriptionsDental: () => import('./ui/DoctorPrescriptionsDental').then((m) => m.DoctorPrescriptionsDental),
+  },
+  pages: {
+    doctor_prescription_dental: ({ state }, page) => page('DoctorPrescriptionsDental', { params: state.params, firstTab: state.pageArg }),
+  },
   holders: [() => import('./bloc/DentalStoreProcedureBloc').then((m) => m.DentalStoreProcedureBloc)],
   workspaces: {
     dental: {

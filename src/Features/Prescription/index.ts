@@ -5,3 +5,6 @@ export { VitalsAddingEvent, VitalsDataGetEvent } from './bloc/PrescriptionsEvent
 export { SearchInPharmacyCleared, SearchInPharmacyQueryChanged } from './bloc/PrescriptionsEvent';
 export { SearchInPharmacyLoaded, SearchLoading } from './bloc/PrescriptionsState';
 export { VitalsAddingLoadingState, VitalsAddingSuccessState } from './bloc/PrescriptionsState';
+// The dental workspace composes the prescription with the same editor and the same draft store.
+export const loadAddPrescription = () => import('./ui/AddPrescription');
+export { StorePrescriptionBloc, GetStoredPrescriptionsEvent, GetStoredPrescriptionsState, RemoveAllSelectedPrescriptionEvent } from './bloc/StorePrescriptionBloc';

@@ -395,7 +395,7 @@ describe('days the board cannot change', () => {
 });
 
 describe('in the shell', () => {
-  it('documents lead to the fallback page, chief complaints open the editor for the row\'s patient and doctor, and back goes to the front desk\'s home', async () => {
+  it('documents lead to the fallback page, chief complaints open the editor (the dental pop-up in a dental clinic) for the row\'s patient and doctor, and back goes to the front desk\'s home', async () => {
     const seen = day({ queue: [entry({ id: 41, patient_id: 5003, doctor_id: 2 })] });
     const { navigator } = renderWithApp();
     act(() => openShell(navigator, 'registration'));
@@ -413,12 +413,28 @@ describe('in the shell', () => {
     await waitFor(() => expect(seen.some((s) => s.path.startsWith('/api/v1/doctor/patient-chief-complaint/?patient_id=5003&doctor_id=2'))).toBe(true));
     await userEvent.click(within(editor).getByRole('button', { name: 'Close' }));
     await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Chief Complaints' })).toBeNull());
-    // A dental clinic's complaint pop-up has not landed: its page is still the fallback.
+    // A dental clinic records the complaint in the dental pop-up, for the booked doctor.
     AppState.instance.healthcareType = 'Dental';
+    const posted: unknown[] = [];
+    server.use(
+      http.post('*/api/v1/doctor/dental-chief-complaint/', async ({ request }) => {
+        posted.push(await request.json());
+        return HttpResponse.json({ status: 'success', message: 'created' });
+      }),
+    );
     await press('Chief Complaints', (await queueRows())[0]);
-    expect(await screen.findByText('This page is not available yet.')).toBeVisible();
-    act(() => menu.add(new SelectedMenuBarEvent({ page: 'queue', date: today, slotId: 11, params: schedule.params })));
-    await queueRows();
+    const popup = await screen.findByRole('dialog', { name: 'Add Chief complaint' });
+    await userEvent.type(within(popup).getByRole('textbox', { name: 'Chief complaint' }), ' Pain in the lower left molar ');
+    await press('Save', popup);
+    expect(await screen.findByText('Successfully added chief complaint')).toBeVisible();
+    expect(posted).toEqual([{ chief_complaint: 'Pain in the lower left molar', patient_id: '5003', doctor_id: '2' }]);
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Add Chief complaint' })).toBeNull());
+    // The next one starts from an empty field.
+    await press('Chief Complaints', (await queueRows())[0]);
+    const again = await screen.findByRole('dialog', { name: 'Add Chief complaint' });
+    expect(within(again).getByRole('textbox', { name: 'Chief complaint' })).toHaveValue('');
+    await press('Cancel', again);
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Add Chief complaint' })).toBeNull());
     act(() => void navigator.maybePop());
     expect(appBlocs.get(MenuBarBloc).state).toMatchObject({ page: 'front_desk_home', totalTokens: '500', tokenCode: 'Nil', slotId: 0 });
   });

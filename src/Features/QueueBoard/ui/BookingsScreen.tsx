@@ -1,5 +1,6 @@
 import { lazy, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { loadChiefComplaintsDialog } from '../../ChiefComplaints';
+import { loadChiefComplaintPopup, type ComplaintController } from '../../DentalModule';
 import {
   DndContext,
   DragOverlay,
@@ -108,6 +109,7 @@ export function BookingsScreen({ date = '', slotId = 0, params = {}, doctorName 
   const bloc = useLocalBloc(() => new AppointmentsBloc());
   const state = useBlocState(bloc);
   const menuBar = useBloc(MenuBarBloc);
+  const complaintController = useRef<ComplaintController>({ text: '' });
   const session = AppState.instance;
   const userType = typeof params.userType === 'string' ? params.userType : null;
   const doctorBoard = userType === 'doctor';
@@ -294,7 +296,14 @@ export function BookingsScreen({ date = '', slotId = 0, params = {}, doctorName 
     bloc.add(new EditConsulationEvent(entry.id, queueStatus));
   };
 
-  // The documents sheet and the dental complaint pop-up are not part of this version: their pages show the fallback.
+  const addDentalComplaint = async (entry: QueueEntry) => {
+    complaintController.current.text = '';
+    const { showChiefComplaintPopup } = await loadChiefComplaintPopup();
+    const saved = await showChiefComplaintPopup(false, complaintController.current, 'front_desk', String(entry.patientId ?? ''), String(entry.doctorId ?? ''));
+    if (saved) CommonWidgets.toastMessage('Successfully added chief complaint', 'success');
+  };
+
+  // The documents sheet is not part of this version: its page shows the fallback.
   const openPatientPage = (page: string, entry: QueueEntry) =>
     menuBar.add(
       new SelectedMenuBarEvent({ page, pageTag: page, patientId: String(entry.patientId ?? ''), params: { patientId: String(entry.patientId ?? ''), doctorId: String(entry.doctorId ?? '') } }),
@@ -499,8 +508,8 @@ export function BookingsScreen({ date = '', slotId = 0, params = {}, doctorName 
                 onEdit={editEntry}
                 onDocuments={(entry) => openPatientPage('patient_documents', entry)}
                 onChiefComplaints={(entry) => {
-                  const complaintsPage = clinicWorkspace(session).complaintsPage;
-                  if (complaintsPage !== null) openPatientPage(complaintsPage, entry);
+                  // A clinic with complaints of its own kind (the dental one) records them in its own pop-up.
+                  if (clinicWorkspace(session).complaintsPage !== null) void addDentalComplaint(entry);
                   else void showDialog(() => <ChiefComplaintsDialog patientId={String(entry.patientId ?? '')} doctorId={entry.doctorId === null ? null : String(entry.doctorId)} />, { barrierDismissible: false });
                 }}
               />

@@ -1,0 +1,26 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { renderWithApp } from '../../../test/renderWithApp';
+import { CommonDentalWidgets, toothChartPicture, uploadedFileWidget } from './CommonDentalWidgets';
+
+describe('the dental kit', () => {
+  it('draws the file tile as a framed file icon', () => {
+    const { container } = render(<div>{uploadedFileWidget()}</div>);
+    const tile = container.firstElementChild?.firstElementChild as HTMLElement;
+    expect(tile).toHaveStyle({ backgroundColor: '#F1EDF8', padding: '5px', margin: '5px', borderRadius: '5px' });
+    expect(tile.querySelector('svg')).toHaveAttribute('aria-hidden', 'true');
+  });
+
+  it('shows the reference chart until "Close", and completes once it closed', async () => {
+    const user = userEvent.setup();
+    renderWithApp();
+    let closed = false;
+    act(() => void CommonDentalWidgets.showToothChartPopup().then(() => (closed = true)));
+    const dialog = await screen.findByRole('dialog', { name: 'Tooth chart' });
+    expect(screen.getByRole('img', { name: 'Tooth chart in FDI numbering' })).toHaveAttribute('src', toothChartPicture);
+    expect(closed).toBe(false);
+    await user.click(screen.getByRole('button', { name: 'Close' }));
+    await waitFor(() => expect(dialog).not.toBeInTheDocument());
+    await waitFor(() => expect(closed).toBe(true));
+  });
+});
