@@ -18,5 +18,9 @@ export const dentalModuleManifest: FeatureManifest = {
       },
     },
   },
-  demo: [() => import('../../demo/dentalComplaints').then((m) => m.dentalComplaintHandlers)],
+  demo: [
+    () => import('../../demo/dentalRecord').then((m) => m.dentalRecordHandlers),
+    () => import('../../demo/vendors').then((m) => m.vendorHandlers),
+    () => import('../../demo/dentalPreview').then((m) => m.dentalPreviewHandlers),
+  ],
 };
