@@ -2,6 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { startObjectStore, storeKeys } from './support/objectStore';
 import { landscape, main, openBookingAsFrontOffice } from './support/booking';
 import { checkLayout } from './support/layout';
+import { clinicMorning, consultationRail, dayView, startConsulting } from './support/consultation';
 import { signIn } from './support/session';
 
 /**
@@ -10,9 +11,9 @@ import { signIn } from './support/session';
  * dropped connection or a lost answer would.
  */
 
-type Fault = 'network error' | 'server error' | 'empty answer' | 'truncated answer' | 'answer lost';
+type Fault = 'network error' | 'server error' | 'empty answer' | 'truncated answer' | 'refusal' | 'answer lost';
 type FaultWindow = {
-  __corvantaDemoFaults?: { failNext(method: string, path: string, fault: Fault): void };
+  __corvantaDemoFaults?: { failNext(method: string, path: string, fault: Fault): void; burst(channel: string, frame: string, count: number): number };
   __corvantaTestEntry?: { openUploadSheet(patientId: number, documentTypeIndex: number): Promise<void>; lastResult?: unknown };
 };
 
@@ -201,5 +202,70 @@ test.describe('a settlement with a held answer', () => {
     await expect(page.getByText('Successfully updated')).toBeVisible();
     await expect(confirm).toBeHidden();
     await expect(page.getByRole('dialog', { name: 'Print' })).toBeVisible();
+  });
+});
+
+test.describe('no success the server refused, and a live channel under a burst', () => {
+  /** The requests the page makes to one path, by their query, counted as they go out. */
+  function countRequests(page: Page, method: string, path: string) {
+    const seen: string[] = [];
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (request.method() === method && url.pathname === path) seen.push(url.search);
+    });
+    return seen;
+  }
+
+  test('an upload answered 200 but refused sends nothing, says so, and the next Send uploads again', async ({ page }) => {
+    test.slow();
+    const uploads = countRequests(page, 'PUT', '/api/v1/doctor/preview-details/');
+    const sends = countRequests(page, 'POST', '/api/v1/service-provider/send-prescription/');
+    await page.clock.install({ time: clinicMorning });
+    await page.setViewportSize(landscape);
+    await page.goto('/');
+    await signIn(page, 'doctor', 'Doctor123');
+    await main(page).getByRole('region', { name: 'Welcome' }).getByRole('button', { name: "Let's get started!" }).click();
+    await expect(dayView(page).getByRole('heading', { name: 'Today' })).toBeVisible();
+    await startConsulting(page);
+    await consultationRail(page).getByRole('button', { name: 'Finish' }).click();
+    await expect(main(page).getByRole('heading', { name: 'Preview Consultation' })).toBeVisible();
+
+    await failNext(page, 'put', '/api/v1/doctor/preview-details/', 'refusal');
+    await main(page).getByRole('button', { name: 'Send', exact: true }).click();
+    await expect(page.getByText('Error uploading file: The server refused it')).toBeVisible();
+    await expect.poll(() => uploads.length).toBe(1);
+    expect(sends).toHaveLength(0);
+    await expect(page.getByText('File uploaded successfully!')).toHaveCount(0);
+
+    await main(page).getByRole('button', { name: 'Send', exact: true }).click();
+    await expect(page.getByText('File uploaded successfully!')).toBeVisible();
+    await expect(page.getByText('Successfully send')).toBeVisible();
+    expect(uploads).toHaveLength(2);
+    expect(sends).toHaveLength(1);
+  });
+
+  test('fifty orders at once read the pharmacy\'s list twice: once, and once more for all that came meanwhile', async ({ page }) => {
+    const reads = countRequests(page, 'GET', '/api/v1/service-provider/patient-pharmacyfulfillment/');
+    await page.clock.install({ time: clinicMorning });
+    await page.setViewportSize(landscape);
+    await page.goto('/');
+    await signIn(page, 'pharmacist', 'Pharma123');
+    const home = main(page).getByRole('region', { name: 'Pharmacy' });
+    await expect(home.getByRole('list', { name: 'Orders' })).toBeVisible();
+    await expect(home.getByRole('progressbar')).toHaveCount(0);
+    // The demo's own orders come later on the clinic's clock, which stands still here.
+    const firstPages = () => reads.filter((q) => new URLSearchParams(q).get('page') === '1').length;
+    const before = firstPages();
+
+    await page.waitForFunction(() => (window as FaultWindow).__corvantaDemoFaults !== undefined);
+    const frame = JSON.stringify({ message: { message: 'new_prescription_order', patient_id: '5001', status: 'new' } });
+    const reached = await page.evaluate((f) => (window as FaultWindow).__corvantaDemoFaults?.burst('hosp_med_', f, 50) ?? 0, frame);
+    expect(reached).toBe(1);
+    await expect(page.getByText('Patient ID: 5001 has been issued a new prescription order.').first()).toBeVisible();
+    // One read for the first frame, one more for all that came while it was under way.
+    await expect.poll(firstPages).toBe(before + 2);
+    await expect(home.getByRole('list', { name: 'Orders' })).toBeVisible();
+    await expect(home.getByRole('progressbar')).toHaveCount(0);
+    expect(firstPages()).toBe(before + 2);
   });
 });

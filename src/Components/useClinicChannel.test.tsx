@@ -91,4 +91,27 @@ describe('useClinicChannel', () => {
     await screen.findByText('Other screen');
     expect(screen.queryByText('Live updates stopped.')).toBeNull();
   });
+
+  it('a channel that fails, as a dropped one does before its close, says live updates stopped once, and "Reopen" opens a new one', async () => {
+    const onReopen = vi.fn();
+    open({ onReopen });
+    await screen.findByRole('status', { name: 'Frames' });
+    const socket = openSocket();
+    socket.fail();
+    socket.serverClose();
+    expect(await screen.findByText('Something went wrong! while connecting..')).toBeVisible();
+    expect(await screen.findByText('Live updates stopped.')).toBeVisible();
+    expect(screen.getAllByText('Live updates stopped.')).toHaveLength(1);
+    await userEvent.click(screen.getByRole('button', { name: 'Reopen' }));
+    await waitFor(() => expect(sockets.opened).toHaveLength(2));
+    expect(onReopen).toHaveBeenCalledTimes(1);
+  });
+
+  it('never shows the text of a frame it cannot read', async () => {
+    open();
+    await screen.findByRole('status', { name: 'Frames' });
+    openSocket().receive('{"message": "<b>Ahmed Al-Hashmi</b>"}');
+    expect(await screen.findByText('Something went wrong!')).toBeVisible();
+    expect(screen.queryByText(/Ahmed/)).toBeNull();
+  });
 });

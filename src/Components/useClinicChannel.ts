@@ -20,9 +20,10 @@ const liveUpdatesStoppedText = 'Live updates stopped.';
 
 /**
  * Listens on one of the clinic's live channels while the screen is shown. Each frame
- * is read with `decode` and handed to `onFrame`; a frame it refuses is reported and
- * the channel goes on. The channel opens once per channel and key, closes with the
- * screen and never reconnects by itself: when the server closes it, a quiet notice
+ * is read with `decode` and handed to `onFrame`; a frame it refuses is reported in the
+ * house words (never its own text, which may hold anything) and the channel goes on.
+ * The channel opens once per channel and key, closes with the screen and never
+ * reconnects by itself: when the server closes it or it fails, a quiet notice
  * says so and offers to reopen the screen, which opens a new channel. The latest
  * `decode`, `onFrame` and `onReopen` are used, so they may read the screen's current state.
  */
@@ -42,6 +43,22 @@ export function useClinicChannel<T>(
 
   useEffect(() => {
     let notice: number | undefined;
+    const stopped = () => {
+      if (notice !== undefined) return;
+      // A wall display left alone must not look live when it is not.
+      notice = scaffoldMessengerKey.showSnackBar({
+        content: liveUpdatesStoppedText,
+        durationMs: null,
+        action: {
+          label: 'Reopen',
+          onPressed: () => {
+            notice = undefined;
+            latest.current.onReopen?.();
+            setOpening((n) => n + 1);
+          },
+        },
+      });
+    };
     const open = openClinicChannel(
       channel,
       key,
@@ -58,22 +75,11 @@ export function useClinicChannel<T>(
         },
         onError() {
           CommonWidgets.toastMessage(failedText, 'error');
+          // A browser reports a channel that drops as an error before its close, and
+          // nothing more comes after either: the screen must not look live.
+          stopped();
         },
-        onClose() {
-          // A wall display left alone must not look live when it is not.
-          notice = scaffoldMessengerKey.showSnackBar({
-            content: liveUpdatesStoppedText,
-            durationMs: null,
-            action: {
-              label: 'Reopen',
-              onPressed: () => {
-                notice = undefined;
-                latest.current.onReopen?.();
-                setOpening((n) => n + 1);
-              },
-            },
-          });
-        },
+        onClose: stopped,
       },
       session,
     );

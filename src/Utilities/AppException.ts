@@ -22,6 +22,18 @@ export class TransportFailure extends Error {
   }
 }
 
+/**
+ * The request layer gave no answer: its reachability probe found no connection, so
+ * nothing was sent. Told as the house message for it.
+ */
+export class NoConnection extends TransportFailure {
+  constructor() {
+    super(null);
+    this.message = noInternetMessage;
+    this.name = 'NoConnection';
+  }
+}
+
 export const noInternetMessage = 'No Internet Connection';
 export const somethingWentWrongMessage = 'Something went wrong!';
 

@@ -1,4 +1,4 @@
-import { readResult, statusLessBody } from './requestResult';
+import { readResult, readUploadAnswer, statusLessBody } from './requestResult';
 
 describe('statusLessBody', () => {
   const wrapped = { status: 'success', result: { data: [] } };
@@ -11,5 +11,19 @@ describe('statusLessBody', () => {
 
   it('still refuses an answer the server did not mark "success"', () => {
     expect(readResult({ status: 'failed', message: 'No dues' }, undefined, statusLessBody)).toMatchObject({ ok: false, message: 'No dues' });
+  });
+});
+
+describe('readUploadAnswer', () => {
+  it.each<[string, string, { ok: boolean; message?: string }]>([
+    ['an empty body keeps the file', '', { ok: true }],
+    ['a body marked "success"', '{"status": "success", "message": "File uploaded successfully"}', { ok: true }],
+    ['a body without a status word', '{"id": 41, "file": "https://store.example.org/41.pdf"}', { ok: true }],
+    ['a body marked "error" is refused with its message', '{"status": "error", "message": "File too large"}', { ok: false, message: 'File too large' }],
+    ['a refusal without a message', '{"status": "error"}', { ok: false, message: '' }],
+    ['a body cut short', '{"status": "succ', { ok: false, message: 'Something went wrong!' }],
+    ['a body that is not a map', '"stored"', { ok: false, message: 'Something went wrong!' }],
+  ])('%s', (_name, body, expected) => {
+    expect(readUploadAnswer(body)).toMatchObject(expected);
   });
 });

@@ -1,5 +1,5 @@
-import { errorText } from './AppException';
-import type { JsonMap } from './json';
+import { errorText, somethingWentWrongMessage } from './AppException';
+import { isJsonMap, type JsonMap } from './json';
 
 /**
  * What every repository answers: the document read from an answer the server marked
@@ -100,4 +100,22 @@ export function refusedByServer(result: RequestResult<unknown>): boolean {
 export function rewordRefusal<T>(result: RequestResult<T>, said: (answer: JsonMap) => string): RequestResult<T> {
   if (result.ok || result.answer === null || !refusedByServer(result)) return result;
   return failed(said(result.answer), result.answer, result.status);
+}
+
+/**
+ * The body of an upload answered with status 200. An empty body or one without a status
+ * is the server keeping the file, as a status-less answer is to the request layer; a
+ * body marked anything but "success" is a refusal, with the server's message; a body
+ * that cannot be read is no proof the file was kept.
+ */
+export function readUploadAnswer(body: string): RequestResult {
+  if (body.trim() === '') return { ok: true, doc: {}, answer: {} };
+  let value: unknown;
+  try {
+    value = JSON.parse(body);
+  } catch {
+    return failed(somethingWentWrongMessage);
+  }
+  if (!isJsonMap(value)) return failed(somethingWentWrongMessage);
+  return readResult('status' in value ? value : { status: 'success', result: value }, undefined, statusLessBody);
 }

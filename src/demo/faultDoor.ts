@@ -1,10 +1,10 @@
-import { delay, getResponse, http, HttpHandler, HttpResponse, type RequestHandler, type WebSocketHandler } from 'msw';
+import { delay, getResponse, http, HttpHandler, HttpResponse, ws, type RequestHandler, type WebSocketHandler } from 'msw';
 import type { SetupWorker } from 'msw/browser';
 
 type Method = 'get' | 'post' | 'put' | 'delete';
 
 /** How an answer can go wrong on the way back. */
-export type DemoFault = 'network error' | 'server error' | 'empty answer' | 'truncated answer' | 'answer lost';
+export type DemoFault = 'network error' | 'server error' | 'empty answer' | 'truncated answer' | 'refusal' | 'answer lost';
 
 export interface DemoFaults {
   /**
@@ -14,6 +14,8 @@ export interface DemoFaults {
   failNext(method: Method, path: string, fault: DemoFault): void;
   /** The next request to the path is answered by the demo, `ms` later: a slow server's answer. */
   holdNext(method: Method, path: string, ms: number): void;
+  /** Sends `count` copies of `frame` at once on every open live channel whose name starts with `channel`; how many channels got them. */
+  burst(channel: string, frame: string, count: number): number;
 }
 
 declare global {
@@ -33,6 +35,9 @@ export function faultReply(fault: Exclude<DemoFault, 'answer lost'>): Response {
       return new HttpResponse('', { status: 200, headers: { 'Content-Type': 'application/json' } });
     case 'truncated answer':
       return new HttpResponse('{"status": "succ', { status: 200, headers: { 'Content-Type': 'application/json' } });
+    case 'refusal':
+      // Status 200, as a server that takes the request and then will not keep it answers.
+      return HttpResponse.json({ status: 'error', message: 'The server refused it' });
   }
 }
 
@@ -42,7 +47,21 @@ export function faultReply(fault: Exclude<DemoFault, 'answer lost'>): Response {
  */
 export function installFaultDoor(worker: SetupWorker, handlers: readonly (RequestHandler | WebSocketHandler)[], win: Window = window): void {
   const demo = handlers.filter((h): h is HttpHandler => h instanceof HttpHandler);
+  // Every live channel the page opens, by its name, for a burst the demo would never send.
+  const open = new Map<{ send(data: string): void }, string>();
+  const live = ws.link('*/ws/call_action/:channel/');
+  worker.use(
+    live.addEventListener('connection', ({ client, params }) => {
+      open.set(client, typeof params.channel === 'string' ? params.channel : '');
+      client.addEventListener('close', () => open.delete(client));
+    }),
+  );
   win.__corvantaDemoFaults = {
+    burst(channel, frame, count) {
+      const reached = [...open].filter(([, name]) => name.startsWith(channel));
+      for (const [client] of reached) for (let i = 0; i < count; i += 1) client.send(frame);
+      return reached.length;
+    },
     failNext(method, path, fault) {
       let spent = false;
       worker.use(

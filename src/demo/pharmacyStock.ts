@@ -5,6 +5,7 @@ import { demoPharmacyOrder, updateDemoOrder } from './pharmacy';
 import { drawBatches, pharmacyShelves, resetShelves, riyals, saveShelves, shelfMedicine, unitsOf, type StockMedicine } from './pharmacyShelves';
 import { allDemoPatients, demoPatientById } from './patients';
 import { demoAccountForRequest } from './session';
+import { filePartBytes, isPdfBytes } from './uploadPart';
 
 /** Uploaded invoices and receipts, as base64 by their served name. */
 const documents = dayPart<Record<string, string>>('pharmacyDocuments', () => ({}));
@@ -163,11 +164,10 @@ export const pharmacyStockHandlers: RequestHandler[] = [
     if (!(request.headers.get('content-type') ?? '').startsWith('multipart/form-data')) return undefined;
     if (!demoAccountForRequest(request)) return invalidToken();
     const form = await request.formData().catch(() => null);
-    const file = form?.get('file');
+    const bytes = await filePartBytes(form?.get('file'));
     const number = form?.get('invoice_number');
-    if (!(file instanceof Blob) || typeof number !== 'string' || number === '') return failed('Invalid upload');
-    const bytes = new Uint8Array(await file.arrayBuffer());
-    if (String.fromCharCode(...bytes.slice(0, 5)) !== '%PDF-') return failed('Only PDF files are accepted');
+    if (!bytes || typeof number !== 'string' || number === '') return failed('Invalid upload');
+    if (!isPdfBytes(bytes)) return failed('Only PDF files are accepted');
     const id = Number(params.id);
     const order = demoPharmacyOrder(id);
     const name = `${order ? 'invoice' : 'receipt'}-${id}.pdf`;

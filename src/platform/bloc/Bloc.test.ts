@@ -124,6 +124,23 @@ describe('Bloc', () => {
     expect(unhandled).not.toHaveBeenCalled();
   });
 
+  it.each([false, true])('addAndWait resolves once that event\'s handler has finished, a failing one too (sequential: %s)', async (sequential) => {
+    const bloc = new CounterBloc(sequential);
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let done = false;
+    const waited = bloc.addAndWait(new Load(4, held)).then(() => (done = true));
+    await Promise.resolve();
+    expect(done).toBe(false);
+    release();
+    await waited;
+    expect(bloc.state.value).toBe(4);
+    await expect(bloc.addAndWait(new Fail())).resolves.toBeUndefined();
+    bloc.close();
+    await expect(bloc.addAndWait(new Load(5, Promise.resolve()))).resolves.toBeUndefined();
+    expect(bloc.state.value).not.toBe(5);
+  });
+
   it('ignores emissions after close', async () => {
     const bloc = new CounterBloc();
     const gate = deferred();

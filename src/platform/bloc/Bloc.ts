@@ -48,7 +48,12 @@ export abstract class Bloc<E extends object, S> {
   }
 
   add(event: E): void {
-    if (this.closed) return;
+    void this.addAndWait(event);
+  }
+
+  /** `add`, resolving once this event's handler has finished (never rejecting): for work paced by its own answers. */
+  addAndWait(event: E): Promise<void> {
+    if (this.closed) return Promise.resolve();
     const handler = this.findHandler(event);
     if (!handler) {
       throw new Error(`${this.constructor.name} has no handler for ${event.constructor.name}`);
@@ -57,6 +62,7 @@ export abstract class Bloc<E extends object, S> {
     const work = this.sequential ? (this.queue = this.queue.then(run)) : run();
     this.pendingWork.add(work);
     void work.finally(() => this.pendingWork.delete(work));
+    return work;
   }
 
   /** Resolves once every handler started so far has finished; for tests and shutdown. */

@@ -72,6 +72,7 @@ describe('uploadDocument', () => {
       ['file', { blob: new Blob(['%PDF-1.4']), fileName: 'Ahmed.pdf', type: 'application/pdf' }],
     ],
     toasts: { uploaded: 'File uploaded successfully!', refused: 'Error uploading file.', failed: 'Error uploading file: ' },
+    read: () => ({ ok: true }),
     showToast: (message, kind) => toasts.push([message, kind]),
     ...over,
   });
@@ -99,6 +100,21 @@ describe('uploadDocument', () => {
   ])('status %i is a failed upload: "%s"', async (status, message) => {
     capture(status);
     await expect(uploadDocument(request())).resolves.toBe(false);
+    expect(toasts).toEqual([[message, 'error']]);
+  });
+
+  it.each<[string, string, string]>([
+    ['with its reason', 'Virus found', 'Error uploading file: Virus found'],
+    ['with no reason given', '', 'Error uploading file: the server did not keep the file'],
+  ])('status 200 with a body the reader refuses is a failed upload, %s', async (_name, why, message) => {
+    capture();
+    const bodies: string[] = [];
+    const read = (body: string) => {
+      bodies.push(body);
+      return { ok: false as const, message: why };
+    };
+    await expect(uploadDocument(request({ read }))).resolves.toBe(false);
+    expect(bodies.map((b) => JSON.parse(b) as unknown)).toEqual([{ status: 'success' }]);
     expect(toasts).toEqual([[message, 'error']]);
   });
 

@@ -1,6 +1,7 @@
 import { CommonWidgets } from '../../../Components/CommonWidgets';
 import { uploadDocument } from '../../../platform/pdf/uploadDocument';
 import { AppState } from '../../../Utilities/AppState';
+import { readUploadAnswer } from '../../../Utilities/requestResult';
 import { RestDatasource } from '../../../Utilities/RestDatasource';
 
 /** "bill" is a billing receipt; any other kind ("cancellation_memo") is a credit memo. */
@@ -18,6 +19,7 @@ export function uploadBillingDocument(blob: Blob, fileName: string, id: number, 
       [bill ? 'file' : 'credit_memo', { blob, fileName, type: 'application/pdf' }],
     ],
     toasts: { uploaded: 'File uploaded successfully!', refused: (status) => `Failed to upload file. Status code: ${status}`, failed: 'Error uploading file: ' },
+    read: readUploadAnswer,
     showToast: (message, kind) => CommonWidgets.toastMessage(message, kind),
   });
 }

@@ -227,11 +227,11 @@ describe('the handler pattern', () => {
     expect([bloc.state.status, bloc.state.doctorNotes]).toEqual([loading, null]);
   });
 
-  it('offline: a read fails with the thrown error, a save with its fixed text', async () => {
+  it('offline: a read fails in the request layer\'s plain words, a save with its fixed text', async () => {
     goOffline();
     await runEvents(bloc, new GetDoctorNotes(patient, 'note'));
     expect(bloc.state.status).toBe(error);
-    expect(bloc.state.errorMessage).toMatch(/No answer/);
+    expect(bloc.state.errorMessage).toBe('No Internet Connection');
     await runEvents(bloc, new AddEndConsultationData(patient, '111', today));
     expect(bloc.state.postDatastatus).toBe(error);
     expect(bloc.state.errorMessage).toBe('Something went wrong!');

@@ -40,10 +40,10 @@ describe('the text of a failed consultation request', () => {
     expect(result).toMatchObject({ ok: false, message: typeof message === 'string' ? message : expect.stringMatching(message) });
   });
 
-  it('a read without an answer gives the request layer\'s silence a text', async () => {
+  it('a read without an answer is told in the request layer\'s plain words, never an error\'s name', async () => {
     goOffline();
     const result = await notes(new DoctorNotesDiagnosisRepository());
-    expect(result).toMatchObject({ ok: false, answer: null, message: 'NoAnswerError: No answer from the server' });
+    expect(result).toMatchObject({ ok: false, answer: null, message: 'No Internet Connection' });
   });
 
   it('takes a bare body the request layer wrapped', async () => {

@@ -1,5 +1,5 @@
 import { AppState } from '../../../Utilities/AppState';
-import { errorText } from '../../../Utilities/AppException';
+import { errorText, NoConnection } from '../../../Utilities/AppException';
 import type { JsonMap } from '../../../Utilities/json';
 import { RestDatasource } from '../../../Utilities/RestDatasource';
 import { failed, readResult, request, type ReadOptions, type RequestResult } from '../../../Utilities/requestResult';
@@ -138,17 +138,10 @@ const byMessageIfAny: Refusal = (answer) => {
 // Every answer with "status" "success" counts, the request layer's wrapper of a bare body included.
 const accept: ReadOptions = { wrapped: 'accept' };
 
-/** The request layer gives no answer for a GET or DELETE it could not send. */
-class NoAnswerError extends Error {
-  constructor() {
-    super('No answer from the server');
-    this.name = 'NoAnswerError';
-  }
-}
-
 const answered = async (answer: Promise<JsonMap | null>): Promise<JsonMap> => {
   const value = await answer;
-  if (value === null) throw new NoAnswerError();
+  // The request layer sends nothing without a connection; told in its words, never an error's name.
+  if (value === null) throw new NoConnection();
   return value;
 };
 

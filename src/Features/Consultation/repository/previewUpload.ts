@@ -1,6 +1,7 @@
 import { CommonWidgets } from '../../../Components/CommonWidgets';
 import { uploadDocument } from '../../../platform/pdf/uploadDocument';
 import { AppState } from '../../../Utilities/AppState';
+import { readUploadAnswer } from '../../../Utilities/requestResult';
 import { RestDatasource } from '../../../Utilities/RestDatasource';
 
 export const previewUploadPath = '/api/v1/doctor/preview-details/';
@@ -16,6 +17,7 @@ export function uploadPreviewDocument(previewId: number, blob: Blob, fileName: s
       ['file', { blob, fileName, type: 'application/pdf' }],
     ],
     toasts: { uploaded: 'File uploaded successfully!', refused: 'Error uploading file.', failed: 'Error uploading file: ' },
+    read: readUploadAnswer,
     showToast: (message, kind) => CommonWidgets.toastMessage(message, kind),
   });
 }

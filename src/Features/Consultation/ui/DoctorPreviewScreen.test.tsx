@@ -161,6 +161,7 @@ describe('the consultation preview', () => {
   it.each<[string, number, string]>([
     ['a refused upload', 400, 'Error uploading file: status 400'],
     ['an upload answered 201', 201, 'Error uploading file.'],
+    ['an upload answered 200 that the server refused', 200, 'Error uploading file: refused'],
   ])('%s sends nothing, and the next send uploads again', async (_name, status, toast) => {
     const u = userEvent.setup();
     answerWith('put', '/api/v1/doctor/preview-details/', { status: 'failed', message: 'refused' }, { status });

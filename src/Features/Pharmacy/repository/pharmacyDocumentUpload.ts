@@ -1,6 +1,7 @@
 import { CommonWidgets } from '../../../Components/CommonWidgets';
 import { uploadDocument } from '../../../platform/pdf/uploadDocument';
 import { AppState } from '../../../Utilities/AppState';
+import { readUploadAnswer } from '../../../Utilities/requestResult';
 import { RestDatasource } from '../../../Utilities/RestDatasource';
 
 /** Puts an invoice or receipt on its fulfilment record; true once the server kept it. */
@@ -15,6 +16,7 @@ export function uploadPharmacyDocument(blob: Blob, fileName: string, invoiceNumb
       ['file', { blob, fileName, type: 'application/pdf' }],
     ],
     toasts: { uploaded: 'File uploaded successfully!', refused: (status) => `Failed to upload file. Status code: ${status}`, failed: 'Error uploading file: ' },
+    read: readUploadAnswer,
     showToast: (message, kind) => CommonWidgets.toastMessage(message, kind),
   });
 }

@@ -29,7 +29,6 @@ export function DispatchPharmacyHome(): ReactNode {
       firstStatus="dispatched"
       channel="hosp_dispatch"
       frameNews="has been issued a new dispatch list."
-      badFrameText={() => 'Something went wrong!'}
       // A live frame keeps the chosen status and drops the search.
       frameStatus={(state) => (state.filterOption === 'all' ? 'dispatched' : state.filterOption)}
       open={openOrder}

@@ -168,7 +168,7 @@ describe('the dispatch of one order', () => {
     const seen = captureRequests();
     await user.click(tickBox('Augmentin'));
     await user.click(screen.getByRole('button', { name: 'DELIVER' }));
-    expect(await screen.findByText(`Error loading data: ${why}`)).toBeVisible();
+    expect(await screen.findByText(`The delivery could not be saved: ${why}`)).toBeVisible();
     await waitFor(() => expect(tickBox('Augmentin')).toBeChecked());
     expect(tickBox('Panadol Extra')).not.toBeChecked();
     expect(screen.getAllByText(new RegExp(why)).length).toBeGreaterThan(0);

@@ -255,7 +255,7 @@ export function PharmacyDispatchPrescriptionView({ params = {} }: PharmacyDispat
           ) : (
             <>
               {state.postDeliveryDataStatus === FetchDataStatus.failure && (
-                <CentredText>{`Error loading data: ${state.deliveryStatus || state.getDetailedErrorMessage || somethingWentWrong}`}</CentredText>
+                <CentredText>{`The delivery could not be saved: ${state.deliveryStatus || state.getDetailedErrorMessage || somethingWentWrong}`}</CentredText>
               )}
               <ButtonBase onClick={deliver} sx={{ borderRadius: '10px', minHeight: touchTarget }}>
                 {PharmacyCommonWidgets.billingButtons(false, 'DELIVER', touchTarget, 200)}

@@ -6,6 +6,7 @@ import { MenuBarSelected } from '../../../Components/AppMenuBar/bloc/MenuBarStat
 import { resetDemoPharmacy } from '../../../demo/pharmacy';
 import { scaffoldMessengerKey } from '../../../platform/feedback';
 import { installFakeWebSocket, openSocket } from '../../../test/fakeWebSocket';
+import { burst, pacedAnswers } from '../../../test/liveBurst';
 import { captureRequests } from '../../../test/requestCapture';
 import { pass, renderWithApp, setupUser, useFakeClock } from '../../../test/renderWithApp';
 import { server } from '../../../test/server';
@@ -231,13 +232,41 @@ describe('the home\'s live channel', () => {
     expect(listReads(seen)).toEqual(['page=1', 'status=new&page=1', 'page=1']);
   });
 
-  it('a frame that does not read is told with its text and changes nothing', async () => {
+  it('a frame that does not read is told in the house words, never with its own text, and changes nothing', async () => {
     answerRows([row(1, 'new')]);
     const seen = captureRequests();
     open();
     await screen.findByRole('button', { name: /^Patient 1 New\b/ });
-    openSocket().receive('not a frame');
-    expect(await screen.findByText('Something went wrong! not a frame')).toBeVisible();
+    openSocket().receive('{"message": {"message": "new_order", "patient_id": [5001]}}');
+    expect(await screen.findByText('Something went wrong!')).toBeVisible();
+    expect(screen.queryByText(/new_order/)).toBeNull();
     expect(listReads(seen)).toEqual(['page=1']);
+  });
+
+  it('fifty orders at once read the list once at a time, and once more after the first answer', async () => {
+    answerRows([row(1, 'new')]);
+    open();
+    await screen.findByRole('button', { name: /^Patient 1 New\b/ });
+    const reads = pacedAnswers('get', listPath);
+    burst(openSocket(), (i) => JSON.stringify({ message: { message: 'new_prescription_order', patient_id: String(5001 + i), status: 'new' } }));
+    await waitFor(() => expect(reads.started()).toBe(1));
+    reads.release();
+    await waitFor(() => expect(reads.started()).toBe(2));
+    reads.release();
+    await pass(50);
+    expect(reads.started()).toBe(2);
+    expect(reads.mostAtOnce()).toBe(1);
+    expect(await screen.findByRole('button', { name: /^Patient 1 New\b/ })).toBeVisible();
+  });
+
+  it('a channel the server closes says live updates stopped, and "Reopen" listens again', async () => {
+    answerRows([row(1, 'new')]);
+    const user = setupUser();
+    open();
+    await screen.findByRole('button', { name: /^Patient 1 New\b/ });
+    openSocket().serverClose();
+    expect(await screen.findByText('Live updates stopped.')).toBeVisible();
+    await user.click(screen.getByRole('button', { name: 'Reopen' }));
+    await waitFor(() => expect(openSocket().url).toMatch(/hosp_med_1/));
   });
 });

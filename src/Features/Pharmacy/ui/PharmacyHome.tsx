@@ -57,7 +57,6 @@ export function PharmacyHome(): ReactNode {
       firstStatus=""
       channel="hosp_med"
       frameNews="has been issued a new prescription order."
-      badFrameText={(text) => `Something went wrong! ${text}`}
       frameStatus={() => ''}
       open={openOrder}
     />

@@ -486,7 +486,7 @@ describe('the bill', () => {
     await user.click(await screen.findByRole('checkbox', { name: 'Panadol Extra' }));
     await user.click(screen.getByRole('button', { name: 'Generate bill' }));
     await user.click(within(await screen.findByRole('dialog', { name: 'Are you sure?' })).getByRole('button', { name: 'OK' }));
-    expect(await screen.findByText(`Error loading data: ${message}`)).toBeVisible();
+    expect(await screen.findByText(`The bill could not be saved: ${message}`)).toBeVisible();
     await toasted(message);
     expect(toasts()).not.toContain('Preparing pdf...please wait a moment!');
     expect(served.puts).toBe(0);

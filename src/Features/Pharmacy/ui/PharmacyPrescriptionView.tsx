@@ -441,7 +441,7 @@ export function PharmacyPrescriptionView({ params = {} }: PharmacyPrescriptionVi
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 1, minWidth: 0 }}>
         {refusal !== null && (
           <Box role="alert" sx={{ color: AppColors.failure, overflowWrap: 'anywhere', textAlign: 'right' }}>
-            {`Error loading data: ${refusal}`}
+            {`The bill could not be saved: ${refusal}`}
           </Box>
         )}
         <Box sx={{ display: 'flex', gap: 1, flexWrap: 'wrap', justifyContent: 'flex-end' }}>

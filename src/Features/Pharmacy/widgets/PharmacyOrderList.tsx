@@ -7,9 +7,9 @@ import TextField from '@mui/material/TextField';
 import SearchIcon from '@mui/icons-material/Search';
 import { MenuBarBloc } from '../../../Components/AppMenuBar/bloc/MenuBarBloc';
 import { SelectedMenuBarEvent } from '../../../Components/AppMenuBar/bloc/MenuBarEvent';
-import { CommonWidgets } from '../../../Components/CommonWidgets';
 import { narrowScreen, phoneScreen } from '../../../Components/layoutRules';
 import { PharmacyCommonWidgets } from '../../../Components/PharmacyCommonWidgets';
+import { useReloadGate } from '../../../Components/reloadGate';
 import { useClinicChannel } from '../../../Components/useClinicChannel';
 import { useScrollToLoad } from '../../../Components/useScrollToLoad';
 import { AppColors } from '../../../Config/colors';
@@ -34,17 +34,6 @@ export interface FilterChip {
   selected: (filterOption: string) => boolean;
 }
 
-/** A frame read, or the text of one that did not read. */
-type Frame = { ok: true; frame: WebsocketMessageData } | { ok: false; text: string };
-
-const readFrame = (text: string): Frame => {
-  try {
-    return { ok: true, frame: WebsocketMessageData.fromFrame(text) };
-  } catch {
-    return { ok: false, text };
-  }
-};
-
 export interface PharmacyOrderListProps {
   bloc: PharmacyBloc;
   heading: (state: PharmacyState) => string;
@@ -56,8 +45,6 @@ export interface PharmacyOrderListProps {
   channel: ChannelName;
   /** The snack bar's words after the patient id. */
   frameNews: string;
-  /** The toast of a frame that does not read. */
-  badFrameText: (text: string) => string;
   /** The status a live frame asks for. */
   frameStatus: (state: PharmacyState) => string;
   /** The page and its parameters a row opens. */
@@ -110,13 +97,17 @@ export function PharmacyOrderList(props: PharmacyOrderListProps): ReactNode {
     },
   });
 
-  useClinicChannel(props.channel, AppState.instance.hospitalId ?? 0, readFrame, (read) => {
-    if (!read.ok) {
-      CommonWidgets.toastMessage(latest.current.badFrameText(read.text), 'error');
-      return;
-    }
-    const patientId = read.frame.message?.patientId;
-    if (read.frame.message) {
+  // However many frames come at once, the list is read once at a time, and once more after.
+  const reloadFirstPage = useReloadGate(() => {
+    screen.current.page = 1;
+    return bloc.addAndWait(new GetPhramacyDataEvent(latest.current.frameStatus(bloc.state), '', 1));
+  });
+
+  // A frame that does not read is told in the house words, never with its own text;
+  // reopened, the list is read again, as what came while it was closed is on the server.
+  useClinicChannel(props.channel, AppState.instance.hospitalId ?? 0, WebsocketMessageData.fromFrame, (frame) => {
+    const patientId = frame.message?.patientId;
+    if (frame.message) {
       setTimeout(() => {
         scaffoldMessengerKey.showSnackBar({
           content: `Patient ID: ${patientId ?? ''} ${latest.current.frameNews}`,
@@ -125,9 +116,8 @@ export function PharmacyOrderList(props: PharmacyOrderListProps): ReactNode {
         });
       }, 0);
     }
-    screen.current.page = 1;
-    ask(latest.current.frameStatus(bloc.state), '', 1);
-  });
+    reloadFirstPage();
+  }, { onReopen: reloadFirstPage });
 
   const onSearch = (text: string) => {
     setSearchText(text);

@@ -7,6 +7,7 @@ import { demoPatients } from '../../../demo/seed/patients';
 import { runEvents } from '../../../test/blocTesting';
 import { answerWith, captureRequests } from '../../../test/requestCapture';
 import { AppState } from '../../../Utilities/AppState';
+import type { JsonMap } from '../../../Utilities/json';
 import { Medicine } from '../../Consultation';
 import { PrescriptionsBloc, VitalsAddingEvent, VitalsDataGetEvent } from '..';
 import { DeleteMedicine, PrescriptionsAdding, PreviousPrescriptionsEvent, SearchCleared, SearchInPharmacyQueryChanged, SearchQueryChanged } from './PrescriptionsEvent';
@@ -243,5 +244,14 @@ describe('vitals', () => {
     answerWith('post', '/api/v1/patient/add-height-vitals/', { status: 'error' });
     const states = await runEvents(new PrescriptionsBloc(), post({ pulse: '81' }));
     expect(states[2]).toBeInstanceOf(VitalsAddingErrorState);
+  });
+
+  it.each<[string, JsonMap, string]>([
+    ['a refusal with its reason', { status: 'error', message: 'Patient not found' }, 'Patient not found'],
+    ['a refusal without one', { status: 'error' }, 'Something went wrong!'],
+  ])('words %s of a post', async (_what, answer, message) => {
+    answerWith('post', '/api/v1/patient/add-height-vitals/', answer);
+    const states = await runEvents(new PrescriptionsBloc(), post({ pulse: '81' }));
+    expect((states[2] as VitalsAddingErrorState).message).toBe(message);
   });
 });

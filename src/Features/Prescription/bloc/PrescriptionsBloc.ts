@@ -1,6 +1,7 @@
 import { CommonWidgets } from '../../../Components/CommonWidgets';
 import { Bloc, type Emitter } from '../../../platform/bloc';
 import { dayText } from '../../../DataModels/prescription/medicineLine';
+import { somethingWentWrongMessage } from '../../../Utilities/AppException';
 import { PrescriptionsRepository } from '../repository/PrescriptionsRepository';
 import {
   DeleteMedicine,
@@ -125,6 +126,6 @@ export class PrescriptionsBloc extends Bloc<PrescriptionsEvent, PrescriptionsSta
     };
     // Readings are filed under the day they were taken, on the clinic's clock.
     const result = await this.repository.addVitals(input, dayText(new Date()));
-    emit(result.ok ? new VitalsAddingSuccessState() : new VitalsAddingErrorState());
+    emit(result.ok ? new VitalsAddingSuccessState() : new VitalsAddingErrorState(result.message || somethingWentWrongMessage));
   }
 }

@@ -51,7 +51,12 @@ export class VitalsErrorState extends PrescriptionsState {
 export class VitalsAddingInitialState extends PrescriptionsState {}
 export class VitalsAddingLoadingState extends PrescriptionsState {}
 export class VitalsAddingSuccessState extends PrescriptionsState {}
-export class VitalsAddingErrorState extends PrescriptionsState {}
+export class VitalsAddingErrorState extends PrescriptionsState {
+  /** What the user reads: the server's reason, or the request layer's words. */
+  constructor(readonly message: string) {
+    super();
+  }
+}
 
 export class PreviousPrescriptionInitialState extends PrescriptionsState {}
 export class PreviousPrescriptionLoadingState extends PrescriptionsState {}

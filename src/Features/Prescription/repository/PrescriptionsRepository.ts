@@ -1,5 +1,5 @@
 import { AppState } from '../../../Utilities/AppState';
-import { errorText } from '../../../Utilities/AppException';
+import { errorText, NoConnection } from '../../../Utilities/AppException';
 import type { JsonMap } from '../../../Utilities/json';
 import { RestDatasource } from '../../../Utilities/RestDatasource';
 import { failed, readResult, request, type RequestResult } from '../../../Utilities/requestResult';
@@ -54,7 +54,7 @@ export function vitalsBody(input: VitalsInput, date: string): JsonMap {
 /** A GET the request layer could not send gives no answer. */
 const answered = async (answer: Promise<JsonMap | null>): Promise<JsonMap> => {
   const value = await answer;
-  if (value === null) throw new Error('No answer from the server');
+  if (value === null) throw new NoConnection();
   return value;
 };
 

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { AppState } from '../../../Utilities/AppState';
 import type { JsonMap } from '../../../Utilities/json';
+import { failNext } from '../../../test/faults';
 import { answerWith, captureRequests, type SeenRequest } from '../../../test/requestCapture';
 import { renderWithApp } from '../../../test/renderWithApp';
 import { server } from '../../../test/server';
@@ -199,5 +200,23 @@ describe('the vitals tab', () => {
     await waitFor(() => expect(reads()).toBe(before + 1));
     await openForm();
     expect(screen.getByRole('textbox', { name: 'Pulse (bpm)' })).toHaveValue('');
+  });
+
+  it.each<[string, () => void, string]>([
+    ['a refusal shows the server\'s reason', () => answerWith('post', '/api/v1/patient/add-height-vitals/', { status: 'error', message: 'Patient is not checked in' }), 'Patient is not checked in'],
+    ['a refusal without a reason', () => answerWith('post', '/api/v1/patient/add-height-vitals/', { status: 'error' }), 'Something went wrong!'],
+    ['an answer that cannot be read', () => failNext('post', '/api/v1/patient/add-height-vitals/', 'truncated answer'), 'Something went wrong!'],
+  ])('%s and keeps the form with its entries', async (_name, fault, message) => {
+    answerWith('get', '/api/v1/patient/home-vitals/', readings);
+    fault();
+    open();
+    await openForm();
+    enter({ 'Pulse (bpm)': '88', 'Weight (kg)': '72' });
+    await save();
+    expect(await screen.findByText(message)).toBeVisible();
+    expect(screen.getByRole('textbox', { name: 'Pulse (bpm)' })).toHaveValue('88');
+    expect(screen.getByRole('textbox', { name: 'Weight (kg)' })).toHaveValue('72');
+    expect(await screen.findByRole('button', { name: 'Save' })).toBeVisible();
+    expect(screen.queryByText('Successfully updated vitals!')).toBeNull();
   });
 });

@@ -12,7 +12,7 @@ import { realToText } from '../../../Utilities/json';
 import { Validation } from '../../../Utilities/Validation';
 import { PrescriptionsBloc } from '../bloc/PrescriptionsBloc';
 import { VitalsAddingEvent, VitalsDataGetEvent } from '../bloc/PrescriptionsEvent';
-import { VitalsAddingLoadingState, VitalsAddingSuccessState, VitalsLoadingState, VitalsSuccessState } from '../bloc/PrescriptionsState';
+import { VitalsAddingErrorState, VitalsAddingLoadingState, VitalsAddingSuccessState, VitalsLoadingState, VitalsSuccessState } from '../bloc/PrescriptionsState';
 import type { CurrentVitals, Height, Pulse } from '../models/homeVitals';
 
 export interface AddVitalsScreenProps {
@@ -110,6 +110,8 @@ export function AddVitalsScreen({ patientId }: AddVitalsScreenProps): ReactNode 
   }, [bloc]);
 
   useBlocListener(bloc, (s) => {
+    // Not stored: the user must know, and the entries stay for another try.
+    if (s instanceof VitalsAddingErrorState) CommonWidgets.toastMessage(s.message, 'error');
     if (!(s instanceof VitalsAddingSuccessState)) return;
     CommonWidgets.toastMessage('Successfully updated vitals!', 'success');
     setEditing(false);

@@ -30,6 +30,7 @@ import { SelectedMenuBarEvent } from '../../../Components/AppMenuBar/bloc/MenuBa
 import { clinicWorkspace } from '../../../Components/clinicWorkspace';
 import { CommonWidgets } from '../../../Components/CommonWidgets';
 import { narrowScreen, touchTarget } from '../../../Components/layoutRules';
+import { useReloadGate } from '../../../Components/reloadGate';
 import { useClinicChannel } from '../../../Components/useClinicChannel';
 import { AppColors } from '../../../Config/colors';
 import { AppState } from '../../../Utilities/AppState';
@@ -144,15 +145,17 @@ export function BookingsScreen({ date = '', slotId = 0, params = {}, doctorName 
   const appointments = appointmentsData?.data ?? [];
   const past = isPastDay(boardDate);
 
-  const refreshData = useCallback(
+  /** Reads the board of the day again; resolves when its answer has been taken. */
+  const readBoard = useCallback(
     (day: string) => {
       const shown = dayOf(day);
       if (shown) setShownDay(shown);
       scheduleStatusRead.current = false;
-      bloc.add(new RefreshBoardEvent(day, slotId, bySlot));
+      return bloc.addAndWait(new RefreshBoardEvent(day, slotId, bySlot));
     },
     [bloc, slotId, bySlot],
   );
+  const refreshData = useCallback((day: string) => void readBoard(day), [readBoard]);
 
   /** After a change has been answered: the server's lists as they are now. */
   const reloadAfterAnswer = useCallback(() => {
@@ -180,6 +183,9 @@ export function BookingsScreen({ date = '', slotId = 0, params = {}, doctorName 
   }, []);
 
   // A consultation completed anywhere in the clinic can change this board's day.
+  // A burst of completions reads the board once at a time, and once more after.
+  const reloadBoard = useReloadGate(() => readBoard(boardDateRef.current));
+
   useClinicChannel(
     'hospital',
     session.hospitalId ?? 0,
@@ -191,7 +197,7 @@ export function BookingsScreen({ date = '', slotId = 0, params = {}, doctorName 
         backgroundColor: completedGreen,
         durationMs: 5000,
       });
-      refreshData(boardDateRef.current);
+      reloadBoard();
     },
     { onReopen: () => refreshData(boardDateRef.current) },
   );

@@ -1,5 +1,5 @@
 import { AppState } from '../../../Utilities/AppState';
-import { errorText } from '../../../Utilities/AppException';
+import { errorText, NoConnection } from '../../../Utilities/AppException';
 import { CommonFunctions } from '../../../Utilities/CommonFunctions';
 import { isJsonMap, type JsonMap } from '../../../Utilities/json';
 import { RestDatasource } from '../../../Utilities/RestDatasource';
@@ -110,14 +110,6 @@ const messageOr = (answer: JsonMap, fallback: string): string => (typeof answer.
 // Every answer with "status" "success" counts, the request layer's wrapper of a bare body included.
 const accept: ReadOptions = { wrapped: 'accept' };
 
-/** The request layer gives no answer for a DELETE it could not send. */
-class NoAnswerError extends Error {
-  constructor() {
-    super('No answer from the server');
-    this.name = 'NoAnswerError';
-  }
-}
-
 /** A template id as the number the server keeps; anything else fails the request. */
 function wholeNumber(text: string): number {
   if (!/^[+-]?\d+$/.test(text.trim())) throw new TypeError(`"${text}" is not a template id`);
@@ -158,7 +150,8 @@ export class TemplatesRepository {
   private put = (path: string, body: JsonMap) => () => this.rest.putData(path, this.token, JSON.stringify(body));
   private delete = (path: string) => async () => {
     const answer = await this.rest.deleteData(path, this.token);
-    if (answer === null) throw new NoAnswerError();
+    // The request layer sends nothing without a connection; told in its words, never an error's name.
+    if (answer === null) throw new NoConnection();
     return answer;
   };
 

@@ -17,6 +17,7 @@ import { MenuBarBloc } from '../../../../Components/AppMenuBar/bloc/MenuBarBloc'
 import { SelectedMenuBarEvent } from '../../../../Components/AppMenuBar/bloc/MenuBarEvent';
 import { CommonWidgets } from '../../../../Components/CommonWidgets';
 import { narrowScreen, touchTarget } from '../../../../Components/layoutRules';
+import { useReloadGate } from '../../../../Components/reloadGate';
 import { useClinicChannel } from '../../../../Components/useClinicChannel';
 import { currencyLabel } from '../../../../DataModels/currency';
 import { AppState } from '../../../../Utilities/AppState';
@@ -166,6 +167,9 @@ export function FrontDeskHomeScreen() {
   useShownAgain(load);
 
   // A payment taken anywhere in the clinic changes today's billing.
+  // A burst of payments reads the takings once at a time, and once more after.
+  const reloadRevenue = useReloadGate(() => schedules.addAndWait(new GetRevenueDetailsEvent(today(), today())));
+
   useClinicChannel('hosp_payment', AppState.instance.hospitalId ?? 0, WebsocketMessageData.fromFrame, (frame) => {
     const patientId = frame.message?.patientId ?? null;
     if (frame.message) {
@@ -178,8 +182,8 @@ export function FrontDeskHomeScreen() {
         });
       }, 0);
     }
-    schedules.add(new GetRevenueDetailsEvent(today(), today()));
-  });
+    reloadRevenue();
+  }, { onReopen: reloadRevenue });
 
   const go = (page: string) =>
     menuBar.add(

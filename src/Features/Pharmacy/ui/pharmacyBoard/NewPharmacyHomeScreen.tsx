@@ -21,6 +21,7 @@ import VolumeUpIcon from '@mui/icons-material/VolumeUp';
 import { addDays, startOfDay } from 'date-fns';
 import { CommonWidgets } from '../../../../Components/CommonWidgets';
 import { narrowScreen, phoneScreen, touchTarget } from '../../../../Components/layoutRules';
+import { useReloadGate } from '../../../../Components/reloadGate';
 import { useClinicChannel } from '../../../../Components/useClinicChannel';
 import { useScrollToLoad } from '../../../../Components/useScrollToLoad';
 import { AppColors } from '../../../../Config/colors';
@@ -151,6 +152,14 @@ export function NewPharmacyHomeScreen(): ReactNode {
       });
   };
 
+  // A burst of orders reads the board once at a time, and once more after.
+  const reloadFirstPage = useReloadGate(() => {
+    page.current = 1;
+    const b = current.current;
+    const args = [b.status, formatDate(b.day, 'isoDay'), b.search.trim(), 1] as const;
+    return bloc.addAndWait(b.tab === 1 ? new ClinicPharmacyOrders(...args) : new RegisteredClinicPharmacyOrders(...args));
+  });
+
   useClinicChannel('hosp_med', AppState.instance.hospitalId ?? 0, readOrderFrame, (patientId) => {
     setTimeout(() => {
       scaffoldMessengerKey.showSnackBar({
@@ -160,8 +169,8 @@ export function NewPharmacyHomeScreen(): ReactNode {
       });
     }, 0);
     if (!current.current.muted) announce(patientId);
-    firstPage();
-  });
+    reloadFirstPage();
+  }, { onReopen: reloadFirstPage });
 
   const tabStatus = board.tab === 1 ? state.clinicPharmacyOrdersStatus : state.registeredClinicPharmacyOrdersStatus;
   const tabList = board.tab === 1 ? state.clinicPharmacyOrders : state.registeredClinicPharmacyOrders;
