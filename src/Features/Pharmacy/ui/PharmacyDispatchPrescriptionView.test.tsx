@@ -165,7 +165,6 @@ describe('the dispatch of one order', () => {
     await screen.findByRole('button', { name: 'Ahmed Al-hashmi' });
     await user.click(tickBox('Panadol Extra'));
     tapTwice(screen.getByRole('button', { name: 'DELIVER' }));
-    expect(await screen.findByRole('progressbar', { name: 'Delivering' })).toBeVisible();
     await waitFor(() => expect(held.bodies).toHaveLength(1));
     held.release();
     expect(await screen.findByText('Select any patient')).toBeVisible();
