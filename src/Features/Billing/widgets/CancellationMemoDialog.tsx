@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -7,9 +7,10 @@ import IconButton from '@mui/material/IconButton';
 import TextField from '@mui/material/TextField';
 import CloseIcon from '@mui/icons-material/Close';
 import { CommonWidgets } from '../../../Components/CommonWidgets';
+import { answerOf, useDialogWrite } from '../../../Components/dialogWrite';
 import { touchTarget } from '../../../Components/layoutRules';
 import { AppColors } from '../../../Config/colors';
-import { useBlocListener, useBlocState } from '../../../platform/bloc';
+import { useBlocState } from '../../../platform/bloc';
 import { useDialogClose } from '../../../platform/navigator';
 import { CommonFunctions } from '../../../Utilities/CommonFunctions';
 import { FetchDataStatus } from '../../../Utilities/FetchDataStatus';
@@ -43,51 +44,47 @@ export function CancellationMemoDialog(props: Props): ReactNode {
   const close = useDialogClose<void>();
   const state = useBlocState(bloc, (p, c) => p.receiptDetailsStatus !== c.receiptDetailsStatus || p.receiptCancelationStatus !== c.receiptCancelationStatus);
   const [remark, setRemark] = useState('');
-  const sent = useRef<string | null>(null);
+  const write = useDialogWrite();
+  const [failed, setFailed] = useState<string | null>(null);
 
-  useBlocListener(
-    bloc,
-    (current) => {
-      const remarkSent = sent.current;
-      if (remarkSent === null) return;
-      if (current.receiptCancelationStatus === FetchDataStatus.success) {
-        sent.current = null;
-        close();
-        const details = current.receiptData;
-        const cancelled = current.cancellationResponse?.canceledInvoice ?? null;
-        if (!details || cancelled === null) {
-          onReload();
-          return;
-        }
-        const input: MemoInput = {
-          remark: remarkSent,
-          details,
-          receiptDate,
-          invoiceNumber,
-          invoiceAmount: details.invoiceAmount ?? 0,
-          invoiceDiscount: details.invoiceDiscounted ?? 0,
-          patient: { name: header.name, phone: header.phone, dob: header.dob, gender: header.gender, hpcId: header.hpcId },
-          billingDate,
-        };
-        // The patient is loaded afresh whatever became of the memo: the receipt is cancelled either way.
-        void fileCancellationMemo(input, cancelled).finally(onReload);
-      } else if (current.receiptCancelationStatus === FetchDataStatus.failure) {
-        sent.current = null;
-        CommonWidgets.toastMessage(current.errorMessage || 'Something went wrong!', 'error');
-        close();
-      }
-    },
-    (p, c) => p.receiptCancelationStatus !== c.receiptCancelationStatus,
-  );
-
+  // The memo stays, busy, until the server's answer: a refusal leaves the reason to send again.
   const confirm = () => {
-    if (state.receiptCancelationStatus === FetchDataStatus.loading) return;
+    if (write.busy || state.receiptCancelationStatus === FetchDataStatus.loading) return;
     if (remark.trim() === '') {
       CommonWidgets.toastMessage('Please enter a cancellation reason.', 'error');
       return;
     }
-    sent.current = remark;
-    bloc.add(new ReceiptCancelEvent(invoiceNumber, remark, 'refunded', state.receiptData?.invoiceAmount ?? 0));
+    const remarkSent = remark;
+    write.run(async () => {
+      setFailed(null);
+      const event = new ReceiptCancelEvent(invoiceNumber, remarkSent, 'refunded', state.receiptData?.invoiceAmount ?? 0);
+      const answer = await answerOf(bloc, event, (s) => s.receiptCancelationStatus === FetchDataStatus.success || s.receiptCancelationStatus === FetchDataStatus.failure);
+      if (answer.receiptCancelationStatus === FetchDataStatus.failure) {
+        const message = answer.errorMessage || 'Something went wrong!';
+        CommonWidgets.toastMessage(message, 'error');
+        setFailed(message);
+        return;
+      }
+      close();
+      const details = answer.receiptData;
+      const cancelled = answer.cancellationResponse?.canceledInvoice ?? null;
+      if (!details || cancelled === null) {
+        onReload();
+        return;
+      }
+      const input: MemoInput = {
+        remark: remarkSent,
+        details,
+        receiptDate,
+        invoiceNumber,
+        invoiceAmount: details.invoiceAmount ?? 0,
+        invoiceDiscount: details.invoiceDiscounted ?? 0,
+        patient: { name: header.name, phone: header.phone, dob: header.dob, gender: header.gender, hpcId: header.hpcId },
+        billingDate,
+      };
+      // The patient is loaded afresh whatever became of the memo: the receipt is cancelled either way.
+      void fileCancellationMemo(input, cancelled).finally(onReload);
+    });
   };
 
   let body: ReactNode;
@@ -95,7 +92,7 @@ export function CancellationMemoDialog(props: Props): ReactNode {
   else if (state.receiptDetailsStatus !== FetchDataStatus.success || !state.receiptData) body = <Box sx={{ textAlign: 'center', py: 3 }}>{state.errorMessage}</Box>;
   else {
     const details = state.receiptData;
-    const saving = state.receiptCancelationStatus === FetchDataStatus.loading;
+    const saving = write.busy || state.receiptCancelationStatus === FetchDataStatus.loading;
     body = (
       <>
         <InfoRow label="Date of Receipt:" value={receiptDate} />
@@ -126,6 +123,11 @@ export function CancellationMemoDialog(props: Props): ReactNode {
           Cancellation Remark:
         </Box>
         <TextField id="cancellation-remark" fullWidth multiline minRows={2} maxRows={2} placeholder="Enter cancellation reason" value={remark} onChange={(e) => setRemark(e.target.value)} />
+        {failed !== null && (
+          <Box role="alert" sx={{ mt: 1, color: '#C62828', overflowWrap: 'anywhere' }}>
+            {failed}
+          </Box>
+        )}
         <Box sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'space-between', alignItems: 'center', gap: 1, mt: 2 }}>
           <span>{`Date: ${dayText(billingDate)}`}</span>
           <Button onClick={confirm} aria-disabled={saving} sx={{ minHeight: touchTarget, color: AppColors.brand, opacity: saving ? 0.4 : 1 }}>

@@ -5,6 +5,7 @@ import { fileCache } from '../../../platform/files/fileCache';
 import { AppState } from '../../../Utilities/AppState';
 import type { JsonMap } from '../../../Utilities/json';
 import { pdfText, servePdfAssets, refusePdfAssets } from '../../../test/pdfKit';
+import { holdWrites, tapTwice } from '../../../test/heldWrites';
 import { heldAnswer } from '../../../test/requestCapture';
 import { renderWithApp } from '../../../test/renderWithApp';
 import { server } from '../../../test/server';
@@ -201,14 +202,36 @@ describe('cancelling a receipt', () => {
     expect(seen.memos).toHaveLength(0);
   });
 
-  it('tells of a refused cancellation and closes the memo', async () => {
+  it('keeps the memo open and busy while the cancellation is on its way; a second tap sends nothing, the answer closes it', async () => {
+    servePdfAssets();
+    const seen = await open([receipt(1)]);
+    const held = holdWrites('post', '/api/v1/payment/cancel-invoice/', () => HttpResponse.json({ status: 'success', message: 'Invoice cancelled', canceled_invoice: 7001 }));
+    const memo = await openMemo();
+    fireEvent.change(within(memo).getByRole('textbox'), { target: { value: 'Charged twice' } });
+    tapTwice(within(memo).getByRole('button', { name: 'Cancel Receipt' }));
+    expect(await within(memo).findByRole('button', { name: 'Saving...' })).toBeVisible();
+    await waitFor(() => expect(held.bodies).toHaveLength(1));
+    fireEvent.click(within(memo).getByRole('button', { name: 'Saving...' }));
+    expect(screen.getByRole('dialog', { name: 'Cancellation Memo' })).toBe(memo);
+    held.release();
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Cancellation Memo' })).toBeNull());
+    await waitFor(() => expect(seen.memos).toHaveLength(1));
+    expect(held.bodies).toEqual([{ invoice_number: 'RCPT/2026/0001', remarks: 'Charged twice', refund_amount: 230, status: 'refunded' }]);
+  });
+
+  it('tells of a refused cancellation in the memo, which stays with the reason typed to send again', async () => {
     const seen = await open([receipt(1)], { cancel: () => HttpResponse.json({ status: 'failed', message: 'Receipt already refunded' }) });
     const memo = await openMemo();
     fireEvent.change(within(memo).getByRole('textbox'), { target: { value: 'Wrong patient' } });
     fireEvent.click(within(memo).getByRole('button', { name: 'Cancel Receipt' }));
-    expect(await screen.findByText('Receipt already refunded')).toBeVisible();
-    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Cancellation Memo' })).toBeNull());
+    expect(await within(memo).findByRole('alert')).toHaveTextContent('Receipt already refunded');
+    expect(await screen.findByText('Receipt already refunded', { selector: ':not([role="alert"])' })).toBeVisible();
+    expect(screen.getByRole('dialog', { name: 'Cancellation Memo' })).toBe(memo);
+    expect(within(memo).getByRole('textbox')).toHaveValue('Wrong patient');
     expect(seen.cancels).toHaveLength(1);
     expect(seen.memos).toHaveLength(0);
+    fireEvent.click(await within(memo).findByRole('button', { name: 'Cancel Receipt' }));
+    await waitFor(() => expect(seen.cancels).toHaveLength(2));
+    expect(seen.cancels[1]).toMatchObject({ remarks: 'Wrong patient' });
   });
 });

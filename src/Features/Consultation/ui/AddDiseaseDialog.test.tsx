@@ -4,6 +4,7 @@ import { http, HttpResponse } from 'msw';
 import { AppState } from '../../../Utilities/AppState';
 import type { JsonMap } from '../../../Utilities/json';
 import { resetDemoConsultation } from '../../../demo/consultation';
+import { holdWrites } from '../../../test/heldWrites';
 import { captureRequests, type SeenRequest } from '../../../test/requestCapture';
 import { pass, renderWithApp } from '../../../test/renderWithApp';
 import { server } from '../../../test/server';
@@ -253,5 +254,39 @@ describe('the add-disease dialog', () => {
     await openDialog();
     await typeDisease('flu');
     expect(await screen.findAllByText('Something went wrong!')).not.toHaveLength(0);
+  });
+
+  it('stays open and busy while the disease is on its way; a second tap sends nothing, the answer closes it', async () => {
+    const held = holdWrites('post', '/patient-diseasescomorbidities/');
+    await openDialog();
+    await pickDisease('migr', 'Migraine');
+    act(() => {
+      fireEvent.click(inDialog().getByRole('button', { name: 'Save' }));
+      fireEvent.click(inDialog().getByRole('button', { name: 'Save' }));
+    });
+    expect(await inDialog().findByRole('button', { name: 'Saving...' })).toBeDisabled();
+    await waitFor(() => expect(held.bodies).toHaveLength(1));
+    expect(inDialog().getByRole('button', { name: 'Cancel' })).toBeDisabled();
+    expect(screen.queryByText('Successfully saved!')).toBeNull();
+    held.release();
+    expect(await screen.findByText('Successfully saved!')).toBeVisible();
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'ADD DISEASE' })).toBeNull());
+    expect(held.bodies).toHaveLength(1);
+  });
+
+  it('a refused disease keeps the dialog with what was typed, to save again', async () => {
+    const held = holdWrites('post', '/patient-diseasescomorbidities/', () => HttpResponse.json({ status: 'failed', message: 'Disease not stored' }));
+    held.release();
+    await openDialog();
+    await typeDisease('Gout');
+    await userEvent.type(inDialog().getByRole('textbox', { name: 'Disease stage' }), 'mild');
+    await save();
+    expect(await screen.findByText('Disease not stored')).toBeVisible();
+    expect(dialog()).toBeVisible();
+    expect(inDialog().getByRole('textbox', { name: 'Disease' })).toHaveValue('Gout');
+    expect(inDialog().getByRole('textbox', { name: 'Disease stage' })).toHaveValue('mild');
+    await waitFor(() => expect(inDialog().getByRole('button', { name: 'Save' })).toBeEnabled());
+    await save();
+    await waitFor(() => expect(held.bodies).toHaveLength(2));
   });
 });

@@ -5,6 +5,7 @@ import IconButton from '@mui/material/IconButton';
 import AddCircleOutlineIcon from '@mui/icons-material/AddCircleOutlineOutlined';
 import RemoveCircleOutlineIcon from '@mui/icons-material/RemoveCircleOutlineOutlined';
 import { CommonWidgets } from '../../../Components/CommonWidgets';
+import { answerOf, useDialogWrite } from '../../../Components/dialogWrite';
 import { phoneScreen, touchTarget } from '../../../Components/layoutRules';
 import { buttonColor, PharmacyCommonWidgets } from '../../../Components/PharmacyCommonWidgets';
 import { PrescriptionModuleWidgets } from '../../../Components/PrescriptionModuleWidgets';
@@ -71,6 +72,7 @@ function diseaseToSend(typed: string, chosen: ChosenDisease | null): string {
 export function AddDiseaseDialog({ bloc, patientId, debouncer }: AddDiseaseDialogProps): ReactNode {
   const close = useDialogClose<boolean>();
   const state = useBlocState(bloc);
+  const write = useDialogWrite();
   const nextKey = useRef(0);
   const [disease, setDisease] = useState('');
   const [chosen, setChosen] = useState<ChosenDisease | null>(null);
@@ -89,15 +91,6 @@ export function AddDiseaseDialog({ bloc, patientId, debouncer }: AddDiseaseDialo
   }, [focusKey]);
 
   useBlocListener(bloc, (s, prev) => {
-    if (s.postDiseaseStatus !== prev.postDiseaseStatus) {
-      if (s.postDiseaseStatus === DataFetchStatus.success) {
-        CommonWidgets.toastMessage('Successfully saved!', 'success');
-        close(true);
-        bloc.add(new GetDiseaseComobidities(patientId));
-      } else if (s.postDiseaseStatus === DataFetchStatus.error) {
-        CommonWidgets.toastMessage(s.errorMessage ?? 'Error occurred', 'error');
-      }
-    }
     if (s.searchStatus !== prev.searchStatus && s.searchStatus === DataFetchStatus.error) {
       CommonWidgets.toastMessage(s.errorMessage ?? 'Error while fetching...', 'error');
     }
@@ -143,22 +136,31 @@ export function AddDiseaseDialog({ bloc, patientId, debouncer }: AddDiseaseDialo
     fieldError('number', duration) === null &&
     rows.every((r) => fieldError('text', r.stage) === null && fieldError('number', r.duration) === null);
 
+  // One disease per tap however fast the taps come; the dialog waits for the answer.
   const save = () => {
     setSubmitted(true);
     if (!formValid()) return;
-    bloc.add(
-      new PostDisease({
-        patient: patientId,
-        diseaseName: diseaseToSend(disease, chosen),
-        stage,
-        duration,
-        unit: unit === '' ? defaultUnit : unit.toLowerCase(),
-        comorbidityDetails: entriesToSend(rows),
-      }),
-    );
+    const event = new PostDisease({
+      patient: patientId,
+      diseaseName: diseaseToSend(disease, chosen),
+      stage,
+      duration,
+      unit: unit === '' ? defaultUnit : unit.toLowerCase(),
+      comorbidityDetails: entriesToSend(rows),
+    });
+    write.run(async () => {
+      const answer = await answerOf(bloc, event, (s) => s.postDiseaseStatus === DataFetchStatus.success || s.postDiseaseStatus === DataFetchStatus.error);
+      if (answer.postDiseaseStatus === DataFetchStatus.error) {
+        CommonWidgets.toastMessage(answer.errorMessage ?? 'Error occurred', 'error');
+        return;
+      }
+      CommonWidgets.toastMessage('Successfully saved!', 'success');
+      close(true);
+      bloc.add(new GetDiseaseComobidities(patientId));
+    });
   };
 
-  const saving = state.postDiseaseStatus === DataFetchStatus.loading;
+  const saving = write.busy;
   const heading = PrescriptionModuleWidgets.diseaseHeading(rows.length < 2, 'ADD COMORBIDITIES', 15, {
     icon: rows.length === 1 ? RemoveCircleOutlineIcon : AddCircleOutlineIcon,
     iconClr: rows.length === 1 ? AppColors.failure : AppColors.brand,
@@ -228,7 +230,7 @@ export function AddDiseaseDialog({ bloc, patientId, debouncer }: AddDiseaseDialo
         />
       ))}
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 2, flexWrap: 'wrap', pt: 1 }}>
-        <ButtonBase onClick={() => close(false)} sx={{ borderRadius: '7px', minHeight: touchTarget }}>
+        <ButtonBase onClick={() => close(false)} disabled={saving} sx={{ borderRadius: '7px', minHeight: touchTarget }}>
           {PharmacyCommonWidgets.submissionIconButton(AppColors.white, null, false, 'Cancel', { borderClr: buttonColor, textClr: buttonColor, width: 120 })}
         </ButtonBase>
         <ButtonBase onClick={saving ? undefined : save} disabled={saving} sx={{ borderRadius: '7px', minHeight: touchTarget }}>

@@ -2,14 +2,14 @@ import { useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { CommonWidgets } from '../../../Components/CommonWidgets';
+import { answerOf, useDialogWrite } from '../../../Components/dialogWrite';
 import { touchTarget } from '../../../Components/layoutRules';
 import { buttonColor, PharmacyCommonWidgets } from '../../../Components/PharmacyCommonWidgets';
 import { PrescriptionModuleWidgets } from '../../../Components/PrescriptionModuleWidgets';
 import { AppColors } from '../../../Config/colors';
 import { SizeConfig } from '../../../Config/SizeConfig';
-import { useBlocListener, useBlocState } from '../../../platform/bloc';
 import { useDialogClose } from '../../../platform/navigator';
-import { useValueListenable, ValueNotifier } from '../../../platform/valueNotifier';
+import { ValueNotifier } from '../../../platform/valueNotifier';
 import type { DoctorNotesDiagnosisBloc } from '../bloc/DoctorNotesDiagnosisBloc';
 import { AddDoctorNotes } from '../bloc/DoctorNotesDiagnosisEvent';
 import { DataGetStatus } from '../bloc/DoctorNotesDiagnosisState';
@@ -23,32 +23,28 @@ export interface AddNoteDialogProps {
 export function AddNoteDialog({ bloc, patientId }: AddNoteDialogProps): ReactNode {
   const close = useDialogClose<boolean>();
   const [note] = useState(() => new ValueNotifier(''));
-  const text = useValueListenable(note);
-  const state = useBlocState(bloc, (prev, cur) => prev.createNoteStatus !== cur.createNoteStatus);
+  const write = useDialogWrite();
   const W = SizeConfig.usableWidthUnit;
 
-  useBlocListener(
-    bloc,
-    (s) => {
-      if (s.createNoteStatus === DataGetStatus.success && note.value !== '') {
-        CommonWidgets.toastMessage('Notes added successfully!', 'success');
-        close(true);
-      } else if (s.createNoteStatus === DataGetStatus.error) {
-        CommonWidgets.toastMessage(s.errorMessage ?? 'Error occurred', 'error');
-      }
-    },
-    (prev, cur) => prev.createNoteStatus !== cur.createNoteStatus,
-  );
-
+  // One note per tap however fast the taps come; the dialog waits for the answer.
   const save = () => {
     if (note.value.trim() === '') {
       CommonWidgets.toastMessage('Please enter a note before saving', 'error');
       return;
     }
-    bloc.add(new AddDoctorNotes(patientId, note.value, 'note'));
+    const event = new AddDoctorNotes(patientId, note.value, 'note');
+    write.run(async () => {
+      const answer = await answerOf(bloc, event, (s) => s.createNoteStatus === DataGetStatus.success || s.createNoteStatus === DataGetStatus.error);
+      if (answer.createNoteStatus === DataGetStatus.error) {
+        CommonWidgets.toastMessage(answer.errorMessage ?? 'Error occurred', 'error');
+        return;
+      }
+      CommonWidgets.toastMessage('Notes added successfully!', 'success');
+      close(true);
+    });
   };
 
-  const saving = state.createNoteStatus === DataGetStatus.loading && text.trim() !== '';
+  const saving = write.busy;
   return (
     <Box sx={{ width: `${Math.max(320, 55 * W)}px`, maxWidth: '100%', p: 3, boxSizing: 'border-box', display: 'flex', flexDirection: 'column', gap: 2, bgcolor: AppColors.white }}>
       <Box component="h2" sx={{ m: 0, fontSize: 18, fontFamily: 'MontserratBold', color: '#423A75' }}>
@@ -56,7 +52,7 @@ export function AddNoteDialog({ bloc, patientId }: AddNoteDialogProps): ReactNod
       </Box>
       {PrescriptionModuleWidgets.inputInstractionField(note, '', Math.max(300, 50 * W), { hintText: 'Note down important notes' })}
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 2, flexWrap: 'wrap' }}>
-        <ButtonBase onClick={() => close(false)} sx={{ borderRadius: '7px', minHeight: touchTarget }}>
+        <ButtonBase onClick={() => close(false)} disabled={saving} sx={{ borderRadius: '7px', minHeight: touchTarget }}>
           {PharmacyCommonWidgets.submissionIconButton(AppColors.white, null, false, 'Cancel', { borderClr: buttonColor, textClr: buttonColor, width: 120 })}
         </ButtonBase>
         <ButtonBase onClick={saving ? undefined : save} disabled={saving} sx={{ borderRadius: '7px', minHeight: touchTarget }}>

@@ -5,6 +5,7 @@ import { format, subDays } from 'date-fns';
 import { AppState } from '../../../Utilities/AppState';
 import { resetDemoConsultation } from '../../../demo/consultation';
 import { answerWith, heldAnswer, captureRequests } from '../../../test/requestCapture';
+import { holdWrites, tapTwice } from '../../../test/heldWrites';
 import { renderWithApp } from '../../../test/renderWithApp';
 import { server } from '../../../test/server';
 import { DoctorNotes } from './DoctorNotes';
@@ -234,5 +235,23 @@ describe('the doctor notes tab', () => {
     // The header still opens the dialog.
     await userEvent.click(screen.getByRole('button', { name: /^Add disease: DISEASE/ }));
     expect(await screen.findByRole('dialog', { name: 'ADD DISEASE' })).toBeVisible();
+  });
+
+  it('keeps "ADD NOTE" open and busy while the note is on its way; a second tap sends nothing, the answer closes it', async () => {
+    const held = holdWrites('post', '/api/v1/doctor/doctor-note/');
+    open();
+    await notesList();
+    await userEvent.click(screen.getByRole('button', { name: /^Add a note: DOCTORS NOTE/ }));
+    const dialog = await screen.findByRole('dialog', { name: 'ADD NOTE' });
+    await userEvent.type(within(dialog).getByRole('textbox', { name: 'Note down important notes' }), 'sleeps better');
+    tapTwice(within(dialog).getByRole('button', { name: 'Save' }));
+    expect(await within(dialog).findByRole('button', { name: 'Saving...' })).toBeDisabled();
+    await waitFor(() => expect(held.bodies).toHaveLength(1));
+    expect(within(dialog).getByRole('button', { name: 'Cancel' })).toBeDisabled();
+    expect(screen.getByRole('dialog', { name: 'ADD NOTE' })).toBe(dialog);
+    held.release();
+    expect(await screen.findByText('Notes added successfully!')).toBeVisible();
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'ADD NOTE' })).toBeNull());
+    expect(held.bodies).toEqual([{ patient_id: patient, note: 'sleeps better', note_type: 'note' }]);
   });
 });

@@ -5,6 +5,7 @@ import { MenuBarBloc } from '../../../Components/AppMenuBar/bloc/MenuBarBloc';
 import { MenuBarSelected } from '../../../Components/AppMenuBar/bloc/MenuBarState';
 import { scaffoldMessengerKey } from '../../../platform/feedback';
 import { navigatorKey } from '../../../platform/navigator';
+import { holdWrites, tapTwice } from '../../../test/heldWrites';
 import { captureRequests } from '../../../test/requestCapture';
 import { pass, renderWithApp, setupUser, useFakeClock } from '../../../test/renderWithApp';
 import { server } from '../../../test/server';
@@ -154,6 +155,20 @@ describe('the dispatch of one order', () => {
     expect(deliveries).toEqual([{ order_ids: [7, 8], fulfillment_id: 41 }]);
     await waitFor(() => expect(listReads(seen)).toEqual(['status=undelivered&page=1']));
     expect(screen.getByRole('button', { name: 'Ahmed Al-hashmi' })).not.toHaveAttribute('aria-current');
+  });
+
+  it('"DELIVER" tapped twice while the delivery is on its way sends it once', async () => {
+    serve();
+    const held = holdWrites('post', `${sp}dispatch-medicines/`, () => HttpResponse.json({ status: 'success', message: 'Medicines delivered successfully' }));
+    const user = setupUser();
+    open(fromUndelivered);
+    await screen.findByRole('button', { name: 'Ahmed Al-hashmi' });
+    await user.click(tickBox('Panadol Extra'));
+    tapTwice(screen.getByRole('button', { name: 'DELIVER' }));
+    await waitFor(() => expect(held.bodies).toHaveLength(1));
+    held.release();
+    expect(await screen.findByText('Select any patient')).toBeVisible();
+    expect(held.bodies).toEqual([{ order_ids: [7], fulfillment_id: 41 }]);
   });
 
   it.each<[string, object, string]>([

@@ -60,6 +60,8 @@ export function PharmacyDispatchPrescriptionView({ params = {} }: PharmacyDispat
   const [doctorParam] = useState(() => (typeof params.doctor === 'string' ? params.doctor : ''));
   const [selected, setSelected] = useState(() => (typeof params.id === 'number' ? params.id : 0));
   const [delivering, setDelivering] = useState(false);
+  // Set from the tap until the answer: a second tap before the progress is drawn sends nothing.
+  const onItsWay = useRef(false);
   const [searchOpen, setSearchOpen] = useState(false);
   const [searchText, setSearchText] = useState('');
   const [debouncer] = useState(() => new Debouncer(800));
@@ -131,12 +133,14 @@ export function PharmacyDispatchPrescriptionView({ params = {} }: PharmacyDispat
     });
 
   const deliver = () => {
+    if (onItsWay.current) return;
     const ids = [...bloc.state.medSearch].filter(([, on]) => on).map(([id]) => id);
     if (ids.length === 0) {
       CommonWidgets.toastMessage('Please select medicines', 'error');
       return;
     }
     const order = selected;
+    onItsWay.current = true;
     setDelivering(true);
     const outcome = delivered();
     bloc.add(new DeliverMedicineEvent(ids, order));
@@ -145,6 +149,7 @@ export function PharmacyDispatchPrescriptionView({ params = {} }: PharmacyDispat
       () => {
         setTimeout(() => {
           if (!mounted.current) return;
+          onItsWay.current = false;
           screen.current.page = 1;
           ask('', 1);
           setDelivering(false);
@@ -152,6 +157,7 @@ export function PharmacyDispatchPrescriptionView({ params = {} }: PharmacyDispat
       },
       (error: unknown) => {
         // The order and its ticked lines come back, so the pharmacist can try again.
+        onItsWay.current = false;
         if (!mounted.current) return;
         setSelected(order);
         setDelivering(false);

@@ -3,6 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { resetDemoEngagement } from '../../../demo/pharmacyDelivery';
 import { answerOrder, detailPath, orderDetail, orderPanel } from '../../../test/deliveryNoteKit';
 import { answerOrders, boardReads, openBoard, tearDownBoard, useBoardSetUp } from '../../../test/pharmacyBoardKit';
+import { holdWrites, tapTwice } from '../../../test/heldWrites';
 import { captureRequests, heldAnswer } from '../../../test/requestCapture';
 import { pass, setupUser } from '../../../test/renderWithApp';
 import { server } from '../../../test/server';
@@ -160,6 +161,25 @@ describe('the transfer dialog', () => {
     expect(puts.map((p) => p.body)).toEqual([{ transfer_to: 24 }]);
   });
 
+  it('stays open and busy while the transfer is on its way; a second tap sends nothing, the answer closes it', async () => {
+    const { dialog, field, user } = await openTransfer();
+    const held = holdWrites('put', detailPath, () => HttpResponse.json({ status: 'success', message: 'Order updated' }));
+    await user.type(field, 'medicare');
+    await pass(600);
+    await user.click(await within(dialog).findByRole('button', { name: named('Medicare Pharmacy') }));
+    tapTwice(transferButton(dialog));
+    expect(await within(dialog).findByRole('progressbar', { name: 'Transferring' })).toBeVisible();
+    await waitFor(() => expect(held.bodies).toHaveLength(1));
+    expect(within(dialog).getByRole('button', { name: 'Cancel' })).toBeDisabled();
+    expect(within(dialog).getByRole('button', { name: 'Close' })).toBeDisabled();
+    expect(screen.getByRole('dialog', { name: 'Find Pharmacy' })).toBe(dialog);
+    expect(screen.queryByText('The order has been transferred successfully.')).toBeNull();
+    held.release();
+    expect(await screen.findByText('The order has been transferred successfully.')).toBeVisible();
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Find Pharmacy' })).toBeNull());
+    expect(held.bodies).toEqual([{ transfer_to: 23 }]);
+  });
+
   it('a refused transfer is told in red and the dialog stays for another try', async () => {
     const { dialog, field, user, puts } = await openTransfer(() => HttpResponse.json({ status: 'failed', message: 'Pharmacy not found' }));
     await user.type(field, 'well');
@@ -170,5 +190,7 @@ describe('the transfer dialog', () => {
     expect(screen.getByRole('dialog', { name: 'Find Pharmacy' })).toBeVisible();
     await waitFor(() => expect(transferButton(dialog)).toBeEnabled());
     expect(puts).toHaveLength(1);
+    expect(field).toHaveValue('well');
+    expect(entry(dialog, 'Wellcare Pharmacy')).toHaveAttribute('aria-pressed', 'true');
   });
 });

@@ -13,7 +13,7 @@ import { CommonWidgets } from '../../../Components/CommonWidgets';
 import { phoneScreen, touchTarget } from '../../../Components/layoutRules';
 import { AppColors } from '../../../Config/colors';
 import { useBlocListener, useBlocState, useLocalBloc } from '../../../platform/bloc';
-import { showDialog, useDialogClose } from '../../../platform/navigator';
+import { showDialog, useDialogClose, usePopScope } from '../../../platform/navigator';
 import { AppState } from '../../../Utilities/AppState';
 import { CommonFunctions } from '../../../Utilities/CommonFunctions';
 import { Debouncer } from '../../../Utilities/Debouncer';
@@ -79,6 +79,8 @@ function PharmacySearchView({ orderId }: { orderId: number }): ReactNode {
   };
 
   const sending = update.clinicPharmacyOrderUpdateStatus === FetchDataStatus.loading;
+  // A transfer on its way keeps the dialog: its answer is told here.
+  usePopScope(!sending);
   const transfer = () => {
     if (!selected || sending || sentTo.current) return;
     if (selected.id === AppState.instance.hospitalId) {
@@ -146,7 +148,7 @@ function PharmacySearchView({ orderId }: { orderId: number }): ReactNode {
         <Box component="h2" sx={{ m: 0, flex: 1, fontSize: 20, fontWeight: 700, color: '#1F2937' }}>
           Find Pharmacy
         </Box>
-        <IconButton aria-label="Close" onClick={() => close()} sx={{ width: touchTarget, height: touchTarget, bgcolor: '#F3F4F6' }}>
+        <IconButton aria-label="Close" disabled={sending} onClick={() => close()} sx={{ width: touchTarget, height: touchTarget, bgcolor: '#F3F4F6' }}>
           <CloseIcon />
         </IconButton>
       </Box>
@@ -171,7 +173,7 @@ function PharmacySearchView({ orderId }: { orderId: number }): ReactNode {
       </Box>
       {results}
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1, flexWrap: 'wrap' }}>
-        <Button variant="outlined" startIcon={<CloseIcon />} onClick={() => close()} sx={{ minHeight: touchTarget, color: 'grey.800', bgcolor: '#F9FAFB', borderColor: '#D1D5DB', textTransform: 'none' }}>
+        <Button variant="outlined" startIcon={<CloseIcon />} disabled={sending} onClick={() => close()} sx={{ minHeight: touchTarget, color: 'grey.800', bgcolor: '#F9FAFB', borderColor: '#D1D5DB', textTransform: 'none' }}>
           Cancel
         </Button>
         <Button

@@ -8,6 +8,7 @@ import { resetDemoConsultation } from '../../../demo/consultation';
 import { resetDemoPrescriptions } from '../../../demo/prescriptions';
 import { resetDemoTemplates } from '../../../demo/templates';
 import { fillField } from '../../../test/formKit';
+import { holdWrites, tapTwice } from '../../../test/heldWrites';
 import { navigate, renderWithApp } from '../../../test/renderWithApp';
 import { answerWith, heldAnswer, captureRequests, type SeenRequest } from '../../../test/requestCapture';
 import { AppState } from '../../../Utilities/AppState';
@@ -176,15 +177,46 @@ describe('saving', () => {
     expect(screen.queryByRole('alert')).not.toBeInTheDocument();
   });
 
-  it('a duplicate name shows one toast, in the page\'s words, and keeps the form', async () => {
+  it('a duplicate name shows one toast, in the page\'s words, and keeps the name dialog with the name typed and the form', async () => {
     const u = user();
+    const seen = captureRequests();
     open();
     await screen.findByRole('heading', { name: 'Create Prescription Template' }, wait);
     await addOtherProcedure(u, 'Steam inhalation');
     await saveAs(u, 'Upper respiratory infection');
     expect(await screen.findByText('Template Name already exists! Please try a different one.', undefined, wait)).toBeInTheDocument();
     expect(screen.getAllByText('Template Name already exists! Please try a different one.')).toHaveLength(1);
-    expect(screen.getByRole('list', { name: 'Chosen other procedure' })).toHaveTextContent('Steam inhalation');
+    const dialog = screen.getByRole('dialog', { name: 'Name the template' });
+    const field = within(dialog).getByRole('textbox', { name: 'Template name' });
+    expect(field).toHaveValue('Upper respiratory infection');
+    await waitFor(() => expect(within(dialog).getByRole('button', { name: 'Save' })).toBeEnabled());
+    await u.clear(field);
+    await u.type(field, 'Chest cold');
+    await u.click(within(dialog).getByRole('button', { name: 'Save' }));
+    expect(await screen.findByText('Successfully saved!', undefined, wait)).toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Name the template' })).toBeNull());
+    expect(saves(seen).map((_r, i) => bodyOf(seen, i).template_name)).toEqual(['Upper respiratory infection', 'Chest cold']);
+  });
+
+  it('keeps the name dialog open and busy while the template is on its way; a second tap sends nothing, the answer closes it', async () => {
+    const u = user();
+    const held = holdWrites('post', '/api/v1/doctor/prescription-template/V2/');
+    open();
+    await screen.findByRole('heading', { name: 'Create Prescription Template' }, wait);
+    await addOtherProcedure(u, 'Steam inhalation');
+    await u.click(screen.getByRole('button', { name: 'Save template' }));
+    const dialog = await screen.findByRole('dialog', { name: 'Name the template' });
+    await u.type(within(dialog).getByRole('textbox', { name: 'Template name' }), 'Steam');
+    tapTwice(within(dialog).getByRole('button', { name: 'Save' }));
+    expect(await within(dialog).findByRole('progressbar', { name: 'Saving' })).toBeVisible();
+    await waitFor(() => expect(held.bodies).toHaveLength(1));
+    expect(within(dialog).getByRole('button', { name: 'Cancel' })).toBeDisabled();
+    expect(screen.getByRole('dialog', { name: 'Name the template' })).toBe(dialog);
+    expect(screen.queryByText('Successfully saved!')).toBeNull();
+    held.release();
+    expect(await screen.findByText('Successfully saved!', undefined, wait)).toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Name the template' })).toBeNull());
+    expect(held.bodies).toEqual([{ template_name: 'Steam', medicine: [], others: ['Steam inhalation'] }]);
   });
 
   it('a second template carries nothing of the first', async () => {
@@ -204,6 +236,17 @@ describe('saving', () => {
     await waitFor(() => expect(saves(seen)).toHaveLength(2));
     expect(bodyOf(seen, 0)).toMatchObject({ template_name: 'Flu one', next_visit: day(2), others: ['Steam inhalation'] });
     expect(bodyOf(seen, 1)).toEqual({ template_name: 'Flu two', medicine: [], others: ['Nebulisation'] });
+  });
+
+  it('applies once for two taps of "Save & Continue" with no redraw between', async () => {
+    const held = holdWrites('post', '/api/v1/doctor/prescription-template-load/V2/');
+    applyTemplate();
+    tapTwice(await screen.findByRole('button', { name: 'Save & Continue' }, wait));
+    expect(await screen.findByRole('button', { name: 'Saving...' })).toBeDisabled();
+    await waitFor(() => expect(held.bodies).toHaveLength(1));
+    held.release();
+    expect(await screen.findByText('Successfully saved!', undefined, wait)).toBeInTheDocument();
+    expect(held.bodies).toHaveLength(1);
   });
 
   it('shows "Saving..." while the save is under way, and the server\'s word when it fails', async () => {

@@ -14,6 +14,7 @@ import { MenuBarBloc } from '../../../Components/AppMenuBar/bloc/MenuBarBloc';
 import { SelectedMenuBarEvent } from '../../../Components/AppMenuBar/bloc/MenuBarEvent';
 import { workspaceFor } from '../../../Components/clinicWorkspace';
 import { CommonWidgets } from '../../../Components/CommonWidgets';
+import { answerOf, useDialogWrite } from '../../../Components/dialogWrite';
 import { narrowScreen, touchTarget } from '../../../Components/layoutRules';
 import { PrescriptionModuleWidgets } from '../../../Components/PrescriptionModuleWidgets';
 import { AppColors } from '../../../Config/colors';
@@ -179,6 +180,8 @@ export function PrescriptionTemplateCreation({ patientId: givenPatientId, templa
     (prev, cur) => prev.postDataStatus !== cur.postDataStatus,
   );
 
+  // One save at a time: from the tap until its answer, another tap sends nothing.
+  const saving = useDialogWrite();
   const save = async () => {
     if (isEmptyTemplate(lists, medicines, fields.disease)) {
       CommonWidgets.toastMessage('Before saving, kindly complete any of the fields.', 'error');
@@ -187,16 +190,10 @@ export function PrescriptionTemplateCreation({ patientId: givenPatientId, templa
     templateName.value = '';
     const visitDate = nextVisitToSend(nextVisit.text, nextVisit.unit, nextVisit.date, new Date());
     setNextVisit((v) => ({ ...v, date: visitDate }));
-    let name = '';
-    if (!applying) {
-      const answer = await TemplatesCommonWidgets.showWarningPopup(templateName);
-      if (!answer.value || answer.text === '') return;
-      name = answer.text;
-    }
-    templatesBloc.add(
-      new CreateNewTemplate({
+    const send = async (templateName: string) => {
+      const event = new CreateNewTemplate({
         patientId: applying ? patientId : '-1',
-        templateName: name,
+        templateName,
         comorbidities: lists.comorbidities,
         diseases: lists.diseases,
         complaints: lists.complaints,
@@ -207,8 +204,13 @@ export function PrescriptionTemplateCreation({ patientId: givenPatientId, templa
         others: lists.others,
         instruction: instruction.value,
         nextVisit: visitDate,
-      }),
-    );
+      });
+      const answer = await answerOf(templatesBloc, event, (s) => s.postDataStatus === DataStatus.success || s.postDataStatus === DataStatus.error);
+      return answer.postDataStatus === DataStatus.success;
+    };
+    // The name dialog sends the template itself and stays until the answer; an empty name sends nothing.
+    if (applying) await send('');
+    else await TemplatesCommonWidgets.showWarningPopup(templateName, (name) => (name === '' ? Promise.resolve(true) : send(name)));
   };
 
   const setField = (key: FieldKey) => (text: string) => setFields((f) => ({ ...f, [key]: text }));
@@ -286,7 +288,7 @@ export function PrescriptionTemplateCreation({ patientId: givenPatientId, templa
           <Button variant="outlined" onClick={goBack} sx={{ minHeight: touchTarget, minWidth: 120 }}>
             Cancel
           </Button>
-          <SaveButton bloc={templatesBloc} label={applying ? 'Save & Continue' : 'Save template'} onSave={() => void save()} />
+          <SaveButton bloc={templatesBloc} label={applying ? 'Save & Continue' : 'Save template'} onSave={() => saving.run(save)} />
         </Box>
       </Box>
     );

@@ -5,6 +5,7 @@ import { appBlocs } from '../../../app/appBlocs';
 import { MenuBarBloc } from '../../../Components/AppMenuBar/bloc/MenuBarBloc';
 import { MenuBarSelected } from '../../../Components/AppMenuBar/bloc/MenuBarState';
 import { resetDemoTemplates } from '../../../demo/templates';
+import { holdWrites, tapTwice } from '../../../test/heldWrites';
 import { navigate, renderWithApp } from '../../../test/renderWithApp';
 import { answerWith, captureRequests, type SeenRequest } from '../../../test/requestCapture';
 import { server } from '../../../test/server';
@@ -29,15 +30,15 @@ function open(patient: Record<string, unknown> = params, healthcareType: string 
   return { ...view, instructions: screen.getByRole('textbox', { name: 'Instructions' }) };
 }
 
-/** "Save template", then the name dialog answered with `name` and the button `button`. */
-async function saveAs(u: ReturnType<typeof user>, name: string, button: 'Save' | 'Cancel' = 'Save') {
+/** "Save template", then the name dialog answered with `name` and the button `button`; a refused name keeps the dialog. */
+async function saveAs(u: ReturnType<typeof user>, name: string, button: 'Save' | 'Cancel' = 'Save', closes = true) {
   await u.click(screen.getByRole('button', { name: 'Save template' }));
   const dialog = await screen.findByRole('dialog', { name: 'Name the template' });
   const field = within(dialog).getByRole('textbox', { name: 'Template name' });
   await u.clear(field);
   if (name !== '') await u.type(field, name);
   await u.click(within(dialog).getByRole('button', { name: button }));
-  await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Name the template' })).not.toBeInTheDocument());
+  if (closes) await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Name the template' })).not.toBeInTheDocument());
 }
 
 beforeEach(() => {
@@ -110,39 +111,42 @@ describe('the instruction template editor', () => {
     ['a refusal', () => answerWith('post', path, { status: 'failed', message: 'Template name is required' })],
     ['an answer the request layer throws on', () => answerWith('post', path, { detail: 'Not found' }, { status: 404 })],
     ['a request that never reached the server', () => server.use(http.post(`*${path}`, () => HttpResponse.error()))],
-  ])('after %s says "Something went wrong" and keeps both texts', async (_what, answer) => {
+  ])('after %s says "Something went wrong" and keeps both texts, the name dialog open', async (_what, answer) => {
     answer();
     const u = user();
     const { instructions } = open();
     await u.type(instructions, 'Rest');
-    await saveAs(u, 'Back care');
+    await saveAs(u, 'Back care', 'Save', false);
     expect(await screen.findByText('Something went wrong')).toBeInTheDocument();
+    const dialog = screen.getByRole('dialog', { name: 'Name the template' });
+    expect(within(dialog).getByRole('textbox', { name: 'Template name' })).toHaveValue('Back care');
+    await waitFor(() => expect(within(dialog).getByRole('button', { name: 'Cancel' })).toBeEnabled());
+    await u.click(within(dialog).getByRole('button', { name: 'Cancel' }));
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Name the template' })).not.toBeInTheDocument());
     expect(instructions).toHaveValue('Rest');
     await u.click(screen.getByRole('button', { name: 'Save template' }));
     expect(within(await screen.findByRole('dialog', { name: 'Name the template' })).getByRole('textbox', { name: 'Template name' })).toHaveValue('Back care');
   });
 
-  it('starts one save for two quick taps', async () => {
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    server.use(
-      http.post(`*${path}`, async () => {
-        await held;
-        return HttpResponse.json({ status: 'success', message: 'Template created successfully' });
-      }),
-    );
-    // Registered last, so it sees the request before the held answer does.
-    const seen = captureRequests();
+  it('starts one save for two quick taps, the name dialog open and busy until the answer', async () => {
+    const held = holdWrites('post', path);
     const u = user();
     const { instructions } = open();
     await u.type(instructions, 'Rest');
-    await saveAs(u, 'Back care');
-    await waitFor(() => expect(posts(seen)).toHaveLength(1));
     await u.click(screen.getByRole('button', { name: 'Save template' }));
-    expect(screen.queryByRole('dialog', { name: 'Name the template' })).not.toBeInTheDocument();
-    release();
+    const dialog = await screen.findByRole('dialog', { name: 'Name the template' });
+    await u.type(within(dialog).getByRole('textbox', { name: 'Template name' }), 'Back care');
+    tapTwice(within(dialog).getByRole('button', { name: 'Save' }));
+    expect(await within(dialog).findByRole('progressbar', { name: 'Saving' })).toBeVisible();
+    await waitFor(() => expect(held.bodies).toHaveLength(1));
+    expect(within(dialog).getByRole('button', { name: 'Cancel' })).toBeDisabled();
+    expect(screen.getByRole('dialog', { name: 'Name the template' })).toBe(dialog);
+    expect(screen.queryByText('Template saved successfully')).not.toBeInTheDocument();
+    held.release();
     expect(await screen.findByText('Template saved successfully')).toBeInTheDocument();
-    expect(posts(seen)).toHaveLength(1);
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Name the template' })).not.toBeInTheDocument());
+    expect(held.bodies).toHaveLength(1);
+    expect(instructions).toHaveValue('');
   });
 });
 

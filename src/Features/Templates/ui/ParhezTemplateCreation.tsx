@@ -69,16 +69,18 @@ export function ParhezTemplateCreation({ patient = {} }: ParhezTemplateCreationP
 
   usePopScope(false, goBack);
 
-  const postTemplate = async (name: string) => {
+  /** True once the server took the template: a refusal keeps the name dialog open. */
+  const postTemplate = async (name: string): Promise<boolean> => {
     const result = await repository.createInstructionTemplate(name, instructions.value);
     if (!result.ok) {
       CommonWidgets.toastMessage('Something went wrong', 'error');
-      return;
+      return false;
     }
-    if (!mounted.current) return;
+    if (!mounted.current) return true;
     CommonWidgets.toastMessage('Template saved successfully', 'success');
     templateName.value = '';
     instructions.value = '';
+    return true;
   };
 
   const showTemplateNameDialog = async () => {
@@ -89,9 +91,7 @@ export function ParhezTemplateCreation({ patient = {} }: ParhezTemplateCreationP
     }
     saving.current = true;
     try {
-      const answer = await TemplatesCommonWidgets.showWarningPopup(templateName);
-      if (!answer.value || answer.text.trim() === '') return;
-      await postTemplate(answer.text);
+      await TemplatesCommonWidgets.showWarningPopup(templateName, (name) => (name.trim() === '' ? Promise.resolve(true) : postTemplate(name)));
     } finally {
       saving.current = false;
     }

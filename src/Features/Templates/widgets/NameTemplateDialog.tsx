@@ -1,7 +1,9 @@
 import { useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
 import TextField from '@mui/material/TextField';
+import { useDialogWrite } from '../../../Components/dialogWrite';
 import { plainTextCharacter } from '../../../Components/consultation/consultationFilters';
 import { filteredChange } from '../../../Components/inputFilters';
 import { touchTarget } from '../../../Components/layoutRules';
@@ -16,9 +18,16 @@ export interface NameAnswer {
   text: string;
 }
 
-/** Asks for the new template's name; both buttons close it, "Save" even with the field empty. */
-export function NameTemplateDialog({ controller }: { controller: ValueNotifier<string> }): ReactNode {
+/** Sends the template under the name typed; true once there is nothing more to wait for (taken, or nothing to send). */
+export type SaveTemplateName = (text: string) => Promise<boolean>;
+
+/**
+ * Asks for the new template's name; both buttons close it, "Save" even with the field empty.
+ * "Save" sends the template itself and waits for its answer: a refusal leaves the name to change.
+ */
+export function NameTemplateDialog({ controller, saveName }: { controller: ValueNotifier<string>; saveName: SaveTemplateName }): ReactNode {
   const close = useDialogClose<NameAnswer>();
+  const write = useDialogWrite();
   usePopScope(false);
   const text = useValueListenable(controller);
   const [edited, setEdited] = useState(false);
@@ -42,10 +51,19 @@ export function NameTemplateDialog({ controller }: { controller: ValueNotifier<s
         slotProps={{ htmlInput: { 'aria-label': 'Template name', autoComplete: 'off' } }}
       />
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 2, mt: 2, flexWrap: 'wrap' }}>
-        <Button variant="outlined" onClick={() => close({ value: false, text: controller.value })} sx={{ minHeight: touchTarget, minWidth: 100 }}>
+        <Button variant="outlined" disabled={write.busy} onClick={() => close({ value: false, text: controller.value })} sx={{ minHeight: touchTarget, minWidth: 100 }}>
           Cancel
         </Button>
-        <Button variant="contained" onClick={() => close({ value: true, text: controller.value })} sx={{ minHeight: touchTarget, minWidth: 100 }}>
+        <Button
+          variant="contained"
+          disabled={write.busy}
+          onClick={() => {
+            const name = controller.value;
+            write.run(async () => (await saveName(name)) && close({ value: true, text: name }));
+          }}
+          startIcon={write.busy ? <CircularProgress size={18} aria-label="Saving" /> : undefined}
+          sx={{ minHeight: touchTarget, minWidth: 100 }}
+        >
           Save
         </Button>
       </Box>

@@ -13,7 +13,7 @@ import type { Medicine } from '../../../DataModels/prescription/Medicine';
 import { showDialog } from '../../../platform/navigator';
 import type { ValueNotifier } from '../../../platform/valueNotifier';
 import { shownFrequency } from '../../../DataModels/prescription/medicineLine';
-import { NameTemplateDialog, type NameAnswer } from './NameTemplateDialog';
+import { NameTemplateDialog, type NameAnswer, type SaveTemplateName } from './NameTemplateDialog';
 
 const brandDark = '#423A75';
 const purple = '#7E57C2';
@@ -98,9 +98,9 @@ export const TemplatesCommonWidgets = {
     );
   },
 
-  /** The name dialog on `controller`; a tap outside does not close it. */
-  async showWarningPopup(controller: ValueNotifier<string>): Promise<NameAnswer> {
-    const answer = await showDialog<NameAnswer>(() => createElement(NameTemplateDialog, { controller }), { barrierDismissible: false });
+  /** The name dialog on `controller`, whose "Save" sends with `saveName` and waits; a tap outside does not close it. */
+  async showWarningPopup(controller: ValueNotifier<string>, saveName: SaveTemplateName): Promise<NameAnswer> {
+    const answer = await showDialog<NameAnswer>(() => createElement(NameTemplateDialog, { controller, saveName }), { barrierDismissible: false });
     return answer ?? { value: false, text: controller.value };
   },
 

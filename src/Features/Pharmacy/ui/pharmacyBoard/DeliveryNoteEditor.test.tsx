@@ -1,7 +1,8 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { HttpResponse } from 'msw';
 import { boardReads, tearDownBoard, useBoardSetUp } from '../../../../test/pharmacyBoardKit';
-import { line, openEditor, orderDetail, orderPanel, patientInfo } from '../../../../test/deliveryNoteKit';
+import { detailPath, line, openEditor, orderDetail, orderPanel, patientInfo } from '../../../../test/deliveryNoteKit';
+import { holdWrites, tapTwice } from '../../../../test/heldWrites';
 import { heldAnswer } from '../../../../test/requestCapture';
 import { AppState } from '../../../../Utilities/AppState';
 import type { JsonMap } from '../../../../Utilities/json';
@@ -266,14 +267,37 @@ describe('saving the note', () => {
     expect(screen.getAllByRole('dialog')).toHaveLength(1);
   });
 
-  it('a refused dispatch is told once and closes the editor', async () => {
-    const { editor, user } = await openEditor(orderDetail(), () => HttpResponse.json({ status: 'error', message: 'Order locked' }));
+  it('keeps the editor open and busy while the dispatch is on its way; a second tap sends nothing, the answer prints', async () => {
+    const { editor, user } = await openEditor();
+    const held = holdWrites('put', detailPath, () => HttpResponse.json({ status: 'success', message: 'Order updated' }));
+    await user.click(tickOf(editor, 'Panadol Extra'));
+    tapTwice(save(editor));
+    const waiting = await within(editor).findByRole('button', { name: 'Loading...' });
+    await waitFor(() => expect(held.bodies).toHaveLength(1));
+    expect(waiting).toBeDisabled();
+    expect(within(editor).getByRole('button', { name: 'Cancel' })).toBeDisabled();
+    expect(screen.getByRole('dialog', { name: 'DELIVERY NOTE' })).toBe(editor);
+    expect(screen.queryByRole('dialog', { name: 'Print Delivery Note' })).toBeNull();
+    held.release();
+    expect(await screen.findByRole('dialog', { name: 'Print Delivery Note' })).toBeVisible();
+    expect(held.bodies).toHaveLength(1);
+    expect(held.bodies[0]).toMatchObject({ status: 'dispatched', dispatched_medicines: [11] });
+  });
+
+  it('a refused dispatch is told once; the editor stays with the note as edited, to save again', async () => {
+    const { editor, user, puts } = await openEditor(orderDetail(), () => HttpResponse.json({ status: 'error', message: 'Order locked' }));
+    await user.clear(quantityOf(editor, 'Panadol Extra'));
+    await user.type(quantityOf(editor, 'Panadol Extra'), '3');
     await user.click(tickOf(editor, 'Panadol Extra'));
     await user.click(save(editor));
-    expect(await screen.findByText('Something went wrong!')).toBeVisible();
-    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'DELIVERY NOTE' })).toBeNull());
-    expect(screen.getAllByText('Something went wrong!')).toHaveLength(1);
-    expect(orderPanel()).toBeVisible();
+    expect(await within(editor).findByRole('alert')).toHaveTextContent('Something went wrong!');
+    expect(screen.getAllByText('Something went wrong!')).toHaveLength(2);
+    expect(screen.getByRole('dialog', { name: 'DELIVERY NOTE' })).toBe(editor);
+    expect(quantityOf(editor, 'Panadol Extra')).toHaveValue('3');
+    expect(tickOf(editor, 'Panadol Extra')).toBeChecked();
+    expect(screen.getByRole('complementary', { name: 'Order Details', hidden: true })).toBeInTheDocument();
+    await user.click(await within(editor).findByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(puts).toHaveLength(2));
   });
 
   it('a saved note asks for the paper, closes the panel and asks for page 1 again, also when the paper is cancelled', async () => {

@@ -76,6 +76,7 @@ function DeliveryNoteDialog({ bloc, detail, draft, transactionId, hooks }: Edito
   const [editing, setEditing] = useState<Record<Field, boolean>>({ name: false, phone: false, address: false });
   const [dialCode, setDialCode] = useState(draft.callingCode);
   const [checked, setChecked] = useState(false);
+  const [failed, setFailed] = useState<string | null>(null);
   // Taps while the update runs are ignored: one press, one dispatch, one print.
   const sent = useRef(false);
   const state = useBlocState(bloc, (a, b) => a.clinicPharmacyOrderUpdateStatus !== b.clinicPharmacyOrderUpdateStatus);
@@ -119,6 +120,7 @@ function DeliveryNoteDialog({ bloc, detail, draft, transactionId, hooks }: Edito
     const problem = saveProblem({ name, fullPhone, address, rows, editing, hasFile, formValid: formValid() });
     if (problem) return toast(problem);
     sent.current = true;
+    setFailed(null);
     bloc.add(
       new ClinicPharmacyOrdersUpdate(Number.parseInt(draft.orderIdText, 10), {
         status: 'dispatched',
@@ -151,9 +153,9 @@ function DeliveryNoteDialog({ bloc, detail, draft, transactionId, hooks }: Edito
           { ...hooks, closeCaller: () => close() },
         );
       } else if (s.clinicPharmacyOrderUpdateStatus === FetchDataStatus.failure) {
-        // The details panel tells the failure; the editor closes.
+        // The details panel toasts the failure; the editor stays with the note as edited, to save again.
         sent.current = false;
-        close();
+        setFailed(s.errorMessage || 'Something went wrong!');
       }
     },
     (a, b) => a.clinicPharmacyOrderUpdateStatus !== b.clinicPharmacyOrderUpdateStatus,
@@ -268,8 +270,13 @@ function DeliveryNoteDialog({ bloc, detail, draft, transactionId, hooks }: Edito
         )}
       </Box>
 
+      {failed !== null && (
+        <Box role="alert" sx={{ px: 2, pb: 1, color: '#C62828', overflowWrap: 'anywhere' }}>
+          {failed}
+        </Box>
+      )}
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1, px: 2, py: 1.5, borderTop: '1px solid #E0E0E0' }}>
-        <Button onClick={() => close()} sx={{ minHeight: touchTarget }}>
+        <Button onClick={() => close()} disabled={saving} sx={{ minHeight: touchTarget }}>
           Cancel
         </Button>
         <Button variant="contained" startIcon={saving ? undefined : <CheckIcon />} disabled={saving} onClick={save} sx={{ minHeight: touchTarget, bgcolor: AppColors.brand }}>

@@ -1,5 +1,6 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { HttpResponse, delay, http } from 'msw';
+import { holdWrites, tapTwice } from '../../../../test/heldWrites';
 import { captureRequests } from '../../../../test/requestCapture';
 import { setupUser } from '../../../../test/renderWithApp';
 import { server } from '../../../../test/server';
@@ -192,19 +193,47 @@ describe('the order details panel', () => {
     expect(seen.filter((s) => s.method === 'PUT').map((s) => s.body)).toEqual([{ remarks: ' Amoxil  ' }, { remarks: ' ' }]);
   });
 
-  it('a failed update is told and the notes dialog closes', async () => {
+  it('keeps the notes open and busy while they are on their way; a second tap sends nothing, the answer closes them', async () => {
     answerOrders();
     answerCards([]);
     answerDetail({ status: 'success', pharamcy: detail() });
-    server.use(http.put(`*${detailPath}`, () => HttpResponse.json({ status: 'failed' })));
+    const held = holdWrites('put', detailPath, () => HttpResponse.json({ status: 'success', message: 'Order updated' }));
     const user = setupUser();
     openBoard();
     await viewOrder(user);
     await user.click(await within(panel()).findByRole('button', { name: 'Add Notes or Substitutes' }));
-    await user.type(await screen.findByRole('textbox', { name: 'Notes or substitutes' }), 'x');
-    await user.click(screen.getByRole('button', { name: 'Save' }));
-    expect(await screen.findByText('Something went wrong!')).toBeVisible();
-    await waitFor(() => expect(screen.queryByRole('textbox', { name: 'Notes or substitutes' })).toBeNull());
+    const dialog = await screen.findByRole('dialog', { name: 'Notes' });
+    await user.type(within(dialog).getByRole('textbox', { name: 'Notes or substitutes' }), 'Amoxil');
+    tapTwice(within(dialog).getByRole('button', { name: 'Save' }));
+    expect(await within(dialog).findByRole('button', { name: 'Saving...' })).toBeDisabled();
+    await waitFor(() => expect(held.bodies).toHaveLength(1));
+    expect(within(dialog).getByRole('button', { name: 'Cancel' })).toBeDisabled();
+    expect(screen.getByRole('dialog', { name: 'Notes' })).toBe(dialog);
+    held.release();
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Notes' })).toBeNull());
+    expect(held.bodies).toEqual([{ remarks: 'Amoxil' }]);
+  });
+
+  it('a failed update is told; the notes dialog stays with the notes typed, to save again', async () => {
+    answerOrders();
+    answerCards([]);
+    answerDetail({ status: 'success', pharamcy: detail() });
+    let puts = 0;
+    server.use(http.put(`*${detailPath}`, () => ((puts += 1), HttpResponse.json({ status: 'failed' }))));
+    const user = setupUser();
+    openBoard();
+    await viewOrder(user);
+    await user.click(await within(panel()).findByRole('button', { name: 'Add Notes or Substitutes' }));
+    const dialog = await screen.findByRole('dialog', { name: 'Notes' });
+    await user.type(within(dialog).getByRole('textbox', { name: 'Notes or substitutes' }), 'x');
+    await user.click(within(dialog).getByRole('button', { name: 'Save' }));
+    expect(await within(dialog).findByRole('alert')).toHaveTextContent('Something went wrong!');
+    expect(screen.getAllByText('Something went wrong!')).toHaveLength(2);
+    expect(within(dialog).getByRole('textbox', { name: 'Notes or substitutes' })).toHaveValue('x');
+    await user.click(await within(dialog).findByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(puts).toBe(2));
+    await user.click(within(dialog).getByRole('button', { name: 'Cancel' }));
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Notes' })).toBeNull());
     expect(within(panel()).getByRole('button', { name: 'Reject Order' })).toBeVisible();
   });
 

@@ -15,6 +15,7 @@ import MedicalServicesIcon from '@mui/icons-material/MedicalServices';
 import RepeatIcon from '@mui/icons-material/Repeat';
 import SwapHorizIcon from '@mui/icons-material/SwapHoriz';
 import { CommonWidgets } from '../../../../Components/CommonWidgets';
+import { answerOf, useDialogWrite } from '../../../../Components/dialogWrite';
 import { narrowScreen, phoneScreen, touchTarget } from '../../../../Components/layoutRules';
 import { AppColors } from '../../../../Config/colors';
 import { useBloc, useBlocListener, useBlocState } from '../../../../platform/bloc';
@@ -107,27 +108,25 @@ function PrescriptionFile({ detail }: { detail: Pharamcy }) {
 function NotesDialog({ bloc, text }: { bloc: PharmacyBloc; text: string }) {
   const close = useDialogClose();
   const [notes, setNotes] = useState(text);
-  const state = useBlocState(bloc, (a, b) => a.clinicPharmacyOrderUpdateStatus !== b.clinicPharmacyOrderUpdateStatus);
-  useBlocListener(
-    bloc,
-    (s) => {
-      if (s.clinicPharmacyOrderUpdateStatus === FetchDataStatus.success) setTimeout(() => close(), 0);
-      if (s.clinicPharmacyOrderUpdateStatus === FetchDataStatus.failure) {
-        CommonWidgets.toastMessage(s.errorMessage ?? '', 'error');
-        close();
-      }
-    },
-    (a, b) => a.clinicPharmacyOrderUpdateStatus !== b.clinicPharmacyOrderUpdateStatus,
-  );
-  const saving = state.clinicPharmacyOrderUpdateStatus === FetchDataStatus.loading;
-  const save = () => bloc.add(new ClinicPharmacyOrdersUpdate(bloc.state.orderId, { remarks: notes === '' ? ' ' : notes, dispatchedMedicines: [] }));
+  const write = useDialogWrite();
+  const [failed, setFailed] = useState<string | null>(null);
+  const saving = write.busy;
+  // The dialog stays, busy, until the answer; the panel toasts a failure, the notes stay to save again.
+  const save = () =>
+    write.run(async () => {
+      setFailed(null);
+      const event = new ClinicPharmacyOrdersUpdate(bloc.state.orderId, { remarks: notes === '' ? ' ' : notes, dispatchedMedicines: [] });
+      const answer = await answerOf(bloc, event, (s) => s.clinicPharmacyOrderUpdateStatus === FetchDataStatus.success || s.clinicPharmacyOrderUpdateStatus === FetchDataStatus.failure);
+      if (answer.clinicPharmacyOrderUpdateStatus === FetchDataStatus.failure) setFailed(answer.errorMessage || 'Something went wrong!');
+      else close();
+    });
   return (
     <Box sx={{ bgcolor: '#fff', borderRadius: '12px', p: 2, width: '50vw', maxWidth: '94vw', boxSizing: 'border-box', [narrowScreen]: { width: '80vw' }, [phoneScreen]: { width: '94vw' } }}>
       <Box sx={{ display: 'flex', alignItems: 'center' }}>
         <Box component="h2" sx={{ m: 0, flex: 1, fontSize: 18 }}>
           Notes
         </Box>
-        <IconButton aria-label="Close notes" onClick={() => close()} sx={{ color: AppColors.failure, width: touchTarget, height: touchTarget }}>
+        <IconButton aria-label="Close notes" disabled={saving} onClick={() => close()} sx={{ color: AppColors.failure, width: touchTarget, height: touchTarget }}>
           <CloseIcon />
         </IconButton>
       </Box>
@@ -142,8 +141,13 @@ function NotesDialog({ bloc, text }: { bloc: PharmacyBloc; text: string }) {
         slotProps={{ htmlInput: { 'aria-label': 'Notes or substitutes' } }}
         sx={{ my: 1.5 }}
       />
+      {failed !== null && (
+        <Box role="alert" sx={{ mb: 1, color: '#C62828', overflowWrap: 'anywhere' }}>
+          {failed}
+        </Box>
+      )}
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1 }}>
-        <Button onClick={() => close()} sx={{ minHeight: touchTarget }}>
+        <Button onClick={() => close()} disabled={saving} sx={{ minHeight: touchTarget }}>
           Cancel
         </Button>
         <Button variant="contained" disabled={saving} onClick={save} sx={{ minHeight: touchTarget, bgcolor: AppColors.brand }}>
