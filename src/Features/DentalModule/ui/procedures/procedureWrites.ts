@@ -45,6 +45,12 @@ export function changeScanStatus(patientId: string, scanId: number | null, posit
   return writeOnItsOwn(event, 'editScanStatus');
 }
 
+/** A scan's note, sent trimmed; true once the server took it. */
+export function saveScanNote(patientId: string, scanId: number | null, note: string): Promise<boolean> {
+  const event = new EditDentalScan({ patientId, id: scanId ?? 0, documents: [], note: note.trim(), showLoading: true, status: '' });
+  return writeOnItsOwn(event, 'editScanStatus');
+}
+
 /** A stage's note, sent trimmed; true once the server took it. */
 export function saveStageNote(procedureId: number | null, stageId: number | null, index: number, note: string): Promise<boolean> {
   const event = new EditProcedureItems({
