@@ -1,13 +1,13 @@
 import { createElement, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import FilePresent from '@mui/icons-material/FilePresent';
 import { touchTarget } from '../../../Components/layoutRules';
 import { buttonColor, PharmacyCommonWidgets } from '../../../Components/PharmacyCommonWidgets';
 import { AppColors } from '../../../Config/colors';
 import { SizeConfig } from '../../../Config/SizeConfig';
 import { showDialog, useDialogClose } from '../../../platform/navigator';
 import type { ComplaintController } from '../models/complaintController';
+import { fileTile } from './dentalFiles';
 
 /** The reference picture of the tooth chart. */
 export const toothChartPicture = 'Assets/Dental/tooth_chart.svg';
@@ -45,22 +45,7 @@ export const CommonDentalWidgets = {
   },
 
   /** The small tile that stands for one stored file. */
-  uploadedFileWidget(): ReactNode {
-    return (
-      <Box
-        sx={{
-          display: 'inline-flex',
-          p: '5px',
-          m: '5px',
-          bgcolor: '#F1EDF8',
-          border: '0.5px solid #CCCCCC',
-          borderRadius: '5px',
-        }}
-      >
-        <FilePresent aria-hidden sx={{ fontSize: 22, color: AppColors.brand }} />
-      </Box>
-    );
-  },
+  uploadedFileWidget: fileTile,
 
   /**
    * Adds a patient's dental chief complaint (or edits one) in a dialog with a holder of
@@ -80,3 +65,4 @@ export const CommonDentalWidgets = {
 };
 
 export const uploadedFileWidget = CommonDentalWidgets.uploadedFileWidget;
+export { showEditPopup } from './DentalEditPopup';
