@@ -523,3 +523,46 @@ describe("a visit's prescription at the demo pharmacy", () => {
     expect(answer).toEqual({ status: 'error', message: 'This medicine is not in the pharmacy' });
   });
 });
+
+describe("the seed's tokens", () => {
+  const morning = '2026-12-15';
+  const tokensOf = (rows: JsonMap[]) => rows.map((r) => r.token as number);
+  const twice = (tokens: number[]) => tokens.filter((t, i) => tokens.indexOf(t) !== i);
+
+  /** Every token one read of the desk's board or a doctor's queue shows, by the id it asks with. */
+  async function boardTokens(query: string): Promise<number[]> {
+    const booked = list((await call('GET', `/service-provider/show-bookings/?${query}&date=${morning}`)).data);
+    const queued = list((await call('GET', `/service-provider/consultation-queue/?${query}&date=${morning}`)).data);
+    const completed = list((await call('GET', `/service-provider/consultation-queue/?${query}&date=${morning}&queue_status=completed`)).data);
+    return [...tokensOf(booked), ...tokensOf(queued), ...tokensOf(completed)];
+  }
+
+  // Tuesday 15 December 2026: before the clinic opens, the clinic morning, the break, the evening.
+  it.each([
+    ['07:30', 7, 30],
+    ['10:30', 10, 30],
+    ['14:30', 14, 30],
+    ['17:30', 17, 30],
+  ])('gives no token twice on any board at %s', async (_, hours, minutes) => {
+    vi.setSystemTime(new Date(2026, 11, 15, hours, minutes));
+    resetClinicDay();
+    const doc = await call('GET', '/doctor/schedule/');
+    const schedules = list(doc.schedules);
+    expect(schedules.length).toBeGreaterThan(0);
+    const board = list((await call('GET', `/service-provider/display-token/?date=${morning}`)).data);
+    for (const schedule of schedules) {
+      // The desk asks for the schedule's whole day, each of its slots on one board.
+      const desk = await boardTokens(`schedule_id=${String(schedule.id)}`);
+      expect([schedule.id, twice(desk)]).toEqual([schedule.id, []]);
+      for (const slot of list(schedule.slots)) {
+        const own = await boardTokens(`slot_id=${String(slot.slot_id)}`);
+        expect([slot.slot_id, twice(own)]).toEqual([slot.slot_id, []]);
+      }
+      // The token board's number is the one patient of the doctor's consultation under way.
+      const ongoing = list((await call('GET', `/service-provider/consultation-queue/?schedule_id=${String(schedule.id)}&date=${morning}&queue_status=ongoing`)).data);
+      const shown = board.find((r) => r.doctor_id === schedule.doctor_id)?.ongoing ?? null;
+      expect([schedule.id, shown]).toEqual([schedule.id, ongoing.length > 0 ? ongoing[0].token : null]);
+      expect(desk.filter((t) => t === shown)).toHaveLength(shown === null ? 0 : 1);
+    }
+  });
+});
