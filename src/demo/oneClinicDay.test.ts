@@ -372,6 +372,18 @@ describe('a refund in the demo', () => {
     expect(lineOf(after, xray.item_id)).toMatchObject({ paid_status: 'pending', liability: 220, paid_amount: 0 });
     expect([after.total_received, after.payable_balance]).toEqual([before.total_received, before.payable_balance]);
   });
+
+  it("answers the billing desk's list of the day with the walk-in owing again once their paid receipt is cancelled", async () => {
+    const { patientId, itemId, fee } = await walkInOwing();
+    // The day's list as the billing workspace asks for it under "All".
+    const row = async () => list((await call('GET', `/staff/patient-search?page=1&per_page=20&date=2026-12-16&search=${encodeURIComponent('مريم')}`)).patient).find((p) => p.id === patientId);
+    const bill = await call('POST', `/service-provider/patient-dues/V4/?patient_id=${patientId}`, { item_id: [{ id: itemId }], paid_amount: fee });
+    expect(bill.payment_status).toBe('payment_complete');
+    expect(await row()).toMatchObject({ status: 'payment_complete' });
+
+    expect((await cancel(bill.invoice_number, fee)).status).toBe('success');
+    expect(await row()).toMatchObject({ status: 'payment_incomplete' });
+  });
 });
 
 describe("a visit's prescription at the demo pharmacy", () => {
