@@ -12,6 +12,7 @@ import PictureInPictureIcon from '@mui/icons-material/PictureInPicture';
 import { parseISO } from 'date-fns';
 import { AppConfig } from '../Config/AppConfig';
 import { AppColors } from '../Config/colors';
+import { portraitTabletScale } from '../Config/portraitTabletScale';
 import { SizeConfig } from '../Config/SizeConfig';
 import { showDialog } from '../platform/navigator';
 import { useValueListenable, type ValueNotifier } from '../platform/valueNotifier';
@@ -40,6 +41,8 @@ const idleBorder = '#CCCCCC';
 
 const W = () => SizeConfig.usableWidthUnit;
 const H = () => SizeConfig.usableHeightUnit;
+// The preview's button bar keeps on a portrait tablet the height it has in landscape.
+const barUnit = () => H() * portraitTabletScale();
 const bold = { fontFamily: 'MontserratBold', fontWeight: 700 } as const;
 
 function outlined(radius: number) {
@@ -231,7 +234,7 @@ export const PrescriptionModuleWidgets = {
 
   shareButtons(color: string, icon: ReactNode, action: () => void, { label }: { label?: string } = {}): ReactNode {
     return (
-      <Box sx={{ minHeight: Math.max(44, 7.5 * H()), bgcolor: color, borderRadius: '10px', display: 'inline-flex', alignItems: 'center' }}>
+      <Box sx={{ minHeight: Math.max(44, 7.5 * barUnit()), bgcolor: color, borderRadius: '10px', display: 'inline-flex', alignItems: 'center' }}>
         <IconButton aria-label={label} onClick={action} sx={{ color: AppColors.white, minWidth: 44, minHeight: 44 }}>
           {icon}
         </IconButton>
@@ -245,7 +248,7 @@ export const PrescriptionModuleWidgets = {
       <Box
         sx={{
           minWidth: `${9.4 * W()}px`,
-          minHeight: Math.max(44, 7.5 * H()),
+          minHeight: Math.max(44, 7.5 * barUnit()),
           px: 1,
           boxSizing: 'border-box',
           bgcolor: AppColors.white,
@@ -258,7 +261,7 @@ export const PrescriptionModuleWidgets = {
       >
         {imagePath !== '' ? <Box component="img" src={imagePath} alt="" sx={{ height: 24 }} /> : Icon && <Icon aria-hidden sx={{ color: AppColors.brand }} />}
         {CommonWidgets.horizontalSpace(1)}
-        <Box component="span" sx={{ color: AppColors.brand, fontSize: `${AppConfig.newTextSize2}px` }}>
+        <Box component="span" sx={{ color: AppColors.brand, fontSize: `${AppConfig.newTextSize2 * portraitTabletScale()}px` }}>
           {label}
         </Box>
       </Box>

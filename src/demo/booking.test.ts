@@ -32,6 +32,13 @@ interface Slot {
 
 const doctorOfSlot = (slotId: number) => demoDoctors.find((d) => d.slots.some((s) => s.slotId === slotId))?.doctorId ?? 0;
 
+/** The places (tokens and over-bookings) of the slots the slot's schedule runs before it in the day. */
+function placesBefore(slotId: number): number {
+  const slots = demoDoctors.find((d) => d.slots.some((s) => s.slotId === slotId))?.slots ?? [];
+  const from = slots.find((s) => s.slotId === slotId)?.fromTime ?? '';
+  return slots.filter((s) => s.fromTime < from).reduce((sum, s) => sum + s.token + s.overbookingCount, 0);
+}
+
 /** Every slot of the coming month as availability shows it, with the places already taken. */
 async function slots(start = '2026-12-16', end = '2027-01-15'): Promise<Slot[]> {
   const { json } = await call('GET', `/patient/appointments/availability/?start_date=${start}&end_date=${end}&src=web`);
@@ -155,7 +162,7 @@ describe('demo booking', () => {
     expect(demoAppointments()).toHaveLength(0);
 
     const booked = await bookAppointment(bodyFor(slot, patientA, { override: true }));
-    expect(booked.json).toMatchObject({ status: 'success', token: slot.booked + 1 });
+    expect(booked.json).toMatchObject({ status: 'success', token: placesBefore(slot.id) + slot.booked + 1 });
     expect(demoAppointments()[0]?.overBooking).toBe(true);
     expect((await slotNow(slot.day, slot.id)).overFree).toBe(slot.overFree - 1);
   });
@@ -169,7 +176,8 @@ describe('demo booking', () => {
     expect((await bookAppointment(bodyFor(evening, patientA))).json).toEqual({ status: 'failed', message: secondAppointmentQuestion });
     expect((await bookAppointment(bodyFor(evening, patientA, { override: true }))).json).toMatchObject({
       status: 'success',
-      token: evening.booked + 1,
+      // The evening's tokens follow the morning's 16 tokens and 2 over-bookings.
+      token: 18 + evening.booked + 1,
       slot: '16:00 - 20:00',
     });
     // Another doctor that day needs no question.

@@ -4,7 +4,7 @@ import { forgetDemoBooking, rememberDemoBooking, scheduleFee, scheduleSlotDay } 
 import { dayPart } from './clinicDay';
 import { allDemoPatients, callingCode, demoPatientById, patientCallingCode, rememberDemoPatient } from './patients';
 import { demoClinic } from './seed/accounts';
-import { seededAppointments } from './seedAppointments';
+import { seededAppointments, tokensBefore } from './seedAppointments';
 import { bookingHorizonDays, dayText } from './seed/availability';
 import { demoSchedules, runsOn } from './scheduleStore';
 import { dayDistance, demoDoctors, parseDay } from './seed/schedules';
@@ -132,8 +132,8 @@ async function book(request: Request): Promise<Response> {
     doctorId,
     slotId,
     date,
-    // The seed's bookings of the day hold the first tokens.
-    token: Math.max(seeded.length, ...slotBookings.map((a) => a.token)) + 1,
+    // The seed's bookings of the day hold the slot's first tokens.
+    token: Math.max(tokensBefore(schedule.slots, slotId), ...seeded.map((a) => a.token), ...slotBookings.map((a) => a.token)) + 1,
     overBooking,
     createdAt: today.toISOString(),
     fee: scheduleFee(schedule),

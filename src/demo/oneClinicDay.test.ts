@@ -372,6 +372,18 @@ describe('a refund in the demo', () => {
     expect(lineOf(after, xray.item_id)).toMatchObject({ paid_status: 'pending', liability: 220, paid_amount: 0 });
     expect([after.total_received, after.payable_balance]).toEqual([before.total_received, before.payable_balance]);
   });
+
+  it("answers the billing desk's list of the day with the walk-in owing again once their paid receipt is cancelled", async () => {
+    const { patientId, itemId, fee } = await walkInOwing();
+    // The day's list as the billing workspace asks for it under "All".
+    const row = async () => list((await call('GET', `/staff/patient-search?page=1&per_page=20&date=2026-12-16&search=${encodeURIComponent('مريم')}`)).patient).find((p) => p.id === patientId);
+    const bill = await call('POST', `/service-provider/patient-dues/V4/?patient_id=${patientId}`, { item_id: [{ id: itemId }], paid_amount: fee });
+    expect(bill.payment_status).toBe('payment_complete');
+    expect(await row()).toMatchObject({ status: 'payment_complete' });
+
+    expect((await cancel(bill.invoice_number, fee)).status).toBe('success');
+    expect(await row()).toMatchObject({ status: 'payment_incomplete' });
+  });
 });
 
 describe("a visit's prescription at the demo pharmacy", () => {
@@ -521,5 +533,48 @@ describe("a visit's prescription at the demo pharmacy", () => {
   it('answers a price it cannot give as a refusal, not as a count of nothing', async () => {
     const answer = await call('GET', `${sp}create-medicine-order/V2/?med_id=3102&quantity=1`, undefined, pharmacist);
     expect(answer).toEqual({ status: 'error', message: 'This medicine is not in the pharmacy' });
+  });
+});
+
+describe("the seed's tokens", () => {
+  const morning = '2026-12-15';
+  const tokensOf = (rows: JsonMap[]) => rows.map((r) => r.token as number);
+  const twice = (tokens: number[]) => tokens.filter((t, i) => tokens.indexOf(t) !== i);
+
+  /** Every token one read of the desk's board or a doctor's queue shows, by the id it asks with. */
+  async function boardTokens(query: string): Promise<number[]> {
+    const booked = list((await call('GET', `/service-provider/show-bookings/?${query}&date=${morning}`)).data);
+    const queued = list((await call('GET', `/service-provider/consultation-queue/?${query}&date=${morning}`)).data);
+    const completed = list((await call('GET', `/service-provider/consultation-queue/?${query}&date=${morning}&queue_status=completed`)).data);
+    return [...tokensOf(booked), ...tokensOf(queued), ...tokensOf(completed)];
+  }
+
+  // Tuesday 15 December 2026: before the clinic opens, the clinic morning, the break, the evening.
+  it.each([
+    ['07:30', 7, 30],
+    ['10:30', 10, 30],
+    ['14:30', 14, 30],
+    ['17:30', 17, 30],
+  ])('gives no token twice on any board at %s', async (_, hours, minutes) => {
+    vi.setSystemTime(new Date(2026, 11, 15, hours, minutes));
+    resetClinicDay();
+    const doc = await call('GET', '/doctor/schedule/');
+    const schedules = list(doc.schedules);
+    expect(schedules.length).toBeGreaterThan(0);
+    const board = list((await call('GET', `/service-provider/display-token/?date=${morning}`)).data);
+    for (const schedule of schedules) {
+      // The desk asks for the schedule's whole day, each of its slots on one board.
+      const desk = await boardTokens(`schedule_id=${String(schedule.id)}`);
+      expect([schedule.id, twice(desk)]).toEqual([schedule.id, []]);
+      for (const slot of list(schedule.slots)) {
+        const own = await boardTokens(`slot_id=${String(slot.slot_id)}`);
+        expect([slot.slot_id, twice(own)]).toEqual([slot.slot_id, []]);
+      }
+      // The token board's number is the one patient of the doctor's consultation under way.
+      const ongoing = list((await call('GET', `/service-provider/consultation-queue/?schedule_id=${String(schedule.id)}&date=${morning}&queue_status=ongoing`)).data);
+      const shown = board.find((r) => r.doctor_id === schedule.doctor_id)?.ongoing ?? null;
+      expect([schedule.id, shown]).toEqual([schedule.id, ongoing.length > 0 ? ongoing[0].token : null]);
+      expect(desk.filter((t) => t === shown)).toHaveLength(shown === null ? 0 : 1);
+    }
   });
 });

@@ -15,8 +15,8 @@ export interface Appointment {
 
 const epoch = new Date(2020, 0, 1);
 
-/** A seeded appointment's id names its slot, day and token, so an edit finds its day again. */
-const seededId = (slotId: number, day: Date, token: number) => (slotId * 10_000 + dayDistance(epoch, day)) * 100 + token;
+/** A seeded appointment's id names its slot, day and place in the slot, so an edit finds its day again. */
+const seededId = (slotId: number, day: Date, place: number) => (slotId * 10_000 + dayDistance(epoch, day)) * 100 + place;
 
 export function dayOfSeededId(id: number): { slotId: number; date: string } | null {
   if (id < 1_000_000) return null;
@@ -25,11 +25,23 @@ export function dayOfSeededId(id: number): { slotId: number; date: string } | nu
   return { slotId: Math.floor(id / 1_000_000), date: daysBefore(day, 0) };
 }
 
+/**
+ * The tokens a schedule's earlier slots of the day hold: the desk's board lists the whole
+ * schedule's day, so a slot's tokens follow the places (tokens and over-bookings) before it.
+ */
+export function tokensBefore(slots: readonly DemoSlot[], slotId: number): number {
+  const slot = slots.find((s) => s.slotId === slotId);
+  if (!slot) return 0;
+  return slots
+    .filter((s) => s.fromTime < slot.fromTime || (s.fromTime === slot.fromTime && s.slotId < slot.slotId))
+    .reduce((sum, s) => sum + s.token + s.overbookingCount, 0);
+}
+
 const paymentOf = (draw: number) => (draw < 0.6 ? 'payment_complete' : 'success');
 
 /**
  * The seed's appointments of a slot's day, as many as availability counts as booked
- * before this session, holding the first tokens; the queue and the booking desk both read them.
+ * before this session, holding the slot's first tokens; the queue and the booking desk both read them.
  */
 export function seededAppointments(doctor: DemoDoctor, slot: DemoSlot, date: string, today: Date): Appointment[] {
   const day = parseDay(date);
@@ -37,6 +49,7 @@ export function seededAppointments(doctor: DemoDoctor, slot: DemoSlot, date: str
   const state = slotDay(doctor, slot, date, today, 0);
   if (state.cancelled) return [];
   const next = seededGenerator(seedOf(`appointments:${slot.slotId}:${date}`));
+  const first = tokensBefore(doctor.slots, slot.slotId) + 1;
   const chosen = new Set<number>();
   const seeded: Appointment[] = [];
   while (seeded.length < state.booked && chosen.size < demoPatients.length) {
@@ -45,8 +58,8 @@ export function seededAppointments(doctor: DemoDoctor, slot: DemoSlot, date: str
     const draw = next();
     if (!patient || chosen.has(index)) continue;
     chosen.add(index);
-    const token = seeded.length + 1;
-    seeded.push({ id: seededId(slot.slotId, day, token), patientId: patient.id, patient: patient.fullName, status: paymentOf(draw), token, hpcId: patient.username });
+    const place = seeded.length + 1;
+    seeded.push({ id: seededId(slot.slotId, day, place), patientId: patient.id, patient: patient.fullName, status: paymentOf(draw), token: first + seeded.length, hpcId: patient.username });
   }
   return seeded;
 }

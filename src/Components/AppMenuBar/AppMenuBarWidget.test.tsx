@@ -299,11 +299,25 @@ describe('rail lengths', () => {
     // An entry: a unit of padding each side of a 24 px icon with 3 px padding; the avatar is 40 px.
     expect(collapsed.width).toBeGreaterThanOrEqual(2 * W + 40);
     expect(expanded.width).toBeGreaterThanOrEqual(2 * W + 30 + W + expanded.labelWidth - 0.001);
-    expect(expanded.labelWidth).toBeGreaterThanOrEqual(6.5 * AppConfig.newTextSize);
+    expect(expanded.labelWidth).toBeGreaterThanOrEqual(6.5 * expanded.labelSize);
+    expect(expanded.labelWidth).toBeGreaterThanOrEqual(6.8 * expanded.selectedLabelSize - 0.001);
     expect(collapsed.headerSize * 2.4).toBeLessThanOrEqual(collapsed.width - 2 * W + 0.001);
     expect(expanded.headerSize * 7).toBeLessThanOrEqual(expanded.width - 2 * W + 0.001);
     // Even expanded on a phone, most of the screen stays with the page.
     expect(expanded.width).toBeLessThan(width / 2);
+  });
+
+  it('on a portrait tablet draws its entries at the size the tablet turned to landscape gives them', () => {
+    measure(1280, 800);
+    const landscape = railMetrics(true);
+    measure(800, 1280);
+    const portrait = railMetrics(true);
+    expect(portrait.labelSize).toBeCloseTo(landscape.labelSize);
+    expect(portrait.entryUnit).toBeCloseTo(landscape.entryUnit);
+    expect(portrait.headerSize).toBeLessThanOrEqual(landscape.headerSize + 0.001);
+    // Narrower than the landscape rail, and less than a quarter of the upright screen.
+    expect(portrait.width).toBeLessThanOrEqual(landscape.width);
+    expect(portrait.width).toBeLessThan(800 / 4);
   });
 });
 

@@ -29,6 +29,7 @@ import Drawer from '@mui/material/Drawer';
 import Tooltip from '@mui/material/Tooltip';
 import { AppConfig } from '../../Config/AppConfig';
 import { AppColors } from '../../Config/colors';
+import { portraitTabletScale } from '../../Config/portraitTabletScale';
 import { SizeConfig } from '../../Config/SizeConfig';
 import { AppState } from '../../Utilities/AppState';
 import { useBloc, useBlocRegistry, useBlocState } from '../../platform/bloc';
@@ -98,6 +99,11 @@ export interface RailMetrics {
   labelWidth: number;
   /** Font size of the header mark. */
   headerSize: number;
+  /** Font sizes of an entry's label, chosen and not. */
+  labelSize: number;
+  selectedLabelSize: number;
+  /** The height unit of the entries, which a portrait tablet draws at its landscape size. */
+  entryUnit: number;
 }
 
 /**
@@ -108,17 +114,22 @@ export interface RailMetrics {
  */
 export function railMetrics(expanded: boolean): RailMetrics {
   const W = SizeConfig.usableWidthUnit;
+  const scale = portraitTabletScale();
   const iconBox = iconSize + 2 * iconPadding;
   const wide = SizeConfig.fullWidth >= expandedFromWidth;
+  const labelSize = AppConfig.newTextSize * scale;
+  const largestLabel = AppConfig.newTextSize3 * scale;
   // "Registration", the longest word, is about 6.45 em wide.
-  const labelWidth = wide ? Math.max(9 * W, 6.5 * AppConfig.newTextSize) : Math.max(9 * W, 6.6 * AppConfig.newTextSize3);
+  const labelWidth = wide ? Math.max(9 * W, 6.5 * labelSize) : Math.max(9 * W, 6.6 * largestLabel);
   const width = expanded
     ? Math.max(15 * W, 2 * W + iconBox + W + labelWidth)
     : Math.max(8 * W, 2 * W + iconBox, 2 * W + avatarSize, 2 * W + touchTarget);
   const inner = width - 2 * W;
   // The short mark is about 2.4 em wide, the banner about 7 em.
-  const headerSize = expanded ? Math.min(AppConfig.newTextSize1 * 1.1, inner / 7) : Math.min(AppConfig.newLabelSize3 * 2, inner / 2.4);
-  return { width, labelWidth, headerSize };
+  const headerSize = expanded ? Math.min(AppConfig.newTextSize1 * 1.1 * scale, inner / 7) : Math.min(AppConfig.newLabelSize3 * 2 * scale, inner / 2.4);
+  // Set larger when chosen, but never past what keeps "Registration" whole on its line.
+  const selectedLabelSize = Math.min(largestLabel, labelWidth / 6.8);
+  return { width, labelWidth, headerSize, labelSize, selectedLabelSize, entryUnit: SizeConfig.usableHeightUnit * scale };
 }
 
 function subscribeResize(notify: () => void): () => void {
@@ -253,7 +264,7 @@ export function AppMenuBarWidget({ showQueue }: AppMenuBarWidgetProps): ReactNod
       const selected = state instanceof MenuBarSelected && isEntrySelected(entry.label, state.page);
       const Icon = icons[entry.icon];
       return (
-        <Box component="li" key={entry.label} sx={{ px: `${W}px`, py: `${H}px` }}>
+        <Box component="li" key={entry.label} sx={{ px: `${W}px`, py: `${metrics.entryUnit}px` }}>
           {iconTip(
             !open,
             entry.label,
@@ -270,7 +281,7 @@ export function AppMenuBarWidget({ showQueue }: AppMenuBarWidgetProps): ReactNod
                 justifyContent: open ? 'flex-start' : 'center',
               }}
             >
-              <Box sx={{ height: `${7 * H}px`, p: `${iconPadding}px`, boxSizing: 'border-box', display: 'flex', alignItems: 'center' }}>
+              <Box sx={{ height: `${7 * metrics.entryUnit}px`, p: `${iconPadding}px`, boxSizing: 'border-box', display: 'flex', alignItems: 'center' }}>
                 <Icon sx={{ color: AppColors.white, fontSize: iconSize }} />
               </Box>
               {open && (
@@ -281,8 +292,7 @@ export function AppMenuBarWidget({ showQueue }: AppMenuBarWidgetProps): ReactNod
                       color: AppColors.white,
                       fontWeight: 700,
                       fontFamily: selected ? 'MontserratBold' : 'Montserrat',
-                      // Set larger when chosen, but never past what keeps "Registration" whole on its line.
-                      fontSize: `${selected ? Math.min(AppConfig.newTextSize3, metrics.labelWidth / 6.8) : AppConfig.newTextSize}px`,
+                      fontSize: `${selected ? metrics.selectedLabelSize : metrics.labelSize}px`,
                     })}
                   </Box>
                 </>
@@ -359,7 +369,7 @@ export function AppMenuBarWidget({ showQueue }: AppMenuBarWidgetProps): ReactNod
                         color: AppColors.white,
                         fontWeight: 700,
                         fontFamily: 'Montserrat',
-                        fontSize: `${AppConfig.newLabelSize5}px`,
+                        fontSize: `${AppConfig.newLabelSize5 * portraitTabletScale()}px`,
                         whiteSpace: 'nowrap',
                       }}
                     >

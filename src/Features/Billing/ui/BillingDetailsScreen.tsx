@@ -91,6 +91,8 @@ export function BillingDetailsScreen({ date, patientId: argId, patient: info, pa
   const hasNext = useRef(false);
   const showsPassedPatient = useRef(true);
   const following = useRef(false);
+  // Set while the list is asked again only to bring the shown rows' payment status up to date.
+  const rowsOnly = useRef(false);
   const [patients, setPatients] = useState<readonly Patient[]>([]);
   const patientsRef = useRef<readonly Patient[]>([]);
   patientsRef.current = patients;
@@ -120,6 +122,7 @@ export function BillingDetailsScreen({ date, patientId: argId, patient: info, pa
 
   const refreshData = useCallback(() => {
     following.current = true;
+    rowsOnly.current = false;
     expansionBloc.add(
       new FetchPatientsListEvent({
         search: searchText.current ?? '',
@@ -150,6 +153,7 @@ export function BillingDetailsScreen({ date, patientId: argId, patient: info, pa
 
   useBlocListener(expansionBloc, (current) => {
     if (current.patientsListStatus === FetchDataStatus.failure) {
+      rowsOnly.current = false;
       void CommonWidgets.alertDialogue('Error', 'Something went wrong', { text1: 'EXIT' });
       return;
     }
@@ -159,6 +163,17 @@ export function BillingDetailsScreen({ date, patientId: argId, patient: info, pa
     try {
       answer = PatientsList.fromJson(current.patientsResponse);
     } catch {
+      return;
+    }
+    if (rowsOnly.current) {
+      if (current.patientsListStatus !== FetchDataStatus.success) return;
+      rowsOnly.current = false;
+      const fresh = new Map((answer.patient ?? []).map((p) => [p.id, p]));
+      setPatients((rows) => rows.map((row) => fresh.get(row.id) ?? row));
+      setHeader((h) => {
+        const chosen = fresh.get(h.patientId);
+        return chosen ? { ...h, patientStatus: chosen.status } : h;
+      });
       return;
     }
     hasNext.current = answer.pagination?.hasNext ?? false;
@@ -324,6 +339,27 @@ export function BillingDetailsScreen({ date, patientId: argId, patient: info, pa
     choosePatient(selectedIndex.current, true);
   };
   const reloadPatient = () => mounted.current && choosePatient(selectedIndex.current, true);
+
+  /**
+   * After a cancellation the chosen patient is loaded afresh and stays chosen; the rows shown
+   * take the payment status the server gives now, since a refund can leave a paid-up patient owing.
+   */
+  const reloadAfterCancellation = () => {
+    if (!mounted.current) return;
+    reloadPatient();
+    const perPage = 20 * pageNumber;
+    following.current = true;
+    rowsOnly.current = true;
+    expansionBloc.add(
+      new FetchPatientsListEvent({
+        search: searchText.current ?? '',
+        page: Math.floor(selectedIndex.current / perPage) + 1,
+        date,
+        status: workspaceStatus(statusFilterRef.current),
+        perPage,
+      }),
+    );
+  };
 
   /** The print dialog, then the receipt; completes once the dialog has closed, the document going on by itself. */
   const printReceipt = async (build: (receiptInput: Pick<ReceiptInput, 'paperSize' | 'header' | 'clinic' | 'patient' | 'billingDate'>) => ReceiptInput) => {
@@ -499,7 +535,7 @@ export function BillingDetailsScreen({ date, patientId: argId, patient: info, pa
               patientId={header.patientId}
               header={patientHeader}
               billingDate={date}
-              onReload={reloadPatient}
+              onReload={reloadAfterCancellation}
             />
           )}
         </Box>
@@ -512,7 +548,7 @@ export function BillingDetailsScreen({ date, patientId: argId, patient: info, pa
               bloc={frontDeskBloc}
               patientId={header.patientId}
               header={patientHeader}
-              onReload={reloadPatient}
+              onReload={reloadAfterCancellation}
               onSettled={fetchData}
               print={printSettlement}
             />

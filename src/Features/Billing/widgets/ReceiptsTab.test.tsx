@@ -235,3 +235,34 @@ describe('cancelling a receipt', () => {
     expect(seen.cancels[1]).toMatchObject({ remarks: 'Wrong patient' });
   });
 });
+
+describe('the patient list after a cancellation', () => {
+  it('shows the patient the refund leaves owing as pending, and keeps them chosen', async () => {
+    servePdfAssets();
+    backEnd([receipt(1)]);
+    const searches: URLSearchParams[] = [];
+    server.use(
+      http.get('*/api/v1/staff/patient-search', ({ request }) => {
+        searches.push(new URL(request.url).searchParams);
+        return HttpResponse.json({ status: 'success', patient: [{ id: 1, full_name: 'noora al-ali', username: 'QA1', status: 'payment_incomplete' }], pagination: { page: 1, has_next: false } });
+      }),
+    );
+    const paid = { id: 1, full_name: 'noora al-ali', username: 'QA1', status: 'payment_complete' };
+    const info = { pid: 1, patient_name: 'noora al-ali', status: 'payment_complete', hpc_id: 'QA1', phone_number: '55501', DOB: null, gender: 'female', tempData: { patient: [paid] } };
+    renderWithApp(undefined, '/billing_details', () => <BillingDetailsScreen date="2026-12-15" patientId={1} status="" patient={info} pageNumber={1} />);
+    const row = within(await screen.findByRole('list', { name: 'Patients' })).getByRole('listitem');
+    expect(within(row).getByRole('img', { name: 'Success' })).toBeVisible();
+    fireEvent.click(await screen.findByRole('tab', { name: 'Receipts' }));
+
+    const memo = await openMemo();
+    fireEvent.change(within(memo).getByRole('textbox'), { target: { value: 'Wrong patient' } });
+    fireEvent.click(within(memo).getByRole('button', { name: 'Cancel Receipt' }));
+    const patients = await screen.findByRole('list', { name: 'Patients' });
+    expect(await within(patients).findByRole('img', { name: 'Pending' })).toBeVisible();
+    expect(searches.map((q) => [q.get('page'), q.get('date')])).toEqual([['1', '2026-12-15']]);
+    // The refunded patient stays chosen, with the workspace's tabs.
+    expect(within(patients).getByRole('listitem')).toHaveAttribute('aria-current', 'true');
+    expect(await screen.findByRole('tab', { name: 'Receipts' })).toBeVisible();
+    expect(screen.queryByText('Select a patient')).toBeNull();
+  });
+});

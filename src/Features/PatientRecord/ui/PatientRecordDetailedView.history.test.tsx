@@ -148,6 +148,8 @@ describe('PatientRecordDetailedView: prescriptions', () => {
     const [first, second, third] = within(entries).getAllByRole('listitem').filter((li) => li.parentElement === entries);
     expect(first).toHaveTextContent('Dr. Amal Nasser');
     expect(within(first).getByRole('listitem')).toHaveTextContent('1. Amoxicillin 500 mg1-0-1 After food5 days');
+    // The dose stays whole on its line: the row breaks before it, never at its dashes.
+    expect(within(first).getByText('1-0-1')).toHaveStyle({ whiteSpace: 'nowrap' });
     expect(second).toHaveTextContent('Jan 20, 2025');
     expect(second).not.toHaveTextContent('Dr.');
     // An appointment without medicines keeps only a gap.

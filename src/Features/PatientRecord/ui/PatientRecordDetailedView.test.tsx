@@ -6,6 +6,8 @@ import { appBlocs } from '../../../app/appBlocs';
 import { MenuBarBloc } from '../../../Components/AppMenuBar/bloc/MenuBarBloc';
 import { SelectedMenuBarEvent } from '../../../Components/AppMenuBar/bloc/MenuBarEvent';
 import { MenuBarSelected } from '../../../Components/AppMenuBar/bloc/MenuBarState';
+import { AppConfig } from '../../../Config/AppConfig';
+import { SizeConfig } from '../../../Config/SizeConfig';
 import { AppState } from '../../../Utilities/AppState';
 import { resetDemoPatientRecords } from '../../../demo/patientRecord';
 import { navigate, renderWithApp } from '../../../test/renderWithApp';
@@ -285,5 +287,32 @@ describe('PatientRecordDetailedView: the profile', () => {
     expect(await screen.findByText('Mobile number already registered')).toBeVisible();
     expect(form.getByRole('textbox', { name: 'Habits' })).toHaveValue('Swims');
     expect(form.getByRole('button', { name: 'Save' })).toBeVisible();
+  });
+});
+
+describe('PatientRecordDetailedView: the tiles on a portrait tablet', () => {
+  const noInsets = { top: 0, right: 0, bottom: 0, left: 0 };
+  const measure = (width: number, height: number) => {
+    SizeConfig.init({ width, height, padding: noInsets });
+    AppConfig.resetForTests();
+  };
+  afterEach(() => {
+    SizeConfig.init();
+    AppConfig.resetForTests();
+  });
+
+  it('labels each tile at the size the tablet turned to landscape gives it, breaking lines between words only', async () => {
+    measure(1280, 800);
+    const landscape = AppConfig.newTextSize2;
+    measure(800, 1280);
+    open();
+    await screen.findByRole('region', { name: 'Personal info' });
+    const tiles = within(screen.getByRole('list', { name: 'Record categories' })).getAllByRole('button');
+    expect(tiles).toHaveLength(12);
+    for (const tile of tiles) {
+      expect(tile.lastElementChild).toHaveStyle({ fontSize: `${landscape}px`, overflowWrap: 'normal', wordBreak: 'keep-all' });
+      // Still a full finger's height.
+      expect(Number.parseFloat(getComputedStyle(tile).height)).toBeGreaterThanOrEqual(44);
+    }
   });
 });

@@ -13,6 +13,7 @@ import { narrowScreen, phoneScreen, touchTarget } from '../../../Components/layo
 import { phoneNumberError } from '../../../Components/PhoneField';
 import { AppConfig } from '../../../Config/AppConfig';
 import { AppColors } from '../../../Config/colors';
+import { portraitTabletScale } from '../../../Config/portraitTabletScale';
 import { SizeConfig } from '../../../Config/SizeConfig';
 import { AppState } from '../../../Utilities/AppState';
 import { signedInClinicKind } from '../../../Utilities/clinicKind';
@@ -512,7 +513,7 @@ export function PatientRecordDetailedView({ params }: PatientRecordDetailedViewP
                     aria-pressed={selected}
                     sx={{
                       width: '100%',
-                      height: `${18 * SizeConfig.usableHeightUnit}px`,
+                      height: `${18 * SizeConfig.usableHeightUnit * portraitTabletScale()}px`,
                       minHeight: 88,
                       borderRadius: '8px',
                       backgroundColor: tint,
@@ -535,9 +536,11 @@ export function PatientRecordDetailedView({ params }: PatientRecordDetailedViewP
                       sx={{
                         color: brand,
                         fontWeight: 600,
-                        fontSize: `${AppConfig.newTextSize2}px`,
+                        // Drawn at the landscape size on a portrait tablet, so every word fits its tile whole.
+                        fontSize: `${AppConfig.newTextSize2 * portraitTabletScale()}px`,
                         textAlign: 'center',
-                        overflowWrap: 'break-word',
+                        overflowWrap: 'normal',
+                        wordBreak: 'keep-all',
                         minWidth: 0,
                         maxWidth: '100%',
                         [phoneScreen]: { fontSize: '15px' },

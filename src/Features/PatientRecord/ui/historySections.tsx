@@ -203,7 +203,11 @@ export function healthInfo(prescriptions: readonly Prescription[]): ReactNode {
                   >
                     {/* A phone gives the medicine its own line, how and how long below it. */}
                     <Box sx={{ flex: `1 1 ${18 * SizeConfig.widthUnit}px`, minWidth: 0, [phoneScreen]: { flexBasis: '100%' } }}>{`${n + 1}. ${m.drug ?? ''}`}</Box>
-                    <Box sx={{ flex: `0 1 ${9 * SizeConfig.widthUnit}px`, minWidth: 0, [phoneScreen]: { flex: '1 1 auto' } }}>{`${m.frequency ?? ''} ${m.intake ?? ''}`}</Box>
+                    {/* A dose ("1-0-0-1") is read as one word: the line breaks before it, never at its dashes. */}
+                    <Box sx={{ flex: `0 1 ${9 * SizeConfig.widthUnit}px`, minWidth: 'min-content', [phoneScreen]: { flex: '1 1 auto' } }}>
+                      <Box component="span" sx={{ whiteSpace: 'nowrap' }}>{m.frequency ?? ''}</Box>
+                      {` ${m.intake ?? ''}`}
+                    </Box>
                     <Box sx={{ flex: '0 0 auto' }}>{`${m.duration ?? ''} ${m.durationUnit ?? ''}`}</Box>
                   </Box>
                 ))}
