@@ -46,6 +46,18 @@ describe('makePdf', () => {
     expect(await pdfText(second as Blob)).toContain('second visit');
   });
 
+  it('writes every later document in each face, the text of each its own', async () => {
+    const lines = ['first visit', 'second visit', 'third visit'];
+    const made: Blob[] = [];
+    for (const line of lines) made.push(await makePdf(doc(line)));
+    const texts = await Promise.all(made.map(pdfText));
+    texts.forEach((text, i) => {
+      // Each line is written once a face: the text face's two cuts, the display face and Noto Sans.
+      expect(text.split(lines[i]).length - 1).toBe(4);
+      for (const other of lines.filter((_, k) => k !== i)) expect(text).not.toContain(other);
+    });
+  });
+
   it('keeps no face that could not be fetched: the document fails, and the next one fetches it again', async () => {
     const missing = '/node_modules/missing-face/Face-Regular.ttf';
     const files = { ...pdfFontFiles, textRegular: missing };
