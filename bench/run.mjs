@@ -578,19 +578,37 @@ async function signIn(page, url, user, password) {
   await form.getByRole('button', { name: 'Sign In' }).click();
 }
 
+/** Waits until the page has fetched nothing for SETTLE_MS: the home has settled, as it has before anyone prints. */
+async function settled(page) {
+  let last = Date.now();
+  const seen = () => (last = Date.now());
+  page.on('request', seen);
+  page.on('requestfinished', seen);
+  try {
+    while (Date.now() - last < SETTLE_MS) await page.waitForTimeout(200);
+  } finally {
+    page.off('request', seen);
+    page.off('requestfinished', seen);
+  }
+}
+
 async function closeViewer(page) {
   const dialog = page.getByRole('dialog');
   await dialog.getByRole('button', { name: 'Close' }).click({ timeout: TIMEOUT_MS });
   await dialog.waitFor({ state: 'detached', timeout: TIMEOUT_MS });
 }
 
-/** One fresh profile: signed in at full speed, then at 4× CPU the cold open, warm opens and the builds alone. */
+/**
+ * One fresh profile: signed in at full speed and the home settled, then at 4× CPU the
+ * tab's first document (cold), warm opens and the builds alone.
+ */
 async function measureDocument(browser, url, kind) {
   const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
   try {
     const page = await context.newPage();
     await signIn(page, url, 'doctor', 'Doctor123');
     await page.waitForFunction(() => window.__corvantaBenchDocuments !== undefined, undefined, { timeout: TIMEOUT_MS });
+    await settled(page);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
     const cold = await page.evaluate(`(${openDocument})(${JSON.stringify(kind)})`);

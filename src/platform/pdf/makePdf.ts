@@ -21,6 +21,7 @@ const readFaces = new Map<ArrayBuffer, object>();
 export function forgetKeptFaces(): void {
   keptFaces.clear();
   readFaces.clear();
+  prepared = undefined;
 }
 
 type FaceSource = ArrayBuffer | object;
@@ -105,6 +106,35 @@ export async function makePdf(doc: TDocumentDefinitions, files: PdfFontFiles = p
   // The written document holds the faces it read; a writer that does not show them keeps none.
   keepReadFaces(await (output as { pdfDocumentPromise?: Promise<unknown> }).pdfDocumentPromise?.catch(() => undefined), fonts);
   return blob;
+}
+
+// A line in every face a document uses, so that each is fetched and read.
+const warmUp: TDocumentDefinitions = {
+  content: [
+    { text: 'Rx 1' },
+    { text: 'Rx 1', bold: true },
+    { text: 'Rx 1', font: pdfFonts.display },
+    { text: 'ﻧﻮﺭ 1', font: pdfFonts.arabic },
+    { text: 'ﻧﻮﺭ 1', font: pdfFonts.arabic, bold: true },
+    { text: 'Rx 1', font: pdfFonts.noto },
+  ],
+};
+
+let prepared: Promise<void> | undefined;
+
+/**
+ * Gets the first document of a tab ready before it is asked for: loads the writer and
+ * the viewer, fetches the faces and has the writer read them, by writing a line in each.
+ * Once a tab; a try that fails leaves the next one to try again.
+ */
+export function prepareDocuments(files: PdfFontFiles = pdfFontFiles): Promise<void> {
+  prepared ??= makePdf(warmUp, files).then(
+    () => undefined,
+    () => {
+      prepared = undefined;
+    },
+  );
+  return prepared;
 }
 
 /** An image of the application's assets as the writer takes it: by absolute address. */
