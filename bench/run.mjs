@@ -704,6 +704,9 @@ function featureWeights(folder) {
   return [...byFeature].map(([feature, files]) => ({ feature, ...jsWeight(folder, [...files]) })).sort((a, b) => b.gzip - a.gzip);
 }
 
+// The document writer, the viewer and its worker, by the names the build gives their files.
+const documentFile = /(^|\/)(pdfmake|PdfDocumentView|pdf\.worker[^/]*)-[^/]+\.m?js$/;
+
 // The demo accounts of the roles whose home screens are weighed.
 const ROLE_HOMES = [
   { role: 'front desk', user: 'frontdesk', password: 'Front123' },
@@ -732,7 +735,9 @@ async function roleHomeWeight(browser, url, folder, home) {
     );
     const demo = demoFiles(folder);
     const files = [...new Set(loaded)].map((p) => p.replace(/^\//, '')).filter((p) => existsSync(join(folder, p)) && !demo.has(p));
-    return jsWeight(folder, files);
+    // A role that prints fetches the document writer, the viewer and its worker once the home is idle.
+    const documents = files.filter((f) => documentFile.test(f));
+    return { ...jsWeight(folder, files), documents: jsWeight(folder, documents) };
   } finally {
     await context.close();
   }
@@ -747,8 +752,9 @@ async function weights(browser, demoFolder, demoUrl, entryGzip) {
   const homes = [];
   for (const home of ROLE_HOMES) {
     const w = await roleHomeWeight(browser, demoUrl, demoFolder, home);
-    homes.push(`${home.role} ${kb(w.gzip)}`);
-    say(`  ${home.role.padEnd(14)} ${kb(w.gzip).padStart(9)} gzip  ${kb(w.raw).padStart(10)} raw  in ${w.files} file(s)`);
+    const idle = w.documents.files > 0 ? ` (${kb(w.documents.gzip)} of it documents, fetched when idle)` : '';
+    homes.push(`${home.role} ${kb(w.gzip)}${idle}`);
+    say(`  ${home.role.padEnd(14)} ${kb(w.gzip).padStart(9)} gzip  ${kb(w.raw).padStart(10)} raw  in ${w.files} file(s)${idle}`);
   }
   sayResult(`first load ${kb(entryGzip)} gzip (budget 120.0 KB) · to each role's home, gzip: ${homes.join(', ')}`);
 }
