@@ -578,19 +578,37 @@ async function signIn(page, url, user, password) {
   await form.getByRole('button', { name: 'Sign In' }).click();
 }
 
+/** Waits until the page has fetched nothing for SETTLE_MS: the home has settled, as it has before anyone prints. */
+async function settled(page) {
+  let last = Date.now();
+  const seen = () => (last = Date.now());
+  page.on('request', seen);
+  page.on('requestfinished', seen);
+  try {
+    while (Date.now() - last < SETTLE_MS) await page.waitForTimeout(200);
+  } finally {
+    page.off('request', seen);
+    page.off('requestfinished', seen);
+  }
+}
+
 async function closeViewer(page) {
   const dialog = page.getByRole('dialog');
   await dialog.getByRole('button', { name: 'Close' }).click({ timeout: TIMEOUT_MS });
   await dialog.waitFor({ state: 'detached', timeout: TIMEOUT_MS });
 }
 
-/** One fresh profile: signed in at full speed, then at 4× CPU the cold open, warm opens and the builds alone. */
+/**
+ * One fresh profile: signed in at full speed and the home settled, then at 4× CPU the
+ * tab's first document (cold), warm opens and the builds alone.
+ */
 async function measureDocument(browser, url, kind) {
   const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
   try {
     const page = await context.newPage();
     await signIn(page, url, 'doctor', 'Doctor123');
     await page.waitForFunction(() => window.__corvantaBenchDocuments !== undefined, undefined, { timeout: TIMEOUT_MS });
+    await settled(page);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
     const cold = await page.evaluate(`(${openDocument})(${JSON.stringify(kind)})`);
@@ -686,6 +704,9 @@ function featureWeights(folder) {
   return [...byFeature].map(([feature, files]) => ({ feature, ...jsWeight(folder, [...files]) })).sort((a, b) => b.gzip - a.gzip);
 }
 
+// The document writer, the viewer and its worker, by the names the build gives their files.
+const documentFile = /(^|\/)(pdfmake|PdfDocumentView|pdf\.worker[^/]*)-[^/]+\.m?js$/;
+
 // The demo accounts of the roles whose home screens are weighed.
 const ROLE_HOMES = [
   { role: 'front desk', user: 'frontdesk', password: 'Front123' },
@@ -714,7 +735,9 @@ async function roleHomeWeight(browser, url, folder, home) {
     );
     const demo = demoFiles(folder);
     const files = [...new Set(loaded)].map((p) => p.replace(/^\//, '')).filter((p) => existsSync(join(folder, p)) && !demo.has(p));
-    return jsWeight(folder, files);
+    // A role that prints fetches the document writer, the viewer and its worker once the home is idle.
+    const documents = files.filter((f) => documentFile.test(f));
+    return { ...jsWeight(folder, files), documents: jsWeight(folder, documents) };
   } finally {
     await context.close();
   }
@@ -729,8 +752,9 @@ async function weights(browser, demoFolder, demoUrl, entryGzip) {
   const homes = [];
   for (const home of ROLE_HOMES) {
     const w = await roleHomeWeight(browser, demoUrl, demoFolder, home);
-    homes.push(`${home.role} ${kb(w.gzip)}`);
-    say(`  ${home.role.padEnd(14)} ${kb(w.gzip).padStart(9)} gzip  ${kb(w.raw).padStart(10)} raw  in ${w.files} file(s)`);
+    const idle = w.documents.files > 0 ? ` (${kb(w.documents.gzip)} of it documents, fetched when idle)` : '';
+    homes.push(`${home.role} ${kb(w.gzip)}${idle}`);
+    say(`  ${home.role.padEnd(14)} ${kb(w.gzip).padStart(9)} gzip  ${kb(w.raw).padStart(10)} raw  in ${w.files} file(s)${idle}`);
   }
   sayResult(`first load ${kb(entryGzip)} gzip (budget 120.0 KB) · to each role's home, gzip: ${homes.join(', ')}`);
 }

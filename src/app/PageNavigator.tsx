@@ -16,6 +16,20 @@ if (import.meta.env.VITE_TEST_ENTRY === 'on') void import('./testEntry').then(({
 // Benchmark builds only, the same way.
 if (import.meta.env.VITE_BENCH_DOCUMENTS === 'on') void import('./benchDocuments').then(({ installBenchDocuments }) => installBenchDocuments());
 
+// The roles whose pages print: a prescription, a pharmacy bill, a billing receipt.
+const documentRoles = new Set(['hospital_doctor', 'hospital_pharmacist', 'hospital_front_office']);
+
+/** For a role that prints, gets the documents ready once the shell has nothing else to do. */
+function useDocumentsReady(userType: string | null): void {
+  useEffect(() => {
+    // Only where the browser says when it is idle: elsewhere the first document loads all itself.
+    if (!documentRoles.has(userType ?? '') || typeof requestIdleCallback !== 'function') return;
+    const prepare = () => void import('../platform/pdf/makePdf').then(({ prepareDocuments }) => prepareDocuments()).catch(() => undefined);
+    const id = requestIdleCallback(prepare);
+    return () => cancelIdleCallback(id);
+  }, [userType]);
+}
+
 export interface PageNavigatorProps {
   firstPage: string;
   params?: Readonly<Record<string, unknown>>;
@@ -35,6 +49,7 @@ export function PageNavigator({ firstPage, params }: PageNavigatorProps): ReactN
   const state = useBlocState(menuBar);
   const session = useRef(AppState.instance).current;
   const [ready, setReady] = useState(false);
+  useDocumentsReady(session.userType);
   const showQueue =
     state instanceof MenuBarSelected && (state.page === 'doctor_prescription' || state.page === 'doctor_prescription_dental');
 

@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw';
 import type { TDocumentDefinitions } from 'pdfmake/interfaces';
 import { pdfText, servePdfAssets } from '../../test/pdfKit';
 import { server } from '../../test/server';
-import { makePdf } from './makePdf';
+import { forgetKeptFaces, makePdf, prepareDocuments } from './makePdf';
 import { pdfFontFiles, pdfFonts } from './pdfAssets';
 
 // Every face in use, so each document needs all of them.
@@ -46,6 +46,18 @@ describe('makePdf', () => {
     expect(await pdfText(second as Blob)).toContain('second visit');
   });
 
+  it('writes every later document in each face, the text of each its own', async () => {
+    const lines = ['first visit', 'second visit', 'third visit'];
+    const made: Blob[] = [];
+    for (const line of lines) made.push(await makePdf(doc(line)));
+    const texts = await Promise.all(made.map(pdfText));
+    texts.forEach((text, i) => {
+      // Each line is written once a face: the text face's two cuts, the display face and Noto Sans.
+      expect(text.split(lines[i]).length - 1).toBe(4);
+      for (const other of lines.filter((_, k) => k !== i)) expect(text).not.toContain(other);
+    });
+  });
+
   it('keeps no face that could not be fetched: the document fails, and the next one fetches it again', async () => {
     const missing = '/node_modules/missing-face/Face-Regular.ttf';
     const files = { ...pdfFontFiles, textRegular: missing };
@@ -58,6 +70,33 @@ describe('makePdf', () => {
     const again = await requested(async () => (made = await makePdf(doc('served'), files)));
     expect(again.map(faceName)).toEqual(['Face-Regular.ttf']);
     expect(await pdfText(made as Blob)).toContain('served');
+  });
+});
+
+describe('prepareDocuments', () => {
+  beforeEach(() => {
+    forgetKeptFaces();
+    servePdfAssets();
+  });
+
+  it('fetches every face once, however often it is asked, and the first document then fetches none', async () => {
+    const fetched = await requested(() => Promise.all([prepareDocuments(), prepareDocuments()]).then(() => prepareDocuments()));
+    expect(fetched.map(faceName).sort()).toEqual(Object.values(pdfFontFiles).map(faceName).sort());
+
+    let made: Blob | undefined;
+    expect(await requested(async () => (made = await makePdf(doc('first document'))))).toEqual([]);
+    expect(await pdfText(made as Blob)).toContain('first document');
+  });
+
+  it('tries again when asked after a try that failed', async () => {
+    const missing = '/node_modules/missing-face/Face-Bold.ttf';
+    const files = { ...pdfFontFiles, textBold: missing };
+    server.use(http.get(`*${missing}`, () => new HttpResponse(null, { status: 404 })));
+    await prepareDocuments(files);
+
+    const roboto = readFileSync(`${process.cwd()}/node_modules/pdfmake/fonts/Roboto/Roboto-Medium.ttf`);
+    server.use(http.get(`*${missing}`, () => new HttpResponse(roboto)));
+    expect((await requested(() => prepareDocuments(files))).map(faceName)).toEqual(['Face-Bold.ttf']);
   });
 });
 

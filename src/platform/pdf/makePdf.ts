@@ -12,9 +12,37 @@ function absolute(address: string): string {
 // document asks again.
 const keptFaces = new Map<string, Promise<ArrayBuffer>>();
 
+// Reading a face's tables is a good part of writing a document: the writer's reading of
+// each face (what it lays text out with) is kept too, and handed to every later document
+// in place of the file.
+const readFaces = new Map<ArrayBuffer, object>();
+
 /** Forgets the kept faces, as a new tab starts: the next document fetches them again. */
 export function forgetKeptFaces(): void {
   keptFaces.clear();
+  readFaces.clear();
+  prepared = undefined;
+}
+
+type FaceSource = ArrayBuffer | object;
+type FaceCuts = Record<'normal' | 'bold' | 'italics' | 'bolditalics', FaceSource>;
+
+/** The writer's reading of a face, where the written document has one: a face it can lay text out with. */
+function readFace(written: unknown, family: string, cut: string): object | undefined {
+  const cache = (written as { fontCache?: Record<string, Record<string, { font?: unknown } | undefined> | undefined> } | null)?.fontCache;
+  const face = cache?.[family]?.[cut]?.font;
+  return typeof face === 'object' && face !== null && typeof (face as { layout?: unknown }).layout === 'function' ? face : undefined;
+}
+
+/** Keeps the faces the written document read, by the file each was read from. */
+function keepReadFaces(written: unknown, fonts: Record<string, FaceCuts>): void {
+  for (const [family, cuts] of Object.entries(fonts)) {
+    for (const [cut, source] of Object.entries(cuts)) {
+      if (!(source instanceof ArrayBuffer) || readFaces.has(source)) continue;
+      const face = readFace(written, family, cut);
+      if (face) readFaces.set(source, face);
+    }
+  }
 }
 
 function face(address: string): Promise<ArrayBuffer> {
@@ -31,10 +59,15 @@ function face(address: string): Promise<ArrayBuffer> {
   return kept;
 }
 
-async function fontDictionary(files: PdfFontFiles): Promise<TFontDictionary> {
-  const [textRegular, textBold, displayBold, arabicRegular, arabicBold, notoSans] = await Promise.all(
-    [files.textRegular, files.textBold, files.displayBold, files.arabicRegular, files.arabicBold, files.notoSans].map(face),
-  );
+async function fontDictionary(files: PdfFontFiles): Promise<Record<string, FaceCuts>> {
+  const [textRegular, textBold, displayBold, arabicRegular, arabicBold, notoSans] = await Promise.all([
+    face(files.textRegular),
+    face(files.textBold),
+    face(files.displayBold),
+    face(files.arabicRegular),
+    face(files.arabicBold),
+    face(files.notoSans),
+  ]);
   return {
     [pdfFonts.text]: { normal: textRegular, bold: textBold, italics: textRegular, bolditalics: textBold },
     // The display face is only ever its bold cut.
@@ -56,12 +89,52 @@ export async function makePdf(doc: TDocumentDefinitions, files: PdfFontFiles = p
   const [writer, fonts] = await Promise.all([import('pdfmake/build/pdfmake'), fontDictionary(files)]);
   // The browser bundle and the package's own entry hand the writer out differently.
   const pdfMake = (writer as unknown as { default?: typeof writer }).default ?? writer;
-  pdfMake.setFonts(fonts);
+  const read = (source: FaceSource) => (source instanceof ArrayBuffer ? (readFaces.get(source) ?? source) : source);
+  const given = Object.fromEntries(
+    Object.entries(fonts).map(([family, cuts]) => [
+      family,
+      { normal: read(cuts.normal), bold: read(cuts.bold), italics: read(cuts.italics), bolditalics: read(cuts.bolditalics) },
+    ]),
+  );
+  pdfMake.setFonts(given as unknown as TFontDictionary);
   const same = absolute('/');
   // Only the application's own files are fetched.
   pdfMake.setUrlAccessPolicy((address: string) => address.startsWith(same));
   const definition: TDocumentDefinitions = { ...doc, defaultStyle: { font: pdfFonts.text, ...doc.defaultStyle } };
-  return pdfMake.createPdf(definition).getBlob();
+  const output = pdfMake.createPdf(definition);
+  const blob = await output.getBlob();
+  // The written document holds the faces it read; a writer that does not show them keeps none.
+  keepReadFaces(await (output as { pdfDocumentPromise?: Promise<unknown> }).pdfDocumentPromise?.catch(() => undefined), fonts);
+  return blob;
+}
+
+// A line in every face a document uses, so that each is fetched and read.
+const warmUp: TDocumentDefinitions = {
+  content: [
+    { text: 'Rx 1' },
+    { text: 'Rx 1', bold: true },
+    { text: 'Rx 1', font: pdfFonts.display },
+    { text: 'ﻧﻮﺭ 1', font: pdfFonts.arabic },
+    { text: 'ﻧﻮﺭ 1', font: pdfFonts.arabic, bold: true },
+    { text: 'Rx 1', font: pdfFonts.noto },
+  ],
+};
+
+let prepared: Promise<void> | undefined;
+
+/**
+ * Gets the first document of a tab ready before it is asked for: loads the writer and
+ * the viewer, fetches the faces and has the writer read them, by writing a line in each.
+ * Once a tab; a try that fails leaves the next one to try again.
+ */
+export function prepareDocuments(files: PdfFontFiles = pdfFontFiles): Promise<void> {
+  prepared ??= makePdf(warmUp, files).then(
+    () => undefined,
+    () => {
+      prepared = undefined;
+    },
+  );
+  return prepared;
 }
 
 /** An image of the application's assets as the writer takes it: by absolute address. */

@@ -96,6 +96,22 @@ describe('the last visit', () => {
   ])('%s: %s', (_case, lastVisit, shown) => {
     expect(lastVisitText(lastVisit)).toBe(shown);
   });
+
+  it('reads each date again as it comes, whatever came before', () => {
+    expect(['2024-03-05', 'last spring', '2024-03-06', '2024-03-05'].map(lastVisitText)).toEqual(['Mar 5, 2024', 'last spring', 'Mar 6, 2024', 'Mar 5, 2024']);
+  });
+
+  it("calls today's visit yesterday's once the day has turned", () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      vi.setSystemTime(new Date(2026, 10, 2, 23, 59));
+      expect(lastVisitText('2026-11-02')).toBe('Today');
+      vi.setSystemTime(new Date(2026, 10, 3, 0, 1));
+      expect(lastVisitText('2026-11-02')).toBe('Yesterday');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });
 
 describe('the grid', () => {

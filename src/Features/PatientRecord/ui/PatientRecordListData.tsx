@@ -32,14 +32,31 @@ const cardTint = 'rgba(135, 133, 244, 0.2)';
 const rowGap = 4;
 const searchDelayMs = 800;
 
+// A clinic's patients share a few hundred visit days: a card drawn again on a scroll finds
+// its date written. "Today" is today's only, so the texts are kept for one day.
+const visitTexts = new Map<string, string>();
+const visitTextsKept = 2000;
+let visitTextsDay = '';
+
 /** "New reg" for a patient never seen; a date the device cannot read is shown as it came. */
 export function lastVisitText(lastVisit: string | null): string {
   if (lastVisit === null) return 'New reg';
-  try {
-    return CommonFunctions.getDateFormat(CommonFunctions.parseLocalDate(lastVisit));
-  } catch {
-    return lastVisit;
+  const day = new Date().toDateString();
+  if (day !== visitTextsDay) {
+    visitTexts.clear();
+    visitTextsDay = day;
   }
+  const kept = visitTexts.get(lastVisit);
+  if (kept !== undefined) return kept;
+  let text: string;
+  try {
+    text = CommonFunctions.getDateFormat(CommonFunctions.parseLocalDate(lastVisit));
+  } catch {
+    text = lastVisit;
+  }
+  if (visitTexts.size >= visitTextsKept) visitTexts.clear();
+  visitTexts.set(lastVisit, text);
+  return text;
 }
 
 /** The record view's arguments, from a patient-log row as it came. */
@@ -49,19 +66,33 @@ export function recordArgs(row: PatientRecord): Record<string, unknown> {
 
 interface RecordCardProps {
   row: PatientRecord;
-  height: number;
   onOpen: (row: PatientRecord) => void;
 }
 
 // Cards come and go as the grid scrolls: each is plain elements whose styles are worked
 // out once, here, not on every card drawn (a ripple button costs a frame of its own).
+// Every card is the grid's one height (set once on the grid), so a card needs no style of
+// its own; one off screen is neither styled nor laid out until it comes into view.
 const CardBox = styled('div')({
   display: 'flex',
   alignItems: 'center',
+  height: 'var(--card-height)',
   backgroundColor: cardTint,
   borderRadius: 8,
   minWidth: 0,
   boxSizing: 'border-box',
+  contentVisibility: 'auto',
+  containIntrinsicSize: 'auto var(--card-height)',
+});
+// The cards in view, in one grid moved as a whole to the first line drawn.
+const CardGrid = styled('div')({
+  position: 'absolute',
+  top: 0,
+  left: 0,
+  width: '100%',
+  display: 'grid',
+  gridAutoRows: 'var(--card-height)',
+  rowGap,
 });
 const CardButton = styled('button')({
   flex: 1,
@@ -105,13 +136,14 @@ const MoreButton = styled('button')({
   placeItems: 'center',
   WebkitTapHighlightColor: 'transparent',
   '&:active': { backgroundColor: 'rgba(2, 53, 74, 0.08)' },
-  '&:focus-visible': { outline: `2px solid ${AppColors.brand}` },
+  // Inside its edge: the card clips what is drawn beyond it.
+  '&:focus-visible': { outline: `2px solid ${AppColors.brand}`, outlineOffset: -2 },
   '& > svg': { width: 24, height: 24, fill: 'currentColor' },
 });
 const morePath = 'M12 8c1.1 0 2-.9 2-2s-.9-2-2-2-2 .9-2 2 .9 2 2 2m0 2c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2m0 6c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2';
 
 // Cards come and go as the grid scrolls; one that stays in view is not drawn again.
-const RecordCard = memo(function RecordCard({ row, height, onOpen }: RecordCardProps): ReactNode {
+const RecordCard = memo(function RecordCard({ row, onOpen }: RecordCardProps): ReactNode {
   const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
   const name = CommonFunctions.standardizeWord(row.fullName ?? '');
   const choose = () => {
@@ -119,7 +151,7 @@ const RecordCard = memo(function RecordCard({ row, height, onOpen }: RecordCardP
     onOpen(row);
   };
   return (
-    <CardBox style={{ height }}>
+    <CardBox role="listitem">
       <CardButton type="button" onClick={() => onOpen(row)}>
         <TipText className="name" text={name} />
         <TipText className="id" text={row.username ?? ''} />
@@ -176,13 +208,12 @@ interface RecordRowsProps {
   onOpen: (row: PatientRecord) => void;
 }
 
-const cellStyle = { minWidth: 0 } as const;
-
 /** The lines of cards in view; a scroll draws this again, not the heading and search above. */
 function RecordRows({ records, columns, cardHeight, gridHeight, scrollBox, onOpen }: RecordRowsProps): ReactNode {
   const virtualizer = useVirtualizer({
     count: Math.ceil(records.length / columns),
     getScrollElement: () => scrollBox,
+    // Every line is one card high: the virtualiser places them, nothing is measured.
     estimateSize: () => cardHeight + rowGap,
     // One line beyond each edge: every line drawn is two fresh cards on a fast scroll.
     overscan: 1,
@@ -190,28 +221,27 @@ function RecordRows({ records, columns, cardHeight, gridHeight, scrollBox, onOpe
     observeElementRect: (instance, report) =>
       observeElementRect(instance, (rect) => report(rect.height > 0 ? rect : { width: rect.width, height: gridHeight })),
   });
-  const lineStyle = {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    width: '100%',
-    display: 'grid',
-    gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
-    columnGap: `${1.6 * SizeConfig.usableWidthUnit}px`,
-  } as const;
+  const lines = virtualizer.getVirtualItems();
+  const first = lines[0];
+  const last = lines[lines.length - 1];
+  const from = first ? first.index * columns : 0;
+  const to = last ? (last.index + 1) * columns : 0;
   return (
-    // The height goes in the element's own style too: it changes with every page, and a rule per height would pile up.
+    // Sizes and the place go in the elements' own style: they change with every page and
+    // every scroll, and a style rule per value would pile up.
     <div style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
-      {virtualizer.getVirtualItems().map((item) => (
-        // The place goes in the element's own style: a style rule per position would pile up.
-        <div key={item.key} style={{ ...lineStyle, transform: `translateY(${item.start}px)` }}>
-          {records.slice(item.index * columns, item.index * columns + columns).map((row, i) => (
-            <div role="listitem" key={`${row.id ?? 'row'}-${item.index * columns + i}`} style={cellStyle}>
-              <RecordCard row={row} height={cardHeight} onOpen={onOpen} />
-            </div>
-          ))}
-        </div>
-      ))}
+      <CardGrid
+        style={{
+          transform: `translateY(${first?.start ?? 0}px)`,
+          gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+          columnGap: `${1.6 * SizeConfig.usableWidthUnit}px`,
+          ['--card-height' as string]: `${cardHeight}px`,
+        }}
+      >
+        {records.slice(from, to).map((row, i) => (
+          <RecordCard key={`${row.id ?? 'row'}-${from + i}`} row={row} onOpen={onOpen} />
+        ))}
+      </CardGrid>
     </div>
   );
 }

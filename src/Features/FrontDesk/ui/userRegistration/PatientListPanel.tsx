@@ -214,7 +214,8 @@ function PatientRows({ phase, view, scrollBox, selectedId, onTap, onDoubleTap }:
   if (phase === 'placeholders') return <Box aria-label="Loading patients">{CommonWidgets.shimmerBars(3, rowHeight, 1000)}</Box>;
   if (phase === 'noData') return <Box sx={{ textAlign: 'center', color: 'text.secondary', py: 4 }}>No Data Available</Box>;
   return (
-    <Box role="list" aria-label="Patients" sx={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+    // The height goes in the element's own style: it changes with every page, and a style rule per height would pile up.
+    <div role="list" aria-label="Patients" style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
       {virtualizer.getVirtualItems().map((item) => {
         const patient = view.rows[item.index];
         return (
@@ -229,6 +230,6 @@ function PatientRows({ phase, view, scrollBox, selectedId, onTap, onDoubleTap }:
           </div>
         );
       })}
-    </Box>
+    </div>
   );
 }
