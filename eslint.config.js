@@ -6,6 +6,8 @@ import tseslint from 'typescript-eslint';
 /** The files that make document definitions for the PDF writer. */
 const documentBuilders = [
   'src/Features/Consultation/widgets/prescriptionDocument.ts',
+  'src/Components/prescription/prescriptionLetterhead.ts',
+  'src/Features/DentalModule/widgets/dentalPrescriptionDocument.ts',
   'src/Features/Consultation/widgets/CertificatePDFGenerator.ts',
   'src/Features/Billing/models/billingReceipt.ts',
   'src/Features/Billing/models/cancellationMemo.ts',

@@ -33,7 +33,6 @@ function named<T extends AnyScreen>(name: string, screen: T): T {
 const pendingScreenNames = [
   'AdminSettingsScreen',
   'AdminDashboardScreen',
-  'DentalDoctorPreview',
   'ProcedureRoomHome',
   'LabUserHome',
   'LabReviewItemsScreen',

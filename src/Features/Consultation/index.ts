@@ -20,3 +20,6 @@ export const loadCertificatePDFGenerator = () => import('./widgets/CertificatePD
 export type { FitnessCertificateValues, MedicalCertificateValues } from './widgets/CertificatePDFGenerator';
 // The record shows the "T S P" tab's laboratory results under this name and contract.
 export type { LabResultsProps } from './models/labResults';
+// The dental preview sends and ends its consultation with a holder of its own, and puts its document on the same record.
+export { AddEndConsultationData, DoctorStartConsultationEvent } from './bloc/DoctorNotesDiagnosisEvent';
+export { uploadPreviewDocument } from './repository/previewUpload';

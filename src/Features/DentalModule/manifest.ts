@@ -1,7 +1,11 @@
 import type { FeatureManifest } from '../../Components/featureManifest';
 
 export const dentalModuleManifest: FeatureManifest = {
+  routes: {
+    '/dentalDoctorPreviewScreen': () => import('./ui/DentalDoctorPreviewRoute'),
+  },
   screens: {
+    DentalDoctorPreview: () => import('./ui/DentalDoctorPreview').then((m) => m.DentalDoctorPreview),
     DoctorPrescriptionsDental: () => import('./ui/DoctorPrescriptionsDental').then((m) => m.DoctorPrescriptionsDental),
   },
   pages: {

@@ -29,8 +29,9 @@ import { AddEndConsultationData, DoctorStartConsultationEvent, GetPreviewConsult
 import type { PreviewConsultation } from '../models/preview/PreviewConsultation';
 import { uploadPreviewDocument } from '../repository/previewUpload';
 import { PreviewSummary } from '../widgets/PreviewSummary';
-import { PrintDialog } from '../widgets/PrintDialog';
-import { prescriptionDocument, type DoctorProfile } from '../widgets/prescriptionDocument';
+import { PrintDialog } from '../../../Components/PrintDialog';
+import { prescriptionDocument } from '../widgets/prescriptionDocument';
+import { doctorProfile } from '../../../Components/prescription/prescriptionLetterhead';
 
 export interface DoctorPreviewScreenProps {
   /** The consultation's argument map; the named route has none. */
@@ -46,24 +47,6 @@ const today = () => CommonFunctions.getCurrentDateFormatted(new Date());
 const slotDone = "voila! You're done for the slot.";
 
 const glyph = (codePoint: number) => createElement(fontGlyphIcon(codePoint), { sx: { fontSize: 22 } });
-
-function doctorProfile(s: AppState): DoctorProfile {
-  return {
-    name: s.name,
-    specializations: s.doctorSpecializations ?? [],
-    departments: s.doctorDepartment ?? [],
-    regNumber: s.regNumber,
-    hospitalName: s.hospitalName,
-    hospitalStreet: s.hospitalStreet,
-    address: s.address,
-    hospitalLocation: s.hospitalLocation,
-    city: s.city,
-    hospitalState: s.hospitalState,
-    state: s.state,
-    hospitalMobile: s.hospitalMobile,
-    mobileNumber: s.mobileNumber,
-  };
-}
 
 /** The next patient of the slot as the consultation workspace takes them. */
 function nextPatientMap(next: JsonMap, slotId: number): JsonMap {

@@ -1,6 +1,7 @@
 import { parseISO } from 'date-fns';
 import type { Content, ContentTable, CustomTableLayout, TDocumentDefinitions } from 'pdfmake/interfaces';
-import { letterheadBand, paperFormat, type PageFormat } from '../../../platform/pdf/pageFormats';
+import { paperFormat, type PageFormat } from '../../../platform/pdf/pageFormats';
+import { buildCell, buildHeaderCell, DocumentBuildError, prescriptionLetterhead, tagged, type DoctorProfile } from '../../../Components/prescription/prescriptionLetterhead';
 import { dataRuns, dataSpans, dataValue } from '../../../platform/pdf/documentText';
 import { pdfFonts } from '../../../platform/pdf/pdfAssets';
 import { CommonFunctions } from '../../../Utilities/CommonFunctions';
@@ -10,22 +11,8 @@ import type { Prescriptions } from '../models/preview/Prescriptions';
 import { formatDate } from '../../../Utilities/dateFormats';
 import { lineFoodTiming, linePeriod } from '../../../DataModels/prescription/medicineLine';
 
-/** The signed-in doctor and the clinic, as the session holds them. */
-export interface DoctorProfile {
-  name: string | null;
-  specializations: readonly string[];
-  departments: readonly string[];
-  regNumber: string | null;
-  hospitalName: string | null;
-  hospitalStreet: string | null;
-  address: string | null;
-  hospitalLocation: string | null;
-  city: string | null;
-  hospitalState: string | null;
-  state: string | null;
-  hospitalMobile: string | null;
-  mobileNumber: string | null;
-}
+// Kept where the consultation's own code and tests find them.
+export { DocumentBuildError, type DoctorProfile };
 
 export interface PrescriptionDocumentInput {
   consultation: PreviewConsultation;
@@ -46,20 +33,10 @@ export interface PrescriptionDocumentInput {
   rxImage: string;
 }
 
-/** Why a document cannot be made; its text is the reason the user reads. */
-export class DocumentBuildError extends Error {
-  constructor(reason: string) {
-    super(reason);
-    this.name = 'DocumentBuildError';
-  }
-}
-
 const dark = '#272244';
-const brand = '#55479F';
 const margin = 20;
 
 const present = (text: string | null | undefined): text is string => text !== null && text !== undefined && text !== '';
-const orDash = (text: string | null | undefined) => (present(text) ? text : '--');
 const cap = (text: string | null | undefined) => CommonFunctions.capitalizeFirstLetter(text ?? '');
 const words = (text: string | null | undefined) => CommonFunctions.standardizeWord(text ?? '');
 
@@ -80,11 +57,6 @@ export function frequencyText(medicine: Prescriptions): string {
   return CommonFunctions.formatedMedFrequency(medicine.frequency, medicine.intakeCount);
 }
 
-/** A node named for the document's own checks; the writer keeps an id on any node. */
-function tagged(id: string, node: Content): Content {
-  return Object.assign(node as object, { id }) as Content;
-}
-
 const gap = (points: number): Content => ({ text: '', margin: [0, points, 0, 0] });
 
 function rule(width: number, color = '#000000'): Content {
@@ -103,44 +75,6 @@ function entry(n: number, body: Content, page: PageFormat, units: { width: numbe
     columnGap: 5,
     margin: [units.width, 2, units.width, 2],
   };
-}
-
-function header(input: PrescriptionDocumentInput, page: PageFormat): Content {
-  if (!input.showHeader) {
-    const band = letterheadBand(page);
-    return tagged('letterhead', { canvas: [{ type: 'rect', x: 0, y: 0, w: band.width, h: band.height, lineWidth: 0, lineColor: '#FFFFFF' }] });
-  }
-  const p = input.profile;
-  if (!present(p.name)) throw new DocumentBuildError("the doctor's name is missing");
-  if (!present(p.hospitalName)) throw new DocumentBuildError("the clinic's name is missing");
-  const big = { fontSize: 14, bold: true, color: brand, font: pdfFonts.display };
-  const small = { fontSize: 8, color: '#000000' };
-  const clinic = { fontSize: 8, color: brand };
-  const specialisations = p.specializations.filter(present).map(cap);
-  return tagged('header', {
-    columns: [
-      {
-        width: '*',
-        stack: [
-          { text: dataRuns(`Dr. ${words(p.name)}`), ...big },
-          { text: dataValue(specialisations.length > 0 ? specialisations.join(', ') : '--'), ...small },
-          { text: dataValue(`Dept: ${cap(p.departments.join(', '))}`), ...small },
-          { text: dataValue(`Reg No: ${orDash(p.regNumber)}`), ...small },
-        ],
-      },
-      {
-        width: '*',
-        alignment: 'right',
-        stack: [
-          { text: dataRuns(words(p.hospitalName)), ...big },
-          { text: dataValue(cap(present(p.hospitalStreet) ? p.hospitalStreet : orDash(p.address))), ...clinic, fontSize: present(p.hospitalStreet) ? 8 : 6 },
-          { text: dataValue(`${cap(present(p.hospitalLocation) ? p.hospitalLocation : orDash(p.city))},`), ...clinic },
-          { text: dataValue(cap(present(p.hospitalState) ? p.hospitalState : orDash(p.state))), ...clinic },
-          { text: dataValue(`Phone: ${present(p.hospitalMobile) ? p.hospitalMobile : orDash(p.mobileNumber)}`), ...clinic },
-        ],
-      },
-    ],
-  });
 }
 
 /** "+ 974 55123456", "--" without a number, " 55123456" without a country code. */
@@ -187,7 +121,6 @@ function diagnosis(input: PrescriptionDocumentInput, page: PageFormat): Content[
   return out;
 }
 
-const cellMargin: [number, number, number, number] = [6, 6, 6, 6];
 const bottomRule: CustomTableLayout = {
   vLineWidth: () => 0,
   hLineWidth: (i, node) => (i === node.table.body.length ? 0.5 : 0),
@@ -197,16 +130,6 @@ const bottomRule: CustomTableLayout = {
   paddingTop: () => 0,
   paddingBottom: () => 0,
 };
-
-export function buildHeaderCell(text: string): Content {
-  return { text: dataValue(text), alignment: 'center', fontSize: 9, bold: true, color: '#333333', margin: cellMargin };
-}
-
-export function buildCell(text: string, { isFirst = false }: { isFirst?: boolean } = {}): Content {
-  return isFirst
-    ? { text: dataRuns(text), alignment: 'left', fontSize: 9, bold: true, color: dark, margin: cellMargin }
-    : { text: dataValue(text), alignment: 'center', fontSize: 9, color: dark, margin: cellMargin };
-}
 
 function medicines(input: PrescriptionDocumentInput, page: PageFormat): Content[] {
   const list = input.consultation.prescriptions;
@@ -325,7 +248,7 @@ export function prescriptionDocument(input: PrescriptionDocumentInput): TDocumen
     // Images named by address are fetched by the writer.
     images: { rx: input.rxImage },
     content: [
-      header(input, page),
+      prescriptionLetterhead(input.profile, input.showHeader, page),
       rule(usable),
       gap(10),
       patientDetails(input),

@@ -8,9 +8,9 @@ import Divider from '@mui/material/Divider';
 import MenuItem from '@mui/material/MenuItem';
 import Switch from '@mui/material/Switch';
 import TextField from '@mui/material/TextField';
-import { AppColors } from '../../../Config/colors';
-import { useDialogClose } from '../../../platform/navigator';
-import { useValueListenable, type ValueNotifier } from '../../../platform/valueNotifier';
+import { AppColors } from '../Config/colors';
+import { useDialogClose } from '../platform/navigator';
+import { useValueListenable, type ValueNotifier } from '../platform/valueNotifier';
 
 export interface PrintDialogProps {
   headerChoice: ValueNotifier<boolean>;
