@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { landscape, main } from './support/booking';
 import { clinicMorning, consultationRail, dayView, startConsulting } from './support/consultation';
-import { checkLayout } from './support/layout';
+import { checkLayout, layoutSizes } from './support/layout';
 import { signIn } from './support/session';
 
 const workspacePage = (page: Page) => main(page).getByRole('region', { name: 'Consultation page' });
@@ -172,4 +172,29 @@ test("the dentist's queue board records a queued patient's dental complaint", as
   await popup.getByRole('button', { name: 'Save' }).click();
   await expect(page.getByText('Successfully added chief complaint')).toBeVisible();
   await expect(popup).toBeHidden();
+});
+
+test('on a phone from the start, the chart stacks its quadrants and each tooth keeps a target of room', async ({ page }) => {
+  test.setTimeout(180_000);
+  const phone = layoutSizes[2];
+  await page.clock.install({ time: clinicMorning });
+  await page.setViewportSize(phone);
+  await page.goto('/');
+  await signIn(page, 'karim.aziz', 'Dentist123');
+  await main(page).getByRole('region', { name: 'Welcome' }).getByRole('button', { name: "Let's get started!" }).click();
+  await expect(dayView(page).getByRole('heading', { name: 'Today' })).toBeVisible();
+  await startConsulting(page);
+  await expect(chart(page).getByRole('button', { name: '38', exact: true })).toBeVisible();
+
+  // One quadrant a row, upper right over upper left over lower right over lower left.
+  const tops = await Promise.all(['Upper right', 'Upper left', 'Lower right', 'Lower left'].map(async (q) => (await chart(page).getByRole('group', { name: q }).boundingBox())?.y ?? 0));
+  expect([...tops].sort((a, b) => a - b)).toEqual(tops);
+  expect(new Set(tops).size).toBe(4);
+  for (const n of ['18', '11', '28', '38']) {
+    const box = await chart(page).getByRole('button', { name: n, exact: true }).boundingBox();
+    expect(box?.height ?? 0).toBeGreaterThanOrEqual(44);
+  }
+  await chart(page).getByRole('button', { name: '16', exact: true }).click();
+  await expect(chart(page).getByRole('button', { name: '16', exact: true })).toHaveAttribute('aria-pressed', 'true');
+  await checkLayout(page, 'dental-workspace-phone', { sizes: [phone] });
 });
