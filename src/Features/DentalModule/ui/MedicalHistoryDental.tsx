@@ -4,7 +4,7 @@ import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import { CommonWidgets } from '../../../Components/CommonWidgets';
 import { answerOf, useDialogWrite } from '../../../Components/dialogWrite';
-import { touchTarget } from '../../../Components/layoutRules';
+import { phoneScreen, touchTarget } from '../../../Components/layoutRules';
 import { AppColors } from '../../../Config/colors';
 import { useBlocState, useLocalBloc } from '../../../platform/bloc';
 import { useMountedRef } from '../../../platform/navigator';
@@ -82,17 +82,17 @@ export function MedicalHistoryDental({ patientId }: MedicalHistoryDentalProps): 
   const saving = write.busy || state.examinationPostStatus === DentalDataStatus.loading;
   const brand = AppColors.brand;
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, minWidth: 0 }}>
+    // On a phone the chart leaves too little height for a pane of its own: the page scrolls as one.
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, minWidth: 0, [phoneScreen]: { height: 'auto' } }}>
       <TeethChart showStatus={false} onSelectionChanged={_handleSelectionChanged} />
       {CommonWidgets.verticalSpace(1)}
       <Tabs
         value={tab}
         onChange={(_e, index: number) => chooseTab(index)}
-        variant="scrollable"
-        scrollButtons={false}
         aria-label="Medical history"
         slotProps={{ indicator: { sx: { display: 'none' } } }}
-        sx={{ bgcolor: `${brand}33`, borderRadius: 2, p: 0.5, minHeight: touchTarget }}
+        // Three tabs that do not fit one line take a second, never a sideways scroll.
+        sx={{ bgcolor: `${brand}33`, borderRadius: 2, p: 0.5, minHeight: touchTarget, flexShrink: 0, '& .MuiTabs-list': { flexWrap: 'wrap' }, '& .MuiTab-root': { flexGrow: 1 } }}
       >
         {tabs.map((t) => (
           <Tab
@@ -108,18 +108,18 @@ export function MedicalHistoryDental({ patientId }: MedicalHistoryDentalProps): 
           />
         ))}
       </Tabs>
-      <Box sx={{ flex: 1, minHeight: 0, mt: 1 }}>
-        <Box role="tabpanel" aria-label="Chief complaint" hidden={tab !== 0} sx={{ height: '100%' }}>
+      <Box sx={{ flex: 1, minHeight: 0, mt: 1, [phoneScreen]: { flex: 'none' } }}>
+        <Box role="tabpanel" aria-label="Chief complaint" hidden={tab !== 0} sx={{ height: '100%', [phoneScreen]: { height: 'auto' } }}>
           <ChiefComplaintsTab bloc={dentalBloc} frontDesk={frontDesk} patientId={patientId} settings={settings} />
         </Box>
         {tab === 1 && (
-          <Box role="tabpanel" aria-label="Examination report" sx={{ height: '100%', overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 2, p: 1 }}>
+          <Box role="tabpanel" aria-label="Examination report" sx={{ height: '100%', overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 2, p: 1, [phoneScreen]: { height: 'auto', overflowY: 'visible' } }}>
             <ExaminationForm form={form} onForm={setForm} constants={constants} settings={settings} saving={saving} onSave={save} />
             <ExaminationReports bloc={dentalBloc} patientId={patientId} constants={constants} settings={settings} previous={false} />
           </Box>
         )}
         {tab === 2 && (
-          <Box role="tabpanel" aria-label="Previous report" sx={{ height: '100%', overflowY: 'auto', p: 1 }}>
+          <Box role="tabpanel" aria-label="Previous report" sx={{ height: '100%', overflowY: 'auto', p: 1, [phoneScreen]: { height: 'auto', overflowY: 'visible' } }}>
             <ExaminationReports bloc={dentalBloc} patientId={patientId} constants={constants} settings={settings} previous />
           </Box>
         )}

@@ -18,6 +18,8 @@ describe('the dental kit', () => {
     act(() => void CommonDentalWidgets.showToothChartPopup().then(() => (closed = true)));
     const dialog = await screen.findByRole('dialog', { name: 'Tooth chart' });
     expect(screen.getByRole('img', { name: 'Tooth chart in FDI numbering' })).toHaveAttribute('src', toothChartPicture);
+    // The heading only names the dialog: one hidden pixel, never as wide as the dialog.
+    expect(screen.getByRole('heading', { name: 'Tooth chart' })).toHaveStyle({ position: 'absolute', width: '1px', height: '1px' });
     expect(closed).toBe(false);
     await user.click(screen.getByRole('button', { name: 'Close' }));
     await waitFor(() => expect(dialog).not.toBeInTheDocument());

@@ -12,7 +12,8 @@ import { fileTile } from './dentalFiles';
 /** The reference picture of the tooth chart. */
 export const toothChartPicture = 'Assets/Dental/tooth_chart.svg';
 
-const visuallyHidden = { position: 'absolute', width: 1, height: 1, overflow: 'hidden', clip: 'rect(0 0 0 0)', whiteSpace: 'nowrap' } as const;
+// In pixels: a bare 1 in `sx` would be 100 %, a heading as wide as the dialog past its padding.
+const visuallyHidden = { position: 'absolute', width: '1px', height: '1px', m: '-1px', p: 0, border: 0, overflow: 'hidden', clip: 'rect(0 0 0 0)', whiteSpace: 'pre', opacity: 0 } as const;
 
 function ToothChartPopup(): ReactNode {
   const close = useDialogClose();

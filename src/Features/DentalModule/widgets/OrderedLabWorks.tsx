@@ -25,6 +25,8 @@ export interface OrderedLabWorksProps {
 
 const columns = [2.7, 3.0, 2.0, 1.2].map((w) => `minmax(0, ${w}fr)`).join(' ');
 const cell = { p: 1, minWidth: 0, overflowWrap: 'anywhere' } as const;
+// A deeper red than the alert red, readable on the lilac of every other row.
+const cancelRed = '#C62828';
 
 /** The day of "created_at" (before its blank) as "Jan 5, 2024"; an unreadable one as it came. */
 function orderDay(createdAt: string | null): string {
@@ -85,7 +87,7 @@ export function OrderedLabWorks({ bloc, orders, constants, onCancelled }: Ordere
           </Box>
           <Box role="cell" sx={cell}>
             {o.status !== 'cancelled' && (
-              <Button onClick={() => cancel(o, i)} aria-disabled={cancelling.busy} sx={{ color: AppColors.failure, minHeight: touchTarget, textTransform: 'none' }}>
+              <Button onClick={() => cancel(o, i)} aria-disabled={cancelling.busy} sx={{ color: cancelRed, minHeight: touchTarget, textTransform: 'none' }}>
                 Cancel Order
               </Button>
             )}

@@ -28,6 +28,14 @@ export const toothPicture = (key: string) => `Assets/Dental/${key}.svg`;
 // The server's arrays carry numbers or texts; a tooth matches by its text form.
 const holds = (list: readonly unknown[] | undefined, tooth: string) => (list ?? []).some((t) => String(t) === tooth);
 
+/**
+ * The gap between the eight tiles of a stacked quadrant, as wide as the chart's content:
+ * 3 px while eight full targets fit, and past that wide enough that each tile, shrunk to
+ * the rest, still has a target's width to itself (a tile and two gaps make 44 px, so eight
+ * tiles and seven gaps make 352 px less nine gaps).
+ */
+const quadrantGap = `max(3px, (${8 * touchTarget}px - 100cqw) / 9)`;
+
 const toothOf = (key: string) => key.slice(key.lastIndexOf('_') + 1);
 
 /** Eight teeth of one quadrant, in the map's order. */
@@ -72,7 +80,8 @@ export function TeethChart({ onSelectionChanged, showStatus, onToothSelected, ex
         data-mark={mark ?? undefined}
         sx={{
           flex: '1 1 0',
-          minWidth: touchTarget,
+          // Narrower than eight full targets, a tile gives up width and the gap grows instead.
+          minWidth: 0,
           maxWidth: `${7 * SizeConfig.heightUnit}px`,
           minHeight: touchTarget,
           display: 'flex',
@@ -95,7 +104,7 @@ export function TeethChart({ onSelectionChanged, showStatus, onToothSelected, ex
   };
 
   const quadrant = (label: string, keys: readonly string[]) => (
-    <Box role="group" aria-label={label} sx={{ flex: '1 1 0', minWidth: 0, display: 'flex', gap: '3px', justifyContent: 'center' }}>
+    <Box role="group" aria-label={label} sx={{ flex: '1 1 0', minWidth: 0, display: 'flex', gap: '3px', justifyContent: 'center', [narrowScreen]: { gap: quadrantGap } }}>
       {keys.map((key) => teethIconWidget(key, toothOf(key)))}
     </Box>
   );
@@ -110,7 +119,7 @@ export function TeethChart({ onSelectionChanged, showStatus, onToothSelected, ex
   );
 
   return (
-    <Box role="group" aria-label="Teeth chart" sx={{ bgcolor: '#E5E8FA', borderRadius: '10px', p: 1, boxSizing: 'border-box', maxWidth: '100%' }}>
+    <Box role="group" aria-label="Teeth chart" sx={{ bgcolor: '#E5E8FA', borderRadius: '10px', p: 1, boxSizing: 'border-box', maxWidth: '100%', containerType: 'inline-size' }}>
       {jaw(quadrant('Upper right', eight(constants.upperRightTeeth)), quadrant('Upper left', eight(constants.upperLeftTeeth)))}
       <Box aria-hidden sx={{ height: '1px', bgcolor: '#272244', my: 1 }} />
       {jaw(quadrant('Lower right', eight(constants.lowerRightTeeth)), quadrant('Lower left', eight(constants.lowerLeftTeeth)))}

@@ -5,7 +5,7 @@ import IconButton from '@mui/material/IconButton';
 import AddIcon from '@mui/icons-material/Add';
 import EditIcon from '@mui/icons-material/Edit';
 import { CommonWidgets } from '../../../../Components/CommonWidgets';
-import { touchTarget } from '../../../../Components/layoutRules';
+import { phoneScreen, touchTarget } from '../../../../Components/layoutRules';
 import { AppColors } from '../../../../Config/colors';
 import { useBlocState } from '../../../../platform/bloc';
 import type { FrontDeskBloc } from '../../../FrontDesk';
@@ -88,8 +88,8 @@ export function ChiefComplaintsTab({ bloc, frontDesk, patientId, settings }: Chi
   }
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 1.5, display: 'flex', flexDirection: 'column' }}>{list}</Box>
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, [phoneScreen]: { height: 'auto' } }}>
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 1.5, display: 'flex', flexDirection: 'column', [phoneScreen]: { flex: 'none', overflowY: 'visible' } }}>{list}</Box>
       <DocumentsStrip frontDesk={frontDesk} patientId={patientId} settings={settings} />
     </Box>
   );

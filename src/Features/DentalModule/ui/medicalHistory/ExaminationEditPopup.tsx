@@ -22,6 +22,8 @@ import { openDocument } from './DocumentsStrip';
 import { examinationFolder, uploadSheet, type StorageSettings } from './medicalHistoryRules';
 
 const saveColour = '#5F4EB4';
+// A deeper shade of the tint's purple: the tint's own is too faint to read on it.
+const uploadText = '#5E35B1';
 
 export interface ExaminationEditPopupProps {
   note: string;
@@ -93,7 +95,7 @@ function ExaminationEditPopup({ note, toothLabel, documents, reportId, settings 
       <ButtonBase
         onClick={() => void upload()}
         disabled={!settings}
-        sx={{ alignSelf: 'flex-start', minHeight: touchTarget, px: 2, gap: 1, borderRadius: '7px', bgcolor: '#7E57C240', color: '#7E57C2' }}
+        sx={{ alignSelf: 'flex-start', minHeight: touchTarget, px: 2, gap: 1, borderRadius: '7px', bgcolor: '#7E57C240', color: uploadText }}
       >
         <UploadIcon aria-hidden />
         {settings ? 'Upload Files' : 'Please wait'}
