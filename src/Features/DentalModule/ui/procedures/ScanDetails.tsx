@@ -12,7 +12,7 @@ import { openDocumentUploadSheet } from '../../../Patients';
 import { EditDentalScan } from '../../bloc/DentalModuleEvent';
 import type { DentalModuleConstants } from '../../models/dentalConstDatas';
 import type { DentalScanData } from '../../models/examinationDetails';
-import { showEditPopup } from '../../widgets/DentalEditPopup';
+import { showEditPopup } from '../../widgets/CommonDentalWidgets';
 import { uploadSheet, type StorageSettings } from '../medicalHistory/medicalHistoryRules';
 import { DocumentTiles } from './DocumentTiles';
 import { NoteField } from './NoteField';

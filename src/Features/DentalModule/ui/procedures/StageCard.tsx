@@ -12,7 +12,7 @@ import { useMountedRef } from '../../../../platform/navigator';
 import { openDocumentUploadSheet } from '../../../Patients';
 import { EditProcedureItems, type EditProcedureItemsFields } from '../../bloc/DentalModuleEvent';
 import type { Stages } from '../../models/examinationDetails';
-import { showEditPopup } from '../../widgets/DentalEditPopup';
+import { showEditPopup } from '../../widgets/CommonDentalWidgets';
 import { uploadSheet, type StorageSettings } from '../medicalHistory/medicalHistoryRules';
 import { DocumentTiles } from './DocumentTiles';
 import { NoteField } from './NoteField';
