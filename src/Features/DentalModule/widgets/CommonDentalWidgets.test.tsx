@@ -11,6 +11,22 @@ describe('the dental kit', () => {
     expect(tile.querySelector('svg')).toHaveAttribute('aria-hidden', 'true');
   });
 
+  it.each([
+    [0, 'All', false],
+    [36, '36', true],
+  ])('draws the tile of tooth %i labelled "%s"', (tooth, label, picture) => {
+    const { container } = render(<div>{CommonDentalWidgets.teethWidget(tooth)}</div>);
+    expect(screen.getByText(label)).toBeVisible();
+    const img = container.querySelector('img');
+    if (picture) expect(img).toHaveAttribute('src', 'Assets/Dental/teeth_36.svg');
+    else expect(img).toBeNull();
+  });
+
+  it('draws the status circle with its text in the status colour', () => {
+    render(<div>{CommonDentalWidgets.statusCircle('#029407', 'Completed')}</div>);
+    expect(screen.getByText('Completed')).toHaveStyle({ color: '#029407' });
+  });
+
   it('shows the reference chart until "Close", and completes once it closed', async () => {
     const user = userEvent.setup();
     renderWithApp();

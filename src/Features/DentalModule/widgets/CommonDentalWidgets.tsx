@@ -8,6 +8,7 @@ import { SizeConfig } from '../../../Config/SizeConfig';
 import { showDialog, useDialogClose } from '../../../platform/navigator';
 import type { ComplaintController } from '../models/complaintController';
 import { fileTile } from './dentalFiles';
+import { toothPicture } from './TeethChart';
 
 /** The reference picture of the tooth chart. */
 export const toothChartPicture = 'Assets/Dental/tooth_chart.svg';
@@ -43,6 +44,35 @@ export const CommonDentalWidgets = {
   /** The reference chart in a dialog a tap outside closes; completes once it has closed. */
   async showToothChartPopup(): Promise<void> {
     await showDialog(() => createElement(ToothChartPopup), { barrierDismissible: true });
+  },
+
+  /** A status mark: a ring in the status colour over the status text, sized from `width` pixels. */
+  statusCircle(colour: string, text: string, width = 80): ReactNode {
+    const size = Math.min(Math.max(0.3 * width, 10), 13);
+    return (
+      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', width, maxWidth: '100%', minWidth: 0 }}>
+        <Box aria-hidden sx={{ width: 20, height: 20, borderRadius: '50%', bgcolor: `${colour}33`, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <Box sx={{ width: 12, height: 12, borderRadius: '50%', bgcolor: colour }} />
+        </Box>
+        <Box sx={{ mt: '2px', color: colour, fontSize: size, textAlign: 'center', overflowWrap: 'anywhere' }}>{text}</Box>
+      </Box>
+    );
+  },
+
+  /** A tooth's tile: its picture and number, or "All" without a picture for tooth 0. */
+  teethWidget(tooth: number): ReactNode {
+    const w = 7.2 * SizeConfig.heightUnit;
+    const h = 5 * SizeConfig.heightUnit;
+    return (
+      <Box sx={{ bgcolor: AppColors.white, borderRadius: '5px', mx: '3px', display: 'inline-flex', flexDirection: 'column', alignItems: 'center', pt: '1px', px: '2px' }}>
+        {tooth === 0 ? (
+          <Box sx={{ width: w, height: h, maxWidth: '100%' }} />
+        ) : (
+          <Box component="img" src={toothPicture(`teeth_${tooth}`)} alt="" sx={{ width: w, height: h, maxWidth: '100%', objectFit: 'contain' }} />
+        )}
+        <Box sx={{ color: 'rgba(0,0,0,0.54)', fontSize: 11, fontWeight: 400 }}>{tooth === 0 ? 'All' : String(tooth)}</Box>
+      </Box>
+    );
   },
 
   /** The small tile that stands for one stored file. */

@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
@@ -6,41 +6,39 @@ import { CommonWidgets } from '../../../../Components/CommonWidgets';
 import { useDialogWrite } from '../../../../Components/dialogWrite';
 import { touchTarget } from '../../../../Components/layoutRules';
 import { AppColors } from '../../../../Config/colors';
+import { useMountedRef } from '../../../../platform/navigator';
 import { asciiOnly } from '../../../../Utilities/asciiText';
+
 
 export interface NoteFieldProps {
   hint: string;
-  /** A completed procedure or scan: the field takes no input. */
-  disabled: boolean;
+  /** A completed item's field takes no input. */
+  locked: boolean;
+  /** "Saving.." on the stage cards, as on the scan panel. */
+  savingLabel: string;
   /** Sends the trimmed note; true once the server took it (a refusal has shown its toast). */
-  send: (note: string) => Promise<boolean>;
-  /** The field's text once its own save went through: it is the note from then on. */
-  onSaved: (text: string) => void;
+  save: (note: string) => Promise<boolean>;
+  /** The note as typed, once its own save went through. */
+  onSaved: (note: string) => void;
 }
 
-/**
- * The note field of a stage or a scan that has none yet, with its "Save". Its text
- * becomes the note only when its own save succeeded; a refusal keeps what was typed.
- */
-export function NoteField({ hint, disabled, send, onSaved }: NoteFieldProps): ReactNode {
+/** The note field of an item without a note: its "Save" sends it, once, and only its own answer makes it the note. */
+export function NoteField({ hint, locked, savingLabel, save, onSaved }: NoteFieldProps): ReactNode {
   const [text, setText] = useState('');
-  const current = useRef('');
   const write = useDialogWrite();
+  const mounted = useMountedRef();
 
-  const edit = (next: string) => {
-    const value = asciiOnly(next);
-    current.current = value;
-    setText(value);
-  };
-
-  const save = () => {
+  const send = () => {
+    if (locked) return;
     const note = text.trim();
     if (note === '') {
       CommonWidgets.toastMessage('Please add note before saving!', 'error');
       return;
     }
+    const typed = text;
     write.run(async () => {
-      if (await send(note)) onSaved(current.current);
+      const saved = await save(note);
+      if (saved && mounted.current) onSaved(typed);
     });
   };
 
@@ -50,33 +48,30 @@ export function NoteField({ hint, disabled, send, onSaved }: NoteFieldProps): Re
       minRows={3}
       fullWidth
       size="small"
-      value={text}
-      disabled={disabled}
-      onChange={(e) => {
-        if (!write.busy) edit(e.target.value);
-      }}
       placeholder={hint}
+      value={text}
+      onChange={(e) => {
+        if (locked || write.busy) return;
+        setText(asciiOnly(e.target.value));
+      }}
       slotProps={{
-        htmlInput: { 'aria-label': hint, readOnly: write.busy },
+        htmlInput: { 'aria-label': hint, readOnly: locked || write.busy },
         input: {
           endAdornment: (
             <InputAdornment position="end">
               <ButtonBase
-                onClick={save}
-                disabled={disabled || write.busy}
-                sx={{ minWidth: touchTarget, minHeight: touchTarget, px: 1, borderRadius: '5px', fontWeight: 700, color: disabled ? AppColors.disabledGrey : AppColors.brand }}
+                onClick={send}
+                disabled={locked}
+                aria-busy={write.busy}
+                sx={{ fontWeight: 700, color: locked ? 'grey.500' : AppColors.brand, minWidth: touchTarget, minHeight: touchTarget, borderRadius: 1 }}
               >
-                {write.busy ? 'Saving..' : 'Save'}
+                {write.busy ? savingLabel : 'Save'}
               </ButtonBase>
             </InputAdornment>
           ),
         },
       }}
-      sx={{
-        '& .MuiInputBase-root': { bgcolor: AppColors.white, borderRadius: '7px' },
-        '& .MuiOutlinedInput-notchedOutline': { borderColor: '#CCCCCC', borderWidth: '0.5px' },
-        '& textarea::placeholder': { color: '#CCCCCC', opacity: 1 },
-      }}
+      sx={{ bgcolor: AppColors.white, '& .MuiOutlinedInput-root': { borderRadius: '7px' }, '& fieldset': { borderWidth: 0.5, borderColor: '#CCCCCC' } }}
     />
   );
 }

@@ -1,0 +1,41 @@
+import type { ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import { touchTarget } from '../../../../Components/layoutRules';
+import { AppColors } from '../../../../Config/colors';
+import { SizeConfig } from '../../../../Config/SizeConfig';
+import type { Documents } from '../../models/examinationDetails';
+import { CommonDentalWidgets } from '../../widgets/CommonDentalWidgets';
+import { openDocument } from '../medicalHistory/DocumentsStrip';
+import type { StorageSettings } from '../medicalHistory/medicalHistoryRules';
+
+export interface DocumentTilesProps {
+  documents: readonly Documents[];
+  /** Null until the store settings came: the tiles wait. */
+  storage: StorageSettings | null;
+  label: string;
+}
+
+/** A row of file tiles, each with its title, opening the file it stands for. */
+export function DocumentTiles({ documents, storage, label }: DocumentTilesProps): ReactNode {
+  const W = SizeConfig.usableWidthUnit;
+  return (
+    <Box role="list" aria-label={label} sx={{ display: 'flex', overflowX: 'auto', gap: `${1.5 * W}px`, maxWidth: '100%', minWidth: 0 }}>
+      {documents.map((d, i) => (
+        <Box role="listitem" key={`${d.fileName ?? 'file'}-${i}`} sx={{ flex: '0 0 auto' }}>
+          <ButtonBase
+            aria-label={d.title ?? 'Document'}
+            disabled={storage === null}
+            onClick={() => storage && void openDocument(storage, d.fileType ?? '', d)}
+            sx={{ display: 'flex', flexDirection: 'column', minWidth: touchTarget, minHeight: touchTarget, borderRadius: 1 }}
+          >
+            {CommonDentalWidgets.uploadedFileWidget()}
+            <Box sx={{ color: AppColors.brand, fontSize: 12, textAlign: 'center', width: `${Math.max(6 * W, touchTarget)}px`, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+              {d.title ?? ''}
+            </Box>
+          </ButtonBase>
+        </Box>
+      ))}
+    </Box>
+  );
+}

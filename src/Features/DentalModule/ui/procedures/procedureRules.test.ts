@@ -1,0 +1,58 @@
+import { DentalProceduresItems, DentalScanData, Documents, Stages } from '../../models/examinationDetails';
+import { changedScan, changedStage, deleteQuestion, finalizeQuestion, procedureStorage, revertedScan, revertedStage, statusColour, withStage } from './procedureRules';
+
+const stage = (fields: Partial<Record<'status' | 'scheduledDate' | 'note', string | null>> = {}) =>
+  new Stages(12, 'cleaning', fields.scheduledDate ?? null, null, fields.note ?? null, [], fields.status ?? 'pending');
+
+describe('procedure rules', () => {
+  it.each([
+    ['completed', '#029407'],
+    ['pending', '#7E57C2'],
+    ['ongoing', '#FFB300'],
+    ['paused', '#FFB300'],
+    [null, '#FFB300'],
+  ])('colours the status %s %s', (status, colour) => {
+    expect(statusColour(status)).toBe(colour);
+  });
+
+  it('takes the store from the procedure answer only when all five fields came', () => {
+    const full = new DentalProceduresItems('success', 'k', 's', 'e', 'b', 'p/', []);
+    expect(procedureStorage('5004', full)).toEqual({ pId: '5004', bucketName: 'b', path: 'p/', endPoint: 'e', secretKey: 's', apiKey: 'k' });
+    expect(procedureStorage('5004', new DentalProceduresItems('success', 'k', 's', null, 'b', 'p/', []))).toBeNull();
+    expect(procedureStorage('5004', null)).toBeNull();
+  });
+
+  it('changes only the fields given, and an undefined one keeps its value', () => {
+    const s = changedStage(stage({ note: 'x' }), { status: 'ongoing' });
+    expect([s.status, s.note, s.stageName]).toEqual(['ongoing', 'x', 'cleaning']);
+    expect(changedStage(s, { note: null }).note).toBeNull();
+  });
+
+  it('takes a refused change back only while it is still the one shown', () => {
+    const shown = changedStage(stage(), { status: 'ongoing' });
+    expect(revertedStage(shown, { status: 'ongoing' }, { status: 'pending' }).status).toBe('pending');
+    const later = changedStage(shown, { status: 'completed' });
+    expect(revertedStage(later, { status: 'ongoing' }, { status: 'pending' }).status).toBe('completed');
+    const scan = new DentalScanData(1, 'IOPA', 'pending', null, [], 36);
+    const docs = [new Documents('a', 'a.png', 'Dental Scan/1')];
+    const withDocs = changedScan(scan, { documents: docs });
+    expect(revertedScan(withDocs, { documents: docs }, { documents: [] }).documents).toEqual([]);
+  });
+
+  it('leaves a list without the stage as it is', () => {
+    const list = [stage()];
+    expect(withStage(list, 99, (s) => changedStage(s, { status: 'ongoing' }))).toBe(list);
+    expect(withStage(list, 12, (s) => changedStage(s, { status: 'ongoing' }))[0]?.status).toBe('ongoing');
+  });
+
+  it.each([
+    ['All teeth', 0, 'Would you kindly confirm that you have finished the process for the "All teeth"?'],
+    ['Upper Molars - (18)', 18, 'Would you kindly confirm that you have finished the process for the "Upper Molars - (18)"teeth?'],
+  ])('asks to finalise %s', (label, tooth, question) => {
+    expect(finalizeQuestion(label, tooth)).toBe(question);
+  });
+
+  it('asks to remove with the label in quotes', () => {
+    expect(deleteQuestion('procedure', 'Lower Molars - (36)')).toBe('Are you sure you want to cancel/remove this procedure for the teeth "Lower Molars - (36)" ?');
+  });
+});
