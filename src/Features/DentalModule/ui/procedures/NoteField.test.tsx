@@ -21,7 +21,7 @@ function TwoCards() {
       {[12, 13].map((stageId, i) => (
         <section key={stageId} aria-label={`Stage ${i + 1}`}>
           {notes[i] === null ? (
-            <NoteField hint={`Note down stage (${i + 1}) notes...`} disabled={false} send={(note) => saveStageNote(77, stageId, i, note)} onSaved={(text) => setNotes((n) => n.map((v, j) => (j === i ? text : v)))} />
+            <NoteField hint={`Note down stage (${i + 1}) notes...`} locked={false} savingLabel="Saving.." save={(note) => saveStageNote(77, stageId, i, note)} onSaved={(text) => setNotes((n) => n.map((v, j) => (j === i ? text : v)))} />
           ) : (
             <p>{`Note: ${notes[i]}`}</p>
           )}
@@ -74,10 +74,10 @@ it('a scan note sends once however often "Save" is tapped, reading "Saving.." me
   const user = setupUser();
   const held = holdWrites('put', '/api/v1/doctor/order-dentalscan/', () => Response.json({ status: 'success' }));
   const saved: string[] = [];
-  renderWithApp(undefined, '/scan', () => <NoteField hint="Write your notes regarding to the IOPA" disabled={false} send={(note) => saveScanNote(popupPatient, 31, note)} onSaved={(t) => saved.push(t)} />);
+  renderWithApp(undefined, '/scan', () => <NoteField hint="Write your notes regarding to the IOPA" locked={false} savingLabel="Saving.." save={(note) => saveScanNote(popupPatient, 31, note)} onSaved={(t) => saved.push(t)} />);
   await user.type(await screen.findByRole('textbox', { name: 'Write your notes regarding to the IOPA' }), 'no lesion');
   tapTwice(screen.getByRole('button', { name: 'Save' }));
-  expect(await screen.findByRole('button', { name: 'Saving..' })).toBeDisabled();
+  expect(await screen.findByRole('button', { name: 'Saving..' })).toHaveAttribute('aria-busy', 'true');
   held.release();
   expect(await screen.findByRole('button', { name: 'Save' })).toBeEnabled();
   expect(held.bodies).toEqual([{ note: 'no lesion' }]);
@@ -85,7 +85,7 @@ it('a scan note sends once however often "Save" is tapped, reading "Saving.." me
 });
 
 it('takes no input for a completed item', async () => {
-  renderWithApp(undefined, '/done', () => <NoteField hint="Note down stage (1) notes..." disabled send={() => Promise.resolve(true)} onSaved={() => {}} />);
-  expect(await screen.findByRole('textbox', { name: 'Note down stage (1) notes...' })).toBeDisabled();
+  renderWithApp(undefined, '/done', () => <NoteField hint="Note down stage (1) notes..." locked savingLabel="Saving.." save={() => Promise.resolve(true)} onSaved={() => {}} />);
+  expect(await screen.findByRole('textbox', { name: 'Note down stage (1) notes...' })).toHaveAttribute('readonly');
   expect(screen.getByRole('button', { name: 'Save' })).toBeDisabled();
 });
