@@ -5,6 +5,7 @@ import { MenuBarBloc } from '../../../Components/AppMenuBar/bloc/MenuBarBloc';
 import { MenuBarSelected } from '../../../Components/AppMenuBar/bloc/MenuBarState';
 import { resetDemoPharmacy } from '../../../demo/pharmacy';
 import { scaffoldMessengerKey } from '../../../platform/feedback';
+import { setReachability, SocketError } from '../../../platform/reachability';
 import { installFakeWebSocket, openSocket } from '../../../test/fakeWebSocket';
 import { burst, pacedAnswers } from '../../../test/liveBurst';
 import { captureRequests } from '../../../test/requestCapture';
@@ -68,6 +69,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  setReachability(null);
   vi.useRealTimers();
   vi.unstubAllGlobals();
   act(() => scaffoldMessengerKey.clearSnackBars());
@@ -119,6 +121,13 @@ describe('the clinic pharmacy home', () => {
     server.use(http.get(`*${listPath}`, () => HttpResponse.json(answer)));
     open();
     expect(await screen.findByText(text)).toBeVisible();
+  });
+
+  it('offline, says the list failed in plain words, with no error\'s name', async () => {
+    setReachability({ lookup: () => Promise.reject(new SocketError()) });
+    open();
+    expect(await screen.findByText('Error loading data: No Internet Connection')).toBeVisible();
+    expect(screen.queryByText(/Error: |No answer/)).toBeNull();
   });
 
   it('a chip asks for its status with no search; the chip already chosen asks nothing', async () => {
