@@ -268,6 +268,21 @@ describe('the home\'s live channel', () => {
     expect(await screen.findByRole('button', { name: /^Patient 1 New\b/ })).toBeVisible();
   });
 
+  it('fifty orders at once show one notice, the latest, with none queued behind it', async () => {
+    useFakeClock();
+    answerRows([row(1, 'new')]);
+    open();
+    await screen.findByRole('button', { name: /^Patient 1 New\b/ });
+    burst(openSocket(), (i) => JSON.stringify({ message: { message: 'new_prescription_order', patient_id: String(5001 + i), status: 'new' } }));
+    expect(await screen.findByText('Patient ID: 5050 has been issued a new prescription order.')).toBeVisible();
+    expect(screen.getAllByText(/has been issued a new prescription order/)).toHaveLength(1);
+    // The notice shows its 3 s and goes; nothing of the burst comes after it.
+    await pass(3500);
+    await waitFor(() => expect(screen.queryByText(/has been issued a new prescription order/)).toBeNull());
+    await pass(3500);
+    expect(screen.queryByText(/has been issued a new prescription order/)).toBeNull();
+  });
+
   it('a channel the server closes says live updates stopped, and "Reopen" listens again', async () => {
     answerRows([row(1, 'new')]);
     const user = setupUser();
