@@ -40,7 +40,7 @@ export function filteredChange(
 
 /**
  * Marks that only dress the character before them (text and emoji presentation, the
- * joiner of emoji sequences, the keycap): left alone once that character is left out.
+ * joiner of emoji sequences, the keycap): they go with it when it is left out.
  */
 const riders = /^(?:\u200d|\ufe0e|\ufe0f|\u20e3)$/;
 
