@@ -149,16 +149,29 @@ describe('buttons, tiles and placeholders', () => {
 });
 
 describe('fields', () => {
-  it('an instruction field refuses only an edit bringing an emoji, and reports no error', async () => {
+  it('an instruction field leaves out only the emoji of an edit, says so, and reports no error', async () => {
     const controller = new ValueNotifier('');
     render(<>{Kit.inputInstractionField(controller, 'Instructions', 400, { hintText: 'Write instructions' })}</>);
     const field = screen.getByRole('textbox', { name: 'Instructions' });
     expect(field).toHaveAttribute('placeholder', 'Write instructions');
     await userEvent.type(field, 'Rest for two days');
-    await userEvent.paste(' ☀');
+    await userEvent.type(field, '☀');
     expect(field).toHaveValue('Rest for two days');
+    expect(screen.getByText('Emoji cannot be added here; the rest of the text was kept.')).toBeVisible();
     await userEvent.paste(' — صباح الخير');
     expect(controller.value).toBe('Rest for two days — صباح الخير');
+    expect(screen.queryByText('Emoji cannot be added here; the rest of the text was kept.')).toBeNull();
+  });
+
+  it('an instruction field keeps a pasted instruction without its one emoji', async () => {
+    const controller = new ValueNotifier('');
+    render(<>{Kit.inputInstractionField(controller, 'Instructions', 400)}</>);
+    const field = screen.getByRole('textbox', { name: 'Instructions' });
+    await userEvent.click(field);
+    await userEvent.paste('بعد الأكل 👍 twice a day');
+    expect(field).toHaveValue('بعد الأكل  twice a day');
+    expect(controller.value).toBe('بعد الأكل  twice a day');
+    expect(screen.getByText('Emoji cannot be added here; the rest of the text was kept.')).toBeVisible();
   });
 
   it('a plain-text field refuses a non-ASCII edit and checks a non-blank value by its label', async () => {

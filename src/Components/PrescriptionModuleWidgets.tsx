@@ -21,12 +21,12 @@ import type { JsonMap } from '../Utilities/json';
 import { standardizeWord } from '../Utilities/nameText';
 import { Validation } from '../Utilities/Validation';
 import { CommonWidgets } from './CommonWidgets';
-import { emojiFreeCharacter, plainTextCharacter } from './consultation/consultationFilters';
+import { emojiFreeCharacter, emojiLeftOutNotice, plainTextCharacter } from './consultation/consultationFilters';
 import { InfoPopup } from './consultation/InfoPopup';
 import type { NoteEditor, NoteEditResult } from './consultation/NoteEditor';
 import { NoteEditPopup } from './consultation/NoteEditPopup';
 import { PatientConfirmPopup } from './consultation/PatientConfirmPopup';
-import { filteredChange } from './inputFilters';
+import { filteredChange, keepingChange } from './inputFilters';
 import type { IconComponent } from './PharmacyCommonWidgets';
 import { LoadingContainer, Shimmer } from './Shimmer';
 
@@ -90,6 +90,7 @@ function PlainTextField({ controller, label, width }: FieldProps): ReactNode {
 
 function InstructionField({ controller, label, width, hintText }: FieldProps): ReactNode {
   const text = useValueListenable(controller);
+  const [leftOut, setLeftOut] = useState(false);
   return (
     <Box sx={{ width: `${width}px`, maxWidth: '100%' }}>
       <Box sx={{ color: AppColors.brand, fontSize: 12 }}>{` ${label}`}</Box>
@@ -100,9 +101,15 @@ function InstructionField({ controller, label, width, hintText }: FieldProps): R
         minRows={2}
         value={text}
         placeholder={hintText}
-        onChange={filteredChange(text, emojiFreeCharacter, (next) => {
-          controller.value = next;
-        })}
+        helperText={leftOut ? emojiLeftOutNotice : undefined}
+        onChange={keepingChange(
+          text,
+          emojiFreeCharacter,
+          (next) => {
+            controller.value = next;
+          },
+          setLeftOut,
+        )}
         // A field shown without a label is still named, by its hint.
         slotProps={{ htmlInput: { 'aria-label': label.trim() === '' ? hintText : label } }}
         sx={{ ...outlined(10), '& textarea::placeholder': { color: idleBorder, opacity: 1, fontSize: `${AppConfig.newTextSize1}px` } }}

@@ -2,7 +2,8 @@ import { createElement, useState } from 'react';
 import TextField from '@mui/material/TextField';
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { digitCharacter, filteredChange, filterInput } from './inputFilters';
+import { emojiFreeCharacter } from './consultation/consultationFilters';
+import { digitCharacter, filteredChange, filterInput, keepAllowed, keepingChange } from './inputFilters';
 
 describe('filterInput', () => {
   it.each<[string, string, string, RegExp, number | undefined, string]>([
@@ -54,5 +55,70 @@ describe('filteredChange on a text field', () => {
     expect(field).toHaveValue('12345');
     // Refused edits never reach the screen's handler.
     expect(heard).toEqual(['1', '12', '123', '12345']);
+  });
+});
+
+describe('keepAllowed on the note and instruction rule', () => {
+  it.each<[string, string, string, boolean]>([
+    ['an emoji alone', '😀', '', true],
+    ['an emoji inside Arabic', 'صباح 😀الخير', 'صباح الخير', true],
+    ['Latin with an emoji', 'Take after food 👍 twice', 'Take after food  twice', true],
+    ['plain Latin', 'Rest for two days', 'Rest for two days', false],
+    ['plain Arabic', 'مرتين في اليوم', 'مرتين في اليوم', false],
+    ['a symbol of the refused blocks', 'Sunny ☀ day', 'Sunny  day', true],
+    ['an emoji with its presentation selector', 'Love ❤️ it', 'Love  it', true],
+    ['a joined family and a skin tone', 'a👨‍👩‍👧b👍🏽c', 'abc', true],
+    ['a selector after an allowed character', '1️⃣ dose', '1️⃣ dose', false],
+    ['an empty text', '', '', false],
+    ['half of an emoji', 'ab\ud83d', 'ab', true],
+  ])('%s', (_name, next, text, leftOut) => {
+    expect(keepAllowed(next, emojiFreeCharacter)).toEqual({ text, leftOut });
+  });
+
+  it('tests every character against the whole pattern', () => {
+    expect(keepAllowed('a1b2', /a|[0-9]/g)).toEqual({ text: 'a12', leftOut: true });
+  });
+});
+
+function NoteField({ heard }: { heard: string[] }) {
+  const [text, setText] = useState('');
+  const [leftOut, setLeftOut] = useState(false);
+  return createElement(TextField, {
+    value: text,
+    helperText: leftOut ? 'Left out' : undefined,
+    onChange: keepingChange(
+      text,
+      emojiFreeCharacter,
+      (next) => {
+        heard.push(next);
+        setText(next);
+      },
+      setLeftOut,
+    ),
+    slotProps: { htmlInput: { 'aria-label': 'Note' } },
+  });
+}
+
+describe('keepingChange on a text field', () => {
+  it('keeps the rest of a paste, leaves a typed emoji out, and says so until the next clean edit', async () => {
+    const user = userEvent.setup();
+    const heard: string[] = [];
+    render(createElement(NoteField, { heard }));
+    const field = screen.getByLabelText('Note');
+
+    await user.click(field);
+    await user.paste('Take 😀 after food');
+    expect(field).toHaveValue('Take  after food');
+    expect(screen.getByText('Left out')).toBeVisible();
+
+    await user.type(field, '!');
+    expect(field).toHaveValue('Take  after food!');
+    expect(screen.queryByText('Left out')).toBeNull();
+
+    await user.type(field, '😀');
+    expect(field).toHaveValue('Take  after food!');
+    expect(screen.getByText('Left out')).toBeVisible();
+    // A typed emoji changes nothing, so the screen hears nothing.
+    expect(heard).toEqual(['Take  after food', 'Take  after food!']);
   });
 });

@@ -8,9 +8,9 @@ import { useDialogClose, usePopScope } from '../../platform/navigator';
 import { useValueListenable, type ValueNotifier } from '../../platform/valueNotifier';
 import { DataFetchStatus } from '../../Utilities/FetchDataStatus';
 import { CommonWidgets } from '../CommonWidgets';
-import { filteredChange } from '../inputFilters';
+import { keepingChange } from '../inputFilters';
 import { buttonColor, PharmacyCommonWidgets } from '../PharmacyCommonWidgets';
-import { emojiFreeCharacter } from './consultationFilters';
+import { emojiFreeCharacter, emojiLeftOutNotice } from './consultationFilters';
 import type { NoteEditor, NoteEditResult } from './NoteEditor';
 
 export interface NoteEditPopupProps {
@@ -31,6 +31,7 @@ export function NoteEditPopup({ controller, noteId, patientId, noteType, makeEdi
   const opening = useRef(controller.value);
   const text = useValueListenable(controller);
   const [touched, setTouched] = useState(false);
+  const [leftOut, setLeftOut] = useState(false);
   const status = useSyncExternalStore(editor.subscribe, () => editor.status);
   const W = SizeConfig.usableWidthUnit;
 
@@ -70,11 +71,16 @@ export function NoteEditPopup({ controller, noteId, patientId, noteType, makeEdi
           value={text}
           placeholder="Note down important notes ..."
           error={error !== null}
-          helperText={error}
-          onChange={filteredChange(text, emojiFreeCharacter, (next) => {
-            setTouched(true);
-            controller.value = next;
-          })}
+          helperText={error ?? (leftOut ? emojiLeftOutNotice : null)}
+          onChange={keepingChange(
+            text,
+            emojiFreeCharacter,
+            (next) => {
+              setTouched(true);
+              controller.value = next;
+            },
+            setLeftOut,
+          )}
           slotProps={{ htmlInput: { 'aria-label': 'Doctors note' } }}
           sx={{ '& .MuiOutlinedInput-root': { borderRadius: '7px' } }}
         />

@@ -5,3 +5,6 @@ export const emojiFreeCharacter =
 /** One character of U+0000 to U+007F, as plain-text fields take them. */
 // eslint-disable-next-line no-control-regex
 export const plainTextCharacter = /[\u0000-\u007F]/;
+
+/** Said under a note or instruction field whose last edit lost its emoji. */
+export const emojiLeftOutNotice = 'Emoji cannot be added here; the rest of the text was kept.';

@@ -29,6 +29,18 @@ class ScaffoldMessenger {
     return id;
   }
 
+  /**
+   * Puts a snack bar in the place of `id` while that one is shown or waiting, else
+   * queues it. It comes with a new id, so a shown one starts its time afresh.
+   */
+  replaceSnackBar(id: number, options: SnackBarOptions): number {
+    if (!this.queue.some((s) => s.id === id)) return this.showSnackBar(options);
+    const fresh = this.nextId++;
+    this.queue = this.queue.map((s) => (s.id === id ? { ...options, id: fresh } : s));
+    this.notify();
+    return fresh;
+  }
+
   /** Takes one snack bar away, shown or waiting: the screen it spoke for has gone. */
   removeSnackBar(id: number): void {
     if (!this.queue.some((s) => s.id === id)) return;

@@ -444,10 +444,10 @@ describe('completed appointments', () => {
     expect(bloc.state).toMatchObject({ completedAppointmentsStatus: FetchDataStatus.failure, completedAppointmentsError: message });
   });
 
-  it('fails with the error text when offline', async () => {
+  it('fails in the request layer\'s plain words when offline', async () => {
     offline();
     await run(bloc, new GetCompletedAppointmentsEvent({ scheduleId: 11, doctorId: 1, date: '2025-01-05' }));
-    expect(bloc.state.completedAppointmentsError).toBe('An error occurred: Exception: No answer from the server');
+    expect(bloc.state.completedAppointmentsError).toBe('An error occurred: No Internet Connection');
   });
 
   it('compares its events by schedule, doctor and date', () => {
@@ -533,9 +533,9 @@ describe('revenue analytics', () => {
   it('writes the thrown error and its trace to the console when offline', async () => {
     offline();
     await run(bloc, analysis('rpd'));
-    expect(bloc.state.errorMessage).toBe('An error occurred: Exception: No answer from the server');
-    expect(console.warn).toHaveBeenCalledWith('Error in _getRevenueAnalytics: Exception: No answer from the server');
-    expect(console.debug).toHaveBeenCalledWith(expect.stringContaining('AppException'));
+    expect(bloc.state.errorMessage).toBe('An error occurred: No Internet Connection');
+    expect(console.warn).toHaveBeenCalledWith('Error in _getRevenueAnalytics: No Internet Connection');
+    expect(console.debug).toHaveBeenCalledWith(expect.stringContaining('NoConnection'));
   });
 
   it('keeps every other result, and its own when the answer lacks it', async () => {

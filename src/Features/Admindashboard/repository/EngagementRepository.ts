@@ -1,3 +1,4 @@
+import { NoConnection } from '../../../Utilities/AppException';
 import { AppState } from '../../../Utilities/AppState';
 import { readModelList, type JsonMap } from '../../../Utilities/json';
 import { RestDatasource } from '../../../Utilities/RestDatasource';
@@ -36,7 +37,7 @@ export class EngagementRepository {
   private get<T>(path: string, read: (answer: JsonMap) => T): Promise<RequestResult<T>> {
     return request(async () => {
       const answer = await this.rest.getDetails(path, this.token);
-      if (!answer) throw new Error('No answer from the server');
+      if (!answer) throw new NoConnection();
       return answer;
     }, read);
   }

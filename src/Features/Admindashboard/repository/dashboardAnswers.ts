@@ -1,11 +1,11 @@
-import { AppException } from '../../../Utilities/AppException';
+import { NoConnection } from '../../../Utilities/AppException';
 import type { JsonMap } from '../../../Utilities/json';
 import type { RequestResult } from '../../../Utilities/requestResult';
 
-/** A GET's answer; offline the request layer gives none, and the read fails with this text. */
+/** A GET's answer; offline the request layer gives none, and the read fails in its plain words. */
 export async function answerOf(pending: Promise<JsonMap | null>): Promise<JsonMap> {
   const answer = await pending;
-  if (answer === null) throw new AppException('No answer from the server');
+  if (answer === null) throw new NoConnection();
   return answer;
 }
 

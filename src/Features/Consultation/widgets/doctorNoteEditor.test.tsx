@@ -145,4 +145,17 @@ describe('the note dialog', () => {
     await waitFor(() => expect(outcome.value).toEqual({ status: false, note: 'Lower back pain' }));
     expect(controller.value).toBe('Lower back pain');
   });
+
+  it('keeps a pasted note without its one emoji and says the emoji was left out', async () => {
+    setup();
+    const controller = new ValueNotifier('');
+    open(() => showDoctorNoteEditPopup(controller, 4, patient));
+    const field = await screen.findByRole('textbox', { name: 'Doctors note' });
+
+    await userEvent.click(field);
+    await userEvent.paste('ألم في الظهر 😀 since Monday');
+    expect(field).toHaveValue('ألم في الظهر  since Monday');
+    expect(controller.value).toBe('ألم في الظهر  since Monday');
+    expect(screen.getByText('Emoji cannot be added here; the rest of the text was kept.')).toBeVisible();
+  });
 });

@@ -116,9 +116,9 @@ describe('the three things every call answers: status, reply and message', () =>
     expect(result).toEqual({ ok: false, status, message, answer: reply });
   });
 
-  it('a GET without a reply fails with the error\'s text; a POST without one answers an empty reply', async () => {
+  it('a GET without a reply fails in the request layer\'s plain words; a POST without one answers an empty reply', async () => {
     goOffline();
-    expect(await call()).toMatchObject({ ok: false, answer: null, message: 'Error: No answer from the server' });
+    expect(await call()).toMatchObject({ ok: false, answer: null, message: 'No Internet Connection' });
     const delivery = await new AlliedProfessionalsRepository().createDeliveryOrderData({ orderIds: [1], fulfillmentId: 41 });
     expect(delivery).toEqual({ ok: false, status: '', message: '', answer: {} });
   });

@@ -1,3 +1,4 @@
+import { NoConnection } from '../../../Utilities/AppException';
 import { AppState } from '../../../Utilities/AppState';
 import { CommonFunctions } from '../../../Utilities/CommonFunctions';
 import { isJsonMap, type JsonMap } from '../../../Utilities/json';
@@ -120,7 +121,7 @@ export class AlliedProfessionalsRepository {
     return request(
       async () => {
         const answer = await this.rest.getDetails(path, this.token);
-        if (!answer) throw new Error('No answer from the server');
+        if (!answer) throw new NoConnection();
         return answer;
       },
       undefined,

@@ -234,6 +234,13 @@ describe('invoices', () => {
     expect([bloc.state.invoicesListStatus, bloc.state.errorMessage]).toEqual([failure, text]);
   });
 
+  it('offline, fails in the request layer\'s plain words', async () => {
+    setReachability({ lookup: async () => [] });
+    const bloc = new FrontDeskBloc();
+    await runEvents(bloc, new InvoiceListData(57));
+    expect([bloc.state.invoicesListStatus, bloc.state.errorMessage]).toEqual([failure, 'No Internet Connection']);
+  });
+
   it('gives up after 30 s with its message and ignores the late answer', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     let release: () => void = () => undefined;
@@ -435,7 +442,7 @@ describe('what a failed patient list says', () => {
   const cases = lists.flatMap((list) => [
     { ...list, outcome: 'a refusal', answer: { status: 'error', message: 'Patient is locked' }, says: /^Something went wrong!$/ },
     { ...list, outcome: 'a success that does not read', answer: { status: 'success', [list.key]: ['not a row'] }, says: new RegExp(`${list.key}\\[0\\]`) },
-    { ...list, outcome: 'no answer (no connection)', answer: null, says: /^TypeError: The server sent no document$/ },
+    { ...list, outcome: 'no answer (no connection)', answer: null, says: /^No Internet Connection$/ },
   ]);
 
   it.each(cases)('the $name after $outcome', async ({ path, ask, status, answer, says }) => {

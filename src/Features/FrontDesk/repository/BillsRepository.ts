@@ -3,7 +3,7 @@ import { SettleBillDetailsData, SettledBillsList } from '../../../DataModels/bil
 import { PaymentStatusResponse } from '../../../DataModels/billing/PaymentStatusResponse';
 import { SettlmentDataResponse } from '../../../DataModels/billing/SettlmentDataResponse';
 import { AppState } from '../../../Utilities/AppState';
-import { errorText } from '../../../Utilities/AppException';
+import { errorText, noInternetMessage } from '../../../Utilities/AppException';
 import { CommonFunctions } from '../../../Utilities/CommonFunctions';
 import type { JsonMap } from '../../../Utilities/json';
 import { RestDatasource } from '../../../Utilities/RestDatasource';
@@ -97,8 +97,8 @@ export class BillsRepository {
     } finally {
       clearTimeout(timer);
     }
-    // No answer at all (no connection) is a missing document, as the list has always called it.
-    if (!result.ok && result.answer === null && result.message === '') return failed(errorText(new TypeError('The server sent no document')));
+    // No answer at all is no connection, told in the request layer's words.
+    if (!result.ok && result.answer === null && result.message === '') return failed(noInternetMessage);
     return rewordRefusal(result, (answer) => (answer.message === undefined || answer.message === null ? 'Something went wrong!!!' : String(answer.message)));
   }
 

@@ -1,3 +1,4 @@
+import { NoConnection } from '../../../Utilities/AppException';
 import { isJsonMap, type JsonMap } from '../../../Utilities/json';
 import type { ReadOptions } from '../../../Utilities/requestResult';
 
@@ -13,8 +14,9 @@ export function messageOf(answer: JsonMap): string | null {
   return typeof message === 'string' && message !== '' ? message : null;
 }
 
-/** A GET that ended without a document (no connection) fails like a broken one. */
+/** A GET that ended without a document fails; without a connection, in the request layer's plain words. */
 export function documentOf(answer: JsonMap | null): JsonMap {
+  if (answer === null) throw new NoConnection();
   if (!isJsonMap(answer)) throw new TypeError('The server sent no document');
   return answer;
 }

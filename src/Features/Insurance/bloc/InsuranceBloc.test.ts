@@ -176,15 +176,14 @@ describe('provider search', () => {
     expect(bloc.state.insuranceProvidersList).toBeNull();
   });
 
-  it('fails with an error text when offline, without a request', async () => {
+  it('fails in the request layer\'s plain words when offline, without a request', async () => {
     goOffline();
     const seen = serve('get', providersPath, json({ status: 'success', data: [] }));
     const bloc = new InsuranceBloc();
     await runEvents(bloc, new SearchInsuranceProvidersEvent(''));
     expect(seen).toHaveLength(0);
     expect(bloc.state.insuraceProvidersFetchStatus).toBe(failure);
-    expect(bloc.state.errorMessage).not.toBe('');
-    expect(bloc.state.errorMessage).not.toBe(fallback);
+    expect(bloc.state.errorMessage).toBe('No Internet Connection');
   });
 
   it('keeps the answer that arrives last when two searches overlap', async () => {

@@ -1,3 +1,4 @@
+import { NoConnection } from '../../../Utilities/AppException';
 import { AppState } from '../../../Utilities/AppState';
 import { isJsonMap, type JsonMap } from '../../../Utilities/json';
 import { RestDatasource } from '../../../Utilities/RestDatasource';
@@ -20,8 +21,9 @@ async function judge<T>(send: () => Promise<JsonMap>, read: (answer: JsonMap) =>
   return rewordRefusal(result, ({ message }) => (typeof message === 'string' && message !== '' ? message : insuranceFallbackMessage));
 }
 
-/** A fetch that ended without a document fails the way reading a missing one does. */
+/** A fetch that ended without a document fails; without a connection, in the request layer's plain words. */
 function documentOf(answer: JsonMap | null): JsonMap {
+  if (answer === null) throw new NoConnection();
   if (!isJsonMap(answer)) throw new TypeError('The server sent no document');
   return answer;
 }

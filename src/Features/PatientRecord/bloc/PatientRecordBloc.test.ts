@@ -1,7 +1,8 @@
 import { delay, http, HttpResponse } from 'msw';
 import { AppState } from '../../../Utilities/AppState';
 import { resetDemoPatientRecords } from '../../../demo/patientRecord';
-import { runEvents } from '../../../test/blocTesting';
+import { setReachability } from '../../../platform/reachability';
+import { goOffline, runEvents } from '../../../test/blocTesting';
 import { server } from '../../../test/server';
 import type { JsonMap } from '../../../Utilities/json';
 import { profileEditBody, startConsultationBody } from '../repository/PatientRecordRepository';
@@ -187,6 +188,18 @@ describe('PatientRecordBloc: the reads', () => {
     const statuses = bloc.state.labReportResultData.labtestDetails?.map((t) => t.reportStatus);
     expect(statuses?.every((s) => s === 'approved')).toBe(approvedOnly);
     expect(bloc.state.status).toBe(initial);
+  });
+
+  it('offline, a read fails in the request layer\'s plain words, with no error\'s name', async () => {
+    goOffline();
+    const bloc = new PatientRecordBloc();
+    try {
+      await runEvents(bloc, new GetPatientProfileInfo(pid));
+    } finally {
+      setReachability(null);
+    }
+    expect(bloc.state.status).toBe(error);
+    expect(bloc.state.errorMessage).toBe('No Internet Connection');
   });
 
   it('reports a failed laboratory read on its own status only', async () => {

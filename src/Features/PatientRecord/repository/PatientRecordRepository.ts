@@ -1,5 +1,5 @@
 import { AppState } from '../../../Utilities/AppState';
-import { AppException, errorText } from '../../../Utilities/AppException';
+import { AppException, errorText, NoConnection } from '../../../Utilities/AppException';
 import type { JsonMap } from '../../../Utilities/json';
 import { RestDatasource } from '../../../Utilities/RestDatasource';
 import { failed, readResult, request, type ReadOptions, type RequestResult } from '../../../Utilities/requestResult';
@@ -58,7 +58,7 @@ const accept: ReadOptions = { wrapped: 'accept' };
 async function answered(answer: Promise<JsonMap | null>): Promise<JsonMap> {
   // The request layer has already told the user; the holder reports a failed request.
   const value = await answer;
-  if (value === null) throw new AppException('No Internet Connection');
+  if (value === null) throw new NoConnection();
   return value;
 }
 

@@ -1,5 +1,5 @@
 import { AppState } from '../../../Utilities/AppState';
-import { errorText } from '../../../Utilities/AppException';
+import { errorText, NoConnection } from '../../../Utilities/AppException';
 import { CommonFunctions } from '../../../Utilities/CommonFunctions';
 import { isJsonMap, type JsonMap } from '../../../Utilities/json';
 import { RestDatasource } from '../../../Utilities/RestDatasource';
@@ -69,6 +69,8 @@ export class PatientDocumentsRepository {
     const result = await request(
       async () => {
         const answer = await this.rest.getDetails(documentsListPath(query), this.appState.token);
+        // No answer is no connection, told in the request layer's words.
+        if (answer === null) throw new NoConnection();
         if (!isJsonMap(answer)) throw new TypeError('The server sent no document');
         return answer;
       },

@@ -89,7 +89,7 @@ describe('the day\'s orders', () => {
   it.each<[string, () => void, string]>([
     ['an "error" reply gives its message', () => server.use(http.get(`${sp}patient-pharmacyfulfillment/`, () => HttpResponse.json({ status: 'error', message: 'Clinic closed' }))), 'Clinic closed'],
     ['a reply that does not read gives the error\'s text', () => server.use(http.get(`${sp}patient-pharmacyfulfillment/`, () => HttpResponse.json({ status: 'success', page: '1' }))), 'TypeError: "page" should be a whole number, not string'],
-    ['no reply gives the error\'s text', goOffline, 'Error: No answer from the server'],
+    ['no reply gives the request layer\'s plain words', goOffline, 'No Internet Connection'],
   ])('%s', async (_name, arrange, message) => {
     arrange();
     const bloc = new PharmacyBloc();

@@ -1,5 +1,5 @@
 import { batchCells, documentPage, documentTotals, invoiceFileName, pharmacyDocument, PharmacyDocumentError, receiptFileName, storedInvoiceFileName, type BatchLine, type PharmacyDocumentInput } from './pharmacyDocuments';
-import { arabicPatientName, expectShapedName, fixturePrice } from '../../../test/documentFixture';
+import { arabicPatientName, expectShapedName, fixturePrice, textLeaves, unevenPrices, unevenSumText } from '../../../test/documentFixture';
 
 const batch = (fields: Partial<BatchLine>): BatchLine => ({ batch: 'B1', perQtyPrice: 10, expiry: '2027-05-31', quantity: 1, tax: 0.05, total: 10.5, hsnCode: '3004', ...fields });
 
@@ -105,5 +105,50 @@ describe('the pharmacy documents\' definitions', () => {
     const doc = pharmacyDocument(arabic(kind));
     expectShapedName(doc);
     expect(JSON.stringify(doc.content)).toContain('"19.99"');
+  });
+});
+
+describe('the pharmacy documents over prices that are not whole', () => {
+  // The server's grand total of the fixture's prices, one of each at 5 % tax.
+  const grandTotal = 53.423;
+  const medicines = unevenPrices.map((price, i) => ({ name: `Medicine ${i + 1}`, batches: [batch({ quantity: 1, perQtyPrice: price, total: price, tax: 0.05 })] }));
+  const uneven = (kind: PharmacyDocumentInput['kind']) => input({ kind, patientName: arabicPatientName, grandTotal, medicines });
+
+  /** The value printed at the right of a totals row. */
+  const totalOf = (doc: ReturnType<typeof pharmacyDocument>, label: string) => {
+    const leaves = textLeaves(doc).map((l) => l.text);
+    const at = leaves.indexOf(label);
+    expect(at, `the row "${label}"`).toBeGreaterThanOrEqual(0);
+    return leaves[at + 1];
+  };
+
+  it('is the sum the server sent', () => {
+    expect(unevenPrices.reduce((sum, p) => sum + p, 0)).toBeCloseTo(grandTotal, 9);
+  });
+
+  it.each<[PharmacyDocumentInput['kind'], string]>([
+    ['invoice', '53.423'],
+    ['receipt', unevenSumText],
+  ])('the %s sums the tax unrounded, rounds once and prints its totals to the cent', (kind, total) => {
+    const doc = pharmacyDocument(uneven(kind));
+    // Tax 0.951905 + 0.004762 + 1.587286 = 2.543953; the net is 53.423 less it, 50.879047.
+    expect(totalOf(doc, 'Tax:')).toBe('2.54');
+    expect(totalOf(doc, 'Net Amount:')).toBe('50.88');
+    // The invoice prints the grand total in its shortest form, the receipt to the cent.
+    expect(totalOf(doc, kind === 'invoice' ? 'Total :' : 'Total:')).toBe(total);
+    expect(totalOf(doc, 'Total Amount:')).toBe(total);
+  });
+
+  it.each<PharmacyDocumentInput['kind']>(['invoice', 'receipt'])('the %s prints each line\'s rate, net and amount to the cent, rounded, never cut', (kind) => {
+    const cells = medicines.map((m) => batchCells(kind, m.name, m.batches[0]).slice(5));
+    expect(cells).toEqual([
+      ['19.99', '5.00', '19.04', '19.99'],
+      ['0.10', '5.00', '0.10', '0.10'],
+      ['33.33', '5.00', '31.75', '33.33'],
+    ]);
+  });
+
+  it.each<PharmacyDocumentInput['kind']>(['invoice', 'receipt'])("the %s shapes the patient's Arabic name among those figures", (kind) => {
+    expectShapedName(pharmacyDocument(uneven(kind)));
   });
 });

@@ -1,3 +1,4 @@
+import { NoConnection } from '../../../Utilities/AppException';
 import { AppState } from '../../../Utilities/AppState';
 import type { JsonMap } from '../../../Utilities/json';
 import { RestDatasource } from '../../../Utilities/RestDatasource';
@@ -69,7 +70,7 @@ export class PharmacyRepository {
   private get(path: string): Promise<RequestResult> {
     return request(async () => {
       const answer = await this.rest.getDetails(path, this.token);
-      if (!answer) throw new Error('No answer from the server');
+      if (!answer) throw new NoConnection();
       return answer;
     });
   }

@@ -5,6 +5,7 @@ import { MenuBarBloc } from '../../../Components/AppMenuBar/bloc/MenuBarBloc';
 import { MenuBarSelected } from '../../../Components/AppMenuBar/bloc/MenuBarState';
 import { resetDemoPharmacy } from '../../../demo/pharmacy';
 import { scaffoldMessengerKey } from '../../../platform/feedback';
+import { setReachability, SocketError } from '../../../platform/reachability';
 import { installFakeWebSocket, openSocket } from '../../../test/fakeWebSocket';
 import { burst, pacedAnswers } from '../../../test/liveBurst';
 import { captureRequests } from '../../../test/requestCapture';
@@ -68,6 +69,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  setReachability(null);
   vi.useRealTimers();
   vi.unstubAllGlobals();
   act(() => scaffoldMessengerKey.clearSnackBars());
@@ -119,6 +121,13 @@ describe('the clinic pharmacy home', () => {
     server.use(http.get(`*${listPath}`, () => HttpResponse.json(answer)));
     open();
     expect(await screen.findByText(text)).toBeVisible();
+  });
+
+  it('offline, says the list failed in plain words, with no error\'s name', async () => {
+    setReachability({ lookup: () => Promise.reject(new SocketError()) });
+    open();
+    expect(await screen.findByText('Error loading data: No Internet Connection')).toBeVisible();
+    expect(screen.queryByText(/Error: |No answer/)).toBeNull();
   });
 
   it('a chip asks for its status with no search; the chip already chosen asks nothing', async () => {
@@ -257,6 +266,21 @@ describe('the home\'s live channel', () => {
     expect(reads.started()).toBe(2);
     expect(reads.mostAtOnce()).toBe(1);
     expect(await screen.findByRole('button', { name: /^Patient 1 New\b/ })).toBeVisible();
+  });
+
+  it('fifty orders at once show one notice, the latest, with none queued behind it', async () => {
+    useFakeClock();
+    answerRows([row(1, 'new')]);
+    open();
+    await screen.findByRole('button', { name: /^Patient 1 New\b/ });
+    burst(openSocket(), (i) => JSON.stringify({ message: { message: 'new_prescription_order', patient_id: String(5001 + i), status: 'new' } }));
+    expect(await screen.findByText('Patient ID: 5050 has been issued a new prescription order.')).toBeVisible();
+    expect(screen.getAllByText(/has been issued a new prescription order/)).toHaveLength(1);
+    // The notice shows its 3 s and goes; nothing of the burst comes after it.
+    await pass(3500);
+    await waitFor(() => expect(screen.queryByText(/has been issued a new prescription order/)).toBeNull());
+    await pass(3500);
+    expect(screen.queryByText(/has been issued a new prescription order/)).toBeNull();
   });
 
   it('a channel the server closes says live updates stopped, and "Reopen" listens again', async () => {

@@ -7,6 +7,7 @@ import TextField from '@mui/material/TextField';
 import SearchIcon from '@mui/icons-material/Search';
 import { MenuBarBloc } from '../../../Components/AppMenuBar/bloc/MenuBarBloc';
 import { SelectedMenuBarEvent } from '../../../Components/AppMenuBar/bloc/MenuBarEvent';
+import { useFrameNotice } from '../../../Components/frameNotice';
 import { narrowScreen, phoneScreen } from '../../../Components/layoutRules';
 import { PharmacyCommonWidgets } from '../../../Components/PharmacyCommonWidgets';
 import { useReloadGate } from '../../../Components/reloadGate';
@@ -16,7 +17,6 @@ import { AppColors } from '../../../Config/colors';
 import { WebsocketMessageData } from '../../../DataModels/liveFrames/webMessageData/WebsocketMessageData';
 import type { ChannelName } from '../../../platform/liveChannel';
 import { useBloc, useBlocState } from '../../../platform/bloc';
-import { scaffoldMessengerKey } from '../../../platform/feedback';
 import { AppState } from '../../../Utilities/AppState';
 import { Debouncer } from '../../../Utilities/Debouncer';
 import { FetchDataStatus } from '../../../Utilities/FetchDataStatus';
@@ -105,11 +105,12 @@ export function PharmacyOrderList(props: PharmacyOrderListProps): ReactNode {
 
   // A frame that does not read is told in the house words, never with its own text;
   // reopened, the list is read again, as what came while it was closed is on the server.
+  const showNews = useFrameNotice();
   useClinicChannel(props.channel, AppState.instance.hospitalId ?? 0, WebsocketMessageData.fromFrame, (frame) => {
     const patientId = frame.message?.patientId;
     if (frame.message) {
       setTimeout(() => {
-        scaffoldMessengerKey.showSnackBar({
+        showNews({
           content: `Patient ID: ${patientId ?? ''} ${latest.current.frameNews}`,
           backgroundColor: '#63BD99',
           durationMs: 3000,

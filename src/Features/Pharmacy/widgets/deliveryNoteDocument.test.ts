@@ -151,4 +151,11 @@ describe('the delivery note definition', () => {
   it("shapes the patient's Arabic name", () => {
     expectShapedName(deliveryNoteDocument(values({ patientName: arabicPatientName }), 'A4'));
   });
+
+  it.each(['A3', 'A4', 'A5', 'A6'])("on %s shapes the Arabic name as the patient's and in the recipient's block alike", (paper) => {
+    const doc = deliveryNoteDocument(values({ patientName: arabicPatientName, to: `${arabicPatientName}\n12 Corniche Street\nPhone: +97455123456` }), paper);
+    // No Arabic letter is left unshaped anywhere, and the name is found shaped.
+    expectShapedName(doc);
+    expect(textOf(doc).join(' ')).toContain('12 Corniche Street');
+  });
 });

@@ -8,6 +8,7 @@ import { AppState } from '../../../Utilities/AppState';
 import { resetDemoQueue } from '../../../demo/queue';
 import { watchConsole } from '../../../test/console';
 import { installFakeWebSocket, openSocket, type FakeWebSocket } from '../../../test/fakeWebSocket';
+import { burst, pacedAnswers } from '../../../test/liveBurst';
 import { pass, renderWithApp } from '../../../test/renderWithApp';
 import { server } from '../../../test/server';
 import type { JsonMap } from '../../../Utilities/json';
@@ -292,6 +293,25 @@ describe('the live channel', () => {
 
     socket.receive(completed);
     await waitFor(() => expect(loads()).toEqual([3, 3]));
+  });
+
+  it('fifty completions at once read the board once at a time, once more after the first answer, and show one notice', async () => {
+    const seen = day();
+    await open();
+    await screen.findByText('No bookings available');
+    const reads = pacedAnswers('get', queuePath);
+    burst(openSocket(), (i) => JSON.stringify({ type: 'send_message', message: { message: 'consultation_completed', patient_id: String(5001 + i), doctor: 2 } }));
+    await waitFor(() => expect(reads.started()).toBe(1));
+    reads.release();
+    await waitFor(() => expect(reads.started()).toBe(2));
+    reads.release();
+    await pass(50);
+    expect(reads.started()).toBe(2);
+    expect(reads.mostAtOnce()).toBe(1);
+    // The first read of the day and the two of the burst.
+    await waitFor(() => expect(gets(seen, showPath)).toHaveLength(3));
+    expect(await screen.findByText('Patient ID: 5050 has completed the consultation.')).toBeVisible();
+    expect(screen.getAllByText(/has completed the consultation/)).toHaveLength(1);
   });
 
   it('a channel error toasts once and the board goes on', async () => {

@@ -29,6 +29,7 @@ import { MenuBarBloc } from '../../../Components/AppMenuBar/bloc/MenuBarBloc';
 import { SelectedMenuBarEvent } from '../../../Components/AppMenuBar/bloc/MenuBarEvent';
 import { clinicWorkspace } from '../../../Components/clinicWorkspace';
 import { CommonWidgets } from '../../../Components/CommonWidgets';
+import { useFrameNotice } from '../../../Components/frameNotice';
 import { narrowScreen, touchTarget } from '../../../Components/layoutRules';
 import { useReloadGate } from '../../../Components/reloadGate';
 import { useClinicChannel } from '../../../Components/useClinicChannel';
@@ -36,7 +37,6 @@ import { AppColors } from '../../../Config/colors';
 import { AppState } from '../../../Utilities/AppState';
 import type { Slots } from '../../../DataModels/schedules/Slots';
 import { useBloc, useBlocListener, useBlocState, useLocalBloc } from '../../../platform/bloc';
-import { scaffoldMessengerKey } from '../../../platform/feedback';
 import { showDialog, usePopScope } from '../../../platform/navigator';
 import { CommonFunctions } from '../../../Utilities/CommonFunctions';
 import { CreateAccountStatus } from '../../../Utilities/CreateAccountStatus';
@@ -186,13 +186,14 @@ export function BookingsScreen({ date = '', slotId = 0, params = {}, doctorName 
   // A burst of completions reads the board once at a time, and once more after.
   const reloadBoard = useReloadGate(() => readBoard(boardDateRef.current));
 
+  const showNews = useFrameNotice();
   useClinicChannel(
     'hospital',
     session.hospitalId ?? 0,
     QueueWebSocketData.messageOf,
     (message) => {
       if (message.message !== 'consultation_completed') return;
-      scaffoldMessengerKey.showSnackBar({
+      showNews({
         content: message.patientId === null ? 'A patient has completed the consultation.' : `Patient ID: ${message.patientId} has completed the consultation.`,
         backgroundColor: completedGreen,
         durationMs: 5000,

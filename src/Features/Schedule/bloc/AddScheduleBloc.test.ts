@@ -124,6 +124,13 @@ describe('the cancelled dates of a schedule', () => {
     await runEvents(bloc, new GetAppoinmentCounts(12, 2));
     expect(bloc.state.totalAppoinments).toEqual([]);
   });
+
+  it('offline, fails in the request layer\'s plain words, with no error\'s name', async () => {
+    goOffline();
+    await runEvents(bloc, new GetAppoinmentCounts(12, 2));
+    expect(bloc.state.status).toBe(error);
+    expect(bloc.state.errorMessage).toBe('No Internet Connection');
+  });
 });
 
 describe('the two-step deletion', () => {

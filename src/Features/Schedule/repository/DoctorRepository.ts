@@ -1,3 +1,4 @@
+import { NoConnection } from '../../../Utilities/AppException';
 import { AppState } from '../../../Utilities/AppState';
 import type { JsonMap } from '../../../Utilities/json';
 import { RestDatasource } from '../../../Utilities/RestDatasource';
@@ -91,7 +92,7 @@ export class DoctorRepository {
   async cancelledDates(id: number, doctorId: number): Promise<RequestResult<readonly string[]>> {
     const result = await request(async () => {
       const answer = await this.rest.getDetails(scheduleDetailPath(id, doctorId), this.token);
-      if (answer === null) throw new Error('No answer from the server');
+      if (answer === null) throw new NoConnection();
       return answer;
     }, undefined, { wrapped: 'accept' });
     if (!result.ok) return result.answer === null ? result : failed(wentWrong, result.answer, result.status);

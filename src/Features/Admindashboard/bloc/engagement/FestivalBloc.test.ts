@@ -1,6 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { resetDemoEngagement } from '../../../../demo/pharmacyDelivery';
-import { runEvents } from '../../../../test/blocTesting';
+import { setReachability } from '../../../../platform/reachability';
+import { goOffline, runEvents } from '../../../../test/blocTesting';
 import { server } from '../../../../test/server';
 import { AppState } from '../../../../Utilities/AppState';
 import { DataFetchStatus } from '../../../../Utilities/FetchDataStatus';
@@ -44,7 +45,10 @@ beforeEach(() => {
   Object.assign(AppState.instance, { token: 'demo-token-admin', hospitalId: 1 });
 });
 
-afterEach(() => AppState.instance.resetToInitial());
+afterEach(() => {
+  setReachability(null);
+  AppState.instance.resetToInitial();
+});
 
 describe('festivals', () => {
   it('reads the clinic festivals of the demo in the server order', async () => {
@@ -76,6 +80,14 @@ describe('festivals', () => {
     await runEvents(bloc, new FetchFestivals());
     expect(bloc.state.fetchStatus).toBe(error);
     expect(bloc.state.errorMessage).toBe(message);
+  });
+
+  it('offline, a read fails in the request layer\'s plain words', async () => {
+    goOffline();
+    const bloc = new FestivalBloc();
+    await runEvents(bloc, new FetchFestivals());
+    expect(bloc.state.fetchStatus).toBe(error);
+    expect(bloc.state.errorMessage).toBe('No Internet Connection');
   });
 
   it('adding one posts name and date, then reads the list again with it', async () => {

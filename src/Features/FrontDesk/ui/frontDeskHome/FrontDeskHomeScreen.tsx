@@ -16,6 +16,7 @@ import PersonSearchOutlinedIcon from '@mui/icons-material/PersonSearchOutlined';
 import { MenuBarBloc } from '../../../../Components/AppMenuBar/bloc/MenuBarBloc';
 import { SelectedMenuBarEvent } from '../../../../Components/AppMenuBar/bloc/MenuBarEvent';
 import { CommonWidgets } from '../../../../Components/CommonWidgets';
+import { useFrameNotice } from '../../../../Components/frameNotice';
 import { narrowScreen, touchTarget } from '../../../../Components/layoutRules';
 import { useReloadGate } from '../../../../Components/reloadGate';
 import { useClinicChannel } from '../../../../Components/useClinicChannel';
@@ -23,7 +24,6 @@ import { currencyLabel } from '../../../../DataModels/currency';
 import { AppState } from '../../../../Utilities/AppState';
 import { recordIconFont } from '../../../../DataModels/PrescriptionConstDatas';
 import { useBloc, useBlocState, useLocalBloc } from '../../../../platform/bloc';
-import { scaffoldMessengerKey } from '../../../../platform/feedback';
 import { showDialog, useDialogClose, useMountedRef, useNavigator, useShownAgain } from '../../../../platform/navigator';
 import { CommonFunctions } from '../../../../Utilities/CommonFunctions';
 import { FetchDataStatus } from '../../../../Utilities/FetchDataStatus';
@@ -170,11 +170,12 @@ export function FrontDeskHomeScreen() {
   // A burst of payments reads the takings once at a time, and once more after.
   const reloadRevenue = useReloadGate(() => schedules.addAndWait(new GetRevenueDetailsEvent(today(), today())));
 
+  const showNews = useFrameNotice();
   useClinicChannel('hosp_payment', AppState.instance.hospitalId ?? 0, WebsocketMessageData.fromFrame, (frame) => {
     const patientId = frame.message?.patientId ?? null;
     if (frame.message) {
       setTimeout(() => {
-        scaffoldMessengerKey.showSnackBar({
+        showNews({
           // What the frame leaves out is left out of the news.
           content: patientId === null ? 'A patient has completed the payment.' : `Patient ID: ${patientId} has completed the payment.`,
           backgroundColor: '#63BD99',

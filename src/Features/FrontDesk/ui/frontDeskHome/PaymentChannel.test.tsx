@@ -4,7 +4,8 @@ import { appBlocs } from '../../../../app/appBlocs';
 import { AppState } from '../../../../Utilities/AppState';
 import { scaffoldMessengerKey } from '../../../../platform/feedback';
 import { installFakeWebSocket, openSocket } from '../../../../test/fakeWebSocket';
-import { renderWithApp } from '../../../../test/renderWithApp';
+import { burst, pacedAnswers } from '../../../../test/liveBurst';
+import { pass, renderWithApp } from '../../../../test/renderWithApp';
 import { server } from '../../../../test/server';
 import { FrontDeskHomeScreen } from './FrontDeskHomeScreen';
 
@@ -42,5 +43,23 @@ describe('the payment channel of the front desk', () => {
     expect(await screen.findByText(news)).toBeVisible();
     expect(screen.queryByText(/null/)).toBeNull();
     await waitFor(() => expect(revenueReads).toBe(before + 1));
+  });
+
+  it('fifty payments at once read the billing once at a time, once more after the first answer, and show one notice', async () => {
+    renderWithApp({ '/home': () => <FrontDeskHomeScreen /> }, '/home');
+    await screen.findByText('Doctor In-duty');
+    await waitFor(() => expect(revenueReads).toBeGreaterThan(0));
+    await pass(50);
+    const reads = pacedAnswers('get', '/api/v1/service-provider/service-provider/revenue-reports/V2/');
+    burst(openSocket(), (i) => JSON.stringify({ type: 'send_message', message: { message: 'payment_completed', patient_id: String(5001 + i), status: 'success' } }));
+    await waitFor(() => expect(reads.started()).toBe(1));
+    reads.release();
+    await waitFor(() => expect(reads.started()).toBe(2));
+    reads.release();
+    await pass(50);
+    expect(reads.started()).toBe(2);
+    expect(reads.mostAtOnce()).toBe(1);
+    expect(await screen.findByText('Patient ID: 5050 has completed the payment.')).toBeVisible();
+    expect(screen.getAllByText(/has completed the payment/)).toHaveLength(1);
   });
 });

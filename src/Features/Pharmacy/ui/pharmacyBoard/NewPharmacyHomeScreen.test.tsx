@@ -1,6 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { HttpResponse, delay, http } from 'msw';
 import { openSocket } from '../../../../test/fakeWebSocket';
+import { burst, pacedAnswers } from '../../../../test/liveBurst';
 import { captureRequests } from '../../../../test/requestCapture';
 import { routeTable } from '../../../../test/appRoutes';
 import { pass, renderWithApp, setupUser, useFakeClock } from '../../../../test/renderWithApp';
@@ -405,6 +406,24 @@ describe('live orders', () => {
     await waitFor(() => expect(boardReads(seen)).toHaveLength(3));
     expect(fakeSpeech.spoken).toEqual(['Patient 5001, has a new order']);
     act(() => fakeSpeech.finishAll());
+  });
+
+  it('fifty orders at once read the board once at a time, once more after the first answer, and show one notice', async () => {
+    answerOrders();
+    openBoard();
+    await screen.findByRole('row', { name: 'Order 101' });
+    const reads = pacedAnswers('get', ordersPath);
+    act(() => burst(openSocket(), (i) => frame(String(5001 + i))));
+    await waitFor(() => expect(reads.started()).toBe(1));
+    reads.release();
+    await waitFor(() => expect(reads.started()).toBe(2));
+    reads.release();
+    await pass(50);
+    expect(reads.started()).toBe(2);
+    expect(reads.mostAtOnce()).toBe(1);
+    expect(await screen.findByText('Patient ID: 5050 has been issued a new prescription order.')).toBeVisible();
+    expect(screen.getAllByText(/has been issued a new prescription order/)).toHaveLength(1);
+    expect(await screen.findByRole('row', { name: 'Order 101' })).toBeVisible();
   });
 
   it.each([['not a frame'], [JSON.stringify({ message: { message: 'x' } })], [JSON.stringify({ other: 1 })]])('a frame that does not read (%s) gives only a toast', async (text) => {

@@ -20,6 +20,7 @@ import VolumeOffIcon from '@mui/icons-material/VolumeOff';
 import VolumeUpIcon from '@mui/icons-material/VolumeUp';
 import { addDays, startOfDay } from 'date-fns';
 import { CommonWidgets } from '../../../../Components/CommonWidgets';
+import { useFrameNotice } from '../../../../Components/frameNotice';
 import { narrowScreen, phoneScreen, touchTarget } from '../../../../Components/layoutRules';
 import { useReloadGate } from '../../../../Components/reloadGate';
 import { useClinicChannel } from '../../../../Components/useClinicChannel';
@@ -27,7 +28,6 @@ import { useScrollToLoad } from '../../../../Components/useScrollToLoad';
 import { AppColors } from '../../../../Config/colors';
 import { WebsocketMessageData } from '../../../../DataModels/liveFrames/webMessageData/WebsocketMessageData';
 import { useBlocState, useLocalBloc } from '../../../../platform/bloc';
-import { scaffoldMessengerKey } from '../../../../platform/feedback';
 import { speech } from '../../../../platform/speech';
 import { AppState } from '../../../../Utilities/AppState';
 import { CommonFunctions } from '../../../../Utilities/CommonFunctions';
@@ -160,9 +160,10 @@ export function NewPharmacyHomeScreen(): ReactNode {
     return bloc.addAndWait(b.tab === 1 ? new ClinicPharmacyOrders(...args) : new RegisteredClinicPharmacyOrders(...args));
   });
 
+  const showNews = useFrameNotice();
   useClinicChannel('hosp_med', AppState.instance.hospitalId ?? 0, readOrderFrame, (patientId) => {
     setTimeout(() => {
-      scaffoldMessengerKey.showSnackBar({
+      showNews({
         content: `Patient ID: ${patientId} has been issued a new prescription order.`,
         backgroundColor: '#63BD99',
         durationMs: 5000,
