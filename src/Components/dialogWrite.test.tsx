@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { Bloc, Equatable } from '../platform/bloc';
+import { NavigatorState, NavigatorView } from '../platform/navigator';
 import { heldAnswer } from '../test/requestCapture';
 import { answerOf, useDialogWrite } from './dialogWrite';
 
@@ -38,6 +40,49 @@ describe('useDialogWrite', () => {
     expect(button).toHaveAttribute('aria-busy', 'false');
     fireEvent.click(button);
     expect(write).toHaveBeenCalledTimes(2);
+  });
+});
+
+function SavingDialog({ write }: { write: () => Promise<unknown> }) {
+  return (
+    <>
+      <h2>Transfer Order</h2>
+      <Saver write={write} />
+    </>
+  );
+}
+
+describe('useDialogWrite in a dialog', () => {
+  it('keeps the dialog against back and a tap outside while the write is on its way, and frees both after', async () => {
+    const nav = new NavigatorState({ '/': () => <p>Board</p> });
+    void nav.pushNamed('/');
+    render(<NavigatorView navigator={nav} />);
+    const held = heldAnswer();
+    let closed = false;
+    act(() => void nav.showDialog(() => <SavingDialog write={() => held.until} />, { barrierDismissible: true }).then(() => (closed = true)));
+    const dialog = await screen.findByRole('dialog', { name: 'Transfer Order' });
+    fireEvent.click(screen.getByRole('button', { name: 'Save' }));
+    await userEvent.click(document.querySelector('.MuiDialog-container') as Element);
+    act(() => void nav.maybePop());
+    expect(screen.getByRole('dialog', { name: 'Transfer Order' })).toBe(dialog);
+    expect(nav.entries).toHaveLength(2);
+    await act(async () => held.release());
+    expect(screen.getByRole('button', { name: 'Save' })).toHaveAttribute('aria-busy', 'false');
+    await userEvent.click(document.querySelector('.MuiDialog-container') as Element);
+    await waitFor(() => expect(closed).toBe(true));
+    expect(nav.entries).toHaveLength(1);
+  });
+
+  it('blocks nothing on a page: the page keeps its own back handling', async () => {
+    const held = heldAnswer();
+    const nav = new NavigatorState({ '/': () => <p>Board</p>, '/bill': () => <Saver write={() => held.until} /> });
+    void nav.pushNamed('/');
+    void nav.pushNamed('/bill');
+    render(<NavigatorView navigator={nav} />);
+    fireEvent.click(await screen.findByRole('button', { name: 'Save' }));
+    act(() => void nav.maybePop());
+    expect(nav.entries).toHaveLength(1);
+    held.release();
   });
 });
 

@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
-import { useMountedRef } from '../platform/navigator';
+import { useDialogBackBlock, useMountedRef } from '../platform/navigator';
 
 interface Holder<S, E> {
   readonly state: S;
@@ -30,26 +30,31 @@ export interface DialogWrite {
 }
 
 /**
- * A dialog's one write at a time. The dialog stays open and shows itself busy until the
- * answer; what follows (closing, the next steps) is the write's own, after its answer.
+ * A dialog's one write at a time. The dialog stays open, blocking back and taps outside,
+ * and shows itself busy until the answer; what follows (closing, the next steps) is the write's own, after its answer.
  */
 export function useDialogWrite(): DialogWrite {
   const mounted = useMountedRef();
+  const blockBack = useDialogBackBlock();
   const onItsWay = useRef(false);
   const [busy, setBusy] = useState(false);
   const run = useCallback(
     (write: () => Promise<unknown>) => {
       if (onItsWay.current) return;
       onItsWay.current = true;
+      // Held from the tap itself, before the busy dialog is drawn: neither back nor a tap
+      // outside closes it under its write.
+      const unblockBack = blockBack();
       setBusy(true);
       const settle = () => {
         onItsWay.current = false;
+        unblockBack();
         if (mounted.current) setBusy(false);
       };
       // A write that throws has shown its failure itself; the dialog is free again either way.
       void write().then(settle, settle);
     },
-    [mounted],
+    [mounted, blockBack],
   );
   return { busy, run };
 }

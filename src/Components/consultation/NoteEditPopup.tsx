@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import TextField from '@mui/material/TextField';
@@ -8,6 +8,7 @@ import { useDialogClose, usePopScope } from '../../platform/navigator';
 import { useValueListenable, type ValueNotifier } from '../../platform/valueNotifier';
 import { DataFetchStatus } from '../../Utilities/FetchDataStatus';
 import { CommonWidgets } from '../CommonWidgets';
+import { useDialogWrite } from '../dialogWrite';
 import { keepingChange } from '../inputFilters';
 import { buttonColor, PharmacyCommonWidgets } from '../PharmacyCommonWidgets';
 import { emojiFreeCharacter, emojiLeftOutNotice } from './consultationFilters';
@@ -23,6 +24,18 @@ export interface NoteEditPopupProps {
 
 const titleColor = '#423A75';
 
+/** Starts the update and resolves with the editor's first answer to it, success or error. */
+function answerOf(editor: NoteEditor, update: () => void): Promise<DataFetchStatus> {
+  return new Promise((resolve) => {
+    const stop = editor.subscribe(() => {
+      if (editor.status !== DataFetchStatus.success && editor.status !== DataFetchStatus.error) return;
+      stop();
+      resolve(editor.status);
+    });
+    update();
+  });
+}
+
 /** "Edit Doctors note": saves a changed note and closes on success; a failure leaves it open. */
 export function NoteEditPopup({ controller, noteId, patientId, noteType, makeEditor }: NoteEditPopupProps): ReactNode {
   const close = useDialogClose<NoteEditResult>();
@@ -32,19 +45,13 @@ export function NoteEditPopup({ controller, noteId, patientId, noteType, makeEdi
   const text = useValueListenable(controller);
   const [touched, setTouched] = useState(false);
   const [leftOut, setLeftOut] = useState(false);
-  const status = useSyncExternalStore(editor.subscribe, () => editor.status);
+  const write = useDialogWrite();
   const W = SizeConfig.usableWidthUnit;
 
   useEffect(() => () => editor.close(), [editor]);
 
-  useEffect(() => {
-    if (status !== DataFetchStatus.success) return;
-    CommonWidgets.toastMessage('Note updated successfully!', 'success');
-    close({ status: true, note: controller.value });
-  }, [status, close, controller]);
-
   const error = touched && text.trim() === '' ? 'This field is required!' : null;
-  const saving = status === DataFetchStatus.loading;
+  const saving = write.busy;
 
   const save = () => {
     setTouched(true);
@@ -54,7 +61,13 @@ export function NoteEditPopup({ controller, noteId, patientId, noteType, makeEdi
       close({ status: false, note: controller.value });
       return;
     }
-    editor.update(patientId, noteId, controller.value.trim(), noteType);
+    const note = controller.value.trim();
+    // One update per tap however fast the taps come; the dialog waits for its answer.
+    write.run(async () => {
+      if ((await answerOf(editor, () => editor.update(patientId, noteId, note, noteType))) !== DataFetchStatus.success) return;
+      CommonWidgets.toastMessage('Note updated successfully!', 'success');
+      close({ status: true, note: controller.value });
+    });
   };
 
   return (
@@ -87,7 +100,7 @@ export function NoteEditPopup({ controller, noteId, patientId, noteType, makeEdi
       </Box>
       {CommonWidgets.verticalSpace(2)}
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', flexWrap: 'wrap', gap: `${2 * W}px` }}>
-        <ButtonBase onClick={() => close({ status: false, note: controller.value })} sx={{ borderRadius: '7px', minHeight: 44 }}>
+        <ButtonBase onClick={() => close({ status: false, note: controller.value })} disabled={saving} sx={{ borderRadius: '7px', minHeight: 44 }}>
           {PharmacyCommonWidgets.submissionIconButton(AppColors.white, null, false, 'Cancel', { borderClr: buttonColor, textClr: buttonColor })}
         </ButtonBase>
         <ButtonBase onClick={saving ? undefined : save} disabled={saving} sx={{ borderRadius: '7px', minHeight: 44 }}>

@@ -38,13 +38,10 @@ export default function DialogRoute({ info }: { info: RouteInfo }): ReactNode {
   const { entry, navigator, isVisible } = info;
   const options = entry.dialog ?? {};
   const { bodyRef, titleId } = useTitleOfDialog();
-  const close = () => navigator.removeRoute(entry);
+  // A tap outside is a back gesture too: a dialog that blocks back (a write on its way) stays.
   const onClose = (_event: unknown, reason: 'backdropClick' | 'escapeKeyDown') => {
-    if (reason === 'escapeKeyDown') {
-      if (navigator.current === entry) navigator.maybePop();
-      return;
-    }
-    if (options.barrierDismissible) close();
+    if (reason === 'backdropClick' && !options.barrierDismissible) return;
+    if (navigator.current === entry) navigator.maybePop();
   };
   const body = (
     <div ref={bodyRef} style={{ display: 'contents' }}>

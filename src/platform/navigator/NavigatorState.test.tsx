@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Suspense, lazy, useState, type ComponentType } from 'react';
 import { NavigatorState } from './NavigatorState';
@@ -20,6 +20,11 @@ function Args() {
 function Guarded({ onBack }: { onBack: () => void }) {
   usePopScope(false, onBack);
   return <p>Guarded page</p>;
+}
+
+function Blocking({ blocks }: { blocks: boolean }) {
+  usePopScope(!blocks);
+  return <h2>Transfer</h2>;
 }
 
 function Choice() {
@@ -146,6 +151,27 @@ describe('NavigatorState', () => {
     await userEvent.click(await screen.findByRole('button', { name: 'Choose' }));
     expect(result).toBe('yes');
     expect(nav.entries).toHaveLength(1);
+  });
+
+  it.each([
+    { blocks: false, closes: true },
+    { blocks: true, closes: false },
+  ])('a tap outside a dismissible dialog is a back gesture: it closes it only when back is free (blocks back: $blocks)', async ({ blocks, closes }) => {
+    const nav = setup();
+    let closed = false;
+    act(() => void nav.showDialog(() => <Blocking blocks={blocks} />, { barrierDismissible: true }).then(() => (closed = true)));
+    await screen.findByRole('dialog', { name: 'Transfer' });
+    await userEvent.click(document.querySelector('.MuiDialog-container') as Element);
+    await waitFor(() => expect(closed).toBe(closes));
+    expect(nav.entries).toHaveLength(closes ? 1 : 2);
+  });
+
+  it('a tap outside a dialog that is not dismissible leaves it, whatever its back handling', async () => {
+    const nav = setup();
+    act(() => void nav.showDialog(() => <Blocking blocks={false} />, { barrierDismissible: false }));
+    await screen.findByRole('dialog', { name: 'Transfer' });
+    await userEvent.click(document.querySelector('.MuiDialog-container') as Element);
+    expect(nav.entries).toHaveLength(2);
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useLayoutEffect, useRef } from 'react';
+import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useRef } from 'react';
 import type { NavigatorState, PopScope, RouteEntry, RouteSettings } from './NavigatorState';
 
 export interface RouteInfo {
@@ -84,4 +84,17 @@ export function usePopScope(canPop: boolean, onPopInvoked?: (didPop: boolean) =>
     const scope: PopScope = { canPop, onPopInvoked: (didPop) => callback.current?.(didPop) };
     return route.navigator.addPopScope(route.entry, scope);
   }, [route, canPop]);
+}
+
+/**
+ * Inside a dialog: a function that blocks the back gesture, and with it a tap outside, until
+ * the release it returns is called. Outside a dialog it blocks nothing: a page keeps its own
+ * back handling.
+ */
+export function useDialogBackBlock(): () => () => void {
+  const route = useContext(RouteContext);
+  return useCallback(() => {
+    if (!route || route.entry.kind !== 'dialog') return () => undefined;
+    return route.navigator.addPopScope(route.entry, { canPop: false });
+  }, [route]);
 }

@@ -14,6 +14,7 @@ export { navigatorKey } from './navigatorKey';
 export { NavigatorView, preloadDialogs } from './NavigatorView';
 export { attachBrowserBack } from './browserBack';
 export {
+  useDialogBackBlock,
   useMountedRef,
   useNavigator,
   usePopScope,

@@ -9,11 +9,13 @@ import DownloadIcon from '@mui/icons-material/Download';
 import EmailOutlinedIcon from '@mui/icons-material/EmailOutlined';
 import WhatsAppIcon from '@mui/icons-material/WhatsApp';
 import { CommonWidgets } from '../../../Components/CommonWidgets';
+import { answerOf, useDialogWrite } from '../../../Components/dialogWrite';
 import { PdfPreview } from '../../../Components/DocumentsPopup';
 import { downloadFile } from '../../../Components/downloadFile';
 import { phoneScreen, touchTarget } from '../../../Components/layoutRules';
 import { PharmacyCommonWidgets } from '../../../Components/PharmacyCommonWidgets';
 import { SizeConfig } from '../../../Config/SizeConfig';
+import { DataFetchStatus } from '../../../Utilities/FetchDataStatus';
 import { showDialog, useDialogClose } from '../../../platform/navigator';
 import { SendPrescriptionData } from '../../Consultation';
 import { ReceiptDetailsEvent } from '../../FrontDesk';
@@ -29,18 +31,22 @@ export function ReceiptDialog(props: ReceiptsDesk & { row: InvoiceRow }): ReactN
   const { row, patientId, diagnosisBloc, frontDeskBloc } = props;
   const close = useDialogClose();
   const width = Math.max(280, Math.min(50 * SizeConfig.usableWidthUnit, 720));
-  // A cancelled receipt is named by its number; any other by its id.
-  const send = (medium: string) =>
-    diagnosisBloc.add(
-      new SendPrescriptionData({
+  const sending = useDialogWrite();
+  // A cancelled receipt is named by its number; any other by its id. One send at a time:
+  // a second tap while one is on its way sends nothing.
+  const send = (medium: string, preparingText: string) =>
+    sending.run(() => {
+      CommonWidgets.toastMessage(preparingText, 'info');
+      const event = new SendPrescriptionData({
         patientId: String(patientId),
         medium,
         type: 'invoice',
         id: row.id ?? undefined,
         date: (row.invoiceDate ?? '').slice(0, 10),
         invoiceNumber: row.canceled === true ? row.invoiceNumber : '',
-      }),
-    );
+      });
+      return answerOf(diagnosisBloc, event, (s) => s.sendInvoiceStatus === DataFetchStatus.success || s.sendInvoiceStatus === DataFetchStatus.error);
+    });
   const cancel = () => {
     frontDeskBloc.add(new ReceiptDetailsEvent(row.invoiceNumber));
     close();
@@ -71,18 +77,12 @@ export function ReceiptDialog(props: ReceiptsDesk & { row: InvoiceRow }): ReactN
         )}
         {PharmacyCommonWidgets.billShareButtons(
           EmailOutlinedIcon,
-          () => {
-            CommonWidgets.toastMessage(preparing, 'info');
-            send('email_send');
-          },
+          () => send('email_send', preparing),
           { label: 'Email' },
         )}
         {PharmacyCommonWidgets.billShareButtons(
           WhatsAppIcon,
-          () => {
-            CommonWidgets.toastMessage('Preparing pdf prescriptions and sending...please wait a moment!', 'info');
-            send('whatsapp_send');
-          },
+          () => send('whatsapp_send', 'Preparing pdf prescriptions and sending...please wait a moment!'),
           { label: 'Send by WhatsApp' },
         )}
         {row.canceled === false && (

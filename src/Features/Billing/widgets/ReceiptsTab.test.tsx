@@ -124,6 +124,34 @@ describe('the receipts tab', () => {
     expect(await screen.findByText('Successfully send')).toBeVisible();
   });
 
+  it.each(['Email', 'Send by WhatsApp'])('"%s" sends once while its send is on its way, and again after the answer', async (button) => {
+    await open([receipt(1)]);
+    const held = holdWrites('post', '/api/v1/service-provider/send-prescription/', () => HttpResponse.json({ status: 'success', message: 'sent' }));
+    const dialog = await openReceipt('RCPT/2026/0001');
+    tapTwice(within(dialog).getByRole('button', { name: button }));
+    await waitFor(() => expect(held.bodies).toHaveLength(1));
+    fireEvent.click(within(dialog).getByRole('button', { name: button }));
+    expect(screen.queryByText('Successfully send')).toBeNull();
+    held.release();
+    expect(await screen.findByText('Successfully send')).toBeVisible();
+    expect(held.bodies).toHaveLength(1);
+    fireEvent.click(within(dialog).getByRole('button', { name: button }));
+    await waitFor(() => expect(held.bodies).toHaveLength(2));
+  });
+
+  it('a refused send held back leaves the receipt open to send again', async () => {
+    await open([receipt(1)]);
+    const held = holdWrites('post', '/api/v1/service-provider/send-prescription/', () => HttpResponse.json({ status: 'failed', message: 'No phone number on file' }));
+    const dialog = await openReceipt('RCPT/2026/0001');
+    tapTwice(within(dialog).getByRole('button', { name: 'Email' }));
+    await waitFor(() => expect(held.bodies).toHaveLength(1));
+    held.release();
+    expect(await screen.findByText('No phone number on file')).toBeVisible();
+    expect(screen.getByRole('dialog', { name: 'Receipt RCPT/2026/0001' })).toBe(dialog);
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Email' }));
+    await waitFor(() => expect(held.bodies).toHaveLength(2));
+  });
+
   it.each<[JsonMap, string]>([
     [{ status: 'failed', message: 'No phone number on file' }, 'No phone number on file'],
     [{ status: 'failed' }, 'Something went wrong!'],

@@ -2,6 +2,7 @@ import { getDefaultNormalizer, screen, waitFor, within } from '@testing-library/
 import { vi } from 'vitest';
 import { AppState } from '../../../Utilities/AppState';
 import { resetDemoConsultation } from '../../../demo/consultation';
+import { holdWrites, tapTwice } from '../../../test/heldWrites';
 import { answerWith, captureRequests } from '../../../test/requestCapture';
 import { navigate, pass, renderWithApp, setupUser, useFakeClock } from '../../../test/renderWithApp';
 import { routeTable } from '../../../test/appRoutes';
@@ -70,6 +71,21 @@ describe('the laboratory ordering page', () => {
     await u.click(screen.getByRole('button', { name: 'Submit' }));
     await waitFor(() => expect(orders(seen)).toEqual([{ patient_id: patient, test: [], panel: [5] }]));
     expect(await screen.findByText('Tests added successfully!')).toBeInTheDocument();
+  });
+
+  it('orders once while the order is on its way, "Saving..." in place of "Submit", and the success follows the answer', async () => {
+    answerWith('get', '/api/v1/staff/lab-test/V2/', catalogue);
+    const held = holdWrites('post', '/order-labtest/');
+    const u = setupUser();
+    open();
+    await u.click(await chip('Panels', 'CBC'));
+    tapTwice(screen.getByRole('button', { name: 'Submit' }));
+    expect(await screen.findByRole('button', { name: 'Saving...' })).toBeDisabled();
+    await waitFor(() => expect(held.bodies).toHaveLength(1));
+    expect(screen.queryByText('Tests added successfully!')).toBeNull();
+    held.release();
+    expect(await screen.findByText('Tests added successfully!')).toBeInTheDocument();
+    expect(held.bodies).toEqual([{ patient_id: patient, test: [], panel: [5] }]);
   });
 
   it('asks before a panel already ordered today; "Cancel" changes nothing', async () => {

@@ -1,6 +1,7 @@
 import { getDefaultNormalizer, screen, waitFor, within } from '@testing-library/react';
 import { vi } from 'vitest';
 import { routeTable } from '../../../test/appRoutes';
+import { holdWrites, tapTwice } from '../../../test/heldWrites';
 import { AppState } from '../../../Utilities/AppState';
 import { resetDemoConsultation } from '../../../demo/consultation';
 import { answerWith, captureRequests, type SeenRequest } from '../../../test/requestCapture';
@@ -88,6 +89,21 @@ describe('the scan and procedure ordering page', () => {
     await u.click(screen.getByRole('button', { name: 'Submit' }));
     await waitFor(() => expect(posts(seen)).toEqual([{ path: '/api/v1/doctor/order-radiology/', body: { patient_id: patient, radiology: [612, 611] } }]));
     expect(await screen.findByText('Scans added successfully!')).toBeInTheDocument();
+  });
+
+  it('orders scans once while the order is on its way, "Saving..." in place of "Submit", and the success follows the answer', async () => {
+    const held = holdWrites('post', '/api/v1/doctor/order-radiology/');
+    const u = setupUser();
+    open('Scans');
+    await u.click(within(await screen.findByRole('region', { name: 'Types' })).getByRole('button', { name: 'Chest' }));
+    await u.click(await screen.findByRole('button', { name: 'HRCT Chest' }));
+    tapTwice(screen.getByRole('button', { name: 'Submit' }));
+    expect(await screen.findByRole('button', { name: 'Saving...' })).toBeDisabled();
+    await waitFor(() => expect(held.bodies).toHaveLength(1));
+    expect(screen.queryByText('Scans added successfully!')).toBeNull();
+    held.release();
+    expect(await screen.findByText('Scans added successfully!')).toBeInTheDocument();
+    expect(held.bodies).toEqual([{ patient_id: patient, radiology: [612] }]);
   });
 
   it('orders procedures as id and name pairs; removing the first of two sends the second alone', async () => {

@@ -5,6 +5,7 @@ import { CommonWidgets } from '../../../Components/CommonWidgets';
 import { AppState } from '../../../Utilities/AppState';
 import { resetDemoConsultation } from '../../../demo/consultation';
 import { demoPatients } from '../../../demo/seed/patients';
+import { holdWrites, tapTwice } from '../../../test/heldWrites';
 import { answerWith, captureRequests, type SeenRequest } from '../../../test/requestCapture';
 import { pass, renderWithApp, setupUser, useFakeClock } from '../../../test/renderWithApp';
 import { server } from '../../../test/server';
@@ -310,6 +311,23 @@ describe('other procedures', () => {
     expect(await row(today, 'Ear syringing')).toBeInTheDocument();
     expect(screen.queryByRole('list', { name: 'To be saved' })).toBeNull();
     expect(reads(seen, '/other-procedure/').length - before).toBe(1);
+  });
+
+  it('saves other procedures once while they are on their way, however fast "Save" is tapped; a refusal keeps them to save again', async () => {
+    const held = holdWrites('post', '/other-procedure/', () => HttpResponse.json({ status: 'failed', message: 'Procedure not stored' }));
+    const u = setupUser();
+    open();
+    await u.click(await screen.findByRole('radio', { name: 'Others' }));
+    await u.type(await screen.findByRole('textbox', { name: 'Add Others' }), 'steam inhalation');
+    await u.click(screen.getByRole('button', { name: 'Add other procedure' }));
+    tapTwice(screen.getByRole('button', { name: 'Save' }));
+    expect(await screen.findByRole('button', { name: 'Saving...' })).toBeDisabled();
+    await waitFor(() => expect(held.bodies).toHaveLength(1));
+    held.release();
+    expect(await screen.findByText('Something went wrong!')).toBeInTheDocument();
+    expect(within(screen.getByRole('list', { name: 'To be saved' })).getAllByRole('listitem').map((li) => li.textContent)).toEqual(['1. Steam inhalation']);
+    await u.click(await screen.findByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(held.bodies).toHaveLength(2));
   });
 
   it('takes 150 characters and refuses 151', async () => {

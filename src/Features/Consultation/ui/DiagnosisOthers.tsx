@@ -7,6 +7,7 @@ import TextField from '@mui/material/TextField';
 import AddCircleIcon from '@mui/icons-material/AddCircle';
 import RemoveCircleOutlineIcon from '@mui/icons-material/RemoveCircleOutlineOutlined';
 import { CommonWidgets } from '../../../Components/CommonWidgets';
+import { answerOf, useDialogWrite } from '../../../Components/dialogWrite';
 import { plainTextCharacter } from '../../../Components/consultation/consultationFilters';
 import { hijriMonthOf } from '../../../Components/HijriCalendar';
 import { filteredChange } from '../../../Components/inputFilters';
@@ -84,7 +85,8 @@ export function DiagnosisOthers({ bloc, patientId, kind, isUnani, entries }: Pro
   const [entry, setEntry] = useState('');
   const [hijriText, setHijriText] = useState('');
   const [gregorianText, setGregorianText] = useState('');
-  const saving = useBlocState(bloc, (p, c) => p.postDatastatus !== c.postDatastatus).postDatastatus === DataFetchStatus.loading;
+  const posting = useDialogWrite();
+  const saving = useBlocState(bloc, (p, c) => p.postDatastatus !== c.postDatastatus).postDatastatus === DataFetchStatus.loading || posting.busy;
 
   const add = () => {
     if (tooLong(entry)) return;
@@ -121,7 +123,9 @@ export function DiagnosisOthers({ bloc, patientId, kind, isUnani, entries }: Pro
       CommonWidgets.toastMessage('Please enter a data before saving', 'error');
       return;
     }
-    bloc.add(new AddDiagnosisOtherData(patientId, pending.map((p): JsonMap => ({ ...p }))));
+    const event = new AddDiagnosisOtherData(patientId, pending.map((p): JsonMap => ({ ...p })));
+    // One save however fast the taps come, before "Saving..." is drawn.
+    posting.run(() => answerOf(bloc, event, (s) => s.postDatastatus === DataFetchStatus.success || s.postDatastatus === DataFetchStatus.error));
   };
 
   const pickGregorian = async () => {

@@ -1,6 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { delay, http } from 'msw';
+import { delay, http, HttpResponse } from 'msw';
 import type { TDocumentDefinitions } from 'pdfmake/interfaces';
 import { appBlocs } from '../../../app/appBlocs';
 import { MenuBarBloc } from '../../../Components/AppMenuBar/bloc/MenuBarBloc';
@@ -11,6 +11,7 @@ import { resetDemoPrescriptions } from '../../../demo/prescriptions';
 import { demoPatients } from '../../../demo/seed/patients';
 import { showToast } from '../../../platform/feedback';
 import { makePdf } from '../../../platform/pdf/makePdf';
+import { holdWrites, tapTwice } from '../../../test/heldWrites';
 import { servePdfAssets } from '../../../test/pdfKit';
 import { answerWith } from '../../../test/requestCapture';
 import { renderWithApp } from '../../../test/renderWithApp';
@@ -155,6 +156,27 @@ describe('the consultation preview', () => {
     await u.click(button('Send by e-mail'));
     await waitFor(() => expect(sends(seen)).toHaveLength(2), wait);
     expect((sends(seen)[1]?.body as { medium: string }).medium).toBe('email');
+    expect(uploads(seen)).toHaveLength(1);
+  });
+
+  it.each([
+    ['Send', 'whatsapp'],
+    ['Send by e-mail', 'email'],
+  ])('"%s" uploads and sends once while its send is on its way, and sends again after the answer', async (name, medium) => {
+    const seen = capture();
+    const held = holdWrites('post', '/api/v1/service-provider/send-prescription/', () => HttpResponse.json({ status: 'success', message: 'sent' }));
+    open();
+    await loaded();
+    tapTwice(button(name));
+    await waitFor(() => expect(held.bodies).toHaveLength(1), wait);
+    tapTwice(button(name));
+    expect(uploads(seen)).toHaveLength(1);
+    expect(toasts()).not.toContain('Successfully send');
+    held.release();
+    await toasted('Successfully send');
+    expect(held.bodies.map((b) => (b as { medium: string }).medium)).toEqual([medium]);
+    await userEvent.click(button(name));
+    await waitFor(() => expect(held.bodies).toHaveLength(2), wait);
     expect(uploads(seen)).toHaveLength(1);
   });
 

@@ -7,6 +7,7 @@ import FeedbackHosts from '../../../platform/feedback/FeedbackHosts';
 import { NavigatorState, NavigatorView } from '../../../platform/navigator';
 import { ValueNotifier } from '../../../platform/valueNotifier';
 import { runEvents } from '../../../test/blocTesting';
+import { holdWrites, tapTwice } from '../../../test/heldWrites';
 import { server } from '../../../test/server';
 import type { JsonMap } from '../../../Utilities/json';
 import { DoctorNotesDiagnosisBloc } from '../bloc/DoctorNotesDiagnosisBloc';
@@ -111,6 +112,49 @@ describe('the note dialog', () => {
 
     await userEvent.click(screen.getByRole('button', { name: 'Save' }));
     await waitFor(() => expect(outcome.value).toEqual({ status: true, note: 'Cough for a week, dry' }));
+  });
+
+  it('stays open and busy while the update is on its way, against taps outside and back; a second tap sends nothing', async () => {
+    const id = await storedNote('Headache in the mornings');
+    const nav = setup();
+    const controller = new ValueNotifier('Headache in the mornings');
+    const held = holdWrites('put', '/api/v1/doctor/doctor-note/');
+    const outcome = open(() => showDoctorNoteEditPopup(controller, id, patient));
+    const dialog = await screen.findByRole('dialog', { name: 'Edit Doctors note' });
+    await userEvent.type(screen.getByRole('textbox', { name: 'Doctors note' }), ', worse on screens');
+
+    tapTwice(screen.getByRole('button', { name: 'Save' }));
+    expect(await screen.findByRole('button', { name: 'Saving...' })).toBeDisabled();
+    await waitFor(() => expect(held.bodies).toHaveLength(1));
+    expect(screen.getByRole('button', { name: 'Cancel' })).toBeDisabled();
+    await userEvent.click(document.querySelector('.MuiDialog-container') as Element);
+    act(() => void nav.maybePop());
+    expect(screen.getByRole('dialog', { name: 'Edit Doctors note' })).toBe(dialog);
+    expect(outcome.value).toBeUndefined();
+
+    held.release();
+    expect(await screen.findByText('Note updated successfully!')).toBeVisible();
+    await waitFor(() => expect(outcome.value).toEqual({ status: true, note: 'Headache in the mornings, worse on screens' }));
+    expect(held.bodies).toEqual([{ patient_id: patient, note: 'Headache in the mornings, worse on screens', note_type: 'note' }]);
+    expect(nav.entries).toHaveLength(1);
+  });
+
+  it('a refused update held back keeps the dialog and the text, and the next tap sends it again', async () => {
+    const id = await storedNote('Rash on both arms');
+    setup();
+    const controller = new ValueNotifier('Rash on both arms');
+    const held = holdWrites('put', '/api/v1/doctor/doctor-note/', () => HttpResponse.json({ status: 'failed', message: 'Note not found' }));
+    const outcome = open(() => showDoctorNoteEditPopup(controller, id, patient));
+    await userEvent.type(await screen.findByRole('textbox', { name: 'Doctors note' }), ', itching');
+    tapTwice(screen.getByRole('button', { name: 'Save' }));
+    expect(await screen.findByRole('button', { name: 'Saving...' })).toBeDisabled();
+    held.release();
+    expect(await screen.findByRole('button', { name: 'Save' })).toBeEnabled();
+    expect(screen.getByRole('textbox', { name: 'Doctors note' })).toHaveValue('Rash on both arms, itching');
+    expect(outcome.value).toBeUndefined();
+    expect(held.bodies).toHaveLength(1);
+    await userEvent.click(screen.getByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(held.bodies).toHaveLength(2));
   });
 
   it('an unchanged note sends nothing, says so and closes with status false', async () => {

@@ -6,6 +6,7 @@ import { resetDemoPharmacyStock } from '../../../demo/pharmacyStock';
 import { showToast } from '../../../platform/feedback';
 import { navigatorKey } from '../../../platform/navigator';
 import { servePdfAssets } from '../../../test/pdfKit';
+import { holdWrites, tapTwice } from '../../../test/heldWrites';
 import { heldAnswer } from '../../../test/requestCapture';
 import { navigate, renderWithApp, setupUser, testRoutes } from '../../../test/renderWithApp';
 import { server } from '../../../test/server';
@@ -194,6 +195,38 @@ describe('the walk-in bill', () => {
     await toasted('Only 6 of Fucidin Cream in stock');
     // The lines stay for another try.
     expect(within(table()).getByText('Panadol Extra')).toBeVisible();
+  });
+
+  it('posts one bill while it is on its way, however fast "Generate Receipt" is tapped; its print follows the answer', async () => {
+    const held = holdWrites('post', `${sp}pseudo-patient-pharmacy/V2/`);
+    const user = setupUser();
+    open();
+    await addMedicine(user, 'panadol', 'Panadol Extra');
+    await user.click(within(table()).getByRole('checkbox', { name: 'Panadol Extra' }));
+    tapTwice(screen.getByRole('button', { name: 'Generate Receipt' }));
+    await waitFor(() => expect(held.bodies).toHaveLength(1));
+    expect(screen.getByRole('button', { name: 'Generate Receipt' })).toHaveAttribute('aria-disabled', 'true');
+    expect(screen.queryByRole('dialog', { name: 'Print' })).toBeNull();
+    held.release();
+    expect(await screen.findByRole('dialog', { name: 'Print' })).toBeVisible();
+    await toasted('Successfully created');
+    expect(held.bodies).toHaveLength(1);
+  });
+
+  it('a refused bill held back keeps the lines, and the next tap sends it again', async () => {
+    const held = holdWrites('post', `${sp}pseudo-patient-pharmacy/V2/`, () => HttpResponse.json({ status: 'failed', message: 'Only 6 of Fucidin Cream in stock' }));
+    const user = setupUser();
+    open();
+    await addMedicine(user, 'panadol', 'Panadol Extra');
+    await user.click(within(table()).getByRole('checkbox', { name: 'Panadol Extra' }));
+    tapTwice(screen.getByRole('button', { name: 'Generate Receipt' }));
+    await waitFor(() => expect(held.bodies).toHaveLength(1));
+    held.release();
+    await toasted('Only 6 of Fucidin Cream in stock');
+    expect(within(table()).getByText('Panadol Extra')).toBeVisible();
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Generate Receipt' })).toHaveAttribute('aria-disabled', 'false'));
+    await user.click(screen.getByRole('button', { name: 'Generate Receipt' }));
+    await waitFor(() => expect(held.bodies).toHaveLength(2));
   });
 
   it('prints the receipt, uploads it against the bill, empties the screen and returns true on back', async () => {

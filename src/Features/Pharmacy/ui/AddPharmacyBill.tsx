@@ -15,6 +15,7 @@ import PersonIcon from '@mui/icons-material/Person';
 import RemoveIcon from '@mui/icons-material/Remove';
 import SearchIcon from '@mui/icons-material/Search';
 import { CommonWidgets } from '../../../Components/CommonWidgets';
+import { answerOf, useDialogWrite } from '../../../Components/dialogWrite';
 import { narrowScreen, phoneScreen, touchTarget } from '../../../Components/layoutRules';
 import { AppColors } from '../../../Config/colors';
 import { currencyCode } from '../../../DataModels/currency';
@@ -252,7 +253,8 @@ export function AddPharmacyBill(): ReactNode {
     (prev, cur) => prev.newPharmacyBillStatus !== cur.newPharmacyBillStatus,
   );
 
-  const saving = state.newPharmacyBillStatus === FetchDataStatus.loading;
+  const posting = useDialogWrite();
+  const saving = posting.busy || state.newPharmacyBillStatus === FetchDataStatus.loading;
   const generate = () => {
     if (saving) {
       CommonWidgets.toastMessage('Saving data...Please wait', 'info');
@@ -270,7 +272,10 @@ export function AddPharmacyBill(): ReactNode {
     }
     const t = screen.current.typed;
     const body = walkInBillBody(found ? { id: found.id, type: found.type } : null, { name: t.name, dob: t.dob, doctor: t.doctor, mobile: t.mobile, dialCode: t.dialCode }, all);
-    pharmacy.add(new PharmacyPatientsNewBillEvent(body));
+    // One bill per tap however fast the taps come: the next waits for this one's answer.
+    posting.run(() =>
+      answerOf(pharmacy, new PharmacyPatientsNewBillEvent(body), (s) => s.newPharmacyBillStatus === FetchDataStatus.success || s.newPharmacyBillStatus === FetchDataStatus.failure),
+    );
   };
 
   const patients = state.pharmacyPatientsList?.patients ?? [];

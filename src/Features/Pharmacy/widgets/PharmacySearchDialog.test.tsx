@@ -180,6 +180,23 @@ describe('the transfer dialog', () => {
     expect(held.bodies).toEqual([{ transfer_to: 23 }]);
   });
 
+  it('a tap outside while the transfer is on its way leaves the dialog open; the answer closes it', async () => {
+    const { dialog, field, user } = await openTransfer();
+    const held = holdWrites('put', detailPath, () => HttpResponse.json({ status: 'success', message: 'Order updated' }));
+    await user.type(field, 'medicare');
+    await pass(600);
+    await user.click(await within(dialog).findByRole('button', { name: named('Medicare Pharmacy') }));
+    await user.click(transferButton(dialog));
+    await waitFor(() => expect(held.bodies).toHaveLength(1));
+    await within(dialog).findByRole('progressbar', { name: 'Transferring' });
+    await user.click(dialog.closest('.MuiDialog-container') as Element);
+    expect(screen.getByRole('dialog', { name: 'Find Pharmacy' })).toBe(dialog);
+    held.release();
+    expect(await screen.findByText('The order has been transferred successfully.')).toBeVisible();
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Find Pharmacy' })).toBeNull());
+    expect(held.bodies).toEqual([{ transfer_to: 23 }]);
+  });
+
   it('a refused transfer is told in red and the dialog stays for another try', async () => {
     const { dialog, field, user, puts } = await openTransfer(() => HttpResponse.json({ status: 'failed', message: 'Pharmacy not found' }));
     await user.type(field, 'well');

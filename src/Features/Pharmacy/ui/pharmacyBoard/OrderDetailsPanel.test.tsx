@@ -168,6 +168,22 @@ describe('the order details panel', () => {
     expect(seen.filter((s) => s.method === 'PUT').map((s) => s.body)).toEqual([{ status: 'rejected' }]);
   });
 
+  it('rejects once however fast "Reject Order" is tapped, while the rejection is on its way', async () => {
+    answerOrders();
+    answerCards([]);
+    answerDetail({ status: 'success', pharamcy: detail() });
+    const held = holdWrites('put', detailPath, () => HttpResponse.json({ status: 'success', message: 'Order updated' }));
+    const user = setupUser();
+    openBoard();
+    await viewOrder(user);
+    tapTwice(await within(panel()).findByRole('button', { name: 'Reject Order' }));
+    expect(await within(panel()).findByText('Processing...')).toBeVisible();
+    await waitFor(() => expect(held.bodies).toHaveLength(1));
+    held.release();
+    expect(await within(panel()).findByRole('button', { name: 'Rejected' })).toBeVisible();
+    expect(held.bodies).toEqual([{ status: 'rejected' }]);
+  });
+
   it('saves notes as typed, an emptied field as one blank, and offers "Add Notes" again after it', async () => {
     answerOrders();
     answerCards([]);
@@ -212,6 +228,26 @@ describe('the order details panel', () => {
     held.release();
     await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Notes' })).toBeNull());
     expect(held.bodies).toEqual([{ remarks: 'Amoxil' }]);
+  });
+
+  it('a tap outside the notes while they are on their way leaves them open; after the answer they close as saved', async () => {
+    answerOrders();
+    answerCards([]);
+    answerDetail({ status: 'success', pharamcy: detail() });
+    const held = holdWrites('put', detailPath, () => HttpResponse.json({ status: 'success', message: 'Order updated' }));
+    const user = setupUser();
+    openBoard();
+    await viewOrder(user);
+    await user.click(await within(panel()).findByRole('button', { name: 'Add Notes or Substitutes' }));
+    const dialog = await screen.findByRole('dialog', { name: 'Notes' });
+    await user.type(within(dialog).getByRole('textbox', { name: 'Notes or substitutes' }), 'Brufen');
+    await user.click(within(dialog).getByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(held.bodies).toHaveLength(1));
+    await user.click(dialog.closest('.MuiDialog-container') as Element);
+    expect(screen.getByRole('dialog', { name: 'Notes' })).toBe(dialog);
+    held.release();
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Notes' })).toBeNull());
+    expect(await within(panel()).findByRole('region', { name: 'Notes' })).toHaveTextContent('Brufen');
   });
 
   it('a failed update is told; the notes dialog stays with the notes typed, to save again', async () => {

@@ -198,6 +198,12 @@ export interface OrderDetailsPanelProps {
 /** One order beside the board's list: patient, prescriber, medicines or file, and what can be done with it. */
 export function OrderDetailsPanel({ bloc, transactionId, tall, onClose, onFulfil, onTransfer }: OrderDetailsPanelProps): ReactNode {
   const state = useBlocState(bloc);
+  const rejecting = useDialogWrite();
+  // One rejection however fast the taps come, before "Processing..." is drawn.
+  const reject = () =>
+    rejecting.run(() =>
+      answerOf(bloc, new ClinicPharmacyOrdersUpdate(bloc.state.orderId, { status: 'rejected' }), (s) => s.clinicPharmacyOrderUpdateStatus === FetchDataStatus.success || s.clinicPharmacyOrderUpdateStatus === FetchDataStatus.failure),
+    );
   const insurance = useBloc(InsuranceBloc);
 
   useBlocListener(
@@ -310,7 +316,7 @@ export function OrderDetailsPanel({ bloc, transactionId, tall, onClose, onFulfil
                 <Button variant="contained" onClick={onFulfil} sx={{ ...full, bgcolor: '#6B46C1' }}>
                   Mark as Fulfilled
                 </Button>
-                <Button variant="outlined" color="error" onClick={() => bloc.add(new ClinicPharmacyOrdersUpdate(state.orderId, { status: 'rejected' }))} sx={full}>
+                <Button variant="outlined" color="error" onClick={reject} sx={full}>
                   Reject Order
                 </Button>
               </>
