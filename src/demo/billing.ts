@@ -194,6 +194,31 @@ function addBookedVisits(patientId: number, list: DemoDue[]): boolean {
   return added;
 }
 
+/**
+ * A procedure priced away from the desk (a dental consultation's charges) is the patient's
+ * "procedure" due `itemId`, made or repriced when `amountCents` is given, only read when not.
+ * Answers the cents the desk has taken of it.
+ */
+export function demoProcedureDue(patientId: number, itemId: number, purpose: string, amountCents?: number): number {
+  const list = duesOf(patientId);
+  if (!list) return 0;
+  let due = list.find((d) => d.item_id === itemId);
+  if (amountCents !== undefined) {
+    const total = amountCents / 100;
+    const paid = due ? toCents(due.paid_amount) : 0;
+    // A price below what was taken owes nothing more; the desk's refunds are its own matter.
+    const left = Math.max(0, amountCents - paid) / 100;
+    // Nothing to pay is no due: the desk would ask for its price.
+    if (due) Object.assign(due, { purpose, total_amount: total, actual_amount: total, liability: left });
+    else if (amountCents > 0) {
+      due = { item_id: itemId, purpose, category: 'procedure', service_date: today(), total_amount: total, actual_amount: total, tax: 0, liability: left, paid_amount: 0, is_edited: false, auth_status: 'pending' };
+      list.push(due);
+    }
+    dues.save();
+  }
+  return due ? toCents(due.paid_amount) : 0;
+}
+
 const cents = toCents;
 const dayMs = 86_400_000;
 const dayOf = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;

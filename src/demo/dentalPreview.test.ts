@@ -131,3 +131,53 @@ describe('the dental preview', () => {
     expect((await procedureOf(rootCanalId))?.price).toEqual({ amount: 1200, discount: 0, tax: 0, paid_amount: 0 });
   });
 });
+
+describe("the dental preview's charges at the billing desk", () => {
+  const desk = async (method: string, path: string, body?: JsonMap) => {
+    const r = await fetch(base + path, { method, headers: { ...headers, authorization: 'token demo-token-frontdesk' }, body: body === undefined ? undefined : JSON.stringify(body) });
+    return (await r.json()) as JsonMap;
+  };
+  const procedureDues = async () => ((await desk('GET', `/service-provider/patient-dues/?patient_id=${pid}&category=procedure`)).data as JsonMap[]).filter((d) => (d.item_id as number) > 1e12);
+  const pay = (itemId: unknown, amount: number) =>
+    desk('POST', `/service-provider/patient-dues/V4/?patient_id=${pid}`, { patient_id: patient.id, item_id: [{ id: itemId, discount_percent: 0, total_pay_amt: 0, tax_percent: 0 }], payment_mode: { cash: String(amount) }, paid_amount: amount });
+  const rootCanal = { procedure_id: String(rootCanalId), patient_id: pid, procedure_name: 'Root Canal Treatment' };
+
+  it('makes every posted charge a procedure due of the patient, dated today', async () => {
+    await charge([
+      { ...rootCanal, amount: '950.5' },
+      { ...rootCanal, amount: 150, additional_charge: true, additional_name: 'Temporary crown', additional_note: '' },
+    ]);
+    expect((await procedureDues()).map((d) => [d.purpose, d.category, d.total_amount, d.liability, d.paid_amount, d.service_date])).toEqual([
+      ['Root Canal Treatment', 'procedure', 950.5, 950.5, 0, today],
+      ['Temporary crown', 'procedure', 150, 150, 0, today],
+    ]);
+    // The settlement's account has them too.
+    const account = await desk('GET', `/payment/settle-bill/?patient_id=${pid}&page=1`);
+    expect((account.payment_history as JsonMap[]).filter((l) => (l.item_id as number) > 1e12).map((l) => [l.purpose, l.total_amount])).toEqual([
+      ['Root Canal Treatment', 950.5],
+      ['Temporary crown', 150],
+    ]);
+  });
+
+  it("shows what the desk took as the line's paid amount, and a new price owes only the rest", async () => {
+    await charge([{ ...rootCanal, amount: 950.5 }]);
+    await charge([{ ...rootCanal, amount: 80.25, additional_charge: true, additional_name: 'Rubber dam' }]);
+    const [procedureDue, extraDue] = await procedureDues();
+    expect((await pay(procedureDue.item_id, 500)).status).toBe('success');
+    expect((await pay(extraDue.item_id, 80.25)).status).toBe('success');
+    const entry = await procedureOf(rootCanalId);
+    expect((entry?.price as JsonMap).paid_amount).toBe(500);
+    expect((entry?.additional_charge as JsonMap[]).map((c) => c.paid_amount)).toEqual([80.25]);
+
+    await charge([{ ...rootCanal, amount: 1100 }]);
+    // The paid-up extra is off the desk's open list; the procedure owes its new price less what was taken.
+    expect((await procedureDues()).map((d) => [d.purpose, d.total_amount, d.liability, d.paid_amount])).toEqual([['Root Canal Treatment', 1100, 600, 500]]);
+  });
+
+  it('owes nothing for a charge of nothing, nor for a refused list', async () => {
+    await charge([{ ...rootCanal, amount: 0 }]);
+    await charge([{ ...rootCanal, amount: 300 }, { ...rootCanal, amount: 'ten' }]);
+    expect(await procedureDues()).toEqual([]);
+    expect(((await procedureOf(rootCanalId))?.price as JsonMap).paid_amount).toBe(0);
+  });
+});

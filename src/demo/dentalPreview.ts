@@ -1,5 +1,7 @@
 import { http, HttpResponse, type RequestHandler } from 'msw';
 import { isJsonMap, type JsonMap } from '../Utilities/json';
+import { toCents } from '../Utilities/money';
+import { demoProcedureDue } from './billing';
 import { demoLastFollowUp, demoTodaysDiseases, demoTodaysInstructions } from './consultation';
 import { demoPreviewId, openDemoPreview } from './consultationPreview';
 import { demoDentalFile, demoDentalProcedureById, dentalStamp, saveDemoDental, type DentalProcedureRow } from './dentalRecord';
@@ -23,16 +25,22 @@ function isTodays(p: DentalProcedureRow, today: string): boolean {
   );
 }
 
-function procedureEntry(p: DentalProcedureRow): JsonMap {
+/** The desk's due of a procedure (slot 0) or of its n-th additional charge (slot n), apart from every seeded due. */
+const dueId = (procedureId: number, slot: number) => 1_000_000_000_000 + procedureId * 1000 + slot;
+
+/** What the billing desk has taken of a due, as the preview shows it. */
+const paidAt = (patientId: number, procedureId: number, slot: number) => demoProcedureDue(patientId, dueId(procedureId, slot), '') / 100;
+
+function procedureEntry(patientId: number, p: DentalProcedureRow): JsonMap {
   return {
     procedure_id: p.id,
     proc_name: p.procedure,
     purpose: 'dental_procedure',
     status: p.procedure_status,
-    additional_charge: p.additional_charge.map((c) => ({ ...c })),
+    additional_charge: p.additional_charge.map((c, i) => ({ ...c, paid_amount: paidAt(patientId, p.id, i + 1) })),
     stages: p.stages.map((s) => ({ stage_name: s.stage_name, status: s.status })),
     // Unbilled until the preview fixes the total to pay.
-    price: { amount: p.amount, discount: 0, tax: 0, ...(p.total_pay_amt === null ? {} : { total_pay_amt: p.total_pay_amt }), paid_amount: 0 },
+    price: { amount: p.amount, discount: 0, tax: 0, ...(p.total_pay_amt === null ? {} : { total_pay_amt: p.total_pay_amt }), paid_amount: paidAt(patientId, p.id, 0) },
   };
 }
 
@@ -56,7 +64,7 @@ export function demoDentalPreview(patientId: number): JsonMap | null {
     mobile_number: patient.mobileNumber,
     country_code: patient.countryCode ?? '974',
     prescriptions: demoSavedPrescriptionLines(patientId).map(medicine),
-    procedures: file.procedures.filter((p) => !p.is_deleted && isTodays(p, today)).map(procedureEntry),
+    procedures: file.procedures.filter((p) => !p.is_deleted && isTodays(p, today)).map((p) => procedureEntry(patientId, p)),
     radiologies: file.scans.filter((s) => !s.is_deleted && s.created_at.startsWith(today)).map((s) => ({ scan_id: s.scan_id, scan_name: s.name, tooth_no: s.tooth })),
     'doctor instruction': demoTodaysInstructions(patientId).map((n) => ({ instruction_id: n.id, instruction: n.note })),
     diagnosis: demoTodaysDiseases(patientId),
@@ -76,22 +84,26 @@ function amountOf(value: unknown): number | null {
  * whose purpose ends in its name, its note kept as the payment reference.
  */
 function chargeOf(item: JsonMap): string | (() => void) {
-  const procedure = demoDentalProcedureById(Number(text(item.procedure_id)));
+  const found = demoDentalProcedureById(Number(text(item.procedure_id)));
   const amount = amountOf(item.amount);
-  if (!procedure || procedure.is_deleted) return 'Procedure not found';
+  if (!found || found.row.is_deleted) return 'Procedure not found';
+  const { patientId, row: procedure } = found;
   const patient = text(item.patient_id);
-  if (patient !== '' && demoDentalFile(Number(patient))?.procedures.includes(procedure) !== true) return 'Procedure not found';
+  if (patient !== '' && Number(patient) !== patientId) return 'Procedure not found';
   if (amount === null) return 'Invalid amount';
+  // Every charge is owed at the billing desk from now on.
   if (item.additional_charge === true) {
     const name = text(item.additional_name).trim() || 'Additional charge';
     const note = text(item.additional_note).trim();
     return () => {
       procedure.additional_charge.push({ total_pay_amt: amount, paid_amount: 0, purpose: `dental_additional_charge_${name}`, created_at: dentalStamp(new Date()), payment_reference: note === '' ? null : note });
+      demoProcedureDue(patientId, dueId(procedure.id, procedure.additional_charge.length), name, toCents(amount));
     };
   }
   return () => {
     procedure.amount = amount;
     procedure.total_pay_amt = amount;
+    demoProcedureDue(patientId, dueId(procedure.id, 0), procedure.procedure, toCents(amount));
   };
 }
 

@@ -259,9 +259,13 @@ function findRow<T extends { id: number }>(id: number, rows: (f: DentalFile) => 
   return owner && row ? { file: owner, row } : undefined;
 }
 
-/** A procedure of any patient by its id, for the preview's charges. */
-export function demoDentalProcedureById(id: number): DentalProcedureRow | undefined {
-  return findRow(id, (f) => f.procedures)?.row;
+/** A procedure of any patient by its id, with whose it is, for the preview's charges. */
+export function demoDentalProcedureById(id: number): { patientId: number; row: DentalProcedureRow } | undefined {
+  const found = findRow(id, (f) => f.procedures);
+  if (!found) return undefined;
+  const files = table.get().files;
+  const owner = Object.keys(files).find((k) => files[k] === found.file);
+  return owner === undefined ? undefined : { patientId: Number(owner), row: found.row };
 }
 
 const failed = (message: string, status = 400) => HttpResponse.json({ status: 'failed', message }, { status });
