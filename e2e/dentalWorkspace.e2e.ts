@@ -1,23 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
-import { landscape, main } from './support/booking';
+import { main } from './support/booking';
 import { clinicMorning, consultationRail, dayView, startConsulting } from './support/consultation';
+import { openDentistDay } from './support/dental';
 import { checkLayout, layoutSizes } from './support/layout';
 import { signIn } from './support/session';
 
 const workspacePage = (page: Page) => main(page).getByRole('region', { name: 'Consultation page' });
 const chart = (page: Page) => workspacePage(page).getByRole('group', { name: 'Teeth chart' });
 const tile = (page: Page, name: string) => consultationRail(page).getByRole('button', { name, exact: true });
-
-/** Dr. Karim Aziz signs in on the clinic morning and opens his day. */
-async function openDentistDay(page: Page): Promise<void> {
-  await page.clock.install({ time: clinicMorning });
-  await page.setViewportSize(landscape);
-  await page.goto('/');
-  await signIn(page, 'karim.aziz', 'Dentist123');
-  await main(page).getByRole('region', { name: 'Welcome' }).getByRole('button', { name: "Let's get started!" }).click();
-  await expect(dayView(page).getByRole('heading', { name: 'Today' })).toBeVisible();
-  await expect(dayView(page).getByRole('progressbar')).toHaveCount(0);
-}
 
 test('the dentist examines a patient on the teeth chart, edits the report, and orders and cancels a crown', async ({ page }) => {
   // Many screens and dialogs, each measured at three sizes.

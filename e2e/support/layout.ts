@@ -53,6 +53,15 @@ export const designedColourPairs: readonly { foreground: string; background: str
   { foreground: '#03a000', background: '#f4f3fb', where: 'delivered order' },
   { foreground: '#ff0000', background: '#f4f3fb', where: 'rejected order' },
   { foreground: '#9e9e9e', background: '#f4f3fb', where: 'order of another status' },
+  // The dental amber as text: an examined tooth's number on the chart, a status under way.
+  { foreground: '#ffb300', background: '#ffffff', where: 'dental examined tooth, status under way' },
+  { foreground: '#ffb300', background: '#e5e8fa', where: 'dental status under way, even row' },
+  { foreground: '#ffb300', background: '#f1edf8', where: 'dental status under way, odd row' },
+  // A pending dental procedure's purple on its list row's tint.
+  { foreground: '#7e57c2', background: '#e5e8fa', where: 'dental status pending, even row' },
+  { foreground: '#7e57c2', background: '#f1edf8', where: 'dental status pending, odd row' },
+  // The dental edit pop-up's "Upload Files" in its purple on its own tint.
+  { foreground: '#7e57c2', background: '#dfd5f0', where: 'dental edit pop-up upload' },
   // A dispatch line's count in its sky blue, bold.
   { foreground: '#00a5ff', background: '#ffffff', where: 'dispatch count' },
   // The pharmacy settings' note in its orange.

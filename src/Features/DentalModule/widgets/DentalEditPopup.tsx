@@ -122,7 +122,7 @@ function DentalEditPopup({ kind, id, patientId, name, note, documents, storage }
               sx={{ display: 'flex', flexDirection: 'column', minWidth: touchTarget, minHeight: touchTarget, borderRadius: 1 }}
             >
               {fileTile()}
-              <Box sx={{ color: AppColors.brand, fontSize: 12, maxWidth: `${Math.max(6 * W, touchTarget)}px`, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{t.title ?? ''}</Box>
+              <Box sx={{ color: AppColors.brand, fontSize: 12, maxWidth: `${Math.max(6 * W, touchTarget)}px`, overflowWrap: 'anywhere' }}>{t.title ?? ''}</Box>
             </ButtonBase>
           </Box>
         ))}

@@ -30,7 +30,7 @@ export function DocumentTiles({ documents, storage, label }: DocumentTilesProps)
             sx={{ display: 'flex', flexDirection: 'column', minWidth: touchTarget, minHeight: touchTarget, borderRadius: 1 }}
           >
             {CommonDentalWidgets.uploadedFileWidget()}
-            <Box sx={{ color: AppColors.brand, fontSize: 12, textAlign: 'center', width: `${Math.max(6 * W, touchTarget)}px`, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+            <Box sx={{ color: AppColors.brand, fontSize: 12, textAlign: 'center', width: `${Math.max(6 * W, touchTarget)}px`, overflowWrap: 'anywhere' }}>
               {d.title ?? ''}
             </Box>
           </ButtonBase>

@@ -49,9 +49,12 @@ function ProcedureRow({ index, isSelected, name, status, tooth, kind, onTap, onD
     >
       <ButtonBase onClick={onTap} aria-pressed={isSelected} sx={{ flex: 1, minWidth: 0, minHeight: touchTarget, display: 'flex', alignItems: 'center', justifyContent: 'flex-start', gap: `${SizeConfig.usableWidthUnit}px`, textAlign: 'left', borderRadius: 1 }}>
         {CommonDentalWidgets.teethWidget(tooth)}
-        <Box sx={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{name}</Box>
-        <Box sx={{ width: `${Math.max(6.5 * SizeConfig.usableWidthUnit, 64)}px`, flexShrink: 0 }}>
-          {CommonDentalWidgets.statusCircle(colour, CommonFunctions.capitalizeFirstLetter(status), Math.max(6.5 * SizeConfig.usableWidthUnit, 64))}
+        {/* Where the name would be squeezed (a phone), the status goes under it. */}
+        <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 1 }}>
+          <Box sx={{ flex: '1 1 96px', minWidth: 0, overflowWrap: 'anywhere', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{name}</Box>
+          <Box sx={{ width: `${Math.max(6.5 * SizeConfig.usableWidthUnit, 64)}px`, flexShrink: 0 }}>
+            {CommonDentalWidgets.statusCircle(colour, CommonFunctions.capitalizeFirstLetter(status), Math.max(6.5 * SizeConfig.usableWidthUnit, 64))}
+          </Box>
         </Box>
       </ButtonBase>
       <IconButton aria-label={`More for ${name}`} aria-haspopup="menu" onClick={(e) => setMenu(e.currentTarget)} sx={{ width: touchTarget, height: touchTarget }}>
