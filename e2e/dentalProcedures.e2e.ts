@@ -81,4 +81,59 @@ test('the dentist puts a procedure and scans on teeth, works through their stage
   await expect(sheet).toBeHidden();
   await expect(first.getByRole('list', { name: 'Documents of stage 1' }).getByRole('button', { name: 'Preparation 46' })).toBeVisible();
   await checkLayout(page, 'dental-procedure-stages');
+
+  // On the Scan tab: an IOPA and an OPG of 46.
+  await workspacePage(page).getByRole('tab', { name: 'Scan' }).click();
+  const scans = tabPanel(page).getByRole('list', { name: 'Scans' });
+  await expect(scans.getByRole('listitem').filter({ hasText: 'IOPA' })).toHaveCount(1);
+  for (const name of ['IOPA', 'OPG']) {
+    await chart(page).getByRole('button', { name: '46', exact: true }).click();
+    const addScan = page.getByRole('dialog').filter({ has: page.getByRole('textbox', { name: 'Search scan' }) });
+    await addScan.getByRole('textbox', { name: 'Search scan' }).pressSequentially(name.toLowerCase());
+    await addScan.getByRole('list', { name: 'Search results' }).getByRole('button', { name, exact: true }).click();
+    await expect(addScan.getByRole('textbox', { name: 'Search scan' })).toHaveValue(`${name} `);
+    await addScan.getByRole('button', { name: 'Save' }).click();
+    await expect(addScan).toBeHidden();
+    await expect(scans.getByRole('listitem').filter({ hasText: name }).filter({ hasText: '46' })).toHaveCount(1);
+  }
+  await checkLayout(page, 'dental-scans');
+
+  // The new IOPA noted, then completed.
+  const iopa = scans.getByRole('listitem').filter({ hasText: 'IOPA' }).filter({ hasText: '46' });
+  await iopa.getByRole('button').first().click();
+  await expect(iopa.getByRole('button').first()).toHaveAttribute('aria-pressed', 'true');
+  const details = workspacePage(page).getByRole('textbox', { name: 'Write your notes regarding to the IOPA' });
+  await details.fill('No periapical change around 46');
+  await workspacePage(page).getByRole('button', { name: 'Save', exact: true }).click();
+  await expect(workspacePage(page).getByText('No periapical change around 46')).toBeVisible();
+  const iopaStatus = workspacePage(page).getByRole('group', { name: 'Status of IOPA' });
+  await iopaStatus.getByRole('button', { name: 'Completed' }).click();
+  await expect(iopaStatus.getByRole('button', { name: 'Completed' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(iopa).toContainText('Completed');
+
+  // The OPG removed after its confirmation.
+  const opg = scans.getByRole('listitem').filter({ hasText: 'OPG' });
+  await opg.getByRole('button', { name: 'More for OPG' }).click();
+  await page.getByRole('menuitem', { name: 'Delete scan' }).click();
+  const removal = page.getByRole('dialog').filter({ hasText: 'Are you sure you want to cancel/remove this scan' });
+  await expect(removal).toBeVisible();
+  await checkLayout(page, 'dental-scan-delete-confirmation');
+  await removal.getByRole('button', { name: 'Continue' }).click();
+  await expect(page.getByText('Scan removed successfully')).toBeVisible();
+  await expect(opg).toHaveCount(0);
+
+  // Back on the Procedure tab the root canal is finalised.
+  await workspacePage(page).getByRole('tab', { name: 'Procedure' }).click();
+  await rootCanal.getByRole('button').first().click();
+  await expect(rootCanal.getByRole('button').first()).toHaveAttribute('aria-pressed', 'true');
+  await expect(workspacePage(page).getByRole('group', { name: 'Stage 3: Obturation' })).toBeVisible();
+  await workspacePage(page).getByRole('button', { name: 'Finalize' }).click();
+  const finalise = page.getByRole('dialog').filter({ hasText: 'Would you kindly confirm that you have finished the process' });
+  await expect(finalise).toBeVisible();
+  await checkLayout(page, 'dental-procedure-finalize-confirmation');
+  await finalise.getByRole('button', { name: 'Continue' }).click();
+  await expect(workspacePage(page).getByRole('button', { name: 'Completed!' })).toBeVisible();
+  await expect(rootCanal).toContainText('Completed');
+  await expect(workspacePage(page).getByRole('group', { name: 'Stage 2: Cleaning and shaping' }).getByRole('button', { name: 'Ongoing' })).toBeDisabled();
+  await checkLayout(page, 'dental-procedure-finalized');
 });
