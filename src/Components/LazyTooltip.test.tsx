@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { preloadTooltip, Tooltip } from './LazyTooltip';
+import { preloadTooltip, TipText, Tooltip } from './LazyTooltip';
 
 describe('Tooltip on a touch screen', () => {
   afterEach(() => {
@@ -29,5 +29,29 @@ describe('Tooltip on a touch screen', () => {
       vi.advanceTimersByTime(100);
     });
     expect(screen.queryByRole('tooltip')).toBeNull();
+  });
+});
+
+describe('TipText', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('shows a cut name under a resting pointer without taking the pointer from the row beneath', async () => {
+    await preloadTooltip();
+    render(
+      <button type="button">
+        <TipText className="name" text="Mansour Al-Suwaidi" />
+      </button>,
+    );
+    vi.useFakeTimers();
+    fireEvent.pointerEnter(screen.getByText('Mansour Al-Suwaidi'), { pointerType: 'mouse' });
+    act(() => {
+      vi.advanceTimersByTime(150);
+    });
+    const tip = screen.getByRole('tooltip');
+    expect(tip).toHaveTextContent('Mansour Al-Suwaidi');
+    // An interactive tooltip sits over the row and swallows the click meant for it.
+    expect(getComputedStyle(tip).pointerEvents).toBe('none');
   });
 });

@@ -25,6 +25,7 @@ type Timer = ReturnType<typeof setTimeout> | undefined;
 /**
  * A text that may be cut: a resting pointer, or a finger held on it, shows it whole. The
  * tooltip is made only then, so a long list's rows, drawn on every scroll frame, carry none.
+ * It only shows: it takes no pointer, so a tap on the row under it still reaches the row.
  */
 export function TipText({ className, text, placement }: { className: string; text: string; placement?: TooltipProps['placement'] }): ReactNode {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
@@ -49,7 +50,7 @@ export function TipText({ className, text, placement }: { className: string; tex
     >
       {text}
       {anchor && (
-        <Tooltip open title={text} placement={placement} slotProps={{ popper: { anchorEl: anchor } }}>
+        <Tooltip open disableInteractive title={text} placement={placement} slotProps={{ popper: { anchorEl: anchor } }}>
           <span hidden />
         </Tooltip>
       )}
