@@ -69,6 +69,12 @@ export const designedColourPairs: readonly { foreground: string; background: str
   { foreground: '#00a5ff', background: '#ffffff', where: 'dispatch count' },
   // The pharmacy settings' note in its orange.
   { foreground: '#f29c1f', background: '#ffffff', where: 'pharmacy settings note' },
+  // The dental preview: a procedure's status in its orange, the small blue-grey subheadings,
+  // and the stage pills' white on the completed green and on the pending lilac.
+  { foreground: '#fd9900', background: '#ffffff', where: 'dental procedure status' },
+  { foreground: '#607d8b', background: '#ffffff', where: 'dental preview subheading' },
+  { foreground: '#ffffff', background: '#4caf50', where: 'completed stage pill' },
+  { foreground: '#ffffff', background: '#a589d4', where: 'pending stage pill' },
 ];
 
 // Below this many pixels a difference is rounding, not a layout fault.

@@ -194,6 +194,11 @@ function addBookedVisits(patientId: number, list: DemoDue[]): boolean {
   return added;
 }
 
+/** Whether a patient has a procedure charged on `day` (a consultation's charges), without making their dues. */
+export function demoHasDueOn(patientId: number, day: string): boolean {
+  return dues.get()[String(patientId)]?.some((d) => d.category === 'procedure' && d.service_date === day) === true;
+}
+
 /**
  * A procedure priced away from the desk (a dental consultation's charges) is the patient's
  * "procedure" due `itemId`, made or repriced when `amountCents` is given, only read when not.

@@ -1,7 +1,7 @@
 import { http, HttpResponse, type RequestHandler } from 'msw';
 import type { JsonMap } from '../Utilities/json';
 import { benchDemoPatients, daysBefore, demoPatients, patientLogEntry, patientSearchEntry, type DemoPatient } from './seed/patients';
-import { demoBillingReceivedToday, demoPaymentStatusOf } from './billing';
+import { demoBillingReceivedToday, demoHasDueOn, demoPaymentStatusOf } from './billing';
 import { aboutAnalyses, doctorAnalyses, rangeDays, revenueAnalyses, revenueReport } from './seed/revenue';
 import { parseDay } from './seed/schedules';
 import { patientCallingCode, registeredDemoPatients } from './patients';
@@ -73,7 +73,8 @@ export const clinicDataHandlers: RequestHandler[] = [
             (p) =>
               matches(p, search) &&
               (!status || demoPaymentStatusOf(p) === status) &&
-              (!date || daysBefore(today, p.lastVisitDaysAgo) === date),
+              // A patient seen that day is on that day's list, whatever their last recorded visit.
+              (!date || daysBefore(today, p.lastVisitDaysAgo) === date || demoHasDueOn(p.id, date)),
           );
     const { items, pagination } = pageOf(found, page, perPage);
     return HttpResponse.json({

@@ -174,6 +174,14 @@ describe("the dental preview's charges at the billing desk", () => {
     expect((await procedureDues()).map((d) => [d.purpose, d.total_amount, d.liability, d.paid_amount])).toEqual([['Root Canal Treatment', 1100, 600, 500]]);
   });
 
+  it("puts the patient on the billing desk's list of the day", async () => {
+    const listed = async () => ((await desk('GET', `/staff/patient-search?page=1&date=${today}&search=${encodeURIComponent(patient.fullName)}`)).patient as JsonMap[]).map((p) => p.id);
+    // Seen today, though the seed's last visit of the patient is an earlier day.
+    expect(await listed()).not.toContain(patient.id);
+    await charge([{ ...rootCanal, amount: 950.5 }]);
+    expect(await listed()).toContain(patient.id);
+  });
+
   it('owes nothing for a charge of nothing, nor for a refused list', async () => {
     await charge([{ ...rootCanal, amount: 0 }]);
     await charge([{ ...rootCanal, amount: 300 }, { ...rootCanal, amount: 'ten' }]);

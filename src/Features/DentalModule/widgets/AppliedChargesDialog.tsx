@@ -9,7 +9,9 @@ import type { AdditionalCharge } from '../models/dentalPreview';
 import { appliedChargeCells } from '../ui/preview/previewLines';
 
 const shares = [0.3, 1.8, 1.2, 1.0, 1.0, 3.0];
-const columns = shares.map((s) => `minmax(0, ${s}fr)`).join(' ');
+// The short columns never go narrower than their one-word titles (a phone would cut "Amount");
+// the name and the note give up the room and wrap.
+const columns = shares.map((s, i) => `minmax(${i === 1 || i === 5 ? '0' : 'min-content'}, ${s}fr)`).join(' ');
 
 function buildTableCell(text: string, { align = 'left' }: { align?: 'left' | 'center' } = {}): ReactNode {
   return (

@@ -1,6 +1,6 @@
 import type { Content, ContentTable, CustomTableLayout, TDocumentDefinitions } from 'pdfmake/interfaces';
 import { buildCell, buildHeaderCell, DocumentBuildError, prescriptionLetterhead, tagged, type DoctorProfile } from '../../../Components/prescription/prescriptionLetterhead';
-import { dataRuns, dataValue } from '../../../platform/pdf/documentText';
+import { dataRuns, dataSpans, dataValue } from '../../../platform/pdf/documentText';
 import { paperFormat, type PageFormat } from '../../../platform/pdf/pageFormats';
 import { pdfFonts } from '../../../platform/pdf/pdfAssets';
 import { CommonFunctions } from '../../../Utilities/CommonFunctions';
@@ -173,9 +173,11 @@ export function dentalPrescriptionDocument(input: DentalPrescriptionInput): TDoc
   content.push(gap(5));
   if (next !== '') content.push(divider(page));
   content.push(gap(5));
-  if (next !== '') content.push({ columns: [{ width: 'auto', text: 'NEXT VISIT : ', font: pdfFonts.display, color: '#000000' }, { width: '*', text: dataValue(nextVisitText(next)), ...listText }] });
+  // One line of runs: a column's closing blank would be dropped, and a reader would read "NEXT VISIT :Today".
+  const label = { font: pdfFonts.display, color: '#000000' };
+  if (next !== '') content.push({ text: [{ text: 'NEXT VISIT : ', ...label }, ...dataSpans(nextVisitText(next), listText)] });
   content.push(gap(5));
-  if (referral !== '') content.push({ columns: [{ width: 'auto', text: 'REFERRAL : ', font: pdfFonts.display, color: '#000000' }, { width: '*', text: dataRuns(words(referral)), ...listText }] });
+  if (referral !== '') content.push({ text: [{ text: 'REFERRAL : ', ...label }, ...dataSpans(words(referral), listText)] });
   return {
     pageSize: { width: page.width, height: page.height },
     pageOrientation: 'portrait',
