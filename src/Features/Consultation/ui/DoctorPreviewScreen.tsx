@@ -12,7 +12,7 @@ import { PrescriptionModuleWidgets } from '../../../Components/PrescriptionModul
 import { AppColors } from '../../../Config/colors';
 import { SizeConfig } from '../../../Config/SizeConfig';
 import { fontGlyphIcon } from '../../../DataModels/PrescriptionConstDatas';
-import { useBloc, useBlocListener, useBlocState, useLocalBloc } from '../../../platform/bloc';
+import { useBloc, useBlocState, useLocalBloc } from '../../../platform/bloc';
 import { showDialog, usePopScope } from '../../../platform/navigator';
 import { safeFileNamePart } from '../../../platform/files/safeFileName';
 import { utcStamp } from '../../../platform/pdf/documentNames';
@@ -23,12 +23,12 @@ import { AppState } from '../../../Utilities/AppState';
 import { signedInClinicKind } from '../../../Utilities/clinicKind';
 import { CommonFunctions } from '../../../Utilities/CommonFunctions';
 import { DataFetchStatus } from '../../../Utilities/FetchDataStatus';
-import type { JsonMap } from '../../../Utilities/json';
 import { DoctorNotesDiagnosisBloc } from '../bloc/DoctorNotesDiagnosisBloc';
 import { AddEndConsultationData, DoctorStartConsultationEvent, GetPreviewConsultationData, SendPrescriptionData } from '../bloc/DoctorNotesDiagnosisEvent';
 import type { PreviewConsultation } from '../models/preview/PreviewConsultation';
 import { uploadPreviewDocument } from '../repository/previewUpload';
 import { PreviewSummary } from '../widgets/PreviewSummary';
+import { previewMenuFillers, useConsultationEndAnswers } from '../widgets/consultationEnd';
 import { PrintDialog } from '../../../Components/PrintDialog';
 import { prescriptionDocument } from '../widgets/prescriptionDocument';
 import { doctorProfile } from '../../../Components/prescription/prescriptionLetterhead';
@@ -44,26 +44,9 @@ export type DeliveryMode = 'show' | 'whatsapp_send' | 'mail_send' | 'cancel_send
 
 const textOf = (value: unknown): string => (value === undefined || value === null ? '' : typeof value === 'string' ? value : JSON.stringify(value));
 const today = () => CommonFunctions.getCurrentDateFormatted(new Date());
-const slotDone = "voila! You're done for the slot.";
 
 const glyph = (codePoint: number) => createElement(fontGlyphIcon(codePoint), { sx: { fontSize: 22 } });
 
-/** The next patient of the slot as the consultation workspace takes them. */
-function nextPatientMap(next: JsonMap, slotId: number): JsonMap {
-  return {
-    patient_id: next.patient_id,
-    hpc_id: next.hpc_id,
-    patient_name: next.patient_name,
-    age: next.age,
-    gender: next.gender,
-    last_visit: next.last_visit,
-    slot_id: slotId,
-    next_token: next.token,
-    is_freePeriod: next.is_free_period,
-  };
-}
-
-const fixed = { date: '', doctorName: '', pageArg: '', extra: '', slots: [], pageArgId: 0, patientId: '0' } as const;
 
 // The watermark lies behind the summary and is drawn, not written: it is no text of the page.
 const watermark = {
@@ -119,7 +102,7 @@ export function DoctorPreviewScreen({ params, slotId = 0 }: DoctorPreviewScreenP
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [bloc]);
 
-  const goBack = () => menuBar.add(new SelectedMenuBarEvent({ ...fixed, page: backPageKey, pageTag: backPageKey, slotId, params: patientArgs, totalTokens: '500', tokenCode: '001' }));
+  const goBack = () => menuBar.add(new SelectedMenuBarEvent({ ...previewMenuFillers, page: backPageKey, pageTag: backPageKey, slotId, params: patientArgs, totalTokens: '500', tokenCode: '001' }));
   usePopScope(false, goBack);
 
   /** Makes the document, then shows, uploads or sends it; a document that cannot be made is told and goes nowhere. */
@@ -194,7 +177,7 @@ export function DoctorPreviewScreen({ params, slotId = 0 }: DoctorPreviewScreenP
   const endConsultation = () => {
     if (fromEmr) {
       CommonWidgets.toastMessage('Prescriptions saved successfully!', 'success');
-      menuBar.add(new SelectedMenuBarEvent({ ...fixed, page: 'patient_record_list', pageTag: 'patient_record_list', slotId: 0, params: {}, totalTokens: '0', tokenCode: '0' }));
+      menuBar.add(new SelectedMenuBarEvent({ ...previewMenuFillers, page: 'patient_record_list', pageTag: 'patient_record_list', slotId: 0, params: {}, totalTokens: '0', tokenCode: '0' }));
       silentUpload();
       return;
     }
@@ -203,42 +186,7 @@ export function DoctorPreviewScreen({ params, slotId = 0 }: DoctorPreviewScreenP
     silentUpload();
   };
 
-  useBlocListener(
-    bloc,
-    (current) => {
-      if (current.postDatastatus === DataFetchStatus.success) {
-        const answer = current.endResponseData ?? {};
-        if ('message' in answer) {
-          if (answer.message === 'All bookings completed') void PrescriptionModuleWidgets.showInfoPopup(slotDone, false);
-          return;
-        }
-        const next = answer.next_patient;
-        if (typeof next === 'object' && next !== null && !Array.isArray(next)) {
-          CommonWidgets.toastMessage('Prescriptions saved successfully!', 'success');
-          const map = nextPatientMap(next as JsonMap, slotId);
-          void PrescriptionModuleWidgets.showPatientConfirmPopup(map).then((confirmed) => {
-            if (confirmed) {
-              menuBar.add(new SelectedMenuBarEvent({ ...fixed, page: backPageKey, pageTag: backPageKey, slotId, params: map, totalTokens: '0', tokenCode: '0' }));
-            } else {
-              menuBar.add(new SelectedMenuBarEvent({ ...fixed, page: 'patients_queue', date: today(), pageTag: ' ', slotId, params: map, totalTokens: '0', tokenCode: '0' }));
-            }
-          });
-          return;
-        }
-        CommonWidgets.toastMessage('Somthing went wrong!', 'error');
-      } else if (current.postDatastatus === DataFetchStatus.error) {
-        if (current.errorMessage === 'There are no patients in the queue') void PrescriptionModuleWidgets.showInfoPopup(slotDone, false);
-        else CommonWidgets.toastMessage(current.errorMessage ?? 'Error occurred', 'error');
-      }
-    },
-    (previous, current) => previous.postDatastatus !== current.postDatastatus,
-  );
-
-  useBlocListener(
-    bloc,
-    (current) => CommonWidgets.toastMessage(current.errorMessage ?? 'Error in sending data.', 'error'),
-    (previous, current) => current.sendInvoiceStatus === DataFetchStatus.error && previous.sendInvoiceStatus !== DataFetchStatus.error,
-  );
+  useConsultationEndAnswers(bloc, slotId, backPageKey);
 
   const name = CommonFunctions.standardizeWord(textOf(patientArgs.patient_name));
   const ageLine = `${ageText === '' ? '' : `  -  ${ageText} yrs `}${genderInitial === '' ? '' : ` - ${genderInitial}`}`;

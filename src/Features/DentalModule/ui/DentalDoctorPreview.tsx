@@ -5,6 +5,7 @@ import IconButton from '@mui/material/IconButton';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { MenuBarBloc } from '../../../Components/AppMenuBar/bloc/MenuBarBloc';
 import { SelectedMenuBarEvent } from '../../../Components/AppMenuBar/bloc/MenuBarEvent';
+import { clinicWorkspace } from '../../../Components/clinicWorkspace';
 import { CommonWidgets } from '../../../Components/CommonWidgets';
 import { answerOf, useDialogWrite } from '../../../Components/dialogWrite';
 import { phoneScreen } from '../../../Components/layoutRules';
@@ -14,7 +15,7 @@ import { PrintDialog } from '../../../Components/PrintDialog';
 import { AppColors } from '../../../Config/colors';
 import { SizeConfig } from '../../../Config/SizeConfig';
 import { fontGlyphIcon } from '../../../DataModels/PrescriptionConstDatas';
-import { useBloc, useBlocListener, useBlocState, useLocalBloc } from '../../../platform/bloc';
+import { useBloc, useBlocState, useLocalBloc } from '../../../platform/bloc';
 import { safeFileNamePart } from '../../../platform/files/safeFileName';
 import { showDialog, usePopScope } from '../../../platform/navigator';
 import { utcStamp } from '../../../platform/pdf/documentNames';
@@ -24,8 +25,7 @@ import { ValueNotifier } from '../../../platform/valueNotifier';
 import { AppState } from '../../../Utilities/AppState';
 import { CommonFunctions } from '../../../Utilities/CommonFunctions';
 import { DataFetchStatus } from '../../../Utilities/FetchDataStatus';
-import type { JsonMap } from '../../../Utilities/json';
-import { AddEndConsultationData, DoctorNotesDiagnosisBloc, DoctorStartConsultationEvent, SendPrescriptionData, uploadPreviewDocument } from '../../Consultation';
+import { AddEndConsultationData, DoctorNotesDiagnosisBloc, DoctorStartConsultationEvent, previewMenuFillers, SendPrescriptionData, uploadPreviewDocument, useConsultationEndAnswers } from '../../Consultation';
 import { DentalDataStatus } from '../bloc/DentalDataStatus';
 import { DentalModuleBloc } from '../bloc/DentalModuleBloc';
 import { GetPreviewDetails, UpdatePreviewDetails } from '../bloc/DentalModuleEvent';
@@ -47,24 +47,8 @@ export type DeliveryMode = 'show' | 'whatsapp_send' | 'mail_send' | 'cancel_send
 
 const textOf = (value: unknown): string => (value === undefined || value === null ? '' : typeof value === 'string' ? value : JSON.stringify(value));
 const today = () => CommonFunctions.getCurrentDateFormatted(new Date());
-const slotDone = "voila! You're done for the slot.";
 const glyph = (codePoint: number) => createElement(fontGlyphIcon(codePoint), { sx: { fontSize: 22 } });
-const fixed = { date: '', doctorName: '', pageArg: '', extra: '', slots: [], pageArgId: 0, patientId: '0' } as const;
 
-/** The next patient of the slot as the consultation workspace takes them. */
-export function nextPatientMap(next: JsonMap, slotId: number): JsonMap {
-  return {
-    patient_id: next.patient_id,
-    hpc_id: next.hpc_id,
-    patient_name: next.patient_name,
-    age: next.age,
-    gender: next.gender,
-    last_visit: next.last_visit,
-    slot_id: slotId,
-    next_token: next.token,
-    is_freePeriod: next.is_free_period,
-  };
-}
 
 // Drawn, not written: the watermark is no text of the page.
 const watermark = {
@@ -96,8 +80,7 @@ export function DentalDoctorPreview({ params, slotId = 0 }: DentalDoctorPreviewP
   const [patientArgs] = useState<Readonly<Record<string, unknown>>>(() => params ?? {});
   const [paperSize] = useState(() => new ValueNotifier<string>(AppState.instance.doctorPapersize ?? 'A4'));
   const [defaultHeader] = useState(() => new ValueNotifier<boolean>(AppState.instance.doctorHeader));
-  const [healthcareType] = useState(() => (AppState.instance.healthcareType ?? 'modern_medicine').toLowerCase());
-  const isPdfUploaded = useRef(false);
+    const isPdfUploaded = useRef(false);
   const mounted = useRef(true);
   const sending = useRef(new Set<DeliveryMode>());
   const ending = useDialogWrite();
@@ -105,7 +88,7 @@ export function DentalDoctorPreview({ params, slotId = 0 }: DentalDoctorPreviewP
   const gender = typeof patientArgs.gender === 'string' ? patientArgs.gender.slice(0, 1) : '';
   const age = textOf(patientArgs.age);
   const isFromEMR = patientArgs.isFromEMR === true;
-  const backPageKey = healthcareType === 'dental' ? 'doctor_prescription_dental' : 'doctor_prescription';
+  const backPageKey = clinicWorkspace().consultationPage;
   const shown: DentalPreviewModel | null = dental.examinationGeStatus === DentalDataStatus.success ? dental.dentalPreview : null;
   const isDataLoaded = useRef(false);
   if (shown) isDataLoaded.current = true;
@@ -127,7 +110,7 @@ export function DentalDoctorPreview({ params, slotId = 0 }: DentalDoctorPreviewP
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [dentalBloc]);
 
-  const goBack = () => menuBar.add(new SelectedMenuBarEvent({ ...fixed, page: backPageKey, pageTag: backPageKey, slotId, params: patientArgs, totalTokens: '500', tokenCode: '001' }));
+  const goBack = () => menuBar.add(new SelectedMenuBarEvent({ ...previewMenuFillers, page: backPageKey, pageTag: backPageKey, slotId, params: patientArgs, totalTokens: '500', tokenCode: '001' }));
   usePopScope(false, goBack);
 
   /** Makes the document, then shows, uploads or sends it; a document that cannot be made is told and goes nowhere. */
@@ -212,7 +195,7 @@ export function DentalDoctorPreview({ params, slotId = 0 }: DentalDoctorPreviewP
       }
       if (isFromEMR) {
         CommonWidgets.toastMessage('Prescriptions saved successfully!', 'success');
-        menuBar.add(new SelectedMenuBarEvent({ ...fixed, page: 'patient_record_list', pageTag: 'patient_record_list', slotId: 0, params: {}, totalTokens: '0', tokenCode: '0' }));
+        menuBar.add(new SelectedMenuBarEvent({ ...previewMenuFillers, page: 'patient_record_list', pageTag: 'patient_record_list', slotId: 0, params: {}, totalTokens: '0', tokenCode: '0' }));
         silentUpload();
         return;
       }
@@ -222,39 +205,7 @@ export function DentalDoctorPreview({ params, slotId = 0 }: DentalDoctorPreviewP
       await ended;
     });
 
-  useBlocListener(
-    diagnosisBloc,
-    (current) => {
-      if (current.postDatastatus === DataFetchStatus.success) {
-        const answer = current.endResponseData ?? {};
-        if ('message' in answer) {
-          if (answer.message === 'All bookings completed') void PrescriptionModuleWidgets.showInfoPopup(slotDone, false);
-          return;
-        }
-        const next = answer.next_patient;
-        if (typeof next === 'object' && next !== null && !Array.isArray(next)) {
-          CommonWidgets.toastMessage('Prescriptions saved successfully!', 'success');
-          const map = nextPatientMap(next as JsonMap, slotId);
-          void PrescriptionModuleWidgets.showPatientConfirmPopup(map).then((confirmed) => {
-            if (confirmed) menuBar.add(new SelectedMenuBarEvent({ ...fixed, page: backPageKey, pageTag: backPageKey, slotId, params: map, totalTokens: '0', tokenCode: '0' }));
-            else menuBar.add(new SelectedMenuBarEvent({ ...fixed, page: 'patients_queue', date: today(), pageTag: ' ', slotId, params: map, totalTokens: '0', tokenCode: '0' }));
-          });
-          return;
-        }
-        CommonWidgets.toastMessage('Somthing went wrong!', 'error');
-      } else if (current.postDatastatus === DataFetchStatus.error) {
-        if (current.errorMessage === 'There are no patients in the queue') void PrescriptionModuleWidgets.showInfoPopup(slotDone, false);
-        else CommonWidgets.toastMessage(current.errorMessage ?? 'Error occurred', 'error');
-      }
-    },
-    (previous, current) => previous.postDatastatus !== current.postDatastatus,
-  );
-
-  useBlocListener(
-    diagnosisBloc,
-    (current) => CommonWidgets.toastMessage(current.errorMessage ?? 'Error in sending data.', 'error'),
-    (previous, current) => current.sendInvoiceStatus === DataFetchStatus.error && previous.sendInvoiceStatus !== DataFetchStatus.error,
-  );
+  useConsultationEndAnswers(diagnosisBloc, slotId, backPageKey);
 
   const name = CommonFunctions.standardizeWord(textOf(patientArgs.patient_name));
   const ageLine = `${age === '' ? '' : `  - ${age} yrs `}${gender === '' ? '' : ` - ${gender}`}`;
