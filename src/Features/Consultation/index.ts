@@ -23,4 +23,5 @@ export type { LabResultsProps } from './models/labResults';
 // The dental preview sends and ends its consultation with a holder of its own, and puts its document on the same record.
 export { AddEndConsultationData, DoctorStartConsultationEvent } from './bloc/DoctorNotesDiagnosisEvent';
 export { uploadPreviewDocument } from './repository/previewUpload';
-export { previewMenuFillers, useConsultationEndAnswers } from './widgets/consultationEnd';
+export { deliverPrescription, previewMenuFillers, previewWatermark, useConsultationEndAnswers } from './widgets/previewKit';
+export type { DeliveryMode } from './widgets/previewKit';

@@ -148,8 +148,8 @@ describe('the consultation preview', () => {
     await u.click(button('Send'));
     await toasted('Successfully send');
     expect(toasts()).toContain('File uploaded successfully!');
-    // The headerless copy first, then the one with the header that went up.
-    expect(madeDocs().slice(1).map((d) => [hasNode(d, 'letterhead'), hasNode(d, 'header')])).toEqual([[true, false], [false, true]]);
+    // Only the copy with the header is made for the upload.
+    expect(madeDocs().slice(1).map((d) => [hasNode(d, 'letterhead'), hasNode(d, 'header')])).toEqual([[false, true]]);
     expect(uploads(seen).map((s) => s.body)).toEqual(['form']);
     expect(sends(seen).map((s) => (s.body as { medium: string }).medium)).toEqual(['whatsapp']);
 

@@ -14,10 +14,7 @@ import { SizeConfig } from '../../../Config/SizeConfig';
 import { fontGlyphIcon } from '../../../DataModels/PrescriptionConstDatas';
 import { useBloc, useBlocState, useLocalBloc } from '../../../platform/bloc';
 import { showDialog, usePopScope } from '../../../platform/navigator';
-import { safeFileNamePart } from '../../../platform/files/safeFileName';
-import { utcStamp } from '../../../platform/pdf/documentNames';
-import { assetImage, makePdf } from '../../../platform/pdf/makePdf';
-import { openPdf } from '../../../platform/pdf/openPdf';
+import { assetImage } from '../../../platform/pdf/makePdf';
 import { ValueNotifier } from '../../../platform/valueNotifier';
 import { AppState } from '../../../Utilities/AppState';
 import { signedInClinicKind } from '../../../Utilities/clinicKind';
@@ -26,9 +23,8 @@ import { DataFetchStatus } from '../../../Utilities/FetchDataStatus';
 import { DoctorNotesDiagnosisBloc } from '../bloc/DoctorNotesDiagnosisBloc';
 import { AddEndConsultationData, DoctorStartConsultationEvent, GetPreviewConsultationData, SendPrescriptionData } from '../bloc/DoctorNotesDiagnosisEvent';
 import type { PreviewConsultation } from '../models/preview/PreviewConsultation';
-import { uploadPreviewDocument } from '../repository/previewUpload';
 import { PreviewSummary } from '../widgets/PreviewSummary';
-import { previewMenuFillers, useConsultationEndAnswers } from '../widgets/consultationEnd';
+import { deliverPrescription, previewMenuFillers, previewWatermark, useConsultationEndAnswers, type DeliveryMode } from '../widgets/previewKit';
 import { PrintDialog } from '../../../Components/PrintDialog';
 import { prescriptionDocument } from '../widgets/prescriptionDocument';
 import { doctorProfile } from '../../../Components/prescription/prescriptionLetterhead';
@@ -39,8 +35,6 @@ export interface DoctorPreviewScreenProps {
   slotId?: number;
 }
 
-/** How a document is asked for: shown, sent by WhatsApp or e-mail, or only uploaded. */
-export type DeliveryMode = 'show' | 'whatsapp_send' | 'mail_send' | 'cancel_send';
 
 const textOf = (value: unknown): string => (value === undefined || value === null ? '' : typeof value === 'string' ? value : JSON.stringify(value));
 const today = () => CommonFunctions.getCurrentDateFormatted(new Date());
@@ -48,22 +42,6 @@ const today = () => CommonFunctions.getCurrentDateFormatted(new Date());
 const glyph = (codePoint: number) => createElement(fontGlyphIcon(codePoint), { sx: { fontSize: 22 } });
 
 
-// The watermark lies behind the summary and is drawn, not written: it is no text of the page.
-const watermark = {
-  '&::before': {
-    content: '"PREVIEW"',
-    position: 'absolute',
-    top: '50%',
-    left: '50%',
-    transform: 'translate(-50%, -50%) rotate(-0.6105555555555556rad)',
-    pointerEvents: 'none',
-    whiteSpace: 'nowrap',
-    fontFamily: 'MontserratBold',
-    fontSize: 'min(16vw, 140px)',
-    letterSpacing: 6,
-    color: 'rgba(204, 204, 204, 0.2)',
-  },
-} as const;
 
 /**
  * The last page of a consultation: what it recorded, read only, and the doctor's actions:
@@ -105,52 +83,34 @@ export function DoctorPreviewScreen({ params, slotId = 0 }: DoctorPreviewScreenP
   const goBack = () => menuBar.add(new SelectedMenuBarEvent({ ...previewMenuFillers, page: backPageKey, pageTag: backPageKey, slotId, params: patientArgs, totalTokens: '500', tokenCode: '001' }));
   usePopScope(false, goBack);
 
-  /** Makes the document, then shows, uploads or sends it; a document that cannot be made is told and goes nowhere. */
-  async function printPrescriptions(consultation: PreviewConsultation, mode: DeliveryMode, showHeader = false): Promise<void> {
-    const build = async () => {
-      const doc = prescriptionDocument({
-        consultation,
-        patientName: textOf(patientArgs.patient_name),
-        hpcId: textOf(patientArgs.hpc_id),
-        ageText,
-        genderInitial,
-        healthcareType: kind,
-        paperSize: paperSizeChoice.value,
-        showHeader: showHeader || headerChoice.value,
-        profile: doctorProfile(AppState.instance),
-        now: new Date(),
-        units: { width: SizeConfig.usableWidthUnit, height: SizeConfig.usableHeightUnit },
-        rxImage: assetImage('/Assets/Images/med_rx.jpg'),
-      });
-      const blob = await makePdf(doc);
-      return { blob, fileName: `${safeFileNamePart(textOf(patientArgs.patient_name))}${utcStamp(new Date())}.pdf` };
-    };
-    let made: { blob: Blob; fileName: string };
-    try {
-      made = await build();
-    } catch (error) {
-      CommonWidgets.toastMessage(`Could not prepare the PDF: ${error instanceof Error ? error.message : String(error)}`, 'error');
-      return;
-    }
-    if (mode === 'show') {
-      if (!showHeader) void openPdf(made.blob, made.fileName);
-      return;
-    }
-    if (!fileUploaded.current) {
-      // The copy the server sends always carries the printed header.
-      if (!(showHeader || headerChoice.value)) return printPrescriptions(consultation, mode, true);
-      if (consultation.id === null) {
-        CommonWidgets.toastMessage('Could not prepare the PDF: the consultation has no preview record', 'error');
-        return;
-      }
-      if (await uploadPreviewDocument(consultation.id, made.blob, made.fileName)) fileUploaded.current = true;
-      // Nothing is sent without the document on the server, or the patient gets an older one.
-      if (!fileUploaded.current) return;
-    }
-    if (mode === 'cancel_send' || !mounted.current) return;
-    bloc.add(new SendPrescriptionData({ patientId, medium: mode, type: 'prescription', date: today() }));
-    await bloc.settle();
-  }
+  const printPrescriptions = (consultation: PreviewConsultation, mode: DeliveryMode) =>
+    deliverPrescription({
+      mode,
+      document: (showHeader) =>
+        prescriptionDocument({
+          consultation,
+          patientName: textOf(patientArgs.patient_name),
+          hpcId: textOf(patientArgs.hpc_id),
+          ageText,
+          genderInitial,
+          healthcareType: kind,
+          paperSize: paperSizeChoice.value,
+          showHeader,
+          profile: doctorProfile(AppState.instance),
+          now: new Date(),
+          units: { width: SizeConfig.usableWidthUnit, height: SizeConfig.usableHeightUnit },
+          rxImage: assetImage('/Assets/Images/med_rx.jpg'),
+        }),
+      headerChosen: headerChoice.value,
+      patientName: textOf(patientArgs.patient_name),
+      previewId: consultation.id,
+      uploaded: fileUploaded,
+      stillShown: () => mounted.current,
+      send: async (medium) => {
+        bloc.add(new SendPrescriptionData({ patientId, medium, type: 'prescription', date: today() }));
+        await bloc.settle();
+      },
+    });
 
   const send = (mode: 'whatsapp_send' | 'mail_send') => {
     if (!dataLoaded.current || !preview || sending.current.has(mode)) return;
@@ -224,7 +184,7 @@ export function DoctorPreviewScreen({ params, slotId = 0 }: DoctorPreviewScreenP
           {ageLine}
         </Box>
       </Box>
-      <Box sx={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden', display: 'flex', ...(marked ? watermark : {}) }}>
+      <Box sx={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden', display: 'flex', ...(marked ? previewWatermark : {}) }}>
         <Box tabIndex={0} aria-label="Consultation summary" role="region" sx={{ position: 'relative', flex: 1, minWidth: 0, overflow: 'auto', px: 1 }}>
           {summary}
         </Box>

@@ -16,16 +16,13 @@ import { AppColors } from '../../../Config/colors';
 import { SizeConfig } from '../../../Config/SizeConfig';
 import { fontGlyphIcon } from '../../../DataModels/PrescriptionConstDatas';
 import { useBloc, useBlocState, useLocalBloc } from '../../../platform/bloc';
-import { safeFileNamePart } from '../../../platform/files/safeFileName';
 import { showDialog, usePopScope } from '../../../platform/navigator';
-import { utcStamp } from '../../../platform/pdf/documentNames';
-import { assetImage, makePdf } from '../../../platform/pdf/makePdf';
-import { openPdf } from '../../../platform/pdf/openPdf';
+import { assetImage } from '../../../platform/pdf/makePdf';
 import { ValueNotifier } from '../../../platform/valueNotifier';
 import { AppState } from '../../../Utilities/AppState';
 import { CommonFunctions } from '../../../Utilities/CommonFunctions';
 import { DataFetchStatus } from '../../../Utilities/FetchDataStatus';
-import { AddEndConsultationData, DoctorNotesDiagnosisBloc, DoctorStartConsultationEvent, previewMenuFillers, SendPrescriptionData, uploadPreviewDocument, useConsultationEndAnswers } from '../../Consultation';
+import { AddEndConsultationData, DoctorNotesDiagnosisBloc, DoctorStartConsultationEvent, deliverPrescription, previewMenuFillers, previewWatermark, SendPrescriptionData, useConsultationEndAnswers, type DeliveryMode } from '../../Consultation';
 import { DentalDataStatus } from '../bloc/DentalDataStatus';
 import { DentalModuleBloc } from '../bloc/DentalModuleBloc';
 import { GetPreviewDetails, UpdatePreviewDetails } from '../bloc/DentalModuleEvent';
@@ -42,30 +39,12 @@ export interface DentalDoctorPreviewProps {
   slotId?: number;
 }
 
-/** How a document is asked for: shown, sent by WhatsApp or e-mail, or only uploaded. */
-export type DeliveryMode = 'show' | 'whatsapp_send' | 'mail_send' | 'cancel_send';
 
 const textOf = (value: unknown): string => (value === undefined || value === null ? '' : typeof value === 'string' ? value : JSON.stringify(value));
 const today = () => CommonFunctions.getCurrentDateFormatted(new Date());
 const glyph = (codePoint: number) => createElement(fontGlyphIcon(codePoint), { sx: { fontSize: 22 } });
 
 
-// Drawn, not written: the watermark is no text of the page.
-const watermark = {
-  '&::before': {
-    content: '"PREVIEW"',
-    position: 'absolute',
-    top: '50%',
-    left: '50%',
-    transform: 'translate(-50%, -50%) rotate(-0.6105555555555556rad)',
-    pointerEvents: 'none',
-    whiteSpace: 'nowrap',
-    fontWeight: 700,
-    fontSize: 'min(16vw, 140px)',
-    letterSpacing: 6,
-    color: 'rgba(204, 204, 204, 0.2)',
-  },
-} as const;
 
 /**
  * The last page of a dental consultation: what it recorded with the procedures' charges,
@@ -113,48 +92,33 @@ export function DentalDoctorPreview({ params, slotId = 0 }: DentalDoctorPreviewP
   const goBack = () => menuBar.add(new SelectedMenuBarEvent({ ...previewMenuFillers, page: backPageKey, pageTag: backPageKey, slotId, params: patientArgs, totalTokens: '500', tokenCode: '001' }));
   usePopScope(false, goBack);
 
-  /** Makes the document, then shows, uploads or sends it; a document that cannot be made is told and goes nowhere. */
-  async function printPrescriptions(doc: DentalPreviewModel, mode: DeliveryMode, showHeader = false): Promise<void> {
-    let made: { blob: Blob; fileName: string };
-    try {
-      const definition = dentalPrescriptionDocument({
-        doc,
-        patientName: textOf(patientArgs.patient_name),
-        hpcId: textOf(patientArgs.hpc_id),
-        ageText: age,
-        genderInitial: gender,
-        paperSize: paperSize.value,
-        showHeader: showHeader || defaultHeader.value,
-        profile: doctorProfile(AppState.instance),
-        now: new Date(),
-        units: { width: SizeConfig.usableWidthUnit, height: SizeConfig.usableHeightUnit, full: SizeConfig.fullWidth },
-        rxImage: assetImage('/Assets/Images/med_rx.jpg'),
-      });
-      const blob = await makePdf(definition);
-      made = { blob, fileName: `${safeFileNamePart(textOf(patientArgs.patient_name))}${utcStamp(new Date())}.pdf` };
-    } catch (error) {
-      CommonWidgets.toastMessage(`Could not prepare the PDF: ${error instanceof Error ? error.message : String(error)}`, 'error');
-      return;
-    }
-    if (mode === 'show') {
-      void openPdf(made.blob, made.fileName);
-      return;
-    }
-    if (!isPdfUploaded.current) {
-      // The copy that leaves the device always carries the letterhead.
-      if (!(showHeader || defaultHeader.value)) return printPrescriptions(doc, mode, true);
-      if (doc.id === null) {
-        CommonWidgets.toastMessage('Could not prepare the PDF: the consultation has no preview record', 'error');
-        return;
-      }
-      if (await uploadPreviewDocument(doc.id, made.blob, made.fileName)) isPdfUploaded.current = true;
-      // Nothing is sent without this document on the server, or the patient gets an older one.
-      if (!isPdfUploaded.current) return;
-    }
-    if (mode === 'cancel_send' || !mounted.current) return;
-    diagnosisBloc.add(new SendPrescriptionData({ patientId, medium: mode, type: 'prescription', date: today() }));
-    await diagnosisBloc.settle();
-  }
+  const printPrescriptions = (doc: DentalPreviewModel, mode: DeliveryMode) =>
+    deliverPrescription({
+      mode,
+      document: (showHeader) =>
+        dentalPrescriptionDocument({
+          doc,
+          patientName: textOf(patientArgs.patient_name),
+          hpcId: textOf(patientArgs.hpc_id),
+          ageText: age,
+          genderInitial: gender,
+          paperSize: paperSize.value,
+          showHeader,
+          profile: doctorProfile(AppState.instance),
+          now: new Date(),
+          units: { width: SizeConfig.usableWidthUnit, height: SizeConfig.usableHeightUnit, full: SizeConfig.fullWidth },
+          rxImage: assetImage('/Assets/Images/med_rx.jpg'),
+        }),
+      headerChosen: defaultHeader.value,
+      patientName: textOf(patientArgs.patient_name),
+      previewId: doc.id,
+      uploaded: isPdfUploaded,
+      stillShown: () => mounted.current,
+      send: async (medium) => {
+        diagnosisBloc.add(new SendPrescriptionData({ patientId, medium, type: 'prescription', date: today() }));
+        await diagnosisBloc.settle();
+      },
+    });
 
   const send = (mode: 'whatsapp_send' | 'mail_send') => {
     const doc = preview.current;
@@ -245,7 +209,7 @@ export function DentalDoctorPreview({ params, slotId = 0 }: DentalDoctorPreviewP
           {ageLine}
         </Box>
       </Box>
-      <Box sx={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden', display: 'flex', ...(marked ? watermark : {}) }}>
+      <Box sx={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden', display: 'flex', ...(marked ? previewWatermark : {}) }}>
         <Box tabIndex={0} aria-label="Consultation summary" role="region" sx={{ position: 'relative', flex: 1, minWidth: 0, overflowY: 'auto', overflowX: 'hidden', px: 1 }}>
           {body}
         </Box>

@@ -139,12 +139,12 @@ describe('the dental preview: the document and its delivery', () => {
 
     await u.click(button('Send'));
     await waitFor(() => expect(mediums(seen)).toEqual(['whatsapp']), wait);
-    // The band's copy first; the one that went up carries the header.
-    expect(heads()).toEqual(['band', 'band', 'header']);
+    // Only the copy with the header is made for the upload.
+    expect(heads()).toEqual(['band', 'header']);
     expect(uploads(seen)).toHaveLength(1);
     // The copy that went up, written again, reads the clinic's header.
     const { makePdf: real } = await vi.importActual<typeof import('../../../platform/pdf/makePdf')>('../../../platform/pdf/makePdf');
-    expect(await pdfText(await real(madeDocs()[2]))).toMatch(/Dr\. Karim Aziz.*Corvanta Dental Clinic/);
+    expect(await pdfText(await real(madeDocs()[1]))).toMatch(/Dr\. Karim Aziz.*Corvanta Dental Clinic/);
     expect(sends(seen)[0]?.body).toEqual({ patient_id: '5004', medium: 'whatsapp', type: 'prescription', date: today });
   });
 
