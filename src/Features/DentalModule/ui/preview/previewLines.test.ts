@@ -10,7 +10,9 @@ import {
   getProcedureCharge,
   instructionText,
   medicineDoses,
+  procedureStatusColor,
   recordsNothing,
+  stagePill,
   stagesSummary,
   startingAmount,
   toothLabel,
@@ -36,6 +38,17 @@ describe('the preview lines', () => {
   it('writes a medicine with its intake count and the unit mL', () => {
     const m = new PrescriptionsDental('Amoxicillin', null, null, '1-0-1', '5', 'days', '2', 'After food', 'Morning', 'ml');
     expect(medicineDoses(m)).toBe('2-0-2 - ( After food ) Morning | mL');
+  });
+
+  it.each<[string | null, string, { fill: string; ink: string; tick: boolean }]>([
+    ['completed', '#029407', { fill: '#4CAF50', ink: '#FFFFFF', tick: true }],
+    ['pending', '#7E57C2', { fill: 'rgba(126, 87, 194, 0.7)', ink: '#FFFFFF', tick: false }],
+    ['ongoing', '#FD9900', { fill: '#FFECB3', ink: '#FF6F00', tick: false }],
+    [null, '#FD9900', { fill: '#FFECB3', ink: '#FFFFFF', tick: true }],
+    ['on hold', '#FD9900', { fill: '#FFECB3', ink: '#FFFFFF', tick: false }],
+  ])('colours a procedure and a stage %s', (status, procedure, pill) => {
+    expect(procedureStatusColor(status)).toBe(procedure);
+    expect(stagePill(status)).toEqual(pill);
   });
 
   it('writes a comorbidity without unit', () => expect(comorbidityLine(new Comorbidity('Diabetes', 3, null))).toBe('• Diabetes (3 )'));
