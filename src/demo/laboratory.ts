@@ -91,10 +91,6 @@ interface LabFile {
 
 const table = dayPart<LabFile>('laboratory', () => ({ nextLabtest: 60001, nextParameter: 8001, orders: {}, results: {}, parameters: {} }));
 
-export function resetDemoLaboratory(): void {
-  table.reset();
-}
-
 const finished = new Set(['completed', 'rejected', 'cancelled']);
 const movable = new Set(['created', 'pending', 'retest', 'assigned']);
 const today = () => daysBefore(new Date(), 0);
