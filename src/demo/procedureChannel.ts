@@ -8,6 +8,14 @@ export const procedureEveryMs = 45_000;
 
 const channel = ws.link('*/ws/call_action/:channel/');
 
+/** The doctors' procedure channels open now, with the user id each belongs to. */
+const listening = new Map<{ send: (data: string) => void }, number>();
+
+/** The procedure room has finished a patient's procedure: the doctor who ordered it hears of it at once. */
+export function announceProcedureDone(patientId: number, doctorUserId: number): void {
+  for (const [client, userId] of listening) if (userId === doctorUserId) client.send(procedureFrame(patientId));
+}
+
 /** The frame the procedure room sends when it has finished a patient's procedure. */
 export function procedureFrame(patientId: number): string {
   return JSON.stringify({
@@ -31,6 +39,7 @@ export const procedureChannelHandlers: WebSocketHandler[] = [
       client.close(4001, 'Invalid or Inactive Token');
       return;
     }
+    listening.set(client, Number(account.profile.user_id));
     let count = 0;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const report = () => {
@@ -40,6 +49,9 @@ export const procedureChannelHandlers: WebSocketHandler[] = [
       timer = setTimeout(report, procedureEveryMs);
     };
     timer = setTimeout(report, firstProcedureMs);
-    client.addEventListener('close', () => clearTimeout(timer));
+    client.addEventListener('close', () => {
+      clearTimeout(timer);
+      listening.delete(client);
+    });
   }),
 ];

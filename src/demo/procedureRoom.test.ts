@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react';
 import type { JsonMap } from '../Utilities/json';
 import { resetClinicDay } from './clinicDay';
 import { morningPatientIds } from './seed/laboratory';
@@ -78,6 +79,20 @@ describe("the procedure room's day", () => {
     expect(inTab).not.toHaveProperty('hospital_id');
     const refused = await call('PUT', `/doctor/procedure-fulfillment-detail/${String(ordered.id)}/`, allied, { assigned_to: 'true', status: 'ongoing' });
     expect(refused).toMatchObject({ status: 'failed', message: 'This procedure is already completed' });
+  });
+
+  it('tells the doctor who ordered a procedure on their procedure channel when the room completes it', async () => {
+    const socket = new WebSocket('ws://demo.test/ws/call_action/doc_proc_102/?token=demo-token-doctor');
+    const frames: JsonMap[] = [];
+    socket.onmessage = (event: MessageEvent) => frames.push((JSON.parse(String(event.data)) as { message: JsonMap }).message);
+    await waitFor(() => expect(socket.readyState).toBe(WebSocket.OPEN));
+    const ordered = await orderSutureRemoval();
+    const path = `/doctor/procedure-fulfillment-detail/${String(ordered.id)}/`;
+    expect((await call('PUT', path, allied, { assigned_to: 'true', status: 'ongoing' })).status).toBe('success');
+    expect(frames).toEqual([]);
+    expect((await call('PUT', path, allied, { assigned_to: 'true', status: 'completed' })).status).toBe('success');
+    await waitFor(() => expect(frames).toContainEqual({ message: 'procedure_completed', patient_id: String(patient.id), status: 'completed' }));
+    socket.close();
   });
 
   it("gives me_mode the user's own and the unassigned orders, and the whole day without it", async () => {

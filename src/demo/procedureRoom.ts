@@ -1,6 +1,7 @@
 import { http, HttpResponse, type RequestHandler } from 'msw';
 import type { JsonMap } from '../Utilities/json';
 import { demoOrders, saveDemoOrders, type DemoOrder, type ProcedureOrderRow } from './consultation';
+import { announceProcedureDone } from './procedureChannel';
 import {
   accountName,
   ageOn,
@@ -17,7 +18,7 @@ import {
 } from './roomLists';
 import type { DemoAccount } from './seed/accounts';
 import { demoClinicStaff } from './seed/staff';
-import { demoAccountForRequest } from './session';
+import { allDemoAccounts, demoAccountForRequest } from './session';
 
 /**
  * The procedure room's day. Its orders are the consultation's own rows (what a doctor
@@ -144,6 +145,13 @@ function change(row: ProcedureOrderRow, body: JsonMap, account: DemoAccount): st
   return null;
 }
 
+/** The doctor who ordered a procedure hears on their procedure channel that it is done. */
+function tellTheDoctor({ patientId, row }: DemoOrder<ProcedureOrderRow>): void {
+  const orderedBy = allDemoAccounts().find((a) => a.profile.user_type === 'hospital_doctor' && a.profile.name === row.created_by && clinicOf(a) === clinicOf(row));
+  const userId = orderedBy?.profile.user_id;
+  if (typeof userId === 'number') announceProcedureDone(patientId, userId);
+}
+
 export const procedureRoomHandlers: RequestHandler[] = [
   http.get('*/api/v1/doctor/procedure-fulfillment/', ({ request }) => {
     const account = demoAccountForRequest(request);
@@ -167,6 +175,8 @@ export const procedureRoomHandlers: RequestHandler[] = [
     const refused = change(order.row, body, account);
     if (refused) return failed(refused);
     saveDemoOrders();
+    // A finished order is refused above, so this is the moment it was completed.
+    if (order.row.status === 'completed') tellTheDoctor(order);
     return done('Procedure updated successfully');
   }),
 ];
