@@ -20,6 +20,8 @@ const labUser = 'demo-token-labuser';
 const approver = 'demo-token-labapprover';
 const list = (value: unknown) => value as JsonMap[];
 const today = '2026-12-16';
+// Wednesday 16 December 2026, half past ten.
+const clinicNow = new Date(2026, 11, 16, 10, 30);
 
 async function wholeList(path: string, key: string, query: string, token: string): Promise<JsonMap[]> {
   const rows: JsonMap[] = [];
@@ -37,7 +39,7 @@ const details = async (id: unknown) => (await call('GET', `/service-provider/lab
 const changeOrder = (id: unknown, body: JsonMap, token = labUser) => call('PUT', `/service-provider/labtest-fulfillment-detail/${String(id)}/`, token, body);
 
 // A patient with an earlier visit, not one of the morning's.
-const patient = demoPatients.find((p) => p.lastVisitDaysAgo > 0 && !morningPatientIds().includes(p.id))!;
+const patient = demoPatients.find((p) => p.lastVisitDaysAgo > 0 && !morningPatientIds(clinicNow).includes(p.id))!;
 
 /** The doctor orders the Complete Blood Count panel and HbA1c; the laboratory's order of it. */
 async function orderCbcAndHbA1c(): Promise<JsonMap> {
@@ -46,10 +48,9 @@ async function orderCbcAndHbA1c(): Promise<JsonMap> {
   return order;
 }
 
-// Wednesday 16 December 2026, half past ten.
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(new Date(2026, 11, 16, 10, 30));
+  vi.setSystemTime(clinicNow);
   resetClinicDay();
 });
 afterEach(() => vi.useRealTimers());
@@ -163,6 +164,12 @@ describe("the laboratory's day", () => {
     expect(new Set(orders.map((o) => o.status))).toEqual(new Set(['pending', 'retest', 'assigned', 'ongoing', 'partially_processed', 'completed', 'cancelled']));
     const morning = new Set(morningPatientIds());
     for (const o of orders) expect(morning.has(o.patient_id as number)).toBe(true);
+    // They came for the laboratory: the doctors' queues of the day keep their own patients.
+    for (const slotId of [111, 112]) {
+      const booked = list((await call('GET', `/service-provider/show-bookings/?slot_id=${slotId}&date=${today}`, 'demo-token-frontdesk')).data);
+      expect(booked.length).toBeGreaterThan(0);
+      for (const b of booked) expect(morning.has(b.patient_id as number)).toBe(false);
+    }
 
     const results = await reviews(`date=${today}`);
     expect(results.filter((r) => r.report_status === 'pending')).toHaveLength(2);

@@ -20,6 +20,8 @@ const allied = 'demo-token-allied';
 const admin = 'demo-token-admin';
 const list = (value: unknown) => value as JsonMap[];
 const today = '2026-12-16';
+// Wednesday 16 December 2026, half past ten.
+const clinicNow = new Date(2026, 11, 16, 10, 30);
 
 /** Every page of the procedure room's list for the query, page by page as the screen asks. */
 async function wholeList(query: string, token = admin): Promise<JsonMap[]> {
@@ -33,7 +35,7 @@ async function wholeList(query: string, token = admin): Promise<JsonMap[]> {
 }
 
 // A patient with an earlier visit, not one of the morning's.
-const patient = demoPatients.find((p) => p.lastVisitDaysAgo > 0 && !morningPatientIds().includes(p.id))!;
+const patient = demoPatients.find((p) => p.lastVisitDaysAgo > 0 && !morningPatientIds(clinicNow).includes(p.id))!;
 const ordersPath = `/doctor/order-procedure/?patient_id=${patient.id}`;
 
 async function orderSutureRemoval(): Promise<JsonMap> {
@@ -42,10 +44,9 @@ async function orderSutureRemoval(): Promise<JsonMap> {
   return list((await call('GET', ordersPath, doctor)).today)[0];
 }
 
-// Wednesday 16 December 2026, half past ten.
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(new Date(2026, 11, 16, 10, 30));
+  vi.setSystemTime(clinicNow);
   resetClinicDay();
 });
 afterEach(() => vi.useRealTimers());

@@ -1,5 +1,7 @@
+import { seededAppointments } from '../seedAppointments';
 import { demoLabSamples } from './consultation';
-import { demoPatients } from './patients';
+import { daysBefore, demoPatients } from './patients';
+import { demoDoctors } from './schedules';
 
 /**
  * The laboratory's catalogue of test parameters with their reference ranges, and what
@@ -119,14 +121,26 @@ const morningProcedures: readonly { name: string; status: string; assignee: stri
   { name: 'Abscess Incision and Drainage', status: 'rejected', assignee: 'Nadia Rahman' },
 ];
 
-/** The returning patients seen this morning, in the order they came. */
-export function morningPatientIds(): number[] {
-  // Past the first returning patients, whom other parts of the demo show with a quiet day.
-  return demoPatients
-    .slice(60)
-    .filter((p) => p.lastVisitDaysAgo > 0)
-    .slice(0, morningLab.length)
-    .map((p) => p.id);
+const morningOf = new Map<string, number[]>();
+
+/**
+ * The returning patients seen this morning, in the order they came: none of them is
+ * booked with a doctor today, so the doctors' queues keep their usual patients.
+ */
+export function morningPatientIds(today: Date = new Date()): number[] {
+  const date = daysBefore(today, 0);
+  let ids = morningOf.get(date);
+  if (!ids) {
+    const booked = new Set(demoDoctors.flatMap((d) => d.slots.flatMap((s) => seededAppointments(d, s, date, today).map((a) => a.patientId))));
+    // Past the first returning patients, whom other parts of the demo show with a quiet day.
+    ids = demoPatients
+      .slice(60)
+      .filter((p) => p.lastVisitDaysAgo > 0 && !booked.has(p.id))
+      .slice(0, morningLab.length)
+      .map((p) => p.id);
+    morningOf.set(date, ids);
+  }
+  return ids;
 }
 
 /** The morning's laboratory order of a patient, if they were seen this morning. */
@@ -175,7 +189,7 @@ export function morningOrders(
   orderedBy: string,
   now: Date = new Date(),
 ): { procedures: MorningProcedureRow[]; lab: MorningLabRow[] } {
-  const index = morningPatientIds().indexOf(patientId);
+  const index = morningPatientIds(now).indexOf(patientId);
   const order = morningLab[index];
   if (!order) return { procedures: [], lab: [] };
   const stamp = (hour: number, minute: number) => new Date(now.getFullYear(), now.getMonth(), now.getDate(), hour, minute).toISOString();
