@@ -123,6 +123,15 @@ describe("the laboratory's day", () => {
     expect(approved).toMatchObject({ report_status: 'approved', approved_by: 'Huda Saleh', approver_note: 'Within limits', result_pdf: approval.result_pdf });
     expect((await reviews(`status=approved&search=${patient.username}&date=${today}`)).map((r) => r.labtest_id)).toEqual([panel.labtest_id]);
     expect(await reviews(`status=pending&search=${patient.username}&date=${today}`)).toEqual([]);
+    // The doctor's record of the patient lists today's tests as the laboratory left them.
+    const record = list((await call('GET', `/doctor/patient-history/?lab-report=true&patient_id=${patient.id}`, doctor)).labtest_details);
+    expect(record.slice(0, 2)).toEqual([
+      expect.objectContaining({ labtest_id: panel.labtest_id, name: 'complete blood count', report_status: 'approved', report_date: today, result_url: expect.stringContaining('/Test_result/') }),
+      expect.objectContaining({ labtest_id: single.labtest_id, name: 'hba1c', report_status: 'completed', result_url: null }),
+    ]);
+    const approvedOnly = list((await call('GET', `/doctor/patient-history/?lab-report=true&is_approved=true&patient_id=${patient.id}`, doctor)).labtest_details);
+    expect(approvedOnly.map((t) => t.labtest_id)).toContain(panel.labtest_id);
+    expect(approvedOnly.map((t) => t.labtest_id)).not.toContain(single.labtest_id);
 
     // Only the stored report's own key is sent to the patient.
     const key = `${store.path}${patient.id}/Test_result/${String(panel.labtest_id)}/${approval.result_pdf.file_name}`;
@@ -175,6 +184,11 @@ describe("the laboratory's day", () => {
     expect(results.filter((r) => r.report_status === 'pending')).toHaveLength(2);
     const approved = results.filter((r) => r.report_status === 'approved');
     expect(approved).toHaveLength(1);
+    // The doctor's record of the patient opens the approved report, before anyone else has asked for it.
+    const record = list((await call('GET', `/doctor/patient-history/?lab-report=true&is_approved=true&patient_id=${String(approved[0].patient_id)}`, doctor)).labtest_details);
+    const inRecord = record.find((t) => t.labtest_id === approved[0].labtest_id);
+    expect(inRecord).toMatchObject({ report_status: 'approved', report_date: today });
+    expect((await fetch(String(inRecord?.result_url))).headers.get('content-type')).toBe('application/pdf');
     const detail = (await call('GET', `/service-provider/patient-labtest-result-detail/${String(approved[0].labtest_id)}/`, approver)).result_detail as JsonMap;
     const pdf = detail.result_pdf as JsonMap;
     expect(pdf.file_type).toBe('Test_result');

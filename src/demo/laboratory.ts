@@ -477,6 +477,29 @@ function reviewAnswer(request: Request, account: DemoAccount): JsonMap {
   };
 }
 
+/** The seed's approved report, written into the store when it is first asked for, as if uploaded. */
+function offerSeedReport(result: StoredResult, test: OrderedTest): void {
+  const key = reportKey(result);
+  const now = new Date();
+  const patient = patientOf(result.patient_id, now);
+  if (!key || !result.seeded || !patient) return;
+  offerDemoObject(key, () => ({
+    type: 'application/pdf',
+    body: labReportPdf({
+      clinic: 'Corvanta Family Clinic',
+      title: `${testName(test)} report`,
+      patient: `${patient.fullName} (${patient.username})`,
+      date: result.result_date,
+      rows: result.parameters.map((p) => ({
+        test: p.parameter,
+        result: p.value,
+        unit: p.unit ?? '',
+        range: genRateRangeData(ageOn(patient.dob, now), patient.gender, p.reference_parameter),
+      })),
+    }).slice().buffer,
+  }));
+}
+
 function detailAnswer(labtestId: number, account: DemoAccount): Response {
   const found = findTest(account, labtestId);
   const result = table.get().results[String(labtestId)];
@@ -484,24 +507,7 @@ function detailAnswer(labtestId: number, account: DemoAccount): Response {
   const now = new Date();
   const patient = patientOf(result.patient_id, now);
   const name = testName(found.test);
-  const key = reportKey(result);
-  if (key && result.seeded && patient) {
-    offerDemoObject(key, () => ({
-      type: 'application/pdf',
-      body: labReportPdf({
-        clinic: 'Corvanta Family Clinic',
-        title: `${name} report`,
-        patient: `${patient.fullName} (${patient.username})`,
-        date: result.result_date,
-        rows: result.parameters.map((p) => ({
-          test: p.parameter,
-          result: p.value,
-          unit: p.unit ?? '',
-          range: genRateRangeData(ageOn(patient.dob, now), patient.gender, p.reference_parameter),
-        })),
-      }).slice().buffer,
-    }));
-  }
+  offerSeedReport(result, found.test);
   return HttpResponse.json({
     status: 'success',
     result_detail: {
@@ -526,6 +532,34 @@ function detailAnswer(labtestId: number, account: DemoAccount): Response {
       result_pdf: result.result_pdf,
     },
   });
+}
+
+/**
+ * The patient's laboratory tests of today as the patient record lists them, the newest
+ * first: an approved one with the address of its stored report.
+ */
+export function demoTodaysLabReports(patientId: number): JsonMap[] {
+  const store = demoObjectStore();
+  const results = table.get().results;
+  return demoOrders('lab')
+    .filter((o) => o.patientId === patientId && dayOfStamp(o.row.created_at) === today())
+    .sort((a, b) => b.row.created_at.localeCompare(a.row.created_at))
+    .flatMap((order) =>
+      stateOf(order).tests.map((t) => {
+        const result = results[String(t.labtest_id)];
+        const key = result ? reportKey(result) : null;
+        if (result) offerSeedReport(result, t);
+        return {
+          labtest_id: t.labtest_id,
+          name: testName(t).toLowerCase(),
+          report_status: result?.report_status ?? t.order_status,
+          // The demo's store opens to its own key, as a presigned address would.
+          result_url: key && result?.report_status === 'approved' ? `https://${store.end_point}/${store.bucket_name}/${key.split('/').map(encodeURIComponent).join('/')}?X-Amz-Credential=${store.api_key}` : null,
+          report_date: result?.result_date ?? null,
+          created_at: order.row.created_at,
+        };
+      }),
+    );
 }
 
 function addParameter(body: JsonMap): Response {
