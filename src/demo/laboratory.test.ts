@@ -225,6 +225,18 @@ describe("the laboratory's day", () => {
     expect((await labOrders(`status=pending&date=${today}`)).every((o) => o.status === 'pending')).toBe(true);
   });
 
+  it("gives a panel without parameters of its own those of its tests, and the morning's retest waits for new results", async () => {
+    expect((await call('POST', '/doctor/order-labtest/', doctor, { patient_id: patient.id, test: [], panel: [31] })).status).toBe('success');
+    const [order] = await labOrders(`search=${patient.username}&date=${today}`);
+    const [thyroid] = list((await details(order.id)).labtest_details);
+    const master = await call('GET', `/service-provider/master-test-parameter/?labtest_id=${String(thyroid.labtest_id)}`, labUser);
+    expect(list(master.test_parameters).map((p) => p.name)).toEqual(['TSH']);
+
+    const retest = (await labOrders(`status=retest&date=${today}`))[0];
+    const [sentBack] = list((await details(retest.id)).labtest_details);
+    expect(sentBack).toMatchObject({ order_status: 'retest', report_generated: false, report_status: 'rejected' });
+  });
+
   it('assigns an order to a laboratory user by id, and refuses anyone else', async () => {
     const order = await orderCbcAndHbA1c();
     expect(await changeOrder(order.id, { assigned_to: 105 }, 'demo-token-admin')).toMatchObject({ status: 'failed', message: 'No such laboratory user' });

@@ -23,6 +23,7 @@ import type { DemoAccount } from './seed/accounts';
 import {
   catalogueName,
   catalogueSample,
+  catalogueTestsOf,
   demoMasterParameters,
   morningLabOrder,
   type MorningTest,
@@ -113,9 +114,8 @@ const keyOf = (t: Pick<OrderedTest, 'kind' | 'ref'>) => `${t.kind}:${t.ref}`;
 /** A test's master parameters: the catalogue's and those defined since; a panel without its own takes its tests'. */
 function masterParameters(t: Pick<OrderedTest, 'kind' | 'ref'>): SeedParameter[] {
   const added = table.get().parameters[keyOf(t)] ?? [];
-  const own = demoMasterParameters[keyOf(t)];
-  if (own) return [...own, ...added];
-  return [...added];
+  const own = demoMasterParameters[keyOf(t)] ?? (t.kind === 'panel' ? catalogueTestsOf(t.ref).flatMap((id) => demoMasterParameters[`test:${id}`] ?? []) : []);
+  return [...own, ...added];
 }
 
 const testName = (t: OrderedTest) => catalogueName(t.kind, t.ref);
@@ -187,7 +187,9 @@ function stateOf(order: DemoOrder<LabOrderRow>): OrderState {
       const plan = planned.get(keyOf(r));
       // An earlier visit's tests were done and reported then.
       const status = plan?.status ?? (earlier ? 'completed' : 'pending');
-      return { labtest_id: file.nextLabtest++, ...r, order_status: status, report_generated: earlier || plan?.result !== undefined };
+      // A rejected result sent the test back: it waits for new results.
+      const reported = plan?.result === 'pending' || plan?.result === 'approved';
+      return { labtest_id: file.nextLabtest++, ...r, order_status: status, report_generated: earlier || reported };
     }),
   };
   file.orders[key] = state;

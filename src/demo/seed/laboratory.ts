@@ -177,6 +177,11 @@ export function catalogueName(kind: 'panel' | 'test', id: number): string {
   return entries.find((e) => e.id === id)?.name ?? `${kind === 'panel' ? 'Panel' : 'Test'} ${id}`;
 }
 
+/** The single tests a panel is made of, by catalogue id. */
+export function catalogueTestsOf(panelId: number): number[] {
+  return demoLabSamples.flatMap((s) => s.tests.filter((t) => t.panels.includes(panelId)).map((t) => t.id));
+}
+
 /** The sample a panel or test is taken from. */
 export function catalogueSample(kind: 'panel' | 'test', id: number): string {
   const sample = demoLabSamples.find((s) => (kind === 'panel' ? s.panels : s.tests).some((e) => e.id === id));
