@@ -82,18 +82,33 @@ describe("the procedure room's day", () => {
     expect(refused).toMatchObject({ status: 'failed', message: 'This procedure is already completed' });
   });
 
-  it('tells the doctor who ordered a procedure on their procedure channel when the room completes it', async () => {
-    const socket = new WebSocket('ws://demo.test/ws/call_action/doc_proc_102/?token=demo-token-doctor');
-    const frames: JsonMap[] = [];
-    socket.onmessage = (event: MessageEvent) => frames.push((JSON.parse(String(event.data)) as { message: JsonMap }).message);
-    await waitFor(() => expect(socket.readyState).toBe(WebSocket.OPEN));
+  it("tells the doctor who ordered a procedure, and the clinic's procedure room, when the room completes it", async () => {
+    const listen = async (channel: string, token: string) => {
+      const socket = new WebSocket(`ws://demo.test/ws/call_action/${channel}/?token=${token}`);
+      const frames: JsonMap[] = [];
+      socket.onmessage = (event: MessageEvent) => frames.push((JSON.parse(String(event.data)) as { message: JsonMap }).message);
+      await waitFor(() => expect(socket.readyState).toBe(WebSocket.OPEN));
+      return { socket, frames };
+    };
+    const doctorsChannel = await listen('doc_proc_102', doctor);
+    const room = await listen('hosp_proc_1', allied);
+    const otherClinic = await listen('hosp_proc_4', 'demo-token-hakeem');
     const ordered = await orderSutureRemoval();
     const path = `/doctor/procedure-fulfillment-detail/${String(ordered.id)}/`;
     expect((await call('PUT', path, allied, { assigned_to: 'true', status: 'ongoing' })).status).toBe('success');
-    expect(frames).toEqual([]);
+    expect(doctorsChannel.frames).toEqual([]);
     expect((await call('PUT', path, allied, { assigned_to: 'true', status: 'completed' })).status).toBe('success');
-    await waitFor(() => expect(frames).toContainEqual({ message: 'procedure_completed', patient_id: String(patient.id), status: 'completed' }));
-    socket.close();
+    const done = { message: 'procedure_completed', patient_id: String(patient.id), status: 'completed' };
+    await waitFor(() => expect(doctorsChannel.frames).toContainEqual(done));
+    await waitFor(() => expect(room.frames).toEqual([done]));
+    expect(otherClinic.frames).toEqual([]);
+    for (const { socket } of [doctorsChannel, room, otherClinic]) socket.close();
+  });
+
+  it("refuses the clinic's procedure channel to another clinic's account", async () => {
+    const socket = new WebSocket('ws://demo.test/ws/call_action/hosp_proc_1/?token=demo-token-hakeem');
+    const closed = new Promise<number>((resolve) => socket.addEventListener('close', (event) => resolve(event.code)));
+    expect(await closed).toBe(4001);
   });
 
   it("gives me_mode the user's own and the unassigned orders, and the whole day without it", async () => {

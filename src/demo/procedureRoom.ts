@@ -145,11 +145,11 @@ function change(row: ProcedureOrderRow, body: JsonMap, account: DemoAccount): st
   return null;
 }
 
-/** The doctor who ordered a procedure hears on their procedure channel that it is done. */
+/** The doctor who ordered a procedure, and the clinic's procedure room, hear that it is done. */
 function tellTheDoctor({ patientId, row }: DemoOrder<ProcedureOrderRow>): void {
   const orderedBy = allDemoAccounts().find((a) => a.profile.user_type === 'hospital_doctor' && a.profile.name === row.created_by && clinicOf(a) === clinicOf(row));
   const userId = orderedBy?.profile.user_id;
-  if (typeof userId === 'number') announceProcedureDone(patientId, userId);
+  announceProcedureDone(patientId, typeof userId === 'number' ? userId : null, clinicOf(row));
 }
 
 export const procedureRoomHandlers: RequestHandler[] = [
