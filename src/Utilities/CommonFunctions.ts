@@ -6,6 +6,7 @@ import { showToast } from '../platform/feedback';
 import { log } from '../platform/log';
 import { generateColorForName, simplifiedName, standardizeWord } from './nameText';
 import { formatDate, mediumDate } from './dateFormats';
+import { findReferenceRangeCategory, genRateRangeData, type ReferenceRange } from './referenceRanges';
 
 /** Calling code → ISO 3166-1 alpha-2 codes; where territories share a code the first is the answer. */
 const callingCodes: Record<string, string | readonly string[]> = {
@@ -213,6 +214,16 @@ export class CommonFunctions {
   /** A light avatar colour, the same for a name in any case. */
   static generateColorForName(name: string): string {
     return generateColorForName(name);
+  }
+
+  /** The patient's reference-range category from age and sex (see `referenceRanges`). */
+  static findReferenceRangeCategory(age: number | null | undefined, sex: string | null | undefined): string {
+    return findReferenceRangeCategory(age, sex);
+  }
+
+  /** The range text shown for the patient (see `referenceRanges`). */
+  static genRateRangeData(age: number | null | undefined, sex: string | null | undefined, ranges: readonly ReferenceRange[] | null | undefined): string {
+    return genRateRangeData(age, sex, ranges);
   }
 
   static getStatusColor(status: string): string {

@@ -12,6 +12,7 @@ import { patientRecordManifest } from '../Features/PatientRecord/manifest';
 import { patientsManifest } from '../Features/Patients/manifest';
 import { pharmacyManifest } from '../Features/Pharmacy/manifest';
 import { prescriptionManifest } from '../Features/Prescription/manifest';
+import { procedureRoomManifest } from '../Features/ProcedureRoom/manifest';
 import { queueBoardManifest } from '../Features/QueueBoard/manifest';
 import { registrationManifest } from '../Features/Registration/manifest';
 import { scheduleManifest } from '../Features/Schedule/manifest';
@@ -47,6 +48,7 @@ export const features: readonly FeatureManifest[] = [
   prescriptionManifest,
   billingManifest,
   pharmacyManifest,
+  procedureRoomManifest,
   dentalModuleManifest,
   settingsManifest,
 ];

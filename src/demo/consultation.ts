@@ -15,7 +15,9 @@ import {
 } from './seed/consultation';
 import { daysBefore, pick, seededGenerator } from './seed/patients';
 import { todaysProcedureOrders } from './seed/diagnosisOrders';
+import { morningOrders, morningPatientIds } from './seed/laboratory';
 import { demoClinicStaff } from './seed/staff';
+import type { DemoAccount } from './seed/accounts';
 import { demoAccountForRequest } from './session';
 
 interface NoteRow {
@@ -35,19 +37,27 @@ interface DiseaseRow {
   created_at: string;
 }
 
-interface LabOrderRow {
+/** Who placed an order and for which clinic: the procedure room and the laboratory list a clinic's own. */
+interface PlacedBy {
+  created_by: string;
+  /** Absent on the seed's orders, which are the demo clinic's. */
+  hospital_id?: number;
+}
+
+export interface LabOrderRow extends PlacedBy {
   id: number;
   panels: string;
   tests: string;
   created_at: string;
-  created_by: string;
+  /** What was ordered, by catalogue id: the laboratory makes one ordered test of each. */
+  panel_ids?: number[];
+  test_ids?: number[];
 }
 
-interface ProcedureOrderRow {
+export interface ProcedureOrderRow extends PlacedBy {
   id: number;
   name: string;
   created_at: string;
-  created_by: string;
   procedure_date: string;
   assigned_to: string;
   status: string;
@@ -127,7 +137,7 @@ function seededFile(patientId: number, lastVisitDaysAgo: number): PatientFile {
   file.notes.push({ id: patientId * 10 + 1, note: `Reviewed for ${disease.name.toLowerCase()}; advised to continue current plan.`, note_type: 'note', created_at: noted });
   file.notes.push({ id: patientId * 10 + 2, note: 'Drink plenty of water and walk 30 minutes a day.', note_type: 'instruction', created_at: noted });
   file.diseases.push({ disease_id: patientId * 10 + 3, disease_name: disease.name, duration: 6, unit: 'months', stage: 'Controlled', comorbidities: [], created_at: at });
-  file.lab.push({ id: patientId * 10 + 4, panels: 'Complete Blood Count', tests: 'Haemoglobin, Platelet Count', created_at: at, created_by: doctorName });
+  file.lab.push({ id: patientId * 10 + 4, panels: 'Complete Blood Count', tests: 'Haemoglobin, Platelet Count', created_at: at, created_by: doctorName, panel_ids: [11], test_ids: [101, 103] });
   file.procedure.push({
     id: patientId * 10 + 5,
     name: 'Electrocardiogram (ECG)',
@@ -139,6 +149,10 @@ function seededFile(patientId: number, lastVisitDaysAgo: number): PatientFile {
   });
   file.followUps.push({ next_visit: '', referral: '' });
   file.procedure.unshift(...todaysProcedureOrders(patientId, doctorName));
+  // The few seen this morning also have the day's laboratory tests and further procedures.
+  const morning = morningOrders(patientId, doctorName);
+  file.procedure.unshift(...morning.procedures);
+  file.lab.unshift(...morning.lab);
   return file;
 }
 
@@ -156,6 +170,29 @@ function fileOf(patientId: string): PatientFile | undefined {
     table.save();
   }
   return file;
+}
+
+/** One order of a patient's file: the row itself, so a change to it is the consultation's too. */
+export interface DemoOrder<R> {
+  patientId: number;
+  row: R;
+}
+
+/**
+ * Every procedure or laboratory order on file, the morning's patients' among them, for
+ * the procedure room and the laboratory. Call `saveDemoOrders` after changing a row.
+ */
+export function demoOrders(kind: 'procedure'): DemoOrder<ProcedureOrderRow>[];
+export function demoOrders(kind: 'lab'): DemoOrder<LabOrderRow>[];
+export function demoOrders(kind: 'procedure' | 'lab'): DemoOrder<ProcedureOrderRow | LabOrderRow>[] {
+  for (const id of morningPatientIds()) fileOf(String(id));
+  return Object.entries(table.get().files).flatMap(([patientId, file]) =>
+    (kind === 'procedure' ? file.procedure : file.lab).map((row) => ({ patientId: Number(patientId), row })),
+  );
+}
+
+export function saveDemoOrders(): void {
+  table.save();
 }
 
 /** Records an instruction note for the patient, as the instructions tab would; false for an unknown patient. */
@@ -223,7 +260,7 @@ const orderLists = {
 } as const;
 
 /** GET, PUT and DELETE of one kind of order; POST differs by kind. */
-function orderHandlers(path: string, kind: OrderKind, add: (file: PatientFile, body: JsonMap) => string | null): RequestHandler[] {
+function orderHandlers(path: string, kind: OrderKind, add: (file: PatientFile, body: JsonMap, by: PlacedBy) => string | null): RequestHandler[] {
   const rows = (file: PatientFile) => orderLists[kind](file) as { id: number; created_at: string; status?: string; procedure_date?: string; assigned_to?: string }[];
   return [
     http.get(`*${path}`, ({ request }) => {
@@ -232,16 +269,17 @@ function orderHandlers(path: string, kind: OrderKind, add: (file: PatientFile, b
       if (!file) return failed('Patient not found');
       if (kind === 'radiology' || kind === 'procedure') {
         // Earlier orders carry no assignee.
-        return HttpResponse.json(split(file[kind], (r, today) => (today ? { ...r } : { ...r, assigned_to: undefined })));
+        return HttpResponse.json(split(file[kind], (r, today) => (today ? doctorsView(r) : { ...doctorsView(r), assigned_to: undefined })));
       }
-      return HttpResponse.json(split(rows(file)));
+      return HttpResponse.json(split(rows(file), doctorsView));
     }),
     http.post(`*${path}`, async ({ request }) => {
-      if (!demoAccountForRequest(request)) return invalidToken();
+      const account = demoAccountForRequest(request);
+      if (!account) return invalidToken();
       const body = await bodyOf(request);
       const file = body ? fileOf(text(body.patient_id)) : undefined;
       if (!body || !file) return failed('Patient not found');
-      const refused = add(file, body);
+      const refused = add(file, body, placedBy(account));
       if (refused) return failed(refused);
       table.save();
       return done('Order placed successfully');
@@ -276,10 +314,22 @@ function orderHandlers(path: string, kind: OrderKind, add: (file: PatientFile, b
   ];
 }
 
+/** The doctor's tab sees an order as it always did: without the ids and the clinic the other rooms read. */
+function doctorsView(row: object): JsonMap {
+  const { hospital_id: _clinic, panel_ids: _panels, test_ids: _tests, ...shown } = row as JsonMap;
+  return shown;
+}
+
+function placedBy(account: DemoAccount): PlacedBy {
+  const name = account.profile.name;
+  const clinic = account.profile.hospital_id;
+  return { created_by: typeof name === 'string' && name !== '' ? name : doctorName, ...(typeof clinic === 'number' ? { hospital_id: clinic } : {}) };
+}
+
 const idsOf = (value: unknown): number[] | null =>
   Array.isArray(value) && value.every((v) => typeof v === 'number' && Number.isInteger(v)) ? (value as number[]) : null;
 
-function addLabOrder(file: PatientFile, body: JsonMap): string | null {
+function addLabOrder(file: PatientFile, body: JsonMap, by: PlacedBy): string | null {
   const tests = idsOf(body.test);
   const panels = idsOf(body.panel);
   if (!tests || !panels || tests.length + panels.length === 0) return 'Choose at least one test or panel';
@@ -290,33 +340,35 @@ function addLabOrder(file: PatientFile, body: JsonMap): string | null {
     panels: panels.map((id) => allPanels.find((p) => p.id === id)?.name ?? `Panel ${id}`).join(', '),
     tests: tests.map((id) => allTests.find((t) => t.id === id)?.name ?? `Test ${id}`).join(', '),
     created_at: new Date().toISOString(),
-    created_by: doctorName,
+    ...by,
+    panel_ids: panels,
+    test_ids: tests,
   });
   return null;
 }
 
-const newProcedureOrder = (name: string): ProcedureOrderRow => ({
+const newProcedureOrder = (name: string, by: PlacedBy): ProcedureOrderRow => ({
   id: nextId(),
   name,
   created_at: new Date().toISOString(),
-  created_by: doctorName,
+  ...by,
   procedure_date: daysBefore(new Date(), 0),
   assigned_to: '',
   status: 'pending',
 });
 
-function addRadiologyOrder(file: PatientFile, body: JsonMap): string | null {
+function addRadiologyOrder(file: PatientFile, body: JsonMap, by: PlacedBy): string | null {
   const ids = idsOf(body.radiology);
   if (!ids || ids.length === 0) return 'Choose at least one scan';
   const scans = demoRadiologyPanels.flatMap((p) => p.entries);
-  for (const id of ids) file.radiology.unshift(newProcedureOrder(scans.find((s) => s.id === id)?.name ?? `Scan ${id}`));
+  for (const id of ids) file.radiology.unshift(newProcedureOrder(scans.find((s) => s.id === id)?.name ?? `Scan ${id}`, by));
   return null;
 }
 
-function addProcedureOrder(file: PatientFile, body: JsonMap): string | null {
+function addProcedureOrder(file: PatientFile, body: JsonMap, by: PlacedBy): string | null {
   const entries = body.procedure;
   if (!Array.isArray(entries) || entries.length === 0 || !entries.every(isJsonMap)) return 'Choose at least one procedure';
-  for (const entry of entries) file.procedure.unshift(newProcedureOrder(text(entry.procedure_name) || `Procedure ${text(entry.procedure_id)}`));
+  for (const entry of entries) file.procedure.unshift(newProcedureOrder(text(entry.procedure_name) || `Procedure ${text(entry.procedure_id)}`, by));
   return null;
 }
 

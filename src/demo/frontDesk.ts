@@ -51,6 +51,11 @@ function staffRows(kind: 'therapists' | 'pharmacist', today: Date): JsonMap[] {
   }));
 }
 
+/** The laboratory's users, the approver marked: result entry offers the approvers as reviewers. */
+function labUserRows(): JsonMap[] {
+  return demoClinicStaff.laboratoryuser.map((m) => ({ id: m.id, name: m.name, status: 'free', is_approver: m.is_approver === true }));
+}
+
 interface Missed {
   patient: DemoPatient;
   doctor: DemoDoctor;
@@ -104,6 +109,7 @@ export const frontDeskHandlers: (RequestHandler | WebSocketHandler)[] = [
     const params = new URL(request.url).searchParams;
     const today = new Date();
     if (params.get('type') === 'pharmacist') return HttpResponse.json({ status: 'success', data: staffRows('pharmacist', today) });
+    if (params.get('type') === 'lab_user') return HttpResponse.json({ status: 'success', data: labUserRows() });
     if (params.get('type')) return HttpResponse.json({ status: 'success', data: [] });
     return HttpResponse.json({ status: 'success', data: staffRows('therapists', today), doctor_count: doctorsOnDuty(today, today).length });
   }),

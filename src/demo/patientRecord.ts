@@ -1,6 +1,7 @@
 import { http, HttpResponse, type RequestHandler } from 'msw';
 import { isJsonMap, type JsonMap } from '../Utilities/json';
 import { dayPart } from './clinicDay';
+import { demoTodaysLabReports } from './laboratory';
 import { labReportPdf } from './labReportPdf';
 import { demoReceiptAddress } from './patientFiles';
 import { demoPatientById, seededVisits } from './patients';
@@ -139,6 +140,8 @@ export const patientRecordHandlers: RequestHandler[] = [
     const visits = seededVisits(patient, new Date());
     if (url.searchParams.get('lab-report') === 'true') {
       const approvedOnly = url.searchParams.get('is_approved') === 'true';
+      // Today's tests are the laboratory's, as it takes, reports and approves them.
+      const todays = demoTodaysLabReports(patient.id).filter((t) => !approvedOnly || t.report_status === 'approved');
       const tests = visits
         .flatMap((v) => v.tests)
         .filter((t) => !approvedOnly || t.status === 'approved')
@@ -150,7 +153,7 @@ export const patientRecordHandlers: RequestHandler[] = [
           report_date: t.reportDate,
           created_at: t.orderedAt,
         }));
-      return HttpResponse.json({ status: 'success', labtest_details: tests });
+      return HttpResponse.json({ status: 'success', labtest_details: [...todays, ...tests] });
     }
     return HttpResponse.json({ status: 'success', history: withTodaysConsultation(patient, visits.map(historyEntry)), have_appointment: patient.lastVisitDaysAgo === 0 });
   }),
