@@ -286,9 +286,10 @@ describe('the reads the holder sends itself', () => {
     expect(read(bloc.state)).toEqual(expected);
   });
 
-  it.each<[string, () => CheckAvailableLabUsers | GetAvialableTestParameters, string]>([
+  it.each<[string, () => CheckAvailableLabUsers | GetAvialableTestParameters | GetDetailedTestData, string]>([
     ['the lab users', () => new CheckAvailableLabUsers(), 'professional-availability/'],
     ['a test\'s parameters', () => new GetAvialableTestParameters(41), 'master-test-parameter/'],
+    ['a result', () => new GetDetailedTestData(9301), 'patient-labtest-result-detail/9301/'],
   ])('%s: any reply but "success" fails with the fixed text', async (_name, event, path) => {
     server.use(http.get(`${sp}${path}`, () => HttpResponse.json({ status: 'failed', message: 'No' })));
     await runEvents(bloc, event());
@@ -296,6 +297,16 @@ describe('the reads the holder sends itself', () => {
     server.use(http.get(`${sp}${path}`, () => HttpResponse.json({})));
     await runEvents(bloc, event());
     expect(bloc.state.getErrorMessage).toBe('Something went wrong!');
+  });
+
+  it('a reply that cannot be read fails with the error\'s text and keeps the data held', async () => {
+    await runEvents(bloc, new CheckAvailableLabUsers());
+    const held = bloc.state.userInfoData;
+    answerWith('get', '/api/v1/service-provider/professional-availability/', { status: 'success', data: [{ id: 'x' }] });
+    await runEvents(bloc, new CheckAvailableLabUsers());
+    expect(bloc.state.usersInfoStatus).toBe(FetchDataStatus.failure);
+    expect(bloc.state.getErrorMessage).toMatch(/"id" should be a whole number/);
+    expect(bloc.state.userInfoData).toBe(held);
   });
 
   it('with no connection a read fails with the request layer\'s text', async () => {

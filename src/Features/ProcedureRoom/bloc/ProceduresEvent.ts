@@ -53,7 +53,7 @@ export class GetDetailedLabDataEvent extends ProceduresEvent {
   constructor(
     readonly id: number,
     readonly date: string,
-    readonly showLoader: boolean = true,
+    readonly showLoader: boolean,
   ) {
     super();
   }
