@@ -140,8 +140,9 @@ export function billBody(event: BillRequest): JsonMap {
 /**
  * The requests the pharmacy, the procedure room and the laboratory share: the day's
  * orders, one order, a medicine's price and stock, billing, dispatch, the staff on
- * duty, and the procedure room's and the laboratory's lists and orders. None throws: each answers the server's reply with its status and message, or
- * the error's text when no reply could be read.
+ * duty, and the procedure room's and the laboratory's lists and orders. None throws:
+ * each answers the server's reply with its status and message, or the error's text
+ * when no reply could be read.
  */
 export class AlliedProfessionalsRepository {
   constructor(
