@@ -4,9 +4,12 @@ export { AlliedProfessionalsResponse, AlliedProfessionalsResult } from './models
 export {
   AlliedProfessionalsRepository,
   type BillRequest,
+  type DayDetailQuery,
   type DeliveryRequest,
   type MedicineAmountQuery,
   type OrderDetailQuery,
   type OrderListQuery,
+  type ReviewListQuery,
   type StaffQuery,
+  type TaskListQuery,
 } from './repository/AlliedProfessionalsRepository';

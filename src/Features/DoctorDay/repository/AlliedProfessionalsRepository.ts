@@ -38,6 +38,40 @@ export interface StaffQuery {
   readonly type: string;
   readonly date: string;
 }
+/** What the procedure room's and the laboratory's list events give their requests. */
+export interface TaskListQuery {
+  readonly filterOption: string;
+  readonly searchKey: string;
+  readonly meMode: boolean;
+  readonly date: string;
+  readonly page: number;
+}
+export type ReviewListQuery = Omit<TaskListQuery, 'meMode'>;
+export interface DayDetailQuery {
+  readonly id: number;
+  readonly date: string;
+}
+
+// The clinic's administrator and front office see every order: they send no me-mode.
+const withoutMeMode = new Set(['hospital', 'home', 'hospital_front_office']);
+
+/**
+ * Search, status, me-mode, date and page, in that order. Emptiness is judged before
+ * trimming, so a search of blanks still sends "search=".
+ */
+function taskListQuery(q: ReviewListQuery, meMode: string | null): string {
+  const parts = [
+    q.searchKey !== '' ? `search=${enc(q.searchKey.trim())}` : null,
+    q.filterOption !== '' ? `status=${enc(q.filterOption)}` : null,
+    meMode === null ? null : `me_mode=${meMode}`,
+    `date=${enc(q.date)}`,
+    `page=${enc(String(q.page))}`,
+  ].filter((p) => p !== null);
+  return `?${parts.join('&')}`;
+}
+
+const meModeOf = (q: TaskListQuery, userType: string | null): string | null =>
+  withoutMeMode.has(userType ?? '') ? null : String(q.meMode);
 
 export const alliedPaths = {
   /** Emptiness is judged before trimming, so a search of blanks still sends "search=". */
@@ -59,6 +93,12 @@ export const alliedPaths = {
     const key = q.idType === 'ClientMed' ? 'client_med' : 'med_id';
     return `${base}create-medicine-order/V2/?${key}=${q.id}&quantity=${q.quantity}`;
   },
+  procedures: (q: TaskListQuery, userType: string | null) => `/api/v1/doctor/procedure-fulfillment/${taskListQuery(q, meModeOf(q, userType))}`,
+  procedureDetail: (q: DayDetailQuery) => `/api/v1/doctor/procedure-fulfillment-detail/${q.id}/?date=${enc(q.date)}`,
+  laboratory: (q: TaskListQuery, userType: string | null) => `${base}labtest-fulfillment/${taskListQuery(q, meModeOf(q, userType))}`,
+  laboratoryDetail: (q: DayDetailQuery) => `${base}labtest-fulfillment-detail/${q.id}/?date=${enc(q.date)}`,
+  /** The review list is the approver's: it has no me-mode, whoever asks. */
+  review: (q: ReviewListQuery) => `${base}patient-labtest-result/${taskListQuery(q, null)}`,
   bill: `${base}create-medicine-order/V2/`,
   dispatch: `${base}dispatch-medicines/`,
   dispatchLines: (fulfillmentId: number) => `${base}dispatch-medicines/?fulfillment_id=${fulfillmentId}`,
@@ -99,9 +139,10 @@ export function billBody(event: BillRequest): JsonMap {
 
 /**
  * The requests the pharmacy, the procedure room and the laboratory share: the day's
- * orders, one order, a medicine's price and stock, billing, dispatch and the staff on
- * duty. None throws: each answers the server's reply with its status and message, or
- * the error's text when no reply could be read.
+ * orders, one order, a medicine's price and stock, billing, dispatch, the staff on
+ * duty, and the procedure room's and the laboratory's lists and orders. None throws:
+ * each answers the server's reply with its status and message, or the error's text
+ * when no reply could be read.
  */
 export class AlliedProfessionalsRepository {
   constructor(
@@ -159,5 +200,25 @@ export class AlliedProfessionalsRepository {
 
   getUsers(event: StaffQuery): Promise<RequestResult> {
     return this.get(alliedPaths.staff(event));
+  }
+
+  getProceduresHomeData(event: TaskListQuery): Promise<RequestResult> {
+    return this.get(alliedPaths.procedures(event, this.appState.userType));
+  }
+
+  getDeatiledProcedureData(event: DayDetailQuery): Promise<RequestResult> {
+    return this.get(alliedPaths.procedureDetail(event));
+  }
+
+  getLaboratoryHomeData(event: TaskListQuery): Promise<RequestResult> {
+    return this.get(alliedPaths.laboratory(event, this.appState.userType));
+  }
+
+  getDeatiledLabData(event: DayDetailQuery): Promise<RequestResult> {
+    return this.get(alliedPaths.laboratoryDetail(event));
+  }
+
+  getLabReviewHomeData(event: ReviewListQuery): Promise<RequestResult> {
+    return this.get(alliedPaths.review(event));
   }
 }
