@@ -17,6 +17,7 @@ import { MenuBarBloc } from '../../../Components/AppMenuBar/bloc/MenuBarBloc';
 import { SelectedMenuBarEvent } from '../../../Components/AppMenuBar/bloc/MenuBarEvent';
 import { CommonWidgets } from '../../../Components/CommonWidgets';
 import { plainTextCharacter } from '../../../Components/consultation/consultationFilters';
+import { useDialogWrite } from '../../../Components/dialogWrite';
 import { filteredChange } from '../../../Components/inputFilters';
 import { narrowScreen, touchTarget } from '../../../Components/layoutRules';
 import { PopupBox } from '../../../Components/PopupBox';
@@ -24,7 +25,7 @@ import { buttonColor, PharmacyCommonWidgets } from '../../../Components/Pharmacy
 import { PrescriptionModuleWidgets } from '../../../Components/PrescriptionModuleWidgets';
 import { AppColors } from '../../../Config/colors';
 import { BlocProvider, useBloc, useBlocListener, useBlocState, useLocalBloc } from '../../../platform/bloc';
-import { useValueListenable, ValueNotifier } from '../../../platform/valueNotifier';
+import { ValueNotifier } from '../../../platform/valueNotifier';
 import { signedInClinicKind, type ClinicKind } from '../../../Utilities/clinicKind';
 import { CommonFunctions } from '../../../Utilities/CommonFunctions';
 import { DataFetchStatus } from '../../../Utilities/FetchDataStatus';
@@ -127,6 +128,10 @@ export function AddInstractions({ patientId, params }: AddInstractionsProps): Re
       } else if (s.createNoteStatus === DataGetStatus.error) {
         CommonWidgets.toastMessage(s.errorMessage ?? 'Error occurred', 'error');
       }
+    }
+    // The follow-up saves are silent but for a refusal, which the doctor must hear of: the fields keep what was typed.
+    if (s.postDatastatus !== prev.postDatastatus && s.postDatastatus === DataFetchStatus.error) {
+      CommonWidgets.toastMessage(s.errorMessage ?? 'Something went wrong!', 'error');
     }
     if (s.status !== prev.status && s.status === DataFetchStatus.success) forget('note:');
     if (s.searchStatus !== prev.searchStatus && s.searchStatus === DataFetchStatus.success) {
@@ -270,15 +275,15 @@ function TemplatesButton({ templates, onApply, onAddNew }: { templates: Template
 }
 
 function SaveInstruction({ bloc, instruction, patientId }: { bloc: DoctorNotesDiagnosisBloc; instruction: ValueNotifier<string>; patientId: string }): ReactNode {
-  const state = useBlocState(bloc, (prev, cur) => prev.createNoteStatus !== cur.createNoteStatus || prev.doctorNotes !== cur.doctorNotes);
-  const text = useValueListenable(instruction);
-  const saving = state.createNoteStatus === DataGetStatus.loading && text.trim() !== '';
+  const write = useDialogWrite();
+  const saving = write.busy;
   const save = () => {
     if (instruction.value.trim() === '') {
       CommonWidgets.toastMessage('Please enter instructions before saving', 'error');
       return;
     }
-    bloc.add(new AddDoctorNotes(patientId, instruction.value, 'instruction'));
+    // One instruction per tap however fast the taps come, before "Saving..." is drawn.
+    write.run(() => bloc.addAndWait(new AddDoctorNotes(patientId, instruction.value, 'instruction')));
   };
   return (
     <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
