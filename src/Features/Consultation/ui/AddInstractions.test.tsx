@@ -260,6 +260,29 @@ describe('the instructions tab', () => {
     expect(shown()).toHaveValue(typed);
   });
 
+  it('"Clear the next visit date" sends one clear however fast it is tapped', async () => {
+    answerWith('get', '/api/v1/doctor/next-visit/', { status: 'success', data: [{ next_visit: '2026-12-20', referral: 'ENT' }], is_daily_reminder: false });
+    open();
+    await waitFor(() => expect(nextVisit()).toHaveValue('2026-12-20'));
+    const held = holdWrites('post', '/api/v1/doctor/next-visit/');
+    tapTwice(screen.getByRole('button', { name: 'Clear the next visit date' }));
+    await waitFor(() => expect(held.bodies).toHaveLength(1));
+    expect(nextVisit()).toHaveValue('');
+    held.release();
+    // The date can be picked and cleared again: that clear goes out.
+    await userEvent.click(await screen.findByRole('button', { name: 'Pick the next visit date' }));
+    await screen.findByText('Next visit');
+    await userEvent.click(screen.getByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(held.bodies).toHaveLength(2));
+    await userEvent.click(await screen.findByRole('button', { name: 'Clear the next visit date' }));
+    await waitFor(() => expect(held.bodies).toHaveLength(3));
+    expect(held.bodies).toEqual([
+      { patient_id: patient, referral: 'ENT', next_visit: '' },
+      { patient_id: patient, referral: 'ENT', next_visit: today },
+      { patient_id: patient, referral: 'ENT', next_visit: '' },
+    ]);
+  });
+
   it('deletes by id: of two alike instructions the one deleted goes; earlier days have no buttons', async () => {
     answerWith('get', '/api/v1/doctor/doctor-note/', {
       status: 'success',

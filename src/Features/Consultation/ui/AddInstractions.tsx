@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -170,7 +170,11 @@ export function AddInstractions({ patientId, params }: AddInstractionsProps): Re
     recordNextVisit({ ...followUp, unit: '', picked, date: CommonFunctions.getCurrentDateFormatted(picked), text: CommonFunctions.getDateFormat(picked) });
   };
 
+  // The follow-up a clear was tapped on: a second tap before the field is drawn again sends nothing more.
+  const clearedFrom = useRef<FollowUp | null>(null);
   const clearDate = () => {
+    if (clearedFrom.current === followUp) return;
+    clearedFrom.current = followUp;
     const next = { ...followUp, unit: 'Days', picked: null, date: '', text: '' };
     setFollowUp(next);
     send(next, next.referral);
