@@ -36,7 +36,7 @@ function answerOf(editor: NoteEditor, update: () => void): Promise<DataFetchStat
   });
 }
 
-/** "Edit Doctors note": saves a changed note and closes on success; a failure leaves it open. */
+/** "Edit Doctors note": saves a changed note and closes on success; a failure says why and leaves it open with its text. */
 export function NoteEditPopup({ controller, noteId, patientId, noteType, makeEditor }: NoteEditPopupProps): ReactNode {
   const close = useDialogClose<NoteEditResult>();
   usePopScope(false);
@@ -64,7 +64,10 @@ export function NoteEditPopup({ controller, noteId, patientId, noteType, makeEdi
     const note = controller.value.trim();
     // One update per tap however fast the taps come; the dialog waits for its answer.
     write.run(async () => {
-      if ((await answerOf(editor, () => editor.update(patientId, noteId, note, noteType))) !== DataFetchStatus.success) return;
+      if ((await answerOf(editor, () => editor.update(patientId, noteId, note, noteType))) !== DataFetchStatus.success) {
+        CommonWidgets.toastMessage(editor.message || 'Something went wrong!', 'error');
+        return;
+      }
       CommonWidgets.toastMessage('Note updated successfully!', 'success');
       close({ status: true, note: controller.value });
     });

@@ -6,6 +6,8 @@ import type { DataFetchStatus } from '../../Utilities/FetchDataStatus';
  */
 export interface NoteEditor {
   readonly status: DataFetchStatus;
+  /** The failure's text of the last update: the server's message, or '' when it gave none. */
+  readonly message: string | null;
   subscribe(listener: () => void): () => void;
   update(patientId: string, noteId: number, note: string, noteType: string): void;
   close(): void;

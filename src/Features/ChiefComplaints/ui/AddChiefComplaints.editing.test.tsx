@@ -99,14 +99,16 @@ describe('AddChiefComplaints: editing', () => {
     expect(sent.edits).toHaveLength(0);
   });
 
-  it('a failed complaint edit closes the dialog and says why', async () => {
+  it('a failed complaint edit keeps the dialog open with the change and says why', async () => {
     const { sent, answers } = backEnd();
     answers.edit = () => ({ status: 'error', message: 'Record is locked' });
     const d = await editComplaint(1);
     await setupUser().type(d.getByRole('textbox', { name: 'Stage' }), 'r');
     await saveDialog(d);
     expect(await screen.findByText('Record is locked')).toBeVisible();
-    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Edit Chief Complaint' })).toBeNull());
+    expect(await d.findByRole('button', { name: 'Save' })).toBeEnabled();
+    expect(screen.getByRole('dialog', { name: 'Edit Chief Complaint' })).toBeVisible();
+    expect(d.getByRole('textbox', { name: 'Stage' })).toHaveValue('mildr');
     expect(sent.histories).toHaveLength(1);
   });
 

@@ -1,11 +1,12 @@
 import { vi } from 'vitest';
-import { screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { AppState } from '../../../Utilities/AppState';
 import { appBlocs } from '../../../app/appBlocs';
 import { resetDemoComplaints } from '../../../demo/complaints';
 import { pass, setupUser, useFakeClock } from '../../../test/renderWithApp';
 import { server } from '../../../test/server';
+import { holdWrites, tapTwice } from '../../../test/heldWrites';
 import { backEnd, chooseComplaint, chooseIcd, open, save } from '../../../test/chiefComplaintsKit';
 
 beforeEach(() => {
@@ -71,6 +72,22 @@ describe('AddChiefComplaints: history', () => {
     const dates = within(panel()).getAllByRole('button', { expanded: true }).concat(within(panel()).getAllByRole('button', { expanded: false }));
     expect(dates.map((d) => d.textContent)).toEqual(expect.arrayContaining(['Mar 10, 2025', 'Jan 5, 2025']));
     expect(within(panel()).getAllByRole('listitem')[0]).toHaveTextContent(/^Mar 10, 2025/);
+  });
+
+  it('REMOVE sends one removal however fast it is tapped; a refused one comes back and can be removed again', async () => {
+    backEnd();
+    const held = holdWrites('put', '/api/v1/doctor/patient-chief-complaint/', () => HttpResponse.json({ status: 'error', message: 'Locked record' }));
+    open({ mode: 'true', showRecordTab: false });
+    tapTwice(await screen.findByRole('button', { name: 'REMOVE 2025-03-10' }));
+    await waitFor(() => expect(held.bodies).toHaveLength(1));
+    expect(screen.queryByRole('button', { name: 'Mar 10, 2025' })).toBeNull();
+    held.release();
+    expect(await screen.findByText('Something went wrong!')).toBeVisible();
+    expect(await screen.findByRole('button', { name: 'Mar 10, 2025' })).toBeVisible();
+    expect(held.bodies).toHaveLength(1);
+    fireEvent.click(await screen.findByRole('button', { name: 'REMOVE 2025-03-10' }));
+    await waitFor(() => expect(held.bodies).toHaveLength(2));
+    expect(held.bodies[1]).toEqual(held.bodies[0]);
   });
 
   it('two removals one after the other each hear their own outcome', async () => {

@@ -71,6 +71,8 @@ export function ChiefComplaintHistory({ bloc, patientId, doctorId, debouncer }: 
   const [historyGroups, setHistoryGroups] = useState<readonly CCResults[]>(() => state.complaints?.results ?? []);
   const mounted = useMountedRef();
   const removals = useRef<Promise<void>>(Promise.resolve());
+  // The dates on their way out: a second tap on REMOVE before the list is drawn again sends nothing more.
+  const leaving = useRef(new Set<CCResults>());
 
   useBlocListener(
     bloc,
@@ -81,6 +83,8 @@ export function ChiefComplaintHistory({ bloc, patientId, doctorId, debouncer }: 
   );
 
   const remove = (group: CCResults) => {
+    if (leaving.current.has(group)) return;
+    leaving.current.add(group);
     const complaintIds = (group.complaints ?? []).flatMap((c) => (c.id === null ? [] : [c.id]));
     const noteIds = (group.medicalHistory ?? []).flatMap((n) => (n.id === null ? [] : [n.id]));
     const position = historyGroups.findIndex((g) => g.date === group.date);
@@ -92,6 +96,7 @@ export function ChiefComplaintHistory({ bloc, patientId, doctorId, debouncer }: 
       // A closed holder hears no outcome: the screen has gone, and nothing is left to put back.
       if (bloc.isClosed || outcome.deleteDataStatus === DataStatus.success) return;
       CommonWidgets.toastMessage(outcome.errorMessage || 'Something went wrong!', 'error');
+      leaving.current.delete(group);
       if (position < 0 || !mounted.current) return;
       // Back where it stood, unless a reload has put it there already.
       setHistoryGroups((all) => (all.includes(group) ? all : [...all.slice(0, position), group, ...all.slice(position)]));

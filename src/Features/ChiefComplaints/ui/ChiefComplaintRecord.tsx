@@ -6,6 +6,7 @@ import AddCircleIcon from '@mui/icons-material/AddCircle';
 import AddIcon from '@mui/icons-material/Add';
 import UploadIcon from '@mui/icons-material/Upload';
 import { CommonWidgets } from '../../../Components/CommonWidgets';
+import { useDialogWrite } from '../../../Components/dialogWrite';
 import { narrowScreen, phoneScreen, touchTarget } from '../../../Components/layoutRules';
 import { PharmacyCommonWidgets } from '../../../Components/PharmacyCommonWidgets';
 import { PrescriptionModuleWidgets } from '../../../Components/PrescriptionModuleWidgets';
@@ -40,7 +41,7 @@ export function ChiefComplaintRecord({ bloc, patientId, mode, doctorId, debounce
   const state = useBlocState(bloc);
   const consultation = mode === 'false';
   const lastSaveFailed = useRef(false);
-  const [rechecking, setRechecking] = useState(false);
+  const write = useDialogWrite();
 
   const change = (key: number, patch: Partial<ComplaintRow>) => setRows((all) => all.map((r) => (r.key === key ? { ...r, ...patch } : r)));
 
@@ -98,21 +99,10 @@ export function ChiefComplaintRecord({ bloc, patientId, mode, doctorId, debounce
       bloc.add(new GetCCHistory(patientId, doctorId));
     });
 
-  const save = async () => {
-    if (rechecking) return;
-    if (entriesToSave(rows).length === 0 && medicalHistory === '') {
-      CommonWidgets.toastMessage('Please enter data before saving', 'error');
-      return;
-    }
-    if (hasNonPositiveDuration(rows)) {
-      CommonWidgets.toastMessage(durationNotPositive, 'error');
-      return;
-    }
+  const send = async () => {
     let toSend = { rows: [...rows], medicalHistory };
     if (lastSaveFailed.current) {
-      setRechecking(true);
       const today = await rereadToday();
-      setRechecking(false);
       if (today === null) {
         CommonWidgets.toastMessage('Error occurred', 'error');
         return;
@@ -125,7 +115,20 @@ export function ChiefComplaintRecord({ bloc, patientId, mode, doctorId, debounce
       saved();
       return;
     }
-    bloc.add(new PostCCRecord(patientId, entries, toSend.medicalHistory, doctorId ?? undefined));
+    await bloc.addAndWait(new PostCCRecord(patientId, entries, toSend.medicalHistory, doctorId ?? undefined));
+  };
+
+  const save = () => {
+    if (entriesToSave(rows).length === 0 && medicalHistory === '') {
+      CommonWidgets.toastMessage('Please enter data before saving', 'error');
+      return;
+    }
+    if (hasNonPositiveDuration(rows)) {
+      CommonWidgets.toastMessage(durationNotPositive, 'error');
+      return;
+    }
+    // One save however fast the taps come: the reread and the post end before another starts.
+    write.run(send);
   };
 
   const history = state.complaints;
@@ -146,7 +149,7 @@ export function ChiefComplaintRecord({ bloc, patientId, mode, doctorId, debounce
     });
   };
 
-  const saving = state.postDataStatus === DataStatus.loading || rechecking;
+  const saving = write.busy;
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, p: 2, minWidth: 0 }}>
@@ -191,7 +194,7 @@ export function ChiefComplaintRecord({ bloc, patientId, mode, doctorId, debounce
         </ButtonBase>
       </Box>
       <Box sx={{ display: 'flex', justifyContent: 'center', pt: 1 }}>
-        <ButtonBase onClick={() => void save()} disabled={saving} sx={{ minHeight: touchTarget, borderRadius: '7px' }}>
+        <ButtonBase onClick={save} disabled={saving} sx={{ minHeight: touchTarget, borderRadius: '7px' }}>
           {saving
             ? PharmacyCommonWidgets.submissionIconButton(AppColors.disabledGrey, null, false, 'Saving...', { borderClr: AppColors.disabledGrey, width: 160 })
             : PharmacyCommonWidgets.submissionIconButton(AppColors.brand, AddIcon, true, 'Save', { width: 160 })}

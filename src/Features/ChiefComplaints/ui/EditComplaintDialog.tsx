@@ -4,11 +4,12 @@ import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import { CommonWidgets } from '../../../Components/CommonWidgets';
+import { useDialogWrite } from '../../../Components/dialogWrite';
 import { phoneScreen, touchTarget } from '../../../Components/layoutRules';
 import { PharmacyCommonWidgets } from '../../../Components/PharmacyCommonWidgets';
 import { AppColors } from '../../../Config/colors';
 import { SizeConfig } from '../../../Config/SizeConfig';
-import { useBlocListener, useBlocState } from '../../../platform/bloc';
+import { useBlocState } from '../../../platform/bloc';
 import { useDialogClose } from '../../../platform/navigator';
 import { errorText } from '../../../Utilities/AppException';
 import type { Debouncer } from '../../../Utilities/Debouncer';
@@ -18,6 +19,7 @@ import { EditCCRecord, GetCCHistory, SearchCCRecord, SearchICDcode } from '../..
 import { DataStatus, type TemplatesState } from '../../Templates';
 import { complaintChange, nothingChanged, startDraft, type ComplaintDraft } from './complaintChange';
 import { CcField, ccHeading, HitList, icdHitText, observationHint, Searching, UnitMenu } from './complaintFields';
+import { editAnswer } from './editAnswer';
 
 export interface EditComplaintDialogProps {
   bloc: TemplatesBloc;
@@ -28,27 +30,14 @@ export interface EditComplaintDialogProps {
 }
 
 
-/** Corrects one recorded complaint, sending only what changed. */
+/** Corrects one recorded complaint, sending only what changed; the dialog waits for the answer and closes only on success. */
 export function EditComplaintDialog({ bloc, complaint, patientId, doctorId, debouncer }: EditComplaintDialogProps): ReactNode {
   const close = useDialogClose();
   const [draft, setDraft] = useState<ComplaintDraft>(() => startDraft(complaint));
   const state = useBlocState(bloc);
   const patch = (p: Partial<ComplaintDraft>) => setDraft((d) => ({ ...d, ...p }));
 
-  useBlocListener(
-    bloc,
-    (s) => {
-      if (s.editDataStatus === DataStatus.success) {
-        CommonWidgets.toastMessage('Complaint updated successfully!', 'success');
-        close();
-        bloc.add(new GetCCHistory(patientId, doctorId ?? undefined));
-      } else if (s.editDataStatus === DataStatus.error) {
-        close();
-        CommonWidgets.toastMessage(s.errorMessage || 'Error updating complaint', 'error');
-      }
-    },
-    (prev, cur) => prev.editDataStatus !== cur.editDataStatus,
-  );
+  const write = useDialogWrite();
 
   // A non-empty text waits for the pause in typing; an emptied one closes the hits at once.
   const typed = (text: string, search: (t: string) => void) => {
@@ -70,13 +59,25 @@ export function EditComplaintDialog({ bloc, complaint, patientId, doctorId, debo
         close();
         return;
       }
-      bloc.add(new EditCCRecord(patientId, [change], '', doctorId ?? undefined, complaint.id ?? undefined, undefined));
+      const event = new EditCCRecord(patientId, [change], '', doctorId ?? undefined, complaint.id ?? undefined, undefined);
+      // One change per tap however fast the taps come; a refusal keeps the dialog and the changes.
+      write.run(async () => {
+        const answer = await editAnswer(bloc, event);
+        if (answer === null) return;
+        if (answer.editDataStatus === DataStatus.error) {
+          CommonWidgets.toastMessage(answer.errorMessage || 'Error updating complaint', 'error');
+          return;
+        }
+        CommonWidgets.toastMessage('Complaint updated successfully!', 'success');
+        close();
+        bloc.add(new GetCCHistory(patientId, doctorId ?? undefined));
+      });
     } catch (error) {
       CommonWidgets.toastMessage(`Error saving complaint: ${errorText(error)}`, 'error');
     }
   };
 
-  const saving = state.editDataStatus === DataStatus.loading;
+  const saving = write.busy;
   return (
     <Box sx={{ width: `${Math.max(320, 60 * SizeConfig.usableWidthUnit)}px`, maxWidth: '100%', maxHeight: '90vh', overflowY: 'auto', p: 3, boxSizing: 'border-box', display: 'flex', flexDirection: 'column', gap: 1.5 }}>
       <Box component="h2" sx={{ m: 0, fontSize: 18, fontWeight: 700, color: AppColors.brand }}>
@@ -146,7 +147,7 @@ export function EditComplaintDialog({ bloc, complaint, patientId, doctorId, debo
       {ccHeading('Symptoms')}
       <CcField label="Symptoms" hint={observationHint} value={draft.symptom} rows={3} ascii={false} onChange={(text) => patch({ symptom: text })} />
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 2, flexWrap: 'wrap', pt: 1 }}>
-        <ButtonBase onClick={() => close()} sx={{ borderRadius: '7px', minHeight: touchTarget }}>
+        <ButtonBase onClick={() => close()} disabled={saving} sx={{ borderRadius: '7px', minHeight: touchTarget }}>
           {PharmacyCommonWidgets.billingButtons(true, 'Cancel', touchTarget, 120)}
         </ButtonBase>
         <ButtonBase onClick={save} disabled={saving} aria-label={saving ? 'Saving' : 'Save'} sx={{ borderRadius: '7px', minHeight: touchTarget }}>

@@ -186,7 +186,7 @@ export class DoctorNotesDiagnosisRepository {
   }
 
   updateNote(e: UpdateDoctorNotes): Promise<RequestResult> {
-    return this.send(this.put(consultationPaths.noteUpdate(e.noteId), { patient_id: e.patientId, note: e.note, note_type: e.noteType }));
+    return this.send(this.put(consultationPaths.noteUpdate(e.noteId), { patient_id: e.patientId, note: e.note, note_type: e.noteType }), undefined, byServerMessage);
   }
 
   saveReferral(e: PostReferralNextVisitData): Promise<RequestResult> {

@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { addDays, format } from 'date-fns';
@@ -9,6 +9,7 @@ import { AppState } from '../../../Utilities/AppState';
 import type { JsonMap } from '../../../Utilities/json';
 import { resetDemoConsultation } from '../../../demo/consultation';
 import { resetDemoTemplates } from '../../../demo/templates';
+import { holdWrites, tapTwice } from '../../../test/heldWrites';
 import { answerWith, captureRequests, type SeenRequest } from '../../../test/requestCapture';
 import { renderWithApp } from '../../../test/renderWithApp';
 import { server } from '../../../test/server';
@@ -199,6 +200,87 @@ describe('the instructions tab', () => {
     await waitFor(() => expect(within(list).getAllByRole('listitem')[0]).toHaveAccessibleName('Avoid fried food'));
     expect(editor).toHaveValue('');
     expect(seen.find((r) => r.method === 'POST' && r.path.endsWith('/doctor-note/'))?.body).toEqual({ patient_id: patient, note: '   avoid fried food', note_type: 'instruction' });
+  });
+
+  it('saves an instruction once while it is on its way, however fast "Save" is tapped, and empties the field after the answer', async () => {
+    const held = holdWrites('post', '/api/v1/doctor/doctor-note/');
+    open();
+    const editor = screen.getByRole('textbox', { name: 'Note down important notes' });
+    await userEvent.type(editor, 'avoid fried food');
+    tapTwice(screen.getByRole('button', { name: 'Save' }));
+    expect(await screen.findByRole('button', { name: 'Saving...' })).toBeDisabled();
+    await waitFor(() => expect(held.bodies).toHaveLength(1));
+    fireEvent.click(screen.getByRole('button', { name: 'Saving...' }));
+    expect(screen.queryByText('Instructions added successfully!')).toBeNull();
+    expect(editor).toHaveValue('avoid fried food');
+
+    held.release();
+    expect(await screen.findByText('Instructions added successfully!')).toBeVisible();
+    await waitFor(() => expect(editor).toHaveValue(''));
+    expect(await screen.findByRole('button', { name: 'Save' })).toBeEnabled();
+    expect(held.bodies).toEqual([{ patient_id: patient, note: 'avoid fried food', note_type: 'instruction' }]);
+  });
+
+  it('a refused instruction held back keeps the text and says so; the next tap sends it again', async () => {
+    const held = holdWrites('post', '/api/v1/doctor/doctor-note/', () => HttpResponse.json({ status: 'failed', message: 'Not stored' }));
+    open();
+    const editor = screen.getByRole('textbox', { name: 'Note down important notes' });
+    await userEvent.type(editor, 'rest for two days');
+    tapTwice(screen.getByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(held.bodies).toHaveLength(1));
+    held.release();
+    expect(await screen.findByText('Something went wrong!')).toBeVisible();
+    expect(await screen.findByRole('button', { name: 'Save' })).toBeEnabled();
+    expect(editor).toHaveValue('rest for two days');
+    fireEvent.click(screen.getByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(held.bodies).toHaveLength(2));
+    expect(held.bodies[1]).toEqual(held.bodies[0]);
+  });
+
+  it.each<[string, () => Promise<void>, () => HTMLElement, string]>([
+    ['next visit', () => count('2'), () => nextVisit(), '2'],
+    [
+      'referral',
+      async () => {
+        await userEvent.type(screen.getByRole('textbox', { name: 'Referral' }), 'ENT clinic');
+        await userEvent.click(screen.getByRole('heading'));
+      },
+      () => screen.getByRole('textbox', { name: 'Referral' }),
+      'ENT clinic',
+    ],
+  ])('a refused %s save held back says so once its answer comes, and the field keeps what was typed', async (_case, change, shown, typed) => {
+    open();
+    await screen.findByRole('region', { name: 'Follow-up' });
+    const held = holdWrites('post', '/api/v1/doctor/next-visit/', () => HttpResponse.json({ status: 'failed' }));
+    await change();
+    await waitFor(() => expect(held.bodies).toHaveLength(1));
+    expect(screen.queryByText('Something went wrong!')).toBeNull();
+    held.release();
+    expect(await screen.findByText('Something went wrong!')).toBeVisible();
+    expect(shown()).toHaveValue(typed);
+  });
+
+  it('"Clear the next visit date" sends one clear however fast it is tapped', async () => {
+    answerWith('get', '/api/v1/doctor/next-visit/', { status: 'success', data: [{ next_visit: '2026-12-20', referral: 'ENT' }], is_daily_reminder: false });
+    open();
+    await waitFor(() => expect(nextVisit()).toHaveValue('2026-12-20'));
+    const held = holdWrites('post', '/api/v1/doctor/next-visit/');
+    tapTwice(screen.getByRole('button', { name: 'Clear the next visit date' }));
+    await waitFor(() => expect(held.bodies).toHaveLength(1));
+    expect(nextVisit()).toHaveValue('');
+    held.release();
+    // The date can be picked and cleared again: that clear goes out.
+    await userEvent.click(await screen.findByRole('button', { name: 'Pick the next visit date' }));
+    await screen.findByText('Next visit');
+    await userEvent.click(screen.getByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(held.bodies).toHaveLength(2));
+    await userEvent.click(await screen.findByRole('button', { name: 'Clear the next visit date' }));
+    await waitFor(() => expect(held.bodies).toHaveLength(3));
+    expect(held.bodies).toEqual([
+      { patient_id: patient, referral: 'ENT', next_visit: '' },
+      { patient_id: patient, referral: 'ENT', next_visit: today },
+      { patient_id: patient, referral: 'ENT', next_visit: '' },
+    ]);
   });
 
   it('deletes by id: of two alike instructions the one deleted goes; earlier days have no buttons', async () => {

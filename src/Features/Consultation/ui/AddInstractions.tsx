@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -17,6 +17,7 @@ import { MenuBarBloc } from '../../../Components/AppMenuBar/bloc/MenuBarBloc';
 import { SelectedMenuBarEvent } from '../../../Components/AppMenuBar/bloc/MenuBarEvent';
 import { CommonWidgets } from '../../../Components/CommonWidgets';
 import { plainTextCharacter } from '../../../Components/consultation/consultationFilters';
+import { useDialogWrite } from '../../../Components/dialogWrite';
 import { filteredChange } from '../../../Components/inputFilters';
 import { narrowScreen, touchTarget } from '../../../Components/layoutRules';
 import { PopupBox } from '../../../Components/PopupBox';
@@ -24,7 +25,7 @@ import { buttonColor, PharmacyCommonWidgets } from '../../../Components/Pharmacy
 import { PrescriptionModuleWidgets } from '../../../Components/PrescriptionModuleWidgets';
 import { AppColors } from '../../../Config/colors';
 import { BlocProvider, useBloc, useBlocListener, useBlocState, useLocalBloc } from '../../../platform/bloc';
-import { useValueListenable, ValueNotifier } from '../../../platform/valueNotifier';
+import { ValueNotifier } from '../../../platform/valueNotifier';
 import { signedInClinicKind, type ClinicKind } from '../../../Utilities/clinicKind';
 import { CommonFunctions } from '../../../Utilities/CommonFunctions';
 import { DataFetchStatus } from '../../../Utilities/FetchDataStatus';
@@ -128,6 +129,10 @@ export function AddInstractions({ patientId, params }: AddInstractionsProps): Re
         CommonWidgets.toastMessage(s.errorMessage ?? 'Error occurred', 'error');
       }
     }
+    // The follow-up saves are silent but for a refusal, which the doctor must hear of: the fields keep what was typed.
+    if (s.postDatastatus !== prev.postDatastatus && s.postDatastatus === DataFetchStatus.error) {
+      CommonWidgets.toastMessage(s.errorMessage ?? 'Something went wrong!', 'error');
+    }
     if (s.status !== prev.status && s.status === DataFetchStatus.success) forget('note:');
     if (s.searchStatus !== prev.searchStatus && s.searchStatus === DataFetchStatus.success) {
       setFollowUp(loadedFollowUp(s.nextVisitData));
@@ -165,7 +170,11 @@ export function AddInstractions({ patientId, params }: AddInstractionsProps): Re
     recordNextVisit({ ...followUp, unit: '', picked, date: CommonFunctions.getCurrentDateFormatted(picked), text: CommonFunctions.getDateFormat(picked) });
   };
 
+  // The follow-up a clear was tapped on: a second tap before the field is drawn again sends nothing more.
+  const clearedFrom = useRef<FollowUp | null>(null);
   const clearDate = () => {
+    if (clearedFrom.current === followUp) return;
+    clearedFrom.current = followUp;
     const next = { ...followUp, unit: 'Days', picked: null, date: '', text: '' };
     setFollowUp(next);
     send(next, next.referral);
@@ -270,15 +279,15 @@ function TemplatesButton({ templates, onApply, onAddNew }: { templates: Template
 }
 
 function SaveInstruction({ bloc, instruction, patientId }: { bloc: DoctorNotesDiagnosisBloc; instruction: ValueNotifier<string>; patientId: string }): ReactNode {
-  const state = useBlocState(bloc, (prev, cur) => prev.createNoteStatus !== cur.createNoteStatus || prev.doctorNotes !== cur.doctorNotes);
-  const text = useValueListenable(instruction);
-  const saving = state.createNoteStatus === DataGetStatus.loading && text.trim() !== '';
+  const write = useDialogWrite();
+  const saving = write.busy;
   const save = () => {
     if (instruction.value.trim() === '') {
       CommonWidgets.toastMessage('Please enter instructions before saving', 'error');
       return;
     }
-    bloc.add(new AddDoctorNotes(patientId, instruction.value, 'instruction'));
+    // One instruction per tap however fast the taps come, before "Saving..." is drawn.
+    write.run(() => bloc.addAndWait(new AddDoctorNotes(patientId, instruction.value, 'instruction')));
   };
   return (
     <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>

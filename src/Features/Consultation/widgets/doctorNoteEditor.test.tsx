@@ -95,19 +95,23 @@ describe('the note dialog', () => {
     expect(await notesOnServer()).toContain('Mild fever since yesterday, settled with paracetamol');
   });
 
-  it('stays open on a failed save, showing nothing, and saves on the next try', async () => {
+  it.each<[string, JsonMap, string]>([
+    ['the server\'s message', { status: 'failed', message: 'Note not found' }, 'Note not found'],
+    ['"Something went wrong!" when the server gives none', { status: 'failed' }, 'Something went wrong!'],
+  ])('stays open on a refused save, saying %s, keeps the text and saves on the next try', async (_case, answer, said) => {
     const id = await storedNote('Cough for a week');
     setup();
     const controller = new ValueNotifier('Cough for a week');
-    server.use(http.put('*/api/v1/doctor/doctor-note/', () => HttpResponse.json({ status: 'failed', message: 'Note not found' }), { once: true }));
+    server.use(http.put('*/api/v1/doctor/doctor-note/', () => HttpResponse.json(answer), { once: true }));
     const outcome = open(() => showDoctorNoteEditPopup(controller, id, patient));
 
     await userEvent.type(await screen.findByRole('textbox', { name: 'Doctors note' }), ', dry');
     await userEvent.click(screen.getByRole('button', { name: 'Save' }));
+    expect(await screen.findByText(said)).toBeVisible();
     expect(await screen.findByRole('button', { name: 'Save' })).toBeEnabled();
     expect(screen.getByRole('heading', { name: 'Edit Doctors note' })).toBeVisible();
+    expect(screen.getByRole('textbox', { name: 'Doctors note' })).toHaveValue('Cough for a week, dry');
     expect(screen.queryByText('Note updated successfully!')).toBeNull();
-    expect(screen.queryByText('Note not found')).toBeNull();
     expect(outcome.value).toBeUndefined();
 
     await userEvent.click(screen.getByRole('button', { name: 'Save' }));
@@ -149,6 +153,7 @@ describe('the note dialog', () => {
     tapTwice(screen.getByRole('button', { name: 'Save' }));
     expect(await screen.findByRole('button', { name: 'Saving...' })).toBeDisabled();
     held.release();
+    expect(await screen.findByText('Note not found')).toBeVisible();
     expect(await screen.findByRole('button', { name: 'Save' })).toBeEnabled();
     expect(screen.getByRole('textbox', { name: 'Doctors note' })).toHaveValue('Rash on both arms, itching');
     expect(outcome.value).toBeUndefined();

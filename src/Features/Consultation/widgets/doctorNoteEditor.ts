@@ -10,6 +10,9 @@ export function doctorNoteEditor(): NoteEditor {
     get status() {
       return bloc.state.postDatastatus;
     },
+    get message() {
+      return bloc.state.errorMessage;
+    },
     subscribe: (listener) => bloc.subscribe(() => listener()),
     update: (patientId, noteId, note, noteType) => bloc.add(new UpdateDoctorNotes(patientId, noteId, note, noteType)),
     close: () => bloc.close(),

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { CommonWidgets } from '../../../../../Components/CommonWidgets';
+import { answerOf } from '../../../../../Components/dialogWrite';
 import { useBloc, useBlocListener, useBlocState } from '../../../../../platform/bloc';
 import { fileCache } from '../../../../../platform/files/fileCache';
 import { showDialog } from '../../../../../platform/navigator';
@@ -31,7 +32,11 @@ function BillDialog({ bill, patientId, diagnosis }: { bill: Bills; patientId: nu
     (previous, current) => previous.sendInvoiceStatus !== current.sendInvoiceStatus,
   );
   const send = (medium: string) =>
-    diagnosis.add(new SendPrescriptionData({ patientId: String(patientId), medium, type: 'bill', id: bill.id ?? undefined, date: sendDate(bill.date) }));
+    answerOf(
+      diagnosis,
+      new SendPrescriptionData({ patientId: String(patientId), medium, type: 'bill', id: bill.id ?? undefined, date: sendDate(bill.date) }),
+      (s) => s.sendInvoiceStatus === DataFetchStatus.success || s.sendInvoiceStatus === DataFetchStatus.error,
+    );
   return (
     <PdfDialog
       title={bill.billNumber ?? ''}
@@ -43,12 +48,12 @@ function BillDialog({ bill, patientId, diagnosis }: { bill: Bills; patientId: nu
         },
         onEmail: () => {
           CommonWidgets.toastMessage(preparing, 'info');
-          send('email_send');
+          return send('email_send');
         },
         onWhatsApp: () => {
           CommonWidgets.toastMessage(sending, 'info');
           // The bill is sent only once its file is known to be there.
-          fileCache.getFile(bill.billImage ?? '').then(
+          return fileCache.getFile(bill.billImage ?? '').then(
             () => send('whatsapp_send'),
             (error: unknown) => CommonWidgets.toastMessage(`Failed to prepare document: ${errorText(error)}`, 'error'),
           );

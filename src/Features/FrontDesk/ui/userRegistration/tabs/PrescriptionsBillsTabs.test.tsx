@@ -1,8 +1,9 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { CommonWidgets } from '../../../../../Components/CommonWidgets';
 import { fileCache } from '../../../../../platform/files/fileCache';
+import { holdWrites, tapTwice } from '../../../../../test/heldWrites';
 import { server } from '../../../../../test/server';
 import { renderWorkspaceTab, type WorkspaceTab } from '../../../../../test/workspaceTabsKit';
 import type { JsonMap } from '../../../../../Utilities/json';
@@ -125,6 +126,47 @@ describe('prescriptions and bills tabs', () => {
     expect(await screen.findByText(toast)).toBeVisible();
     await waitFor(() => expect(bodies).toEqual([body]));
     expect(await screen.findByText('Successfully send')).toBeVisible();
+  });
+
+  it.each([
+    ['prescriptions', 'Email', /^View Prescripion Id: 7/],
+    ['prescriptions', 'Send by WhatsApp', /^View Prescripion Id: 7/],
+    ['bills', 'Email', /^View Bill No: BILL-31/],
+    ['bills', 'Send by WhatsApp', /^View Bill No: BILL-31/],
+  ] as const)('the %s dialog\'s "%s" sends once while its send is on its way, and again after the answer', async (tab, control, rowName) => {
+    answerLists();
+    const held = holdWrites('post', '/api/v1/service-provider/send-prescription/', () => HttpResponse.json({ status: 'success', message: 'sent' }));
+    const kit = renderWorkspaceTab(tab);
+    select(kit, patient);
+    await userEvent.click(await row(rowName));
+    const shown = await screen.findByRole('dialog');
+    tapTwice(within(shown).getByRole('button', { name: control }));
+    await waitFor(() => expect(held.bodies).toHaveLength(1));
+    // The other way to send waits for this one too.
+    fireEvent.click(within(shown).getByRole('button', { name: control === 'Email' ? 'Send by WhatsApp' : 'Email' }));
+    fireEvent.click(within(shown).getByRole('button', { name: control }));
+    expect(screen.queryByText('Successfully send')).toBeNull();
+    held.release();
+    expect(await screen.findByText('Successfully send')).toBeVisible();
+    expect(held.bodies).toHaveLength(1);
+    fireEvent.click(within(shown).getByRole('button', { name: control }));
+    await waitFor(() => expect(held.bodies).toHaveLength(2));
+  });
+
+  it('a refused bill send held back leaves the dialog open with the reason, to send again', async () => {
+    answerLists();
+    const held = holdWrites('post', '/api/v1/service-provider/send-prescription/', () => HttpResponse.json({ status: 'error', message: 'The patient has no e-mail address' }));
+    const kit = renderWorkspaceTab('bills');
+    select(kit, patient);
+    await userEvent.click(await row(/^View Bill No: BILL-31/));
+    const shown = await screen.findByRole('dialog', { name: 'BILL-31' });
+    tapTwice(within(shown).getByRole('button', { name: 'Email' }));
+    await waitFor(() => expect(held.bodies).toHaveLength(1));
+    held.release();
+    expect(await screen.findByText('Failed to send: The patient has no e-mail address')).toBeVisible();
+    expect(screen.getByRole('dialog', { name: 'BILL-31' })).toBe(shown);
+    fireEvent.click(within(shown).getByRole('button', { name: 'Email' }));
+    await waitFor(() => expect(held.bodies).toHaveLength(2));
   });
 
   it('a bill sent tells so in its dialog, and a refused send gives the server message', async () => {

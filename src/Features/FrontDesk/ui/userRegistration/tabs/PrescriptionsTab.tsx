@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { CommonWidgets } from '../../../../../Components/CommonWidgets';
+import { answerOf } from '../../../../../Components/dialogWrite';
 import { useBloc, useBlocState } from '../../../../../platform/bloc';
 import { showDialog } from '../../../../../platform/navigator';
 import { downloadFile } from '../../../../../Components/downloadFile';
-import { FetchDataStatus } from '../../../../../Utilities/FetchDataStatus';
+import { DataFetchStatus, FetchDataStatus } from '../../../../../Utilities/FetchDataStatus';
 import { DoctorNotesDiagnosisBloc } from '../../../../Consultation';
 import { SendPrescriptionData } from '../../../../Consultation';
 import { FrontDeskBloc } from '../../../bloc/FrontDeskBloc';
@@ -24,8 +25,10 @@ const shows = (p: FrontDeskState, c: FrontDeskState) =>
  */
 function openPrescription(row: InvoiceRow, patientId: number, diagnosis: DoctorNotesDiagnosisBloc): void {
   const send = (medium: string) =>
-    diagnosis.add(
+    answerOf(
+      diagnosis,
       new SendPrescriptionData({ patientId: String(patientId), medium, type: 'prescription', id: row.id ?? undefined, date: sendDate(row.invoiceDate) }),
+      (s) => s.sendInvoiceStatus === DataFetchStatus.success || s.sendInvoiceStatus === DataFetchStatus.error,
     );
   void showDialog(
     () => (
@@ -39,11 +42,11 @@ function openPrescription(row: InvoiceRow, patientId: number, diagnosis: DoctorN
           },
           onEmail: () => {
             CommonWidgets.toastMessage(preparing, 'info');
-            send('email_send');
+            return send('email_send');
           },
           onWhatsApp: () => {
             CommonWidgets.toastMessage(sending, 'info');
-            send('whatsapp_send');
+            return send('whatsapp_send');
           },
         }}
       />

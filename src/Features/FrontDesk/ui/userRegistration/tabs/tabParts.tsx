@@ -12,6 +12,7 @@ import Typography from '@mui/material/Typography';
 import DownloadIcon from '@mui/icons-material/Download';
 import EmailOutlinedIcon from '@mui/icons-material/EmailOutlined';
 import PictureAsPdfIcon from '@mui/icons-material/PictureAsPdf';
+import { useDialogWrite } from '../../../../../Components/dialogWrite';
 import { PdfPreview } from '../../../../../Components/DocumentsPopup';
 import { phoneScreen, touchTarget } from '../../../../../Components/layoutRules';
 import { AppColors } from '../../../../../Config/colors';
@@ -88,13 +89,16 @@ export function PdfRow({ first, second, onOpen }: { first: string; second: strin
 
 export interface ShareActions {
   onDownload: () => void;
-  onEmail: () => void;
-  onWhatsApp: () => void;
+  /** Each send resolves once its answer came (or it stopped before sending). */
+  onEmail: () => Promise<unknown>;
+  onWhatsApp: () => Promise<unknown>;
 }
 
 /** A document dialog: the PDF (or the text for a row without one), the three ways to share it, and "Close". */
 export function PdfDialog({ title, address, actions }: { title: string; address: string | null; actions: ShareActions }): ReactNode {
   const close = useDialogClose();
+  // One send at a time: a second tap while one is on its way sends nothing.
+  const sending = useDialogWrite();
   const width = Math.max(280, Math.min(50 * SizeConfig.usableWidthUnit, 720));
   const bordered = { border: `1px solid ${AppColors.brand}`, borderRadius: '10px', color: AppColors.brand, minWidth: touchTarget, minHeight: touchTarget };
   return (
@@ -115,10 +119,10 @@ export function PdfDialog({ title, address, actions }: { title: string; address:
         <IconButton aria-label="Download" onClick={actions.onDownload} sx={bordered}>
           <DownloadIcon />
         </IconButton>
-        <IconButton aria-label="Email" onClick={actions.onEmail} sx={bordered}>
+        <IconButton aria-label="Email" onClick={() => sending.run(actions.onEmail)} sx={bordered}>
           <EmailOutlinedIcon />
         </IconButton>
-        <Button aria-label="Send by WhatsApp" onClick={actions.onWhatsApp} sx={{ ...bordered, textTransform: 'none', gap: 1 }}>
+        <Button aria-label="Send by WhatsApp" onClick={() => sending.run(actions.onWhatsApp)} sx={{ ...bordered, textTransform: 'none', gap: 1 }}>
           <Box component="img" src="Assets/Images/whatsapp-icon.png" alt="" sx={{ height: 24 }} />
           Send
         </Button>
