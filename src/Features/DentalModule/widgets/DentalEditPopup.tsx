@@ -20,7 +20,7 @@ import { EditDentalScan, EditProcedureItems } from '../bloc/DentalModuleEvent';
 import type { EditPopupResult } from '../models/editPopupResult';
 import type { Documents } from '../models/examinationDetails';
 import { examinationFolder, uploadSheet, type StorageSettings } from '../ui/medicalHistory/medicalHistoryRules';
-import { fileTile, openDentalDocument } from './dentalFiles';
+import { fileTile, openDocument } from './dentalFiles';
 
 export interface EditPopupProps {
   /** A procedure's stage, or an ordered scan. */
@@ -118,7 +118,7 @@ function DentalEditPopup({ kind, id, patientId, name, note, documents, storage }
             <ButtonBase
               aria-label={t.title ?? 'Document'}
               disabled={!storage}
-              onClick={() => storage && void openDentalDocument(storage, t)}
+              onClick={() => storage && void openDocument(storage, t.fileType ?? '', t)}
               sx={{ display: 'flex', flexDirection: 'column', minWidth: touchTarget, minHeight: touchTarget, borderRadius: 1 }}
             >
               {fileTile()}

@@ -18,7 +18,7 @@ import { DentalModuleBloc } from '../../bloc/DentalModuleBloc';
 import { EditExaminationDetails } from '../../bloc/DentalModuleEvent';
 import type { Documents } from '../../models/examinationDetails';
 import { CommonDentalWidgets } from '../../widgets/CommonDentalWidgets';
-import { openDocument } from './DocumentsStrip';
+import { openDocument } from '../../widgets/dentalFiles';
 import { examinationFolder, uploadSheet, type StorageSettings } from './medicalHistoryRules';
 
 const saveColour = '#5F4EB4';

@@ -18,7 +18,7 @@ import { DeleteExaminationDetails, GetDentalExaminationDetails } from '../../blo
 import type { DentalModuleConstants } from '../../models/dentalConstDatas';
 import type { ExaminationData } from '../../models/examinationDetails';
 import { CommonDentalWidgets } from '../../widgets/CommonDentalWidgets';
-import { openDocument } from './DocumentsStrip';
+import { openDocument } from '../../widgets/dentalFiles';
 import { showExaminationEditPopup } from './ExaminationEditPopup';
 import { examinationFolder, reportDay, type StorageSettings } from './medicalHistoryRules';
 
