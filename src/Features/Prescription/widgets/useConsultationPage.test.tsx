@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { appBlocs } from '../../../app/appBlocs';
 import { MenuBarBloc } from '../../../Components/AppMenuBar/bloc/MenuBarBloc';
 import { SelectedMenuBarEvent } from '../../../Components/AppMenuBar/bloc/MenuBarEvent';
-import { MenuBarSelected } from '../../../Components/AppMenuBar/bloc/MenuBarState';
+import { shellFixedFields as fixed, shellState } from '../../../test/consultationKit';
 import { navigate, renderWithApp } from '../../../test/renderWithApp';
 import { AppState } from '../../../Utilities/AppState';
 import { Medicine } from '../../Consultation';
@@ -62,12 +62,6 @@ describe('the page', () => {
       </div>
     );
   }
-
-  const shellState = () => {
-    const state = appBlocs.find(MenuBarBloc)?.state;
-    return state instanceof MenuBarSelected ? state : null;
-  };
-  const fixed = { date: '', doctorName: '', pageArg: '', extra: '', slots: [], totalTokens: '500', tokenCode: '001', pageTag: ' ', pageArgId: 0, patientId: '0' };
 
   beforeEach(() => {
     AppState.instance.resetToInitial();
