@@ -7,4 +7,7 @@ export { SearchInPharmacyLoaded, SearchLoading } from './bloc/PrescriptionsState
 export { VitalsAddingLoadingState, VitalsAddingSuccessState } from './bloc/PrescriptionsState';
 // The dental workspace composes the prescription with the same editor and the same draft store.
 export const loadAddPrescription = () => import('./ui/AddPrescription');
-export { StorePrescriptionBloc, GetStoredPrescriptionsEvent, GetStoredPrescriptionsState, RemoveAllSelectedPrescriptionEvent } from './bloc/StorePrescriptionBloc';
+export { StorePrescriptionBloc, GetStoredPrescriptionsEvent, GetStoredPrescriptionsState } from './bloc/StorePrescriptionBloc';
+// The dental workspace has the general one's page and frame, with tabs of its own.
+export { ConsultationLayout } from './widgets/ConsultationLayout';
+export { onlyTab, tabsOpenedOn, useConsultationPage } from './widgets/useConsultationPage';

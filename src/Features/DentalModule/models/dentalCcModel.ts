@@ -1,4 +1,5 @@
-import { readInt, readModelList, readString, type JsonMap } from '../../../Utilities/json';
+import { readInt, readString, type JsonMap } from '../../../Utilities/json';
+import { DentalFilesAnswer, readFilesAnswer } from './dentalFilesAnswer';
 
 /** One dental chief complaint. */
 export class DentalCCdata {
@@ -15,22 +16,8 @@ export class DentalCCdata {
 }
 
 /** The answer of the chief-complaint load, with the object store of the patient's dental files. */
-export class DentalCCdetails {
-  constructor(
-    readonly status: string | null = null,
-    readonly apiKey: string | null = null,
-    readonly secretKey: string | null = null,
-    readonly endPoint: string | null = null,
-    readonly bucketName: string | null = null,
-    readonly path: string | null = null,
-    readonly data: DentalCCdata[] | null = null,
-  ) {}
-
+export class DentalCCdetails extends DentalFilesAnswer<DentalCCdata> {
   static fromJson(json: JsonMap): DentalCCdetails {
-    const s = (key: string) => readString(json, key);
-    return new DentalCCdetails(
-      s('status'), s('api_key'), s('secret_key'), s('end_point'), s('bucket_name'), s('path'),
-      readModelList(json, 'data', DentalCCdata.fromJson),
-    );
+    return readFilesAnswer(json, DentalCCdetails, DentalCCdata.fromJson);
   }
 }

@@ -1,4 +1,5 @@
 import { readInt, readModelList, readString, type JsonMap } from '../../../Utilities/json';
+import { DentalFilesAnswer, readFilesAnswer } from './dentalFilesAnswer';
 
 /** One stored file of an examination report, a stage or a scan. */
 export class Documents {
@@ -50,27 +51,10 @@ export class ExaminationData {
   }
 }
 
-/**
- * The answer of the examination-report load, with the object store of the patient's dental
- * files. The store's keys stay in memory with the answer: no writer carries them.
- */
-export class ExaminationDetails {
-  constructor(
-    readonly status: string | null = null,
-    readonly apiKey: string | null = null,
-    readonly secretKey: string | null = null,
-    readonly endPoint: string | null = null,
-    readonly bucketName: string | null = null,
-    readonly path: string | null = null,
-    readonly data: ExaminationData[] | null = null,
-  ) {}
-
+/** The answer of the examination-report load, with the object store of the patient's dental files. */
+export class ExaminationDetails extends DentalFilesAnswer<ExaminationData> {
   static fromJson(json: JsonMap): ExaminationDetails {
-    const s = (key: string) => readString(json, key);
-    return new ExaminationDetails(
-      s('status'), s('api_key'), s('secret_key'), s('end_point'), s('bucket_name'), s('path'),
-      readModelList(json, 'data', ExaminationData.fromJson),
-    );
+    return readFilesAnswer(json, ExaminationDetails, ExaminationData.fromJson);
   }
 }
 
@@ -145,23 +129,9 @@ export class ProceduresItems {
 }
 
 /** The answer of the procedure load; the state keeps it whole for its store access. */
-export class DentalProceduresItems {
-  constructor(
-    readonly status: string | null = null,
-    readonly apiKey: string | null = null,
-    readonly secretKey: string | null = null,
-    readonly endPoint: string | null = null,
-    readonly bucketName: string | null = null,
-    readonly path: string | null = null,
-    readonly data: ProceduresItems[] | null = null,
-  ) {}
-
+export class DentalProceduresItems extends DentalFilesAnswer<ProceduresItems> {
   static fromJson(json: JsonMap): DentalProceduresItems {
-    const s = (key: string) => readString(json, key);
-    return new DentalProceduresItems(
-      s('status'), s('api_key'), s('secret_key'), s('end_point'), s('bucket_name'), s('path'),
-      readModelList(json, 'data', ProceduresItems.fromJson),
-    );
+    return readFilesAnswer(json, DentalProceduresItems, ProceduresItems.fromJson);
   }
 }
 

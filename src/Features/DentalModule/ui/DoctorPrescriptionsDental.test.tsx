@@ -5,12 +5,8 @@ import { vi } from 'vitest';
 import { appBlocs } from '../../../app/appBlocs';
 import { MenuBarBloc } from '../../../Components/AppMenuBar/bloc/MenuBarBloc';
 import { SelectedMenuBarEvent } from '../../../Components/AppMenuBar/bloc/MenuBarEvent';
-import { MenuBarSelected } from '../../../Components/AppMenuBar/bloc/MenuBarState';
-import { openShell } from '../../../Components/openShell';
-import { resetDemoPrescriptions } from '../../../demo/prescriptions';
 import { demoPatients } from '../../../demo/seed/patients';
-import { navigate, renderWithApp } from '../../../test/renderWithApp';
-import { AppState } from '../../../Utilities/AppState';
+import { freshConsultations, markedTiles as marked, openWorkspace, openWorkspaceInShell, railLabels, railTile as tile, shellFixedFields, shellState } from '../../../test/consultationKit';
 import { Medicine } from '../../Consultation';
 import { GetStoredPrescriptionsEvent, GetStoredPrescriptionsState, StorePrescriptionBloc } from '../../Prescription';
 import { StoreSelectedPrescriptionsEvent } from '../../Prescription/bloc/StorePrescriptionBloc';
@@ -32,35 +28,11 @@ vi.mock('./DentalProcedures', () => ({
 const patient = demoPatients[1];
 const params = { patient_id: patient.id, patient_name: 'salem al-zaabi', age: 52, gender: 'Male', last_visit: 'new_registration', slot_id: 111, is_freePeriod: true };
 const wait = { timeout: 8000 };
-const rail = () => screen.getByRole('navigation', { name: 'Consultation' });
-const tile = (name: string) => within(rail()).getByRole('button', { name });
-const marked = () =>
-  within(rail())
-    .getAllByRole('button')
-    .filter((b) => b.parentElement?.getAttribute('aria-current') === 'page')
-    .map((b) => b.getAttribute('aria-label'));
-const shellState = () => {
-  const state = appBlocs.find(MenuBarBloc)?.state;
-  return state instanceof MenuBarSelected ? state : null;
-};
 const header = () => screen.findByRole('banner', { name: 'Patient' }, wait);
 
-function open(props: DoctorPrescriptionsDentalProps) {
-  AppState.instance.token = 'demo-token-doctor';
-  AppState.instance.userType = 'hospital_doctor';
-  AppState.instance.healthcareType = 'Dental';
-  return renderWithApp(undefined, '/workspace', () => <DoctorPrescriptionsDental {...props} />);
-}
+const open = (props: DoctorPrescriptionsDentalProps) => openWorkspace(() => <DoctorPrescriptionsDental {...props} />, 'Dental');
 
-beforeEach(() => {
-  AppState.instance.resetToInitial();
-  appBlocs.reset();
-  resetDemoPrescriptions();
-});
-
-afterEach(() => {
-  act(() => appBlocs.reset());
-});
+freshConsultations();
 
 describe('the dental consultation workspace', () => {
   it.each([
@@ -79,7 +51,7 @@ describe('the dental consultation workspace', () => {
   it('lists the seven tabs top to bottom', async () => {
     open({ params });
     await screen.findByRole('navigation', { name: 'Consultation' }, wait);
-    expect(within(rail()).getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual([
+    expect(railLabels()).toEqual([
       'Medical history',
       'Procedures',
       'Lab Works',
@@ -138,20 +110,7 @@ describe('the dental consultation workspace', () => {
     open({ params: given });
     await u.click(await screen.findByRole('button', { name: 'Finish' }, wait));
     await waitFor(() => expect(shellState()?.page).toBe('prescriptions_preview'));
-    expect(shellState()).toMatchObject({
-      slotId,
-      params: withShell ? shellParams : given,
-      date: '',
-      doctorName: '',
-      pageArg: '',
-      extra: '',
-      slots: [],
-      totalTokens: '500',
-      tokenCode: '001',
-      pageTag: ' ',
-      pageArgId: 0,
-      patientId: '0',
-    });
+    expect(shellState()).toMatchObject({ slotId, params: withShell ? shellParams : given, ...shellFixedFields });
     expect(marked()).toEqual(['Medical history']);
   });
 
@@ -183,20 +142,13 @@ describe('the dental consultation workspace', () => {
   });
 
   it('goes back to the doctor\u2019s schedule, and empties the draft when it goes', async () => {
-    const { navigator } = renderWithApp();
-    AppState.instance.token = 'demo-token-doctor';
-    AppState.instance.userType = 'hospital_doctor';
-    AppState.instance.healthcareType = 'Dental';
-    act(() => openShell(navigator, 'doctor_home'));
-    await screen.findByRole('navigation', { name: 'Menu' }, { timeout: 5000 });
-    const menu = appBlocs.get(MenuBarBloc);
-    act(() => menu.add(new SelectedMenuBarEvent({ page: 'doctor_prescription_dental', params, pageArg: 'prescription_page' })));
+    const { back } = await openWorkspaceInShell('doctor_prescription_dental', params, 'prescription_page', 'Dental');
     await screen.findByRole('heading', { name: 'Prescription' }, wait);
     expect(marked()).toEqual(['Prescriptions']);
     const store = appBlocs.get(StorePrescriptionBloc);
     act(() => store.add(new StoreSelectedPrescriptionsEvent(new Medicine({ drug: 'Nexium 40:mg' }), 'Nexium 40:mg')));
 
-    navigate(() => void navigator.maybePop());
+    back();
     await waitFor(() => expect(shellState()?.page).toBe('doctor_schedule_home'));
     expect(shellState()).toMatchObject({ slotId: 0, params: {}, totalTokens: '500', tokenCode: '001' });
     await waitFor(() => expect(screen.queryByRole('navigation', { name: 'Consultation', hidden: true })).not.toBeInTheDocument(), wait);

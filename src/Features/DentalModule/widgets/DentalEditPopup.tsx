@@ -2,11 +2,9 @@ import { createElement, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import TextField from '@mui/material/TextField';
-import UploadIcon from '@mui/icons-material/Upload';
 import { CommonWidgets } from '../../../Components/CommonWidgets';
 import { answerOf, useDialogWrite } from '../../../Components/dialogWrite';
 import { touchTarget } from '../../../Components/layoutRules';
-import { buttonColor, PharmacyCommonWidgets } from '../../../Components/PharmacyCommonWidgets';
 import { AppColors } from '../../../Config/colors';
 import { SizeConfig } from '../../../Config/SizeConfig';
 import { useLocalBloc } from '../../../platform/bloc';
@@ -20,7 +18,8 @@ import { EditDentalScan, EditProcedureItems } from '../bloc/DentalModuleEvent';
 import type { EditPopupResult } from '../models/editPopupResult';
 import type { Documents } from '../models/examinationDetails';
 import { examinationFolder, uploadSheet, type StorageSettings } from '../ui/medicalHistory/medicalHistoryRules';
-import { fileTile, openDentalDocument } from './dentalFiles';
+import { fileTile, openDocument } from './dentalFiles';
+import { EditPopupFooter } from './EditPopupFooter';
 
 export interface EditPopupProps {
   /** A procedure's stage, or an ordered scan. */
@@ -118,7 +117,7 @@ function DentalEditPopup({ kind, id, patientId, name, note, documents, storage }
             <ButtonBase
               aria-label={t.title ?? 'Document'}
               disabled={!storage}
-              onClick={() => storage && void openDentalDocument(storage, t)}
+              onClick={() => storage && void openDocument(storage, t.fileType ?? '', t)}
               sx={{ display: 'flex', flexDirection: 'column', minWidth: touchTarget, minHeight: touchTarget, borderRadius: 1 }}
             >
               {fileTile()}
@@ -127,25 +126,7 @@ function DentalEditPopup({ kind, id, patientId, name, note, documents, storage }
           </Box>
         ))}
       </Box>
-      <Box sx={{ fontWeight: 700, color: AppColors.brand }}>Add more Documents</Box>
-      <ButtonBase
-        onClick={() => void upload()}
-        disabled={!storage}
-        sx={{ alignSelf: 'flex-start', minHeight: touchTarget, px: 2, gap: 1, borderRadius: '7px', bgcolor: '#7E57C240', color: '#7E57C2' }}
-      >
-        <UploadIcon aria-hidden />
-        {storage ? 'Upload Files' : 'Please wait'}
-      </ButtonBase>
-      <Box sx={{ display: 'flex', justifyContent: 'flex-end', flexWrap: 'wrap', gap: 1 }}>
-        <ButtonBase onClick={() => finish(false)} sx={{ borderRadius: '7px', minHeight: touchTarget }}>
-          {PharmacyCommonWidgets.submissionIconButton(AppColors.white, null, false, 'Cancel', { borderClr: buttonColor, textClr: buttonColor })}
-        </ButtonBase>
-        <ButtonBase onClick={save} disabled={write.busy} sx={{ borderRadius: '7px', minHeight: touchTarget }}>
-          {write.busy
-            ? PharmacyCommonWidgets.submissionIconButton(AppColors.disabledGrey, null, false, 'Saving...', { borderClr: AppColors.disabledGrey })
-            : PharmacyCommonWidgets.submissionIconButton(buttonColor, null, false, 'Save', { borderClr: buttonColor })}
-        </ButtonBase>
-      </Box>
+      <EditPopupFooter ready={storage !== null} busy={write.busy} uploadColour="#7E57C2" onUpload={() => void upload()} onCancel={() => finish(false)} onSave={save} />
     </Box>
   );
 }

@@ -14,6 +14,7 @@ import type { DentalModuleBloc } from '../bloc/DentalModuleBloc';
 import { EditLabOrder } from '../bloc/DentalModuleEvent';
 import type { DentalModuleConstants } from '../models/dentalConstDatas';
 import type { OrderdLabworks } from '../models/labWorksHistory';
+import { pendingAnswer } from './pendingAnswer';
 
 export interface OrderedLabWorksProps {
   bloc: DentalModuleBloc;
@@ -52,16 +53,8 @@ export function OrderedLabWorks({ bloc, orders, constants, onCancelled }: Ordere
       onCancelled(index);
     });
 
-  switch (state.labreportGetStatus) {
-    case DentalDataStatus.loading:
-      return CommonWidgets.loadingCircularProgress();
-    case DentalDataStatus.error:
-      return <Box sx={{ textAlign: 'center', p: 2 }}>{state.errorMessage ?? 'Error loading data!'}</Box>;
-    case DentalDataStatus.success:
-      break;
-    default:
-      return null;
-  }
+  const pending = pendingAnswer(state.labreportGetStatus, state.errorMessage);
+  if (pending !== undefined) return pending;
   if (orders.length === 0) return <Box sx={{ textAlign: 'center', p: 2 }}>No orders were placed!</Box>;
   return (
     <Box role="table" aria-label="Ordered lab works">

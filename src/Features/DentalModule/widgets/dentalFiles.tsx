@@ -26,13 +26,15 @@ export function fileTile(): ReactNode {
   );
 }
 
-/** Opens a stage's or a scan's file, stored under its own folder (its file type), in the documents pop-up. */
-export async function openDentalDocument(storage: StorageSettings, document: { title: string | null; fileName: string | null; fileType: string | null }): Promise<void> {
+/**
+ * Opens one stored file in the documents pop-up by a presigned address. `folder` is the
+ * store folder: a report's, a patient document type's, or a stage's or scan's own file type.
+ */
+export async function openDocument(storage: StorageSettings, folder: string, document: { title: string | null; fileName: string | null }): Promise<void> {
   CommonWidgets.toastMessage('Opening document...Please wait a monent', 'info');
   let address: string;
   try {
-    const key = storedObjectName(storage, document.fileType ?? '', document.fileName);
-    address = await CommonFunctions.getPresignedUrl(storage.apiKey, storage.bucketName, storage.endPoint, key, storage.secretKey);
+    address = await CommonFunctions.getPresignedUrl(storage.apiKey, storage.bucketName, storage.endPoint, storedObjectName(storage, folder, document.fileName), storage.secretKey);
   } catch (error) {
     log.warn(`No download address for a dental document: ${error instanceof Error ? error.name : 'error'}`);
     CommonWidgets.toastMessage('Could not open the document. Please try again.', 'error');

@@ -1,14 +1,10 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { appBlocs } from '../../../app/appBlocs';
 import { MenuBarBloc } from '../../../Components/AppMenuBar/bloc/MenuBarBloc';
 import { SelectedMenuBarEvent } from '../../../Components/AppMenuBar/bloc/MenuBarEvent';
-import { MenuBarSelected } from '../../../Components/AppMenuBar/bloc/MenuBarState';
-import { openShell } from '../../../Components/openShell';
-import { resetDemoPrescriptions } from '../../../demo/prescriptions';
 import { demoPatients } from '../../../demo/seed/patients';
-import { navigate, renderWithApp } from '../../../test/renderWithApp';
-import { AppState } from '../../../Utilities/AppState';
+import { freshConsultations, markedTiles as marked, openWorkspace, openWorkspaceInShell, railLabels, railTile as tile, shellFixedFields, shellState } from '../../../test/consultationKit';
 import { Medicine } from '../../Consultation';
 import {
   GetStoredPrescriptionsEvent,
@@ -22,34 +18,10 @@ import { DoctorPrescriptions, type DoctorPrescriptionsProps } from './DoctorPres
 const patient = demoPatients[1];
 const params = { patient_id: patient.id, patient_name: 'salem al-zaabi', age: 52, gender: 'Male', last_visit: 'new_registration', slot_id: 111, is_freePeriod: true };
 const wait = { timeout: 8000 };
-const rail = () => screen.getByRole('navigation', { name: 'Consultation' });
-const tile = (name: string) => within(rail()).getByRole('button', { name });
-const marked = () =>
-  within(rail())
-    .getAllByRole('button')
-    .filter((b) => b.parentElement?.getAttribute('aria-current') === 'page')
-    .map((b) => b.getAttribute('aria-label'));
-const shellState = () => {
-  const state = appBlocs.find(MenuBarBloc)?.state;
-  return state instanceof MenuBarSelected ? state : null;
-};
 
-function open(props: DoctorPrescriptionsProps, healthcareType: string | null = 'Modern Medicine') {
-  AppState.instance.token = 'demo-token-doctor';
-  AppState.instance.userType = 'hospital_doctor';
-  AppState.instance.healthcareType = healthcareType;
-  return renderWithApp(undefined, '/workspace', () => <DoctorPrescriptions {...props} />);
-}
+const open = (props: DoctorPrescriptionsProps, healthcareType: string | null = 'Modern Medicine') => openWorkspace(() => <DoctorPrescriptions {...props} />, healthcareType);
 
-beforeEach(() => {
-  AppState.instance.resetToInitial();
-  appBlocs.reset();
-  resetDemoPrescriptions();
-});
-
-afterEach(() => {
-  act(() => appBlocs.reset());
-});
+freshConsultations();
 
 describe('the consultation workspace', () => {
   it.each([
@@ -101,7 +73,7 @@ describe('the consultation workspace', () => {
   ])('a clinic of %s names the instructions tile "%s"', async (healthcareType, label) => {
     open({ params }, healthcareType);
     await screen.findByRole('navigation', { name: 'Consultation' }, wait);
-    expect(within(rail()).getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual([
+    expect(railLabels()).toEqual([
       'C C',
       'Prescriptions',
       'Vitals',
@@ -139,35 +111,16 @@ describe('the consultation workspace', () => {
     open({ params });
     await u.click(await screen.findByRole('button', { name: 'Finish' }, wait));
     await waitFor(() => expect(shellState()?.page).toBe('prescriptions_preview'));
-    expect(shellState()).toMatchObject({
-      slotId: 111,
-      params: withShell ? shellParams : params,
-      date: '',
-      doctorName: '',
-      pageArg: '',
-      extra: '',
-      slots: [],
-      totalTokens: '500',
-      tokenCode: '001',
-      pageTag: ' ',
-      pageArgId: 0,
-      patientId: '0',
-    });
+    expect(shellState()).toMatchObject({ slotId: 111, params: withShell ? shellParams : params, ...shellFixedFields });
   });
 
   it('goes back to the doctor\'s schedule, and empties the draft when it goes', async () => {
-    const { navigator } = renderWithApp();
-    AppState.instance.token = 'demo-token-doctor';
-    AppState.instance.userType = 'hospital_doctor';
-    act(() => openShell(navigator, 'doctor_home'));
-    await screen.findByRole('navigation', { name: 'Menu' }, { timeout: 5000 });
-    const menu = appBlocs.get(MenuBarBloc);
-    act(() => menu.add(new SelectedMenuBarEvent({ page: 'doctor_prescription', params, pageArg: 'prescription_page' })));
+    const { back } = await openWorkspaceInShell('doctor_prescription', params, 'prescription_page');
     await screen.findByRole('heading', { name: 'Prescription' }, wait);
     const store = appBlocs.get(StorePrescriptionBloc);
     act(() => store.add(new StoreSelectedPrescriptionsEvent(new Medicine({ drug: 'Nexium 40:mg' }), 'Nexium 40:mg')));
 
-    navigate(() => void navigator.maybePop());
+    back();
     await waitFor(() => expect(shellState()?.page).toBe('doctor_schedule_home'));
     expect(shellState()).toMatchObject({ slotId: 0, params: {}, totalTokens: '500', tokenCode: '001' });
     // The workspace goes once the next page is up, and takes the draft with it.

@@ -1,24 +1,16 @@
-import { Suspense, useEffect, useState, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
+import { useState, type ReactNode } from 'react';
 import MedicalInformationOutlined from '@mui/icons-material/MedicalInformationOutlined';
 import { parseISO } from 'date-fns';
-import { MenuBarBloc } from '../../../Components/AppMenuBar/bloc/MenuBarBloc';
-import { SelectedMenuBarEvent } from '../../../Components/AppMenuBar/bloc/MenuBarEvent';
-import { MenuBarSelected } from '../../../Components/AppMenuBar/bloc/MenuBarState';
-import { CommonWidgets } from '../../../Components/CommonWidgets';
-import { phoneScreen } from '../../../Components/layoutRules';
 import type { IconComponent } from '../../../Components/PharmacyCommonWidgets';
-import { PrescriptionModuleWidgets } from '../../../Components/PrescriptionModuleWidgets';
 import { AppColors } from '../../../Config/colors';
 import { fontGlyphIcon } from '../../../DataModels/PrescriptionConstDatas';
-import { useBloc, useBlocState } from '../../../platform/bloc';
-import { usePopScope } from '../../../platform/navigator';
+import { deferred } from '../../../platform/deferred';
 import { signedInClinicKind, type ClinicKind } from '../../../Utilities/clinicKind';
 import { CommonFunctions } from '../../../Utilities/CommonFunctions';
 import { loadAddChiefComplaints } from '../../ChiefComplaints';
 import { loadAddInstractions, loadDiagnosisHome, loadDoctorNotes } from '../../Consultation';
-import { deferred } from '../../../platform/deferred';
-import { GetStoredPrescriptionsEvent, GetStoredPrescriptionsState, RemoveAllSelectedPrescriptionEvent, StorePrescriptionBloc } from '../bloc/StorePrescriptionBloc';
+import { ConsultationLayout } from '../widgets/ConsultationLayout';
+import { onlyTab, tabsOpenedOn, useConsultationPage } from '../widgets/useConsultationPage';
 import { AddPrescription } from './AddPrescription';
 
 const AddChiefComplaints = deferred(() => loadAddChiefComplaints().then((m) => m.AddChiefComplaints));
@@ -38,15 +30,6 @@ type TabKey = 'prescriptionPage' | 'vitalsPage' | 'diagnosisPage' | 'historyPage
 type Tabs = Readonly<Record<TabKey, boolean>>;
 
 const tabKeys: readonly TabKey[] = ['prescriptionPage', 'vitalsPage', 'diagnosisPage', 'historyPage', 'notePage', 'finishPage', 'chiefComplaint'];
-
-/** The tabs a first-tab argument opens on; any other argument marks none. */
-function previouslySelectedPage(firstTab: string): Tabs {
-  const tabs = Object.fromEntries(tabKeys.map((k) => [k, false])) as Record<TabKey, boolean>;
-  tabs.prescriptionPage = firstTab === 'prescription_page';
-  tabs.historyPage = firstTab === 'instruction_page';
-  tabs.chiefComplaint = firstTab === '';
-  return tabs;
-}
 
 /** The tab whose content shows: the first marked in this order, else the instructions. */
 function shownTab(tabs: Tabs): TabKey {
@@ -74,10 +57,6 @@ function instructionsLabel(kind: ClinicKind): string {
   return 'Instructions';
 }
 
-const fixedFields = { date: '', doctorName: '', pageArg: '', extra: '', slots: [], totalTokens: '500', tokenCode: '001', pageTag: ' ', pageArgId: 0, patientId: '0' } as const;
-
-const textOf = (value: unknown): string => (value === undefined || value === null ? '' : typeof value === 'string' ? value : JSON.stringify(value));
-
 function visitLine(lastVisit: unknown): string {
   if (lastVisit === 'new_registration') return 'New registration';
   const date = typeof lastVisit === 'string' ? parseISO(lastVisit) : null;
@@ -91,36 +70,14 @@ function visitLine(lastVisit: unknown): string {
  * is shown, and is emptied when the page goes.
  */
 export function DoctorPrescriptions({ params = {}, firstTab }: DoctorPrescriptionsProps): ReactNode {
-  const store = useBloc(StorePrescriptionBloc);
-  const menuBar = useBloc(MenuBarBloc);
-  const storeState = useBlocState(store);
-  const [patientArgs] = useState(() => params);
-  const [tabs, setTabs] = useState(() => previouslySelectedPage(firstTab ?? ''));
+  const { patientArgs, patient, draftMedicines, draftNames, finish } = useConsultationPage(params);
+  const [tabs, setTabs] = useState<Tabs>(() => tabsOpenedOn(tabKeys, firstTab ?? '', { prescription: 'prescriptionPage', instructions: 'historyPage', complaints: 'chiefComplaint' }));
   const [kind] = useState(() => signedInClinicKind());
-  const patientId = textOf(patientArgs.patient_id);
-  const gender = typeof patientArgs.gender === 'string' ? patientArgs.gender.slice(0, 1) : '';
-  const age = textOf(patientArgs.age);
-  const slotId = typeof patientArgs.slot_id === 'number' && Number.isInteger(patientArgs.slot_id) ? patientArgs.slot_id : null;
-  const isFreePeriod = patientArgs.is_freePeriod === true;
-  const name = typeof patientArgs.patient_name === 'string' ? CommonFunctions.standardizeWord(patientArgs.patient_name) : '---';
-
-  useEffect(() => {
-    store.add(new GetStoredPrescriptionsEvent());
-    return () => store.add(new RemoveAllSelectedPrescriptionEvent());
-  }, [store]);
-
-  usePopScope(false, () => {
-    menuBar.add(new SelectedMenuBarEvent({ page: 'doctor_schedule_home', slotId: 0, params: {}, ...fixedFields }));
-  });
+  const { patientId, slotId } = patient;
 
   const select = (key: TabKey) => {
-    if (key === 'finishPage') {
-      const shell = menuBar.state;
-      const args = shell instanceof MenuBarSelected ? shell.params : patientArgs;
-      menuBar.add(new SelectedMenuBarEvent({ page: 'prescriptions_preview', slotId: slotId ?? 0, params: args, ...fixedFields }));
-      return;
-    }
-    setTabs(Object.fromEntries(tabKeys.map((k) => [k, k === key])) as Record<TabKey, boolean>);
+    if (key === 'finishPage') finish();
+    else setTabs(onlyTab(tabKeys, key));
   };
 
   const rail: readonly [string, TabKey][] = [
@@ -136,8 +93,7 @@ export function DoctorPrescriptions({ params = {}, firstTab }: DoctorPrescriptio
   const tab = shownTab(tabs);
   let content: ReactNode;
   if (tab === 'prescriptionPage') {
-    const stored = storeState instanceof GetStoredPrescriptionsState ? storeState : null;
-    content = <AddPrescription draftMedicines={stored?.medicines ?? []} draftNames={stored?.names ?? []} patientId={patientId} params={patientArgs} />;
+    content = <AddPrescription draftMedicines={draftMedicines} draftNames={draftNames} patientId={patientId} params={patientArgs} />;
   } else if (tab === 'chiefComplaint') {
     content = <AddChiefComplaints patientId={patientId} mode="false" showRecordTab />;
   } else if (tab === 'vitalsPage') {
@@ -150,59 +106,16 @@ export function DoctorPrescriptions({ params = {}, firstTab }: DoctorPrescriptio
     content = <AddInstractions patientId={patientId} slotId={slotId ?? 0} params={patientArgs} />;
   }
 
+  const tiles = rail.map(([label, key]) => ({
+    key,
+    label,
+    icon: icons[key],
+    decoration: { backgroundColor: key === 'finishPage' ? AppColors.brand : tabs[key] ? selectedTabClr : railColour },
+    current: tabs[key],
+  }));
   return (
-    <Box sx={{ display: 'flex', height: '100%', minHeight: 0, bgcolor: AppColors.white, [phoneScreen]: { flexDirection: 'column' } }}>
-      <Box sx={{ flex: 1, minWidth: 0, minHeight: 0, display: 'flex', flexDirection: 'column', [phoneScreen]: { order: 2 } }}>
-        <Box
-          component="header"
-          aria-label="Patient"
-          sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'baseline', columnGap: 2, rowGap: 0.5, px: 2, py: 1, bgcolor: AppColors.white, borderBottom: `1px solid ${AppColors.lightBorder}`, color: '#272244' }}
-        >
-          <Box component="h1" sx={{ m: 0, fontSize: 18, fontFamily: 'MontserratBold', minWidth: 0, overflowWrap: 'anywhere' }}>
-            {name}
-          </Box>
-          <Box component="span">{`${age === '' ? '' : `${age} yrs`}${gender === '' ? '- ' : ` ${gender} `}`}</Box>
-          <Box component="span">{visitLine(patientArgs.last_visit)}</Box>
-          {isFreePeriod && (
-            <Box component="span" sx={{ color: AppColors.success, fontWeight: 700 }}>
-              Free Period
-            </Box>
-          )}
-        </Box>
-        <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', overflow: 'auto' }}>
-          {/* A tab whose code is still coming waits here, under the header and beside the rail. */}
-          <Suspense fallback={CommonWidgets.loadingCircularProgress()}>{content}</Suspense>
-        </Box>
-      </Box>
-      <Box
-        component="nav"
-        aria-label="Consultation"
-        sx={{
-          display: 'flex',
-          flexDirection: 'column',
-          bgcolor: railColour,
-          overflowY: 'auto',
-          flexShrink: 0,
-          // On a phone the tiles become a strip of rows above the content.
-          [phoneScreen]: {
-            order: 1,
-            display: 'grid',
-            gridTemplateColumns: 'repeat(auto-fill, minmax(86px, 1fr))',
-            overflowY: 'visible',
-            '& .MuiButtonBase-root': { width: '100%', height: 'auto', minHeight: 56, py: 0.5 },
-            '& .MuiButtonBase-root > span:not(.MuiIcon-root)': { fontSize: 11 },
-          },
-        }}
-      >
-        {rail.map(([label, key]) => {
-          const background = key === 'finishPage' ? AppColors.brand : tabs[key] ? selectedTabClr : railColour;
-          return (
-            <Box key={key} aria-current={tabs[key] ? 'page' : undefined} sx={{ flexShrink: 0 }}>
-              {PrescriptionModuleWidgets.categoryContainers({ backgroundColor: background }, icons[key], () => select(key), label)}
-            </Box>
-          );
-        })}
-      </Box>
-    </Box>
+    <ConsultationLayout patient={patient} visit={visitLine(patientArgs.last_visit)} headerLine={{ alignItems: 'baseline', py: 1 }} railSx={{ bgcolor: railColour }} tiles={tiles} onSelect={select}>
+      {content}
+    </ConsultationLayout>
   );
 }

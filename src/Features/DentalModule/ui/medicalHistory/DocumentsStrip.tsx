@@ -2,18 +2,16 @@ import { useEffect, useRef, type ReactNode, type UIEvent } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { CommonWidgets } from '../../../../Components/CommonWidgets';
-import { PopupBox } from '../../../../Components/PopupBox';
 import { touchTarget } from '../../../../Components/layoutRules';
 import { AppColors } from '../../../../Config/colors';
 import { SizeConfig } from '../../../../Config/SizeConfig';
 import { useBlocState } from '../../../../platform/bloc';
-import { log } from '../../../../platform/log';
-import { CommonFunctions } from '../../../../Utilities/CommonFunctions';
 import { FetchDataStatus } from '../../../../Utilities/FetchDataStatus';
 import { DocumentsListData, type Documents, type FrontDeskBloc } from '../../../FrontDesk';
 import { openDocumentUploadSheet } from '../../../Patients';
 import { CommonDentalWidgets } from '../../widgets/CommonDentalWidgets';
-import { documentFolder, patientNumber, storedObjectName, uploadSheet, type StorageSettings } from './medicalHistoryRules';
+import { openDocument } from '../../widgets/dentalFiles';
+import { documentFolder, patientNumber, uploadSheet, type StorageSettings } from './medicalHistoryRules';
 
 export interface DocumentsStripProps {
   frontDesk: FrontDeskBloc;
@@ -23,20 +21,6 @@ export interface DocumentsStripProps {
 
 /** The strip's end, 20 pixels short, asks for the next page. */
 const endSlack = 20;
-
-/** Opens one stored document by a presigned address in the documents pop-up. */
-export async function openDocument(settings: StorageSettings, folder: string, document: { title: string | null; fileName: string | null }): Promise<void> {
-  CommonWidgets.toastMessage('Opening document...Please wait a monent', 'info');
-  let address: string;
-  try {
-    address = await CommonFunctions.getPresignedUrl(settings.apiKey, settings.bucketName, settings.endPoint, storedObjectName(settings, folder, document.fileName), settings.secretKey);
-  } catch (error) {
-    log.warn(`No download address for a dental document: ${error instanceof Error ? error.name : 'error'}`);
-    CommonWidgets.toastMessage('Could not open the document. Please try again.', 'error');
-    return;
-  }
-  await PopupBox.showDocumentsPopup(document.title ?? '', document.fileName ?? '', address);
-}
 
 /** The patient's documents of the last 90 days in one scrolling row, with "Add Document". */
 export function DocumentsStrip({ frontDesk, patientId, settings }: DocumentsStripProps): ReactNode {

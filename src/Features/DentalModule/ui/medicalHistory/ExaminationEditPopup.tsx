@@ -2,11 +2,9 @@ import { createElement, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import TextField from '@mui/material/TextField';
-import UploadIcon from '@mui/icons-material/Upload';
 import { CommonWidgets } from '../../../../Components/CommonWidgets';
 import { answerOf, useDialogWrite } from '../../../../Components/dialogWrite';
 import { touchTarget } from '../../../../Components/layoutRules';
-import { PharmacyCommonWidgets } from '../../../../Components/PharmacyCommonWidgets';
 import { AppColors } from '../../../../Config/colors';
 import { SizeConfig } from '../../../../Config/SizeConfig';
 import { useLocalBloc } from '../../../../platform/bloc';
@@ -18,10 +16,10 @@ import { DentalModuleBloc } from '../../bloc/DentalModuleBloc';
 import { EditExaminationDetails } from '../../bloc/DentalModuleEvent';
 import type { Documents } from '../../models/examinationDetails';
 import { CommonDentalWidgets } from '../../widgets/CommonDentalWidgets';
-import { openDocument } from './DocumentsStrip';
+import { openDocument } from '../../widgets/dentalFiles';
+import { EditPopupFooter } from '../../widgets/EditPopupFooter';
 import { examinationFolder, uploadSheet, type StorageSettings } from './medicalHistoryRules';
 
-const saveColour = '#5F4EB4';
 // A deeper shade of the tint's purple: the tint's own is too faint to read on it.
 const uploadText = '#5E35B1';
 
@@ -91,25 +89,7 @@ function ExaminationEditPopup({ note, toothLabel, documents, reportId, settings 
           </Box>
         ))}
       </Box>
-      <Box sx={{ fontWeight: 700, color: AppColors.brand }}>Add more Documents</Box>
-      <ButtonBase
-        onClick={() => void upload()}
-        disabled={!settings}
-        sx={{ alignSelf: 'flex-start', minHeight: touchTarget, px: 2, gap: 1, borderRadius: '7px', bgcolor: '#7E57C240', color: uploadText }}
-      >
-        <UploadIcon aria-hidden />
-        {settings ? 'Upload Files' : 'Please wait'}
-      </ButtonBase>
-      <Box sx={{ display: 'flex', justifyContent: 'flex-end', flexWrap: 'wrap', gap: 1 }}>
-        <ButtonBase onClick={() => close(false)} sx={{ borderRadius: '7px', minHeight: touchTarget }}>
-          {PharmacyCommonWidgets.submissionIconButton(AppColors.white, null, false, 'Cancel', { borderClr: saveColour, textClr: saveColour })}
-        </ButtonBase>
-        <ButtonBase onClick={save} disabled={write.busy} sx={{ borderRadius: '7px', minHeight: touchTarget }}>
-          {write.busy
-            ? PharmacyCommonWidgets.submissionIconButton(AppColors.disabledGrey, null, false, 'Saving...', { borderClr: AppColors.disabledGrey })
-            : PharmacyCommonWidgets.submissionIconButton(saveColour, null, false, 'Save', { borderClr: saveColour })}
-        </ButtonBase>
-      </Box>
+      <EditPopupFooter ready={settings !== null} busy={write.busy} uploadColour={uploadText} onUpload={() => void upload()} onCancel={() => close(false)} onSave={save} />
     </Box>
   );
 }

@@ -18,7 +18,8 @@ import { DeleteExaminationDetails, GetDentalExaminationDetails } from '../../blo
 import type { DentalModuleConstants } from '../../models/dentalConstDatas';
 import type { ExaminationData } from '../../models/examinationDetails';
 import { CommonDentalWidgets } from '../../widgets/CommonDentalWidgets';
-import { openDocument } from './DocumentsStrip';
+import { openDocument } from '../../widgets/dentalFiles';
+import { pendingAnswer } from '../../widgets/pendingAnswer';
 import { showExaminationEditPopup } from './ExaminationEditPopup';
 import { examinationFolder, reportDay, type StorageSettings } from './medicalHistoryRules';
 
@@ -72,16 +73,8 @@ export function ExaminationReports({ bloc, patientId, constants, settings, previ
     else CommonWidgets.toastMessage(s.errorMessage ?? 'Something went wrong!', 'error');
   };
 
-  switch (state.examinationGeStatus) {
-    case DentalDataStatus.loading:
-      return CommonWidgets.loadingCircularProgress();
-    case DentalDataStatus.error:
-      return <Box sx={{ textAlign: 'center', p: 2 }}>{state.errorMessage ?? 'Error loading data!'}</Box>;
-    case DentalDataStatus.success:
-      break;
-    default:
-      return null;
-  }
+  const pending = pendingAnswer(state.examinationGeStatus, state.errorMessage);
+  if (pending !== undefined) return pending;
   const answer = state.examinationResults ?? [];
   const reports = answer.filter((r) => !(shown.answer === state.examinationResults && shown.deleted.includes(r.id ?? 0)));
   if (reports.length === 0 && !previous) return null;

@@ -6,7 +6,7 @@ import { AppColors } from '../../../../Config/colors';
 import { SizeConfig } from '../../../../Config/SizeConfig';
 import type { Documents } from '../../models/examinationDetails';
 import { CommonDentalWidgets } from '../../widgets/CommonDentalWidgets';
-import { openDocument } from '../medicalHistory/DocumentsStrip';
+import { openDocument } from '../../widgets/dentalFiles';
 import type { StorageSettings } from '../medicalHistory/medicalHistoryRules';
 
 export interface DocumentTilesProps {
