@@ -22,6 +22,5 @@ export type { FitnessCertificateValues, MedicalCertificateValues } from './widge
 export type { LabResultsProps } from './models/labResults';
 // The dental preview sends and ends its consultation with a holder of its own, and puts its document on the same record.
 export { AddEndConsultationData, DoctorStartConsultationEvent } from './bloc/DoctorNotesDiagnosisEvent';
-export { uploadPreviewDocument } from './repository/previewUpload';
 export { deliverPrescription, previewMenuFillers, previewWatermark, useConsultationEndAnswers } from './widgets/previewKit';
 export type { DeliveryMode } from './widgets/previewKit';
