@@ -14,3 +14,7 @@ export {
 export { CatelogeServicesState, DataStatus } from './bloc/CatelogeServicesState';
 export type { CatelogueData, DentalLabServiceCatalogue, TestCatelogueData } from './models/catalogueDetails';
 export type { ListedServices } from './models/serviceCatalogue';
+// The dental price lists draw their chips, legend and form with the same kit.
+export { CatalogueChip, CatalogueLegend, ChipArea, catalogueMark, type CatalogueMark, type PricedEntry } from './widgets/catalogueMarks';
+export { PricingDetailsForm, SaveControl, priceFieldError, quietWindowMs, usePricingForm, type PriceField, type PricingForm, type PricingValues } from './widgets/pricingForm';
+export { CentredText, PanelHeading, PricingColumns, PricingHeader, TypeCards, useClosePage } from './widgets/pricingPage';

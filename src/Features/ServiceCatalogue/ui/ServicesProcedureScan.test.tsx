@@ -1,4 +1,5 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { onTestFinished, vi } from 'vitest';
 import { resetDemoServiceCatalogue } from '../../../demo/serviceCatalogue';
 import { navigate, pass, renderWithApp, setupUser } from '../../../test/renderWithApp';
 import { answerWith, captureRequests, type SeenRequest } from '../../../test/requestCapture';
@@ -155,6 +156,23 @@ describe('the procedure and radiology price lists', () => {
     await u.click(await chip('Scans', 'X-ray Skull'));
     await u.click(screen.getByRole('button', { name: 'Submit' }));
     expect(await screen.findByText('Please select Scans before saving')).toBeInTheDocument();
+  });
+
+  it('on a narrow screen brings the stacked form into view after a chip tap', async () => {
+    const narrow = vi.spyOn(window, 'matchMedia').mockImplementation((query) => ({ matches: query.includes('max-width'), media: query }) as MediaQueryList);
+    const scrolled = vi.fn();
+    const scrollIntoView = Object.getOwnPropertyDescriptor(Element.prototype, 'scrollIntoView');
+    Element.prototype.scrollIntoView = scrolled;
+    onTestFinished(() => {
+      if (scrollIntoView) Object.defineProperty(Element.prototype, 'scrollIntoView', scrollIntoView);
+      else delete (Element.prototype as Partial<Element>).scrollIntoView;
+    });
+    const u = setupUser();
+    open('Scans');
+    await u.click(await chip('Scans', 'X-ray Skull'));
+    await waitFor(() => expect(scrolled).toHaveBeenCalledTimes(1));
+    expect(scrolled.mock.contexts[0]).toBe(screen.getByRole('region', { name: 'Pricing Details' }).parentElement);
+    narrow.mockRestore();
   });
 
   it.each<[string | null, string, boolean]>([
