@@ -88,3 +88,19 @@ test('the administrator keeps the radiology and laboratory prices', async ({ pag
   await expect(chip(lab, 'Tests', 'Haemoglobin')).toHaveAttribute('aria-pressed', 'false');
   await expect(details.getByRole('form')).toHaveCount(0);
 });
+
+test('on a phone the stacked price form comes into view when an item is tapped', async ({ page }) => {
+  const phone = { width: 412, height: 915 };
+  await page.setViewportSize(phone);
+  await page.goto('/');
+  await signIn(page, 'admin', 'Admin123');
+  await pushPriceList(page, '/ServicesProcedureScan', 'Scans');
+  const ctBrain = chip(page.locator('body'), 'Scans', 'CT Brain');
+  await expect(ctBrain).toHaveAttribute('data-mark', 'added');
+  await ctBrain.click();
+  const details = page.getByRole('region', { name: 'Pricing Details' });
+  await expect(field(details, 'Price')).toHaveValue('650.0');
+  // Below the regions and the chips, the form's foot lies beyond the first screenful until it scrolls in.
+  await expect(details.getByText('Note : Price in QAR')).toBeInViewport({ ratio: 1 });
+  await checkLayout(page, 'radiology-pricing-phone-entry', { sizes: [phone] });
+});
