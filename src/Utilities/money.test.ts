@@ -1,4 +1,4 @@
-import { sumToCents, toCents, twoDecimals } from './money';
+import { fractionToPercentText, percentToFraction, sumToCents, toCents, twoDecimals } from './money';
 
 describe('amounts in cents', () => {
   it.each<[number, number]>([
@@ -31,5 +31,42 @@ describe('amounts in cents', () => {
     ['has nothing to sum', [], 0],
   ])('%s', (_name, values, cents) => {
     expect(sumToCents(values)).toBe(cents);
+  });
+});
+
+describe('percentages and the fractions the server keeps', () => {
+  // [typed percentage, stored fraction, the percentage shown for that fraction]
+  it.each([
+    ['1.1', 0.011, '1.1'],
+    ['12.5', 0.125, '12.5'],
+    ['5', 0.05, '5.0'],
+    ['12.25', 0.1225, '12.25'],
+    ['10', 0.1, '10.0'],
+    ['0', 0, '0.0'],
+    ['100', 1, '100.0'],
+    ['150', 1.5, '150.0'],
+    ['0.5', 0.005, '0.5'],
+    [' 7.35 ', 0.0735, '7.35'],
+    ['-1', -0.01, '-1.0'],
+    ['2e1', 0.2, '20.0'],
+  ])('%s %% is stored as %s and shown as %s', (typed, fraction, shown) => {
+    expect(percentToFraction(typed)).toBe(fraction);
+    expect(fractionToPercentText(fraction)).toBe(shown);
+  });
+
+  it('takes a number by its shortest decimal text', () => {
+    expect(percentToFraction(1.1)).toBe(0.011);
+    expect(percentToFraction(33.3)).toBe(0.333);
+  });
+
+  it('shows a fraction written with an exponent exactly', () => {
+    expect(fractionToPercentText(1e-7)).toBe('0.00001');
+    expect(fractionToPercentText(0.011000000000000001)).toBe('1.1000000000000001');
+  });
+
+  it('gives NaN for a text that is not a number', () => {
+    expect(percentToFraction('12a')).toBeNaN();
+    expect(percentToFraction('')).toBeNaN();
+    expect(percentToFraction('.')).toBeNaN();
   });
 });

@@ -57,3 +57,50 @@ export function sumToCents(values: readonly number[]): number {
   const cents = abs / unit + (2n * (abs % unit) >= unit ? 1n : 0n);
   return Number(total < 0n ? -cents : cents);
 }
+
+/** The digits and the scale of a number's decimal text: "-12.5" is [-125n, 1], "1e-7" is [1n, 7]. */
+function decimalOf(text: string): [bigint, number] | null {
+  const match = /^([+-]?)(\d*)(?:\.(\d*))?(?:[eE]([+-]?\d+))?$/.exec(text.trim());
+  if (!match) return null;
+  const [, sign = '', whole = '', fraction = '', exponent = '0'] = match;
+  if (whole === '' && fraction === '') return null;
+  let digits = BigInt(`${whole}${fraction}` || '0');
+  let scale = fraction.length - Number(exponent);
+  if (scale < 0) {
+    digits *= 10n ** BigInt(-scale);
+    scale = 0;
+  }
+  return [sign === '-' ? -digits : digits, scale];
+}
+
+/** The decimal text of digits at a scale, without trailing zeros: [125n, 3] is "0.125". */
+function decimalText(digits: bigint, scale: number): string {
+  const negative = digits < 0n;
+  const abs = (negative ? -digits : digits).toString().padStart(scale + 1, '0');
+  const whole = abs.slice(0, abs.length - scale);
+  const fraction = abs.slice(abs.length - scale).replace(/0+$/, '');
+  return `${negative ? '-' : ''}${whole}${fraction ? `.${fraction}` : ''}`;
+}
+
+/**
+ * A percentage as the fraction the server keeps, the point of its decimal text moved two
+ * places: 1.1 is 0.011 and 12.5 is 0.125, with none of the noise of dividing a float.
+ * A text that is not a number gives NaN.
+ */
+export function percentToFraction(percent: number | string): number {
+  const decimal = decimalOf(typeof percent === 'number' ? String(percent) : percent);
+  if (!decimal) return Number.NaN;
+  return Number(decimalText(decimal[0], decimal[1] + 2));
+}
+
+/**
+ * A stored fraction as the percentage a form shows: × 100 on its decimal text, with at
+ * least one decimal (0.05 is "5.0", 0.1225 is "12.25", 0 is "0.0").
+ */
+export function fractionToPercentText(fraction: number): string {
+  const decimal = Number.isFinite(fraction) ? decimalOf(String(fraction)) : null;
+  if (!decimal) return String(fraction);
+  const [digits, scale] = decimal;
+  const text = scale >= 2 ? decimalText(digits, scale - 2) : decimalText(digits * 10n ** BigInt(2 - scale), 0);
+  return text.includes('.') ? text : `${text}.0`;
+}

@@ -16,6 +16,7 @@ import { procedureRoomManifest } from '../Features/ProcedureRoom/manifest';
 import { queueBoardManifest } from '../Features/QueueBoard/manifest';
 import { registrationManifest } from '../Features/Registration/manifest';
 import { scheduleManifest } from '../Features/Schedule/manifest';
+import { serviceCatalogueManifest } from '../Features/ServiceCatalogue/manifest';
 import { settingsManifest } from '../Features/Settings/manifest';
 import { signupManifest } from '../Features/Signup/manifest';
 import { templatesManifest } from '../Features/Templates/manifest';
@@ -51,6 +52,7 @@ export const features: readonly FeatureManifest[] = [
   procedureRoomManifest,
   dentalModuleManifest,
   settingsManifest,
+  serviceCatalogueManifest,
 ];
 
 /** Every answer of the built-in demo back end, fetched when it starts. */

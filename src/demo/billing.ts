@@ -28,7 +28,7 @@ interface DemoDue {
   auth_status: string;
 }
 
-const services: readonly [string, string, number][] = [
+export const services: readonly [string, string, number][] = [
   ['general', 'general consultation', 150],
   ['laboratory', 'complete blood count', 80],
   ['radiology', 'chest x-ray', 220],

@@ -424,14 +424,14 @@ function templateSearch(request: Request): JsonMap {
   const scan = params.get('scan');
   if (scan !== null) {
     const data = demoRadiologyPanels.flatMap((p) =>
-      keep(p.entries, local).filter((e) => contains(e.name, scan)).map((e) => ({ id: e.id, scan_name: e.name, radiology_panel: p.name })),
+      keep(p.entries, local).filter((e) => contains(e.name, scan)).map((e) => ({ id: e.id, scan_name: e.name, radiology_panel: p.key })),
     );
     return { status: 'success', data };
   }
   const procedure = params.get('procedure');
   if (procedure !== null) {
     const data = demoProcedurePanels.flatMap((p) =>
-      keep(p.entries, local).filter((e) => contains(e.name, procedure)).map((e) => ({ id: e.id, procedure_name: e.name, procedure_panel: p.name })),
+      keep(p.entries, local).filter((e) => contains(e.name, procedure)).map((e) => ({ id: e.id, procedure_name: e.name, procedure_panel: p.key })),
     );
     return { status: 'success', data };
   }

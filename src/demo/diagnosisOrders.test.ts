@@ -54,4 +54,15 @@ describe("the demo's diagnosis orders", () => {
     const answer = await call('POST', '/account/login/', { username: 'hakeem', password: 'Hakeem123' }, '');
     expect(answer).toMatchObject({ status: 'success', user_type: 'hospital_doctor', healthcare_type: 'Unani', hospital_name: 'Al Shifa Unani Clinic' });
   });
+  it.each<[string, string, string]>([
+    ['scan', 'bone', 'nuclear_medicine'],
+    ['scan', 'chest x', 'chest'],
+    ['procedure', 'wax', 'ear_nose_and_throat_surgery_specialty'],
+    ['procedure', 'cupping', 'massage_cupping'],
+  ])('a %s search hit for "%s" carries its panel key %s', async (key, typed, panel) => {
+    const found = await call('GET', `/doctor/template-search/?${key}=${encodeURIComponent(typed)}`);
+    const hits = found.data as JsonMap[];
+    expect(hits.length).toBeGreaterThan(0);
+    expect(hits.every((h) => h[key === 'scan' ? 'radiology_panel' : 'procedure_panel'] === panel)).toBe(true);
+  });
 });

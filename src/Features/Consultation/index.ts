@@ -24,3 +24,12 @@ export type { LabResultsProps } from './models/labResults';
 export { AddEndConsultationData, DoctorStartConsultationEvent } from './bloc/DoctorNotesDiagnosisEvent';
 export { deliverPrescription, previewMenuFillers, previewWatermark, useConsultationEndAnswers } from './widgets/previewKit';
 export type { DeliveryMode } from './widgets/previewKit';
+// The price list's pages read the master panels, tests, procedures and scans with a holder of their own.
+export { GetDiagnosisData, GetDiagnosisPanel, ResetSearchLabTests, ResetSearchScanProcedure, SearchLabTests, SearchScanProcedure } from './bloc/DoctorNotesDiagnosisEvent';
+export type { DoctorNotesDiagnosisState } from './bloc/DoctorNotesDiagnosisState';
+export { Panels } from './models/diagnosisTest/Panels';
+export { Tests } from './models/diagnosisTest/Tests';
+export type { ClinicalProcedure } from './models/diagnosisTest/ClinicalProcedure';
+export type { LabData } from './models/testSearch/LabData';
+export type { LabPanels } from './models/testSearch/LabPanels';
+export type { ScanProcedureData } from './models/scanProcedureSearch/ScanProcedureData';

@@ -652,6 +652,36 @@ describe('order catalogues and searches', () => {
     expect([bloc.state.searchLabStatus, bloc.state.searchLabResult, bloc.state.searchLabPanel]).toEqual([initial, [], []]);
   });
 
+  it.each<[string, (q: string) => object, () => object, (s: DoctorNotesDiagnosisState) => unknown]>([
+    ['a scan search', (q) => new SearchScanProcedure(q, 'scan'), () => new ResetSearchScanProcedure(), (s) => s.scanProcedureSearchResults?.map((h) => h.scanName)],
+    ['a test search', (q) => new SearchLabTests(q, 'blood'), () => new ResetSearchLabTests(), (s) => s.searchLabResult?.map((h) => h.testName)],
+  ])('%s answered late, after a newer one or a reset, is not shown', async (_name, search, reset, hits) => {
+    // The first keystroke's answer comes last.
+    server.use(
+      http.get('*/api/v1/doctor/template-search/', async ({ request }) => {
+        const typed = [...new URL(request.url).searchParams.values()][0];
+        if (typed === 'x') await delay(80);
+        return HttpResponse.json({ status: 'success', data: [typed === 'x' ? { id: 1, scan_name: 'Old', test_name: 'Old' } : { id: 2, scan_name: 'New', test_name: 'New' }], panels: [] });
+      }),
+    );
+    await runEvents(bloc, search('x') as SearchLabTests, search('xr') as SearchLabTests);
+    expect(hits(bloc.state)).toEqual(['New']);
+    await runEvents(bloc, search('x') as SearchLabTests, reset() as SearchLabTests);
+    expect(hits(bloc.state)).toEqual([]);
+  });
+
+  it('a sample catalogue answered after a newer one is not shown', async () => {
+    server.use(
+      http.get('*/api/v1/staff/lab-test/V2/', async ({ request }) => {
+        const sample = new URL(request.url).searchParams.get('sample');
+        if (sample === 'blood') await delay(80);
+        return HttpResponse.json({ status: 'success', id: sample === 'blood' ? 1 : 2, tests: [], panels: [] });
+      }),
+    );
+    await runEvents(bloc, new GetDiagnosisPanel('blood'), new GetDiagnosisPanel('urine'));
+    expect([bloc.state.status, bloc.state.panelId]).toEqual([success, 2]);
+  });
+
   it('searches and resets scans; an answer without "data" is an error', async () => {
     await runEvents(bloc, new SearchScanProcedure('ultrasound', 'scan'));
     expect(bloc.state.scanProcedureSearchResults?.map((s) => s.scanName)).toEqual(['Ultrasound Abdomen and Pelvis', 'Ultrasound Thyroid']);

@@ -1,5 +1,5 @@
 import { CommonWidgets } from '../../../Components/CommonWidgets';
-import { Bloc, type Emitter } from '../../../platform/bloc';
+import { Bloc, Requests, type Emitter } from '../../../platform/bloc';
 import { DataFetchStatus } from '../../../Utilities/FetchDataStatus';
 import type { RequestResult } from '../../../Utilities/requestResult';
 import type { DiseaseHits } from '../models/diseaseSearch/DiseaseHits';
@@ -83,6 +83,8 @@ export class DoctorNotesDiagnosisBloc extends Bloc<DoctorNotesDiagnosisEvent, Do
   private readonly repository: DoctorNotesDiagnosisRepository;
   // The kind of the scan or procedure read asked for last: an answer of the other kind is late.
   private wantedProcedureKind: ProcedureOrderKind | null = null;
+  // A catalogue or search answered late (the sample changed, a key was typed since) is not shown.
+  private readonly latest = new Requests();
 
   constructor(repository: DoctorNotesDiagnosisRepository = new DoctorNotesDiagnosisRepository()) {
     super(new DoctorNotesDiagnosisState());
@@ -317,32 +319,38 @@ export class DoctorNotesDiagnosisBloc extends Bloc<DoctorNotesDiagnosisEvent, Do
   private _onGetDiagnosisPanel(e: GetDiagnosisPanel, emit: Emit): Promise<void> {
     return this.request(emit, 'status', () => this.repository.labCatalogue(e.sample, e.isLocal), {
       read: (catalogue) => ({ diagnosisTest: catalogue, panelId: catalogue.id }),
+      stillWanted: this.latest.begin('catalogue'),
     });
   }
 
   private _onGetDiagnosisProcedure(e: GetDiagnosisData, emit: Emit): Promise<void> {
     return this.request(emit, 'status', () => this.repository.panelCatalogue(e.kind, e.panel, e.isLocal), {
       read: (catalogue) => ({ clinicalProcedure: catalogue.clinicalProcedure, panelId: catalogue.id }),
+      stillWanted: this.latest.begin('catalogue'),
     });
   }
 
   private _onSearchLabTests(e: SearchLabTests, emit: Emit): Promise<void> {
     return this.request(emit, 'searchLabStatus', () => this.repository.searchLabTests(e.query, e.isLocal), {
       read: (found) => ({ searchLabResult: found.data, searchLabPanel: found.panels }),
+      stillWanted: this.latest.begin('labSearch'),
     });
   }
 
   private _onSearchScanProcedure(e: SearchScanProcedure, emit: Emit): Promise<void> {
     return this.request(emit, 'scanProcedureSearchStatus', () => this.repository.searchScansAndProcedures(e.searchKey, e.query, e.isLocal), {
       read: (found) => ({ scanProcedureSearchResults: found.data }),
+      stillWanted: this.latest.begin('scanSearch'),
     });
   }
 
   private _onResetSearchLabTests(emit: Emit): void {
+    this.latest.begin('labSearch');
     emit(this.state.copyWith({ searchLabStatus: DataFetchStatus.initial, searchLabResult: [], searchLabPanel: [] }));
   }
 
   private _onResetSearchScanProcedure(emit: Emit): void {
+    this.latest.begin('scanSearch');
     emit(this.state.copyWith({ scanProcedureSearchStatus: DataFetchStatus.initial, scanProcedureSearchResults: [] }));
   }
 }

@@ -1,0 +1,10 @@
+import type { FeatureManifest } from '../../Components/featureManifest';
+
+export const serviceCatalogueManifest: FeatureManifest = {
+  // Pushed by the clinic's settings from their Services list, the kind ("Procedure", "Scans", "Tests") as argument.
+  routes: {
+    '/ServicesProcedureScan': () => import('./ui/ServicesProcedureScanRoute'),
+    '/ServicesLabTest': () => import('./ui/ServicesLabTestRoute'),
+  },
+  demo: [() => import('../../demo/serviceCatalogue').then((m) => m.serviceCatalogueHandlers)],
+};

@@ -1,0 +1,376 @@
+import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import UnfoldLessIcon from '@mui/icons-material/UnfoldLess';
+import UnfoldMoreIcon from '@mui/icons-material/UnfoldMore';
+import { CommonWidgets } from '../../../Components/CommonWidgets';
+import { narrowScreen } from '../../../Components/layoutRules';
+import { PopupBox } from '../../../Components/PopupBox';
+import { PrescriptionModuleWidgets } from '../../../Components/PrescriptionModuleWidgets';
+import { AppColors } from '../../../Config/colors';
+import { SizeConfig } from '../../../Config/SizeConfig';
+import { PrescriptionConstDatas } from '../../../DataModels/PrescriptionConstDatas';
+import { useBlocListener, useBlocState, useLocalBloc } from '../../../platform/bloc';
+import { useMountedRef } from '../../../platform/navigator';
+import { DataFetchStatus } from '../../../Utilities/FetchDataStatus';
+import { ExpansionBloc, ExpansionChangeEvent } from '../../Admindashboard';
+import {
+  DoctorNotesDiagnosisBloc,
+  GetDiagnosisPanel,
+  Panels,
+  ResetSearchLabTests,
+  SearchLabTests,
+  Tests,
+  type DoctorNotesDiagnosisState,
+  type LabData,
+  type LabPanels,
+} from '../../Consultation';
+import { CatelogeServicesBloc } from '../bloc/CatelogeServicesBloc';
+import { AddNewPricing, EditCatelogePricing, GetCatelogeDetails } from '../bloc/CatelogeServicesEvent';
+import { DataStatus } from '../bloc/CatelogeServicesState';
+import type { TestCatelogueData } from '../models/catalogueDetails';
+import { CatalogueChip, ChipArea, catalogueMark } from '../widgets/catalogueMarks';
+import { PricingDetailsForm, SaveControl, usePricingForm } from '../widgets/pricingForm';
+import { CentredText, PanelHeading, PricingColumns, PricingHeader, SearchMessage, TypeCards, useClosePage } from '../widgets/pricingPage';
+
+export interface ServicesLabTestProps {
+  /** The kind the settings open the page with: "Tests". */
+  catalogueKind?: string;
+}
+
+export const mapLabPanelToPanel = (hit: LabPanels): Panels => new Panels(hit.id, hit.panelName, hit.sampleType);
+export const mapLabDataToTest = (hit: LabData): Tests => new Tests(hit.id, hit.testName, hit.relatedPanelIds ?? [], hit.sampleType);
+
+const lower = (text: string) => text.toLowerCase();
+
+/** The message line's looser rule: "body_fluid_specimen" belongs to "body fluid specimen". */
+export function hitBelongsToSample(sampleType: string | null, selectedSample: string): boolean {
+  if (sampleType === null) return false;
+  const type = lower(sampleType);
+  return type === selectedSample || type.replaceAll('_', ' ') === selectedSample.replaceAll('_', ' ');
+}
+
+/** The heights of the "Panel" and "Lab test" boxes, in hundredths of the usable height. */
+export function boxHeights(map: Readonly<Record<string, boolean>>): [number, number] {
+  const panel = map.panel === true;
+  const labTest = map.labTest === true;
+  if (panel && !labTest) return [78, 7];
+  if (!panel && labTest) return [7, 78];
+  return [50, 35];
+}
+
+interface Choices {
+  panelSelection: Map<number, boolean>;
+  testSelection: Map<number, boolean>;
+  selectedNames: string[];
+  selectedPanelIds: number[];
+  selectedTestIds: number[];
+  shownPanels: Panels[];
+  shownTests: Tests[];
+}
+
+const removeFirst = <T,>(list: T[], value: T) => {
+  const at = list.indexOf(value);
+  if (at >= 0) list.splice(at, 1);
+};
+
+/** The laboratory tests and panels of the clinic's price list, by sample type. */
+export function ServicesLabTest({ catalogueKind = 'Tests' }: ServicesLabTestProps): ReactNode {
+  const expansionBloc = useLocalBloc(() => {
+    const bloc = new ExpansionBloc();
+    bloc.add(new ExpansionChangeEvent({ panel: false, labTest: false }));
+    return bloc;
+  });
+  const diagnosisBloc = useLocalBloc(() => new DoctorNotesDiagnosisBloc());
+  const catelogeBloc = useLocalBloc(() => new CatelogeServicesBloc());
+  const [samples] = useState(() => new PrescriptionConstDatas().specimenTypes);
+  const [selectedSampleIndex, setSelectedSampleIndex] = useState(0);
+  const [selectedSample, setSelectedSample] = useState('blood');
+  const [search, setSearch] = useState('');
+  const [taps, setTaps] = useState(0);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const mounted = useMountedRef();
+  const close = useClosePage();
+  const form = usePricingForm();
+  const choices = useRef<Choices>({
+    panelSelection: new Map(),
+    testSelection: new Map(),
+    selectedNames: [],
+    selectedPanelIds: [],
+    selectedTestIds: [],
+    shownPanels: [],
+    shownTests: [],
+  }).current;
+
+  useEffect(() => {
+    diagnosisBloc.add(new GetDiagnosisPanel('blood'));
+    catelogeBloc.add(new GetCatelogeDetails('test'));
+  }, [diagnosisBloc, catelogeBloc]);
+
+  const state = useBlocState(diagnosisBloc);
+  const catalogue = useBlocState(catelogeBloc);
+  const labCatalogue: readonly TestCatelogueData[] | null = catalogue.testCatelogueData;
+  const searching = search.trim() !== '';
+  showLists(state, searching, selectedSample, choices);
+
+  const panelEntry = (id: number | null) => (id === null ? undefined : labCatalogue?.find((e) => e.panel === id));
+  const testEntry = (id: number | null) => (id === null ? undefined : labCatalogue?.find((e) => e.test === id));
+
+  useBlocListener(
+    catelogeBloc,
+    (s) => {
+      if (s.postDataStatus === DataStatus.success) {
+        CommonWidgets.toastMessage(`${catalogueKind} added successfully!`, 'success');
+        catelogeBloc.add(new GetCatelogeDetails('test'));
+        form.clear();
+        choices.selectedNames = [];
+        for (const key of choices.testSelection.keys()) choices.testSelection.set(key, false);
+        for (const key of choices.panelSelection.keys()) choices.panelSelection.set(key, false);
+        redraw();
+      } else if (s.postDataStatus === DataStatus.error) {
+        // The typed values stay, so the administrator can send them again.
+        CommonWidgets.toastMessage(s.errorMessage, 'error');
+      }
+    },
+    (prev, cur) => prev.postDataStatus !== cur.postDataStatus,
+  );
+
+  const tapped = () => {
+    form.startQuiet();
+    setTaps((n) => n + 1);
+  };
+
+  const removeSelectedTest = (name: string) => {
+    const at = choices.selectedNames.findIndex((n) => lower(n) === lower(name));
+    if (at < 0) return;
+    choices.selectedNames.splice(at, 1);
+    const panel = choices.shownPanels.find((p) => lower(p.panelName ?? '') === lower(name));
+    if (!panel) return;
+    if (panel.id !== null) {
+      choices.panelSelection.set(panel.id, false);
+      for (const t of choices.shownTests) if (t.id !== null && t.relatedPanelIds.includes(panel.id)) choices.testSelection.set(t.id, false);
+    }
+    choices.selectedPanelIds = [];
+  };
+
+  const removeTestsByRelatedPanelIds = (test: Tests) => {
+    for (const related of test.relatedPanelIds) {
+      const panel = choices.shownPanels.find((p) => p.id === related) ?? new Panels(-1, 'Unknown', null);
+      removeFirst(choices.selectedPanelIds, related);
+      removeSelectedTest(panel.panelName ?? '');
+    }
+  };
+
+  const onTest = async (test: Tests) => {
+    const id = test.id ?? -1;
+    const ticking = choices.testSelection.get(id) !== true;
+    tapped();
+    const name = test.testName ?? '';
+    if (!ticking && test.relatedPanelIds.length > 0 && test.relatedPanelIds.some((p) => choices.selectedPanelIds.includes(p))) {
+      const go = await PopupBox.showWarningPopup(
+        `The test '${name}' is linked to a panel. Removing it will also deselect the panel. Add tests only from the test category. Do you want to continue?`,
+        'Confirm!',
+      );
+      if (!mounted.current) return;
+      if (go) removeTestsByRelatedPanelIds(test);
+      tapped();
+      redraw();
+      return;
+    }
+    if (!ticking) {
+      form.catalogueEntryId.current = null;
+      choices.testSelection.set(id, false);
+      const at = choices.selectedNames.findIndex((n) => lower(n) === lower(name));
+      if (at >= 0) {
+        choices.selectedNames.splice(at, 1);
+        choices.selectedTestIds.splice(at, 1);
+      }
+      redraw();
+      return;
+    }
+    for (const key of choices.testSelection.keys()) choices.testSelection.set(key, false);
+    for (const key of choices.panelSelection.keys()) choices.panelSelection.set(key, false);
+    choices.testSelection.set(id, true);
+    choices.selectedNames = [name];
+    choices.selectedPanelIds = [];
+    choices.selectedTestIds = [id];
+    const entry = testEntry(test.id);
+    if (entry) form.fill(entry);
+    else form.openNew();
+    redraw();
+  };
+
+  const onPanel = (panel: Panels) => {
+    const id = panel.id ?? -1;
+    const name = panel.panelName ?? '';
+    const ticking = choices.panelSelection.get(id) !== true;
+    tapped();
+    form.setAvailable(true);
+    if (!ticking) {
+      form.catalogueEntryId.current = null;
+      removeSelectedTest(name);
+      redraw();
+      return;
+    }
+    if (choices.selectedNames.includes(name)) {
+      removeSelectedTest(name);
+    } else {
+      for (const key of choices.testSelection.keys()) choices.testSelection.set(key, false);
+      for (const t of choices.shownTests) if (t.id !== null) choices.testSelection.set(t.id, t.relatedPanelIds.includes(id));
+      choices.selectedNames = [name];
+      choices.panelSelection = new Map([[id, true]]);
+      choices.selectedPanelIds = [id];
+      choices.selectedTestIds = [];
+    }
+    const entry = panelEntry(panel.id);
+    if (entry) form.fill(entry);
+    else form.openNew();
+    redraw();
+  };
+
+  const onSample = (index: number) => {
+    if (!mounted.current) return;
+    const sample = lower(samples[index] ?? '');
+    setSelectedSampleIndex(index);
+    setSelectedSample(sample);
+    diagnosisBloc.add(new GetDiagnosisPanel(sample));
+  };
+
+  const onSearch = (text: string) => {
+    setSearch(text);
+    const typed = text.trim();
+    if (typed === '') diagnosisBloc.add(new ResetSearchLabTests());
+    else diagnosisBloc.add(new SearchLabTests(typed, selectedSample));
+  };
+
+  const submit = () => {
+    if (choices.selectedPanelIds.length === 0 && choices.selectedTestIds.length === 0) {
+      CommonWidgets.toastMessage('Please select test before saving', 'error');
+      return;
+    }
+    if (choices.selectedNames.length === 0) return;
+    const values = form.validate();
+    if (!values) return;
+    const type = choices.selectedPanelIds.length > 0 ? 'panel' : 'test';
+    if (form.isEditMode.current) {
+      catelogeBloc.add(new EditCatelogePricing(String(form.catalogueEntryId.current), 'test', values.amount, values.tax, values.discount, values.isActive));
+      return;
+    }
+    const serviceId = type === 'panel' ? choices.selectedPanelIds[0] : choices.selectedTestIds[0];
+    if (serviceId === undefined) return;
+    catelogeBloc.add(new AddNewPricing(serviceId, type, values.amount, values.tax, values.discount, values.isActive));
+  };
+
+  return (
+    <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', bgcolor: AppColors.white }}>
+      <PricingHeader title="Laboratory test Pricing" bloc={catelogeBloc} search={search} onSearch={onSearch} onBack={close} />
+      {searching && <SearchMessage text={searchMessage(state, selectedSample)} error={state.searchLabStatus === DataFetchStatus.error} />}
+      <PricingColumns
+        selection={taps}
+        left={<TypeCards heading="Samples" items={samples} selectedIndex={selectedSampleIndex} onSelect={onSample} />}
+        middle={
+          <LabCatalogue
+            state={state}
+            searching={searching}
+            choices={choices}
+            expansionBloc={expansionBloc}
+            chipOf={{ panel: panelEntry, test: testEntry }}
+            onPanel={onPanel}
+            onTest={(t) => void onTest(t)}
+          />
+        }
+        right={
+          <Box component="section" aria-label="Pricing Details" sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
+            <PanelHeading>Pricing Details</PanelHeading>
+            {choices.selectedNames.map((name, i) => (
+              <PricingDetailsForm key={`${name}-${i}`} name={name} form={form} />
+            ))}
+            <SaveControl bloc={catelogeBloc} shown={form.isEditable} onSubmit={submit} />
+          </Box>
+        }
+      />
+    </Box>
+  );
+}
+
+/** The chips now shown: the sample's lists, or the hits of the search that belong to the sample. */
+function showLists(state: DoctorNotesDiagnosisState, searching: boolean, selectedSample: string, choices: Choices): void {
+  if (!searching) {
+    if (state.status === DataFetchStatus.success) {
+      choices.shownPanels = [...(state.diagnosisTest?.panels ?? [])];
+      choices.shownTests = [...(state.diagnosisTest?.tests ?? [])];
+    }
+    return;
+  }
+  if (state.searchLabStatus !== DataFetchStatus.success) return;
+  choices.shownPanels = (state.searchLabPanel ?? []).filter((p) => p.sampleType !== null && lower(p.sampleType) === selectedSample).map(mapLabPanelToPanel);
+  choices.shownTests = (state.searchLabResult ?? []).filter((t) => t.sampleType !== null && lower(t.sampleType) === selectedSample).map(mapLabDataToTest);
+}
+
+function searchMessage(state: DoctorNotesDiagnosisState, selectedSample: string): string | null {
+  if (state.searchLabStatus === DataFetchStatus.error) return state.errorMessage ?? 'Error occurred';
+  if (state.searchLabStatus !== DataFetchStatus.success) return null;
+  const hits = [...(state.searchLabPanel ?? []).map((p) => p.sampleType), ...(state.searchLabResult ?? []).map((t) => t.sampleType)];
+  return hits.some((type) => hitBelongsToSample(type, selectedSample)) ? null : 'No results found';
+}
+
+interface LabCatalogueProps {
+  state: DoctorNotesDiagnosisState;
+  searching: boolean;
+  choices: Choices;
+  expansionBloc: ExpansionBloc;
+  chipOf: { panel: (id: number | null) => TestCatelogueData | undefined; test: (id: number | null) => TestCatelogueData | undefined };
+  onPanel: (panel: Panels) => void;
+  onTest: (test: Tests) => void;
+}
+
+function LabCatalogue({ state, searching, choices, expansionBloc, chipOf, onPanel, onTest }: LabCatalogueProps): ReactNode {
+  const { expansionMap: map } = useBlocState(expansionBloc);
+  if (state.status === DataFetchStatus.loading) return PrescriptionModuleWidgets.showLoadingContainer();
+  if (state.status !== DataFetchStatus.success) return <CentredText>Error!</CentredText>;
+  if (searching && state.searchLabStatus === DataFetchStatus.loading) return PrescriptionModuleWidgets.showLoadingContainer();
+  if (searching && state.searchLabStatus === DataFetchStatus.error) return <CentredText color={AppColors.failure}>{state.errorMessage ?? 'Error occurred'}</CentredText>;
+  const [panelHeight, testHeight] = boxHeights(map);
+  const H = SizeConfig.usableHeightUnit;
+  const ticked = (t: Tests) => t.id !== null && choices.testSelection.get(t.id) === true;
+  const tests = [...choices.shownTests.filter(ticked), ...choices.shownTests.filter((t) => !ticked(t))];
+  const togglePanel = () => expansionBloc.add(new ExpansionChangeEvent({ panel: !(map.panel ?? false), labTest: false }));
+  const toggleTests = () => expansionBloc.add(new ExpansionChangeEvent({ panel: false, labTest: !(map.labTest ?? false) }));
+  const box = (height: number) => ({
+    height: `${height * H}px`,
+    transition: 'height 450ms',
+    overflowY: 'auto',
+    border: '0.5px solid #7E57C2',
+    borderRadius: '5px',
+    // Stacked, a box is as tall as its chips: the page scrolls instead.
+    [narrowScreen]: { height: 'auto', minHeight: `${Math.min(height, 20) * H}px` },
+  });
+  return (
+    <Box sx={{ minWidth: 0, display: 'flex', flexDirection: 'column', gap: 1 }}>
+      <Box component="section" aria-label="Panel" data-height-units={panelHeight} sx={box(panelHeight)}>
+        {PrescriptionModuleWidgets.headingContainer(map.panel === true ? UnfoldLessIcon : UnfoldMoreIcon, true, 'Panel', { onExpand: togglePanel })}
+        {searching && choices.shownPanels.length === 0 && <CentredText>No results found</CentredText>}
+        <ChipArea label="Panels">
+          {choices.shownPanels.map((p, i) => (
+            <CatalogueChip
+              key={`${p.id ?? 'x'}-${i}`}
+              name={p.panelName ?? ''}
+              mark={catalogueMark(chipOf.panel(p.id))}
+              selected={p.id !== null && choices.panelSelection.get(p.id) === true}
+              checkColor={AppColors.success}
+              onToggle={() => onPanel(p)}
+            />
+          ))}
+        </ChipArea>
+      </Box>
+      <Box component="section" aria-label="Lab test" data-height-units={testHeight} sx={box(testHeight)}>
+        {PrescriptionModuleWidgets.headingContainer(map.labTest === true ? UnfoldLessIcon : UnfoldMoreIcon, true, 'Lab test', { onExpand: toggleTests })}
+        {searching && tests.length === 0 && <CentredText>No results found </CentredText>}
+        <ChipArea label="Tests">
+          {tests.map((t, i) => (
+            <CatalogueChip key={`${t.id ?? 'x'}-${i}`} name={t.testName ?? ''} mark={catalogueMark(chipOf.test(t.id))} selected={ticked(t)} checkColor={AppColors.success} onToggle={() => onTest(t)} />
+          ))}
+        </ChipArea>
+      </Box>
+    </Box>
+  );
+}

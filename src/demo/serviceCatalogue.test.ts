@@ -1,0 +1,54 @@
+import { RestDatasource } from '../Utilities/RestDatasource';
+import { resetDemoServiceCatalogue } from './serviceCatalogue';
+
+const admin = 'demo-token-admin';
+const unani = 'demo-token-hakeem';
+const rest = new RestDatasource();
+const list = '/api/v1/service-provider/hospital-catalogue/';
+const get = async (kind: string, token = admin) => (await rest.getDetails(`${list}?catalogue_type=${kind}`, token)) ?? {};
+const post = (body: object, token = admin) => rest.sendData(list, token, JSON.stringify(body));
+const put = (kind: string, id: number, body: object) => rest.putData(`/api/v1/service-provider/hospital-catalogue-detail/${kind}/${id}/`, admin, JSON.stringify(body));
+const entries = async (kind: string, token = admin) => ((await get(kind, token)).data ?? []) as Record<string, unknown>[];
+
+beforeEach(() => resetDemoServiceCatalogue());
+
+describe('the demo clinic price list', () => {
+  it('prices the panel and the X-ray the desk bills, a CT with VAT and leaves the dressing pending', async () => {
+    const tests = await entries('test');
+    expect(tests.find((e) => e.panel === 11)).toMatchObject({ amount: 80, is_active: true });
+    const scans = await entries('scan');
+    expect(scans.find((e) => e.scan === 611)).toMatchObject({ amount: 220, is_active: true });
+    expect(scans.find((e) => e.scan === 661)).toMatchObject({ amount: 650, tax: 0.05, is_active: true });
+    expect([...tests, ...scans].some((e) => e.is_active === false)).toBe(true);
+    expect([...tests, ...scans].every((e) => typeof e.is_active === 'boolean')).toBe(true);
+    expect(await entries('procedure')).toEqual([]);
+  });
+
+  it('adds a price with its fractions, active when the body says nothing', async () => {
+    expect(await post({ procedure: 711, amount: '60.5', tax: 0.05 })).toMatchObject({ status: 'success' });
+    expect(await entries('procedure')).toEqual([expect.objectContaining({ procedure: 711, amount: 60.5, tax: 0.05, discount: null, is_active: true })]);
+    await post({ scan: 632, amount: '900', is_active: false });
+    expect((await entries('scan')).find((e) => e.scan === 632)).toMatchObject({ is_active: false });
+  });
+
+  it('refuses a second price of one item and an unknown entry, with a message', async () => {
+    expect(await post({ panel: 11, amount: '90' })).toMatchObject({ status: 'failed', message: 'This panel already has a price' });
+    expect(await put('scan', 1, { amount: '1', is_active: true })).toMatchObject({ status: 'failed', message: 'Catalogue entry not found' });
+  });
+
+  it('changes an entry, a panel found under test, keeping what the body leaves out', async () => {
+    const panel = (await entries('test')).find((e) => e.panel === 11);
+    expect(await put('test', Number(panel?.id), { amount: '85', discount: 0.1, is_active: false })).toMatchObject({ status: 'success' });
+    expect((await entries('test')).find((e) => e.panel === 11)).toMatchObject({ amount: 85, discount: 0.1, tax: null, is_active: false });
+    const ct = (await entries('scan')).find((e) => e.scan === 661);
+    await put('scan', Number(ct?.id), { amount: '650.0', tax: 0, discount: 0, is_active: true });
+    expect((await entries('scan')).find((e) => e.scan === 661)).toMatchObject({ tax: 0, discount: 0 });
+  });
+
+  it('keeps each clinic its own list', async () => {
+    expect(await entries('scan', unani)).toEqual([]);
+    await post({ scan: 661, amount: '500' }, unani);
+    expect(await entries('scan', unani)).toHaveLength(1);
+    expect((await entries('scan')).find((e) => e.scan === 661)).toMatchObject({ amount: 650 });
+  });
+});
