@@ -1,8 +1,21 @@
-import { useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { Document, Page, pdfjs } from 'react-pdf';
 import 'react-pdf/dist/Page/AnnotationLayer.css';
 import 'react-pdf/dist/Page/TextLayer.css';
+import { afterNextPaint } from '../firstPaint';
+
+// Each file's pages are new pages: none keeps what it had drawn of another file.
+const fileKeys = new WeakMap<Blob, number>();
+let lastFileKey = 0;
+function fileKey(file: Blob): number {
+  let key = fileKeys.get(file);
+  if (key === undefined) {
+    key = ++lastFileKey;
+    fileKeys.set(file, key);
+  }
+  return key;
+}
 
 // This module is only ever loaded lazily, so pdf.js and its worker stay out of the first load.
 pdfjs.GlobalWorkerOptions.workerSrc = new URL('pdfjs-dist/build/pdf.worker.min.mjs', import.meta.url).toString();
@@ -19,9 +32,59 @@ export interface PdfDocumentViewProps {
   onLoadError?: (error: Error) => void;
 }
 
-/** Every page of a PDF document, one below the other. A document that cannot be read shows nothing. */
+interface ViewerPageProps {
+  pageNumber: number;
+  width: number;
+  /** Called once the page's picture has been painted. */
+  onShown?: () => void;
+}
+
+/**
+ * One page: its picture first, then its text (to select and search) and its links. The
+ * reader's worker and the main thread both serve one thing at a time, so the text asked
+ * for with the picture would hold the picture back.
+ */
+function ViewerPage({ pageNumber, width, onShown }: ViewerPageProps): ReactNode {
+  // A later redraw (a new width) keeps the layers the page has.
+  const [drawn, setDrawn] = useState(false);
+  const [layers, setLayers] = useState(false);
+  useEffect(() => {
+    if (!drawn) return;
+    let live = true;
+    void afterNextPaint().then(() => {
+      if (!live) return;
+      setLayers(true);
+      onShown?.();
+    });
+    return () => {
+      live = false;
+    };
+  }, [drawn, onShown]);
+  return (
+    <Page
+      pageNumber={pageNumber}
+      width={width}
+      loading={null}
+      error={null}
+      renderTextLayer={layers}
+      renderAnnotationLayer={layers}
+      onRenderSuccess={() => setDrawn(true)}
+    />
+  );
+}
+
+/**
+ * Every page of a PDF document, one below the other. The first page is drawn alone and the
+ * others follow once it shows, so the first page comes as soon as it can. A document that
+ * cannot be read shows nothing.
+ */
 function PdfDocumentView({ file, width, loading, onLoadError }: PdfDocumentViewProps): ReactNode {
   const [pages, setPages] = useState(0);
+  // The document whose first page shows; another file starts again from its first page.
+  const [shownFile, setShownFile] = useState<Blob | null>(null);
+  const shown = shownFile === file ? pages : Math.min(pages, 1);
+  const firstShown = useCallback(() => setShownFile(file), [file]);
+  const key = fileKey(file);
   return (
     <Document
       file={file}
@@ -31,9 +94,9 @@ function PdfDocumentView({ file, width, loading, onLoadError }: PdfDocumentViewP
       onLoadSuccess={(doc) => setPages(doc.numPages)}
       onLoadError={onLoadError}
     >
-      {Array.from({ length: pages }, (_, i) => (
-        <Box key={i} sx={{ mb: 1 }}>
-          <Page pageNumber={i + 1} width={width} loading={null} error={null} />
+      {Array.from({ length: shown }, (_, i) => (
+        <Box key={`${key}-${i}`} sx={{ mb: 1 }}>
+          <ViewerPage pageNumber={i + 1} width={width} onShown={i === 0 ? firstShown : undefined} />
         </Box>
       ))}
     </Document>

@@ -1,0 +1,136 @@
+import { act, render, screen } from '@testing-library/react';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import PdfDocumentView from './PdfDocumentView';
+
+// A reader whose pages draw when the test says: each page shows its picture, and its text
+// and links only when asked for them.
+const reader = vi.hoisted(() => ({
+  pageCounts: new Map<unknown, number>(),
+  drawn: new Map<number, () => void>(),
+  requests: [] as string[],
+}));
+
+vi.mock('react-pdf', () => ({
+  pdfjs: { GlobalWorkerOptions: {} },
+  Document({ file, children, onLoadSuccess }: { file: unknown; children: ReactNode; onLoadSuccess: (doc: { numPages: number }) => void }) {
+    // Once a document, as the real one reads each file once.
+    const loaded = useRef(onLoadSuccess);
+    useEffect(() => {
+      loaded.current = onLoadSuccess;
+    });
+    useEffect(() => loaded.current({ numPages: reader.pageCounts.get(file) ?? 0 }), [file]);
+    return <div>{children}</div>;
+  },
+  // As the real one, a page asks for its text and links unless told not to.
+  Page({
+    pageNumber,
+    renderTextLayer = true,
+    renderAnnotationLayer = true,
+    onRenderSuccess,
+  }: {
+    pageNumber: number;
+    renderTextLayer?: boolean;
+    renderAnnotationLayer?: boolean;
+    onRenderSuccess?: () => void;
+  }) {
+    useEffect(() => {
+      reader.requests.push(`picture ${pageNumber}`);
+      reader.drawn.set(pageNumber, () => onRenderSuccess?.());
+    });
+    useEffect(() => {
+      if (renderTextLayer) reader.requests.push(`text ${pageNumber}`);
+    }, [pageNumber, renderTextLayer]);
+    return (
+      <section aria-label={`Page ${pageNumber}`}>
+        {renderTextLayer && <span>Text of page {pageNumber}</span>}
+        {renderAnnotationLayer && <a href="#links">Links of page {pageNumber}</a>}
+      </section>
+    );
+  },
+}));
+
+function documentOf(pages: number): Blob {
+  const file = new Blob(['%PDF-1.7'], { type: 'application/pdf' });
+  reader.pageCounts.set(file, pages);
+  return file;
+}
+
+function draw(pageNumber: number): void {
+  act(() => reader.drawn.get(pageNumber)?.());
+}
+
+afterEach(() => {
+  reader.drawn.clear();
+  reader.requests.length = 0;
+});
+
+describe('PdfDocumentView', () => {
+  it('draws the first page alone, without its text, until it shows', async () => {
+    render(<PdfDocumentView file={documentOf(3)} width={500} />);
+
+    expect(await screen.findByRole('region', { name: 'Page 1' })).toBeInTheDocument();
+    expect(screen.queryByRole('region', { name: 'Page 2' })).not.toBeInTheDocument();
+    expect(screen.queryByText('Text of page 1')).not.toBeInTheDocument();
+    expect(screen.queryByRole('link')).not.toBeInTheDocument();
+    expect(reader.requests).toEqual(['picture 1']);
+  });
+
+  it('gives the first page its text and links once drawn, then shows every other page', async () => {
+    render(<PdfDocumentView file={documentOf(3)} width={500} />);
+    await screen.findByRole('region', { name: 'Page 1' });
+
+    draw(1);
+
+    expect(await screen.findByText('Text of page 1')).toBeInTheDocument();
+    expect(screen.getByRole('link', { name: 'Links of page 1' })).toBeInTheDocument();
+    expect(screen.getByRole('region', { name: 'Page 2' })).toBeInTheDocument();
+    expect(screen.getByRole('region', { name: 'Page 3' })).toBeInTheDocument();
+    // The first page's picture was asked for before anything else.
+    expect(reader.requests[0]).toBe('picture 1');
+    expect(reader.requests.indexOf('text 1')).toBeGreaterThan(0);
+  });
+
+  it("gives each later page its text once that page's picture is drawn", async () => {
+    render(<PdfDocumentView file={documentOf(3)} width={500} />);
+    await screen.findByRole('region', { name: 'Page 1' });
+    draw(1);
+    await screen.findByRole('region', { name: 'Page 3' });
+    expect(screen.queryByText('Text of page 2')).not.toBeInTheDocument();
+
+    draw(3);
+
+    expect(await screen.findByText('Text of page 3')).toBeInTheDocument();
+    expect(screen.queryByText('Text of page 2')).not.toBeInTheDocument();
+    draw(2);
+    expect(await screen.findByText('Text of page 2')).toBeInTheDocument();
+  });
+
+  it('keeps the text a page has when it is drawn again at another width', async () => {
+    const file = documentOf(1);
+    const { rerender } = render(<PdfDocumentView file={file} width={500} />);
+    await screen.findByRole('region', { name: 'Page 1' });
+    draw(1);
+    await screen.findByText('Text of page 1');
+
+    rerender(<PdfDocumentView file={file} width={300} />);
+
+    expect(screen.getByText('Text of page 1')).toBeInTheDocument();
+  });
+
+  it('starts again from the first page, without text, for another document', async () => {
+    const { rerender } = render(<PdfDocumentView file={documentOf(2)} width={500} />);
+    await screen.findByRole('region', { name: 'Page 1' });
+    draw(1);
+    await screen.findByText('Text of page 1');
+    await screen.findByRole('region', { name: 'Page 2' });
+
+    rerender(<PdfDocumentView file={documentOf(2)} width={500} />);
+
+    expect(screen.queryByRole('region', { name: 'Page 2' })).not.toBeInTheDocument();
+    expect(screen.queryByText('Text of page 1')).not.toBeInTheDocument();
+    draw(1);
+    expect(await screen.findByText('Text of page 1')).toBeInTheDocument();
+    expect(screen.getByRole('region', { name: 'Page 2' })).toBeInTheDocument();
+  });
+});
