@@ -1,4 +1,5 @@
 import type { TDocumentDefinitions, TFontDictionary } from 'pdfmake/interfaces';
+import { DeferredPdfDocumentView } from './DeferredPdfDocumentView';
 import { pdfFontFiles, pdfFonts, type PdfFontFiles } from './pdfAssets';
 
 /** Addresses as the writer fetches them: absolute, on the page's own origin. */
@@ -85,7 +86,7 @@ async function fontDictionary(files: PdfFontFiles): Promise<Record<string, FaceC
  */
 export async function makePdf(doc: TDocumentDefinitions, files: PdfFontFiles = pdfFontFiles): Promise<Blob> {
   // A document made is nearly always shown: the viewer loads and starts its worker meanwhile.
-  if (typeof Worker !== 'undefined') void import('./PdfDocumentView').catch(() => undefined);
+  if (typeof Worker !== 'undefined') void DeferredPdfDocumentView.preload().catch(() => undefined);
   const [writer, fonts] = await Promise.all([import('pdfmake/build/pdfmake'), fontDictionary(files)]);
   // The browser bundle and the package's own entry hand the writer out differently.
   const pdfMake = (writer as unknown as { default?: typeof writer }).default ?? writer;
