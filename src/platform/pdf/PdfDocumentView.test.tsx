@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import PdfDocumentView from './PdfDocumentView';
 
@@ -19,25 +19,37 @@ vi.mock('react-pdf', () => ({
     useEffect(() => {
       loaded.current = onLoadSuccess;
     });
-    useEffect(() => loaded.current({ numPages: reader.pageCounts.get(file) ?? 0 }), [file]);
-    return <div>{children}</div>;
+    // As the real one: the pages are rendered once the document is read, and its page
+    // count is told just after.
+    const [read, setRead] = useState<unknown>(null);
+    useEffect(() => setRead(file), [file]);
+    useEffect(() => {
+      if (read !== file) return;
+      reader.requests.push('page count');
+      loaded.current({ numPages: reader.pageCounts.get(file) ?? 0 });
+    }, [read, file]);
+    return <div>{read === file && children}</div>;
   },
   // As the real one, a page asks for its text and links unless told not to.
   Page({
     pageNumber,
+    width,
     renderTextLayer = true,
     renderAnnotationLayer = true,
     onRenderSuccess,
   }: {
     pageNumber: number;
+    width: number;
     renderTextLayer?: boolean;
     renderAnnotationLayer?: boolean;
     onRenderSuccess?: () => void;
   }) {
     useEffect(() => {
-      reader.requests.push(`picture ${pageNumber}`);
       reader.drawn.set(pageNumber, () => onRenderSuccess?.());
     });
+    useEffect(() => {
+      reader.requests.push(`picture ${pageNumber}`);
+    }, [pageNumber, width]);
     useEffect(() => {
       if (renderTextLayer) reader.requests.push(`text ${pageNumber}`);
     }, [pageNumber, renderTextLayer]);
@@ -73,7 +85,8 @@ describe('PdfDocumentView', () => {
     expect(screen.queryByRole('region', { name: 'Page 2' })).not.toBeInTheDocument();
     expect(screen.queryByText('Text of page 1')).not.toBeInTheDocument();
     expect(screen.queryByRole('link')).not.toBeInTheDocument();
-    expect(reader.requests).toEqual(['picture 1']);
+    // Asked for as soon as the document is read, before its page count is known.
+    expect(reader.requests).toEqual(['picture 1', 'page count']);
   });
 
   it('gives the first page its text and links once drawn, then shows every other page', async () => {
@@ -86,9 +99,7 @@ describe('PdfDocumentView', () => {
     expect(screen.getByRole('link', { name: 'Links of page 1' })).toBeInTheDocument();
     expect(screen.getByRole('region', { name: 'Page 2' })).toBeInTheDocument();
     expect(screen.getByRole('region', { name: 'Page 3' })).toBeInTheDocument();
-    // The first page's picture was asked for before anything else.
-    expect(reader.requests[0]).toBe('picture 1');
-    expect(reader.requests.indexOf('text 1')).toBeGreaterThan(0);
+    expect(reader.requests.slice(0, 3)).toEqual(['picture 1', 'page count', 'text 1']);
   });
 
   it("gives each later page its text once that page's picture is drawn", async () => {

@@ -82,7 +82,8 @@ function PdfDocumentView({ file, width, loading, onLoadError }: PdfDocumentViewP
   const [pages, setPages] = useState(0);
   // The document whose first page shows; another file starts again from its first page.
   const [shownFile, setShownFile] = useState<Blob | null>(null);
-  const shown = shownFile === file ? pages : Math.min(pages, 1);
+  // Every document has a first page: it is asked for with the document, before its count is known.
+  const shown = shownFile === file ? Math.max(pages, 1) : 1;
   const firstShown = useCallback(() => setShownFile(file), [file]);
   const key = fileKey(file);
   return (
