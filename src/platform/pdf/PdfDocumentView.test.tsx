@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import PdfDocumentView from './PdfDocumentView';
+import PdfDocumentView, { prepareReader } from './PdfDocumentView';
 
 // A reader whose pages draw when the test says: each page shows its picture, and its text
 // and links only when asked for them.
@@ -11,8 +11,39 @@ const reader = vi.hoisted(() => ({
   requests: [] as string[],
 }));
 
+// A reader run outside the viewer: what it was handed, what it drew and whether it let go.
+const offScreen = vi.hoisted(() => ({
+  log: [] as string[],
+  failDrawing: false,
+}));
+
 vi.mock('react-pdf', () => ({
-  pdfjs: { GlobalWorkerOptions: {} },
+  pdfjs: {
+    GlobalWorkerOptions: {},
+    getDocument({ data }: { data: Uint8Array }) {
+      offScreen.log.push(`read ${new TextDecoder().decode(data)}`);
+      const page = {
+        getViewport: ({ scale }: { scale: number }) => ({ width: 600 * scale, height: 800 * scale }),
+        render: ({ canvas }: { canvas: HTMLCanvasElement }) => {
+          offScreen.log.push(`drew on a ${canvas.width}×${canvas.height} canvas${canvas.isConnected ? ' on screen' : ''}`);
+          return { promise: offScreen.failDrawing ? Promise.reject(new Error('no canvas')) : Promise.resolve() };
+        },
+      };
+      const doc = {
+        getPage: (n: number) => {
+          offScreen.log.push(`page ${n}`);
+          return Promise.resolve(page);
+        },
+      };
+      return {
+        promise: Promise.resolve(doc),
+        destroy: () => {
+          offScreen.log.push('let go');
+          return Promise.resolve();
+        },
+      };
+    },
+  },
   Document({ file, children, onLoadSuccess }: { file: unknown; children: ReactNode; onLoadSuccess: (doc: { numPages: number }) => void }) {
     // Once a document, as the real one reads each file once.
     const loaded = useRef(onLoadSuccess);
@@ -75,6 +106,8 @@ function draw(pageNumber: number): void {
 afterEach(() => {
   reader.drawn.clear();
   reader.requests.length = 0;
+  offScreen.log.length = 0;
+  offScreen.failDrawing = false;
 });
 
 describe('PdfDocumentView', () => {
@@ -143,5 +176,20 @@ describe('PdfDocumentView', () => {
     draw(1);
     expect(await screen.findByText('Text of page 1')).toBeInTheDocument();
     expect(screen.getByRole('region', { name: 'Page 2' })).toBeInTheDocument();
+  });
+});
+
+describe('prepareReader', () => {
+  it('reads the document, draws its first page small and off screen, and lets the document go', async () => {
+    await prepareReader(new Blob(['%PDF-1.7 warm-up']));
+
+    expect(offScreen.log).toEqual(['read %PDF-1.7 warm-up', 'page 1', 'drew on a 150×200 canvas', 'let go']);
+  });
+
+  it('lets the document go when its page cannot be drawn', async () => {
+    offScreen.failDrawing = true;
+
+    await expect(prepareReader(new Blob(['%PDF-1.7 warm-up']))).rejects.toThrow('no canvas');
+    expect(offScreen.log.at(-1)).toBe('let go');
   });
 });

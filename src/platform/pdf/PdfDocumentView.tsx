@@ -22,6 +22,28 @@ pdfjs.GlobalWorkerOptions.workerSrc = new URL('pdfjs-dist/build/pdf.worker.min.m
 // The reader's worker starts as this module loads, while the document is still being written.
 if (typeof Worker !== 'undefined') pdfjs.GlobalWorkerOptions.workerPort = new Worker(pdfjs.GlobalWorkerOptions.workerSrc, { type: 'module' });
 
+/**
+ * Reads a document and draws its first page off screen, small, then lets it go. The
+ * reader's code on both sides of the worker is then ready for the tab's first document,
+ * which otherwise pays for it between its writing and its first page.
+ */
+export async function prepareReader(file: Blob): Promise<void> {
+  const task = pdfjs.getDocument({ data: new Uint8Array(await file.arrayBuffer()) });
+  try {
+    const page = await (await task.promise).getPage(1);
+    const viewport = page.getViewport({ scale: 0.25 });
+    const canvas = document.createElement('canvas');
+    canvas.width = Math.ceil(viewport.width);
+    canvas.height = Math.ceil(viewport.height);
+    await page.render({ canvas, viewport }).promise;
+    // Gives the picture's memory back at once.
+    canvas.width = 0;
+    canvas.height = 0;
+  } finally {
+    await task.destroy();
+  }
+}
+
 export interface PdfDocumentViewProps {
   /** The document; keep the same object between renders, a new one reloads it. */
   file: Blob;

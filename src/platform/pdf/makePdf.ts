@@ -125,12 +125,16 @@ let prepared: Promise<void> | undefined;
 
 /**
  * Gets the first document of a tab ready before it is asked for: loads the writer and
- * the viewer, fetches the faces and has the writer read them, by writing a line in each.
- * Once a tab; a try that fails leaves the next one to try again.
+ * the viewer, fetches the faces and has the writer read them, by writing a line in each,
+ * and has the viewer's reader read and draw that line. Once a tab; a try that fails
+ * leaves the next one to try again.
  */
 export function prepareDocuments(files: PdfFontFiles = pdfFontFiles): Promise<void> {
   prepared ??= makePdf(warmUp, files).then(
-    () => undefined,
+    (blob) => {
+      // The reader only ever runs in a worker; without one it is not worth warming.
+      if (typeof Worker !== 'undefined') void import('./PdfDocumentView').then(({ prepareReader }) => prepareReader(blob)).catch(() => undefined);
+    },
     () => {
       prepared = undefined;
     },
