@@ -8,6 +8,7 @@ import PdfDocumentView, { prepareReader } from './PdfDocumentView';
 const reader = vi.hoisted(() => ({
   pageCounts: new Map<unknown, number>(),
   drawn: new Map<number, () => void>(),
+  failed: new Map<number, () => void>(),
   requests: [] as string[],
 }));
 
@@ -68,15 +69,18 @@ vi.mock('react-pdf', () => ({
     renderTextLayer = true,
     renderAnnotationLayer = true,
     onRenderSuccess,
+    onRenderError,
   }: {
     pageNumber: number;
     width: number;
     renderTextLayer?: boolean;
     renderAnnotationLayer?: boolean;
     onRenderSuccess?: () => void;
+    onRenderError?: (error: Error) => void;
   }) {
     useEffect(() => {
       reader.drawn.set(pageNumber, () => onRenderSuccess?.());
+      reader.failed.set(pageNumber, () => onRenderError?.(new Error('The page cannot be drawn')));
     });
     useEffect(() => {
       reader.requests.push(`picture ${pageNumber}`);
@@ -105,6 +109,7 @@ function draw(pageNumber: number): void {
 
 afterEach(() => {
   reader.drawn.clear();
+  reader.failed.clear();
   reader.requests.length = 0;
   offScreen.log.length = 0;
   offScreen.failDrawing = false;
@@ -148,6 +153,16 @@ describe('PdfDocumentView', () => {
     expect(screen.queryByText('Text of page 2')).not.toBeInTheDocument();
     draw(2);
     expect(await screen.findByText('Text of page 2')).toBeInTheDocument();
+  });
+
+  it('shows the other pages, and still asks for the text, when the first page cannot be drawn', async () => {
+    render(<PdfDocumentView file={documentOf(2)} width={500} />);
+    await screen.findByRole('region', { name: 'Page 1' });
+
+    act(() => reader.failed.get(1)?.());
+
+    expect(await screen.findByRole('region', { name: 'Page 2' })).toBeInTheDocument();
+    expect(screen.getByText('Text of page 1')).toBeInTheDocument();
   });
 
   it('keeps the text a page has when it is drawn again at another width', async () => {

@@ -67,7 +67,8 @@ interface ViewerPageProps {
  * for with the picture would hold the picture back.
  */
 function ViewerPage({ pageNumber, width, onShown }: ViewerPageProps): ReactNode {
-  // A later redraw (a new width) keeps the layers the page has.
+  // Drawn, or failed to: a page that cannot be drawn holds back neither its text nor the
+  // pages after it. A later redraw (a new width) keeps the layers the page has.
   const [drawn, setDrawn] = useState(false);
   const [layers, setLayers] = useState(false);
   useEffect(() => {
@@ -91,6 +92,8 @@ function ViewerPage({ pageNumber, width, onShown }: ViewerPageProps): ReactNode 
       renderTextLayer={layers}
       renderAnnotationLayer={layers}
       onRenderSuccess={() => setDrawn(true)}
+      onRenderError={() => setDrawn(true)}
+      onLoadError={() => setDrawn(true)}
     />
   );
 }
