@@ -5,18 +5,6 @@ import 'react-pdf/dist/Page/AnnotationLayer.css';
 import 'react-pdf/dist/Page/TextLayer.css';
 import { afterNextPaint } from '../firstPaint';
 
-// Each file's pages are new pages: none keeps what it had drawn of another file.
-const fileKeys = new WeakMap<Blob, number>();
-let lastFileKey = 0;
-function fileKey(file: Blob): number {
-  let key = fileKeys.get(file);
-  if (key === undefined) {
-    key = ++lastFileKey;
-    fileKeys.set(file, key);
-  }
-  return key;
-}
-
 // This module is only ever loaded lazily, so pdf.js and its worker stay out of the first load.
 pdfjs.GlobalWorkerOptions.workerSrc = new URL('pdfjs-dist/build/pdf.worker.min.mjs', import.meta.url).toString();
 // The reader's worker starts as this module loads, while the document is still being written.
@@ -96,6 +84,18 @@ function ViewerPage({ pageNumber, width, onShown }: ViewerPageProps): ReactNode 
       onLoadError={() => setDrawn(true)}
     />
   );
+}
+
+// Each file's pages are new pages: none keeps what it had drawn of another file.
+const fileKeys = new WeakMap<Blob, number>();
+let lastFileKey = 0;
+function fileKey(file: Blob): number {
+  let key = fileKeys.get(file);
+  if (key === undefined) {
+    key = ++lastFileKey;
+    fileKeys.set(file, key);
+  }
+  return key;
 }
 
 /**
