@@ -553,12 +553,13 @@ const DOC_LABELS = { prescription: "consultation's prescription (12 medicines)",
 const WARM_OPENS = 3;
 
 // In the page: opens the document and answers when the frame that shows its first page
-// started (the viewer keeps a page's canvas hidden until it is drawn).
+// started. The viewer sizes a page's canvas and hides it while it draws, then shows it; a
+// canvas not sized yet is still empty (a frame can pass between its mount and its drawing).
 const openDocument = `async (kind) => {
   const door = window.__corvantaBenchDocuments;
   const shown = () => {
     const canvas = document.querySelector('[role="dialog"] .react-pdf__Page[data-page-number="1"] canvas');
-    return !!canvas && canvas.width > 0 && canvas.checkVisibility({ visibilityProperty: true });
+    return !!canvas && canvas.style.width !== '' && canvas.width > 0 && canvas.checkVisibility({ visibilityProperty: true });
   };
   const start = performance.now();
   const opened = door.open(kind);

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -8,8 +8,7 @@ import DialogTitle from '@mui/material/DialogTitle';
 import { saveFile } from '../files/saveFile';
 import { useDialogClose } from '../navigator';
 import { printer } from '../print';
-
-const PdfDocumentView = lazy(() => import('./PdfDocumentView'));
+import { DeferredPdfDocumentView as PdfDocumentView } from './DeferredPdfDocumentView';
 
 export interface PdfViewerDialogProps {
   blob: Blob;

@@ -102,17 +102,40 @@ describe('prepareDocuments', () => {
 
 describe('makePdf and the viewer', () => {
   const viewerLoaded = vi.hoisted(() => vi.fn());
+  const readerPrepared = vi.hoisted(() => vi.fn((file: Blob) => Promise.resolve(file).then(() => undefined)));
   vi.mock('./PdfDocumentView', () => {
     viewerLoaded();
-    return { default: () => null };
+    return { default: () => null, prepareReader: readerPrepared };
   });
 
-  beforeEach(() => servePdfAssets());
+  beforeEach(() => {
+    forgetKeptFaces();
+    readerPrepared.mockClear();
+    servePdfAssets();
+  });
   afterEach(() => vi.unstubAllGlobals());
 
   it('starts loading the viewer while the document is written, where the browser has workers', async () => {
     vi.stubGlobal('Worker', class {});
     await makePdf(doc('shown'));
     expect(viewerLoaded).toHaveBeenCalledTimes(1);
+  });
+
+  it("has the viewer's reader read the prepared document once, where the browser has workers", async () => {
+    vi.stubGlobal('Worker', class {});
+    await Promise.all([prepareDocuments(), prepareDocuments()]);
+
+    await vi.waitFor(() => expect(readerPrepared).toHaveBeenCalledTimes(1));
+    const [file] = readerPrepared.mock.calls[0];
+    expect(file.type).toBe('application/pdf');
+    expect(await pdfText(file)).toContain('Rx 1');
+  });
+
+  it('leaves the reader alone where the browser has no workers', async () => {
+    vi.stubGlobal('Worker', undefined);
+    await prepareDocuments();
+    await makePdf(doc('after'));
+
+    expect(readerPrepared).not.toHaveBeenCalled();
   });
 });

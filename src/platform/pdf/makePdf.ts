@@ -1,4 +1,5 @@
 import type { TDocumentDefinitions, TFontDictionary } from 'pdfmake/interfaces';
+import { DeferredPdfDocumentView } from './DeferredPdfDocumentView';
 import { pdfFontFiles, pdfFonts, type PdfFontFiles } from './pdfAssets';
 
 /** Addresses as the writer fetches them: absolute, on the page's own origin. */
@@ -85,7 +86,7 @@ async function fontDictionary(files: PdfFontFiles): Promise<Record<string, FaceC
  */
 export async function makePdf(doc: TDocumentDefinitions, files: PdfFontFiles = pdfFontFiles): Promise<Blob> {
   // A document made is nearly always shown: the viewer loads and starts its worker meanwhile.
-  if (typeof Worker !== 'undefined') void import('./PdfDocumentView').catch(() => undefined);
+  if (typeof Worker !== 'undefined') void DeferredPdfDocumentView.preload().catch(() => undefined);
   const [writer, fonts] = await Promise.all([import('pdfmake/build/pdfmake'), fontDictionary(files)]);
   // The browser bundle and the package's own entry hand the writer out differently.
   const pdfMake = (writer as unknown as { default?: typeof writer }).default ?? writer;
@@ -124,12 +125,16 @@ let prepared: Promise<void> | undefined;
 
 /**
  * Gets the first document of a tab ready before it is asked for: loads the writer and
- * the viewer, fetches the faces and has the writer read them, by writing a line in each.
- * Once a tab; a try that fails leaves the next one to try again.
+ * the viewer, fetches the faces and has the writer read them, by writing a line in each,
+ * and has the viewer's reader read and draw that line. Once a tab; a try that fails
+ * leaves the next one to try again.
  */
 export function prepareDocuments(files: PdfFontFiles = pdfFontFiles): Promise<void> {
   prepared ??= makePdf(warmUp, files).then(
-    () => undefined,
+    (blob) => {
+      // The reader only ever runs in a worker; without one it is not worth warming.
+      if (typeof Worker !== 'undefined') void import('./PdfDocumentView').then(({ prepareReader }) => prepareReader(blob)).catch(() => undefined);
+    },
     () => {
       prepared = undefined;
     },
