@@ -9,5 +9,6 @@ export const adminDashboardManifest: FeatureManifest = {
     () => import('../../demo/clinicData').then((m) => m.clinicDataHandlers),
     () => import('../../demo/staff').then((m) => m.staffHandlers),
     () => import('../../demo/pharmacyDelivery').then((m) => m.pharmacyDeliveryHandlers),
+    () => import('../../demo/settings').then((m) => m.settingsHandlers),
   ],
 };
