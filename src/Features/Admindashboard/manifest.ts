@@ -1,6 +1,12 @@
 import type { FeatureManifest } from '../../Components/featureManifest';
 
 export const adminDashboardManifest: FeatureManifest = {
+  routes: {
+    '/AdminSettingsScreen': () => import('./ui/AdminSettingsScreen'),
+  },
+  screens: {
+    AdminSettingsScreen: () => import('./ui/AdminSettingsScreen').then((m) => m.AdminSettingsScreen),
+  },
   holders: [
     () => import('./bloc/UserMgtBloc').then((m) => m.UserMgtBloc),
     () => import('./bloc/ExpansionBloc').then((m) => m.ExpansionBloc),
