@@ -83,7 +83,12 @@ describe('the administrator\'s settings', () => {
   it('moves between the options; the engagement chosen stays until its way back', async () => {
     signIn();
     const { user } = await openSettings();
+    expect(screen.queryByRole('button', { name: 'Save Changes' })).toBeNull();
+    await user.click(options().getByRole('button', { name: 'Fee Structure' }));
+    expect(await screen.findByRole('button', { name: 'Save Changes' })).toBeVisible();
     await user.click(options().getByRole('button', { name: 'Engagements' }));
+    expect(screen.queryByRole('button', { name: 'Save Changes' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Incentives & Commissions' })).toBeNull();
     await user.click(screen.getByRole('button', { name: 'Festival' }));
     expect(screen.queryByRole('button', { name: 'Vaccination' })).toBeNull();
     await user.click(options().getByRole('button', { name: 'Terms & services' }));

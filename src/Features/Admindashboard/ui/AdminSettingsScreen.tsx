@@ -10,7 +10,9 @@ import { CommonWidgets } from '../../../Components/CommonWidgets';
 import { DevelopmentScreen } from '../../../Components/DevelopmentScreen';
 import { narrowScreen, touchTarget } from '../../../Components/layoutRules';
 import { AppColors } from '../../../Config/colors';
-import { BlocProvider, useBloc, useLocalBloc } from '../../../platform/bloc';
+import { BlocProvider, useBloc, useBlocListener, useBlocState, useLocalBloc } from '../../../platform/bloc';
+import { scaffoldMessengerKey } from '../../../platform/feedback';
+import { log } from '../../../platform/log';
 import { useNavigator, usePopScope } from '../../../platform/navigator';
 import { packageInfo } from '../../../platform/packageInfo';
 import { AppState } from '../../../Utilities/AppState';
@@ -18,6 +20,11 @@ import { signedInClinicKind } from '../../../Utilities/clinicKind';
 import { loadInsuranceProviderHomePage } from '../../Insurance';
 import { TermsAndServices } from '../../Signup';
 import { SettingsBloc } from '../bloc/SettingsBloc';
+import { GetConcessionFeeEvent, ResetStateEvent, UpdateConcessionFeeEvent } from '../bloc/SettingsEvent';
+import { FetchDataStatus } from '../../../Utilities/FetchDataStatus';
+import type { ConsultationFees } from '../models/concessionFeeData';
+import { emptyFeeChanges, feeChangesToSend, gstChange, regFeeChange, updateConsultationFees, type FeeChanges } from './feeChanges';
+import { feeFieldKeys, feeFieldMessage, FeeStructurePage, type FeeTexts } from './FeeStructurePage';
 import { UserMgtBloc } from '../bloc/UserMgtBloc';
 import { AdminConstDatas } from '../models/AdminConstDatas';
 import { GeneralSettingsPage } from './GeneralSettingsPage';
@@ -81,6 +88,8 @@ function SettingsCard({ params }: { params: Readonly<Record<string, unknown>> })
   const [version, setVersion] = useState<string | null>(null);
   const [dental] = useState(() => signedInClinicKind() === 'dental');
   const focusNode = useRef<HTMLDivElement>(null);
+  const [feeChanges, setFeeChanges] = useState<FeeChanges>(emptyFeeChanges);
+  const [feeTexts, setFeeTexts] = useState<FeeTexts>({});
 
   useBackToHome();
 
@@ -97,12 +106,59 @@ function SettingsCard({ params }: { params: Readonly<Record<string, unknown>> })
 
   const choose = (id: number) => {
     setSelectedPage(id);
+    if (id === 1) {
+      // The fee page always starts from a fresh read, with nothing pending.
+      setFeeChanges(emptyFeeChanges());
+      setFeeTexts({});
+      settings.add(new GetConcessionFeeEvent());
+    }
   };
+
+  const recordFee = (key: string, text: string, record: ConsultationFees | null) => {
+    setFeeTexts((texts) => ({ ...texts, [key]: text }));
+    // A text that fails its check is not recorded; Save refuses while it is there.
+    if (feeFieldMessage(key, text) !== null) return;
+    if (key === feeFieldKeys.registration) setFeeChanges((c) => ({ ...c, reg_fee: regFeeChange(text) }));
+    else if (key === feeFieldKeys.vat) setFeeChanges((c) => ({ ...c, gst: gstChange(text) }));
+    else if (record?.id !== null && record?.id !== undefined) {
+      const id = record.id;
+      const change = key.startsWith('fees:') ? { fees: Number(text) } : { free_period: Number.parseInt(text, 10) };
+      setFeeChanges((c) => updateConsultationFees(c, id, change));
+    }
+  };
+
+  const saveFees = () => {
+    if (settings.state.concessionFeesUpdateStatus === FetchDataStatus.loading) return;
+    if (Object.entries(feeTexts).some(([key, text]) => feeFieldMessage(key, text) !== null)) return;
+    const body = feeChangesToSend(feeChanges);
+    log.debug(`Fee data ${JSON.stringify(body)}`);
+    settings.add(new UpdateConcessionFeeEvent(body));
+  };
+
+  useBlocListener(
+    settings,
+    (state) => {
+      if (state.concessionFeesUpdateStatus === FetchDataStatus.success) {
+        scaffoldMessengerKey.showSnackBar({ content: 'Changes saved successfully', backgroundColor: '#63BD99', durationMs: 4000 });
+        settings.add(new ResetStateEvent());
+        settings.add(new GetConcessionFeeEvent());
+        setFeeChanges(emptyFeeChanges());
+        setFeeTexts({});
+      } else if (state.concessionFeesUpdateStatus === FetchDataStatus.failure) {
+        scaffoldMessengerKey.showSnackBar({ content: state.getErrorMessage, durationMs: 4000 });
+      }
+    },
+    // Once per outcome: later states of the holder do not show it again.
+    (previous, current) => previous.concessionFeesUpdateStatus !== current.concessionFeesUpdateStatus,
+  );
 
   let page: ReactNode;
   switch (selectedPage) {
     case 0:
       page = <GeneralSettingsPage otherInformation={null} />;
+      break;
+    case 1:
+      page = <FeeStructurePage texts={feeTexts} onChange={recordFee} />;
       break;
     case 5:
       page = <ServicesPage entries={constants.servicesList} dental={dental} />;
@@ -145,6 +201,7 @@ function SettingsCard({ params }: { params: Readonly<Record<string, unknown>> })
               <Box component="h1" sx={{ m: 0, flex: '1 1 auto' }}>
                 {CommonWidgets.mainHeadingText('Settings')}
               </Box>
+              {selectedPage === 1 && <FeeSaveButton onSave={saveFees} />}
               {selectedPage === 9 && CommonWidgets.primaryOutlinedBtn(() => void navigator.push(() => <DevelopmentScreen />), 'Incentives & Commissions')}
             </Box>
             <Box sx={{ display: 'flex', minWidth: 0, [narrowScreen]: { flexDirection: 'column' } }}>
@@ -192,6 +249,16 @@ function SettingsCard({ params }: { params: Readonly<Record<string, unknown>> })
         </Box>
       </BlocProvider>
     </BlocProvider>
+  );
+}
+
+function FeeSaveButton({ onSave }: { onSave: () => void }) {
+  const settings = useBloc(SettingsBloc);
+  const saving = useBlocState(settings, (a, b) => a.concessionFeesUpdateStatus !== b.concessionFeesUpdateStatus).concessionFeesUpdateStatus === FetchDataStatus.loading;
+  return (
+    <ButtonBase onClick={saving ? undefined : onSave} aria-disabled={saving} sx={{ minHeight: touchTarget, borderRadius: '8px' }}>
+      {CommonWidgets.submissionContainerButton(saving ? 'Loading...' : 'Save Changes', '#F8F8FF', 14, 8, { colorText: AppColors.brand })}
+    </ButtonBase>
   );
 }
 
