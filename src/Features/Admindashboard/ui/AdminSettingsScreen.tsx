@@ -28,6 +28,7 @@ import { feeFieldKeys, feeFieldMessage, FeeStructurePage, type FeeTexts } from '
 import { UserMgtBloc } from '../bloc/UserMgtBloc';
 import { AdminConstDatas } from '../models/AdminConstDatas';
 import { GeneralSettingsPage } from './GeneralSettingsPage';
+import { LetterheadCard } from './LetterheadCard';
 import { EngagementsPage, ServicesPage } from './SettingsTilePages';
 
 const InsuranceProviderHomePage = lazy(() => loadInsuranceProviderHomePage().then((page) => ({ default: page })));
@@ -155,7 +156,7 @@ function SettingsCard({ params }: { params: Readonly<Record<string, unknown>> })
   let page: ReactNode;
   switch (selectedPage) {
     case 0:
-      page = <GeneralSettingsPage otherInformation={null} />;
+      page = <GeneralSettingsPage otherInformation={<LetterheadCard />} />;
       break;
     case 1:
       page = <FeeStructurePage texts={feeTexts} onChange={recordFee} />;
