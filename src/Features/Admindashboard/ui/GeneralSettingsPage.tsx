@@ -12,14 +12,15 @@ const firstOf = (...values: (string | null | undefined)[]): string => values.fin
 
 const word = (text: string) => CommonFunctions.standardizeWord(text);
 
-function Detail({ label, value, oneLine = false }: { label: string; value: string; oneLine?: boolean }) {
+// Values wrap rather than end in an ellipsis: a long address stays readable on a phone.
+function Detail({ label, value }: { label: string; value: string }) {
   return (
     <Box sx={{ display: 'flex', gap: 1, alignItems: 'baseline', minWidth: 0, mb: 1.5 }}>
       <Box component="span" sx={{ flex: '0 0 auto' }}>
         {label}
       </Box>
       <Box component="span" data-detail={label} sx={{ fontWeight: 700, minWidth: 0, flex: '1 1 auto' }}>
-        {oneLine ? CommonWidgets.textWidget(value) : CommonWidgets.textWidget(value, { wrap: true })}
+        {CommonWidgets.textWidget(value, { wrap: true })}
       </Box>
     </Box>
   );
@@ -42,10 +43,10 @@ export function GeneralSettingsPage({ otherInformation }: { otherInformation: Re
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, minWidth: 0 }}>
       <Paper sx={{ p: 2, borderRadius: 2 }}>
         <Detail label="Clinic name" value={word(firstOf(s.hospitalName))} />
-        <Detail label="Clinic address" value={word(firstOf(s.hospitalStreet, s.address))} oneLine />
+        <Detail label="Clinic address" value={word(firstOf(s.hospitalStreet, s.address))} />
         <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 2, flexWrap: 'wrap', [phoneScreen]: { flexDirection: 'column', gap: 0 } }}>
-          <Detail label="City" value={word(firstOf(s.hospitalLocation, s.city))} oneLine />
-          <Detail label="Municipality" value={word(firstOf(s.hospitalState, s.state))} oneLine />
+          <Detail label="City" value={word(firstOf(s.hospitalLocation, s.city))} />
+          <Detail label="Municipality" value={word(firstOf(s.hospitalState, s.state))} />
           <Detail label="PO Box Code" value={firstOf(s.hospitalPincode, s.pincode)} />
         </Box>
         <Box sx={{ display: 'flex', gap: 1, alignItems: 'center', color: '#8A5200' }}>

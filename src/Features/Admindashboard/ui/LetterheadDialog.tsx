@@ -34,7 +34,8 @@ export interface LetterheadDialogProps {
 
 /** Opens the letterhead dialog of a role: the size guide, the stored letterhead and a new one's upload. */
 export function showLetterheadImage(props: LetterheadDialogProps): Promise<unknown> {
-  return showDialog(() => <LetterheadDialog {...props} />, { barrierDismissible: true, bare: true });
+  // The standard frame: it scrolls the dialog when it is taller than the screen.
+  return showDialog(() => <LetterheadDialog {...props} />, { barrierDismissible: true });
 }
 
 export function buildTableCell(text: string, { isHeader = false }: { isHeader?: boolean } = {}): ReactNode {
@@ -160,7 +161,7 @@ function StoredPicture({ list, objectKey, caption }: { list: LetterHeadData; obj
       </Box>
     );
   }
-  return <Box component="img" src={address} alt={caption} onError={() => setBroken(true)} sx={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' }} />;
+  return <Box component="img" src={address} alt={caption} onError={() => setBroken(true)} sx={{ maxWidth: '100%', maxHeight: '48vh', objectFit: 'contain' }} />;
 }
 
 function useObjectUrl(file: File | null): string | null {
@@ -296,7 +297,7 @@ function LetterheadDialog({ role, settings, userMgt }: LetterheadDialogProps) {
               }}
               sx={{ p: 0, border: 'none', bgcolor: 'transparent', cursor: 'pointer', height: '20vh', minHeight: touchTarget }}
             >
-              <Box component="img" src={preview} alt="Chosen letterhead" sx={{ height: '100%', maxWidth: '100%', objectFit: 'contain' }} />
+              <Box component="img" src={preview} alt="Chosen letterhead" sx={{ height: '100%', maxWidth: '100%', objectFit: 'contain', boxShadow: 1 }} />
             </Box>
             <Box sx={{ display: 'flex', gap: 1.5, alignItems: 'flex-start', flexWrap: 'wrap', [phoneScreen]: { flexDirection: 'column', alignItems: 'stretch' } }}>
               <TextField size="small" label="File Name" value={title} onChange={(e) => setTitle(e.target.value)} sx={{ flex: '2 1 200px' }} />
@@ -306,7 +307,7 @@ function LetterheadDialog({ role, settings, userMgt }: LetterheadDialogProps) {
                 label="Paper Type"
                 value={paperType}
                 onChange={(e) => setPaperType(e.target.value)}
-                sx={{ flex: '1 1 120px' }}
+                sx={{ flex: '1 1 120px', '& .MuiSelect-select.MuiInputBase-input': { minHeight: touchTarget, boxSizing: 'border-box', py: 0, display: 'flex', alignItems: 'center' } }}
               >
                 {paperTypes.map((p) => (
                   <MenuItem key={p} value={p}>
@@ -338,7 +339,7 @@ function LetterheadDialog({ role, settings, userMgt }: LetterheadDialogProps) {
       }
       area = (
         <>
-          <Box sx={{ height: '50vh', width: '80vw', maxWidth: '100%', border: '1px solid', borderColor: 'grey.400', boxSizing: 'border-box', display: 'flex', alignItems: 'center', justifyContent: 'center', p: 1, overflow: 'auto' }}>
+          <Box sx={{ minHeight: '50vh', width: '80vw', maxWidth: '100%', border: '1px solid', borderColor: 'grey.400', boxSizing: 'border-box', display: 'flex', alignItems: 'center', justifyContent: 'center', p: 1 }}>
             {box}
           </Box>
           {record && !editing && !file && (
@@ -372,7 +373,7 @@ function LetterheadDialog({ role, settings, userMgt }: LetterheadDialogProps) {
               setFile(null);
               setChosen(owners.find((o) => String(o.id) === e.target.value) ?? null);
             }}
-            sx={{ minWidth: 240, maxWidth: '100%' }}
+            sx={{ minWidth: 240, maxWidth: '100%', '& .MuiSelect-select.MuiInputBase-input': { minHeight: touchTarget, boxSizing: 'border-box', py: 0, display: 'flex', alignItems: 'center' } }}
           >
             {owners.map((o) => (
               <MenuItem key={o.id} value={String(o.id)}>
@@ -387,7 +388,7 @@ function LetterheadDialog({ role, settings, userMgt }: LetterheadDialogProps) {
   }
 
   return (
-    <Box sx={{ bgcolor: 'background.paper', borderRadius: 3, overflow: 'hidden', width: 'min(960px, calc(100vw - 32px))', m: 'auto', my: 2 }}>
+    <Box sx={{ width: 'min(960px, calc(100vw - 32px))', maxWidth: '100%' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', bgcolor: AppColors.brand, color: '#fff', px: 2, minHeight: touchTarget }}>
         <Box component="h2" sx={{ m: 0, fontSize: 18, flex: 1 }}>
           {`${role} Letterhead`}
