@@ -178,6 +178,36 @@ describe('the letterhead dialog', () => {
     expect(within(dialog).queryByRole('button', { name: 'Edit' })).toBeNull();
   });
 
+  it('stores a doctor\'s letterhead in the doctor\'s folder, with the doctor as its owner', async () => {
+    const keys = watchStore();
+    const seen = captureRequests();
+    const { user, dialog } = await openRole('Doctor');
+    await user.click(await within(dialog).findByRole('combobox', { name: 'Doctor' }));
+    await user.click(screen.getByRole('option', { name: 'Leila Farouk' }));
+    await user.click(await within(dialog).findByRole('button', { name: 'Upload' }));
+    choose(png('leila.png', 1750, 2450));
+    await user.click(within(dialog).getByRole('combobox', { name: 'Paper Type' }));
+    await user.click(screen.getByRole('option', { name: 'A5' }));
+    await user.click(within(dialog).getByRole('button', { name: 'Upload' }));
+    await screen.findByRole('dialog', { name: 'Success' });
+    expect(keys).toEqual([expect.stringMatching(/^\/patient-documents\/corvanta\/Letterhead\/3\/\d{13}_leila\.png$/)]);
+    const post = seen.find((r) => r.path === letterheadPath && r.method === 'POST');
+    expect(post?.body).toMatchObject({ file_type: 'Doctor', paper_type: 'A5', user_id: '3' });
+  });
+
+  it('shows why the store refused the image; the file stays and Upload works again', async () => {
+    server.use(http.put(`https://${demoStoreHost}/*`, () => new HttpResponse('<Error><Code>InternalError</Code></Error>', { status: 500 })));
+    const seen = captureRequests();
+    const { user, dialog } = await openRole('Laboratary');
+    await user.click(await within(dialog).findByRole('button', { name: 'Upload' }));
+    choose(png('lab.png', 2480, 3508));
+    await user.click(within(dialog).getByRole('button', { name: 'Upload' }));
+    await waitFor(() => expect(toast).toHaveBeenCalledWith(expect.stringMatching(/^Upload failed: /), 'error'));
+    expect(within(dialog).getByRole('button', { name: 'Upload' })).toBeEnabled();
+    expect(within(dialog).getByRole('textbox', { name: 'File Name' })).toHaveValue('lab.png');
+    expect(seen.filter((r) => r.path === letterheadPath && r.method !== 'GET')).toEqual([]);
+  });
+
   it('closes by its own button and opens again with nothing chosen', async () => {
     const { user, dialog } = await openRole('Laboratary');
     await user.click(await within(dialog).findByRole('button', { name: 'Upload' }));
