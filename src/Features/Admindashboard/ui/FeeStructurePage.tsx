@@ -66,7 +66,8 @@ function NumberField({ label, fieldKey, text, onChange, suffix }: { label: strin
   );
 }
 
-const cell = { border: '1px solid', borderColor: 'grey.400', p: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center', textAlign: 'center' } as const;
+// Each cell rules its right and bottom edges, the table its top and left: one line between cells.
+const cell = { borderRight: '1px solid', borderBottom: '1px solid', borderColor: 'grey.400', p: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center', textAlign: 'center' } as const;
 
 // On narrow screens each record is a block of its own, each value under its heading.
 const cellHeading = { display: 'none', fontWeight: 700, fontSize: 13, textAlign: 'start', [narrowScreen]: { display: 'block' } } as const;
@@ -97,7 +98,11 @@ export function FeeStructurePage({ texts, onChange }: FeeStructurePageProps) {
         ))}
       </Box>
       {CommonWidgets.subheadingText('Consultation Fee')}
-      <Box role="table" aria-label="Consultation Fee" sx={{ display: 'flex', flexDirection: 'column', minWidth: 0, [narrowScreen]: { gap: 1.5 } }}>
+      <Box
+        role="table"
+        aria-label="Consultation Fee"
+        sx={{ display: 'flex', flexDirection: 'column', minWidth: 0, borderTop: '1px solid', borderLeft: '1px solid', borderColor: 'grey.400', [narrowScreen]: { gap: 1.5, border: 'none' } }}
+      >
         <Box role="row" sx={{ display: 'grid', gridTemplateColumns: 'repeat(4, minmax(0, 1fr))', [narrowScreen]: { display: 'none' } }}>
           {['Doctor Name', 'Consultation Fee', 'Free Period', 'Consultation Mode'].map((h) => (
             <Box role="columnheader" key={h} sx={{ ...cell, fontWeight: 700 }}>
