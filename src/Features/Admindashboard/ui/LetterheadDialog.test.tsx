@@ -208,6 +208,13 @@ describe('the letterhead dialog', () => {
     expect(seen.filter((r) => r.path === letterheadPath && r.method !== 'GET')).toEqual([]);
   });
 
+  it('offers no Upload for a doctor while the clinic has no doctor to own it', async () => {
+    answerWith('get', '/api/v1/service-provider/doctors/', { status: 'success', doctors: [{ name: 'no doctor id' }] });
+    const { dialog } = await openRole('Doctor');
+    expect(await within(dialog).findByRole('button', { name: 'Upload' })).toBeDisabled();
+    expect(within(dialog).getByRole('combobox', { name: 'Doctor' })).not.toHaveTextContent(/\w/);
+  });
+
   it('closes by its own button and opens again with nothing chosen', async () => {
     const { user, dialog } = await openRole('Laboratary');
     await user.click(await within(dialog).findByRole('button', { name: 'Upload' }));
