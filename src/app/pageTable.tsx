@@ -31,7 +31,6 @@ function named<T extends AnyScreen>(name: string, screen: T): T {
 
 /** Screens of page keys whose features have not landed yet. */
 const pendingScreenNames = [
-  'AdminSettingsScreen',
   'AdminDashboardScreen',
   'ProcedureRoomHome',
   'LabUserHome',

@@ -1,6 +1,12 @@
 import type { FeatureManifest } from '../../Components/featureManifest';
 
 export const adminDashboardManifest: FeatureManifest = {
+  routes: {
+    '/AdminSettingsScreen': () => import('./ui/AdminSettingsScreen'),
+  },
+  screens: {
+    AdminSettingsScreen: () => import('./ui/AdminSettingsScreen').then((m) => m.AdminSettingsScreen),
+  },
   holders: [
     () => import('./bloc/UserMgtBloc').then((m) => m.UserMgtBloc),
     () => import('./bloc/ExpansionBloc').then((m) => m.ExpansionBloc),
@@ -9,5 +15,6 @@ export const adminDashboardManifest: FeatureManifest = {
     () => import('../../demo/clinicData').then((m) => m.clinicDataHandlers),
     () => import('../../demo/staff').then((m) => m.staffHandlers),
     () => import('../../demo/pharmacyDelivery').then((m) => m.pharmacyDeliveryHandlers),
+    () => import('../../demo/settings').then((m) => m.settingsHandlers),
   ],
 };

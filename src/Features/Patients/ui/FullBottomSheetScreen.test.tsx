@@ -8,7 +8,6 @@ import { demoDocuments, demoObjectStore, demoStoreHost, resetDemoDocuments } fro
 import { watchConsole } from '../../../test/console';
 import { renderWithApp } from '../../../test/renderWithApp';
 import { server } from '../../../test/server';
-import { safeFileName, storedFileName } from './documentUploadRules';
 import { openDocumentUploadSheet, type FullBottomSheetScreenProps } from './FullBottomSheetScreen';
 
 const patientId = 5003;
@@ -79,22 +78,6 @@ beforeEach(() => {
 });
 
 afterEach(() => toast.mockRestore());
-
-describe('object names', () => {
-  it.each([
-    ['report.pdf', 'report.pdf'],
-    ['../../etc/passwd', '____etc_passwd'],
-    ['a\\b.png', 'a_b.png'],
-    ['x\u0007y\n.jpg', 'x_y_.jpg'],
-    ['scan...final.pdf', 'scan_final.pdf'],
-  ])('stores %j as %j', (typed, safe) => {
-    expect(safeFileName(typed)).toBe(safe);
-  });
-
-  it('puts the milliseconds and "_" before the name', () => {
-    expect(storedFileName(1700000000000, 'report.pdf')).toBe('1700000000000_report.pdf');
-  });
-});
 
 describe('registration mode', () => {
   it('stores the files one at a time under the type\'s folder, records each, and closes with true', async () => {

@@ -22,7 +22,8 @@ import { asciiOnly } from '../../../Utilities/asciiText';
 import { CommonFunctions } from '../../../Utilities/CommonFunctions';
 import { errorText } from '../../../Utilities/AppException';
 import { PatientDocumentsRepository } from '../repository/PatientDocumentsRepository';
-import { documentTypes, kindLabel, objectName, storedFileName, storeOrigin } from './documentUploadRules';
+import { storedFileName } from '../../../platform/files/storedFileName';
+import { documentTypes, kindLabel, objectName, storeOrigin } from './documentUploadRules';
 
 export interface FullBottomSheetScreenProps {
   documentTypeIndex: number;
