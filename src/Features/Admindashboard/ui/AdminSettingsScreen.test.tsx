@@ -118,11 +118,19 @@ describe('the administrator\'s settings', () => {
   });
 
   it('opens the fallback page for a pricing page the application does not have yet', async () => {
-    signIn();
+    signIn({ healthcareType: 'DENTAL' });
     const { user } = await openSettings(undefined, { ...routeTable, ...testRoutes });
     await user.click(options().getByRole('button', { name: 'Services' }));
     await user.click(screen.getByRole('button', { name: 'Scan list' }));
     expect(await screen.findByText('This page is not available yet.')).toBeVisible();
+  });
+
+  it("opens the clinic's radiology price list from the Scan list", async () => {
+    signIn();
+    const { user } = await openSettings(undefined, { ...routeTable, ...testRoutes });
+    await user.click(options().getByRole('button', { name: 'Services' }));
+    await user.click(screen.getByRole('button', { name: 'Scan list' }));
+    expect(await screen.findByRole('heading', { name: 'Radiology Pricing' }, { timeout: 10_000 })).toBeVisible();
   });
 
   it('back moves the shell to the administrator\'s home, whatever page is shown', async () => {
