@@ -24,7 +24,6 @@ const pendingRoutes = [
   '/AdminDashboard',
   '/AdminSettingsScreen',
   '/ProcedureRoomHomeScreen',
-  '/ProcedureDetailsScreen',
   '/LabReviewItems',
 ] as const;
 
