@@ -233,7 +233,7 @@ function ProcedureCard({ groups, isAllied, busy, change }: ProcedureCardProps): 
           {showPrevious ? 'Close' : 'See previous procedures'}
         </ButtonBase>
         {showPrevious && <ProcedureList label="Previous procedures" entries={previous} />}
-        <Box sx={{ mt: 'auto', display: 'flex', justifyContent: 'flex-end' }}>
+        <Box role="group" aria-label="Procedure actions" sx={{ mt: 'auto', display: 'flex', justifyContent: 'flex-end' }}>
           <Actions status={current.status} isAllied={isAllied} busy={busy} change={change} />
         </Box>
       </Box>
@@ -290,7 +290,8 @@ export function ProcedureDetailsScreen(): ReactNode {
     body = <Box sx={{ m: 'auto' }}>{CommonWidgets.loadingCircularProgress()}</Box>;
   } else if (status === FetchDataStatus.failure) {
     body = <Box sx={{ m: 'auto', textAlign: 'center' }}>{`Error loading data: ${state.getDetailedErrorMessage}`}</Box>;
-  } else if (status === FetchDataStatus.success && order) {
+  } else if (status === FetchDataStatus.success && order && state.procedureDetails.procedure) {
+    // A reply the server marked neither success nor error brings no order to show.
     const data = state.procedureDetails;
     const groups = splitProcedures(data.procedure?.procedureDetails ?? [], order.id, order.date);
     body = (
