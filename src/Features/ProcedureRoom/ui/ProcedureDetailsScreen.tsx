@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Fragment, useEffect, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -79,8 +79,9 @@ function _generateRowData(row: number, data: ProcedureDetailsData): ReactNode {
   const shown = value(patient) ?? none;
   return (
     <Box key={label} role="row" sx={{ display: 'contents' }}>
-      <Box role="rowheader" sx={{ fontWeight: 700, py: 0.75, minWidth: 0, overflowWrap: 'anywhere' }}>
-        {label}
+      <Box role="rowheader" aria-label={label} sx={{ fontWeight: 700, py: 0.75, minWidth: 0, overflowWrap: 'break-word' }}>
+        {/* A narrow column breaks "Father/Guardian Name" after the slash, not inside a word. */}
+        {label.split('/').map((part, i, parts) => (i < parts.length - 1 ? <Fragment key={i}>{`${part}/`}<wbr /></Fragment> : part))}
       </Box>
       <Box aria-hidden sx={{ fontWeight: 700, color: AppColors.brand, py: 0.75, textAlign: 'center' }}>
         :
