@@ -9,6 +9,7 @@ import { openShell } from '../../../Components/openShell';
 import { resetClinicDay } from '../../../demo/clinicDay';
 import type { JsonMap } from '../../../Utilities/json';
 import { AppState } from '../../../Utilities/AppState';
+import { setReachability, SocketError } from '../../../platform/reachability';
 import { failNext } from '../../../test/faults';
 import { holdWrites, tapTwice } from '../../../test/heldWrites';
 import { navigate, renderWithApp } from '../../../test/renderWithApp';
@@ -40,6 +41,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   act(() => appBlocs.reset());
+  setReachability(null);
   vi.useRealTimers();
 });
 
@@ -277,6 +279,31 @@ describe('the procedure details page', () => {
     await user.click(screen.getByRole('button', { name: 'Mark as completed' }));
     expect(await screen.findByText('Successfully updated')).toBeVisible();
     await waitFor(() => expect(screen.queryByRole('button', { name: 'Mark as completed' })).toBeNull());
+  });
+
+  it('offline, a change says "No Internet Connection", then "Something went wrong", and sends nothing', async () => {
+    const order = await listedOrder('assigned');
+    const id = order.id as number;
+    const seen = captureRequests();
+    const user = userEvent.setup();
+    await openDetails('allied', { date: today, id });
+    await screen.findByRole('button', { name: 'Start procedure' });
+    setReachability({ lookup: () => Promise.reject(new SocketError()) });
+    await user.click(screen.getByRole('button', { name: 'Start procedure' }));
+    expect(await screen.findByText('No Internet Connection')).toBeVisible();
+    expect(within(await screen.findByRole('dialog', { name: 'Alert' })).getByText('Something went wrong')).toBeVisible();
+    expect(seen.filter((r) => r.method === 'PUT')).toEqual([]);
+  });
+
+  it('the earlier procedures stay open across the reload after a change', async () => {
+    const order = await listedOrder('assigned');
+    const user = userEvent.setup();
+    await openDetails('allied', { date: today, id: order.id });
+    await user.click(await screen.findByRole('button', { name: 'See previous procedures' }));
+    await user.click(screen.getByRole('button', { name: 'Start procedure' }));
+    expect(await screen.findByText('Procedure ongoing')).toBeVisible();
+    expect(screen.getByRole('list', { name: 'Previous procedures' })).toBeVisible();
+    expect(screen.getByRole('button', { name: 'Close' })).toBeVisible();
   });
 
   it.each([

@@ -189,13 +189,14 @@ function Actions({ status, isAllied, busy, change }: ActionsProps): ReactNode {
 
 interface ProcedureCardProps {
   groups: ProcedureGroups;
+  showPrevious: boolean;
+  togglePrevious: () => void;
   isAllied: boolean;
   busy: boolean;
   change: (status: string) => void;
 }
 
-function ProcedureCard({ groups, isAllied, busy, change }: ProcedureCardProps): ReactNode {
-  const [showPrevious, setShowPrevious] = useState(false);
+function ProcedureCard({ groups, showPrevious, togglePrevious, isAllied, busy, change }: ProcedureCardProps): ReactNode {
   const { current, others, previous } = groups;
   const currentStatus = word(current.status);
   return (
@@ -228,7 +229,7 @@ function ProcedureCard({ groups, isAllied, busy, change }: ProcedureCardProps): 
         )}
         <ButtonBase
           aria-expanded={showPrevious}
-          onClick={() => setShowPrevious((shown) => !shown)}
+          onClick={togglePrevious}
           sx={{ alignSelf: 'flex-start', minHeight: touchTarget, color: AppColors.brand, fontWeight: 600, fontSize: 14 }}
         >
           {showPrevious ? 'Close' : 'See previous procedures'}
@@ -259,6 +260,8 @@ export function ProcedureDetailsScreen(): ReactNode {
   // Taps while a status change is on its way send nothing: the ref holds before the button redraws.
   const changing = useRef(false);
   const [busy, setBusy] = useState(false);
+  // The page's own: the earlier procedures stay open across the reload after a change.
+  const [showPrevious, setShowPrevious] = useState(false);
 
   useEffect(() => {
     if (order) bloc.add(new GetDetailedProceduresDataEvent(order.id, order.date));
@@ -298,7 +301,14 @@ export function ProcedureDetailsScreen(): ReactNode {
     body = (
       <Box sx={{ display: 'flex', gap: 2, alignItems: 'stretch', overflowX: 'auto', minHeight: 0, height: '100%', p: 2, boxSizing: 'border-box', [narrowScreen]: { flexDirection: 'column', overflowX: 'visible', overflowY: 'auto', p: 1 } }}>
         <PatientCard data={data} />
-        <ProcedureCard groups={groups} isAllied={isAllied} busy={busy} change={(next) => void _updateProcedureData(order.id, next)} />
+        <ProcedureCard
+          groups={groups}
+          showPrevious={showPrevious}
+          togglePrevious={() => setShowPrevious((shown) => !shown)}
+          isAllied={isAllied}
+          busy={busy}
+          change={(next) => void _updateProcedureData(order.id, next)}
+        />
       </Box>
     );
   } else {
