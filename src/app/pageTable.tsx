@@ -36,7 +36,6 @@ const pendingScreenNames = [
   'LabUserHome',
   'LabReviewItemsScreen',
   'LabDetailsScreen',
-  'ProcedureDetailsScreen',
   'AddProcedurePage',
   'RevenueAnalyticsHome',
 ];
@@ -66,7 +65,6 @@ const pendingPages: Readonly<Record<string, PageBuilder>> = {
   laboratory: (_ctx, page) => page('LabUserHome'),
   laboratory_review: (_ctx, page) => page('LabReviewItemsScreen'),
   laboratory_details: (_ctx, page) => page('LabDetailsScreen'),
-  procedure_details: (_ctx, page) => page('ProcedureDetailsScreen'),
   add_procedure_page: (_ctx, page) => page('AddProcedurePage'),
   revenue_analytics: ({ state }, page) => page('RevenueAnalyticsHome', { analysisId: state.pageArg }),
 };
