@@ -33,8 +33,6 @@ function named<T extends AnyScreen>(name: string, screen: T): T {
 const pendingScreenNames = [
   'AdminSettingsScreen',
   'AdminDashboardScreen',
-  'ProcedureRoomHome',
-  'LabUserHome',
   'LabReviewItemsScreen',
   'LabDetailsScreen',
   'ProcedureDetailsScreen',
@@ -62,9 +60,6 @@ const page = (name: string, props?: object): PageContent => ({ screen: screens[n
  */
 const pendingPages: Readonly<Record<string, PageBuilder>> = {
   admin_home: (_ctx, page) => page('AdminDashboardScreen'),
-  procedure_room: (_ctx, page) => page('ProcedureRoomHome'),
-  allied_home: (_ctx, page) => page('ProcedureRoomHome'),
-  laboratory: (_ctx, page) => page('LabUserHome'),
   laboratory_review: (_ctx, page) => page('LabReviewItemsScreen'),
   laboratory_details: (_ctx, page) => page('LabDetailsScreen'),
   procedure_details: (_ctx, page) => page('ProcedureDetailsScreen'),

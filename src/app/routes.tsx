@@ -23,7 +23,6 @@ function preloadAfterSplash(sessionStored: boolean): Promise<unknown> {
 const pendingRoutes = [
   '/AdminDashboard',
   '/AdminSettingsScreen',
-  '/ProcedureRoomHomeScreen',
   '/ProcedureDetailsScreen',
   '/LabReviewItems',
 ] as const;

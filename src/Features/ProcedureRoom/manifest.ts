@@ -1,6 +1,15 @@
 import type { FeatureManifest } from '../../Components/featureManifest';
 
-// The procedure room's and the laboratory's pages are still on the shell's fallback page; their day is served already.
 export const procedureRoomManifest: FeatureManifest = {
+  routes: {
+    '/ProcedureRoomHomeScreen': () => import('./ui/ProcedureRoomHome'),
+  },
+  screens: {
+    ProcedureRoomHome: () => import('./ui/ProcedureRoomHome').then((m) => m.ProcedureRoomHome),
+  },
+  pages: {
+    procedure_room: (_ctx, page) => page('ProcedureRoomHome'),
+    allied_home: (_ctx, page) => page('ProcedureRoomHome'),
+  },
   demo: [() => import('../../demo/procedureRoom').then((m) => m.procedureRoomHandlers), () => import('../../demo/laboratory').then((m) => m.laboratoryHandlers)],
 };
