@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type MouseEvent, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type MouseEvent, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -84,7 +84,8 @@ export function TaskList({ variant }: { variant: TaskListVariant }): ReactNode {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [bloc, staff, debouncer]);
 
-  const rows = variant.rows(state);
+  // Read once per delivered state, so the chosen statuses start afresh only with a new list.
+  const rows = useMemo(() => variant.rows(state), [variant, state]);
   const shown = state.proceduresGetStatus === FetchDataStatus.success || state.proceduresGetStatus === FetchDataStatus.loadingmore;
   useEffect(() => {
     if (!shown) return;
