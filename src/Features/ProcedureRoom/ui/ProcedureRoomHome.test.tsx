@@ -57,6 +57,7 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers();
+  vi.unstubAllGlobals();
   act(() => scaffoldMessengerKey.clearSnackBars());
   AppState.instance.resetToInitial();
 });
