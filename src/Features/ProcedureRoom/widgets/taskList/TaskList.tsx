@@ -220,9 +220,8 @@ export function TaskList({ variant }: { variant: TaskListVariant }): ReactNode {
     return [
       String(index + 1),
       row.hpcId,
-      <Box key="name" component="span" title={CommonFunctions.standardizeWord(row.patientName)} sx={{ display: 'block', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-        {CommonFunctions.standardizeWord(row.patientName)}
-      </Box>,
+      // A long name wraps in its cell rather than hiding its end.
+      CommonFunctions.standardizeWord(row.patientName),
       orderDay(row.date),
       <StatusPill key="pill" pill={variant.pill(status, withMenu)} items={withMenu ? variant.menuItems : null} disabled={writing.has(row.id)} onChoose={(label) => choose(row, label)} />,
       CommonFunctions.standardizeWord(row.sixth),
