@@ -6,7 +6,7 @@ import { signIn } from './support/session';
 // Wednesday morning: the procedure room and the laboratory have the day's orders in every status.
 const wednesday = new Date(2026, 11, 16, 10, 30);
 
-test("the allied professional takes one of today's procedures, the laboratory user one of today's tests", async ({ page }) => {
+test("the allied professional takes one of today's procedures", async ({ page }) => {
   // Two lists, each measured at three sizes.
   test.slow();
   await page.clock.install({ time: wednesday });
