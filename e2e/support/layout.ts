@@ -19,6 +19,10 @@ export const screensFolder = resolve(process.env.E2E_SCREENS ?? 'reports/screens
  * Colours are as axe reports them (lower-case #rrggbb), foreground on background.
  */
 export const designedColourPairs: readonly { foreground: string; background: string; where: string }[] = [
+  // The procedure room's and the laboratory's status pills: bold white on the design's amber, orange and sky blue.
+  { foreground: '#ffffff', background: '#f9b700', where: 'task list pill ongoing' },
+  { foreground: '#ffffff', background: '#e78c25', where: 'task list pill partially processed' },
+  { foreground: '#ffffff', background: '#00a5ff', where: 'task list pill assigned' },
   // The shared alert's CONTINUE button: white on its mint fill.
   { foreground: '#ffffff', background: '#63bd99', where: 'AlertDialogue CONTINUE' },
   // Toasts: white text on the success green and on the alert red.

@@ -7,6 +7,7 @@ import { dentalModuleManifest } from '../Features/DentalModule/manifest';
 import { doctorDayManifest } from '../Features/DoctorDay/manifest';
 import { frontDeskManifest } from '../Features/FrontDesk/manifest';
 import { insuranceManifest } from '../Features/Insurance/manifest';
+import { labOrderfulfillmentManifest } from '../Features/LabOrderfulfillment/manifest';
 import { patientBookingManifest } from '../Features/PatientBooking/manifest';
 import { patientRecordManifest } from '../Features/PatientRecord/manifest';
 import { patientsManifest } from '../Features/Patients/manifest';
@@ -50,6 +51,7 @@ export const features: readonly FeatureManifest[] = [
   billingManifest,
   pharmacyManifest,
   procedureRoomManifest,
+  labOrderfulfillmentManifest,
   dentalModuleManifest,
   settingsManifest,
   serviceCatalogueManifest,

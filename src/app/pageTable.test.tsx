@@ -118,6 +118,8 @@ describe('signed-in shell', () => {
       act(() => menu.add(new SelectedMenuBarEvent({ page: 'procedure_room' })));
       expect(view.getByRole('button', { name: 'Clicked 1' })).toBeVisible();
       act(() => menu.add(new SelectedMenuBarEvent({ page: 'laboratory' })));
+      // The laboratory's screen comes with its first use.
+      expect(await view.findByRole('heading', { name: 'Laboratory Tests' })).toBeVisible();
       act(() => menu.add(new SelectedMenuBarEvent({ page: 'allied_home' })));
       expect(await view.findByRole('button', { name: 'Clicked 0' })).toBeVisible();
     } finally {

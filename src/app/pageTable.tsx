@@ -32,8 +32,6 @@ function named<T extends AnyScreen>(name: string, screen: T): T {
 /** Screens of page keys whose features have not landed yet. */
 const pendingScreenNames = [
   'AdminDashboardScreen',
-  'ProcedureRoomHome',
-  'LabUserHome',
   'LabReviewItemsScreen',
   'LabDetailsScreen',
   'AddProcedurePage',
@@ -60,9 +58,6 @@ const page = (name: string, props?: object): PageContent => ({ screen: screens[n
  */
 const pendingPages: Readonly<Record<string, PageBuilder>> = {
   admin_home: (_ctx, page) => page('AdminDashboardScreen'),
-  procedure_room: (_ctx, page) => page('ProcedureRoomHome'),
-  allied_home: (_ctx, page) => page('ProcedureRoomHome'),
-  laboratory: (_ctx, page) => page('LabUserHome'),
   laboratory_review: (_ctx, page) => page('LabReviewItemsScreen'),
   laboratory_details: (_ctx, page) => page('LabDetailsScreen'),
   add_procedure_page: (_ctx, page) => page('AddProcedurePage'),

@@ -4,6 +4,7 @@ import { dayPart } from './clinicDay';
 import { demoPreviewAwaitsUpload, demoPreviewId, openDemoPreview } from './consultationPreview';
 import { demoPatientById, isSeededPatient } from './patients';
 import { demoSavedPrescriptionLines } from './prescriptions';
+import { announceProcedureChange } from './procedureChannel';
 import { endConsultation, nextPatientDocument } from './queue';
 import {
   demoComorbidities,
@@ -259,6 +260,12 @@ const orderLists = {
   lab: (f: PatientFile) => f.lab,
 } as const;
 
+/** The clinic's procedure room reads its day again when a doctor orders or assigns a procedure. */
+function tellTheRoom(account: DemoAccount, patientId: unknown, event: 'procedure_placed' | 'procedure_assigned', status: string): void {
+  const clinic = account.profile.hospital_id;
+  if (typeof clinic === 'number') announceProcedureChange(Number(patientId), clinic, event, status);
+}
+
 /** GET, PUT and DELETE of one kind of order; POST differs by kind. */
 function orderHandlers(path: string, kind: OrderKind, add: (file: PatientFile, body: JsonMap, by: PlacedBy) => string | null): RequestHandler[] {
   const rows = (file: PatientFile) => orderLists[kind](file) as { id: number; created_at: string; status?: string; procedure_date?: string; assigned_to?: string }[];
@@ -282,10 +289,12 @@ function orderHandlers(path: string, kind: OrderKind, add: (file: PatientFile, b
       const refused = add(file, body, placedBy(account));
       if (refused) return failed(refused);
       table.save();
+      if (kind === 'procedure') tellTheRoom(account, body.patient_id, 'procedure_placed', 'pending');
       return done('Order placed successfully');
     }),
     http.put(`*${path}`, async ({ request }) => {
-      if (!demoAccountForRequest(request)) return invalidToken();
+      const account = demoAccountForRequest(request);
+      if (!account) return invalidToken();
       const body = await bodyOf(request);
       const file = fileOf(query(request, 'patient_id'));
       const row = file ? rows(file).find((r) => r.id === Number(query(request, 'id'))) : undefined;
@@ -299,6 +308,7 @@ function orderHandlers(path: string, kind: OrderKind, add: (file: PatientFile, b
         return failed('Nothing to change');
       }
       table.save();
+      if (kind === 'procedure' && typeof body.assigned_to === 'number') tellTheRoom(account, query(request, 'patient_id'), 'procedure_assigned', row.status ?? 'assigned');
       return done('Order updated successfully');
     }),
     http.delete(`*${path}`, ({ request }) => {

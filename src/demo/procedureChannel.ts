@@ -20,6 +20,15 @@ export function announceProcedureDone(patientId: number, doctorUserId: number | 
   for (const [client, name] of listening) if (names.has(name)) client.send(procedureFrame(patientId));
 }
 
+/**
+ * An order of the clinic was placed or assigned: the clinic's procedure room lists hear
+ * of it, as they must read the day again. Completions go through `announceProcedureDone`.
+ */
+export function announceProcedureChange(patientId: number, hospitalId: number, event: 'procedure_placed' | 'procedure_assigned', status: string): void {
+  const frame = JSON.stringify({ type: 'send_message', message: { message: event, patient_id: String(patientId), status } });
+  for (const [client, name] of listening) if (name === `hosp_proc_${hospitalId}`) client.send(frame);
+}
+
 /** The frame the procedure room sends when it has finished a patient's procedure. */
 export function procedureFrame(patientId: number): string {
   return JSON.stringify({
@@ -31,7 +40,7 @@ export function procedureFrame(patientId: number): string {
 /**
  * A doctor's procedure channel ("doc_proc_" and the doctor's user id): now and then the
  * procedure room reports one of the clinic's patients done. The clinic's procedure room
- * channel ("hosp_proc_" and the clinic's id) carries the room's own completions. Other
+ * channel ("hosp_proc_" and the clinic's id) carries its orders placed, assigned and completed. Other
  * channels are answered by their own modules.
  */
 export const procedureChannelHandlers: WebSocketHandler[] = [
@@ -47,7 +56,7 @@ export const procedureChannelHandlers: WebSocketHandler[] = [
     }
     listening.set(client, name);
     client.addEventListener('close', () => listening.delete(client));
-    // The procedure room's list hears only of what the room really does.
+    // The procedure room's list hears only of what the clinic really does to its orders.
     if (name.startsWith('hosp_proc_')) return;
     let count = 0;
     let timer: ReturnType<typeof setTimeout> | undefined;

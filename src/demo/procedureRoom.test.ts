@@ -82,7 +82,7 @@ describe("the procedure room's day", () => {
     expect(refused).toMatchObject({ status: 'failed', message: 'This procedure is already completed' });
   });
 
-  it("tells the doctor who ordered a procedure, and the clinic's procedure room, when the room completes it", async () => {
+  it("tells the doctor who ordered a procedure when the room completes it, and the clinic's procedure room of each change", async () => {
     const listen = async (channel: string, token: string) => {
       const socket = new WebSocket(`ws://demo.test/ws/call_action/${channel}/?token=${token}`);
       const frames: JsonMap[] = [];
@@ -100,9 +100,24 @@ describe("the procedure room's day", () => {
     expect((await call('PUT', path, allied, { assigned_to: 'true', status: 'completed' })).status).toBe('success');
     const done = { message: 'procedure_completed', patient_id: String(patient.id), status: 'completed' };
     await waitFor(() => expect(doctorsChannel.frames).toContainEqual(done));
-    await waitFor(() => expect(room.frames).toEqual([done]));
+    // The room hears every change of its day: the order placed, taken with its start, and completed.
+    const placed = { message: 'procedure_placed', patient_id: String(patient.id), status: 'pending' };
+    const taken = { message: 'procedure_assigned', patient_id: String(patient.id), status: 'ongoing' };
+    await waitFor(() => expect(room.frames).toEqual([placed, taken, done]));
     expect(otherClinic.frames).toEqual([]);
     for (const { socket } of [doctorsChannel, room, otherClinic]) socket.close();
+  });
+
+  it("tells the clinic's procedure room when a doctor assigns an order from the tab", async () => {
+    const socket = new WebSocket(`ws://demo.test/ws/call_action/hosp_proc_1/?token=${allied}`);
+    const frames: JsonMap[] = [];
+    socket.onmessage = (event: MessageEvent) => frames.push((JSON.parse(String(event.data)) as { message: JsonMap }).message);
+    await waitFor(() => expect(socket.readyState).toBe(WebSocket.OPEN));
+    const ordered = await orderSutureRemoval();
+    expect((await call('PUT', `${ordersPath}&id=${String(ordered.id)}`, doctor, { procedure_id: ordered.id, assigned_to: 105 })).status).toBe('success');
+    await waitFor(() => expect(frames.map((f) => f.message)).toEqual(['procedure_placed', 'procedure_assigned']));
+    expect(frames[1]).toEqual({ message: 'procedure_assigned', patient_id: String(patient.id), status: 'pending' });
+    socket.close();
   });
 
   it("refuses the clinic's procedure channel to another clinic's account", async () => {

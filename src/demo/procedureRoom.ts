@@ -1,7 +1,7 @@
 import { http, HttpResponse, type RequestHandler } from 'msw';
 import type { JsonMap } from '../Utilities/json';
 import { demoOrders, saveDemoOrders, type DemoOrder, type ProcedureOrderRow } from './consultation';
-import { announceProcedureDone } from './procedureChannel';
+import { announceProcedureChange, announceProcedureDone } from './procedureChannel';
 import {
   accountName,
   ageOn,
@@ -172,11 +172,13 @@ export const procedureRoomHandlers: RequestHandler[] = [
     const order = findOrder(account, params.id);
     if (!order) return failed('Procedure not found');
     if (!body) return failed('Invalid request');
+    const assignee = order.row.assigned_to;
     const refused = change(order.row, body, account);
     if (refused) return failed(refused);
     saveDemoOrders();
     // A finished order is refused above, so this is the moment it was completed.
     if (order.row.status === 'completed') tellTheDoctor(order);
+    else if (order.row.assigned_to !== assignee) announceProcedureChange(order.patientId, clinicOf(order.row), 'procedure_assigned', order.row.status);
     return done('Procedure updated successfully');
   }),
 ];

@@ -25,3 +25,6 @@ export {
 export * as laboratoryDetails from './models/laboratoryDetails';
 export { LabtestParameters, ReferenceParameter, TestParameters } from './models/labtestData';
 export { ProceduresRepository } from './repository/ProceduresRepository';
+// The task list the procedure room and the laboratory share; each gives its own variant.
+export { TaskList } from './widgets/taskList/TaskList';
+export { statusColour, statusColours, type Pill, type TaskFilter, type TaskListVariant, type TaskRow } from './widgets/taskList/taskListVariant';

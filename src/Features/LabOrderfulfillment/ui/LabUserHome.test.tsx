@@ -1,0 +1,208 @@
+import { screen, waitFor, within } from '@testing-library/react';
+import { HttpResponse, http } from 'msw';
+import { appBlocs } from '../../../app/appBlocs';
+import { installFakeWebSocket, FakeWebSocket } from '../../../test/fakeWebSocket';
+import { captureRequests } from '../../../test/requestCapture';
+import { renderWithApp, setupUser } from '../../../test/renderWithApp';
+import { server } from '../../../test/server';
+import { answerList, answerStaff, bodiesOf, cellOf, findRow, readsOf, shellPage } from '../../../test/taskListKit';
+import { AppState } from '../../../Utilities/AppState';
+import { CommonFunctions } from '../../../Utilities/CommonFunctions';
+import { LabUserHome } from './LabUserHome';
+
+const listPath = '/api/v1/service-provider/labtest-fulfillment/';
+const orderPath = '/api/v1/service-provider/labtest-fulfillment-detail/';
+const staffPath = '/api/v1/service-provider/professional-availability/';
+const today = () => CommonFunctions.getCurrentDateFormatted(new Date());
+
+const order = (id: number, status: string, extra: object = {}) => ({
+  id,
+  patient_id: 5000 + id,
+  prescription_id: 9100 + id,
+  patient_name: `patient ${id}`,
+  status,
+  doctor_name: 'amal nasser',
+  assigned_to: null,
+  date: '2026-12-15',
+  hpc_id: `HPC-${id}`,
+  ...extra,
+});
+
+function signIn(userType: string) {
+  Object.assign(AppState.instance, { token: 'demo-token-labuser', hospitalId: 1, userType });
+}
+
+const open = () => renderWithApp(undefined, '/home', () => <LabUserHome />);
+const answer = (rows: object[]) => answerList(listPath, rows, { key: 'labtest_fulfillment' });
+const listReads = (seen: Parameters<typeof readsOf>[0]) => readsOf(seen, listPath);
+
+beforeEach(() => {
+  appBlocs.reset();
+  installFakeWebSocket();
+  answerStaff([{ id: 401, name: 'sami aziz', status: 'free', is_approver: false, count: 2 }]);
+  server.use(http.put(`*${orderPath}:id/`, () => HttpResponse.json({ status: 'success', message: 'Updated' })));
+});
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+  AppState.instance.resetToInitial();
+});
+
+describe('starting the laboratory', () => {
+  it.each([
+    ['a laboratory user', 'hospital_labuser', `me_mode=false&date=${today()}&page=1`],
+    ['the front office', 'hospital_front_office', `date=${today()}&page=1`],
+  ])('%s asks for page 1 of today, never as its own, and for the laboratory users on duty', async (_who, userType, query) => {
+    signIn(userType);
+    answer([order(1, 'pending')]);
+    const seen = captureRequests();
+    open();
+    await findRow('Patient 1');
+    expect(listReads(seen)).toEqual([query]);
+    expect(readsOf(seen, staffPath)).toEqual([`type=lab_user&date=${today()}`]);
+    expect(screen.getByRole('heading', { name: 'Laboratory Tests' })).toBeVisible();
+    expect(screen.queryByRole('button', { name: 'Add procedure' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^Assigned:/ })).toBeNull();
+    // The laboratory has no live channel.
+    expect(FakeWebSocket.opened).toHaveLength(0);
+  });
+
+  it('"Partially Processed" asks for "partially_processed", "New" for "pending"', async () => {
+    signIn('hospital_labuser');
+    answer([order(1, 'pending')]);
+    const seen = captureRequests();
+    const user = setupUser();
+    open();
+    await findRow('Patient 1');
+    await user.click(screen.getByRole('radio', { name: 'Partially Processed' }));
+    await waitFor(() => expect(listReads(seen)).toHaveLength(2));
+    await user.click(screen.getByRole('radio', { name: 'New' }));
+    await waitFor(() => expect(listReads(seen)).toHaveLength(3));
+    expect(listReads(seen).slice(1)).toEqual([`status=partially_processed&me_mode=false&date=${today()}&page=1`, `status=pending&me_mode=false&date=${today()}&page=1`]);
+  });
+
+  it('the search box is "Search"', async () => {
+    signIn('hospital_labuser');
+    answer([]);
+    open();
+    expect(await screen.findByText('No data found!')).toBeVisible();
+    expect(screen.getByRole('textbox', { name: 'Search' })).toBeVisible();
+  });
+});
+
+describe('the pills', () => {
+  it.each([
+    ['hospital_labuser', 'pending', 'New', '#55479F', true],
+    ['hospital_labuser', 'retest', 'Retest', '#55479F', true],
+    ['hospital_labuser', 'assigned', 'Assigned', '#00A5FF', true],
+    ['hospital_labuser', 'ongoing', 'Ongoing', '#F9B700', true],
+    ['hospital_labuser', 'partially_processed', 'Partially Processed', '#E78C25', false],
+    ['hospital_labuser', 'completed', 'Completed', '#03A000', false],
+    ['hospital_labuser', 'cancelled', 'Cancelled', '#F44336', false],
+    ['hospital_front_office', 'retest', 'Retest', '#03A000', false],
+    ['hospital_front_office', 'partially_processed', 'Partially Processed', '#E78C25', false],
+    ['hospital_front_office', 'pending', 'New', '#55479F', false],
+  ])('for %s a "%s" order shows "%s" on %s, with a menu: %s', async (userType, status, label, colour, menu) => {
+    signIn(userType);
+    answer([order(1, status, { assigned_to: 'sami aziz' })]);
+    const user = setupUser();
+    open();
+    const row = await findRow('Patient 1');
+    expect(within(cellOf(row, 4)).getByText(label).closest('span, button')).toHaveStyle({ backgroundColor: colour });
+    const opener = within(row).queryByRole('button', { name: `Status ${label}` });
+    expect(opener !== null).toBe(menu);
+    if (opener) {
+      await user.click(opener);
+      expect((await screen.findAllByRole('menuitem')).map((i) => i.textContent)).toEqual(['Ongoing', 'Completed']);
+    }
+  });
+
+  it('"Completed" in a laboratory user\'s pill sends it with "true" and reloads page 1', async () => {
+    signIn('hospital_labuser');
+    answer([order(1, 'ongoing', { assigned_to: 'sami aziz' })]);
+    const seen = captureRequests();
+    const user = setupUser();
+    open();
+    const row = await findRow('Patient 1');
+    await user.click(within(row).getByRole('button', { name: 'Status Ongoing' }));
+    await user.click(await screen.findByRole('menuitem', { name: 'Completed' }));
+    expect(await screen.findByText('Successfully updated')).toBeVisible();
+    await waitFor(() => expect(listReads(seen)).toHaveLength(2));
+    expect(bodiesOf(seen, orderPath)).toEqual([{ assigned_to: 'true', status: 'completed' }]);
+    expect(seen.find((s) => s.method === 'PUT')?.path).toBe(`${orderPath}1/`);
+  });
+});
+
+describe('the Assigned column', () => {
+  it.each([
+    ['a cancelled order with an assignee', 'hospital_front_office', 'cancelled', 'sami aziz', '---'],
+    ['a rejected one', 'hospital_labuser', 'rejected', null, '---'],
+    ['a completed one without an assignee', 'hospital_labuser', 'completed', null, '---'],
+    ['a completed one with an assignee', 'hospital_labuser', 'completed', 'sami aziz', 'Sami Aziz'],
+    ['an ongoing one with an assignee', 'hospital_front_office', 'ongoing', 'sami aziz', 'Sami Aziz'],
+    ['an unassigned new one, for a laboratory user', 'hospital_labuser', 'pending', null, 'Take task'],
+    ['an unassigned new one, for the front office', 'hospital_front_office', 'pending', null, 'Add assignee +'],
+  ])('%s shows "%s"', async (_name, userType, status, assignedTo, shown) => {
+    signIn(userType);
+    answer([order(1, status, { assigned_to: assignedTo })]);
+    open();
+    const row = await findRow('Patient 1');
+    expect(cellOf(row, 6)).toHaveTextContent(`Assigned${shown}`);
+  });
+
+  it('"Take task" sends "true"; the front office gives the order by id', async () => {
+    signIn('hospital_labuser');
+    answer([order(1, 'pending')]);
+    const seen = captureRequests();
+    const user = setupUser();
+    open();
+    await user.click(within(await findRow('Patient 1')).getByRole('button', { name: 'Take task' }));
+    expect(await screen.findByText('Successfully updated')).toBeVisible();
+    expect(bodiesOf(seen, orderPath)).toEqual([{ assigned_to: 'true' }]);
+  });
+
+  it('the front office gives an order to a laboratory user by id', async () => {
+    signIn('hospital_front_office');
+    answer([order(1, 'pending')]);
+    const seen = captureRequests();
+    const user = setupUser();
+    open();
+    await user.click(within(await findRow('Patient 1')).getByRole('button', { name: 'Add assignee +' }));
+    await user.click(await screen.findByRole('menuitem', { name: /Sami Aziz/ }));
+    expect(await screen.findByText('Successfully updated')).toBeVisible();
+    expect(bodiesOf(seen, orderPath)).toEqual([{ assigned_to: 401 }]);
+  });
+});
+
+describe('the rows', () => {
+  it('show who ordered the tests and open the laboratory order', async () => {
+    signIn('hospital_labuser');
+    answer([order(1, 'pending')]);
+    const user = setupUser();
+    open();
+    const row = await findRow('Patient 1');
+    expect(cellOf(row, 3)).toHaveTextContent('DateDec 15, 2026');
+    expect(cellOf(row, 5)).toHaveTextContent('Created byAmal Nasser');
+    await user.click(within(row).getByText('Patient 1'));
+    await waitFor(() => expect(shellPage()?.page).toBe('laboratory_details'));
+    expect(shellPage()?.params).toEqual({ date: '2026-12-15', id: 1 });
+  });
+});
+
+describe("the allied professional's selector", () => {
+  it('"Assigned to me" asks for one\'s own, "Assigned to all" for every order', async () => {
+    signIn('hospital_allied_prof');
+    answer([order(1, 'pending')]);
+    const seen = captureRequests();
+    const user = setupUser();
+    open();
+    await findRow('Patient 1');
+    await user.click(screen.getByRole('button', { name: 'Assigned: All' }));
+    await user.click(await screen.findByRole('menuitem', { name: 'Assigned to me' }));
+    expect(await screen.findByRole('button', { name: 'Assigned: Me' })).toBeVisible();
+    await user.click(screen.getByRole('button', { name: 'Assigned: Me' }));
+    await user.click(await screen.findByRole('menuitem', { name: 'Assigned to all' }));
+    await waitFor(() => expect(listReads(seen)).toHaveLength(3));
+    expect(listReads(seen)).toEqual([false, true, false].map((me) => `me_mode=${me}&date=${today()}&page=1`));
+  });
+});

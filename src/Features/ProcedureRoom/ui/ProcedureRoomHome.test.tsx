@@ -1,0 +1,404 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { HttpResponse, http } from 'msw';
+import { appBlocs } from '../../../app/appBlocs';
+import { scaffoldMessengerKey } from '../../../platform/feedback';
+import { installFakeWebSocket, openSocket } from '../../../test/fakeWebSocket';
+import { captureRequests, heldAnswer } from '../../../test/requestCapture';
+import { pass, renderWithApp, setupUser, useFakeClock } from '../../../test/renderWithApp';
+import { server } from '../../../test/server';
+import { answerList, answerStaff, bodiesOf, cellOf, findRow, layOut, readsOf, shellPage } from '../../../test/taskListKit';
+import { AppState } from '../../../Utilities/AppState';
+import { CommonFunctions } from '../../../Utilities/CommonFunctions';
+import { ProcedureRoomHome } from './ProcedureRoomHome';
+
+const listPath = '/api/v1/doctor/procedure-fulfillment/';
+const orderPath = '/api/v1/doctor/procedure-fulfillment-detail/';
+const staffPath = '/api/v1/service-provider/professional-availability/';
+const today = () => CommonFunctions.getCurrentDateFormatted(new Date());
+
+const order = (id: number, status: string, extra: object = {}) => ({
+  id,
+  patient_id: 5000 + id,
+  patient_name: `patient ${id}`,
+  date: '2026-12-15',
+  status,
+  assignee: null,
+  assigned_to: null,
+  procedure_name: 'wound dressing',
+  procedure_date: '2026-12-15T09:10:00',
+  hpc_id: `HPC-${id}`,
+  ...extra,
+});
+
+const staff = [
+  { id: 301, name: 'rana khalil', status: 'free', is_approver: false, count: 0 },
+  { id: 302, name: null, status: 'free', is_approver: false, count: 0 },
+];
+
+function signIn(userType: string) {
+  Object.assign(AppState.instance, { token: 'demo-token-allied', hospitalId: 1, userType });
+}
+
+function open() {
+  return renderWithApp(undefined, '/home', () => <ProcedureRoomHome />);
+}
+
+function answer(rows: object[], options: { pages?: number; laterPageWait?: number } = {}) {
+  answerList(listPath, rows, { key: 'procedure', extraRow: (page) => order(900 + page, 'pending'), ...options });
+}
+
+const listReads = (seen: Parameters<typeof readsOf>[0]) => readsOf(seen, listPath);
+
+beforeEach(() => {
+  appBlocs.reset();
+  installFakeWebSocket();
+  answerStaff(staff);
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+  act(() => scaffoldMessengerKey.clearSnackBars());
+  AppState.instance.resetToInitial();
+});
+
+describe('starting the procedure room', () => {
+  it.each([
+    ['an allied professional', 'hospital_allied_prof', `me_mode=true&date=${today()}&page=1`],
+    ['the front office', 'hospital_front_office', `date=${today()}&page=1`],
+    ['the administrator', 'hospital', `date=${today()}&page=1`],
+  ])('%s asks for page 1 of today and today\'s allied professionals', async (_who, userType, query) => {
+    signIn(userType);
+    answer([order(1, 'pending')]);
+    const seen = captureRequests();
+    open();
+    await findRow('Patient 1');
+    expect(listReads(seen)).toEqual([query]);
+    // The allied professionals are the list without a type.
+    expect(readsOf(seen, staffPath)).toEqual([`date=${today()}`]);
+    expect(screen.getByRole('heading', { name: 'Procedure Room' })).toBeVisible();
+  });
+
+  it.each([
+    ['hospital_allied_prof', true],
+    ['hospital_front_office', true],
+    ['hospital', false],
+  ])('%s has the "+" button: %s', async (userType, shown) => {
+    signIn(userType);
+    answer([]);
+    const user = setupUser();
+    open();
+    expect(await screen.findByText('No data found!')).toBeVisible();
+    const add = screen.queryByRole('button', { name: 'Add procedure' });
+    expect(add !== null).toBe(shown);
+    if (add) {
+      await user.click(add);
+      await waitFor(() => expect(shellPage()?.page).toBe('add_procedure_page'));
+      expect(shellPage()?.params).toEqual({});
+    }
+  });
+
+  it.each([
+    ['a refusal', { status: 'error', message: 'Room closed' }, 'Error loading data: Room closed'],
+    ['no list yet', null, 'No data available'],
+  ])('with %s shows what it has', async (_name, body, text) => {
+    signIn('hospital');
+    if (body) server.use(http.get(`*${listPath}`, () => HttpResponse.json(body)));
+    else server.use(http.get(`*${listPath}`, () => new Promise<Response>(() => {})));
+    open();
+    if (body) expect(await screen.findByText(text)).toBeVisible();
+    else expect(await screen.findByRole('progressbar', { name: 'Loading' })).toBeVisible();
+  });
+});
+
+describe('the filters, the search and the day', () => {
+  beforeEach(() => signIn('hospital_front_office'));
+
+  it('each chip asks for page 1 of its status, "New" for "pending"', async () => {
+    answer([order(1, 'pending')]);
+    const seen = captureRequests();
+    const user = setupUser();
+    open();
+    await findRow('Patient 1');
+    for (const label of ['New', 'Ongoing', 'Completed', 'All']) {
+      await user.click(screen.getByRole('radio', { name: label }));
+      await waitFor(() => expect(screen.getByRole('radio', { name: label })).toBeChecked());
+    }
+    await waitFor(() => expect(listReads(seen)).toHaveLength(5));
+    expect(listReads(seen).map((q) => q.replace(`date=${today()}&`, ''))).toEqual([
+      'page=1',
+      'status=pending&page=1',
+      'status=ongoing&page=1',
+      'status=completed&page=1',
+      'page=1',
+    ]);
+  });
+
+  it('searches once, 800 ms after the last key, with the chosen status', async () => {
+    useFakeClock();
+    answer([order(1, 'pending')]);
+    const seen = captureRequests();
+    const user = setupUser();
+    open();
+    await findRow('Patient 1');
+    await user.click(screen.getByRole('radio', { name: 'Ongoing' }));
+    await waitFor(() => expect(listReads(seen)).toHaveLength(2));
+    await user.type(screen.getByRole('textbox', { name: 'Search name ...' }), 'Ahm');
+    await pass(700);
+    expect(listReads(seen)).toHaveLength(2);
+    await pass(150);
+    await waitFor(() => expect(listReads(seen)).toHaveLength(3));
+    expect(listReads(seen)[2]).toBe(`search=Ahm&status=ongoing&date=${today()}&page=1`);
+    await pass(2000);
+    expect(listReads(seen)).toHaveLength(3);
+  });
+
+  it('a search still waiting when the page goes is dropped', async () => {
+    useFakeClock();
+    answer([order(1, 'pending')]);
+    const seen = captureRequests();
+    const user = setupUser();
+    const { unmount } = open();
+    await findRow('Patient 1');
+    await user.type(screen.getByRole('textbox', { name: 'Search name ...' }), 'Ahm');
+    unmount();
+    await pass(1000);
+    expect(listReads(seen)).toHaveLength(1);
+  });
+
+  it('the arrows step a calendar day, labelled "Yesterday" and by date, and ask for page 1 of it', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2027, 0, 2, 10, 30));
+    answer([]);
+    const seen = captureRequests();
+    const user = setupUser();
+    open();
+    expect(await screen.findByText('Today')).toBeVisible();
+    await user.click(screen.getByRole('button', { name: 'Previous day' }));
+    expect(await screen.findByText('Yesterday')).toBeVisible();
+    await user.click(screen.getByRole('button', { name: 'Previous day' }));
+    expect(await screen.findByText('Dec 31, 2026')).toBeVisible();
+    await user.click(screen.getByRole('button', { name: 'Next day' }));
+    await user.click(screen.getByRole('button', { name: 'Next day' }));
+    await user.click(screen.getByRole('button', { name: 'Next day' }));
+    expect(await screen.findByText('Jan 3, 2027')).toBeVisible();
+    await waitFor(() => expect(listReads(seen)).toHaveLength(6));
+    expect(listReads(seen)).toEqual(
+      ['2027-01-02', '2027-01-01', '2026-12-31', '2027-01-01', '2027-01-02', '2027-01-03'].map((d) => `date=${d}&page=1`),
+    );
+  });
+});
+
+describe('the rows', () => {
+  it('show the position, PID, name, day, procedure and assignee, and open the order\'s details', async () => {
+    signIn('hospital');
+    answer([order(1, 'assigned', { assigned_to: 'yousef darwish' }), order(2, 'pending', { procedure_date: '2026-12-16' })]);
+    const user = setupUser();
+    open();
+    const row = await findRow('Patient 1');
+    expect([0, 1, 2, 3, 5, 6].map((c) => cellOf(row, c).textContent)).toEqual([
+      'Sl.no1',
+      'PIDHPC-1',
+      'Patient NamePatient 1',
+      'DateDec 15, 2026',
+      'ProcedureWound Dressing',
+      'AssignedYousef Darwish',
+    ]);
+    expect(cellOf(await findRow('Patient 2'), 0)).toHaveTextContent('2');
+    await user.click(within(row).getByText('Patient 1'));
+    await waitFor(() => expect(shellPage()?.page).toBe('procedure_details'));
+    expect(shellPage()?.params).toEqual({ date: '2026-12-15T09:10:00', id: 1 });
+  });
+
+  it.each([
+    ['pending', 'New', '#55479F', true],
+    ['created', 'Created', '#55479F', true],
+    ['assigned', 'Assigned', '#00A5FF', true],
+    ['ongoing', 'Ongoing', '#F9B700', true],
+    ['completed', 'Completed', '#03A000', false],
+    ['cancelled', 'Cancelled', '#F44336', false],
+    ['rejected', 'Rejected', '#F44336', false],
+  ])('a "%s" order shows the pill "%s" on %s; an allied professional\'s has a menu: %s', async (status, label, colour, menu) => {
+    signIn('hospital_allied_prof');
+    answer([order(1, status, { assigned_to: 'rana khalil' })]);
+    const user = setupUser();
+    open();
+    const row = await findRow('Patient 1');
+    const pill = within(cellOf(row, 4)).getByText(label);
+    expect(pill.closest('[class*=MuiBox], button')).toHaveStyle({ backgroundColor: colour });
+    const opener = within(row).queryByRole('button', { name: `Status ${label}` });
+    expect(opener !== null).toBe(menu);
+    if (opener) {
+      await user.click(opener);
+      expect((await screen.findAllByRole('menuitem')).map((i) => i.textContent)).toEqual(['Assigned', 'Ongoing', 'Completed', 'Rejected']);
+    }
+  });
+
+  it('the front office sees plain pills', async () => {
+    signIn('hospital_front_office');
+    answer([order(1, 'pending')]);
+    open();
+    const row = await findRow('Patient 1');
+    expect(within(cellOf(row, 4)).getByText('New')).toBeVisible();
+    expect(within(row).queryByRole('button', { name: /^Status/ })).toBeNull();
+  });
+});
+
+describe('taking, assigning and moving an order on', () => {
+  beforeEach(() => server.use(http.put(`*${orderPath}:id/`, () => HttpResponse.json({ status: 'success', message: 'Updated' }))));
+
+  it('a pill choice turns the pill at once, sends it with "true", reloads page 1 and says so', async () => {
+    signIn('hospital_allied_prof');
+    answer([order(1, 'assigned', { assigned_to: 'rana khalil' })]);
+    const held = heldAnswer();
+    server.use(http.put(`*${orderPath}:id/`, async () => {
+      await held.until;
+      return HttpResponse.json({ status: 'success', message: 'Procedure updated successfully' });
+    }));
+    const seen = captureRequests();
+    const user = setupUser();
+    open();
+    const row = await findRow('Patient 1');
+    await user.click(within(row).getByRole('button', { name: 'Status Assigned' }));
+    await user.click(await screen.findByRole('menuitem', { name: 'Ongoing' }));
+    const pill = within(cellOf(row, 4)).getByRole('button', { name: 'Status Ongoing' });
+    expect(pill).toHaveStyle({ backgroundColor: '#F9B700' });
+    // One write per choice: the pill waits for the answer.
+    expect(pill).toBeDisabled();
+    held.release();
+    expect(await screen.findByText('Successfully updated')).toBeVisible();
+    await waitFor(() => expect(listReads(seen)).toHaveLength(2));
+    expect(listReads(seen)[1]).toBe(`me_mode=true&date=${today()}&page=1`);
+    expect(bodiesOf(seen, orderPath)).toEqual([{ assigned_to: 'true', status: 'ongoing' }]);
+    expect(seen.find((s) => s.method === 'PUT')?.path).toBe(`${orderPath}1/`);
+  });
+
+  it('"Take task" sends "true" as text, once however often it is tapped', async () => {
+    signIn('hospital_allied_prof');
+    answer([order(1, 'pending')]);
+    const held = heldAnswer();
+    server.use(http.put(`*${orderPath}:id/`, async () => {
+      await held.until;
+      return HttpResponse.json({ status: 'success' });
+    }));
+    const seen = captureRequests();
+    open();
+    const take = within(await findRow('Patient 1')).getByRole('button', { name: 'Take task' });
+    // A double tap: both taps land before the button shows it is busy.
+    act(() => {
+      fireEvent.click(take);
+      fireEvent.click(take);
+    });
+    await waitFor(() => expect(take).toBeDisabled());
+    held.release();
+    expect(await screen.findByText('Successfully updated')).toBeVisible();
+    expect(bodiesOf(seen, orderPath)).toEqual([{ assigned_to: 'true' }]);
+  });
+
+  it('the front office gives an unassigned order to one of today\'s professionals by id', async () => {
+    signIn('hospital_front_office');
+    answer([order(1, 'pending'), order(2, 'assigned', { assigned_to: 'yousef darwish' })]);
+    const seen = captureRequests();
+    const user = setupUser();
+    open();
+    const row = await findRow('Patient 1');
+    expect(within(await findRow('Patient 2')).queryByText('Add assignee +')).toBeNull();
+    await user.click(within(row).getByRole('button', { name: 'Add assignee +' }));
+    expect((await screen.findAllByRole('menuitem')).map((i) => i.textContent)).toEqual(['RKRana Khalil', 'UUUnknown User']);
+    await user.click(screen.getByRole('menuitem', { name: /Rana Khalil/ }));
+    expect(await screen.findByText('Successfully updated')).toBeVisible();
+    expect(bodiesOf(seen, orderPath)).toEqual([{ assigned_to: 301 }]);
+    expect(shellPage()).toBeNull();
+  });
+
+  it('with nobody on duty says "No users"', async () => {
+    signIn('hospital');
+    answerStaff([]);
+    answer([order(1, 'pending')]);
+    const user = setupUser();
+    open();
+    await user.click(within(await findRow('Patient 1')).getByRole('button', { name: 'Add assignee+' }));
+    expect(await screen.findByText('No users')).toBeVisible();
+    expect(shellPage()).toBeNull();
+  });
+
+  it('the professionals failing says so in the row and once as a toast', async () => {
+    signIn('hospital');
+    server.use(http.get(`*${staffPath}`, () => HttpResponse.json({ status: 'error', message: 'Nobody on duty' })));
+    answer([order(1, 'pending'), order(2, 'pending')]);
+    open();
+    expect(within(await findRow('Patient 1')).getByText('Error loading data: Nobody on duty')).toBeVisible();
+    expect(screen.getAllByText('Nobody on duty')).toHaveLength(1);
+  });
+
+  it.each([
+    ['a refusal with its message', () => HttpResponse.json({ status: 'error', message: 'This procedure is already completed' }), 'This procedure is already completed'],
+    ['a refusal without one', () => HttpResponse.json({ status: 'failed' }), 'Something went wrong'],
+    ['a request that gets no reply', () => HttpResponse.error(), 'Something went wrong'],
+  ])('%s opens the "Alert", puts the pill back and reloads nothing', async (_name, reply, message) => {
+    signIn('hospital_allied_prof');
+    answer([order(1, 'assigned', { assigned_to: 'rana khalil' })]);
+    server.use(http.put(`*${orderPath}:id/`, reply));
+    const seen = captureRequests();
+    const user = setupUser();
+    open();
+    const row = await findRow('Patient 1');
+    await user.click(within(row).getByRole('button', { name: 'Status Assigned' }));
+    await user.click(await screen.findByRole('menuitem', { name: 'Completed' }));
+    expect(await screen.findByRole('heading', { name: 'Alert' })).toBeVisible();
+    expect(screen.getByText(message)).toBeVisible();
+    await user.click(screen.getByRole('button', { name: 'CANCEL' }));
+    await waitFor(() => expect(screen.queryByRole('heading', { name: 'Alert' })).toBeNull());
+    expect(within(cellOf(row, 4)).getByRole('button', { name: 'Status Assigned' })).toBeEnabled();
+    expect(listReads(seen)).toHaveLength(1);
+  });
+});
+
+describe('paging', () => {
+  it('a first page that does not fill the view pulls page 2 once, with a loading row meanwhile', async () => {
+    signIn('hospital');
+    const restore = layOut(200, 600);
+    try {
+      answer([order(1, 'pending')], { pages: 2, laterPageWait: 100 });
+      const seen = captureRequests();
+      open();
+      expect(await screen.findByRole('progressbar', { name: 'Loading more' })).toBeVisible();
+      await findRow('Patient 902');
+      expect(listReads(seen)).toEqual([`date=${today()}&page=1`, `date=${today()}&page=2`]);
+      expect(cellOf(await findRow('Patient 902'), 0)).toHaveTextContent('2');
+    } finally {
+      restore();
+    }
+  });
+});
+
+describe('the procedure channel', () => {
+  it('listens on the clinic\'s procedure channel', async () => {
+    signIn('hospital_allied_prof');
+    answer([order(1, 'pending')]);
+    open();
+    await findRow('Patient 1');
+    expect(openSocket().url).toMatch(/\/ws\/call_action\/hosp_proc_1\/\?token=demo-token-allied$/);
+  });
+
+  it.each([
+    ['a completion', 'completed', true],
+    ['an order placed', 'pending', false],
+    ['an order assigned', 'assigned', false],
+  ])('%s reloads page 1 of the chosen filter; only a completion is announced', async (_name, status, announced) => {
+    signIn('hospital_front_office');
+    answer([order(1, 'pending')]);
+    const seen = captureRequests();
+    const user = setupUser();
+    open();
+    await findRow('Patient 1');
+    await user.click(screen.getByRole('radio', { name: 'Ongoing' }));
+    await waitFor(() => expect(listReads(seen)).toHaveLength(2));
+    act(() => openSocket().receive(JSON.stringify({ message: { message: 'procedure_update', patient_id: '5001', status } })));
+    await waitFor(() => expect(listReads(seen)).toHaveLength(3));
+    expect(listReads(seen)[2]).toBe(`status=ongoing&date=${today()}&page=1`);
+    const news = 'The procedure for the Patient ID: 5001 has been completed.';
+    if (announced) expect(await screen.findByText(news)).toBeVisible();
+    else expect(screen.queryByText(news)).toBeNull();
+  });
+});

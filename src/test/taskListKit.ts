@@ -1,0 +1,75 @@
+import { screen, within } from '@testing-library/react';
+import { delay, http, HttpResponse } from 'msw';
+import { appBlocs } from '../app/appBlocs';
+import { MenuBarBloc } from '../Components/AppMenuBar/bloc/MenuBarBloc';
+import { MenuBarSelected } from '../Components/AppMenuBar/bloc/MenuBarState';
+import type { SeenRequest } from './requestCapture';
+import { server } from './server';
+
+/**
+ * The procedure room's and the laboratory's task lists under test: their day answered
+ * by rows the test gives, the professionals on duty, and what the screens asked.
+ */
+export interface ListAnswerOptions {
+  /** The list's key in the answer ("procedure", "labtest_fulfillment"). */
+  key: string;
+  /** Pages the day has; page n > 1 holds one row with id 900 + n. */
+  pages?: number;
+  /** Makes each later page wait this long, so its loading row can be seen. */
+  laterPageWait?: number;
+  extraRow?: (page: number) => object;
+}
+
+export function answerList(path: string, rows: object[], { key, pages = 1, laterPageWait = 0, extraRow }: ListAnswerOptions): void {
+  server.use(
+    http.get(`*${path}`, async ({ request }) => {
+      const page = Number(new URL(request.url).searchParams.get('page'));
+      if (page > 1 && laterPageWait > 0) await delay(laterPageWait);
+      return HttpResponse.json({ status: 'success', page, has_next: page < pages, [key]: page === 1 ? rows : extraRow ? [extraRow(page)] : [] });
+    }),
+  );
+}
+
+export function answerStaff(data: object[]): void {
+  server.use(http.get('*/api/v1/service-provider/professional-availability/', () => HttpResponse.json({ status: 'success', data })));
+}
+
+/** The queries of one path, without the request layer's own keys. */
+export function readsOf(seen: readonly SeenRequest[], path: string, method = 'GET'): string[] {
+  return seen.filter((s) => s.path === path && s.method === method).map((s) => s.query);
+}
+
+export function bodiesOf(seen: readonly SeenRequest[], pathStart: string): unknown[] {
+  return seen.filter((s) => s.method === 'PUT' && s.path.startsWith(pathStart)).map((s) => s.body);
+}
+
+/** The shell's page selection, when one was made. */
+export function shellPage(): MenuBarSelected | null {
+  const s = appBlocs.find(MenuBarBloc)?.state;
+  return s instanceof MenuBarSelected ? s : null;
+}
+
+/** An order's row, by its patient's name. */
+export async function findRow(name: string): Promise<HTMLElement> {
+  return screen.findByRole('row', { name: new RegExp(`\\b${name}\\b`) });
+}
+
+export function cellOf(row: HTMLElement, column: number): HTMLElement {
+  const cell = within(row).getAllByRole('cell')[column];
+  if (!cell) throw new Error(`no cell ${column}`);
+  return cell;
+}
+
+/** Gives every box a laid-out height, as a browser would: the list of `content` px in a box of `box` px. */
+export function layOut(content: number, box: number): () => void {
+  const proto = HTMLElement.prototype;
+  const saved = ['scrollHeight', 'clientHeight'].map((k) => [k, Object.getOwnPropertyDescriptor(proto, k)] as const);
+  Object.defineProperty(proto, 'scrollHeight', { configurable: true, get: () => content });
+  Object.defineProperty(proto, 'clientHeight', { configurable: true, get: () => box });
+  return () => {
+    for (const [k, d] of saved) {
+      if (d) Object.defineProperty(proto, k, d);
+      else delete (proto as unknown as Record<string, unknown>)[k];
+    }
+  };
+}
