@@ -20,9 +20,25 @@ test("the allied professional takes one of today's procedures", async ({ page })
   await expect(take).toBeVisible();
   await checkLayout(page, 'procedure-room-list');
   const before = await room.getByRole('button', { name: 'Take task' }).count();
+  const taken = room.getByRole('row').filter({ has: page.getByRole('button', { name: 'Take task' }) }).first();
+  const [first, second] = [await taken.getByRole('cell').nth(0).innerText(), await taken.getByRole('cell').nth(1).innerText()];
   await take.click();
   await expect(page.getByText('Successfully updated')).toBeVisible();
   await expect(room.getByRole('button', { name: 'Take task' })).toHaveCount(before - 1);
+
+  // The order taken opens in its details; the professional starts it and marks it done.
+  await room.getByRole('row').filter({ hasText: first }).filter({ hasText: second }).first().click();
+  const details = main(page).getByRole('region', { name: 'Procedure details' });
+  const start = details.getByRole('button', { name: 'Start procedure' });
+  await expect(start).toBeVisible();
+  await expect(details.getByRole('table', { name: 'Patient Info' })).toBeVisible();
+  await checkLayout(page, 'procedure-details');
+  await start.click();
+  const done = details.getByRole('button', { name: 'Mark as completed' });
+  await expect(done).toBeVisible();
+  await done.click();
+  await expect(details.getByRole('button', { name: 'Mark as completed' })).toHaveCount(0);
+  await expect(details.getByText(/completed/i).first()).toBeVisible();
 });
 
 test('the laboratory user takes one of the day\'s tests', async ({ page }) => {

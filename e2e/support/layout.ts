@@ -23,6 +23,9 @@ export const designedColourPairs: readonly { foreground: string; background: str
   { foreground: '#ffffff', background: '#f9b700', where: 'task list pill ongoing' },
   { foreground: '#ffffff', background: '#e78c25', where: 'task list pill partially processed' },
   { foreground: '#ffffff', background: '#00a5ff', where: 'task list pill assigned' },
+  // The procedure details: the assignee and assistants in sky blue, an ongoing order's status in amber.
+  { foreground: '#00a5ff', background: '#f1f2fc', where: 'procedure details assignee' },
+  { foreground: '#f9b700', background: '#f8f8ff', where: 'procedure details ongoing status' },
   // The shared alert's CONTINUE button: white on its mint fill.
   { foreground: '#ffffff', background: '#63bd99', where: 'AlertDialogue CONTINUE' },
   // Toasts: white text on the success green and on the alert red.
