@@ -52,3 +52,24 @@ describe('the demo clinic price list', () => {
     expect((await entries('scan')).find((e) => e.scan === 661)).toMatchObject({ amount: 650 });
   });
 });
+
+describe('the demo clinic dental radiology prices', () => {
+  it('answers a dental scan under the key it was priced with, by its selling price', async () => {
+    const scans = await entries('dental_scan');
+    expect(scans.map((e) => [e.dental_scan, e.selling_price, e.profit_ratio, e.is_active])).toEqual([
+      [1501, 80, 0, true],
+      [1502, 150, 0, false],
+    ]);
+    expect(scans.some((e) => 'scan' in e || 'amount' in e)).toBe(false);
+    expect((await entries('scan')).some((e) => e.scan === 1501)).toBe(false);
+  });
+
+  it('adds a dental scan price from its selling price once, and changes it', async () => {
+    expect(await post({ dental_scan: 1503, selling_price: '95', profit_ratio: 0, tax: 0.05, is_active: true })).toMatchObject({ status: 'success' });
+    expect(await post({ dental_scan: 1503, selling_price: '96', profit_ratio: 0, is_active: true })).toMatchObject({ status: 'failed', message: 'This dental scan already has a price' });
+    const added = (await entries('dental_scan')).find((e) => e.dental_scan === 1503);
+    expect(added).toMatchObject({ selling_price: 95, tax: 0.05, discount: null, is_active: true });
+    expect(await put('dental_scan', Number(added?.id), { selling_price: '99.5', profit_ratio: 0, tax: 0, discount: 0, is_active: false })).toMatchObject({ status: 'success' });
+    expect((await entries('dental_scan')).find((e) => e.dental_scan === 1503)).toMatchObject({ selling_price: 99.5, tax: 0, is_active: false });
+  });
+});

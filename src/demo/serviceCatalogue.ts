@@ -4,11 +4,12 @@ import { services as deskPrices } from './billing';
 import { DemoTable } from './demoTable';
 import { demoClinic } from './seed/accounts';
 import { demoLabSamples, demoRadiologyPanels } from './seed/consultation';
+import { demoDentalScans } from './seed/dental';
 import { demoAccountForRequest } from './session';
 import type { DemoAccount } from './seed/accounts';
 
-/** What an entry prices; the key it carries in the catalogue's answers. */
-const itemKeys = ['procedure', 'scan', 'test', 'panel'] as const;
+/** What an entry prices; the key it carries in the catalogue's answers, the one it was posted with. */
+const itemKeys = ['procedure', 'scan', 'test', 'panel', 'dental_scan'] as const;
 type ItemKey = (typeof itemKeys)[number];
 
 interface Entry {
@@ -31,11 +32,14 @@ const deskPrice = (purpose: string): number => deskPrices.find(([, p]) => p === 
 const panelId = (name: string): number => demoLabSamples.flatMap((s) => s.panels).find((p) => p.name === name)?.id ?? -1;
 const testId = (name: string): number => demoLabSamples.flatMap((s) => s.tests).find((t) => t.name === name)?.id ?? -1;
 const scanId = (name: string): number => demoRadiologyPanels.flatMap((p) => p.entries).find((e) => e.name === name)?.id ?? -1;
+const dentalScanId = (name: string): number => demoDentalScans.find((s) => s.name === name)?.id ?? -1;
 
 /**
  * The demo clinic's price list: the laboratory panel and the X-ray the desk bills at its
  * own prices, a CT with VAT, one scan and one test not offered. Wound Dressing stays
- * unpriced, as the desk's first patient owing today shows.
+ * unpriced, as the desk's first patient owing today shows. Of the dental radiographs the
+ * IOPA is priced and the OPG not offered; dental procedures share the clinic's procedure
+ * list, which starts empty.
  */
 function seedEntries(): Entry[] {
   const rows: Omit<Entry, 'id'>[] = [
@@ -45,6 +49,8 @@ function seedEntries(): Entry[] {
     { item: 'scan', itemId: scanId('Chest X-ray PA view'), amount: deskPrice('chest x-ray'), tax: null, discount: null, is_active: true },
     { item: 'scan', itemId: scanId('CT Brain'), amount: 650, tax: 0.05, discount: null, is_active: true },
     { item: 'scan', itemId: scanId('X-ray Skull'), amount: 180, tax: null, discount: null, is_active: false },
+    { item: 'dental_scan', itemId: dentalScanId('IOPA'), amount: 80, tax: null, discount: null, is_active: true },
+    { item: 'dental_scan', itemId: dentalScanId('OPG'), amount: 150, tax: 0.05, discount: null, is_active: false },
   ];
   return rows.map((row, i) => ({ ...row, id: 9001 + i }));
 }
@@ -88,7 +94,14 @@ function fractionOf(value: unknown): number | null | 'bad' {
   return typeof value === 'number' && Number.isFinite(value) && value >= 0 ? value : 'bad';
 }
 
-const documentOf = (e: Entry): JsonMap => ({ id: e.id, [e.item]: e.itemId, amount: e.amount, tax: e.tax, discount: e.discount, is_active: e.is_active });
+/** A dental scan is priced by its selling price alone, as it was posted. */
+const documentOf = (e: Entry): JsonMap =>
+  e.item === 'dental_scan'
+    ? { id: e.id, dental_scan: e.itemId, selling_price: e.amount, profit_ratio: 0, tax: e.tax, discount: e.discount, is_active: e.is_active }
+    : { id: e.id, [e.item]: e.itemId, amount: e.amount, tax: e.tax, discount: e.discount, is_active: e.is_active };
+
+/** The price of a body: "amount", or the "selling_price" of a price worked out from a cost. */
+const priceOf = (body: JsonMap): unknown => body.amount ?? body.selling_price;
 
 /** The entries a kind's catalogue lists: "test" holds the panels too. */
 const ofKind = (kind: string) => (e: Entry) => (kind === 'test' ? e.item === 'test' || e.item === 'panel' : e.item === kind);
@@ -106,14 +119,14 @@ export const serviceCatalogueHandlers: RequestHandler[] = [
     const body = await bodyOf(request);
     const item = itemKeys.find((k) => body !== null && typeof body[k] === 'number');
     if (!body || !item) return failed('Choose a procedure, scan, test or panel to price');
-    const amount = amountOf(body.amount);
+    const amount = amountOf(priceOf(body));
     const tax = fractionOf(body.tax);
     const discount = fractionOf(body.discount);
     if (amount === null) return failed('Enter a valid amount');
     if (tax === 'bad' || discount === 'bad') return failed('Enter a valid tax and discount');
     const catalogue = catalogueOf(account);
     const itemId = body[item] as number;
-    if (catalogue.entries.some((e) => e.item === item && e.itemId === itemId)) return failed(`This ${item} already has a price`);
+    if (catalogue.entries.some((e) => e.item === item && e.itemId === itemId)) return failed(`This ${item.replace('_', ' ')} already has a price`);
     catalogue.nextId += 1;
     const entry: Entry = { id: catalogue.nextId, item, itemId, amount, tax, discount, is_active: body.is_active !== false };
     catalogue.entries.push(entry);
@@ -128,7 +141,7 @@ export const serviceCatalogueHandlers: RequestHandler[] = [
     const kind = String(params.kind);
     const entry = catalogueOf(account).entries.find((e) => ofKind(kind)(e) && String(e.id) === String(params.id));
     if (!entry) return failed('Catalogue entry not found');
-    const amount = body.amount === undefined ? entry.amount : amountOf(body.amount);
+    const amount = priceOf(body) === undefined ? entry.amount : amountOf(priceOf(body));
     const tax = fractionOf(body.tax);
     const discount = fractionOf(body.discount);
     if (amount === null) return failed('Enter a valid amount');
