@@ -73,3 +73,36 @@ describe('the demo clinic dental radiology prices', () => {
     expect((await entries('dental_scan')).find((e) => e.dental_scan === 1503)).toMatchObject({ selling_price: 99.5, tax: 0, is_active: false });
   });
 });
+
+describe('the demo laboratories works and their prices', () => {
+  const works = async (vendorId: number) => (await rest.getDetails(`/api/v1/service-provider/add-vendor-labwork/?vendor_id=${vendorId}`, admin)) ?? {};
+
+  it('lists the works attached to a laboratory, by its name and the work name', async () => {
+    expect(((await works(1701)).data as Record<string, unknown>[]).map((w) => [w.id, w.vendor, w.lab_work])).toEqual([
+      [1801, 'Doha Dental Lab', 'Zirconia Crown'],
+      [1802, 'Doha Dental Lab', 'Porcelain Fused to Metal Crown'],
+    ]);
+    expect((await works(1703)).data).toEqual([]);
+  });
+
+  it.each([0, 4242])('refuses vendor %i with a message', async (vendorId) => {
+    expect(await works(vendorId)).toMatchObject({ status: 'failed', message: 'Choose a laboratory' });
+  });
+
+  it('prices one work, bought at 100.0 and sold at 12.5 % profit, named by its laboratory', async () => {
+    expect(await entries('dental_labwork')).toEqual([
+      { id: 9501, labvendor_id: 1801, selling_price: 112.5, buying_price: 100, profit_ratio: 0.125, tax: null, discount: null, is_active: true, vendor_name: 'Doha Dental Lab', lab_work: 'Zirconia Crown' },
+    ]);
+  });
+
+  it('adds a work price once, refuses an unknown work, and changes it keeping what the body leaves out', async () => {
+    expect(await post({ dental_labwork: 1803, selling_price: '220.00', buying_price: '200', profit_ratio: 0.1, tax: 0.05, is_active: true })).toMatchObject({ status: 'success' });
+    expect(await post({ dental_labwork: 1803, selling_price: '1', buying_price: '1', profit_ratio: 0 })).toMatchObject({ status: 'failed', message: 'This laboratory work already has a price' });
+    expect(await post({ dental_labwork: 4242, selling_price: '1', profit_ratio: 0 })).toMatchObject({ status: 'failed', message: 'Choose a laboratory work to price' });
+    const added = (await entries('dental_labwork')).find((e) => e.labvendor_id === 1803);
+    expect(added).toMatchObject({ selling_price: 220, buying_price: 200, profit_ratio: 0.1, tax: 0.05, vendor_name: 'Pearl Ceramics Laboratory', lab_work: 'Complete Denture' });
+    expect(await put('dental_labwork', Number(added?.id), { selling_price: '0', buying_price: '0', profit_ratio: 0, is_active: false })).toMatchObject({ status: 'success' });
+    expect((await entries('dental_labwork')).find((e) => e.labvendor_id === 1803)).toMatchObject({ selling_price: 0, buying_price: 0, profit_ratio: 0, tax: 0.05, is_active: false });
+    expect(await entries('dental_scan')).toHaveLength(2);
+  });
+});

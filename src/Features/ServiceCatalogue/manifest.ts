@@ -6,6 +6,7 @@ export const serviceCatalogueManifest: FeatureManifest = {
     '/ServicesProcedureScan': () => import('./ui/ServicesProcedureScanRoute'),
     '/ServicesLabTest': () => import('./ui/ServicesLabTestRoute'),
     '/DentalCatalogeProcedureScan': () => import('./ui/DentalCatalogeProcedureScanRoute'),
+    '/DentalCatalogeLabworks': () => import('./ui/DentalCatalogeLabworksRoute'),
   },
   demo: [() => import('../../demo/serviceCatalogue').then((m) => m.serviceCatalogueHandlers)],
 };

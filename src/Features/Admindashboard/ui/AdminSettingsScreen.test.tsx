@@ -128,6 +128,15 @@ describe('the administrator\'s settings', () => {
     expect(screen.queryByText('This page is not available yet.')).toBeNull();
   });
 
+  it("opens a dental clinic's laboratory works price list from the Lab service list", async () => {
+    signIn({ healthcareType: 'DENTAL' });
+    const { user } = await openSettings(undefined, { ...routeTable, ...testRoutes });
+    await user.click(options().getByRole('button', { name: 'Services' }));
+    await user.click(screen.getByRole('button', { name: 'Lab service list' }));
+    expect(await screen.findByRole('heading', { name: 'Lab works Pricing' }, { timeout: 10_000 })).toBeVisible();
+    expect(await within(await screen.findByRole('list', { name: 'Vendor list' }, { timeout: 10_000 })).findByRole('button', { name: 'Doha Dental Lab' })).toBeVisible();
+  });
+
   it("opens the clinic's radiology price list from the Scan list", async () => {
     signIn();
     const { user } = await openSettings(undefined, { ...routeTable, ...testRoutes });
