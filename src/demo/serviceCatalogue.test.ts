@@ -106,3 +106,27 @@ describe('the demo laboratories works and their prices', () => {
     expect(await entries('dental_scan')).toHaveLength(2);
   });
 });
+
+describe('the demo attaching works to a laboratory', () => {
+  const attach = (body: object) => rest.sendData('/api/v1/service-provider/add-vendor-labwork/', admin, JSON.stringify(body));
+  const names = async (vendorId: number) =>
+    (((await rest.getDetails(`/api/v1/service-provider/add-vendor-labwork/?vendor_id=${vendorId}`, admin)) ?? {}).data as Record<string, unknown>[]).map((w) => w.lab_work);
+
+  it('attaches new works in order and a work already attached not twice', async () => {
+    expect(await attach({ vendor_id: 1701, lab_works: [1606, 1601, 1606] })).toMatchObject({ status: 'success' });
+    expect(await names(1701)).toEqual(['Zirconia Crown', 'Porcelain Fused to Metal Crown', 'Night Guard']);
+  });
+
+  it.each<[string, object]>([
+    ['vendor 0', { vendor_id: 0, lab_works: [1601] }],
+    ['an unknown vendor', { vendor_id: 4242, lab_works: [1601] }],
+  ])('refuses %s with a message', async (_case, body) => {
+    expect(await attach(body)).toMatchObject({ status: 'failed', message: 'Choose a laboratory' });
+  });
+
+  it('refuses no works or an unknown one', async () => {
+    expect(await attach({ vendor_id: 1703, lab_works: [] })).toMatchObject({ status: 'failed', message: 'Choose the laboratory works to add' });
+    expect(await attach({ vendor_id: 1703, lab_works: [99] })).toMatchObject({ status: 'failed' });
+    expect(await names(1703)).toEqual([]);
+  });
+});

@@ -262,4 +262,21 @@ export const serviceCatalogueHandlers: RequestHandler[] = [
     const rows = attachments.get().rows.filter((a) => a.vendorId === vendorId);
     return HttpResponse.json({ status: 'success', data: rows.map((a) => ({ id: a.id, ...attachmentNames(a), created_at: a.created_at })) });
   }),
+  http.post('*/api/v1/service-provider/add-vendor-labwork/', async ({ request }) => {
+    if (!demoAccountForRequest(request)) return invalidToken();
+    const body = await bodyOf(request);
+    const vendorId = typeof body?.vendor_id === 'number' ? body.vendor_id : 0;
+    if (!laboratory(vendorId)) return failed('Choose a laboratory');
+    const ids = Array.isArray(body?.lab_works) ? body.lab_works : [];
+    if (ids.length === 0 || !ids.every((id) => demoLabWorks.some((w) => w.id === id))) return failed('Choose the laboratory works to add');
+    const store = attachments.get();
+    for (const id of ids as number[]) {
+      // A work the laboratory already makes is not attached twice.
+      if (store.rows.some((a) => a.vendorId === vendorId && a.workId === id)) continue;
+      store.nextId += 1;
+      store.rows.push({ id: store.nextId, vendorId, workId: id, created_at: new Date().toISOString() });
+    }
+    attachments.save();
+    return HttpResponse.json({ status: 'success', message: 'Lab works added successfully' });
+  }),
 ];

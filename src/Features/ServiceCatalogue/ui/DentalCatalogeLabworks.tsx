@@ -2,14 +2,15 @@ import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
+import AddCircleIcon from '@mui/icons-material/AddCircle';
 import { CommonWidgets } from '../../../Components/CommonWidgets';
 import { narrowScreen, touchTarget } from '../../../Components/layoutRules';
 import { PrescriptionModuleWidgets } from '../../../Components/PrescriptionModuleWidgets';
 import { AppColors } from '../../../Config/colors';
 import { useBlocListener, useBlocState, useLocalBloc, type AnyBloc } from '../../../platform/bloc';
-import { useMountedRef } from '../../../platform/navigator';
+import { showDialog, useMountedRef } from '../../../platform/navigator';
 import { Debouncer } from '../../../Utilities/Debouncer';
-import { DentalDataStatus, DentalModuleBloc, SearchVendorInfo, type VendorInfo } from '../../DentalModule';
+import { DentalDataStatus, DentalModuleBloc, SearchLabWorkTypes, SearchVendorInfo, type VendorInfo } from '../../DentalModule';
 import { CatelogeServicesBloc } from '../bloc/CatelogeServicesBloc';
 import { AddNewPricingLabScan, EditPricingLabScan, GetCatelogeDetails, GetListedServices } from '../bloc/CatelogeServicesEvent';
 import { DataStatus } from '../bloc/CatelogeServicesState';
@@ -19,6 +20,7 @@ import { CatalogueChip, ChipArea, catalogueMark } from '../widgets/catalogueMark
 import { LabWorkPricingDetails, useLabWorkPricingForm } from '../widgets/labWorkPricingForm';
 import { SaveControl } from '../widgets/pricingForm';
 import { CentredText, PanelHeading, PricingColumns, PricingHeader, useClosePage } from '../widgets/pricingPage';
+import { AddServicesPopup } from './AddServicesPopup';
 import { formTitle } from './DentalCatalogeProcedureScan';
 
 /** The page's one catalogue kind, whatever the settings hand it. */
@@ -156,6 +158,12 @@ export function DentalCatalogeLabworks(): ReactNode {
     redraw();
   };
 
+  const showAddMorePopup = () => {
+    void showDialog(() => <AddServicesPopup catalogueHolder={catalogueHolder} dentalHolder={dentalHolder} vendorId={vendorNow.current ?? 0} debouncer={vendorTaps} />, {
+      barrierDismissible: false,
+    }).then(() => dentalHolder.add(new SearchLabWorkTypes('', 0, false)));
+  };
+
   const submit = () => {
     if (selection.selectedIds.length === 0) {
       CommonWidgets.toastMessage(`Please select ${itemWord} before saving`, 'error');
@@ -180,7 +188,14 @@ export function DentalCatalogeLabworks(): ReactNode {
         left={<VendorsPane bloc={dentalHolder} selectedVendorId={selectedVendorId} onVendor={onVendor} />}
         middle={
           <Box component="section" aria-label="Lab works" sx={{ minWidth: 0, border: '0.5px solid #7E57C2', borderRadius: '5px' }}>
-            <LabWorksPane catalogueHolder={catalogueHolder} dentalHolder={dentalHolder} labCatalogue={labCatalogue} chipSelection={selection.chipSelection} onChip={onChip} />
+            <LabWorksPane
+              catalogueHolder={catalogueHolder}
+              dentalHolder={dentalHolder}
+              labCatalogue={labCatalogue}
+              chipSelection={selection.chipSelection}
+              onChip={onChip}
+              onAddServices={showAddMorePopup}
+            />
           </Box>
         }
         right={
@@ -272,14 +287,21 @@ interface LabWorksPaneProps {
   labCatalogue: readonly DentalLabServiceCatalogue[] | null;
   chipSelection: ReadonlyMap<number, boolean>;
   onChip: (work: ListedServices) => void;
+  onAddServices: () => void;
 }
 
 /** The works of the selected laboratory, each marked against the catalogue. */
-function LabWorksPane({ catalogueHolder, dentalHolder, labCatalogue, chipSelection, onChip }: LabWorksPaneProps): ReactNode {
+function LabWorksPane({ catalogueHolder, dentalHolder, labCatalogue, chipSelection, onChip, onAddServices }: LabWorksPaneProps): ReactNode {
   const state = useBlocState(catalogueHolder, (prev, cur) => prev.serviceCatalogueStatus !== cur.serviceCatalogueStatus || prev.listedServices !== cur.listedServices);
   const vendorsFailed = useBlocState(dentalHolder, (prev, cur) => prev.administeredtoothStatus !== cur.administeredtoothStatus).administeredtoothStatus === DentalDataStatus.error;
   const status = state.serviceCatalogueStatus;
-  if (status === DataStatus.error) return <CentredText>Something went wrong! please try again.</CentredText>;
+  if (status === DataStatus.error) {
+    return (
+      <ButtonBase onClick={onAddServices} sx={{ width: '100%', minHeight: touchTarget }}>
+        <CentredText>Something went wrong! please try again.</CentredText>
+      </ButtonBase>
+    );
+  }
   if (status !== DataStatus.success) {
     // No laboratories, no works to wait for: the pane stays empty until they load.
     if (status === DataStatus.initial && vendorsFailed) return <PanelHeading>Lab works</PanelHeading>;
@@ -300,6 +322,9 @@ function LabWorksPane({ catalogueHolder, dentalHolder, labCatalogue, chipSelecti
           />
         ))}
       </ChipArea>
+      <Button startIcon={<AddCircleIcon sx={{ color: '#2E7D32' }} />} onClick={onAddServices} sx={{ m: 1, minHeight: touchTarget, textTransform: 'none', color: AppColors.brand, fontWeight: 700 }}>
+        ADD SERVICES
+      </Button>
     </>
   );
 }
