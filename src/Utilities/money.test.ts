@@ -1,4 +1,4 @@
-import { fractionToPercentText, percentToFraction, sumToCents, toCents, twoDecimals } from './money';
+import { fractionToPercentText, percentToFraction, sellingPriceText, sumToCents, toCents, twoDecimals } from './money';
 
 describe('amounts in cents', () => {
   it.each<[number, number]>([
@@ -68,5 +68,28 @@ describe('percentages and the fractions the server keeps', () => {
     expect(percentToFraction('12a')).toBeNaN();
     expect(percentToFraction('')).toBeNaN();
     expect(percentToFraction('.')).toBeNaN();
+  });
+});
+
+describe('a selling price from a buying price and a profit percentage', () => {
+  it.each<[string, string, string | null]>([
+    ['100', '12.5', '112.50'],
+    ['100.0', '12.5', '112.50'],
+    ['0.1', '0', '0.10'],
+    ['1.15', '10', '1.27'],
+    ['2.05', '10', '2.26'],
+    ['1.15', '30', '1.50'],
+    ['0', '25', '0.00'],
+    ['1e2', '5', '105.00'],
+    [' 80 ', ' 10 ', '88.00'],
+    ['-1.15', '30', '-1.50'],
+    ['-0.001', '0', '0.00'],
+    ['100', '-5', null],
+    ['', '10', null],
+    ['100', '', null],
+    ['12a', '10', null],
+    ['100', '1.2.3', null],
+  ])('buying %j at %j %% sells at %j', (buying, profit, selling) => {
+    expect(sellingPriceText(buying, profit)).toBe(selling);
   });
 });

@@ -104,3 +104,26 @@ export function fractionToPercentText(fraction: number): string {
   const text = scale >= 2 ? decimalText(digits, scale - 2) : decimalText(digits * 10n ** BigInt(2 - scale), 0);
   return text.includes('.') ? text : `${text}.0`;
 }
+
+/**
+ * The selling price of a buying price and a profit percentage, buying × (1 + profit ÷ 100),
+ * worked out on the decimals as typed and written with two decimals, half away from zero
+ * (1.15 at 30 % is "1.50", where floats give 1.49). Null when either text is no number or
+ * the profit is below 0.
+ */
+export function sellingPriceText(buying: string, profit: string): string | null {
+  const cost = decimalOf(buying);
+  const ratio = decimalOf(profit);
+  if (!cost || !ratio || ratio[0] < 0n) return null;
+  const [costDigits, costScale] = cost;
+  const [ratioDigits, ratioScale] = ratio;
+  // cost × (100 + ratio) ÷ 100, kept whole at the scale costScale + ratioScale + 2.
+  const product = costDigits * (100n * 10n ** BigInt(ratioScale) + ratioDigits);
+  const scale = costScale + ratioScale + 2;
+  const unit = 10n ** BigInt(scale - 2);
+  const abs = product < 0n ? -product : product;
+  const cents = abs / unit + (2n * (abs % unit) >= unit ? 1n : 0n);
+  const whole = cents / 100n;
+  const text = `${whole}.${String(cents % 100n).padStart(2, '0')}`;
+  return product < 0n && cents !== 0n ? `-${text}` : text;
+}

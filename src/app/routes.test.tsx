@@ -9,8 +9,8 @@ import { NavigatorState, navigatorKey } from '../platform/navigator';
 import { routeTable } from '../test/appRoutes';
 
 describe('route table', () => {
-  it('has the 45 named routes, and the two price lists the clinic settings push by name', () => {
-    const priceLists = ['/ServicesLabTest', '/ServicesProcedureScan'];
+  it('has the 45 named routes, and the price lists the clinic settings push by name', () => {
+    const priceLists = ['/ServicesLabTest', '/ServicesProcedureScan', '/DentalCatalogeProcedureScan', '/DentalCatalogeLabworks'];
     expect(Object.keys(routeTable).filter((name) => !priceLists.includes(name))).toHaveLength(45);
     expect(Object.keys(routeTable)).toEqual(expect.arrayContaining(priceLists));
   });

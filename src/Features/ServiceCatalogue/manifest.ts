@@ -1,10 +1,12 @@
 import type { FeatureManifest } from '../../Components/featureManifest';
 
 export const serviceCatalogueManifest: FeatureManifest = {
-  // Pushed by the clinic's settings from their Services list, the kind ("Procedure", "Scans", "Tests") as argument.
+  // Pushed by the clinic's settings from their Services list, the kind ("Procedure", "Scans", "Tests", "dental_scan") as argument.
   routes: {
     '/ServicesProcedureScan': () => import('./ui/ServicesProcedureScanRoute'),
     '/ServicesLabTest': () => import('./ui/ServicesLabTestRoute'),
+    '/DentalCatalogeProcedureScan': () => import('./ui/DentalCatalogeProcedureScanRoute'),
+    '/DentalCatalogeLabworks': () => import('./ui/DentalCatalogeLabworksRoute'),
   },
   demo: [() => import('../../demo/serviceCatalogue').then((m) => m.serviceCatalogueHandlers)],
 };

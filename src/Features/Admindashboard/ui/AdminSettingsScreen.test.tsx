@@ -117,12 +117,24 @@ describe('the administrator\'s settings', () => {
     await waitFor(() => expect(navigator.current?.settings).toEqual({ name: route, arguments: kind }));
   });
 
-  it('opens the fallback page for a pricing page the application does not have yet', async () => {
+  it("opens a dental clinic's radiology price list from the Scan list", async () => {
     signIn({ healthcareType: 'DENTAL' });
     const { user } = await openSettings(undefined, { ...routeTable, ...testRoutes });
     await user.click(options().getByRole('button', { name: 'Services' }));
     await user.click(screen.getByRole('button', { name: 'Scan list' }));
-    expect(await screen.findByText('This page is not available yet.')).toBeVisible();
+    expect(await screen.findByRole('heading', { name: 'Radiology Pricing' }, { timeout: 10_000 })).toBeVisible();
+    // The dental master scans, not the general ones.
+    expect(await within(await screen.findByRole('group', { name: 'Scans' }, { timeout: 10_000 })).findByRole('button', { name: 'IOPA' })).toBeVisible();
+    expect(screen.queryByText('This page is not available yet.')).toBeNull();
+  });
+
+  it("opens a dental clinic's laboratory works price list from the Lab service list", async () => {
+    signIn({ healthcareType: 'DENTAL' });
+    const { user } = await openSettings(undefined, { ...routeTable, ...testRoutes });
+    await user.click(options().getByRole('button', { name: 'Services' }));
+    await user.click(screen.getByRole('button', { name: 'Lab service list' }));
+    expect(await screen.findByRole('heading', { name: 'Lab works Pricing' }, { timeout: 10_000 })).toBeVisible();
+    expect(await within(await screen.findByRole('list', { name: 'Vendor list' }, { timeout: 10_000 })).findByRole('button', { name: 'Doha Dental Lab' })).toBeVisible();
   });
 
   it("opens the clinic's radiology price list from the Scan list", async () => {

@@ -8,6 +8,9 @@ describe('the catalogue of procedures and scans', () => {
   it.each<[string, JsonMap, number | null, number | null]>([
     ['"procedure" before "scan"', { id: 1, procedure: 4, scan: 9, amount: 10.5 }, 4, 10.5],
     ['"scan" when "procedure" is null', { id: 1, procedure: null, scan: 9, amount: 10.5 }, 9, 10.5],
+    ['"scan" before "dental_scan"', { id: 1, scan: 9, dental_scan: 1501, amount: 10.5 }, 9, 10.5],
+    ['"dental_scan" when neither is given', { id: 1, dental_scan: 1501, selling_price: 80.0, profit_ratio: 0 }, 1501, 80],
+    ['"dental_scan" when both are null', { id: 1, procedure: null, scan: null, dental_scan: 1502, amount: 45 }, 1502, 45],
     ['"selling_price" when "amount" is null', { id: 1, scan: 9, amount: null, selling_price: 250.0 }, 9, 250],
     ['an amount in integer form', { id: 1, scan: 9, amount: 100 }, 9, 100],
     ['nothing priced', { id: 1 }, null, null],
@@ -31,6 +34,7 @@ describe('the catalogue of procedures and scans', () => {
     ['an amount as text', { status: 'success', data: [{ amount: '100' }] }],
     ['an id with a fraction', { status: 'success', data: [{ id: 1.5 }] }],
     ['"is_active" as text', { status: 'success', data: [{ is_active: 'true' }] }],
+    ['a "dental_scan" as text', { status: 'success', data: [{ dental_scan: '1501' }] }],
     ['"data" that is no list', { status: 'success', data: {} }],
     ['an entry that is no object', { status: 'success', data: [3] }],
   ])('fails whole on %s', (_case, json) => {

@@ -7,7 +7,7 @@ const entriesOf = <T>(json: JsonMap, fromJson: (entry: JsonMap) => T): T[] | nul
 export class CatelogueData {
   constructor(
     readonly id: number | null,
-    /** The master procedure or scan priced. */
+    /** The master procedure or scan priced; a dental scan's price comes back under "dental_scan". */
     readonly serviceId: number | null,
     readonly amount: number | null,
     readonly tax: number | null,
@@ -18,7 +18,7 @@ export class CatelogueData {
   static fromJson(json: JsonMap): CatelogueData {
     return new CatelogueData(
       readInt(json, 'id'),
-      readInt(json, 'procedure') ?? readInt(json, 'scan'),
+      readInt(json, 'procedure') ?? readInt(json, 'scan') ?? readInt(json, 'dental_scan'),
       readDouble(json, 'amount') ?? readDouble(json, 'selling_price'),
       readDouble(json, 'tax'),
       readDouble(json, 'discount'),

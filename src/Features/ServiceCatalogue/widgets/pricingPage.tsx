@@ -49,8 +49,9 @@ function CatalogueLoadIndicator({ bloc }: { bloc: CatelogeServicesBloc }): React
 interface HeaderProps {
   title: string;
   bloc: CatelogeServicesBloc;
-  search: string;
-  onSearch: (text: string) => void;
+  /** The dental price lists read their master list whole and have no search. */
+  search?: string;
+  onSearch?: (text: string) => void;
   onBack: () => void;
 }
 
@@ -70,26 +71,29 @@ export function PricingHeader({ title, bloc, search, onSearch, onBack }: HeaderP
       <CatalogueLoadIndicator bloc={bloc} />
       <Box sx={{ flex: 1 }} />
       <CatalogueLegend />
-      <TextField
-        size="small"
-        placeholder="Search"
-        value={search}
-        onChange={(e) => {
-          const next = filterInput(search, e.target.value, plainTextCharacter);
-          if (next !== search) onSearch(next);
-        }}
-        slotProps={{
-          htmlInput: { 'aria-label': 'Search' },
-          input: {
-            startAdornment: (
-              <InputAdornment position="start">
-                <SearchIcon aria-hidden />
-              </InputAdornment>
-            ),
-          },
-        }}
-        sx={{ width: 300, maxWidth: '100%', '& .MuiOutlinedInput-root': { minHeight: touchTarget }, [phoneScreen]: { width: '100%' } }}
-      />
+      {onSearch && (
+        <TextField
+          size="small"
+          placeholder="Search"
+          value={search ?? ''}
+          onChange={(e) => {
+            const before = search ?? '';
+            const next = filterInput(before, e.target.value, plainTextCharacter);
+            if (next !== before) onSearch(next);
+          }}
+          slotProps={{
+            htmlInput: { 'aria-label': 'Search' },
+            input: {
+              startAdornment: (
+                <InputAdornment position="start">
+                  <SearchIcon aria-hidden />
+                </InputAdornment>
+              ),
+            },
+          }}
+          sx={{ width: 300, maxWidth: '100%', '& .MuiOutlinedInput-root': { minHeight: touchTarget }, [phoneScreen]: { width: '100%' } }}
+        />
+      )}
     </Box>
   );
 }
@@ -105,7 +109,8 @@ export function SearchMessage({ text, error }: { text: string | null; error?: bo
 }
 
 interface ColumnsProps {
-  left: ReactNode;
+  /** Absent on the dental price lists: the master pane then takes the free width. */
+  left?: ReactNode;
   middle: ReactNode;
   right: ReactNode;
   /** Changes with each chip tap: on a narrow screen the stacked form then comes into view. */
@@ -131,7 +136,7 @@ export function PricingColumns({ left, middle, right, selection }: ColumnsProps)
       component="main"
       sx={{
         display: 'grid',
-        gridTemplateColumns: 'minmax(0, 18%) minmax(0, 1fr) minmax(0, 26%)',
+        gridTemplateColumns: left === undefined ? 'minmax(0, 1fr) minmax(0, 26%)' : 'minmax(0, 18%) minmax(0, 1fr) minmax(0, 26%)',
         alignItems: 'start',
         gap: 2,
         p: 2,

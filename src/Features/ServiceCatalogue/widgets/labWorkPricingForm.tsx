@@ -1,0 +1,250 @@
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Divider from '@mui/material/Divider';
+import Switch from '@mui/material/Switch';
+import TextField from '@mui/material/TextField';
+import { touchTarget } from '../../../Components/layoutRules';
+import { AppColors } from '../../../Config/colors';
+import { currencyCode } from '../../../DataModels/currency';
+import { realToText } from '../../../Utilities/json';
+import { fractionToPercentText, sellingPriceText } from '../../../Utilities/money';
+import { Validation } from '../../../Utilities/Validation';
+import type { DentalLabServiceCatalogue } from '../models/catalogueDetails';
+import { quietWindowMs } from './pricingForm';
+
+export type LabWorkField = 'Buying' | 'Profit' | 'Discount' | 'VAT';
+
+const fields: readonly { field: LabWorkField; label: string; hint: string; required: boolean }[] = [
+  { field: 'Buying', label: 'Buying Price', hint: `Price in ${currencyCode}`, required: true },
+  { field: 'Profit', label: 'Profit (%)', hint: "Profit ratio '%'", required: true },
+  { field: 'Discount', label: 'Discount', hint: "Discount in '%'", required: false },
+  { field: 'VAT', label: 'VAT (%)', hint: "VAT in '%' ", required: false },
+];
+
+/** The pause after the last keystroke in the buying price or profit before the selling price line follows. */
+export const sellingPriceDelayMs = 400;
+
+const special = 'Entered value contains special characters';
+
+/**
+ * The message of one field, or null when it passes. A work not available needs nothing,
+ * but a text that is no number still stops the save with a message, rather than being
+ * sent as nothing.
+ */
+export function labWorkFieldError(field: LabWorkField, text: string, { quiet, available }: { quiet: boolean; available: boolean }): string | null {
+  if (quiet) return null;
+  const trimmed = text.trim();
+  const required = field === 'Buying' || field === 'Profit';
+  if (!required && trimmed === '') return null;
+  if (!available) return trimmed !== '' && !Validation.isDouble(text) ? special : null;
+  if (trimmed === '') return 'This field is required';
+  if (!Validation.isDouble(text)) return special;
+  const value = Number(trimmed);
+  if (field === 'Discount' && (value < 0 || value > 100)) return 'Invalid value';
+  if (value < 0) return 'Invalid value';
+  return null;
+}
+
+type Texts = Record<LabWorkField, string>;
+const emptyTexts: Texts = { Buying: '', Profit: '', Discount: '', VAT: '' };
+
+/** What a save sends: prices as texts, percentages as numbers. */
+export interface LabWorkValues {
+  costPrice: string;
+  profitPercent: number;
+  salePrice: string;
+  tax: number;
+  discount: number;
+  isActive: boolean;
+}
+
+/**
+ * The pricing form of the one selected lab work. The selling price line follows the
+ * buying price and profit on a timer of its own; a save works the price out again from
+ * the texts it sends, so a save right after a keystroke never sends a stale one.
+ */
+export function useLabWorkPricingForm() {
+  const [texts, setTexts] = useState<Texts>(emptyTexts);
+  const [sellingPrice, setSellingPrice] = useState('');
+  const [isAvailable, setAvailable] = useState(true);
+  const [isEditable, setEditable] = useState(false);
+  const [quiet, setQuiet] = useState(false);
+  const [touched, setTouched] = useState<ReadonlySet<LabWorkField>>(new Set());
+  const [validated, setValidated] = useState(false);
+  const isEditMode = useRef(false);
+  const catalogueEntryId = useRef<number | null>(null);
+  const quietTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const sellingTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const now = useRef({ texts, isAvailable, quiet, sellingPrice });
+  now.current = { texts, isAvailable, quiet, sellingPrice };
+
+  useEffect(
+    () => () => {
+      clearTimeout(quietTimer.current);
+      clearTimeout(sellingTimer.current);
+    },
+    [],
+  );
+
+  const startQuiet = useCallback(() => {
+    clearTimeout(quietTimer.current);
+    setQuiet(true);
+    now.current.quiet = true;
+    setTouched(new Set());
+    setValidated(false);
+    isEditMode.current = false;
+    quietTimer.current = setTimeout(() => {
+      now.current.quiet = false;
+      setQuiet(false);
+    }, quietWindowMs);
+  }, []);
+
+  const setTextsNow = (next: Texts) => {
+    now.current.texts = next;
+    setTexts(next);
+  };
+
+  const setSellingNow = (next: string) => {
+    now.current.sellingPrice = next;
+    setSellingPrice(next);
+  };
+
+  const setAvailableNow = (value: boolean) => {
+    now.current.isAvailable = value;
+    setAvailable(value);
+  };
+
+  /** A priced work: shown from its entry and locked until "Edit". */
+  const fill = (entry: DentalLabServiceCatalogue) => {
+    clearTimeout(sellingTimer.current);
+    setTextsNow({
+      Buying: realToText(entry.costPrice ?? 0),
+      Profit: fractionToPercentText(entry.profitFraction ?? 0),
+      Discount: fractionToPercentText(entry.discount ?? 0),
+      VAT: fractionToPercentText(entry.tax ?? 0),
+    });
+    setSellingNow(realToText(entry.salePrice ?? 0));
+    catalogueEntryId.current = entry.id;
+    setAvailableNow(entry.isActive ?? false);
+    setEditable(false);
+  };
+
+  const clear = () => {
+    clearTimeout(sellingTimer.current);
+    setTextsNow(emptyTexts);
+    setSellingNow('');
+  };
+
+  /** A work without a price: an empty form that takes one. */
+  const openNew = () => {
+    catalogueEntryId.current = null;
+    setEditable(true);
+    clear();
+  };
+
+  const edit = () => {
+    setEditable(true);
+    isEditMode.current = true;
+  };
+
+  const change = (field: LabWorkField, text: string) => {
+    const next = { ...now.current.texts, [field]: text };
+    setTextsNow(next);
+    setTouched((t) => new Set([...t, field]));
+    if (field !== 'Buying' && field !== 'Profit') return;
+    clearTimeout(sellingTimer.current);
+    sellingTimer.current = setTimeout(() => {
+      // A text that gives no price leaves the line as it was.
+      const price = sellingPriceText(now.current.texts.Buying, now.current.texts.Profit);
+      if (price !== null) setSellingNow(price);
+    }, sellingPriceDelayMs);
+  };
+
+  const errorOf = (field: LabWorkField, values = now.current): string | null =>
+    labWorkFieldError(field, values.texts[field], { quiet: values.quiet, available: values.isAvailable });
+
+  /** Checks the form as a save does; the values to send when it passes. */
+  const validate = (): LabWorkValues | null => {
+    setValidated(true);
+    const values = now.current;
+    if (fields.some(({ field }) => errorOf(field, values) !== null)) return null;
+    const { Buying, Profit, Discount, VAT } = values.texts;
+    const number = (text: string) => (text.trim() === '' ? 0 : Number(text.trim()));
+    const salePrice = sellingPriceText(Buying, Profit) ?? values.sellingPrice;
+    clearTimeout(sellingTimer.current);
+    setSellingNow(salePrice);
+    return {
+      costPrice: Buying === '' && !values.isAvailable ? '0' : Buying,
+      profitPercent: number(Profit),
+      salePrice,
+      tax: number(VAT),
+      discount: number(Discount),
+      isActive: values.isAvailable,
+    };
+  };
+
+  const shownError = (field: LabWorkField): string | null => (touched.has(field) || validated ? errorOf(field, { texts, isAvailable, quiet, sellingPrice }) : null);
+
+  return { texts, sellingPrice, isAvailable, setAvailable: setAvailableNow, isEditable, isEditMode, catalogueEntryId, startQuiet, fill, openNew, clear, edit, change, validate, shownError };
+}
+
+export type LabWorkPricingForm = ReturnType<typeof useLabWorkPricingForm>;
+
+/** The form of the selected lab work: name, availability and "Edit", four fields, the selling price and the notes. */
+export function LabWorkPricingDetails({ name, form }: { name: string; form: LabWorkPricingForm }): ReactNode {
+  return (
+    <Box component="form" aria-label={name} noValidate onSubmit={(e) => e.preventDefault()} sx={{ display: 'flex', flexDirection: 'column', gap: 1, minWidth: 0 }}>
+      <Box sx={{ fontWeight: 700, color: AppColors.brand, overflowWrap: 'anywhere' }}>{name}</Box>
+      <Box sx={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', gap: 1 }}>
+        <Box component="span">{form.isAvailable ? 'Available' : 'Not Available'}</Box>
+        <Switch
+          checked={form.isAvailable}
+          onChange={() => {
+            if (form.isEditable) form.setAvailable(!form.isAvailable);
+          }}
+          slotProps={{ input: { 'aria-label': 'Available' } }}
+          sx={{ '& .MuiSwitch-switchBase': { width: touchTarget, height: touchTarget } }}
+        />
+        <Box sx={{ flex: 1 }} />
+        {!form.isEditable && (
+          <Button variant="text" onClick={form.edit} sx={{ minHeight: touchTarget, minWidth: touchTarget, textTransform: 'none', color: AppColors.brand }}>
+            Edit
+          </Button>
+        )}
+      </Box>
+      <Divider />
+      {fields.map(({ field, label, hint }) => {
+        const error = form.shownError(field);
+        const id = `labwork-field-${field}`;
+        return (
+          <Box key={field} sx={{ display: 'flex', flexDirection: 'column', gap: 0.5 }}>
+            <Box component="label" htmlFor={id} sx={{ whiteSpace: 'pre-wrap' }}>{` ${label}`}</Box>
+            <TextField
+              id={id}
+              size="small"
+              placeholder={hint}
+              value={form.texts[field]}
+              disabled={!form.isEditable}
+              onChange={(e) => form.change(field, e.target.value)}
+              error={error !== null}
+              helperText={error ?? undefined}
+              slotProps={{ htmlInput: { inputMode: 'decimal' } }}
+              sx={{ '& .MuiOutlinedInput-root': { minHeight: touchTarget } }}
+            />
+          </Box>
+        );
+      })}
+      <Box role="status" aria-label="Selling price" sx={{ fontWeight: 700, overflowWrap: 'anywhere' }}>
+        {`Selling price : ${currencyCode} ${form.sellingPrice === '' ? '-' : form.sellingPrice}`}
+      </Box>
+      <Box>
+        <Box component="span" sx={{ color: '#D32F2F' }}>
+          *
+        </Box>
+        {' Inclusive of tax'}
+      </Box>
+      <Box>Note : Price in QAR</Box>
+    </Box>
+  );
+}
