@@ -109,7 +109,10 @@ describe('signed-in shell', () => {
 
   it('keeps a page mounted while consecutive keys map to its screen', async () => {
     const original = screens.ProcedureRoomHome;
+    const laboratory = screens.LabUserHome;
     screens.ProcedureRoomHome = Counter;
+    // The laboratory's own list would go on asking the server after the test ends.
+    screens.LabUserHome = () => <h1>Laboratory Tests</h1>;
     try {
       const { navigator } = renderWithApp();
       act(() => openShell(navigator, 'allied_home'));
@@ -118,12 +121,12 @@ describe('signed-in shell', () => {
       act(() => menu.add(new SelectedMenuBarEvent({ page: 'procedure_room' })));
       expect(view.getByRole('button', { name: 'Clicked 1' })).toBeVisible();
       act(() => menu.add(new SelectedMenuBarEvent({ page: 'laboratory' })));
-      // The laboratory's screen comes with its first use.
       expect(await view.findByRole('heading', { name: 'Laboratory Tests' })).toBeVisible();
       act(() => menu.add(new SelectedMenuBarEvent({ page: 'allied_home' })));
       expect(await view.findByRole('button', { name: 'Clicked 0' })).toBeVisible();
     } finally {
       screens.ProcedureRoomHome = original;
+      screens.LabUserHome = laboratory;
     }
   });
 

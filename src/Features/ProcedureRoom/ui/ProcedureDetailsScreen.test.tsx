@@ -355,6 +355,6 @@ describe('the procedure details page', () => {
     await waitFor(() => expect(shellState()?.page).toBe(page));
     const state = shellState()!;
     expect([state.date, state.slotId, state.doctorName, state.slots, state.pageArg, state.patientId, state.params]).toEqual(['', 0, '', [], '', '0', {}]);
-    await waitFor(() => expect(screen.queryByRole('region', { name: 'Procedure Room' })).toBeNull());
+    await waitFor(() => expect(screen.queryByRole('region', { name: 'Procedure details' })).toBeNull());
   });
 });

@@ -79,7 +79,7 @@ function _generateRowData(row: number, data: ProcedureDetailsData): ReactNode {
   const shown = value(patient) ?? none;
   return (
     <Box key={label} role="row" sx={{ display: 'contents' }}>
-      <Box role="rowheader" aria-label={label} sx={{ fontWeight: 700, py: 0.75, minWidth: 0, overflowWrap: 'break-word' }}>
+      <Box role="rowheader" aria-label={label} sx={{ fontWeight: 700, py: 0.75 }}>
         {/* A narrow column breaks "Father/Guardian Name" after the slash, not inside a word. */}
         {label.split('/').map((part, i, parts) => (i < parts.length - 1 ? <Fragment key={i}>{`${part}/`}<wbr /></Fragment> : part))}
       </Box>
@@ -118,7 +118,7 @@ function PatientCard({ data }: { data: ProcedureDetailsData }): ReactNode {
   return (
     <Box component="section" aria-label="Patient Info" sx={{ ...cardSx, flex: '0 0 38%', minWidth: 320, [narrowScreen]: { flex: 'none', minWidth: 0 } }}>
       {titleBand('Patient Info')}
-      <Box role="table" aria-label="Patient Info" sx={{ display: 'grid', gridTemplateColumns: '0.8fr 15px 1.3fr', columnGap: 1, px: 2, py: 1 }}>
+      <Box role="table" aria-label="Patient Info" sx={{ display: 'grid', gridTemplateColumns: 'minmax(min-content, 0.8fr) 15px minmax(0, 1.3fr)', columnGap: 1, px: 2, py: 1 }}>
         {patientRows.map((_, i) => _generateRowData(i, data))}
       </Box>
     </Box>
