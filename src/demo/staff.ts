@@ -99,11 +99,19 @@ const roles: Record<string, DemoStaffCategory> = {
 
 const base = '*/api/v1/service-provider/';
 
+/** The members whose name holds the search text, in any case; no or an empty search keeps all. */
+function matching(members: JsonMap[], search: string | null): JsonMap[] {
+  const wanted = search?.trim().toLowerCase() ?? '';
+  if (wanted === '') return members;
+  return members.filter((m) => typeof m.name === 'string' && m.name.toLowerCase().includes(wanted));
+}
+
 const listHandlers = lists.map(({ path, category, key }) =>
   http.get(`${base}${path}`, ({ request }) => {
     const account = demoAccountForRequest(request);
     if (!account) return invalidToken();
-    return HttpResponse.json({ status: 'success', [key]: bookOf(hospitalOf(account))[category] });
+    const members = bookOf(hospitalOf(account))[category];
+    return HttpResponse.json({ status: 'success', [key]: matching(members, new URL(request.url).searchParams.get('search')) });
   }),
 );
 
