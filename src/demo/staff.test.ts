@@ -35,4 +35,17 @@ describe('the demo staff lists', () => {
     const refused = await call('PUT', `${sp}front-office/103/`, { is_suspended: false }, 'demo-token-doctor');
     expect(refused.status).toBe(400);
   });
+
+  it('lists a member the registration form adds, and forgets a deleted one everywhere', async () => {
+    const created = await call('POST', `${sp}pharmacy-user/`, { name: 'Rima Issa', dob: '1990-01-01', email: 'rima.issa@familyclinic.example', gender: 'female' });
+    expect(created.json.status).toBe('success');
+    const id = created.json.id as number;
+    expect(names((await call('GET', `${sp}pharmacy-user/`)).json, 'result')).toEqual(['Yusuf Karim', 'Rana Saeed', 'Rima Issa']);
+    expect((await call('PUT', `${sp}pharmacy-user-alter/${id}/`, { is_suspended: true })).json.status).toBe('success');
+    expect((await call('GET', `${sp}pharmacy-user/?search=rima`)).json.result).toMatchObject([{ id, is_suspended: true }]);
+
+    expect((await call('POST', `${sp}hospital-user-delete/?role=pharmacyuser&user_id=104`, {})).json.status).toBe('success');
+    expect(names((await call('GET', `${sp}pharmacy-user/`)).json, 'result')).toEqual(['Rana Saeed', 'Rima Issa']);
+    expect((await call('PUT', `${sp}pharmacy-user-alter/104/`, { name: 'Yusuf K' })).status).toBe(404);
+  });
 });
