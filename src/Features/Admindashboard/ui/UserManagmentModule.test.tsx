@@ -63,6 +63,16 @@ describe('the staff page', () => {
     expect(lists(seen).map((r) => r.path)).toEqual([`${service}doctors/`]);
   });
 
+  it('is the Settings option "User Management"', async () => {
+    const user = setupUser();
+    const view = renderWithApp({ ...routeTable, ...testRoutes });
+    act(() => openShell(view.navigator, 'settings', {}));
+    const options = await screen.findByRole('navigation', { name: 'Settings options' });
+    await user.click(within(options).getByRole('button', { name: 'User Management' }));
+    expect(await card('Dr. Amal Nasser')).toBeVisible();
+    expect(chips().getByRole('button', { name: 'Doctors' })).toHaveAttribute('aria-pressed', 'true');
+  });
+
   it.each([{ selected_category: 'Nurses' }, { selected_page: 'user_mgt' }, { selected_category: 42 }])('starts on Doctors for %o', async (params) => {
     await openStaff(params);
     expect(chips().getByRole('button', { name: 'Doctors' })).toHaveAttribute('aria-pressed', 'true');
