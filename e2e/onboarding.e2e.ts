@@ -96,12 +96,11 @@ async function signInAsAdministrator(page: Page) {
 type TestEntryWindow = { __corvantaTestEntry?: { openRoute(name: string): void } };
 
 /**
- * No road of this version leads to the welcome page (no screen opens it) or to the
- * laboratory form (staff management, which opens it, has not landed). Test builds
- * (VITE_TEST_ENTRY=on) have a door to them in the signed-in shell; a build without it
+ * No road of this version leads to the welcome page (no screen opens it). Test builds
+ * (VITE_TEST_ENTRY=on) have a door to it in the signed-in shell; a build without it
  * skips the flow and says why.
  */
-async function openThroughTestEntry(page: Page, name: '/RegistrationOnBoarding' | '/registrationScreenLab') {
+async function openThroughTestEntry(page: Page, name: '/RegistrationOnBoarding') {
   const present = await page
     .waitForFunction(() => (window as TestEntryWindow).__corvantaTestEntry !== undefined)
     .then(
@@ -291,19 +290,34 @@ for (const start of [
   }
 }
 
-test('a laboratory user is added, and the onboarding is left from the pharmacist step', async ({ page }) => {
+test('a laboratory user is added from User Management and is listed under its chip', async ({ page }) => {
   await signInAsAdministrator(page);
-  await openThroughTestEntry(page, '/registrationScreenLab');
+  await page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: 'Settings', exact: true }).click();
+  await page.getByRole('navigation', { name: 'Settings options' }).getByRole('button', { name: 'User Management' }).click();
+  const categories = page.getByRole('group', { name: 'Staff categories' });
+  await categories.getByRole('button', { name: 'Laboratory User' }).click();
+  await expect(page.getByRole('article', { name: 'Sami Aziz' })).toBeVisible();
+  await checkLayout(page, 'user-management');
+  await page.getByRole('button', { name: 'Add new user' }).click();
+
   const form = route(page, '/registrationScreenLab').getByRole('form', { name: 'Add Lab User' });
-  await expect(form.getByLabel('Step 3')).toHaveText('3');
+  await expect(form.getByRole('button', { name: /^Next/ })).toBeVisible();
   await checkLayout(page, 'registration-lab');
   await fillPerson(page, form, labUser);
-  await form.getByRole('button', { name: 'Finish' }).click();
+  await form.getByRole('button', { name: /^Next/ }).click();
   await expect(route(page, '/GenerateCredentialsScreen')).toBeVisible();
-  expect((await storedSession(page))?.login_state).toBe('pharmacy');
   await generateCredentials(page, labUser, 'Would you like to add more Lab users?');
 
-  // Declining more laboratory users leads on to the pharmacist step, which is skipped.
+  // "Later" comes back to the staff page, on the laboratory users.
+  await expect(categories.getByRole('button', { name: 'Laboratory User' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(page.getByRole('article', { name: `${labUser.firstName} ${labUser.lastName}` })).toContainText(`${labUser.login.toLowerCase()}@admin`);
+  expect(await everythingStored(page)).not.toContain(labUser.password);
+});
+
+test('the onboarding is left from the pharmacist step', async ({ page }) => {
+  // The administrator left after the laboratory step; the start-up resumes at the pharmacist.
+  await seedSession(page, { ...adminSession, login_state: 'pharmacy' });
+  await page.goto('/');
   const pharmacyForm = route(page, '/registrationScreenPharmacy').getByRole('form', { name: 'Add Pharmacist' });
   await pharmacyForm.getByRole('button', { name: 'Skip' }).click();
   const noWorries = page.getByRole('dialog').filter({ hasText: 'No worries!' });
@@ -312,7 +326,6 @@ test('a laboratory user is added, and the onboarding is left from the pharmacist
   await expect(route(page, '/PageNavigation')).toBeVisible();
   await expect(route(page, '/registrationScreenPharmacy')).toHaveCount(0);
   expect((await storedSession(page))?.login_state).toBe('home');
-  expect(await everythingStored(page)).not.toContain(labUser.password);
 });
 
 test('an e-mail already in use is refused with the server message and the form stays filled', async ({ page }) => {

@@ -7,14 +7,13 @@ import { Slots } from '../DataModels/schedules/Slots';
 
 /**
  * A door for browser flows into the screens no road of this version leads to: the
- * onboarding welcome page and the new-appointment mock-up (no screen opens them) and
- * the laboratory form (staff management, which opens it, has not landed), the shell's
+ * onboarding welcome page and the new-appointment mock-up (no screen opens them), the shell's
  * pages no card opens yet (the queue board, the patient record, a slot's patient queue), and the patient form
  * and document upload sheet (the patient workspace, which opens them, has not landed). Only builds
  * made with VITE_TEST_ENTRY=on have it; the signed-in shell installs it, so a flow signs in first like a user and then opens the
  * screen alone on the stack, the way the onboarding opens its steps, or moves the shell to the page.
  */
-export const testEntryRoutes = ['/RegistrationOnBoarding', '/registrationScreenLab', '/NewAppointmentScreen', '/providers', '/addDiagnosis', '/addDiagnosisProcedureScan'] as const;
+export const testEntryRoutes = ['/RegistrationOnBoarding', '/NewAppointmentScreen', '/providers', '/addDiagnosis', '/addDiagnosisProcedureScan'] as const;
 
 export type TestEntryRoute = (typeof testEntryRoutes)[number];
 

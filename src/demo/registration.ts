@@ -14,10 +14,12 @@ interface Created {
 // New staff and changed seed members of this browser session, by user id.
 interface RegistrationTable {
   members: Record<string, Created>;
+  /** Members the administrator deleted, seed members among them. */
+  removed?: number[];
   nextUserId: number;
   nextDoctorId: number;
 }
-const table = new DemoTable<RegistrationTable>('registration', () => ({ members: {}, nextUserId: 1001, nextDoctorId: 101 }));
+const table = new DemoTable<RegistrationTable>('registration', () => ({ members: {}, removed: [], nextUserId: 1001, nextDoctorId: 101 }));
 
 const members = {
   has: (id: number) => Object.hasOwn(table.get().members, String(id)),
@@ -57,7 +59,33 @@ function everyMember(): Created[] {
       .filter((m) => !members.has(m.id as number))
       .map((member) => ({ hospitalId: demoStaffHospitalId, category, member })),
   );
-  return [...seeded, ...members.values()];
+  const removed = table.get().removed ?? [];
+  return [...seeded, ...members.values()].filter((c) => !removed.includes(c.member.id as number));
+}
+
+/** One clinic's staff of a category, as the staff lists show them: the seed with this run's changes, then new members. */
+export function demoStaffList(hospitalId: number, category: DemoStaffCategory): JsonMap[] {
+  return everyMember()
+    .filter((c) => c.hospitalId === hospitalId && c.category === category)
+    .map((c) => c.member);
+}
+
+/** Sets fields of one member (flags); false when the clinic has no such member. */
+export function changeDemoStaffMember(hospitalId: number, category: DemoStaffCategory, id: string, changes: JsonMap): boolean {
+  const found = findMember(hospitalId, category, id);
+  if (!found) return false;
+  members.set(found.member.id as number, { ...found, member: { ...found.member, ...changes } });
+  return true;
+}
+
+/** Deletes one member; false when the clinic has no such member. */
+export function removeDemoStaffMember(hospitalId: number, category: DemoStaffCategory, id: string): boolean {
+  const found = findMember(hospitalId, category, id);
+  if (!found) return false;
+  const data = table.get();
+  data.removed = [...(data.removed ?? []), found.member.id as number];
+  table.save();
+  return true;
 }
 
 function findMember(hospitalId: number, category: DemoStaffCategory, id: string): Created | undefined {

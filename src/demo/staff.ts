@@ -1,48 +1,27 @@
 import { http, HttpResponse, type RequestHandler } from 'msw';
 import { isJsonMap, type JsonMap } from '../Utilities/json';
 import type { DemoAccount } from './seed/accounts';
-import {
-  demoClinicStaff,
-  demoPharmacyConfiguration,
-  demoStaffCategories,
-  demoStaffHospitalId,
-  type DemoStaffCategory,
-} from './seed/staff';
+import { demoPharmacyConfiguration, demoStaffHospitalId, type DemoStaffCategory } from './seed/staff';
+import { changeDemoStaffMember, demoStaffList, removeDemoStaffMember, resetDemoRegistration } from './registration';
 import { DemoTable } from './demoTable';
 import { demoAccountForRequest } from './session';
 
-type StaffBook = Record<DemoStaffCategory, JsonMap[]>;
-
-// This browser session's staff and pharmacy configurations, by clinic.
+// This browser session's pharmacy configurations, by clinic; the staff themselves are the registration's.
 interface StaffTable {
-  books: Record<string, StaffBook>;
   configurations: Record<string, JsonMap>;
   seededConfigurations: number[];
 }
-const table = new DemoTable<StaffTable>('staff', () => ({ books: {}, configurations: {}, seededConfigurations: [] }));
+const table = new DemoTable<StaffTable>('staff', () => ({ configurations: {}, seededConfigurations: [] }));
 
-/** Forgets this session's changes (tests start every case from the seed). */
+/** Forgets this session's changes to staff and configurations (tests start every case from the seed). */
 export function resetDemoStaff(): void {
   table.reset();
+  resetDemoRegistration();
 }
 
 function hospitalOf(account: DemoAccount): number {
   const id = account.profile.hospital_id;
   return typeof id === 'number' ? id : -1;
-}
-
-function bookOf(hospitalId: number): StaffBook {
-  const { books } = table.get();
-  let book = books[String(hospitalId)];
-  if (!book) {
-    const seeded = hospitalId === demoStaffHospitalId;
-    book = Object.fromEntries(
-      demoStaffCategories.map((c) => [c, seeded ? structuredClone([...demoClinicStaff[c]]) : []]),
-    ) as StaffBook;
-    books[String(hospitalId)] = book;
-    table.save();
-  }
-  return book;
 }
 
 function configurationOf(hospitalId: number): JsonMap | undefined {
@@ -99,11 +78,19 @@ const roles: Record<string, DemoStaffCategory> = {
 
 const base = '*/api/v1/service-provider/';
 
+/** The members whose name holds the search text, in any case; no or an empty search keeps all. */
+function matching(members: JsonMap[], search: string | null): JsonMap[] {
+  const wanted = search?.trim().toLowerCase() ?? '';
+  if (wanted === '') return members;
+  return members.filter((m) => typeof m.name === 'string' && m.name.toLowerCase().includes(wanted));
+}
+
 const listHandlers = lists.map(({ path, category, key }) =>
   http.get(`${base}${path}`, ({ request }) => {
     const account = demoAccountForRequest(request);
     if (!account) return invalidToken();
-    return HttpResponse.json({ status: 'success', [key]: bookOf(hospitalOf(account))[category] });
+    const members = demoStaffList(hospitalOf(account), category);
+    return HttpResponse.json({ status: 'success', [key]: matching(members, new URL(request.url).searchParams.get('search')) });
   }),
 );
 
@@ -116,8 +103,9 @@ const detailHandlers = details.map(({ path, category }) =>
     const account = demoAccountForRequest(request);
     if (!account) return invalidToken();
     if (!isAdmin(account)) return notAdmin();
-    const entry = bookOf(hospitalOf(account))[category].find((m) => String(m.id) === params.id);
-    if (!entry) return failed('User not found', 404);
+    const hospitalId = hospitalOf(account);
+    const id = String(params.id);
+    if (!demoStaffList(hospitalId, category).some((m) => String(m.id) === id)) return failed('User not found', 404);
     if ('is_suspended' in body && typeof body.is_suspended !== 'boolean') return failed('is_suspended must be true or false');
     if ('is_approver' in body) {
       if (category !== 'laboratoryuser') return failed('Only laboratory users can be approvers');
@@ -127,9 +115,10 @@ const detailHandlers = details.map(({ path, category }) =>
     if ('password' in body && (typeof body.password !== 'string' || body.password === '')) {
       return failed('Password is required');
     }
-    if (typeof body.is_suspended === 'boolean') entry.is_suspended = body.is_suspended;
-    if (typeof body.is_approver === 'boolean') entry.is_approver = body.is_approver;
-    table.save();
+    const changes: JsonMap = {};
+    if (typeof body.is_suspended === 'boolean') changes.is_suspended = body.is_suspended;
+    if (typeof body.is_approver === 'boolean') changes.is_approver = body.is_approver;
+    changeDemoStaffMember(hospitalId, category, id, changes);
     return done('User updated successfully');
   }),
 );
@@ -145,11 +134,7 @@ export const staffHandlers: RequestHandler[] = [
     const query = new URL(request.url).searchParams;
     const category = roles[query.get('role') ?? ''];
     if (!category) return failed('Invalid role');
-    const members = bookOf(hospitalOf(account))[category];
-    const index = members.findIndex((m) => String(m.id) === query.get('user_id'));
-    if (index < 0) return failed('User not found', 404);
-    members.splice(index, 1);
-    table.save();
+    if (!removeDemoStaffMember(hospitalOf(account), category, query.get('user_id') ?? '')) return failed('User not found', 404);
     return done('User deleted successfully');
   }),
 

@@ -238,6 +238,30 @@ describe('staff list', () => {
     expect(names(bloc.state)).toEqual(['Late']);
   });
 
+  it('names the category of each list state, a late answer included', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    capture('get', `${base}doctors/`, async () => {
+      await held;
+      return undefined;
+    });
+    const bloc = new UserMgtBloc();
+    const states: UserMgtState[] = [];
+    bloc.subscribe((s) => states.push(s));
+    bloc.add(new GetUserMgtEvent('doctors'));
+    bloc.add(new GetUserMgtEvent('Front desk'));
+    await vi.waitFor(() => expect(bloc.state).toMatchObject({ status: success, listCategory: 'frontdesk' }));
+    release();
+    await bloc.settle();
+    expect(bloc.state).toMatchObject({ status: success, listCategory: 'doctors' });
+    expect(states.map((s) => [s.status, s.listCategory])).toEqual([
+      [loading, 'doctors'],
+      [loading, 'frontdesk'],
+      [success, 'frontdesk'],
+      [success, 'doctors'],
+    ]);
+  });
+
   it('publishes nothing after it is closed', async () => {
     let release!: () => void;
     const held = new Promise<void>((r) => (release = r));

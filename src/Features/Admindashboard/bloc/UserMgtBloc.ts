@@ -1,7 +1,7 @@
 import { Bloc, type Emitter } from '../../../platform/bloc';
 import { DataFetchStatus } from '../../../Utilities/FetchDataStatus';
 import type { RequestResult } from '../../../Utilities/requestResult';
-import { staffDetailBase, staffListPath, UserMgtRepository } from '../repository/UserMgtRepository';
+import { categoryKey, staffDetailBase, staffListPath, UserMgtRepository } from '../repository/UserMgtRepository';
 import {
   ChangeUserPassword,
   CreateInventorySettings,
@@ -50,7 +50,9 @@ export class UserMgtBloc extends Bloc<UserMgtEvent, UserMgtState> {
   }
 
   private _onGetUsersProfileInfo(event: GetUserMgtEvent, emit: Emit): Promise<void> {
-    return this.request('status', () => this.repository.getStaffList(event.category), emit, (userData) => ({ userData }));
+    // Lists of several categories can be on their way at once: each state names whose list it reports.
+    const listCategory = categoryKey(event.category);
+    return this.request('status', () => this.repository.getStaffList(event.category), emit, (userData) => ({ userData }), { listCategory });
   }
 
   private _onDeleteUsers(event: DeleteUserMgtEvent, emit: Emit): Promise<void> {
@@ -86,13 +88,14 @@ export class UserMgtBloc extends Bloc<UserMgtEvent, UserMgtState> {
     operation: () => Promise<RequestResult<T>>,
     emit: Emit,
     stored: (doc: T) => Partial<UserMgtStateFields> = () => ({}),
+    tag: Partial<UserMgtStateFields> = {},
   ): Promise<void> {
-    emit(this.state.copyWith({ [field]: DataFetchStatus.loading }));
+    emit(this.state.copyWith({ [field]: DataFetchStatus.loading, ...tag }));
     const result = await operation();
     emit(
       result.ok
-        ? this.state.copyWith({ [field]: DataFetchStatus.success, ...stored(result.doc) })
-        : this.state.copyWith({ [field]: DataFetchStatus.error, errorMessage: somethingWentWrong }),
+        ? this.state.copyWith({ [field]: DataFetchStatus.success, ...stored(result.doc), ...tag })
+        : this.state.copyWith({ [field]: DataFetchStatus.error, errorMessage: somethingWentWrong, ...tag }),
     );
   }
 }

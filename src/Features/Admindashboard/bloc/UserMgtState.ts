@@ -12,6 +12,8 @@ export interface UserMgtStateFields {
   errorMessage: string | null;
   /** The staff entries of the last list, as the server sent them. */
   userData: readonly JsonMap[] | null;
+  /** The category key ("frontdesk") of the list request that `status` and `userData` last reported. */
+  listCategory: string | null;
   /** The pharmacy configuration answer, whole. */
   resJson: JsonMap | null;
 }
@@ -23,6 +25,7 @@ export class UserMgtState extends Equatable implements UserMgtStateFields {
   readonly inventoryStatus: DataFetchStatus;
   readonly errorMessage: string | null;
   readonly userData: readonly JsonMap[] | null;
+  readonly listCategory: string | null;
   readonly resJson: JsonMap | null;
 
   constructor(fields: Partial<UserMgtStateFields> = {}) {
@@ -32,6 +35,7 @@ export class UserMgtState extends Equatable implements UserMgtStateFields {
     this.inventoryStatus = fields.inventoryStatus ?? DataFetchStatus.initial;
     this.errorMessage = fields.errorMessage ?? null;
     this.userData = fields.userData ?? null;
+    this.listCategory = fields.listCategory ?? null;
     this.resJson = fields.resJson ?? null;
     Object.freeze(this);
   }
@@ -44,11 +48,12 @@ export class UserMgtState extends Equatable implements UserMgtStateFields {
       inventoryStatus: changes.inventoryStatus ?? this.inventoryStatus,
       errorMessage: changes.errorMessage ?? this.errorMessage,
       userData: changes.userData ?? this.userData,
+      listCategory: changes.listCategory ?? this.listCategory,
       resJson: changes.resJson ?? this.resJson,
     });
   }
 
   get props(): readonly unknown[] {
-    return [this.status, this.deleteStatus, this.inventoryStatus, this.errorMessage, this.userData, this.resJson];
+    return [this.status, this.deleteStatus, this.inventoryStatus, this.errorMessage, this.userData, this.listCategory, this.resJson];
   }
 }

@@ -29,7 +29,7 @@ export interface InventoryAlgorithm {
 
 /** The constant lists of the administration screens; each instance has its own copies. */
 export class AdminConstDatas {
-  readonly staffCategories: readonly string[] = ['Doctors', 'Front desk', 'Laboratory User', 'Therapists'];
+  readonly staffCategories: readonly string[] = ['Doctors', 'Front desk', 'Pharmacist', 'Laboratory User', 'Therapists'];
   readonly servicesList: readonly string[] = ['Procedure list', 'Lab service list', 'Scan list'];
   readonly engagementsList: readonly string[] = ['Vaccination', 'Festival'];
   readonly reportTypes: readonly string[] = ['Full Inventory Summary'];

@@ -30,6 +30,7 @@ import { AdminConstDatas } from '../models/AdminConstDatas';
 import { GeneralSettingsPage } from './GeneralSettingsPage';
 import { LetterheadCard } from './LetterheadCard';
 import { EngagementsPage, ServicesPage } from './SettingsTilePages';
+import { UserManagmentModule } from './UserManagmentModule';
 
 const InsuranceProviderHomePage = lazy(() => loadInsuranceProviderHomePage().then((page) => ({ default: page })));
 
@@ -174,11 +175,14 @@ function SettingsCard({ params }: { params: Readonly<Record<string, unknown>> })
         </Suspense>
       );
       break;
+    case 9:
+      page = <UserManagmentModule params={params} />;
+      break;
     case 8:
       page = AdminCommonWidgets.termsAndServicesWidget(() => <TermsAndServices fromSignup={false} />);
       break;
     default:
-      // User Management, Pharmacy Connect and the inventory settings come with the staff pages.
+      // Pharmacy Connect and the inventory settings come with the staff pages.
       page = <DevelopmentScreen />;
   }
 
