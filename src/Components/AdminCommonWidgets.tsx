@@ -131,10 +131,12 @@ export const AdminCommonWidgets = {
   /** The card that starts adding a staff member; the staff screen wraps it in its own tap. */
   addNewDataCard(): ReactNode {
     return (
-      <Card elevation={3} sx={{ borderRadius: '5px', boxShadow: `0 2px 6px ${argb(0x8055479f)}`, display: 'inline-block' }}>
+      <Card elevation={3} sx={{ borderRadius: '5px', boxShadow: `0 2px 6px ${argb(0x8055479f)}`, display: 'inline-block', maxWidth: '100%' }}>
         <Box
           sx={{
             width: W(30),
+            // On a phone the card is narrower than its design width: its content shrinks with it.
+            maxWidth: '100%',
             height: H(30),
             p: '15px',
             borderRadius: '5px',

@@ -176,6 +176,7 @@ export const RegistrationWidgets = {
         {/* The gaps and the line give way on a narrow screen before anything is cut. */}
         <Box aria-hidden sx={{ flex: `0 1 ${13 * W}px`, minWidth: 0, [onPhone]: { flexBasis: 0 } }} />
         <Box
+          role="img"
           aria-label={`Step ${step}`}
           sx={{
             width: `${5 * H}px`,
