@@ -328,7 +328,7 @@ describe('taking, assigning and moving an order on', () => {
     answer([order(1, 'pending'), order(2, 'pending')]);
     open();
     expect(within(await findRow('Patient 1')).getByText('Error loading data: Nobody on duty')).toBeVisible();
-    expect(screen.getAllByText('Nobody on duty')).toHaveLength(1);
+    expect(await screen.findAllByText('Nobody on duty')).toHaveLength(1);
   });
 
   it.each([
