@@ -76,9 +76,9 @@ describe('SplashScreen', () => {
     ['a doctor with login state home', { loginState: 'home', userType: 'hospital_doctor' }, { shell: 'doctor_home', shows: "Let's get started!" }],
     ['a pharmacist', { loginState: 'home', userType: 'hospital_pharmacist' }, { shell: 'pharmacy_home', shows: '0 Consulted / 0 Ongoing' }],
     ['front office', { loginState: 'home', userType: 'hospital_front_office' }, { shell: 'front_desk_home', shows: 'Vitals' }],
-    ['an allied professional', { loginState: 'home', userType: 'hospital_allied_prof' }, { shell: 'allied_home' }],
+    ['an allied professional', { loginState: 'home', userType: 'hospital_allied_prof' }, { shell: 'allied_home', shows: 'Procedure Room' }],
     ['an approving laboratory user', { loginState: 'home', userType: 'hospital_labuser', isApprover: true }, { shell: 'laboratory_review' }],
-    ['a laboratory user', { loginState: 'home', userType: 'hospital_labuser' }, { shell: 'laboratory' }],
+    ['a laboratory user', { loginState: 'home', userType: 'hospital_labuser' }, { shell: 'laboratory', shows: 'Laboratory Tests' }],
     ['an unknown user type', { loginState: 'home', userType: 'visitor' }, { route: '/SignupScreen' }],
   ])('routes %s', async (_name, stored, destination) => {
     await storeSession(stored);
