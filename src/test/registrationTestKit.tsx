@@ -88,11 +88,12 @@ export function recordStaffRequests(): StaffRequest[] {
   const seen: StaffRequest[] = [];
   server.events.on('request:start', ({ request }) => {
     const url = new URL(request.url);
-    if (!url.pathname.startsWith('/api/v1/service-provider/')) return;
+    // Reads (the staff lists behind the form) carry no body and are not what these tests count.
+    if (!url.pathname.startsWith('/api/v1/service-provider/') || ['GET', 'HEAD'].includes(request.method)) return;
     void request
       .clone()
-      .json()
-      .then((body: JsonMap) => seen.push({ method: request.method, path: url.pathname, body }));
+      .text()
+      .then((text) => seen.push({ method: request.method, path: url.pathname, body: (text ? JSON.parse(text) : {}) as JsonMap }));
   });
   return seen;
 }
