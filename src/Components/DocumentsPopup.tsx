@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
+import { Suspense, useEffect, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -12,9 +12,8 @@ import { useDialogClose } from '../platform/navigator';
 import { CommonWidgets } from './CommonWidgets';
 import { log } from '../platform/log';
 import { useBoxWidth } from './useBoxWidth';
+import { DeferredPdfDocumentView as PdfDocumentView } from '../platform/pdf/DeferredPdfDocumentView';
 
-// pdf.js is large: it is loaded only when a PDF is first previewed.
-const PdfDocumentView = lazy(() => import('../platform/pdf/PdfDocumentView'));
 
 export interface DocumentsPopupProps {
   title: string;
@@ -33,6 +32,8 @@ export function PdfPreview({ url, width }: { url: string; width: number }): Reac
   const [box, boxWidth] = useBoxWidth(width);
   useEffect(() => {
     let current = true;
+    // The viewer's code downloads while the file does, not after it.
+    PdfDocumentView.preload().catch(() => undefined);
     fileCache.getFile(url).then(
       (blob) => {
         if (current) setFile({ url, blob });

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
+import { Suspense, useEffect, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import DialogActions from '@mui/material/DialogActions';
@@ -10,9 +10,8 @@ import { SizeConfig } from '../../../Config/SizeConfig';
 import { fileCache } from '../../../platform/files/fileCache';
 import { log } from '../../../platform/log';
 import { useDialogClose } from '../../../platform/navigator';
+import { DeferredPdfDocumentView as PdfDocumentView } from '../../../platform/pdf/DeferredPdfDocumentView';
 
-// pdf.js is large: it comes with the first report shown.
-const PdfDocumentView = lazy(() => import('../../../platform/pdf/PdfDocumentView'));
 
 export interface LabReportViewerProps {
   title: string;
@@ -28,6 +27,8 @@ function ReportDocument({ url, width }: { url: string; width: number }): ReactNo
   const [file, setFile] = useState<{ blob: Blob | null } | null>(null);
   useEffect(() => {
     let current = true;
+    // The viewer's code downloads while the file does, not after it.
+    PdfDocumentView.preload().catch(() => undefined);
     fileCache.getFile(url).then(
       (blob) => current && setFile({ blob }),
       (error: unknown) => {

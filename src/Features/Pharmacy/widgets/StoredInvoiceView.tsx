@@ -1,12 +1,11 @@
-import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
+import { Suspense, useEffect, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { CommonWidgets } from '../../../Components/CommonWidgets';
 import { useBoxWidth } from '../../../Components/useBoxWidth';
 import { fileCache } from '../../../platform/files/fileCache';
 import { log } from '../../../platform/log';
+import { DeferredPdfDocumentView as PdfDocumentView } from '../../../platform/pdf/DeferredPdfDocumentView';
 
-// pdf.js is large: it comes with the first stored invoice shown.
-const PdfDocumentView = lazy(() => import('../../../platform/pdf/PdfDocumentView'));
 
 function reportFailure(error: unknown): void {
   // The address stays out of the log: stored documents' addresses may carry credentials.
@@ -19,6 +18,8 @@ export function StoredInvoiceView({ address }: { address: string }): ReactNode {
   const [file, setFile] = useState<{ blob: Blob | null } | null>(null);
   useEffect(() => {
     let current = true;
+    // The viewer's code downloads while the file does, not after it.
+    PdfDocumentView.preload().catch(() => undefined);
     fileCache.getFile(address).then(
       (blob) => current && setFile({ blob }),
       (error: unknown) => {

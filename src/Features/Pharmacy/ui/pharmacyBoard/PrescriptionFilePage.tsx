@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
+import { Suspense, useEffect, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
@@ -13,8 +13,8 @@ import { log } from '../../../../platform/log';
 import { useNavigator } from '../../../../platform/navigator';
 import { makePdf } from '../../../../platform/pdf/makePdf';
 import { printer } from '../../../../platform/print';
+import { DeferredPdfDocumentView as PdfDocumentView } from '../../../../platform/pdf/DeferredPdfDocumentView';
 
-const PdfDocumentView = lazy(() => import('../../../../platform/pdf/PdfDocumentView'));
 
 // The writer's own page, A4, less its own margins of 40 points.
 const a4Inner: [number, number] = [595.28 - 80, 841.89 - 80];
