@@ -14,6 +14,7 @@ const documentBuilders = [
   'src/Features/Pharmacy/models/pharmacyDocuments.ts',
   'src/Features/Pharmacy/widgets/deliveryNoteDocument.ts',
   'src/Features/Pharmacy/ui/pharmacyBoard/PrescriptionFilePage.tsx',
+  'src/Features/LabOrderfulfillment/models/labReportDocument.ts',
 ];
 const pdfmakeOutsideBuilders = {
   group: ['pdfmake', 'pdfmake/*'],

@@ -28,3 +28,9 @@ interface ImportMetaEnv {
   /** Benchmark builds only: `on` gives the signed-in shell a door to make the main documents. */
   readonly VITE_BENCH_DOCUMENTS?: string;
 }
+
+// The writer's metrics of its standard Helvetica faces (no font file: the reader has them).
+declare module 'pdfmake/build/standard-fonts/Helvetica.js' {
+  const container: { standardFonts: object[]; fonts: Record<string, Record<string, string>> };
+  export default container;
+}

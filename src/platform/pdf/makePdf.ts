@@ -1,4 +1,4 @@
-import type { TDocumentDefinitions, TFontDictionary } from 'pdfmake/interfaces';
+import type { TDocumentDefinitions } from 'pdfmake/interfaces';
 import { DeferredPdfDocumentView } from './DeferredPdfDocumentView';
 import { pdfFontFiles, pdfFonts, type PdfFontFiles } from './pdfAssets';
 
@@ -78,6 +78,11 @@ async function fontDictionary(files: PdfFontFiles): Promise<Record<string, FaceC
   };
 }
 
+const standardHelvetica = { normal: 'Helvetica', bold: 'Helvetica-Bold', italics: 'Helvetica-Oblique', bolditalics: 'Helvetica-BoldOblique' };
+
+/** A document set in the writer's Helvetica says so in its default style. */
+const usesHelvetica = (doc: TDocumentDefinitions) => doc.defaultStyle?.font === pdfFonts.helvetica;
+
 /**
  * Writes a document definition to a PDF. The writer is large, so it is fetched with the
  * first document; its faces are fetched with the first document too and kept, images
@@ -91,13 +96,19 @@ export async function makePdf(doc: TDocumentDefinitions, files: PdfFontFiles = p
   // The browser bundle and the package's own entry hand the writer out differently.
   const pdfMake = (writer as unknown as { default?: typeof writer }).default ?? writer;
   const read = (source: FaceSource) => (source instanceof ArrayBuffer ? (readFaces.get(source) ?? source) : source);
-  const given = Object.fromEntries(
+  const given: Record<string, object> = Object.fromEntries(
     Object.entries(fonts).map(([family, cuts]) => [
       family,
       { normal: read(cuts.normal), bold: read(cuts.bold), italics: read(cuts.italics), bolditalics: read(cuts.bolditalics) },
     ]),
   );
-  pdfMake.setFonts(given as unknown as TFontDictionary);
+  if (usesHelvetica(doc)) {
+    const metrics = await import('pdfmake/build/standard-fonts/Helvetica.js');
+    // Registers the faces' metrics; their family joins the faces below.
+    pdfMake.addFontContainer(metrics.default as never);
+    given[pdfFonts.helvetica] = standardHelvetica;
+  }
+  pdfMake.setFonts(given);
   const same = absolute('/');
   // Only the application's own files are fetched.
   pdfMake.setUrlAccessPolicy((address: string) => address.startsWith(same));

@@ -12,10 +12,10 @@ export const pageFormats = {
   Letter: { width: 612, height: 792 },
 } as const satisfies Record<string, PageFormat>;
 
-/** The page of a paper-size choice: "A3", "A4" and "A5" their own, any other text A6. */
-export function paperFormat(paperSize: string): PageFormat {
-  if (paperSize === 'A3' || paperSize === 'A4' || paperSize === 'A5') return pageFormats[paperSize];
-  return pageFormats.A6;
+/** The page of a paper-size choice: "A3" to "A6" their own, any other text the fallback (A6 unless given). */
+export function paperFormat(paperSize: string, fallback: PageFormat = pageFormats.A6): PageFormat {
+  if (paperSize === 'A3' || paperSize === 'A4' || paperSize === 'A5' || paperSize === 'A6') return pageFormats[paperSize];
+  return fallback;
 }
 
 /** The room at the head of a page that pre-printed letterhead paper takes, as shares of the page. */

@@ -15,6 +15,8 @@ export const pdfFonts = {
   display: 'MontserratBold',
   arabic: 'NotoArabic',
   noto: 'NotoSans',
+  /** The writer's own Helvetica: nothing embedded, its metrics fetched with the first document set in it. */
+  helvetica: 'Helvetica',
 } as const;
 
 /** Where each face's files are. */
