@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -18,7 +18,7 @@ import { BlocProvider, useBloc, useLocalBloc } from '../../../../platform/bloc';
 import { usePopScope, useNavigator } from '../../../../platform/navigator';
 import { packageInfo } from '../../../../platform/packageInfo';
 import { CommonFunctions } from '../../../../Utilities/CommonFunctions';
-import { ExpansionBloc } from '../../../Admindashboard';
+import { ExpansionBloc, loadFestivalListWidget } from '../../../Admindashboard';
 import { backHomeKeyFor } from '../../../../Components/AppMenuBar/menuEntries';
 import { DevelopmentScreen } from '../../../../Components/DevelopmentScreen';
 import { TermsAndServices } from '../../../Signup';
@@ -31,6 +31,8 @@ const options = [
   { id: 5, title: 'Engagements', icon: <ChatIcon /> },
   { id: 6, title: 'Terms & Services', icon: <PrivacyTipOutlinedIcon /> },
 ] as const;
+
+const FestivalListWidget = lazy(() => loadFestivalListWidget().then((page) => ({ default: page })));
 
 const engagements = ['Vaccination', 'Festival'] as const;
 type Engagement = (typeof engagements)[number];
@@ -81,8 +83,14 @@ function GeneralSettings() {
 }
 
 function Engagements({ chosen, choose }: { chosen: Engagement | null; choose: (e: Engagement | null) => void }) {
+  if (chosen === 'Festival') {
+    return (
+      <Suspense fallback={CommonWidgets.loadingCircularProgress()}>
+        <FestivalListWidget onBack={() => choose(null)} />
+      </Suspense>
+    );
+  }
   if (chosen) {
-    // The festival and vaccination pages are not in this version yet.
     return (
       <Box>
         <Button onClick={() => choose(null)} sx={{ minHeight: touchTarget }}>
