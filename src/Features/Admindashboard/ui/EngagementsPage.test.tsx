@@ -36,4 +36,14 @@ describe("the administrator's engagements", () => {
     expect(screen.getByRole('button', { name: 'Vaccination' })).toBeVisible();
     expect(screen.queryByRole('heading', { name: 'Festival List' })).toBeNull();
   });
+
+  it('opens the vaccination list, which starts empty each time it is shown', async () => {
+    signIn();
+    const user = await openEngagements();
+    await user.click(screen.getByRole('button', { name: 'Vaccination' }));
+    expect(await screen.findByRole('heading', { name: 'Vaccination List' })).toBeVisible();
+    expect(screen.getByText('No vaccinations found')).toBeVisible();
+    await user.click(screen.getByRole('button', { name: 'Back to engagements' }));
+    expect(screen.getByRole('button', { name: 'Festival' })).toBeVisible();
+  });
 });

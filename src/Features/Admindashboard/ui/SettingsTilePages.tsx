@@ -7,6 +7,7 @@ import { DevelopmentScreen } from '../../../Components/DevelopmentScreen';
 import { touchTarget } from '../../../Components/layoutRules';
 import { useNavigator } from '../../../platform/navigator';
 import { FestivalListWidget } from './engagement/FestivalListWidget';
+import { VaccinationWidget } from './engagement/VaccinationWidget';
 
 function Tiles({ heading, entries, open }: { heading: string; entries: readonly string[]; open: (entry: string) => void }) {
   return (
@@ -65,6 +66,7 @@ export function ServicesPage({ entries, dental }: { entries: readonly string[]; 
 export function EngagementsPage({ entries, chosen, choose }: { entries: readonly string[]; chosen: string | null; choose: (entry: string | null) => void }) {
   if (chosen === null) return <Tiles heading="Engagements" entries={entries} open={choose} />;
   if (chosen === 'Festival') return <FestivalListWidget onBack={() => choose(null)} />;
+  if (chosen === 'Vaccination') return <VaccinationWidget onBack={() => choose(null)} />;
   return (
     <Box>
       <Button onClick={() => choose(null)} sx={{ minHeight: touchTarget }}>

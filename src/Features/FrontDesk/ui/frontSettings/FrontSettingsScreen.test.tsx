@@ -81,4 +81,15 @@ describe('the front-desk settings', () => {
     await user.click(screen.getByRole('button', { name: 'Back to engagements' }));
     expect(screen.getByRole('button', { name: 'Festival' })).toBeVisible();
   });
+
+  it('shows the vaccination list under Engagements, and its back arrow comes back to the list', async () => {
+    signIn({});
+    const user = await openSettings();
+    await user.click(screen.getByRole('button', { name: 'Engagements' }));
+    await user.click(screen.getByRole('button', { name: 'Vaccination' }));
+    expect(await screen.findByRole('heading', { name: 'Vaccination List' })).toBeVisible();
+    expect(screen.getByRole('searchbox', { name: 'Search vaccination' })).toBeVisible();
+    await user.click(screen.getByRole('button', { name: 'Back to engagements' }));
+    expect(screen.getByRole('button', { name: 'Vaccination' })).toBeVisible();
+  });
 });

@@ -18,9 +18,8 @@ import { BlocProvider, useBloc, useLocalBloc } from '../../../../platform/bloc';
 import { usePopScope, useNavigator } from '../../../../platform/navigator';
 import { packageInfo } from '../../../../platform/packageInfo';
 import { CommonFunctions } from '../../../../Utilities/CommonFunctions';
-import { ExpansionBloc, loadFestivalListWidget } from '../../../Admindashboard';
+import { ExpansionBloc, loadFestivalListWidget, loadVaccinationWidget } from '../../../Admindashboard';
 import { backHomeKeyFor } from '../../../../Components/AppMenuBar/menuEntries';
-import { DevelopmentScreen } from '../../../../Components/DevelopmentScreen';
 import { TermsAndServices } from '../../../Signup';
 
 const brand = '#55479F';
@@ -33,6 +32,7 @@ const options = [
 ] as const;
 
 const FestivalListWidget = lazy(() => loadFestivalListWidget().then((page) => ({ default: page })));
+const VaccinationWidget = lazy(() => loadVaccinationWidget().then((page) => ({ default: page })));
 
 const engagements = ['Vaccination', 'Festival'] as const;
 type Engagement = (typeof engagements)[number];
@@ -83,21 +83,12 @@ function GeneralSettings() {
 }
 
 function Engagements({ chosen, choose }: { chosen: Engagement | null; choose: (e: Engagement | null) => void }) {
-  if (chosen === 'Festival') {
+  if (chosen) {
+    const back = () => choose(null);
     return (
       <Suspense fallback={CommonWidgets.loadingCircularProgress()}>
-        <FestivalListWidget onBack={() => choose(null)} />
+        {chosen === 'Festival' ? <FestivalListWidget onBack={back} /> : <VaccinationWidget onBack={back} />}
       </Suspense>
-    );
-  }
-  if (chosen) {
-    return (
-      <Box>
-        <Button onClick={() => choose(null)} sx={{ minHeight: touchTarget }}>
-          Back to engagements
-        </Button>
-        <DevelopmentScreen />
-      </Box>
     );
   }
   return (
