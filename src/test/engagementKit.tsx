@@ -1,4 +1,4 @@
-import { screen, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { AppState } from '../Utilities/AppState';
 import { appBlocs } from '../app/appBlocs';
@@ -23,6 +23,7 @@ export async function pickDay(user: User, day: number): Promise<void> {
   const dialog = await screen.findByRole('dialog');
   await user.click(within(dialog).getByRole('gridcell', { name: String(day) }));
   await user.click(within(dialog).getByRole('button', { name: 'OK' }));
+  await waitFor(() => expect(dialog).not.toBeInTheDocument());
 }
 
 /** The rows of the list, top to bottom, as their texts. */

@@ -1,9 +1,10 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { appBlocs } from '../../../app/appBlocs';
 import { openShell } from '../../../Components/openShell';
 import { resetDemoEngagement } from '../../../demo/pharmacyDelivery';
 import { routeTable } from '../../../test/appRoutes';
+import { pickDay } from '../../../test/engagementKit';
 import { renderWithApp, testRoutes } from '../../../test/renderWithApp';
 import { AppState } from '../../../Utilities/AppState';
 
@@ -43,7 +44,14 @@ describe("the administrator's engagements", () => {
     await user.click(screen.getByRole('button', { name: 'Vaccination' }));
     expect(await screen.findByRole('heading', { name: 'Vaccination List' })).toBeVisible();
     expect(screen.getByText('No vaccinations found')).toBeVisible();
+    fireEvent.change(screen.getByRole('textbox', { name: 'Enter vaccination name' }), { target: { value: 'Seasonal Influenza' } });
+    // A day of this month other than today, on which the picker opens.
+    await pickDay(user, (new Date().getDate() % 28) + 1);
+    await user.click(screen.getByRole('button', { name: 'Add vaccination' }));
+    expect(await screen.findByText('Seasonal Influenza')).toBeVisible();
     await user.click(screen.getByRole('button', { name: 'Back to engagements' }));
     expect(screen.getByRole('button', { name: 'Festival' })).toBeVisible();
+    await user.click(screen.getByRole('button', { name: 'Vaccination' }));
+    expect(await screen.findByText('No vaccinations found')).toBeVisible();
   });
 });

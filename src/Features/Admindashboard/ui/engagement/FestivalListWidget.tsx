@@ -9,7 +9,7 @@ import { AddFestival, FetchFestivals, UpdateFestivalStatus } from '../../bloc/en
 import type { Festival } from '../../models/festival';
 import { EngagementAddRow, EngagementHeader, EngagementNotice, EngagementRow } from '../../widgets/engagementKit';
 
-export const festivalNameLimit = 200;
+const festivalNameLimit = 200;
 const limitMessage = 'Character limit exceeded (200 max).';
 const requiredMessage = 'Please fill all the required fields!';
 
@@ -159,4 +159,3 @@ export function FestivalListWidget({ onBack }: FestivalListWidgetProps): ReactNo
   );
 }
 
-export default FestivalListWidget;

@@ -115,4 +115,3 @@ export function VaccinationWidget({ onBack }: VaccinationWidgetProps): ReactNode
   );
 }
 
-export default VaccinationWidget;
