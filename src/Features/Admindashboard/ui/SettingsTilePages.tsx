@@ -6,6 +6,8 @@ import { CommonWidgets } from '../../../Components/CommonWidgets';
 import { DevelopmentScreen } from '../../../Components/DevelopmentScreen';
 import { touchTarget } from '../../../Components/layoutRules';
 import { useNavigator } from '../../../platform/navigator';
+import { FestivalListWidget } from './engagement/FestivalListWidget';
+import { VaccinationWidget } from './engagement/VaccinationWidget';
 
 function Tiles({ heading, entries, open }: { heading: string; entries: readonly string[]; open: (entry: string) => void }) {
   return (
@@ -63,7 +65,8 @@ export function ServicesPage({ entries, dental }: { entries: readonly string[]; 
 /** The Engagements page: the list, or the chosen engagement's page with its way back to the list. */
 export function EngagementsPage({ entries, chosen, choose }: { entries: readonly string[]; chosen: string | null; choose: (entry: string | null) => void }) {
   if (chosen === null) return <Tiles heading="Engagements" entries={entries} open={choose} />;
-  // The festival and vaccination pages come with the catalogue's engagements.
+  if (chosen === 'Festival') return <FestivalListWidget onBack={() => choose(null)} />;
+  if (chosen === 'Vaccination') return <VaccinationWidget onBack={() => choose(null)} />;
   return (
     <Box>
       <Button onClick={() => choose(null)} sx={{ minHeight: touchTarget }}>

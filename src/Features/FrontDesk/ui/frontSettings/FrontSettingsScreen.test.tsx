@@ -2,6 +2,7 @@ import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { appBlocs } from '../../../../app/appBlocs';
 import { AppState } from '../../../../Utilities/AppState';
+import { resetDemoEngagement } from '../../../../demo/pharmacyDelivery';
 import { openShell } from '../../../../Components/openShell';
 import { renderWithApp } from '../../../../test/renderWithApp';
 
@@ -67,5 +68,28 @@ describe('the front-desk settings', () => {
     expect(screen.getByRole('button', { name: 'Vaccination' })).toBeVisible();
     await user.click(screen.getByRole('button', { name: 'General Settings' }));
     expect(screen.queryByRole('button', { name: 'Save Changes' })).toBeNull();
+  });
+
+  it('shows the festival list under Engagements, and its back arrow comes back to the list', async () => {
+    resetDemoEngagement();
+    signIn({});
+    const user = await openSettings();
+    await user.click(screen.getByRole('button', { name: 'Engagements' }));
+    await user.click(screen.getByRole('button', { name: 'Festival' }));
+    expect(await screen.findByRole('heading', { name: 'Festival List' })).toBeVisible();
+    expect(await screen.findByText('Eid al-Fitr')).toBeVisible();
+    await user.click(screen.getByRole('button', { name: 'Back to engagements' }));
+    expect(screen.getByRole('button', { name: 'Festival' })).toBeVisible();
+  });
+
+  it('shows the vaccination list under Engagements, and its back arrow comes back to the list', async () => {
+    signIn({});
+    const user = await openSettings();
+    await user.click(screen.getByRole('button', { name: 'Engagements' }));
+    await user.click(screen.getByRole('button', { name: 'Vaccination' }));
+    expect(await screen.findByRole('heading', { name: 'Vaccination List' })).toBeVisible();
+    expect(screen.getByRole('searchbox', { name: 'Search vaccination' })).toBeVisible();
+    await user.click(screen.getByRole('button', { name: 'Back to engagements' }));
+    expect(screen.getByRole('button', { name: 'Vaccination' })).toBeVisible();
   });
 });

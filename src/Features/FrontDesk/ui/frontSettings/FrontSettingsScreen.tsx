@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -18,9 +18,8 @@ import { BlocProvider, useBloc, useLocalBloc } from '../../../../platform/bloc';
 import { usePopScope, useNavigator } from '../../../../platform/navigator';
 import { packageInfo } from '../../../../platform/packageInfo';
 import { CommonFunctions } from '../../../../Utilities/CommonFunctions';
-import { ExpansionBloc } from '../../../Admindashboard';
+import { ExpansionBloc, loadFestivalListWidget, loadVaccinationWidget } from '../../../Admindashboard';
 import { backHomeKeyFor } from '../../../../Components/AppMenuBar/menuEntries';
-import { DevelopmentScreen } from '../../../../Components/DevelopmentScreen';
 import { TermsAndServices } from '../../../Signup';
 
 const brand = '#55479F';
@@ -31,6 +30,9 @@ const options = [
   { id: 5, title: 'Engagements', icon: <ChatIcon /> },
   { id: 6, title: 'Terms & Services', icon: <PrivacyTipOutlinedIcon /> },
 ] as const;
+
+const FestivalListWidget = lazy(() => loadFestivalListWidget().then((page) => ({ default: page })));
+const VaccinationWidget = lazy(() => loadVaccinationWidget().then((page) => ({ default: page })));
 
 const engagements = ['Vaccination', 'Festival'] as const;
 type Engagement = (typeof engagements)[number];
@@ -82,14 +84,11 @@ function GeneralSettings() {
 
 function Engagements({ chosen, choose }: { chosen: Engagement | null; choose: (e: Engagement | null) => void }) {
   if (chosen) {
-    // The festival and vaccination pages are not in this version yet.
+    const back = () => choose(null);
     return (
-      <Box>
-        <Button onClick={() => choose(null)} sx={{ minHeight: touchTarget }}>
-          Back to engagements
-        </Button>
-        <DevelopmentScreen />
-      </Box>
+      <Suspense fallback={CommonWidgets.loadingCircularProgress()}>
+        {chosen === 'Festival' ? <FestivalListWidget onBack={back} /> : <VaccinationWidget onBack={back} />}
+      </Suspense>
     );
   }
   return (
