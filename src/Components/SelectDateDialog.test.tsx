@@ -46,6 +46,18 @@ describe('selectDate', () => {
     expect(nav.entries).toHaveLength(1);
   });
 
+  it.each<[string, string[]]>([
+    ['the day already chosen', ['10']],
+    ['another day and then the first again', ['20', '10']],
+  ])('completes on OK after a tap on %s', async (_case, days) => {
+    const { nav, outcome } = await open(may10, may1, dec31);
+    for (const day of days) await userEvent.click(screen.getByRole('gridcell', { name: day }));
+    await userEvent.click(screen.getByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(outcome.settled).toBe(true));
+    expect(outcome.value).toEqual(may10);
+    expect(nav.entries).toHaveLength(1);
+  });
+
   it('completes with the initial date when it is accepted unchanged', async () => {
     const { outcome } = await open(may10, may1, dec31);
     await userEvent.click(screen.getByRole('button', { name: 'OK' }));

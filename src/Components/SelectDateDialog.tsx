@@ -22,6 +22,13 @@ export function SelectDateDialog({ initialDate, firstDate, lastDate, helpText }:
   const close = useDialogClose<Date>();
   // The day last tapped: a quick OK after the tap can reach the picker before its own value has moved.
   const chosen = useRef(clamp(initialDate, firstDate, lastDate));
+  // Cancel closes the picker too: the first outcome is the dialog's.
+  const settled = useRef(false);
+  const finish = (value?: Date) => {
+    if (settled.current) return;
+    settled.current = true;
+    close(value);
+  };
   return (
     <BrandPickerScope>
       <StaticDatePicker
@@ -33,8 +40,10 @@ export function SelectDateDialog({ initialDate, firstDate, lastDate, helpText }:
         onChange={(value) => {
           if (value) chosen.current = value;
         }}
-        onAccept={() => close(chosen.current)}
-        onCancel={() => close()}
+        onAccept={() => finish(chosen.current)}
+        onCancel={() => finish()}
+        // OK on the day the picker opened with (tapped again) only closes the picker: no accept comes.
+        onClose={() => finish(chosen.current)}
         // Days, years and the month arrows keep a finger's 44 px.
         sx={{
           '& .MuiDateCalendar-root': { width: 'auto', height: 'auto', maxHeight: 'none' },
