@@ -20,6 +20,10 @@ describe('the face of the service catalogue', () => {
     void bloc.close();
   });
 
+  it('hands the inventory home the supplier form opener', () => {
+    expect(face.openAddSuppliers).toBeTypeOf('function');
+  });
+
   it('hands out the pricing kit', () => {
     expect(face.catalogueMark(undefined)).toBe('pending');
     expect(face.priceFieldError('Price', '', { quiet: false, available: true })).toBe('This field is required');

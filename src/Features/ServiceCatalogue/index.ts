@@ -1,4 +1,6 @@
 // What other features may use of this one: the dental pricing, vendor and supplier screens share the holder.
+// The inventory home opens the supplier form through its opener.
+export { openAddSuppliers } from './ui/openAddSuppliers';
 export { CatelogeServicesBloc } from './bloc/CatelogeServicesBloc';
 export {
   AddLabworkServices,
