@@ -285,7 +285,7 @@ function VendorsPane({ bloc, selectedVendorId, onVendor, onAddVendor }: VendorsP
     body = (
       <>
         {body}
-        <Button startIcon={<AddCircleIcon sx={{ color: '#2E7D32' }} />} onClick={onAddVendor} sx={{ m: 1, mt: 'auto', minHeight: touchTarget, textTransform: 'none', color: AppColors.brand, fontWeight: 700 }}>
+        <Button startIcon={<AddCircleIcon sx={{ color: '#2E7D32' }} />} onClick={onAddVendor} sx={{ m: 1, mt: 'auto', alignSelf: 'flex-start', minHeight: touchTarget, textTransform: 'none', color: AppColors.brand, fontWeight: 700 }}>
           ADD VENDOR
         </Button>
       </>
