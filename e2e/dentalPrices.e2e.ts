@@ -7,25 +7,30 @@ const main = (page: Page) => page.getByRole('main');
 const chip = (area: Locator, group: string, name: string) => area.getByRole('group', { name: group }).getByRole('button', { name, exact: true });
 const field = (area: Locator, label: string) => area.getByLabel(` ${label}`, { exact: true });
 
-/** Settings → Services, then one of its lists. */
-async function openServices(page: Page, entry: string): Promise<void> {
+/** Settings → Services, then one of its lists; `measure` names the Services page for the layout check. */
+async function openServices(page: Page, entry: string, measure?: string): Promise<void> {
   await page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: 'Settings', exact: true }).click();
   const options = main(page).getByRole('navigation', { name: 'Settings options' });
   await options.getByRole('button', { name: 'Services', exact: true }).click();
-  await main(page).getByRole('list', { name: 'Services' }).getByRole('button', { name: entry }).click();
+  const services = main(page).getByRole('list', { name: 'Services' });
+  await expect(services.getByRole('button', { name: entry })).toBeVisible();
+  if (measure) await checkLayout(page, measure);
+  await services.getByRole('button', { name: entry }).click();
 }
 
 test('the administrator of a dental clinic prices procedures, scans and a laboratory works, and adds a laboratory', async ({ page }) => {
-  // Five pages and a dialog, each measured at three sizes.
+  // Seven pages and a dialog, each measured at three sizes.
   test.slow();
   await page.setViewportSize(landscape);
   await page.goto('/');
+  await expect(page.getByRole('region', { name: 'Sign in' })).toBeVisible();
+  await checkLayout(page, 'dental-admin-sign-in');
   await signIn(page, 'dentaladmin', 'Dental123');
   const body = page.locator('body');
   const details = page.getByRole('region', { name: 'Pricing Details' });
 
   // A dental procedure: the clinic's procedure list starts empty.
-  await openServices(page, 'Procedure list');
+  await openServices(page, 'Procedure list', 'dental-admin-services');
   await expect(page.getByRole('heading', { name: 'Procedure Pricing', level: 1 })).toBeVisible();
   const crown = chip(body, 'Procedures', 'Crown');
   await expect(crown).toHaveAttribute('data-mark', 'pending');
