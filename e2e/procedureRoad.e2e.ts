@@ -20,8 +20,11 @@ async function signOut(page: Page): Promise<void> {
 
 /** The desk registers the walk-in, books the running slot and calls the walk-in in. */
 async function walkInCalledIn(page: Page): Promise<void> {
+  await expect(page.getByRole('region', { name: 'Sign in' })).toBeVisible();
+  await checkLayout(page, 'road-sign-in');
   await signIn(page, 'frontdesk', 'Front123');
   await expect(main(page).getByText('Doctor In-duty')).toBeVisible();
+  await checkLayout(page, 'road-desk-home');
   await rail(page).getByRole('button', { name: 'Booking', exact: true }).click();
   await main(page).getByRole('textbox', { name: 'Select patients' }).fill(walkIn);
   await main(page).getByRole('button', { name: 'New Registration' }).click();
@@ -29,25 +32,34 @@ async function walkInCalledIn(page: Page): Promise<void> {
   await expect(registration.getByRole('textbox', { name: 'Enter Name' })).toHaveValue(walkIn);
   // A number no seed patient has, new on every run.
   await registration.getByRole('textbox', { name: 'Phone number' }).fill(`71${String(Date.now()).slice(-6)}`);
+  await checkLayout(page, 'road-spot-registration');
   await registration.getByRole('button', { name: 'Register' }).click();
   await expect(page.getByText('Successfully created')).toBeVisible();
   await expect(registration).toBeHidden();
   await main(page).getByRole('region', { name: 'Patients found' }).getByRole('button', { name: walkIn }).first().click();
   await main(page).getByRole('button', { name: /Dr\. Amal Nasser/ }).first().click();
   await main(page).getByRole('radiogroup', { name: 'Available Slots' }).getByRole('radio', { name: new RegExp(`^${morningSlot.from}`) }).check();
+  // The booking page's calendar takes its size at start-up: the booking flows measure it at each size from that size.
+  await checkLayout(page, 'road-booking', { sizes: [landscape] });
   await main(page).getByRole('button', { name: 'Book Appointment' }).click();
-  await page.getByRole('dialog', { name: 'Confirm Booking' }).getByRole('button', { name: 'Confirm' }).click();
+  const confirmBooking = page.getByRole('dialog', { name: 'Confirm Booking' });
+  await expect(confirmBooking).toBeVisible();
+  await checkLayout(page, 'road-booking-confirm');
+  await confirmBooking.getByRole('button', { name: 'Confirm' }).click();
   const confirmed = page.getByText('Booking Confirmed !');
   const asked = page.getByRole('dialog', { name: 'Alert!' });
   await expect(confirmed.or(asked)).toBeVisible();
   // A full slot asks first before an over-booking.
   if (await asked.isVisible()) await asked.getByRole('button', { name: 'Continue' }).click();
   await expect(confirmed).toBeVisible();
+  await checkLayout(page, 'road-booking-confirmed');
   await page.getByRole('button', { name: 'Done' }).click();
   await rail(page).getByRole('button', { name: 'Home', exact: true }).click();
   await main(page).getByRole('group', { name: morningSlot.card }).getByRole('button').first().click();
   await main(page).getByRole('list', { name: 'Booked appointments' }).getByRole('button', { name: `Move ${walkIn} to the queue` }).click();
   const queued = main(page).getByRole('list', { name: 'Consultation queue' }).getByRole('listitem', { name: new RegExp(`^Token \\d+ ${walkIn}, pending$`) });
+  await expect(queued).toBeVisible();
+  await checkLayout(page, 'road-queue-board');
   await queued.getByRole('button', { name: 'Next' }).click();
   await expect(page.getByText('Successfully Updated').first()).toBeVisible();
   await signOut(page);
@@ -63,11 +75,16 @@ test('a procedure the doctor orders and assigns is done in the procedure room an
 
   // The doctor orders "Suture Removal" for the walk-in and gives it to Nadia Rahman.
   await signIn(page, 'doctor', 'Doctor123');
-  await main(page).getByRole('region', { name: 'Welcome' }).getByRole('button', { name: "Let's get started!" }).click();
+  const welcome = main(page).getByRole('region', { name: 'Welcome' });
+  await expect(welcome).toBeVisible();
+  await checkLayout(page, 'road-doctor-home');
+  await welcome.getByRole('button', { name: "Let's get started!" }).click();
   await expect(dayView(page).getByRole('progressbar')).toHaveCount(0);
   await dayView(page).getByRole('group', { name: /^Slot \d+$/ }).filter({ hasText: new RegExp(`SLOT \\d+ : ${morningSlot.hours}`) }).getByRole('button', { name: /^SLOT / }).click();
+  await checkLayout(page, 'road-doctor-day');
   await dayView(page).getByRole('button', { name: /Start consulting/ }).click();
   await expect(main(page).getByRole('heading', { level: 1, name: walkIn })).toBeVisible();
+  await checkLayout(page, 'road-consultation');
   await consultationRail(page).getByRole('button', { name: 'T S P' }).click();
   await main(page).getByRole('radio', { name: 'Procedure' }).check();
   await expect(main(page).getByRole('progressbar')).toHaveCount(0);
@@ -160,4 +177,5 @@ test('a procedure the doctor orders and assigns is done in the procedure room an
   await page.getByRole('menuitem', { name: 'Ongoing' }).click();
   await expect(page.getByText('Successfully updated').first()).toBeVisible();
   await expect(pill).toHaveAccessibleName('Status Ongoing');
+  await checkLayout(page, 'road-laboratory-moved-on');
 });
