@@ -26,6 +26,8 @@ export const designedColourPairs: readonly { foreground: string; background: str
   // The procedure details: the assignee and assistants in sky blue, an ongoing order's status in amber.
   { foreground: '#00a5ff', background: '#f1f2fc', where: 'procedure details assignee' },
   { foreground: '#f9b700', background: '#f8f8ff', where: 'procedure details ongoing status' },
+  { foreground: '#f9b700', background: '#f1f2fc', where: 'procedure details ongoing order, tinted row' },
+  { foreground: '#f9b700', background: '#ffffff', where: 'procedure details ongoing order, white row' },
   // The shared alert's CONTINUE button: white on its mint fill.
   { foreground: '#ffffff', background: '#63bd99', where: 'AlertDialogue CONTINUE' },
   // Toasts: white text on the success green and on the alert red.

@@ -34,4 +34,9 @@ export type { LabData } from './models/testSearch/LabData';
 export type { LabPanels } from './models/testSearch/LabPanels';
 export type { ScanProcedureData } from './models/scanProcedureSearch/ScanProcedureData';
 // The price lists pick their samples and types with the ordering pages' tiles.
-export { TypeTiles, type TypeTilesProps } from './widgets/orderingParts';
+export type { TypeTilesProps } from './widgets/orderingParts';
+// The procedure room orders procedures on the consultation's ordering parts, with a holder of its own.
+export { AddDiagnosisProcedureData } from './bloc/DoctorNotesDiagnosisEvent';
+export { TodayProcedure } from './models/diagnosisHome/TodayProcedure';
+export { createMapList } from './widgets/orderKeys';
+export { CatalogueEntries, OrderingColumns, OrderingHeader, OrderingPage, SelectedList, SubmitButton, TypeTiles, refusedForNoPatient, useOrderSelection, useSaveReaction } from './widgets/orderingParts';

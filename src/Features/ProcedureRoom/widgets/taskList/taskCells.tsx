@@ -66,7 +66,7 @@ export function StatusPill({ pill, items, disabled, onChoose }: { pill: Pill; it
         {items.map((item) => (
           <MenuItem
             key={item}
-            sx={{ minHeight: touchTarget }}
+            sx={{ '&.MuiMenuItem-root': { minHeight: touchTarget } }}
             onClick={() => {
               menu.close();
               onChoose(item);
@@ -106,7 +106,7 @@ export function AssigneeMenu({ staff, disabled, onPick }: { staff: readonly Staf
         {staff.map((member, i) => (
           <MenuItem
             key={member.id ?? `member-${i}`}
-            sx={{ minHeight: touchTarget, gap: 1 }}
+            sx={{ '&.MuiMenuItem-root': { minHeight: touchTarget }, gap: 1 }}
             onClick={() => {
               menu.close();
               if (member.id !== null) onPick(member.id);
@@ -145,7 +145,7 @@ export function AssigneeSelector({ shown, onChoose }: { shown: string; onChoose:
         {selectorItems.map((item) => (
           <MenuItem
             key={item.value}
-            sx={{ minHeight: touchTarget, whiteSpace: 'pre' }}
+            sx={{ '&.MuiMenuItem-root': { minHeight: touchTarget }, whiteSpace: 'pre' }}
             onClick={() => {
               menu.close();
               onChoose(item.value);
