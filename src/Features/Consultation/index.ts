@@ -33,3 +33,11 @@ export type { ClinicalProcedure } from './models/diagnosisTest/ClinicalProcedure
 export type { LabData } from './models/testSearch/LabData';
 export type { LabPanels } from './models/testSearch/LabPanels';
 export type { ScanProcedureData } from './models/scanProcedureSearch/ScanProcedureData';
+// The procedure room's add procedure page orders, dates and assigns procedures with the app-wide holder and these rows.
+export { AddDiagnosisOtherData, DeleteDiagnosisData, GetDiagnosisOtherData, GetDiagnosisProcedureData, ResetDeleteState } from './bloc/DoctorNotesDiagnosisEvent';
+export { DiagnosisProcedures, useRowChangeOutcomes, type RowChanges, type Taker } from './ui/DiagnosisProcedures';
+export { createdText, dayText, OrderList, rowShades } from './widgets/diagnosisRows';
+export { StaffRepository } from './repository/StaffRepository';
+export type { TodayProcedure } from './models/diagnosisHome/TodayProcedure';
+export type { Today } from './models/diagnosisHome/Today';
+export type { Previous } from './models/diagnosisHome/Previous';
