@@ -1,23 +1,31 @@
 import { ws, type WebSocketHandler } from 'msw';
-import { demoPatients } from './seed/patients';
+import { dayPart } from './clinicDay';
 import { allDemoAccounts } from './session';
-
-/** When the first completed procedure is reported after a doctor's channel opens, and how often after that. */
-export const firstProcedureMs = 6000;
-export const procedureEveryMs = 45_000;
 
 const channel = ws.link('*/ws/call_action/:channel/');
 
 /** The procedure channels open now, by name ("doc_proc_" + user id, "hosp_proc_" + clinic id). */
 const listening = new Map<{ send: (data: string) => void }, string>();
 
+/** Completions a doctor has not heard yet, by the doctor's user id: told when the doctor's home next listens. */
+const unheard = dayPart<Record<string, number[]>>('procedure-completions', () => ({}));
+
+const listeners = (name: string) => [...listening].flatMap(([client, n]) => (n === name ? [client] : []));
+
 /**
- * The procedure room has finished a patient's procedure: the doctor who ordered it, and
- * the clinic's procedure room lists, hear of it at once.
+ * The procedure room has finished a patient's procedure: the clinic's procedure room
+ * lists hear of it at once, and so does the doctor who ordered it while the doctor's
+ * home listens; else the doctor hears of it when that home next opens.
  */
 export function announceProcedureDone(patientId: number, doctorUserId: number | null, hospitalId: number): void {
-  const names = new Set([`hosp_proc_${hospitalId}`, ...(doctorUserId === null ? [] : [`doc_proc_${doctorUserId}`])]);
-  for (const [client, name] of listening) if (names.has(name)) client.send(procedureFrame(patientId));
+  for (const client of listeners(`hosp_proc_${hospitalId}`)) client.send(procedureFrame(patientId));
+  if (doctorUserId === null) return;
+  const doctors = listeners(`doc_proc_${doctorUserId}`);
+  for (const client of doctors) client.send(procedureFrame(patientId));
+  if (doctors.length > 0) return;
+  const waiting = unheard.get();
+  waiting[doctorUserId] = [...(waiting[doctorUserId] ?? []), patientId];
+  unheard.save();
 }
 
 /**
@@ -38,8 +46,8 @@ export function procedureFrame(patientId: number): string {
 }
 
 /**
- * A doctor's procedure channel ("doc_proc_" and the doctor's user id): now and then the
- * procedure room reports one of the clinic's patients done. The clinic's procedure room
+ * A doctor's procedure channel ("doc_proc_" and the doctor's user id) carries the
+ * completions of that doctor's orders, those the doctor missed first. The clinic's procedure room
  * channel ("hosp_proc_" and the clinic's id) carries its orders placed, assigned and completed. Other
  * channels are answered by their own modules.
  */
@@ -56,17 +64,15 @@ export const procedureChannelHandlers: WebSocketHandler[] = [
     }
     listening.set(client, name);
     client.addEventListener('close', () => listening.delete(client));
-    // The procedure room's list hears only of what the clinic really does to its orders.
-    if (name.startsWith('hosp_proc_')) return;
-    let count = 0;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const report = () => {
-      const patient = demoPatients[(count * 7 + 3) % demoPatients.length];
-      count += 1;
-      if (patient) client.send(procedureFrame(patient.id));
-      timer = setTimeout(report, procedureEveryMs);
-    };
-    timer = setTimeout(report, firstProcedureMs);
-    client.addEventListener('close', () => clearTimeout(timer));
+    if (!name.startsWith('doc_proc_')) return;
+    const userId = name.slice('doc_proc_'.length);
+    const missed = unheard.get()[userId] ?? [];
+    if (missed.length === 0) return;
+    unheard.get()[userId] = [];
+    unheard.save();
+    // After the opening has reached the page, as a server's first frames do.
+    setTimeout(() => {
+      for (const patientId of missed) client.send(procedureFrame(patientId));
+    }, 0);
   }),
 ];

@@ -99,13 +99,43 @@ describe("the procedure room's day", () => {
     expect(doctorsChannel.frames).toEqual([]);
     expect((await call('PUT', path, allied, { assigned_to: 'true', status: 'completed' })).status).toBe('success');
     const done = { message: 'procedure_completed', patient_id: String(patient.id), status: 'completed' };
-    await waitFor(() => expect(doctorsChannel.frames).toContainEqual(done));
+    await waitFor(() => expect(doctorsChannel.frames).toEqual([done]));
     // The room hears every change of its day: the order placed, taken with its start, and completed.
     const placed = { message: 'procedure_placed', patient_id: String(patient.id), status: 'pending' };
     const taken = { message: 'procedure_assigned', patient_id: String(patient.id), status: 'ongoing' };
     await waitFor(() => expect(room.frames).toEqual([placed, taken, done]));
     expect(otherClinic.frames).toEqual([]);
     for (const { socket } of [doctorsChannel, room, otherClinic]) socket.close();
+  });
+
+  it('keeps a completion for the doctor who was not listening, told once when the home next opens, and reports nothing else', async () => {
+    vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'], shouldAdvanceTime: true, now: clinicNow });
+    const listen = async () => {
+      const socket = new WebSocket(`ws://demo.test/ws/call_action/doc_proc_102/?token=${doctor}`);
+      const frames: JsonMap[] = [];
+      socket.onmessage = (event: MessageEvent) => frames.push((JSON.parse(String(event.data)) as { message: JsonMap }).message);
+      await waitFor(() => expect(socket.readyState).toBe(WebSocket.OPEN));
+      return { socket, frames };
+    };
+    // While the home is open and nothing is completed, a minute passes without a frame.
+    const early = await listen();
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(early.frames).toEqual([]);
+    early.socket.close();
+    await waitFor(() => expect(early.socket.readyState).toBe(WebSocket.CLOSED));
+
+    const ordered = await orderSutureRemoval();
+    const path = `/doctor/procedure-fulfillment-detail/${String(ordered.id)}/`;
+    for (const status of ['ongoing', 'completed']) expect((await call('PUT', path, allied, { assigned_to: 'true', status })).status).toBe('success');
+    const done = { message: 'procedure_completed', patient_id: String(patient.id), status: 'completed' };
+    const later = await listen();
+    await waitFor(() => expect(later.frames).toEqual([done]));
+    later.socket.close();
+    // Told once: the next opening hears nothing of it again.
+    const again = await listen();
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(again.frames).toEqual([]);
+    again.socket.close();
   });
 
   it("tells the clinic's procedure room when a doctor assigns an order from the tab", async () => {

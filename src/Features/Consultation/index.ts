@@ -38,6 +38,10 @@ export { AddDiagnosisOtherData, DeleteDiagnosisData, GetDiagnosisOtherData, GetD
 export { DiagnosisProcedures, useRowChangeOutcomes, type RowChanges, type Taker } from './ui/DiagnosisProcedures';
 export { createdText, dayText, OrderList, rowShades } from './widgets/diagnosisRows';
 export { StaffRepository } from './repository/StaffRepository';
-export type { TodayProcedure } from './models/diagnosisHome/TodayProcedure';
 export type { Today } from './models/diagnosisHome/Today';
 export type { Previous } from './models/diagnosisHome/Previous';
+// The procedure room orders procedures on the consultation's ordering parts, with a holder of its own.
+export { AddDiagnosisProcedureData } from './bloc/DoctorNotesDiagnosisEvent';
+export { TodayProcedure } from './models/diagnosisHome/TodayProcedure';
+export { createMapList } from './widgets/orderKeys';
+export { CatalogueEntries, OrderingColumns, OrderingHeader, OrderingPage, SelectedList, SubmitButton, TypeTiles, refusedForNoPatient, useOrderSelection, useSaveReaction } from './widgets/orderingParts';

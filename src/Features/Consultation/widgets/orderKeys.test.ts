@@ -1,4 +1,4 @@
-import { entryIdOf, isTestKey, keyName, panelIdsOf, panelKey, sameKey, testIdOf, testKey } from './orderKeys';
+import { createMapList, entryIdOf, isTestKey, keyName, panelIdsOf, panelKey, sameKey, testIdOf, testKey } from './orderKeys';
 
 describe('order keys', () => {
   it.each([
@@ -13,8 +13,21 @@ describe('order keys', () => {
     expect(panelIdsOf(key)).toEqual(read.panel);
   });
 
-  it('reads a scan or procedure entry id after "_POD"', () => {
-    expect(entryIdOf(panelKey('HRCT Chest', 61, 612))).toBe(612);
+  it.each([
+    ['HRCT Chest', 61, 612],
+    // The name is the part before the first "_PID": a "_POD" in it is not the id.
+    ['Drain_POD9 removal', 70, 702],
+  ])('reads the entry id of %s after the first "_PID", then its "_POD"', (name, catalogueId, id) => {
+    expect(entryIdOf(panelKey(name, catalogueId, id))).toBe(id);
+  });
+
+  it('pairs order ids and names into the procedure list, refusing lists of different lengths', () => {
+    expect(createMapList([712, 702], ['Suture Removal', 'Nasal Packing'])).toEqual([
+      { procedure_id: '712', procedure_name: 'Suture Removal' },
+      { procedure_id: '702', procedure_name: 'Nasal Packing' },
+    ]);
+    expect(createMapList([], [])).toEqual([]);
+    expect(() => createMapList([1], [])).toThrow('The lengths of postItem and postItemList must match.');
   });
 
   it('compares keys without regard to case', () => {

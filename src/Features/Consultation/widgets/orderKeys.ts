@@ -1,3 +1,5 @@
+import type { JsonMap } from '../../../Utilities/json';
+
 /**
  * The text that names one chosen catalogue item on the ordering pages: the name, "_PID",
  * the id of the catalogue answer it came from, "_POD", the item's id, and "_test" after a
@@ -43,8 +45,14 @@ export function panelIdsOf(key: string): { catalogueId: number; panelId: number 
 
 /** A scan or procedure key's entry id: the integer after "_POD". */
 export function entryIdOf(key: string): number | null {
-  const m = /_POD(\d+)/.exec(key);
+  const m = /_POD(\d+)/.exec(afterFirstPid(key));
   return m?.[1] === undefined ? null : Number(m[1]);
 }
 
 export const sameKey = (a: string, b: string) => a.toLowerCase() === b.toLowerCase();
+
+/** Pairs the chosen ids and names into the procedure order's entries. */
+export function createMapList(ids: readonly number[], names: readonly string[]): JsonMap[] {
+  if (ids.length !== names.length) throw new Error('The lengths of postItem and postItemList must match.');
+  return ids.map((id, i) => ({ procedure_id: String(id), procedure_name: names[i] ?? '' }));
+}

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useReducer, useRef, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -15,14 +15,18 @@ import CheckIcon from '@mui/icons-material/Check';
 import RemoveCircleOutlineIcon from '@mui/icons-material/RemoveCircleOutlineOutlined';
 import SearchIcon from '@mui/icons-material/Search';
 import { CommonWidgets } from '../../../Components/CommonWidgets';
+import { PopupBox } from '../../../Components/PopupBox';
+import { PrescriptionModuleWidgets } from '../../../Components/PrescriptionModuleWidgets';
 import { narrowScreen, phoneScreen, touchTarget } from '../../../Components/layoutRules';
 import { AppColors } from '../../../Config/colors';
 import { useBlocListener, useBlocSelector } from '../../../platform/bloc';
-import { useNavigator, useRoute } from '../../../platform/navigator';
+import { useMountedRef, useNavigator, useRoute } from '../../../platform/navigator';
 import { CommonFunctions } from '../../../Utilities/CommonFunctions';
 import { DataFetchStatus } from '../../../Utilities/FetchDataStatus';
 import type { DoctorNotesDiagnosisBloc } from '../bloc/DoctorNotesDiagnosisBloc';
-import { keyName } from './orderKeys';
+import type { DoctorNotesDiagnosisState } from '../bloc/DoctorNotesDiagnosisState';
+import type { TodayProcedure } from '../models/diagnosisHome/TodayProcedure';
+import { entryIdOf, keyName, panelKey, sameKey } from './orderKeys';
 
 const chipOff = '#E5E8FA';
 const chipOnFill = 'rgba(3, 160, 0, 0.25)';
@@ -35,19 +39,20 @@ export function OrderingPage({ children }: { children: ReactNode }): ReactNode {
   return <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', bgcolor: AppColors.white }}>{children}</Box>;
 }
 
-/** Closes the ordering page: the route it was pushed as, when there is one to go back from. */
-export function useClosePage(): () => void {
+/** Closes the ordering page: the route it was pushed as, when there is one to go back from, with `result` for its opener. */
+export function useClosePage(result?: unknown): () => void {
   const navigator = useNavigator();
   const route = useRoute();
   return () => {
-    if (navigator.canPop()) navigator.removeRoute(route.entry);
+    if (navigator.canPop()) navigator.removeRoute(route.entry, result);
   };
 }
 
 interface HeaderProps {
   title: string;
-  scope: Scope;
-  onScope: (scope: Scope) => void;
+  /** The Global/Local choice; a page without it orders from one catalogue. */
+  scope?: Scope;
+  onScope?: (scope: Scope) => void;
   search: string;
   onSearch: (text: string) => void;
   onBack: () => void;
@@ -63,11 +68,13 @@ export function OrderingHeader({ title, scope, onScope, search, onSearch, onBack
       <Box component="h1" sx={{ m: 0, fontSize: 20, fontFamily: 'MontserratBold', color: '#272244' }}>
         {title}
       </Box>
-      <RadioGroup row aria-label="Catalogue" value={scope} onChange={(e) => onScope(e.target.value as Scope)}>
-        {scopes.map((s) => (
-          <FormControlLabel key={s} value={s} label={s} control={<Radio sx={{ width: touchTarget, height: touchTarget }} />} sx={{ mr: 2 }} />
-        ))}
-      </RadioGroup>
+      {scope !== undefined && onScope && (
+        <RadioGroup row aria-label="Catalogue" value={scope} onChange={(e) => onScope(e.target.value as Scope)}>
+          {scopes.map((s) => (
+            <FormControlLabel key={s} value={s} label={s} control={<Radio sx={{ width: touchTarget, height: touchTarget }} />} sx={{ mr: 2 }} />
+          ))}
+        </RadioGroup>
+      )}
       <Box sx={{ flex: 1 }} />
       <TextField
         size="small"
@@ -230,10 +237,10 @@ export function SubmitButton({ bloc, savingShown = true, onSubmit }: SaveProps):
 
 /**
  * The reaction to a saved or refused order: on success a green toast and, 500 ms later,
- * the page closes; `closing` stays true from the success on, so no tap orders it all again.
+ * the page closes (with `closedWith` as its result); `closing` stays true from the success on, so no tap orders it all again.
  */
-export function useSaveReaction(bloc: DoctorNotesDiagnosisBloc, kindName: string): { readonly current: boolean } {
-  const close = useClosePage();
+export function useSaveReaction(bloc: DoctorNotesDiagnosisBloc, kindName: string, closedWith?: unknown): { readonly current: boolean } {
+  const close = useClosePage(closedWith);
   const closing = useRef(false);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(timer.current), []);
@@ -258,4 +265,97 @@ export function refusedForNoPatient(patientId: string): boolean {
   if (patientId.trim() !== '') return false;
   CommonWidgets.toastMessage('Please select a patient before saving', 'error');
   return true;
+}
+
+export interface OrderEntry {
+  id: number;
+  name: string;
+}
+
+/** The entries chosen on a scan or procedure page, in the order of choosing. */
+export interface OrderSelection {
+  entries: ReadonlyMap<number, boolean>;
+  keys: readonly string[];
+  ids: readonly number[];
+  names: readonly string[];
+  /** Chooses an unchosen entry (asking first when it was ordered today already), or lets a chosen one go. */
+  toggle: (entry: OrderEntry, catalogueId: number) => Promise<void>;
+  /** `removeSelectedTest`: lets one key and its entry go. */
+  removeSelected: (key: string) => void;
+}
+
+export function useOrderSelection(todayOrders: readonly TodayProcedure[] | null | undefined): OrderSelection {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const mounted = useMountedRef();
+  const chosen = useRef({ entries: new Map<number, boolean>(), keys: [] as string[], ids: [] as number[], names: [] as string[] }).current;
+
+  const removeSelected = (key: string) => {
+    const id = entryIdOf(key);
+    const at = chosen.keys.findIndex((k) => sameKey(k, key));
+    if (at < 0) return;
+    chosen.keys.splice(at, 1);
+    chosen.ids.splice(at, 1);
+    chosen.names.splice(at, 1);
+    if (id !== null) chosen.entries.set(id, false);
+    redraw();
+  };
+
+  const toggle = async (entry: OrderEntry, catalogueId: number) => {
+    const key = panelKey(entry.name, catalogueId, entry.id);
+    if (chosen.entries.get(entry.id) === true) {
+      removeSelected(key);
+      return;
+    }
+    if (todayOrders && todayOrders.length > 0 && todayOrders.some((o) => o.name === entry.name)) {
+      const again = await PopupBox.showWarningPopup(
+        `The procedure '${entry.name}' is already in today's added list. Would you like to add it again? Press 'Continue' to proceed.`,
+        'Alert :-',
+      );
+      if (!again || !mounted.current) return;
+    }
+    if (!chosen.keys.includes(key)) {
+      chosen.keys.push(key);
+      chosen.entries.set(entry.id, true);
+    }
+    chosen.ids.push(entry.id);
+    chosen.names.push(entry.name);
+    redraw();
+  };
+
+  return { ...chosen, toggle, removeSelected };
+}
+
+/** A hit's panel text names the type: "massage & cupping" is "massage_cupping", blanks are "_". */
+const belongsTo = (panel: string | null, type: string) => panel !== null && panel.toLowerCase() === type.toLowerCase().replaceAll(' & ', '_').replaceAll(' ', '_');
+
+interface EntriesProps {
+  state: DoctorNotesDiagnosisState;
+  searching: boolean;
+  kind: string;
+  selectedType: string;
+  chosen: ReadonlyMap<number, boolean>;
+  onToggle: (entry: OrderEntry, catalogueId: number) => void;
+}
+
+/** The catalogue of the chosen type, or the search hits of that type, as chips. */
+export function CatalogueEntries({ state, searching, kind, selectedType, chosen, onToggle }: EntriesProps): ReactNode {
+  const status = searching ? state.scanProcedureSearchStatus : state.status;
+  if (status === DataFetchStatus.loading) return PrescriptionModuleWidgets.showLoadingContainer();
+  if (status === DataFetchStatus.error) return <CentredText>{state.errorMessage ?? 'Error occurred'}</CentredText>;
+  if (status === DataFetchStatus.initial) return <CentredText>Page not accessible or not yet complete.</CentredText>;
+  const catalogueId = state.panelId ?? 0;
+  const isScans = kind === 'Scans';
+  const entries: OrderEntry[] = searching
+    ? (state.scanProcedureSearchResults ?? [])
+        .filter((hit) => belongsTo(isScans ? hit.radiologyPanel : hit.procedurePanel, selectedType))
+        .map((hit) => ({ id: hit.id, name: (isScans ? hit.scanName : hit.procedureName) ?? '' }))
+    : (state.clinicalProcedure ?? []).flatMap((p) => (p.id === null ? [] : [{ id: p.id, name: p.name ?? '' }]));
+  if (searching && entries.length === 0) return <CentredText>No results found</CentredText>;
+  return (
+    <ChipArea label={isScans ? 'Scans' : 'Procedures'}>
+      {entries.map((e, i) => (
+        <OrderChip key={`${e.id}-${i}`} name={e.name} on={chosen.get(e.id) === true} onToggle={() => onToggle(e, catalogueId)} />
+      ))}
+    </ChipArea>
+  );
 }
