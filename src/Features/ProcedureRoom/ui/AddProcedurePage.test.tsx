@@ -130,6 +130,31 @@ describe('the patient search', () => {
   });
 });
 
+describe('ordering from the catalogue page', () => {
+  it('reads the orders again after the catalogue page closes with an order, and not after its back arrow', async () => {
+    useFakeClock();
+    signIn('hospital_front_office');
+    const seen = captureRequests();
+    const u = setupUser();
+    open();
+    await choosePatient(u);
+    await row(today, 'Wound Dressing');
+    await u.click(screen.getByRole('button', { name: 'Order procedures' }));
+    expect(await screen.findByRole('heading', { name: 'Procedure', level: 1 })).toBeInTheDocument();
+    await u.click(await screen.findByRole('button', { name: 'Back' }));
+    await row(today, 'Wound Dressing');
+    expect(orderReads(seen)).toEqual([String(patient.id)]);
+    await u.click(screen.getByRole('button', { name: 'Order procedures' }));
+    await u.click(await screen.findByRole('button', { name: 'Nasal Packing' }));
+    await u.click(screen.getByRole('button', { name: 'Submit' }));
+    expect(await screen.findByText('Procedure added successfully!')).toBeInTheDocument();
+    await pass(500);
+    expect(await row(today, 'Nasal Packing')).toBeInTheDocument();
+    expect(orderReads(seen)).toEqual([String(patient.id), String(patient.id)]);
+    expect(seen.filter((r) => r.method === 'POST').map((r) => r.body)).toEqual([{ patient_id: String(patient.id), procedure: [{ procedure_id: '702', procedure_name: 'Nasal Packing' }] }]);
+  });
+});
+
 describe('the tabs and leaving', () => {
   it.each([
     ['Unani', ['Add Procedure', 'Add Hijama Procedure']],

@@ -21,7 +21,7 @@ import { PatientsList } from '../../../DataModels/patients/PatientsList';
 import { UserInfoData } from '../../../DataModels/staff/UserInfoData';
 import { useBloc, useBlocListener, useBlocState } from '../../../platform/bloc';
 import { scaffoldMessengerKey } from '../../../platform/feedback';
-import { useMountedRef, usePopScope } from '../../../platform/navigator';
+import { useMountedRef, useNavigator, usePopScope } from '../../../platform/navigator';
 import { AppState } from '../../../Utilities/AppState';
 import { CommonFunctions } from '../../../Utilities/CommonFunctions';
 import { Debouncer } from '../../../Utilities/Debouncer';
@@ -39,6 +39,7 @@ import {
   type TodayProcedure,
 } from '../../Consultation';
 import { HijamaOrders, hijamaRemoval } from '../widgets/HijamaOrders';
+import { ProcedureAddPage } from './ProcedureAddPage';
 
 /** One patient of the search, as the results box and the chip show it. */
 export interface FoundPatient {
@@ -79,6 +80,7 @@ export function AddProcedurePage(): ReactNode {
   const doctorNotesBloc = useBloc(DoctorNotesDiagnosisBloc);
   const expansion = useBloc(ExpansionBloc);
   const menuBar = useBloc(MenuBarBloc);
+  const navigator = useNavigator();
   const mounted = useMountedRef();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   // The clinic's type read as it is: only "Unani" itself gives the Hijama tab.
@@ -191,11 +193,16 @@ export function AddProcedurePage(): ReactNode {
     doctorNotesBloc.add(new GetDiagnosisProcedureData('', 'Procedure'));
   };
 
-  const orderProcedures = () => {
-    if (selected.id === null) {
+  const orderProcedures = async () => {
+    const patientId = selected.id;
+    if (patientId === null) {
       CommonWidgets.toastMessage('Please select a patient', 'error');
       return;
     }
+    // The catalogue warns of a procedure already in today's list.
+    const orders = todayOrders.current ?? [];
+    const saved = await navigator.push<boolean>(() => <ProcedureAddPage patientId={patientId} todayOrders={orders} />);
+    if (saved === true && mounted.current) _loadData();
   };
 
   const chooseTab = (next: number) => {
@@ -255,7 +262,7 @@ export function AddProcedurePage(): ReactNode {
             </Tabs>
             <IconButton
               aria-label="Order procedures"
-              onClick={orderProcedures}
+              onClick={() => void orderProcedures()}
               sx={{ width: touchTarget, height: touchTarget, bgcolor: tabText, color: AppColors.white, '&:hover': { bgcolor: tabText } }}
             >
               <AddIcon />
