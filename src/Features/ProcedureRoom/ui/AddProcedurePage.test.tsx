@@ -13,6 +13,9 @@ import { AddProcedurePage } from './AddProcedurePage';
 // A returning patient: "Wound Dressing" waits today undated, "Nebulisation" is under way with Nadia Rahman.
 const patient = demoPatients.find((p) => p.lastVisitDaysAgo > 0)!;
 const patientName = CommonFunctions.standardizeWord(patient.fullName);
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+/** A result's name is its first words: the button reads the whole row. */
+const startsWith = (text: string) => new RegExp(`^${escaped(text)}\\b`);
 const ordersPath = '/api/v1/doctor/order-procedure/';
 const searchPath = '/api/v1/staff/patient-search';
 const today = 'Recently added - Today';
@@ -37,7 +40,7 @@ const row = async (list: string, name: string) => within(await screen.findByRole
 
 async function choosePatient(u: ReturnType<typeof setupUser>) {
   await u.type(screen.getByRole('textbox', { name: 'Search patients' }), patient.username);
-  await u.click(await within(await screen.findByRole('list', { name: 'Patients found' })).findByRole('button', { name: patientName }));
+  await u.click(await within(await screen.findByRole('list', { name: 'Patients found' })).findByRole('button', { name: startsWith(patientName) }));
 }
 
 beforeEach(() => {
@@ -67,7 +70,7 @@ describe('the patient search', () => {
     await pass(100);
     await waitFor(() => expect(searches(seen)).toEqual([patient.username]));
     const results = await screen.findByRole('list', { name: 'Patients found' });
-    expect(within(results).getByRole('button', { name: patientName })).toHaveTextContent(patient.mobileNumber);
+    expect(within(results).getByRole('button', { name: startsWith(patientName) })).toHaveTextContent(patient.mobileNumber);
     await u.clear(field);
     await pass(800);
     expect(screen.queryByRole('list', { name: 'Patients found' })).toBeNull();

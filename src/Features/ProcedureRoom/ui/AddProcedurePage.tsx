@@ -253,9 +253,15 @@ export function AddProcedurePage(): ReactNode {
               value={tab}
               onChange={(_e, next: number) => chooseTab(next)}
               aria-label="Orders"
-              variant="scrollable"
-              scrollButtons={false}
-              sx={{ minWidth: 0, '& .MuiTabs-indicator': { bgcolor: AppColors.brand }, '& .MuiTab-root': { textTransform: 'none', fontWeight: 700, color: tabText, minHeight: touchTarget }, '& .Mui-selected': { color: `${AppColors.brand} !important` } }}
+              sx={{
+                flex: '0 1 auto',
+                minWidth: 0,
+                '& .MuiTabs-indicator': { bgcolor: AppColors.brand },
+                '& .MuiTab-root': { textTransform: 'none', fontWeight: 700, color: tabText, minHeight: touchTarget },
+                '& .Mui-selected': { color: `${AppColors.brand} !important` },
+                // Two tabs share a phone's width, their labels wrapping.
+                [phoneScreen]: { '& .MuiTab-root': { flexShrink: 1, minWidth: 0, whiteSpace: 'normal', px: 1 } },
+              }}
             >
               <Tab label="Add Procedure" id="add-procedure-tab-0" aria-controls="add-procedure-panel-0" />
               {isUnani && <Tab label="Add Hijama Procedure" id="add-procedure-tab-1" aria-controls="add-procedure-panel-1" />}
@@ -313,7 +319,7 @@ function SearchResults({ results, onSelect }: { results: FoundPatient[]; onSelec
     <Box
       component="ul"
       aria-label="Patients found"
-      sx={{ listStyle: 'none', m: 0, p: 1, display: 'flex', flexDirection: 'column', gap: 1, border: `1px solid ${deepPurple}`, borderRadius: '8px', maxHeight: 260, overflowY: 'auto', maxWidth: 640, [narrowScreen]: { maxWidth: 'none' } }}
+      sx={{ listStyle: 'none', m: 0, p: 1, display: 'flex', flexDirection: 'column', gap: 1, flexShrink: 0, '& > li': { flexShrink: 0 }, border: `1px solid ${deepPurple}`, borderRadius: '8px', maxHeight: 260, overflowY: 'auto', maxWidth: 640, [narrowScreen]: { maxWidth: 'none' } }}
     >
       {results.map((p, i) => {
         const name = p.name ? CommonFunctions.standardizeWord(p.name) : 'Unknown';
@@ -321,7 +327,6 @@ function SearchResults({ results, onSelect }: { results: FoundPatient[]; onSelec
           <Box component="li" key={`${p.id}-${i}`}>
             <ButtonBase
               onClick={() => onSelect(p)}
-              aria-label={name}
               sx={{ width: '100%', minHeight: touchTarget, justifyContent: 'flex-start', textAlign: 'left', gap: 2, px: 1, py: 0.5, bgcolor: '#E5E8FA', borderRadius: '3px', flexWrap: 'wrap' }}
             >
               <Box sx={{ flex: '5 1 140px', minWidth: 0, fontWeight: 700, overflowWrap: 'anywhere' }}>{name}</Box>

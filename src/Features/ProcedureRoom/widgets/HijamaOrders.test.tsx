@@ -13,6 +13,9 @@ import { hijamaLimitText } from './HijamaOrders';
 
 const patient = demoPatients.find((p) => p.lastVisitDaysAgo > 0)!;
 const patientName = CommonFunctions.standardizeWord(patient.fullName);
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+/** A result's name is its first words: the button reads the whole row. */
+const startsWith = (text: string) => new RegExp(`^${escaped(text)}\\b`);
 const otherPath = '/api/v1/doctor/other-procedure/';
 const today = 'Recently added - Today';
 
@@ -23,7 +26,7 @@ function open() {
 
 async function choosePatient(u: ReturnType<typeof setupUser>) {
   await u.type(screen.getByRole('textbox', { name: 'Search patients' }), patient.username);
-  await u.click(await within(await screen.findByRole('list', { name: 'Patients found' })).findByRole('button', { name: patientName }));
+  await u.click(await within(await screen.findByRole('list', { name: 'Patients found' })).findByRole('button', { name: startsWith(patientName) }));
 }
 
 const hijamaReads = (seen: SeenRequest[]) => seen.filter((r) => r.method === 'GET' && r.path === otherPath).map((r) => new URLSearchParams(r.query).get('patient_id'));
