@@ -314,12 +314,13 @@ function PatientChip({ selected, onRemove }: { selected: Selected; onRemove: () 
   );
 }
 
+/** The first page of hits, in the page's own flow: a box scrolling inside the page would hide rows under the tabs. */
 function SearchResults({ results, onSelect }: { results: FoundPatient[]; onSelect: (p: FoundPatient) => void }): ReactNode {
   return (
     <Box
       component="ul"
       aria-label="Patients found"
-      sx={{ listStyle: 'none', m: 0, p: 1, display: 'flex', flexDirection: 'column', gap: 1, flexShrink: 0, '& > li': { flexShrink: 0 }, border: `1px solid ${deepPurple}`, borderRadius: '8px', maxHeight: 260, overflowY: 'auto', maxWidth: 640, [narrowScreen]: { maxWidth: 'none' } }}
+      sx={{ listStyle: 'none', m: 0, p: 1, display: 'flex', flexDirection: 'column', gap: 1, flexShrink: 0, '& > li': { flexShrink: 0 }, border: `1px solid ${deepPurple}`, borderRadius: '8px', maxWidth: 640, [narrowScreen]: { maxWidth: 'none' } }}
     >
       {results.map((p, i) => {
         const name = p.name ? CommonFunctions.standardizeWord(p.name) : 'Unknown';

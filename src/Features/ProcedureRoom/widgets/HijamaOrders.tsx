@@ -145,13 +145,14 @@ export function HijamaOrders({ bloc, selectedId, loadingPatientId, rows, onSaved
         htmlInput: { readOnly: true, 'aria-label': label, inputMode: 'none' },
         input: {
           endAdornment: (
-            <InputAdornment position="end">
+            // A phone's field keeps its width for the hint.
+            <InputAdornment position="end" sx={{ [phoneScreen]: { display: 'none' } }}>
               <CalendarMonthIcon aria-hidden sx={{ color: AppColors.brand }} />
             </InputAdornment>
           ),
         },
       }}
-      sx={{ flex: '1 1 260px', minWidth: 0, ...fieldSx, [phoneScreen]: { flexBasis: 'auto' } }}
+      sx={{ flex: '1 1 260px', minWidth: 0, ...fieldSx, [narrowScreen]: { flexBasis: 'auto' } }}
     />
   );
 
@@ -159,7 +160,7 @@ export function HijamaOrders({ bloc, selectedId, loadingPatientId, rows, onSaved
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, pt: 2 }}>
       <Box component="form" aria-label="Add Hijama Procedure" onSubmit={(e) => e.preventDefault()} sx={{ display: 'flex', alignItems: 'flex-start', gap: 2, [narrowScreen]: { flexDirection: 'column', alignItems: 'stretch' } }}>
         <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, [phoneScreen]: { flexDirection: 'column', alignItems: 'stretch' } }}>
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, [narrowScreen]: { flexDirection: 'column', alignItems: 'stretch' } }}>
             {dateField('Hijama date in Hijri', 'Select hijama date in hijiri', hijriText, () => void pickHijri())}
             <Box sx={{ color: '#757575', textAlign: 'center' }}>or</Box>
             {dateField('Hijama date in Gregorian', 'Select hijama date in Gregorian', gregorianText, () => void pickGregorian())}
