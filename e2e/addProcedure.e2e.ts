@@ -26,10 +26,22 @@ test('the front office orders a procedure from the procedure room and assigns it
   await page.setViewportSize(landscape);
   await page.goto('/');
   await signIn(page, 'frontdesk', 'Front123');
-  await page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: 'Procedure Room', exact: true }).click();
-  await choosePatient(page, 'Ahmed');
+  const rail = page.getByRole('navigation', { name: 'Menu' });
+
+  // A walk-in registered at the desk this morning.
+  await rail.getByRole('button', { name: 'Booking', exact: true }).click();
+  const name = 'Salma Al-Kuwari';
+  await main(page).getByRole('textbox', { name: 'Select patients' }).fill(name);
+  await main(page).getByRole('button', { name: 'New Registration' }).click();
+  const registration = page.getByRole('dialog', { name: 'Spot Registration' });
+  await registration.getByRole('textbox', { name: 'Phone number' }).fill(`71${String(Date.now()).slice(-6)}`);
+  await registration.getByRole('button', { name: 'Register' }).click();
+  await expect(page.getByText('Successfully created')).toBeVisible();
+
+  await rail.getByRole('button', { name: 'Procedure Room', exact: true }).click();
+  await choosePatient(page, name);
   const addPage = main(page).getByRole('region', { name: 'Add New Procedure' });
-  await expect(addPage.getByRole('progressbar')).toHaveCount(0);
+  await expect(addPage.getByText('No procedure data available')).toBeVisible();
   await checkLayout(page, 'add-procedure-page');
 
   await addPage.getByRole('button', { name: 'Order procedures' }).click();
