@@ -186,6 +186,8 @@ export function AddProcedurePage(): ReactNode {
     setResults([]);
     setSearching(false);
     _loadData();
+    // The Hijama tab on view shows the new patient's sessions, not the last one's.
+    if (tab === 1) _loadHijamaData();
   };
 
   const removePatient = () => {

@@ -82,6 +82,16 @@ describe('the Hijama tab', () => {
     expect(hijamaReads(seen)).toEqual([String(patient.id), String(patient.id)]);
   });
 
+  it('reads the sessions of a patient chosen while the tab is on view', async () => {
+    const seen = captureRequests();
+    const u = setupUser();
+    open();
+    await u.click(screen.getByRole('tab', { name: 'Add Hijama Procedure' }));
+    expect(hijamaReads(seen)).toEqual([]);
+    await choosePatient(u);
+    await waitFor(() => expect(hijamaReads(seen)).toEqual([String(patient.id)]));
+  });
+
   it('dates a session on the Hijri calendar and fills both fields; "Confirm" wants a day and "Cancel" changes nothing', async () => {
     useFakeClock(new Date(2025, 2, 1, 10, 0));
     const u = setupUser();
