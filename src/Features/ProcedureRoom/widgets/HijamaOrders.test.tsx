@@ -3,6 +3,7 @@ import { appBlocs } from '../../../app/appBlocs';
 import { resetDemoConsultation } from '../../../demo/consultation';
 import { demoPatients } from '../../../demo/seed/patients';
 import { scaffoldMessengerKey } from '../../../platform/feedback';
+import { holdWrites, tapTwice } from '../../../test/heldWrites';
 import { answerWith, captureRequests, type SeenRequest } from '../../../test/requestCapture';
 import { renderWithApp, setupUser, useFakeClock } from '../../../test/renderWithApp';
 import { answerStaff } from '../../../test/taskListKit';
@@ -158,6 +159,21 @@ describe('the Hijama tab', () => {
     await u.click(screen.getByRole('button', { name: 'Save Hijama session' }));
     expect(await screen.findByText('Please select a patient')).toBeInTheDocument();
     expect(posts(seen)).toEqual([]);
+  });
+
+  it('saves once for a double tap while the save is on its way', async () => {
+    const held = holdWrites('post', otherPath);
+    const u = setupUser();
+    open();
+    await choosePatient(u);
+    await u.click(screen.getByRole('tab', { name: 'Add Hijama Procedure' }));
+    await pickToday(u);
+    tapTwice(screen.getByRole('button', { name: 'Save Hijama session' }));
+    await waitFor(() => expect(held.bodies).toHaveLength(1));
+    expect(screen.getByRole('button', { name: 'Save Hijama session' })).toBeDisabled();
+    act(() => held.release());
+    expect(await screen.findByText('Successfully added.')).toBeInTheDocument();
+    expect(held.bodies).toHaveLength(1);
   });
 
   it('keeps the fields and tells the refusal of a save', async () => {
