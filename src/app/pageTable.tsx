@@ -34,7 +34,6 @@ const pendingScreenNames = [
   'AdminDashboardScreen',
   'LabReviewItemsScreen',
   'LabDetailsScreen',
-  'AddProcedurePage',
   'RevenueAnalyticsHome',
 ];
 
@@ -60,7 +59,6 @@ const pendingPages: Readonly<Record<string, PageBuilder>> = {
   admin_home: (_ctx, page) => page('AdminDashboardScreen'),
   laboratory_review: (_ctx, page) => page('LabReviewItemsScreen'),
   laboratory_details: (_ctx, page) => page('LabDetailsScreen'),
-  add_procedure_page: (_ctx, page) => page('AddProcedurePage'),
   revenue_analytics: ({ state }, page) => page('RevenueAnalyticsHome', { analysisId: state.pageArg }),
 };
 

@@ -26,6 +26,7 @@ describe('demo sign-in', () => {
     ['allied', 'Allied123', 'hospital_allied_prof', 'approved'],
     ['labuser', 'Lab12345', 'hospital_labuser', 'approved'],
     ['labapprover', 'Lab12345', 'hospital_labuser', 'approved'],
+    ['hijama', 'Hijama123', 'hospital_allied_prof', 'approved'],
     ['pharmacy', 'Pharmacy1', 'hospital', 'approved'],
     ['newclinic', 'Clinic123', 'hospital', 'pending'],
   ])('%s signs in as %s', async (username, password, userType, verification) => {
@@ -73,6 +74,10 @@ describe('demo sign-in', () => {
       expect(typeof json[key]).toBe('string');
     }
     expect(json.qualification).toEqual(expect.arrayContaining([expect.any(String)]));
+  });
+
+  it('signs the Unani clinic\'s allied professional in to that clinic', async () => {
+    expect((await login('hijama', 'Hijama123')).json).toMatchObject({ hospital_id: 4, hospital_name: 'Al Shifa Unani Clinic', healthcare_type: 'Unani', name: 'Maryam Siddiqui' });
   });
 
   it.each([

@@ -248,9 +248,11 @@ const isLocal = (request: Request) => query(request, 'is_local') === 'true';
 const keep = <T extends { local?: boolean }>(items: readonly T[], local: boolean) => items.filter((i) => !local || i.local === true);
 const contains = (name: string, typed: string) => name.toLowerCase().includes(typed.trim().toLowerCase());
 
-function staffName(id: number): string {
+function staffName(id: number, account: DemoAccount): string {
   const member = demoClinicStaff.therapists.find((m) => m.id === id);
-  return typeof member?.name === 'string' ? member.name : `Staff ${id}`;
+  if (typeof member?.name === 'string') return member.name;
+  // A professional who takes the task is known by the sign-in, also in a clinic without seeded staff.
+  return account.profile.user_id === id && typeof account.profile.name === 'string' ? account.profile.name : `Staff ${id}`;
 }
 
 const orderLists = {
@@ -303,7 +305,7 @@ function orderHandlers(path: string, kind: OrderKind, add: (file: PatientFile, b
         if (row.status === 'completed' || row.status === 'ongoing') return HttpResponse.json({ status: 'error', message: "can't change procedure date" });
         row.procedure_date = body.procedure_date;
       } else if (typeof body.assigned_to === 'number') {
-        row.assigned_to = staffName(body.assigned_to);
+        row.assigned_to = staffName(body.assigned_to, account);
       } else {
         return failed('Nothing to change');
       }

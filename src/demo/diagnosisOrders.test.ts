@@ -38,6 +38,16 @@ describe("the demo's diagnosis orders", () => {
     expect(after).toMatchObject({ procedure_date: '2026-12-18', assigned_to: 'Nadia Rahman' });
   });
 
+  it("names the professional who takes a task by the sign-in's name, also in a clinic without seeded staff", async () => {
+    const hijama = 'demo-token-hijama';
+    const placed = await call('POST', '/doctor/order-procedure/', { patient_id: id, procedure: [{ procedure_id: 751, procedure_name: 'Wet Cupping (Hijama)' }] }, hijama);
+    expect(placed).toMatchObject({ status: 'success' });
+    const order = ((await call('GET', `/doctor/order-procedure/?patient_id=${id}`, undefined, hijama)).today as JsonMap[]).find((o) => o.name === 'Wet Cupping (Hijama)');
+    expect(await call('PUT', `/doctor/order-procedure/?patient_id=${id}&id=${String(order?.id)}`, { procedure_id: order?.id, assigned_to: 402 }, hijama)).toMatchObject({ status: 'success' });
+    const taken = ((await call('GET', `/doctor/order-procedure/?patient_id=${id}`, undefined, hijama)).today as JsonMap[]).find((o) => o.id === order?.id);
+    expect(taken).toMatchObject({ assigned_to: 'Maryam Siddiqui' });
+  });
+
   it.each([
     ['/staff/radiology/V2/?radiology_panel=head', 'Radiology orders', 2],
     ['/staff/clinical-procedures/V2/?procedure_panel=head', 'clinical procedure', 2],

@@ -35,6 +35,13 @@ export type { LabPanels } from './models/testSearch/LabPanels';
 export type { ScanProcedureData } from './models/scanProcedureSearch/ScanProcedureData';
 // The price lists pick their samples and types with the ordering pages' tiles.
 export type { TypeTilesProps } from './widgets/orderingParts';
+// The procedure room's add procedure page orders, dates and assigns procedures with the app-wide holder and these rows.
+export { AddDiagnosisOtherData, DeleteDiagnosisData, GetDiagnosisOtherData, GetDiagnosisProcedureData, ResetDeleteState } from './bloc/DoctorNotesDiagnosisEvent';
+export { DiagnosisProcedures, useRowChangeOutcomes, type RowChanges, type Taker } from './ui/DiagnosisProcedures';
+export { createdText, dayText, OrderList, rowShades } from './widgets/diagnosisRows';
+export { StaffRepository } from './repository/StaffRepository';
+export type { Today } from './models/diagnosisHome/Today';
+export type { Previous } from './models/diagnosisHome/Previous';
 // The procedure room orders procedures on the consultation's ordering parts, with a holder of its own.
 export { AddDiagnosisProcedureData } from './bloc/DoctorNotesDiagnosisEvent';
 export { TodayProcedure } from './models/diagnosisHome/TodayProcedure';

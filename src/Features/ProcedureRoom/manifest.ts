@@ -8,11 +8,13 @@ export const procedureRoomManifest: FeatureManifest = {
   screens: {
     ProcedureRoomHome: () => import('./ui/ProcedureRoomHome').then((m) => m.ProcedureRoomHome),
     ProcedureDetailsScreen: () => import('./ui/ProcedureDetailsScreen').then((m) => m.ProcedureDetailsScreen),
+    AddProcedurePage: () => import('./ui/AddProcedurePage').then((m) => m.AddProcedurePage),
   },
   pages: {
     procedure_room: (_ctx, page) => page('ProcedureRoomHome'),
     allied_home: (_ctx, page) => page('ProcedureRoomHome'),
     procedure_details: (_ctx, page) => page('ProcedureDetailsScreen'),
+    add_procedure_page: (_ctx, page) => page('AddProcedurePage'),
   },
   demo: [() => import('../../demo/procedureRoom').then((m) => m.procedureRoomHandlers), () => import('../../demo/laboratory').then((m) => m.laboratoryHandlers)],
 };

@@ -209,6 +209,12 @@ export const demoAccounts: readonly DemoAccount[] = [
       admin_name: 'Yasir Qureshi',
     },
   },
+  // The Unani clinic's allied professional: her add procedure page has the Hijama tab.
+  staff(
+    { username: 'hijama', password: 'Hijama123', userId: 402, name: 'Maryam Siddiqui', phone: '55050002', email: 'maryam.siddiqui@alshifa.example' },
+    'hospital_allied_prof',
+    { ...demoUnaniClinic },
+  ),
   {
     username: 'pharmacy',
     password: 'Pharmacy1',

@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -13,7 +13,7 @@ import { CommonWidgets } from '../../../Components/CommonWidgets';
 import { phoneScreen, touchTarget } from '../../../Components/layoutRules';
 import { AppColors } from '../../../Config/colors';
 import { featureScreen } from '../../../Components/featureScreens';
-import { BlocProvider, useBlocListener, useBlocState, useLocalBloc } from '../../../platform/bloc';
+import { BlocProvider, useBlocState, useLocalBloc } from '../../../platform/bloc';
 import { useMountedRef, useNavigator } from '../../../platform/navigator';
 import { signedInClinicKind } from '../../../Utilities/clinicKind';
 import { CommonFunctions } from '../../../Utilities/CommonFunctions';
@@ -30,7 +30,7 @@ import { AddDiagnosis } from './AddDiagnosis';
 import { AddDiagnosisPrecedure } from './AddDiagnosisPrecedure';
 import { DiagnosisOthers, useOtherEntries } from './DiagnosisOthers';
 import { createdText, ErrorLine, OrderList, rowShades } from '../widgets/diagnosisRows';
-import { DiagnosisProcedures, type RowChanges } from './DiagnosisProcedures';
+import { DiagnosisProcedures, useRowChangeOutcomes, type RowChanges } from './DiagnosisProcedures';
 
 // The record's view of the results comes with its first opening (it brings the PDF viewer).
 const LabResults = featureScreen<LabResultsProps>(approvedLabResultsScreen);
@@ -60,7 +60,6 @@ export function DiagnosisHome({ patientId }: DiagnosisHomeProps): ReactNode {
   const [staffList, setStaffList] = useState(() => new UserInfoData());
   const todayLabOrders = useRef<readonly TodayScan[] | null>(null);
   const todayProcedureOrders = useRef<readonly TodayProcedure[] | null>(null);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
   // The rows' own dates and assignees, and the change on its way: see DiagnosisProcedures.
   const otherEntries = useOtherEntries(doctorNotesBloc, patientId);
   const rows = useRef<RowChanges>({ source: null, dates: [], assignees: [], errorShown: false, running: null }).current;
@@ -86,26 +85,7 @@ export function DiagnosisHome({ patientId }: DiagnosisHomeProps): ReactNode {
     }
   };
 
-  useBlocListener(
-    doctorNotesBloc,
-    (s) => {
-      const running = rows.running;
-      if (s.deleteDatastatus === DataFetchStatus.success) {
-        rows.running = null;
-        if (running?.kind === 'assignee') CommonWidgets.toastMessage('Successfully assigned', 'success');
-        dispatchDiagnosisEvent(category.current);
-      } else if (s.deleteDatastatus === DataFetchStatus.error) {
-        rows.running = null;
-        // The row shows again what it showed before the refused change.
-        if (running?.kind === 'date') rows.dates[running.row] = running.before as string | null;
-        if (running?.kind === 'assignee') rows.assignees[running.row] = running.before as RowChanges['assignees'][number];
-        if (!rows.errorShown) CommonWidgets.toastMessage(s.errorMessage ?? 'Something went wrong!', 'error');
-        rows.errorShown = true;
-        redraw();
-      }
-    },
-    (prev, cur) => prev.deleteDatastatus !== cur.deleteDatastatus,
-  );
+  useRowChangeOutcomes(doctorNotesBloc, rows, () => dispatchDiagnosisEvent(category.current));
 
   const choose = (next: string) => {
     rows.source = null;

@@ -24,7 +24,7 @@ import { AddDiagnosisOtherData, DeleteDiagnosisData, GetDiagnosisOtherData } fro
 import type { Previous } from '../models/diagnosisHome/Previous';
 import type { Today } from '../models/diagnosisHome/Today';
 import { createdText, dayText, OrderList, rowShades } from '../widgets/diagnosisRows';
-import { HijriDateDialog, type HijriPickerController } from './HijriDateDialog';
+import { HijriDateDialog, type HijriPickerController } from '../../../Components/HijriDateDialog';
 
 interface ListProps {
   bloc: DoctorNotesDiagnosisBloc;

@@ -12,7 +12,7 @@ import RemoveCircleOutlineIcon from '@mui/icons-material/RemoveCircleOutlineOutl
 import { CommonWidgets } from '../../../Components/CommonWidgets';
 import { phoneScreen, touchTarget } from '../../../Components/layoutRules';
 import { AppColors } from '../../../Config/colors';
-import { useBlocState } from '../../../platform/bloc';
+import { useBlocListener, useBlocState } from '../../../platform/bloc';
 import { CommonFunctions } from '../../../Utilities/CommonFunctions';
 import { DataFetchStatus } from '../../../Utilities/FetchDataStatus';
 import type { UserInfoData } from '../../../DataModels/staff/UserInfoData';
@@ -35,7 +35,13 @@ export interface RowChanges {
   /** Whether the last refused change has been told already. */
   errorShown: boolean;
   /** A date, an assignee or a removal sent and not answered yet; what the row showed before it. */
-  running: { kind: 'date' | 'assignee' | 'remove'; row: number; before: string | null | Assignee } | null;
+  running: { kind: 'date' | 'assignee' | 'take' | 'remove'; row: number; before: string | null | Assignee } | null;
+}
+
+/** The signed-in allied professional, who takes a task instead of choosing an assignee. */
+export interface Taker {
+  userId: string | null;
+  name: string | null;
 }
 
 interface Props {
@@ -45,13 +51,16 @@ interface Props {
   staffList: UserInfoData;
   rows: RowChanges;
   todayOrders: { current: readonly TodayProcedure[] | null };
+  /** Given, each of today's rows offers "Take Task" to this user instead of the staff menu. */
+  taker?: Taker | null;
+  previousHeading?: string;
 }
 
 const begun = (status: string | null) => status === 'completed' || status === 'ongoing';
 const cap = CommonFunctions.capitalizeFirstLetter;
 
 /** Scans and procedures: today's orders, which can be removed, dated and assigned, above the earlier ones. */
-export function DiagnosisProcedures({ bloc, patientId, kind, staffList, rows, todayOrders }: Props): ReactNode {
+export function DiagnosisProcedures({ bloc, patientId, kind, staffList, rows, todayOrders, taker = null, previousHeading = 'Previously added' }: Props): ReactNode {
   const state = useBlocState(bloc);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   if (state.status === DataFetchStatus.loading) {
@@ -119,14 +128,14 @@ export function DiagnosisProcedures({ bloc, patientId, kind, staffList, rows, to
     send(order, { isDateChange: true, procedureDate: day });
   };
 
-  const assign = (order: TodayProcedure, row: number, staff: { id: number; name: string }) => {
+  const assign = (order: TodayProcedure, row: number, staff: { id: number; name: string }, how: 'assignee' | 'take' = 'assignee') => {
     if (rows.running) return;
     const current = rows.assignees[row];
     if (current?.name) {
       CommonWidgets.toastMessage('Already assigned', 'error');
       return;
     }
-    rows.running = { kind: 'assignee', row, before: current ?? { id: order.id, name: null } };
+    rows.running = { kind: how, row, before: current ?? { id: order.id, name: null } };
     rows.assignees[row] = { id: staff.id, name: staff.name };
     rows.errorShown = false;
     redraw();
@@ -139,7 +148,8 @@ export function DiagnosisProcedures({ bloc, patientId, kind, staffList, rows, to
         <OrderList heading="Recently added - Today" dateLabel={isProcedure ? 'Procedure Date' : ''}>
           {today.map((o, i) => (
             <Row key={`${o.id ?? 'x'}-${i}`} index={i} name={o.name}>
-              {isProcedure && <AssigneeMenu staffList={staffList} assignee={rows.assignees[i] ?? null} onChoose={(s) => assign(o, i, s)} />}
+              {isProcedure && taker !== null && <TakeTask staffList={staffList} assignee={rows.assignees[i] ?? null} taker={taker} onTake={(s) => assign(o, i, s, 'take')} />}
+              {isProcedure && taker === null && <AssigneeMenu staffList={staffList} assignee={rows.assignees[i] ?? null} onChoose={(s) => assign(o, i, s)} />}
               {isProcedure && (
                 <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
                   <Box sx={{ textAlign: 'right' }}>
@@ -165,7 +175,7 @@ export function DiagnosisProcedures({ bloc, patientId, kind, staffList, rows, to
         </OrderList>
       )}
       {previous.length > 0 && (
-        <OrderList heading="Previously added" dateLabel={isProcedure ? 'Procedure Date' : 'Created At'}>
+        <OrderList heading={previousHeading} dateLabel={isProcedure ? 'Procedure Date' : 'Created At'}>
           {previous.map((o, i) => (
             <Row key={`${o.id ?? 'x'}-${i}`} index={i} name={o.name}>
               {isProcedure ? (
@@ -255,5 +265,66 @@ function AssigneeMenu({ staffList, assignee, onChoose }: MenuProps): ReactNode {
         ))}
       </Menu>
     </>
+  );
+}
+
+/** The user's own id as an assignee, or the words that say why it cannot be one. */
+export function takerId(userId: string | null): number | string {
+  if (userId === null || userId === '') return 'User ID not available';
+  return /^[+-]?\d+$/.test(userId.trim()) ? Number.parseInt(userId, 10) : 'Invalid user ID format';
+}
+
+interface TakeProps {
+  staffList: UserInfoData;
+  assignee: Assignee | null;
+  taker: Taker;
+  onTake: (staff: { id: number; name: string }) => void;
+}
+
+/** The row's assignee, or "Take Task", which makes the signed-in professional its assignee. */
+function TakeTask({ staffList, assignee, taker, onTake }: TakeProps): ReactNode {
+  const none = staffList.data !== null && staffList.data.length === 0;
+  const label = !none && assignee?.name ? CommonFunctions.standardizeWord(assignee.name) : 'Take Task';
+  const take = () => {
+    if (none) return CommonWidgets.toastMessage('No users', 'error');
+    if (assignee?.name) return CommonWidgets.toastMessage('Already assigned', 'error');
+    const id = takerId(taker.userId);
+    if (typeof id === 'string') return CommonWidgets.toastMessage(id, 'error');
+    onTake({ id, name: taker.name || 'Current User' });
+  };
+  return (
+    <Button variant="outlined" aria-label={`Assignee: ${label}`} onClick={take} sx={{ minHeight: touchTarget, textTransform: 'none', borderRadius: '7px' }}>
+      {label}
+    </Button>
+  );
+}
+
+/**
+ * What a row's change comes to, heard on the holder's one removal status: a success
+ * toast once the server agrees, and the row put back, with the server's words, once it
+ * refuses. `onSuccess` reads the list again.
+ */
+export function useRowChangeOutcomes(bloc: DoctorNotesDiagnosisBloc, rows: RowChanges, onSuccess: (done: RowChanges['running']) => void): void {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useBlocListener(
+    bloc,
+    (s) => {
+      const running = rows.running;
+      if (s.deleteDatastatus === DataFetchStatus.success) {
+        rows.running = null;
+        if (running?.kind === 'assignee') CommonWidgets.toastMessage('Successfully assigned', 'success');
+        if (running?.kind === 'take') CommonWidgets.toastMessage('Task successfully taken', 'success');
+        onSuccess(running);
+      } else if (s.deleteDatastatus === DataFetchStatus.error) {
+        rows.running = null;
+        // The row shows again what it showed before the refused change.
+        if (running?.kind === 'date') rows.dates[running.row] = running.before as string | null;
+        if (running?.kind === 'assignee' || running?.kind === 'take') rows.assignees[running.row] = running.before as Assignee;
+        if (!rows.errorShown) CommonWidgets.toastMessage(s.errorMessage ?? 'Something went wrong!', 'error');
+        rows.errorShown = true;
+        redraw();
+      }
+    },
+    (prev, cur) => prev.deleteDatastatus !== cur.deleteDatastatus,
   );
 }

@@ -1,12 +1,12 @@
 import { useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import { CommonWidgets } from '../../../Components/CommonWidgets';
-import { HijriCalendar, type HijriMonth } from '../../../Components/HijriCalendar';
-import { touchTarget } from '../../../Components/layoutRules';
-import { AppColors } from '../../../Config/colors';
-import { useDialogClose } from '../../../platform/navigator';
-import type { HijriDate } from '../../../Utilities/hijriDate';
+import { CommonWidgets } from './CommonWidgets';
+import { HijriCalendar, type HijriMonth } from './HijriCalendar';
+import { touchTarget } from './layoutRules';
+import { AppColors } from '../Config/colors';
+import { useDialogClose } from '../platform/navigator';
+import type { HijriDate } from '../Utilities/hijriDate';
 
 /** What the Hijri picker keeps between openings: the month on view and the day chosen last. */
 export interface HijriPickerController {
