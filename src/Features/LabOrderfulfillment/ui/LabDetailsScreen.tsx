@@ -1,0 +1,150 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import { MenuBarBloc } from '../../../Components/AppMenuBar/bloc/MenuBarBloc';
+import { SelectedMenuBarEvent } from '../../../Components/AppMenuBar/bloc/MenuBarEvent';
+import { MenuBarSelected } from '../../../Components/AppMenuBar/bloc/MenuBarState';
+import { CommonWidgets } from '../../../Components/CommonWidgets';
+import { narrowScreen } from '../../../Components/layoutRules';
+import { AppColors } from '../../../Config/colors';
+import { useBloc, useBlocState, useLocalBloc } from '../../../platform/bloc';
+import { useMountedRef, usePopScope } from '../../../platform/navigator';
+import { AppState } from '../../../Utilities/AppState';
+import { FetchDataStatus } from '../../../Utilities/FetchDataStatus';
+import type { JsonMap } from '../../../Utilities/json';
+import { GetDetailedLabDataEvent, ProceduresBloc, ProceduresRepository, type LabtestDetails } from '../../ProcedureRoom';
+import { nothingCheckedMessage, rejectBody, statusChangeBody, toggleTest, type SelectedTests } from '../models/labResultEntry';
+import { OrderButtons, PatientHeader, TestRows } from '../widgets/LabOrderParts';
+
+/** The order the task list opened: its id and the day it was listed on. */
+interface OpenedOrder {
+  id: number;
+  date: string;
+}
+
+function openedOrder(params: Readonly<Record<string, unknown>>): OpenedOrder | null {
+  const { id, date } = params;
+  const orderId = typeof id === 'number' ? id : typeof id === 'string' && /^\d+$/.test(id) ? Number(id) : null;
+  if (orderId === null || !Number.isInteger(orderId)) return null;
+  return { id: orderId, date: typeof date === 'string' ? date : '' };
+}
+
+/**
+ * One laboratory order: its patient, the ordered tests and their statuses. A laboratory
+ * user starts, completes and rejects tests here; every role opens stored results.
+ */
+export function LabDetailsScreen(): ReactNode {
+  const bloc = useLocalBloc(() => new ProceduresBloc());
+  const menuBar = useBloc(MenuBarBloc);
+  const state = useBlocState(bloc);
+  const mounted = useMountedRef();
+  const [repository] = useState(() => new ProceduresRepository());
+  // Read once, as the page starts: a later page selection is the shell leaving this page.
+  const [order] = useState(() => (menuBar.state instanceof MenuBarSelected ? openedOrder(menuBar.state.params) : null));
+  const isLabUser = AppState.instance.userType === 'hospital_labuser';
+  const [selectedTests, setSelectedTests] = useState<SelectedTests>(new Map());
+  // One status change at a time: the ref holds before the buttons redraw.
+  const changing = useRef(false);
+  const [busy, setBusy] = useState(false);
+
+  useEffect(() => {
+    if (order) bloc.add(new GetDetailedLabDataEvent(order.id, order.date, true));
+  }, [bloc, order]);
+
+  usePopScope(false, () => {
+    menuBar.add(new SelectedMenuBarEvent({ page: 'laboratory', params: {} }));
+  });
+
+  /** Sends one status change; true when the server took it. */
+  const send = async (body: JsonMap): Promise<boolean> => {
+    if (changing.current || !order) return false;
+    changing.current = true;
+    setBusy(true);
+    const result = await repository.updateLaboratoryOrder(order.id, body);
+    changing.current = false;
+    if (!mounted.current) return false;
+    setBusy(false);
+    if (result.ok) {
+      bloc.add(new GetDetailedLabDataEvent(order.id, order.date, false));
+      CommonWidgets.toastMessage('Successfully updated', 'success');
+      return true;
+    }
+    // Nothing changed: the checks stay for another try.
+    CommonWidgets.toastMessage((result.answer !== null && result.message) || 'Something went wrong', 'error');
+    return false;
+  };
+
+  const _updateProcedureData = async () => {
+    if (changing.current) return;
+    const body = statusChangeBody(selectedTests);
+    if (!body) {
+      CommonWidgets.toastMessage(nothingCheckedMessage, 'error');
+      return;
+    }
+    if (await send(body)) setSelectedTests(new Map());
+  };
+
+  const reject = async (test: LabtestDetails) => {
+    const id = test.labtestId;
+    if (id === null || changing.current) return;
+    // The other checks stay: they were not part of the rejection.
+    if (await send(rejectBody(id)))
+      setSelectedTests((held) => {
+        const next = new Map(held);
+        next.delete(id);
+        return next;
+      });
+  };
+
+  const check = (test: LabtestDetails, checked: boolean) => {
+    if (test.labtestId === null) return;
+    const next = toggleTest(selectedTests, test.labtestId, test.orderStatus ?? '', checked);
+    if (typeof next === 'string') CommonWidgets.toastMessage(next, 'error');
+    else setSelectedTests(next);
+  };
+
+  let body: ReactNode;
+  const status = state.proceduresDetailedGetStatus;
+  const labOrder = state.labTestDetails?.labtest ?? null;
+  if (status === FetchDataStatus.loading) {
+    body = <Box sx={{ m: 'auto' }}>{CommonWidgets.loadingCircularProgress()}</Box>;
+  } else if (status === FetchDataStatus.failure) {
+    body = <Box sx={{ m: 'auto', textAlign: 'center' }}>{`Error loading data: ${state.getDetailedErrorMessage}`}</Box>;
+  } else if (status === FetchDataStatus.success && order && labOrder) {
+    body = (
+      <Box
+        component="section"
+        aria-label="Laboratory room"
+        sx={{ m: 2, bgcolor: AppColors.white, borderRadius: '10px', boxShadow: 2, overflowY: 'auto', minHeight: 0, [narrowScreen]: { m: 1 } }}
+      >
+        <Box component="h2" sx={{ m: 0, px: 2, py: 1.25, color: AppColors.white, bgcolor: AppColors.brand, fontFamily: 'MontserratBold', fontSize: 16, borderRadius: '10px 10px 0 0' }}>
+          Laboratory room
+        </Box>
+        <PatientHeader order={labOrder} />
+        <TestRows
+          order={labOrder}
+          isLabUser={isLabUser}
+          selected={selectedTests}
+          viewingLabtestId={null}
+          viewLoading={false}
+          onCheck={check}
+          onReject={(t) => void reject(t)}
+          onTestResult={() => {}}
+          onView={() => {}}
+        />
+        <Box role="group" aria-label="Order actions" sx={{ display: 'flex', justifyContent: 'flex-end', p: 2 }}>
+          <OrderButtons status={labOrder.status ?? ''} isLabUser={isLabUser} busy={busy} change={() => void _updateProcedureData()} />
+        </Box>
+      </Box>
+    );
+  } else {
+    body = <Box sx={{ m: 'auto', textAlign: 'center' }}>No data available</Box>;
+  }
+
+  return (
+    <Box component="section" aria-label="Laboratory order" sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, bgcolor: AppColors.background }}>
+      {body}
+    </Box>
+  );
+}
+
+export default LabDetailsScreen;
