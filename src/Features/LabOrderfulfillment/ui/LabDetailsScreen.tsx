@@ -6,14 +6,41 @@ import { MenuBarSelected } from '../../../Components/AppMenuBar/bloc/MenuBarStat
 import { CommonWidgets } from '../../../Components/CommonWidgets';
 import { narrowScreen } from '../../../Components/layoutRules';
 import { AppColors } from '../../../Config/colors';
-import { useBloc, useBlocState, useLocalBloc } from '../../../platform/bloc';
+import { useBloc, useBlocListener, useBlocState, useLocalBloc } from '../../../platform/bloc';
 import { useMountedRef, usePopScope } from '../../../platform/navigator';
 import { AppState } from '../../../Utilities/AppState';
 import { FetchDataStatus } from '../../../Utilities/FetchDataStatus';
 import type { JsonMap } from '../../../Utilities/json';
-import { GetDetailedLabDataEvent, ProceduresBloc, ProceduresRepository, type LabtestDetails } from '../../ProcedureRoom';
-import { nothingCheckedMessage, rejectBody, statusChangeBody, toggleTest, type SelectedTests } from '../models/labResultEntry';
-import { OrderButtons, PatientHeader, TestRows } from '../widgets/LabOrderParts';
+import {
+  CheckAvailableLabUsers,
+  GetAvialableTestParameters,
+  GetDetailedLabDataEvent,
+  ProceduresBloc,
+  ProceduresRepository,
+  type LabtestDetails,
+} from '../../ProcedureRoom';
+import {
+  enterValue,
+  noteEntries,
+  nothingCheckedMessage,
+  rejectBody,
+  reviewerCandidates,
+  statusChangeBody,
+  toggleTest,
+  type CardRange,
+  type EnteredParameter,
+  type Reviewer,
+  type SelectedTests,
+} from '../models/labResultEntry';
+import { OrderButtons, PatientHeader, TestRows, testNaming } from '../widgets/LabOrderParts';
+import {
+  parameterTitle,
+  ResultEntry,
+  showNoteDialog,
+  showReviewerPicker,
+  type ActiveTest,
+  type EntryParameter,
+} from '../widgets/ResultEntry';
 
 /** The order the task list opened: its id and the day it was listed on. */
 interface OpenedOrder {
@@ -45,6 +72,17 @@ export function LabDetailsScreen(): ReactNode {
   // One status change at a time: the ref holds before the buttons redraw.
   const changing = useRef(false);
   const [busy, setBusy] = useState(false);
+  // Result entry of one completed test; none while the list is shown.
+  const [activeTest, setActiveTest] = useState<ActiveTest | null>(null);
+  const [isEditingResult, setIsEditingResult] = useState(false);
+  const [values, setValues] = useState<Readonly<Record<number, string>>>({});
+  const [enteredParameters, setEnteredParameters] = useState<readonly EnteredParameter[]>([]);
+  // Notes are kept by parameter, so a note saved before its value still goes with it.
+  const [notes, setNotes] = useState<ReadonlyMap<number, string>>(new Map());
+  const [testNote, setTestNote] = useState('');
+  const [selectedReviewer, setSelectedReviewer] = useState<Reviewer | null>(null);
+  const [storedParameters, setStoredParameters] = useState<readonly EntryParameter[]>([]);
+  const reviewerPickerShown = useRef(true);
 
   useEffect(() => {
     if (order) bloc.add(new GetDetailedLabDataEvent(order.id, order.date, true));
@@ -102,6 +140,59 @@ export function LabDetailsScreen(): ReactNode {
     else setSelectedTests(next);
   };
 
+  /** A first entry starts empty: nothing typed for another test stands under this one. */
+  const openEntry = (test: LabtestDetails) => {
+    if (test.labtestId === null) return;
+    const { name, sampleType } = testNaming(test);
+    setIsEditingResult(false);
+    setValues({});
+    setEnteredParameters([]);
+    setNotes(new Map());
+    setTestNote('');
+    setSelectedReviewer(null);
+    setStoredParameters([]);
+    bloc.add(new GetAvialableTestParameters(test.labtestId));
+    setActiveTest({ id: test.labtestId, test_name: name, sample_type: sampleType });
+  };
+
+  const typeValue = (parameter: EntryParameter, range: CardRange, text: string) => {
+    setValues((held) => ({ ...held, [parameter.id]: text }));
+    setEnteredParameters((held) => enterValue(held, { id: parameter.id, name: parameterTitle(parameter), unit: parameter.unit, range }, text, notes));
+  };
+
+  const noteParameter = async (parameter: EntryParameter) => {
+    const saved = await showNoteDialog(notes.get(parameter.id) ?? '');
+    if (saved === undefined || !mounted.current) return;
+    setNotes((held) => new Map(held).set(parameter.id, saved));
+    setEnteredParameters((held) => noteEntries(held, parameter.id, saved));
+  };
+
+  const noteTest = async () => {
+    const saved = await showNoteDialog(testNote);
+    if (saved !== undefined && mounted.current) setTestNote(saved);
+  };
+
+  const askReviewer = () => {
+    reviewerPickerShown.current = false;
+    bloc.add(new CheckAvailableLabUsers());
+  };
+
+  useBlocListener(
+    bloc,
+    (s) => {
+      if (s.usersInfoStatus !== FetchDataStatus.success || reviewerPickerShown.current) return;
+      reviewerPickerShown.current = true;
+      void showReviewerPicker(reviewerCandidates(s.userInfoData?.data ?? null)).then((picked) => {
+        if (picked && mounted.current) setSelectedReviewer({ name: picked.name ?? '', id: picked.id });
+      });
+    },
+    (a, b) => a.usersInfoStatus !== b.usersInfoStatus,
+  );
+
+  const preview = () => {
+    if (enteredParameters.length === 0) CommonWidgets.toastMessage('Please enter any values to continue.', 'error');
+  };
+
   let body: ReactNode;
   const status = state.proceduresDetailedGetStatus;
   const labOrder = state.labTestDetails?.labtest ?? null;
@@ -120,20 +211,42 @@ export function LabDetailsScreen(): ReactNode {
           Laboratory room
         </Box>
         <PatientHeader order={labOrder} />
-        <TestRows
-          order={labOrder}
-          isLabUser={isLabUser}
-          selected={selectedTests}
-          viewingLabtestId={null}
-          viewLoading={false}
-          onCheck={check}
-          onReject={(t) => void reject(t)}
-          onTestResult={() => {}}
-          onView={() => {}}
-        />
-        <Box role="group" aria-label="Order actions" sx={{ display: 'flex', justifyContent: 'flex-end', p: 2 }}>
-          <OrderButtons status={labOrder.status ?? ''} isLabUser={isLabUser} busy={busy} change={() => void _updateProcedureData()} />
-        </Box>
+        {activeTest ? (
+          <ResultEntry
+            state={state}
+            activeTest={activeTest}
+            testDate={labOrder.labtestDetails[0]?.createdAt ?? null}
+            age={labOrder.patientInfo?.age ?? null}
+            gender={labOrder.patientInfo?.gender ?? null}
+            isEditingResult={isEditingResult}
+            storedParameters={storedParameters}
+            values={values}
+            reviewer={selectedReviewer}
+            onValue={typeValue}
+            onParameterNote={(parameter) => void noteParameter(parameter)}
+            onTestNote={() => void noteTest()}
+            onReviewer={askReviewer}
+            onAdd={() => {}}
+            onPreview={preview}
+          />
+        ) : (
+          <>
+            <TestRows
+              order={labOrder}
+              isLabUser={isLabUser}
+              selected={selectedTests}
+              viewingLabtestId={null}
+              viewLoading={false}
+              onCheck={check}
+              onReject={(t) => void reject(t)}
+              onTestResult={openEntry}
+              onView={() => {}}
+            />
+            <Box role="group" aria-label="Order actions" sx={{ display: 'flex', justifyContent: 'flex-end', p: 2 }}>
+              <OrderButtons status={labOrder.status ?? ''} isLabUser={isLabUser} busy={busy} change={() => void _updateProcedureData()} />
+            </Box>
+          </>
+        )}
       </Box>
     );
   } else {
