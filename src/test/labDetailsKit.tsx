@@ -76,3 +76,17 @@ export function serveOrder(id: number, tests: JsonMap[], fields: JsonMap = {}): 
 
 /** A row of the ordered tests, by its title ("1. Haemoglobin"). */
 export const testRow = async (title: string) => within(await screen.findByRole('listitem', { name: title }));
+
+/** The first of the demo's completed orders today with a test that `wanted` picks, as the laboratory's list has it. */
+export async function demoOrderWith(wanted: (test: JsonMap) => boolean): Promise<{ id: number; date: string; test: JsonMap }> {
+  const headers = { authorization: `token ${labAccounts.labuser.token}` };
+  const listed = await fetch('http://demo.test/api/v1/service-provider/labtest-fulfillment/?status=completed&page=1', { headers });
+  const rows = ((await listed.json()) as JsonMap).labtest_fulfillment as JsonMap[];
+  for (const row of rows) {
+    const details = (await (await fetch(`http://demo.test${orderPath(row.id as number)}?date=${String(row.date)}`, { headers })).json()) as JsonMap;
+    const tests = ((details.labtest as JsonMap).labtest_details as JsonMap[]) ?? [];
+    const test = tests.find(wanted);
+    if (test) return { id: row.id as number, date: row.date as string, test };
+  }
+  throw new Error('No such order in the demo');
+}

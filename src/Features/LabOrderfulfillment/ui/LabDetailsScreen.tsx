@@ -32,6 +32,7 @@ import {
   type Reviewer,
   type SelectedTests,
 } from '../models/labResultEntry';
+import { showNewTestDialog } from '../widgets/NewTestDialog';
 import { OrderButtons, PatientHeader, TestRows, testNaming } from '../widgets/LabOrderParts';
 import {
   parameterTitle,
@@ -226,7 +227,10 @@ export function LabDetailsScreen(): ReactNode {
             onParameterNote={(parameter) => void noteParameter(parameter)}
             onTestNote={() => void noteTest()}
             onReviewer={askReviewer}
-            onAdd={() => {}}
+            onAdd={() => {
+              const panelId = labOrder.labtestDetails.find((t) => t.labtestId === activeTest.id)?.panelDetails?.panelId ?? null;
+              void showNewTestDialog({ bloc, activeTest, panelId });
+            }}
             onPreview={preview}
           />
         ) : (
