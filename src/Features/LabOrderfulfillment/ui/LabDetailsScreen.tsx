@@ -15,15 +15,21 @@ import {
   CheckAvailableLabUsers,
   GetAvialableTestParameters,
   GetDetailedLabDataEvent,
+  GetDetailedTestData,
+  PostTestParmeters,
   ProceduresBloc,
   ProceduresRepository,
+  type Labtest,
   type LabtestDetails,
+  type ResultDetail,
 } from '../../ProcedureRoom';
+import { genRateRangeData } from '../../../Utilities/referenceRanges';
 import {
   enterValue,
   noteEntries,
   nothingCheckedMessage,
   rejectBody,
+  resultsBody,
   reviewerCandidates,
   statusChangeBody,
   toggleTest,
@@ -33,6 +39,7 @@ import {
   type SelectedTests,
 } from '../models/labResultEntry';
 import { showNewTestDialog } from '../widgets/NewTestDialog';
+import { showTestResultPreview } from '../widgets/ResultPopup';
 import { OrderButtons, PatientHeader, TestRows, testNaming } from '../widgets/LabOrderParts';
 import {
   parameterTitle,
@@ -75,6 +82,7 @@ export function LabDetailsScreen(): ReactNode {
   const [busy, setBusy] = useState(false);
   // Result entry of one completed test; none while the list is shown.
   const [activeTest, setActiveTest] = useState<ActiveTest | null>(null);
+  const [resultLabtestId, setResultLabtestId] = useState(0);
   const [isEditingResult, setIsEditingResult] = useState(false);
   const [values, setValues] = useState<Readonly<Record<number, string>>>({});
   const [enteredParameters, setEnteredParameters] = useState<readonly EnteredParameter[]>([]);
@@ -84,6 +92,10 @@ export function LabDetailsScreen(): ReactNode {
   const [selectedReviewer, setSelectedReviewer] = useState<Reviewer | null>(null);
   const [storedParameters, setStoredParameters] = useState<readonly EntryParameter[]>([]);
   const reviewerPickerShown = useRef(true);
+  const [viewingLabtestId, setViewingLabtestId] = useState<number | null>(null);
+  const storedResultShown = useRef(true);
+  // One results request at a time; set until its answer is handled.
+  const submitting = useRef(false);
 
   useEffect(() => {
     if (order) bloc.add(new GetDetailedLabDataEvent(order.id, order.date, true));
@@ -145,6 +157,7 @@ export function LabDetailsScreen(): ReactNode {
   const openEntry = (test: LabtestDetails) => {
     if (test.labtestId === null) return;
     const { name, sampleType } = testNaming(test);
+    setResultLabtestId(test.labtestId);
     setIsEditingResult(false);
     setValues({});
     setEnteredParameters([]);
@@ -190,9 +203,106 @@ export function LabDetailsScreen(): ReactNode {
     (a, b) => a.usersInfoStatus !== b.usersInfoStatus,
   );
 
-  const preview = () => {
-    if (enteredParameters.length === 0) CommonWidgets.toastMessage('Please enter any values to continue.', 'error');
+  const submit = () => {
+    if (submitting.current) return;
+    submitting.current = true;
+    bloc.add(new PostTestParmeters(resultsBody(resultLabtestId, selectedReviewer, enteredParameters, testNote), isEditingResult, resultLabtestId));
   };
+
+  useBlocListener(
+    bloc,
+    (s) => {
+      if (!submitting.current || !order) return;
+      if (s.postParameterStatus === FetchDataStatus.success) {
+        submitting.current = false;
+        CommonWidgets.toastMessage('Test results submitted successfully', 'success');
+        setSelectedReviewer(null);
+        setEnteredParameters([]);
+        setActiveTest(null);
+        bloc.add(new GetDetailedLabDataEvent(order.id, order.date, true));
+      } else if (s.postParameterStatus === FetchDataStatus.failure) {
+        // The pop-up, the values, the notes and the reviewer stay for another try.
+        submitting.current = false;
+        CommonWidgets.toastMessage(s.getErrorMessage, 'error');
+      }
+    },
+    (a, b) => a.postParameterStatus !== b.postParameterStatus,
+  );
+
+  const preview = (labOrder: Labtest) => {
+    if (enteredParameters.length === 0 || !activeTest) {
+      CommonWidgets.toastMessage('Please enter any values to continue.', 'error');
+      return;
+    }
+    void showTestResultPreview({
+      mode: 'preview',
+      bloc,
+      order: labOrder,
+      activeTest,
+      entries: enteredParameters,
+      reviewerName: selectedReviewer?.name ?? '',
+      isEditingResult,
+      onSubmit: submit,
+    });
+  };
+
+  const view = (test: LabtestDetails) => {
+    if (test.labtestId === null || bloc.state.getDetailedResultsStatus === FetchDataStatus.loading) return;
+    setViewingLabtestId(test.labtestId);
+    setResultLabtestId(test.labtestId);
+    storedResultShown.current = false;
+    bloc.add(new GetDetailedTestData(test.labtestId));
+  };
+
+  /**
+   * A correction starts from the stored result alone: its values and notes, its note for
+   * the test, and its reviewer's name; a reviewer chosen again gives the id sent.
+   */
+  const startCorrection = (labOrder: Labtest, result: ResultDetail, labtestId: number) => {
+    const age = labOrder.patientInfo?.age ?? null;
+    const gender = labOrder.patientInfo?.gender ?? null;
+    const rows = (result.parameterDetail ?? []).filter((r) => r.id !== null);
+    const parameters = rows.map((r) => ({ id: r.id ?? 0, name: r.parameter, unit: r.unit, ranges: r.referenceParameter }));
+    const storedNotes = new Map(rows.flatMap((r) => (r.note ? [[r.id ?? 0, r.note] as const] : [])));
+    let entries: EnteredParameter[] = [];
+    for (const r of rows) {
+      if (r.value === null || r.value === '') continue;
+      const card = { id: r.id ?? 0, name: parameterTitle({ name: r.parameter }), unit: r.unit, range: { text: genRateRangeData(age, gender, r.referenceParameter) } };
+      entries = enterValue(entries, card, r.value, storedNotes);
+    }
+    setIsEditingResult(true);
+    setStoredParameters(parameters);
+    setSelectedReviewer({ name: result.approver ?? '', id: null });
+    setValues(Object.fromEntries(rows.map((r) => [r.id ?? 0, r.value ?? ''])));
+    setEnteredParameters(entries);
+    setNotes(storedNotes);
+    setTestNote(result.repoterNote ?? '');
+    setResultLabtestId(labtestId);
+    setActiveTest({ id: labtestId, test_name: result.panelName ?? '', sample_type: result.sampleType ?? '' });
+    bloc.add(new GetAvialableTestParameters(labtestId));
+  };
+
+  useBlocListener(
+    bloc,
+    (s) => {
+      if (storedResultShown.current) return;
+      const labOrder = s.labTestDetails?.labtest;
+      if (s.getDetailedResultsStatus === FetchDataStatus.success) {
+        storedResultShown.current = true;
+        const result = s.resultDetailData;
+        const labtestId = viewingLabtestId;
+        if (!result || !labOrder || labtestId === null) {
+          CommonWidgets.toastMessage('No result details available.', 'error');
+          return;
+        }
+        void showTestResultPreview({ mode: 'edit', bloc, order: labOrder, result, isLabUser, onEdit: () => startCorrection(labOrder, result, labtestId) });
+      } else if (s.getDetailedResultsStatus === FetchDataStatus.failure) {
+        storedResultShown.current = true;
+        CommonWidgets.toastMessage('Failed to load test results.', 'error');
+      }
+    },
+    (a, b) => a.getDetailedResultsStatus !== b.getDetailedResultsStatus,
+  );
 
   let body: ReactNode;
   const status = state.proceduresDetailedGetStatus;
@@ -231,7 +341,7 @@ export function LabDetailsScreen(): ReactNode {
               const panelId = labOrder.labtestDetails.find((t) => t.labtestId === activeTest.id)?.panelDetails?.panelId ?? null;
               void showNewTestDialog({ bloc, activeTest, panelId });
             }}
-            onPreview={preview}
+            onPreview={() => preview(labOrder)}
           />
         ) : (
           <>
@@ -239,12 +349,12 @@ export function LabDetailsScreen(): ReactNode {
               order={labOrder}
               isLabUser={isLabUser}
               selected={selectedTests}
-              viewingLabtestId={null}
-              viewLoading={false}
+              viewingLabtestId={viewingLabtestId}
+              viewLoading={state.getDetailedResultsStatus === FetchDataStatus.loading}
               onCheck={check}
               onReject={(t) => void reject(t)}
               onTestResult={openEntry}
-              onView={() => {}}
+              onView={view}
             />
             <Box role="group" aria-label="Order actions" sx={{ display: 'flex', justifyContent: 'flex-end', p: 2 }}>
               <OrderButtons status={labOrder.status ?? ''} isLabUser={isLabUser} busy={busy} change={() => void _updateProcedureData()} />
