@@ -144,14 +144,15 @@ function TestRow({ test, index, ...p }: TestRowsProps & { test: LabtestDetails; 
         py: 1,
         px: 1,
         borderBottom: `1px solid ${AppColors.lightBorder}`,
-        [narrowScreen]: { flexDirection: 'column', alignItems: 'stretch' },
+        // A narrow screen puts the name on a line of its own above the status and controls.
+        [narrowScreen]: { flexWrap: 'wrap', rowGap: 0.5 },
       }}
     >
-      <Box sx={{ flex: '1 1 40%', minWidth: 0 }}>
+      <Box sx={{ flex: '1 1 40%', minWidth: 0, [narrowScreen]: { flexBasis: '100%' } }}>
         <Box sx={{ fontWeight: 700, color: rowTitle, overflowWrap: 'anywhere' }}>{title}</Box>
         <Box sx={{ fontSize: 13 }}>{` Sample type : ${sampleShown(sampleType)}`}</Box>
       </Box>
-      <Box sx={{ flex: '0 0 auto', fontWeight: 700, color: testStatusColour(status), minWidth: 100 }}>{word(status)}</Box>
+      <Box sx={{ flex: '0 0 auto', fontWeight: 700, color: testStatusColour(status), minWidth: 100, [narrowScreen]: { flex: '1 1 auto' } }}>{word(status)}</Box>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, justifyContent: 'flex-end', flex: '0 0 auto', flexWrap: 'wrap' }}>
         {checkable && (
           <Checkbox

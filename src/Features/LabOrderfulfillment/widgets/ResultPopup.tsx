@@ -98,6 +98,21 @@ function resultRows(p: ResultPopupProps): string[][] {
   return (p.result.parameterDetail ?? []).map((r) => [r.parameter ?? '', r.value ?? '', r.unit ?? '', genRateRangeData(age, gender, r.referenceParameter), r.note ?? '']);
 }
 
+const resultHeaders = ['Parameter', 'Result', 'Unit', 'Reference Range', 'Notes'];
+
+// A phone has no room for five columns: each row stands as a block of labelled lines.
+const resultsTableSx = {
+  border: `1px solid ${AppColors.lightBorder}`,
+  '& td, & th': { border: `1px solid ${AppColors.lightBorder}`, overflowWrap: 'break-word' },
+  '@media (max-width: 599.98px)': {
+    // Each cell names its column itself there, so the header row goes.
+    '& thead': { display: 'none' },
+    '& tr': { display: 'block', borderBottom: `1px solid ${AppColors.lightBorder}`, py: 0.5 },
+    '& td': { display: 'flex', gap: 1, border: 'none', py: 0.25, overflowWrap: 'anywhere' },
+    '& td::before': { content: 'attr(data-label)', fontWeight: 700, flex: '0 0 120px' },
+  },
+} as const;
+
 const actionSx = { minHeight: touchTarget, px: 3, borderRadius: '8px', textTransform: 'none', fontWeight: 700 } as const;
 
 function SubmitButton({ bloc, isEditingResult, onSubmit }: Pick<PreviewProps, 'bloc' | 'isEditingResult' | 'onSubmit'>): ReactNode {
@@ -160,10 +175,10 @@ function ResultPopup(p: ResultPopupProps): ReactNode {
         ))}
       </Box>
       <Box sx={{ overflowX: 'auto' }}>
-        <Table size="small" aria-label="Results" sx={{ border: `1px solid ${AppColors.lightBorder}`, '& td, & th': { border: `1px solid ${AppColors.lightBorder}`, overflowWrap: 'anywhere' } }}>
+        <Table size="small" aria-label="Results" sx={resultsTableSx}>
           <TableHead>
             <TableRow sx={{ bgcolor: AppColors.lightBorder }}>
-              {['Parameter', 'Result', 'Unit', 'Reference Range', 'Notes'].map((h) => (
+              {resultHeaders.map((h) => (
                 <TableCell key={h} sx={{ fontWeight: 700 }}>
                   {h}
                 </TableCell>
@@ -174,7 +189,9 @@ function ResultPopup(p: ResultPopupProps): ReactNode {
             {resultRows(p).map((cells, i) => (
               <TableRow key={i}>
                 {cells.map((c, j) => (
-                  <TableCell key={j}>{c}</TableCell>
+                  <TableCell key={j} data-label={resultHeaders[j]}>
+                    {c}
+                  </TableCell>
                 ))}
               </TableRow>
             ))}
