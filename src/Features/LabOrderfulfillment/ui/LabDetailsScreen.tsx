@@ -94,6 +94,8 @@ export function LabDetailsScreen(): ReactNode {
   const reviewerPickerShown = useRef(true);
   const [viewingLabtestId, setViewingLabtestId] = useState<number | null>(null);
   const storedResultShown = useRef(true);
+  // The test the stored result was asked for, as the answer's handler reads it.
+  const viewedTest = useRef<number | null>(null);
   // One results request at a time; set until its answer is handled.
   const submitting = useRef(false);
 
@@ -249,6 +251,7 @@ export function LabDetailsScreen(): ReactNode {
   const view = (test: LabtestDetails) => {
     if (test.labtestId === null || bloc.state.getDetailedResultsStatus === FetchDataStatus.loading) return;
     setViewingLabtestId(test.labtestId);
+    viewedTest.current = test.labtestId;
     setResultLabtestId(test.labtestId);
     storedResultShown.current = false;
     bloc.add(new GetDetailedTestData(test.labtestId));
@@ -290,7 +293,7 @@ export function LabDetailsScreen(): ReactNode {
       if (s.getDetailedResultsStatus === FetchDataStatus.success) {
         storedResultShown.current = true;
         const result = s.resultDetailData;
-        const labtestId = viewingLabtestId;
+        const labtestId = viewedTest.current;
         if (!result || !labOrder || labtestId === null) {
           CommonWidgets.toastMessage('No result details available.', 'error');
           return;
