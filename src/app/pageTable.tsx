@@ -33,7 +33,6 @@ function named<T extends AnyScreen>(name: string, screen: T): T {
 const pendingScreenNames = [
   'AdminDashboardScreen',
   'LabReviewItemsScreen',
-  'LabDetailsScreen',
   'RevenueAnalyticsHome',
 ];
 
@@ -58,7 +57,6 @@ const page = (name: string, props?: object): PageContent => ({ screen: screens[n
 const pendingPages: Readonly<Record<string, PageBuilder>> = {
   admin_home: (_ctx, page) => page('AdminDashboardScreen'),
   laboratory_review: (_ctx, page) => page('LabReviewItemsScreen'),
-  laboratory_details: (_ctx, page) => page('LabDetailsScreen'),
   revenue_analytics: ({ state }, page) => page('RevenueAnalyticsHome', { analysisId: state.pageArg }),
 };
 

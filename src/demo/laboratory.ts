@@ -76,6 +76,8 @@ interface StoredResult {
   parameters: ParameterRow[];
   approver_note: string | null;
   approved_by: string | null;
+  /** The laboratory's note on the whole test. */
+  repoter_note?: string | null;
   result_pdf: { title: string; file_name: string; file_type: string } | null;
   /** A report of the morning's seed: its file is written when it is first asked for. */
   seeded?: boolean;
@@ -385,6 +387,7 @@ function postResults(body: JsonMap, account: DemoAccount): Response {
     parameters: rows,
     approver_note: null,
     approved_by: null,
+    repoter_note: textOf(body.repoter_note),
     result_pdf: null,
   };
   test.report_generated = true;
@@ -408,6 +411,7 @@ function putResult(labtestId: number, body: JsonMap, account: DemoAccount): Resp
     const approver = approverName(body);
     if (approver === 'bad') return failed('No such approver');
     result.parameters = rows;
+    result.repoter_note = textOf(body.repoter_note);
     if (approver) result.approver = approver;
     result.report_status = 'pending';
     result.submitted_at = new Date().toISOString();
@@ -526,7 +530,7 @@ function detailAnswer(labtestId: number, account: DemoAccount): Response {
       report_status: result.report_status,
       submitted_by: result.submitted_by,
       approver: result.approver === '' ? null : result.approver,
-      repoter_note: null,
+      repoter_note: result.repoter_note ?? null,
       approver_note: result.approver_note,
       approved_by: result.approved_by,
       parameter_detail: result.parameters.map((p) => ({ ...p, result_image: null })),

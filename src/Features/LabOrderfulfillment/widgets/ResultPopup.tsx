@@ -1,0 +1,208 @@
+import type { ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import DialogTitle from '@mui/material/DialogTitle';
+import IconButton from '@mui/material/IconButton';
+import Table from '@mui/material/Table';
+import TableBody from '@mui/material/TableBody';
+import TableCell from '@mui/material/TableCell';
+import TableHead from '@mui/material/TableHead';
+import TableRow from '@mui/material/TableRow';
+import CloseIcon from '@mui/icons-material/Close';
+import EditOutlinedIcon from '@mui/icons-material/EditOutlined';
+import { narrowScreen, touchTarget } from '../../../Components/layoutRules';
+import { AppColors } from '../../../Config/colors';
+import { useBlocListener, useBlocState } from '../../../platform/bloc';
+import { showDialog, useDialogClose } from '../../../platform/navigator';
+import { CommonFunctions } from '../../../Utilities/CommonFunctions';
+import { FetchDataStatus } from '../../../Utilities/FetchDataStatus';
+import { genRateRangeData } from '../../../Utilities/referenceRanges';
+import type { Labtest, ProceduresBloc, ResultDetail } from '../../ProcedureRoom';
+import type { EnteredParameter } from '../models/labResultEntry';
+import { orderDate, word } from './LabOrderParts';
+import type { ActiveTest } from './ResultEntry';
+
+interface Common {
+  bloc: ProceduresBloc;
+  order: Labtest;
+}
+
+/** The values just entered, to be sent. */
+export interface PreviewProps extends Common {
+  mode: 'preview';
+  activeTest: ActiveTest;
+  entries: readonly EnteredParameter[];
+  reviewerName: string;
+  isEditingResult: boolean;
+  onSubmit: () => void;
+}
+
+/** A stored result, opened with "View"; a laboratory user may correct it until it is approved. */
+export interface StoredProps extends Common {
+  mode: 'edit';
+  result: ResultDetail;
+  isLabUser: boolean;
+  onEdit: () => void;
+}
+
+export type ResultPopupProps = PreviewProps | StoredProps;
+
+export function showTestResultPreview(props: ResultPopupProps): Promise<void> {
+  return showDialog<undefined>(() => <ResultPopup {...props} />, { width: 'max(60vw, min(calc(100vw - 32px), 720px))' }).then(() => undefined);
+}
+
+const ageAndSex = (order: Labtest) => {
+  const p = order.patientInfo;
+  return `${p?.age === null || p?.age === undefined ? '--' : String(p.age)}/${p?.gender ? p.gender : '--'}`;
+};
+
+/** Today as "dd/MM/yyyy", for a stored result without its date. */
+const todayShown = () => CommonFunctions.standerdizeDate(CommonFunctions.getCurrentDateFormatted(new Date()));
+
+function infoRows(p: ResultPopupProps): [string, string][] {
+  const { order } = p;
+  if (p.mode === 'preview') {
+    return [
+      ['Name', `${word(order.patientInfo?.patientName)}  ${ageAndSex(order)}`],
+      ['Prescribed By', word(order.doctorName)],
+      ['Patient ID', order.patientInfo?.hpcId ?? ''],
+      ['Sample Type', word(p.activeTest.sample_type)],
+      ['Date', orderDate(order.labtestDetails[0]?.createdAt)],
+      ['Status', 'Pending'],
+    ];
+  }
+  const r = p.result;
+  return [
+    ['Name', `${word(r.patientName)} ${ageAndSex(order)}`],
+    ['Prescribed By', word(r.doctorName)],
+    ['Patient ID', r.username ?? ''],
+    ['Sample Type', word(r.sampleType)],
+    ['Date', r.resultDate ? orderDate(r.resultDate) : todayShown()],
+    ['Status', word(r.reportStatus)],
+  ];
+}
+
+/** Parameter, result, unit, range and note of each row. */
+function resultRows(p: ResultPopupProps): string[][] {
+  if (p.mode === 'preview') {
+    return p.entries.map((e) => [
+      e.name,
+      e.value,
+      e.unit ?? 'N/A',
+      e.min_value === undefined || e.max_value === undefined ? word(e.category) : `${word(e.category)}: ${e.min_value}-${e.max_value}`,
+      e.note ?? 'N/A',
+    ]);
+  }
+  const age = p.order.patientInfo?.age ?? null;
+  const gender = p.order.patientInfo?.gender ?? null;
+  return (p.result.parameterDetail ?? []).map((r) => [r.parameter ?? '', r.value ?? '', r.unit ?? '', genRateRangeData(age, gender, r.referenceParameter), r.note ?? '']);
+}
+
+const resultHeaders = ['Parameter', 'Result', 'Unit', 'Reference Range', 'Notes'];
+
+// A phone has no room for five columns: each row stands as a block of labelled lines.
+const resultsTableSx = {
+  border: `1px solid ${AppColors.lightBorder}`,
+  '& td, & th': { border: `1px solid ${AppColors.lightBorder}`, overflowWrap: 'break-word' },
+  '@media (max-width: 599.98px)': {
+    // Each cell names its column itself there, so the header row goes.
+    '& thead': { display: 'none' },
+    '& tr': { display: 'block', borderBottom: `1px solid ${AppColors.lightBorder}`, py: 0.5 },
+    '& td': { display: 'flex', gap: 1, border: 'none', py: 0.25, overflowWrap: 'anywhere' },
+    '& td::before': { content: 'attr(data-label)', fontWeight: 700, flex: '0 0 120px' },
+  },
+} as const;
+
+const actionSx = { minHeight: touchTarget, px: 3, borderRadius: '8px', textTransform: 'none', fontWeight: 700 } as const;
+
+function SubmitButton({ bloc, isEditingResult, onSubmit }: Pick<PreviewProps, 'bloc' | 'isEditingResult' | 'onSubmit'>): ReactNode {
+  const close = useDialogClose();
+  const state = useBlocState(bloc, (a, b) => a.postParameterStatus !== b.postParameterStatus);
+  useBlocListener(
+    bloc,
+    (s) => {
+      if (s.postParameterStatus === FetchDataStatus.success) close();
+    },
+    (a, b) => a.postParameterStatus !== b.postParameterStatus,
+  );
+  const loading = state.postParameterStatus === FetchDataStatus.loading;
+  return (
+    <Button variant="contained" disabled={loading} onClick={onSubmit} sx={{ ...actionSx, bgcolor: AppColors.brand }}>
+      {loading ? 'Loading...' : isEditingResult ? 'Edit Result' : 'Submit Result'}
+    </Button>
+  );
+}
+
+/** A result in a pop-up: the values entered, before they are sent, or a stored result. */
+function ResultPopup(p: ResultPopupProps): ReactNode {
+  const close = useDialogClose();
+  const title = p.mode === 'edit' ? ' Test Result' : 'Test Result Preview';
+  const approver = p.mode === 'preview' ? p.reviewerName : (p.result.approver ?? '');
+  let action: ReactNode = null;
+  if (p.mode === 'preview') {
+    action = <SubmitButton bloc={p.bloc} isEditingResult={p.isEditingResult} onSubmit={p.onSubmit} />;
+  } else if (p.result.reportStatus !== 'approved' && p.isLabUser) {
+    action = (
+      <Button
+        variant="outlined"
+        startIcon={<EditOutlinedIcon />}
+        onClick={() => {
+          close();
+          p.onEdit();
+        }}
+        sx={actionSx}
+      >
+        Edit
+      </Button>
+    );
+  }
+  return (
+    <Box sx={{ width: '100%', maxHeight: '85vh', overflowY: 'auto', p: 2, boxSizing: 'border-box', display: 'flex', flexDirection: 'column', gap: 2 }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+        <DialogTitle sx={{ p: 0, color: AppColors.brand, fontWeight: 700 }}>{title}</DialogTitle>
+        <IconButton aria-label="Close" onClick={() => close()} sx={{ width: touchTarget, height: touchTarget }}>
+          <CloseIcon />
+        </IconButton>
+      </Box>
+      <Box role="table" aria-label="Result information" sx={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: 1, [narrowScreen]: { gridTemplateColumns: 'minmax(0, 1fr)' } }}>
+        {infoRows(p).map(([label, value]) => (
+          <Box key={label} role="row" aria-label={label} sx={{ display: 'grid', gridTemplateColumns: 'minmax(100px, auto) minmax(0, 1fr)', gap: 1 }}>
+            <Box role="rowheader" sx={{ fontWeight: 700 }}>
+              {label}
+            </Box>
+            <Box role="cell" sx={{ overflowWrap: 'anywhere' }}>{`: ${value}`}</Box>
+          </Box>
+        ))}
+      </Box>
+      <Box sx={{ overflowX: 'auto' }}>
+        <Table size="small" aria-label="Results" sx={resultsTableSx}>
+          <TableHead>
+            <TableRow sx={{ bgcolor: AppColors.lightBorder }}>
+              {resultHeaders.map((h) => (
+                <TableCell key={h} sx={{ fontWeight: 700 }}>
+                  {h}
+                </TableCell>
+              ))}
+            </TableRow>
+          </TableHead>
+          <TableBody>
+            {resultRows(p).map((cells, i) => (
+              <TableRow key={i}>
+                {cells.map((c, j) => (
+                  <TableCell key={j} data-label={resultHeaders[j]}>
+                    {c}
+                  </TableCell>
+                ))}
+              </TableRow>
+            ))}
+          </TableBody>
+        </Table>
+      </Box>
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 2, justifyContent: 'space-between' }}>
+        <Box>{`Lab Technician :${word(p.order.assignedTo)}`}</Box>
+        <Box>{`Approver: ${word(approver)}`}</Box>
+      </Box>
+      {action && <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>{action}</Box>}
+    </Box>
+  );
+}
