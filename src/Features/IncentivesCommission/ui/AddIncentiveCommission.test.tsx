@@ -12,6 +12,7 @@ import { AddIncentiveCommission } from './AddIncentiveCommission';
 
 const commissions = '/api/v1/service-provider/commissions/';
 type User = ReturnType<typeof setupUser>;
+const addNewUser = /^Add New User/;
 
 function signIn(fields: Partial<AppState> = {}) {
   const session = AppState.instance;
@@ -23,7 +24,7 @@ function signIn(fields: Partial<AppState> = {}) {
 async function openTargets() {
   const user = setupUser();
   renderWithApp(testRoutes, '/targets', () => <AddIncentiveCommission />);
-  await screen.findByRole('button', { name: 'Add New User' });
+  await screen.findByRole('button', { name: addNewUser });
   return user;
 }
 
@@ -34,7 +35,7 @@ const writes = (seen: SeenRequest[]) => seen.filter((r) => r.path === commission
 async function chooseTab(user: User, tab: string) {
   await user.click(screen.getByRole('tab', { name: tab }));
   await pass(500);
-  await screen.findByRole('button', { name: 'Add New User' });
+  await screen.findByRole('button', { name: addNewUser });
 }
 
 async function pickFromSearch(user: User, category: string, text: string, name: string) {
@@ -135,14 +136,14 @@ describe('the commission targets', () => {
     answerWith('get', commissions, { status: 'failed', message: 'Targets are closed for the year' });
     renderWithApp(testRoutes, '/targets', () => <AddIncentiveCommission />);
     expect(await screen.findByRole('alert')).toHaveTextContent('Targets are closed for the year');
-    expect(screen.queryByRole('button', { name: 'Add New User' })).toBeNull();
+    expect(screen.queryByRole('button', { name: addNewUser })).toBeNull();
   });
 
   it('a pharmacist\'s new target: the pharmacy field alone, required; 5 % goes by POST with the picked user', async () => {
     const user = await openTargets();
     await chooseTab(user, 'Pharmacist');
     const seen = captureRequests();
-    await user.click(screen.getByRole('button', { name: 'Add New User' }));
+    await user.click(screen.getByRole('button', { name: addNewUser }));
     expect(within(dialog()).getByRole('heading', { name: 'Add Commission' })).toBeVisible();
     expect(within(dialog()).getAllByRole('textbox').map((t) => t.getAttribute('aria-label'))).toEqual(['Search Pharmacist', 'Pharmacy *', 'Start Date *', 'End Date *']);
     await user.click(within(dialog()).getByRole('button', { name: 'Save' }));
@@ -161,7 +162,7 @@ describe('the commission targets', () => {
 
   it('checks values as they are typed: 150 % and −1 are refused, 100 % and 0 pass, "12a" is no number', async () => {
     const user = await openTargets();
-    await user.click(screen.getByRole('button', { name: 'Add New User' }));
+    await user.click(screen.getByRole('button', { name: addNewUser }));
     const consultation = within(dialog()).getByRole('textbox', { name: 'Consultation' });
     await user.click(within(dialog()).getByRole('radio', { name: 'Percentage (%)' }));
     await user.type(consultation, '150');
@@ -183,7 +184,7 @@ describe('the commission targets', () => {
   it('a doctor with all four fields empty: a toast about the commission type, and nothing sent', async () => {
     const user = await openTargets();
     const seen = captureRequests();
-    await user.click(screen.getByRole('button', { name: 'Add New User' }));
+    await user.click(screen.getByRole('button', { name: addNewUser }));
     await pickFromSearch(user, 'Doctors', 'leila', 'Leila Farouk');
     await fillDates(user);
     await user.click(within(dialog()).getByRole('button', { name: 'Save' }));
@@ -195,7 +196,7 @@ describe('the commission targets', () => {
   it('a start after the end is refused before sending', async () => {
     const user = await openTargets();
     const seen = captureRequests();
-    await user.click(screen.getByRole('button', { name: 'Add New User' }));
+    await user.click(screen.getByRole('button', { name: addNewUser }));
     await pickFromSearch(user, 'Doctors', 'leila', 'Leila Farouk');
     await user.type(within(dialog()).getByRole('textbox', { name: 'Consultation' }), '10');
     await pickDate(user, 'Select start date', '25');
@@ -208,7 +209,7 @@ describe('the commission targets', () => {
   it('editing the search text after a pick drops the pick: Save asks for a member from the results', async () => {
     const user = await openTargets();
     const seen = captureRequests();
-    await user.click(screen.getByRole('button', { name: 'Add New User' }));
+    await user.click(screen.getByRole('button', { name: addNewUser }));
     await pickFromSearch(user, 'Doctors', 'leila', 'Leila Farouk');
     await user.type(within(dialog()).getByRole('textbox', { name: 'Search Doctors' }), 'x');
     await user.type(within(dialog()).getByRole('textbox', { name: 'Consultation' }), '10');
@@ -220,7 +221,7 @@ describe('the commission targets', () => {
 
   it('picking a member who has a plan warns and empties the search', async () => {
     const user = await openTargets();
-    await user.click(screen.getByRole('button', { name: 'Add New User' }));
+    await user.click(screen.getByRole('button', { name: addNewUser }));
     await pickFromSearch(user, 'Doctors', 'amal', 'Amal Nasser');
     expect(await screen.findByText("The user 'Amal Nasser' already has a commission plan. To make changes, please edit the existing plan.")).toBeVisible();
     expect(within(dialog()).getByRole('heading', { name: 'Confirm' })).toBeVisible();
@@ -234,7 +235,7 @@ describe('the commission targets', () => {
     answerWith('get', '/api/v1/service-provider/pharmacy-user/', { status: 'success', result: [{ id: 130, name: 'New Hire', email: 'new.hire@familyclinic.example' }] });
     const user = await openTargets();
     await chooseTab(user, 'Pharmacist');
-    await user.click(screen.getByRole('button', { name: 'Add New User' }));
+    await user.click(screen.getByRole('button', { name: addNewUser }));
     await user.type(within(dialog()).getByRole('textbox', { name: 'Search Pharmacist' }), 'new');
     await pass(500);
     const result = await within(dialog()).findByRole('button', { name: /^New Hire/ });
@@ -246,7 +247,7 @@ describe('the commission targets', () => {
 
   it('a search that finds nobody says so', async () => {
     const user = await openTargets();
-    await user.click(screen.getByRole('button', { name: 'Add New User' }));
+    await user.click(screen.getByRole('button', { name: addNewUser }));
     await user.type(within(dialog()).getByRole('textbox', { name: 'Search Doctors' }), 'zzz');
     await pass(500);
     expect(await within(dialog()).findByText('Search not found!')).toBeVisible();
@@ -329,7 +330,7 @@ describe('the commission targets', () => {
   it('Cancel closes the dialog without a request', async () => {
     const user = await openTargets();
     const seen = captureRequests();
-    await user.click(screen.getByRole('button', { name: 'Add New User' }));
+    await user.click(screen.getByRole('button', { name: addNewUser }));
     await user.click(within(dialog()).getByRole('button', { name: 'Cancel' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(writes(seen)).toEqual([]);

@@ -79,7 +79,6 @@ function TargetsScreen(): ReactNode {
         ))}
         <ButtonBase
           onClick={() => open(true)}
-          aria-label="Add New User"
           sx={{
             minHeight: 200,
             borderRadius: '10px',

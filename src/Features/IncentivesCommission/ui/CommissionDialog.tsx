@@ -207,7 +207,7 @@ function CommissionDialog({ bloc, category, isNew, isEdit, data = null, isAmount
     const caption = required ? `${f.caption.trim()} *` : f.caption;
     const message = shown(f.key, values[f.key]);
     return (
-      <Box key={f.key} sx={{ flex: '1 1 200px', minWidth: 0 }}>
+      <Box key={f.key} sx={{ minWidth: 0 }}>
         {subtitleText(caption)}
         <TextField
           size="small"
@@ -226,7 +226,7 @@ function CommissionDialog({ bloc, category, isNew, isEdit, data = null, isAmount
   const dateField = (caption: string, hint: string, value: string, key: 'start' | 'end', set: (t: string) => void) => {
     const message = checked ? messages[key] : null;
     return (
-      <Box sx={{ flex: '1 1 200px', minWidth: 0 }}>
+      <Box sx={{ flex: '1 1 200px', minWidth: 0, [phoneScreen]: { flex: '0 0 auto', width: '100%' } }}>
         {subtitleText(caption)}
         <TextField
           size="small"
@@ -313,7 +313,16 @@ function CommissionDialog({ bloc, category, isNew, isEdit, data = null, isAmount
           <FormControlLabel value="Percentage" control={<Radio />} label="Percentage (%)" sx={{ minHeight: touchTarget }} />
         </RadioGroup>
       </Box>
-      <Box sx={{ display: 'flex', flexWrap: 'wrap', columnGap: 2, [phoneScreen]: { flexDirection: 'column' } }}>{fields.map(valueField)}</Box>
+      <Box
+        sx={{
+          display: 'grid',
+          gridTemplateColumns: fields.length > 1 ? 'repeat(2, minmax(0, 1fr))' : 'minmax(0, 1fr)',
+          columnGap: 2,
+          [phoneScreen]: { gridTemplateColumns: 'minmax(0, 1fr)' },
+        }}
+      >
+        {fields.map(valueField)}
+      </Box>
       <Box sx={{ display: 'flex', flexWrap: 'wrap', columnGap: 2, [phoneScreen]: { flexDirection: 'column' } }}>
         {dateField('Start Date *', 'Select start date', startDate, 'start', setStartDate)}
         {dateField('End Date *', 'Select end date', endDate, 'end', setEndDate)}

@@ -237,7 +237,8 @@ const rowSx = {
   gap: 1,
   px: 2,
   py: 1.5,
-  [phoneScreen]: { gridTemplateColumns: 'auto minmax(0, 1fr) minmax(0, 1fr)', rowGap: 1.5 },
+  [narrowScreen]: { px: 1, gap: 0.75, fontSize: 13 },
+  [phoneScreen]: { gridTemplateColumns: 'auto minmax(0, 1fr) minmax(0, 1fr)', rowGap: 1.5, px: 2, gap: 1 },
 } as const;
 
 const phoneLabel = {
@@ -250,7 +251,7 @@ function StaffTable({ rows }: { rows: readonly Commissions[] }): ReactNode {
     <Box role="table" aria-label="Staff commissions" sx={{ bgcolor: AppColors.white, borderRadius: '10px', boxShadow: 1, overflow: 'hidden' }}>
       <Box role="row" sx={{ ...rowSx, bgcolor: '#F5F6FA', [phoneScreen]: { display: 'none' } }}>
         {headers.map((h, i) => (
-          <Box key={i} role="columnheader" sx={{ fontSize: 12, fontWeight: 700, color: '#5A5A5A', minWidth: 0, overflowWrap: 'anywhere' }}>
+          <Box key={i} role="columnheader" sx={{ fontSize: 12, fontWeight: 700, color: '#5A5A5A', minWidth: 0, overflowWrap: 'anywhere', [narrowScreen]: { fontSize: 10 } }}>
             {h}
           </Box>
         ))}
@@ -281,7 +282,7 @@ function StaffRow({ row }: { row: Commissions }): ReactNode {
         <NameBadge name={row.user_name} />
       </Box>
       {cell('STAFF NAME', CommonWidgets.textWidget(capitalized(row.user_name), { wrap: true, style: { fontWeight: 600 } }), wide)}
-      {cell('ROLE', CommonWidgets.textWidget(roleLabel(row.role), { wrap: true, style: { color: roleColor(row.role), fontWeight: 600 } }), {
+      {cell('ROLE', <Box sx={{ color: roleColor(row.role), fontWeight: 600, overflowWrap: 'anywhere', [narrowScreen]: { fontSize: 13 } }}>{roleLabel(row.role)}</Box>, {
         [phoneScreen]: { gridColumn: '2 / span 2' },
       })}
       {cell('CONSULTATIONS', <DataCell value={row.consultation_commission} sessions={row.appointment_count} />, { [phoneScreen]: { gridColumn: '2 / span 1' } })}
@@ -302,7 +303,7 @@ export function DataCell({ value, sessions, orders }: { value: unknown; sessions
   const lines = dataCellLines(value, { sessions, orders });
   if (lines === null) return <Box sx={{ color: '#757575' }}>N/A</Box>;
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', fontSize: 14 }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', fontSize: 14, [narrowScreen]: { fontSize: 13 } }}>
       {lines.map((line) =>
         line.money ? (
           <Box key={line.text} component="span" sx={{ color: '#757575', overflowWrap: 'anywhere' }}>{`${currencyLabel}${line.text}`}</Box>
