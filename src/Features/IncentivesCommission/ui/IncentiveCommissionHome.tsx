@@ -299,7 +299,7 @@ function StaffRow({ row }: { row: Commissions }): ReactNode {
 }
 
 /** A commission with the counts behind it; "N/A" when there is neither. */
-export function DataCell({ value, sessions, orders }: { value: unknown; sessions?: number | null; orders?: number | null }): ReactNode {
+function DataCell({ value, sessions, orders }: { value: unknown; sessions?: number | null; orders?: number | null }): ReactNode {
   const lines = dataCellLines(value, { sessions, orders });
   if (lines === null) return <Box sx={{ color: '#757575' }}>N/A</Box>;
   return (
