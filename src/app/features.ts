@@ -6,6 +6,7 @@ import { consultationManifest } from '../Features/Consultation/manifest';
 import { dentalModuleManifest } from '../Features/DentalModule/manifest';
 import { doctorDayManifest } from '../Features/DoctorDay/manifest';
 import { frontDeskManifest } from '../Features/FrontDesk/manifest';
+import { incentivesCommissionManifest } from '../Features/IncentivesCommission/manifest';
 import { insuranceManifest } from '../Features/Insurance/manifest';
 import { labOrderfulfillmentManifest } from '../Features/LabOrderfulfillment/manifest';
 import { patientBookingManifest } from '../Features/PatientBooking/manifest';
@@ -55,6 +56,7 @@ export const features: readonly FeatureManifest[] = [
   dentalModuleManifest,
   settingsManifest,
   serviceCatalogueManifest,
+  incentivesCommissionManifest,
 ];
 
 /** Every answer of the built-in demo back end, fetched when it starts. */

@@ -217,7 +217,7 @@ const credentialHandlers = kinds.map(({ credentials, category }) =>
     }
     if (usernameInUse(username)) return failed('This username is already taken');
     // The demo records that the user has a sign-in; it keeps no password.
-    const member: JsonMap = { ...found.member, user_name: username.toLowerCase(), is_app_user: true };
+    const member: JsonMap = { ...found.member, user_name: username.toLowerCase(), is_app_user: true, user: found.member.id };
     members.set(member.id as number, { ...found, member });
     const answer: JsonMap = { status: 'success', message: 'Credentials created successfully' };
     if (category === 'doctors') answer.doctor_id = member.doctor_id;

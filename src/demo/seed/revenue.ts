@@ -53,6 +53,9 @@ export interface DoctorDay {
   followUps: number;
   /** Dirhams by department; registration belongs to the clinic, not a doctor. */
   amounts: Amounts;
+  /** Laboratory and pharmacy orders among the day's visits. */
+  labOrders: number;
+  pharmacyOrders: number;
 }
 
 /** One doctor's day, the same on every call; days after `today` have nothing yet. */
@@ -63,7 +66,7 @@ export function doctorDay(doctor: DemoDoctor, day: Date, today: Date): DoctorDay
   const roll = next();
   const onLeave = scheduled && roll < 0.03;
   const absent = scheduled && !onLeave && roll < 0.05;
-  const result: DoctorDay = { date, scheduled, onLeave, absent, slots: [], seen: 0, noShows: 0, followUps: 0, amounts: noAmounts() };
+  const result: DoctorDay = { date, scheduled, onLeave, absent, slots: [], seen: 0, noShows: 0, followUps: 0, amounts: noAmounts(), labOrders: 0, pharmacyOrders: 0 };
   if (!scheduled || onLeave || absent) return result;
   const isToday = dayDistance(day, today) === 0;
   for (const slot of doctor.slots) {
@@ -78,8 +81,14 @@ export function doctorDay(doctor: DemoDoctor, day: Date, today: Date): DoctorDay
   const a = result.amounts;
   a.consultation = result.seen * doctor.consultationFee * 100;
   for (let i = 0; i < result.seen; i++) {
-    if (next() < 0.45) a.pharmacy += between(next, 1500, 18000);
-    if (next() < 0.3) a.laboratory += between(next, 8000, 35000);
+    if (next() < 0.45) {
+      a.pharmacy += between(next, 1500, 18000);
+      result.pharmacyOrders += 1;
+    }
+    if (next() < 0.3) {
+      a.laboratory += between(next, 8000, 35000);
+      result.labOrders += 1;
+    }
     if (next() < 0.08) a.radiology += between(next, 20000, 90000);
     if (next() < (doctor.speciality === 'Dentistry' ? 0.6 : 0.12)) a.procedure += between(next, 15000, 120000);
     if (next() < 0.1) a.other_procedure += between(next, 5000, 25000);
@@ -208,10 +217,21 @@ function revenuePerRegistration(days: Date[], today: Date): JsonMap {
   };
 }
 
-const demoTherapists = [
+export const demoTherapists = [
   { alliedId: 105, name: 'Nadia Rahman', deleted: false, share: 1 },
   { alliedId: 113, name: 'Faisal Al-Kuwari', deleted: true, share: 0.35 },
 ] as const;
+export type DemoTherapist = (typeof demoTherapists)[number];
+
+/** One therapist's sessions of a day and what they brought in, in dirhams; days after `today` have none. */
+export function therapistDay(t: DemoTherapist, day: Date, today: Date): { orders: number; dirhams: number } {
+  if (dayDistance(day, today) < 0 || day.getDay() === 5) return { orders: 0, dirhams: 0 };
+  const next = seededGenerator(seedOf(`therapy:${t.alliedId}:${dateText(day)}`));
+  const orders = Math.floor(between(next, 0, 5) * t.share);
+  let dirhams = 0;
+  for (let i = 0; i < orders; i++) dirhams += between(next, 120, 250) * 100;
+  return { orders, dirhams };
+}
 
 function revenuePerTherapist(days: Date[], today: Date): JsonMap {
   let total = 0;
@@ -219,11 +239,9 @@ function revenuePerTherapist(days: Date[], today: Date): JsonMap {
     let orders = 0;
     let dirhams = 0;
     for (const day of days) {
-      if (dayDistance(day, today) < 0 || day.getDay() === 5) continue;
-      const next = seededGenerator(seedOf(`therapy:${t.alliedId}:${dateText(day)}`));
-      const n = Math.floor(between(next, 0, 5) * t.share);
-      orders += n;
-      for (let i = 0; i < n; i++) dirhams += between(next, 120, 250) * 100;
+      const done = therapistDay(t, day, today);
+      orders += done.orders;
+      dirhams += done.dirhams;
     }
     total += dirhams;
     return { allied_id: t.alliedId, allied_name: t.name, total_revenue: qar(dirhams), total_order: orders, is_deleted: t.deleted };

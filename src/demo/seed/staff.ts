@@ -38,6 +38,8 @@ function member(m: Member, extra: JsonMap): JsonMap {
     dob: m.dob,
     location: demoClinic.hospital_location,
     is_suspended: false,
+    // The account's user id, once it can sign in.
+    ...(m.userName !== '' ? { user: m.id } : {}),
     ...extra,
   };
 }

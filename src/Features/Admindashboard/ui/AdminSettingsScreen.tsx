@@ -207,7 +207,7 @@ function SettingsCard({ params }: { params: Readonly<Record<string, unknown>> })
                 {CommonWidgets.mainHeadingText('Settings')}
               </Box>
               {selectedPage === 1 && <FeeSaveButton onSave={saveFees} />}
-              {selectedPage === 9 && CommonWidgets.primaryOutlinedBtn(() => void navigator.push(() => <DevelopmentScreen />), 'Incentives & Commissions')}
+              {selectedPage === 9 && CommonWidgets.primaryOutlinedBtn(() => void import('../../IncentivesCommission').then((m) => m.loadIncentiveCommissionHome()).then((Home) => navigator.push(() => <Home />)), 'Incentives & Commissions')}
             </Box>
             <Box sx={{ display: 'flex', minWidth: 0, [narrowScreen]: { flexDirection: 'column' } }}>
               <Box

@@ -1,0 +1,3 @@
+// What other features may use of this one.
+/** The commission dashboard, loaded when the administrator first opens it. */
+export const loadIncentiveCommissionHome = () => import('./ui/IncentiveCommissionHome').then((m) => m.IncentiveCommissionHome);
