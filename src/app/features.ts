@@ -7,6 +7,7 @@ import { dentalModuleManifest } from '../Features/DentalModule/manifest';
 import { doctorDayManifest } from '../Features/DoctorDay/manifest';
 import { frontDeskManifest } from '../Features/FrontDesk/manifest';
 import { insuranceManifest } from '../Features/Insurance/manifest';
+import { inventoryManifest } from '../Features/Inventory/manifest';
 import { labOrderfulfillmentManifest } from '../Features/LabOrderfulfillment/manifest';
 import { patientBookingManifest } from '../Features/PatientBooking/manifest';
 import { patientRecordManifest } from '../Features/PatientRecord/manifest';
@@ -55,6 +56,7 @@ export const features: readonly FeatureManifest[] = [
   dentalModuleManifest,
   settingsManifest,
   serviceCatalogueManifest,
+  inventoryManifest,
 ];
 
 /** Every answer of the built-in demo back end, fetched when it starts. */
