@@ -33,3 +33,5 @@ export type { ClinicalProcedure } from './models/diagnosisTest/ClinicalProcedure
 export type { LabData } from './models/testSearch/LabData';
 export type { LabPanels } from './models/testSearch/LabPanels';
 export type { ScanProcedureData } from './models/scanProcedureSearch/ScanProcedureData';
+// The price lists pick their samples and types with the ordering pages' tiles.
+export { TypeTiles, type TypeTilesProps } from './widgets/orderingParts';

@@ -20,11 +20,15 @@ describe('the face of the service catalogue', () => {
     void bloc.close();
   });
 
+  it('hands the inventory home the supplier form opener', () => {
+    expect(face.openAddSuppliers).toBeTypeOf('function');
+  });
+
   it('hands out the pricing kit', () => {
     expect(face.catalogueMark(undefined)).toBe('pending');
     expect(face.priceFieldError('Price', '', { quiet: false, available: true })).toBe('This field is required');
     expect(face.quietWindowMs).toBe(200);
-    for (const part of [face.CatalogueChip, face.CatalogueLegend, face.ChipArea, face.PricingDetailsForm, face.SaveControl, face.usePricingForm, face.CentredText, face.PanelHeading, face.PricingColumns, face.PricingHeader, face.TypeCards, face.useClosePage]) {
+    for (const part of [face.CatalogueChip, face.CatalogueLegend, face.ChipArea, face.PricingDetailsForm, face.SaveControl, face.usePricingForm, face.CentredText, face.PanelHeading, face.PricingColumns, face.PricingHeader, face.useClosePage]) {
       expect(part).toBeTypeOf('function');
     }
   });

@@ -153,6 +153,12 @@ export const demoAccounts: readonly DemoAccount[] = [
       admin_name: adminName,
     },
   ),
+  // An administrator whose sign-in answer names the clinic a dental one: the dental price lists, laboratories and their works.
+  staff(
+    { username: 'dentaladmin', password: 'Dental123', userId: 120, name: 'Samira Nouri', phone: '55010020', email: 'dental.admin@familyclinic.example' },
+    'hospital',
+    { healthcare_type: 'Dental', admin_name: 'Samira Nouri', sp_type: 'Clinic', connected_sps: [] },
+  ),
   staff(
     { username: 'frontdesk', password: 'Front123', userId: 103, name: 'Layla Hassan', phone: '55010003', email: 'frontdesk@familyclinic.example' },
     'hospital_front_office',

@@ -111,13 +111,27 @@ export function OrderingColumns({ left, middle, right }: { left: ReactNode; midd
   );
 }
 
+export interface TypeTilesProps {
+  /** Names the section; shown as its heading unless `title` is given. */
+  heading: string;
+  items: readonly string[];
+  selectedIndex: number;
+  onSelect: (index: number) => void;
+  /** A heading of the page's own look in place of the plain one (the price lists' panel bar). */
+  title?: ReactNode;
+  /** The fill of a tile not chosen; white unless the page says otherwise. */
+  idleFill?: string;
+}
+
 /** The tiles of samples or types; the chosen one filled in the brand colour. */
-export function TypeTiles({ heading, items, selectedIndex, onSelect }: { heading: string; items: readonly string[]; selectedIndex: number; onSelect: (index: number) => void }): ReactNode {
+export function TypeTiles({ heading, items, selectedIndex, onSelect, title, idleFill = AppColors.white }: TypeTilesProps): ReactNode {
   return (
     <Box component="section" aria-label={heading} sx={{ minWidth: 0, display: 'flex', flexDirection: 'column', gap: 0.5 }}>
-      <Box component="h2" sx={{ m: 0, fontSize: 16, fontFamily: 'MontserratBold', color: AppColors.brand }}>
-        {heading}
-      </Box>
+      {title ?? (
+        <Box component="h2" sx={{ m: 0, fontSize: 16, fontFamily: 'MontserratBold', color: AppColors.brand }}>
+          {heading}
+        </Box>
+      )}
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 0.5, [narrowScreen]: { flexDirection: 'row', flexWrap: 'wrap' } }}>
         {items.map((item, i) => {
           const on = i === selectedIndex;
@@ -133,7 +147,7 @@ export function TypeTiles({ heading, items, selectedIndex, onSelect }: { heading
                 textAlign: 'left',
                 borderRadius: '7px',
                 border: `1px solid ${AppColors.lightBorder}`,
-                bgcolor: on ? AppColors.brand : AppColors.white,
+                bgcolor: on ? AppColors.brand : idleFill,
                 color: on ? AppColors.white : '#272244',
                 fontWeight: on ? 700 : 400,
                 overflowWrap: 'anywhere',

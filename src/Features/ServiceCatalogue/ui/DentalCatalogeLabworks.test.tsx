@@ -1,6 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { vi } from 'vitest';
 import { resetDemoServiceCatalogue } from '../../../demo/serviceCatalogue';
+import { resetDemoVendors } from '../../../demo/vendors';
 import { navigate, pass, renderWithApp, setupUser, useFakeClock } from '../../../test/renderWithApp';
 import { answerWith, captureRequests, type SeenRequest } from '../../../test/requestCapture';
 import { AppState } from '../../../Utilities/AppState';
@@ -34,6 +35,7 @@ beforeEach(() => {
   AppState.instance.resetToInitial();
   sessionStorage.clear();
   resetDemoServiceCatalogue();
+  resetDemoVendors();
 });
 
 afterEach(() => vi.useRealTimers());
@@ -240,6 +242,40 @@ describe('the dental laboratory works price list', () => {
     expect(await chip('Complete Denture')).toBeInTheDocument();
     expect((await vendorTile('Pearl Ceramics Laboratory')).getAttribute('aria-pressed')).toBe('true');
     expect(worksAsked(seen)).toEqual(['vendor_id=1702']);
+  });
+
+  it('ADD VENDOR opens the vendor form; back on the page the laboratories are asked again, the highlight kept', async () => {
+    const seen = captureRequests();
+    const u = setupUser();
+    open();
+    await waitFor(async () => expect(await markOf('Zirconia Crown')).toBe('added'));
+    await u.click(await vendorTile('Pearl Ceramics Laboratory'));
+    await u.click(screen.getByRole('button', { name: 'ADD VENDOR' }));
+    const form = await screen.findByRole('form', { name: 'Add Vendor' });
+    await u.type(within(form).getByRole('textbox', { name: 'Name *' }), 'Smile Craft Lab');
+    await u.type(await within(form).findByRole('textbox', { name: 'Phone number' }), '55123456');
+    await u.click(within(form).getByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(within(form).getByRole('textbox', { name: 'Name *' })).toHaveValue(''));
+    const vendorReads = () => seen.filter((r) => r.path === vendorsUrl && r.method === 'GET').length;
+    expect(vendorReads()).toBe(1);
+    await u.click(within(form).getByRole('button', { name: 'Cancel' }));
+    expect(await vendorTile('Smile Craft Lab')).toBeInTheDocument();
+    expect(vendorReads()).toBe(2);
+    expect(seen.filter((r) => r.method === 'POST').map((r) => r.body)).toEqual([{ name: 'Smile Craft Lab', phone: '55123456', vendor_category: 'lab_vendors' }]);
+    expect((await vendorTile('Pearl Ceramics Laboratory')).getAttribute('aria-pressed')).toBe('true');
+    expect((await vendorTile('Smile Craft Lab')).getAttribute('aria-pressed')).toBe('false');
+  });
+
+  it('asks the laboratories again after the vendor form closes without a new one; no ADD VENDOR while they cannot load', async () => {
+    const u = setupUser();
+    const { navigator } = open();
+    await u.click(await screen.findByRole('button', { name: 'ADD VENDOR' }));
+    await screen.findByRole('form', { name: 'Add Vendor' });
+    // Only a second read can fail: the first one answered.
+    answerWith('get', vendorsUrl, { status: 'failed', message: 'Vendors are away' });
+    navigate(() => navigator.maybePop());
+    expect(await screen.findByText('Could not load the vendors.')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'ADD VENDOR' })).toBeNull();
   });
 
   it('says when the catalogue cannot load, every work then pending', async () => {

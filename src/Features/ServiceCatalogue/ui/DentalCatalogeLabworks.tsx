@@ -8,7 +8,7 @@ import { narrowScreen, touchTarget } from '../../../Components/layoutRules';
 import { PrescriptionModuleWidgets } from '../../../Components/PrescriptionModuleWidgets';
 import { AppColors } from '../../../Config/colors';
 import { useBlocListener, useBlocState, useLocalBloc, type AnyBloc } from '../../../platform/bloc';
-import { showDialog, useMountedRef } from '../../../platform/navigator';
+import { showDialog, useMountedRef, useNavigator } from '../../../platform/navigator';
 import { Debouncer } from '../../../Utilities/Debouncer';
 import { DentalDataStatus, DentalModuleBloc, SearchLabWorkTypes, SearchVendorInfo, type VendorInfo } from '../../DentalModule';
 import { CatelogeServicesBloc } from '../bloc/CatelogeServicesBloc';
@@ -22,6 +22,7 @@ import { SaveControl } from '../widgets/pricingForm';
 import { CentredText, PanelHeading, PricingColumns, PricingHeader, useClosePage } from '../widgets/pricingPage';
 import { AddServicesPopup } from './AddServicesPopup';
 import { formTitle } from './DentalCatalogeProcedureScan';
+import { openAddSuppliers } from './openAddSuppliers';
 
 /** The page's one catalogue kind, whatever the settings hand it. */
 const labworkKind = 'dental_labwork';
@@ -73,6 +74,7 @@ export function DentalCatalogeLabworks(): ReactNode {
   const [taps, setTaps] = useState(0);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const mounted = useMountedRef();
+  const navigator = useNavigator();
   const close = useClosePage();
   const form = useLabWorkPricingForm();
   const vendorTaps = useRef(new Debouncer(vendorTapDelayMs)).current;
@@ -164,6 +166,13 @@ export function DentalCatalogeLabworks(): ReactNode {
     }).then(() => dentalHolder.add(new SearchLabWorkTypes('', 0, false)));
   };
 
+  // The laboratories are asked again whatever the form did; the highlight stays on its id.
+  const addVendor = () => {
+    void openAddSuppliers(navigator, false).then(() => {
+      if (mounted.current) dentalHolder.add(new SearchVendorInfo());
+    });
+  };
+
   const submit = () => {
     if (selection.selectedIds.length === 0) {
       CommonWidgets.toastMessage(`Please select ${itemWord} before saving`, 'error');
@@ -185,7 +194,7 @@ export function DentalCatalogeLabworks(): ReactNode {
       <PricingHeader title="Lab works Pricing" bloc={catalogueHolder} onBack={close} />
       <PricingColumns
         selection={taps}
-        left={<VendorsPane bloc={dentalHolder} selectedVendorId={selectedVendorId} onVendor={onVendor} />}
+        left={<VendorsPane bloc={dentalHolder} selectedVendorId={selectedVendorId} onVendor={onVendor} onAddVendor={addVendor} />}
         middle={
           <Box component="section" aria-label="Lab works" sx={{ minWidth: 0, border: '0.5px solid #7E57C2', borderRadius: '5px' }}>
             <LabWorksPane
@@ -218,10 +227,11 @@ interface VendorsPaneProps {
   bloc: DentalModuleBloc;
   selectedVendorId: number | null;
   onVendor: (vendor: VendorInfo) => void;
+  onAddVendor: () => void;
 }
 
 /** The clinic's laboratories; the highlighted one is the one whose works are shown, by id. */
-function VendorsPane({ bloc, selectedVendorId, onVendor }: VendorsPaneProps): ReactNode {
+function VendorsPane({ bloc, selectedVendorId, onVendor, onAddVendor }: VendorsPaneProps): ReactNode {
   const state = useBlocState(bloc, (prev, cur) => prev.administeredtoothStatus !== cur.administeredtoothStatus);
   const status = state.administeredtoothStatus;
   let body: ReactNode = null;
@@ -272,6 +282,14 @@ function VendorsPane({ bloc, selectedVendorId, onVendor }: VendorsPaneProps): Re
           })}
         </Box>
       );
+    body = (
+      <>
+        {body}
+        <Button startIcon={<AddCircleIcon sx={{ color: '#2E7D32' }} />} onClick={onAddVendor} sx={{ m: 1, mt: 'auto', alignSelf: 'flex-start', minHeight: touchTarget, textTransform: 'none', color: AppColors.brand, fontWeight: 700 }}>
+          ADD VENDOR
+        </Button>
+      </>
+    );
   }
   return (
     <Box component="section" aria-label="Vendors" sx={{ minWidth: 0, display: 'flex', flexDirection: 'column', gap: 0.5, border: '0.5px solid #7E57C2', borderRadius: '5px' }}>

@@ -20,6 +20,7 @@ import {
   ResetSearchLabTests,
   SearchLabTests,
   Tests,
+  TypeTiles,
   type DoctorNotesDiagnosisState,
   type LabData,
   type LabPanels,
@@ -30,7 +31,7 @@ import { DataStatus } from '../bloc/CatelogeServicesState';
 import type { TestCatelogueData } from '../models/catalogueDetails';
 import { CatalogueChip, ChipArea, catalogueMark } from '../widgets/catalogueMarks';
 import { PricingDetailsForm, SaveControl, usePricingForm } from '../widgets/pricingForm';
-import { CentredText, PanelHeading, PricingColumns, PricingHeader, SearchMessage, TypeCards, useClosePage } from '../widgets/pricingPage';
+import { CentredText, PanelHeading, PricingColumns, PricingHeader, SearchMessage, useClosePage } from '../widgets/pricingPage';
 
 export interface ServicesLabTestProps {
   /** The kind the settings open the page with: "Tests". */
@@ -266,7 +267,7 @@ export function ServicesLabTest({ catalogueKind = 'Tests' }: ServicesLabTestProp
       {searching && <SearchMessage text={searchMessage(state, selectedSample)} error={state.searchLabStatus === DataFetchStatus.error} />}
       <PricingColumns
         selection={taps}
-        left={<TypeCards heading="Samples" items={samples} selectedIndex={selectedSampleIndex} onSelect={onSample} />}
+        left={<TypeTiles heading="Samples" title={<PanelHeading>Samples</PanelHeading>} idleFill="transparent" items={samples} selectedIndex={selectedSampleIndex} onSelect={onSample} />}
         middle={
           <LabCatalogue
             state={state}

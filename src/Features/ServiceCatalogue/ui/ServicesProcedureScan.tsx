@@ -9,14 +9,14 @@ import { useBlocListener, useBlocState, useLocalBloc } from '../../../platform/b
 import { useMountedRef } from '../../../platform/navigator';
 import { signedInClinicKind, type ClinicKind } from '../../../Utilities/clinicKind';
 import { DataFetchStatus } from '../../../Utilities/FetchDataStatus';
-import { DoctorNotesDiagnosisBloc, GetDiagnosisData, ResetSearchScanProcedure, SearchScanProcedure, type DoctorNotesDiagnosisState } from '../../Consultation';
+import { DoctorNotesDiagnosisBloc, GetDiagnosisData, ResetSearchScanProcedure, SearchScanProcedure, TypeTiles, type DoctorNotesDiagnosisState } from '../../Consultation';
 import { CatelogeServicesBloc } from '../bloc/CatelogeServicesBloc';
 import { AddNewPricing, EditCatelogePricing, GetCatelogeDetails } from '../bloc/CatelogeServicesEvent';
 import { DataStatus } from '../bloc/CatelogeServicesState';
 import type { CatelogueData } from '../models/catalogueDetails';
 import { CatalogueChip, ChipArea, catalogueMark } from '../widgets/catalogueMarks';
 import { PricingDetailsForm, SaveControl, usePricingForm } from '../widgets/pricingForm';
-import { CentredText, PanelHeading, PricingColumns, PricingHeader, TypeCards, useClosePage } from '../widgets/pricingPage';
+import { CentredText, PanelHeading, PricingColumns, PricingHeader, useClosePage } from '../widgets/pricingPage';
 
 export interface ServicesProcedureScanProps {
   /** "Procedure" or "Scans", as the clinic's settings open the page. */
@@ -180,7 +180,7 @@ export function ServicesProcedureScan({ kind = 'Procedure' }: ServicesProcedureS
       <PricingHeader title={isScans ? 'Radiology Pricing' : 'Procedure Pricing'} bloc={catelogeBloc} search={search} onSearch={onSearch} onBack={close} />
       <PricingColumns
         selection={taps}
-        left={<TypeCards heading="Types" items={categories} selectedIndex={selectedCategoryIndex} onSelect={onCategory} />}
+        left={<TypeTiles heading="Types" title={<PanelHeading>Types</PanelHeading>} idleFill="transparent" items={categories} selectedIndex={selectedCategoryIndex} onSelect={onCategory} />}
         middle={
           <Box component="section" aria-label={isScans ? 'Radiology' : 'Procedure'} sx={{ minWidth: 0, border: '0.5px solid #7E57C2', borderRadius: '5px' }}>
             <Items state={state} isScans={isScans} isSearching={isSearching} selectedPanel={selectedPanel} selection={selection} entryOf={entryOf} onChip={onChip} />

@@ -1,6 +1,5 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
@@ -157,41 +156,6 @@ export function PanelHeading({ children }: { children: ReactNode }): ReactNode {
   return (
     <Box component="h2" sx={{ m: 0, px: 1, py: 1, fontSize: 16, fontFamily: 'MontserratBold', color: AppColors.white, bgcolor: '#7E57C2', borderRadius: '5px 5px 0 0' }}>
       {children}
-    </Box>
-  );
-}
-
-/** The samples or types; the chosen card filled in the brand colour. */
-export function TypeCards({ heading, items, selectedIndex, onSelect }: { heading: string; items: readonly string[]; selectedIndex: number; onSelect: (index: number) => void }): ReactNode {
-  return (
-    <Box component="section" aria-label={heading} sx={{ minWidth: 0, display: 'flex', flexDirection: 'column', gap: 0.5 }}>
-      <PanelHeading>{heading}</PanelHeading>
-      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 0.5, [narrowScreen]: { flexDirection: 'row', flexWrap: 'wrap' } }}>
-        {items.map((item, i) => {
-          const on = i === selectedIndex;
-          return (
-            <ButtonBase
-              key={item}
-              aria-pressed={on}
-              onClick={() => onSelect(i)}
-              sx={{
-                minHeight: touchTarget,
-                px: 1.5,
-                justifyContent: 'flex-start',
-                textAlign: 'left',
-                borderRadius: '7px',
-                border: `1px solid ${AppColors.lightBorder}`,
-                bgcolor: on ? AppColors.brand : 'transparent',
-                color: on ? AppColors.white : '#272244',
-                fontWeight: on ? 700 : 400,
-                overflowWrap: 'anywhere',
-              }}
-            >
-              {item}
-            </ButtonBase>
-          );
-        })}
-      </Box>
     </Box>
   );
 }
