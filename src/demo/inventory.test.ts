@@ -49,6 +49,7 @@ describe('the demo inventory', () => {
     const [batch] = await batches('client_med=9004');
     expect(batch).toMatchObject({ medicine_name: 'Fucidin Cream', batch: 'FC5520', price: 20.5, selling_price: 29, qty: 6, expiry_date: '2027-09-30', manufacturer_name: 'LEO Pharma', controlled_substance: true });
     expect(batch?.purchase_date).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+    expect(batch?.vendor).toBe('Gulf Medical Supplies');
     expect((await batches('med_id=4107')).map((b) => b.batch)).toEqual(['OM4107', 'OM4121']);
     expect((await call('GET', `${sp}medicine-inventory-detail/?client_med=1`)).status).toBe('failed');
   });
@@ -61,7 +62,7 @@ describe('the demo inventory', () => {
     expect(Math.round(Number(figures.total_value) * 100) / 100).toBe(figures.total_value);
     expect(figures.low_stock).toBeGreaterThanOrEqual(2);
     expect(figures.expiry).toBe(2);
-    expect(typeof figures.suppliers).toBe('number');
+    expect(figures.suppliers).toBe(2);
   });
 
   it('sends the notice in place of the count while no threshold is configured', async () => {
@@ -76,6 +77,16 @@ describe('the demo inventory', () => {
     expect((await stock('page=1&per_page=15&medicine_name=fucidin')).results).toEqual([{ client_med: 9004, medicine_name: 'Fucidin Cream', total_quantity: 5 }]);
     const after = await call('GET', `${sp}inventory-dashboard/`);
     expect(Math.round(Number(before.total_value) * 100) - Math.round(Number(after.total_value) * 100)).toBe(2900);
+  });
+
+  it("filters by a supplier's batches, and a new supplier counts among the figures", async () => {
+    const [wakra] = (await call('GET', `${sp}lab-vendor/?q=wakra&vendor_category=inventory_supplier`)).data as JsonMap[];
+    const supplied = names(await stock(`page=1&per_page=50&vendor=${String(wakra?.id)}`));
+    expect(supplied).toContain('Zyrtec Syrup');
+    expect(supplied).not.toContain('Augmentin');
+    const created = await call('POST', `${sp}lab-vendor/`, { name: 'Qatar Health Traders', phone: '44001234', vendor_category: 'inventory_supplier' });
+    expect(created.status).toBe('success');
+    expect((await call('GET', `${sp}inventory-dashboard/`)).suppliers).toBe(3);
   });
 
   it('keeps expired batches on the clinic day: the expiry count follows today', async () => {

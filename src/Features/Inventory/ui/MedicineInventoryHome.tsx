@@ -13,6 +13,7 @@ import { BlocProvider, useBlocState, useLocalBloc } from '../../../platform/bloc
 import { useNavigator, type NavigatorState } from '../../../platform/navigator';
 import { somethingWentWrongMessage } from '../../../Utilities/AppException';
 import type { JsonMap } from '../../../Utilities/json';
+import { openAddSuppliers } from '../../ServiceCatalogue';
 import { InventoryDataStatus } from '../bloc/InventoryDataStatus';
 import { InventoryModuleBloc } from '../bloc/InventoryModuleBloc';
 import { GetInventoryDashBoard } from '../bloc/InventoryModuleEvent';
@@ -42,8 +43,9 @@ interface Tasks {
   addPurchase: (navigator: NavigatorState) => Promise<unknown>;
 }
 
-const pendingTasks: Tasks = {
-  addSupplier: (navigator) => navigator.push(() => <PendingTaskPage title="Add Supplier" />),
+// The purchase entry has not landed yet: its button opens the fallback page until then.
+const homeTasks: Tasks = {
+  addSupplier: (navigator) => openAddSuppliers(navigator, true),
   addPurchase: (navigator) => navigator.push(() => <PendingTaskPage title="Add Purchase" />),
 };
 
@@ -108,7 +110,7 @@ function DashboardCards({ bloc, constants }: { bloc: InventoryModuleBloc; consta
 }
 
 /** The inventory's entry: the server's stock figures and the ways to its three tasks. */
-export function MedicineInventoryHome({ tasks = pendingTasks }: { tasks?: Tasks }): ReactNode {
+export function MedicineInventoryHome({ tasks = homeTasks }: { tasks?: Tasks }): ReactNode {
   const navigator = useNavigator();
   const inventoryBloc = useLocalBloc(() => new InventoryModuleBloc());
   const [inventoryConstants] = useState(() => new InventoryConstants());
