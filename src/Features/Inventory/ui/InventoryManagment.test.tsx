@@ -68,7 +68,7 @@ async function applyFilter(user: ReturnType<typeof setupUser>, choose: { supplie
   const dialog = await screen.findByRole('dialog');
   if (choose.supplier) {
     await user.type(within(dialog).getByRole('textbox', { name: 'Supplier' }), choose.supplier);
-    await user.click(await within(dialog).findByRole('option', { name: new RegExp(choose.supplier, 'i') }));
+    await user.click(await within(await within(dialog).findByRole('list', { name: 'Suppliers found' })).findByRole('button', { name: new RegExp(choose.supplier, 'i') }));
   }
   if (choose.dates) {
     const [start, end] = choose.dates;

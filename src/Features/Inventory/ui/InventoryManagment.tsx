@@ -244,13 +244,15 @@ function InventoryManagmentView({ inventoryBloc }: { inventoryBloc: InventoryMod
             tableLayout: 'fixed',
             '& th': { bgcolor: '#7E57C2', color: AppColors.white, borderRight: `1px solid ${AppColors.white}` },
             '& td': { borderRight: `1px solid ${AppColors.white}`, p: '8px', verticalAlign: 'middle', overflowWrap: 'anywhere' },
-            '& tbody tr:nth-of-type(even)': { bgcolor: '#F4F1FB' },
+            '& tbody tr:nth-of-type(even)': { bgcolor: '#F1EDF8' },
             '& tbody tr:nth-of-type(odd)': { bgcolor: AppColors.white },
             // On a phone each row is a card of labelled lines.
             [phoneScreen]: {
-              '& thead': { display: 'none' },
+              display: 'block',
+              '& thead, & colgroup': { display: 'none' },
+              '& tbody': { display: 'block' },
               '& tbody tr': { display: 'block', borderBottom: `1px solid ${AppColors.lightBorder}`, py: 0.5 },
-              '& td': { display: 'flex', justifyContent: 'space-between', gap: 1, border: 'none', textAlign: 'right !important' },
+              '& td': { display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 1, border: 'none', width: 'auto', textAlign: 'right !important' },
               '& td::before': { content: 'attr(data-label)', fontWeight: 'bold', color: 'grey.700', textAlign: 'left' },
               '& td[data-label=""]::before': { content: '"Details"' },
             },

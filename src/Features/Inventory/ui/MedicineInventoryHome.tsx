@@ -58,7 +58,7 @@ function StatCard({ index, title, value, Icon }: { index: number; title: string;
       sx={{ minHeight: `${20 * SizeConfig.usableHeightUnit}px`, p: 2, boxSizing: 'border-box', borderRadius: '12px', display: 'flex', flexDirection: 'column', minWidth: 0 }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-        <Box title={title} sx={{ flex: 1, minWidth: 0, color: 'grey.700', fontWeight: 500, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        <Box title={title} sx={{ flex: 1, minWidth: 0, color: 'grey.700', fontWeight: 500, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', [phoneScreen]: { whiteSpace: 'normal' } }}>
           {title}
         </Box>
         <Box sx={{ width: 36, height: 36, borderRadius: '50%', bgcolor: AppColors.lightBorder, color: AppColors.brand, display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}>
@@ -74,11 +74,9 @@ function StatCard({ index, title, value, Icon }: { index: number; title: string;
           lineHeight: 1.2,
           fontWeight: notice ? 'normal' : 'bold',
           color: notice ? warning : '#1A1A1A',
-          display: '-webkit-box',
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
           overflowWrap: 'anywhere',
+          // Only the long notice can run past two lines; a figure is never cut.
+          ...(notice ? { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', lineHeight: 1.4 } : {}),
         }}
       >
         {value}

@@ -85,7 +85,7 @@ function DateField({ label, hint, value, error, onChange }: DateFieldProps): Rea
           ),
         },
       }}
-      sx={{ flex: '1 1 150px', minWidth: 0 }}
+      sx={{ width: '100%', minWidth: 0 }}
     />
   );
 }
@@ -132,12 +132,10 @@ export function StockFilterPopup({ bloc, constants }: Props): ReactNode {
         const found = state.vendorInfo ?? [];
         if (found.length === 0) return <Box sx={{ py: 1, color: 'grey.600' }}>Supplier not found!</Box>;
         return (
-          <Card role="listbox" aria-label="Suppliers found" sx={{ maxHeight: 200, overflowY: 'auto', mt: 0.5 }}>
+          <Card component="ul" aria-label="Suppliers found" sx={{ maxHeight: 200, overflowY: 'auto', mt: 0.5, p: 0, listStyle: 'none' }}>
             {found.map((v) => (
-              <Box key={v.id ?? v.name}>
+              <Box component="li" key={v.id ?? v.name}>
                 <ButtonBase
-                  role="option"
-                  aria-selected={false}
                   onClick={() => {
                     debouncer.current.dispose();
                     setSupplier(v.name ?? '');
@@ -218,11 +216,11 @@ export function StockFilterPopup({ bloc, constants }: Props): ReactNode {
         ))}
       </TextField>
       <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, alignItems: 'flex-start' }}>
-        <Box sx={{ flex: '1 1 150px', minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+        <Box sx={{ flex: '1 1 220px', minWidth: 0, display: 'flex', flexDirection: 'column' }}>
           {subtitleText('Expiry Date(s)')}
           <DateField label="Start date" hint="Select Start date" value={startDate} error={errors.start} onChange={setStartDate} />
         </Box>
-        <Box sx={{ flex: '1 1 150px', minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+        <Box sx={{ flex: '1 1 220px', minWidth: 0, display: 'flex', flexDirection: 'column' }}>
           {subtitleText('\u00a0')}
           <DateField label="End date" hint="Select End date" value={endDate} error={errors.end} onChange={setEndDate} />
         </Box>
