@@ -407,5 +407,3 @@ function InventoryManagmentView({ inventoryBloc }: { inventoryBloc: InventoryMod
     </Box>
   );
 }
-
-export default InventoryManagment;
