@@ -72,6 +72,8 @@ export const designedColourPairs: readonly { foreground: string; background: str
   // A completed dental procedure's or scan's green on its list row's tint.
   { foreground: '#029407', background: '#e5e8fa', where: 'dental status completed, even row' },
   { foreground: '#029407', background: '#f1edf8', where: 'dental status completed, odd row' },
+  // The stock list's "Out of stock" in the alert red on its shaded rows.
+  { foreground: '#f44336', background: '#f1edf8', where: 'stock row out of stock, shaded row' },
   // The dental edit pop-up's "Upload Files" in its purple on its own tint.
   { foreground: '#7e57c2', background: '#dfd5f0', where: 'dental edit pop-up upload' },
   // A dispatch line's count in its sky blue, bold.

@@ -8,6 +8,7 @@ import { doctorDayManifest } from '../Features/DoctorDay/manifest';
 import { frontDeskManifest } from '../Features/FrontDesk/manifest';
 import { incentivesCommissionManifest } from '../Features/IncentivesCommission/manifest';
 import { insuranceManifest } from '../Features/Insurance/manifest';
+import { inventoryManifest } from '../Features/Inventory/manifest';
 import { labOrderfulfillmentManifest } from '../Features/LabOrderfulfillment/manifest';
 import { patientBookingManifest } from '../Features/PatientBooking/manifest';
 import { patientRecordManifest } from '../Features/PatientRecord/manifest';
@@ -57,6 +58,7 @@ export const features: readonly FeatureManifest[] = [
   settingsManifest,
   serviceCatalogueManifest,
   incentivesCommissionManifest,
+  inventoryManifest,
 ];
 
 /** Every answer of the built-in demo back end, fetched when it starts. */

@@ -9,10 +9,11 @@ import { NavigatorState, navigatorKey } from '../platform/navigator';
 import { routeTable } from '../test/appRoutes';
 
 describe('route table', () => {
-  it('has the 45 named routes, and the price lists the clinic settings push by name', () => {
+  it('has the 45 named routes, the price lists the clinic settings push by name, and the inventory home the dashboard pushes', () => {
     const priceLists = ['/ServicesLabTest', '/ServicesProcedureScan', '/DentalCatalogeProcedureScan', '/DentalCatalogeLabworks'];
-    expect(Object.keys(routeTable).filter((name) => !priceLists.includes(name))).toHaveLength(45);
-    expect(Object.keys(routeTable)).toEqual(expect.arrayContaining(priceLists));
+    const pushed = [...priceLists, '/MedicineInventoryHome'];
+    expect(Object.keys(routeTable).filter((name) => !pushed.includes(name))).toHaveLength(45);
+    expect(Object.keys(routeTable)).toEqual(expect.arrayContaining(pushed));
   });
 
   function open() {

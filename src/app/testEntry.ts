@@ -37,7 +37,7 @@ export interface TestEntryPageArgs {
 }
 
 /** Routes pushed over the shell, so the flow comes back to it with their result (the patient form). */
-export const testEntryPushRoutes = ['/addSuppliers', '/ServicesProcedureScan', '/ServicesLabTest', '/DentalCatalogeProcedureScan', '/DentalCatalogeLabworks'] as const;
+export const testEntryPushRoutes = ['/addSuppliers', '/ServicesProcedureScan', '/ServicesLabTest', '/DentalCatalogeProcedureScan', '/DentalCatalogeLabworks', '/MedicineInventoryHome'] as const;
 
 export type TestEntryPushRoute = (typeof testEntryPushRoutes)[number];
 

@@ -1,10 +1,24 @@
 import type { JsonMap } from '../Utilities/json';
 import { dayPart } from './clinicDay';
 
-interface Batch {
+export interface Batch {
   batch: string;
   expiry: string;
   units: number;
+  /** What the inventory shows of a batch; bills neither draw nor price by these. */
+  purchase?: BatchPurchase;
+}
+
+export interface BatchPurchase {
+  /** "yyyy-MM-dd". */
+  date: string;
+  /** Buying rate of one unit, in dirhams. */
+  rate: number;
+  manufacturer: string;
+  controlled: boolean;
+  /** The supplier's id in the vendor table; a seeded batch names the clinic's first or second supplier by `supplierSlot`. */
+  supplierId?: number;
+  supplierSlot?: number;
 }
 
 export interface StockMedicine {
@@ -49,8 +63,61 @@ const medicine = (clientMed: number | null, medId: number | null, name: string, 
   batches,
 });
 
+const dayText = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+const daysFrom = (today: Date, days: number) => dayText(new Date(today.getFullYear(), today.getMonth(), today.getDate() + days));
+
+/** How a seeded batch came in: bought `daysAgo`, at `rate` dirhams a unit, from the clinic's first (0) or second (1) supplier. */
+const bought = (today: Date, daysAgo: number, rate: number, manufacturer: string, supplierSlot: number, controlled = false): BatchPurchase => ({
+  date: daysFrom(today, -daysAgo),
+  rate,
+  manufacturer,
+  controlled,
+  supplierSlot,
+});
+
+// Each seeded batch's purchase, by batch number; the morning's shelves are as they were.
+function seedPurchases(today: Date): Record<string, BatchPurchase> {
+  return {
+    PX2291: bought(today, 120, 900, 'GSK', 0),
+    PX2317: bought(today, 20, 920, 'GSK', 1),
+    AG7740: bought(today, 60, 2900, 'GSK', 0, true),
+    VT1187: bought(today, 45, 1850, 'GSK', 1, true),
+    FC5520: bought(today, 90, 2050, 'LEO Pharma', 0, true),
+    ZS0912: bought(today, 30, 1300, 'UCB', 1),
+    NX3305: bought(today, 75, 3900, 'AstraZeneca', 0, true),
+    PC1102: bought(today, 40, 180, 'Qatar Pharma', 1),
+    AM2210: bought(today, 100, 750, 'Gulf Generics', 0, true),
+    IB0931: bought(today, 15, 290, 'Qatar Pharma', 1),
+    OM4107: bought(today, 150, 1100, 'Qatar Pharma', 0),
+    OM4121: bought(today, 10, 1150, 'Qatar Pharma', 1),
+  };
+}
+
+/** Shelves the pharmacy's bills never named in the morning: what the inventory lists beside the rest. */
+function moreShelves(today: Date): StockMedicine[] {
+  const b = (batch: string, expiry: string, units: number, purchase: BatchPurchase): Batch => ({ batch, expiry, units, purchase });
+  return [
+    medicine(9101, null, 'Voltaren Emulgel', ['1', '%'], 3450, '30049099', [b('VE3012', daysFrom(today, 400), 35, bought(today, 50, 2500, 'Novartis', 0))]),
+    medicine(9102, null, 'Betadine Gargle', ['1', '%'], 1900, '30049099', [
+      b('BG1180', daysFrom(today, -12), 8, bought(today, 380, 1200, 'Mundipharma', 1)),
+      b('BG1266', daysFrom(today, 500), 30, bought(today, 25, 1250, 'Mundipharma', 1)),
+    ]),
+    medicine(9103, null, 'Gaviscon Liquid', ['500', 'mg/10ml'], 2650, '30049039', [b('GV7731', daysFrom(today, 300), 28, bought(today, 35, 1800, 'Reckitt', 0))]),
+    medicine(9104, null, 'Strepsils Lozenges', ['1.2', 'mg'], 1400, '30049099', [
+      b('ST2045', daysFrom(today, -40), 12, bought(today, 420, 850, 'Reckitt', 0)),
+      b('ST2190', daysFrom(today, 350), 60, bought(today, 12, 900, 'Reckitt', 1)),
+    ]),
+    medicine(9105, null, 'Otrivin Nasal Spray', ['0.1', '%'], 1650, '30049099', [b('OT5510', daysFrom(today, 420), 44, bought(today, 18, 1100, 'Haleon', 1))]),
+    medicine(9106, null, 'Dettol Antiseptic Liquid', ['4.8', '%'], 1200, '38089400', [b('DT0088', daysFrom(today, 700), 25, bought(today, 65, 800, 'Reckitt', 0))]),
+    medicine(9107, null, 'Calpol Suspension', ['120', 'mg/5ml'], 1550, '30049011', [b('CP4410', daysFrom(today, 260), 0, bought(today, 80, 1000, 'Haleon', 1))]),
+  ];
+}
+
 // The clinic pharmacy's shelves in the morning; Fucidin Cream runs short of a week's course.
 function seedStock(): StockFile {
+  const today = new Date();
+  const purchases = seedPurchases(today);
+  const withPurchase = (m: StockMedicine): StockMedicine => ({ ...m, batches: m.batches.map((x) => ({ ...x, purchase: purchases[x.batch] })) });
   return {
     medicines: [
       medicine(9001, null, 'Panadol Extra', ['500', 'mg'], 1250, '30049011', [{ batch: 'PX2291', expiry: '2027-03-31', units: 24 }, { batch: 'PX2317', expiry: '2028-03-31', units: 200 }]),
@@ -63,7 +130,7 @@ function seedStock(): StockFile {
       medicine(null, 4102, 'Amoxicillin', ['500', 'mg'], 1100, '30041010', [{ batch: 'AM2210', expiry: '2027-05-31', units: 150 }]),
       medicine(null, 4103, 'Ibuprofen', ['400', 'mg'], 450, '30049011', [{ batch: 'IB0931', expiry: '2028-02-29', units: 200 }]),
       medicine(null, 4107, 'Omeprazole', ['20', 'mg'], 1575, '30049039', [{ batch: 'OM4107', expiry: '2027-08-31', units: 40 }, { batch: 'OM4121', expiry: '2028-06-30', units: 160 }]),
-    ],
+    ].map(withPurchase).concat(moreShelves(today)),
     customers: [
       { id: 8801, username: 'WK8801', name: 'Faisal Al-Mannai', mobile: '55218830', code: '974' },
       { id: 8802, username: 'WK8802', name: 'Priya Nair', mobile: '33170452', code: '974' },

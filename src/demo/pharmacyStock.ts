@@ -7,6 +7,9 @@ import { allDemoPatients, demoPatientById } from './patients';
 import { demoAccountForRequest } from './session';
 import { filePartBytes, isPdfBytes } from './uploadPart';
 
+// The inventory lists and restocks these same shelves.
+export { pharmacyShelves, riyals, saveShelves, unitsOf, type Batch, type BatchPurchase, type StockMedicine } from './pharmacyShelves';
+
 /** Uploaded invoices and receipts, as base64 by their served name. */
 const documents = dayPart<Record<string, string>>('pharmacyDocuments', () => ({}));
 

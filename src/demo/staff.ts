@@ -34,6 +34,12 @@ function configurationOf(hospitalId: number): JsonMap | undefined {
   return configurations[String(hospitalId)];
 }
 
+/** The clinic's low-stock threshold, or null while its pharmacy configuration sets none. */
+export function demoLowStockThreshold(account: DemoAccount): number | null {
+  const threshold = configurationOf(hospitalOf(account))?.low_stock;
+  return typeof threshold === 'number' && threshold > 0 ? threshold : null;
+}
+
 const failed = (message: string, status = 400) => HttpResponse.json({ status: 'failed', message }, { status });
 const invalidToken = () => HttpResponse.json({ message: 'Invalid or Inactive Token' }, { status: 401 });
 const done = (message: string, extra: JsonMap = {}) => HttpResponse.json({ status: 'success', message, ...extra });

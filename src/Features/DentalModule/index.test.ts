@@ -15,9 +15,9 @@ describe("the dental module's face", () => {
       'DentalSelectedToothGetState', 'DentalStoreProcedureBloc', 'DentalStoreProcedureInitial',
       'EditDentalCCDetails', 'EditDentalScan', 'EditExaminationDetails', 'EditLabOrder', 'EditProcedureItems',
       'GetDentalCCDetails', 'GetDentalExaminationDetails', 'GetDentalProcedureItems', 'GetDentalScanData', 'GetExaminatedtooth',
-      'GetOrderdLabWorks', 'GetPreviewDetails', 'GetStoredToothEvent', 'GetToothExaminationReport',
+      'GetOrderdLabWorks', 'GetPreviewDetails', 'GetStoredToothEvent', 'GetToothExaminationReport', 'LabVendorInfo',
       'PostDentalCCDetails', 'SearchDentalProcedure', 'SearchLabWorkTypes', 'SearchScan', 'SearchVendorInfo',
-      'StoreSelectedToothEvent', 'UpdatePreviewDetails', 'loadChiefComplaintPopup',
+      'StoreSelectedToothEvent', 'UpdatePreviewDetails', 'VendorInfo', 'loadChiefComplaintPopup',
     ]);
   });
 

@@ -46,7 +46,8 @@ export type {
   Stages,
   ToothExaminationDetails,
 } from './models/examinationDetails';
-export type { DentalLabTypes, LabVendorInfo, ProcedureResultsDental, ScanSearchResult, VendorInfo } from './models/searchDentalProcedure';
+export type { DentalLabTypes, ProcedureResultsDental, ScanSearchResult } from './models/searchDentalProcedure';
+export { LabVendorInfo, VendorInfo } from './models/searchDentalProcedure';
 export type { OrderdLabworks } from './models/labWorksHistory';
 export type { AdditionalCharge, DentalPreviewModel, ProceduresDental } from './models/dentalPreview';
 export type { EditPopupResult } from './models/editPopupResult';

@@ -1,0 +1,409 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import Accordion from '@mui/material/Accordion';
+import AccordionDetails from '@mui/material/AccordionDetails';
+import AccordionSummary from '@mui/material/AccordionSummary';
+import Box from '@mui/material/Box';
+import Card from '@mui/material/Card';
+import CircularProgress from '@mui/material/CircularProgress';
+import Divider from '@mui/material/Divider';
+import IconButton from '@mui/material/IconButton';
+import InputAdornment from '@mui/material/InputAdornment';
+import Table from '@mui/material/Table';
+import TableBody from '@mui/material/TableBody';
+import TableCell from '@mui/material/TableCell';
+import TableHead from '@mui/material/TableHead';
+import TableRow from '@mui/material/TableRow';
+import TextField from '@mui/material/TextField';
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import CancelIcon from '@mui/icons-material/Cancel';
+import CheckCircleIcon from '@mui/icons-material/CheckCircle';
+import ClearIcon from '@mui/icons-material/Clear';
+import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
+import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
+import SearchIcon from '@mui/icons-material/Search';
+import { CommonWidgets } from '../../../Components/CommonWidgets';
+import { narrowScreen, phoneScreen, touchTarget } from '../../../Components/layoutRules';
+import { useScrollToLoad } from '../../../Components/useScrollToLoad';
+import { AppColors } from '../../../Config/colors';
+import { SizeConfig } from '../../../Config/SizeConfig';
+import { BlocProvider, useBlocState, useLocalBloc } from '../../../platform/bloc';
+import { showDialog, useNavigator } from '../../../platform/navigator';
+import { somethingWentWrongMessage } from '../../../Utilities/AppException';
+import { Debouncer } from '../../../Utilities/Debouncer';
+import { InventoryDataStatus } from '../bloc/InventoryDataStatus';
+import { InventoryModuleBloc } from '../bloc/InventoryModuleBloc';
+import { GetDetailedMedicineInfo, GetTotalInventory, type StockQuery } from '../bloc/InventoryModuleEvent';
+import type { ItemMoreInfo } from '../models/detailedInventoryInfo';
+import { InventoryConstants } from '../models/InventoryConstants';
+import type { InventoryResults } from '../models/inventoryManagement';
+import { PendingTaskPage } from '../widgets/PendingTaskPage';
+import { StockFilterPopup, type StockFilter } from '../widgets/StockFilterPopup';
+
+const pause = 400;
+const inStock = 'In-Stock';
+const outOfStock = 'Out of Stock ';
+const green = '#029407';
+const textColour = '#272244';
+const columnWidths = [0.5, 2.5, 1.5, 1, 1, 1, 0.5];
+
+/** The stock status of a row: below one unit it is out of stock. */
+export function stockStatusOf(totalQuantity: number | null): typeof inStock | typeof outOfStock {
+  return (totalQuantity ?? 0) < 1 ? outOfStock : inStock;
+}
+
+/** Which medicine a row's batches are asked by: its catalogue id, else the clinic's own id, else -1. */
+export function batchesKey(row: InventoryResults): { id: number; isCatalogue: boolean } {
+  if (row.medicineId !== null) return { id: row.medicineId, isCatalogue: true };
+  return { id: row.clientMed ?? -1, isCatalogue: false };
+}
+
+function moreInfoText(label: string, value: ReactNode, color: string = textColour): ReactNode {
+  return (
+    <Box sx={{ display: 'flex', gap: 1, py: 0.5, alignItems: 'baseline' }}>
+      <Box sx={{ width: `${10 * SizeConfig.usableWidthUnit}px`, minWidth: 100, flexShrink: 0, color: 'grey.700' }}>{label}</Box>
+      <Box sx={{ fontWeight: 'bold', color, overflowWrap: 'anywhere', minWidth: 0 }}>{value}</Box>
+    </Box>
+  );
+}
+
+function sectionTitle(text: string): ReactNode {
+  return (
+    <>
+      <Box component="h3" sx={{ m: 0, mt: 1, fontSize: 15, fontFamily: 'MontserratBold', color: textColour }}>
+        {text}
+      </Box>
+      <Divider sx={{ my: 1 }} />
+    </>
+  );
+}
+
+const shown = (value: string | number | null | undefined, absent = '') => (value === null || value === undefined ? absent : String(value));
+
+function BatchTile({ item, first }: { item: ItemMoreInfo; first: boolean }): ReactNode {
+  return (
+    <Accordion defaultExpanded={first} disableGutters slotProps={{ transition: { unmountOnExit: true } }} sx={{ boxShadow: 'none', border: `1px solid ${AppColors.lightBorder}`, mb: 1 }}>
+      <AccordionSummary expandIcon={<ExpandMoreIcon />} sx={{ minHeight: touchTarget }}>
+        <Box sx={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', fontSize: 'clamp(12px, 2vw, 15px)', fontWeight: 'bold' }}>{shown(item.vendor, '--')}</Box>
+      </AccordionSummary>
+      <AccordionDetails>
+        {moreInfoText('Selling Price', shown(item.sellingPrice, '--'))}
+        {moreInfoText('Price', shown(item.price, '--'))}
+        {moreInfoText('Batch no', shown(item.batch, '--'))}
+        {moreInfoText('Purchase Date', shown(item.purchaseDate, '--'))}
+        {moreInfoText('Expiry', shown(item.expiryDate, '--'))}
+        {moreInfoText('Stock', shown(item.qty, '--'))}
+        {moreInfoText('Manufacture', shown(item.manufacturerName, '--'))}
+        {moreInfoText('Prescription required', item.controlledSubstance === false ? 'Not required' : 'Required')}
+      </AccordionDetails>
+    </Accordion>
+  );
+}
+
+/** The stock list, searched and filtered, with the chosen medicine's batches beside it. */
+export function InventoryManagment(): ReactNode {
+  const inventoryBloc = useLocalBloc(() => new InventoryModuleBloc());
+  return (
+    <BlocProvider type={InventoryModuleBloc} value={inventoryBloc}>
+      <InventoryManagmentView inventoryBloc={inventoryBloc} />
+    </BlocProvider>
+  );
+}
+
+function InventoryManagmentView({ inventoryBloc }: { inventoryBloc: InventoryModuleBloc }): ReactNode {
+  const navigator = useNavigator();
+  const [inventoryConstants] = useState(() => new InventoryConstants());
+  // The search and further pages each wait for their own pause, so a scroll never drops a search.
+  const [searchDebouncer] = useState(() => new Debouncer(pause));
+  const [pageDebouncer] = useState(() => new Debouncer(pause));
+  const [search, setSearch] = useState('');
+  const [isFilterApplied, setFilterApplied] = useState(false);
+  const [selectedMedicineName, setSelectedMedicineName] = useState<string | null>(null);
+  const [stockStatus, setStockStatus] = useState<string | null>(null);
+  const [totalStock, setTotalStock] = useState<number | null>(null);
+  const [detailsShown, setDetailsShown] = useState(true);
+  const currentPage = useRef(1);
+  // What the list shows in force: the search text of its page 1 and the filter applied; further pages repeat both.
+  const query = useRef<{ medicineName: string; filter: StockFilter | null }>({ medicineName: '', filter: null });
+  const state = useBlocState(inventoryBloc);
+
+  const getInventoryInfo = () => {
+    const { medicineName, filter } = query.current;
+    const asked: StockQuery = { medicineName, ...(filter ?? {}) };
+    inventoryBloc.add(new GetTotalInventory(currentPage.current, asked));
+  };
+
+  const firstPage = (medicineName: string, filter: StockFilter | null) => {
+    pageDebouncer.dispose();
+    currentPage.current = 1;
+    query.current = { medicineName, filter };
+    getInventoryInfo();
+  };
+
+  useEffect(() => {
+    getInventoryInfo();
+    return () => {
+      searchDebouncer.dispose();
+      pageDebouncer.dispose();
+    };
+    // Page 1 once, as the screen starts.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const clearValues = () => {
+    currentPage.current = 1;
+    setSelectedMedicineName(null);
+    setStockStatus(null);
+    setTotalStock(null);
+    setDetailsShown(false);
+  };
+
+  const listStatus = state.getpurchasedStatus;
+  const hasNextPage = state.hasNext;
+  const pageCount = state.totalPages;
+  const { ref, onScroll } = useScrollToLoad<HTMLDivElement>({
+    hasMore: listStatus === InventoryDataStatus.success && hasNextPage && pageCount !== null && currentPage.current < pageCount,
+    busy: listStatus !== InventoryDataStatus.success,
+    fill: true,
+    laidOutOnly: true,
+    onLoadMore: () =>
+      pageDebouncer.run(() => {
+        currentPage.current += 1;
+        getInventoryInfo();
+      }),
+  });
+
+  const onSearchChanged = (text: string) => {
+    setSearch(text);
+    const trimmed = text.trim();
+    if (trimmed === '') {
+      searchDebouncer.dispose();
+      return;
+    }
+    searchDebouncer.run(() => {
+      firstPage(trimmed, query.current.filter);
+      if (selectedMedicineName !== null) clearValues();
+    });
+  };
+
+  const onClearSearch = () => {
+    searchDebouncer.dispose();
+    setSearch('');
+    firstPage('', query.current.filter);
+  };
+
+  const applyFilterPopup = async () => {
+    const filter = await showDialog<StockFilter>(() => <StockFilterPopup bloc={inventoryBloc} constants={inventoryConstants} />, { barrierDismissible: false });
+    if (!filter) return;
+    clearValues();
+    firstPage(search.trim(), filter);
+    setFilterApplied(true);
+  };
+
+  const onFilterButton = () => {
+    if (isFilterApplied) {
+      setFilterApplied(false);
+      firstPage(search.trim(), null);
+      clearValues();
+    } else {
+      void applyFilterPopup();
+    }
+  };
+
+  const showDetails = (row: InventoryResults) => {
+    setSelectedMedicineName(row.medicineName);
+    setStockStatus(stockStatusOf(row.totalQuantity));
+    setTotalStock(row.totalQuantity);
+    setDetailsShown(true);
+    const { id, isCatalogue } = batchesKey(row);
+    inventoryBloc.add(new GetDetailedMedicineInfo(id, isCatalogue));
+  };
+
+  const openPurchase = () => void navigator.push(() => <PendingTaskPage title="Add Purchase" />);
+
+  const list = (() => {
+    switch (listStatus) {
+      case InventoryDataStatus.success:
+      case InventoryDataStatus.loadingmore:
+        return showInventoryData(state.inventoryItems ?? [], listStatus === InventoryDataStatus.loadingmore);
+      case InventoryDataStatus.error:
+        return <Box sx={{ p: 3, textAlign: 'center' }}>{somethingWentWrongMessage}</Box>;
+      default:
+        return <Box sx={{ pt: 6 }}>{CommonWidgets.loadingCircularProgress()}</Box>;
+    }
+  })();
+
+  function showInventoryData(rows: readonly InventoryResults[], loadingMore: boolean): ReactNode {
+    if (rows.length === 0) return <Box sx={{ pt: 6, textAlign: 'center' }}>Data not found!</Box>;
+    const total = columnWidths.reduce((a, b) => a + b, 0);
+    return (
+      <>
+        <Table
+          size="small"
+          aria-label="Stock"
+          sx={{
+            tableLayout: 'fixed',
+            '& th': { bgcolor: '#7E57C2', color: AppColors.white, borderRight: `1px solid ${AppColors.white}` },
+            '& td': { borderRight: `1px solid ${AppColors.white}`, p: '8px', verticalAlign: 'middle', overflowWrap: 'anywhere' },
+            '& tbody tr:nth-of-type(even)': { bgcolor: '#F1EDF8' },
+            '& tbody tr:nth-of-type(odd)': { bgcolor: AppColors.white },
+            // On a phone each row is a card of labelled lines.
+            [phoneScreen]: {
+              display: 'block',
+              '& thead, & colgroup': { display: 'none' },
+              '& tbody': { display: 'block' },
+              '& tbody tr': { display: 'block', borderBottom: `1px solid ${AppColors.lightBorder}`, py: 0.5 },
+              '& td': { display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 1, border: 'none', width: 'auto', textAlign: 'right !important' },
+              '& td::before': { content: 'attr(data-label)', fontWeight: 'bold', color: 'grey.700', textAlign: 'left' },
+              '& td[data-label=""]::before': { content: '"Details"' },
+            },
+          }}
+        >
+          <colgroup>
+            {columnWidths.map((w, i) => (
+              <col key={i} style={{ width: `${(100 * w) / total}%` }} />
+            ))}
+          </colgroup>
+          <TableHead>
+            <TableRow>
+              {inventoryConstants.stockHeaders.map((h, i) => (
+                <TableCell key={i} align={i === 0 ? 'center' : 'left'} aria-label={h === '' ? 'Details' : undefined}>
+                  {h}
+                </TableCell>
+              ))}
+            </TableRow>
+          </TableHead>
+          <TableBody>
+            {rows.map((row, i) => {
+              const out = stockStatusOf(row.totalQuantity) === outOfStock;
+              const labels = inventoryConstants.stockHeaders;
+              return (
+                <TableRow key={`${row.medicineId ?? 'c'}-${row.clientMed ?? ''}-${i}`}>
+                  <TableCell data-label={labels[0]} align="center">{i + 1}</TableCell>
+                  <TableCell data-label={labels[1]}>{row.medicineName ?? ''}</TableCell>
+                  <TableCell data-label={labels[2]}>--</TableCell>
+                  <TableCell data-label={labels[3]}>{row.totalQuantity === null ? '--' : String(Math.trunc(row.totalQuantity))}</TableCell>
+                  <TableCell data-label={labels[4]}> --</TableCell>
+                  <TableCell data-label={labels[5]}>
+                    <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center', color: out ? AppColors.failure : green }}>
+                      {out ? <CancelIcon fontSize="small" aria-hidden /> : <CheckCircleIcon fontSize="small" aria-hidden />}
+                      {out ? ' Out of stock' : ' In-Stock'}
+                    </Box>
+                  </TableCell>
+                  <TableCell data-label={labels[6]} sx={{ p: '0 !important' }}>
+                    <IconButton aria-label={`Details of ${row.medicineName ?? 'this medicine'}`} onClick={() => showDetails(row)} sx={{ width: touchTarget, height: touchTarget, color: AppColors.brand }}>
+                      <InfoOutlinedIcon />
+                    </IconButton>
+                  </TableCell>
+                </TableRow>
+              );
+            })}
+          </TableBody>
+        </Table>
+        {loadingMore && (
+          <Box sx={{ display: 'flex', justifyContent: 'center', py: 1 }}>
+            <CircularProgress size={20} aria-label="Loading more" />
+          </Box>
+        )}
+      </>
+    );
+  }
+
+  const batches = (() => {
+    switch (state.syncOrderStatus) {
+      case InventoryDataStatus.loading:
+        return (
+          <Box aria-label="Loading batches" sx={{ display: 'grid', gap: 1 }}>
+            {CommonWidgets.loadingContainers(24, 240)}
+            {CommonWidgets.loadingContainers(24, 240)}
+            {CommonWidgets.loadingContainers(24, 240)}
+          </Box>
+        );
+      case InventoryDataStatus.error:
+        return <Box sx={{ color: AppColors.failure }}>{state.errorMsg ?? somethingWentWrongMessage}</Box>;
+      case InventoryDataStatus.success:
+        if (!detailsShown) return null;
+        return (state.medicineDetails ?? []).map((item, i) => <BatchTile key={`${item.batch ?? ''}-${i}`} item={item} first={i === 0} />);
+      default:
+        return null;
+    }
+  })();
+
+  return (
+    <Box sx={{ bgcolor: AppColors.background, minHeight: '100%', p: { xs: 0.5, sm: 1 }, boxSizing: 'border-box' }}>
+      <Card sx={{ borderRadius: '12px', overflow: 'hidden' }}>
+        <Box
+          component="header"
+          sx={{ bgcolor: AppColors.brand, color: AppColors.white, display: 'flex', alignItems: 'center', flexWrap: 'wrap', gap: 1, px: 1, py: 1 }}
+        >
+          <IconButton aria-label="Back" onClick={() => navigator.pop()} sx={{ color: AppColors.white, width: touchTarget, height: touchTarget }}>
+            <ArrowBackIcon />
+          </IconButton>
+          <Box component="h1" sx={{ m: 0, fontSize: 20, fontFamily: 'MontserratBold', flex: '1 1 auto' }}>
+            Inventory Management
+          </Box>
+          {CommonWidgets.primaryOutlinedBtn(onFilterButton, isFilterApplied ? 'Clear filter' : 'Apply filter', { textClr: isFilterApplied ? AppColors.failure : AppColors.brand })}
+          <TextField
+            size="small"
+            value={search}
+            placeholder="Search medicine..."
+            onChange={(e) => onSearchChanged(e.target.value)}
+            slotProps={{
+              htmlInput: { 'aria-label': 'Search medicine' },
+              input: {
+                startAdornment: (
+                  <InputAdornment position="start">
+                    <SearchIcon aria-hidden />
+                  </InputAdornment>
+                ),
+                endAdornment: (
+                  <InputAdornment position="end">
+                    <IconButton aria-label="Clear search" onClick={onClearSearch} sx={{ width: touchTarget, height: touchTarget }}>
+                      <ClearIcon />
+                    </IconButton>
+                  </InputAdornment>
+                ),
+              },
+            }}
+            sx={{ bgcolor: AppColors.white, borderRadius: 1, width: 300, maxWidth: '100%', [phoneScreen]: { width: '100%' } }}
+          />
+        </Box>
+        <Box
+          sx={{
+            display: 'grid',
+            gridTemplateColumns: 'minmax(0, 65fr) minmax(0, 35fr)',
+            gap: 2,
+            p: 1,
+            alignItems: 'start',
+            [narrowScreen]: { gridTemplateColumns: 'minmax(0, 1fr)' },
+          }}
+        >
+          <Box ref={ref} onScroll={onScroll} role="region" aria-label="Stock list" sx={{ maxHeight: '75vh', overflowY: 'auto', minWidth: 0, [narrowScreen]: { maxHeight: '60vh' } }}>
+            {list}
+          </Box>
+          <Box component="section" aria-label="More informations" sx={{ minWidth: 0, p: 1 }}>
+            {sectionTitle('More informations')}
+            {selectedMedicineName !== null ? (
+              <Box sx={{ fontWeight: 'bold', color: AppColors.brand, mb: 1 }}>{selectedMedicineName}</Box>
+            ) : (
+              <Box sx={{ color: 'grey.700', mb: 1 }}>Tap the &apos;Info&apos; button to view item details, supplier information, and more.</Box>
+            )}
+            {totalStock !== null && (
+              <>
+                {moreInfoText('Total Stock', String(totalStock))}
+                {moreInfoText('Category', '--')}
+              </>
+            )}
+            {stockStatus !== null && moreInfoText('Status', stockStatus, stockStatus === inStock ? green : AppColors.failure)}
+            {sectionTitle('Supplier informations')}
+            <Box sx={{ maxHeight: '45vh', overflowY: 'auto' }}>{batches}</Box>
+            <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, mt: 2 }}>
+              {CommonWidgets.primaryOutlinedBtn(openPurchase, 'Refill item')}
+              {CommonWidgets.primaryOutlinedBtn(openPurchase, 'Re-order')}
+              {CommonWidgets.primaryOutlinedBtn(() => CommonWidgets.toastMessage('Dormant is not available yet.', 'info'), 'Dormant')}
+            </Box>
+          </Box>
+        </Box>
+      </Card>
+    </Box>
+  );
+}

@@ -1,0 +1,97 @@
+import type { JsonMap } from '../Utilities/json';
+import { lowStockNotice } from './inventory';
+import { resetClinicDay } from './clinicDay';
+import { resetDemoStaff } from './staff';
+
+const base = 'http://demo.test';
+const sp = '/api/v1/service-provider/';
+
+async function call(method: string, path: string, body?: JsonMap, token = 'demo-token-admin') {
+  const headers: Record<string, string> = { authorization: `token ${token}`, ...(body ? { 'Content-Type': 'application/json' } : {}) };
+  const response = await fetch(base + path, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
+  return (await response.json()) as JsonMap;
+}
+
+const stock = async (query: string) => call('GET', `${sp}medicine-inventory?${query}`);
+const names = (page: JsonMap) => (page.results as JsonMap[]).map((r) => r.medicine_name);
+const batches = async (query: string) => (await call('GET', `${sp}medicine-inventory-detail/?${query}`)).data as JsonMap[];
+const dayText = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+
+beforeEach(() => {
+  resetClinicDay();
+  resetDemoStaff();
+});
+
+describe('the demo inventory', () => {
+  it("lists the pharmacy's own stock 15 a page, each medicine by its catalogue or clinic id", async () => {
+    const first = await stock('page=1&per_page=15');
+    expect(first).toMatchObject({ status: 'success', total_pages: 2, page: 1, has_next: true });
+    expect(first.results).toHaveLength(15);
+    const second = await stock('page=2&per_page=15');
+    expect(second).toMatchObject({ has_next: false, page: 2 });
+    expect(Number(first.total_records)).toBeGreaterThanOrEqual(16);
+    const all = [...(first.results as JsonMap[]), ...(second.results as JsonMap[])];
+    expect(all.find((r) => r.medicine_name === 'Fucidin Cream')).toEqual({ client_med: 9004, medicine_name: 'Fucidin Cream', total_quantity: 6 });
+    expect(all.find((r) => r.medicine_name === 'Omeprazole')).toEqual({ medicine_id: 4107, medicine_name: 'Omeprazole', total_quantity: 200 });
+    expect(all.filter((r) => r.total_quantity === 0).map((r) => r.medicine_name)).toEqual(['Calpol Suspension']);
+  });
+
+  it('searches by part of a name in any case, and by batches expiring between two dates', async () => {
+    expect(names(await stock('page=1&per_page=15&medicine_name=FUCI'))).toEqual(['Fucidin Cream']);
+    const expiring = names(await stock('page=1&per_page=15&start_date=2027-09-30&end_date=2027-09-30'));
+    expect(expiring).toContain('Fucidin Cream');
+    expect(expiring).not.toContain('Panadol Extra');
+    // One date alone filters nothing.
+    expect((await stock('page=1&per_page=15&start_date=2027-09-01')).total_records).toBe((await stock('page=1&per_page=15')).total_records);
+  });
+
+  it("gives a medicine's batches with the buying rate, the selling price and their purchase", async () => {
+    const [batch] = await batches('client_med=9004');
+    expect(batch).toMatchObject({ medicine_name: 'Fucidin Cream', batch: 'FC5520', price: 20.5, selling_price: 29, qty: 6, expiry_date: '2027-09-30', manufacturer_name: 'LEO Pharma', controlled_substance: true });
+    expect(batch?.purchase_date).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+    expect(batch?.vendor).toBe('Gulf Medical Supplies');
+    expect((await batches('med_id=4107')).map((b) => b.batch)).toEqual(['OM4107', 'OM4121']);
+    expect((await call('GET', `${sp}medicine-inventory-detail/?client_med=1`)).status).toBe('failed');
+  });
+
+  it('works the figures out: products in stock, value in exact riyals, the cream under the threshold, expired batches', async () => {
+    const figures = await call('GET', `${sp}inventory-dashboard/`);
+    const all = [...((await stock('page=1&per_page=50')).results as JsonMap[])];
+    expect(figures.total_products).toBe(all.filter((r) => Number(r.total_quantity) > 0).length);
+    expect(typeof figures.total_value).toBe('number');
+    expect(Math.round(Number(figures.total_value) * 100) / 100).toBe(figures.total_value);
+    expect(figures.low_stock).toBeGreaterThanOrEqual(2);
+    expect(figures.expiry).toBe(2);
+    expect(figures.suppliers).toBe(2);
+  });
+
+  it('sends the notice in place of the count while no threshold is configured', async () => {
+    await call('PUT', `${sp}pharmacy-configuration/`, { low_stock: null });
+    expect((await call('GET', `${sp}inventory-dashboard/`)).low_stock).toBe(lowStockNotice);
+  });
+
+  it('counts what the pharmacist bills off the list', async () => {
+    const before = await call('GET', `${sp}inventory-dashboard/`);
+    const bill = await call('POST', `${sp}pseudo-patient-pharmacy/V2/`, { patient_name: 'Hamad Al-Kuwari', mobile_number: '55001122', code: '974', client_med: [{ client_med: 9004, quantity: 1 }] }, 'demo-token-pharmacist');
+    expect(bill.status).toBe('success');
+    expect((await stock('page=1&per_page=15&medicine_name=fucidin')).results).toEqual([{ client_med: 9004, medicine_name: 'Fucidin Cream', total_quantity: 5 }]);
+    const after = await call('GET', `${sp}inventory-dashboard/`);
+    expect(Math.round(Number(before.total_value) * 100) - Math.round(Number(after.total_value) * 100)).toBe(2900);
+  });
+
+  it("filters by a supplier's batches, and a new supplier counts among the figures", async () => {
+    const [wakra] = (await call('GET', `${sp}lab-vendor/?q=wakra&vendor_category=inventory_supplier`)).data as JsonMap[];
+    const supplied = names(await stock(`page=1&per_page=50&vendor=${String(wakra?.id)}`));
+    expect(supplied).toContain('Zyrtec Syrup');
+    expect(supplied).not.toContain('Augmentin');
+    const created = await call('POST', `${sp}lab-vendor/`, { name: 'Qatar Health Traders', phone: '44001234', vendor_category: 'inventory_supplier' });
+    expect(created.status).toBe('success');
+    expect((await call('GET', `${sp}inventory-dashboard/`)).suppliers).toBe(3);
+  });
+
+  it('keeps expired batches on the clinic day: the expiry count follows today', async () => {
+    const today = dayText(new Date());
+    const expired = (await batches('client_med=9102')).filter((b) => String(b.expiry_date) < today);
+    expect(expired).toHaveLength(1);
+  });
+});

@@ -1,0 +1,284 @@
+import { http, HttpResponse, type RequestHandler } from 'msw';
+import { isJsonMap, type JsonMap } from '../Utilities/json';
+import { dayPart } from './clinicDay';
+import { pharmacyShelves, riyals, saveShelves, unitsOf, type Batch, type StockMedicine } from './pharmacyStock';
+import type { DemoAccount } from './seed/accounts';
+import { demoAccountForRequest } from './session';
+import { demoLowStockThreshold } from './staff';
+import { demoVendorsOf } from './vendors';
+
+/** The notice the server sends as "low_stock" while the clinic has set no threshold. */
+export const lowStockNotice = 'Low stock is not configured in your inventory settings. Please configure to see low stock items';
+
+interface Bill {
+  id: number;
+  supplier: number;
+  invoice_no: string;
+  invoice_date: string | null;
+  order_no: string | null;
+  order_date: string | null;
+  is_synced: boolean;
+  lines: JsonMap[];
+}
+
+interface BillFile {
+  bills: Bill[];
+  nextBill: number;
+  nextLine: number;
+  nextClientMed: number;
+}
+
+/** The clinic's purchase bills; what a synced bill brings in joins the pharmacy's own shelves. */
+const file = dayPart<BillFile>('inventoryBills', () => ({ bills: [], nextBill: 7001, nextLine: 1, nextClientMed: 9201 }));
+
+const sp = '*/api/v1/service-provider/';
+const invalidToken = () => HttpResponse.json({ message: 'Invalid or Inactive Token' }, { status: 401 });
+const failed = (message: string) => HttpResponse.json({ status: 'failed', message });
+const done = (extra: JsonMap) => HttpResponse.json({ status: 'success', ...extra });
+const isAdmin = (account: DemoAccount) => account.profile.user_type === 'hospital';
+const notAdmin = () => failed('Only the clinic administrator can enter purchases');
+const asId = (v: unknown) => (typeof v === 'number' && Number.isInteger(v) ? v : typeof v === 'string' && /^\d+$/.test(v) ? Number(v) : null);
+
+const dayText = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+
+/** A batch's supplier in the vendor table: its own id, or the clinic's seeded supplier it names. */
+function supplierOf(b: Batch): JsonMap | undefined {
+  const suppliers = demoVendorsOf('inventory_supplier', '');
+  const p = b.purchase;
+  if (!p) return undefined;
+  if (p.supplierId !== undefined) return suppliers.find((v) => v.id === p.supplierId);
+  return p.supplierSlot === undefined ? undefined : suppliers[p.supplierSlot];
+}
+
+const medicineKey = (m: StockMedicine): JsonMap => (m.medId !== null ? { medicine_id: m.medId } : { client_med: m.clientMed });
+
+function stockRow(m: StockMedicine): JsonMap {
+  return { ...medicineKey(m), medicine_name: m.name, total_quantity: unitsOf(m) };
+}
+
+function batchRow(m: StockMedicine, b: Batch): JsonMap {
+  return {
+    medicine_name: m.name,
+    batch: b.batch,
+    purchase_date: b.purchase?.date ?? null,
+    price: b.purchase ? riyals(b.purchase.rate) : null,
+    qty: b.units,
+    manufacturer_name: b.purchase?.manufacturer ?? null,
+    expiry_date: b.expiry,
+    vendor: supplierOf(b)?.name ?? null,
+    controlled_substance: b.purchase?.controlled ?? null,
+    selling_price: riyals(m.price),
+  };
+}
+
+/** The stock list: by name, by a supplier's batches, by batches expiring between two dates. */
+function stockOf(params: URLSearchParams): StockMedicine[] {
+  const name = (params.get('medicine_name') ?? '').trim().toLowerCase();
+  const vendor = asId(params.get('vendor'));
+  const start = params.get('start_date') ?? '';
+  const end = params.get('end_date') ?? '';
+  return [...pharmacyShelves().medicines]
+    .filter((m) => name === '' || m.name.toLowerCase().includes(name))
+    .filter((m) => vendor === null || m.batches.some((b) => supplierOf(b)?.id === vendor))
+    .filter((m) => start === '' || end === '' || m.batches.some((b) => b.expiry >= start && b.expiry <= end))
+    .sort((x, y) => x.name.localeCompare(y.name));
+}
+
+function dashboard(account: DemoAccount, today: string): JsonMap {
+  const medicines = pharmacyShelves().medicines;
+  const threshold = demoLowStockThreshold(account);
+  // Units times the unit price, summed in dirhams so the riyals come out exact.
+  const value = medicines.reduce((sum, m) => sum + unitsOf(m) * m.price, 0);
+  return {
+    status: 'success',
+    total_products: medicines.filter((m) => unitsOf(m) > 0).length,
+    total_value: riyals(value),
+    low_stock: threshold === null ? lowStockNotice : medicines.filter((m) => unitsOf(m) < threshold).length,
+    suppliers: demoVendorsOf('inventory_supplier', '').length,
+    expiry: medicines.flatMap((m) => m.batches).filter((b) => b.units > 0 && b.expiry < today).length,
+  };
+}
+
+function shelfOf(medicine: unknown, clientMed: unknown): StockMedicine | undefined {
+  const catalogue = asId(medicine);
+  const client = asId(clientMed);
+  const medicines = pharmacyShelves().medicines;
+  if (catalogue !== null) return medicines.find((m) => m.medId === catalogue);
+  return client === null ? undefined : medicines.find((m) => m.clientMed === client);
+}
+
+const number = (v: unknown, fallback = 0) => (typeof v === 'number' && Number.isFinite(v) ? v : fallback);
+const text = (v: unknown) => (typeof v === 'string' && v !== '' ? v : null);
+
+/** A bill's lines go onto the shelves as batches: bought units and free ones alike. */
+function syncBill(bill: Bill, today: string): void {
+  const store = file.get();
+  const shelves = pharmacyShelves();
+  for (const line of bill.lines) {
+    let m = shelfOf(line.medicine, line.client_med);
+    if (!m) {
+      const name = text(line.medicine_name) ?? 'Medicine';
+      m = shelves.medicines.find((s) => s.name.toLowerCase() === name.toLowerCase());
+      if (!m) {
+        m = { clientMed: store.nextClientMed++, medId: null, name, strength: '', strengthUnit: '', price: Math.round(number(line.mrp) * 100), tax: number(line.tax, 0.05), hsn: text(line.hsn_code) ?? '', batches: [] };
+        shelves.medicines.push(m);
+      }
+    }
+    m.batches.push({
+      batch: text(line.batch) ?? `B${String(line.id)}`,
+      expiry: text(line.expiry) ?? '',
+      units: Math.max(0, Math.trunc(number(line.qty)) + Math.trunc(number(line.free))),
+      purchase: {
+        date: bill.invoice_date ?? today,
+        rate: Math.round(number(line.rate) * 100),
+        manufacturer: text(line.manufacturer) ?? '',
+        controlled: line.controlled_substance === true,
+        supplierId: bill.supplier,
+      },
+    });
+  }
+  bill.is_synced = true;
+  saveShelves();
+  file.save();
+}
+
+const billRow = (bill: Bill): JsonMap => {
+  const supplier = demoVendorsOf('', '').find((v) => v.id === bill.supplier);
+  return {
+    purchase_id: bill.id,
+    supplier: supplier?.name ?? null,
+    invoice_no: bill.invoice_no,
+    invoice_date: bill.invoice_date,
+    order_no: bill.order_no,
+    order_date: bill.order_date,
+    is_synced: bill.is_synced,
+  };
+};
+
+async function bodyOf(request: Request): Promise<JsonMap | null> {
+  try {
+    const body: unknown = await request.json();
+    return isJsonMap(body) ? body : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The clinic's medicine inventory over the pharmacy's own stock: its list, batches, figures and purchase bills. */
+export const inventoryHandlers: RequestHandler[] = [
+  http.get(`${sp}medicine-inventory`, ({ request }) => {
+    if (!demoAccountForRequest(request)) return invalidToken();
+    const params = new URL(request.url).searchParams;
+    const page = Math.max(1, asId(params.get('page')) ?? 1);
+    const perPage = Math.max(1, asId(params.get('per_page')) ?? 15);
+    const rows = stockOf(params);
+    const totalPages = Math.max(1, Math.ceil(rows.length / perPage));
+    return done({
+      message: 'Inventory',
+      results: rows.slice((page - 1) * perPage, page * perPage).map(stockRow),
+      total_records: rows.length,
+      total_pages: totalPages,
+      page,
+      has_next: page < totalPages,
+    });
+  }),
+
+  http.get(`${sp}medicine-inventory-detail/`, ({ request }) => {
+    if (!demoAccountForRequest(request)) return invalidToken();
+    const params = new URL(request.url).searchParams;
+    const m = shelfOf(params.get('med_id'), params.get('client_med'));
+    if (!m) return failed('Medicine not found in the inventory');
+    return done({ data: [...m.batches].sort((x, y) => x.expiry.localeCompare(y.expiry)).map((b) => batchRow(m, b)) });
+  }),
+
+  http.get(`${sp}inventory-dashboard/`, ({ request }) => {
+    const account = demoAccountForRequest(request);
+    if (!account) return invalidToken();
+    return HttpResponse.json(dashboard(account, dayText(new Date())));
+  }),
+
+  http.post(`${sp}medicine-purchase/`, async ({ request }) => {
+    const account = demoAccountForRequest(request);
+    if (!account) return invalidToken();
+    if (!isAdmin(account)) return notAdmin();
+    const body = await bodyOf(request);
+    if (!body) return failed('Unreadable purchase');
+    const store = file.get();
+    if ('supplier' in body) {
+      const supplier = asId(body.supplier);
+      if (supplier === null || !demoVendorsOf('inventory_supplier', '').some((v) => v.id === supplier)) return failed('Choose a supplier');
+      if (typeof body.invoice_no !== 'string' || body.invoice_no.trim() === '') return failed('Enter the invoice number');
+      const bill: Bill = {
+        id: store.nextBill++, supplier, invoice_no: body.invoice_no, invoice_date: text(body.invoice_date), order_no: text(body.order_no), order_date: text(body.order_date),
+        is_synced: false, lines: [],
+      };
+      store.bills.push(bill);
+      file.save();
+      return done({ message: 'Purchase bill created', purchase_order: bill.id });
+    }
+    const lines = [...(Array.isArray(body.without_med_id) ? body.without_med_id : []), ...(Array.isArray(body.purchase_items) ? body.purchase_items : [])];
+    if (lines.length === 0) return failed('Add the medicines of this bill');
+    for (const line of lines) {
+      const bill = isJsonMap(line) ? store.bills.find((b) => b.id === asId(line.purchase_order)) : undefined;
+      if (!isJsonMap(line) || !bill) return failed('Purchase bill not found');
+      if (bill.is_synced) return failed('This bill is already in stock');
+    }
+    for (const line of lines as JsonMap[]) {
+      const bill = store.bills.find((b) => b.id === asId(line.purchase_order)) as Bill;
+      const { newly_added: _drop, ...saved } = line;
+      bill.lines.push({ ...saved, id: store.nextLine++ });
+    }
+    file.save();
+    return done({ message: 'Medicines added to the bill' });
+  }),
+
+  http.get(`${sp}medicine-purchase/`, ({ request }) => {
+    if (!demoAccountForRequest(request)) return invalidToken();
+    const bill = file.get().bills.find((b) => b.id === asId(new URL(request.url).searchParams.get('purchase_order')));
+    if (!bill) return failed('Purchase bill not found');
+    return done({ data: bill.lines });
+  }),
+
+  http.delete(`${sp}medicine-purchase/`, ({ request }) => {
+    const account = demoAccountForRequest(request);
+    if (!account) return invalidToken();
+    if (!isAdmin(account)) return notAdmin();
+    const id = asId(new URL(request.url).searchParams.get('id'));
+    const bill = file.get().bills.find((b) => b.lines.some((l) => l.id === id));
+    if (!bill) return failed('Purchase line not found');
+    if (bill.is_synced) return failed('This bill is already in stock');
+    bill.lines = bill.lines.filter((l) => l.id !== id);
+    file.save();
+    return done({ message: 'Medicine removed from the bill' });
+  }),
+
+  // Bills by invoice date or number; or the last purchase lines of one medicine, newest bill first.
+  http.get(`${sp}purchase-invoice-search/`, ({ request }) => {
+    if (!demoAccountForRequest(request)) return invalidToken();
+    const params = new URL(request.url).searchParams;
+    const bills = [...file.get().bills].reverse();
+    if (params.has('medicine') || params.has('client_med')) {
+      const key = params.has('medicine') ? 'medicine' : 'client_med';
+      const id = asId(params.get(key));
+      const bill = bills.find((b) => b.lines.some((l) => asId(l[key]) === id));
+      return done({ data: bill ? bill.lines.filter((l) => asId(l[key]) === id) : [] });
+    }
+    const date = params.get('invoice_date');
+    const no = (params.get('invoice_no') ?? '').trim().toLowerCase();
+    const found = date !== null ? bills.filter((b) => b.invoice_date === date) : bills.filter((b) => no !== '' && b.invoice_no.toLowerCase().includes(no));
+    return done({ data: found.map(billRow) });
+  }),
+
+  http.post(`${sp}medicine-inventory/`, async ({ request }) => {
+    const account = demoAccountForRequest(request);
+    if (!account) return invalidToken();
+    if (!isAdmin(account)) return notAdmin();
+    const body = await bodyOf(request);
+    const bill = file.get().bills.find((b) => b.id === asId(body?.purchase_order));
+    if (!bill) return failed('Purchase bill not found');
+    if (bill.is_synced) return failed('This bill is already in stock');
+    if (bill.lines.length === 0) return failed('This bill has no medicines');
+    syncBill(bill, dayText(new Date()));
+    return done({ message: 'Stock updated' });
+  }),
+];
