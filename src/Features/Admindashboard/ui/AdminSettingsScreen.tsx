@@ -29,6 +29,7 @@ import { UserMgtBloc } from '../bloc/UserMgtBloc';
 import { AdminConstDatas } from '../models/AdminConstDatas';
 import { GeneralSettingsPage } from './GeneralSettingsPage';
 import { LetterheadCard } from './LetterheadCard';
+import { PharmacyConnect } from './PharmacyConnect';
 import { EngagementsPage, ServicesPage } from './SettingsTilePages';
 import { UserManagmentModule } from './UserManagmentModule';
 
@@ -181,8 +182,10 @@ function SettingsCard({ params }: { params: Readonly<Record<string, unknown>> })
     case 8:
       page = AdminCommonWidgets.termsAndServicesWidget(() => <TermsAndServices fromSignup={false} />);
       break;
+    case 12:
+      page = <PharmacyConnect />;
+      break;
     default:
-      // Pharmacy Connect and the inventory settings come with the staff pages.
       page = <DevelopmentScreen />;
   }
 
