@@ -34,6 +34,16 @@ function configurationOf(hospitalId: number): JsonMap | undefined {
   return configurations[String(hospitalId)];
 }
 
+/**
+ * The clinic's low-stock threshold as its administrator configured it, or null when none
+ * is set: the one figure the demo's stock counts an item as running low against.
+ */
+export function demoLowStockThreshold(hospitalId: number): number | null {
+  const value = configurationOf(hospitalId)?.low_stock;
+  const threshold = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : Number.NaN;
+  return Number.isFinite(threshold) ? threshold : null;
+}
+
 const failed = (message: string, status = 400) => HttpResponse.json({ status: 'failed', message }, { status });
 const invalidToken = () => HttpResponse.json({ message: 'Invalid or Inactive Token' }, { status: 401 });
 const done = (message: string, extra: JsonMap = {}) => HttpResponse.json({ status: 'success', message, ...extra });

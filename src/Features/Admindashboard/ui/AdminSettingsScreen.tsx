@@ -28,6 +28,7 @@ import { feeFieldKeys, feeFieldMessage, FeeStructurePage, type FeeTexts } from '
 import { UserMgtBloc } from '../bloc/UserMgtBloc';
 import { AdminConstDatas } from '../models/AdminConstDatas';
 import { GeneralSettingsPage } from './GeneralSettingsPage';
+import { InventorySettings } from './InventorySettings';
 import { LetterheadCard } from './LetterheadCard';
 import { PharmacyConnect } from './PharmacyConnect';
 import { EngagementsPage, ServicesPage } from './SettingsTilePages';
@@ -181,6 +182,9 @@ function SettingsCard({ params }: { params: Readonly<Record<string, unknown>> })
       break;
     case 8:
       page = AdminCommonWidgets.termsAndServicesWidget(() => <TermsAndServices fromSignup={false} />);
+      break;
+    case 11:
+      page = <InventorySettings />;
       break;
     case 12:
       page = <PharmacyConnect />;
