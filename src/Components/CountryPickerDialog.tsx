@@ -11,6 +11,7 @@ import { getCountries, getCountryCallingCode, type CountryCode } from 'libphonen
 import { AppColors } from '../Config/colors';
 import { SizeConfig } from '../Config/SizeConfig';
 import { useDialogClose } from '../platform/navigator';
+import { touchTarget } from './layoutRules';
 
 const regionNames = new Intl.DisplayNames('en', { type: 'region' });
 
@@ -81,7 +82,7 @@ export function CountryPickerDialog({ selected }: { selected: CountryCode }): Re
       </Box>
       <List dense sx={{ overflowY: 'auto', flex: 1, py: 0 }} aria-label="Countries">
         {shown.map((c) => (
-          <ListItemButton key={c.code} selected={c.code === selected} onClick={() => close(c.code)}>
+          <ListItemButton key={c.code} selected={c.code === selected} onClick={() => close(c.code)} sx={{ minHeight: touchTarget }}>
             <Box component="span" aria-hidden sx={{ mr: 1.5, fontSize: 20 }}>
               {flagEmoji(c.code)}
             </Box>

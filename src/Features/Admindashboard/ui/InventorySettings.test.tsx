@@ -51,6 +51,7 @@ async function openPage() {
 
 const field = (label: string) => screen.getByRole('textbox', { name: label });
 const toggle = (label: string) => screen.getByRole('switch', { name: label });
+const modelToggle = () => within(screen.getByRole('group', { name: 'Inventory models' })).getByRole('button');
 const toastOf = (message: string) => screen.getByText(message).closest('.app-toast');
 
 async function startEditing(user: ReturnType<typeof setupUser>) {
@@ -64,8 +65,8 @@ async function replace(user: ReturnType<typeof setupUser>, label: string, text: 
 }
 
 async function chooseAlgorithm(user: ReturnType<typeof setupUser>, name: string) {
-  await user.click(screen.getByRole('button', { name: /^Inventory model:/ }));
-  await user.click(within(screen.getByRole('listbox', { name: 'Inventory models' })).getByRole('option', { name: new RegExp(name.replace(/[()]/g, '\\$&')) }));
+  await user.click(modelToggle());
+  await user.click(within(screen.getByRole('listbox', { name: 'Algorithms' })).getByRole('option', { name: new RegExp(name.replace(/[()]/g, '\\$&')) }));
 }
 
 async function save(user: ReturnType<typeof setupUser>) {
@@ -90,7 +91,7 @@ describe('the inventory settings page', () => {
     expect(screen.getByRole('button', { name: /Open flags menu/ })).toHaveAccessibleName('Qatar, Open flags menu');
     expect(toggle('Do you require timely alerts?')).toBeChecked();
     expect(toggle('Enable Summary Reports')).not.toBeChecked();
-    expect(screen.getByRole('button', { name: /^Inventory model:/ })).toHaveAccessibleName('Inventory model: Expiry First Out');
+    expect(modelToggle()).toHaveAccessibleName('Expiry First Out Items closest to expiry are sold first.');
     expect(screen.getByRole('form', { name: 'Inventory settings form' })).toHaveAttribute('inert');
     expect(field('Low Stock Threshold')).toHaveAttribute('readonly');
     expect(reads(seen)).toHaveLength(1);
@@ -168,7 +169,7 @@ describe('the inventory settings page', () => {
     const { user } = await openPage();
     await startEditing(user);
     await chooseAlgorithm(user, 'Discount First Out');
-    expect(screen.getByRole('button', { name: /^Inventory model:/ })).toHaveAccessibleName('Inventory model: Discount First Out');
+    expect(modelToggle()).toHaveAccessibleName('Discount First Out Discounted items are sold first.');
     await save(user);
     expect(await screen.findByText('Successfully updated!')).toBeVisible();
     expect(writes(seen)).toEqual([['PUT', { operation_type: 'expiry_date//discount' }]]);
@@ -178,7 +179,7 @@ describe('the inventory settings page', () => {
     storedAnswer({ low_stock: 20, expiry: 2, operation_type: 'batch_number', low_stock_trigger: false, summary_required: false });
     const seen = captureRequests();
     const { user } = await openPage();
-    expect(screen.getByRole('button', { name: /^Inventory model:/ })).toHaveAccessibleName('Inventory model: Expiry First Out');
+    expect(modelToggle()).toHaveAccessibleName('Expiry First Out Items closest to expiry are sold first.');
     expect(field('Phone number')).toHaveValue('');
     expect(screen.getByRole('button', { name: /Open flags menu/ })).toHaveAccessibleName('Qatar, Open flags menu');
     await startEditing(user);
@@ -207,7 +208,7 @@ describe('the inventory settings page', () => {
     const seen = captureRequests();
     const { user } = await openPage();
     expect(screen.getByRole('button', { name: /Open flags menu/ })).toHaveAccessibleName('United Arab Emirates, Open flags menu');
-    expect(screen.getByRole('button', { name: /^Inventory model:/ })).toHaveAccessibleName('Inventory model: FIFO (First In, First Out)');
+    expect(modelToggle()).toHaveAccessibleName('FIFO (First In, First Out) Oldest inventory items are sold first.');
     await startEditing(user);
     await user.click(toggle('Do you require timely alerts?'));
     await save(user);

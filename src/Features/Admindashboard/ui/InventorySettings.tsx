@@ -4,6 +4,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import MenuItem from '@mui/material/MenuItem';
 import Switch from '@mui/material/Switch';
 import TextField from '@mui/material/TextField';
+import useMediaQuery from '@mui/material/useMediaQuery';
 import KeyboardArrowDownIcon from '@mui/icons-material/KeyboardArrowDown';
 import KeyboardArrowUpIcon from '@mui/icons-material/KeyboardArrowUp';
 import EmailOutlinedIcon from '@mui/icons-material/EmailOutlined';
@@ -12,7 +13,7 @@ import EventOutlinedIcon from '@mui/icons-material/EventOutlined';
 import { getCountryCallingCode, isSupportedCountry, type CountryCode } from 'libphonenumber-js';
 import { AdminCommonWidgets } from '../../../Components/AdminCommonWidgets';
 import { CommonWidgets } from '../../../Components/CommonWidgets';
-import { narrowScreen, phoneScreen, touchTarget } from '../../../Components/layoutRules';
+import { phoneScreen, touchTarget } from '../../../Components/layoutRules';
 import { invalidMobileNumber } from '../../../Components/PhoneField';
 import { AppColors } from '../../../Config/colors';
 import { SizeConfig } from '../../../Config/SizeConfig';
@@ -196,6 +197,8 @@ function SettingsForm({ bloc, answer }: { bloc: UserMgtBloc; answer: JsonMap | n
     bloc.add(new UpdateInventorySettings(changes));
   };
 
+  // Beside the country and its code a phone has no room for the whole sample number.
+  const phoneHint = useMediaQuery(phoneScreen.replace('@media ', '')) ? 'Eg:123 456' : 'Eg:+ 123 456 789';
   const fieldMessage = (key: keyof Texts) => (touched[key] || tried ? messages[key] : null);
   const phoneMessage = fieldMessage('phone');
 
@@ -286,11 +289,12 @@ function SettingsForm({ bloc, answer }: { bloc: UserMgtBloc; answer: JsonMap | n
                 label="Email Address"
                 placeholder="Eg:pharmacy@yourclinic.com"
                 value={texts.mail}
-                type="email"
+                // Long addresses wrap instead of hiding their end.
+                multiline
                 size="small"
                 error={fieldMessage('mail') !== null}
                 helperText={fieldMessage('mail') ?? ' '}
-                onChange={(e) => setText('mail', asciiOnly(e.target.value))}
+                onChange={(e) => setText('mail', asciiOnly(e.target.value).replace(/[\r\n]/g, ''))}
                 slotProps={{
                   htmlInput: { inputMode: 'email', readOnly: !editing },
                   inputLabel: { shrink: true },
@@ -315,7 +319,7 @@ function SettingsForm({ bloc, answer }: { bloc: UserMgtBloc; answer: JsonMap | n
                 },
                 phoneCountry,
                 38 * SizeConfig.usableWidthUnit,
-                { fillBelowLandscape: true, countryPickable: true },
+                { fillBelowLandscape: true, countryPickable: true, hint: phoneHint },
               )}
               {/* The field tells a wrong length itself once typed in; the rest is told here. */}
               {phoneMessage !== null && !(phoneMessage === invalidMobileNumber && touched.phone) && (
@@ -348,13 +352,14 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
     <Box component="section" aria-label={title} sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
       {AdminCommonWidgets.InventorySubHeading(title)}
-      <Box sx={{ bgcolor: sectionTint, borderRadius: '12px', p: 2, display: 'flex', flexDirection: 'column', gap: 1.5, minWidth: 0, [phoneScreen]: { p: 1.5 } }}>{children}</Box>
+      <Box sx={{ bgcolor: sectionTint, borderRadius: '12px', p: 2, display: 'flex', flexDirection: 'column', gap: 1.5, minWidth: 0, [phoneScreen]: { p: 1 } }}>{children}</Box>
     </Box>
   );
 }
 
 function FieldRow({ children }: { children: ReactNode }) {
-  return <Box sx={{ display: 'flex', gap: 2, flexWrap: 'wrap', minWidth: 0, [narrowScreen]: { flexDirection: 'column' } }}>{children}</Box>;
+  // Side by side where both fit, one under the other where they do not.
+  return <Box sx={{ display: 'flex', gap: 2, flexWrap: 'wrap', minWidth: 0 }}>{children}</Box>;
 }
 
 interface NumberFieldProps {
@@ -377,7 +382,8 @@ function NumberField({ label, hint, note, icon, value, message, onChange, editin
         value={value}
         size="small"
         error={message !== null}
-        helperText={message ?? ' '}
+        // The note stands under the field until a check has something to say.
+        helperText={message ?? note}
         onChange={(e) => onChange(asciiOnly(e.target.value))}
         slotProps={{
           htmlInput: { inputMode: 'decimal', readOnly: !editing },
@@ -386,9 +392,6 @@ function NumberField({ label, hint, note, icon, value, message, onChange, editin
         }}
         sx={{ '& .MuiOutlinedInput-notchedOutline': { borderColor: fieldBorder } }}
       />
-      <Box component="span" sx={{ fontSize: 12, color: 'text.secondary' }}>
-        {note}
-      </Box>
     </Box>
   );
 }
@@ -433,18 +436,17 @@ function AlgorithmLine({ algorithm, bold }: { algorithm: InventoryAlgorithm; bol
 function AlgorithmChooser({ algorithms, chosen, open, onToggle, onPick }: ChooserProps) {
   const shown = chosen ?? { name: 'Expiry First Out', description: 'Items closest to expiry are sold first.', icon: null };
   return (
-    <Box sx={{ bgcolor: AppColors.white, border: `1px solid ${fieldBorder}`, borderRadius: '10px', overflow: 'hidden' }}>
+    <Box role="group" aria-label="Inventory models" sx={{ bgcolor: AppColors.white, border: `1px solid ${fieldBorder}`, borderRadius: '10px', overflow: 'hidden' }}>
       <ButtonBase
         onClick={onToggle}
         aria-expanded={open}
-        aria-label={`Inventory model: ${shown.name}`}
         sx={{ width: '100%', minHeight: touchTarget, px: 1.5, py: 1, gap: 1.5, justifyContent: 'flex-start' }}
       >
         <AlgorithmLine algorithm={shown} bold />
         {open ? <KeyboardArrowUpIcon aria-hidden /> : <KeyboardArrowDownIcon aria-hidden />}
       </ButtonBase>
       {open && (
-        <Box role="listbox" aria-label="Inventory models" sx={{ borderTop: `1px solid ${fieldBorder}` }}>
+        <Box role="listbox" aria-label="Algorithms" sx={{ borderTop: `1px solid ${fieldBorder}` }}>
           {algorithms.map((a) => {
             const selected = a.name === shown.name;
             return (
