@@ -126,6 +126,7 @@ describe('buildPhoneField country picker', () => {
     await userEvent.type(screen.getByRole('textbox', { name: 'Phone number' }), '98765');
 
     await userEvent.click(countryButton());
+    expect(await screen.findByRole('dialog', { name: 'Choose a country' })).toBeVisible();
     const search = screen.getByRole('textbox', { name: 'Search country' });
     expect(search).toHaveAttribute('placeholder', 'Search country');
     await userEvent.type(search, 'indi');
