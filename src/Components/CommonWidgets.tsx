@@ -378,13 +378,13 @@ export const CommonWidgets = {
     onCountryChanged: (dialCode: string) => void,
     countryCode: string,
     width: number,
-    options: { fillOnPhone?: boolean; fillBelowLandscape?: boolean; countryPickable?: boolean } = {},
+    options: { fillOnPhone?: boolean; fillBelowLandscape?: boolean; countryPickable?: boolean; hint?: string } = {},
   ): ReactNode {
-    const { fillOnPhone, fillBelowLandscape, countryPickable } = options;
+    const { fillOnPhone, fillBelowLandscape, countryPickable, hint } = options;
     return createElement(
       Suspense,
       { fallback: createElement(Box, { sx: { width, maxWidth: '100%', height: 40 } }) },
-      createElement(PhoneField, { controller, useGivenCountry, onCountryChanged, countryCode, width, fillOnPhone, fillBelowLandscape, countryPickable }),
+      createElement(PhoneField, { controller, useGivenCountry, onCountryChanged, countryCode, width, fillOnPhone, fillBelowLandscape, countryPickable, hint }),
     );
   },
 };

@@ -2,6 +2,7 @@ import { useMemo, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import InputAdornment from '@mui/material/InputAdornment';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import TextField from '@mui/material/TextField';
@@ -11,6 +12,10 @@ import { getCountries, getCountryCallingCode, type CountryCode } from 'libphonen
 import { AppColors } from '../Config/colors';
 import { SizeConfig } from '../Config/SizeConfig';
 import { useDialogClose } from '../platform/navigator';
+import { touchTarget } from './layoutRules';
+
+// Out of sight and out of the layout check, yet read out as the dialog's name.
+const visuallyHidden = { position: 'absolute', width: '1px', height: '1px', m: '-1px', p: 0, border: 0, overflow: 'hidden', clip: 'rect(0 0 0 0)', whiteSpace: 'pre', opacity: 0 } as const;
 
 const regionNames = new Intl.DisplayNames('en', { type: 'region' });
 
@@ -59,6 +64,10 @@ export function CountryPickerDialog({ selected }: { selected: CountryCode }): Re
         maxHeight: '80vh',
       }}
     >
+      {/* The dialog is named by its first heading; the search box says the rest. */}
+      <Box component="h2" sx={visuallyHidden}>
+        Choose a country
+      </Box>
       <Box sx={{ p: 1.5 }}>
         <TextField
           autoFocus
@@ -81,15 +90,17 @@ export function CountryPickerDialog({ selected }: { selected: CountryCode }): Re
       </Box>
       <List dense sx={{ overflowY: 'auto', flex: 1, py: 0 }} aria-label="Countries">
         {shown.map((c) => (
-          <ListItemButton key={c.code} selected={c.code === selected} onClick={() => close(c.code)}>
-            <Box component="span" aria-hidden sx={{ mr: 1.5, fontSize: 20 }}>
-              {flagEmoji(c.code)}
-            </Box>
-            <ListItemText primary={c.name} />
-            <Typography variant="body2" color="text.secondary" sx={{ ml: 1 }}>
-              +{c.dialCode}
-            </Typography>
-          </ListItemButton>
+          <ListItem key={c.code} disablePadding>
+            <ListItemButton selected={c.code === selected} onClick={() => close(c.code)} sx={{ minHeight: touchTarget }}>
+              <Box component="span" aria-hidden sx={{ mr: 1.5, fontSize: 20 }}>
+                {flagEmoji(c.code)}
+              </Box>
+              <ListItemText primary={c.name} />
+              <Typography variant="body2" color="text.secondary" sx={{ ml: 1 }}>
+                +{c.dialCode}
+              </Typography>
+            </ListItemButton>
+          </ListItem>
         ))}
       </List>
     </Box>

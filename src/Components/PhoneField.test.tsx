@@ -11,6 +11,7 @@ import '../test/sharedCode';
 
 interface FormProps {
   countryPickable?: boolean;
+  hint?: string;
   useGivenCountry?: boolean;
   countryCode?: string;
   initial?: string;
@@ -18,11 +19,11 @@ interface FormProps {
 }
 
 /** A form holding the phone text the way screens do. */
-function Form({ countryPickable, useGivenCountry = false, countryCode = '', initial = '', onCountryChanged = vi.fn() }: FormProps) {
+function Form({ countryPickable, hint, useGivenCountry = false, countryCode = '', initial = '', onCountryChanged = vi.fn() }: FormProps) {
   const [text, setText] = useState(initial);
   return (
     <div>
-      {CommonWidgets.buildPhoneField({ text, onChange: setText }, useGivenCountry, onCountryChanged, countryCode, 320, { countryPickable })}
+      {CommonWidgets.buildPhoneField({ text, onChange: setText }, useGivenCountry, onCountryChanged, countryCode, 320, { countryPickable, hint })}
       <output aria-label="Held number">{text}</output>
     </div>
   );
@@ -75,6 +76,12 @@ describe('buildPhoneField country', () => {
     expect(field).toHaveAttribute('type', 'tel');
     expect(field).toHaveValue('');
   });
+
+  it('shows the hint a form gives instead', () => {
+    withCountryInfo(null);
+    renderForm({ hint: 'Eg:+ 123 456 789' });
+    expect(screen.getByRole('textbox', { name: 'Phone number' })).toHaveAttribute('placeholder', 'Eg:+ 123 456 789');
+  });
 });
 
 describe('buildPhoneField number', () => {
@@ -119,6 +126,7 @@ describe('buildPhoneField country picker', () => {
     await userEvent.type(screen.getByRole('textbox', { name: 'Phone number' }), '98765');
 
     await userEvent.click(countryButton());
+    expect(await screen.findByRole('dialog', { name: 'Choose a country' })).toBeVisible();
     const search = screen.getByRole('textbox', { name: 'Search country' });
     expect(search).toHaveAttribute('placeholder', 'Search country');
     await userEvent.type(search, 'indi');

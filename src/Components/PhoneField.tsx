@@ -30,6 +30,8 @@ export interface PhoneFieldProps {
   fillBelowLandscape?: boolean;
   /** The country button answers taps too, not only the keyboard: for forms where a walk-in may have a foreign number. */
   countryPickable?: boolean;
+  /** What the empty field shows. */
+  hint?: string;
 }
 
 export const invalidMobileNumber = 'Invalid Mobile Number';
@@ -75,6 +77,7 @@ export function PhoneField({
   fillOnPhone = false,
   fillBelowLandscape = false,
   countryPickable = false,
+  hint = 'Enter phone number',
 }: PhoneFieldProps): ReactNode {
   const mounted = useMountedRef();
   const [country, setCountry] = useState(() => initialPhoneCountry(useGivenCountry, countryCode));
@@ -121,7 +124,7 @@ export function PhoneField({
         size="small"
         margin="dense"
         fullWidth
-        placeholder="Enter phone number"
+        placeholder={hint}
         error={error !== null}
         helperText={error ?? undefined}
         onChange={onChange}

@@ -1,4 +1,5 @@
 import { demoOtpCode } from './account';
+import { resetDemoEngagement } from './pharmacyDelivery';
 import { demoAccounts } from './seed/accounts';
 import { demoAccountForRequest } from './session';
 
@@ -59,6 +60,21 @@ describe('demo sign-in', () => {
       sp_type: 'Clinic',
       connected_sps: [{ name: 'Al Noor Pharmacy', sp_id: 2 }],
     });
+  });
+
+  it("names the pharmacy a clinic connected last, and none for a clinic that has connected none", async () => {
+    resetDemoEngagement();
+    expect((await login('newclinic', 'Clinic123')).json.connected_sps).toEqual([]);
+    const connect = (pharmacyId: number, token: string) => call('POST', '/connect/connect-pharmacy/', { body: { pharmacy_id: pharmacyId }, token });
+    expect((await connect(21, 'demo-token-admin')).json.status).toBe('success');
+    expect((await login('admin', 'Admin123')).json.connected_sps).toEqual([{ name: 'Wellcare Pharmacy', sp_id: 21 }]);
+    expect((await login('newclinic', 'Clinic123')).json.connected_sps).toEqual([]);
+    expect((await connect(23, 'demo-token-newclinic')).json.status).toBe('success');
+    expect((await login('newclinic', 'Clinic123')).json.connected_sps).toEqual([{ name: 'Medicare Pharmacy', sp_id: 23 }]);
+    expect((await login('pharmacy', 'Pharmacy1')).json.connected_sps).toEqual([]);
+    expect((await login('doctor', 'Doctor123')).json).not.toHaveProperty('connected_sps');
+    resetDemoEngagement();
+    expect((await login('admin', 'Admin123')).json.connected_sps).toEqual([{ name: 'Al Noor Pharmacy', sp_id: 2 }]);
   });
 
   it('gives the doctor the doctor fields', async () => {

@@ -3,6 +3,7 @@ import { productSettings } from '../Config/settings';
 import { isJsonMap, type JsonMap } from '../Utilities/json';
 import { demoAccounts, type DemoAccount } from './seed/accounts';
 import { DemoTable } from './demoTable';
+import { demoConnectedSps } from './pharmacyDelivery';
 import { allDemoAccounts, demoAccountByUsername, demoAccountForRequest, rememberDemoAccount } from './session';
 
 export const demoAppConfig = {
@@ -132,6 +133,12 @@ function registeredAccount(body: JsonMap): DemoAccount {
   };
 }
 
+// A clinic's connected pharmacy is the one it last connected in this session, not the seed's word.
+function connectionOf(account: DemoAccount): JsonMap {
+  const p = account.profile;
+  return p.user_type === 'hospital' && p.sp_type !== 'Pharmacy' ? { connected_sps: demoConnectedSps(p.hospital_id) } : {};
+}
+
 export const accountHandlers = [
   http.get('*/api/v1/account/app-config/', () => HttpResponse.json(demoAppConfig)),
 
@@ -139,7 +146,7 @@ export const accountHandlers = [
     const body = await bodyOf(request);
     const account = demoAccountByUsername(text(body.username));
     if (!account || account.password !== body.password) return failed('Invalid username or password');
-    return HttpResponse.json({ status: 'success', message: 'Login successful', ...account.profile });
+    return HttpResponse.json({ status: 'success', message: 'Login successful', ...account.profile, ...connectionOf(account) });
   }),
 
   http.get('*/api/v1/account/logout/', ({ request }) => {

@@ -86,7 +86,8 @@ function stockOf(params: URLSearchParams): StockMedicine[] {
 
 function dashboard(account: DemoAccount, today: string): JsonMap {
   const medicines = pharmacyShelves().medicines;
-  const threshold = demoLowStockThreshold(account);
+  const id = account.profile.hospital_id;
+  const threshold = demoLowStockThreshold(typeof id === 'number' ? id : -1);
   // Units times the unit price, summed in dirhams so the riyals come out exact.
   const value = medicines.reduce((sum, m) => sum + unitsOf(m) * m.price, 0);
   return {

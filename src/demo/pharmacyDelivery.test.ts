@@ -58,5 +58,8 @@ describe('the demo delivery road', () => {
     expect(again.find((f) => f.id === added?.id)?.is_active).toBe(false);
     expect((await call('POST', '/api/v1/connect/connect-pharmacy/', { pharmacy_id: 21 }, admin)).status).toBe('success');
     expect((await call('POST', '/api/v1/connect/connect-pharmacy/', { pharmacy_id: 77 }, admin)).status).not.toBe('success');
+    for (const token of ['demo-token-frontdesk', 'demo-token-doctor', 'demo-token-pharmacy']) {
+      expect(await call('POST', '/api/v1/connect/connect-pharmacy/', { pharmacy_id: 22 }, token)).toEqual({ status: 'failed', message: 'Only the clinic administrator can connect a pharmacy' });
+    }
   });
 });

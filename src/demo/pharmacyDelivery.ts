@@ -36,7 +36,8 @@ function seed(): EngagementFile {
   return {
     nextId: 4,
     festivals: [festival(1, 'Eid al-Fitr', '03-20', true), festival(2, 'Eid al-Adha', '05-27', true), festival(3, 'Qatar National Day', '12-18', false)],
-    connected: {},
+    // The demo clinic orders from Al Noor; every other clinic starts unconnected.
+    connected: { [String(demoClinic.hospital_id)]: demoPharmacy.hospital_id },
   };
 }
 
@@ -44,6 +45,13 @@ const table = new DemoTable<EngagementFile>('engagement', seed);
 
 export function resetDemoEngagement(): void {
   table.reset();
+}
+
+/** The sign-in's "connected_sps" of a clinic: the pharmacy it connected, or none. */
+export function demoConnectedSps(hospitalId: unknown): { name: string; sp_id: number }[] {
+  const id = typeof hospitalId === 'number' ? table.get().connected[String(hospitalId)] : undefined;
+  const pharmacy = demoPharmacyDirectory.find((p) => p.id === id);
+  return pharmacy ? [{ name: pharmacy.name, sp_id: pharmacy.id }] : [];
 }
 
 const failed = (message: string) => HttpResponse.json({ status: 'failed', message });
@@ -70,6 +78,8 @@ export const pharmacyDeliveryHandlers: RequestHandler[] = [
   http.post('*/api/v1/connect/connect-pharmacy/', async ({ request }) => {
     const hospital = hospitalOf(request);
     if (hospital === null) return invalidToken();
+    const account = demoAccountForRequest(request);
+    if (account?.profile.user_type !== 'hospital' || account.profile.sp_type === 'Pharmacy') return failed('Only the clinic administrator can connect a pharmacy');
     const body: unknown = await request.json().catch(() => null);
     const id = isJsonMap(body) ? body.pharmacy_id : null;
     if (typeof id !== 'number' || !isDirectoryPharmacy(id)) return failed('Pharmacy not found');

@@ -1,5 +1,5 @@
 import type { JsonMap } from '../Utilities/json';
-import { resetDemoStaff } from './staff';
+import { demoLowStockThreshold, resetDemoStaff } from './staff';
 
 const base = 'http://demo.test';
 const sp = '/api/v1/service-provider/';
@@ -47,5 +47,31 @@ describe('the demo staff lists', () => {
     expect((await call('POST', `${sp}hospital-user-delete/?role=pharmacyuser&user_id=104`, {})).json.status).toBe('success');
     expect(names((await call('GET', `${sp}pharmacy-user/`)).json, 'result')).toEqual(['Rana Saeed', 'Rima Issa']);
     expect((await call('PUT', `${sp}pharmacy-user-alter/104/`, { name: 'Yusuf K' })).status).toBe(404);
+  });
+});
+
+describe('the demo pharmacy configuration', () => {
+  const path = `${sp}pharmacy-configuration/`;
+
+  it("sets the clinic's low-stock threshold, which the stock reads from the same place", async () => {
+    expect(demoLowStockThreshold(1)).toBe(20);
+    expect((await call('PUT', path, { low_stock: '35' })).json.status).toBe('success');
+    expect(demoLowStockThreshold(1)).toBe(35);
+    expect((await call('GET', path)).json.data).toMatchObject({ low_stock: '35', expiry: 2, operation_type: 'expiry_date' });
+    expect((await call('PUT', path, { low_stock: '' })).json.status).toBe('success');
+    expect(demoLowStockThreshold(1)).toBeNull();
+  });
+
+  it('starts a new clinic without one, creates it once, and takes changes from the administrator only', async () => {
+    const clinic = 'demo-token-newclinic';
+    expect((await call('GET', path, undefined, clinic)).json).toMatchObject({ status: 'success', data: {} });
+    expect(demoLowStockThreshold(3)).toBeNull();
+    const first = { operation_type: 'expiry_date//discount', low_stock_trigger: false, summary_required: true, low_stock: '12' };
+    expect((await call('POST', path, first, clinic)).json.status).toBe('success');
+    expect((await call('POST', path, first, clinic)).json).toMatchObject({ status: 'failed', message: 'The pharmacy configuration already exists' });
+    expect((await call('GET', path, undefined, clinic)).json.data).toEqual(first);
+    expect(demoLowStockThreshold(3)).toBe(12);
+    expect((await call('PUT', path, { low_stock: '1' }, 'demo-token-pharmacist')).json.status).toBe('failed');
+    expect(demoLowStockThreshold(1)).toBe(20);
   });
 });

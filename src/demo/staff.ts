@@ -34,10 +34,14 @@ function configurationOf(hospitalId: number): JsonMap | undefined {
   return configurations[String(hospitalId)];
 }
 
-/** The clinic's low-stock threshold, or null while its pharmacy configuration sets none. */
-export function demoLowStockThreshold(account: DemoAccount): number | null {
-  const threshold = configurationOf(hospitalOf(account))?.low_stock;
-  return typeof threshold === 'number' && threshold > 0 ? threshold : null;
+/**
+ * The clinic's low-stock threshold as its administrator configured it, or null when none
+ * is set: the one figure the demo's stock counts an item as running low against.
+ */
+export function demoLowStockThreshold(hospitalId: number): number | null {
+  const value = configurationOf(hospitalId)?.low_stock;
+  const threshold = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : Number.NaN;
+  return Number.isFinite(threshold) ? threshold : null;
 }
 
 const failed = (message: string, status = 400) => HttpResponse.json({ status: 'failed', message }, { status });

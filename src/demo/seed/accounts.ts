@@ -98,7 +98,6 @@ export const demoAccounts: readonly DemoAccount[] = [
     {
       admin_name: adminName,
       sp_type: 'Clinic',
-      connected_sps: [{ name: demoPharmacy.hospital_name, sp_id: demoPharmacy.hospital_id }],
     },
   ),
   staff(

@@ -7,6 +7,7 @@ import CurrencyExchangeRoundedIcon from '@mui/icons-material/CurrencyExchangeRou
 import FirstPageSharpIcon from '@mui/icons-material/FirstPageSharp';
 import HomeRepairServiceOutlinedIcon from '@mui/icons-material/HomeRepairServiceOutlined';
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
+import Inventory2OutlinedIcon from '@mui/icons-material/Inventory2Outlined';
 import LocalPharmacyIcon from '@mui/icons-material/LocalPharmacy';
 import ManageAccountsIcon from '@mui/icons-material/ManageAccounts';
 import MoneyOffCsredSharpIcon from '@mui/icons-material/MoneyOffCsredSharp';
@@ -57,6 +58,7 @@ export class AdminConstDatas {
       { icon: <ManageAccountsIcon />, title: 'User Management', id: 9 },
       { icon: <HomeRepairServiceOutlinedIcon />, title: 'Services', id: 5 },
       { icon: <LocalPharmacyIcon />, title: 'Pharmacy Connect', id: 12 },
+      { icon: <Inventory2OutlinedIcon />, title: 'Inventory Settings', id: 11 },
       { icon: <ChatIcon />, title: 'Engagements', id: 10 },
       { icon: <StarRateIcon />, title: 'Insurance Providers', id: 13 },
       { icon: <PrivacyTipOutlinedIcon />, title: 'Terms & services', id: 8 },

@@ -28,7 +28,9 @@ import { feeFieldKeys, feeFieldMessage, FeeStructurePage, type FeeTexts } from '
 import { UserMgtBloc } from '../bloc/UserMgtBloc';
 import { AdminConstDatas } from '../models/AdminConstDatas';
 import { GeneralSettingsPage } from './GeneralSettingsPage';
+import { InventorySettings } from './InventorySettings';
 import { LetterheadCard } from './LetterheadCard';
+import { PharmacyConnect } from './PharmacyConnect';
 import { EngagementsPage, ServicesPage } from './SettingsTilePages';
 import { UserManagmentModule } from './UserManagmentModule';
 
@@ -181,8 +183,13 @@ function SettingsCard({ params }: { params: Readonly<Record<string, unknown>> })
     case 8:
       page = AdminCommonWidgets.termsAndServicesWidget(() => <TermsAndServices fromSignup={false} />);
       break;
+    case 11:
+      page = <InventorySettings />;
+      break;
+    case 12:
+      page = <PharmacyConnect />;
+      break;
     default:
-      // Pharmacy Connect and the inventory settings come with the staff pages.
       page = <DevelopmentScreen />;
   }
 

@@ -2,6 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { resetDemoEngagement } from '../../../../demo/pharmacyDelivery';
 import { setReachability } from '../../../../platform/reachability';
 import { goOffline, runEvents } from '../../../../test/blocTesting';
+import { heldAnswer } from '../../../../test/requestCapture';
 import { server } from '../../../../test/server';
 import { AppState } from '../../../../Utilities/AppState';
 import { DataFetchStatus } from '../../../../Utilities/FetchDataStatus';
@@ -192,6 +193,28 @@ describe('the pharmacy directory', () => {
     await runEvents(bloc, new SearchPharmacy('well'));
     expect(bloc.state).toMatchObject({ pharmacyListStatus: error, errorMessage: 'Something went wrong!' });
     expect(bloc.state.pharmacyList).toBe(list);
+  });
+
+  it('an earlier search that answers after a later one changes nothing', async () => {
+    const held = heldAnswer();
+    server.use(
+      http.get(`*${directoryPath}`, async ({ request }) => {
+        if (new URL(request.url).searchParams.get('q') !== 'noor') return undefined;
+        await held.until;
+        return json({ status: 'success', data: [{ id: 2, name: 'Al Noor Pharmacy', location: 'Doha' }] });
+      }),
+    );
+    const bloc = new FestivalBloc();
+    const states: FestivalState[] = [];
+    const stop = bloc.subscribe((s) => states.push(s));
+    bloc.add(new SearchPharmacy('noor'));
+    bloc.add(new SearchPharmacy('well'));
+    await vi.waitFor(() => expect(bloc.state.pharmacyListStatus).toBe(success));
+    held.release();
+    await bloc.settle();
+    stop();
+    expect(bloc.state.pharmacyList?.data?.map((d) => d.name)).toEqual(['Wellcare Pharmacy']);
+    expect(states.map((s) => s.pharmacyListStatus)).toEqual([loading, success]);
   });
 
   it('connecting one stores its name in the session on the device', async () => {

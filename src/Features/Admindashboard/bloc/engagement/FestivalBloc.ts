@@ -1,4 +1,4 @@
-import { Bloc, type Emitter } from '../../../../platform/bloc';
+import { Bloc, Requests, type Emitter } from '../../../../platform/bloc';
 import { AppState } from '../../../../Utilities/AppState';
 import { DataFetchStatus } from '../../../../Utilities/FetchDataStatus';
 import { refusedByServer, type RequestResult } from '../../../../Utilities/requestResult';
@@ -28,6 +28,8 @@ export function pharmacyQuery(text: string): string {
 
 /** The clinic's festivals and the pharmacy directory; every screen or dialog that needs it makes its own. */
 export class FestivalBloc extends Bloc<FestivalEvent, FestivalState> {
+  private readonly requests = new Requests();
+
   constructor(
     private readonly repository: EngagementRepository = new EngagementRepository(),
     private readonly appState: AppState = AppState.instance,
@@ -73,11 +75,13 @@ export class FestivalBloc extends Bloc<FestivalEvent, FestivalState> {
     else emit(this.state.copyWith({ updateStatus: error, errorMessage: list.message }));
   }
 
+  // Typing sends one search after another: an earlier one that answers late is not the list asked for.
   private async _searchPharmacy(e: SearchPharmacy, emit: Emit): Promise<void> {
-    emit(this.state.copyWith({ pharmacyListStatus: loading }));
-    const result = await this.repository.searchPharmacy(pharmacyQuery(e.query));
-    if (result.ok) emit(this.state.copyWith({ pharmacyListStatus: success, pharmacyList: result.doc }));
-    else emit(this.state.copyWith({ pharmacyListStatus: error, errorMessage: failureText(result, 'Something went wrong!') }));
+    await this.requests.run('search', () => this.repository.searchPharmacy(pharmacyQuery(e.query)), {
+      loading: () => emit(this.state.copyWith({ pharmacyListStatus: loading })),
+      success: (result) => emit(this.state.copyWith({ pharmacyListStatus: success, pharmacyList: result.doc })),
+      failure: (result) => emit(this.state.copyWith({ pharmacyListStatus: error, errorMessage: failureText(result, 'Something went wrong!') })),
+    });
   }
 
   private async _connectPharmacy(e: ConnectPharmacy, emit: Emit): Promise<void> {
