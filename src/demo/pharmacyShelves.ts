@@ -177,16 +177,25 @@ export function shelfFor(prescribed: { id: number | null; name: string }): Stock
   return medicines.find((m) => name === m.name.toLowerCase() || name.startsWith(`${m.name.toLowerCase()} `));
 }
 
-/** The batch a shelf hands out next: the earliest expiry with units left. */
+const today = () => dayText(new Date());
+
+// A batch past its date stays on the shelf for the inventory to show, but is never sold.
+const sellable = (m: StockMedicine) =>
+  m.batches.filter((b) => b.units > 0 && b.expiry >= today()).sort((x, y) => x.expiry.localeCompare(y.expiry));
+
+/** Units the pharmacy can still sell today: expired batches left out. */
+export const sellableUnitsOf = (m: StockMedicine): number => sellable(m).reduce((sum, b) => sum + b.units, 0);
+
+/** The batch a shelf hands out next: the earliest expiry with units left that has not passed. */
 export function nextBatch(m: StockMedicine): Batch | undefined {
-  return [...m.batches].filter((b) => b.units > 0).sort((x, y) => x.expiry.localeCompare(y.expiry))[0];
+  return sellable(m)[0];
 }
 
-/** Takes a quantity from the shelf, earliest expiry first; the bill's lines, one a batch. */
+/** Takes a quantity from the shelf, earliest unexpired expiry first; the bill's lines, one a batch. */
 export function drawBatches(m: StockMedicine, quantity: number): JsonMap[] {
   const lines: JsonMap[] = [];
   let left = quantity;
-  for (const b of [...m.batches].sort((x, y) => x.expiry.localeCompare(y.expiry))) {
+  for (const b of sellable(m)) {
     if (left === 0) break;
     const taken = Math.min(left, b.units);
     if (taken === 0) continue;

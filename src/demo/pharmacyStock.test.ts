@@ -72,6 +72,16 @@ describe('the demo pharmacy stock', () => {
     expect((await price('client_med=9002&quantity=1')).availabe_count).toBe(90);
   });
 
+  it('never sells a batch past its date: the fresh batch is drawn and only its units count', async () => {
+    // Betadine Gargle: 8 units expired twelve days ago, 30 good for another 500 days.
+    expect((await price('client_med=9102&quantity=1')).availabe_count).toBe(30);
+    const [first, second] = await newOrders();
+    const answer = await bill(first, { client_med: [{ client_med: 9102, quantity: 2 }] });
+    expect((answer.json.data as { batch_details: JsonMap[] }[])[0]?.batch_details).toMatchObject([{ batch: 'BG1266', quantity: 2 }]);
+    expect((await price('client_med=9102&quantity=1')).availabe_count).toBe(28);
+    expect((await bill(second, { client_med: [{ client_med: 9102, quantity: 29 }] })).json).toEqual({ status: 'failed', message: 'Only 28 of Betadine Gargle in stock' });
+  });
+
   it('keeps an uploaded invoice and serves it at the order\'s address without a token', async () => {
     const [order] = await newOrders();
     await bill(order, { client_med: [{ client_med: 9002, quantity: 1 }] });

@@ -2,7 +2,7 @@ import { http, HttpResponse, type RequestHandler } from 'msw';
 import { isJsonMap, type JsonMap } from '../Utilities/json';
 import { dayPart } from './clinicDay';
 import { demoPharmacyOrder, updateDemoOrder } from './pharmacy';
-import { drawBatches, pharmacyShelves, resetShelves, riyals, saveShelves, shelfMedicine, unitsOf, type StockMedicine } from './pharmacyShelves';
+import { drawBatches, pharmacyShelves, resetShelves, riyals, saveShelves, sellableUnitsOf, shelfMedicine, type StockMedicine } from './pharmacyShelves';
 import { allDemoPatients, demoPatientById } from './patients';
 import { demoAccountForRequest } from './session';
 import { filePartBytes, isPdfBytes } from './uploadPart';
@@ -53,7 +53,7 @@ function stocked(lists: unknown[], nameOf: (item: JsonMap) => string | null): As
   }
   for (const m of new Set(asked.map((a) => a.medicine))) {
     const wanted = asked.filter((a) => a.medicine === m).reduce((sum, a) => sum + a.quantity, 0);
-    if (wanted > unitsOf(m)) return `Only ${unitsOf(m)} of ${m.name} in stock`;
+    if (wanted > sellableUnitsOf(m)) return `Only ${sellableUnitsOf(m)} of ${m.name} in stock`;
   }
   return asked;
 }
@@ -126,7 +126,7 @@ export const pharmacyStockHandlers: RequestHandler[] = [
     const m = params.has('client_med') ? shelfMedicine(params.get('client_med'), null) : shelfMedicine(null, params.get('med_id'));
     if (!m) return refused('This medicine is not in the pharmacy');
     if (!Number.isInteger(quantity) || quantity < 1) return refused('Enter a quantity');
-    return HttpResponse.json({ status: 'success', total_amount: riyals(m.price * quantity), availabe_count: unitsOf(m) });
+    return HttpResponse.json({ status: 'success', total_amount: riyals(m.price * quantity), availabe_count: sellableUnitsOf(m) });
   }),
 
   // A bill of an order: its batches are drawn and the order waits to go out.
