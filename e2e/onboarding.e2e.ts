@@ -358,3 +358,67 @@ test('an e-mail already in use is refused with the server message and the form s
   await form.getByRole('button', { name: 'Next' }).click();
   await expect(route(page, '/GenerateCredentialsScreen').getByRole('heading', { name: 'Generate user credentials' })).toBeVisible();
 });
+
+test('the administrator sets an approver, suspends and reactivates a therapist, changes a password and adds a pharmacist under its chip', async ({ page }) => {
+  await signInAsAdministrator(page);
+  await page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: 'Settings', exact: true }).click();
+  await page.getByRole('navigation', { name: 'Settings options' }).getByRole('button', { name: 'User Management' }).click();
+  const categories = page.getByRole('group', { name: 'Staff categories' });
+  const card = (name: string) => page.getByRole('article', { name });
+  const action = async (name: string, entry: string) => {
+    await card(name).getByRole('button', { name: 'Staff actions' }).click();
+    const menu = page.getByRole('menu');
+    await checkLayout(page, 'user-management-actions');
+    await menu.getByRole('menuitem', { name: entry }).click();
+    await expect(menu).toBeHidden();
+  };
+  const confirm = async (question: string, done: string) => {
+    const dialog = page.getByRole('dialog').filter({ hasText: question });
+    await expect(dialog.getByRole('button', { name: 'CONFIRM' })).toBeVisible();
+    await checkLayout(page, 'user-management-confirm');
+    await dialog.getByRole('button', { name: 'CONFIRM' }).click();
+    await expect(page.getByText(done)).toBeVisible();
+    await expect(dialog).toBeHidden();
+  };
+
+  // A laboratory user becomes an approver: the menu then offers to take it back.
+  await categories.getByRole('button', { name: 'Laboratory User' }).click();
+  await action('Sami Aziz', 'Set as Approver');
+  await confirm('Are you sure you want to make this user as approver?', 'User has been successfully activated as an approver!');
+  await card('Sami Aziz').getByRole('button', { name: 'Staff actions' }).click();
+  await expect(page.getByRole('menu').getByRole('menuitem', { name: 'Remove Approver' })).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('menu')).toBeHidden();
+
+  // A therapist is suspended, marked so on the card, and reactivated.
+  await categories.getByRole('button', { name: 'Therapists' }).click();
+  await action('Nadia Rahman', 'Suspend User');
+  await page.getByRole('dialog').getByRole('button', { name: 'CONFIRM' }).click();
+  await expect(card('Nadia Rahman').getByRole('img', { name: 'Suspended user!' })).toBeVisible();
+  await action('Nadia Rahman', 'Activate User');
+  await page.getByRole('dialog').getByRole('button', { name: 'CONFIRM' }).click();
+  await expect(card('Nadia Rahman').getByRole('img', { name: 'Suspended user!' })).toBeHidden();
+
+  // The pharmacist's password is changed once both fields agree.
+  await categories.getByRole('button', { name: 'Pharmacist' }).click();
+  await action('Yusuf Karim', 'Change Password');
+  const password = page.getByRole('dialog').filter({ hasText: 'Change Password' });
+  await password.getByRole('textbox', { name: 'New Password' }).fill('Yusuf#2026pw');
+  await password.getByRole('textbox', { name: 'Confirm Password' }).fill('Yusuf#2026pw');
+  await checkLayout(page, 'user-management-password');
+  await password.getByRole('button', { name: 'Reset Password' }).click();
+  await expect(page.getByText('Password changed successfully!')).toBeVisible();
+  await expect(password).toBeHidden();
+
+  // A pharmacist added from the Pharmacist chip is listed under it.
+  await page.getByRole('button', { name: 'Add new user' }).click();
+  const form = route(page, '/registrationScreenPharmacy').getByRole('form', { name: 'Add Pharmacist' });
+  await expect(form.getByRole('button', { name: /^Next/ })).toBeVisible();
+  await fillPerson(page, form, pharmacist);
+  await form.getByRole('button', { name: /^Next/ }).click();
+  await generateCredentials(page, pharmacist, 'Would you like to add more pharmacy users?');
+  await expect(categories.getByRole('button', { name: 'Pharmacist' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(card(`${pharmacist.firstName} ${pharmacist.lastName}`)).toContainText(`${pharmacist.login}@admin`);
+  await checkLayout(page, 'user-management-pharmacists');
+  expect(await everythingStored(page)).not.toContain('Yusuf#2026pw');
+});

@@ -300,7 +300,8 @@ function FilterMenu({ item, category, onEdit, onConfirm, onPassword }: FilterMen
         {entries.map((entry) => (
           <MenuItem
             key={entry.label}
-            sx={{ minHeight: 48 }}
+            // The menu's own rule drops the height on a tablet unless it is matched as specifically.
+            sx={{ '&.MuiMenuItem-root': { minHeight: touchTarget } }}
             onClick={() => {
               setAnchor(null);
               entry.run();
