@@ -133,8 +133,8 @@ function registeredAccount(body: JsonMap): DemoAccount {
   };
 }
 
-// A clinic's connected pharmacy is the one it last connected in this session, not the seed's word.
-function connectionOf(account: DemoAccount): JsonMap {
+/** What the sign-in adds to a clinic's profile: the pharmacy it last connected in this session, not the seed's word. */
+export function connectionOf(account: DemoAccount): JsonMap {
   const p = account.profile;
   return p.user_type === 'hospital' && p.sp_type !== 'Pharmacy' ? { connected_sps: demoConnectedSps(p.hospital_id) } : {};
 }

@@ -1,4 +1,5 @@
 import { AppState } from '../../../Utilities/AppState';
+import { connectionOf } from '../../../demo/account';
 import { demoAccounts } from '../../../demo/seed/accounts';
 import type { JsonMap } from '../../../Utilities/json';
 import { applyLoginAnswer } from './applyLoginAnswer';
@@ -8,7 +9,7 @@ const session = AppState.instance;
 function profileOf(username: string): JsonMap {
   const account = demoAccounts.find((a) => a.username === username);
   if (!account) throw new Error(`no demo account ${username}`);
-  return { status: 'success', message: 'Login successful', ...account.profile };
+  return { status: 'success', message: 'Login successful', ...account.profile, ...connectionOf(account) };
 }
 
 beforeEach(() => session.resetToInitial());
