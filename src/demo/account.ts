@@ -1,10 +1,11 @@
 import { http, HttpResponse } from 'msw';
 import { productSettings } from '../Config/settings';
-import { isJsonMap, type JsonMap } from '../Utilities/json';
+import { type JsonMap } from '../Utilities/json';
 import { demoAccounts, type DemoAccount } from './seed/accounts';
 import { DemoTable } from './demoTable';
 import { demoConnectedSps } from './pharmacyDelivery';
 import { allDemoAccounts, demoAccountByUsername, demoAccountForRequest, rememberDemoAccount } from './session';
+import { fieldsOf } from './requestBody';
 
 export const demoAppConfig = {
   status: 'success',
@@ -54,15 +55,6 @@ export const demoDisclaimer = [
 
 const failed = (message: string, status = 400) => HttpResponse.json({ status: 'failed', message }, { status });
 const invalidToken = () => HttpResponse.json({ message: 'Invalid or Inactive Token' }, { status: 401 });
-
-async function bodyOf(request: Request): Promise<JsonMap> {
-  try {
-    const body: unknown = await request.json();
-    return isJsonMap(body) ? body : {};
-  } catch {
-    return {};
-  }
-}
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 const digits = (value: unknown): string => text(value).replace(/\D/g, '');
@@ -143,7 +135,7 @@ export const accountHandlers = [
   http.get('*/api/v1/account/app-config/', () => HttpResponse.json(demoAppConfig)),
 
   http.post('*/api/v1/account/login/', async ({ request }) => {
-    const body = await bodyOf(request);
+    const body = await fieldsOf(request);
     const account = demoAccountByUsername(text(body.username));
     if (!account || account.password !== body.password) return failed('Invalid username or password');
     return HttpResponse.json({ status: 'success', message: 'Login successful', ...account.profile, ...connectionOf(account) });
@@ -159,7 +151,7 @@ export const accountHandlers = [
   http.get('*/api/v1/account/disclaimer/', () => HttpResponse.json({ status: 'success', disclaimer: demoDisclaimer })),
 
   http.post('*/api/v1/account/check-user/V2/', async ({ request }) => {
-    const body = await bodyOf(request);
+    const body = await fieldsOf(request);
     if (!hasContact(body)) return failed('Email or mobile number is required');
     const existing = accountWithContact(body) !== undefined;
     return HttpResponse.json({
@@ -170,12 +162,12 @@ export const accountHandlers = [
   }),
 
   http.post('*/api/v1/account/send-otp/', async ({ request }) => {
-    if (!hasContact(await bodyOf(request))) return failed('Email or mobile number is required');
+    if (!hasContact(await fieldsOf(request))) return failed('Email or mobile number is required');
     return HttpResponse.json({ status: 'success', message: 'Successfully sent OTP' });
   }),
 
   http.post('*/api/v1/account/verify-otp/', async ({ request }) => {
-    const body = await bodyOf(request);
+    const body = await fieldsOf(request);
     if (!hasContact(body)) return failed('Email or mobile number is required');
     if (!otpAccepted(body.otp)) return failed('Invalid OTP');
     return HttpResponse.json({ status: 'success', message: 'Valid OTP' });
@@ -183,7 +175,7 @@ export const accountHandlers = [
 
   // Without a code: send one; with a code: check it.
   http.post('*/api/v1/account/forgot-password/V2/', async ({ request }) => {
-    const body = await bodyOf(request);
+    const body = await fieldsOf(request);
     if (!accountWithContact({ email: body.email })) return failed('No account found with this email');
     if (body.otp === undefined) return HttpResponse.json({ status: 'success', message: 'OTP sent to your email' });
     const valid = otpAccepted(body.otp);
@@ -192,7 +184,7 @@ export const accountHandlers = [
 
   // The demo keeps its seed passwords, so the new one is accepted but not stored.
   http.put('*/api/v1/account/forgot-password/V2/', async ({ request }) => {
-    const body = await bodyOf(request);
+    const body = await fieldsOf(request);
     if (!accountWithContact({ email: body.email })) return failed('No account found with this email');
     if (!otpAccepted(body.otp)) return failed('Invalid OTP');
     if (text(body.password) === '') return failed('Password is required');
@@ -200,7 +192,7 @@ export const accountHandlers = [
   }),
 
   http.post('*/api/v1/service-provider/register/', async ({ request }) => {
-    const body = await bodyOf(request);
+    const body = await fieldsOf(request);
     const username = text(body.username);
     if (username === '' || text(body.password) === '' || text(body.email) === '') {
       return failed('Username, password and email are required');

@@ -1,5 +1,4 @@
 import { http, HttpResponse, type RequestHandler } from 'msw';
-import { isJsonMap, type JsonMap } from '../Utilities/json';
 import { forgetDemoBooking, rememberDemoBooking, scheduleFee, scheduleSlotDay } from './availability';
 import { dayPart } from './clinicDay';
 import { allDemoPatients, callingCode, demoPatientById, patientCallingCode, rememberDemoPatient } from './patients';
@@ -9,6 +8,7 @@ import { bookingHorizonDays, dayText } from './seed/availability';
 import { demoSchedules, runsOn } from './scheduleStore';
 import { dayDistance, demoDoctors, parseDay } from './seed/schedules';
 import { demoAccountForRequest } from './session';
+import { fieldsOf } from './requestBody';
 
 /** One appointment booked in this browser session. */
 export interface DemoAppointment {
@@ -58,15 +58,6 @@ export function resetDemoAppointments(): void {
 const failed = (message: string, status = 400) => HttpResponse.json({ status: 'failed', message }, { status });
 const invalidToken = () => HttpResponse.json({ message: 'Invalid or Inactive Token' }, { status: 401 });
 
-async function bodyOf(request: Request): Promise<JsonMap> {
-  try {
-    const body: unknown = await request.clone().json();
-    return isJsonMap(body) ? body : {};
-  } catch {
-    return {};
-  }
-}
-
 const wholeNumber = (value: unknown): number | null =>
   typeof value === 'number' && Number.isInteger(value) ? value : null;
 
@@ -81,7 +72,7 @@ export const secondAppointmentQuestion =
 async function book(request: Request): Promise<Response> {
   const account = demoAccountForRequest(request);
   if (!account) return invalidToken();
-  const body = await bodyOf(request);
+  const body = await fieldsOf(request);
   const doctorId = wholeNumber(body.doctor_id);
   const slotId = wholeNumber(body.slot_id);
   const patientId = wholeNumber(body.patient_id);
@@ -157,7 +148,7 @@ const sameName = (a: string, b: string) => a.trim().replace(/\s+/g, ' ').toLower
 
 async function checkPatient(request: Request): Promise<Response> {
   if (!demoAccountForRequest(request)) return invalidToken();
-  const body = await bodyOf(request);
+  const body = await fieldsOf(request);
   const name = text(body.first_name);
   const mobile = text(body.mobile_number);
   const code = callingCode(body.code) || '974';
@@ -201,7 +192,7 @@ function birthDate(value: unknown): string | null {
 
 async function register(request: Request): Promise<Response> {
   if (!demoAccountForRequest(request)) return invalidToken();
-  const body = await bodyOf(request);
+  const body = await fieldsOf(request);
   const fullName = text(body.first_name).replace(/\s+/g, ' ');
   if (fullName === '') return failed('First name is required');
   const mobile = text(body.mobile_number);

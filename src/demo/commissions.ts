@@ -1,5 +1,5 @@
 import { http, HttpResponse, type RequestHandler } from 'msw';
-import { isJsonMap, type JsonMap } from '../Utilities/json';
+import { type JsonMap } from '../Utilities/json';
 import { fromCents, toCents } from '../Utilities/money';
 import { DemoTable } from './demoTable';
 import { demoStaffList } from './registration';
@@ -9,6 +9,7 @@ import { demoDoctors, parseDay } from './seed/schedules';
 import type { DemoAccount } from './seed/accounts';
 import { demoStaffHospitalId, type DemoStaffCategory } from './seed/staff';
 import { demoAccountForRequest } from './session';
+import { fieldsOf } from './requestBody';
 
 // This browser session's commission targets, by clinic; the seed is the demo clinic's.
 interface CommissionsTable {
@@ -24,15 +25,6 @@ export function resetDemoCommissions(): void {
 
 const failed = (message: string, status = 400) => HttpResponse.json({ status: 'failed', message }, { status });
 const invalidToken = () => HttpResponse.json({ message: 'Invalid or Inactive Token' }, { status: 401 });
-
-async function bodyOf(request: Request): Promise<JsonMap> {
-  try {
-    const body: unknown = await request.clone().json();
-    return isJsonMap(body) ? body : {};
-  } catch {
-    return {};
-  }
-}
 
 function hospitalOf(account: DemoAccount): number {
   const id = account.profile.hospital_id;
@@ -255,7 +247,7 @@ export const commissionsHandlers: RequestHandler[] = [
     const account = demoAccountForRequest(request);
     if (!account) return invalidToken();
     if (!isAdmin(account)) return failed('Only the clinic administrator can set commissions');
-    const body = await bodyOf(request);
+    const body = await fieldsOf(request);
     const hospitalId = hospitalOf(account);
     const found = typeof body.user === 'number' ? findStaff(hospitalId, body.user) : undefined;
     if (!found) return failed('User not found', 404);
@@ -283,7 +275,7 @@ export const commissionsHandlers: RequestHandler[] = [
     const account = demoAccountForRequest(request);
     if (!account) return invalidToken();
     if (!isAdmin(account)) return failed('Only the clinic administrator can set commissions');
-    const body = await bodyOf(request);
+    const body = await fieldsOf(request);
     const hospitalId = hospitalOf(account);
     const target = targetsOf(hospitalId).find((t) => t.id === body.id);
     if (!target) return failed('Commission not found', 404);

@@ -6,6 +6,7 @@ import { demoPatientById, isSeededPatient } from './patients';
 import { demoComplaintCatalogue, demoIcdCodes, demoVisitComplaints } from './seed/complaints';
 import { daysBefore, pick, seededGenerator } from './seed/patients';
 import { demoAccountForRequest } from './session';
+import { bodyOf } from './requestBody';
 
 interface ComplaintRow {
   id: number;
@@ -48,15 +49,6 @@ const optionalText = (value: unknown): string | null => {
   const t = text(value).trim();
   return t === '' ? null : t;
 };
-
-async function bodyOf(request: Request): Promise<JsonMap | null> {
-  try {
-    const body: unknown = await request.json();
-    return isJsonMap(body) ? body : null;
-  } catch {
-    return null;
-  }
-}
 
 function nextId(): number {
   const t = table.get();

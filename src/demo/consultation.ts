@@ -20,6 +20,7 @@ import { morningOrders, morningPatientIds } from './seed/laboratory';
 import { demoClinicStaff } from './seed/staff';
 import type { DemoAccount } from './seed/accounts';
 import { demoAccountForRequest } from './session';
+import { bodyOf } from './requestBody';
 
 interface NoteRow {
   id: number;
@@ -221,15 +222,6 @@ export function demoTodaysDiseases(patientId: number): JsonMap[] {
 export function demoLastFollowUp(patientId: number): FollowUp | null {
   const last = fileOf(String(patientId))?.followUps.at(-1);
   return last && (last.next_visit !== '' || last.referral !== '') ? { ...last } : null;
-}
-
-async function bodyOf(request: Request): Promise<JsonMap | null> {
-  try {
-    const body: unknown = await request.json();
-    return isJsonMap(body) ? body : null;
-  } catch {
-    return null;
-  }
 }
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');

@@ -7,6 +7,7 @@ import { demoDentalProcedures, demoDentalScans, demoLabWorks } from './seed/dent
 import { daysBefore, pick, seededGenerator } from './seed/patients';
 import { demoVendorsOf } from './vendors';
 import { demoAccountForRequest } from './session';
+import { bodyOf } from './requestBody';
 
 /** A stored file of a report, a stage or a scan, as the pages send and read it. */
 export interface DentalDocument {
@@ -284,15 +285,6 @@ function toothOf(value: unknown): number | null {
   if (!/^\d+$/.test(t)) return null;
   const n = Number(t);
   return n === 0 || (n >= 11 && n <= 48 && n % 10 >= 1 && n % 10 <= 8) ? n : null;
-}
-
-async function bodyOf(request: Request): Promise<JsonMap | null> {
-  try {
-    const body: unknown = await request.json();
-    return isJsonMap(body) ? body : null;
-  } catch {
-    return null;
-  }
 }
 
 /** The files a request attaches; null when the list is not one of file maps. */

@@ -1,8 +1,9 @@
 import { http, HttpResponse, type RequestHandler } from 'msw';
-import { isJsonMap, type JsonMap } from '../Utilities/json';
+import { type JsonMap } from '../Utilities/json';
 import { dayPart } from './clinicDay';
 import { demoPatientById } from './patients';
 import { demoAccountForRequest } from './session';
+import { bodyOf } from './requestBody';
 
 interface InsuranceTables {
   providers: JsonMap[];
@@ -93,15 +94,6 @@ const cardStore = { api_key: 'DEMOACCESSKEY', secret_key: 'demo-secret-key', end
 
 const failed = (message: string, status = 400) => HttpResponse.json({ status: 'failed', message }, { status });
 const invalidToken = () => HttpResponse.json({ message: 'Invalid or Inactive Token' }, { status: 401 });
-
-async function bodyOf(request: Request): Promise<JsonMap | null> {
-  try {
-    const body: unknown = await request.json();
-    return isJsonMap(body) ? body : null;
-  } catch {
-    return null;
-  }
-}
 
 const text = (v: unknown) => (typeof v === 'string' ? v.trim() : '');
 

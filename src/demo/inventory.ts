@@ -6,6 +6,7 @@ import type { DemoAccount } from './seed/accounts';
 import { demoAccountForRequest } from './session';
 import { demoLowStockThreshold } from './staff';
 import { demoVendorsOf } from './vendors';
+import { bodyOf } from './requestBody';
 
 /** The notice the server sends as "low_stock" while the clinic has set no threshold. */
 export const lowStockNotice = 'Low stock is not configured in your inventory settings. Please configure to see low stock items';
@@ -155,15 +156,6 @@ const billRow = (bill: Bill): JsonMap => {
     is_synced: bill.is_synced,
   };
 };
-
-async function bodyOf(request: Request): Promise<JsonMap | null> {
-  try {
-    const body: unknown = await request.json();
-    return isJsonMap(body) ? body : null;
-  } catch {
-    return null;
-  }
-}
 
 /** The clinic's medicine inventory over the pharmacy's own stock: its list, batches, figures and purchase bills. */
 export const inventoryHandlers: RequestHandler[] = [

@@ -8,7 +8,6 @@ import { labReportPdf } from './labReportPdf';
 import {
   accountName,
   ageOn,
-  bodyOf,
   clinicOf,
   dayOfStamp,
   done,
@@ -19,6 +18,7 @@ import {
   patientMatches,
   patientOf,
 } from './roomLists';
+import { bodyOf } from './requestBody';
 import type { DemoAccount } from './seed/accounts';
 import {
   catalogueName,

@@ -1,6 +1,6 @@
 import { http, HttpResponse, ws, type RequestHandler, type WebSocketHandler } from 'msw';
 import { lineFoodTiming, linePeriod } from '../DataModels/prescription/medicineLine';
-import { isJsonMap, type JsonMap } from '../Utilities/json';
+import { type JsonMap } from '../Utilities/json';
 import { dayPart } from './clinicDay';
 import { demoPatientById, isSeededPatient } from './patients';
 import { boardArrival, boardOrderDetail, isBoardPharmacy, pharmacyBoardHandlers, resetDemoPharmacyBoard } from './pharmacyBoard';
@@ -10,6 +10,7 @@ import { demoClinic } from './seed/accounts';
 import { daysBefore, demoPatients, type DemoPatient } from './seed/patients';
 import { allDemoAccounts, demoAccountForRequest } from './session';
 import type { DemoAccount } from './seed/accounts';
+import { bodyOf } from './requestBody';
 
 /** When the first new order arrives after a pharmacy channel opens, and how often after that. */
 export const firstOrderMs = 4000;
@@ -329,15 +330,6 @@ function dispatchLine(o: DemoOrder, l: DemoLine): JsonMap {
 }
 
 const outForDelivery = (o: DemoOrder) => o.status === 'dispatched' || o.status === 'undelivered';
-
-async function bodyOf(request: Request): Promise<JsonMap | null> {
-  try {
-    const body: unknown = await request.json();
-    return isJsonMap(body) ? body : null;
-  } catch {
-    return null;
-  }
-}
 
 const sp = '*/api/v1/service-provider/';
 

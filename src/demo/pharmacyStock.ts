@@ -6,6 +6,7 @@ import { drawBatches, pharmacyShelves, resetShelves, riyals, saveShelves, sellab
 import { allDemoPatients, demoPatientById } from './patients';
 import { demoAccountForRequest } from './session';
 import { filePartBytes, isPdfBytes } from './uploadPart';
+import { bodyOf } from './requestBody';
 
 // The inventory lists and restocks these same shelves.
 export { pharmacyShelves, riyals, saveShelves, unitsOf, type Batch, type BatchPurchase, type StockMedicine } from './pharmacyShelves';
@@ -88,15 +89,6 @@ function typedLine(item: JsonMap): JsonMap | string {
 const list = (body: JsonMap, key: string): unknown[] => (Array.isArray(body[key]) ? (body[key] as unknown[]) : []);
 const grandTotal = (medicines: JsonMap[]) =>
   medicines.flatMap((m) => (Array.isArray(m.batch_details) ? m.batch_details.filter(isJsonMap) : [])).reduce((sum, b) => sum + Math.round(Number(b.total) * 100), 0) / 100;
-
-async function bodyOf(request: Request): Promise<JsonMap | null> {
-  try {
-    const body: unknown = await request.json();
-    return isJsonMap(body) ? body : null;
-  } catch {
-    return null;
-  }
-}
 
 function toBase64(bytes: Uint8Array): string {
   let text = '';

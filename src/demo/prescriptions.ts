@@ -5,6 +5,7 @@ import { demoPatientById, seededVisits } from './patients';
 import { nextBatch, riyals, shelfMedicine } from './pharmacyShelves';
 import { daysBefore, type DemoPatient } from './seed/patients';
 import { demoAccountForRequest } from './session';
+import { bodyOf } from './requestBody';
 
 const clinicName = 'Corvanta Family Clinic';
 
@@ -91,15 +92,6 @@ const orNull = (value: unknown): string | null => (typeof value === 'string' ? v
 function patientOf(id: unknown): DemoPatient | undefined {
   const n = Number(id);
   return typeof id !== 'boolean' && Number.isInteger(n) && n > 0 ? demoPatientById(n, new Date()) : undefined;
-}
-
-async function bodyOf(request: Request): Promise<JsonMap | null> {
-  try {
-    const body: unknown = await request.json();
-    return isJsonMap(body) ? body : null;
-  } catch {
-    return null;
-  }
 }
 
 const matches = (item: CatalogueItem, query: string) =>

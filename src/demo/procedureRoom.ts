@@ -5,7 +5,6 @@ import { announceProcedureChange, announceProcedureDone } from './procedureChann
 import {
   accountName,
   ageOn,
-  bodyOf,
   clinicOf,
   dayOfStamp,
   failed,
@@ -16,6 +15,7 @@ import {
   patientOf,
   done,
 } from './roomLists';
+import { bodyOf } from './requestBody';
 import type { DemoAccount } from './seed/accounts';
 import { demoClinicStaff } from './seed/staff';
 import { allDemoAccounts, demoAccountForRequest } from './session';

@@ -1,5 +1,5 @@
 import { http, HttpResponse, ws, type RequestHandler, type WebSocketHandler } from 'msw';
-import { isJsonMap, type JsonMap } from '../Utilities/json';
+import { type JsonMap } from '../Utilities/json';
 import { cancelDemoBooking, cancelledBookings, demoAppointments } from './booking';
 import { dayPart } from './clinicDay';
 import { demoPatientById } from './patients';
@@ -10,6 +10,7 @@ import { daysBefore, seededGenerator, seedOf } from './seed/patients';
 import { dayOfSeededId, seededAppointments, type Appointment } from './seedAppointments';
 import { dayDistance, demoDoctors, parseDay, usualWorkday, type DemoDoctor, type DemoSlot } from './seed/schedules';
 import { allDemoAccounts, demoAccountForRequest } from './session';
+import { fieldsOf } from './requestBody';
 
 const failed = (message: string, status = 400) => HttpResponse.json({ status: 'failed', message }, { status });
 const invalidToken = () => HttpResponse.json({ message: 'Invalid or Inactive Token' }, { status: 401 });
@@ -203,15 +204,6 @@ function showQueue(request: Request): Response {
   return HttpResponse.json({ status: 'success', message: 'Queue fetched successfully', data });
 }
 
-async function bodyOf(request: Request): Promise<JsonMap> {
-  try {
-    const body: unknown = await request.clone().json();
-    return isJsonMap(body) ? body : {};
-  } catch {
-    return {};
-  }
-}
-
 /** The day of an appointment or queue entry, found by its id. */
 function viewOfId(id: number, today: Date): SlotDayView | null {
   const seeded = dayOfSeededId(id);
@@ -226,7 +218,7 @@ function viewOfId(id: number, today: Date): SlotDayView | null {
 async function addToQueue(request: Request): Promise<Response> {
   const account = demoAccountForRequest(request);
   if (!account) return invalidToken();
-  const body = await bodyOf(request);
+  const body = await fieldsOf(request);
   const ids = Array.isArray(body.appointment_id) ? body.appointment_id : null;
   const scheduleId = body.schedule_id;
   const date = typeof body.date === 'string' ? body.date : '';
@@ -260,7 +252,7 @@ async function editQueue(request: Request, idText: string): Promise<Response> {
   const entry = v?.book.queue.find((e) => e.id === id);
   if (!v || !entry) return failed('Queue entry not found', 404);
   if (entry.queueStatus === 'completed') return failed('This consultation has ended');
-  const body = await bodyOf(request);
+  const body = await fieldsOf(request);
   if (body.is_deleted === true) {
     v.book.queue = v.book.queue.filter((e) => e !== entry);
   } else {
@@ -495,7 +487,7 @@ export const queueHandlers: (RequestHandler | WebSocketHandler)[] = [
   ),
   http.put('*/api/v1/patient/appointments/cancel/', async ({ request }) => {
     if (!demoAccountForRequest(request)) return invalidToken();
-    return cancelAppointment(await bodyOf(request));
+    return cancelAppointment(await fieldsOf(request));
   }),
   queueChannel.addEventListener('connection', ({ client, params }) => {
     const token = new URL(client.url).searchParams.get('token');

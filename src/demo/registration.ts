@@ -1,9 +1,10 @@
 import { http, HttpResponse, type RequestHandler } from 'msw';
-import { isJsonMap, type JsonMap } from '../Utilities/json';
+import { type JsonMap } from '../Utilities/json';
 import type { DemoAccount } from './seed/accounts';
 import { demoClinicStaff, demoStaffCategories, demoStaffHospitalId, type DemoStaffCategory } from './seed/staff';
 import { DemoTable } from './demoTable';
 import { allDemoAccounts, demoAccountForRequest } from './session';
+import { fieldsOf } from './requestBody';
 
 interface Created {
   hospitalId: number;
@@ -37,15 +38,6 @@ export function resetDemoRegistration(): void {
 
 const failed = (message: string, status = 400) => HttpResponse.json({ status: 'failed', message }, { status });
 const invalidToken = () => HttpResponse.json({ message: 'Invalid or Inactive Token' }, { status: 401 });
-
-async function bodyOf(request: Request): Promise<JsonMap> {
-  try {
-    const body: unknown = await request.clone().json();
-    return isJsonMap(body) ? body : {};
-  } catch {
-    return {};
-  }
-}
 
 function hospitalOf(account: DemoAccount): number {
   const id = account.profile.hospital_id;
@@ -159,7 +151,7 @@ const createHandlers = kinds.map(({ create, category }) =>
   http.post(`${base}${create}`, async ({ request }) => {
     const admin = adminOf(request);
     if (admin instanceof Response) return admin;
-    const body = await bodyOf(request);
+    const body = await fieldsOf(request);
     const refusal = missingField(body) ?? contactInUse(body);
     if (refusal) return failed(refusal);
     const id = table.get().nextUserId++;
@@ -192,7 +184,7 @@ const editHandlers = kinds.map(({ edit, category }) =>
     if (admin instanceof Response) return admin;
     const found = findMember(hospitalOf(admin), category, String(params.id));
     if (!found) return failed('User not found', 404);
-    const body = await bodyOf(request);
+    const body = await fieldsOf(request);
     const refusal = contactInUse(body, found.member);
     if (refusal) return failed(refusal);
     const member: JsonMap = { ...found.member, ...profileOf(body) };
@@ -210,7 +202,7 @@ const credentialHandlers = kinds.map(({ credentials, category }) =>
     if (admin instanceof Response) return admin;
     const found = findMember(hospitalOf(admin), category, String(params.id));
     if (!found) return failed('User not found', 404);
-    const body = await bodyOf(request);
+    const body = await fieldsOf(request);
     const username = typeof body.username === 'string' ? body.username.trim() : '';
     if (username === '' || typeof body.password !== 'string' || body.password === '') {
       return failed('Username and password are required');

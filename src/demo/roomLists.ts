@@ -1,5 +1,5 @@
 import { HttpResponse } from 'msw';
-import { isJsonMap, type JsonMap } from '../Utilities/json';
+import { type JsonMap } from '../Utilities/json';
 import { demoPatientById } from './patients';
 import { demoClinic, type DemoAccount } from './seed/accounts';
 import { daysBefore, type DemoPatient } from './seed/patients';
@@ -25,15 +25,6 @@ export const clinicOf = (holder: { profile?: JsonMap; hospital_id?: number }): n
 
 /** The local "yyyy-MM-dd" of an ISO time stamp. */
 export const dayOfStamp = (stamp: string): string => daysBefore(new Date(stamp), 0);
-
-export async function bodyOf(request: Request): Promise<JsonMap | null> {
-  try {
-    const body: unknown = await request.json();
-    return isJsonMap(body) ? body : null;
-  } catch {
-    return null;
-  }
-}
 
 export interface ListQuery {
   search: string | null;

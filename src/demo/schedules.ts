@@ -21,18 +21,10 @@ import { bookingHorizonDays, dayText } from './seed/availability';
 import { daysBefore } from './seed/patients';
 import { dayDistance, demoDoctors, doctorEntry, parseDay, scheduleDetail } from './seed/schedules';
 import { demoAccountForRequest } from './session';
+import { fieldsOf } from './requestBody';
 
 const failed = (message: string, status = 400) => HttpResponse.json({ status: 'failed', message }, { status });
 const invalidToken = () => HttpResponse.json({ message: 'Invalid or Inactive Token' }, { status: 401 });
-
-async function bodyOf(request: Request): Promise<JsonMap> {
-  try {
-    const body: unknown = await request.clone().json();
-    return isJsonMap(body) ? body : {};
-  } catch {
-    return {};
-  }
-}
 
 const wholeNumber = (value: unknown): number | null => (typeof value === 'number' && Number.isInteger(value) ? value : null);
 
@@ -175,7 +167,7 @@ const overlaps = (a: SlotInput, b: { fromTime: string; toTime: string }) =>
 
 async function createSchedule(request: Request): Promise<Response> {
   if (!demoAccountForRequest(request)) return invalidToken();
-  const body = await bodyOf(request);
+  const body = await fieldsOf(request);
   const doctorId = wholeNumber(body.doctor_id);
   const doctor = demoDoctors.find((d) => d.doctorId === doctorId);
   if (!doctor || doctorId === null) return failed('Doctor not found');
@@ -226,7 +218,7 @@ function bookingsAhead(schedule: DemoSchedule, today: Date): number {
 
 async function deleteSchedule(request: Request, idText: string): Promise<Response> {
   if (!demoAccountForRequest(request)) return invalidToken();
-  const body = await bodyOf(request);
+  const body = await fieldsOf(request);
   const today = new Date();
   const schedule = /^\d+$/.test(idText) ? findDemoSchedule(Number(idText), today) : undefined;
   if (!schedule) return failed('Schedule not found', 404);
@@ -250,7 +242,7 @@ async function deleteSchedule(request: Request, idText: string): Promise<Respons
 
 async function cancelDate(request: Request): Promise<Response> {
   if (!demoAccountForRequest(request)) return invalidToken();
-  const body = await bodyOf(request);
+  const body = await fieldsOf(request);
   const doctorId = wholeNumber(body.doctor_id);
   const slotIds = Array.isArray(body.slot) ? body.slot.map(wholeNumber) : [];
   if (doctorId === null) return failed('doctor_id is required');
@@ -294,7 +286,7 @@ function feeInput(body: JsonMap): FeeInput | string {
 
 async function addFee(request: Request): Promise<Response> {
   if (!demoAccountForRequest(request)) return invalidToken();
-  const body = await bodyOf(request);
+  const body = await fieldsOf(request);
   const doctorId = wholeNumber(body.doctor_id);
   if (doctorId === null || !demoDoctors.some((d) => d.doctorId === doctorId)) return failed('Doctor not found');
   if (new URL(request.url).searchParams.get('doctor_id') !== String(doctorId)) return failed('Doctor not found');
@@ -316,7 +308,7 @@ async function addFee(request: Request): Promise<Response> {
 
 async function updateFee(request: Request, idText: string): Promise<Response> {
   if (!demoAccountForRequest(request)) return invalidToken();
-  const body = await bodyOf(request);
+  const body = await fieldsOf(request);
   const found = /^\d+$/.test(idText) ? findDemoFee(Number(idText)) : undefined;
   if (!found) return failed('Fee record not found', 404);
   if (wholeNumber(body.doctor_id) !== found.doctorId) return failed('This fee is not the doctor\'s');

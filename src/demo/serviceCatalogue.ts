@@ -1,5 +1,5 @@
 import { http, HttpResponse, type RequestHandler } from 'msw';
-import { isJsonMap, type JsonMap } from '../Utilities/json';
+import { type JsonMap } from '../Utilities/json';
 import { services as deskPrices } from './billing';
 import { dayPart } from './clinicDay';
 import { DemoTable } from './demoTable';
@@ -9,6 +9,7 @@ import { demoDentalScans, demoLabWorks } from './seed/dental';
 import { demoVendorsOf } from './vendors';
 import { demoAccountForRequest } from './session';
 import type { DemoAccount } from './seed/accounts';
+import { bodyOf } from './requestBody';
 
 /** What an entry prices; the key it carries in the catalogue's answers, the one it was posted with. */
 const itemKeys = ['procedure', 'scan', 'test', 'panel', 'dental_scan'] as const;
@@ -123,15 +124,6 @@ function catalogueOf(account: DemoAccount): ClinicCatalogue {
 
 const failed = (message: string, status = 400) => HttpResponse.json({ status: 'failed', message }, { status });
 const invalidToken = () => HttpResponse.json({ message: 'Invalid or Inactive Token' }, { status: 401 });
-
-async function bodyOf(request: Request): Promise<JsonMap | null> {
-  try {
-    const body: unknown = await request.json();
-    return isJsonMap(body) ? body : null;
-  } catch {
-    return null;
-  }
-}
 
 /** A typed amount as the number the catalogue keeps; null for anything else. */
 function amountOf(value: unknown): number | null {

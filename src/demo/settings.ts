@@ -5,6 +5,7 @@ import { demoObjectStore, offerDemoObject } from './documents';
 import { demoFees, findDemoFee, saveDemoFees } from './scheduleStore';
 import { demoDoctors } from './seed/schedules';
 import { demoAccountForRequest } from './session';
+import { bodyOf } from './requestBody';
 
 /**
  * The administrator's settings: the fee structure is the Schedule page's own fee table,
@@ -52,15 +53,6 @@ export function resetDemoSettings(): void {
 
 const failed = (message: string) => HttpResponse.json({ status: 'failed', message }, { status: 400 });
 const invalidToken = () => HttpResponse.json({ message: 'Invalid or Inactive Token' }, { status: 401 });
-
-async function bodyOf(request: Request): Promise<JsonMap | null> {
-  try {
-    const body: unknown = await request.clone().json();
-    return isJsonMap(body) ? body : null;
-  } catch {
-    return null;
-  }
-}
 
 function feeStructure(): JsonMap {
   const records = demoDoctors.flatMap((d) =>

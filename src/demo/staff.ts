@@ -1,10 +1,11 @@
 import { http, HttpResponse, type RequestHandler } from 'msw';
-import { isJsonMap, type JsonMap } from '../Utilities/json';
+import { type JsonMap } from '../Utilities/json';
 import type { DemoAccount } from './seed/accounts';
 import { demoPharmacyConfiguration, demoStaffHospitalId, type DemoStaffCategory } from './seed/staff';
 import { changeDemoStaffMember, demoStaffList, removeDemoStaffMember, resetDemoRegistration } from './registration';
 import { DemoTable } from './demoTable';
 import { demoAccountForRequest } from './session';
+import { fieldsOf } from './requestBody';
 
 // This browser session's pharmacy configurations, by clinic; the staff themselves are the registration's.
 interface StaffTable {
@@ -47,16 +48,6 @@ export function demoLowStockThreshold(hospitalId: number): number | null {
 const failed = (message: string, status = 400) => HttpResponse.json({ status: 'failed', message }, { status });
 const invalidToken = () => HttpResponse.json({ message: 'Invalid or Inactive Token' }, { status: 401 });
 const done = (message: string, extra: JsonMap = {}) => HttpResponse.json({ status: 'success', message, ...extra });
-
-// Read from a copy: a handler that passes leaves the body for the next one.
-async function bodyOf(request: Request): Promise<JsonMap> {
-  try {
-    const body: unknown = await request.clone().json();
-    return isJsonMap(body) ? body : {};
-  } catch {
-    return {};
-  }
-}
 
 const isAdmin = (account: DemoAccount) => account.profile.user_type === 'hospital';
 const notAdmin = () => failed('Only the clinic administrator can change staff accounts');
@@ -107,7 +98,7 @@ const listHandlers = lists.map(({ path, category, key }) =>
 // Flags and passwords only; a body with none of them (a profile edit) is left to other handlers.
 const detailHandlers = details.map(({ path, category }) =>
   http.put(`${base}${path}:id/`, async ({ request, params }) => {
-    const body = await bodyOf(request);
+    const body = await fieldsOf(request);
     const flags = ['is_suspended', 'is_approver', 'password'].filter((k) => k in body);
     if (flags.length === 0) return undefined;
     const account = demoAccountForRequest(request);
@@ -160,7 +151,7 @@ export const staffHandlers: RequestHandler[] = [
     if (!isAdmin(account)) return notAdmin();
     const hospitalId = hospitalOf(account);
     if (configurationOf(hospitalId)) return failed('The pharmacy configuration already exists');
-    const configuration = await bodyOf(request);
+    const configuration = await fieldsOf(request);
     table.get().configurations[String(hospitalId)] = configuration;
     table.save();
     return done('Pharmacy configuration created', { data: configuration });
@@ -172,7 +163,7 @@ export const staffHandlers: RequestHandler[] = [
     if (!isAdmin(account)) return notAdmin();
     const stored = configurationOf(hospitalOf(account));
     if (!stored) return failed('No pharmacy configuration yet');
-    Object.assign(stored, await bodyOf(request));
+    Object.assign(stored, await fieldsOf(request));
     table.save();
     return done('Pharmacy configuration updated', { data: stored });
   }),

@@ -6,6 +6,7 @@ import { demoPatientById } from './patients';
 import { recordDemoPrescriptionLines } from './prescriptions';
 import { demoInstructionTemplates, demoPrescriptionTemplates } from './seed/templates';
 import { demoAccountForRequest } from './session';
+import { bodyOf } from './requestBody';
 
 interface InstructionRow {
   id: number;
@@ -33,15 +34,6 @@ const deleted = () => new HttpResponse(null, { status: 204 });
 const query = (request: Request, key: string) => new URL(request.url).searchParams.get(key) ?? '';
 const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
 const lists = ['diseases', 'comorbidities', 'complaints', 'medicine', 'labs', 'scans', 'procedures'] as const;
-
-async function bodyOf(request: Request): Promise<JsonMap | null> {
-  try {
-    const body: unknown = await request.json();
-    return isJsonMap(body) ? body : null;
-  } catch {
-    return null;
-  }
-}
 
 function nextId(): number {
   const t = table.get();
