@@ -21,12 +21,16 @@ export async function startObjectStore(bucket: string) {
     origin,
     /** The bucket's object names, listed through the store's own signed API. */
     async keys(): Promise<string[]> {
-      const signer = new AwsV4Signer({ url: `${origin}/${bucket}/?list-type=2`, method: 'GET', service: 's3', region: 'us-east-1', ...storeKeys });
-      const signed = await signer.sign();
-      const response = await fetch(signed.url, { headers: signed.headers });
-      const xml = await response.text();
-      if (!response.ok) throw new Error(`listing failed: ${response.status} ${xml}`);
-      return [...xml.matchAll(/<Key>([^<]*)<\/Key>/g)].map((m) => m[1] ?? '');
+      // s3rver lists from its folder: a listing that meets an object being written or
+      // deleted by the app at that moment answers 500, and the next one is whole.
+      for (let attempt = 1; ; attempt += 1) {
+        const signer = new AwsV4Signer({ url: `${origin}/${bucket}/?list-type=2`, method: 'GET', service: 's3', region: 'us-east-1', ...storeKeys });
+        const signed = await signer.sign();
+        const response = await fetch(signed.url, { headers: signed.headers });
+        const xml = await response.text();
+        if (response.ok) return [...xml.matchAll(/<Key>([^<]*)<\/Key>/g)].map((m) => m[1] ?? '');
+        if (response.status < 500 || attempt === 5) throw new Error(`listing failed: ${response.status} ${xml}`);
+      }
     },
     async stop(): Promise<void> {
       await server.close();
