@@ -282,8 +282,11 @@ for (const size of layoutSizes) {
         await expect(shown).toBeVisible({ timeout: 2000 });
       }).toPass({ timeout: 60_000 });
     };
-    await main(page).getByRole('button', { name: 'Filter patients' }).click();
-    await page.getByRole('menuitem', { name: 'All' }).click();
+    // The filter waits while that reload reads the list.
+    await expect(async () => {
+      await main(page).getByRole('button', { name: 'Filter patients' }).click({ timeout: 5000 });
+      await page.getByRole('menuitem', { name: 'All' }).click({ timeout: 2000 });
+    }).toPass({ timeout: 60_000 });
     const settlementTab = main(page).getByRole('tab', { name: 'Settlement', exact: true, selected: true });
     await openTab('Settlement', settlementTab);
     const settlementLines = main(page).getByRole('table', { name: 'Settlement lines' });

@@ -122,6 +122,27 @@ describe('the billing workspace', () => {
     expect(patientRows().filter((r) => r.getAttribute('aria-current') === 'true')).toHaveLength(0);
   });
 
+  it('the filter waits, visibly, while the list is being read', async () => {
+    backEnd();
+    let release = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    server.use(
+      http.get('*/api/v1/staff/patient-search', async ({ request }) => {
+        await held;
+        return HttpResponse.json({ status: 'success', patient: [patient(1)], pagination: { page: Number(new URL(request.url).searchParams.get('page')), has_next: false } });
+      }),
+    );
+    open();
+    await dueRows();
+    fireEvent.click(screen.getByRole('button', { name: 'Filter patients' }));
+    fireEvent.click(await screen.findByRole('menuitem', { name: 'Pending' }));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Filter patients' })).toBeDisabled());
+    release();
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Filter patients' })).toBeEnabled());
+    fireEvent.click(screen.getByRole('button', { name: 'Filter patients' }));
+    expect(await screen.findByRole('menuitem', { name: 'All' })).toBeVisible();
+  });
+
   it('"All" sends no status key', async () => {
     const seen = backEnd();
     open();

@@ -419,7 +419,7 @@ export function BillingDetailsScreen({ date, patientId: argId, patient: info, pa
         <Box component="h1" sx={{ m: 0, fontSize: 18, flex: '1 1 auto' }}>
           Billing
         </Box>
-        <IconButton aria-label="Filter patients" sx={{ color: AppColors.white }} onClick={(e) => !loading && setFilterAnchor(e.currentTarget)}>
+        <IconButton aria-label="Filter patients" disabled={loading} sx={{ color: AppColors.white }} onClick={(e) => setFilterAnchor(e.currentTarget)}>
           <FilterListIcon />
         </IconButton>
         <Menu anchorEl={filterAnchor} open={filterAnchor !== null} onClose={() => setFilterAnchor(null)}>
