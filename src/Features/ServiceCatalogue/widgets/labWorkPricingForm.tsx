@@ -1,17 +1,11 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import Divider from '@mui/material/Divider';
-import Switch from '@mui/material/Switch';
-import TextField from '@mui/material/TextField';
-import { touchTarget } from '../../../Components/layoutRules';
-import { AppColors } from '../../../Config/colors';
 import { currencyCode } from '../../../DataModels/currency';
 import { realToText } from '../../../Utilities/json';
 import { fractionToPercentText, sellingPriceText } from '../../../Utilities/money';
 import { Validation } from '../../../Utilities/Validation';
 import type { DentalLabServiceCatalogue } from '../models/catalogueDetails';
-import { quietWindowMs } from './pricingForm';
+import { PriceDetailsLayout, quietWindowMs } from './pricingForm';
 
 export type LabWorkField = 'Buying' | 'Profit' | 'Discount' | 'VAT';
 
@@ -194,57 +188,10 @@ export type LabWorkPricingForm = ReturnType<typeof useLabWorkPricingForm>;
 /** The form of the selected lab work: name, availability and "Edit", four fields, the selling price and the notes. */
 export function LabWorkPricingDetails({ name, form }: { name: string; form: LabWorkPricingForm }): ReactNode {
   return (
-    <Box component="form" aria-label={name} noValidate onSubmit={(e) => e.preventDefault()} sx={{ display: 'flex', flexDirection: 'column', gap: 1, minWidth: 0 }}>
-      <Box sx={{ fontWeight: 700, color: AppColors.brand, overflowWrap: 'anywhere' }}>{name}</Box>
-      <Box sx={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', gap: 1 }}>
-        <Box component="span">{form.isAvailable ? 'Available' : 'Not Available'}</Box>
-        <Switch
-          checked={form.isAvailable}
-          onChange={() => {
-            if (form.isEditable) form.setAvailable(!form.isAvailable);
-          }}
-          slotProps={{ input: { 'aria-label': 'Available' } }}
-          sx={{ '& .MuiSwitch-switchBase': { width: touchTarget, height: touchTarget } }}
-        />
-        <Box sx={{ flex: 1 }} />
-        {!form.isEditable && (
-          <Button variant="text" onClick={form.edit} sx={{ minHeight: touchTarget, minWidth: touchTarget, textTransform: 'none', color: AppColors.brand }}>
-            Edit
-          </Button>
-        )}
-      </Box>
-      <Divider />
-      {fields.map(({ field, label, hint }) => {
-        const error = form.shownError(field);
-        const id = `labwork-field-${field}`;
-        return (
-          <Box key={field} sx={{ display: 'flex', flexDirection: 'column', gap: 0.5 }}>
-            <Box component="label" htmlFor={id} sx={{ whiteSpace: 'pre-wrap' }}>{` ${label}`}</Box>
-            <TextField
-              id={id}
-              size="small"
-              placeholder={hint}
-              value={form.texts[field]}
-              disabled={!form.isEditable}
-              onChange={(e) => form.change(field, e.target.value)}
-              error={error !== null}
-              helperText={error ?? undefined}
-              slotProps={{ htmlInput: { inputMode: 'decimal' } }}
-              sx={{ '& .MuiOutlinedInput-root': { minHeight: touchTarget } }}
-            />
-          </Box>
-        );
-      })}
+    <PriceDetailsLayout name={name} form={form} fields={fields} idPrefix="labwork-field">
       <Box role="status" aria-label="Selling price" sx={{ fontWeight: 700, overflowWrap: 'anywhere' }}>
         {`Selling price : ${currencyCode} ${form.sellingPrice === '' ? '-' : form.sellingPrice}`}
       </Box>
-      <Box>
-        <Box component="span" sx={{ color: '#D32F2F' }}>
-          *
-        </Box>
-        {' Inclusive of tax'}
-      </Box>
-      <Box>Note : Price in QAR</Box>
-    </Box>
+    </PriceDetailsLayout>
   );
 }

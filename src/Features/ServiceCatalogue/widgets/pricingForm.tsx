@@ -168,8 +168,34 @@ export function usePricingForm() {
 
 export type PricingForm = ReturnType<typeof usePricingForm>;
 
-/** The form of the selected item: name, availability and "Edit", the three fields and the notes. */
-export function PricingDetailsForm({ name, form }: { name: string; form: PricingForm }): ReactNode {
+/** What the details layout needs of a pricing form, whichever fields it has. */
+interface DetailsForm<F extends string> {
+  texts: Record<F, string>;
+  isAvailable: boolean;
+  isEditable: boolean;
+  setAvailable: (value: boolean) => void;
+  edit: () => void;
+  change: (field: F, text: string) => void;
+  shownError: (field: F) => string | null;
+}
+
+/**
+ * The details of a selected catalogue item: name, availability and "Edit", its fields,
+ * what the form adds below them, and the notes.
+ */
+export function PriceDetailsLayout<F extends string>({
+  name,
+  form,
+  fields,
+  idPrefix,
+  children,
+}: {
+  name: string;
+  form: DetailsForm<F>;
+  fields: readonly { field: F; label: string; hint: string }[];
+  idPrefix: string;
+  children?: ReactNode;
+}): ReactNode {
   return (
     <Box component="form" aria-label={name} noValidate onSubmit={(e) => e.preventDefault()} sx={{ display: 'flex', flexDirection: 'column', gap: 1, minWidth: 0 }}>
       <Box sx={{ fontWeight: 700, color: AppColors.brand, overflowWrap: 'anywhere' }}>{name}</Box>
@@ -193,7 +219,7 @@ export function PricingDetailsForm({ name, form }: { name: string; form: Pricing
       <Divider />
       {fields.map(({ field, label, hint }) => {
         const error = form.shownError(field);
-        const id = `price-field-${field}`;
+        const id = `${idPrefix}-${field}`;
         return (
           <Box key={field} sx={{ display: 'flex', flexDirection: 'column', gap: 0.5 }}>
             <Box component="label" htmlFor={id} sx={{ whiteSpace: 'pre-wrap' }}>{` ${label}`}</Box>
@@ -212,6 +238,7 @@ export function PricingDetailsForm({ name, form }: { name: string; form: Pricing
           </Box>
         );
       })}
+      {children}
       <Box>
         <Box component="span" sx={{ color: '#D32F2F' }}>
           *
@@ -221,6 +248,11 @@ export function PricingDetailsForm({ name, form }: { name: string; form: Pricing
       <Box>Note : Price in QAR</Box>
     </Box>
   );
+}
+
+/** The form of the selected item: name, availability and "Edit", the three fields and the notes. */
+export function PricingDetailsForm({ name, form }: { name: string; form: PricingForm }): ReactNode {
+  return <PriceDetailsLayout name={name} form={form} fields={fields} idPrefix="price-field" />;
 }
 
 /**
