@@ -1,8 +1,14 @@
-import { screen, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
+import type { ReactElement } from 'react';
 import { delay, http, HttpResponse } from 'msw';
 import { appBlocs } from '../app/appBlocs';
 import { MenuBarBloc } from '../Components/AppMenuBar/bloc/MenuBarBloc';
 import { MenuBarSelected } from '../Components/AppMenuBar/bloc/MenuBarState';
+import { scaffoldMessengerKey } from '../platform/feedback';
+import { AppState } from '../Utilities/AppState';
+import { CommonFunctions } from '../Utilities/CommonFunctions';
+import { installFakeWebSocket } from './fakeWebSocket';
+import { renderWithApp } from './renderWithApp';
 import type { SeenRequest } from './requestCapture';
 import { server } from './server';
 
@@ -30,8 +36,13 @@ export function answerList(path: string, rows: object[], { key, pages = 1, later
   );
 }
 
+/** Where both lists read the professionals on duty. */
+export const staffPath = '/api/v1/service-provider/professional-availability/';
+
+export const today = () => CommonFunctions.getCurrentDateFormatted(new Date());
+
 export function answerStaff(data: object[]): void {
-  server.use(http.get('*/api/v1/service-provider/professional-availability/', () => HttpResponse.json({ status: 'success', data })));
+  server.use(http.get(`*${staffPath}`, () => HttpResponse.json({ status: 'success', data })));
 }
 
 /** The queries of one path, without the request layer's own keys. */
@@ -71,5 +82,37 @@ export function layOut(content: number, box: number): () => void {
       if (d) Object.defineProperty(proto, k, d);
       else delete (proto as unknown as Record<string, unknown>)[k];
     }
+  };
+}
+
+/** One of the two lists under test: who signs in, where its day is read, and the screen. */
+export interface TaskListUnderTest {
+  token: string;
+  listPath: string;
+  key: string;
+  screen: () => ReactElement;
+  extraRow?: (page: number) => object;
+}
+
+/**
+ * The set-up both lists' tests share: signing in as a user type, the screen opened at
+ * the shell's home, the day answered, and the list's own reads.
+ */
+export function taskListFixture({ token, listPath, key, screen: render, extraRow }: TaskListUnderTest) {
+  beforeEach(() => {
+    appBlocs.reset();
+    installFakeWebSocket();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+    act(() => scaffoldMessengerKey.clearSnackBars());
+    AppState.instance.resetToInitial();
+  });
+  return {
+    signIn: (userType: string) => void Object.assign(AppState.instance, { token, hospitalId: 1, userType }),
+    open: () => renderWithApp(undefined, '/home', render),
+    answer: (rows: object[], options: Omit<ListAnswerOptions, 'key'> = {}) => answerList(listPath, rows, { key, extraRow, ...options }),
+    listReads: (seen: readonly SeenRequest[]) => readsOf(seen, listPath),
   };
 }

@@ -1,19 +1,14 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
-import { appBlocs } from '../../../app/appBlocs';
-import { installFakeWebSocket, FakeWebSocket } from '../../../test/fakeWebSocket';
+import { FakeWebSocket } from '../../../test/fakeWebSocket';
 import { captureRequests } from '../../../test/requestCapture';
-import { renderWithApp, setupUser } from '../../../test/renderWithApp';
+import { setupUser } from '../../../test/renderWithApp';
 import { server } from '../../../test/server';
-import { answerList, answerStaff, bodiesOf, cellOf, findRow, readsOf, shellPage } from '../../../test/taskListKit';
-import { AppState } from '../../../Utilities/AppState';
-import { CommonFunctions } from '../../../Utilities/CommonFunctions';
+import { answerStaff, bodiesOf, cellOf, findRow, readsOf, shellPage, staffPath, taskListFixture, today } from '../../../test/taskListKit';
 import { LabUserHome } from './LabUserHome';
 
 const listPath = '/api/v1/service-provider/labtest-fulfillment/';
 const orderPath = '/api/v1/service-provider/labtest-fulfillment-detail/';
-const staffPath = '/api/v1/service-provider/professional-availability/';
-const today = () => CommonFunctions.getCurrentDateFormatted(new Date());
 
 const order = (id: number, status: string, extra: object = {}) => ({
   id,
@@ -28,24 +23,11 @@ const order = (id: number, status: string, extra: object = {}) => ({
   ...extra,
 });
 
-function signIn(userType: string) {
-  Object.assign(AppState.instance, { token: 'demo-token-labuser', hospitalId: 1, userType });
-}
-
-const open = () => renderWithApp(undefined, '/home', () => <LabUserHome />);
-const answer = (rows: object[]) => answerList(listPath, rows, { key: 'labtest_fulfillment' });
-const listReads = (seen: Parameters<typeof readsOf>[0]) => readsOf(seen, listPath);
+const { signIn, open, answer, listReads } = taskListFixture({ token: 'demo-token-labuser', listPath, key: 'labtest_fulfillment', screen: () => <LabUserHome /> });
 
 beforeEach(() => {
-  appBlocs.reset();
-  installFakeWebSocket();
   answerStaff([{ id: 401, name: 'sami aziz', status: 'free', is_approver: false, count: 2 }]);
   server.use(http.put(`*${orderPath}:id/`, () => HttpResponse.json({ status: 'success', message: 'Updated' })));
-});
-
-afterEach(() => {
-  vi.unstubAllGlobals();
-  AppState.instance.resetToInitial();
 });
 
 describe('starting the laboratory', () => {

@@ -1,21 +1,14 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
-import { appBlocs } from '../../../app/appBlocs';
-import { scaffoldMessengerKey } from '../../../platform/feedback';
-import { installFakeWebSocket, openSocket } from '../../../test/fakeWebSocket';
+import { openSocket } from '../../../test/fakeWebSocket';
 import { captureRequests, heldAnswer } from '../../../test/requestCapture';
-import { pass, renderWithApp, setupUser, useFakeClock } from '../../../test/renderWithApp';
+import { pass, setupUser, useFakeClock } from '../../../test/renderWithApp';
 import { server } from '../../../test/server';
-import { answerList, answerStaff, bodiesOf, cellOf, findRow, layOut, readsOf, shellPage } from '../../../test/taskListKit';
-import { AppState } from '../../../Utilities/AppState';
-import { CommonFunctions } from '../../../Utilities/CommonFunctions';
+import { answerStaff, bodiesOf, cellOf, findRow, layOut, readsOf, shellPage, staffPath, taskListFixture, today } from '../../../test/taskListKit';
 import { ProcedureRoomHome } from './ProcedureRoomHome';
 
 const listPath = '/api/v1/doctor/procedure-fulfillment/';
 const orderPath = '/api/v1/doctor/procedure-fulfillment-detail/';
-const staffPath = '/api/v1/service-provider/professional-availability/';
-const today = () => CommonFunctions.getCurrentDateFormatted(new Date());
-
 const order = (id: number, status: string, extra: object = {}) => ({
   id,
   patient_id: 5000 + id,
@@ -35,32 +28,15 @@ const staff = [
   { id: 302, name: null, status: 'free', is_approver: false, count: 0 },
 ];
 
-function signIn(userType: string) {
-  Object.assign(AppState.instance, { token: 'demo-token-allied', hospitalId: 1, userType });
-}
-
-function open() {
-  return renderWithApp(undefined, '/home', () => <ProcedureRoomHome />);
-}
-
-function answer(rows: object[], options: { pages?: number; laterPageWait?: number } = {}) {
-  answerList(listPath, rows, { key: 'procedure', extraRow: (page) => order(900 + page, 'pending'), ...options });
-}
-
-const listReads = (seen: Parameters<typeof readsOf>[0]) => readsOf(seen, listPath);
-
-beforeEach(() => {
-  appBlocs.reset();
-  installFakeWebSocket();
-  answerStaff(staff);
+const { signIn, open, answer, listReads } = taskListFixture({
+  token: 'demo-token-allied',
+  listPath,
+  key: 'procedure',
+  screen: () => <ProcedureRoomHome />,
+  extraRow: (page) => order(900 + page, 'pending'),
 });
 
-afterEach(() => {
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
-  act(() => scaffoldMessengerKey.clearSnackBars());
-  AppState.instance.resetToInitial();
-});
+beforeEach(() => answerStaff(staff));
 
 describe('starting the procedure room', () => {
   it.each([
