@@ -548,8 +548,14 @@ async function listScenario(browser) {
 
 // The documents the clinic makes most, each made by its real builder through the bench
 // build's door and shown in the house viewer: from the tap to the viewer's first page.
-const DOC_KINDS = ['prescription', 'invoice', 'receipt'];
-const DOC_LABELS = { prescription: "consultation's prescription (12 medicines)", invoice: "pharmacy's invoice (12 medicines)", receipt: 'billing receipt (20 lines)' };
+const DOC_KINDS = ['prescription', 'invoice', 'receipt', 'dental', 'labReport'];
+const DOC_LABELS = {
+  prescription: "consultation's prescription (12 medicines)",
+  invoice: "pharmacy's invoice (12 medicines)",
+  receipt: 'billing receipt (20 lines)',
+  dental: 'dental prescription (6 medicines, 4 procedures)',
+  labReport: 'laboratory report (18 parameters)',
+};
 const WARM_OPENS = 3;
 
 // In the page: opens the document and answers when the frame that shows its first page

@@ -4,17 +4,21 @@ import { Data } from '../DataModels/billing/paymentData/Data';
 import { billingReceiptDocument } from '../Features/Billing/models/billingReceipt';
 import { PreviewConsultation } from '../Features/Consultation/models/preview/PreviewConsultation';
 import { prescriptionDocument } from '../Features/Consultation/widgets/prescriptionDocument';
+import { DentalPreviewModel } from '../Features/DentalModule/models/dentalPreview';
+import { dentalPrescriptionDocument } from '../Features/DentalModule/widgets/dentalPrescriptionDocument';
+import { labReportDocument } from '../Features/LabOrderfulfillment/models/labReportDocument';
 import { pharmacyDocument } from '../Features/Pharmacy/models/pharmacyDocuments';
 import { assetImage, makePdf } from '../platform/pdf/makePdf';
 import { openPdf } from '../platform/pdf/openPdf';
 
 /**
  * A door for the benchmark into the documents the clinic makes most: the consultation's
- * prescription, the pharmacy's invoice and the billing receipt, each for a patient named
- * in Arabic with a day's worth of lines, made by the real builders and shown in the house
- * viewer. Only builds made with VITE_BENCH_DOCUMENTS=on have it.
+ * prescription, the pharmacy's invoice, the billing receipt, the dental prescription and
+ * the laboratory report, each for a patient named in Arabic with a day's worth of lines,
+ * made by the real builders and shown in the house viewer. Only builds made with
+ * VITE_BENCH_DOCUMENTS=on have it.
  */
-export const benchDocumentKinds = ['prescription', 'invoice', 'receipt'] as const;
+export const benchDocumentKinds = ['prescription', 'invoice', 'receipt', 'dental', 'labReport'] as const;
 
 export type BenchDocumentKind = (typeof benchDocumentKinds)[number];
 
@@ -43,21 +47,7 @@ function prescription(): TDocumentDefinitions {
     healthcareType: 'modern_medicine',
     paperSize: 'A4',
     showHeader: true,
-    profile: {
-      name: 'amal nasser',
-      specializations: ['general medicine'],
-      departments: ['family medicine'],
-      regNumber: 'QA-10442',
-      hospitalName: 'corvanta family clinic',
-      hospitalStreet: 'al sadd street',
-      address: null,
-      hospitalLocation: 'doha',
-      city: null,
-      hospitalState: 'ad dawhah',
-      state: null,
-      hospitalMobile: '44001122',
-      mobileNumber: null,
-    },
+    profile: doctor,
     now: new Date(),
     units: { width: 8, height: 8 },
     rxImage: assetImage('/Assets/Images/med_rx.jpg'),
@@ -116,7 +106,103 @@ function receipt(): TDocumentDefinitions {
   });
 }
 
-const builders: Record<BenchDocumentKind, () => TDocumentDefinitions> = { prescription, invoice, receipt };
+const doctor = {
+  name: 'amal nasser',
+  specializations: ['general medicine'],
+  departments: ['family medicine'],
+  regNumber: 'QA-10442',
+  hospitalName: 'corvanta family clinic',
+  hospitalStreet: 'al sadd street',
+  address: null,
+  hospitalLocation: 'doha',
+  city: null,
+  hospitalState: 'ad dawhah',
+  state: null,
+  hospitalMobile: '44001122',
+  mobileNumber: null,
+};
+
+function dental(): TDocumentDefinitions {
+  const teeth = [16, 26, 36, 46];
+  const doc = DentalPreviewModel.fromJson({
+    status: 'success',
+    id: 3,
+    mobile_number: '55123456',
+    country_code: '974',
+    prescriptions: drugs.slice(0, 6).map((drug, i) => ({
+      drug, strength: '500', strength_unit: 'mg', frequency: '1-0-0-1', duration: String(3 + i), duration_unit: 'Days', intake_count: '1', intake: 'After food', intake_time: 'Morning', intake_unit: 'Tablet', remarks: '',
+    })),
+    procedures: teeth.map((tooth, i) => ({
+      procedure_id: 70 + i, proc_name: i % 2 ? 'Composite filling' : 'Root canal treatment', purpose: `tooth ${tooth}`, status: 'ongoing',
+      stages: [{ stage_name: 'Access', status: 'completed' }, { stage_name: 'Filling', status: 'pending' }],
+      price: { amount: 450, discount: 0, tax: 0, total_pay_amt: 450, paid_amount: 0 },
+    })),
+    radiologies: teeth.map((tooth, i) => ({ scan_id: 20 + i, scan_name: 'IOPA', tooth_no: tooth })),
+    'doctor instruction': [{ instruction_id: 1, instruction: 'Soft food for two days' }, { instruction_id: 2, instruction: 'Rinse with warm salt water' }],
+    diagnosis: [{ disease_id: 5, disease_name: 'Irreversible pulpitis', duration: 3, unit: 'Days', stage: 'acute', comorbidities: [] }],
+    next_visit: { referral: '', next_visit: '2027-01-04' },
+  });
+  return dentalPrescriptionDocument({
+    doc,
+    patientName,
+    hpcId: 'HPC-5001',
+    ageText: '42',
+    genderInitial: 'F',
+    paperSize: 'A4',
+    showHeader: true,
+    profile: { ...doctor, name: 'karim aziz', specializations: ['dentistry'], departments: ['dental'] },
+    now: new Date(),
+    units: { width: 8, height: 8, full: 1280 },
+    rxImage: assetImage('/Assets/Images/med_rx.jpg'),
+  });
+}
+
+// A full blood count: eighteen parameters, two of them out of range.
+const bloodCount: readonly [string, string, string, string, string][] = [
+  ['Haemoglobin', '10.9', 'g/dL', '12.0', '15.5'],
+  ['Red cell count', '4.3', '10^12/L', '3.8', '5.2'],
+  ['Haematocrit', '38', '%', '36', '46'],
+  ['MCV', '88', 'fL', '80', '100'],
+  ['MCH', '29', 'pg', '27', '33'],
+  ['MCHC', '33', 'g/dL', '32', '36'],
+  ['RDW', '13.1', '%', '11.5', '14.5'],
+  ['White cell count', '11.8', '10^9/L', '4.0', '11.0'],
+  ['Neutrophils', '62', '%', '40', '75'],
+  ['Lymphocytes', '28', '%', '20', '45'],
+  ['Monocytes', '6', '%', '2', '10'],
+  ['Eosinophils', '3', '%', '1', '6'],
+  ['Basophils', '1', '%', '0', '2'],
+  ['Platelets', '265', '10^9/L', '150', '410'],
+  ['MPV', '9.8', 'fL', '7.5', '11.5'],
+  ['ESR', '12', 'mm/hr', '0', '20'],
+  ['Reticulocytes', '1.2', '%', '0.5', '2.5'],
+  ['CRP', '4', 'mg/L', '0', '5'],
+];
+
+function labReport(): TDocumentDefinitions {
+  return labReportDocument(
+    {
+      ageText: '42',
+      referringDoctor: 'amal nasser',
+      labtestId: 8801,
+      pid: 'HPC-5001',
+      patientName,
+      sampleDate: '28/12/2026',
+      sampleType: 'Whole blood',
+      sex: 'Female',
+      submittedBy: 'sami aziz',
+      testName: 'Complete Blood Count',
+      parameters: bloodCount.map(([testName, observedValue, units, min, max]) => ({
+        testName, observedValue, units, referenceRange: [{ category: 'elderly female', min, max }, { category: 'elderly male', min, max }],
+      })),
+      verifiedDate: '28/12/2026',
+    },
+    { paperSize: 'A4', headerOn: true, note: 'Fasting sample. Please correlate clinically.', clinicName: clinic.name, addressParts: clinic.addressParts, userName: 'huda saleh' },
+    true,
+  );
+}
+
+const builders: Record<BenchDocumentKind, () => TDocumentDefinitions> = { prescription, invoice, receipt, dental, labReport };
 
 export interface BenchDocuments {
   /** Makes the document and answers how long that took, in milliseconds. */
