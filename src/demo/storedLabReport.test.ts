@@ -1,27 +1,16 @@
 import { pdfText } from '../test/pdfKit';
+import { approveReport, demoCall as call, demoTokens, reportedHbA1c as reported } from '../test/storedLabReportKit';
 import type { JsonMap } from '../Utilities/json';
 import { resetClinicDay } from './clinicDay';
 import { demoObjectStore } from './documents';
 import { morningPatientIds } from './seed/laboratory';
 import { demoPatients } from './seed/patients';
 
-const base = 'http://demo.test/api/v1';
-const doctor = 'demo-token-doctor';
-const labUser = 'demo-token-labuser';
-const approver = 'demo-token-labapprover';
+const { doctor, approver } = demoTokens;
 const today = '2026-12-16';
 // Wednesday 16 December 2026, half past ten.
 const clinicNow = new Date(2026, 11, 16, 10, 30);
 const fileName = 'lab_report_1 2026-12-16 10:31:00.000Z.pdf';
-
-async function call(method: 'GET' | 'POST' | 'PUT', path: string, token: string, body?: JsonMap): Promise<JsonMap> {
-  const response = await fetch(base + path, {
-    method,
-    headers: { 'content-type': 'application/json', authorization: `token ${token}` },
-    body: body ? JSON.stringify(body) : undefined,
-  });
-  return (await response.json()) as JsonMap;
-}
 
 const list = (value: unknown) => value as JsonMap[];
 // A patient with an earlier visit, not one of the morning's.
@@ -29,27 +18,8 @@ const patient = demoPatients.find((p) => p.lastVisitDaysAgo > 0 && !morningPatie
 const record = async (approvedOnly: boolean) =>
   list((await call('GET', `/doctor/patient-history/?lab-report=true&is_approved=${approvedOnly}&patient_id=${patient.id}`, doctor)).labtest_details);
 const share = (labtestId: unknown, filePath: string) => call('POST', '/service-provider/patient-test-report/', approver, { labtest_id: labtestId, medium: 'whatsapp', file_path: filePath });
-
-/** HbA1c ordered, done and reported for the approver, as the laboratory walks it; its labtest id. */
-async function reportedHbA1c(): Promise<number> {
-  expect((await call('POST', '/doctor/order-labtest/', doctor, { patient_id: patient.id, test: [109], panel: [] })).status).toBe('success');
-  const [order] = list((await call('GET', `/service-provider/labtest-fulfillment/?search=${patient.username}&date=${today}&page=1`, labUser)).labtest_fulfillment);
-  const path = `/service-provider/labtest-fulfillment-detail/${String(order.id)}/`;
-  const [test] = list(((await call('GET', `${path}?date=${today}`, labUser)).labtest as JsonMap).labtest_details);
-  const labtestId = test.labtest_id as number;
-  for (const status of ['ongoing', 'completed']) expect(await call('PUT', path, labUser, { assigned_to: 'true', status, labtest_ids: [labtestId] })).toMatchObject({ status: 'success' });
-  const [parameter] = list((await call('GET', `/service-provider/master-test-parameter/?labtest_id=${labtestId}`, labUser)).test_parameters);
-  const results = { labtest_id: labtestId, approver: 107, test_parameter: [{ id: parameter.id, name: parameter.name, value: '7.9', unit: '%' }] };
-  expect(await call('POST', '/service-provider/patient-labtest-result/', labUser, results)).toMatchObject({ status: 'success' });
-  return labtestId;
-}
-
-const approve = (labtestId: number) =>
-  call('PUT', `/service-provider/patient-labtest-result-detail/${labtestId}/`, approver, {
-    report_status: 'approved',
-    approver_note: '',
-    result_pdf: { file_name: fileName, file_type: 'Test_result', title: fileName },
-  });
+const reportedHbA1c = () => reported(patient, today);
+const approve = (labtestId: number) => approveReport(labtestId, fileName);
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
