@@ -15,7 +15,7 @@ import { FetchDataStatus } from '../../../Utilities/FetchDataStatus';
 import type { JsonMap } from '../../../Utilities/json';
 import { GetDetailedTestData, ProceduresBloc, ResultDetail } from '../../ProcedureRoom';
 import { storedReportAddress, storedReportKey } from './storedReport';
-import { notOpenedText, sentText, showStoredReportDialog } from './StoredReportDialog';
+import { noAddressText, notOpenedText, openStoredReport, sentText, showStoredReportDialog } from './StoredReportDialog';
 
 vi.mock('../../../platform/pdf/PdfDocumentView', () => ({
   default: ({ file }: { file: Blob }) => <div>{`PDF viewer of ${file.size} bytes`}</div>,
@@ -148,5 +148,20 @@ describe('the stored report', () => {
     await userEvent.click(dialog.getByRole('button', { name: 'Open on the device' }));
     await waitFor(() => expect(toasts.mock.calls).toEqual([[notOpenedText, 'error'], [notOpenedText, 'error']]));
     expect(saveFile).not.toHaveBeenCalled();
+  });
+
+  it('opens from "View" with the address made from the detail, and stays shut, saying so, when it cannot be made', async () => {
+    const { labtestId, detail } = await approvedResult();
+    renderWithApp();
+    act(() => void openStoredReport({ bloc, detail, labtestId }));
+    const dialog = within(await screen.findByRole('dialog', { name: detail.resultPdf!.title! }));
+    expect(await dialog.findByText(/^PDF viewer of \d+ bytes$/)).toBeVisible();
+    await userEvent.click(dialog.getByRole('button', { name: 'Close' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+
+    const keyless = ResultDetail.fromJson({ ...detail.toJson(), secret_key: null });
+    await act(() => openStoredReport({ bloc, detail: keyless, labtestId }));
+    expect(await screen.findByText(noAddressText)).toBeVisible();
+    expect(screen.queryByRole('dialog')).toBeNull();
   });
 });

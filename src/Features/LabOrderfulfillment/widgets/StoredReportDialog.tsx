@@ -22,7 +22,7 @@ import { showDialog, useDialogClose } from '../../../platform/navigator';
 import { DeferredPdfDocumentView as PdfDocumentView } from '../../../platform/pdf/DeferredPdfDocumentView';
 import { FetchDataStatus } from '../../../Utilities/FetchDataStatus';
 import { SocialShareReportEvent, type ProceduresBloc, type ResultDetail } from '../../ProcedureRoom';
-import { storedReportFileName, storedReportKey } from './storedReport';
+import { storedReportAddress, storedReportFileName, storedReportKey } from './storedReport';
 
 export interface StoredReportDialogProps {
   /** The review page's holder: the sending status is the page's. */
@@ -36,6 +36,7 @@ export interface StoredReportDialogProps {
 
 export const sentText = 'File sent successfully';
 export const notOpenedText = 'Could not open the report. Please try again.';
+export const noAddressText = 'Could not open the document. Please try again.';
 
 function reportFailure(error: unknown): void {
   // The address stays out of the log: it is presigned and opens the patient's report.
@@ -143,4 +144,17 @@ function StoredReportRoute(props: Omit<StoredReportDialogProps, 'onClose'>): Rea
 /** Opens the stored-report dialog over the page; completes when it closes. */
 export function showStoredReportDialog(props: Omit<StoredReportDialogProps, 'onClose'>): Promise<void> {
   return showDialog<undefined>(() => <StoredReportRoute {...props} />).then(() => undefined);
+}
+
+/**
+ * "View" of a result whose report is stored: its address is made, then the dialog opens.
+ * When the address cannot be made the dialog stays shut, and the approver is told so.
+ */
+export async function openStoredReport(props: Omit<StoredReportDialogProps, 'onClose' | 'url'>): Promise<void> {
+  const url = await storedReportAddress(props.detail, props.labtestId);
+  if (url === null) {
+    CommonWidgets.toastMessage(noAddressText, 'error');
+    return;
+  }
+  await showStoredReportDialog({ ...props, url });
 }
