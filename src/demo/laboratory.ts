@@ -33,6 +33,7 @@ import {
 import { daysBefore } from './seed/patients';
 import { demoClinicStaff } from './seed/staff';
 import { demoAccountForRequest } from './session';
+import { demoStoreAddress } from './storeAddress';
 
 /**
  * The laboratory's day. Its orders are the consultation's laboratory orders (what a
@@ -79,8 +80,6 @@ interface StoredResult {
   /** The laboratory's note on the whole test. */
   repoter_note?: string | null;
   result_pdf: { title: string; file_name: string; file_type: string } | null;
-  /** A report of the morning's seed: its file is written when it is first asked for. */
-  seeded?: boolean;
 }
 
 interface LabFile {
@@ -166,7 +165,6 @@ function seedResult(file: LabFile, order: DemoOrder<LabOrderRow>, test: OrderedT
       review === 'approved'
         ? { title: `${name} ${day} 09:45:00.pdf`, file_name: `${name} ${day} 09:45:00.pdf`, file_type: 'Test_result' }
         : null,
-    ...(review === 'approved' ? { seeded: true } : {}),
   };
 }
 
@@ -483,12 +481,16 @@ function reviewAnswer(request: Request, account: DemoAccount): JsonMap {
   };
 }
 
-/** The seed's approved report, written into the store when it is first asked for, as if uploaded. */
-function offerSeedReport(result: StoredResult, test: OrderedTest): void {
+/**
+ * An approved report's file, made from the stored values when the store has none under its
+ * key: the seed's, which nobody uploaded, and one uploaded before a reload, whose bytes the
+ * in-browser store lost. An uploaded file the store still holds is served as it came.
+ */
+function offerApprovedReport(result: StoredResult, test: OrderedTest): void {
   const key = reportKey(result);
   const now = new Date();
   const patient = patientOf(result.patient_id, now);
-  if (!key || !result.seeded || !patient) return;
+  if (!key || result.report_status !== 'approved' || !patient) return;
   offerDemoObject(key, () => ({
     type: 'application/pdf',
     body: labReportPdf({
@@ -502,6 +504,7 @@ function offerSeedReport(result: StoredResult, test: OrderedTest): void {
         unit: p.unit ?? '',
         range: genRateRangeData(ageOn(patient.dob, now), patient.gender, p.reference_parameter),
       })),
+      verifiedBy: result.approved_by ?? undefined,
     }).slice().buffer,
   }));
 }
@@ -513,7 +516,7 @@ function detailAnswer(labtestId: number, account: DemoAccount): Response {
   const now = new Date();
   const patient = patientOf(result.patient_id, now);
   const name = testName(found.test);
-  offerSeedReport(result, found.test);
+  offerApprovedReport(result, found.test);
   return HttpResponse.json({
     status: 'success',
     result_detail: {
@@ -544,28 +547,27 @@ function detailAnswer(labtestId: number, account: DemoAccount): Response {
  * The patient's laboratory tests of today as the patient record lists them, the newest
  * first: an approved one with the address of its stored report.
  */
-export function demoTodaysLabReports(patientId: number): JsonMap[] {
-  const store = demoObjectStore();
+export function demoTodaysLabReports(patientId: number): Promise<JsonMap[]> {
   const results = table.get().results;
-  return demoOrders('lab')
+  const rows = demoOrders('lab')
     .filter((o) => o.patientId === patientId && dayOfStamp(o.row.created_at) === today())
     .sort((a, b) => b.row.created_at.localeCompare(a.row.created_at))
     .flatMap((order) =>
-      stateOf(order).tests.map((t) => {
+      stateOf(order).tests.map(async (t) => {
         const result = results[String(t.labtest_id)];
-        const key = result ? reportKey(result) : null;
-        if (result) offerSeedReport(result, t);
+        const key = result?.report_status === 'approved' ? reportKey(result) : null;
+        if (result) offerApprovedReport(result, t);
         return {
           labtest_id: t.labtest_id,
           name: testName(t).toLowerCase(),
           report_status: result?.report_status ?? t.order_status,
-          // The demo's store opens to its own key, as a presigned address would.
-          result_url: key && result?.report_status === 'approved' ? `https://${store.end_point}/${store.bucket_name}/${key.split('/').map(encodeURIComponent).join('/')}?X-Amz-Credential=${store.api_key}` : null,
+          result_url: key ? await demoStoreAddress(key) : null,
           report_date: result?.result_date ?? null,
           created_at: order.row.created_at,
         };
       }),
     );
+  return Promise.all(rows);
 }
 
 function addParameter(body: JsonMap): Response {
