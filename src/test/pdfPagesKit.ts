@@ -17,7 +17,7 @@ export async function pdfPageWords(blob: Blob): Promise<string[]> {
       const [, , , , x, y] = item.transform as number[];
       // A new line, or a new cell on the same line further to the left or apart.
       const newLine = lastY !== undefined && Math.abs((y ?? 0) - lastY) > 0.5;
-      if (newLine || (lastX !== undefined && (x ?? 0) < lastX)) text += text.endsWith('-') ? '' : ' ';
+      if (newLine || (lastX !== undefined && (x ?? 0) < lastX)) text += /[A-Za-z]-$/.test(text) ? '' : ' ';
       text += item.str;
       lastY = y;
       lastX = (x ?? 0) + item.width;

@@ -105,12 +105,26 @@ describe('the analytics PDF reports', () => {
     expect(text).toContain('Daily Average Revenue: QAR 48.39');
   });
 
+  it('spans the table across the page and breaks no heading or figure inside a word', async () => {
+    const wide = new TotalRevenue({
+      doctorRevenue: [new DoctorRevenue({ doctorName: 'abdulrahman al-mansouri', appointmentTotalRevenue: 125000.75, medicineTotalRevenue: 98000.5, procedureTotalRevnue: 45000, labtestTotalRevenue: 30500.25, scanTotalRevenue: 12000, otherProcedureTotalRevenue: 9999.99 })],
+    });
+    const report = analysisReport({ id: 'rpd', revenueSource: 'Doctor' }, wide)!;
+    const doc = analysisPdfDocument(report, january, 14);
+    const table = (doc.content as { table?: { widths: number[] } }[]).find((c) => c.table)!.table!;
+    // Each cell adds 4 points of padding either side and the rules between cells.
+    expect(table.widths.reduce((sum, w) => sum + w, 0) + table.widths.length * 8.5 + 0.5).toBeCloseTo(595.28 - 40, 6);
+    const [page] = await pdfPageWords(await makePdf(doc));
+    expect(page).toContain('Doctor Name Consultation Medicine Procedure Lab Test Scan Other Procedure Total');
+    expect(page).toContain('QAR 125000.75 QAR 98000.50 QAR 45000.00 QAR 30500.25 QAR 12000.00 QAR 9999.99 QAR 320501.49');
+  });
+
   it('sums a doctor\u2019s amounts on their decimals before rounding to cents', async () => {
     const halves = new TotalRevenue({ doctorRevenue: [new DoctorRevenue({ doctorName: 'omar', appointmentTotalRevenue: 0.005, medicineTotalRevenue: 0.005, scanTotalRevenue: 0.1, labtestTotalRevenue: 0.2 })] });
     const text = await readBack({ id: 'rpd', revenueSource: 'Doctor' }, halves);
     // Each rounded first would give 0.01 + 0.01 + 0.10 + 0.20 = 0.32.
     expect(text).toContain('QAR 0.31');
-    expect(text).toContain('Total Revenue: QAR ---');
+    expect(text).toContain('Total Revenue: QAR --- Daily Average Revenue: QAR ---');
   });
 
   it('writes the other reports\u2019 figures by their kind', async () => {

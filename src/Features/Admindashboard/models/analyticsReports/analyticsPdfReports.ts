@@ -13,6 +13,7 @@ const brand = '#55479F';
 const headFill = '#EEEEEE';
 const margin = 20;
 const page = pageFormats.A4;
+const width = page.width - 2 * margin;
 
 /** Sizes in points of one family of reports. */
 interface Sizes {
@@ -158,11 +159,35 @@ export function reportLayout(report: AnalysisReport): ReportLayout {
   }
 }
 
-/** Each column's share of the width follows the longest text it holds (a floor keeps short ones readable). */
-function columnWidths(layout: ReportLayout): string[] {
-  const longest = layout.head.map((head, column) => Math.max(6, head.length, ...layout.rows.map((row) => (row[column] ?? '').length)));
-  const total = longest.reduce((sum, n) => sum + n, 0);
-  return longest.map((n) => `${((n * 100) / total).toFixed(3)}%`);
+// Rough widths of the faces' letters, with a little slack, in points: enough to share the width out.
+const letter = 0.56;
+const slack = 2;
+// The writer adds 4 points of padding on either side of a cell and the rules between cells.
+const cellFrame = 8 + 0.5;
+// The writer's own size, which the registration rows keep.
+const defaultSize = 12;
+
+/**
+ * The table's columns across the whole width, each share following the width its texts
+ * need: every column gets room for its longest word first, so no word is broken, and the
+ * rest goes where whole texts need it most.
+ */
+function columnWidths(layout: ReportLayout): number[] {
+  const bodySize = layout.plainCells ? defaultSize : layout.sizes.body;
+  const cells = (column: number): [string, number][] => [
+    [layout.head[column] ?? '', layout.sizes.head],
+    ...layout.rows.map((row): [string, number] => [row[column] ?? '', bodySize]),
+  ];
+  const widthOf = (text: string, size: number) => text.trim().length * size * letter + slack;
+  const room = width - layout.head.length * cellFrame - 0.5;
+  const least = layout.head.map((_, c) => Math.max(...cells(c).map(([text, size]) => Math.max(...text.split(/\s+/).map((word) => widthOf(word, size))))));
+  const whole = layout.head.map((_, c) => Math.max(least[c] ?? 0, ...cells(c).map(([text, size]) => widthOf(text, size))));
+  const sum = (list: number[]) => list.reduce((total, n) => total + n, 0);
+  if (sum(whole) <= room) return whole.map((n) => (n * room) / sum(whole));
+  if (sum(least) >= room) return least.map((n) => (n * room) / sum(least));
+  const spare = room - sum(least);
+  const wanted = sum(whole) - sum(least);
+  return least.map((n, c) => n + (spare * ((whole[c] ?? n) - n)) / wanted);
 }
 
 function table(layout: ReportLayout): Content {
