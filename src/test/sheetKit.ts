@@ -127,21 +127,29 @@ function parseCsv(text: string): string[][] {
   return rows;
 }
 
-/**
- * The first sheet as LibreOffice reads it, converted to CSV headless (UTF-8, comma), in a
- * profile of its own so that runs side by side do not meet.
- */
-export async function sofficeCsv(soffice: string, blob: Blob): Promise<string[][]> {
+/** Has LibreOffice open the workbook headless and write it again, in a profile of its own so that runs side by side do not meet. */
+async function sofficeConvert(soffice: string, blob: Blob, filter: string, extension: string): Promise<Buffer> {
   const dir = mkdtempSync(join(tmpdir(), 'sheet-'));
   try {
     writeFileSync(join(dir, 'book.xlsx'), new Uint8Array(await blob.arrayBuffer()));
-    execFileSync(
-      soffice,
-      [`-env:UserInstallation=file://${join(dir, 'profile')}`, '--headless', '--convert-to', 'csv:Text - txt - csv (StarCalc):44,34,76', '--outdir', dir, join(dir, 'book.xlsx')],
-      { stdio: 'pipe', timeout: 120_000 },
-    );
-    return parseCsv(readFileSync(join(dir, 'book.csv'), 'utf8'));
+    const out = join(dir, 'out');
+    execFileSync(soffice, [`-env:UserInstallation=file://${join(dir, 'profile')}`, '--headless', '--convert-to', filter, '--outdir', out, join(dir, 'book.xlsx')], {
+      stdio: 'pipe',
+      timeout: 120_000,
+    });
+    return readFileSync(join(out, `book.${extension}`));
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }
+}
+
+/** The first sheet as LibreOffice reads it, converted to CSV (UTF-8, comma, quoted texts). */
+export async function sofficeCsv(soffice: string, blob: Blob): Promise<string[][]> {
+  return parseCsv((await sofficeConvert(soffice, blob, 'csv:Text - txt - csv (StarCalc):44,34,76', 'csv')).toString('utf8'));
+}
+
+/** The workbook as LibreOffice writes it back: what it took for a number and what for a text. */
+export async function sofficeResaved(soffice: string, blob: Blob): Promise<ReadWorkbook> {
+  const bytes = await sofficeConvert(soffice, blob, 'xlsx:Calc MS Excel 2007 XML', 'xlsx');
+  return readWorkbook(new Blob([new Uint8Array(bytes)]));
 }

@@ -13,7 +13,7 @@ import {
 import { DailyRegistrationRevenue } from '../../../../DataModels/analytics/DailyRegistrationRevenue';
 import { RevenuePerAllied } from '../../../../DataModels/analytics/RevenuePerAllied';
 import { makeWorkbook } from '../../../../platform/spreadsheet/makeWorkbook';
-import { findSoffice, readWorkbook, rowValues, sofficeCsv, type ReadCell } from '../../../../test/sheetKit';
+import { findSoffice, readWorkbook, rowValues, sofficeCsv, sofficeResaved, type ReadCell } from '../../../../test/sheetKit';
 import { analysisReport, type ShownAnalysis } from './analysisReport';
 import { analysisSheet } from './analyticsSheets';
 
@@ -116,5 +116,16 @@ describe('the analytics spreadsheets', () => {
     const fromFile = [1, 2, 3, 4, 5].map((row) => rowValues(cells, row));
     expect(csv.map(trimmed).filter((_, i) => i < 5)).toEqual(fromFile);
     expect(csv.slice(5).map(trimmed).filter((row) => row.length > 0)).toEqual([]);
+    // It takes the figures for numbers and the names for texts, as the file says.
+    const resaved = (await sofficeResaved(soffice!, blob)).sheets[0];
+    expect(['A1', 'A4', 'B4', 'C4', 'H4', 'H5'].map((ref) => kindOf(resaved.get(ref)))).toEqual([
+      { kind: 'text', value: 'Doctor Revenue Analytics Report (Jan 1, 2025 - Jan 31, 2025)' },
+      { kind: 'text', value: 'Amal Nasser' },
+      { kind: 'number', value: '100' },
+      { kind: 'number', value: '50.5' },
+      { kind: 'number', value: '150.5' },
+      { kind: 'number', value: '20.55' },
+    ]);
+    expect(resaved.get('A1')).toMatchObject({ bold: true, color: 'FFFFFFFF', fill: 'FF2196F3' });
   });
 });
