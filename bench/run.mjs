@@ -548,13 +548,14 @@ async function listScenario(browser) {
 
 // The documents the clinic makes most, each made by its real builder through the bench
 // build's door and shown in the house viewer: from the tap to the viewer's first page.
-const DOC_KINDS = ['prescription', 'invoice', 'receipt', 'dental', 'labReport'];
+const DOC_KINDS = ['prescription', 'invoice', 'receipt', 'dental', 'labReport', 'analytics'];
 const DOC_LABELS = {
   prescription: "consultation's prescription (12 medicines)",
   invoice: "pharmacy's invoice (12 medicines)",
   receipt: 'billing receipt (20 lines)',
   dental: 'dental prescription (6 medicines, 4 procedures)',
   labReport: 'laboratory report (18 parameters)',
+  analytics: 'doctor revenue report (20 doctors)',
 };
 const WARM_OPENS = 3;
 
@@ -633,6 +634,25 @@ async function measureDocument(browser, url, kind) {
   }
 }
 
+/** A fresh profile, signed in and settled: the revenue spreadsheet written first (its writer not fetched yet), then warm. */
+async function measureSheet(browser, url) {
+  const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+  try {
+    const page = await context.newPage();
+    await signIn(page, url, 'admin', 'Admin123');
+    await page.waitForFunction(() => window.__corvantaBenchDocuments !== undefined, undefined, { timeout: TIMEOUT_MS });
+    await settled(page);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+    const cold = await page.evaluate(() => window.__corvantaBenchDocuments.sheet());
+    const warm = [];
+    for (let i = 0; i < WARM_OPENS; i++) warm.push(await page.evaluate(() => window.__corvantaBenchDocuments.sheet()));
+    return { cold, warm: median(warm) };
+  } finally {
+    await context.close();
+  }
+}
+
 /** A fresh profile that only builds the document once: the build with nothing loaded yet. */
 async function measureColdBuild(browser, url, kind) {
   const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
@@ -657,12 +677,14 @@ async function documentsScenario(browser) {
     say(`\nDocuments: warm-up, then ${DOC_RUNS} runs per document, the documents taking turns…`);
     await measureDocument(browser, url, DOC_KINDS[0]);
     const runs = Object.fromEntries(DOC_KINDS.map((k) => [k, []]));
+    const sheets = [];
     for (let i = 0; i < DOC_RUNS; i++) {
       for (const kind of DOC_KINDS) {
         const r = await measureDocument(browser, url, kind);
         r.coldBuild = await measureColdBuild(browser, url, kind);
         runs[kind].push(r);
       }
+      sheets.push(await measureSheet(browser, url));
     }
     say();
     say(`Documents, CPU throttled ${THROTTLE}×, ${DOC_RUNS} runs each (median  [min – max]); warm is the median of ${WARM_OPENS} opens a run:`);
@@ -691,6 +713,8 @@ async function documentsScenario(browser) {
           `build alone cold ${ms(m('coldBuild'))}, warm ${ms(m('build'))}`,
       );
     }
+    const sheetOf = (key) => median(sheets.map((r) => r[key]));
+    sayResult(`spreadsheet doctor revenue (20 doctors): written cold ${ms(sheetOf('cold'))} (goal 1500 ms), warm ${ms(sheetOf('warm'))} (goal 1000 ms)`);
   } finally {
     await close(server);
   }

@@ -1,7 +1,12 @@
 import type { TDocumentDefinitions } from 'pdfmake/interfaces';
 import { PaymentResponseData } from '../DataModels/billing/PaymentResponseData';
 import { Data } from '../DataModels/billing/paymentData/Data';
+import { analysisReport, type AnalysisReport } from '../Features/Admindashboard/models/analyticsReports/analysisReport';
+import { analysisPdfDocument } from '../Features/Admindashboard/models/analyticsReports/analyticsPdfReports';
+import { analysisSheet } from '../Features/Admindashboard/models/analyticsReports/analyticsSheets';
 import { billingReceiptDocument } from '../Features/Billing/models/billingReceipt';
+import { DoctorRevenue } from '../DataModels/analytics/DoctorRevenue';
+import { TotalRevenue } from '../DataModels/analytics/TotalRevenue';
 import { PreviewConsultation } from '../Features/Consultation/models/preview/PreviewConsultation';
 import { prescriptionDocument } from '../Features/Consultation/widgets/prescriptionDocument';
 import { DentalPreviewModel } from '../Features/DentalModule/models/dentalPreview';
@@ -10,15 +15,17 @@ import { labReportDocument } from '../Features/LabOrderfulfillment/models/labRep
 import { pharmacyDocument } from '../Features/Pharmacy/models/pharmacyDocuments';
 import { assetImage, makePdf } from '../platform/pdf/makePdf';
 import { openPdf } from '../platform/pdf/openPdf';
+import { makeWorkbook } from '../platform/spreadsheet/makeWorkbook';
 
 /**
  * A door for the benchmark into the documents the clinic makes most: the consultation's
- * prescription, the pharmacy's invoice, the billing receipt, the dental prescription and
- * the laboratory report, each for a patient named in Arabic with a day's worth of lines,
- * made by the real builders and shown in the house viewer. Only builds made with
- * VITE_BENCH_DOCUMENTS=on have it.
+ * prescription, the pharmacy's invoice, the billing receipt, the dental prescription, the
+ * laboratory report and the administrator's doctor revenue report, each with a day's (or
+ * a month's) worth of lines and the patient named in Arabic, made by the real builders and
+ * shown in the house viewer; and that revenue report as a spreadsheet. Only builds made
+ * with VITE_BENCH_DOCUMENTS=on have it.
  */
-export const benchDocumentKinds = ['prescription', 'invoice', 'receipt', 'dental', 'labReport'] as const;
+export const benchDocumentKinds = ['prescription', 'invoice', 'receipt', 'dental', 'labReport', 'analytics'] as const;
 
 export type BenchDocumentKind = (typeof benchDocumentKinds)[number];
 
@@ -202,13 +209,39 @@ function labReport(): TDocumentDefinitions {
   );
 }
 
-const builders: Record<BenchDocumentKind, () => TDocumentDefinitions> = { prescription, invoice, receipt, dental, labReport };
+// A month of doctor revenue for a clinic of twenty doctors.
+const month = { startDate: new Date(2026, 10, 1), endDate: new Date(2026, 10, 30) };
+
+function doctorRevenue(): AnalysisReport {
+  const doctorNames = ['amal nasser', 'karim aziz', 'huda saleh', 'omar haddad', 'fatima al-kuwari', 'yousef darwish', 'rana khalil', 'sami aziz', 'noor al-thani', 'hassan ibrahim'];
+  const data = new TotalRevenue({
+    clinicTotalRevenue: 0,
+    doctorRevenue: Array.from({ length: 20 }, (_, i) => new DoctorRevenue({
+      doctorName: `${doctorNames[i % doctorNames.length]}${i < doctorNames.length ? '' : ' jr'}`,
+      appointmentTotalRevenue: 12000 + i * 350.5,
+      medicineTotalRevenue: 4300.25 + i * 10,
+      procedureTotalRevnue: 2500 + i * 75,
+      labtestTotalRevenue: 1800.75,
+      scanTotalRevenue: 900 + i,
+      otherProcedureTotalRevenue: 120.5 * i,
+    })),
+  });
+  const report = analysisReport({ id: 'rpd', revenueSource: 'Doctor' }, data);
+  if (!report) throw new Error('no doctor revenue report');
+  return report;
+}
+
+const analytics = () => analysisPdfDocument(doctorRevenue(), month);
+
+const builders: Record<BenchDocumentKind, () => TDocumentDefinitions> = { prescription, invoice, receipt, dental, labReport, analytics };
 
 export interface BenchDocuments {
   /** Makes the document and answers how long that took, in milliseconds. */
   build(kind: BenchDocumentKind): Promise<number>;
   /** Makes the document and shows it in the house viewer, as a print does. */
   open(kind: BenchDocumentKind): Promise<void>;
+  /** Writes the doctor revenue spreadsheet and answers how long that took, in milliseconds. */
+  sheet(): Promise<number>;
 }
 
 declare global {
@@ -227,6 +260,11 @@ export function installBenchDocuments(win: Window = window): void {
     async open(kind) {
       const blob = await makePdf(builders[kind]());
       void openPdf(blob, `${kind}.pdf`);
+    },
+    async sheet() {
+      const start = performance.now();
+      await makeWorkbook([{ name: 'Sheet1', rows: analysisSheet(doctorRevenue(), month).rows }]);
+      return performance.now() - start;
     },
   };
 }
