@@ -98,9 +98,8 @@ function RevenueBar({ label, cents, bg }: { label: string; cents: number; bg: st
           px: 1,
           py: 0.5,
           fontSize: 13,
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
+          // A narrow card wraps the figure rather than cutting it.
+          overflowWrap: 'anywhere',
           minWidth: 0,
         }}
       >
@@ -138,7 +137,7 @@ function _revenueProgressBar(report: RevenueDetailsData | null, index: number, b
     >
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 1, minWidth: 0, flex: '0 0 auto', maxWidth: '40%' }}>
         <Tooltip title={figures.title}>
-          <Box sx={{ fontWeight: 700, fontSize: 14, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: '100%' }}>
+          <Box sx={{ fontWeight: 700, fontSize: 14, overflowWrap: 'anywhere', maxWidth: '100%' }}>
             {figures.title}
             {index === 0 ? (
               <Box component="span" sx={{ color: 'red', fontWeight: 700 }}>
