@@ -1,4 +1,4 @@
-import { Bloc, pageStatus, type Emitter } from '../../../platform/bloc';
+import { Bloc, pageStatus, Requests, type Emitter } from '../../../platform/bloc';
 import { FetchDataStatus } from '../../../Utilities/FetchDataStatus';
 import type { JsonMap } from '../../../Utilities/json';
 import { refusedByServer, type RequestResult } from '../../../Utilities/requestResult';
@@ -65,6 +65,7 @@ export class ExpansionBloc extends Bloc<ExpansionEvent, ExpansionState> {
   private readonly admin: AdminRepository;
   private readonly patients: PatientsRepository;
   private readonly analytics: AnalyticsRepository;
+  private readonly requests = new Requests();
 
   constructor(repositories: ExpansionRepositories = {}) {
     super(new ExpansionState());
@@ -123,11 +124,12 @@ export class ExpansionBloc extends Bloc<ExpansionEvent, ExpansionState> {
     return this.schedule(() => this.admin.doctorScheduleListById(event), emit);
   }
 
-  private schedule(operation: () => Promise<RequestResult<JsonMap>>, emit: Emit): Promise<void> {
-    return this.request(emit, operation, {
-      start: { scheduleListStatus: loading },
-      done: (responseData) => ({ scheduleListStatus: success, responseData }),
-      failed: () => ({ scheduleListStatus: failure }),
+  // A day picked after another may be answered first: only the latest day's answer shows.
+  private async schedule(operation: () => Promise<RequestResult<JsonMap>>, emit: Emit): Promise<void> {
+    await this.requests.run('schedule', operation, {
+      loading: () => emit(this.state.copyWith({ scheduleListStatus: loading })),
+      success: (result) => emit(this.state.copyWith({ scheduleListStatus: success, responseData: result.doc })),
+      failure: () => emit(this.state.copyWith({ scheduleListStatus: failure })),
     });
   }
 
