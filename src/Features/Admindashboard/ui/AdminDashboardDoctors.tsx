@@ -8,7 +8,7 @@ import CalendarMonthOutlinedIcon from '@mui/icons-material/CalendarMonthOutlined
 import { MenuBarBloc } from '../../../Components/AppMenuBar/bloc/MenuBarBloc';
 import { CommonWidgets } from '../../../Components/CommonWidgets';
 import { featureScreen } from '../../../Components/featureScreens';
-import { narrowScreen, phoneScreen, touchTarget } from '../../../Components/layoutRules';
+import { phoneScreen, touchTarget } from '../../../Components/layoutRules';
 import { AppColors } from '../../../Config/colors';
 import { useBloc, useBlocState } from '../../../platform/bloc';
 import { showDialog } from '../../../platform/navigator';
@@ -71,7 +71,6 @@ function SlotCard({ card, day, onRoomSaved }: { card: DutySlot; day: Date; onRoo
       <Box sx={{ display: 'flex', alignItems: 'flex-end', gap: 1.5, [phoneScreen]: { flexDirection: 'column', alignItems: 'stretch' } }}>
         <ButtonBase
           onClick={openQueue}
-          aria-label={`Open the queue of ${doctorLine}, ${times}`}
           sx={{
             flex: 1,
             minWidth: 0,
@@ -148,13 +147,7 @@ export function AdminDashboardDoctors({ schedules, day, onPickDay, onRoomSaved }
         : list.map(({ schedule, slots }, i) => (
             <Box
               key={`${schedule.id ?? 0}-${i}`}
-              sx={{
-                display: 'grid',
-                gridTemplateColumns: 'repeat(2, minmax(0, 1fr))',
-                gap: 1.5,
-                mb: 1.5,
-                [narrowScreen]: { gridTemplateColumns: 'minmax(0, 1fr)' },
-              }}
+              sx={{ display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)', gap: 1.5, mb: 1.5 }}
             >
               {slots.map((card) => (
                 <SlotCard key={`${schedule.id ?? 0}-${card.slot.slotId ?? 0}`} card={card} day={day} onRoomSaved={onRoomSaved} />

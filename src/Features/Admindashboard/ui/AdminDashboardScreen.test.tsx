@@ -207,7 +207,7 @@ describe('the doctors on duty', () => {
     signInAdministrator(session);
     serve();
     const { user } = await openHome();
-    await user.click(screen.getByRole('button', { name: 'Open the queue of Dr. Amal Nasser, 08:00 AM - 12:00 PM' }));
+    await user.click(within(card(/Amal Nasser, 08:00/)).getByRole('button', { name: /^Dr\. Amal Nasser/ }));
     expect(shellState()).toMatchObject({
       page: 'queue',
       date: '2026-12-16',
@@ -239,7 +239,7 @@ describe('the doctors on duty', () => {
     expect(screen.queryByText(/^Today, /)).toBeNull();
     // Amal's cancellation was for the 17th; Omar's follows the day asked.
     expect(within(card(/Amal Nasser, 08:00/)).getByText('This Schedule is cancelled for the day.')).toBeVisible();
-    await user.click(screen.getByRole('button', { name: 'Open the queue of Dr. Omar Haddad, 09:00 AM - 01:00 PM' }));
+    await user.click(within(card(/Omar Haddad/)).getByRole('button', { name: /^Dr\. Omar Haddad/ }));
     expect(shellState()).toMatchObject({ page: 'queue', date: '2026-12-17', slotId: 12 });
   });
 

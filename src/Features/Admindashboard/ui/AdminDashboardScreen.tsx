@@ -61,7 +61,7 @@ function ClinicCard() {
       <Box
         component="h1"
         title={shown}
-        sx={{ m: 0, minWidth: 0, flex: '1 1 12em', color: clinicNameColor, fontWeight: 700, fontSize: 'clamp(12px, 2.4vw, 26px)', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+        sx={{ m: 0, minWidth: 0, flex: '1 1 12em', color: clinicNameColor, fontWeight: 700, fontSize: 'clamp(18px, 1.2vw + 12px, 26px)', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
       >
         {shown}
       </Box>
@@ -147,7 +147,8 @@ export function AdminDashboardScreen() {
             <Paper
               component="nav"
               aria-label="Quick actions"
-              sx={{ gridArea: 'quick', display: 'flex', flexWrap: 'wrap', alignItems: 'stretch', justifyContent: 'space-around', p: 1, borderRadius: 2 }}
+              // As tall as the clinic card beside it, so the doctors' card starts level with the revenue.
+              sx={{ gridArea: 'quick', alignSelf: 'stretch', display: 'flex', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-around', p: 1, borderRadius: 2 }}
             >
               {quick.flatMap(([icon, label, tap]) => [<QuickButton key={label} icon={icon} label={label} onTap={tap} />, divider(`${label}-divider`)])}
             </Paper>
