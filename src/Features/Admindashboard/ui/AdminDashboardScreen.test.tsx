@@ -152,6 +152,40 @@ describe('the administrator\'s home', () => {
   });
 });
 
+describe('the revenue card on the home', () => {
+  it('shows today\'s revenue beside the doctors, asked once as the home opens', async () => {
+    serve();
+    const reports: URL[] = [];
+    server.use(
+      http.get('*/api/v1/service-provider/service-provider/revenue-reports/V2/', ({ request }) => {
+        reports.push(new URL(request.url));
+      }),
+    );
+    await openHome();
+    expect(await screen.findByRole('region', { name: 'Revenue' })).toBeVisible();
+    expect(reports.map((u) => [u.searchParams.get('start_date'), u.searchParams.get('end_date')])).toEqual([['2026-12-16', '2026-12-16']]);
+  });
+
+  it('expanded, fills the home alone; collapsed, the home comes back with its day', async () => {
+    serve();
+    const { user } = await openHome();
+    await user.click(screen.getByRole('button', { name: 'Schedule date' }));
+    const picker = await screen.findByRole('dialog');
+    await user.click(within(picker).getByRole('gridcell', { name: '17' }));
+    await user.click(within(picker).getByRole('button', { name: 'OK' }));
+    await screen.findByRole('heading', { name: 'Doctors In-duty - Dec 17, 2026' });
+    await user.click(await screen.findByRole('button', { name: 'Expand revenue' }));
+    expect(await screen.findByRole('button', { name: 'Collapse revenue' })).toBeVisible();
+    expect(screen.queryByRole('navigation', { name: 'Quick actions' })).toBeNull();
+    expect(screen.queryByRole('region', { name: 'Doctors on duty' })).toBeNull();
+    expect(screen.queryByRole('region', { name: 'Clinic' })).toBeNull();
+    await user.click(screen.getByRole('button', { name: 'Collapse revenue' }));
+    expect(await screen.findByRole('heading', { name: 'Doctors In-duty - Dec 17, 2026' })).toBeVisible();
+    expect(screen.getByRole('navigation', { name: 'Quick actions' })).toBeVisible();
+    expect(screen.getByRole('region', { name: 'Clinic' })).toBeVisible();
+  });
+});
+
 describe('the doctors on duty', () => {
   it('lists a card per slot of each schedule of today, in the answer\'s order, without the deleted one', async () => {
     const seen = serve();

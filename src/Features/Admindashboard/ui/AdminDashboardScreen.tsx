@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Paper from '@mui/material/Paper';
@@ -21,7 +21,9 @@ import { CommonFunctions } from '../../../Utilities/CommonFunctions';
 import { FetchDataStatus } from '../../../Utilities/FetchDataStatus';
 import { ExpansionBloc } from '../bloc/ExpansionBloc';
 import { ExpansionChangeEvent, GetRevenueDetailsEvent, ListScheduleEvent } from '../bloc/ExpansionEvent';
-import { dashboardPanels, overviewMap } from '../models/dashboardLayout';
+import { dashboardPanels } from './adminDashboardLayout';
+import { overviewMap } from './RevenuePanelFigures';
+import { RevenuePanel } from './RevenuePanel';
 import { showScheduleFailedAlert } from './AdminDashboardAlert';
 import { AdminDashboardDoctors } from './AdminDashboardDoctors';
 
@@ -94,7 +96,8 @@ export function AdminDashboardScreen() {
     [expansion],
   );
 
-  useEffect(() => {
+  // Before the revenue card's own effects run: it finds today's report asked for and asks nothing more.
+  useLayoutEffect(() => {
     const today = CommonFunctions.getCurrentDateFormatted(new Date());
     expansion.add(new GetRevenueDetailsEvent(today, today));
     expansion.add(new ExpansionChangeEvent(overviewMap));
@@ -169,8 +172,9 @@ export function AdminDashboardScreen() {
             </Paper>
           )}
           {panels.revenue && (
-            // The revenue card goes here, compact in the overview and over the page in the revenue focus.
-            <Box sx={{ gridArea: 'revenue', minWidth: 0 }} />
+            <Box sx={{ gridArea: 'revenue', minWidth: 0 }}>
+              <RevenuePanel bloc={expansion} hospitalId={AppState.instance.hospitalId ?? 0} />
+            </Box>
           )}
         </Box>
       </Box>

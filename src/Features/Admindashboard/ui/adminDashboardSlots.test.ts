@@ -1,4 +1,5 @@
-import { dashboardPanels, overviewMap, revenueFocusMap } from '../models/dashboardLayout';
+import { dashboardPanels } from './adminDashboardLayout';
+import { overviewMap, revenueFocusMap } from './RevenuePanelFigures';
 import { dutySchedules, formatSpecializations, slotDayText } from './adminDashboardSlots';
 
 describe('the day a slot card names', () => {
