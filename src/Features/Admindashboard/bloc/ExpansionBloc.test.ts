@@ -336,6 +336,24 @@ describe('schedules', () => {
     const one = bloc.state.responseData as { schedules: { doctor_id: number; slots: unknown[] }[] };
     expect(one.schedules.map((s) => s.doctor_id)).toEqual([4]);
   });
+
+  it('drops the late answer of a day asked before the latest one', async () => {
+    let releaseFirst = () => {};
+    const firstHeld = new Promise<void>((resolve) => (releaseFirst = resolve));
+    server.use(
+      http.get('*/api/v1/doctor/schedule/', async ({ request }) => {
+        const date = new URL(request.url).searchParams.get('date');
+        if (date === '2026-12-14') await firstHeld;
+        return HttpResponse.json({ status: 'success', doctors: [], schedules: [], cancelled: [], asked: date });
+      }),
+    );
+    const first = bloc.addAndWait(new ListScheduleEvent(new Date(2026, 11, 14)));
+    await bloc.addAndWait(new ListScheduleEvent(new Date(2026, 11, 17)));
+    expect(bloc.state.responseData.asked).toBe('2026-12-17');
+    releaseFirst();
+    await first;
+    expect(bloc.state).toMatchObject({ scheduleListStatus: FetchDataStatus.success, responseData: { asked: '2026-12-17' } });
+  });
 });
 
 describe('patient log', () => {

@@ -125,12 +125,13 @@ export class ExpansionBloc extends Bloc<ExpansionEvent, ExpansionState> {
     return this.schedule(() => this.admin.doctorScheduleListById(event), emit);
   }
 
+  // A day picked after another may be answered first: only the latest day's answer shows.
   private schedule(operation: () => Promise<RequestResult<JsonMap>>, emit: Emit): Promise<void> {
     return this.request(emit, operation, {
       start: { scheduleListStatus: loading },
       done: (responseData) => ({ scheduleListStatus: success, responseData }),
       failed: () => ({ scheduleListStatus: failure }),
-    });
+    }, 'schedule');
   }
 
   private _resetStates(emit: Emit): void {
