@@ -98,20 +98,27 @@ describe('the compact revenue card', () => {
     expect(within(billing).getByText(': 0')).toBeVisible();
     expect(within(billing).getByText(': 3')).toBeVisible();
     expect(within(card('General')).getByText('Pending Revenue: QAR 1500.00')).toBeVisible();
-    expect(screen.getAllByRole('region', { name: /revenue$/ }).map((r) => r.getAttribute('aria-label'))).toEqual([
-      'General revenue',
-      'Scan revenue',
-      'Test revenue',
-      'Procedure revenue',
-      'Other Procedure revenue',
-    ]);
-    expect(screen.getByRole('button', { name: 'Next department' })).toBeVisible();
+    // One department at a time; the arrows step through the five and stop at the ends.
+    const user = setupUser();
+    const titles: string[] = [];
+    const departments = screen.getByRole('group', { name: 'Departments' });
+    expect(screen.getByRole('button', { name: 'Previous department' })).toBeDisabled();
+    for (let i = 0; i < 5; i++) {
+      titles.push(within(departments).getByRole('region').getAttribute('aria-label') ?? '');
+      if (i < 4) await user.click(screen.getByRole('button', { name: 'Next department' }));
+    }
+    expect(titles).toEqual(['General revenue', 'Scan revenue', 'Test revenue', 'Procedure revenue', 'Other Procedure revenue']);
+    expect(screen.getByRole('button', { name: 'Next department' })).toBeDisabled();
+    await user.click(screen.getByRole('button', { name: 'Previous department' }));
+    expect(within(departments).getByRole('region', { name: 'Procedure revenue' })).toBeVisible();
     expect(screen.queryByRole('group', { name: 'Revenue range' })).toBeNull();
   });
 
   it('draws one grey section for a department without figures and four for one with a figure', async () => {
     answerReport(report1500);
+    const user = setupUser();
     await open();
+    await expand(user);
     expect(within(card('Test')).getByRole('img', { name: 'Test chart' })).toHaveAttribute('data-sections', '1');
     expect(within(card('Scan')).getByRole('img', { name: 'Scan chart' })).toHaveAttribute('data-sections', '4');
   });

@@ -188,28 +188,22 @@ function BillingStatus({ report, compact }: { report: RevenueDetailsData; compac
   );
 }
 
+// One department at a time, so the card never scrolls sideways; the arrows stop at the ends.
 function Carousel({ report }: { report: RevenueDetailsData | null }): ReactNode {
-  const list = useRef<HTMLDivElement>(null);
-  const step = (direction: 1 | -1) => {
-    const box = list.current;
-    if (!box) return;
-    const card = box.firstElementChild as HTMLElement | null;
-    box.scrollBy({ left: direction * ((card?.offsetWidth ?? box.clientWidth) + 8), behavior: 'smooth' });
-  };
+  const [shown, setShown] = useState(0);
+  const _moveNext = () => setShown((i) => Math.min(departmentCount - 1, i + 1));
+  const _movePrevious = () => setShown((i) => Math.max(0, i - 1));
   return (
-    <Box>
-      <Box
-        ref={list}
-        aria-label="Departments"
-        sx={{ display: 'flex', gap: 1, overflowX: 'auto', scrollSnapType: 'x mandatory', pb: 0.5, '& > section': { flex: '0 0 100%', scrollSnapAlign: 'start' } }}
-      >
-        {Array.from({ length: departmentCount }, (_, i) => _revenueProgressBar(report, i, '#fff'))}
-      </Box>
-      <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
-        <IconButton aria-label="Previous department" onClick={() => step(-1)} sx={{ width: touchTarget, height: touchTarget }}>
+    <Box aria-label="Departments" role="group">
+      {_revenueProgressBar(report, shown, '#fff')}
+      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+        <IconButton aria-label="Previous department" disabled={shown === 0} onClick={_movePrevious} sx={{ width: touchTarget, height: touchTarget }}>
           <ArrowBackIosNewIcon fontSize="small" />
         </IconButton>
-        <IconButton aria-label="Next department" onClick={() => step(1)} sx={{ width: touchTarget, height: touchTarget }}>
+        <Box component="span" aria-live="polite" sx={{ fontSize: 13, color: '#555' }}>
+          {`${shown + 1} / ${departmentCount}`}
+        </Box>
+        <IconButton aria-label="Next department" disabled={shown === departmentCount - 1} onClick={_moveNext} sx={{ width: touchTarget, height: touchTarget }}>
           <ArrowForwardIosIcon fontSize="small" />
         </IconButton>
       </Box>
