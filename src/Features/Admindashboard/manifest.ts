@@ -3,9 +3,14 @@ import type { FeatureManifest } from '../../Components/featureManifest';
 export const adminDashboardManifest: FeatureManifest = {
   routes: {
     '/AdminSettingsScreen': () => import('./ui/AdminSettingsScreen'),
+    '/AdminDashboard': () => import('./ui/AdminDashboardScreen'),
   },
   screens: {
     AdminSettingsScreen: () => import('./ui/AdminSettingsScreen').then((m) => m.AdminSettingsScreen),
+    AdminDashboardScreen: () => import('./ui/AdminDashboardScreen').then((m) => m.AdminDashboardScreen),
+  },
+  pages: {
+    admin_home: (_ctx, page) => page('AdminDashboardScreen'),
   },
   holders: [
     () => import('./bloc/UserMgtBloc').then((m) => m.UserMgtBloc),

@@ -1,4 +1,4 @@
-import { Bloc, pageStatus, type Emitter } from '../../../platform/bloc';
+import { Bloc, pageStatus, Requests, type Emitter } from '../../../platform/bloc';
 import { FetchDataStatus } from '../../../Utilities/FetchDataStatus';
 import type { JsonMap } from '../../../Utilities/json';
 import { refusedByServer, type RequestResult } from '../../../Utilities/requestResult';
@@ -65,6 +65,8 @@ export class ExpansionBloc extends Bloc<ExpansionEvent, ExpansionState> {
   private readonly admin: AdminRepository;
   private readonly patients: PatientsRepository;
   private readonly analytics: AnalyticsRepository;
+  // Overlapping requests of one kind answer in any order; only the latest may show.
+  private readonly latest = new Requests();
 
   constructor(repositories: ExpansionRepositories = {}) {
     super(new ExpansionState());
@@ -123,12 +125,13 @@ export class ExpansionBloc extends Bloc<ExpansionEvent, ExpansionState> {
     return this.schedule(() => this.admin.doctorScheduleListById(event), emit);
   }
 
+  // A day picked after another may be answered first: only the latest day's answer shows.
   private schedule(operation: () => Promise<RequestResult<JsonMap>>, emit: Emit): Promise<void> {
     return this.request(emit, operation, {
       start: { scheduleListStatus: loading },
       done: (responseData) => ({ scheduleListStatus: success, responseData }),
       failed: () => ({ scheduleListStatus: failure }),
-    });
+    }, 'schedule');
   }
 
   private _resetStates(emit: Emit): void {
@@ -163,7 +166,7 @@ export class ExpansionBloc extends Bloc<ExpansionEvent, ExpansionState> {
       start: { revenueDataStatus: loading },
       done: (revenueDetailsData) => ({ revenueDataStatus: success, revenueDetailsData }),
       failed: () => ({ revenueDataStatus: failure, errorMessage: tryAgain }),
-    });
+    }, 'revenue');
   }
 
   private _getCompletedAppointments(event: GetCompletedAppointmentsEvent, emit: Emit): Promise<void> {
@@ -183,7 +186,7 @@ export class ExpansionBloc extends Bloc<ExpansionEvent, ExpansionState> {
           ? { revenueAnalyticsStatus: failure, errorMessage: 'Invalid response format' }
           : { ...fields, revenueAnalyticsStatus: success },
       failed: (result) => ({ revenueAnalyticsStatus: failure, errorMessage: refusalOr(tryAgainPlease, result) }),
-    });
+    }, 'analysis');
   }
 
   /** The server's explanation of one analysis, reported in the schedule status. */
@@ -192,13 +195,18 @@ export class ExpansionBloc extends Bloc<ExpansionEvent, ExpansionState> {
       start: { scheduleListStatus: loading },
       done: (aboutInformation) => ({ scheduleListStatus: success, aboutInformation }),
       failed: (result) => ({ scheduleListStatus: failure, errorMessage: quotedIfRefused(result) }),
-    });
+    }, 'about');
   }
 
-  /** Shows `start`, then what the result makes of the state current when it arrives. */
-  private async request<T>(emit: Emit, operation: () => Promise<RequestResult<T>>, outcome: Outcome<T>): Promise<void> {
+  /**
+   * Shows `start`, then what the result makes of the state current when it arrives. With
+   * a `kind`, the answer of a request overtaken by a later one of that kind is dropped.
+   */
+  private async request<T>(emit: Emit, operation: () => Promise<RequestResult<T>>, outcome: Outcome<T>, kind?: string): Promise<void> {
+    const stillLatest = kind === undefined ? () => true : this.latest.begin(kind);
     emit(this.state.copyWith(outcome.start));
     const result = await operation();
+    if (!stillLatest()) return;
     emit(this.state.copyWith(result.ok ? outcome.done(result.doc) : outcome.failed(result)));
   }
 }
