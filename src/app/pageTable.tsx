@@ -32,7 +32,6 @@ function named<T extends AnyScreen>(name: string, screen: T): T {
 /** Screens of page keys whose features have not landed yet. */
 const pendingScreenNames = [
   'AdminDashboardScreen',
-  'LabReviewItemsScreen',
   'RevenueAnalyticsHome',
 ];
 
@@ -56,7 +55,6 @@ const page = (name: string, props?: object): PageContent => ({ screen: screens[n
  */
 const pendingPages: Readonly<Record<string, PageBuilder>> = {
   admin_home: (_ctx, page) => page('AdminDashboardScreen'),
-  laboratory_review: (_ctx, page) => page('LabReviewItemsScreen'),
   revenue_analytics: ({ state }, page) => page('RevenueAnalyticsHome', { analysisId: state.pageArg }),
 };
 
