@@ -79,8 +79,6 @@ interface StoredResult {
   /** The laboratory's note on the whole test. */
   repoter_note?: string | null;
   result_pdf: { title: string; file_name: string; file_type: string } | null;
-  /** A report of the morning's seed: its file is written when it is first asked for. */
-  seeded?: boolean;
 }
 
 interface LabFile {
@@ -166,7 +164,6 @@ function seedResult(file: LabFile, order: DemoOrder<LabOrderRow>, test: OrderedT
       review === 'approved'
         ? { title: `${name} ${day} 09:45:00.pdf`, file_name: `${name} ${day} 09:45:00.pdf`, file_type: 'Test_result' }
         : null,
-    ...(review === 'approved' ? { seeded: true } : {}),
   };
 }
 
@@ -483,12 +480,16 @@ function reviewAnswer(request: Request, account: DemoAccount): JsonMap {
   };
 }
 
-/** The seed's approved report, written into the store when it is first asked for, as if uploaded. */
-function offerSeedReport(result: StoredResult, test: OrderedTest): void {
+/**
+ * An approved report in the store: the seed's is written when first asked for, as if
+ * uploaded; one the approver uploaded stays as it came while the page lives, and after a
+ * reload (the store's bytes live in the page) it is made again from the stored values.
+ */
+function offerStoredReport(result: StoredResult, test: OrderedTest): void {
   const key = reportKey(result);
   const now = new Date();
   const patient = patientOf(result.patient_id, now);
-  if (!key || !result.seeded || !patient) return;
+  if (!key || result.report_status !== 'approved' || !patient) return;
   offerDemoObject(key, () => ({
     type: 'application/pdf',
     body: labReportPdf({
@@ -513,7 +514,7 @@ function detailAnswer(labtestId: number, account: DemoAccount): Response {
   const now = new Date();
   const patient = patientOf(result.patient_id, now);
   const name = testName(found.test);
-  offerSeedReport(result, found.test);
+  offerStoredReport(result, found.test);
   return HttpResponse.json({
     status: 'success',
     result_detail: {
@@ -554,7 +555,7 @@ export function demoTodaysLabReports(patientId: number): JsonMap[] {
       stateOf(order).tests.map((t) => {
         const result = results[String(t.labtest_id)];
         const key = result ? reportKey(result) : null;
-        if (result) offerSeedReport(result, t);
+        if (result) offerStoredReport(result, t);
         return {
           labtest_id: t.labtest_id,
           name: testName(t).toLowerCase(),
