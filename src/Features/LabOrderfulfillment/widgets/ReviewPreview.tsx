@@ -97,7 +97,8 @@ function ReviewPreview({ result, note, canDecide, deciding }: ReviewPreviewProps
           </Box>
         ))}
       </Box>
-      <Box sx={{ overflowX: 'auto' }}>
+      {/* A wide table scrolls sideways by finger or by keys; the dialog scrolls down, never the table. */}
+      <Box role="region" aria-label="Parameters" tabIndex={0} sx={{ overflowX: 'auto', flexShrink: 0 }}>
         <Table size="small" aria-label="Results" sx={tableSx}>
           <TableHead>
             <TableRow sx={{ bgcolor: AppColors.lightBorder }}>
