@@ -4,7 +4,7 @@ import { appBlocs } from '../../../app/appBlocs';
 import { demoObjectStore, demoStoreHost } from '../../../demo/documents';
 import { openPdf } from '../../../platform/pdf/openPdf';
 import { holdWrites } from '../../../test/heldWrites';
-import { pdfText, servePdfAssets } from '../../../test/pdfKit';
+import { pdfText, refusePdfAssets, servePdfAssets } from '../../../test/pdfKit';
 import { answerWith, captureRequests, type SeenRequest } from '../../../test/requestCapture';
 import { navigate, pass, renderWithApp, setupUser, useFakeClock } from '../../../test/renderWithApp';
 import { server } from '../../../test/server';
@@ -385,6 +385,18 @@ describe('approving a result', () => {
     act(() => held.release());
     await waitFor(() => expect(again.getByRole('button', { name: 'Reject' })).toBeEnabled());
     expect(held.bodies).toHaveLength(1);
+  });
+
+  it('a report that cannot be made says why in a snack bar, and nothing is stored or recorded', async () => {
+    refusePdfAssets();
+    const puts = storePuts();
+    const { user, seen, preview } = await openPreview();
+    await user.click(preview.getByRole('button', { name: 'Approve' }));
+    await user.click(within(await screen.findByRole('dialog', { name: 'Print' })).getByRole('button', { name: 'Print' }));
+    expect(await screen.findByRole('alert')).toHaveTextContent(/\S/);
+    expect(openPdf).not.toHaveBeenCalled();
+    expect(puts).toHaveLength(0);
+    expect(reviews(seen)).toEqual([]);
   });
 
   it('a result without its store\'s access is not approved', async () => {
