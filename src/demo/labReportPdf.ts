@@ -8,6 +8,8 @@ export interface LabReportContent {
   patient: string;
   date: string;
   rows: readonly { test: string; result: string; unit: string; range: string }[];
+  /** The approver, where the report names one. */
+  verifiedBy?: string;
 }
 
 // The standard fonts know Latin-1 only; anything else would be garbled, so it is replaced.
@@ -32,6 +34,10 @@ function pageContent(report: LabReportContent): string {
     text(350, y, 11, row.unit);
     text(430, y, 11, row.range);
     y -= 20;
+  }
+  if (report.verifiedBy) {
+    y -= 20;
+    text(50, y, 10, `Verified By: ${report.verifiedBy}`);
   }
   text(50, y - 20, 9, 'Approved by the laboratory. Demo document.');
   return lines.join('\n');

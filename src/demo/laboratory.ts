@@ -33,6 +33,7 @@ import {
 import { daysBefore } from './seed/patients';
 import { demoClinicStaff } from './seed/staff';
 import { demoAccountForRequest } from './session';
+import { demoStoreAddress } from './storeAddress';
 
 /**
  * The laboratory's day. Its orders are the consultation's laboratory orders (what a
@@ -481,11 +482,11 @@ function reviewAnswer(request: Request, account: DemoAccount): JsonMap {
 }
 
 /**
- * An approved report in the store: the seed's is written when first asked for, as if
- * uploaded; one the approver uploaded stays as it came while the page lives, and after a
- * reload (the store's bytes live in the page) it is made again from the stored values.
+ * An approved report's file, made from the stored values when the store has none under its
+ * key: the seed's, which nobody uploaded, and one uploaded before a reload, whose bytes the
+ * in-browser store lost. An uploaded file the store still holds is served as it came.
  */
-function offerStoredReport(result: StoredResult, test: OrderedTest): void {
+function offerApprovedReport(result: StoredResult, test: OrderedTest): void {
   const key = reportKey(result);
   const now = new Date();
   const patient = patientOf(result.patient_id, now);
@@ -503,6 +504,7 @@ function offerStoredReport(result: StoredResult, test: OrderedTest): void {
         unit: p.unit ?? '',
         range: genRateRangeData(ageOn(patient.dob, now), patient.gender, p.reference_parameter),
       })),
+      verifiedBy: result.approved_by ?? undefined,
     }).slice().buffer,
   }));
 }
@@ -514,7 +516,7 @@ function detailAnswer(labtestId: number, account: DemoAccount): Response {
   const now = new Date();
   const patient = patientOf(result.patient_id, now);
   const name = testName(found.test);
-  offerStoredReport(result, found.test);
+  offerApprovedReport(result, found.test);
   return HttpResponse.json({
     status: 'success',
     result_detail: {
@@ -545,28 +547,27 @@ function detailAnswer(labtestId: number, account: DemoAccount): Response {
  * The patient's laboratory tests of today as the patient record lists them, the newest
  * first: an approved one with the address of its stored report.
  */
-export function demoTodaysLabReports(patientId: number): JsonMap[] {
-  const store = demoObjectStore();
+export function demoTodaysLabReports(patientId: number): Promise<JsonMap[]> {
   const results = table.get().results;
-  return demoOrders('lab')
+  const rows = demoOrders('lab')
     .filter((o) => o.patientId === patientId && dayOfStamp(o.row.created_at) === today())
     .sort((a, b) => b.row.created_at.localeCompare(a.row.created_at))
     .flatMap((order) =>
-      stateOf(order).tests.map((t) => {
+      stateOf(order).tests.map(async (t) => {
         const result = results[String(t.labtest_id)];
-        const key = result ? reportKey(result) : null;
-        if (result) offerStoredReport(result, t);
+        const key = result?.report_status === 'approved' ? reportKey(result) : null;
+        if (result) offerApprovedReport(result, t);
         return {
           labtest_id: t.labtest_id,
           name: testName(t).toLowerCase(),
           report_status: result?.report_status ?? t.order_status,
-          // The demo's store opens to its own key, as a presigned address would.
-          result_url: key && result?.report_status === 'approved' ? `https://${store.end_point}/${store.bucket_name}/${key.split('/').map(encodeURIComponent).join('/')}?X-Amz-Credential=${store.api_key}` : null,
+          result_url: key ? await demoStoreAddress(key) : null,
           report_date: result?.result_date ?? null,
           created_at: order.row.created_at,
         };
       }),
     );
+  return Promise.all(rows);
 }
 
 function addParameter(body: JsonMap): Response {

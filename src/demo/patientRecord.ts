@@ -132,7 +132,7 @@ export const patientRecordHandlers: RequestHandler[] = [
     return HttpResponse.json({ status: 'success', message: 'Profile updated successfully' });
   }),
 
-  http.get('*/api/v1/doctor/patient-history/', ({ request }) => {
+  http.get('*/api/v1/doctor/patient-history/', async ({ request }) => {
     if (!demoAccountForRequest(request)) return invalidToken();
     const url = new URL(request.url);
     const patient = patientOf(url.searchParams);
@@ -141,7 +141,7 @@ export const patientRecordHandlers: RequestHandler[] = [
     if (url.searchParams.get('lab-report') === 'true') {
       const approvedOnly = url.searchParams.get('is_approved') === 'true';
       // Today's tests are the laboratory's, as it takes, reports and approves them.
-      const todays = demoTodaysLabReports(patient.id).filter((t) => !approvedOnly || t.report_status === 'approved');
+      const todays = (await demoTodaysLabReports(patient.id)).filter((t) => !approvedOnly || t.report_status === 'approved');
       const tests = visits
         .flatMap((v) => v.tests)
         .filter((t) => !approvedOnly || t.status === 'approved')
