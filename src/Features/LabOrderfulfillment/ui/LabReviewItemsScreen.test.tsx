@@ -424,3 +424,28 @@ describe('approving a result', () => {
     expect([AppState.instance.doctorPapersize, AppState.instance.doctorHeader]).toEqual(['A6', true]);
   });
 });
+
+describe('a result already approved', () => {
+  const storedPdf = { title: 'Haemoglobin report.pdf', file_name: 'lab_report_412026-12-16 10:31:00.000Z.pdf', file_type: 'Test_result' };
+
+  it('opens its stored report, to be sent, in place of the review', async () => {
+    answer([result(41, 'approved')]);
+    answerWith('get', detailPath(41), { status: 'success', result_detail: detail(41, { report_status: 'approved', result_pdf: storedPdf }) });
+    const user = setupUser();
+    open();
+    await user.click(within(await findRow('Patient 41')).getByRole('button', { name: /^View/ }));
+    const stored = within(await screen.findByRole('dialog', { name: 'Haemoglobin report.pdf' }));
+    expect(stored.getByRole('button', { name: 'Send by WhatsApp' })).toBeVisible();
+    expect(screen.queryByRole('dialog', { name: 'Test Result Details' })).toBeNull();
+  });
+
+  it('whose address cannot be made says so, and opens nothing', async () => {
+    answer([result(41, 'approved')]);
+    answerWith('get', detailPath(41), { status: 'success', result_detail: detail(41, { report_status: 'approved', result_pdf: storedPdf, api_key: null }) });
+    const user = setupUser();
+    open();
+    await user.click(within(await findRow('Patient 41')).getByRole('button', { name: /^View/ }));
+    expect(await screen.findByText('Could not open the document. Please try again.')).toBeVisible();
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+});

@@ -46,6 +46,7 @@ import {
 } from '../models/labReview';
 import { generateLabReportPdf } from '../widgets/labReportPdf';
 import { showReviewPreview } from '../widgets/ReviewPreview';
+import { openStoredReport } from '../widgets/StoredReportDialog';
 
 const title = 'Laboratory Test Results';
 const headers = ['Sl.no', 'PID', 'Patient Name', 'Date', 'Status', 'Lab User', 'Action'] as const;
@@ -236,7 +237,9 @@ export function LabReviewItemsScreen(): ReactNode {
           CommonWidgets.toastMessage('No result details available.', 'error');
           return;
         }
-        void decide(result, labtestId);
+        // A stored report opens as it was stored; a result without one is reviewed.
+        if (result.resultPdf) void openStoredReport({ bloc, detail: result, labtestId });
+        else void decide(result, labtestId);
       } else if (s.getDetailedResultsStatus === FetchDataStatus.failure) {
         resultShown.current = true;
         CommonWidgets.toastMessage('Failed to load test results.', 'error');
