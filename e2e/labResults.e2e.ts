@@ -225,4 +225,16 @@ test('the laboratory user enters the results of a test ordered today and the app
   const [, , , keyLabtest = '', fileName = ''] = key?.split('/') ?? [];
   expect(fileName.startsWith(`lab_report_${keyLabtest}`)).toBe(true);
   expect(shownName.startsWith(`lab_report_${keyLabtest}`)).toBe(true);
+
+  // Opened again, the stored report comes from the store, and goes to the patient by WhatsApp.
+  const approvedRow = review.getByRole('row').filter({ hasText: patientName }).filter({ hasText: 'Approved' }).first();
+  await approvedRow.getByRole('button', { name: /^View/ }).click();
+  const report = page.getByRole('dialog', { name: fileName });
+  await expect(report).toBeVisible();
+  await expect(report.getByRole('region', { name: 'Report' }).locator('canvas').first()).toBeVisible();
+  await checkLayout(page, 'lab-stored-report');
+  await report.getByRole('button', { name: 'Send by WhatsApp' }).click();
+  await expect(page.getByText('File sent successfully')).toBeVisible();
+  await report.getByRole('button', { name: 'Close' }).click();
+  await expect(report).toBeHidden();
 });
