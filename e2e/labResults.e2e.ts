@@ -1,14 +1,107 @@
-import { expect, test } from '@playwright/test';
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { expect, test, type Page } from '@playwright/test';
+import { AwsV4Signer } from 'aws4fetch';
 import { landscape, main } from './support/booking';
 import { checkLayout } from './support/layout';
+import { storeKeys } from './support/objectStore';
 import { signIn } from './support/session';
 
 // Wednesday morning: the laboratory has the day's orders in every status.
 const wednesday = new Date(2026, 11, 16, 10, 30);
 
-test('the laboratory user enters the results of a test ordered today and sends them to the approver', async ({ page }) => {
-  // The order, the entry and each dialog, each measured at three sizes.
-  test.slow();
+const bucket = 'corvanta-e2e';
+
+// The browser puts objects from the app's origin, so the bucket has to allow it.
+const cors = `<CORSConfiguration><CORSRule><AllowedOrigin>*</AllowedOrigin><AllowedMethod>PUT</AllowedMethod><AllowedMethod>GET</AllowedMethod>
+<AllowedMethod>DELETE</AllowedMethod><AllowedHeader>*</AllowedHeader><ExposeHeader>ETag</ExposeHeader><MaxAgeSeconds>600</MaxAgeSeconds></CORSRule></CORSConfiguration>`;
+
+// The store checks each signature's time against its own clock (15 minutes either way),
+// and the page signs on the clinic's clock: this one runs in a process of its own, whose
+// clock reads the clinic's time.
+const shiftedStore = `
+const offset = Number(process.env.CLOCK_OFFSET);
+const RealDate = Date;
+globalThis.Date = class extends RealDate {
+  constructor(...args) { if (args.length === 0) super(RealDate.now() + offset); else super(...args); }
+  static now() { return RealDate.now() + offset; }
+};
+const { default: S3rver } = await import('s3rver');
+const server = new S3rver({ address: '127.0.0.1', port: 0, silent: true, directory: process.env.STORE_DIR, configureBuckets: [{ name: process.env.BUCKET, configs: [process.env.CORS] }] });
+const { port } = await server.run();
+console.log('PORT ' + port);
+process.on('SIGTERM', () => void server.close().then(() => process.exit(0)));
+`;
+
+/** A real S3-compatible server on a free port, one empty bucket, its clock at the clinic's time. */
+async function startClinicStore(clinicNow: Date) {
+  const directory = mkdtempSync(join(tmpdir(), 'corvanta-s3-'));
+  const offset = clinicNow.getTime() - Date.now();
+  const child: ChildProcess = spawn(process.execPath, ['--input-type=module', '-e', shiftedStore], {
+    env: { ...process.env, CLOCK_OFFSET: String(offset), STORE_DIR: directory, BUCKET: bucket, CORS: cors },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  const port = await new Promise<number>((resolve, reject) => {
+    child.stdout?.on('data', (chunk: Buffer) => {
+      const found = /PORT (\d+)/.exec(chunk.toString());
+      if (found) resolve(Number(found[1]));
+    });
+    child.on('exit', (code) => reject(new Error(`the store stopped (${code ?? 'signal'})`)));
+  });
+  const origin = `http://127.0.0.1:${port}`;
+  const stamp = () => new Date(Date.now() + offset).toISOString().replace(/[:-]|\.\d{3}/g, '');
+  return {
+    origin,
+    /** The bucket's object names, listed through the store's own signed API. */
+    async keys(): Promise<string[]> {
+      const signer = new AwsV4Signer({ url: `${origin}/${bucket}/?list-type=2`, method: 'GET', service: 's3', region: 'us-east-1', datetime: stamp(), ...storeKeys });
+      const signed = await signer.sign();
+      const response = await fetch(signed.url, { headers: signed.headers });
+      const xml = await response.text();
+      if (!response.ok) throw new Error(`listing failed: ${response.status} ${xml}`);
+      return [...xml.matchAll(/<Key>([^<]*)<\/Key>/g)].map((m) => m[1] ?? '');
+    },
+    stop(): Promise<void> {
+      return new Promise((resolve) => {
+        child.once('exit', () => {
+          rmSync(directory, { recursive: true, force: true });
+          resolve();
+        });
+        child.kill('SIGTERM');
+      });
+    },
+  };
+}
+
+let store: Awaited<ReturnType<typeof startClinicStore>>;
+
+test.beforeAll(async () => {
+  store = await startClinicStore(wednesday);
+});
+test.afterAll(async () => {
+  await store.stop();
+});
+
+const rail = (page: Page) => page.getByRole('navigation', { name: 'Menu' });
+
+async function signOut(page: Page): Promise<void> {
+  const expand = rail(page).getByRole('button', { name: /expand menu$/ });
+  if (await expand.isVisible()) await expand.click();
+  await rail(page).getByRole('button', { name: 'Log Out', exact: true }).click();
+  await page.getByRole('dialog').filter({ hasText: 'Confirm' }).getByRole('button', { name: 'Log Out' }).click();
+  await expect(page.getByRole('region', { name: 'Sign in' })).toBeVisible();
+}
+
+test('the laboratory user enters the results of a test ordered today and the approver approves them, the report stored', async ({ page }) => {
+  // The order, the entry, the review and each dialog, each measured at three sizes.
+  test.setTimeout(480_000);
+  // The demo's results name this store; its keys are the store's own fixed ones.
+  await page.addInitScript(
+    (settings) => sessionStorage.setItem('corvanta-demo:objectStore', JSON.stringify(settings)),
+    { end_point: store.origin, bucket_name: bucket, api_key: storeKeys.accessKeyId, secret_key: storeKeys.secretAccessKey, path: 'corvanta/' },
+  );
   await page.clock.install({ time: wednesday });
   await page.setViewportSize(landscape);
   await page.goto('/');
@@ -19,6 +112,8 @@ test('the laboratory user enters the results of a test ordered today and sends t
   await main(page).getByRole('radio', { name: 'New' }).check();
   const waiting = lab.getByRole('row').filter({ hasText: 'New' }).first();
   await expect(waiting).toBeVisible();
+  const patientName = (await waiting.getByRole('cell').nth(2).innerText()).trim().split('\n').at(-1) ?? '';
+  expect(patientName).not.toBe('');
   await waiting.click();
 
   // The order: every test checked and started, then completed.
@@ -80,4 +175,66 @@ test('the laboratory user enters the results of a test ordered today and sends t
   await expect(stored.getByText('Approver: Huda Saleh')).toBeVisible();
   await expect(stored.getByRole('button', { name: 'Edit' })).toBeVisible();
   await checkLayout(page, 'lab-stored-result');
+
+  await stored.getByRole('button', { name: 'Close' }).click();
+  await expect(stored).toHaveCount(0);
+
+  // The approver lands on the results to review, and finds this one waiting.
+  await signOut(page);
+  await signIn(page, 'labapprover', 'Lab12345');
+  const review = main(page).getByRole('table', { name: 'Laboratory Test Results' });
+  await expect(review.getByText('Today')).toBeVisible();
+  await main(page).getByRole('radio', { name: 'Pending' }).check();
+  const row = review.getByRole('row').filter({ hasText: patientName }).filter({ hasText: 'Pending' }).first();
+  await expect(row).toBeVisible();
+  await checkLayout(page, 'lab-review-list');
+  await row.getByRole('button', { name: /^View/ }).click();
+
+  const details = page.getByRole('dialog', { name: 'Test Result Details' });
+  await expect(details.getByRole('cell', { name: '999' })).toBeVisible();
+  await details.getByRole('textbox', { name: 'Review notes' }).fill('Confirmed on a second sample.');
+  await checkLayout(page, 'lab-review-preview');
+  await details.getByRole('button', { name: 'Approve' }).click();
+
+  // A5, on letterhead paper: the header off.
+  const print = page.getByRole('dialog', { name: 'Print' });
+  await expect(print).toBeVisible();
+  const header = print.getByRole('switch', { name: 'Default Header' });
+  if (await header.isChecked()) await header.click();
+  await expect(header).not.toBeChecked();
+  await print.getByRole('combobox', { name: 'Select Paper Size:' }).click();
+  await page.getByRole('option', { name: 'A5', exact: true }).click();
+  await checkLayout(page, 'lab-print-dialog');
+  await print.getByRole('button', { name: 'Print' }).click();
+
+  const viewer = page.getByRole('dialog', { name: /lab_report_\d+.*\.pdf/ });
+  await expect(viewer).toBeVisible();
+  await expect(viewer.locator('canvas').first()).toBeVisible();
+  await checkLayout(page, 'lab-report-viewer');
+  // The title isolates the name for right-to-left text: only the name's own characters count.
+  const shownName = (await viewer.getByRole('heading').first().innerText()).replace(/[^\x20-\x7e]/g, '').trim();
+  await viewer.getByRole('button', { name: 'Close' }).click();
+  await expect(viewer).toBeHidden();
+
+  // Recorded: the list from page 1 shows it approved, and the headed copy is in the store under its key.
+  await main(page).getByRole('radio', { name: 'All' }).check();
+  await expect(review.getByRole('row').filter({ hasText: patientName }).filter({ hasText: 'Approved' }).first()).toBeVisible();
+  await expect.poll(() => store.keys()).toHaveLength(1);
+  const [key] = await store.keys();
+  expect(key).toMatch(/^corvanta\/\d+\/Test_result\/\d+\/lab_report_\d+\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d{3}Z\.pdf$/);
+  const [, , , keyLabtest = '', fileName = ''] = key?.split('/') ?? [];
+  expect(fileName.startsWith(`lab_report_${keyLabtest}`)).toBe(true);
+  expect(shownName.startsWith(`lab_report_${keyLabtest}`)).toBe(true);
+
+  // Opened again, the stored report comes from the store, and goes to the patient by WhatsApp.
+  const approvedRow = review.getByRole('row').filter({ hasText: patientName }).filter({ hasText: 'Approved' }).first();
+  await approvedRow.getByRole('button', { name: /^View/ }).click();
+  const report = page.getByRole('dialog', { name: fileName });
+  await expect(report).toBeVisible();
+  await expect(report.getByRole('region', { name: 'Report' }).locator('canvas').first()).toBeVisible();
+  await checkLayout(page, 'lab-stored-report');
+  await report.getByRole('button', { name: 'Send by WhatsApp' }).click();
+  await expect(page.getByText('File sent successfully')).toBeVisible();
+  await report.getByRole('button', { name: 'Close' }).click();
+  await expect(report).toBeHidden();
 });

@@ -78,7 +78,7 @@ describe('SplashScreen', () => {
     ['a pharmacist', { loginState: 'home', userType: 'hospital_pharmacist' }, { shell: 'pharmacy_home', shows: '0 Consulted / 0 Ongoing' }],
     ['front office', { loginState: 'home', userType: 'hospital_front_office' }, { shell: 'front_desk_home', shows: 'Vitals' }],
     ['an allied professional', { loginState: 'home', userType: 'hospital_allied_prof' }, { shell: 'allied_home', shows: 'Procedure Room' }],
-    ['an approving laboratory user', { loginState: 'home', userType: 'hospital_labuser', isApprover: true }, { shell: 'laboratory_review' }],
+    ['an approving laboratory user', { loginState: 'home', userType: 'hospital_labuser', isApprover: true }, { shell: 'laboratory_review', shows: 'Laboratory Test Results' }],
     ['a laboratory user', { loginState: 'home', userType: 'hospital_labuser' }, { shell: 'laboratory', shows: 'Laboratory Tests' }],
     ['an unknown user type', { loginState: 'home', userType: 'visitor' }, { route: '/SignupScreen' }],
   ])('routes %s', async (_name, stored, destination) => {

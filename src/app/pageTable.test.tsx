@@ -39,6 +39,7 @@ describe('page table', () => {
     ['dispatch_prescription', 'PharmacyDispatchPrescriptionView'],
     ['pharmacy_prescription', 'PharmacyPrescriptionView'],
     ['doctor_settings', 'DoctorSettingsScreen'],
+    ['laboratory_review', 'LabReviewItemsScreen'],
   ])('"%s" shows %s', (key, expected) => {
     expect(nameOf(key)).toBe(expected);
   });

@@ -41,6 +41,13 @@ describe('route table', () => {
     expect(screen.queryByText('This page is not available yet.')).not.toBeInTheDocument();
   });
 
+  it('"/LabReviewItems" opens the approver\'s review list on its own', async () => {
+    const nav = open();
+    await act(async () => void nav.pushNamed('/LabReviewItems'));
+    expect(await screen.findByRole('heading', { name: 'Laboratory Test Results' })).toBeVisible();
+    expect(screen.queryByText('This page is not available yet.')).not.toBeInTheDocument();
+  });
+
   it('"/PageNavigation" opens the shell on its fallback page', async () => {
     appBlocs.reset();
     const nav = open();

@@ -20,9 +20,7 @@ function preloadAfterSplash(sessionStored: boolean): Promise<unknown> {
 }
 
 /** Routes whose screens have not landed yet: each opens the fallback page. */
-const pendingRoutes = [
-  '/LabReviewItems',
-] as const;
+const pendingRoutes: readonly string[] = [];
 
 Object.assign(routes, {
   '/SplashScreen': () => <SplashScreen preloadNext={preloadAfterSplash} loadRoutes={loadFeatureRoutes} />,

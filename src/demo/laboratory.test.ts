@@ -135,6 +135,16 @@ describe("the laboratory's day", () => {
 
     // Only the stored report's own key is sent to the patient.
     const key = `${store.path}${patient.id}/Test_result/${String(panel.labtest_id)}/${approval.result_pdf.file_name}`;
+    // Its file: made again from the stored values while none was uploaded (a reload empties the store's bytes), and the approver's upload as it came.
+    const address = `https://${store.end_point}/${store.bucket_name}/${key.split('/').map(encodeURIComponent).join('/')}`;
+    const signed = { authorization: `AWS4-HMAC-SHA256 Credential=${store.api_key}/20261216/us-east-1/s3/aws4_request` };
+    const remade = await fetch(address, { headers: signed });
+    expect([remade.status, remade.headers.get('content-type')]).toEqual([200, 'application/pdf']);
+    expect(new TextDecoder().decode(await remade.arrayBuffer())).toContain('(14.2)');
+    const uploaded = new TextEncoder().encode('%PDF-1.7 the approver\'s report');
+    expect((await fetch(address, { method: 'PUT', headers: { ...signed, 'content-type': 'application/pdf' }, body: uploaded })).status).toBe(200);
+    const kept = await fetch(address, { headers: signed });
+    expect(new Uint8Array(await kept.arrayBuffer())).toEqual(uploaded);
     const share = (filePath: string, medium = 'whatsapp') => call('POST', '/service-provider/patient-test-report/', approver, { labtest_id: panel.labtest_id, medium, file_path: filePath });
     expect(await share(key)).toMatchObject({ status: 'success' });
     expect(await share(key, 'email')).toMatchObject({ status: 'success' });

@@ -14,7 +14,7 @@ import { answerWith } from './requestCapture';
  */
 export const labAccounts = {
   labuser: { token: 'demo-token-labuser', userType: 'hospital_labuser', home: 'laboratory' },
-  labapprover: { token: 'demo-token-labapprover', userType: 'hospital_labuser', home: 'laboratory' },
+  labapprover: { token: 'demo-token-labapprover', userType: 'hospital_labuser', home: 'laboratory', isApprover: true },
   frontdesk: { token: 'demo-token-frontdesk', userType: 'hospital_front_office', home: 'laboratory' },
 } as const;
 export type LabAccount = keyof typeof labAccounts;
@@ -29,7 +29,8 @@ export const newTestPath = '/api/v1/staff/lab-test/';
 export function signInLab(who: LabAccount): void {
   const session = AppState.instance;
   session.resetToInitial();
-  Object.assign(session, { token: labAccounts[who].token, userType: labAccounts[who].userType, loginState: 'approved', hospitalId: 1 });
+  const account: { token: string; userType: string; isApprover?: boolean } = labAccounts[who];
+  Object.assign(session, { token: account.token, userType: account.userType, isApprover: account.isApprover === true, loginState: 'approved', hospitalId: 1 });
   appBlocs.reset();
 }
 

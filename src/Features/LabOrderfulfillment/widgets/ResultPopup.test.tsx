@@ -206,9 +206,16 @@ describe('a stored result', () => {
     expect(dialog.getByRole('button', { name: 'Edit' })).toBeVisible();
   });
 
+  it('offers "Edit" to an approver too, who is a laboratory user, on a result not yet approved', async () => {
+    await openStored('labapprover', stored({ report_status: 'pending' }));
+    const dialog = within(await screen.findByRole('dialog', { name: 'Test Result' }));
+    expect(dialog.getByRole('button', { name: 'Edit' })).toBeVisible();
+  });
+
   it.each([
     ['an approved one to a laboratory user', 'labuser', 'approved'],
     ['a pending one to the front office', 'frontdesk', 'pending'],
+    ['an approved one to an approver', 'labapprover', 'approved'],
   ] as const)('offers no action on %s', async (_case, who, status) => {
     await openStored(who, stored({ report_status: status }));
     const dialog = within(await screen.findByRole('dialog', { name: 'Test Result' }));
