@@ -5,8 +5,6 @@ import { signIn } from './support/session';
 // Wednesday morning in the demo clinic.
 const wednesday = new Date(2026, 11, 16, 10, 30);
 const landscape = { width: 1280, height: 800 };
-// The revenue card is measured in both its forms by its own flow (adminRevenue.e2e.ts).
-const homeOnly = { ignore: ['section[aria-label="Revenue"]'] };
 
 const main = (page: Page) => page.getByRole('main');
 const rail = (page: Page) => page.getByRole('navigation', { name: 'Menu' });
@@ -42,7 +40,7 @@ test("the administrator lands on the home with the desk's doctors, changes a roo
   await expect(main(page).getByText('Powered by')).toBeVisible();
   await expect(doctorCards(page).first().getByText('Today, 16 Dec')).toBeVisible();
   await expect(main(page).getByRole('region', { name: 'Revenue', exact: true })).toBeVisible();
-  await checkLayout(page, 'admin-home', homeOnly);
+  await checkLayout(page, 'admin-home');
 
   // A room: the placeholder is refused, 3 is saved and shows on the doctor's cards.
   const first = doctorCards(page).first();
@@ -51,7 +49,7 @@ test("the administrator lands on the home with the desk's doctors, changes a roo
   const popup = page.getByRole('dialog').filter({ hasText: 'Room Number' });
   const field = popup.getByRole('textbox', { name: 'Room no:' });
   await expect(field).not.toHaveValue('');
-  await checkLayout(page, 'admin-home-room-popup', homeOnly);
+  await checkLayout(page, 'admin-home-room-popup');
   await popup.getByRole('button', { name: 'EDIT' }).click();
   await field.fill('---');
   await popup.getByRole('button', { name: 'SAVE' }).click();
@@ -74,13 +72,13 @@ test("the administrator lands on the home with the desk's doctors, changes a roo
   await main(page).getByRole('button', { name: 'Schedule date' }).click();
   const picker = page.getByRole('dialog');
   await expect(picker.getByRole('gridcell', { name: '17' })).toBeVisible();
-  await checkLayout(page, 'admin-home-date-picker', homeOnly);
+  await checkLayout(page, 'admin-home-date-picker');
   await picker.getByRole('gridcell', { name: '17' }).click();
   await picker.getByRole('button', { name: 'OK' }).click();
   await expect(main(page).getByRole('heading', { name: 'Doctors In-duty - Dec 17, 2026' })).toBeVisible();
   await expect(doctorCards(page).first().getByText('Dec 17, 2026')).toBeVisible();
   await expect(main(page).getByText(/^Today, /)).toHaveCount(0);
-  await checkLayout(page, 'admin-home-another-day', homeOnly);
+  await checkLayout(page, 'admin-home-another-day');
 
   // A dismissed picker keeps the day.
   await main(page).getByRole('button', { name: 'Schedule date' }).click();
