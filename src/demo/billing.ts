@@ -300,12 +300,15 @@ export function demoDuesOfToday(): DemoDueToday[] {
 /**
  * A patient pays today's priced lines in full at the desk, as the settlement does: the
  * lines, the takings and a receipt, told on the payment channel. Null when nobody owes.
- * The insured patient waits for the desk, whose co-pay the demo does not work out here.
+ * The first two owing (the unpriced dressing, the insured co-pay) are left for the desk's
+ * own walk-through.
  */
 export function demoDeskPayment(): number | null {
-  const insured = pendingToday()[insuredPlace]?.id;
+  const keptForTheDesk = pendingToday()
+    .slice(0, insuredPlace + 1)
+    .map((p) => p.id);
   for (const patientId of owingToday()) {
-    if (patientId === insured) continue;
+    if (keptForTheDesk.includes(patientId)) continue;
     const list = duesOf(patientId);
     const open = (list ?? []).filter((d) => d.service_date === today() && cents(d.liability) > 0);
     if (!list || open.length === 0) continue;
