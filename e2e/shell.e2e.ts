@@ -20,9 +20,9 @@ const phone = { width: 412, height: 915 };
 async function openShellAs(page: Page, username: string, password: string) {
   await page.goto('/');
   await signIn(page, username, password);
-  // A doctor lands on the doctor's home; pages that have not landed show the fallback.
+  // Each lands on its home: the administrator on the doctors on duty, a doctor on the welcome.
   const main = page.getByRole('main');
-  await expect(main.getByText('This page is not available yet.').or(main.getByRole('region', { name: 'Welcome' }))).toBeVisible();
+  await expect(main.getByRole('region', { name: 'Doctors on duty' }).or(main.getByRole('region', { name: 'Welcome' }))).toBeVisible();
 }
 
 const rail = (page: Page) => page.getByRole('navigation', { name: 'Menu' });

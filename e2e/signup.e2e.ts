@@ -197,7 +197,7 @@ for (const [index, { way, check }] of approvalChecks.entries()) {
     await expect(rail.getByRole('button', { name: 'Home', exact: true })).toHaveAttribute('aria-current', 'page');
     await expect(rail.getByRole('button', { name: 'Schedule', exact: true })).toBeVisible();
     await expect(rail.getByText(seaView.adminName)).toBeVisible();
-    await expect(page.locator('main').getByText('This page is not available yet.')).toBeVisible();
+    await expect(page.locator('main').getByRole('region', { name: 'Doctors on duty' })).toBeVisible();
     expect(await routes(page)).toEqual(['PageNavigator']);
 
     // The approved session is kept: a reload opens the clinic's home again.
