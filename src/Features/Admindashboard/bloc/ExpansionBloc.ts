@@ -1,4 +1,4 @@
-import { Bloc, pageStatus, type Emitter } from '../../../platform/bloc';
+import { Bloc, pageStatus, Requests, type Emitter } from '../../../platform/bloc';
 import { FetchDataStatus } from '../../../Utilities/FetchDataStatus';
 import type { JsonMap } from '../../../Utilities/json';
 import { refusedByServer, type RequestResult } from '../../../Utilities/requestResult';
@@ -41,6 +41,8 @@ interface Outcome<T> {
   start: Changes;
   done: (doc: T) => Changes;
   failed: (result: Failure) => Changes;
+  /** Only the latest request of this kind may change the state; a superseded one's answer is dropped. */
+  latestOf?: string;
 }
 
 /** A refusal by the server reads with a trailing quote, every other failure without. */
@@ -65,6 +67,7 @@ export class ExpansionBloc extends Bloc<ExpansionEvent, ExpansionState> {
   private readonly admin: AdminRepository;
   private readonly patients: PatientsRepository;
   private readonly analytics: AnalyticsRepository;
+  private readonly requests = new Requests();
 
   constructor(repositories: ExpansionRepositories = {}) {
     super(new ExpansionState());
@@ -183,6 +186,8 @@ export class ExpansionBloc extends Bloc<ExpansionEvent, ExpansionState> {
           ? { revenueAnalyticsStatus: failure, errorMessage: 'Invalid response format' }
           : { ...fields, revenueAnalyticsStatus: success },
       failed: (result) => ({ revenueAnalyticsStatus: failure, errorMessage: refusalOr(tryAgainPlease, result) }),
+      // The analyses share one status: an earlier range or analysis answering late would show old figures under the new choice.
+      latestOf: 'analysis',
     });
   }
 
@@ -192,13 +197,16 @@ export class ExpansionBloc extends Bloc<ExpansionEvent, ExpansionState> {
       start: { scheduleListStatus: loading },
       done: (aboutInformation) => ({ scheduleListStatus: success, aboutInformation }),
       failed: (result) => ({ scheduleListStatus: failure, errorMessage: quotedIfRefused(result) }),
+      latestOf: 'about',
     });
   }
 
   /** Shows `start`, then what the result makes of the state current when it arrives. */
   private async request<T>(emit: Emit, operation: () => Promise<RequestResult<T>>, outcome: Outcome<T>): Promise<void> {
+    const latest = outcome.latestOf === undefined ? () => true : this.requests.begin(outcome.latestOf);
     emit(this.state.copyWith(outcome.start));
     const result = await operation();
+    if (!latest()) return;
     emit(this.state.copyWith(result.ok ? outcome.done(result.doc) : outcome.failed(result)));
   }
 }
