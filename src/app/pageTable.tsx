@@ -33,7 +33,6 @@ function named<T extends AnyScreen>(name: string, screen: T): T {
 const pendingScreenNames = [
   'AdminDashboardScreen',
   'LabReviewItemsScreen',
-  'RevenueAnalyticsHome',
 ];
 
 /** The screens of the page table, by name: the features' own, each loaded on first use. */
@@ -57,7 +56,6 @@ const page = (name: string, props?: object): PageContent => ({ screen: screens[n
 const pendingPages: Readonly<Record<string, PageBuilder>> = {
   admin_home: (_ctx, page) => page('AdminDashboardScreen'),
   laboratory_review: (_ctx, page) => page('LabReviewItemsScreen'),
-  revenue_analytics: ({ state }, page) => page('RevenueAnalyticsHome', { analysisId: state.pageArg }),
 };
 
 /**

@@ -6,6 +6,11 @@ export const adminDashboardManifest: FeatureManifest = {
   },
   screens: {
     AdminSettingsScreen: () => import('./ui/AdminSettingsScreen').then((m) => m.AdminSettingsScreen),
+    RevenueAnalyticsHome: () => import('./ui/analytics/RevenueAnalyticsHome').then((m) => m.RevenueAnalyticsHome),
+  },
+  pages: {
+    // The page argument names the analysis the page opens on.
+    revenue_analytics: ({ state }, page) => page('RevenueAnalyticsHome', { analysisId: state.pageArg }),
   },
   holders: [
     () => import('./bloc/UserMgtBloc').then((m) => m.UserMgtBloc),
