@@ -69,9 +69,10 @@ function RangeDialog({ initial }: { initial: DayRange }) {
               maxWidth: '100%',
               height: 'auto',
               maxHeight: 'none',
-              '& .MuiDayCalendar-weekDayLabel': { width: 40 },
-              '& .MuiPickerDay-root': { width: 40, height: 40, mx: 0 },
-              '& .MuiDayCalendar-slideTransition': { minHeight: 6 * 42 },
+              // Days keep a finger's 44 px, side by side.
+              '& .MuiDayCalendar-weekDayLabel': { width: touchTarget },
+              '& .MuiPickerDay-root': { width: touchTarget, height: touchTarget, mx: 0 },
+              '& .MuiDayCalendar-slideTransition': { minHeight: 6 * (touchTarget + 2) },
               '& .MuiPickersArrowSwitcher-button, & .MuiPickersCalendarHeader-switchViewButton': { width: touchTarget, height: touchTarget },
               '& .MuiPickersYear-yearButton': { height: touchTarget },
             }}

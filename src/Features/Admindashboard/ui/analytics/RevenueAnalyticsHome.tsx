@@ -204,8 +204,8 @@ export function RevenueAnalyticsHome({ analysisId: opened = 'rpd' }: RevenueAnal
               display: 'flex',
               flexDirection: 'column',
               gap: 0.5,
-              [narrowScreen]: { display: 'grid', gridTemplateColumns: 'repeat(4, minmax(0, 1fr))' },
-              [phoneScreen]: { gridTemplateColumns: 'repeat(2, minmax(0, 1fr))' },
+              // Stacked above the view: as many entries a line as fit whole words.
+              [narrowScreen]: { display: 'grid', gridTemplateColumns: 'repeat(auto-fill, minmax(170px, 1fr))' },
             }}
           >
             {analyses.map((entry) => {
@@ -221,7 +221,7 @@ export function RevenueAnalyticsHome({ analysisId: opened = 'rpd' }: RevenueAnal
                   <Icon aria-hidden sx={{ color: AppColors.brand, flexShrink: 0 }} />
                   <Box sx={{ minWidth: 0 }}>
                     <Box sx={{ fontWeight: 'bold', color: AppColors.black }}>{entry.id === 0 ? 'RPX' : entry.title}</Box>
-                    <Box sx={{ fontSize: 13, color: '#424242', overflowWrap: 'anywhere' }}>{entry.id === 0 ? '(Revenue sources)' : `(${entry.subtitle})`}</Box>
+                    <Box sx={{ fontSize: 13, color: '#424242', overflowWrap: 'break-word' }}>{entry.id === 0 ? '(Revenue sources)' : `(${entry.subtitle})`}</Box>
                   </Box>
                 </ButtonBase>
               );

@@ -193,6 +193,7 @@ export function RpdView({ source, data, rangeLabel, rangeMenu, onSource }: RpdVi
     table = (
       <AnalyticsTable
         label="Doctor's revenue"
+        dense
         columns={[
           { title: 'Doctor Name' },
           ...['Consultation', 'Medicine', 'Procedure', 'Lab Test', 'Scan', 'Other Proc', 'Total'].map((t) => ({ title: t, sub: revenueLine })),

@@ -20,13 +20,15 @@ export interface AnalyticsTableProps {
   /** The first column 1.5 times as wide as each other one (all but the retention table). */
   wideFirst?: boolean;
   alignFirst?: 'center' | 'left';
+  /** Smaller text and padding, for a table of many columns, so that amounts keep to one line. */
+  dense?: boolean;
 }
 
 /**
  * The analyses' table: bold rows, white and tinted in turn, under a violet header. On a
  * phone each row is a block of its own, every cell under its column's title.
  */
-export function AnalyticsTable({ label, columns, rows, wideFirst = true, alignFirst = 'center' }: AnalyticsTableProps): ReactNode {
+export function AnalyticsTable({ label, columns, rows, wideFirst = true, alignFirst = 'center', dense = false }: AnalyticsTableProps): ReactNode {
   const share = wideFirst ? 1.5 : 1;
   const total = share + columns.length - 1;
   const widthOf = (i: number) => `${((i === 0 ? share : 1) / total) * 100}%`;
@@ -39,7 +41,7 @@ export function AnalyticsTable({ label, columns, rows, wideFirst = true, alignFi
         width: '100%',
         borderCollapse: 'collapse',
         tableLayout: 'fixed',
-        '& th, & td': { border: `1px solid ${borderColour}`, p: 1, overflowWrap: 'anywhere', verticalAlign: 'middle' },
+        '& th, & td': { border: `1px solid ${borderColour}`, p: dense ? 0.5 : 1, fontSize: dense ? 13 : undefined, overflowWrap: 'anywhere', verticalAlign: 'middle' },
         [phoneScreen]: {
           display: 'block',
           '& thead': { display: 'none' },
@@ -57,7 +59,7 @@ export function AnalyticsTable({ label, columns, rows, wideFirst = true, alignFi
               component="th"
               scope="col"
               key={c.title}
-              sx={{ width: widthOf(i), backgroundColor: headerColour, color: '#FFFFFF', fontWeight: 'bold', textAlign: 'center', whiteSpace: 'pre-line' }}
+              sx={{ width: widthOf(i), ...(dense ? { fontSize: 12, px: 0.25 } : {}), backgroundColor: headerColour, color: '#FFFFFF', fontWeight: 'bold', textAlign: 'center', whiteSpace: 'pre-line' }}
             >
               {c.title}
               {c.sub && (
@@ -81,7 +83,9 @@ export function AnalyticsTable({ label, columns, rows, wideFirst = true, alignFi
                   data-label={column ? titleOf(column).replace('\n', ' ') : ''}
                   sx={{ fontWeight: 'bold', textAlign: i === 0 ? alignFirst : 'center' }}
                 >
-                  {cell}
+                  <Box component="span" sx={{ display: 'block', minWidth: 0, flex: '1 1 auto' }}>
+                    {cell}
+                  </Box>
                 </Box>
               );
             })}
