@@ -15,6 +15,7 @@ const documentBuilders = [
   'src/Features/Pharmacy/widgets/deliveryNoteDocument.ts',
   'src/Features/Pharmacy/ui/pharmacyBoard/PrescriptionFilePage.tsx',
   'src/Features/LabOrderfulfillment/models/labReportDocument.ts',
+  'src/Features/Admindashboard/models/analyticsReports/analyticsPdfReports.ts',
 ];
 const pdfmakeOutsideBuilders = {
   group: ['pdfmake', 'pdfmake/*'],

@@ -8,6 +8,8 @@ const steps = [
   ['type check', 'npm', ['run', '--silent', 'typecheck']],
   ['architecture rules', 'npm', ['run', '--silent', 'arch']],
   ['unused files, exports and dependencies', 'npm', ['run', '--silent', 'knip']],
+  // The spreadsheet tests read a workbook in LibreOffice too; installed here when missing, as Chromium is for the flows.
+  ['LibreOffice for the spreadsheet tests', 'node', ['scripts/libreoffice.mjs']],
   ['unit and screen tests', 'npx', ['vitest', 'run']],
   ['production build', 'npx', ['vite', 'build', '--logLevel', 'warn']],
   ['bundle budget', 'node', ['scripts/budget.mjs']],
