@@ -13,6 +13,14 @@ import { captureRequests, heldAnswer, type SeenRequest } from '../../../../test/
 import { renderWithApp, setupUser, testRoutes, useFakeClock } from '../../../../test/renderWithApp';
 import { server } from '../../../../test/server';
 
+// The report builders have their own tests; here only what the page hands them and how it shows their answer.
+const exports = vi.hoisted(() => ({
+  pdf: vi.fn(() => Promise.resolve({ ok: true, fileName: 'RegistrationRevenueDataReport.pdf' } as const)),
+  sheet: vi.fn(() => Promise.resolve({ ok: false, message: 'Could not prepare the spreadsheet: disk full' } as const)),
+}));
+vi.mock('../../models/analyticsReports/exportAnalysisPdf', () => ({ exportAnalysisPdf: exports.pdf }));
+vi.mock('../../models/analyticsReports/exportAnalysisSheet', () => ({ exportAnalysisSheet: exports.sheet }));
+
 // Wednesday 16 December 2026, mid-morning.
 const wednesday = new Date(2026, 11, 16, 10, 0);
 
@@ -35,6 +43,8 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
+  exports.pdf.mockClear();
+  exports.sheet.mockClear();
 });
 
 const analysisRequests = (seen: SeenRequest[]) =>
@@ -414,5 +424,62 @@ describe('the about pop-up', () => {
     await user.click(screen.getByRole('button', { name: 'About this analysis' }));
     const dialog = await screen.findByRole('dialog', { name: 'RPR (Revenue per registration)' });
     expect(await within(dialog).findByText('Something went wrong! please try again')).toBeInTheDocument();
+  });
+});
+
+describe('exports', () => {
+  const exportButton = () => screen.getByRole('button', { name: /^(Export|Loading\.\.\.)$/ });
+
+  it('waits while the analysis loads, then hands the result on show and its range to the PDF report', async () => {
+    const held = heldAnswer();
+    server.use(
+      http.get('*/api/v1/service-provider/revenue-analytics', async () => {
+        await held.until;
+        return undefined;
+      }),
+    );
+    const { user } = await openAnalytics();
+    await waitFor(() => expect(exportButton()).toHaveTextContent('Loading...'));
+    expect(exportButton()).toHaveAttribute('aria-disabled', 'true');
+    await user.click(exportButton());
+    expect(screen.queryByRole('menu')).toBeNull();
+    held.release();
+    await viewArea().findByRole('table', { name: 'Registration revenue' });
+    await waitFor(() => expect(exportButton()).toHaveTextContent('Export'));
+    expect(exportButton()).toHaveAttribute('aria-disabled', 'false');
+    await user.click(exportButton());
+    await user.click(await screen.findByRole('menuitem', { name: 'Export to PDF' }));
+    expect(await screen.findByText('Generating PDF file...')).toBeInTheDocument();
+    await waitFor(() => expect(exports.pdf).toHaveBeenCalledTimes(1));
+    const [analysis, data, range] = exports.pdf.mock.calls[0] as unknown as [unknown, { dailyRegistrationRevenue: unknown[] }, { startDate: Date; endDate: Date }];
+    expect(analysis).toEqual({ id: 'rpd', revenueSource: 'Registration' });
+    expect(data.dailyRegistrationRevenue.length).toBeGreaterThan(0);
+    expect([range.startDate.toDateString(), range.endDate.toDateString()]).toEqual(['Mon Dec 07 2026', 'Sun Dec 13 2026']);
+  });
+
+  it('shows the spreadsheet\'s failure with its reason', async () => {
+    answerAnalysis('revenue_loss', { revenue_loss: [] });
+    const { user } = await openAnalytics();
+    await user.click(analysisMenu().getByRole('button', { name: /^FI/ }));
+    await viewArea().findByRole('table', { name: 'Financial Impact' });
+    await user.click(exportButton());
+    await user.click(await screen.findByRole('menuitem', { name: 'Export to Excel' }));
+    expect(await screen.findByText('Generating Excel file...')).toBeInTheDocument();
+    expect(await screen.findByText('Could not prepare the spreadsheet: disk full')).toBeInTheDocument();
+    expect(exports.sheet).toHaveBeenCalledWith({ id: 'fi', revenueSource: '' }, [], expect.anything());
+  });
+
+  it('stays shut after a failure: what it holds then is an earlier choice\'s result', async () => {
+    const { user } = await openAnalytics();
+    await viewArea().findByRole('table', { name: 'Registration revenue' });
+    server.use(http.get('*/api/v1/service-provider/revenue-analytics', () => HttpResponse.json({ status: 'error', message: 'x' })));
+    await user.click(viewArea().getByRole('button', { name: 'Doctor' }));
+    expect(await viewArea().findByRole('alert')).toHaveTextContent('Something went wrong!');
+    expect(exportButton()).toHaveTextContent('Export');
+    expect(exportButton()).toHaveAttribute('aria-disabled', 'true');
+    await user.click(exportButton());
+    expect(screen.queryByRole('menu')).toBeNull();
+    expect(exports.pdf).not.toHaveBeenCalled();
+    expect(exports.sheet).not.toHaveBeenCalled();
   });
 });

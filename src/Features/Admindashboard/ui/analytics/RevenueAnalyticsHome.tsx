@@ -2,11 +2,13 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import ControlPointDuplicateIcon from '@mui/icons-material/ControlPointDuplicate';
 import CurrencyExchangeIcon from '@mui/icons-material/CurrencyExchange';
+import DownloadIcon from '@mui/icons-material/Download';
 import EventBusyIcon from '@mui/icons-material/EventBusy';
 import HomeRepairServiceIcon from '@mui/icons-material/HomeRepairService';
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
@@ -184,6 +186,10 @@ export function RevenueAnalyticsHome({ analysisId: opened = 'rpd' }: RevenueAnal
           <Box component="h1" id="revenue-analytics-title" sx={{ m: 0, flex: '1 1 auto', color: '#FFFFFF', fontWeight: 'bold', fontSize: 20 }}>
             Revenue Analytics
           </Box>
+          <ExportButton
+            status={status}
+            onExport={(kind) => void exportShown(kind, { id: analysisId, revenueSource: source }, shownData(state, index, source), range)}
+          />
           <IconButton
             aria-label="About this analysis"
             onClick={() => {
@@ -237,6 +243,72 @@ export function RevenueAnalyticsHome({ analysisId: opened = 'rpd' }: RevenueAnal
         </Box>
       </Box>
     </Box>
+  );
+}
+
+type ExportKind = 'excel' | 'pdf';
+
+/**
+ * Hands the result on show to its report. The report builders are fetched at the first
+ * export, so the page's own download carries neither the PDF nor the spreadsheet writer.
+ */
+async function exportShown(kind: ExportKind, analysis: { id: string; revenueSource: RevenueSource }, data: unknown, range: ChosenRange): Promise<void> {
+  showToast({ msg: kind === 'excel' ? 'Generating Excel file...' : 'Generating PDF file...', backgroundColor: infoColour });
+  const shownRange = { startDate: range.start, endDate: range.end };
+  const outcome =
+    kind === 'excel'
+      ? await import('../../models/analyticsReports/exportAnalysisSheet').then((m) => m.exportAnalysisSheet(analysis, data, shownRange))
+      : await import('../../models/analyticsReports/exportAnalysisPdf').then((m) => m.exportAnalysisPdf(analysis, data, shownRange));
+  if (!outcome.ok) showToast({ msg: outcome.message, backgroundColor: AppColors.failure });
+}
+
+/**
+ * The export menu. It waits while an analysis loads, and stays shut after a failure too:
+ * the result held then belongs to an earlier choice, not to the one on show.
+ */
+function ExportButton({ status, onExport }: { status: FetchDataStatus; onExport: (kind: ExportKind) => void }): ReactNode {
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const busy = status === FetchDataStatus.initial || status === FetchDataStatus.loading;
+  const usable = status === FetchDataStatus.success;
+  return (
+    <>
+      <Button
+        aria-haspopup="menu"
+        aria-disabled={!usable}
+        onClick={(e) => {
+          if (usable) setAnchor(e.currentTarget);
+        }}
+        startIcon={busy ? <CircularProgress size={16} sx={{ color: '#FFFFFF' }} aria-hidden /> : <DownloadIcon aria-hidden />}
+        sx={{ color: '#FFFFFF', textTransform: 'none', minHeight: touchTarget, opacity: usable ? 1 : 0.75, cursor: usable ? 'pointer' : 'default' }}
+      >
+        {busy ? 'Loading...' : 'Export'}
+      </Button>
+      <Menu
+        anchorEl={anchor}
+        open={anchor !== null}
+        onClose={() => setAnchor(null)}
+        anchorOrigin={{ vertical: 'bottom', horizontal: 'right' }}
+        transformOrigin={{ vertical: 'top', horizontal: 'right' }}
+      >
+        {(
+          [
+            ['excel', 'Export to Excel'],
+            ['pdf', 'Export to PDF'],
+          ] as const
+        ).map(([kind, label]) => (
+          <MenuItem
+            key={kind}
+            sx={{ minHeight: 48 }}
+            onClick={() => {
+              setAnchor(null);
+              onExport(kind);
+            }}
+          >
+            {label}
+          </MenuItem>
+        ))}
+      </Menu>
+    </>
   );
 }
 
