@@ -76,6 +76,10 @@ export const designedColourPairs: readonly { foreground: string; background: str
   { foreground: '#f44336', background: '#f1edf8', where: 'stock row out of stock, shaded row' },
   // The dental edit pop-up's "Upload Files" in its purple on its own tint.
   { foreground: '#7e57c2', background: '#dfd5f0', where: 'dental edit pop-up upload' },
+  // The revenue card's two darker bars: white on the design's greens; its General mark in red on the expanded card.
+  { foreground: '#ffffff', background: '#4ca580', where: 'revenue card expected bar' },
+  { foreground: '#ffffff', background: '#3a8f6c', where: 'revenue card total received bar' },
+  { foreground: '#ff0000', background: '#edf1f7', where: 'revenue card General mark, expanded' },
   // A dispatch line's count in its sky blue, bold.
   { foreground: '#00a5ff', background: '#ffffff', where: 'dispatch count' },
   // The pharmacy settings' note in its orange.

@@ -10,7 +10,7 @@ import { server } from '../test/server';
 import { renderWithApp } from '../test/renderWithApp';
 import { SharedPref } from '../Utilities/SharedPref';
 
-async function storeSession(fields: Partial<Record<'loginState' | 'userType' | 'spType', string>> & { isApprover?: boolean }) {
+async function storeSession(fields: Partial<Record<'loginState' | 'userType' | 'spType' | 'token', string>> & { isApprover?: boolean }) {
   const session = AppState.instance;
   session.resetToInitial();
   Object.assign(session, fields);
@@ -67,10 +67,11 @@ describe('SplashScreen', () => {
   it.each([
     ['a pending clinic', { loginState: 'pending', userType: 'hospital' }, { route: '/WaitingScreen' }],
     ['an approved pharmacy', { loginState: 'approved', userType: 'hospital', spType: 'Pharmacy' }, { shell: 'pharmacy_home', shows: 'Order Fulfillment' }],
-    ['an approved clinic', { loginState: 'approved', userType: 'hospital', spType: 'Clinic' }, { shell: 'admin_home' }],
+    // The administrator's home reads the day's schedules with the session's token.
+    ['an approved clinic', { loginState: 'approved', userType: 'hospital', spType: 'Clinic', token: 'demo-token-admin' }, { shell: 'admin_home', shows: 'Doctors In-duty - Today' }],
     ['front-desk onboarding', { loginState: 'frontdesk', userType: 'hospital' }, { route: '/registrationScreenFrntDesk' }],
     ['pharmacy onboarding', { loginState: 'pharmacy', userType: 'hospital' }, { route: '/registrationScreenPharmacy' }],
-    ['an administrator with doctor_home', { loginState: 'doctor_home', userType: 'hospital' }, { shell: 'admin_home' }],
+    ['an administrator with doctor_home', { loginState: 'doctor_home', userType: 'hospital', token: 'demo-token-admin' }, { shell: 'admin_home', shows: 'Doctors In-duty - Today' }],
     ['a pending doctor', { loginState: 'pending', userType: 'hospital_doctor' }, { shell: 'doctor_home', shows: "Let's get started!" }],
     // The user type decides first: a doctor whose login state is "home" is still a doctor.
     ['a doctor with login state home', { loginState: 'home', userType: 'hospital_doctor' }, { shell: 'doctor_home', shows: "Let's get started!" }],

@@ -31,7 +31,6 @@ function named<T extends AnyScreen>(name: string, screen: T): T {
 
 /** Screens of page keys whose features have not landed yet. */
 const pendingScreenNames = [
-  'AdminDashboardScreen',
   'LabReviewItemsScreen',
 ];
 
@@ -54,7 +53,6 @@ const page = (name: string, props?: object): PageContent => ({ screen: screens[n
  * feature that lands declares its keys in its manifest instead.
  */
 const pendingPages: Readonly<Record<string, PageBuilder>> = {
-  admin_home: (_ctx, page) => page('AdminDashboardScreen'),
   laboratory_review: (_ctx, page) => page('LabReviewItemsScreen'),
 };
 

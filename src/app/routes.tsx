@@ -21,7 +21,6 @@ function preloadAfterSplash(sessionStored: boolean): Promise<unknown> {
 
 /** Routes whose screens have not landed yet: each opens the fallback page. */
 const pendingRoutes = [
-  '/AdminDashboard',
   '/LabReviewItems',
 ] as const;
 

@@ -274,6 +274,68 @@ function issueReceipt(patientId: number, receipt: Omit<DemoReceipt, 'patient_id'
   receiptBook.save();
 }
 
+/** One line the desk bills today, in cents: its price, what is still owed and what was taken. */
+export interface DemoDueToday {
+  category: string;
+  total: number;
+  open: number;
+  paid: number;
+}
+
+/** The patients who owe today: the seed's, then those booked in this session. */
+function owingToday(): number[] {
+  return [...new Set([...pendingToday().map((p) => p.id), ...demoAppointments().map((a) => a.patientId)])];
+}
+
+/** Every line dated today of the patients who owe today or paid today, for the revenue figures. */
+export function demoDuesOfToday(): DemoDueToday[] {
+  for (const id of owingToday()) duesOf(id);
+  const day = today();
+  return Object.values(dues.get())
+    .flat()
+    .filter((d) => d.service_date === day)
+    .map((d) => ({ category: d.category, total: cents(d.total_amount), open: cents(d.liability), paid: cents(d.paid_amount) }));
+}
+
+/**
+ * A patient pays today's priced lines in full at the desk, as the settlement does: the
+ * lines, the takings and a receipt, told on the payment channel. Null when nobody owes.
+ * The insured patient waits for the desk, whose co-pay the demo does not work out here.
+ */
+export function demoDeskPayment(): number | null {
+  const insured = pendingToday()[insuredPlace]?.id;
+  for (const patientId of owingToday()) {
+    if (patientId === insured) continue;
+    const list = duesOf(patientId);
+    const open = (list ?? []).filter((d) => d.service_date === today() && cents(d.liability) > 0);
+    if (!list || open.length === 0) continue;
+    const lines = open.map((d) => ({ due: d, taken: cents(d.liability) }));
+    const taken = lines.reduce((n, l) => n + l.taken, 0);
+    for (const { due, taken: part } of lines) {
+      due.paid_amount = (cents(due.paid_amount) + part) / 100;
+      due.liability = 0;
+    }
+    dues.save();
+    const t = todaysTakings();
+    t.received += taken;
+    t.receipts += 1;
+    if (list.every((d) => d.liability === 0 && d.total_amount > 0) && !t.paidUp.includes(patientId)) t.paidUp.push(patientId);
+    takings.save();
+    issueReceipt(patientId, {
+      id: 9000 + t.receipts,
+      invoice_number: `RCPT/${today().slice(0, 4)}/${String(t.receipts).padStart(4, '0')}`,
+      amount: taken / 100,
+      discount: 0,
+      items: lines.map((l) => ({ item: l.due.purpose, item_amount: l.taken / 100 })),
+      taken_today: taken,
+      paid_dues: lines.map((l) => ({ item_id: l.due.item_id, paid: l.taken, discount: 0 })),
+    });
+    announceDemoPayment(patientId);
+    return patientId;
+  }
+  return null;
+}
+
 const receiptAddress = (request: Request, id: number) => `${new URL(request.url).origin}/demo-files/desk-receipts/${id}.pdf`;
 
 /** A text page of a receipt the desk has no uploaded copy of. */

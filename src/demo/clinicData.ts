@@ -1,11 +1,11 @@
-import { http, HttpResponse, type RequestHandler } from 'msw';
+import { http, HttpResponse, ws, type RequestHandler, type WebSocketHandler } from 'msw';
 import type { JsonMap } from '../Utilities/json';
 import { benchDemoPatients, daysBefore, demoPatients, patientLogEntry, patientSearchEntry, type DemoPatient } from './seed/patients';
-import { demoBillingReceivedToday, demoHasDueOn, demoPaymentStatusOf } from './billing';
+import { demoDeskPayment, demoHasDueOn, demoPaymentStatusOf } from './billing';
 import { aboutAnalyses, doctorAnalyses, rangeDays, revenueAnalyses, revenueReport } from './seed/revenue';
 import { parseDay } from './seed/schedules';
 import { patientCallingCode, registeredDemoPatients } from './patients';
-import { demoAccountForRequest } from './session';
+import { allDemoAccounts, demoAccountForRequest } from './session';
 
 const failed = (message: string, status = 400) => HttpResponse.json({ status: 'failed', message }, { status });
 const invalidToken = () => HttpResponse.json({ message: 'Invalid or Inactive Token' }, { status: 401 });
@@ -50,8 +50,30 @@ const byLastVisit = [...searchable].sort((a, b) => a.lastVisitDaysAgo - b.lastVi
 
 const maxPerPage = 500;
 
+/** The first payment at the desk after the administrator's home opens, and the pace of the next ones. */
+export const firstDeskPaymentMs = 6000;
+export const deskPaymentEveryMs = 45_000;
+
+const paymentChannel = ws.link('*/ws/call_action/hosp_payment_:key/');
+
+/**
+ * While an administrator's home listens for payments, a patient pays at the desk now and
+ * then: the billing desk takes it and tells the channel, as a real desk would.
+ */
+const deskPayments = paymentChannel.addEventListener('connection', ({ client }) => {
+  const token = new URL(client.url).searchParams.get('token');
+  if (!allDemoAccounts().some((a) => a.token === token && a.profile.user_type === 'hospital')) return;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const pay = () => {
+    demoDeskPayment();
+    timer = setTimeout(pay, deskPaymentEveryMs);
+  };
+  timer = setTimeout(pay, firstDeskPaymentMs);
+  client.addEventListener('close', () => clearTimeout(timer));
+});
+
 /** The clinic-wide reads: patient search, patient log, revenue report and analytics (schedules: schedules.ts). */
-export const clinicDataHandlers: RequestHandler[] = [
+export const clinicDataHandlers: (RequestHandler | WebSocketHandler)[] = [
   http.get('*/api/v1/staff/patient-search', ({ request }) => {
     if (!demoAccountForRequest(request)) return invalidToken();
     const params = new URL(request.url).searchParams;
@@ -108,14 +130,7 @@ export const clinicDataHandlers: RequestHandler[] = [
     const days = rangeDays(params.get('start_date') ?? '', params.get('end_date') ?? '');
     if (days === 'invalid') return failed('Invalid date range');
     if (days === 'too_long') return failed('Please choose a range of at most one year');
-    const report = revenueReport(days, new Date());
-    // What the billing desk took today counts at once.
-    const taken = days.some((d) => daysBefore(d, 0) === daysBefore(new Date(), 0)) ? demoBillingReceivedToday() : 0;
-    if (taken > 0) {
-      report.received = (Math.round(Number(report.received) * 100) + taken) / 100;
-      report.pending_revenue = Math.max(0, Math.round(Number(report.pending_revenue) * 100) - taken) / 100;
-    }
-    return HttpResponse.json(report);
+    return HttpResponse.json(revenueReport(days, new Date()));
   }),
 
   ...(
@@ -145,4 +160,5 @@ export const clinicDataHandlers: RequestHandler[] = [
     if (!Object.prototype.hasOwnProperty.call(aboutAnalyses, type)) return failed('Unknown analysis type');
     return HttpResponse.json({ status: 'success', message: aboutAnalyses[type] });
   }),
+  deskPayments,
 ];

@@ -1,5 +1,6 @@
 import { http, HttpResponse, ws, type RequestHandler, type WebSocketHandler } from 'msw';
 import type { JsonMap } from '../Utilities/json';
+import { demoSlotDay } from './availability';
 import { dayPart } from './clinicDay';
 import { demoTokenUnderWay } from './queue';
 import { changedRoom, changeRoom, resetRooms } from './rooms';
@@ -67,7 +68,8 @@ function missedOn(date: string): Missed[] {
   const day = parseDay(date);
   if (!day) return [];
   const n = Math.floor(day.getTime() / 86_400_000);
-  const doctors = demoDoctors.filter((d) => d.days.includes((day.getDay() + 6) % 7));
+  // A doctor whose slots were called off that day saw nobody, so nobody missed them.
+  const doctors = demoDoctors.filter((d) => d.days.includes((day.getDay() + 6) % 7) && d.slots.some((s) => !demoSlotDay(d, s, date, new Date()).cancelled));
   if (doctors.length === 0) return [];
   const count = 2 + (n % 2);
   return Array.from({ length: count }, (_, i) => ({
@@ -75,6 +77,11 @@ function missedOn(date: string): Missed[] {
     doctor: doctors[(n + i) % doctors.length] as DemoDoctor,
     aptId: n * 10 + i,
   }));
+}
+
+/** The doctors of the No-Show list's rows of a past day, one entry a row; none for today or later. */
+export function demoNoShowDoctorsOn(date: string, today: Date): number[] {
+  return date >= daysBefore(today, 0) ? [] : missedOn(date).map((m) => m.doctor.doctorId);
 }
 
 function missedRow(m: Missed, date: string): JsonMap {

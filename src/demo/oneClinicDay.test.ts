@@ -2,7 +2,7 @@ import { waitFor } from '@testing-library/react';
 import type { JsonMap } from '../Utilities/json';
 import { toCents } from '../Utilities/money';
 import { resetDemoAvailability } from './availability';
-import { resetBillingDemo } from './billing';
+import { demoDeskPayment, resetBillingDemo } from './billing';
 import { resetClinicDay } from './clinicDay';
 import { resetDemoAppointments } from './booking';
 import { resetFrontDeskDemo } from './frontDesk';
@@ -576,5 +576,74 @@ describe("the seed's tokens", () => {
       expect([schedule.id, shown]).toEqual([schedule.id, ongoing.length > 0 ? ongoing[0].token : null]);
       expect(desk.filter((t) => t === shown)).toHaveLength(shown === null ? 0 : 1);
     }
+  });
+});
+
+describe("the administrator's revenue and analytics in the demo", () => {
+  const admin = 'demo-token-admin';
+  const today = '2026-12-16';
+  const yesterday = '2026-12-15';
+  const report = async () => call('GET', `/service-provider/service-provider/revenue-reports/V2/?start_date=${today}&end_date=${today}&date=${today}`, undefined, admin);
+  const analysis = async (type: string, family = 'revenue-analytics', day = today) =>
+    call('GET', `/service-provider/${family}?start_date=${day}&end_date=${day}&analysis_type=${type}`, undefined, admin);
+  const cents = (value: unknown) => toCents(value as number);
+
+  /** Each slot's bookings by the booking-rate analysis. */
+  async function bookingRate(): Promise<Map<number, number>> {
+    const doctors = list((await analysis('abr')).percentage);
+    return new Map(doctors.flatMap((d) => list(d.slot_details).map((s) => [s.slot_id as number, s.total_booking as number])));
+  }
+
+  it("counts in the booking rate the bookings the desk's cards show", async () => {
+    const cards = await cardBookings();
+    const rate = await bookingRate();
+    expect(rate.size).toBeGreaterThan(0);
+    expect([...rate.values()].some((n) => n > 0)).toBe(true);
+    // A slot without a card that day has no bookings.
+    for (const [slotId, booked] of rate) expect([slotId, booked]).toEqual([slotId, cards.get(slotId) ?? 0]);
+  });
+
+  it('raises the booking rate and the expected revenue by a booking and its fee', async () => {
+    const before = await report();
+    const rate = await bookingRate();
+    const search = await call('GET', '/staff/patient-search?page=1&search=Ahmed');
+    const slotId = await slotWithRoom(1);
+    const booking = await call('POST', '/patient/doctor-appointment/', { doctor_id: 1, slot_id: slotId, patient_id: list(search.patient)[0].id, date: today, override: true });
+    expect(booking.message).toBe('Appointment booked successfully');
+    expect((await bookingRate()).get(slotId)).toBe((rate.get(slotId) ?? 0) + 1);
+    const after = await report();
+    expect(cents(after.expected_revenue) - cents(before.expected_revenue)).toBe(cents(booking.doctor_fee));
+    const general = (r: JsonMap) => cents((r.revenue as JsonMap).consultation_expected);
+    expect(general(after) - general(before)).toBe(cents(booking.doctor_fee));
+  });
+
+  it("moves a payment at the desk from today's pending revenue to the received, ", async () => {
+    const before = await report();
+    expect(cents(before.pending_revenue)).toBeGreaterThan(0);
+    const patientId = demoDeskPayment();
+    expect(patientId).not.toBeNull();
+    const after = await report();
+    const moved = cents(before.pending_revenue) - cents(after.pending_revenue);
+    expect(moved).toBeGreaterThan(0);
+    expect(cents(after.received) - cents(before.received)).toBe(moved);
+    expect(after.unbilled_task as number).toBeLessThan(before.unbilled_task as number);
+    // The desk's own lists know it: the patient owes nothing priced today and has the receipt.
+    const dues = list((await call('GET', `/service-provider/patient-dues/?patient_id=${String(patientId)}`)).data);
+    expect(dues.filter((d) => cents(d.liability) > 0)).toEqual([]);
+    const receipts = list((await call('GET', `/service-provider/patient-dues/?patient_id=${String(patientId)}&start_date=${today}&end_date=${today}`)).data);
+    expect(receipts.length).toBeGreaterThan(0);
+  });
+
+  it('counts in the no-show rate and the patient impact the No-Show list of the day, doctor by doctor', async () => {
+    const rows = list((await call('GET', `/service-provider/now-show-patients/?date=${yesterday}&page=1`))['now-show']);
+    expect(rows.length).toBeGreaterThan(0);
+    const byDoctor = new Map<number, number>();
+    for (const r of rows) byDoctor.set(r.doctor_id as number, (byDoctor.get(r.doctor_id as number) ?? 0) + 1);
+    const count = (id: unknown) => byDoctor.get(id as number) ?? 0;
+    const nsr = list((await analysis('nsr', 'revenue-analytics', yesterday)).percentage);
+    for (const d of nsr) expect([d.doctor_id, d.overall_total_booking]).toEqual([d.doctor_id, count(d.doctor_id)]);
+    const impact = list((await analysis('patient_impact', 'doctor-analytics', yesterday))['missed appointment']);
+    for (const d of impact) expect([d.doctor_id, d.missed_appointment]).toEqual([d.doctor_id, count(d.doctor_id)]);
+    expect(impact.reduce((n, d) => n + (d.missed_appointment as number), 0)).toBe(rows.length);
   });
 });

@@ -367,6 +367,11 @@ export function demoTokenUnderWay(doctor: DemoDoctor, date: string, today: Date)
   return null;
 }
 
+/** The consultations of a seeded slot's day that have ended, as its queue holds them. */
+export function demoEndedConsultations(doctor: DemoDoctor, slot: DemoSlot, date: string, today: Date): number {
+  return view(doctor, slot, date, today).book.queue.filter((e) => e.queueStatus === 'completed').length;
+}
+
 /** The patient a doctor's start of a consultation takes in. */
 export interface StartedPatient {
   patientId: number;

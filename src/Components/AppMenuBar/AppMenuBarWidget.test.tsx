@@ -52,6 +52,11 @@ beforeEach(() => {
   appBlocs.reset();
   resetMenuRailForTests();
   viewport().setViewport({ width: 1280, height: 800 });
+  // The administrator's home reads the day's schedules and revenue, which the demo refuses to the made-up token here.
+  server.use(
+    http.get('*/api/v1/doctor/schedule/', () => HttpResponse.json({ status: 'success', doctors: [], schedules: [], cancelled: [] })),
+    http.get('*/api/v1/service-provider/service-provider/revenue-reports/V2/', () => HttpResponse.json({ status: 'success' })),
+  );
 });
 afterEach(() => setReachability(null));
 

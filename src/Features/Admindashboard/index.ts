@@ -8,3 +8,4 @@ export { SearchPharmacy } from './bloc/engagement/FestivalEvent';
 // The engagement pages, for the front desk's settings to load when one is chosen.
 export const loadFestivalListWidget = () => import('./ui/engagement/FestivalListWidget').then((m) => m.FestivalListWidget);
 export const loadVaccinationWidget = () => import('./ui/engagement/VaccinationWidget').then((m) => m.VaccinationWidget);
+export type { RoomNumberPopupProps } from './models/roomNumberPopup';

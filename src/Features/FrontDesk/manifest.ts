@@ -15,6 +15,7 @@ export const frontDeskManifest: FeatureManifest = {
     FrontDeskHomeScreen: () => import('./ui/frontDeskHome/FrontDeskHomeScreen').then((m) => m.FrontDeskHomeScreen),
     FrontSettingsScreen: () => import('./ui/frontSettings/FrontSettingsScreen').then((m) => m.FrontSettingsScreen),
     NoShowBookingListScreen: () => import('./ui/noShow/NoShowBookingListScreen').then((m) => m.NoShowBookingListScreen),
+    RoomNumberPopup: () => import('./ui/frontDeskHome/RoomNumberPopup').then((m) => m.DoctorRoomPopup),
   },
   pages: {
     registration: (_ctx, page) => page('UserRegistrationScreen'),

@@ -1,6 +1,11 @@
 import type { JsonMap } from '../../Utilities/json';
+import { scheduleFee, scheduleSlotDay } from '../availability';
+import { demoBillingReceivedToday, demoDuesOfToday } from '../billing';
+import { demoNoShowDoctorsOn } from '../frontDesk';
+import { demoEndedConsultations } from '../queue';
+import { demoFeeOf, demoSchedules, runsOn } from '../scheduleStore';
 import { between, seededGenerator, seedOf } from './patients';
-import { bookedIn, dayDistance, demoDoctors, parseDay, usualWorkday, type DemoDoctor } from './schedules';
+import { dayDistance, demoDoctors, parseDay, type DemoDoctor } from './schedules';
 
 /** The registration fee of the demo clinic, in QAR. */
 export const demoRegistrationFee = 50;
@@ -31,8 +36,12 @@ const noAmounts = (): Amounts => ({
 
 export interface SlotDay {
   slotId: number;
+  /** The places the slot offers, over-bookings aside. */
+  token: number;
   booked: number;
   seen: number;
+  /** Booked patients on the No-Show list. */
+  noShows: number;
   /** Minutes after the slot's start at which the doctor began (negative: early). */
   startDelay: number;
   /** Minutes before the slot's end at which the doctor left (negative: stayed late). */
@@ -53,33 +62,62 @@ export interface DoctorDay {
   followUps: number;
   /** Dirhams by department; registration belongs to the clinic, not a doctor. */
   amounts: Amounts;
+  /** Dirhams the day's bookings are expected to bring in consultation fees. */
+  expectedConsultation: number;
   /** Laboratory and pharmacy orders among the day's visits. */
   labOrders: number;
   pharmacyOrders: number;
 }
 
-/** One doctor's day, the same on every call; days after `today` have nothing yet. */
+/**
+ * One doctor's day from the clinic day's records: the bookings the desk's cards count,
+ * the No-Show list's patients, the consultations the queue ended today (earlier days:
+ * everyone booked who is not on the No-Show list) and the fees the schedules set. Days
+ * after `today` have nothing yet; a day whose slots were all called off is leave.
+ */
 export function doctorDay(doctor: DemoDoctor, day: Date, today: Date): DoctorDay {
   const date = dateText(day);
-  const scheduled = dayDistance(day, today) >= 0 && usualWorkday(doctor, day);
+  const schedules = dayDistance(day, today) >= 0 ? demoSchedules(today).filter((s) => s.doctor.doctorId === doctor.doctorId && runsOn(s, day)) : [];
+  const scheduled = schedules.length > 0;
   const next = seededGenerator(seedOf(`day:${doctor.doctorId}:${date}`));
-  const roll = next();
-  const onLeave = scheduled && roll < 0.03;
-  const absent = scheduled && !onLeave && roll < 0.05;
-  const result: DoctorDay = { date, scheduled, onLeave, absent, slots: [], seen: 0, noShows: 0, followUps: 0, amounts: noAmounts(), labOrders: 0, pharmacyOrders: 0 };
-  if (!scheduled || onLeave || absent) return result;
+  const result: DoctorDay = {
+    date,
+    scheduled,
+    onLeave: false,
+    absent: false,
+    slots: [],
+    seen: 0,
+    noShows: 0,
+    followUps: 0,
+    amounts: noAmounts(),
+    expectedConsultation: 0,
+    labOrders: 0,
+    pharmacyOrders: 0,
+  };
+  if (!scheduled) return result;
   const isToday = dayDistance(day, today) === 0;
-  for (const slot of doctor.slots) {
-    const booked = bookedIn(slot, date, today);
-    const noShows = Math.min(booked, between(next, 0, Math.ceil(booked * 0.15)));
-    const seen = isToday ? Math.floor((booked - noShows) / 2) : booked - noShows;
-    result.slots.push({ slotId: slot.slotId, booked, seen, startDelay: between(next, -5, 20), endEarly: between(next, -15, 10) });
-    result.seen += seen;
-    result.noShows += noShows;
+  // The list names the doctor, not the slot: the first slots take its rows, as its rows show.
+  let missed = demoNoShowDoctorsOn(date, today).filter((id) => id === doctor.doctorId).length;
+  for (const schedule of schedules) {
+    const fee = scheduleFee(schedule) * 100;
+    for (const slot of schedule.slots) {
+      const slotDay = scheduleSlotDay(schedule, slot, date, today);
+      if (slotDay.cancelled) continue;
+      const booked = slotDay.booked;
+      const noShows = Math.min(booked, missed);
+      missed -= noShows;
+      const ended = isToday ? (schedule.seeded ? demoEndedConsultations(doctor, slot, date, today) : 0) : booked - noShows;
+      const seen = Math.min(booked, ended);
+      result.slots.push({ slotId: slot.slotId, token: slot.token, booked, seen, noShows, startDelay: between(next, -5, 20), endEarly: between(next, -15, 10) });
+      result.seen += seen;
+      result.noShows += noShows;
+      result.amounts.consultation += seen * fee;
+      result.expectedConsultation += booked * fee;
+    }
   }
+  result.onLeave = result.slots.length === 0;
   result.followUps = Math.round(result.seen * (0.2 + next() * 0.2));
   const a = result.amounts;
-  a.consultation = result.seen * doctor.consultationFee * 100;
   for (let i = 0; i < result.seen; i++) {
     if (next() < 0.45) {
       a.pharmacy += between(next, 1500, 18000);
@@ -124,41 +162,81 @@ const sumAmounts = (list: Amounts[]) =>
     return total;
   }, noAmounts());
 
-/** The revenue report of a range: what each department expected, billed, has pending and received extra. */
+// The billing desk's categories, by the report's departments.
+const departmentOfCategory: Readonly<Record<string, Department>> = {
+  general: 'consultation',
+  registration: 'registration',
+  laboratory: 'laboratory',
+  radiology: 'radiology',
+  procedure: 'procedure',
+  other_procedure: 'other_procedure',
+  pharmacy: 'pharmacy',
+};
+
+/**
+ * The revenue report of a range: what each department expected, billed, has pending and
+ * received extra. Earlier days are settled but for a few open bills; today is the billing
+ * desk's: pending is what its lines still owe, received what it has taken.
+ */
 export function revenueReport(days: Date[], today: Date): JsonMap {
   const expected = noAmounts();
   const pending = noAmounts();
+  const paid = noAmounts();
+  const totalBilled = noAmounts();
+  const extra = noAmounts();
   let billedTasks = 0;
   let unbilledTasks = 0;
+  let received = 0;
   for (const day of days) {
-    const isToday = dayDistance(day, today) === 0;
-    const dayAmounts = sumAmounts(demoDoctors.map((d) => doctorDay(d, day, today).amounts));
-    dayAmounts.registration = registrationsOn(day, today) * demoRegistrationFee * 100;
-    const seen = demoDoctors.reduce((n, d) => n + doctorDay(d, day, today).seen, 0);
-    // Today's visits are still being billed; a few older bills stay open.
-    const open = isToday ? 0.3 : 0.03;
+    if (dayDistance(day, today) < 0) continue;
+    const doctorsDays = demoDoctors.map((d) => doctorDay(d, day, today));
+    const registrations = registrationsOn(day, today) * demoRegistrationFee * 100;
+    expected.registration += registrations;
+    expected.consultation += doctorsDays.reduce((n, d) => n + d.expectedConsultation, 0);
+    if (dayDistance(day, today) === 0) {
+      // Registration fees are taken as the patient registers.
+      paid.registration += registrations;
+      totalBilled.registration += registrations;
+      received += registrations;
+      for (const line of demoDuesOfToday()) {
+        const k = departmentOfCategory[line.category] ?? 'other_procedure';
+        if (k !== 'consultation') expected[k] += line.total;
+        pending[k] += line.open;
+        paid[k] += line.paid;
+        totalBilled[k] += line.paid;
+        if (line.open > 0) unbilledTasks += 1;
+        else if (line.paid > 0) billedTasks += 1;
+      }
+      received += demoBillingReceivedToday();
+      continue;
+    }
+    const dayAmounts = sumAmounts(doctorsDays.map((d) => d.amounts));
+    const seen = doctorsDays.reduce((n, d) => n + d.seen, 0);
+    // A few older bills stay open.
+    const open = 0.03;
     for (const k of departments) {
-      expected[k] += dayAmounts[k];
-      pending[k] += Math.round(dayAmounts[k] * open);
+      const due = k === 'consultation' ? dayAmounts.consultation : k === 'registration' ? registrations : dayAmounts[k];
+      if (k !== 'consultation' && k !== 'registration') expected[k] += due;
+      const left = Math.round(due * open);
+      pending[k] += left;
+      totalBilled[k] += due - left;
+      const taken = Math.round((due - left) * 0.98);
+      const more = Math.round(due * 0.01);
+      paid[k] += taken;
+      extra[k] += more;
+      received += taken + more;
     }
     const unbilled = Math.round(seen * open);
     unbilledTasks += unbilled;
     billedTasks += seen - unbilled;
   }
   const revenue: JsonMap = {};
-  let totalBilled = 0;
-  let totalExtra = 0;
   for (const k of departments) {
-    const totalBilledHere = expected[k] - pending[k];
-    const paid = Math.round(totalBilledHere * 0.98);
-    const extra = Math.round(expected[k] * 0.01);
     revenue[`${k}_pending`] = qar(pending[k]);
     revenue[`${k}_expected`] = qar(expected[k]);
-    revenue[`${k}_billed`] = qar(paid);
-    revenue[`${k}_total_billed`] = qar(totalBilledHere);
-    revenue[`${k}_extra_received`] = qar(extra);
-    totalBilled += paid;
-    totalExtra += extra;
+    revenue[`${k}_billed`] = qar(paid[k]);
+    revenue[`${k}_total_billed`] = qar(totalBilled[k]);
+    revenue[`${k}_extra_received`] = qar(extra[k]);
   }
   const sum = (a: Amounts) => departments.reduce((n, k) => n + a[k], 0);
   return {
@@ -166,8 +244,8 @@ export function revenueReport(days: Date[], today: Date): JsonMap {
     unbilled_task: unbilledTasks,
     pending_revenue: qar(sum(pending)),
     billed_task: billedTasks,
-    received: qar(totalBilled + totalExtra),
-    total_extra_received: qar(totalExtra),
+    received: qar(received),
+    total_extra_received: qar(sum(extra)),
     expected_revenue: qar(sum(expected)),
     revenue,
   };
@@ -259,9 +337,8 @@ function bookingRates(days: Date[], today: Date, noShows: boolean, start: string
       for (const day of worked) {
         const s = day.slots.find((x) => x.slotId === slot.slotId);
         if (!s) continue;
-        const missed = s.booked - s.seen;
-        available += noShows ? s.booked : slot.token;
-        counted += noShows ? missed : s.booked;
+        available += noShows ? s.booked : s.token;
+        counted += noShows ? s.noShows : s.booked;
       }
       return {
         slot_id: slot.slotId,
@@ -408,7 +485,7 @@ function revenueLoss(days: Date[], today: Date): JsonMap {
         doctor_id: doctor.doctorId,
         doctor_name: doctor.name,
         no_show_patients: noShows,
-        revenue_loss: noShows * doctor.consultationFee,
+        revenue_loss: noShows * (demoFeeOf(doctor.doctorId, 'offline') ?? doctor.consultationFee),
       };
     }),
   };

@@ -1,5 +1,5 @@
-import { waitFor } from '@testing-library/react';
-import { http, HttpResponse } from 'msw';
+import { act, waitFor } from '@testing-library/react';
+import { getResponse, http, HttpHandler, HttpResponse } from 'msw';
 import { appBlocs } from '../../../test/appHolders';
 import {
   AttendenceMetricsDetails,
@@ -13,6 +13,7 @@ import {
   RprRevenueData,
   RptRevenueData,
   ShiftComplianceDetails,
+  TotalRevenue,
 } from '../../../DataModels/analytics';
 import { AppState } from '../../../Utilities/AppState';
 import { CompletedAppointment, PatientRecord } from '../../../DataModels/patients';
@@ -20,7 +21,7 @@ import { demoPatientCount, demoPatients } from '../../../demo/seed/patients';
 import { doctorAnalyses, rangeDays, revenueAnalyses, revenueReport } from '../../../demo/seed/revenue';
 import { completedPatients, demoDoctors, worksOn } from '../../../demo/seed/schedules';
 import { setReachability } from '../../../platform/reachability';
-import { server } from '../../../test/server';
+import { demoAnswers, server } from '../../../test/server';
 import { CommonFunctions } from '../../../Utilities/CommonFunctions';
 import { FetchDataStatus } from '../../../Utilities/FetchDataStatus';
 import type { JsonMap } from '../../../Utilities/json';
@@ -68,6 +69,33 @@ const answer = (json: JsonMap, status = 200) => () => HttpResponse.json(json, { 
 
 /** The query as this holder built it, without the request layer's own parameters. */
 const ownQuery = (url: URL) => url.search.replace(/[?&]timeZone=.*$/, '');
+
+
+/**
+ * The first GET to `path` waits until `release`, then takes the demo's answer; later
+ * ones go through at once. `first` settles once the held request has reached the server.
+ */
+function holdFirst(path: string): { first: Promise<void>; release: () => void; answered: () => boolean } {
+  let reached!: () => void;
+  const first = new Promise<void>((resolve) => (reached = resolve));
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  let held = true;
+  let done = false;
+  server.use(
+    http.get(`*${path}`, async ({ request }) => {
+      if (!held) return undefined;
+      held = false;
+      reached();
+      await released;
+      const demo = (await demoAnswers()).filter((h) => h instanceof HttpHandler);
+      const response = await getResponse(demo, request);
+      done = true;
+      return response;
+    }),
+  );
+  return { first, release, answered: () => done };
+}
 
 const offline = goOffline;
 
@@ -309,6 +337,24 @@ describe('schedules', () => {
     const one = bloc.state.responseData as { schedules: { doctor_id: number; slots: unknown[] }[] };
     expect(one.schedules.map((s) => s.doctor_id)).toEqual([4]);
   });
+
+  it('drops the late answer of a day asked before the latest one', async () => {
+    let releaseFirst = () => {};
+    const firstHeld = new Promise<void>((resolve) => (releaseFirst = resolve));
+    server.use(
+      http.get('*/api/v1/doctor/schedule/', async ({ request }) => {
+        const date = new URL(request.url).searchParams.get('date');
+        if (date === '2026-12-14') await firstHeld;
+        return HttpResponse.json({ status: 'success', doctors: [], schedules: [], cancelled: [], asked: date });
+      }),
+    );
+    const first = bloc.addAndWait(new ListScheduleEvent(new Date(2026, 11, 14)));
+    await bloc.addAndWait(new ListScheduleEvent(new Date(2026, 11, 17)));
+    expect(bloc.state.responseData.asked).toBe('2026-12-17');
+    releaseFirst();
+    await first;
+    expect(bloc.state).toMatchObject({ scheduleListStatus: FetchDataStatus.success, responseData: { asked: '2026-12-17' } });
+  });
 });
 
 describe('patient log', () => {
@@ -394,6 +440,22 @@ describe('revenue report', () => {
     expect(bloc.state.revenueDataStatus).toBe(FetchDataStatus.success);
     expect(bloc.state.revenueDetailsData).toMatchObject({ pendingRevenue: 0, received: 500, expectedRevenue: 500.5 });
     expect(bloc.state.revenueDetailsData?.revenue?.consultationBilled).toBe(500);
+  });
+
+  it('drops the late answer of an earlier range: the report shown is the latest range\'s', async () => {
+    const gate = holdFirst('/api/v1/service-provider/service-provider/revenue-reports/V2/');
+    bloc.add(new GetRevenueDetailsEvent('2024-06-01', '2024-06-30'));
+    await gate.first;
+    const today = CommonFunctions.getCurrentDateFormatted(new Date());
+    bloc.add(new GetRevenueDetailsEvent(today, today));
+    await waitFor(() => expect(bloc.state.revenueDataStatus).toBe(FetchDataStatus.success));
+    const latest = bloc.state.revenueDetailsData;
+    expect(latest).toEqual(RevenueDetailsData.fromJson(revenueReport(rangeDays(today, today) as Date[], new Date())));
+    gate.release();
+    await act(() => bloc.settle());
+    expect(gate.answered()).toBe(true);
+    expect(bloc.state.revenueDataStatus).toBe(FetchDataStatus.success);
+    expect(bloc.state.revenueDetailsData).toBe(latest);
   });
 
   it.each<[string, () => void]>([
@@ -540,14 +602,15 @@ describe('revenue analytics', () => {
     expect(console.debug).toHaveBeenCalledWith(expect.stringContaining('NoConnection'));
   });
 
-  it('keeps every other result, and its own when the answer lacks it', async () => {
-    await run(bloc, analysis('rpd'), analysis('prr'));
-    const total = bloc.state.totalRevenue;
+  it('keeps every other result; a success without its own payload shows it empty', async () => {
+    await run(bloc, analysis('rpd'));
+    await run(bloc, analysis('prr'));
     const prr = bloc.state.prrPercentage;
+    expect(bloc.state.totalRevenue?.doctorRevenue).toHaveLength(demoDoctors.length);
     capture('/api/v1/service-provider/revenue-analytics', answer({ status: 'success', total_revenue: null }));
     await run(bloc, analysis('rpd'));
     expect(bloc.state.revenueAnalyticsStatus).toBe(FetchDataStatus.success);
-    expect(bloc.state.totalRevenue).toBe(total);
+    expect(bloc.state.totalRevenue).toEqual(new TotalRevenue());
     expect(bloc.state.prrPercentage).toBe(prr);
   });
 
@@ -573,6 +636,38 @@ describe('revenue analytics', () => {
     expect(states.map((s) => s.revenueAnalyticsStatus)).toEqual([FetchDataStatus.loading, FetchDataStatus.success]);
   });
 
+  it.each<[string, string, (s: ExpansionState) => unknown]>([
+    ['prr', 'revenue-analytics', (s) => s.prrPercentage],
+    ['abr', 'revenue-analytics', (s) => s.revenueAnalyticsData],
+    ['attendence_metrics', 'doctor-analytics', (s) => s.attendenceMetrics],
+    ['shift_compliance', 'doctor-analytics', (s) => s.shiftCompliance],
+    ['patient_impact', 'doctor-analytics', (s) => s.missedAppointment],
+    ['revenue_loss', 'doctor-analytics', (s) => s.revenueLoss],
+  ])('"%s" answered with success and no list shows no rows, not the earlier range\'s', async (type, family, field) => {
+    await run(bloc, analysis(type));
+    expect((field(bloc.state) as unknown[]).length).toBeGreaterThan(0);
+    const payloadKey = { prr: 'percentage', abr: 'percentage', attendence_metrics: 'attendence_metrics', shift_compliance: 'shift_compliance', patient_impact: 'missed appointment', revenue_loss: 'revenue_loss' }[type]!;
+    capture(`/api/v1/service-provider/${family}`, answer({ status: 'success', [payloadKey]: null }));
+    await run(bloc, analysis(type, '2025-02-01', '2025-02-28'));
+    expect(bloc.state.revenueAnalyticsStatus).toBe(FetchDataStatus.success);
+    expect(field(bloc.state)).toEqual([]);
+  });
+
+  it('drops the late answer of an earlier request: the latest range and type is what shows', async () => {
+    const gate = holdFirst('/api/v1/service-provider/revenue-analytics');
+    bloc.add(analysis('abr', '2024-01-01', '2024-01-31'));
+    await gate.first;
+    bloc.add(analysis('nsr'));
+    await waitFor(() => expect(bloc.state.revenueAnalyticsStatus).toBe(FetchDataStatus.success));
+    const shown = bloc.state.revenueAnalyticsData;
+    expect(shown).toEqual(RevenueABR.fromJson(demoAnswer('nsr')).percentage);
+    gate.release();
+    await act(() => bloc.settle());
+    expect(gate.answered()).toBe(true);
+    expect(bloc.state.revenueAnalyticsStatus).toBe(FetchDataStatus.success);
+    expect(bloc.state.revenueAnalyticsData).toBe(shown);
+  });
+
   it('reads whole-valued registration revenue', async () => {
     capture(
       '/api/v1/service-provider/revenue-analytics',
@@ -594,12 +689,25 @@ describe('analysis explanation', () => {
     expect(bloc.state.aboutInformation).toMatch(/^Revenue loss/);
   });
 
-  it('keeps the earlier text when a success carries none', async () => {
+  it('shows no text when a success carries none, not the earlier analysis\'s', async () => {
     await run(bloc, new GetAboutInformation('nsr'));
-    const earlier = bloc.state.aboutInformation;
+    expect(bloc.state.aboutInformation).toMatch(/^No-show rate/);
     capture('/api/v1/service-provider/about-analytics/', answer({ status: 'success' }));
     await run(bloc, new GetAboutInformation('abr'));
-    expect(bloc.state).toMatchObject({ scheduleListStatus: FetchDataStatus.success, aboutInformation: earlier });
+    expect(bloc.state).toMatchObject({ scheduleListStatus: FetchDataStatus.success, aboutInformation: '' });
+  });
+
+  it('drops the late explanation of an earlier request', async () => {
+    const gate = holdFirst('/api/v1/service-provider/about-analytics/');
+    bloc.add(new GetAboutInformation('rpd'));
+    await gate.first;
+    bloc.add(new GetAboutInformation('rl'));
+    await waitFor(() => expect(bloc.state.scheduleListStatus).toBe(FetchDataStatus.success));
+    expect(bloc.state.aboutInformation).toMatch(/^Revenue loss/);
+    gate.release();
+    await act(() => bloc.settle());
+    expect(gate.answered()).toBe(true);
+    expect(bloc.state.aboutInformation).toMatch(/^Revenue loss/);
   });
 
   it('drops the late answer of an earlier explanation', async () => {

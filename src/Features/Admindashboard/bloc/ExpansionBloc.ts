@@ -41,8 +41,6 @@ interface Outcome<T> {
   start: Changes;
   done: (doc: T) => Changes;
   failed: (result: Failure) => Changes;
-  /** Only the latest request of this kind may change the state; a superseded one's answer is dropped. */
-  latestOf?: string;
 }
 
 /** A refusal by the server reads with a trailing quote, every other failure without. */
@@ -67,7 +65,8 @@ export class ExpansionBloc extends Bloc<ExpansionEvent, ExpansionState> {
   private readonly admin: AdminRepository;
   private readonly patients: PatientsRepository;
   private readonly analytics: AnalyticsRepository;
-  private readonly requests = new Requests();
+  // Overlapping requests of one kind answer in any order; only the latest may show.
+  private readonly latest = new Requests();
 
   constructor(repositories: ExpansionRepositories = {}) {
     super(new ExpansionState());
@@ -126,12 +125,13 @@ export class ExpansionBloc extends Bloc<ExpansionEvent, ExpansionState> {
     return this.schedule(() => this.admin.doctorScheduleListById(event), emit);
   }
 
+  // A day picked after another may be answered first: only the latest day's answer shows.
   private schedule(operation: () => Promise<RequestResult<JsonMap>>, emit: Emit): Promise<void> {
     return this.request(emit, operation, {
       start: { scheduleListStatus: loading },
       done: (responseData) => ({ scheduleListStatus: success, responseData }),
       failed: () => ({ scheduleListStatus: failure }),
-    });
+    }, 'schedule');
   }
 
   private _resetStates(emit: Emit): void {
@@ -166,7 +166,7 @@ export class ExpansionBloc extends Bloc<ExpansionEvent, ExpansionState> {
       start: { revenueDataStatus: loading },
       done: (revenueDetailsData) => ({ revenueDataStatus: success, revenueDetailsData }),
       failed: () => ({ revenueDataStatus: failure, errorMessage: tryAgain }),
-    });
+    }, 'revenue');
   }
 
   private _getCompletedAppointments(event: GetCompletedAppointmentsEvent, emit: Emit): Promise<void> {
@@ -186,9 +186,7 @@ export class ExpansionBloc extends Bloc<ExpansionEvent, ExpansionState> {
           ? { revenueAnalyticsStatus: failure, errorMessage: 'Invalid response format' }
           : { ...fields, revenueAnalyticsStatus: success },
       failed: (result) => ({ revenueAnalyticsStatus: failure, errorMessage: refusalOr(tryAgainPlease, result) }),
-      // The analyses share one status: an earlier range or analysis answering late would show old figures under the new choice.
-      latestOf: 'analysis',
-    });
+    }, 'analysis');
   }
 
   /** The server's explanation of one analysis, reported in the schedule status. */
@@ -197,16 +195,18 @@ export class ExpansionBloc extends Bloc<ExpansionEvent, ExpansionState> {
       start: { scheduleListStatus: loading },
       done: (aboutInformation) => ({ scheduleListStatus: success, aboutInformation }),
       failed: (result) => ({ scheduleListStatus: failure, errorMessage: quotedIfRefused(result) }),
-      latestOf: 'about',
-    });
+    }, 'about');
   }
 
-  /** Shows `start`, then what the result makes of the state current when it arrives. */
-  private async request<T>(emit: Emit, operation: () => Promise<RequestResult<T>>, outcome: Outcome<T>): Promise<void> {
-    const latest = outcome.latestOf === undefined ? () => true : this.requests.begin(outcome.latestOf);
+  /**
+   * Shows `start`, then what the result makes of the state current when it arrives. With
+   * a `kind`, the answer of a request overtaken by a later one of that kind is dropped.
+   */
+  private async request<T>(emit: Emit, operation: () => Promise<RequestResult<T>>, outcome: Outcome<T>, kind?: string): Promise<void> {
+    const stillLatest = kind === undefined ? () => true : this.latest.begin(kind);
     emit(this.state.copyWith(outcome.start));
     const result = await operation();
-    if (!latest()) return;
+    if (!stillLatest()) return;
     emit(this.state.copyWith(result.ok ? outcome.done(result.doc) : outcome.failed(result)));
   }
 }

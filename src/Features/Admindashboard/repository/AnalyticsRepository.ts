@@ -9,6 +9,7 @@ import {
   RprRevenueData,
   RptRevenueData,
   ShiftComplianceDetails,
+  TotalRevenue,
 } from '../../../DataModels/analytics';
 import { log } from '../../../platform/log';
 import { AppState } from '../../../Utilities/AppState';
@@ -45,28 +46,32 @@ export function revenueReportPath(event: GetRevenueDetailsEvent, today: Date = n
   );
 }
 
-/** The one result field of an analysis answer of this type, or null when the answer has no usable form. */
+/**
+ * The one result field of an analysis answer of this type, or null when the answer has no
+ * usable form. A success without its payload stands for nothing found: the field is
+ * emptied, so that the range asked never shows another range's figures.
+ */
 function analysisOf(type: string, answer: JsonMap): ExpansionStateChanges | null {
   switch (type) {
     case 'prr':
-      return { prrPercentage: PRRanalysis.fromJson(answer).percentage };
+      return { prrPercentage: PRRanalysis.fromJson(answer).percentage ?? [] };
     case 'rpd':
-      return { totalRevenue: RevenueRPD.fromJson(answer).totalRevenue };
+      return { totalRevenue: RevenueRPD.fromJson(answer).totalRevenue ?? new TotalRevenue() };
     case 'rpt':
       return { rptRevenueData: RptRevenueData.fromJson(answer) };
     case 'rpr':
       return { rprRevenueData: RprRevenueData.fromJson(answer) };
     case 'attendence_metrics':
-      return { attendenceMetrics: AttendenceMetricsDetails.fromJson(answer).attendenceMetrics };
+      return { attendenceMetrics: AttendenceMetricsDetails.fromJson(answer).attendenceMetrics ?? [] };
     case 'shift_compliance':
-      return { shiftCompliance: ShiftComplianceDetails.fromJson(answer).shiftCompliance };
+      return { shiftCompliance: ShiftComplianceDetails.fromJson(answer).shiftCompliance ?? [] };
     case 'patient_impact':
-      return { missedAppointment: PatientImpactDetails.fromJson(answer).missedAppointment };
+      return { missedAppointment: PatientImpactDetails.fromJson(answer).missedAppointment ?? [] };
     case 'revenue_loss':
-      return { revenueLoss: FinancialImpactDetails.fromJson(answer).revenueLoss };
+      return { revenueLoss: FinancialImpactDetails.fromJson(answer).revenueLoss ?? [] };
     default:
       if (!Object.prototype.hasOwnProperty.call(answer, 'percentage')) return null;
-      return { revenueAnalyticsData: RevenueABR.fromJson(answer).percentage };
+      return { revenueAnalyticsData: RevenueABR.fromJson(answer).percentage ?? [] };
   }
 }
 
@@ -103,9 +108,9 @@ export class AnalyticsRepository {
     );
   }
 
-  /** The explanation's text; null when the answer carries none. */
-  getAboutInformation(event: GetAboutInformation): Promise<RequestResult<string | null>> {
-    return this.get(aboutAnalyticsPath(event), (answer) => (typeof answer.message === 'string' ? answer.message : null));
+  /** The explanation's text; empty when the answer carries none, so no other analysis's text stays. */
+  getAboutInformation(event: GetAboutInformation): Promise<RequestResult<string>> {
+    return this.get(aboutAnalyticsPath(event), (answer) => (typeof answer.message === 'string' ? answer.message : ''));
   }
 
   // Any answer marked "success" is taken, the request layer's wrapper of a status-less

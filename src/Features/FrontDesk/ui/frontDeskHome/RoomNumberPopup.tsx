@@ -6,14 +6,14 @@ import DialogTitle from '@mui/material/DialogTitle';
 import TextField from '@mui/material/TextField';
 import { CommonWidgets } from '../../../../Components/CommonWidgets';
 import { touchTarget } from '../../../../Components/layoutRules';
-import { useBlocListener, useBlocState } from '../../../../platform/bloc';
+import { useBloc, useBlocListener, useBlocState } from '../../../../platform/bloc';
 import { scaffoldMessengerKey } from '../../../../platform/feedback';
 import { showDialog, useDialogClose } from '../../../../platform/navigator';
 import { FetchDataStatus } from '../../../../Utilities/FetchDataStatus';
 import { Validation } from '../../../../Utilities/Validation';
-import type { ExpansionBloc } from '../../../Admindashboard';
+import type { ExpansionBloc, RoomNumberPopupProps } from '../../../Admindashboard';
 import { ListScheduleEvent } from '../../../Admindashboard';
-import type { FrontDeskBloc } from '../../bloc/FrontDeskBloc';
+import { FrontDeskBloc } from '../../bloc/FrontDeskBloc';
 import { FetchRoomNumberEvent, UpdateRoomNumberEvent } from '../../bloc/FrontDeskEvent';
 
 const { loading, success, failure } = FetchDataStatus;
@@ -29,10 +29,10 @@ export function roomFromText(text: string): number | null {
 interface Props {
   doctorId: number;
   frontDesk: FrontDeskBloc;
-  schedules: ExpansionBloc;
+  onSaved: () => void;
 }
 
-function RoomNumberPopup({ doctorId, frontDesk, schedules }: Props) {
+function RoomNumberPopup({ doctorId, frontDesk, onSaved }: Props) {
   const close = useDialogClose();
   const state = useBlocState(frontDesk, (a, b) => a.roomNumberStatus !== b.roomNumberStatus || a.updateRoomNumberStatus !== b.updateRoomNumberStatus);
   const [text, setText] = useState('');
@@ -53,7 +53,7 @@ function RoomNumberPopup({ doctorId, frontDesk, schedules }: Props) {
     (s) => {
       if (s.updateRoomNumberStatus === success) {
         close();
-        schedules.add(new ListScheduleEvent());
+        onSaved();
         CommonWidgets.toastMessage('Room updated successfully', 'success');
         setEditing(false);
         setSaving(false);
@@ -125,5 +125,16 @@ function RoomNumberPopup({ doctorId, frontDesk, schedules }: Props) {
 /** Shows and changes the doctor's room for today. */
 export function showInfoPopup(frontDesk: FrontDeskBloc, doctorId: number, schedules: ExpansionBloc): Promise<unknown> {
   frontDesk.add(new FetchRoomNumberEvent(doctorId));
-  return showDialog(() => <RoomNumberPopup doctorId={doctorId} frontDesk={frontDesk} schedules={schedules} />, { barrierDismissible: true });
+  return showDialog(
+    () => <RoomNumberPopup doctorId={doctorId} frontDesk={frontDesk} onSaved={() => schedules.add(new ListScheduleEvent())} />,
+    { barrierDismissible: true },
+  );
+}
+
+/** The same pop-up for the administrator's doctor cards, over the application's front desk holder. */
+export function DoctorRoomPopup({ doctorId, onSaved }: RoomNumberPopupProps) {
+  const frontDesk = useBloc(FrontDeskBloc);
+  // The room is read once, as the pop-up opens.
+  useState(() => frontDesk.add(new FetchRoomNumberEvent(doctorId)));
+  return <RoomNumberPopup doctorId={doctorId} frontDesk={frontDesk} onSaved={onSaved} />;
 }
