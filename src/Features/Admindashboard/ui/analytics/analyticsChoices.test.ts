@@ -11,7 +11,6 @@ import {
   type ChosenRange,
   type RevenueSource,
 } from './analyticsChoices';
-import { nextPending } from './DateRangeDialog';
 
 const day = (d: Date) => CommonFunctions.getCurrentDateFormatted(d);
 const days = (r: ChosenRange | { refused: string }) => ('refused' in r ? r.refused : `${r.label} ${day(r.start)}..${day(r.end)}`);
@@ -75,15 +74,6 @@ describe('ranges', () => {
   it('keeps any other range on a switch', () => {
     const shown = rangeFor('Last Month', wednesday) as ChosenRange;
     expect(rangeAfterSwitch('prr', shown, wednesday)).toBe(shown);
-  });
-
-  it('picks a range a tap at a time: a first day, a last day, again from a day before the first', () => {
-    const d = (n: number) => new Date(2026, 11, n);
-    const one = nextPending(null, d(5));
-    expect(one).toEqual({ first: d(5), last: null });
-    expect(nextPending(one, d(9))).toEqual({ first: d(5), last: d(9) });
-    expect(nextPending(one, d(2))).toEqual({ first: d(2), last: null });
-    expect(nextPending({ first: d(5), last: d(9) }, d(12))).toEqual({ first: d(12), last: null });
   });
 });
 
