@@ -1,3 +1,4 @@
+import { execFileSync } from 'node:child_process';
 import { createElement } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
@@ -307,35 +308,73 @@ describe('getCountryCodeFromCallingCode', () => {
 describe('updateDateRange', () => {
   const days = (range: [Date, Date]) => range.map((d) => CommonFunctions.getCurrentDateFormatted(d));
 
+  // The device's own clock times (no zone), so the table holds in whatever zone the tests run.
   it.each([
     // A Sunday.
-    ['2025-03-09T15:00:00Z', 'Today', ['2025-03-09', '2025-03-09']],
-    ['2025-03-09T15:00:00Z', 'Current Week', ['2025-03-03', '2025-03-09']],
-    ['2025-03-09T15:00:00Z', 'Last Week', ['2025-02-24', '2025-03-02']],
-    ['2025-03-09T15:00:00Z', 'Current Month', ['2025-03-01', '2025-03-09']],
-    ['2025-03-09T15:00:00Z', 'Last Month', ['2025-02-01', '2025-02-28']],
-    ['2025-03-09T15:00:00Z', 'Previous Month', ['2025-02-01', '2025-02-28']],
-    ['2025-03-09T15:00:00Z', 'SecondLast Month', ['2025-01-01', '2025-01-31']],
+    ['2025-03-09T15:00:00', 'Today', ['2025-03-09', '2025-03-09']],
+    ['2025-03-09T15:00:00', 'Current Week', ['2025-03-03', '2025-03-09']],
+    ['2025-03-09T15:00:00', 'Last Week', ['2025-02-24', '2025-03-02']],
+    ['2025-03-09T15:00:00', 'Current Month', ['2025-03-01', '2025-03-09']],
+    ['2025-03-09T15:00:00', 'Last Month', ['2025-02-01', '2025-02-28']],
+    ['2025-03-09T15:00:00', 'Previous Month', ['2025-02-01', '2025-02-28']],
+    ['2025-03-09T15:00:00', 'SecondLast Month', ['2025-01-01', '2025-01-31']],
     // A Wednesday in January.
-    ['2025-01-15T08:00:00Z', 'Current Week', ['2025-01-13', '2025-01-15']],
-    ['2025-01-15T08:00:00Z', 'Last Week', ['2025-01-06', '2025-01-12']],
-    ['2025-01-15T08:00:00Z', 'Last Month', ['2024-12-01', '2024-12-31']],
-    ['2025-01-15T08:00:00Z', 'SecondLast Month', ['2024-11-01', '2024-11-30']],
-    ['2025-02-10T08:00:00Z', 'SecondLast Month', ['2024-12-01', '2024-12-31']],
-    // A Monday in a leap year's March, just after UTC midnight.
-    ['2024-03-04T00:30:00Z', 'Current Week', ['2024-03-04', '2024-03-04']],
-    ['2024-03-04T00:30:00Z', 'Last Week', ['2024-02-26', '2024-03-03']],
-    ['2024-03-04T00:30:00Z', 'Last Month', ['2024-02-01', '2024-02-29']],
-    // Late on a UTC day: the range follows the UTC calendar whatever the device's zone.
-    ['2025-03-09T23:30:00Z', 'Today', ['2025-03-09', '2025-03-09']],
-    ['2025-03-31T23:30:00Z', 'Current Month', ['2025-03-01', '2025-03-31']],
+    ['2025-01-15T08:00:00', 'Current Week', ['2025-01-13', '2025-01-15']],
+    ['2025-01-15T08:00:00', 'Last Week', ['2025-01-06', '2025-01-12']],
+    ['2025-01-15T08:00:00', 'Last Month', ['2024-12-01', '2024-12-31']],
+    ['2025-01-15T08:00:00', 'SecondLast Month', ['2024-11-01', '2024-11-30']],
+    ['2025-02-10T08:00:00', 'SecondLast Month', ['2024-12-01', '2024-12-31']],
+    // A Monday in a leap year's March, just after midnight.
+    ['2024-03-04T00:30:00', 'Current Week', ['2024-03-04', '2024-03-04']],
+    ['2024-03-04T00:30:00', 'Last Week', ['2024-02-26', '2024-03-03']],
+    ['2024-03-04T00:30:00', 'Last Month', ['2024-02-01', '2024-02-29']],
+    // Late in the day, and on a month's last day.
+    ['2025-03-09T23:30:00', 'Today', ['2025-03-09', '2025-03-09']],
+    ['2025-03-31T23:30:00', 'Current Month', ['2025-03-01', '2025-03-31']],
   ])('at %s, %s → %j', (now, name, expected) => {
     setNow(new Date(now));
     expect(days(CommonFunctions.updateDateRange(name))).toEqual(expected);
   });
 
-  it('starts at midnight and ends at the present UTC time', () => {
-    setNow(new Date('2025-03-09T23:30:15Z'));
+  // A test worker cannot change its own time zone, so a zone's days are counted by a Node of that zone.
+  function rangesIn(zone: string, now: string, names: readonly string[]): string[][] {
+    const script = `
+      import { createJiti } from 'jiti';
+      const { CommonFunctions } = await createJiti(process.cwd() + '/').import('./src/Utilities/CommonFunctions.ts');
+      const now = new Date(${JSON.stringify(now)});
+      const names = ${JSON.stringify(names)};
+      process.stdout.write(JSON.stringify(names.map((n) => CommonFunctions.updateDateRange(n, now).map((d) => CommonFunctions.getCurrentDateFormatted(d)))));
+    `;
+    const out = execFileSync(process.execPath, ['--input-type=module', '-e', script], { env: { ...process.env, TZ: zone }, encoding: 'utf8' });
+    return JSON.parse(out) as string[][];
+  }
+
+  it('at 00:30 on Wednesday 16 December 2026 in Doha counts the local day, still the 15th in UTC', () => {
+    expect(rangesIn('Asia/Qatar', '2026-12-15T21:30:00Z', ['Today', 'Last Week', 'Current Week', 'Current Month', 'Last Month'])).toEqual([
+      ['2026-12-16', '2026-12-16'],
+      ['2026-12-07', '2026-12-13'],
+      ['2026-12-14', '2026-12-16'],
+      ['2026-12-01', '2026-12-16'],
+      ['2026-11-01', '2026-11-30'],
+    ]);
+  });
+
+  it.each([
+    // Late on New Year's Eve in Adak the UTC calendar is already in January; early on New Year's Day in Kiritimati it is not.
+    ['America/Adak', '2027-01-01T08:30:00Z', ['2026-12-31', '2026-12-31'], ['2026-11-01', '2026-11-30']],
+    ['Pacific/Kiritimati', '2026-12-31T11:30:00Z', ['2027-01-01', '2027-01-01'], ['2026-12-01', '2026-12-31']],
+    // Wednesday 1 April 2026 in Berlin; the clocks went forward on Sunday 29 March, and last week keeps its seven days.
+    ['Europe/Berlin', '2026-04-01T08:00:00Z', ['2026-04-01', '2026-04-01'], ['2026-03-01', '2026-03-31']],
+  ])('in %s at %s, "Today" and "Last Month" are the device\'s days', (zone, now, today, lastMonth) => {
+    expect(rangesIn(zone, now, ['Today', 'Last Month'])).toEqual([today, lastMonth]);
+  });
+
+  it('keeps whole calendar days across a clock change', () => {
+    expect(rangesIn('Europe/Berlin', '2026-04-01T08:00:00Z', ['Last Week'])).toEqual([['2026-03-23', '2026-03-29']]);
+  });
+
+  it('starts at midnight and ends at the present time', () => {
+    setNow(new Date('2025-03-09T23:30:15'));
     const [start, end] = CommonFunctions.updateDateRange('Current Week');
     expect([start.getHours(), start.getMinutes()]).toEqual([0, 0]);
     expect([end.getHours(), end.getMinutes(), end.getSeconds()]).toEqual([23, 30, 15]);

@@ -141,19 +141,6 @@ function isoInstant(parts: IsoParts): number {
   return utc.getTime() - (offsetMinutes ?? 0) * 60000;
 }
 
-/** A UTC wall-clock value as a date whose local fields carry it (see `updateDateRange`). */
-function utcFieldsAsLocal(utc: Date): Date {
-  return localDateTime(
-    utc.getUTCFullYear(),
-    utc.getUTCMonth() + 1,
-    utc.getUTCDate(),
-    utc.getUTCHours(),
-    utc.getUTCMinutes(),
-    utc.getUTCSeconds(),
-    utc.getUTCMilliseconds(),
-  );
-}
-
 function utcMidnight(year: number, monthIndex: number, day: number): Date {
   const date = new Date(0);
   date.setUTCFullYear(year, monthIndex, day);
@@ -375,40 +362,34 @@ export class CommonFunctions {
   static readonly callingCodeTable: Readonly<Record<string, string | readonly string[]>> = callingCodes;
 
   /**
-   * [start, end] of an analytics range, computed on the UTC calendar. JavaScript dates
-   * carry no UTC flag, so both come back with the UTC wall-clock fields as their local
-   * fields: `getCurrentDateFormatted` then prints the UTC days.
+   * [start, end] of an analytics range, counted in calendar days on the device's
+   * calendar, as the clinic reads its own days: the UTC day differs from it near
+   * midnight (in Doha before 03:00 it is still yesterday). Starts are local midnights;
+   * the current week and month end at the present moment.
    */
-  static updateDateRange(name: DateRangeName): [Date, Date] {
-    const now = new Date();
-    const y = now.getUTCFullYear();
-    const m = now.getUTCMonth();
-    const today = utcMidnight(y, m, now.getUTCDate());
-    const weekday = now.getUTCDay() === 0 ? 7 : now.getUTCDay();
-    const daysFrom = (date: Date, days: number) => utcMidnight(date.getUTCFullYear(), date.getUTCMonth(), date.getUTCDate() + days);
-    let range: [Date, Date];
+  static updateDateRange(name: DateRangeName, now: Date = new Date()): [Date, Date] {
+    const y = now.getFullYear();
+    const m = now.getMonth();
+    const today = localDateTime(y, m + 1, now.getDate());
+    const weekday = now.getDay() === 0 ? 7 : now.getDay();
+    // Calendar days, not 24-hour steps, so a clock change cannot move a range by a day.
+    const daysFrom = (date: Date, days: number) => localDateTime(date.getFullYear(), date.getMonth() + 1, date.getDate() + days);
     switch (name) {
       case 'Today':
-        range = [today, today];
-        break;
+        return [today, today];
       case 'Last Week': {
         const start = daysFrom(today, -(weekday + 6));
-        range = [start, daysFrom(start, 6)];
-        break;
+        return [start, daysFrom(start, 6)];
       }
       case 'Current Week':
-        range = [daysFrom(today, -(weekday - 1)), now];
-        break;
+        return [daysFrom(today, -(weekday - 1)), now];
       case 'Current Month':
-        range = [utcMidnight(y, m, 1), now];
-        break;
+        return [localDateTime(y, m + 1, 1), now];
       case 'SecondLast Month':
-        range = [utcMidnight(y, m - 2, 1), utcMidnight(y, m - 1, 0)];
-        break;
+        return [localDateTime(y, m - 1, 1), localDateTime(y, m, 0)];
       default:
-        range = [utcMidnight(y, m - 1, 1), utcMidnight(y, m, 0)];
+        return [localDateTime(y, m, 1), localDateTime(y, m + 1, 0)];
     }
-    return [utcFieldsAsLocal(range[0]), utcFieldsAsLocal(range[1])];
   }
 
   /**

@@ -11,6 +11,7 @@ import { renderWithApp } from '../test/renderWithApp';
 import { openShell } from '../Components/openShell';
 import { pageScreen, screens, type PageContext } from './pageTable';
 import { DevelopmentScreen } from '../Components/DevelopmentScreen';
+import { adminDashboardManifest } from '../Features/Admindashboard/manifest';
 
 function ctx(page: string, session: Partial<AppState> = {}, shellParams?: Record<string, unknown>): PageContext {
   const s = AppState.instance;
@@ -42,6 +43,15 @@ describe('page table', () => {
     ['laboratory_review', 'LabReviewItemsScreen'],
   ])('"%s" shows %s', (key, expected) => {
     expect(nameOf(key)).toBe(expected);
+  });
+
+  it('opens the analytics of the page argument for "revenue_analytics"', () => {
+    const { screen, props } = pageScreen('revenue_analytics', ctx('revenue_analytics'));
+    expect(screen.displayName).toBe('RevenueAnalyticsHome');
+    expect(props).toEqual({ analysisId: 'tab' });
+    // The dashboard's own page now, no longer a page still to come.
+    expect(Object.keys(adminDashboardManifest.pages ?? {})).toContain('revenue_analytics');
+    expect(Object.keys(adminDashboardManifest.screens ?? {})).toContain('RevenueAnalyticsHome');
   });
 
   it('opens the template editor for "prescriptions_templates", with the template of the slot field and the patient map', () => {

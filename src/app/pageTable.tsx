@@ -30,9 +30,7 @@ function named<T extends AnyScreen>(name: string, screen: T): T {
 }
 
 /** Screens of page keys whose features have not landed yet. */
-const pendingScreenNames = [
-  'RevenueAnalyticsHome',
-];
+const pendingScreenNames: readonly string[] = [];
 
 /** The screens of the page table, by name: the features' own, each loaded on first use. */
 export const screens: Record<string, AnyScreen> = {
@@ -45,16 +43,10 @@ export const screens: Record<string, AnyScreen> = {
 const page = (name: string, props?: object): PageContent => ({ screen: screens[name] ?? pending(name), props });
 
 /**
- * Page keys and their screens, matched exactly. Screens are module-level components,
- * so consecutive keys with the same screen keep the page mounted.
- */
-/**
  * Page keys whose features have not landed yet, with the screen each will show. A
  * feature that lands declares its keys in its manifest instead.
  */
-const pendingPages: Readonly<Record<string, PageBuilder>> = {
-  revenue_analytics: ({ state }, page) => page('RevenueAnalyticsHome', { analysisId: state.pageArg }),
-};
+const pendingPages: Readonly<Record<string, PageBuilder>> = {};
 
 /**
  * Page keys and their screens, matched exactly. Screens are module-level components,

@@ -8,9 +8,12 @@ export const adminDashboardManifest: FeatureManifest = {
   screens: {
     AdminSettingsScreen: () => import('./ui/AdminSettingsScreen').then((m) => m.AdminSettingsScreen),
     AdminDashboardScreen: () => import('./ui/AdminDashboardScreen').then((m) => m.AdminDashboardScreen),
+    RevenueAnalyticsHome: () => import('./ui/analytics/RevenueAnalyticsHome').then((m) => m.RevenueAnalyticsHome),
   },
   pages: {
     admin_home: (_ctx, page) => page('AdminDashboardScreen'),
+    // The page argument names the analysis the page opens on.
+    revenue_analytics: ({ state }, page) => page('RevenueAnalyticsHome', { analysisId: state.pageArg }),
   },
   holders: [
     () => import('./bloc/UserMgtBloc').then((m) => m.UserMgtBloc),

@@ -48,6 +48,7 @@ import {
 } from './ExpansionEvent';
 import { ExpansionState, type ExpansionStateFields } from './ExpansionState';
 import { goOffline, runEvents as run } from '../../../test/blocTesting';
+import { heldAnswer } from '../../../test/requestCapture';
 
 const adminToken = 'demo-token-admin';
 const tryAgain = 'Somthing went wrong! please try again';
@@ -613,6 +614,28 @@ describe('revenue analytics', () => {
     expect(bloc.state.prrPercentage).toBe(prr);
   });
 
+  it('drops the late answer of an earlier request: the latest choice is what shows', async () => {
+    const held = heldAnswer();
+    server.use(
+      http.get('*/api/v1/service-provider/revenue-analytics', async ({ request }) => {
+        if (new URL(request.url).searchParams.get('analysis_type') !== 'rpd') return undefined;
+        await held.until;
+        return HttpResponse.json({ status: 'error', message: 'Too late' });
+      }),
+    );
+    const states: ExpansionState[] = [];
+    const stop = bloc.subscribe((s) => states.push(s));
+    bloc.add(analysis('rpd'));
+    bloc.add(analysis('prr'));
+    await waitFor(() => expect(bloc.state.revenueAnalyticsStatus).toBe(FetchDataStatus.success));
+    held.release();
+    await bloc.settle();
+    stop();
+    expect(bloc.state).toMatchObject({ revenueAnalyticsStatus: FetchDataStatus.success, errorMessage: '', totalRevenue: null });
+    expect(bloc.state.prrPercentage?.length).toBeGreaterThan(0);
+    expect(states.map((s) => s.revenueAnalyticsStatus)).toEqual([FetchDataStatus.loading, FetchDataStatus.success]);
+  });
+
   it.each<[string, string, (s: ExpansionState) => unknown]>([
     ['prr', 'revenue-analytics', (s) => s.prrPercentage],
     ['abr', 'revenue-analytics', (s) => s.revenueAnalyticsData],
@@ -685,6 +708,25 @@ describe('analysis explanation', () => {
     await act(() => bloc.settle());
     expect(gate.answered()).toBe(true);
     expect(bloc.state.aboutInformation).toMatch(/^Revenue loss/);
+  });
+
+  it('drops the late answer of an earlier explanation', async () => {
+    const held = heldAnswer();
+    server.use(
+      http.get('*/api/v1/service-provider/about-analytics/', async ({ request }) => {
+        if (new URL(request.url).searchParams.get('analysis_type') !== 'abr') return undefined;
+        await held.until;
+        return HttpResponse.json({ status: 'success', message: 'About the booking rate' });
+      }),
+    );
+    bloc.add(new GetAboutInformation('abr'));
+    bloc.add(new GetAboutInformation('rl'));
+    await waitFor(() => expect(bloc.state.scheduleListStatus).toBe(FetchDataStatus.success));
+    const shown = bloc.state.aboutInformation;
+    expect(shown).toMatch(/^Revenue loss/);
+    held.release();
+    await bloc.settle();
+    expect(bloc.state).toMatchObject({ scheduleListStatus: FetchDataStatus.success, aboutInformation: shown });
   });
 
   it.each<[string, () => void, string]>([
