@@ -32,6 +32,8 @@ export interface StockMedicine {
   tax: number;
   hsn: string;
   batches: Batch[];
+  /** One of the clinic's own that a purchase brought in under a new name: its medicine search lists it beside the seeded ones. */
+  listed?: boolean;
 }
 
 interface WalkInCustomer {
