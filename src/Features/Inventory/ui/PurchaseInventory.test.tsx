@@ -78,6 +78,23 @@ describe('the screen', () => {
     expect(screen.getAllByRole('columnheader')).toHaveLength(20);
   });
 
+  it('on a phone stacks each line as labelled values', async () => {
+    const still = () => undefined;
+    vi.spyOn(window, 'matchMedia').mockImplementation(
+      (query) => ({ matches: query.includes('max-width'), media: query, addEventListener: still, removeEventListener: still, addListener: still, removeListener: still }) as unknown as MediaQueryList,
+    );
+    onTestFinished(() => vi.mocked(window.matchMedia).mockRestore());
+    const bill = await seedBill([savedLine()]);
+    openPurchase(pickedBill(bill));
+    const line = await screen.findByRole('listitem', { name: 'Line 1' });
+    expect(screen.queryByRole('table')).not.toBeInTheDocument();
+    const terms = within(line).getAllByRole('term').map((t) => t.textContent);
+    const values = within(line).getAllByRole('definition').map((d) => d.textContent);
+    expect(terms.slice(0, 3)).toEqual(['#', 'Medicine Name', 'Batch No']);
+    expect(values.slice(0, 3)).toEqual(['1', 'Fucidin Cream 2:%', 'FC6001']);
+    expect(within(line).getByRole('button', { name: 'REMOVE' })).toBeInTheDocument();
+  });
+
   it('saves new lines once: the table takes them back saved, and the sync counts them once', async () => {
     const bill = await seedBill([savedLine()]);
     const seen = captureRequests();
