@@ -331,4 +331,3 @@ export function PurchaseInventory({ billDialog = noBillDialog }: PurchaseInvento
   );
 }
 
-export default PurchaseInventory;
