@@ -108,6 +108,10 @@ describe('Add Bill Details', () => {
     await user.type(field(dialog, 'Invoice Number'), 'GMS/4410');
     await pickDate(user, dialog, 'Invoice Date', '2026-12-18');
     await pickDate(user, dialog, 'Order Date', '2026-12-15');
+    // From 1947 to today, titled by the field.
+    expect(CommonWidgets.selectDate).toHaveBeenLastCalledWith(expect.any(Date), new Date(1947, 0, 1), expect.any(Date), { helpText: 'Order Date' });
+    const [start, , end] = vi.mocked(CommonWidgets.selectDate).mock.lastCall ?? [];
+    expect([start?.toDateString(), end?.toDateString()]).toEqual([new Date().toDateString(), new Date().toDateString()]);
     await user.type(field(dialog, 'Order Number'), 'PO 77');
     await user.click(button(dialog, 'Save'));
     await closed;
