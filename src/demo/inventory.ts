@@ -3,6 +3,7 @@ import { isJsonMap, type JsonMap } from '../Utilities/json';
 import { dayPart } from './clinicDay';
 import { pharmacyShelves, riyals, saveShelves, unitsOf, type Batch, type StockMedicine } from './pharmacyStock';
 import type { DemoAccount } from './seed/accounts';
+import { seedPurchaseBills } from './seed/purchaseBills';
 import { demoAccountForRequest } from './session';
 import { demoLowStockThreshold } from './staff';
 import { demoVendorsOf } from './vendors';
@@ -30,7 +31,7 @@ interface BillFile {
 }
 
 /** The clinic's purchase bills; what a synced bill brings in joins the pharmacy's own shelves. */
-const file = dayPart<BillFile>('inventoryBills', () => ({ bills: [], nextBill: 7001, nextLine: 1, nextClientMed: 9201 }));
+const file = dayPart<BillFile>('inventoryBills', () => ({ ...seedPurchaseBills(), nextClientMed: 9201 }));
 
 const sp = '*/api/v1/service-provider/';
 const invalidToken = () => HttpResponse.json({ message: 'Invalid or Inactive Token' }, { status: 401 });

@@ -116,7 +116,7 @@ function moreShelves(today: Date): StockMedicine[] {
 }
 
 // The clinic pharmacy's shelves in the morning; Fucidin Cream runs short of a week's course.
-function seedStock(): StockFile {
+export function seedStock(): StockFile {
   const today = new Date();
   const purchases = seedPurchases(today);
   const withPurchase = (m: StockMedicine): StockMedicine => ({ ...m, batches: m.batches.map((x) => ({ ...x, purchase: purchases[x.batch] })) });
