@@ -147,6 +147,8 @@ describe('the inventory home', () => {
     open();
     await waitFor(() => expect(seen.count).toBe(1));
     await user.click(screen.getByRole('button', { name: 'Add Purchase' }));
+    // It opens on its bill dialog.
+    await user.click(within(await screen.findByRole('dialog', { name: 'Add Bill Details' })).getByRole('button', { name: 'Cancel' }));
     expect(await screen.findByRole('heading', { name: 'Add Purchase' })).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'Back' }));
     await waitFor(() => expect(seen.count).toBe(2));

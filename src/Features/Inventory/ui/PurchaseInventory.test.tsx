@@ -1,5 +1,6 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
+import { CommonWidgets } from '../../../Components/CommonWidgets';
 import { resetClinicDay } from '../../../demo/clinicDay';
 import { pharmacyShelves } from '../../../demo/pharmacyStock';
 import { AppState } from '../../../Utilities/AppState';
@@ -53,7 +54,10 @@ beforeEach(() => {
   useFakeClock();
 });
 
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+});
 
 describe('the screen', () => {
   it('opens the bill dialog as it opens, and again on "ADD NEW BILL"', async () => {
@@ -304,5 +308,55 @@ describe('a synced bill, leaving and the sync', () => {
     await waitFor(() => expect(screen.getByRole('button', { name: 'Sync Now' })).toBeInTheDocument());
     await user.click(screen.getByRole('button', { name: 'Sync Now' }));
     expect(await screen.findByText('No items have been added to the list!')).toBeInTheDocument();
+  });
+});
+
+describe("with the screen's own bill dialog", () => {
+  it('a bill found by its number shows its lines, offers Sync Now, and its sync brings the cream into stock', async () => {
+    const user = setupUser();
+    openPurchase();
+    const first = await screen.findByRole('dialog', { name: 'Add Bill Details' });
+    await user.click(within(first).getByRole('button', { name: 'Search Bill' }));
+    const dialog = await screen.findByRole('dialog', { name: 'Search Bill' });
+    await user.type(within(dialog).getByRole('textbox', { name: 'Invoice Number/Invoice Date' }), 'AWP');
+    await pass(500);
+    const list = await within(dialog).findByRole('list', { name: 'Bills found' });
+    await user.click(within(list).getByRole('button', { name: /AWP-55126/ }));
+    await user.click(within(dialog).getByRole('button', { name: 'Show Bill' }));
+    await waitFor(() => expect(tableRows().length).toBeGreaterThan(0));
+    expect(rowTexts().some((r) => r[1]?.startsWith('Fucidin Cream'))).toBe(true);
+    // Picked and unchanged: nothing to save or clear.
+    expect(screen.queryByRole('button', { name: 'Save' })).not.toBeInTheDocument();
+    const before = fucidinUnits() ?? 0;
+    await user.click(screen.getByRole('button', { name: 'Sync Now' }));
+    await user.click(await screen.findByRole('button', { name: 'Confirm' }));
+    expect(await screen.findByText('Successfully synced to the inventory')).toBeInTheDocument();
+    await waitFor(() => expect(heading('Add Purchase')).not.toBeInTheDocument());
+    expect((fucidinUnits() ?? 0) - before).toBeGreaterThanOrEqual(24);
+  });
+
+  it('a bill created in the dialog takes the lines added after it', async () => {
+    const seen = captureRequests();
+    const user = setupUser();
+    openPurchase();
+    const dialog = await screen.findByRole('dialog', { name: 'Add Bill Details' });
+    await user.type(within(dialog).getByRole('textbox', { name: 'Supplier' }), 'wakra');
+    await pass(500);
+    const suppliers = await within(dialog).findByRole('list', { name: 'Suppliers found' });
+    await user.click(within(suppliers).getByRole('button', { name: 'Al Wakra Pharma Distributors' }));
+    await user.type(within(dialog).getByRole('textbox', { name: 'Invoice Number' }), 'AWP-60001');
+    vi.spyOn(CommonWidgets, 'selectDate').mockResolvedValueOnce(new Date(2026, 11, 20));
+    await user.click(within(dialog).getByRole('button', { name: 'Choose invoice date' }));
+    await waitFor(() => expect(within(dialog).getByRole('textbox', { name: 'Invoice Date' })).toHaveValue('2026-12-20'));
+    await user.click(within(dialog).getByRole('button', { name: 'Save' }));
+    expect(await screen.findByText('Bill added successfully!')).toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    const created = (await (await fetch('http://localhost/api/v1/service-provider/purchase-invoice-search/?invoice_no=AWP-60001', { headers: { authorization: 'token demo-token-admin' } })).json()) as { data: { purchase_id: number }[] };
+    const bill = created.data[0]?.purchase_id;
+    await addCream(user, 'FC8001');
+    await user.click(screen.getByRole('button', { name: 'Save' }));
+    expect(await screen.findByText('Purchase bill added successfully!')).toBeInTheDocument();
+    const body = posts(seen, '/medicine-purchase/').at(-1)?.body as { purchase_items: { purchase_order: number }[] };
+    expect(body.purchase_items.map((l) => l.purchase_order)).toEqual([bill]);
   });
 });

@@ -24,6 +24,7 @@ import { InventoryDataStatus } from '../bloc/InventoryDataStatus';
 import { InventoryModuleBloc } from '../bloc/InventoryModuleBloc';
 import { AddMedicinePurchase, DeleteInventoryMedicine, GetPurchasedBill } from '../bloc/InventoryModuleEvent';
 import type { PurchaseInventoryData } from '../models/purchaseModule';
+import { addBillInformation } from '../widgets/PurchaseBillDialog';
 import { PurchaseEntryState } from '../widgets/PurchaseEntryState';
 import { PurchaseLineForm } from '../widgets/PurchaseLineForm';
 import { getFilteredPurchasedItems, lineCells } from '../widgets/purchaseLines';
@@ -33,10 +34,38 @@ import { syncMedicineInventory } from '../widgets/PurchaseSyncDialog';
 export type BillDialogOpener = (entry: PurchaseEntryState) => Promise<void>;
 
 export interface PurchaseInventoryProps {
+  /** The bill dialog's part; the screen's own unless given. */
   billDialog?: BillDialogOpener;
 }
 
-const noBillDialog: BillDialogOpener = () => Promise.resolve();
+/** The bill dialog: a created bill gives the screen its id; a shown one its lines, and Sync Now when it is not in stock. */
+const openBillDialog: BillDialogOpener = async (entry) => {
+  const outcome = await addBillInformation(entry.inventoryBloc, entry.searchDebouncer, () => {
+    entry.lineEdited = true;
+  });
+  if (outcome === undefined) return;
+  entry.billId = outcome.billId;
+  if (outcome.kind === 'created') {
+    // A bill made in this visit is never in stock yet.
+    entry.billSynced = false;
+    entry.isNewBill = true;
+    entry.isFormExpanded = true;
+    return;
+  }
+  entry.billSynced = outcome.billSynced;
+  entry.isLinesLoaded = false;
+  entry.isBillUnchanged = true;
+  if (!outcome.billSynced) {
+    entry.syncButtonNotifier = !entry.syncButtonNotifier;
+    entry.isNewBill = false;
+  }
+  // The lines may have come while the dialog closed: the table takes them now.
+  const state = entry.inventoryBloc.state;
+  if (state.getpurchasedStatus === InventoryDataStatus.success) {
+    entry.purchasedItems = [...(state.purchaseInventoryData ?? [])];
+    entry.isLinesLoaded = true;
+  }
+};
 const unexpected = 'An unexpected error occurred';
 const shades = ['#FFFFFF', '#F6F5FD'] as const;
 
@@ -119,7 +148,7 @@ function LinesList({ entry, onRemove }: { entry: PurchaseEntryState; onRemove: (
  * The purchase entry: a supplier's bill line by line, saved once and then moved into
  * stock. The line form, the lines and the bill dialog share the one screen state.
  */
-export function PurchaseInventory({ billDialog = noBillDialog }: PurchaseInventoryProps): ReactNode {
+export function PurchaseInventory({ billDialog = openBillDialog }: PurchaseInventoryProps): ReactNode {
   const navigator = useNavigator();
   const mounted = useMountedRef();
   const inventoryBloc = useLocalBloc(() => new InventoryModuleBloc());
