@@ -87,7 +87,6 @@ describe('the screen', () => {
     vi.spyOn(window, 'matchMedia').mockImplementation(
       (query) => ({ matches: query.includes('max-width'), media: query, addEventListener: still, removeEventListener: still, addListener: still, removeListener: still }) as unknown as MediaQueryList,
     );
-    onTestFinished(() => vi.mocked(window.matchMedia).mockRestore());
     const bill = await seedBill([savedLine()]);
     openPurchase(pickedBill(bill));
     const line = await screen.findByRole('listitem', { name: 'Line 1' });
