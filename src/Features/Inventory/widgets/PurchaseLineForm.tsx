@@ -319,7 +319,7 @@ function MedicineField({ entry }: { entry: PurchaseEntryState }): ReactNode {
   );
 }
 
-interface FieldSpec {
+interface LineFieldShape {
   key: keyof LineFields;
   label: string;
   hint: string;
@@ -327,7 +327,7 @@ interface FieldSpec {
   kind: 'text' | 'date' | 'digits' | 'number' | 'computed';
 }
 
-const rows: readonly (readonly FieldSpec[])[] = [
+const rows: readonly (readonly LineFieldShape[])[] = [
   [
     { key: 'batch', label: 'Batch Number', hint: 'Batch Number', required: true, kind: 'text' },
     { key: 'expiry', label: 'Expiry Date', hint: 'Select expiry date', required: true, kind: 'date' },
@@ -358,11 +358,11 @@ const rows: readonly (readonly FieldSpec[])[] = [
 
 const amountTriggers = new Set(['Amount', 'Net Amount', 'Tax (%)', 'Rate', 'Quantity', 'Discount']);
 
-function LineField({ entry, spec }: { entry: PurchaseEntryState; spec: FieldSpec }): ReactNode {
+function LineField({ entry, shape }: { entry: PurchaseEntryState; shape: LineFieldShape }): ReactNode {
   const onText = (text: string) => {
-    entry.fields = { ...entry.fields, [spec.key]: text };
+    entry.fields = { ...entry.fields, [shape.key]: text };
     entry.lineEdited = true;
-    if (amountTriggers.has(spec.label)) calculateAmounts(entry);
+    if (amountTriggers.has(shape.label)) calculateAmounts(entry);
     entry.redraw();
   };
   const discountCheck = () => (lineAmounts(entry.fields.rate, entry.fields.quantity, entry.fields.discount, entry.fields.tax).ok ? null : 'Please enter valid Discount!');
@@ -370,15 +370,15 @@ function LineField({ entry, spec }: { entry: PurchaseEntryState; spec: FieldSpec
     <PurchaseTextField
       formKey={entry.formKey}
       chipSelectionController={entry.chipSelectionController}
-      value={entry.fields[spec.key]}
-      hint={spec.hint}
-      required={spec.required}
-      label={spec.label}
-      allowOnlyNumber={spec.kind === 'digits'}
-      allowOnlyPositive={spec.kind === 'number' || spec.kind === 'computed'}
-      isPhone={spec.kind !== 'text' && spec.kind !== 'date'}
-      computed={spec.kind === 'computed'}
-      extraCheck={spec.key === 'discount' ? discountCheck : undefined}
+      value={entry.fields[shape.key]}
+      hint={shape.hint}
+      required={shape.required}
+      label={shape.label}
+      allowOnlyNumber={shape.kind === 'digits'}
+      allowOnlyPositive={shape.kind === 'number' || shape.kind === 'computed'}
+      isPhone={shape.kind !== 'text' && shape.kind !== 'date'}
+      computed={shape.kind === 'computed'}
+      extraCheck={shape.key === 'discount' ? discountCheck : undefined}
       onText={onText}
     />
   );
@@ -410,8 +410,8 @@ export function PurchaseLineForm({ entry }: { entry: PurchaseEntryState }): Reac
       <MedicineField entry={entry} />
       {rows.map((row) => (
         <Box key={row[0]?.key} sx={{ display: 'grid', gridTemplateColumns: `repeat(${row.length}, minmax(0, 1fr))`, gap: 1.5, [phoneScreen]: { gridTemplateColumns: 'minmax(0, 1fr)' } }}>
-          {row.map((spec) => (
-            <LineField key={spec.key} entry={entry} spec={spec} />
+          {row.map((shape) => (
+            <LineField key={shape.key} entry={entry} shape={shape} />
           ))}
         </Box>
       ))}
