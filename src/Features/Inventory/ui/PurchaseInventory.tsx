@@ -287,7 +287,8 @@ export function PurchaseInventory({ billDialog = openBillDialog }: PurchaseInven
   usePopScope(false, () => void leave());
 
   const showSync = !entry.billSynced && !entry.isNewBill;
-  const syncColour = hasUnsaved(entry) ? '#CCCCCC' : '#24AE5F';
+  const unsaved = hasUnsaved(entry);
+  const syncColour = unsaved ? '#CCCCCC' : '#24AE5F';
   const linesStatus = inventory.getpurchasedStatus;
 
   const lines =
@@ -327,7 +328,7 @@ export function PurchaseInventory({ billDialog = openBillDialog }: PurchaseInven
                 Add Purchase
               </Box>
               <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 1 }}>
-                {showSync && CommonWidgets.primaryOutlinedBtn(() => void syncNow(), 'Sync Now', { background: syncColour, borderClr: syncColour, textClr: AppColors.white })}
+                {showSync && CommonWidgets.primaryOutlinedBtn(() => void syncNow(), 'Sync Now', { background: syncColour, borderClr: syncColour, textClr: unsaved ? '#333333' : AppColors.white })}
                 {CommonWidgets.primaryOutlinedBtn(() => void entry.addBillInformation(), 'ADD NEW BILL')}
                 {!entry.billSynced && (
                   <IconButton
@@ -336,7 +337,8 @@ export function PurchaseInventory({ billDialog = openBillDialog }: PurchaseInven
                       entry.isFormExpanded = !entry.isFormExpanded;
                       entry.redraw();
                     }}
-                    sx={{ color: AppColors.white, width: touchTarget, height: touchTarget, transform: 'rotate(45deg)' }}
+                    // The icon turns, not the button, so the tap area stays square beside its neighbour.
+                    sx={{ color: AppColors.white, width: touchTarget, height: touchTarget, '& svg': { transform: 'rotate(45deg)' } }}
                   >
                     {entry.isFormExpanded ? <UnfoldMore /> : <UnfoldLess />}
                   </IconButton>
@@ -345,7 +347,7 @@ export function PurchaseInventory({ billDialog = openBillDialog }: PurchaseInven
             </Box>
             <Box sx={{ display: 'flex', alignItems: 'flex-start', [narrowScreen]: { flexDirection: 'column', alignItems: 'stretch' } }}>
               <Collapse in={entry.isFormExpanded} orientation={narrow ? 'vertical' : 'horizontal'} timeout={400} sx={{ flexShrink: 0, [narrowScreen]: { width: '100%' } }}>
-                <Box sx={{ width: 'min(520px, 42vw)', [narrowScreen]: { width: '100%' } }}>
+                <Box sx={{ width: 'min(640px, 48vw)', [narrowScreen]: { width: '100%' } }}>
                   <PurchaseLineForm entry={entry} />
                 </Box>
               </Collapse>

@@ -409,7 +409,8 @@ export function PurchaseLineForm({ entry }: { entry: PurchaseEntryState }): Reac
       <Divider />
       <MedicineField entry={entry} />
       {rows.map((row) => (
-        <Box key={row[0]?.key} sx={{ display: 'grid', gridTemplateColumns: `repeat(${row.length}, minmax(0, 1fr))`, gap: 1.5, [phoneScreen]: { gridTemplateColumns: 'minmax(0, 1fr)' } }}>
+        // A field narrower than its hint wraps to the next line instead.
+        <Box key={row[0]?.key} sx={{ display: 'grid', gridTemplateColumns: 'repeat(auto-fill, minmax(290px, 1fr))', gap: 1.5, [phoneScreen]: { gridTemplateColumns: 'minmax(0, 1fr)' } }}>
           {row.map((shape) => (
             <LineField key={shape.key} entry={entry} shape={shape} />
           ))}
