@@ -95,3 +95,54 @@ describe('the demo inventory', () => {
     expect(expired).toHaveLength(1);
   });
 });
+
+describe("the demo's purchase bills", () => {
+  const search = async (query: string) => (await call('GET', `${sp}purchase-invoice-search/?${query}`)).data as JsonMap[];
+  const creamUnits = async () => ((await stock('page=1&per_page=15&medicine_name=fucidin')).results as JsonMap[])[0]?.total_quantity;
+  const daysAgo = (days: number) => {
+    const d = new Date();
+    return dayText(new Date(d.getFullYear(), d.getMonth(), d.getDate() - days));
+  };
+
+  it("finds last month's bill in stock, holding every batch on the shelves: the last purchase of each medicine", async () => {
+    const [bill] = await search('invoice_no=gms-482');
+    expect(bill).toEqual({ purchase_id: 7001, supplier: 'Gulf Medical Supplies', invoice_no: 'GMS-48210', invoice_date: daysAgo(30), order_no: 'PO-3290', order_date: daysAgo(34), is_synced: true });
+    const lines = (await call('GET', `${sp}medicine-purchase/?purchase_order=7001`)).data as JsonMap[];
+    const all = [...((await stock('page=1&per_page=50')).results as JsonMap[])];
+    const shelved = await Promise.all(all.map((r) => batches(r.medicine_id !== undefined ? `med_id=${String(r.medicine_id)}` : `client_med=${String(r.client_med)}`)));
+    expect(lines.map((l) => l.batch).sort()).toEqual(shelved.flat().map((b) => b.batch).sort());
+    // A catalogue medicine by "medicine", one of the clinic's own by "client_med".
+    expect((await search('medicine=4107')).map((l) => l.batch)).toEqual(['OM4107', 'OM4121']);
+    const [augmentin] = await search('client_med=9002');
+    expect(augmentin).toMatchObject({ medicine_name: 'Augmentin', batch: 'AG7740', qty: 90, rate: 29, mrp: 38, tax: 0.05, amount: 2610, net_amount: 2740.5, manufacturer: 'GSK', controlled_substance: true, purchase_order: 7001 });
+    // A bill already in stock takes no more lines and syncs no second time.
+    expect((await call('POST', `${sp}medicine-inventory/`, { purchase_order: 7001 })).message).toBe('This bill is already in stock');
+  });
+
+  it('syncs the saved Al Wakra bill once: the cream rises by its 24 tubes and free ones, and the pharmacist bills its course', async () => {
+    const [bill] = await search('invoice_no=AWP');
+    expect(bill).toEqual({ purchase_id: 7002, supplier: 'Al Wakra Pharma Distributors', invoice_no: 'AWP-55126', invoice_date: daysAgo(2), order_no: 'PO-3318', order_date: daysAgo(4), is_synced: false });
+    expect((await search(`invoice_date=${daysAgo(2)}`)).map((b) => b.purchase_id)).toEqual([7002]);
+    const [cream] = (await call('GET', `${sp}medicine-purchase/?purchase_order=7002`)).data as JsonMap[];
+    expect(cream).toMatchObject({ medicine_name: 'Fucidin Cream', client_med: 9004, batch: 'FC6104', qty: 24, rate: 20.5, amount: 492, net_amount: 516.6, purchase_order: 7002 });
+    expect(cream?.id).toEqual(expect.any(Number));
+    // The newest bill holding the cream is the one the line form fills itself from.
+    expect((await search('client_med=9004')).map((l) => l.batch)).toEqual(['FC6104']);
+    expect((await call('POST', `${sp}pseudo-patient-pharmacy/V2/`, { client_med: [{ client_med: 9004, quantity: 9 }] }, 'demo-token-pharmacist')).message).toBe('Only 6 of Fucidin Cream in stock');
+
+    const before = Number(await creamUnits());
+    expect(await call('POST', `${sp}medicine-inventory/`, { purchase_order: 7002 })).toMatchObject({ status: 'success' });
+    expect(await creamUnits()).toBe(before + Number(cream?.qty) + Number(cream?.free ?? 0));
+    expect((await batches('client_med=9004')).map((b) => [b.batch, b.qty, b.vendor])).toEqual([
+      ['FC5520', 6, 'Gulf Medical Supplies'],
+      ['FC6104', 24, 'Al Wakra Pharma Distributors'],
+    ]);
+    expect((await search('invoice_no=AWP'))[0]?.is_synced).toBe(true);
+    expect(await call('POST', `${sp}medicine-inventory/`, { purchase_order: 7002 })).toEqual({ status: 'failed', message: 'This bill is already in stock' });
+    expect(await creamUnits()).toBe(before + 24);
+
+    const course = await call('POST', `${sp}pseudo-patient-pharmacy/V2/`, { client_med: [{ client_med: 9004, quantity: 9 }] }, 'demo-token-pharmacist');
+    expect(course).toMatchObject({ status: 'success' });
+    expect(await creamUnits()).toBe(before + 24 - 9);
+  });
+});

@@ -3,6 +3,7 @@ import { isJsonMap, type JsonMap } from '../Utilities/json';
 import { dayPart } from './clinicDay';
 import { pharmacyShelves, riyals, saveShelves, unitsOf, type Batch, type StockMedicine } from './pharmacyStock';
 import type { DemoAccount } from './seed/accounts';
+import { seedPurchaseBills } from './seed/purchaseBills';
 import { demoAccountForRequest } from './session';
 import { demoLowStockThreshold } from './staff';
 import { demoVendorsOf } from './vendors';
@@ -30,7 +31,7 @@ interface BillFile {
 }
 
 /** The clinic's purchase bills; what a synced bill brings in joins the pharmacy's own shelves. */
-const file = dayPart<BillFile>('inventoryBills', () => ({ bills: [], nextBill: 7001, nextLine: 1, nextClientMed: 9201 }));
+const file = dayPart<BillFile>('inventoryBills', () => ({ ...seedPurchaseBills(), nextClientMed: 9201 }));
 
 const sp = '*/api/v1/service-provider/';
 const invalidToken = () => HttpResponse.json({ message: 'Invalid or Inactive Token' }, { status: 401 });
@@ -122,9 +123,14 @@ function syncBill(bill: Bill, today: string): void {
       const name = text(line.medicine_name) ?? 'Medicine';
       m = shelves.medicines.find((s) => s.name.toLowerCase() === name.toLowerCase());
       if (!m) {
-        m = { clientMed: store.nextClientMed++, medId: null, name, strength: '', strengthUnit: '', price: Math.round(number(line.mrp) * 100), tax: number(line.tax, 0.05), hsn: text(line.hsn_code) ?? '', batches: [] };
+        m = {
+          clientMed: store.nextClientMed++, medId: null, name, strength: '', strengthUnit: '', price: Math.round(number(line.mrp) * 100), tax: number(line.tax, 0.05),
+          hsn: text(line.hsn_code) ?? '', batches: [], listed: true,
+        };
         shelves.medicines.push(m);
       }
+      // The line now names the clinic's medicine, so its next purchase fills from this one.
+      if (m.clientMed !== null) line.client_med = m.clientMed;
     }
     m.batches.push({
       batch: text(line.batch) ?? `B${String(line.id)}`,
@@ -142,6 +148,18 @@ function syncBill(bill: Bill, today: string): void {
   bill.is_synced = true;
   saveShelves();
   file.save();
+}
+
+/** Why a bill's line cannot be kept: no line is worth less than nothing or counts less than one unit. */
+function lineRefusal(line: JsonMap): string | null {
+  const name = text(line.medicine_name) ?? 'a medicine';
+  const qty = line.qty;
+  if (typeof qty !== 'number' || !Number.isInteger(qty) || qty < 1) return `Enter a quantity of at least 1 for ${name}`;
+  for (const key of ['amount', 'net_amount']) {
+    const value = line[key];
+    if (value !== undefined && (typeof value !== 'number' || value < 0)) return `The amount of ${name} cannot be below 0`;
+  }
+  return null;
 }
 
 const billRow = (bill: Bill): JsonMap => {
@@ -215,6 +233,8 @@ export const inventoryHandlers: RequestHandler[] = [
       const bill = isJsonMap(line) ? store.bills.find((b) => b.id === asId(line.purchase_order)) : undefined;
       if (!isJsonMap(line) || !bill) return failed('Purchase bill not found');
       if (bill.is_synced) return failed('This bill is already in stock');
+      const why = lineRefusal(line);
+      if (why) return failed(why);
     }
     for (const line of lines as JsonMap[]) {
       const bill = store.bills.find((b) => b.id === asId(line.purchase_order)) as Bill;

@@ -32,6 +32,8 @@ export interface StockMedicine {
   tax: number;
   hsn: string;
   batches: Batch[];
+  /** One of the clinic's own that a purchase brought in under a new name: its medicine search lists it beside the seeded ones. */
+  listed?: boolean;
 }
 
 interface WalkInCustomer {
@@ -114,7 +116,7 @@ function moreShelves(today: Date): StockMedicine[] {
 }
 
 // The clinic pharmacy's shelves in the morning; Fucidin Cream runs short of a week's course.
-function seedStock(): StockFile {
+export function seedStock(): StockFile {
   const today = new Date();
   const purchases = seedPurchases(today);
   const withPurchase = (m: StockMedicine): StockMedicine => ({ ...m, batches: m.batches.map((x) => ({ ...x, purchase: purchases[x.batch] })) });

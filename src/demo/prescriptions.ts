@@ -2,7 +2,7 @@ import { http, HttpResponse, type RequestHandler } from 'msw';
 import { isJsonMap, type JsonMap } from '../Utilities/json';
 import { dayPart } from './clinicDay';
 import { demoPatientById, seededVisits } from './patients';
-import { nextBatch, riyals, shelfMedicine } from './pharmacyShelves';
+import { nextBatch, pharmacyShelves, riyals, shelfMedicine } from './pharmacyShelves';
 import { daysBefore, type DemoPatient } from './seed/patients';
 import { demoAccountForRequest } from './session';
 import { bodyOf } from './requestBody';
@@ -53,6 +53,18 @@ const clinicList: readonly ClinicItem[] = [
   { id: 5206, client_med: 9006, med_name: 'Nexium', generic_name: 'Esomeprazole', strength: '40', strength_unit: 'mg', dosage_form: 'Capsules', category: 'Proton pump inhibitor', manufacturer_name: 'AstraZeneca' },
   { id: 5207, client_med: 9007, med_name: 'Vitamin D3 Drops', generic_name: 'Cholecalciferol', strength: '0', strength_unit: null, dosage_form: 'Oral Solution', category: 'Vitamin', manufacturer_name: 'Gulf Generics' },
 ];
+
+/** The seeded list and the clinic's own medicines a purchase brought in under a new name. */
+function clinicItems(): ClinicItem[] {
+  const purchased = pharmacyShelves().medicines.filter((m) => m.listed === true && m.clientMed !== null);
+  return [
+    ...clinicList,
+    ...purchased.map((m) => ({
+      id: m.clientMed ?? 0, client_med: m.clientMed ?? 0, med_name: m.name, generic_name: m.name, strength: m.strength, strength_unit: m.strengthUnit === '' ? null : m.strengthUnit,
+      dosage_form: '', category: '', manufacturer_name: m.batches.at(-1)?.purchase?.manufacturer ?? '',
+    })),
+  ];
+}
 
 interface SavedLine extends JsonMap {
   id: number;
@@ -298,9 +310,9 @@ export const prescriptionHandlers: RequestHandler[] = [
     const params = new URL(request.url).searchParams;
     const query = (params.get('q') ?? '').trim().toLowerCase();
     const perPage = Math.max(1, Math.min(500, Number(params.get('per_page')) || 50));
-    if (params.get('local') === 'true') return HttpResponse.json(page(clinicList.filter((m) => matches(m, query)).map(clinicEntry), perPage));
+    if (params.get('local') === 'true') return HttpResponse.json(page(clinicItems().filter((m) => matches(m, query)).map(clinicEntry), perPage));
     if (params.get('in_pharmacy') === 'true') {
-      return HttpResponse.json(page(clinicList.filter((m) => matches(m, query)).map(clinicEntry).filter((m) => m.price !== null), perPage));
+      return HttpResponse.json(page(clinicItems().filter((m) => matches(m, query)).map(clinicEntry).filter((m) => m.price !== null), perPage));
     }
     return HttpResponse.json(page(catalogue.filter((m) => matches(m, query)).map(catalogueEntry), perPage));
   }),

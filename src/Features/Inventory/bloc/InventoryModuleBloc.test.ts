@@ -247,3 +247,19 @@ describe('InventoryModuleState', () => {
     expect(s.copyWith({ hasNext: false }).hasNext).toBe(false);
   });
 });
+
+describe('deletions side by side', () => {
+  it('each outcome names its own line, so a screen follows the deletion it asked for', async () => {
+    server.use(
+      http.delete('*/api/v1/service-provider/medicine-purchase/', async ({ request }) => {
+        const id = new URL(request.url).searchParams.get('id');
+        // The first one asked answers last, refused.
+        if (id === '12') await delay(50);
+        return HttpResponse.json(id === '12' ? { status: 'failed', message: 'Purchase line not found' } : { status: 'success', message: 'Medicine removed from the bill' });
+      }),
+    );
+    const states = await runEvents(bloc, new DeleteInventoryMedicine(12), new DeleteInventoryMedicine(13));
+    const outcomes = states.filter((s) => s.deleteStatus !== InventoryDataStatus.loading).map((s) => [s.deleteLineId, s.deleteStatus]);
+    expect(outcomes).toEqual([[13, InventoryDataStatus.success], [12, InventoryDataStatus.error]]);
+  });
+});

@@ -40,6 +40,8 @@ interface Step<T> {
   loading?: InventoryModuleStateChanges;
   loadingStatus?: InventoryDataStatus;
   data?: (doc: T) => InventoryModuleStateChanges;
+  /** The state beside the status from the start to the outcome, success or failure. */
+  marks?: InventoryModuleStateChanges;
 }
 
 /** Every request of the inventory screens. Each screen makes its own and closes it with the screen. */
@@ -134,7 +136,11 @@ export class InventoryModuleBloc extends Bloc<InventoryModuleEvent, InventoryMod
   }
 
   private _onDeleteMedicine(event: DeleteInventoryMedicine, emit: Emit): Promise<void> {
-    return this.run(emit, { field: 'deleteStatus', send: () => this.repository.deleteLine(event.lineId), data: (doc) => ({ responseData: doc }) });
+    return this.run(emit, {
+      field: 'deleteStatus', marks: { deleteLineId: event.lineId },
+      send: () => this.repository.deleteLine(event.lineId),
+      data: (doc) => ({ responseData: doc }),
+    });
   }
 
   /** An empty search asks nothing; an answer still on its way for an earlier text no longer counts. */
@@ -147,9 +153,9 @@ export class InventoryModuleBloc extends Bloc<InventoryModuleEvent, InventoryMod
   private async run<T>(emit: Emit, step: Step<T>): Promise<void> {
     const requests = step.kind === undefined ? new Requests() : this.requests;
     await requests.run(step.kind ?? '', step.send, {
-      loading: () => emit(this.state.copyWith({ [step.field]: step.loadingStatus ?? InventoryDataStatus.loading, ...step.loading })),
-      success: (result) => emit(this.state.copyWith({ [step.field]: InventoryDataStatus.success, ...step.data?.(result.doc) })),
-      failure: (result) => emit(this.state.copyWith({ [step.field]: InventoryDataStatus.error, errorMsg: failureText(result) })),
+      loading: () => emit(this.state.copyWith({ [step.field]: step.loadingStatus ?? InventoryDataStatus.loading, ...step.loading, ...step.marks })),
+      success: (result) => emit(this.state.copyWith({ [step.field]: InventoryDataStatus.success, ...step.data?.(result.doc), ...step.marks })),
+      failure: (result) => emit(this.state.copyWith({ [step.field]: InventoryDataStatus.error, errorMsg: failureText(result), ...step.marks })),
     });
   }
 }

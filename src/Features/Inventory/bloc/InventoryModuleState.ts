@@ -33,6 +33,8 @@ export interface InventoryModuleStateFields {
   totalPages: number | null;
   /** The last purchase lines of the medicine last looked up; emptied as a look-up starts, so a form never fills from another medicine. */
   lastPurchaseData: readonly PurchaseInventoryData[] | null;
+  /** The line of the last deletion asked or answered, so a screen follows the outcome of its own. */
+  deleteLineId: number | null;
 }
 
 /** A given value replaces the field; an absent one (undefined or null) keeps it. */
@@ -59,6 +61,7 @@ export class InventoryModuleState extends Equatable implements InventoryModuleSt
   readonly hasNext: boolean;
   readonly totalPages: number | null;
   readonly lastPurchaseData: readonly PurchaseInventoryData[] | null;
+  readonly deleteLineId: number | null;
 
   constructor(fields: InventoryModuleStateChanges = {}) {
     super();
@@ -82,6 +85,7 @@ export class InventoryModuleState extends Equatable implements InventoryModuleSt
     this.hasNext = fields.hasNext ?? false;
     this.totalPages = fields.totalPages ?? null;
     this.lastPurchaseData = fields.lastPurchaseData ?? null;
+    this.deleteLineId = fields.deleteLineId ?? null;
     Object.freeze(this);
   }
 
@@ -114,6 +118,7 @@ export class InventoryModuleState extends Equatable implements InventoryModuleSt
       hasNext: this.hasNext,
       totalPages: this.totalPages,
       lastPurchaseData: this.lastPurchaseData,
+      deleteLineId: this.deleteLineId,
     };
   }
 
@@ -138,6 +143,7 @@ export class InventoryModuleState extends Equatable implements InventoryModuleSt
       this.hasNext,
       this.totalPages,
       this.lastPurchaseData,
+      this.deleteLineId,
     ];
   }
 }

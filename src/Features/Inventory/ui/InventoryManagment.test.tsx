@@ -323,9 +323,11 @@ describe('the panel buttons', () => {
     await table();
     for (const label of ['Refill item', 'Re-order']) {
       await user.click(screen.getByRole('button', { name: label }));
-      expect(await screen.findByText('This page is not available yet.')).toBeInTheDocument();
+      // It opens on its bill dialog.
+    await user.click(within(await screen.findByRole('dialog', { name: 'Add Bill Details' })).getByRole('button', { name: 'Cancel' }));
+    expect(await screen.findByRole('heading', { name: 'Add Purchase' })).toBeInTheDocument();
       await act(async () => void navigator.pop());
-      await waitFor(() => expect(screen.queryByText('This page is not available yet.')).not.toBeInTheDocument());
+      await waitFor(() => expect(screen.queryByRole('heading', { name: 'Add Purchase' })).not.toBeInTheDocument());
     }
     await user.click(screen.getByRole('button', { name: 'Dormant' }));
     expect(await screen.findByText('Dormant is not available yet.')).toBeInTheDocument();

@@ -36,8 +36,8 @@ import { GetDetailedMedicineInfo, GetTotalInventory, type StockQuery } from '../
 import type { ItemMoreInfo } from '../models/detailedInventoryInfo';
 import { InventoryConstants } from '../models/InventoryConstants';
 import type { InventoryResults } from '../models/inventoryManagement';
-import { PendingTaskPage } from '../widgets/PendingTaskPage';
 import { StockFilterPopup, type StockFilter } from '../widgets/StockFilterPopup';
+import { PurchaseInventory } from './PurchaseInventory';
 
 const pause = 400;
 const inStock = 'In-Stock';
@@ -218,7 +218,7 @@ function InventoryManagmentView({ inventoryBloc }: { inventoryBloc: InventoryMod
     inventoryBloc.add(new GetDetailedMedicineInfo(id, isCatalogue));
   };
 
-  const openPurchase = () => void navigator.push(() => <PendingTaskPage title="Add Purchase" />);
+  const openPurchase = () => void navigator.push(() => <PurchaseInventory />);
 
   const list = (() => {
     switch (listStatus) {

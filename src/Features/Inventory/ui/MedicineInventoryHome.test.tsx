@@ -141,13 +141,15 @@ describe('the inventory home', () => {
     expect(seen.count).toBe(2);
   });
 
-  it('opens the fallback page for a purchase until the purchase entry lands, and asks again on the way back', async () => {
+  it('opens the purchase entry for a purchase, and asks again on the way back', async () => {
     const seen = countDashboard();
     const user = setupUser();
     open();
     await waitFor(() => expect(seen.count).toBe(1));
     await user.click(screen.getByRole('button', { name: 'Add Purchase' }));
-    expect(await screen.findByText('This page is not available yet.')).toBeInTheDocument();
+    // It opens on its bill dialog.
+    await user.click(within(await screen.findByRole('dialog', { name: 'Add Bill Details' })).getByRole('button', { name: 'Cancel' }));
+    expect(await screen.findByRole('heading', { name: 'Add Purchase' })).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'Back' }));
     await waitFor(() => expect(seen.count).toBe(2));
   });

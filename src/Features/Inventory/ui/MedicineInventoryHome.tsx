@@ -18,8 +18,8 @@ import { InventoryDataStatus } from '../bloc/InventoryDataStatus';
 import { InventoryModuleBloc } from '../bloc/InventoryModuleBloc';
 import { GetInventoryDashBoard } from '../bloc/InventoryModuleEvent';
 import { InventoryConstants } from '../models/InventoryConstants';
-import { PendingTaskPage } from '../widgets/PendingTaskPage';
 import { InventoryManagment } from './InventoryManagment';
+import { PurchaseInventory } from './PurchaseInventory';
 
 /** The server's "low_stock" while the clinic's inventory settings set no threshold. */
 export const lowStockNotice = 'Low stock is not configured in your inventory settings. Please configure to see low stock items';
@@ -43,10 +43,9 @@ interface Tasks {
   addPurchase: (navigator: NavigatorState) => Promise<unknown>;
 }
 
-// The purchase entry has not landed yet: its button opens the fallback page until then.
 const homeTasks: Tasks = {
   addSupplier: (navigator) => openAddSuppliers(navigator, true),
-  addPurchase: (navigator) => navigator.push(() => <PendingTaskPage title="Add Purchase" />),
+  addPurchase: (navigator) => navigator.push(() => <PurchaseInventory />),
 };
 
 function StatCard({ index, title, value, Icon }: { index: number; title: string; value: string; Icon: SvgIconComponent | undefined }): ReactNode {
