@@ -40,7 +40,7 @@ afterEach(() => {
 /** The dialog over an empty page, as the purchase screen opens it; the promise settles when it has closed. */
 async function openDialog() {
   renderWithApp();
-  const closed = navigate(() => addBillInformation(bloc, debouncer, { onEdited: () => (edited += 1) }));
+  const closed = navigate(() => addBillInformation(bloc, debouncer, () => (edited += 1)));
   const dialog = await screen.findByRole('dialog', { name: 'Add Bill Details' });
   return { dialog, closed: closed.then((o): BillOutcome | undefined => o) };
 }

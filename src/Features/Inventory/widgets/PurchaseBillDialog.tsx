@@ -26,7 +26,6 @@ import type { InventoryModuleBloc } from '../bloc/InventoryModuleBloc';
 import { InventoryDataStatus } from '../bloc/InventoryDataStatus';
 import { CreateNewPurchase, GetPurchasedBill, GetSupplierInfo, SearchBillInfo } from '../bloc/InventoryModuleEvent';
 import type { SearchBillData } from '../models/searchBill';
-import type { PurchaseEntryState } from './PurchaseEntryState';
 
 /**
  * What the dialog settled. "created": a new bill, its lines still to come. "shown": a saved
@@ -152,8 +151,6 @@ interface Props {
   searchDebouncer: Debouncer;
   /** A bill field was typed into or given a date: the screen's `lineEdited`. */
   onEdited?: () => void;
-  /** Hears the bill settled before its lines are asked, so the screen is ready to take them in. */
-  onBill?: (outcome: BillOutcome) => void;
 }
 
 type BillFieldName = 'invoiceNo' | 'invoiceDate' | 'orderDate' | 'orderNo';
@@ -175,7 +172,7 @@ const billFields: BillFieldSpec[] = [
 ];
 
 /** The bill of the purchase screen: a new one from its header, or a saved one found by invoice number or date. */
-export function PurchaseBillDialog({ bloc, searchDebouncer, onEdited, onBill }: Props): ReactNode {
+export function PurchaseBillDialog({ bloc, searchDebouncer, onEdited }: Props): ReactNode {
   const close = useDialogClose<BillOutcome>();
   const state = useBlocState(bloc);
   const [isSearchMode, setSearchMode] = useState(false);
@@ -197,11 +194,6 @@ export function PurchaseBillDialog({ bloc, searchDebouncer, onEdited, onBill }: 
   const searchError = billSearch === '' ? requiredText : null;
   const fieldError = (f: BillFieldSpec) => billFieldError(f.label, texts[f.name], f.required);
 
-  const settle = (outcome: BillOutcome) => {
-    onBill?.(outcome);
-    close(outcome);
-  };
-
   const finishSaving = () => {
     saving.current = false;
     setSaving(false);
@@ -220,7 +212,7 @@ export function PurchaseBillDialog({ bloc, searchDebouncer, onEdited, onBill }: 
           return;
         }
         CommonWidgets.toastMessage('Bill added successfully!', 'success');
-        settle({ kind: 'created', billId });
+        close({ kind: 'created', billId });
       } else if (current.postBillStatus === InventoryDataStatus.error) {
         finishSaving();
         CommonWidgets.toastMessage(current.errorMsg !== null && current.errorMsg !== '' ? current.errorMsg : somethingWentWrongMessage, 'error');
@@ -278,10 +270,8 @@ export function PurchaseBillDialog({ bloc, searchDebouncer, onEdited, onBill }: 
     setSubmitted(true);
     if (searchError !== null || pickedBill === null) return;
     const billId = pickedBill.purchaseId ?? 0;
-    const outcome: BillOutcome = { kind: 'shown', billId, billSynced: pickedBill.isSynced ?? false };
-    onBill?.(outcome);
     bloc.add(new GetPurchasedBill(billId));
-    close(outcome);
+    close({ kind: 'shown', billId, billSynced: pickedBill.isSynced ?? false });
   };
 
   const title = (text: string) => (
@@ -455,39 +445,11 @@ export function PurchaseBillDialog({ bloc, searchDebouncer, onEdited, onBill }: 
  * completes once it has closed, the bill search put back to nothing found: with the bill
  * created or shown, or nothing when it was closed without one.
  */
-export async function addBillInformation(
-  bloc: InventoryModuleBloc,
-  searchDebouncer: Debouncer,
-  hooks: Pick<Props, 'onEdited' | 'onBill'> = {},
-): Promise<BillOutcome | undefined> {
-  const outcome = await showDialog<BillOutcome>(() => <PurchaseBillDialog bloc={bloc} searchDebouncer={searchDebouncer} {...hooks} />, {
+export async function addBillInformation(bloc: InventoryModuleBloc, searchDebouncer: Debouncer, onEdited?: () => void): Promise<BillOutcome | undefined> {
+  const outcome = await showDialog<BillOutcome>(() => <PurchaseBillDialog bloc={bloc} searchDebouncer={searchDebouncer} onEdited={onEdited} />, {
     barrierDismissible: false,
     bare: true,
   });
   bloc.add(new SearchBillInfo('', ''));
   return outcome;
-}
-
-/**
- * The dialog as the purchase screen opens it: what it settles is written into the screen's
- * state. A created bill gives the screen its id; a shown one also its sync state, its lines
- * to take in afresh, and, when it is not yet in stock, Sync Now.
- */
-export async function openPurchaseBillDialog(entry: PurchaseEntryState): Promise<void> {
-  await addBillInformation(entry.inventoryBloc, entry.searchDebouncer, {
-    onEdited: () => {
-      entry.lineEdited = true;
-    },
-    onBill: (outcome) => {
-      entry.billId = outcome.billId;
-      if (outcome.kind === 'created') return;
-      entry.billSynced = outcome.billSynced;
-      entry.isLinesLoaded = false;
-      entry.isBillUnchanged = true;
-      if (!outcome.billSynced) {
-        entry.syncButtonNotifier = !entry.syncButtonNotifier;
-        entry.isNewBill = false;
-      }
-    },
-  });
 }
