@@ -257,10 +257,12 @@ function measureScreen({ ignore, target, tolerance }: { ignore: string[]; target
   const shown = (el: Element): boolean => seen(el) && !el.closest('[aria-hidden="true"], [inert]');
 
   // Nothing may be wider than the viewport: neither the document nor a page-wide
-  // scroller (a route's page) scrolls sideways.
+  // scroller (a route's page) scrolls sideways. A wide table may, in its own named box
+  // that the keyboard can reach.
+  const ownScroller = (el: Element) => el.matches('[role="region"][aria-label][tabindex="0"]') && el.querySelector(':scope > table') !== null;
   const scrollers = [document.documentElement, ...[...document.body.querySelectorAll('*')].filter((el) => {
     const overflow = getComputedStyle(el).overflowX;
-    return (overflow === 'auto' || overflow === 'scroll') && seen(el);
+    return (overflow === 'auto' || overflow === 'scroll') && seen(el) && !ownScroller(el);
   })];
   for (const box of scrollers) {
     if (box.scrollWidth <= box.clientWidth + tolerance) continue;

@@ -78,7 +78,8 @@ function LinesTable({ entry, onRemove }: { entry: PurchaseEntryState; onRemove: 
   const headers = entry.inventoryConstants.purchaseHeaders;
   const cell = { px: 1.5, py: 1, whiteSpace: 'nowrap', textAlign: 'left', borderBottom: `1px solid ${AppColors.lightBorder}` } as const;
   return (
-    <Box data-testid="purchase-table" sx={{ overflowX: 'scroll', maxWidth: '100%', pb: 1 }}>
+    // Twenty columns: the table scrolls in its own box, which the keyboard can reach and scroll too.
+    <Box data-testid="purchase-table" role="region" aria-label="Purchase lines, scrolls sideways" tabIndex={0} sx={{ overflowX: 'auto', maxWidth: '100%', pb: 1 }}>
       <Box component="table" aria-label="Purchase lines" sx={{ borderCollapse: 'collapse', fontSize: `${AppConfig.newLabelSize4}px`, minWidth: '100%' }}>
         <thead>
           <Box component="tr" sx={{ bgcolor: AppColors.brand, color: AppColors.white }}>
