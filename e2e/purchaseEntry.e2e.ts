@@ -3,16 +3,9 @@ import { landscape } from './support/booking';
 import { checkLayout } from './support/layout';
 import { signIn } from './support/session';
 
-type EntryWindow = { __corvantaTestEntry?: { pushRoute(name: string, args?: unknown): void } };
-
-/** Opens the inventory home over the shell, as the dashboard's "Inventory" tile will. */
-async function pushInventoryHome(page: Page): Promise<void> {
-  const present = await page.waitForFunction(() => (window as EntryWindow).__corvantaTestEntry !== undefined, undefined, { timeout: 5000 }).then(
-    () => true,
-    () => false,
-  );
-  test.skip(!present, 'this build has no test entry: build it with VITE_TEST_ENTRY=on');
-  await page.evaluate((name) => (window as EntryWindow).__corvantaTestEntry?.pushRoute(name), '/MedicineInventoryHome');
+/** Opens the inventory home from the administrator's home, by its quick button. */
+async function openInventoryHome(page: Page): Promise<void> {
+  await page.getByRole('navigation', { name: 'Quick actions' }).getByRole('button', { name: 'Inventory' }).click();
   await expect(page.getByRole('heading', { name: 'Medicine Inventory', level: 1 })).toBeVisible();
 }
 
@@ -23,7 +16,7 @@ test('the administrator finds the saved Al Wakra bill and syncs it into stock, t
   await page.setViewportSize(landscape);
   await page.goto('/');
   await signIn(page, 'admin', 'Admin123');
-  await pushInventoryHome(page);
+  await openInventoryHome(page);
 
   // The screen opens on the bill dialog; the saved Al Wakra bill is found by its number.
   await page.getByRole('button', { name: 'Add Purchase' }).click();
