@@ -2,20 +2,16 @@ import { createElement, useEffect, useRef, useState, type ReactNode } from 'reac
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import Paper from '@mui/material/Paper';
 import Radio from '@mui/material/Radio';
 import TextField from '@mui/material/TextField';
-import ArrowBackIosNewIcon from '@mui/icons-material/ArrowBackIosNew';
-import ArrowForwardIosIcon from '@mui/icons-material/ArrowForwardIos';
 import SearchIcon from '@mui/icons-material/Search';
 import VisibilityIcon from '@mui/icons-material/Visibility';
 import { addDays } from 'date-fns';
 import { CommonWidgets } from '../../../Components/CommonWidgets';
 import { narrowScreen, phoneScreen, touchTarget } from '../../../Components/layoutRules';
 import { PrintDialog } from '../../../Components/PrintDialog';
-import { LoadingContainer, Shimmer } from '../../../Components/Shimmer';
 import { useScrollToLoad } from '../../../Components/useScrollToLoad';
 import { AppColors } from '../../../Config/colors';
 import { useBlocListener, useBlocState, useLocalBloc } from '../../../platform/bloc';
@@ -30,7 +26,7 @@ import { Debouncer } from '../../../Utilities/Debouncer';
 import { FetchDataStatus } from '../../../Utilities/FetchDataStatus';
 import type { JsonMap } from '../../../Utilities/json';
 import { storeOrigin } from '../../Patients';
-import { FetchReviewResults, GetDetailedTestData, PostReviewData, ProceduresBloc, type LabtestResult, type ResultDetail } from '../../ProcedureRoom';
+import { DayStepper, FetchReviewResults, GetDetailedTestData, PostReviewData, ProceduresBloc, TaskTableLoading, taskTableStyles, type LabtestResult, type ResultDetail } from '../../ProcedureRoom';
 import type { LabReportSetting } from '../models/labReportDocument';
 import {
   approveBody,
@@ -285,52 +281,13 @@ export function LabReviewItemsScreen(): ReactNode {
     actionCell(row),
   ];
 
-  const columns = widths.map((w) => `minmax(0, ${w}fr)`).join(' ');
-  const rowSx = {
-    display: 'grid',
-    gridTemplateColumns: columns,
-    alignItems: 'center',
-    columnGap: 1,
-    px: 1,
-    minHeight: touchTarget,
-    borderBottom: `1px solid ${AppColors.lightBorder}`,
-    // Seven columns do not fit a narrow screen: each result is a block of labelled lines.
-    [narrowScreen]: {
-      gridTemplateColumns: 'minmax(max-content, 0.8fr) minmax(0, 2fr)',
-      rowGap: 0.5,
-      py: 1,
-      mb: 1,
-      border: `1px solid ${AppColors.lightBorder}`,
-      borderRadius: '10px',
-      '& > [role=cell]': { display: 'contents' },
-    },
-  } as const;
-  const label = { display: 'none', [narrowScreen]: { display: 'block', color: AppColors.brand, fontWeight: 600 } } as const;
-  const value = { minWidth: 0, overflowWrap: 'anywhere', textAlign: 'center', [narrowScreen]: { textAlign: 'left' } } as const;
+  const { row: rowSx, label, value } = taskTableStyles(widths);
 
-  const dayCell = (
-    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 0.5 }}>
-      <IconButton aria-label="Previous day" onClick={() => stepDay(-1)} sx={{ width: touchTarget, height: touchTarget }}>
-        <ArrowBackIosNewIcon fontSize="small" />
-      </IconButton>
-      <Box component="span" aria-live="polite" sx={{ fontWeight: 700, textAlign: 'center' }}>
-        {CommonFunctions.getDateFormat(day)}
-      </Box>
-      <IconButton aria-label="Next day" onClick={() => stepDay(1)} sx={{ width: touchTarget, height: touchTarget }}>
-        <ArrowForwardIosIcon fontSize="small" />
-      </IconButton>
-    </Box>
-  );
+  const dayCell = <DayStepper day={day} onStep={stepDay} />;
 
   let body: ReactNode;
   if (state.getReviewResultsStatus === FetchDataStatus.loading) {
-    body = (
-      <Shimmer>
-        {Array.from({ length: 5 }, (_, i) => (
-          <LoadingContainer key={i} height={48} width={4000} />
-        ))}
-      </Shimmer>
-    );
+    body = <TaskTableLoading />;
   } else if (state.getReviewResultsStatus === FetchDataStatus.failure) {
     body = <Centred>{`Error loading data: ${state.getErrorMessage}`}</Centred>;
   } else if (!shown) {

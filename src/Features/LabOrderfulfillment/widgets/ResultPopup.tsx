@@ -3,11 +3,6 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import DialogTitle from '@mui/material/DialogTitle';
 import IconButton from '@mui/material/IconButton';
-import Table from '@mui/material/Table';
-import TableBody from '@mui/material/TableBody';
-import TableCell from '@mui/material/TableCell';
-import TableHead from '@mui/material/TableHead';
-import TableRow from '@mui/material/TableRow';
 import CloseIcon from '@mui/icons-material/Close';
 import EditOutlinedIcon from '@mui/icons-material/EditOutlined';
 import { narrowScreen, touchTarget } from '../../../Components/layoutRules';
@@ -21,6 +16,7 @@ import type { Labtest, ProceduresBloc, ResultDetail } from '../../ProcedureRoom'
 import type { EnteredParameter } from '../models/labResultEntry';
 import { orderDate, word } from './LabOrderParts';
 import type { ActiveTest } from './ResultEntry';
+import { ResultsTable } from './ResultsTable';
 
 interface Common {
   bloc: ProceduresBloc;
@@ -98,20 +94,7 @@ function resultRows(p: ResultPopupProps): string[][] {
   return (p.result.parameterDetail ?? []).map((r) => [r.parameter ?? '', r.value ?? '', r.unit ?? '', genRateRangeData(age, gender, r.referenceParameter), r.note ?? '']);
 }
 
-const resultHeaders = ['Parameter', 'Result', 'Unit', 'Reference Range', 'Notes'];
-
 // A phone has no room for five columns: each row stands as a block of labelled lines.
-const resultsTableSx = {
-  border: `1px solid ${AppColors.lightBorder}`,
-  '& td, & th': { border: `1px solid ${AppColors.lightBorder}`, overflowWrap: 'break-word' },
-  '@media (max-width: 599.98px)': {
-    // Each cell names its column itself there, so the header row goes.
-    '& thead': { display: 'none' },
-    '& tr': { display: 'block', borderBottom: `1px solid ${AppColors.lightBorder}`, py: 0.5 },
-    '& td': { display: 'flex', gap: 1, border: 'none', py: 0.25, overflowWrap: 'anywhere' },
-    '& td::before': { content: 'attr(data-label)', fontWeight: 700, flex: '0 0 120px' },
-  },
-} as const;
 
 const actionSx = { minHeight: touchTarget, px: 3, borderRadius: '8px', textTransform: 'none', fontWeight: 700 } as const;
 
@@ -175,28 +158,7 @@ function ResultPopup(p: ResultPopupProps): ReactNode {
         ))}
       </Box>
       <Box sx={{ overflowX: 'auto' }}>
-        <Table size="small" aria-label="Results" sx={resultsTableSx}>
-          <TableHead>
-            <TableRow sx={{ bgcolor: AppColors.lightBorder }}>
-              {resultHeaders.map((h) => (
-                <TableCell key={h} sx={{ fontWeight: 700 }}>
-                  {h}
-                </TableCell>
-              ))}
-            </TableRow>
-          </TableHead>
-          <TableBody>
-            {resultRows(p).map((cells, i) => (
-              <TableRow key={i}>
-                {cells.map((c, j) => (
-                  <TableCell key={j} data-label={resultHeaders[j]}>
-                    {c}
-                  </TableCell>
-                ))}
-              </TableRow>
-            ))}
-          </TableBody>
-        </Table>
+        <ResultsTable rows={resultRows(p)} />
       </Box>
       <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 2, justifyContent: 'space-between' }}>
         <Box>{`Lab Technician :${word(p.order.assignedTo)}`}</Box>

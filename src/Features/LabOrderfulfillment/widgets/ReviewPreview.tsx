@@ -3,11 +3,6 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import DialogTitle from '@mui/material/DialogTitle';
 import IconButton from '@mui/material/IconButton';
-import Table from '@mui/material/Table';
-import TableBody from '@mui/material/TableBody';
-import TableCell from '@mui/material/TableCell';
-import TableHead from '@mui/material/TableHead';
-import TableRow from '@mui/material/TableRow';
 import TextField from '@mui/material/TextField';
 import CheckIcon from '@mui/icons-material/Check';
 import CloseIcon from '@mui/icons-material/Close';
@@ -19,6 +14,7 @@ import { CommonFunctions } from '../../../Utilities/CommonFunctions';
 import { genRateRangeData } from '../../../Utilities/referenceRanges';
 import type { ResultDetail } from '../../ProcedureRoom';
 import { orderDate, word } from './LabOrderParts';
+import { ResultsTable } from './ResultsTable';
 
 export type ReviewDecision = 'approve' | 'reject';
 
@@ -50,21 +46,9 @@ function infoRows(r: ResultDetail): [string, string][] {
   ];
 }
 
-const headers = ['Parameter', 'Result', 'Unit', 'Reference Range', 'Notes'];
-
 // Every range the parameter has, whoever the patient is: the approver judges them all.
 const rows = (r: ResultDetail) => (r.parameterDetail ?? []).map((p) => [p.parameter ?? '', p.value ?? '', p.unit ?? '', genRateRangeData(null, null, p.referenceParameter), p.note ?? '']);
 
-const tableSx = {
-  border: `1px solid ${AppColors.lightBorder}`,
-  '& td, & th': { border: `1px solid ${AppColors.lightBorder}`, overflowWrap: 'break-word' },
-  [phoneScreen]: {
-    '& thead': { display: 'none' },
-    '& tr': { display: 'block', borderBottom: `1px solid ${AppColors.lightBorder}`, py: 0.5 },
-    '& td': { display: 'flex', gap: 1, border: 'none', py: 0.25, overflowWrap: 'anywhere' },
-    '& td::before': { content: 'attr(data-label)', fontWeight: 700, flex: '0 0 120px' },
-  },
-} as const;
 
 const decisionSx = { minHeight: touchTarget, px: 3, borderRadius: '8px', textTransform: 'none', fontWeight: 700, color: AppColors.white } as const;
 
@@ -99,28 +83,7 @@ function ReviewPreview({ result, note, canDecide, deciding }: ReviewPreviewProps
       </Box>
       {/* A wide table scrolls sideways by finger or by keys; the dialog scrolls down, never the table. */}
       <Box role="region" aria-label="Parameters" tabIndex={0} sx={{ overflowX: 'auto', flexShrink: 0 }}>
-        <Table size="small" aria-label="Results" sx={tableSx}>
-          <TableHead>
-            <TableRow sx={{ bgcolor: AppColors.lightBorder }}>
-              {headers.map((h) => (
-                <TableCell key={h} sx={{ fontWeight: 700 }}>
-                  {h}
-                </TableCell>
-              ))}
-            </TableRow>
-          </TableHead>
-          <TableBody>
-            {rows(result).map((cells, i) => (
-              <TableRow key={i}>
-                {cells.map((c, j) => (
-                  <TableCell key={j} data-label={headers[j]}>
-                    {c}
-                  </TableCell>
-                ))}
-              </TableRow>
-            ))}
-          </TableBody>
-        </Table>
+        <ResultsTable rows={rows(result)} />
       </Box>
       <Box sx={{ overflowWrap: 'anywhere' }}>{`Lab Technician : ${result.submittedBy ?? ''}`}</Box>
       {canDecide && (

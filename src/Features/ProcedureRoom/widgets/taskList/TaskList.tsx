@@ -8,8 +8,6 @@ import Paper from '@mui/material/Paper';
 import Radio from '@mui/material/Radio';
 import TextField from '@mui/material/TextField';
 import AddIcon from '@mui/icons-material/Add';
-import ArrowBackIosNewIcon from '@mui/icons-material/ArrowBackIosNew';
-import ArrowForwardIosIcon from '@mui/icons-material/ArrowForwardIos';
 import SearchIcon from '@mui/icons-material/Search';
 import { addDays } from 'date-fns';
 import { MenuBarBloc } from '../../../../Components/AppMenuBar/bloc/MenuBarBloc';
@@ -17,7 +15,6 @@ import { SelectedMenuBarEvent } from '../../../../Components/AppMenuBar/bloc/Men
 import { CommonWidgets } from '../../../../Components/CommonWidgets';
 import { narrowScreen, phoneScreen, touchTarget } from '../../../../Components/layoutRules';
 import { useReloadGate } from '../../../../Components/reloadGate';
-import { LoadingContainer, Shimmer } from '../../../../Components/Shimmer';
 import { useScrollToLoad } from '../../../../Components/useScrollToLoad';
 import { AppColors } from '../../../../Config/colors';
 import { useBloc, useBlocListener, useBlocState, useLocalBloc } from '../../../../platform/bloc';
@@ -30,6 +27,7 @@ import { ProceduresBloc } from '../../bloc/ProceduresBloc';
 import { changeBody, shownStatus, type TaskListVariant, type TaskRow } from './taskListVariant';
 import { AssigneeMenu, AssigneeSelector, StatusPill } from './taskCells';
 import { TaskChannel } from './TaskChannel';
+import { DayStepper, TaskTableLoading, taskTableStyles } from './taskTable';
 
 const headers = ['Sl.no', 'PID', 'Patient Name', '', 'Status', '', 'Assigned'] as const;
 
@@ -229,53 +227,14 @@ export function TaskList({ variant }: { variant: TaskListVariant }): ReactNode {
     ];
   };
 
-  const columns = variant.widths.map((w) => `minmax(0, ${w}fr)`).join(' ');
-  const rowSx = {
-    display: 'grid',
-    gridTemplateColumns: columns,
-    alignItems: 'center',
-    columnGap: 1,
-    px: 1,
-    minHeight: touchTarget,
-    borderBottom: `1px solid ${AppColors.lightBorder}`,
-    // A narrow screen has no room for seven columns: each order is a card of labelled lines.
-    [narrowScreen]: {
-      gridTemplateColumns: 'minmax(max-content, 0.8fr) minmax(0, 2fr)',
-      rowGap: 0.5,
-      py: 1,
-      mb: 1,
-      border: `1px solid ${AppColors.lightBorder}`,
-      borderRadius: '10px',
-      '& > [role=cell]': { display: 'contents' },
-    },
-  } as const;
-  const label = { display: 'none', [narrowScreen]: { display: 'block', color: AppColors.brand, fontWeight: 600 } } as const;
-  const value = { minWidth: 0, overflowWrap: 'anywhere', textAlign: 'center', [narrowScreen]: { textAlign: 'left' } } as const;
+  const { row: rowSx, label, value } = taskTableStyles(variant.widths);
   const headerFor = (column: number) => (column === 5 ? variant.sixthHeader : headers[column]);
 
-  const dayCell = (
-    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 0.5 }}>
-      <IconButton aria-label="Previous day" onClick={() => stepDay(-1)} sx={{ width: touchTarget, height: touchTarget }}>
-        <ArrowBackIosNewIcon fontSize="small" />
-      </IconButton>
-      <Box component="span" aria-live="polite" sx={{ fontWeight: 700, textAlign: 'center' }}>
-        {CommonFunctions.getDateFormat(day)}
-      </Box>
-      <IconButton aria-label="Next day" onClick={() => stepDay(1)} sx={{ width: touchTarget, height: touchTarget }}>
-        <ArrowForwardIosIcon fontSize="small" />
-      </IconButton>
-    </Box>
-  );
+  const dayCell = <DayStepper day={day} onStep={stepDay} />;
 
   let body: ReactNode;
   if (state.proceduresGetStatus === FetchDataStatus.loading) {
-    body = (
-      <Shimmer>
-        {Array.from({ length: 5 }, (_, i) => (
-          <LoadingContainer key={i} height={48} width={4000} />
-        ))}
-      </Shimmer>
-    );
+    body = <TaskTableLoading />;
   } else if (state.proceduresGetStatus === FetchDataStatus.failure) {
     body = <Centred>{`Error loading data: ${state.getErrorMessage}`}</Centred>;
   } else if (!shown) {
