@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -8,6 +8,7 @@ import DialogTitle from '@mui/material/DialogTitle';
 import EmailOutlinedIcon from '@mui/icons-material/EmailOutlined';
 import OpenInNewIcon from '@mui/icons-material/OpenInNew';
 import { CommonWidgets } from '../../../Components/CommonWidgets';
+import { StoredPdfView } from '../../../Components/StoredPdfView';
 import { answerOf, useDialogWrite } from '../../../Components/dialogWrite';
 import { phoneScreen, touchTarget } from '../../../Components/layoutRules';
 import { PharmacyCommonWidgets } from '../../../Components/PharmacyCommonWidgets';
@@ -19,7 +20,6 @@ import { fileCache } from '../../../platform/files/fileCache';
 import { saveFile } from '../../../platform/files/saveFile';
 import { log } from '../../../platform/log';
 import { showDialog, useDialogClose } from '../../../platform/navigator';
-import { DeferredPdfDocumentView as PdfDocumentView } from '../../../platform/pdf/DeferredPdfDocumentView';
 import { FetchDataStatus } from '../../../Utilities/FetchDataStatus';
 import { SocialShareReportEvent, type ProceduresBloc, type ResultDetail } from '../../ProcedureRoom';
 import { storedReportAddress, storedReportFileName, storedReportKey } from './storedReport';
@@ -44,32 +44,6 @@ function reportFailure(error: unknown): void {
   CommonWidgets.toastMessage(notOpenedText, 'error');
 }
 
-function StoredReport({ url, width }: { url: string; width: number }): ReactNode {
-  const [file, setFile] = useState<{ blob: Blob | null } | null>(null);
-  useEffect(() => {
-    let current = true;
-    // The viewer's code comes while the file does, not after it.
-    PdfDocumentView.preload().catch(() => undefined);
-    fileCache.getFile(url).then(
-      (blob) => current && setFile({ blob }),
-      (error: unknown) => {
-        if (!current) return;
-        reportFailure(error);
-        setFile({ blob: null });
-      },
-    );
-    return () => {
-      current = false;
-    };
-  }, [url]);
-  if (!file) return CommonWidgets.loadingCircularProgress();
-  if (!file.blob) return <Box sx={{ textAlign: 'center', mt: 4 }}>The report could not be opened.</Box>;
-  return (
-    <Suspense fallback={CommonWidgets.loadingCircularProgress()}>
-      <PdfDocumentView file={file.blob} width={width} loading={CommonWidgets.loadingCircularProgress()} onLoadError={reportFailure} />
-    </Suspense>
-  );
-}
 
 /** Saves the report on the device under its labtest's one name, where the device offers its viewer. */
 async function openOnDevice(url: string, labtestId: number): Promise<void> {
@@ -110,7 +84,7 @@ export function StoredReportDialog({ bloc, detail, labtestId, url, onClose }: St
           tabIndex={0}
           sx={{ width: `${designed}px`, height: `${75 * SizeConfig.usableHeightUnit}px`, maxWidth: '100%', overflow: 'auto', [phoneScreen]: { width: '100%' } }}
         >
-          {fileName === '' ? <Box sx={{ textAlign: 'center', mt: 4 }}>No data available.</Box> : <StoredReport url={url} width={width} />}
+          {fileName === '' ? <Box sx={{ textAlign: 'center', mt: 4 }}>No data available.</Box> : <StoredPdfView url={url} width={width} onFailure={reportFailure} />}
         </Box>
       </DialogContent>
       <DialogActions sx={{ flexWrap: 'wrap', gap: 1, '& > :not(style) ~ :not(style)': { ml: 0 } }}>
