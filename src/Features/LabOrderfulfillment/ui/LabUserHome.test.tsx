@@ -113,6 +113,27 @@ describe('the pills', () => {
     expect(bodiesOf(seen, orderPath)).toEqual([{ assigned_to: 'true', status: 'completed' }]);
     expect(seen.find((s) => s.method === 'PUT')?.path).toBe(`${orderPath}1/`);
   });
+
+  it.each([
+    ['a refusal', () => HttpResponse.json({ status: 'error', message: 'Sample not received' }), 'Sample not received'],
+    ['a request that gets no reply', () => HttpResponse.error(), 'Something went wrong'],
+  ])('%s of a laboratory user\'s choice opens the "Alert" and puts the pill back', async (_name, reply, message) => {
+    signIn('hospital_labuser');
+    answer([order(1, 'ongoing', { assigned_to: 'sami aziz' })]);
+    server.use(http.put(`*${orderPath}:id/`, reply));
+    const seen = captureRequests();
+    const user = setupUser();
+    open();
+    const row = await findRow('Patient 1');
+    await user.click(within(row).getByRole('button', { name: 'Status Ongoing' }));
+    await user.click(await screen.findByRole('menuitem', { name: 'Completed' }));
+    expect(await screen.findByRole('heading', { name: 'Alert' })).toBeVisible();
+    expect(screen.getByText(message)).toBeVisible();
+    await user.click(screen.getByRole('button', { name: 'CANCEL' }));
+    await waitFor(() => expect(screen.queryByRole('heading', { name: 'Alert' })).toBeNull());
+    expect(within(cellOf(row, 4)).getByRole('button', { name: 'Status Ongoing' })).toBeEnabled();
+    expect(listReads(seen)).toHaveLength(1);
+  });
 });
 
 describe('the Assigned column', () => {
