@@ -3,7 +3,7 @@ import { vi } from 'vitest';
 import { resetDemoServiceCatalogue } from '../../../demo/serviceCatalogue';
 import { resetDemoVendors } from '../../../demo/vendors';
 import { navigate, pass, renderWithApp, setupUser, useFakeClock } from '../../../test/renderWithApp';
-import { holdWrites, tapTwice } from '../../../test/heldWrites';
+import { tapTwice } from '../../../test/heldWrites';
 import { answerWith, captureRequests, type SeenRequest } from '../../../test/requestCapture';
 import { AppState } from '../../../Utilities/AppState';
 import { labWorkFieldError, type LabWorkField } from '../widgets/labWorkPricingForm';
@@ -135,7 +135,7 @@ describe('the dental laboratory works price list', () => {
     expect(saves(seen)).toEqual([]);
   });
 
-  it('prices a new work: the body, the toast, and the chip priced after the reload', async () => {
+  it('prices a new work once for two quick taps: the body, the toast, and the chip priced after the reload', async () => {
     const seen = captureRequests();
     const u = setupUser();
     open();
@@ -144,7 +144,7 @@ describe('the dental laboratory works price list', () => {
     await u.type(field('Buying Price'), '100');
     await u.type(field('Profit (%)'), '12.5');
     await u.type(field('VAT (%)'), '5');
-    await u.click(submit());
+    tapTwice(submit());
     expect(await screen.findByText('labworks added successfully!')).toBeInTheDocument();
     expect(saves(seen)).toEqual([['POST', catalogueUrl, { dental_labwork: 1802, selling_price: '112.50', buying_price: '100', profit_ratio: 0.125, tax: 0.05, is_active: true }]]);
     await waitFor(async () => expect(await markOf('Porcelain Fused to Metal Crown')).toBe('added'));
@@ -167,20 +167,6 @@ describe('the dental laboratory works price list', () => {
     await u.click(submit());
     await waitFor(() => expect(saves(seen)).toHaveLength(1));
     expect(saves(seen)[0]?.[2]).toMatchObject({ dental_labwork: 1802, selling_price: '1.50', buying_price: '1.15', profit_ratio: 0.3 });
-  });
-
-  it('sends one price for two quick taps on Submit', async () => {
-    const held = holdWrites('post', catalogueUrl);
-    const u = setupUser();
-    open();
-    await u.click(await chip('Porcelain Fused to Metal Crown'));
-    await pass(250);
-    await u.type(field('Buying Price'), '100');
-    await u.type(field('Profit (%)'), '12.5');
-    tapTwice(submit());
-    held.release();
-    expect(await screen.findByText('labworks added successfully!')).toBeInTheDocument();
-    expect(held.bodies).toEqual([{ dental_labwork: 1802, selling_price: '112.50', buying_price: '100', profit_ratio: 0.125, is_active: true }]);
   });
 
   it('changes a priced work after Edit, with the toast still saying "added"', async () => {
