@@ -29,9 +29,10 @@ test('the administrator of a dental clinic prices procedures, scans and a labora
   const body = page.locator('body');
   const details = page.getByRole('region', { name: 'Pricing Details' });
 
-  // A dental procedure: the clinic's procedure list starts empty.
+  // A dental procedure: the root canal is priced, the crown waits for its price.
   await openServices(page, 'Procedure list', 'dental-admin-services');
   await expect(page.getByRole('heading', { name: 'Procedure Pricing', level: 1 })).toBeVisible();
+  await expect(chip(body, 'Procedures', 'Root Canal Treatment')).toHaveAttribute('data-mark', 'added');
   const crown = chip(body, 'Procedures', 'Crown');
   await expect(crown).toHaveAttribute('data-mark', 'pending');
   await checkLayout(page, 'dental-procedure-pricing');

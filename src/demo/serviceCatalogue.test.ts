@@ -13,7 +13,7 @@ const entries = async (kind: string, token = admin) => ((await get(kind, token))
 beforeEach(() => resetDemoServiceCatalogue());
 
 describe('the demo clinic price list', () => {
-  it('prices the panel and the X-ray the desk bills, a CT with VAT and leaves the dressing pending', async () => {
+  it('prices the panel and the X-ray the desk bills, a CT with VAT, two dental procedures, and leaves the dressing pending', async () => {
     const tests = await entries('test');
     expect(tests.find((e) => e.panel === 11)).toMatchObject({ amount: 80, is_active: true });
     const scans = await entries('scan');
@@ -21,12 +21,16 @@ describe('the demo clinic price list', () => {
     expect(scans.find((e) => e.scan === 661)).toMatchObject({ amount: 650, tax: 0.05, is_active: true });
     expect([...tests, ...scans].some((e) => e.is_active === false)).toBe(true);
     expect([...tests, ...scans].every((e) => typeof e.is_active === 'boolean')).toBe(true);
-    expect(await entries('procedure')).toEqual([]);
+    // Only dental procedures are priced: the general ones, the dressing among them, wait.
+    expect((await entries('procedure')).map((e) => [e.procedure, e.amount, e.is_active])).toEqual([
+      [1401, 1200, true],
+      [1407, 250, true],
+    ]);
   });
 
   it('adds a price with its fractions, active when the body says nothing', async () => {
     expect(await post({ procedure: 711, amount: '60.5', tax: 0.05 })).toMatchObject({ status: 'success' });
-    expect(await entries('procedure')).toEqual([expect.objectContaining({ procedure: 711, amount: 60.5, tax: 0.05, discount: null, is_active: true })]);
+    expect((await entries('procedure')).filter((e) => e.procedure === 711)).toEqual([expect.objectContaining({ procedure: 711, amount: 60.5, tax: 0.05, discount: null, is_active: true })]);
     await post({ scan: 632, amount: '900', is_active: false });
     expect((await entries('scan')).find((e) => e.scan === 632)).toMatchObject({ is_active: false });
   });

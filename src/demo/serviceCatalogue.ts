@@ -5,7 +5,7 @@ import { dayPart } from './clinicDay';
 import { DemoTable } from './demoTable';
 import { demoClinic } from './seed/accounts';
 import { demoLabSamples, demoRadiologyPanels } from './seed/consultation';
-import { demoDentalScans, demoLabWorks } from './seed/dental';
+import { demoDentalProcedures, demoDentalScans, demoLabWorks } from './seed/dental';
 import { demoVendorsOf } from './vendors';
 import { demoAccountForRequest } from './session';
 import type { DemoAccount } from './seed/accounts';
@@ -82,13 +82,15 @@ const panelId = (name: string): number => demoLabSamples.flatMap((s) => s.panels
 const testId = (name: string): number => demoLabSamples.flatMap((s) => s.tests).find((t) => t.name === name)?.id ?? -1;
 const scanId = (name: string): number => demoRadiologyPanels.flatMap((p) => p.entries).find((e) => e.name === name)?.id ?? -1;
 const dentalScanId = (name: string): number => demoDentalScans.find((s) => s.name === name)?.id ?? -1;
+const dentalProcedure = (name: string): { id: number; price: number } => demoDentalProcedures.find((p) => p.name === name) ?? { id: -1, price: 0 };
 
 /**
  * The demo clinic's price list: the laboratory panel and the X-ray the desk bills at its
  * own prices, a CT with VAT, one scan and one test not offered. Wound Dressing stays
  * unpriced, as the desk's first patient owing today shows. Of the dental radiographs the
- * IOPA is priced and the OPG not offered; dental procedures share the clinic's procedure
- * list, which starts empty.
+ * IOPA is priced and the OPG not offered. Of the dental procedures, which share the
+ * clinic's procedure list, the root canal and the scaling are priced at what the dental
+ * record charges; the general procedures start unpriced.
  */
 function seedEntries(): Entry[] {
   const rows: Omit<Entry, 'id'>[] = [
@@ -100,6 +102,10 @@ function seedEntries(): Entry[] {
     { item: 'scan', itemId: scanId('X-ray Skull'), amount: 180, tax: null, discount: null, is_active: false },
     { item: 'dental_scan', itemId: dentalScanId('IOPA'), amount: 80, tax: null, discount: null, is_active: true },
     { item: 'dental_scan', itemId: dentalScanId('OPG'), amount: 150, tax: 0.05, discount: null, is_active: false },
+    ...['Root Canal Treatment', 'Scaling and Polishing'].map((name) => {
+      const { id, price } = dentalProcedure(name);
+      return { item: 'procedure' as const, itemId: id, amount: price, tax: null, discount: null, is_active: true };
+    }),
   ];
   return rows.map((row, i) => ({ ...row, id: 9001 + i }));
 }

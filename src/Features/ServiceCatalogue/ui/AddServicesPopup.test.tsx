@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { resetDemoServiceCatalogue } from '../../../demo/serviceCatalogue';
 import { navigate, pass, renderWithApp, setupUser } from '../../../test/renderWithApp';
+import { holdWrites, tapTwice } from '../../../test/heldWrites';
 import { answerWith, captureRequests, type SeenRequest } from '../../../test/requestCapture';
 import { AppState } from '../../../Utilities/AppState';
 import { toggleChosen } from './AddServicesPopup';
@@ -81,6 +82,17 @@ describe('adding lab works to a vendor', () => {
     const works = within(await screen.findByRole('group', { name: 'Lab works' }));
     expect(await works.findByRole('button', { name: 'Clear Aligner' })).toBeInTheDocument();
     expect(works.getAllByRole('button').map((b) => b.textContent)).toEqual(['Zirconia Crown', 'Porcelain Fused to Metal Crown', 'Night Guard', 'Metal Crown', 'Clear Aligner']);
+  });
+
+  it('attaches once for two quick taps on Save', async () => {
+    const held = holdWrites('post', worksUrl);
+    const { u } = await openPopup();
+    await u.click(search());
+    await u.click((await results()).getByRole('button', { name: 'Night Guard' }));
+    tapTwice(screen.getByRole('button', { name: 'Save' }));
+    held.release();
+    expect(await screen.findByText('Succssfully added!')).toBeInTheDocument();
+    expect(held.bodies).toEqual([{ vendor_id: 1701, lab_works: [1606] }]);
   });
 
   it('asks for a choice before saving, and sends nothing', async () => {

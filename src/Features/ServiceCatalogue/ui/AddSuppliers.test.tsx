@@ -3,6 +3,7 @@ import { vi } from 'vitest';
 import { CommonWidgets } from '../../../Components/CommonWidgets';
 import { demoVendorsOf, resetDemoVendors } from '../../../demo/vendors';
 import { navigate, renderWithApp, setupUser } from '../../../test/renderWithApp';
+import { holdWrites, tapTwice } from '../../../test/heldWrites';
 import { answerWith, captureRequests, type SeenRequest } from '../../../test/requestCapture';
 import { AppState } from '../../../Utilities/AppState';
 import { openAddSuppliers } from './openAddSuppliers';
@@ -183,6 +184,16 @@ describe('the supplier and vendor form', () => {
     navigate(() => second.navigator.maybePop());
     await waitFor(() => expect(second.results).toEqual([true]));
     expect(screen.queryByRole('form', { name: 'Add Supplier' })).toBeNull();
+  });
+
+  it('sends one party for two quick taps on Save', async () => {
+    const held = holdWrites('post', vendorsUrl);
+    const { form } = await open(true);
+    await fill(form, 'Gulf Supplies', '55123456');
+    tapTwice(within(form).getByRole('button', { name: 'Save' }));
+    held.release();
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('User created successfully!', 'success'));
+    expect(held.bodies).toEqual([{ name: 'Gulf Supplies', phone: '55123456', vendor_category: 'inventory_supplier' }]);
   });
 
   it('shows a progress card in place of Save while the request runs', async () => {

@@ -78,7 +78,8 @@ export function AddSuppliers({ isSupplier }: AddSuppliersProps): ReactNode {
   const set = (key: keyof SupplierEntries) => (text: string) => setEntries((e) => ({ ...e, [key]: text }));
 
   const save = () => {
-    if (loading || !formKey.validate()) return;
+    // The holder's own status, not the last drawn one: a second tap before the redraw sends nothing.
+    if (bloc.state.addServicesStatus === DataStatus.loading || !formKey.validate()) return;
     const t = (key: keyof SupplierEntries) => entries[key].trim();
     bloc.add(new CreateSuppilers(t('name'), t('phone'), t('email'), t('contactName'), t('gstin'), t('creditCap'), t('address'), isSupplier));
   };

@@ -3,6 +3,7 @@ import { vi } from 'vitest';
 import { resetDemoServiceCatalogue } from '../../../demo/serviceCatalogue';
 import { resetDemoVendors } from '../../../demo/vendors';
 import { navigate, pass, renderWithApp, setupUser, useFakeClock } from '../../../test/renderWithApp';
+import { tapTwice } from '../../../test/heldWrites';
 import { answerWith, captureRequests, type SeenRequest } from '../../../test/requestCapture';
 import { AppState } from '../../../Utilities/AppState';
 import { labWorkFieldError, type LabWorkField } from '../widgets/labWorkPricingForm';
@@ -134,7 +135,7 @@ describe('the dental laboratory works price list', () => {
     expect(saves(seen)).toEqual([]);
   });
 
-  it('prices a new work: the body, the toast, and the chip priced after the reload', async () => {
+  it('prices a new work once for two quick taps: the body, the toast, and the chip priced after the reload', async () => {
     const seen = captureRequests();
     const u = setupUser();
     open();
@@ -143,7 +144,7 @@ describe('the dental laboratory works price list', () => {
     await u.type(field('Buying Price'), '100');
     await u.type(field('Profit (%)'), '12.5');
     await u.type(field('VAT (%)'), '5');
-    await u.click(submit());
+    tapTwice(submit());
     expect(await screen.findByText('labworks added successfully!')).toBeInTheDocument();
     expect(saves(seen)).toEqual([['POST', catalogueUrl, { dental_labwork: 1802, selling_price: '112.50', buying_price: '100', profit_ratio: 0.125, tax: 0.05, is_active: true }]]);
     await waitFor(async () => expect(await markOf('Porcelain Fused to Metal Crown')).toBe('added'));
@@ -264,6 +265,40 @@ describe('the dental laboratory works price list', () => {
     expect(seen.filter((r) => r.method === 'POST').map((r) => r.body)).toEqual([{ name: 'Smile Craft Lab', phone: '55123456', vendor_category: 'lab_vendors' }]);
     expect((await vendorTile('Pearl Ceramics Laboratory')).getAttribute('aria-pressed')).toBe('true');
     expect((await vendorTile('Smile Craft Lab')).getAttribute('aria-pressed')).toBe('false');
+  });
+
+  it('after the laboratories reload with a new one listed first, the highlight stays on the laboratory whose works are shown', async () => {
+    const seen = captureRequests();
+    const u = setupUser();
+    const { navigator } = open();
+    await waitFor(async () => expect(await markOf('Zirconia Crown')).toBe('added'));
+    await u.click(await vendorTile('Pearl Ceramics Laboratory'));
+    await pass(450);
+    expect(await chip('Night Guard')).toBeInTheDocument();
+    await u.click(screen.getByRole('button', { name: 'ADD VENDOR' }));
+    await screen.findByRole('form', { name: 'Add Vendor' });
+    answerWith('get', vendorsUrl, {
+      status: 'success',
+      data: [
+        { id: 1790, name: 'Amber Dental Studio', vendor_category: 'lab_vendors' },
+        { id: 1701, name: 'Doha Dental Lab', vendor_category: 'lab_vendors' },
+        { id: 1702, name: 'Pearl Ceramics Laboratory', vendor_category: 'lab_vendors' },
+      ],
+    });
+    navigate(() => navigator.maybePop());
+    // The list is drawn anew once the laboratories are in.
+    expect(await screen.findByRole('button', { name: 'Amber Dental Studio' })).toBeInTheDocument();
+    expect((await vendorTile('Pearl Ceramics Laboratory')).getAttribute('aria-pressed')).toBe('true');
+    expect((await vendorTile('Doha Dental Lab')).getAttribute('aria-pressed')).toBe('false');
+    expect((await vendorTile('Amber Dental Studio')).getAttribute('aria-pressed')).toBe('false');
+    // Works attached now go to the highlighted laboratory.
+    await u.click(screen.getByRole('button', { name: 'ADD SERVICES' }));
+    const dialog = await screen.findByRole('dialog', { name: 'Add services' });
+    await u.click(within(dialog).getByRole('textbox', { name: 'Search or add services' }));
+    await u.click(await within(await within(dialog).findByRole('group', { name: 'Search results' })).findByRole('button', { name: 'Metal Crown' }));
+    await u.click(within(dialog).getByRole('button', { name: 'Save' }));
+    expect(await screen.findByText('Succssfully added!')).toBeInTheDocument();
+    expect(seen.filter((r) => r.method === 'POST').map((r) => r.body)).toEqual([{ vendor_id: 1702, lab_works: [1603] }]);
   });
 
   it('asks the laboratories again after the vendor form closes without a new one; no ADD VENDOR while they cannot load', async () => {

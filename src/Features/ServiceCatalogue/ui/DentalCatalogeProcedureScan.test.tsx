@@ -55,6 +55,17 @@ describe("a dental clinic's procedure and radiology price lists", () => {
     expect(await markOf('Scans', 'Bitewing')).toBe('pending');
   });
 
+  it('marks the priced procedures: the root canal and the scaling priced, the crown pending', async () => {
+    const u = setupUser();
+    open('Procedure');
+    await waitFor(async () => expect(await markOf('Procedures', 'Root Canal Treatment')).toBe('added'));
+    expect(await markOf('Procedures', 'Scaling and Polishing')).toBe('added');
+    expect(await markOf('Procedures', 'Crown')).toBe('pending');
+    await u.click(await chip('Procedures', 'Root Canal Treatment'));
+    expect(values()).toEqual(['1200.0', '0.0', '0.0']);
+    expect(pricing().getByRole('button', { name: 'Edit' })).toBeInTheDocument();
+  });
+
   it('shows a priced scan locked until Edit, and a new one open', async () => {
     const u = setupUser();
     open('dental_scan');
