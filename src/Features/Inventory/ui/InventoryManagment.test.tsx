@@ -133,7 +133,8 @@ describe('the stock list', () => {
     expect(await within(panel()).findByText('FC5520')).toBeInTheDocument();
     expect(within(panel()).getByText('In-Stock')).toHaveStyle({ color: '#029407' });
     expect(within(panel()).getByText('Required')).toBeInTheDocument();
-    expect(within(panel()).getByText('29')).toBeInTheDocument();
+    expect(within(panel()).getByText('Selling Price').nextSibling).toHaveTextContent(/^29\.0$/);
+    expect(within(panel()).getByText('Price').nextSibling).toHaveTextContent(/^20\.5$/);
     expect(batches).toEqual(['client_med=9107', 'client_med=9004']);
   });
 
