@@ -223,6 +223,27 @@ describe('search and filter', () => {
     await waitFor(() => expect(asked).toContain('page=1&per_page=15&medicine_name=cream'));
   });
 
+  it("the filter's supplier search within the pause of a scroll drops neither the page nor the search", async () => {
+    useFakeClock();
+    const asked = recordStock();
+    const suppliers: string[] = [];
+    server.use(
+      http.get(`${sp}lab-vendor/`, ({ request }) => {
+        suppliers.push(new URL(request.url).searchParams.get('q') ?? '');
+        return HttpResponse.json({ status: 'success', data: [{ id: 1801, name: 'Al Noor Medical Supplies' }] });
+      }),
+    );
+    const user = setupUser();
+    open();
+    await table();
+    scrollToEnd();
+    await user.click(screen.getByRole('button', { name: 'Apply filter' }));
+    await user.type(within(await screen.findByRole('dialog')).getByRole('textbox', { name: 'Supplier' }), 'n');
+    await pass(450);
+    await waitFor(() => expect(asked).toContain('page=2&per_page=15'));
+    await waitFor(() => expect(suppliers).toEqual(['n']));
+  });
+
   it.each<[string, Parameters<typeof applyFilter>[1], string]>([
     ['no option', {}, 'Please select an option to apply a filter.'],
     ['a start date alone', { dates: ['2027-01-01', null] }, 'End Date is required!'],
