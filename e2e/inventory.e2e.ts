@@ -3,16 +3,10 @@ import { landscape } from './support/booking';
 import { checkLayout } from './support/layout';
 import { signIn } from './support/session';
 
-type EntryWindow = { __corvantaTestEntry?: { pushRoute(name: string, args?: unknown): void } };
-
-/** Opens the inventory home over the shell, as the dashboard's "Inventory" tile will. */
-async function pushInventoryHome(page: Page): Promise<void> {
-  const present = await page.waitForFunction(() => (window as EntryWindow).__corvantaTestEntry !== undefined, undefined, { timeout: 5000 }).then(
-    () => true,
-    () => false,
-  );
-  test.skip(!present, 'this build has no test entry: build it with VITE_TEST_ENTRY=on');
-  await page.evaluate((name) => (window as EntryWindow).__corvantaTestEntry?.pushRoute(name), '/MedicineInventoryHome');
+/** Opens the inventory home from the administrator's home, by its quick button. */
+async function openInventoryHome(page: Page): Promise<void> {
+  await page.getByRole('navigation', { name: 'Quick actions' }).getByRole('button', { name: 'Inventory' }).click();
+  await expect(page.getByRole('heading', { name: 'Medicine Inventory', level: 1 })).toBeVisible();
 }
 
 const figure = (page: Page, title: string) => page.getByRole('region', { name: title }).getByTestId('card-value');
@@ -24,7 +18,7 @@ test('the administrator reads the stock figures, adds a supplier and works throu
   await page.setViewportSize(landscape);
   await page.goto('/');
   await signIn(page, 'admin', 'Admin123');
-  await pushInventoryHome(page);
+  await openInventoryHome(page);
 
   // The figures: the cream stocked at 6 tubes and the empty suspension are under the clinic's threshold of 20.
   await expect(page.getByRole('heading', { name: 'Medicine Inventory', level: 1 })).toBeVisible();
@@ -122,7 +116,7 @@ test('the administrator reads the stock figures, adds a supplier and works throu
   // Back in the inventory, the cream shows what is left on the shelf.
   await logOut(page);
   await signIn(page, 'admin', 'Admin123');
-  await pushInventoryHome(page);
+  await openInventoryHome(page);
   await page.getByRole('button', { name: 'Inventory Managment' }).click();
   await page.getByRole('textbox', { name: 'Search medicine' }).fill('fucidin');
   await expect(table.getByRole('row')).toHaveCount(2);

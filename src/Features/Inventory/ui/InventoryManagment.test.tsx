@@ -133,7 +133,8 @@ describe('the stock list', () => {
     expect(await within(panel()).findByText('FC5520')).toBeInTheDocument();
     expect(within(panel()).getByText('In-Stock')).toHaveStyle({ color: '#029407' });
     expect(within(panel()).getByText('Required')).toBeInTheDocument();
-    expect(within(panel()).getByText('29')).toBeInTheDocument();
+    expect(within(panel()).getByText('Selling Price').nextSibling).toHaveTextContent(/^29\.0$/);
+    expect(within(panel()).getByText('Price').nextSibling).toHaveTextContent(/^20\.5$/);
     expect(batches).toEqual(['client_med=9107', 'client_med=9004']);
   });
 
@@ -220,6 +221,27 @@ describe('search and filter', () => {
     scrollToEnd();
     await pass(450);
     await waitFor(() => expect(asked).toContain('page=1&per_page=15&medicine_name=cream'));
+  });
+
+  it("the filter's supplier search within the pause of a scroll drops neither the page nor the search", async () => {
+    useFakeClock();
+    const asked = recordStock();
+    const suppliers: string[] = [];
+    server.use(
+      http.get(`${sp}lab-vendor/`, ({ request }) => {
+        suppliers.push(new URL(request.url).searchParams.get('q') ?? '');
+        return HttpResponse.json({ status: 'success', data: [{ id: 1801, name: 'Al Noor Medical Supplies' }] });
+      }),
+    );
+    const user = setupUser();
+    open();
+    await table();
+    scrollToEnd();
+    await user.click(screen.getByRole('button', { name: 'Apply filter' }));
+    await user.type(within(await screen.findByRole('dialog')).getByRole('textbox', { name: 'Supplier' }), 'n');
+    await pass(450);
+    await waitFor(() => expect(asked).toContain('page=2&per_page=15'));
+    await waitFor(() => expect(suppliers).toEqual(['n']));
   });
 
   it.each<[string, Parameters<typeof applyFilter>[1], string]>([

@@ -30,6 +30,7 @@ import { BlocProvider, useBlocState, useLocalBloc } from '../../../platform/bloc
 import { showDialog, useNavigator } from '../../../platform/navigator';
 import { somethingWentWrongMessage } from '../../../Utilities/AppException';
 import { Debouncer } from '../../../Utilities/Debouncer';
+import { realToText } from '../../../Utilities/json';
 import { InventoryDataStatus } from '../bloc/InventoryDataStatus';
 import { InventoryModuleBloc } from '../bloc/InventoryModuleBloc';
 import { GetDetailedMedicineInfo, GetTotalInventory, type StockQuery } from '../bloc/InventoryModuleEvent';
@@ -78,6 +79,8 @@ function sectionTitle(text: string): ReactNode {
 }
 
 const shown = (value: string | number | null | undefined, absent = '') => (value === null || value === undefined ? absent : String(value));
+// Prices are reals, printed as the purchase entry prints its rates ("29.0", "20.5").
+const price = (value: number | null) => (value === null ? '--' : realToText(value));
 
 function BatchTile({ item, first }: { item: ItemMoreInfo; first: boolean }): ReactNode {
   return (
@@ -86,8 +89,8 @@ function BatchTile({ item, first }: { item: ItemMoreInfo; first: boolean }): Rea
         <Box sx={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', fontSize: 'clamp(12px, 2vw, 15px)', fontWeight: 'bold' }}>{shown(item.vendor, '--')}</Box>
       </AccordionSummary>
       <AccordionDetails>
-        {moreInfoText('Selling Price', shown(item.sellingPrice, '--'))}
-        {moreInfoText('Price', shown(item.price, '--'))}
+        {moreInfoText('Selling Price', price(item.sellingPrice))}
+        {moreInfoText('Price', price(item.price))}
         {moreInfoText('Batch no', shown(item.batch, '--'))}
         {moreInfoText('Purchase Date', shown(item.purchaseDate, '--'))}
         {moreInfoText('Expiry', shown(item.expiryDate, '--'))}
