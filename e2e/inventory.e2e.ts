@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { landscape } from './support/booking';
 import { checkLayout } from './support/layout';
-import { signIn } from './support/session';
+import { logOut, signIn } from './support/session';
 
 /** Opens the inventory home from the administrator's home, by its quick button. */
 async function openInventoryHome(page: Page): Promise<void> {
@@ -122,9 +122,3 @@ test('the administrator reads the stock figures, adds a supplier and works throu
   await expect(table.getByRole('row')).toHaveCount(2);
   await expect(row(table, 'Fucidin Cream').getByRole('cell').nth(3)).toHaveText('5');
 });
-
-async function logOut(page: Page): Promise<void> {
-  await page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: 'Log Out' }).click();
-  await page.getByRole('dialog').filter({ hasText: 'Confirm' }).getByRole('button', { name: 'Log Out' }).click();
-  await expect(page.getByRole('region', { name: 'Sign in' })).toBeVisible();
-}

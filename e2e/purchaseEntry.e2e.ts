@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { landscape } from './support/booking';
 import { checkLayout } from './support/layout';
-import { signIn } from './support/session';
+import { logOut, signIn } from './support/session';
 
 /** Opens the inventory home from the administrator's home, by its quick button. */
 async function openInventoryHome(page: Page): Promise<void> {
@@ -11,7 +11,7 @@ async function openInventoryHome(page: Page): Promise<void> {
 
 const row = (table: Locator, name: string) => table.getByRole('row').filter({ hasText: name });
 
-test('the administrator finds the saved Al Wakra bill and syncs it into stock, then opens a new bill from Gulf Medical Supplies', async ({ page }) => {
+test('the administrator syncs the saved Al Wakra bill, enters and syncs a new Gulf Medical Supplies bill, and the pharmacist sells from the new stock', async ({ page }) => {
   test.slow();
   await page.setViewportSize(landscape);
   await page.goto('/');
@@ -64,4 +64,118 @@ test('the administrator finds the saved Al Wakra bill and syncs it into stock, t
   // The screen waits for its first line, under the new bill.
   await expect(page.getByRole('banner').getByRole('heading', { name: 'Add Purchase', level: 1 })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Sync Now' })).toHaveCount(0);
+
+  // A medicine the pharmacy stocks, found "In-pharmacy": its last purchase fills the form.
+  const medicine = page.getByRole('textbox', { name: 'Medicine Name *' });
+  await medicine.fill('Nexium');
+  await page.getByLabel('Medicines found').getByRole('button', { name: 'Nexium 40:mg' }).click();
+  await expect(page.getByRole('textbox', { name: 'Batch Number *' })).toHaveValue('NX3305');
+  await checkLayout(page, 'purchase-line-autofilled');
+  await page.getByRole('textbox', { name: 'Batch Number *' }).fill('NX3412');
+  await pickExpiry(page, new Date().getFullYear() + 2);
+  await page.getByRole('textbox', { name: 'Quantity *' }).fill('50');
+  await page.getByRole('button', { name: 'ADD', exact: true }).click();
+  const newLines = page.getByRole('table', { name: 'Purchase lines' });
+  await expect(row(newLines, 'NX3412')).toContainText('Nexium');
+
+  // A medicine in neither list is added under its typed name.
+  await medicine.fill('Bepanthen Ointment');
+  await page.getByRole('button', { name: 'Search not found! Tap to search from the global list.' }).click();
+  await expect(page.getByRole('radio', { name: 'Global' })).toBeChecked();
+  await page.getByRole('button', { name: 'Search not found! Tap to add New' }).click();
+  await checkLayout(page, 'purchase-line-new-medicine');
+  await page.getByRole('textbox', { name: 'Batch Number *' }).fill('BP2290');
+  await pickExpiry(page, new Date().getFullYear() + 1);
+  for (const [field, value] of [['Pack Of *', '1'], ['Quantity *', '30'], ['MRP *', '35'], ['Rate *', '22'], ['Tax (%) *', '5']] as const) {
+    await page.getByRole('textbox', { name: field }).fill(value);
+  }
+  await expect(page.getByRole('textbox', { name: 'Amount *' })).toHaveValue('660.00');
+  await page.getByRole('button', { name: 'ADD', exact: true }).click();
+  await expect(row(newLines, 'BP2290')).toContainText('Bepanthen Ointment');
+  await checkLayout(page, 'purchase-entry-new-lines');
+
+  // Saved once, then straight into stock.
+  await page.getByRole('button', { name: 'Save', exact: true }).click();
+  await expect(page.getByText('Purchase bill added successfully!')).toBeVisible();
+  await expect(sync.getByText('Are you sure you want to sync this bill with inventory? This action cannot be undone!')).toBeVisible();
+  await sync.getByRole('button', { name: 'Confirm' }).click();
+  await expect(page.getByText('Successfully synced to the inventory')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Medicine Inventory', level: 1 })).toBeVisible();
+  // The cream, short at 6 tubes this morning, is no longer among the low-stock items.
+  await expect(page.getByRole('region', { name: 'Low Stock Items' }).getByTestId('card-value')).toHaveText('1');
+
+  // The stock list holds the new batches beside the old.
+  await page.getByRole('button', { name: 'Inventory Managment' }).click();
+  const stock = page.getByRole('table', { name: 'Stock' });
+  const details = page.getByRole('region', { name: 'More informations' });
+  const stockSearch = page.getByRole('textbox', { name: 'Search medicine' });
+  for (const [name, total, supplier, batch] of [
+    ['Fucidin Cream', '30', 'Al Wakra Pharma Distributors', 'FC6104'],
+    ['Nexium', '130', 'Gulf Medical Supplies', 'NX3412'],
+    ['Bepanthen Ointment', '30', 'Gulf Medical Supplies', 'BP2290'],
+  ] as const) {
+    await stockSearch.fill(name);
+    await expect(stock.getByRole('row')).toHaveCount(2);
+    await expect(row(stock, name).getByRole('cell').nth(3)).toHaveText(total);
+    await row(stock, name).getByRole('button', { name: `Details of ${name}` }).click();
+    await expect(details.getByText(name, { exact: true })).toBeVisible();
+    // A fold per batch, titled by its supplier; the first one is open.
+    const folds = details.getByRole('button', { name: supplier, expanded: false });
+    while ((await folds.count()) > 0) await folds.first().click();
+    await expect(details.getByText(batch)).toBeVisible();
+  }
+  await checkLayout(page, 'purchase-stock-new-batch');
+
+  // The pharmacist sells more of the cream than the morning's 6 tubes.
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByRole('heading', { name: 'Inventory Management', level: 1 })).toBeHidden();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByRole('heading', { name: 'Medicine Inventory', level: 1 })).toBeHidden();
+  await logOut(page);
+  await signIn(page, 'pharmacist', 'Pharma123');
+  await page.getByRole('main').getByRole('region', { name: 'Pharmacy' }).getByRole('button', { name: 'New walk-in bill' }).click();
+  const bill = page.getByRole('main');
+  await bill.getByRole('textbox', { name: 'Search patients' }).fill('Salma Haddad');
+  await bill.getByRole('button', { name: 'Add New' }).click();
+  const patient = page.getByRole('dialog', { name: 'Add New Patient' });
+  await patient.getByLabel('Doctor Name').fill('Rami Saad');
+  await patient.getByLabel('Age').fill('36');
+  await patient.getByRole('button', { name: 'Submit' }).click();
+  await bill.getByRole('textbox', { name: 'Search medications' }).fill('fucidin');
+  await bill.getByRole('button', { name: 'Add Fucidin Cream' }).click();
+  const selected = bill.getByRole('table', { name: 'Selected Medications' });
+  const quantity = selected.getByRole('textbox', { name: 'Quantity of Fucidin Cream' });
+  await quantity.fill('8');
+  await quantity.press('Enter');
+  await selected.getByRole('checkbox', { name: 'Fucidin Cream' }).check();
+  await expect(bill.getByRole('status', { name: 'Total Amount' })).toHaveText('QAR 232.00');
+  await bill.getByRole('button', { name: 'Generate Receipt' }).click();
+  await page.getByRole('dialog', { name: 'Print' }).getByRole('button', { name: 'Print' }).click();
+  await expect(page.getByText('File uploaded successfully!')).toBeVisible();
+  await page.getByRole('dialog', { name: /pharmacy_bill_\d+.*\.pdf/ }).getByRole('button', { name: 'Close' }).click();
+
+  // What is left on the shelf: 30 less the 8 sold.
+  await bill.getByRole('button', { name: 'Back' }).click();
+  await logOut(page);
+  await signIn(page, 'admin', 'Admin123');
+  await openInventoryHome(page);
+  await page.getByRole('button', { name: 'Inventory Managment' }).click();
+  await stockSearch.fill('fucidin');
+  await expect(row(stock, 'Fucidin Cream').getByRole('cell').nth(3)).toHaveText('22');
 });
+
+/** Picks the first of this month in `year` from the expiry picker. */
+async function pickExpiry(page: Page, year: number): Promise<void> {
+  await page.getByRole('button', { name: 'Pick Expiry Date' }).click();
+  const picker = page.getByRole('dialog').filter({ hasText: 'Expiry Date' });
+  await picker.getByRole('button', { name: /switch to year view/i }).click();
+  await picker.getByRole('radio', { name: String(year) }).click();
+  const firstDay = picker.getByRole('gridcell', { name: '1', exact: true });
+  // Wait out the calendar's transition, during which two months are drawn.
+  await expect(firstDay).toHaveCount(1);
+  await firstDay.click();
+  await picker.getByRole('button', { name: 'OK' }).click();
+  await expect(picker).toBeHidden();
+  const month = String(new Date().getMonth() + 1).padStart(2, '0');
+  await expect(page.getByRole('textbox', { name: 'Expiry Date *' })).toHaveValue(`${year}-${month}-01`);
+}

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 /** Types a user name and password into the sign-in form and presses "Sign In". */
 export async function signIn(page: Page, username: string, password: string): Promise<void> {
@@ -6,6 +6,13 @@ export async function signIn(page: Page, username: string, password: string): Pr
   await form.getByLabel('Username').fill(username);
   await form.getByLabel('Password', { exact: true }).fill(password);
   await form.getByRole('button', { name: 'Sign In' }).click();
+}
+
+/** Logs out from the menu rail and its confirmation, back to the sign-in form. */
+export async function logOut(page: Page): Promise<void> {
+  await page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: 'Log Out' }).click();
+  await page.getByRole('dialog').filter({ hasText: 'Confirm' }).getByRole('button', { name: 'Log Out' }).click();
+  await expect(page.getByRole('region', { name: 'Sign in' })).toBeVisible();
 }
 
 /** The session document the app keeps on the device, or null. */
