@@ -1,16 +1,10 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { landscape } from './support/booking';
 import { checkLayout } from './support/layout';
-import { logOut, signIn } from './support/session';
-
-/** Opens the inventory home from the administrator's home, by its quick button. */
-async function openInventoryHome(page: Page): Promise<void> {
-  await page.getByRole('navigation', { name: 'Quick actions' }).getByRole('button', { name: 'Inventory' }).click();
-  await expect(page.getByRole('heading', { name: 'Medicine Inventory', level: 1 })).toBeVisible();
-}
+import { leaveStockList, openInventoryHome, rowOf as row, sellCreamToWalkIn } from './support/inventory';
+import { signIn } from './support/session';
 
 const figure = (page: Page, title: string) => page.getByRole('region', { name: title }).getByTestId('card-value');
-const row = (table: Locator, name: string) => table.getByRole('row').filter({ hasText: name });
 
 test('the administrator reads the stock figures, adds a supplier and works through the stock list, which follows what the pharmacy bills', async ({ page }) => {
   // Four screens, each measured at three sizes.
@@ -84,37 +78,10 @@ test('the administrator reads the stock figures, adds a supplier and works throu
   await expect(page.getByRole('button', { name: 'Apply filter' })).toBeVisible();
 
   // The pharmacist bills a walk-in customer one tube of the cream from the same shelves.
-  await page.getByRole('button', { name: 'Back' }).click();
-  await expect(page.getByRole('heading', { name: 'Inventory Management' })).toBeHidden();
-  await page.getByRole('button', { name: 'Back' }).click();
-  await expect(page.getByRole('heading', { name: 'Medicine Inventory' })).toBeHidden();
-  await logOut(page);
-  await signIn(page, 'pharmacist', 'Pharma123');
-  const home = page.getByRole('main').getByRole('region', { name: 'Pharmacy' });
-  await home.getByRole('button', { name: 'New walk-in bill' }).click();
-  const bill = page.getByRole('main');
-  await expect(bill.getByRole('heading', { name: 'Add New Pharmacy Bill' })).toBeVisible();
-  await bill.getByRole('textbox', { name: 'Search patients' }).fill('Hamad Al-Kuwari');
-  await bill.getByRole('button', { name: 'Add New' }).click();
-  const patient = page.getByRole('dialog', { name: 'Add New Patient' });
-  await patient.getByLabel('Doctor Name').fill('Rami Saad');
-  await patient.getByLabel('Age').fill('41');
-  await patient.getByRole('button', { name: 'Submit' }).click();
-  await bill.getByRole('textbox', { name: 'Search medications' }).fill('fucidin');
-  await bill.getByRole('button', { name: 'Add Fucidin Cream' }).click();
-  const lines = bill.getByRole('table', { name: 'Selected Medications' });
-  await lines.getByRole('checkbox', { name: 'Fucidin Cream' }).check();
-  await expect(bill.getByRole('status', { name: 'Total Amount' })).toHaveText('QAR 29.00');
-  await bill.getByRole('button', { name: 'Generate Receipt' }).click();
-  await page.getByRole('dialog', { name: 'Print' }).getByRole('button', { name: 'Print' }).click();
-  const receipt = page.getByRole('dialog', { name: /pharmacy_bill_\d+.*\.pdf/ });
-  await expect(page.getByText('File uploaded successfully!')).toBeVisible();
-  await receipt.getByRole('button', { name: 'Close' }).click();
-  await bill.getByRole('button', { name: 'Back' }).click();
-  await expect(home.getByRole('list', { name: 'Orders' })).toBeVisible();
+  await leaveStockList(page);
+  await sellCreamToWalkIn(page, { name: 'Hamad Al-Kuwari', age: '41' }, 1, 'QAR 29.00');
 
   // Back in the inventory, the cream shows what is left on the shelf.
-  await logOut(page);
   await signIn(page, 'admin', 'Admin123');
   await openInventoryHome(page);
   await page.getByRole('button', { name: 'Inventory Managment' }).click();

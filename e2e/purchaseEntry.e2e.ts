@@ -1,15 +1,10 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { landscape } from './support/booking';
 import { checkLayout } from './support/layout';
-import { logOut, signIn } from './support/session';
+import { leaveStockList, openInventoryHome, rowOf as row, sellCreamToWalkIn } from './support/inventory';
+import { signIn } from './support/session';
 
-/** Opens the inventory home from the administrator's home, by its quick button. */
-async function openInventoryHome(page: Page): Promise<void> {
-  await page.getByRole('navigation', { name: 'Quick actions' }).getByRole('button', { name: 'Inventory' }).click();
-  await expect(page.getByRole('heading', { name: 'Medicine Inventory', level: 1 })).toBeVisible();
-}
 
-const row = (table: Locator, name: string) => table.getByRole('row').filter({ hasText: name });
 
 test('the administrator syncs the saved Al Wakra bill, enters and syncs a new Gulf Medical Supplies bill, and the pharmacist sells from the new stock', async ({ page }) => {
   test.slow();
@@ -127,36 +122,10 @@ test('the administrator syncs the saved Al Wakra bill, enters and syncs a new Gu
   await checkLayout(page, 'purchase-stock-new-batch');
 
   // The pharmacist sells more of the cream than the morning's 6 tubes.
-  await page.getByRole('button', { name: 'Back' }).click();
-  await expect(page.getByRole('heading', { name: 'Inventory Management', level: 1 })).toBeHidden();
-  await page.getByRole('button', { name: 'Back' }).click();
-  await expect(page.getByRole('heading', { name: 'Medicine Inventory', level: 1 })).toBeHidden();
-  await logOut(page);
-  await signIn(page, 'pharmacist', 'Pharma123');
-  await page.getByRole('main').getByRole('region', { name: 'Pharmacy' }).getByRole('button', { name: 'New walk-in bill' }).click();
-  const bill = page.getByRole('main');
-  await bill.getByRole('textbox', { name: 'Search patients' }).fill('Salma Haddad');
-  await bill.getByRole('button', { name: 'Add New' }).click();
-  const patient = page.getByRole('dialog', { name: 'Add New Patient' });
-  await patient.getByLabel('Doctor Name').fill('Rami Saad');
-  await patient.getByLabel('Age').fill('36');
-  await patient.getByRole('button', { name: 'Submit' }).click();
-  await bill.getByRole('textbox', { name: 'Search medications' }).fill('fucidin');
-  await bill.getByRole('button', { name: 'Add Fucidin Cream' }).click();
-  const selected = bill.getByRole('table', { name: 'Selected Medications' });
-  const quantity = selected.getByRole('textbox', { name: 'Quantity of Fucidin Cream' });
-  await quantity.fill('8');
-  await quantity.press('Enter');
-  await selected.getByRole('checkbox', { name: 'Fucidin Cream' }).check();
-  await expect(bill.getByRole('status', { name: 'Total Amount' })).toHaveText('QAR 232.00');
-  await bill.getByRole('button', { name: 'Generate Receipt' }).click();
-  await page.getByRole('dialog', { name: 'Print' }).getByRole('button', { name: 'Print' }).click();
-  await expect(page.getByText('File uploaded successfully!')).toBeVisible();
-  await page.getByRole('dialog', { name: /pharmacy_bill_\d+.*\.pdf/ }).getByRole('button', { name: 'Close' }).click();
+  await leaveStockList(page);
+  await sellCreamToWalkIn(page, { name: 'Salma Haddad', age: '36' }, 8, 'QAR 232.00');
 
   // What is left on the shelf: 30 less the 8 sold.
-  await bill.getByRole('button', { name: 'Back' }).click();
-  await logOut(page);
   await signIn(page, 'admin', 'Admin123');
   await openInventoryHome(page);
   await page.getByRole('button', { name: 'Inventory Managment' }).click();
