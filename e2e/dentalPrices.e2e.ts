@@ -1,22 +1,11 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator } from '@playwright/test';
 import { landscape } from './support/booking';
 import { checkLayout } from './support/layout';
 import { signIn } from './support/session';
+import { openServices } from './support/settings';
 
-const main = (page: Page) => page.getByRole('main');
 const chip = (area: Locator, group: string, name: string) => area.getByRole('group', { name: group }).getByRole('button', { name, exact: true });
 const field = (area: Locator, label: string) => area.getByLabel(` ${label}`, { exact: true });
-
-/** Settings → Services, then one of its lists; `measure` names the Services page for the layout check. */
-async function openServices(page: Page, entry: string, measure?: string): Promise<void> {
-  await page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: 'Settings', exact: true }).click();
-  const options = main(page).getByRole('navigation', { name: 'Settings options' });
-  await options.getByRole('button', { name: 'Services', exact: true }).click();
-  const services = main(page).getByRole('list', { name: 'Services' });
-  await expect(services.getByRole('button', { name: entry })).toBeVisible();
-  if (measure) await checkLayout(page, measure);
-  await services.getByRole('button', { name: entry }).click();
-}
 
 test('the administrator of a dental clinic prices procedures, scans and a laboratory works, and adds a laboratory', async ({ page }) => {
   // Seven pages and a dialog, each measured at three sizes.

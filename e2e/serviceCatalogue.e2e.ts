@@ -1,18 +1,8 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator } from '@playwright/test';
 import { landscape } from './support/booking';
 import { checkLayout } from './support/layout';
 import { signIn } from './support/session';
-
-type EntryWindow = { __corvantaTestEntry?: { pushRoute(name: string, args?: unknown): void } };
-
-async function pushPriceList(page: Page, route: string, kind: string): Promise<void> {
-  const present = await page.waitForFunction(() => (window as EntryWindow).__corvantaTestEntry !== undefined, undefined, { timeout: 5000 }).then(
-    () => true,
-    () => false,
-  );
-  test.skip(!present, 'this build has no test entry: build it with VITE_TEST_ENTRY=on');
-  await page.evaluate(([name, args]) => (window as EntryWindow).__corvantaTestEntry?.pushRoute(name, args), [route, kind] as const);
-}
+import { openServices } from './support/settings';
 
 const chip = (area: Locator, group: string, name: string) => area.getByRole('group', { name: group }).getByRole('button', { name, exact: true });
 const field = (area: Locator, label: string) => area.getByLabel(` ${label}`, { exact: true });
@@ -25,7 +15,7 @@ test('the administrator keeps the radiology and laboratory prices', async ({ pag
   await signIn(page, 'admin', 'Admin123');
 
   // Radiology: the list opens on Head, where CT Brain is priced with VAT.
-  await pushPriceList(page, '/ServicesProcedureScan', 'Scans');
+  await openServices(page, 'Scan list');
   const scans = page.locator('body');
   await expect(page.getByRole('heading', { name: 'Radiology Pricing', level: 1 })).toBeVisible();
   await expect(page.getByRole('region', { name: 'Types' }).getByRole('button', { name: 'Head', exact: true })).toHaveAttribute('aria-pressed', 'true');
@@ -69,7 +59,7 @@ test('the administrator keeps the radiology and laboratory prices', async ({ pag
   await expect(page.getByRole('heading', { name: 'Radiology Pricing' })).toBeHidden();
 
   // Laboratory: a panel ticks its tests; unticking one asks first.
-  await pushPriceList(page, '/ServicesLabTest', 'Tests');
+  await openServices(page, 'Lab service list');
   await expect(page.getByRole('heading', { name: 'Laboratory test Pricing', level: 1 })).toBeVisible();
   const lab = page.locator('body');
   const cbc = chip(lab, 'Panels', 'Complete Blood Count');
@@ -94,7 +84,7 @@ test('on a phone the stacked price form comes into view when an item is tapped',
   await page.setViewportSize(phone);
   await page.goto('/');
   await signIn(page, 'admin', 'Admin123');
-  await pushPriceList(page, '/ServicesProcedureScan', 'Scans');
+  await openServices(page, 'Scan list');
   const ctBrain = chip(page.locator('body'), 'Scans', 'CT Brain');
   await expect(ctBrain).toHaveAttribute('data-mark', 'added');
   await ctBrain.click();
