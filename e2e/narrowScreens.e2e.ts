@@ -21,6 +21,8 @@ for (const size of [portrait, phone]) {
     await page.setViewportSize(size);
     await page.goto('/');
     await signIn(page, 'frontdesk', 'Front123');
+    // Pushed once the front desk's shell has landed, so the sign-in's own navigation cannot replace it.
+    await expect(rail(page)).toBeVisible();
     await waitForEntry(page);
     await page.evaluate(() => (window as EntryWindow).__corvantaTestEntry?.pushRoute('/addSuppliers'));
     const form = page.getByRole('form', { name: 'Add Patient' });
