@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { checkLayout } from './support/layout';
-import { signIn } from './support/session';
+import { logOut, signIn } from './support/session';
 
 // Wednesday morning in the demo clinic.
 const wednesday = new Date(2026, 11, 16, 10, 30);
@@ -10,12 +10,6 @@ const main = (page: Page) => page.getByRole('main');
 const rail = (page: Page) => page.getByRole('navigation', { name: 'Menu' });
 const doctorCards = (page: Page) => main(page).getByRole('group', { name: /^Dr\. / });
 const labelsOf = (cards: Locator) => cards.evaluateAll((all) => all.map((c) => c.getAttribute('aria-label') ?? ''));
-
-async function signOut(page: Page): Promise<void> {
-  await rail(page).getByRole('button', { name: 'Log Out' }).click();
-  await page.getByRole('dialog').filter({ hasText: 'Confirm' }).getByRole('button', { name: 'Log Out' }).click();
-  await expect(page.getByRole('region', { name: 'Sign in' })).toBeVisible();
-}
 
 async function signInAdministrator(page: Page): Promise<void> {
   await signIn(page, 'admin', 'Admin123');
@@ -31,7 +25,7 @@ test("the administrator lands on the home with the desk's doctors, changes a roo
   await signIn(page, 'frontdesk', 'Front123');
   await expect(doctorCards(page).first()).toBeVisible();
   const deskCards = await labelsOf(doctorCards(page));
-  await signOut(page);
+  await logOut(page);
 
   await signInAdministrator(page);
   await expect(doctorCards(page).first()).toBeVisible();

@@ -1,21 +1,14 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator } from '@playwright/test';
 import { landscape, main } from './support/booking';
-import { signIn } from './support/session';
+import { logOut, signIn } from './support/session';
 
 // Wednesday morning in the demo: Amal Nasser's morning slot runs, her evening one has not begun.
 const wednesday = new Date(2026, 11, 16, 10, 30);
 
-const rail = (page: Page) => page.getByRole('navigation', { name: 'Menu' });
 
 /** The number a desk card shows under a label. */
 async function figure(card: Locator, label: 'Tokens' | 'Bookings'): Promise<number> {
   return Number(await card.getByText(label, { exact: true }).locator('xpath=following-sibling::*[1]').textContent());
-}
-
-async function signOut(page: Page): Promise<void> {
-  await rail(page).getByRole('button', { name: 'Log Out' }).click();
-  await page.getByRole('dialog').filter({ hasText: 'Confirm' }).getByRole('button', { name: 'Log Out' }).click();
-  await expect(page.getByRole('region', { name: 'Sign in' })).toBeVisible();
 }
 
 test("the desk's cards and the doctor's day count the same bookings, and the desk's cards follow its booking", async ({ page }) => {
@@ -53,7 +46,7 @@ test("the desk's cards and the doctor's day count the same bookings, and the des
   const morning = main(page).getByRole('group', { name: 'Dr. Amal Nasser, 08:00 AM - 12:00 PM' });
   const evening = main(page).getByRole('group', { name: 'Dr. Amal Nasser, 04:00 PM - 08:00 PM' });
   const counts = { morning: await figure(morning, 'Bookings'), evening: await figure(evening, 'Bookings') };
-  await signOut(page);
+  await logOut(page);
 
   // Her day shows the same figures.
   await signIn(page, 'doctor', 'Doctor123');

@@ -1,18 +1,12 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { checkLayout } from './support/layout';
-import { signIn } from './support/session';
+import { logOut, signIn } from './support/session';
 import { bookingRefused } from './support/booking';
 import { recordSpeech, said } from './support/speech';
 
 const landscape = { width: 1280, height: 800 };
 const main = (page: Page) => page.getByRole('main');
 const rail = (page: Page) => page.getByRole('navigation', { name: 'Menu' });
-
-async function signOut(page: Page) {
-  await rail(page).getByRole('button', { name: 'Log Out' }).click();
-  await page.getByRole('dialog').filter({ hasText: 'Confirm' }).getByRole('button', { name: 'Log Out' }).click();
-  await expect(page.getByRole('region', { name: 'Sign in' })).toBeVisible();
-}
 
 const amalCards = (page: Page) => main(page).getByRole('group', { name: /^Dr\. Amal Nasser, / });
 
@@ -84,7 +78,7 @@ test('desk books and calls the patient next; the doctor\'s day shows it; the tok
   // The doctor's day has the patient in consultation.
   await page.goBack();
   await expect(main(page).getByText('Doctor In-duty')).toBeVisible();
-  await signOut(page);
+  await logOut(page);
   await signIn(page, 'doctor', 'Doctor123');
   const welcome = main(page).getByRole('region', { name: 'Welcome' });
   await welcome.getByRole('button', { name: "Let's get started!" }).click();

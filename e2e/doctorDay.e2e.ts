@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { landscape, main, openBookingAsFrontOffice } from './support/booking';
 import { checkLayout } from './support/layout';
-import { signIn } from './support/session';
+import { logOut, signIn } from './support/session';
 
 const rail = (page: Page) => page.getByRole('navigation', { name: 'Menu' });
 const dayView = (page: Page) => main(page).getByRole('region', { name: 'Day view' });
@@ -11,12 +11,6 @@ const card = (page: Page, n: number) => dayView(page).getByRole('group', { name:
 async function figures(slotCard: Locator): Promise<number[]> {
   const texts = await slotCard.getByText(/^\d+$/).allTextContents();
   return texts.map(Number);
-}
-
-async function signOut(page: Page): Promise<void> {
-  await rail(page).getByRole('button', { name: 'Log Out' }).click();
-  await page.getByRole('dialog').filter({ hasText: 'Confirm' }).getByRole('button', { name: 'Log Out' }).click();
-  await expect(page.getByRole('region', { name: 'Sign in' })).toBeVisible();
 }
 
 /** Signs the doctor in; the doctor lands on the home and goes on to the day's slots. */
@@ -59,7 +53,7 @@ test('a patient booked at the front office shows in the doctor\'s day, and the d
     if (before[1] > 0) ahead = offset;
   }
   expect(ahead).toBeGreaterThan(0);
-  await signOut(page);
+  await logOut(page);
 
   // The front office books a patient into that slot.
   await openBookingAsFrontOffice(page);
@@ -80,7 +74,7 @@ test('a patient booked at the front office shows in the doctor\'s day, and the d
   await confirm.getByRole('button', { name: 'Confirm' }).click();
   await expect(page.getByText('Booking Confirmed !')).toBeVisible();
   await page.getByRole('button', { name: 'Done' }).click();
-  await signOut(page);
+  await logOut(page);
 
   // The doctor sees one more booking on that day's card.
   await openDayAsDoctor(page);

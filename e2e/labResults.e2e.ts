@@ -2,12 +2,12 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { AwsV4Signer } from 'aws4fetch';
 import { landscape, main } from './support/booking';
 import { checkLayout } from './support/layout';
 import { storeKeys } from './support/objectStore';
-import { signIn } from './support/session';
+import { logOut, signIn } from './support/session';
 
 // Wednesday morning: the laboratory has the day's orders in every status.
 const wednesday = new Date(2026, 11, 16, 10, 30);
@@ -83,16 +83,6 @@ test.beforeAll(async () => {
 test.afterAll(async () => {
   await store.stop();
 });
-
-const rail = (page: Page) => page.getByRole('navigation', { name: 'Menu' });
-
-async function signOut(page: Page): Promise<void> {
-  const expand = rail(page).getByRole('button', { name: /expand menu$/ });
-  if (await expand.isVisible()) await expand.click();
-  await rail(page).getByRole('button', { name: 'Log Out', exact: true }).click();
-  await page.getByRole('dialog').filter({ hasText: 'Confirm' }).getByRole('button', { name: 'Log Out' }).click();
-  await expect(page.getByRole('region', { name: 'Sign in' })).toBeVisible();
-}
 
 test('the laboratory user enters the results of a test ordered today and the approver approves them, the report stored', async ({ page }) => {
   // The order, the entry, the review and each dialog, each measured at three sizes.
@@ -180,7 +170,7 @@ test('the laboratory user enters the results of a test ordered today and the app
   await expect(stored).toHaveCount(0);
 
   // The approver lands on the results to review, and finds this one waiting.
-  await signOut(page);
+  await logOut(page);
   await signIn(page, 'labapprover', 'Lab12345');
   const review = main(page).getByRole('table', { name: 'Laboratory Test Results' });
   await expect(review.getByText('Today')).toBeVisible();

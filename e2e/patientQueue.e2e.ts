@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { main, openBookingAsFrontOffice } from './support/booking';
 import { checkLayout } from './support/layout';
-import { signIn } from './support/session';
+import { logOut, signIn } from './support/session';
 
 type TestEntryWindow = { __corvantaTestEntry?: { openPage(page: string, args: Record<string, unknown>): void } };
 
@@ -61,19 +61,13 @@ async function queueAtTheDesk(page: Page, name: string, card: string): Promise<v
   await expect(page.getByRole('list', { name: 'Consultation queue' }).getByRole('listitem', { name: new RegExp(`^Token \\d+ ${name}, pending$`) })).toBeVisible();
 }
 
-async function signOut(page: Page): Promise<void> {
-  await rail(page).getByRole('button', { name: 'Log Out' }).click();
-  await page.getByRole('dialog').filter({ hasText: 'Confirm' }).getByRole('button', { name: 'Log Out' }).click();
-  await expect(page.getByRole('region', { name: 'Sign in' })).toBeVisible();
-}
-
 test('a walk-in booked and queued at the front desk is taken by the doctor from the slot queue and found in the patient records', async ({ page }) => {
   await page.clock.install({ time: wednesday });
   // A middle name no seed patient has, so that every list holds one of them.
   const name = 'Wadha Saad Al-Fardan';
   const slot = await bookWalkIn(page, name);
   await queueAtTheDesk(page, name, slot.card);
-  await signOut(page);
+  await logOut(page);
 
   await signIn(page, 'doctor', 'Doctor123');
   await expect(rail(page)).toBeVisible();

@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { landscape, main } from './support/booking';
 import { clinicMorning, consultationRail, dayView } from './support/consultation';
 import { checkLayout, layoutSizes } from './support/layout';
-import { signIn } from './support/session';
+import { logOut, signIn } from './support/session';
 
 const rail = (page: Page) => page.getByRole('navigation', { name: 'Menu' });
 // The walk-in of the morning, registered at the desk today.
@@ -11,12 +11,6 @@ const walkIn = 'Salma Idrissi';
 const morningSlot = { from: '08:00', card: 'Dr. Amal Nasser, 08:00 AM - 12:00 PM', hours: '08:00 AM - 12:00 PM' };
 // The workspace's rail is measured by the prescription desk's own flow.
 const tabOnly = { ignore: ['nav[aria-label="Consultation"]'] };
-
-async function signOut(page: Page): Promise<void> {
-  await rail(page).getByRole('button', { name: 'Log Out', exact: true }).click();
-  await page.getByRole('dialog').filter({ hasText: 'Confirm' }).getByRole('button', { name: 'Log Out' }).click();
-  await expect(page.getByRole('region', { name: 'Sign in' })).toBeVisible();
-}
 
 /** The desk registers the walk-in, books the running slot and calls the walk-in in. */
 async function walkInCalledIn(page: Page): Promise<void> {
@@ -62,7 +56,7 @@ async function walkInCalledIn(page: Page): Promise<void> {
   await checkLayout(page, 'road-queue-board');
   await queued.getByRole('button', { name: 'Next' }).click();
   await expect(page.getByText('Successfully Updated').first()).toBeVisible();
-  await signOut(page);
+  await logOut(page);
 }
 
 test('a procedure the doctor orders and assigns is done in the procedure room and reported on the doctor\'s home; the laboratory moves a test on', async ({ page }) => {
@@ -114,7 +108,7 @@ test('a procedure the doctor orders and assigns is done in the procedure room an
   await page.getByRole('menuitem', { name: /Nadia Rahman/ }).click();
   await expect(page.getByText('Successfully assigned')).toBeVisible();
   await expect(suture.getByRole('button', { name: 'Assignee: Nadia Rahman' })).toBeVisible();
-  await signOut(page);
+  await logOut(page);
 
   // Nadia Rahman finds it on today's list, opens it, starts it and completes it.
   await signIn(page, 'allied', 'Allied123');
@@ -141,7 +135,7 @@ test('a procedure the doctor orders and assigns is done in the procedure room an
   await expect(finish).toHaveCount(0);
   await expect(details.getByText(/completed/i).first()).toBeVisible();
   await checkLayout(page, 'road-procedure-completed');
-  await signOut(page);
+  await logOut(page);
 
   // The doctor's home, opened again, reports the completion: that one and no other.
   await signIn(page, 'doctor', 'Doctor123');
@@ -150,7 +144,7 @@ test('a procedure the doctor orders and assigns is done in the procedure room an
   await expect(notice).toHaveCount(1);
   await expect(page.getByText(/^The procedure for the Patient ID: /)).toHaveCount(1);
   await checkLayout(page, 'road-doctor-home-completion');
-  await signOut(page);
+  await logOut(page);
 
   // The laboratory user takes a test of the day and moves it on.
   await signIn(page, 'labuser', 'Lab12345');

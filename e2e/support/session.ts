@@ -8,9 +8,12 @@ export async function signIn(page: Page, username: string, password: string): Pr
   await form.getByRole('button', { name: 'Sign In' }).click();
 }
 
-/** Logs out from the menu rail and its confirmation, back to the sign-in form. */
+/** Logs out from the menu rail (opened first where it is folded) and its confirmation, back to the sign-in form. */
 export async function logOut(page: Page): Promise<void> {
-  await page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: 'Log Out' }).click();
+  const rail = page.getByRole('navigation', { name: 'Menu' });
+  const expand = rail.getByRole('button', { name: /expand menu$/ });
+  if (await expand.isVisible()) await expand.click();
+  await rail.getByRole('button', { name: 'Log Out', exact: true }).click();
   await page.getByRole('dialog').filter({ hasText: 'Confirm' }).getByRole('button', { name: 'Log Out' }).click();
   await expect(page.getByRole('region', { name: 'Sign in' })).toBeVisible();
 }
