@@ -233,7 +233,7 @@ describe('the inventory settings page', () => {
     expect(writes(seen)).toEqual([['PUT', { expiry: '3' }]]);
   });
 
-  it('reads "Saving ..." while a save runs and sends one for every tap', async () => {
+  it('reads "Saving ..." while a save runs and sends one save however often it is tapped', async () => {
     const held = heldAnswer();
     server.use(
       http.put(`*${path}`, async () => {
