@@ -398,6 +398,8 @@ describe("with the screen's own bill dialog", () => {
     const created = (await (await fetch('http://localhost/api/v1/service-provider/purchase-invoice-search/?invoice_no=AWP-60001', { headers: { authorization: 'token demo-token-admin' } })).json()) as { data: { purchase_id: number }[] };
     const bill = created.data[0]?.purchase_id;
     await addCream(user, 'FC8001');
+    // A bill made in this visit is synced from the dialog its save opens, not by Sync Now.
+    expect(screen.queryByRole('button', { name: 'Sync Now' })).not.toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'Save' }));
     expect(await screen.findByText('Purchase bill added successfully!')).toBeInTheDocument();
     const body = posts(seen, '/medicine-purchase/').at(-1)?.body as { purchase_items: { purchase_order: number }[] };
