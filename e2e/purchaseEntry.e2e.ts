@@ -4,15 +4,16 @@ import { checkLayout } from './support/layout';
 import { leaveStockList, openInventoryHome, rowOf as row, sellCreamToWalkIn } from './support/inventory';
 import { signIn } from './support/session';
 
-
-
-test('the administrator syncs the saved Al Wakra bill, enters and syncs a new Gulf Medical Supplies bill, and the pharmacist sells from the new stock', async ({ page }) => {
+// Both flows start on the administrator's inventory home.
+test.beforeEach(async ({ page }) => {
   test.slow();
   await page.setViewportSize(landscape);
   await page.goto('/');
   await signIn(page, 'admin', 'Admin123');
   await openInventoryHome(page);
+});
 
+test('the administrator syncs the saved Al Wakra bill, enters and syncs a new Gulf Medical Supplies bill, and the pharmacist sells from the new stock', async ({ page }) => {
   // The screen opens on the bill dialog; the saved Al Wakra bill is found by its number.
   await page.getByRole('button', { name: 'Add Purchase' }).click();
   const add = page.getByRole('dialog', { name: 'Add Bill Details' });
@@ -134,11 +135,6 @@ test('the administrator syncs the saved Al Wakra bill, enters and syncs a new Gu
 });
 
 test("the purchase screen's confirmations: an unchanged line, a removal, Sync Now before saving, Cancel and leaving", async ({ page }) => {
-  test.slow();
-  await page.setViewportSize(landscape);
-  await page.goto('/');
-  await signIn(page, 'admin', 'Admin123');
-  await openInventoryHome(page);
   await page.getByRole('button', { name: 'Add Purchase' }).click();
   await page.getByRole('dialog', { name: 'Add Bill Details' }).getByRole('button', { name: 'Search Bill' }).click();
   const search = page.getByRole('dialog', { name: 'Search Bill' });
