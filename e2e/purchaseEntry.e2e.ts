@@ -4,15 +4,16 @@ import { checkLayout } from './support/layout';
 import { leaveStockList, openInventoryHome, rowOf as row, sellCreamToWalkIn } from './support/inventory';
 import { signIn } from './support/session';
 
-
-
-test('the administrator syncs the saved Al Wakra bill, enters and syncs a new Gulf Medical Supplies bill, and the pharmacist sells from the new stock', async ({ page }) => {
+// Both flows start on the administrator's inventory home.
+test.beforeEach(async ({ page }) => {
   test.slow();
   await page.setViewportSize(landscape);
   await page.goto('/');
   await signIn(page, 'admin', 'Admin123');
   await openInventoryHome(page);
+});
 
+test('the administrator syncs the saved Al Wakra bill, enters and syncs a new Gulf Medical Supplies bill, and the pharmacist sells from the new stock', async ({ page }) => {
   // The screen opens on the bill dialog; the saved Al Wakra bill is found by its number.
   await page.getByRole('button', { name: 'Add Purchase' }).click();
   const add = page.getByRole('dialog', { name: 'Add Bill Details' });
@@ -131,6 +132,52 @@ test('the administrator syncs the saved Al Wakra bill, enters and syncs a new Gu
   await page.getByRole('button', { name: 'Inventory Managment' }).click();
   await stockSearch.fill('fucidin');
   await expect(row(stock, 'Fucidin Cream').getByRole('cell').nth(3)).toHaveText('22');
+});
+
+test("the purchase screen's confirmations: an unchanged line, a removal, Sync Now before saving, Cancel and leaving", async ({ page }) => {
+  await page.getByRole('button', { name: 'Add Purchase' }).click();
+  await page.getByRole('dialog', { name: 'Add Bill Details' }).getByRole('button', { name: 'Search Bill' }).click();
+  const search = page.getByRole('dialog', { name: 'Search Bill' });
+  await search.getByRole('textbox', { name: 'Invoice Number/Invoice Date' }).fill('AWP');
+  await search.getByRole('list', { name: 'Bills found' }).getByRole('button', { name: /AWP-55126/ }).click();
+  await search.getByRole('button', { name: 'Show Bill' }).click();
+  const lines = page.getByRole('table', { name: 'Purchase lines' });
+  await expect(row(lines, 'FC6104')).toHaveCount(1);
+
+  /** The open confirmation that says `text`; its layout checked as `screen`. */
+  const asked = async (text: string, screen: string) => {
+    const popup = page.getByRole('dialog').filter({ hasText: text });
+    await expect(popup).toBeVisible();
+    await checkLayout(page, screen);
+    return popup;
+  };
+
+  // The cream again, filled from this bill's line and added unchanged: asked first.
+  await page.getByRole('textbox', { name: 'Medicine Name *' }).fill('fucidin');
+  await page.getByLabel('Medicines found').getByRole('button', { name: 'Fucidin Cream 2:%' }).click();
+  await expect(page.getByRole('textbox', { name: 'Batch Number *' })).toHaveValue('FC6104');
+  await page.getByRole('button', { name: 'ADD', exact: true }).click();
+  const unchanged = await asked('No changes were made', 'purchase-confirm-unchanged');
+  await unchanged.getByRole('button', { name: 'Continue' }).click();
+  await expect(row(lines, 'FC6104')).toHaveCount(2);
+
+  await row(lines, 'FC6104').nth(1).getByRole('button', { name: 'REMOVE' }).click();
+  const removal = await asked('Are you sure you want to remove this medicine from the list?', 'purchase-confirm-remove');
+  await removal.getByRole('button', { name: 'Cancel' }).click();
+
+  await page.getByRole('button', { name: 'Sync Now' }).click();
+  const alert = await asked('Before syncing with the inventory, please save the bill.', 'purchase-confirm-save-first');
+  await alert.getByRole('button', { name: 'Cancel' }).click();
+
+  await page.getByRole('button', { name: 'Cancel', exact: true }).click();
+  const clear = await asked('Are you sure you want to clear? All selected items will be removed.', 'purchase-confirm-clear');
+  await clear.getByRole('button', { name: 'Cancel' }).click();
+  await expect(row(lines, 'FC6104')).toHaveCount(2);
+
+  await page.getByRole('banner').getByRole('button', { name: 'Back' }).click();
+  const leave = await asked('Are you sure you want to leave? Unsaved items will be lost.', 'purchase-confirm-leave');
+  await leave.getByRole('button', { name: 'Continue' }).click();
+  await expect(page.getByRole('heading', { name: 'Medicine Inventory', level: 1 })).toBeVisible();
 });
 
 /** Picks the first of this month in `year` from the expiry picker. */

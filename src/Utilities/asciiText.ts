@@ -8,3 +8,6 @@ export function isAscii(text: string): boolean {
 export function asciiOnly(text: string): string {
   return isAscii(text) ? text : '';
 }
+
+/** One character of the range U+0000 to U+007F, for `filterInput`. */
+export const asciiCharacter = /\p{ASCII}/u;

@@ -43,6 +43,19 @@ describe("a bill's lines in the demo", () => {
     expect((await call('GET', `/service-provider/medicine-purchase/?purchase_order=${bill}`)).data).toEqual([]);
   });
 
+  it('deletes a line of a saved bill; once the bill is in stock it takes no more lines and loses none', async () => {
+    const bill = await newBill();
+    await call('POST', '/service-provider/medicine-purchase/', { purchase_items: [line(bill, { medicine: 4101, batch: 'PA0101' }), line(bill, { medicine: 4101, batch: 'PA0102' })] });
+    const lines = async () => (await call('GET', `/service-provider/medicine-purchase/?purchase_order=${bill}`)).data as { id: number; batch: string }[];
+    const [first, second] = await lines();
+    expect(await call('DELETE', `/service-provider/medicine-purchase/?id=${first?.id}`)).toMatchObject({ status: 'success' });
+    expect((await lines()).map((l) => l.batch)).toEqual(['PA0102']);
+    expect(await call('POST', '/service-provider/medicine-inventory/', { purchase_order: bill })).toMatchObject({ status: 'success' });
+    expect(await call('POST', '/service-provider/medicine-purchase/', { purchase_items: [line(bill, { medicine: 4101, batch: 'PA0103' })] })).toEqual({ status: 'failed', message: 'This bill is already in stock' });
+    expect(await call('DELETE', `/service-provider/medicine-purchase/?id=${second?.id}`)).toEqual({ status: 'failed', message: 'This bill is already in stock' });
+    expect((await lines()).map((l) => l.batch)).toEqual(['PA0102']);
+  });
+
   it('a medicine in no list becomes one of the clinic\'s own once synced, found "In-pharmacy" and "Local"', async () => {
     expect(await searchNames('local', 'honey')).toEqual([]);
     const bill = await newBill();

@@ -16,6 +16,7 @@ import {
   seedBill,
   tableRows,
 } from '../../../test/purchaseEntryKit';
+import { holdWrites, tapTwice } from '../../../test/heldWrites';
 import { captureRequests, heldAnswer, type SeenRequest } from '../../../test/requestCapture';
 import { navigate, pass, setupUser, useFakeClock } from '../../../test/renderWithApp';
 import { server } from '../../../test/server';
@@ -174,6 +175,35 @@ describe('the screen', () => {
     expect(posts(seen, '/medicine-purchase/')).toHaveLength(1);
   });
 
+  it('two quick taps on Save send the lines once', async () => {
+    const bill = await seedBill();
+    const user = setupUser();
+    openPurchase(createdBill(bill));
+    await addCream(user, 'FC7001');
+    const held = holdWrites('post', '/medicine-purchase/');
+    tapTwice(screen.getByRole('button', { name: 'Save' }));
+    held.release();
+    expect(await screen.findByText('Are you sure you want to sync this bill with inventory? This action cannot be undone!')).toBeInTheDocument();
+    expect(held.bodies).toHaveLength(1);
+  });
+
+  it('two quick taps on Sync Now ask once, whether the bill needs saving first or not', async () => {
+    const bill = await seedBill([savedLine()]);
+    const user = setupUser();
+    openPurchase(pickedBill(bill));
+    await rowNamed('FC6001');
+    tapTwice(screen.getByRole('button', { name: 'Sync Now' }));
+    expect(await screen.findAllByText(/Are you sure you want to sync this bill/)).toHaveLength(1);
+    await user.click(screen.getByRole('button', { name: 'Skip for Now' }));
+    await waitFor(() => expect(heading('Add Purchase')).not.toBeInTheDocument());
+
+    openPurchase(pickedBill(bill));
+    await rowNamed('FC6001');
+    await addCream(user, 'FC7001');
+    tapTwice(screen.getByRole('button', { name: 'Sync Now' }));
+    expect(await screen.findAllByText(/Before syncing with the inventory, please save the bill/)).toHaveLength(1);
+  });
+
   it('says what is missing: no line to save, no line to sync, only saved lines', async () => {
     const bill = await seedBill([savedLine()]);
     const seen = captureRequests();
@@ -300,6 +330,21 @@ describe('a synced bill, leaving and the sync', () => {
     expect(fucidinUnits()).toBe(30);
   });
 
+  it('two quick taps on Confirm sync the bill once', async () => {
+    const bill = await seedBill([savedLine()]);
+    const user = setupUser();
+    openPurchase(pickedBill(bill));
+    await rowNamed('FC6001');
+    await user.click(screen.getByRole('button', { name: 'Sync Now' }));
+    const held = holdWrites('post', '/medicine-inventory/');
+    tapTwice(await screen.findByRole('button', { name: 'Confirm' }));
+    expect(await screen.findByText('Sync in-progress')).toBeInTheDocument();
+    held.release();
+    expect(await screen.findByText('Successfully synced to the inventory')).toBeInTheDocument();
+    expect(held.bodies).toEqual([{ purchase_order: bill }]);
+    expect(fucidinUnits()).toBe(30);
+  });
+
   it('Sync Now on an empty table says so', async () => {
     const bill = await seedBill();
     const user = setupUser();
@@ -353,6 +398,8 @@ describe("with the screen's own bill dialog", () => {
     const created = (await (await fetch('http://localhost/api/v1/service-provider/purchase-invoice-search/?invoice_no=AWP-60001', { headers: { authorization: 'token demo-token-admin' } })).json()) as { data: { purchase_id: number }[] };
     const bill = created.data[0]?.purchase_id;
     await addCream(user, 'FC8001');
+    // A bill made in this visit is synced from the dialog its save opens, not by Sync Now.
+    expect(screen.queryByRole('button', { name: 'Sync Now' })).not.toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'Save' }));
     expect(await screen.findByText('Purchase bill added successfully!')).toBeInTheDocument();
     const body = posts(seen, '/medicine-purchase/').at(-1)?.body as { purchase_items: { purchase_order: number }[] };

@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useState, type ReactNode } from 'react';
+import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
@@ -160,6 +160,8 @@ export function PurchaseInventory({ billDialog = openBillDialog }: PurchaseInven
   const narrow = useMediaQuery(narrowScreen.replace('@media ', ''));
   const inventory = useBlocState(inventoryBloc, (prev, cur) => prev.getpurchasedStatus !== cur.getpurchasedStatus || prev.postMedicineStatus !== cur.postMedicineStatus || prev.syncOrderStatus !== cur.syncOrderStatus);
   const saving = inventory.postMedicineStatus === InventoryDataStatus.loading;
+  // Set from a tap on Save or Sync Now until what it started has ended: a second tap before the redraw does nothing.
+  const working = useRef(false);
 
   entry.redraw = () => {
     if (mounted.current) redraw();
@@ -223,17 +225,25 @@ export function PurchaseInventory({ billDialog = openBillDialog }: PurchaseInven
     await openSync();
   };
 
-  const save = () => {
-    if (saving) return;
-    if (entry.purchasedItems.length === 0 && entry.withMedIdItems.length === 0 && entry.withoutMedIdItems.length === 0) {
-      CommonWidgets.toastMessage('Please select an item before saving.', 'error');
-      return;
-    }
-    void send(false);
+  /** Runs one tap's work unless another is still under way. */
+  const once = (work: () => Promise<void>) => {
+    if (working.current) return;
+    working.current = true;
+    void work().finally(() => {
+      working.current = false;
+    });
   };
 
+  const save = () =>
+    once(async () => {
+      if (entry.purchasedItems.length === 0 && entry.withMedIdItems.length === 0 && entry.withoutMedIdItems.length === 0) {
+        CommonWidgets.toastMessage('Please select an item before saving.', 'error');
+        return;
+      }
+      await send(false);
+    });
+
   const syncNow = async () => {
-    if (saving || inventory.syncOrderStatus === InventoryDataStatus.loading) return;
     if (entry.purchasedItems.length === 0) return CommonWidgets.toastMessage('No items have been added to the list!', 'error');
     if (hasUnsaved(entry)) {
       const sure = await PopupBox.showWarningPopup(
@@ -329,7 +339,7 @@ export function PurchaseInventory({ billDialog = openBillDialog }: PurchaseInven
                 Add Purchase
               </Box>
               <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 1 }}>
-                {showSync && CommonWidgets.primaryOutlinedBtn(() => void syncNow(), 'Sync Now', { background: syncColour, borderClr: syncColour, textClr: unsaved ? '#333333' : AppColors.white })}
+                {showSync && CommonWidgets.primaryOutlinedBtn(() => once(syncNow), 'Sync Now', { background: syncColour, borderClr: syncColour, textClr: unsaved ? '#333333' : AppColors.white })}
                 {CommonWidgets.primaryOutlinedBtn(() => void entry.addBillInformation(), 'ADD NEW BILL')}
                 {!entry.billSynced && (
                   <IconButton

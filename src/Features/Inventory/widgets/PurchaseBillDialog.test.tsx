@@ -134,12 +134,14 @@ describe('Add Bill Details', () => {
     expect(posts(seen)).toEqual([]);
   });
 
-  it('takes only ASCII into the bill fields: an edit bringing anything else empties the field', async () => {
+  it('takes only ASCII into the bill fields: an edit bringing anything else is refused, what was typed stays', async () => {
     const user = setupUser();
     const { dialog } = await openDialog();
     await user.type(field(dialog, 'Invoice Number'), 'AB');
     await user.type(field(dialog, 'Invoice Number'), 'é');
-    expect(field(dialog, 'Invoice Number')).toHaveValue('');
+    expect(field(dialog, 'Invoice Number')).toHaveValue('AB');
+    await user.type(field(dialog, 'Order Number'), 'PO-1');
+    expect(field(dialog, 'Order Number')).toHaveValue('PO-1');
   });
 
   it('refuses a typed name that was never picked: "Supplier not selected!"', async () => {

@@ -9,6 +9,7 @@ import TextField from '@mui/material/TextField';
 import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
 import ClearIcon from '@mui/icons-material/Clear';
 import { CommonWidgets } from '../../../Components/CommonWidgets';
+import { filteredChange } from '../../../Components/inputFilters';
 import { touchTarget } from '../../../Components/layoutRules';
 import { RegistrationWidgets } from '../../../Components/registration/RegistrationWidgets';
 import { AppConfig } from '../../../Config/AppConfig';
@@ -17,15 +18,16 @@ import { SizeConfig } from '../../../Config/SizeConfig';
 import { useBlocListener, useBlocState } from '../../../platform/bloc';
 import { showDialog, useDialogClose } from '../../../platform/navigator';
 import { somethingWentWrongMessage } from '../../../Utilities/AppException';
-import { asciiOnly } from '../../../Utilities/asciiText';
+import { asciiCharacter } from '../../../Utilities/asciiText';
 import { formatDate } from '../../../Utilities/dateFormats';
 import type { Debouncer } from '../../../Utilities/Debouncer';
 import { readInt, type JsonMap } from '../../../Utilities/json';
-import { Validation } from '../../../Utilities/Validation';
 import type { InventoryModuleBloc } from '../bloc/InventoryModuleBloc';
 import { InventoryDataStatus } from '../bloc/InventoryDataStatus';
 import { CreateNewPurchase, GetPurchasedBill, GetSupplierInfo, SearchBillInfo } from '../bloc/InventoryModuleEvent';
 import type { SearchBillData } from '../models/searchBill';
+import { purchaseFieldError, requiredMessage } from './purchaseFieldCheck';
+import { dateRange } from './PurchaseTextField';
 
 /**
  * What the dialog settled. "created": a new bill, its lines still to come. "shown": a saved
@@ -35,20 +37,11 @@ import type { SearchBillData } from '../models/searchBill';
 export type BillOutcome = { kind: 'created'; billId: number } | { kind: 'shown'; billId: number; billSynced: boolean };
 
 const titleColor = '#423A75';
-const requiredText = 'This field is required!';
-const tooLong = 'Character limit exceeded (30 max).';
-const firstDay = new Date(1947, 0, 1);
-
 const cellTextStyle: CSSProperties = { color: AppColors.black, fontSize: `${AppConfig.textLabelSize}px` };
 
-/** The check of one of the four bill fields, as the screen's labelled fields check theirs. */
+/** The check of one of the four bill fields: the line form's rules, which no selection silences here. */
 export function billFieldError(label: string, text: string, required: boolean): string | null {
-  const trimmed = text.trim();
-  if (label === 'Order Number' && trimmed.length > 30) return tooLong;
-  if (!required) return null;
-  if (text === '') return requiredText;
-  if (trimmed.length > 30) return tooLong;
-  return Validation.formValidation(label, trimmed);
+  return purchaseFieldError({ label, required }, text);
 }
 
 /** The "purchase_order" of a bill answer; nothing when it has none, or not a whole number. */
@@ -75,8 +68,8 @@ function BillField({ label, hint, required, value, error, onText }: FieldProps):
   const isDate = label.includes('Date');
   const pick = async () => {
     (document.activeElement as HTMLElement | null)?.blur?.();
-    const today = new Date();
-    const chosen = await CommonWidgets.selectDate(today, firstDay, today, { helpText: label });
+    const { first, last } = dateRange(label);
+    const chosen = await CommonWidgets.selectDate(new Date(), first, last, { helpText: label });
     if (chosen) onText(formatDate(chosen, 'isoDay'));
   };
   return (
@@ -90,7 +83,8 @@ function BillField({ label, hint, required, value, error, onText }: FieldProps):
         placeholder={hint}
         error={error !== null}
         helperText={error ?? undefined}
-        onChange={(e) => onText(asciiOnly(e.target.value))}
+        // As the line form's fields: an edit bringing in another character than ASCII is refused whole.
+        onChange={filteredChange(value, asciiCharacter, onText)}
         slotProps={{
           htmlInput: { 'aria-label': label, inputMode: isDate ? 'none' : 'email', readOnly: isDate },
           input: isDate
@@ -190,8 +184,8 @@ export function PurchaseBillDialog({ bloc, searchDebouncer, onEdited }: Props): 
 
   const touch = (name: string) => setTouched((t) => (t.has(name) ? t : new Set(t).add(name)));
   const shows = (name: string) => submitted || touched.has(name);
-  const supplierError = supplier === '' ? requiredText : null;
-  const searchError = billSearch === '' ? requiredText : null;
+  const supplierError = supplier === '' ? requiredMessage : null;
+  const searchError = billSearch === '' ? requiredMessage : null;
   const fieldError = (f: BillFieldSpec) => billFieldError(f.label, texts[f.name], f.required);
 
   const finishSaving = () => {
@@ -254,8 +248,8 @@ export function PurchaseBillDialog({ bloc, searchDebouncer, onEdited }: Props): 
 
   const pickSearchDate = async () => {
     (document.activeElement as HTMLElement | null)?.blur?.();
-    const today = new Date();
-    const chosen = await CommonWidgets.selectDate(today, firstDay, today, { helpText: 'Invoice Date' });
+    const { first, last } = dateRange('Invoice Date');
+    const chosen = await CommonWidgets.selectDate(new Date(), first, last, { helpText: 'Invoice Date' });
     if (!chosen) return;
     const day = formatDate(chosen, 'isoDay');
     setBillSearch(day);

@@ -1,14 +1,14 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import { CommonWidgets } from '../../../Components/CommonWidgets';
-import { answerOf } from '../../../Components/dialogWrite';
+import { answerOf, useDialogWrite } from '../../../Components/dialogWrite';
 import { RegistrationWidgets } from '../../../Components/registration/RegistrationWidgets';
 import { AppColors } from '../../../Config/colors';
 import { SizeConfig } from '../../../Config/SizeConfig';
-import { showDialog, useDialogClose, useMountedRef, usePopScope } from '../../../platform/navigator';
+import { showDialog, useDialogClose, usePopScope } from '../../../platform/navigator';
 import { somethingWentWrongMessage } from '../../../Utilities/AppException';
 import { InventoryDataStatus } from '../bloc/InventoryDataStatus';
 import type { InventoryModuleBloc } from '../bloc/InventoryModuleBloc';
@@ -23,24 +23,23 @@ interface SyncDialogProps {
 
 function PurchaseSyncDialog({ bloc, billId }: SyncDialogProps): ReactNode {
   const close = useDialogClose<SyncOutcome>();
-  const mounted = useMountedRef();
-  const [syncing, setSyncing] = useState(false);
+  // One sync from the first tap on Confirm: a second tap before the progress is drawn sends nothing.
+  const write = useDialogWrite();
+  const syncing = write.busy;
   // The user answers the question; nothing closes it while the sync runs.
   usePopScope(false);
 
-  const confirm = async () => {
-    if (syncing) return;
-    setSyncing(true);
-    const answer = await answerOf(bloc, new SyncPurchaseOrder(billId ?? -1), (s) => s.syncOrderStatus === InventoryDataStatus.success || s.syncOrderStatus === InventoryDataStatus.error);
-    if (answer.syncOrderStatus === InventoryDataStatus.success) {
-      CommonWidgets.toastMessage('Successfully synced to the inventory', 'success');
-      close('synced');
-      return;
-    }
-    // A refused sync leaves the bill as it was: say why and ask again.
-    CommonWidgets.toastMessage(answer.errorMsg ?? somethingWentWrongMessage, 'error');
-    if (mounted.current) setSyncing(false);
-  };
+  const confirm = () =>
+    write.run(async () => {
+      const answer = await answerOf(bloc, new SyncPurchaseOrder(billId ?? -1), (s) => s.syncOrderStatus === InventoryDataStatus.success || s.syncOrderStatus === InventoryDataStatus.error);
+      if (answer.syncOrderStatus === InventoryDataStatus.success) {
+        CommonWidgets.toastMessage('Successfully synced to the inventory', 'success');
+        close('synced');
+        return;
+      }
+      // A refused sync leaves the bill as it was: say why, and the question is back.
+      CommonWidgets.toastMessage(answer.errorMsg ?? somethingWentWrongMessage, 'error');
+    });
 
   const W = SizeConfig.usableWidthUnit;
   return (
@@ -61,7 +60,7 @@ function PurchaseSyncDialog({ bloc, billId }: SyncDialogProps): ReactNode {
             <ButtonBase onClick={() => close('skipped')} sx={{ borderRadius: '7px' }}>
               {RegistrationWidgets.submissionButton(AppColors.white, false, 'Skip for Now', { textClr: AppColors.brand })}
             </ButtonBase>
-            <ButtonBase onClick={() => void confirm()} sx={{ borderRadius: '7px' }}>
+            <ButtonBase onClick={confirm} sx={{ borderRadius: '7px' }}>
               {RegistrationWidgets.submissionButton(AppColors.brand, false, 'Confirm')}
             </ButtonBase>
           </Box>

@@ -10,7 +10,8 @@ import type { FormKey } from '../../../Components/FormKey';
 import { useFormField } from '../../../Components/FormKey';
 import { touchTarget } from '../../../Components/layoutRules';
 import { AppColors } from '../../../Config/colors';
-import { isAscii } from '../../../Utilities/asciiText';
+import { filterInput } from '../../../Components/inputFilters';
+import { asciiCharacter } from '../../../Utilities/asciiText';
 import { formatDate } from '../../../Utilities/dateFormats';
 import type { ChipSelectionController } from './ChipSelectionController';
 import { numberInput, purchaseFieldError } from './purchaseFieldCheck';
@@ -55,10 +56,10 @@ export function PurchaseTextField(props: PurchaseTextFieldProps): ReactNode {
   });
 
   const change = (next: string) => {
-    let text = next;
-    if (allowOnlyNumber === true || allowOnlyPositive === true) text = numberInput(next, { allowOnlyNumber, allowOnlyPositive });
-    // An edit bringing in another character is refused whole; what was there stays.
-    else if (!isAscii(next)) return;
+    const numeric = allowOnlyNumber === true || allowOnlyPositive === true;
+    // An edit bringing in another character than ASCII is refused whole; what was there stays.
+    const text = numeric ? numberInput(next, { allowOnlyNumber, allowOnlyPositive }) : filterInput(value, next, asciiCharacter);
+    if (!numeric && text === value) return;
     touch();
     onText(text);
   };
