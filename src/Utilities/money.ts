@@ -31,35 +31,34 @@ export function twoDecimals(value: number): string {
   return `${cents < 0 ? '-' : ''}${Math.trunc(abs / 100)}.${String(abs % 100).padStart(2, '0')}`;
 }
 
-/** The real's decimal as a whole number of units of 10^-scale: 33.333 is [33333n, 3]. */
-function exactDecimal(value: number): [bigint, number] {
-  const [mantissa = '0', exponent = '0'] = Math.abs(value).toString().split('e');
-  const [whole = '0', fraction = ''] = mantissa.split('.');
-  let digits = BigInt(whole + fraction);
-  let scale = fraction.length - Number(exponent);
-  if (scale < 0) {
-    digits *= 10n ** BigInt(-scale);
-    scale = 0;
-  }
-  return [value < 0 ? -digits : digits, scale];
-}
-
 /**
  * The sum of the reals as they are written, then taken to whole cents half away from
  * zero: two of 33.333 are 6667 cents, where rounding each first would give 6666.
  */
 export function sumToCents(values: readonly number[]): number {
-  const finite = values.filter((v) => Number.isFinite(v)).map(exactDecimal);
+  const finite = values.filter((v) => Number.isFinite(v)).map((v) => decimalOf(String(v)) ?? ([0n, 0] as [bigint, number]));
   const scale = finite.reduce((s, [, k]) => Math.max(s, k), 2);
   const total = finite.reduce((sum, [digits, k]) => sum + digits * 10n ** BigInt(scale - k), 0n);
-  const unit = 10n ** BigInt(scale - 2);
-  const abs = total < 0n ? -total : total;
-  const cents = abs / unit + (2n * (abs % unit) >= unit ? 1n : 0n);
-  return Number(total < 0n ? -cents : cents);
+  return Number(roundToCents(total, scale));
 }
 
-/** The digits and the scale of a number's decimal text: "-12.5" is [-125n, 1], "1e-7" is [1n, 7]. */
-function decimalOf(text: string): [bigint, number] | null {
+/** Digits at a scale taken to whole cents, half away from zero: [33335n, 3] is 3334n. */
+export function roundToCents(digits: bigint, scale: number): bigint {
+  if (scale <= 2) return digits * 10n ** BigInt(2 - scale);
+  const unit = 10n ** BigInt(scale - 2);
+  const abs = digits < 0n ? -digits : digits;
+  const rounded = abs / unit + (2n * (abs % unit) >= unit ? 1n : 0n);
+  return digits < 0n ? -rounded : rounded;
+}
+
+/** Whole cents as a text with exactly two decimals: 2526n is "25.26", -5n is "-0.05". */
+export function centsText(cents: bigint): string {
+  const abs = cents < 0n ? -cents : cents;
+  return `${cents < 0n ? '-' : ''}${abs / 100n}.${String(abs % 100n).padStart(2, '0')}`;
+}
+
+/** The digits and the scale of a number's decimal text: "-12.5" is [-125n, 1], "1e-7" is [1n, 7]; null when it is no number. */
+export function decimalOf(text: string): [bigint, number] | null {
   const match = /^([+-]?)(\d*)(?:\.(\d*))?(?:[eE]([+-]?\d+))?$/.exec(text.trim());
   if (!match) return null;
   const [, sign = '', whole = '', fraction = '', exponent = '0'] = match;
@@ -118,12 +117,5 @@ export function sellingPriceText(buying: string, profit: string): string | null 
   const [costDigits, costScale] = cost;
   const [ratioDigits, ratioScale] = ratio;
   // cost × (100 + ratio) ÷ 100, kept whole at the scale costScale + ratioScale + 2.
-  const product = costDigits * (100n * 10n ** BigInt(ratioScale) + ratioDigits);
-  const scale = costScale + ratioScale + 2;
-  const unit = 10n ** BigInt(scale - 2);
-  const abs = product < 0n ? -product : product;
-  const cents = abs / unit + (2n * (abs % unit) >= unit ? 1n : 0n);
-  const whole = cents / 100n;
-  const text = `${whole}.${String(cents % 100n).padStart(2, '0')}`;
-  return product < 0n && cents !== 0n ? `-${text}` : text;
+  return centsText(roundToCents(costDigits * (100n * 10n ** BigInt(ratioScale) + ratioDigits), costScale + ratioScale + 2));
 }
