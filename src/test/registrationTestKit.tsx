@@ -112,6 +112,22 @@ export const firstOfMonth = () => {
 /** The form on top; forms of lower routes stay mounted but hidden. */
 export const shownForm = () => within(screen.getByRole('form'));
 
+/**
+ * The shown form's fields top to bottom, each as its label reads and the hint it shows
+ * ("" for the gender and the phone, which show none of their own).
+ */
+export function formFields(): [label: string, hint: string][] {
+  const labels = Array.from(screen.getByRole('form').querySelectorAll('label'), (l) => l.textContent ?? '');
+  // A field's label line starts with a blank; the radio buttons' own labels do not.
+  return labels
+    .filter((text) => text.startsWith(' '))
+    .map((text) => text.trim())
+    .map((label) => {
+      const field = label === 'Gender *' || label === 'Phone' ? null : shownForm().getByLabelText(label);
+      return [label, field?.getAttribute('placeholder') ?? ''];
+    });
+}
+
 export async function pickFirstOfMonth(user: User) {
   await user.click(shownForm().getByLabelText('Date of birth *'));
   const picker = await screen.findByRole('dialog');

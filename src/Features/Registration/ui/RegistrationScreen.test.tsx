@@ -9,6 +9,7 @@ import {
   credentialsArguments,
   fillRequired,
   firstOfMonth,
+  formFields,
   recordStaffRequests,
   replaceText,
   signInAdmin,
@@ -36,6 +37,24 @@ describe('the doctor form in the onboarding', () => {
     expect(screen.getByRole('button', { name: 'Healthcare type: Modern Medicine' })).toBeVisible();
     expect(screen.getByRole('button', { name: 'Skip' })).toBeVisible();
     expect(screen.getByRole('button', { name: 'Next' })).toBeVisible();
+  });
+
+  it('asks the person first, then the doctor, each field with its hint', async () => {
+    await openDoctorForm();
+    await screen.findByRole('heading', { name: 'Add Doctor' });
+    expect(formFields()).toEqual([
+      ['First Name *', 'Enter first name'],
+      ['Last Name *', 'Enter last name'],
+      ['Gender *', ''],
+      ['Date of birth *', 'Enter DOB'],
+      ['Email *', 'Enter email'],
+      ['Phone', ''],
+      ['Register Number', 'Enter register number'],
+      ['Qualifications', 'Enter qualifications'],
+      ['Speciality', 'Enter speciality'],
+      ['Department', 'Enter department'],
+      ['Address', 'Enter primary address'],
+    ]);
   });
 
   it.each([

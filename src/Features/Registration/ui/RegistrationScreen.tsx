@@ -3,122 +3,63 @@ import { CommonWidgets } from '../../../Components/CommonWidgets';
 import { PopupBox } from '../../../Components/PopupBox';
 import { AppState } from '../../../Utilities/AppState';
 import { useMountedRef, useNavigator, useRouteArgs } from '../../../platform/navigator';
-import { CommonFunctions } from '../../../Utilities/CommonFunctions';
 import type { JsonMap } from '../../../Utilities/json';
-import { SharedPref } from '../../../Utilities/SharedPref';
-import { openShell } from '../../../Components/openShell';
 import { CreateDoctorEvent, EditDoctorProfileEvent, type CreateDoctorFields } from '../bloc/RegistrationEvent';
-import type { RegistrationState } from '../bloc/RegistrationState';
-import { FormKey, useValidateAfterChange } from '../../../Components/FormKey';
 import { badgeText, HealthcareBadge } from '../widgets/HealthcareBadge';
-import { DobField, GenderField, RegistrationPhoneField, RegistrationTextField } from '../widgets/RegistrationFormFields';
-import { FormRow, formFieldWidth, MainButton, RegistrationFormFrame, SecondaryButton } from '../../../Components/registration/RegistrationFormFrame';
+import { FormRow, MainButton, RegistrationFormFrame, SecondaryButton } from '../../../Components/registration/RegistrationFormFrame';
 import {
   dobForServer,
-  flagArgument,
-  phoneCountryOf,
-  profileArgument,
-  profileDob,
-  profileGender,
+  personalFields,
   profileId,
   profileListText,
   profileText,
-  profileUpdatedMessage,
+  registrationStart,
   routeArguments,
-  sessionDialCode,
   splitAtCommas,
-  staffListParams,
+  type PersonalEntries,
+  type RegistrationStart,
 } from '../widgets/registrationFormRules';
 import { RegistrationWidgets } from '../../../Components/registration/RegistrationWidgets';
-import { useRegistrationRequest } from '../widgets/useRegistrationRequest';
+import { PersonalDetailsRows } from '../widgets/PersonalDetailsRows';
+import { useRegistrationForm } from '../widgets/useRegistrationForm';
 
 export const doctorPicture = 'Assets/Images/doctor_prof.png';
 
 export const optionalFieldsAdvice =
   'It is highly recommended to include all non-mandatory fields as well. This ensures they are available for display during prescription creation and related processes, providing a more comprehensive and seamless experience. Updating them now would be beneficial.';
 
-interface DoctorEntries {
-  firstName: string;
-  lastName: string;
-  email: string;
-  phone: string;
+interface DoctorEntries extends PersonalEntries {
   regNumber: string;
   qualifications: string;
   speciality: string;
   department: string;
-  address: string;
-  dob: string;
-  gender: string;
 }
 
-const emptyEntries: DoctorEntries = {
-  firstName: '',
-  lastName: '',
-  email: '',
-  phone: '',
-  regNumber: '',
-  qualifications: '',
-  speciality: '',
-  department: '',
-  address: '',
-  dob: '',
-  gender: '',
-};
-
-interface StartValues {
-  fromUserMgt: boolean;
-  isEdit: boolean;
-  profile: JsonMap | null;
-  entries: DoctorEntries;
-  dialCode: string;
-  /** The country the phone field opens on in edit mode. */
-  phoneCountry: string;
-}
+type StartValues = RegistrationStart<DoctorEntries>;
 
 /** The arguments read once: the flags, and in edit mode the fields filled from the profile. */
 function startValues(args: unknown): StartValues {
-  const map = routeArguments(args);
-  const fromUserMgt = flagArgument(map, 'from_user_mgt');
-  const isEdit = flagArgument(map, 'is_edit');
-  const profile = profileArgument(map);
-  const base = { fromUserMgt, isEdit, profile, dialCode: sessionDialCode(), phoneCountry: '' };
-  if (!profile) return { ...base, entries: emptyEntries };
-  const { firstName, lastName } = CommonFunctions.getFirstAndLastName(profileText(profile, 'name'));
-  const { country, dialCode } = phoneCountryOf(profile['code']);
+  const start = registrationStart(routeArguments(args));
+  const { profile } = start;
   return {
-    ...base,
-    dialCode,
-    phoneCountry: country,
+    ...start,
     entries: {
-      firstName,
-      lastName,
-      email: profileText(profile, 'email'),
-      phone: profileText(profile, 'phone'),
+      ...start.entries,
       regNumber: profileText(profile, 'reg_number'),
       qualifications: profileListText(profile, 'qualification'),
       speciality: profileListText(profile, 'specializations'),
       department: profileListText(profile, 'department'),
-      address: profileText(profile, 'location'),
-      dob: profileDob(profile),
-      gender: profileGender(profile),
     },
   };
 }
 
 function createFields(e: DoctorEntries, code: string): CreateDoctorFields {
   return {
-    firstName: e.firstName.trim(),
-    lastName: e.lastName.trim(),
-    email: e.email.trim(),
-    phone: e.phone.trim(),
+    ...personalFields(e, code),
     qualification: splitAtCommas(e.qualifications.trim()),
     specializations: splitAtCommas(e.speciality.trim()),
     department: splitAtCommas(e.department.trim()),
-    dob: dobForServer(e.dob),
-    address: e.address.trim(),
-    gender: e.gender,
     regNumber: e.regNumber.trim(),
-    code,
   };
 }
 
@@ -168,41 +109,24 @@ export function RegistrationScreen(): ReactNode {
   const mounted = useMountedRef();
   const session = AppState.instance;
   const [start] = useState(() => startValues(args));
-  const [entries, setEntries] = useState<DoctorEntries>(start.entries);
-  const [dialCode, setDialCode] = useState(start.dialCode);
   const [badge, setBadge] = useState(() => badgeText(session.healthcareType));
-  const [formKey] = useState(() => new FormKey());
-  const validateAll = useValidateAfterChange(formKey);
   const sent = useRef<{ fields: CreateDoctorFields; entries: DoctorEntries } | null>(null);
+  const form = useRegistrationForm(start, {
+    staffCategory: 'Doctors',
+    credentialsUserType: 'doctor',
+    onboarded: (s) => {
+      s.loginState = s.standaloneDoctor ? 'doctor_home' : 'approved';
+      if (s.standaloneDoctor && sent.current) rememberStandaloneDoctor(s, sent.current.fields, sent.current.entries);
+    },
+  });
+  const { entries, dialCode } = form;
   const { fromUserMgt, isEdit } = start;
-  const doctorsList = staffListParams('Doctors');
-
-  const onSuccess = async (state: RegistrationState) => {
-    if (isEdit) {
-      CommonWidgets.toastMessage(profileUpdatedMessage, 'success');
-      openShell(navigator, 'settings', { params: doctorsList, mode: 'replace' });
-      return;
-    }
-    if (!fromUserMgt) {
-      session.loginState = session.standaloneDoctor ? 'doctor_home' : 'approved';
-      if (session.standaloneDoctor && sent.current) rememberStandaloneDoctor(session, sent.current.fields, sent.current.entries);
-      await new SharedPref().save(session);
-    }
-    void navigator.pushNamedAndRemoveUntil('/GenerateCredentialsScreen', () => false, {
-      userType: 'doctor',
-      userId: state.resJson['id'],
-      from_user_mgt: fromUserMgt,
-    });
-  };
-  const { loading, send } = useRegistrationRequest((state) => void onSuccess(state));
-
-  const set = (key: keyof DoctorEntries) => (text: string) => setEntries((e) => ({ ...e, [key]: text }));
 
   const trigger = () => {
     if (!isEdit) {
       const fields = createFields(entries, dialCode);
       sent.current = { fields, entries };
-      send(new CreateDoctorEvent(fields));
+      form.send(new CreateDoctorEvent(fields));
       return;
     }
     const changes = doctorChanges(entries, start, dialCode);
@@ -211,11 +135,11 @@ export function RegistrationScreen(): ReactNode {
       return;
     }
     const id = profileId(start.profile);
-    send(new EditDoctorProfileEvent({ changes: { ...changes, userId: id }, id }));
+    form.send(new EditDoctorProfileEvent({ changes: { ...changes, userId: id }, id }));
   };
 
   const submit = async () => {
-    if (!formKey.validate()) return;
+    if (!form.formKey.validate()) return;
     const optional = [entries.address, entries.phone, entries.department, entries.qualifications, entries.speciality, entries.regNumber];
     if (optional.some((v) => v.trim() === '')) {
       const update = await PopupBox.showWarningPopup(optionalFieldsAdvice, 'Alert! :-', { t1: 'Skip', t2: 'Update' });
@@ -223,21 +147,6 @@ export function RegistrationScreen(): ReactNode {
     }
     trigger();
   };
-
-  const secondary = () => {
-    if (!fromUserMgt) {
-      void navigator.pushNamed('/registrationScreenFrntDesk');
-    } else if (navigator.canPop()) {
-      navigator.pop();
-    } else {
-      openShell(navigator, 'settings', { params: doctorsList, mode: 'replace' });
-    }
-  };
-
-  const width = formFieldWidth();
-  const text = (label: string, hint: string, key: keyof DoctorEntries, required = false) => (
-    <RegistrationTextField label={label} hint={hint} required={required} value={entries[key]} onChange={set(key)} formKey={formKey} width={width} />
-  );
 
   return (
     <RegistrationFormFrame
@@ -249,56 +158,23 @@ export function RegistrationScreen(): ReactNode {
       }
       actions={
         <>
-          {!(session.standaloneDoctor && !fromUserMgt) && <SecondaryButton label={fromUserMgt ? 'Cancel' : 'Skip'} onTap={secondary} />}
-          <MainButton label={isEdit ? 'Save' : 'Next'} arrow={!isEdit} loading={loading} onTap={() => void submit()} />
+          {!(session.standaloneDoctor && !fromUserMgt) && (
+            <SecondaryButton label={fromUserMgt ? 'Cancel' : 'Skip'} onTap={() => form.leave(() => void navigator.pushNamed('/registrationScreenFrntDesk'))} />
+          )}
+          <MainButton label={isEdit ? 'Save' : 'Next'} arrow={!isEdit} loading={form.loading} onTap={() => void submit()} />
         </>
       }
     >
+      <PersonalDetailsRows form={form} start={start} dobFirst={false} />
       <FormRow>
-        {text('First Name *', 'Enter first name', 'firstName', true)}
-        {text('Last Name *', 'Enter last name', 'lastName', true)}
+        {form.text('Register Number', 'Enter register number', 'regNumber')}
+        {form.text('Qualifications', 'Enter qualifications', 'qualifications')}
       </FormRow>
       <FormRow>
-        <GenderField
-          value={entries.gender}
-          onChosen={(g) => {
-            set('gender')(g);
-            validateAll();
-          }}
-          formKey={formKey}
-          width={width}
-        />
-        <DobField
-          value={entries.dob}
-          onPicked={(d) => {
-            set('dob')(d);
-            validateAll();
-          }}
-          formKey={formKey}
-          width={width}
-        />
+        {form.text('Speciality', 'Enter speciality', 'speciality')}
+        {form.text('Department', 'Enter department', 'department')}
       </FormRow>
-      <FormRow>
-        {text('Email *', 'Enter email', 'email', true)}
-        <RegistrationPhoneField
-          value={entries.phone}
-          onChange={set('phone')}
-          useGivenCountry={isEdit}
-          countryCode={start.phoneCountry}
-          onDialCode={setDialCode}
-          formKey={formKey}
-          width={width}
-        />
-      </FormRow>
-      <FormRow>
-        {text('Register Number', 'Enter register number', 'regNumber')}
-        {text('Qualifications', 'Enter qualifications', 'qualifications')}
-      </FormRow>
-      <FormRow>
-        {text('Speciality', 'Enter speciality', 'speciality')}
-        {text('Department', 'Enter department', 'department')}
-      </FormRow>
-      <FormRow>{text('Address', 'Enter primary address', 'address')}</FormRow>
+      <FormRow>{form.text('Address', 'Enter primary address', 'address')}</FormRow>
     </RegistrationFormFrame>
   );
 }

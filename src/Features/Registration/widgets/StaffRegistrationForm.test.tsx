@@ -9,6 +9,7 @@ import {
   credentialsArguments,
   fillRequired,
   firstOfMonth,
+  formFields,
   openRoute,
   recordStaffRequests,
   replaceText,
@@ -41,6 +42,21 @@ describe.each(forms)('the $form form', (f) => {
     expect(screen.getByRole('button', { name: f.main })).toBeVisible();
     expect(arrowOf(f.main) !== null).toBe(f.mainArrow);
     for (const gender of ['Male', 'Female', 'Other']) expect(screen.getByRole('radio', { name: gender })).not.toBeChecked();
+  });
+
+  it('asks the person, then the qualifications and the address, each field with its hint', async () => {
+    await open();
+    await screen.findByRole('heading', { name: f.title });
+    expect(formFields()).toEqual([
+      ['First Name *', 'Enter first name'],
+      ['Last Name *', 'Enter last name'],
+      ['Date of birth *', 'Enter DOB'],
+      ['Gender *', ''],
+      ['Email *', 'Enter email'],
+      ['Phone', ''],
+      ['Qualifications', 'Enter qualifications'],
+      ['Address', 'Enter Primary Address'],
+    ]);
   });
 
   it(`from staff management shows no step, "Cancel" and "${f.userMgtMain}"`, async () => {

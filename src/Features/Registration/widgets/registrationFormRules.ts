@@ -114,6 +114,66 @@ export function profileArgument(args: JsonMap): JsonMap | null {
   return isJsonMap(profile) ? profile : null;
 }
 
+/** What the doctor's and the staff forms both ask for: who the person is and how to reach them. */
+export interface PersonalEntries {
+  firstName: string;
+  lastName: string;
+  email: string;
+  phone: string;
+  address: string;
+  dob: string;
+  gender: string;
+}
+
+/** A registration form as it opens: its flags, the profile edited, and the entries filled from it. */
+export interface RegistrationStart<E extends PersonalEntries = PersonalEntries> {
+  fromUserMgt: boolean;
+  isEdit: boolean;
+  profile: JsonMap | null;
+  entries: E;
+  dialCode: string;
+  /** The country the phone field opens on in edit mode. */
+  phoneCountry: string;
+}
+
+/** The arguments read once: the flags, and in edit mode the person's details filled from the profile. */
+export function registrationStart(args: JsonMap): RegistrationStart {
+  const profile = profileArgument(args);
+  const { firstName, lastName } = CommonFunctions.getFirstAndLastName(profileText(profile, 'name'));
+  // A new form's phone opens on the clinic's country.
+  const phone = profile ? phoneCountryOf(profile['code']) : { country: '', dialCode: sessionDialCode() };
+  return {
+    fromUserMgt: flagArgument(args, 'from_user_mgt'),
+    isEdit: flagArgument(args, 'is_edit'),
+    profile,
+    dialCode: phone.dialCode,
+    phoneCountry: phone.country,
+    entries: {
+      firstName,
+      lastName,
+      email: profileText(profile, 'email'),
+      phone: profileText(profile, 'phone'),
+      address: profileText(profile, 'location'),
+      dob: profileDob(profile),
+      gender: profileGender(profile),
+    },
+  };
+}
+
+/** The person's details as a create or edit request sends them: trimmed, the date as "yyyy-MM-dd". */
+export function personalFields(e: PersonalEntries, code: string) {
+  return {
+    firstName: e.firstName.trim(),
+    lastName: e.lastName.trim(),
+    email: e.email.trim(),
+    phone: e.phone.trim(),
+    dob: dobForServer(e.dob),
+    address: e.address.trim(),
+    gender: e.gender,
+    code,
+  };
+}
+
 /** The staff-management page showing one staff category. */
 export function staffListParams(category: string): Record<string, string> {
   return { selected_page: 'user_mgt', selected_category: category };
