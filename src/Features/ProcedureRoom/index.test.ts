@@ -13,13 +13,13 @@ beforeEach(() => {
 describe("the procedure room's face", () => {
   it('hands out the holder, its events and state, the records, the repository and the task list kit, and nothing of the insides', () => {
     expect(Object.keys(face).sort()).toEqual([
-      'CheckAvailableLabUsers', 'DayStepper', 'FetchReviewResults', 'GetAvialableTestParameters', 'GetDetailedLabDataEvent',
+      'CheckAvailableLabUsers', 'FetchReviewResults', 'GetAvialableTestParameters', 'GetDetailedLabDataEvent',
       'GetDetailedProceduresDataEvent', 'GetDetailedTestData', 'GetLabDataEvent', 'GetProceduresDataEvent',
       'LaborataryDetailsData', 'LaboratoryHome', 'Labtest', 'LabtestDetails', 'LabtestFulfillment', 'LabtestParameters', 'LabtestResult',
       'PanelDetails', 'ParameterDetail', 'PostReviewData', 'PostTestData', 'PostTestParmeters',
       'Procedure', 'ProcedureData', 'ProcedureDetails', 'ProcedureDetailsData', 'ProceduresBloc', 'ProceduresEvent', 'ProceduresRepository', 'ProceduresState',
-      'ReferenceParameter', 'ResultDetail', 'ResultPdf', 'ReviewLabTestDataList', 'ReviewLabTestDetailData', 'SocialShareReportEvent', 'TaskList', 'TaskTableLoading', 'TestDetails', 'TestParameters',
-      'laboratoryDetails', 'procedureDetails', 'statusColour', 'statusColours', 'taskTableStyles',
+      'ReferenceParameter', 'ResultDetail', 'ResultPdf', 'ReviewLabTestDataList', 'ReviewLabTestDetailData', 'SocialShareReportEvent', 'TaskList', 'TaskPage', 'TaskTable', 'TestDetails', 'TestParameters',
+      'laboratoryDetails', 'procedureDetails', 'statusColour', 'statusColours', 'taskDay', 'useTaskQuery',
     ]);
   });
 

@@ -27,5 +27,7 @@ export { LabtestParameters, ReferenceParameter, TestParameters } from './models/
 export { ProceduresRepository } from './repository/ProceduresRepository';
 // The task list the procedure room and the laboratory share; each gives its own variant.
 export { TaskList } from './widgets/taskList/TaskList';
-export { DayStepper, TaskTableLoading, taskTableStyles } from './widgets/taskList/taskTable';
+export { TaskPage } from './widgets/taskList/TaskPage';
+export { TaskTable, taskDay } from './widgets/taskList/taskTable';
+export { useTaskQuery } from './widgets/taskList/useTaskQuery';
 export { statusColour, statusColours, type Pill, type TaskFilter, type TaskListVariant, type TaskRow } from './widgets/taskList/taskListVariant';

@@ -346,6 +346,36 @@ describe('paging', () => {
       restore();
     }
   });
+  it('a search typed while the next page is pulled asks for page 1 of the new search', async () => {
+    signIn('hospital');
+    useFakeClock();
+    const restore = layOut(200, 600);
+    try {
+      const firstPage = heldAnswer();
+      server.use(
+        http.get(`*${listPath}`, async ({ request }) => {
+          const url = new URL(request.url);
+          const page = Number(url.searchParams.get('page'));
+          const searched = url.searchParams.has('search');
+          if (page === 1 && !searched) await firstPage.until;
+          return HttpResponse.json({ status: 'success', page, has_next: page < 2 && !searched, procedure: [order(searched ? 7 : page, 'pending')] });
+        }),
+      );
+      const seen = captureRequests();
+      const user = setupUser();
+      open();
+      await user.type(screen.getByRole('textbox', { name: 'Search name ...' }), 'Ahm');
+      // The first page lands within the pause and, not filling the view, pulls page 2.
+      firstPage.release();
+      await findRow('Patient 2');
+      expect(listReads(seen)).toEqual([`date=${today()}&page=1`, `date=${today()}&page=2`]);
+      await pass(900);
+      await findRow('Patient 7');
+      expect(listReads(seen)).toEqual([`date=${today()}&page=1`, `date=${today()}&page=2`, `search=Ahm&date=${today()}&page=1`]);
+    } finally {
+      restore();
+    }
+  });
 });
 
 describe('the procedure channel', () => {
