@@ -41,11 +41,10 @@ import {
   plainAmount,
   rangeLabels,
   revenueFocusMap,
-  type DayRange,
   type DepartmentFigures,
 } from './RevenuePanelFigures';
 import { showRevenueDefinitionsSheet } from './RevenuePanelInfo';
-import { selectRevenueRange } from './RevenuePanelRangeDialog';
+import { selectDayRange, type DayRange } from '../widgets/DayRangeDialog';
 
 export interface RevenuePanelProps {
   /** The dashboard's own holder: it reads the report, and its layout map decides the form. */
@@ -286,7 +285,7 @@ export function RevenuePanel({ bloc, hospitalId }: RevenuePanelProps): ReactNode
     if (index === customRange) {
       const previous = range;
       setRange({ ...previous, selected: customRange });
-      void selectRevenueRange(previous, new Date()).then((picked) => {
+      void selectDayRange(previous).then((picked) => {
         if (!picked) return;
         setRange({ selected: customRange, ...picked });
         void ask(picked);

@@ -2,6 +2,7 @@ import type { Revenue } from '../../../DataModels/analytics';
 import { currencyLabel } from '../../../DataModels/currency';
 import { realToText } from '../../../Utilities/json';
 import { fromCents, sumToCents, toCents, twoDecimals } from '../../../Utilities/money';
+import type { DayRange } from '../widgets/DayRangeDialog';
 
 /** The layout maps of the dashboard: the overview with every panel, and the revenue panel alone. */
 export const overviewMap: Readonly<Record<string, boolean>> = Object.freeze({ clinic: false, patients: false, pharmacy: false, revenue: false, all: true });
@@ -13,13 +14,6 @@ export const customRange = 4;
 /** How far back each named range starts; every range but "Today" ends yesterday. */
 const daysBack = [0, 7, 30, 180] as const;
 
-/** The earliest day the custom range may start, counted back from today. */
-export const customRangeDaysBack = 180;
-
-export interface DayRange {
-  start: Date;
-  end: Date;
-}
 
 /** The calendar day `days` before `now`, on the device's calendar (a day of 23 or 25 hours is still one day). */
 export function daysBefore(now: Date, days: number): Date {

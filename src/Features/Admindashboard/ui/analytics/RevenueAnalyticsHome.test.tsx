@@ -34,7 +34,7 @@ function signIn() {
 // The page is a chunk of its own: loaded once here, so no test's first wait includes the load.
 beforeAll(async () => {
   await import('./RevenueAnalyticsHome');
-  await import('./DateRangeDialog');
+  await import('../../widgets/DayRangeDialog');
 });
 beforeEach(() => {
   signIn();

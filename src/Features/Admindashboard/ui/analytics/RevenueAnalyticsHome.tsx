@@ -48,7 +48,7 @@ import {
   type RevenueSource,
 } from './analyticsChoices';
 import { AbrView, AmView, ImpactView, PrrView, RpdView, ScView } from './analysisViews';
-import { selectDateRange } from './DateRangeDialog';
+import { selectDayRange } from '../../widgets/DayRangeDialog';
 
 const infoColour = '#8785F4';
 const chosenTint = '#E4E9F2';
@@ -124,7 +124,7 @@ export function RevenueAnalyticsHome({ analysisId: opened = 'rpd' }: RevenueAnal
 
   const chooseRange = async (label: RangeName) => {
     if (label === 'Custom') {
-      const picked = await selectDateRange({ start: range.start, end: range.end });
+      const picked = await selectDayRange({ start: range.start, end: range.end });
       if (!picked) return;
       const custom: ChosenRange = { label: 'Custom', start: picked.start, end: picked.end };
       setRange(custom);
