@@ -28,6 +28,7 @@ import { CreateNewPurchase, GetPurchasedBill, GetSupplierInfo, SearchBillInfo } 
 import type { SearchBillData } from '../models/searchBill';
 import { purchaseFieldError, requiredMessage } from './purchaseFieldCheck';
 import { dateRange } from './PurchaseTextField';
+import { searchResults, SupplierList } from './SupplierResults';
 
 /**
  * What the dialog settled. "created": a new bill, its lines still to come. "shown": a saved
@@ -102,19 +103,6 @@ function BillField({ label, hint, required, value, error, onText }: FieldProps):
       />
     </Box>
   );
-}
-
-function results(status: InventoryDataStatus, errorMsg: string | null, notFound: string, count: number, list: () => ReactNode): ReactNode {
-  switch (status) {
-    case InventoryDataStatus.loading:
-      return <Box sx={{ py: 1 }}>Searching...</Box>;
-    case InventoryDataStatus.error:
-      return <Box sx={{ py: 1, textAlign: 'center', color: AppColors.failure }}>{errorMsg ?? somethingWentWrongMessage}</Box>;
-    case InventoryDataStatus.success:
-      return count === 0 ? <Box sx={{ py: 1, textAlign: 'center', color: 'grey.600' }}>{notFound}</Box> : list();
-    default:
-      return null;
-  }
 }
 
 const dash = (text: string | null) => (text === null || text === '' ? '--' : text);
@@ -285,28 +273,19 @@ export function PurchaseBillDialog({ bloc, searchDebouncer, onEdited }: Props): 
     </Box>
   );
 
-  const supplierResults = results(state.searchSupplierStatus, state.errorMsg, 'Supplier not found!', state.vendorInfo?.length ?? 0, () => (
-    <Card component="ul" aria-label="Suppliers found" sx={{ maxHeight: 200, overflowY: 'auto', mt: 0.5, p: 0, listStyle: 'none' }}>
-      {(state.vendorInfo ?? []).map((v) => (
-        <Box component="li" key={v.id ?? v.name}>
-          <ButtonBase
-            onClick={() => {
-              searchDebouncer.dispose();
-              setSupplier(v.name ?? '');
-              setSelectedSupplierId(v.id);
-              bloc.add(new GetSupplierInfo(''));
-            }}
-            sx={{ display: 'block', width: '100%', textAlign: 'left', px: 1.5, minHeight: touchTarget }}
-          >
-            {v.name ?? '--'}
-          </ButtonBase>
-          <Divider />
-        </Box>
-      ))}
-    </Card>
+  const supplierResults = searchResults(state.searchSupplierStatus, state.errorMsg, 'Supplier not found!', state.vendorInfo?.length ?? 0, () => (
+    <SupplierList
+      suppliers={state.vendorInfo ?? []}
+      onPick={(v) => {
+        searchDebouncer.dispose();
+        setSupplier(v.name ?? '');
+        setSelectedSupplierId(v.id);
+        bloc.add(new GetSupplierInfo(''));
+      }}
+    />
   ));
 
-  const billResults = results(state.searchBillStatus, state.errorMsg, 'Bill not found!', state.invoiseBills?.length ?? 0, () => (
+  const billResults = searchResults(state.searchBillStatus, state.errorMsg, 'Bill not found!', state.invoiseBills?.length ?? 0, () => (
     <Card component="ul" aria-label="Bills found" sx={{ maxHeight: 260, overflowY: 'auto', mt: 0.5, p: 0, listStyle: 'none' }}>
       {(state.invoiseBills ?? []).map((bill, i) => (
         <BillEntry

@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import Card from '@mui/material/Card';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
@@ -18,11 +17,10 @@ import { useBlocState } from '../../../platform/bloc';
 import { useDialogClose } from '../../../platform/navigator';
 import { Debouncer } from '../../../Utilities/Debouncer';
 import { formatDate } from '../../../Utilities/dateFormats';
-import { somethingWentWrongMessage } from '../../../Utilities/AppException';
 import type { InventoryModuleBloc } from '../bloc/InventoryModuleBloc';
-import { InventoryDataStatus } from '../bloc/InventoryDataStatus';
 import { GetSupplierInfo } from '../bloc/InventoryModuleEvent';
 import type { InventoryConstants } from '../models/InventoryConstants';
+import { searchResults, SupplierList } from './SupplierResults';
 
 /** What "Apply" hands back: the supplier (-1 for none) and the expiry dates, empty when not chosen. */
 export interface StockFilter {
@@ -124,40 +122,17 @@ export function StockFilterPopup({ bloc, constants }: Props): ReactNode {
     close({ vendorId: selectedSupplierId ?? -1, startDate, endDate });
   };
 
-  const results = (() => {
-    switch (state.searchSupplierStatus) {
-      case InventoryDataStatus.loading:
-        return <Box sx={{ py: 1 }}>Searching...</Box>;
-      case InventoryDataStatus.success: {
-        const found = state.vendorInfo ?? [];
-        if (found.length === 0) return <Box sx={{ py: 1, color: 'grey.600' }}>Supplier not found!</Box>;
-        return (
-          <Card component="ul" aria-label="Suppliers found" sx={{ maxHeight: 200, overflowY: 'auto', mt: 0.5, p: 0, listStyle: 'none' }}>
-            {found.map((v) => (
-              <Box component="li" key={v.id ?? v.name}>
-                <ButtonBase
-                  onClick={() => {
-                    debouncer.current.dispose();
-                    setSupplier(v.name ?? '');
-                    setSelectedSupplierId(v.id);
-                    bloc.add(new GetSupplierInfo(''));
-                  }}
-                  sx={{ display: 'block', width: '100%', textAlign: 'left', px: 1.5, minHeight: touchTarget }}
-                >
-                  {v.name ?? '--'}
-                </ButtonBase>
-                <Divider />
-              </Box>
-            ))}
-          </Card>
-        );
-      }
-      case InventoryDataStatus.error:
-        return <Box sx={{ py: 1, textAlign: 'center', color: AppColors.failure }}>{state.errorMsg ?? somethingWentWrongMessage}</Box>;
-      default:
-        return null;
-    }
-  })();
+  const results = searchResults(state.searchSupplierStatus, state.errorMsg, 'Supplier not found!', state.vendorInfo?.length ?? 0, () => (
+    <SupplierList
+      suppliers={state.vendorInfo ?? []}
+      onPick={(v) => {
+        debouncer.current.dispose();
+        setSupplier(v.name ?? '');
+        setSelectedSupplierId(v.id);
+        bloc.add(new GetSupplierInfo(''));
+      }}
+    />
+  ));
 
   return (
     <Box sx={{ width: `${30 * SizeConfig.usableWidthUnit}px`, minWidth: 280, maxWidth: '100%', boxSizing: 'border-box' }}>
