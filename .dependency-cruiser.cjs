@@ -1,8 +1,25 @@
 // The house's import rules, checked by `npm test`. Layers, from the ground up:
 // platform, Config, Utilities (the request layer and the session), DataModels,
-// Components, then the features, then the application (src/app, main.tsx). The demo
-// back end and the splash use the shared layers only.
+// Components, the clinic's shared domain (src/clinic), then the features, then the
+// application (src/app, main.tsx). The demo back end and the splash use the shared
+// layers below the clinic only.
+const { readdirSync } = require('node:fs');
+const { allowedFeaturePairs } = require('./scripts/featurePairs.cjs');
+
 const shared = '^src/(platform|Config|Utilities|DataModels|Components|theme\\.ts|assets|vite-env\\.d\\.ts|index\\.css)';
+const features = readdirSync(`${__dirname}/src/Features`, { withFileTypes: true }).filter((d) => d.isDirectory()).map((d) => d.name);
+
+/** A feature imports no other feature, but for the pairs on the list (README, Layering). */
+const standAlone = (feature) => ({
+  name: 'features-stand-alone',
+  severity: 'error',
+  comment: `${feature} imports no other feature: what two share goes down into src/clinic, and a page of another is opened by its name`,
+  from: { path: `^src/Features/${feature}/` },
+  to: {
+    path: '^src/Features/',
+    pathNot: [`^src/Features/${feature}/`, ...allowedFeaturePairs.filter((p) => p.from === feature).map((p) => `^src/Features/${p.to}/`)],
+  },
+});
 
 /** A layer that may import only the layers listed, besides itself and packages. */
 const only = (name, from, allowed) => ({
@@ -27,6 +44,7 @@ module.exports = {
     only('utilities', '^src/Utilities/', '^src/(platform|Config|Utilities)/'),
     only('data-models', '^src/DataModels/', '^src/(platform|Config|Utilities|DataModels)/'),
     only('components', '^src/Components/', `${shared}`),
+    only('clinic', '^src/clinic/', `${shared}|^src/clinic/`),
     only('demo', '^src/demo/', `${shared}|^src/demo/`),
     only('splash', '^src/Authentication/', `${shared}|^src/Authentication/`),
     {
@@ -43,13 +61,7 @@ module.exports = {
       from: { path: '^src/Features/', pathNot: '^src/Features/[^/]+/manifest\\.ts$' },
       to: { path: '^src/demo/' },
     },
-    {
-      name: 'feature-through-its-face',
-      severity: 'error',
-      comment: "A feature uses another only through its index.ts: nothing imports another feature's insides.",
-      from: { path: '^src/Features/([^/]+)/' },
-      to: { path: '^src/Features/', pathNot: ['^src/Features/$1/', '^src/Features/[^/]+/index\\.ts$'] },
-    },
+    ...features.map(standAlone),
     {
       name: 'requests-in-repositories',
       severity: 'error',

@@ -4,7 +4,10 @@
 // `depcruise` builds with the house's config (tests left out), collapsed to
 // src/Features/<Feature>.
 import { execFileSync } from 'node:child_process';
+import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
+
+const { allowedFeaturePairs, longestFeatureChain } = createRequire(import.meta.url)('./featurePairs.cjs');
 
 /**
  * Circles still open, each named as `featureCycles` names it; nothing may join this
@@ -61,6 +64,29 @@ export function featureCycles(edges) {
 
 const key = (cycle) => cycle.join(' → ');
 
+/** The feature pairs of the graph that the list does not allow, each with one import that makes it. */
+export function unlistedPairs(edges, allowed = allowedFeaturePairs) {
+  const listed = new Set(allowed.map((p) => `${p.from} → ${p.to}`));
+  return [...edges].flatMap(([from, out]) => [...out].filter(([to]) => !listed.has(`${from} → ${to}`)).map(([to, via]) => ({ from, to, via })));
+}
+
+/** The longest chain of features importing features, as its features in order (a graph without circles). */
+export function longestChain(edges) {
+  const memo = new Map();
+  const from = (node) => {
+    if (!memo.has(node)) {
+      let best = [node];
+      for (const next of [...(edges.get(node)?.keys() ?? [])].sort()) {
+        const chain = [node, ...from(next)];
+        if (chain.length > best.length) best = chain;
+      }
+      memo.set(node, best);
+    }
+    return memo.get(node);
+  };
+  return [...edges.keys()].sort().map(from).reduce((a, b) => (b.length > a.length ? b : a), []);
+}
+
 /** The circles not on the known list, and the known ones that are gone. */
 export function judge(cycles, known = knownCycles) {
   const seen = new Set(cycles.map(key));
@@ -91,8 +117,21 @@ function main() {
     process.exitCode = 1;
     return;
   }
+  const unlisted = unlistedPairs(edges);
+  if (unlisted.length > 0) {
+    console.error(`feature-cycles: ${unlisted.length} feature-to-feature import(s) not on the list of scripts/featurePairs.cjs; move the shared piece down into src/clinic:`);
+    for (const p of unlisted) console.error(`  ${p.from} → ${p.to}: ${p.via}`);
+    process.exitCode = 1;
+    return;
+  }
+  const chain = longestChain(edges);
+  if (chain.length - 1 > longestFeatureChain) {
+    console.error(`feature-cycles: the chain ${chain.join(' → ')} is ${chain.length - 1} imports long, more than ${longestFeatureChain}`);
+    process.exitCode = 1;
+    return;
+  }
   const count = [...edges.values()].reduce((n, out) => n + out.size, 0);
-  console.log(`✔ no circles between feature folders (${count} feature-to-feature edges)`);
+  console.log(`✔ no circles between feature folders (${count} feature-to-feature edges, longest chain ${Math.max(chain.length - 1, 0)})`);
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) main();

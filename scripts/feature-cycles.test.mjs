@@ -1,7 +1,7 @@
 // Run by `npm run arch` (node --test) before the rule itself.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { describe, featureCycles, featureGraph, judge } from './feature-cycles.mjs';
+import { describe, featureCycles, featureGraph, judge, longestChain, unlistedPairs } from './feature-cycles.mjs';
 
 /** A depcruise module list from "file → file" pairs. */
 const modules = (pairs) => {
@@ -59,4 +59,17 @@ test('names the circle and the import behind each of its steps', () => {
       `    B → A: ${f('B', 'ui/T.tsx')} → ${f('A')}`,
     ].join('\n'),
   );
+});
+
+test('refuses a feature pair that is not on the list, and lets a listed one through', () => {
+  const edges = featureGraph(modules([[f('A', 'ui/Screen.tsx'), f('B', 'ui/Page.tsx')], [f('C', 'ui/Screen.tsx'), f('B', 'ui/Page.tsx')]]));
+  const refused = unlistedPairs(edges, [{ from: 'C', to: 'B', why: 'test' }]);
+  assert.deepEqual(refused.map((p) => `${p.from} → ${p.to}`), ['A → B']);
+  assert.equal(refused[0].via, `${f('A', 'ui/Screen.tsx')} → ${f('B', 'ui/Page.tsx')}`);
+});
+
+test('finds the longest chain of features importing features', () => {
+  const edges = featureGraph(modules([[f('A'), f('B')], [f('B'), f('C')], [f('C'), f('D')], [f('A'), f('D')], [f('E'), f('D')]]));
+  assert.deepEqual(longestChain(edges), ['A', 'B', 'C', 'D']);
+  assert.deepEqual(longestChain(new Map()), []);
 });

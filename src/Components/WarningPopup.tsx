@@ -5,7 +5,7 @@ import { AppColors } from '../Config/colors';
 import { SizeConfig } from '../Config/SizeConfig';
 import { useDialogClose, usePopScope } from '../platform/navigator';
 import { CommonWidgets } from './CommonWidgets';
-import { buttonColor, PharmacyCommonWidgets } from './PharmacyCommonWidgets';
+import { buttonColor, submissionIconButton } from './submissionButton';
 
 export interface WarningPopupProps {
   message: string;
@@ -32,14 +32,14 @@ export function WarningPopup({ message, title, t1, t2 }: WarningPopupProps): Rea
       {CommonWidgets.verticalSpace(3)}
       <Box sx={{ width: `${50 * W}px`, maxWidth: '100%', display: 'flex', justifyContent: 'flex-end', flexWrap: 'wrap', rowGap: 1 }}>
         <ButtonBase onClick={() => close(false)} sx={{ borderRadius: '7px' }}>
-          {PharmacyCommonWidgets.submissionIconButton(AppColors.white, null, false, t1 ?? 'Cancel', {
+          {submissionIconButton(AppColors.white, null, false, t1 ?? 'Cancel', {
             borderClr: buttonColor,
             textClr: buttonColor,
           })}
         </ButtonBase>
         {CommonWidgets.horizontalSpace(2)}
         <ButtonBase onClick={() => close(true)} sx={{ borderRadius: '7px' }}>
-          {PharmacyCommonWidgets.submissionIconButton(buttonColor, null, false, t2 ?? 'Continue', {
+          {submissionIconButton(buttonColor, null, false, t2 ?? 'Continue', {
             borderClr: buttonColor,
             textClr: AppColors.white,
           })}

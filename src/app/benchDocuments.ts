@@ -7,12 +7,12 @@ import { analysisSheet } from '../Features/Admindashboard/models/analyticsReport
 import { billingReceiptDocument } from '../Features/Billing/models/billingReceipt';
 import { DoctorRevenue } from '../DataModels/analytics/DoctorRevenue';
 import { TotalRevenue } from '../DataModels/analytics/TotalRevenue';
-import { PreviewConsultation } from '../Features/Consultation/models/preview/PreviewConsultation';
-import { prescriptionDocument } from '../Features/Consultation/widgets/prescriptionDocument';
-import { DentalPreviewModel } from '../Features/DentalModule/models/dentalPreview';
+import { PreviewConsultation } from '../clinic/consultation/models/preview/PreviewConsultation';
+import { prescriptionDocument } from '../clinic/consultation/widgets/prescriptionDocument';
+import { DentalPreviewModel } from '../clinic/dental/models/dentalPreview';
 import { dentalPrescriptionDocument } from '../Features/DentalModule/widgets/dentalPrescriptionDocument';
 import { labReportDocument } from '../Features/LabOrderfulfillment/models/labReportDocument';
-import { pharmacyDocument } from '../Features/Pharmacy/models/pharmacyDocuments';
+import { pharmacyDocument } from '../clinic/pharmacy/models/pharmacyDocuments';
 import { assetImage, makePdf } from '../platform/pdf/makePdf';
 import { openPdf } from '../platform/pdf/openPdf';
 import { makeWorkbook } from '../platform/spreadsheet/makeWorkbook';

@@ -74,7 +74,10 @@ export function installTestEntry(win: Window = window): void {
       });
     },
     async openUploadSheet(patientId, documentTypeIndex) {
-      const { openDocumentUploadSheet, PatientDocumentsRepository } = await import('../Features/Patients');
+      const [{ openDocumentUploadSheet }, { PatientDocumentsRepository }] = await Promise.all([
+        import('../clinic/documents/FullBottomSheetScreen'),
+        import('../clinic/patients/repository/PatientDocumentsRepository'),
+      ]);
       const page = await new PatientDocumentsRepository().documentsPage(patientId);
       const text = (key: string) => (typeof page?.[key] === 'string' ? page[key] : '');
       void openDocumentUploadSheet({

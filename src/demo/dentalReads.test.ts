@@ -1,21 +1,7 @@
-import {
-  DentalDataStatus,
-  DentalModuleBloc,
-  type DentalModuleEvent,
-  type DentalModuleState,
-  GetDentalCCDetails,
-  GetDentalExaminationDetails,
-  GetDentalProcedureItems,
-  GetDentalScanData,
-  GetExaminatedtooth,
-  GetOrderdLabWorks,
-  GetPreviewDetails,
-  GetToothExaminationReport,
-  SearchDentalProcedure,
-  SearchLabWorkTypes,
-  SearchScan,
-  SearchVendorInfo,
-} from '../Features/DentalModule';
+import { DentalDataStatus } from '../clinic/dental/bloc/DentalDataStatus';
+import { DentalModuleBloc } from '../clinic/dental/bloc/DentalModuleBloc';
+import { type DentalModuleEvent, GetDentalCCDetails, GetDentalExaminationDetails, GetDentalProcedureItems, GetDentalScanData, GetExaminatedtooth, GetOrderdLabWorks, GetPreviewDetails, GetToothExaminationReport, SearchDentalProcedure, SearchLabWorkTypes, SearchScan, SearchVendorInfo } from '../clinic/dental/bloc/DentalModuleEvent';
+import type { DentalModuleState } from '../clinic/dental/bloc/DentalModuleState';
 import { AppState } from '../Utilities/AppState';
 import { runEvents } from '../test/blocTesting';
 import { resetClinicDay } from './clinicDay';

@@ -1,6 +1,6 @@
 import { screen, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { AddChiefComplaints, type AddChiefComplaintsProps } from '../Features/ChiefComplaints/ui/AddChiefComplaints';
+import { AddChiefComplaints, type AddChiefComplaintsProps } from '../clinic/complaints/AddChiefComplaints';
 import { pass, renderWithApp, setupUser } from './renderWithApp';
 import { server } from './server';
 

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { appBlocs } from '../app/appBlocs';
-import { DentalModuleBloc } from '../Features/DentalModule/bloc/DentalModuleBloc';
+import { DentalModuleBloc } from '../clinic/dental/bloc/DentalModuleBloc';
 import { AppState } from '../Utilities/AppState';
 import type { JsonMap } from '../Utilities/json';
 import { renderWithApp } from './renderWithApp';

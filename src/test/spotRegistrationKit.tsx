@@ -4,14 +4,14 @@ import { vi } from 'vitest';
 import { AppState } from '../Utilities/AppState';
 import type { JsonMap } from '../Utilities/json';
 import { useRouteArgs } from '../platform/navigator';
-import { ExpansionBloc } from '../Features/Admindashboard';
-import { PatientBookingBloc } from '../Features/PatientBooking/bloc/PatientBookingBloc';
+import { ExpansionBloc } from '../clinic/patients/bloc/ExpansionBloc';
+import { PatientBookingBloc } from '../clinic/booking/bloc/PatientBookingBloc';
 import {
   newSpotRegistrationFields,
   openSpotRegistration,
   useInsurancePostFailureToast,
   type SpotRegistrationFields,
-} from '../Features/PatientBooking/widgets/SpotRegistrationDialog';
+} from '../clinic/booking/widgets/SpotRegistrationDialog';
 import { renderWithApp, setupUser, testRoutes } from './renderWithApp';
 import { server } from './server';
 

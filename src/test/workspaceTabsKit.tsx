@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { AppState } from '../Utilities/AppState';
-import { DoctorNotesDiagnosisBloc } from '../Features/Consultation/bloc/DoctorNotesDiagnosisBloc';
-import { FrontDeskBloc } from '../Features/FrontDesk/bloc/FrontDeskBloc';
+import { DoctorNotesDiagnosisBloc } from '../clinic/consultation/bloc/DoctorNotesDiagnosisBloc';
+import { FrontDeskBloc } from '../clinic/desk/bloc/FrontDeskBloc';
 import { BillsTab, DocumentsTab, PrescriptionsTab } from '../Features/FrontDesk/ui/userRegistration/tabs';
 import { BlocProvider, Paging } from '../platform/bloc';
 import { ValueNotifier, useValueListenable } from '../platform/valueNotifier';

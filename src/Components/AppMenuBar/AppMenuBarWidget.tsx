@@ -36,7 +36,7 @@ import { useBloc, useBlocRegistry, useBlocState } from '../../platform/bloc';
 import { useDialogClose, useMountedRef, useNavigator } from '../../platform/navigator';
 import { CommonFunctions } from '../../Utilities/CommonFunctions';
 import { CommonWidgets, productName, shortTitleLetters } from '../CommonWidgets';
-import type { IconComponent } from '../PharmacyCommonWidgets';
+import type { IconComponent } from '../submissionButton';
 import { titleBanner } from '../TitleBanner';
 import { MenuBarBloc } from './bloc/MenuBarBloc';
 import { SelectedMenuBarEvent } from './bloc/MenuBarEvent';

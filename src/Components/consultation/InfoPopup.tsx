@@ -10,7 +10,7 @@ import { navigatorKey, useDialogClose, usePopScope } from '../../platform/naviga
 import { CommonFunctions } from '../../Utilities/CommonFunctions';
 import { MenuBarBloc } from '../AppMenuBar/bloc/MenuBarBloc';
 import { SelectedMenuBarEvent } from '../AppMenuBar/bloc/MenuBarEvent';
-import { buttonColor, PharmacyCommonWidgets } from '../PharmacyCommonWidgets';
+import { buttonColor, submissionIconButton } from '../submissionButton';
 
 export interface InfoPopupProps {
   message: string;
@@ -68,11 +68,11 @@ export function InfoPopup({ message, showQueue, slotId }: InfoPopupProps): React
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', flexWrap: 'wrap', gap: `${2 * W}px` }}>
         {showQueue && (
           <ButtonBase onClick={openQueue} sx={{ borderRadius: '7px', minHeight: 44 }}>
-            {PharmacyCommonWidgets.submissionIconButton(buttonColor, null, false, 'Show Queue', { borderClr: buttonColor })}
+            {submissionIconButton(buttonColor, null, false, 'Show Queue', { borderClr: buttonColor })}
           </ButtonBase>
         )}
         <ButtonBase onClick={carryOn} sx={{ borderRadius: '7px', minHeight: 44 }}>
-          {PharmacyCommonWidgets.submissionIconButton(AppColors.white, null, false, 'Continue', { borderClr: buttonColor, textClr: buttonColor })}
+          {submissionIconButton(AppColors.white, null, false, 'Continue', { borderClr: buttonColor, textClr: buttonColor })}
         </ButtonBase>
       </Box>
     </Box>

@@ -10,7 +10,7 @@ import { DataFetchStatus } from '../../Utilities/FetchDataStatus';
 import { CommonWidgets } from '../CommonWidgets';
 import { useDialogWrite } from '../dialogWrite';
 import { keepingChange } from '../inputFilters';
-import { buttonColor, PharmacyCommonWidgets } from '../PharmacyCommonWidgets';
+import { buttonColor, submissionIconButton } from '../submissionButton';
 import { emojiFreeCharacter, emojiLeftOutNotice } from './consultationFilters';
 import type { NoteEditor, NoteEditResult } from './NoteEditor';
 
@@ -104,12 +104,12 @@ export function NoteEditPopup({ controller, noteId, patientId, noteType, makeEdi
       {CommonWidgets.verticalSpace(2)}
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', flexWrap: 'wrap', gap: `${2 * W}px` }}>
         <ButtonBase onClick={() => close({ status: false, note: controller.value })} disabled={saving} sx={{ borderRadius: '7px', minHeight: 44 }}>
-          {PharmacyCommonWidgets.submissionIconButton(AppColors.white, null, false, 'Cancel', { borderClr: buttonColor, textClr: buttonColor })}
+          {submissionIconButton(AppColors.white, null, false, 'Cancel', { borderClr: buttonColor, textClr: buttonColor })}
         </ButtonBase>
         <ButtonBase onClick={saving ? undefined : save} disabled={saving} sx={{ borderRadius: '7px', minHeight: 44 }}>
           {saving
-            ? PharmacyCommonWidgets.submissionIconButton('#9E9E9E', null, false, 'Saving...', { borderClr: '#9E9E9E' })
-            : PharmacyCommonWidgets.submissionIconButton(buttonColor, null, false, 'Save', { borderClr: buttonColor })}
+            ? submissionIconButton('#9E9E9E', null, false, 'Saving...', { borderClr: '#9E9E9E' })
+            : submissionIconButton(buttonColor, null, false, 'Save', { borderClr: buttonColor })}
         </ButtonBase>
       </Box>
     </Box>

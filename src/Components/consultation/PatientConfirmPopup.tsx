@@ -8,7 +8,7 @@ import { SizeConfig } from '../../Config/SizeConfig';
 import { useDialogClose, usePopScope } from '../../platform/navigator';
 import type { JsonMap } from '../../Utilities/json';
 import { standardizeWord } from '../../Utilities/nameText';
-import { buttonColor } from '../PharmacyCommonWidgets';
+import { buttonColor } from '../submissionButton';
 
 const present = (value: unknown): value is string | number | boolean => value !== undefined && value !== null;
 

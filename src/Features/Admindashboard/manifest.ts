@@ -8,6 +8,9 @@ export const adminDashboardManifest: FeatureManifest = {
   screens: {
     AdminSettingsScreen: () => import('./ui/AdminSettingsScreen').then((m) => m.AdminSettingsScreen),
     AdminDashboardScreen: () => import('./ui/AdminDashboardScreen').then((m) => m.AdminDashboardScreen),
+    // The engagement pages, which the front desk's settings open too.
+    FestivalListWidget: () => import('./ui/engagement/FestivalListWidget').then((m) => m.FestivalListWidget),
+    VaccinationWidget: () => import('./ui/engagement/VaccinationWidget').then((m) => m.VaccinationWidget),
     RevenueAnalyticsHome: () => import('./ui/analytics/RevenueAnalyticsHome').then((m) => m.RevenueAnalyticsHome),
   },
   pages: {
@@ -16,8 +19,8 @@ export const adminDashboardManifest: FeatureManifest = {
     revenue_analytics: ({ state }, page) => page('RevenueAnalyticsHome', { analysisId: state.pageArg }),
   },
   holders: [
-    () => import('./bloc/UserMgtBloc').then((m) => m.UserMgtBloc),
-    () => import('./bloc/ExpansionBloc').then((m) => m.ExpansionBloc),
+    () => import('../../clinic/staff/bloc/UserMgtBloc').then((m) => m.UserMgtBloc),
+    () => import('../../clinic/patients/bloc/ExpansionBloc').then((m) => m.ExpansionBloc),
   ],
   demo: [
     () => import('../../demo/clinicData').then((m) => m.clinicDataHandlers),

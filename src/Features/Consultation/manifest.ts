@@ -11,6 +11,10 @@ export const consultationManifest: FeatureManifest = {
     AddDiagnosis: () => import('./ui/AddDiagnosis').then((m) => m.AddDiagnosis),
     AddDiagnosisPrecedure: () => import('./ui/AddDiagnosisPrecedure').then((m) => m.AddDiagnosisPrecedure),
     DoctorPreviewScreen: () => import('./ui/DoctorPreviewScreen').then((m) => m.DoctorPreviewScreen),
+    // The consultation's tabs, which the general and the dental workspaces show.
+    DoctorNotes: () => import('./ui/DoctorNotes').then((m) => m.DoctorNotes),
+    AddInstractions: () => import('./ui/AddInstractions').then((m) => m.AddInstractions),
+    DiagnosisHome: () => import('./ui/DiagnosisHome').then((m) => m.DiagnosisHome),
   },
   pages: {
     test_screen: ({ state }, page) => page('AddDiagnosis', { title: state.pageArg, patientId: state.patientId, todayOrders: [] }),
@@ -18,7 +22,7 @@ export const consultationManifest: FeatureManifest = {
     prescriptions_preview: ({ state, session }, page) =>
       page(clinicWorkspace(session).previewScreen, { params: state.params, slotId: state.slotId }),
   },
-  holders: [() => import('./bloc/DoctorNotesDiagnosisBloc').then((m) => m.DoctorNotesDiagnosisBloc)],
+  holders: [() => import('../../clinic/consultation/bloc/DoctorNotesDiagnosisBloc').then((m) => m.DoctorNotesDiagnosisBloc)],
   demo: [
     () => import('../../demo/consultation').then((m) => m.consultationHandlers),
     () => import('../../demo/consultationPreview').then((m) => m.consultationPreviewHandlers),

@@ -11,7 +11,7 @@ export const dentalModuleManifest: FeatureManifest = {
   pages: {
     doctor_prescription_dental: ({ state }, page) => page('DoctorPrescriptionsDental', { params: state.params, firstTab: state.pageArg }),
   },
-  holders: [() => import('./bloc/DentalStoreProcedureBloc').then((m) => m.DentalStoreProcedureBloc)],
+  holders: [() => import('../../clinic/dental/bloc/DentalStoreProcedureBloc').then((m) => m.DentalStoreProcedureBloc)],
   workspaces: {
     dental: {
       consultationPage: 'doctor_prescription_dental',

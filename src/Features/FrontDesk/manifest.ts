@@ -23,7 +23,7 @@ export const frontDeskManifest: FeatureManifest = {
     front_settings: (_ctx, page) => page('FrontSettingsScreen'),
     'no-show': (_ctx, page) => page('NoShowBookingListScreen'),
   },
-  holders: [() => import('./bloc/FrontDeskBloc').then((m) => m.FrontDeskBloc)],
+  holders: [() => import('../../clinic/desk/bloc/FrontDeskBloc').then((m) => m.FrontDeskBloc)],
   demo: [
     () => import('../../demo/frontDesk').then((m) => m.frontDeskHandlers),
     () => import('../../demo/patientFiles').then((m) => m.patientFileHandlers),

@@ -5,6 +5,9 @@ export const insuranceManifest: FeatureManifest = {
     '/addinsurance': () => import('./ui/AddInsuranceCardPage'),
     '/providers': () => import('./ui/InsuranceProviderHomePage'),
   },
-  holders: [() => import('./bloc/InsuranceBloc').then((m) => m.InsuranceBloc)],
+  screens: {
+    InsuranceProviderHomePage: () => import('./ui/InsuranceProviderHomePage').then((m) => m.default),
+  },
+  holders: [() => import('../../clinic/insurance/bloc/InsuranceBloc').then((m) => m.InsuranceBloc)],
   demo: [() => import('../../demo/insurance').then((m) => m.insuranceHandlers)],
 };

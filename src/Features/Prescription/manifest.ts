@@ -6,6 +6,8 @@ export const prescriptionManifest: FeatureManifest = {
   },
   screens: {
     DoctorPrescriptions: () => import('./ui/DoctorPrescriptions').then((m) => m.DoctorPrescriptions),
+    // The prescription tab, which the dental workspace shows too.
+    AddPrescription: () => import('./ui/AddPrescription').then((m) => m.AddPrescription),
     PrescriptionTemplateCreation: () => import('./ui/PrescriptionTemplateCreation').then((m) => m.PrescriptionTemplateCreation),
   },
   pages: {
@@ -13,6 +15,6 @@ export const prescriptionManifest: FeatureManifest = {
     prescriptions_templates: ({ state }, page) =>
       page('PrescriptionTemplateCreation', { patientId: state.patientId, templateId: state.slotId, patient: state.params }),
   },
-  holders: [() => import('./bloc/StorePrescriptionBloc').then((m) => m.StorePrescriptionBloc)],
+  holders: [() => import('../../clinic/prescription/bloc/StorePrescriptionBloc').then((m) => m.StorePrescriptionBloc)],
   demo: [() => import('../../demo/prescriptions').then((m) => m.prescriptionHandlers)],
 };

@@ -8,5 +8,9 @@ export const serviceCatalogueManifest: FeatureManifest = {
     '/DentalCatalogeProcedureScan': () => import('./ui/DentalCatalogeProcedureScanRoute'),
     '/DentalCatalogeLabworks': () => import('./ui/DentalCatalogeLabworksRoute'),
   },
+  screens: {
+    // The supplier form, which the inventory opens too.
+    AddSuppliers: () => import('./ui/AddSuppliers').then((m) => m.AddSuppliers),
+  },
   demo: [() => import('../../demo/serviceCatalogue').then((m) => m.serviceCatalogueHandlers)],
 };

@@ -7,6 +7,10 @@ export const signupManifest: FeatureManifest = {
     '/WaitingScreen': () => import('./ui/WaitingScreen'),
     '/ForgotPassword': () => import('./ui/ForgotPasswordPage'),
   },
+  screens: {
+    // The terms, which every role's settings show too.
+    TermsAndServices: () => import('./ui/TermsAndServices').then((m) => m.TermsAndServices),
+  },
   sessionHolders: [() => import('./bloc/SignupBloc').then((m) => m.SignupBloc)],
   demo: [() => import('../../demo/account').then((m) => m.accountHandlers)],
 };

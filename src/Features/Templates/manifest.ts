@@ -7,6 +7,6 @@ export const templatesManifest: FeatureManifest = {
   pages: {
     parhez_templates: ({ state }, page) => page('ParhezTemplateCreation', { patientId: state.patientId, patient: state.params }),
   },
-  holders: [() => import('./bloc/TemplatesBloc').then((m) => m.TemplatesBloc)],
+  holders: [() => import('../../clinic/templates/bloc/TemplatesBloc').then((m) => m.TemplatesBloc)],
   demo: [() => import('../../demo/templates').then((m) => m.templateHandlers)],
 };

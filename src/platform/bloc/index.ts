@@ -13,3 +13,14 @@ export {
 } from './react';
 export { Status, StatusNamingError, statusName } from './status';
 export { Requests, Paging, mergePage, pageStatus, type RequestSteps } from './requests';
+export {
+  StepRunner,
+  failureText,
+  refusedWithAnswer,
+  somethingWentWrong,
+  type FailureTextOptions,
+  type FailureWording,
+  type Step,
+  type StepFailure,
+  type StepOutcome,
+} from './steps';

@@ -15,8 +15,8 @@ import { showDialog } from '../../../platform/navigator';
 import { AppState } from '../../../Utilities/AppState';
 import { CommonFunctions } from '../../../Utilities/CommonFunctions';
 import { FetchDataStatus } from '../../../Utilities/FetchDataStatus';
-import type { ExpansionBloc } from '../bloc/ExpansionBloc';
-import { roomNumberPopupScreen, type RoomNumberPopupProps } from '../models/roomNumberPopup';
+import type { ExpansionBloc } from '../../../clinic/patients/bloc/ExpansionBloc';
+import { roomNumberPopupScreen, type RoomNumberPopupProps } from '../../../clinic/screens/roomNumberPopup';
 import { dutySchedules, formatSpecializations, queueEvent, slotDayText, slotTimes, type DutySlot } from './adminDashboardSlots';
 
 const specialityColor = '#58C5CC';

@@ -1,8 +1,8 @@
-import { lazy, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
-import { AdminCommonWidgets } from '../../../Components/AdminCommonWidgets';
+import { AdminCommonWidgets } from '../../../clinic/settings/AdminCommonWidgets';
 import { MenuBarBloc } from '../../../Components/AppMenuBar/bloc/MenuBarBloc';
 import { SelectedMenuBarEvent } from '../../../Components/AppMenuBar/bloc/MenuBarEvent';
 import { backHomeKeyFor } from '../../../Components/AppMenuBar/menuEntries';
@@ -17,15 +17,15 @@ import { useNavigator, usePopScope } from '../../../platform/navigator';
 import { packageInfo } from '../../../platform/packageInfo';
 import { AppState } from '../../../Utilities/AppState';
 import { signedInClinicKind } from '../../../Utilities/clinicKind';
-import { loadInsuranceProviderHomePage } from '../../Insurance';
-import { TermsAndServices } from '../../Signup';
+import { featureScreen } from '../../../Components/featureScreens';
+import { incentiveCommissionScreen, insuranceProvidersScreen, TermsAndServicesPage } from '../../../clinic/screens/settingsPages';
 import { SettingsBloc } from '../bloc/SettingsBloc';
 import { GetConcessionFeeEvent, ResetStateEvent, UpdateConcessionFeeEvent } from '../bloc/SettingsEvent';
 import { FetchDataStatus } from '../../../Utilities/FetchDataStatus';
 import type { ConsultationFees } from '../models/concessionFeeData';
 import { emptyFeeChanges, feeChangesToSend, gstChange, regFeeChange, updateConsultationFees, type FeeChanges } from './feeChanges';
 import { feeFieldKeys, feeFieldMessage, FeeStructurePage, type FeeTexts } from './FeeStructurePage';
-import { UserMgtBloc } from '../bloc/UserMgtBloc';
+import { UserMgtBloc } from '../../../clinic/staff/bloc/UserMgtBloc';
 import { AdminConstDatas } from '../models/AdminConstDatas';
 import { GeneralSettingsPage } from './GeneralSettingsPage';
 import { InventorySettings } from './InventorySettings';
@@ -34,7 +34,8 @@ import { PharmacyConnect } from './PharmacyConnect';
 import { EngagementsPage, ServicesPage } from './SettingsTilePages';
 import { UserManagmentModule } from './UserManagmentModule';
 
-const InsuranceProviderHomePage = lazy(() => loadInsuranceProviderHomePage().then((page) => ({ default: page })));
+const InsuranceProviderHomePage = featureScreen<object>(insuranceProvidersScreen);
+const IncentiveCommissionHome = featureScreen<object>(incentiveCommissionScreen);
 
 const selectedRow = '#E4E9F2';
 
@@ -181,7 +182,7 @@ function SettingsCard({ params }: { params: Readonly<Record<string, unknown>> })
       page = <UserManagmentModule params={params} />;
       break;
     case 8:
-      page = AdminCommonWidgets.termsAndServicesWidget(() => <TermsAndServices fromSignup={false} />);
+      page = AdminCommonWidgets.termsAndServicesWidget(() => <TermsAndServicesPage fromSignup={false} />);
       break;
     case 11:
       page = <InventorySettings />;
@@ -214,7 +215,7 @@ function SettingsCard({ params }: { params: Readonly<Record<string, unknown>> })
                 {CommonWidgets.mainHeadingText('Settings')}
               </Box>
               {selectedPage === 1 && <FeeSaveButton onSave={saveFees} />}
-              {selectedPage === 9 && CommonWidgets.primaryOutlinedBtn(() => void import('../../IncentivesCommission').then((m) => m.loadIncentiveCommissionHome()).then((Home) => navigator.push(() => <Home />)), 'Incentives & Commissions')}
+              {selectedPage === 9 && CommonWidgets.primaryOutlinedBtn(() => void IncentiveCommissionHome.preload().then(() => navigator.push(() => <IncentiveCommissionHome />)), 'Incentives & Commissions')}
             </Box>
             <Box sx={{ display: 'flex', minWidth: 0, [narrowScreen]: { flexDirection: 'column' } }}>
               <Box

@@ -11,7 +11,7 @@ import EmailOutlinedIcon from '@mui/icons-material/EmailOutlined';
 import Inventory2OutlinedIcon from '@mui/icons-material/Inventory2Outlined';
 import EventOutlinedIcon from '@mui/icons-material/EventOutlined';
 import { getCountryCallingCode, isSupportedCountry, type CountryCode } from 'libphonenumber-js';
-import { AdminCommonWidgets } from '../../../Components/AdminCommonWidgets';
+import { AdminCommonWidgets } from '../../../clinic/settings/AdminCommonWidgets';
 import { CommonWidgets } from '../../../Components/CommonWidgets';
 import { phoneScreen, touchTarget } from '../../../Components/layoutRules';
 import { invalidMobileNumber } from '../../../Components/PhoneField';
@@ -22,8 +22,8 @@ import { AppState } from '../../../Utilities/AppState';
 import { CommonFunctions } from '../../../Utilities/CommonFunctions';
 import { DataFetchStatus } from '../../../Utilities/FetchDataStatus';
 import type { JsonMap } from '../../../Utilities/json';
-import { UserMgtBloc } from '../bloc/UserMgtBloc';
-import { CreateInventorySettings, GetInventorySettings, UpdateInventorySettings } from '../bloc/UserMgtEvent';
+import { UserMgtBloc } from '../../../clinic/staff/bloc/UserMgtBloc';
+import { CreateInventorySettings, GetInventorySettings, UpdateInventorySettings } from '../../../clinic/staff/bloc/UserMgtEvent';
 import { AdminConstDatas, type InventoryAlgorithm } from '../models/AdminConstDatas';
 import {
   afterSave,

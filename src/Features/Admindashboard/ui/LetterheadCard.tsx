@@ -13,8 +13,8 @@ import { AppColors } from '../../../Config/colors';
 import { useBloc } from '../../../platform/bloc';
 import { SettingsBloc } from '../bloc/SettingsBloc';
 import { FetchLettHeadEvent } from '../bloc/SettingsEvent';
-import { UserMgtBloc } from '../bloc/UserMgtBloc';
-import { GetUserMgtEvent } from '../bloc/UserMgtEvent';
+import { UserMgtBloc } from '../../../clinic/staff/bloc/UserMgtBloc';
+import { GetUserMgtEvent } from '../../../clinic/staff/bloc/UserMgtEvent';
 import { showLetterheadImage } from './LetterheadDialog';
 
 const roleIcons: readonly [string, ReactNode][] = [

@@ -19,7 +19,7 @@ import { FetchDataStatus } from '../../../Utilities/FetchDataStatus';
 import { readInt } from '../../../Utilities/json';
 import type { SettingsEvent } from '../bloc/SettingsEvent';
 import type { SettingsState } from '../bloc/SettingsState';
-import type { UserMgtBloc } from '../bloc/UserMgtBloc';
+import type { UserMgtBloc } from '../../../clinic/staff/bloc/UserMgtBloc';
 import type { LetterHeadData } from '../models/letterHeadData';
 import { letterheadKey, LetterheadOption, paperBounds, paperMillimetres, paperTypes, pixelCell, storedRecord } from './letterheadRules';
 import { letterheadAddress, uploadLetterhead, type StoredLetterhead } from './letterheadUpload';

@@ -20,9 +20,9 @@ import { AppState } from '../../../Utilities/AppState';
 import { CommonFunctions } from '../../../Utilities/CommonFunctions';
 import { Debouncer } from '../../../Utilities/Debouncer';
 import { DataFetchStatus } from '../../../Utilities/FetchDataStatus';
-import { FestivalBloc } from '../bloc/engagement/FestivalBloc';
-import { ConnectPharmacy, SearchPharmacy } from '../bloc/engagement/FestivalEvent';
-import type { FestivalState } from '../bloc/engagement/FestivalState';
+import { FestivalBloc } from '../../../clinic/engagement/bloc/FestivalBloc';
+import { ConnectPharmacy, SearchPharmacy } from '../../../clinic/engagement/bloc/FestivalEvent';
+import type { FestivalState } from '../../../clinic/engagement/bloc/FestivalState';
 
 const evenTint = '#E4E9F2';
 const oddTint = '#EDF1F7';

@@ -9,7 +9,7 @@ import { renderWithApp, setupUser, useFakeClock } from '../../../test/renderWith
 import { server } from '../../../test/server';
 import { AppState } from '../../../Utilities/AppState';
 import type { JsonMap } from '../../../Utilities/json';
-import { ExpansionBloc } from '../bloc/ExpansionBloc';
+import { ExpansionBloc } from '../../../clinic/patients/bloc/ExpansionBloc';
 import { RevenuePanel } from './RevenuePanel';
 
 const reportPath = '/api/v1/service-provider/service-provider/revenue-reports/V2/';

@@ -10,7 +10,7 @@ import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import UnfoldLessIcon from '@mui/icons-material/UnfoldLess';
 import UnfoldMoreIcon from '@mui/icons-material/UnfoldMore';
 import { PieChart } from '@mui/x-charts/PieChart';
-import { AdminCommonWidgets } from '../../../Components/AdminCommonWidgets';
+import { AdminCommonWidgets } from '../../../clinic/settings/AdminCommonWidgets';
 import { useFrameNotice } from '../../../Components/frameNotice';
 import { narrowScreen, phoneScreen, touchTarget } from '../../../Components/layoutRules';
 import { Tooltip } from '../../../Components/LazyTooltip';
@@ -25,9 +25,9 @@ import { CommonFunctions } from '../../../Utilities/CommonFunctions';
 import { formatDate } from '../../../Utilities/dateFormats';
 import { fromCents, twoDecimals } from '../../../Utilities/money';
 import { FetchDataStatus } from '../../../Utilities/FetchDataStatus';
-import type { ExpansionBloc } from '../bloc/ExpansionBloc';
-import { ExpansionChangeEvent, GetRevenueDetailsEvent } from '../bloc/ExpansionEvent';
-import type { ExpansionState } from '../bloc/ExpansionState';
+import type { ExpansionBloc } from '../../../clinic/patients/bloc/ExpansionBloc';
+import { ExpansionChangeEvent, GetRevenueDetailsEvent } from '../../../clinic/patients/bloc/ExpansionEvent';
+import type { ExpansionState } from '../../../clinic/patients/bloc/ExpansionState';
 import {
   barColors,
   centsAmount,

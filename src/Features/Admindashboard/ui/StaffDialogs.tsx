@@ -14,9 +14,9 @@ import { useBlocListener, useBlocState } from '../../../platform/bloc';
 import { showDialog, useDialogClose } from '../../../platform/navigator';
 import { DataFetchStatus } from '../../../Utilities/FetchDataStatus';
 import { Validation } from '../../../Utilities/Validation';
-import type { UserMgtBloc } from '../bloc/UserMgtBloc';
-import { ChangeUserPassword, DeleteUserMgtEvent, SuspendUserEvent } from '../bloc/UserMgtEvent';
-import { categoryKey } from '../repository/UserMgtRepository';
+import type { UserMgtBloc } from '../../../clinic/staff/bloc/UserMgtBloc';
+import { ChangeUserPassword, DeleteUserMgtEvent, SuspendUserEvent } from '../../../clinic/staff/bloc/UserMgtEvent';
+import { categoryKey } from '../../../clinic/staff/repository/UserMgtRepository';
 
 const refused = 'Something went wrong!';
 

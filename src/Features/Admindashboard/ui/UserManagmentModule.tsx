@@ -8,7 +8,7 @@ import MenuItem from '@mui/material/MenuItem';
 import Tooltip from '@mui/material/Tooltip';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
 import PersonOffIcon from '@mui/icons-material/PersonOff';
-import { AdminCommonWidgets } from '../../../Components/AdminCommonWidgets';
+import { AdminCommonWidgets } from '../../../clinic/settings/AdminCommonWidgets';
 import { CommonWidgets } from '../../../Components/CommonWidgets';
 import { narrowScreen, touchTarget } from '../../../Components/layoutRules';
 import { AppColors } from '../../../Config/colors';
@@ -20,10 +20,10 @@ import { CommonFunctions } from '../../../Utilities/CommonFunctions';
 import { Debouncer } from '../../../Utilities/Debouncer';
 import { DataFetchStatus } from '../../../Utilities/FetchDataStatus';
 import type { JsonMap } from '../../../Utilities/json';
-import { UserMgtBloc } from '../bloc/UserMgtBloc';
-import { GetUserMgtEvent } from '../bloc/UserMgtEvent';
+import { UserMgtBloc } from '../../../clinic/staff/bloc/UserMgtBloc';
+import { GetUserMgtEvent } from '../../../clinic/staff/bloc/UserMgtEvent';
 import { AdminConstDatas } from '../models/AdminConstDatas';
-import { categoryKey } from '../repository/UserMgtRepository';
+import { categoryKey } from '../../../clinic/staff/repository/UserMgtRepository';
 import { showChangePasswordPopup, showConfirmPopup, type StaffAction } from './StaffDialogs';
 import {
   joinedCapitalised,

@@ -5,7 +5,7 @@ import { ObjectStorageError, ObjectStoreOffline, uploadObject } from '../../../p
 import { errorText } from '../../../Utilities/AppException';
 import { CommonFunctions } from '../../../Utilities/CommonFunctions';
 import { FetchDataStatus } from '../../../Utilities/FetchDataStatus';
-import { storeOrigin } from '../../Patients';
+import { storeOrigin } from '../../../clinic/documents/documentUploadRules';
 import { UpdateLetterheadEvent, type SettingsEvent } from '../bloc/SettingsEvent';
 import type { SettingsState } from '../bloc/SettingsState';
 import type { LetterHeadData } from '../models/letterHeadData';

@@ -1,6 +1,6 @@
 import type { JsonMap } from '../../../Utilities/json';
 import { CommonFunctions } from '../../../Utilities/CommonFunctions';
-import { categoryKey } from '../repository/UserMgtRepository';
+import { categoryKey } from '../../../clinic/staff/repository/UserMgtRepository';
 
 /** What the staff page opens for one category: its registration form and the credential screen's role. */
 export interface StaffCategoryRow {

@@ -1,8 +1,11 @@
 import { PaymentData } from '../../../DataModels/billing/paymentData/PaymentData';
 import { Bloc, Requests, Status, type Emitter } from '../../../platform/bloc';
-import { ExpansionBloc } from '../../Admindashboard';
-import { DoctorNotesDiagnosisBloc } from '../../Consultation';
-import { BillsRepository, FetchSettleBillDataEvent, FrontDeskBloc, InvoiceListData, type FrontDeskState } from '../../FrontDesk';
+import { ExpansionBloc } from '../../../clinic/patients/bloc/ExpansionBloc';
+import { DoctorNotesDiagnosisBloc } from '../../../clinic/consultation/bloc/DoctorNotesDiagnosisBloc';
+import { BillsRepository } from '../../../clinic/desk/repository/BillsRepository';
+import { FetchSettleBillDataEvent, InvoiceListData } from '../../../clinic/desk/bloc/FrontDeskEvent';
+import { FrontDeskBloc } from '../../../clinic/desk/bloc/FrontDeskBloc';
+import type { FrontDeskState } from '../../../clinic/desk/bloc/FrontDeskState';
 import { BillingRepository } from '../repository/BillingRepository';
 import { ChoosePatientEvent, FetchPaymentDataEvent, OpenWorkspaceEvent, type BillingWorkspaceEvent } from './BillingWorkspaceEvent';
 import { BillingWorkspaceState } from './BillingWorkspaceState';

@@ -24,7 +24,7 @@ import { CommonFunctions } from '../../../Utilities/CommonFunctions';
 import { Debouncer } from '../../../Utilities/Debouncer';
 import { DataFetchStatus, FetchDataStatus } from '../../../Utilities/FetchDataStatus';
 import { isJsonMap } from '../../../Utilities/json';
-import { FetchPatientsListEvent, GenerateLocalPatentsList } from '../../Admindashboard';
+import { FetchPatientsListEvent, GenerateLocalPatentsList } from '../../../clinic/patients/bloc/ExpansionEvent';
 import { BillingWorkspaceBloc } from '../bloc/BillingWorkspaceBloc';
 import { ChoosePatientEvent, FetchPaymentDataEvent, OpenWorkspaceEvent } from '../bloc/BillingWorkspaceEvent';
 import { categoryOf, priceItem, replaceItem, ticked } from '../models/dues';

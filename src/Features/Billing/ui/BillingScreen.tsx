@@ -25,7 +25,8 @@ import { AppState } from '../../../Utilities/AppState';
 import { CommonFunctions } from '../../../Utilities/CommonFunctions';
 import { Debouncer } from '../../../Utilities/Debouncer';
 import { FetchDataStatus } from '../../../Utilities/FetchDataStatus';
-import { ExpansionBloc, FetchPatientsListEvent } from '../../Admindashboard';
+import { ExpansionBloc } from '../../../clinic/patients/bloc/ExpansionBloc';
+import { FetchPatientsListEvent } from '../../../clinic/patients/bloc/ExpansionEvent';
 import { mergePatients, paymentStatusLook, shellEvent, statusQuery, type BillingFilter } from './billingList';
 import { formatDate } from '../../../Utilities/dateFormats';
 

@@ -14,7 +14,7 @@ import { useBlocState } from '../../../platform/bloc';
 import { useDialogClose } from '../../../platform/navigator';
 import { CommonFunctions } from '../../../Utilities/CommonFunctions';
 import { FetchDataStatus } from '../../../Utilities/FetchDataStatus';
-import { ReceiptCancelEvent } from '../../FrontDesk';
+import { ReceiptCancelEvent } from '../../../clinic/desk/bloc/FrontDeskEvent';
 import { ageSex, dayText, memoAmount, type MemoInput } from '../models/cancellationMemo';
 import { fileCancellationMemo } from './cancellationMemo';
 import type { ReceiptsDesk } from './receiptsDesk';

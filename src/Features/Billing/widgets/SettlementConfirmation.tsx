@@ -11,7 +11,8 @@ import { currencyCode } from '../../../DataModels/currency';
 import { useDialogClose } from '../../../platform/navigator';
 import { FetchDataStatus } from '../../../Utilities/FetchDataStatus';
 import type { JsonMap } from '../../../Utilities/json';
-import { CompleteSettlementEvent, type FrontDeskBloc } from '../../FrontDesk';
+import { CompleteSettlementEvent } from '../../../clinic/desk/bloc/FrontDeskEvent';
+import type { FrontDeskBloc } from '../../../clinic/desk/bloc/FrontDeskBloc';
 import type { PaymentResponseData } from '../../../DataModels/billing/PaymentResponseData';
 import { paidCents, settledAmountText, type ConfirmedModes } from '../models/settlement';
 

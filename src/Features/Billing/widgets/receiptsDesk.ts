@@ -1,5 +1,5 @@
-import type { DoctorNotesDiagnosisBloc } from '../../Consultation';
-import type { FrontDeskBloc } from '../../FrontDesk';
+import type { DoctorNotesDiagnosisBloc } from '../../../clinic/consultation/bloc/DoctorNotesDiagnosisBloc';
+import type { FrontDeskBloc } from '../../../clinic/desk/bloc/FrontDeskBloc';
 import type { PatientHeader } from './BillingReceipts';
 
 /** What the receipts tab and its dialogs work with. */

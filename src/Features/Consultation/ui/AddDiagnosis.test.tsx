@@ -7,7 +7,7 @@ import { answerWith, captureRequests } from '../../../test/requestCapture';
 import { navigate, pass, renderWithApp, setupUser, useFakeClock } from '../../../test/renderWithApp';
 import { routeTable } from '../../../test/appRoutes';
 import { SizeConfig } from '../../../Config/SizeConfig';
-import { TodayScan } from '../models/diagnosisHome/TodayScan';
+import { TodayScan } from '../../../clinic/consultation/models/diagnosisHome/TodayScan';
 import { AddDiagnosis } from './AddDiagnosis';
 
 const patient = '5002';

@@ -5,20 +5,21 @@ import UnfoldMoreIcon from '@mui/icons-material/UnfoldMore';
 import { CommonWidgets } from '../../../Components/CommonWidgets';
 import { PopupBox } from '../../../Components/PopupBox';
 import { narrowScreen } from '../../../Components/layoutRules';
-import { PrescriptionModuleWidgets } from '../../../Components/PrescriptionModuleWidgets';
+import { PrescriptionModuleWidgets } from '../../../clinic/prescription/PrescriptionModuleWidgets';
 import { SizeConfig } from '../../../Config/SizeConfig';
 import { PrescriptionConstDatas } from '../../../DataModels/PrescriptionConstDatas';
 import { BlocProvider, useBlocListener, useBlocState, useLocalBloc } from '../../../platform/bloc';
 import { useMountedRef } from '../../../platform/navigator';
 import { DataFetchStatus } from '../../../Utilities/FetchDataStatus';
-import { ExpansionBloc, ExpansionChangeEvent } from '../../Admindashboard';
-import { DoctorNotesDiagnosisBloc } from '../bloc/DoctorNotesDiagnosisBloc';
-import { AddDiagnosisTestData, ChangeStateValues, GetDiagnosisPanel, ResetSearchLabTests, SearchLabTests } from '../bloc/DoctorNotesDiagnosisEvent';
-import type { DoctorNotesDiagnosisState } from '../bloc/DoctorNotesDiagnosisState';
-import type { TodayScan } from '../models/diagnosisHome/TodayScan';
-import { Panels } from '../models/diagnosisTest/Panels';
-import { Tests } from '../models/diagnosisTest/Tests';
-import { isTestKey, keyName, panelIdsOf, panelKey, sameKey, testIdOf, testKey } from '../widgets/orderKeys';
+import { ExpansionBloc } from '../../../clinic/patients/bloc/ExpansionBloc';
+import { ExpansionChangeEvent } from '../../../clinic/patients/bloc/ExpansionEvent';
+import { DoctorNotesDiagnosisBloc } from '../../../clinic/consultation/bloc/DoctorNotesDiagnosisBloc';
+import { AddDiagnosisTestData, ChangeStateValues, GetDiagnosisPanel, ResetSearchLabTests, SearchLabTests } from '../../../clinic/consultation/bloc/DoctorNotesDiagnosisEvent';
+import type { DoctorNotesDiagnosisState } from '../../../clinic/consultation/bloc/DoctorNotesDiagnosisState';
+import type { TodayScan } from '../../../clinic/consultation/models/diagnosisHome/TodayScan';
+import { Panels } from '../../../clinic/consultation/models/diagnosisTest/Panels';
+import { Tests } from '../../../clinic/consultation/models/diagnosisTest/Tests';
+import { isTestKey, keyName, panelIdsOf, panelKey, sameKey, testIdOf, testKey } from '../../../clinic/consultation/widgets/orderKeys';
 import {
   CentredText,
   ChipArea,
@@ -33,7 +34,7 @@ import {
   useClosePage,
   useSaveReaction,
   type Scope,
-} from '../widgets/orderingParts';
+} from '../../../clinic/consultation/widgets/orderingParts';
 
 export interface AddDiagnosisProps {
   /** The category, "Tests" from the diagnosis tab; only "Tests" shows the Lab test section. */

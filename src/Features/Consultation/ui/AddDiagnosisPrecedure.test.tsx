@@ -6,7 +6,7 @@ import { AppState } from '../../../Utilities/AppState';
 import { resetDemoConsultation } from '../../../demo/consultation';
 import { answerWith, captureRequests, type SeenRequest } from '../../../test/requestCapture';
 import { navigate, pass, renderWithApp, setupUser, useFakeClock } from '../../../test/renderWithApp';
-import { TodayProcedure } from '../models/diagnosisHome/TodayProcedure';
+import { TodayProcedure } from '../../../clinic/consultation/models/diagnosisHome/TodayProcedure';
 import { AddDiagnosisPrecedure, createMapList } from './AddDiagnosisPrecedure';
 
 const patient = '5002';

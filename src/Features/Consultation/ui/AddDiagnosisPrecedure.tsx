@@ -3,17 +3,17 @@ import Box from '@mui/material/Box';
 import AddIcon from '@mui/icons-material/Add';
 import { CommonWidgets } from '../../../Components/CommonWidgets';
 import { narrowScreen } from '../../../Components/layoutRules';
-import { PrescriptionModuleWidgets } from '../../../Components/PrescriptionModuleWidgets';
+import { PrescriptionModuleWidgets } from '../../../clinic/prescription/PrescriptionModuleWidgets';
 import { SizeConfig } from '../../../Config/SizeConfig';
 import { PrescriptionConstDatas } from '../../../DataModels/PrescriptionConstDatas';
 import { BlocProvider, useBlocState, useLocalBloc } from '../../../platform/bloc';
 import { signedInClinicKind, type ClinicKind } from '../../../Utilities/clinicKind';
 import { DataFetchStatus } from '../../../Utilities/FetchDataStatus';
 import type { JsonMap } from '../../../Utilities/json';
-import { DoctorNotesDiagnosisBloc } from '../bloc/DoctorNotesDiagnosisBloc';
-import { AddDiagnosisProcedureData, GetDiagnosisData, ResetSearchScanProcedure, SearchScanProcedure } from '../bloc/DoctorNotesDiagnosisEvent';
-import type { TodayProcedure } from '../models/diagnosisHome/TodayProcedure';
-import { createMapList } from '../widgets/orderKeys';
+import { DoctorNotesDiagnosisBloc } from '../../../clinic/consultation/bloc/DoctorNotesDiagnosisBloc';
+import { AddDiagnosisProcedureData, GetDiagnosisData, ResetSearchScanProcedure, SearchScanProcedure } from '../../../clinic/consultation/bloc/DoctorNotesDiagnosisEvent';
+import type { TodayProcedure } from '../../../clinic/consultation/models/diagnosisHome/TodayProcedure';
+import { createMapList } from '../../../clinic/consultation/widgets/orderKeys';
 import {
   CatalogueEntries,
   OrderingColumns,
@@ -27,7 +27,7 @@ import {
   useOrderSelection,
   useSaveReaction,
   type Scope,
-} from '../widgets/orderingParts';
+} from '../../../clinic/consultation/widgets/orderingParts';
 
 export interface AddDiagnosisPrecedureProps {
   patientId: string;

@@ -7,8 +7,9 @@ import RemoveCircleOutlineIcon from '@mui/icons-material/RemoveCircleOutlineOutl
 import { CommonWidgets } from '../../../Components/CommonWidgets';
 import { answerOf, useDialogWrite } from '../../../Components/dialogWrite';
 import { phoneScreen, touchTarget } from '../../../Components/layoutRules';
-import { buttonColor, PharmacyCommonWidgets } from '../../../Components/PharmacyCommonWidgets';
-import { PrescriptionModuleWidgets } from '../../../Components/PrescriptionModuleWidgets';
+import { PharmacyCommonWidgets } from '../../../clinic/pharmacy/PharmacyCommonWidgets';
+import { buttonColor } from '../../../Components/submissionButton';
+import { PrescriptionModuleWidgets } from '../../../clinic/prescription/PrescriptionModuleWidgets';
 import { AppColors } from '../../../Config/colors';
 import { SizeConfig } from '../../../Config/SizeConfig';
 import { useBlocListener, useBlocState } from '../../../platform/bloc';
@@ -16,9 +17,9 @@ import { useDialogClose } from '../../../platform/navigator';
 import type { Debouncer } from '../../../Utilities/Debouncer';
 import { DataFetchStatus } from '../../../Utilities/FetchDataStatus';
 import type { JsonMap } from '../../../Utilities/json';
-import type { DoctorNotesDiagnosisBloc } from '../bloc/DoctorNotesDiagnosisBloc';
-import { GetDiseaseComobidities, PostDisease, ResetSearchStates, SearchComorbsData, SearchDiseaseData } from '../bloc/DoctorNotesDiagnosisEvent';
-import type { DoctorNotesDiagnosisState } from '../bloc/DoctorNotesDiagnosisState';
+import type { DoctorNotesDiagnosisBloc } from '../../../clinic/consultation/bloc/DoctorNotesDiagnosisBloc';
+import { GetDiseaseComobidities, PostDisease, ResetSearchStates, SearchComorbsData, SearchDiseaseData } from '../../../clinic/consultation/bloc/DoctorNotesDiagnosisEvent';
+import type { DoctorNotesDiagnosisState } from '../../../clinic/consultation/bloc/DoctorNotesDiagnosisState';
 import { defaultUnit, DiseaseField, fieldError, HitList, NotFound, Searching, UnitSelector, Unseen } from './diseaseFields';
 
 export interface AddDiseaseDialogProps {

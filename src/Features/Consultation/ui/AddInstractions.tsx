@@ -21,8 +21,9 @@ import { useDialogWrite } from '../../../Components/dialogWrite';
 import { filteredChange } from '../../../Components/inputFilters';
 import { narrowScreen, touchTarget } from '../../../Components/layoutRules';
 import { PopupBox } from '../../../Components/PopupBox';
-import { buttonColor, PharmacyCommonWidgets } from '../../../Components/PharmacyCommonWidgets';
-import { PrescriptionModuleWidgets } from '../../../Components/PrescriptionModuleWidgets';
+import { PharmacyCommonWidgets } from '../../../clinic/pharmacy/PharmacyCommonWidgets';
+import { buttonColor } from '../../../Components/submissionButton';
+import { PrescriptionModuleWidgets } from '../../../clinic/prescription/PrescriptionModuleWidgets';
 import { AppColors } from '../../../Config/colors';
 import { BlocProvider, useBloc, useBlocListener, useBlocState, useLocalBloc } from '../../../platform/bloc';
 import { ValueNotifier } from '../../../platform/valueNotifier';
@@ -31,8 +32,12 @@ import { CommonFunctions } from '../../../Utilities/CommonFunctions';
 import { DataFetchStatus } from '../../../Utilities/FetchDataStatus';
 import { isJsonMap } from '../../../Utilities/json';
 import { refusedByServer } from '../../../Utilities/requestResult';
-import { DataStatus, GetInstructionTemplates, readInstructionTemplateDetail, TemplatesBloc, type InstructionTempData } from '../../Templates';
-import { DoctorNotesDiagnosisBloc } from '../bloc/DoctorNotesDiagnosisBloc';
+import { TemplatesRepository } from '../../../clinic/templates/repository/TemplatesRepository';
+import { DataStatus } from '../../../clinic/templates/bloc/TemplatesState';
+import { GetInstructionTemplates } from '../../../clinic/templates/bloc/TemplatesEvent';
+import { TemplatesBloc } from '../../../clinic/templates/bloc/TemplatesBloc';
+import type { InstructionTempData } from '../../../clinic/templates/models/InstructionTempData';
+import { DoctorNotesDiagnosisBloc } from '../../../clinic/consultation/bloc/DoctorNotesDiagnosisBloc';
 import {
   AddDoctorNotes,
   DeleteDoctorNotes,
@@ -41,19 +46,12 @@ import {
   PostReferralNextVisitData,
   UpdateReminder,
   UpdateReminderValue,
-} from '../bloc/DoctorNotesDiagnosisEvent';
-import { DataGetStatus } from '../bloc/DoctorNotesDiagnosisState';
-import { showDoctorNoteEditPopup } from '../widgets/doctorNoteEditor';
+} from '../../../clinic/consultation/bloc/DoctorNotesDiagnosisEvent';
+import { DataGetStatus } from '../../../clinic/consultation/bloc/DoctorNotesDiagnosisState';
+import { showDoctorNoteEditPopup } from '../../../clinic/consultation/widgets/doctorNoteEditor';
 import { NoteRow, writtenToday } from './noteRows';
 import { useWaitedDeletes } from './waitedDeletes';
-
-export interface AddInstractionsProps {
-  patientId: string;
-  /** Kept as the workspace gives it; nothing on the tab reads it. */
-  slotId: number;
-  /** The workspace's map of the patient, handed on to the template editor unchanged. */
-  params: Readonly<Record<string, unknown>>;
-}
+import type { AddInstractionsProps } from '../../../clinic/screens/consultationTabs';
 
 const visitUnits = ['Days', 'Weeks', 'Months'] as const;
 const daysPer: Readonly<Record<string, number>> = { Days: 1, Weeks: 7, Months: 30 };
@@ -207,7 +205,7 @@ export function AddInstractions({ patientId, params }: AddInstractionsProps): Re
     );
 
   const applyTemplate = async (template: InstructionTempData) => {
-    const result = await readInstructionTemplateDetail(template.id ?? 0);
+    const result = await new TemplatesRepository().instructionTemplateDetail(template.id ?? 0);
     if (result.ok) instruction.value = result.doc.instructions;
     else if (refusedByServer(result) && result.message !== '') CommonWidgets.toastMessage(result.message, result.status);
     else CommonWidgets.toastMessage('Error fetching template details', 'error');

@@ -4,15 +4,16 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { CommonWidgets } from '../../../Components/CommonWidgets';
 import { answerOf, useDialogWrite } from '../../../Components/dialogWrite';
 import { touchTarget } from '../../../Components/layoutRules';
-import { buttonColor, PharmacyCommonWidgets } from '../../../Components/PharmacyCommonWidgets';
-import { PrescriptionModuleWidgets } from '../../../Components/PrescriptionModuleWidgets';
+import { PharmacyCommonWidgets } from '../../../clinic/pharmacy/PharmacyCommonWidgets';
+import { buttonColor } from '../../../Components/submissionButton';
+import { PrescriptionModuleWidgets } from '../../../clinic/prescription/PrescriptionModuleWidgets';
 import { AppColors } from '../../../Config/colors';
 import { SizeConfig } from '../../../Config/SizeConfig';
 import { useDialogClose } from '../../../platform/navigator';
 import { ValueNotifier } from '../../../platform/valueNotifier';
-import type { DoctorNotesDiagnosisBloc } from '../bloc/DoctorNotesDiagnosisBloc';
-import { AddDoctorNotes } from '../bloc/DoctorNotesDiagnosisEvent';
-import { DataGetStatus } from '../bloc/DoctorNotesDiagnosisState';
+import type { DoctorNotesDiagnosisBloc } from '../../../clinic/consultation/bloc/DoctorNotesDiagnosisBloc';
+import { AddDoctorNotes } from '../../../clinic/consultation/bloc/DoctorNotesDiagnosisEvent';
+import { DataGetStatus } from '../../../clinic/consultation/bloc/DoctorNotesDiagnosisState';
 
 export interface AddNoteDialogProps {
   bloc: DoctorNotesDiagnosisBloc;

@@ -9,7 +9,7 @@ import { holdWrites, tapTwice } from '../../../test/heldWrites';
 import { answerWith, captureRequests, type SeenRequest } from '../../../test/requestCapture';
 import { pass, renderWithApp, setupUser, useFakeClock } from '../../../test/renderWithApp';
 import { server } from '../../../test/server';
-import { DoctorNotesDiagnosisBloc } from '../bloc/DoctorNotesDiagnosisBloc';
+import { DoctorNotesDiagnosisBloc } from '../../../clinic/consultation/bloc/DoctorNotesDiagnosisBloc';
 import { DiagnosisHome } from './DiagnosisHome';
 
 const patient = String(demoPatients.find((p) => p.lastVisitDaysAgo > 0)?.id);

@@ -19,25 +19,22 @@ import { signedInClinicKind } from '../../../Utilities/clinicKind';
 import { CommonFunctions } from '../../../Utilities/CommonFunctions';
 import { DataFetchStatus } from '../../../Utilities/FetchDataStatus';
 import { UserInfoData } from '../../../DataModels/staff/UserInfoData';
-import { DoctorNotesDiagnosisBloc } from '../bloc/DoctorNotesDiagnosisBloc';
-import { DeleteDiagnosisData, GetDiagnosisOtherData, GetDiagnosisProcedureData, GetDiagnosisScanTestData, ResetDeleteState } from '../bloc/DoctorNotesDiagnosisEvent';
-import { approvedLabResultsScreen, type LabResultsProps } from '../models/labResults';
-import type { PreviousScan } from '../models/diagnosisHome/PreviousScan';
-import type { TodayProcedure } from '../models/diagnosisHome/TodayProcedure';
-import type { TodayScan } from '../models/diagnosisHome/TodayScan';
-import { StaffRepository } from '../repository/StaffRepository';
+import { DoctorNotesDiagnosisBloc } from '../../../clinic/consultation/bloc/DoctorNotesDiagnosisBloc';
+import { DeleteDiagnosisData, GetDiagnosisOtherData, GetDiagnosisProcedureData, GetDiagnosisScanTestData, ResetDeleteState } from '../../../clinic/consultation/bloc/DoctorNotesDiagnosisEvent';
+import { approvedLabResultsScreen, type LabResultsProps } from '../../../clinic/screens/labResults';
+import type { PreviousScan } from '../../../clinic/consultation/models/diagnosisHome/PreviousScan';
+import type { TodayProcedure } from '../../../clinic/consultation/models/diagnosisHome/TodayProcedure';
+import type { TodayScan } from '../../../clinic/consultation/models/diagnosisHome/TodayScan';
+import { StaffRepository } from '../../../clinic/consultation/repository/StaffRepository';
 import { AddDiagnosis } from './AddDiagnosis';
 import { AddDiagnosisPrecedure } from './AddDiagnosisPrecedure';
 import { DiagnosisOthers, useOtherEntries } from './DiagnosisOthers';
-import { createdText, ErrorLine, OrderList, rowShades } from '../widgets/diagnosisRows';
-import { DiagnosisProcedures, useRowChangeOutcomes, type RowChanges } from './DiagnosisProcedures';
+import { createdText, ErrorLine, OrderList, rowShades } from '../../../clinic/consultation/widgets/diagnosisRows';
+import { DiagnosisProcedures, useRowChangeOutcomes, type RowChanges } from '../../../clinic/consultation/widgets/DiagnosisProcedures';
+import type { DiagnosisHomeProps } from '../../../clinic/screens/consultationTabs';
 
 // The record's view of the results comes with its first opening (it brings the PDF viewer).
 const LabResults = featureScreen<LabResultsProps>(approvedLabResultsScreen);
-
-export interface DiagnosisHomeProps {
-  patientId: string;
-}
 
 const cap = CommonFunctions.capitalizeFirstLetter;
 

@@ -19,11 +19,11 @@ import { CommonFunctions } from '../../../Utilities/CommonFunctions';
 import { DataFetchStatus } from '../../../Utilities/FetchDataStatus';
 import { fromHijri, hijriInNumbers, hijriWithMonthName, toHijri, type HijriDate } from '../../../Utilities/hijriDate';
 import type { JsonMap } from '../../../Utilities/json';
-import type { DoctorNotesDiagnosisBloc } from '../bloc/DoctorNotesDiagnosisBloc';
-import { AddDiagnosisOtherData, DeleteDiagnosisData, GetDiagnosisOtherData } from '../bloc/DoctorNotesDiagnosisEvent';
-import type { Previous } from '../models/diagnosisHome/Previous';
-import type { Today } from '../models/diagnosisHome/Today';
-import { createdText, dayText, OrderList, rowShades } from '../widgets/diagnosisRows';
+import type { DoctorNotesDiagnosisBloc } from '../../../clinic/consultation/bloc/DoctorNotesDiagnosisBloc';
+import { AddDiagnosisOtherData, DeleteDiagnosisData, GetDiagnosisOtherData } from '../../../clinic/consultation/bloc/DoctorNotesDiagnosisEvent';
+import type { Previous } from '../../../clinic/consultation/models/diagnosisHome/Previous';
+import type { Today } from '../../../clinic/consultation/models/diagnosisHome/Today';
+import { createdText, dayText, OrderList, rowShades } from '../../../clinic/consultation/widgets/diagnosisRows';
 import { HijriDateDialog, type HijriPickerController } from '../../../Components/HijriDateDialog';
 
 interface ListProps {

@@ -7,7 +7,7 @@ import RemoveCircleOutlineIcon from '@mui/icons-material/RemoveCircleOutlineOutl
 import { CommonWidgets } from '../../../Components/CommonWidgets';
 import { narrowScreen, touchTarget } from '../../../Components/layoutRules';
 import { PopupBox } from '../../../Components/PopupBox';
-import { PrescriptionModuleWidgets } from '../../../Components/PrescriptionModuleWidgets';
+import { PrescriptionModuleWidgets } from '../../../clinic/prescription/PrescriptionModuleWidgets';
 import { AppColors } from '../../../Config/colors';
 import { BlocProvider, useBlocListener, useBlocState, useLocalBloc } from '../../../platform/bloc';
 import { showDialog } from '../../../platform/navigator';
@@ -15,21 +15,18 @@ import { ValueNotifier } from '../../../platform/valueNotifier';
 import { CommonFunctions } from '../../../Utilities/CommonFunctions';
 import { Debouncer } from '../../../Utilities/Debouncer';
 import { DataFetchStatus } from '../../../Utilities/FetchDataStatus';
-import { DoctorNotesDiagnosisBloc } from '../bloc/DoctorNotesDiagnosisBloc';
-import { DeleteDiseaseData, DeleteDoctorNotes, GetDiseaseComobidities, GetDoctorNotes } from '../bloc/DoctorNotesDiagnosisEvent';
-import { DataGetStatus } from '../bloc/DoctorNotesDiagnosisState';
-import type { Comorbidities } from '../models/diseaseComobidities/Comorbidities';
-import type { TodayDiseases } from '../models/diseaseComobidities/TodayDiseases';
-import { showDoctorNoteEditPopup } from '../widgets/doctorNoteEditor';
+import { DoctorNotesDiagnosisBloc } from '../../../clinic/consultation/bloc/DoctorNotesDiagnosisBloc';
+import { DeleteDiseaseData, DeleteDoctorNotes, GetDiseaseComobidities, GetDoctorNotes } from '../../../clinic/consultation/bloc/DoctorNotesDiagnosisEvent';
+import { DataGetStatus } from '../../../clinic/consultation/bloc/DoctorNotesDiagnosisState';
+import type { Comorbidities } from '../../../clinic/consultation/models/diseaseComobidities/Comorbidities';
+import type { TodayDiseases } from '../../../clinic/consultation/models/diseaseComobidities/TodayDiseases';
+import { showDoctorNoteEditPopup } from '../../../clinic/consultation/widgets/doctorNoteEditor';
 import { AddDiseaseDialog } from './AddDiseaseDialog';
 import { Unseen } from './diseaseFields';
 import { AddNoteDialog } from './AddNoteDialog';
 import { NoteRow, writtenToday } from './noteRows';
 import { useWaitedDeletes, type WaitedDeletes } from './waitedDeletes';
-
-export interface DoctorNotesProps {
-  patientId: string;
-}
+import type { DoctorNotesProps } from '../../../clinic/screens/consultationTabs';
 
 const band = 'rgba(85, 71, 159, 0.08)';
 const cap = CommonFunctions.capitalizeFirstLetter;

@@ -8,7 +8,7 @@ import { SelectedMenuBarEvent } from '../../../Components/AppMenuBar/bloc/MenuBa
 import { workspaceFor } from '../../../Components/clinicWorkspace';
 import { CommonWidgets } from '../../../Components/CommonWidgets';
 import { phoneScreen } from '../../../Components/layoutRules';
-import { PrescriptionModuleWidgets } from '../../../Components/PrescriptionModuleWidgets';
+import { PrescriptionModuleWidgets } from '../../../clinic/prescription/PrescriptionModuleWidgets';
 import { AppColors } from '../../../Config/colors';
 import { SizeConfig } from '../../../Config/SizeConfig';
 import { fontGlyphIcon } from '../../../DataModels/PrescriptionConstDatas';
@@ -20,13 +20,13 @@ import { AppState } from '../../../Utilities/AppState';
 import { signedInClinicKind } from '../../../Utilities/clinicKind';
 import { CommonFunctions } from '../../../Utilities/CommonFunctions';
 import { DataFetchStatus } from '../../../Utilities/FetchDataStatus';
-import { DoctorNotesDiagnosisBloc } from '../bloc/DoctorNotesDiagnosisBloc';
-import { AddEndConsultationData, DoctorStartConsultationEvent, GetPreviewConsultationData, SendPrescriptionData } from '../bloc/DoctorNotesDiagnosisEvent';
-import type { PreviewConsultation } from '../models/preview/PreviewConsultation';
+import { DoctorNotesDiagnosisBloc } from '../../../clinic/consultation/bloc/DoctorNotesDiagnosisBloc';
+import { AddEndConsultationData, DoctorStartConsultationEvent, GetPreviewConsultationData, SendPrescriptionData } from '../../../clinic/consultation/bloc/DoctorNotesDiagnosisEvent';
+import type { PreviewConsultation } from '../../../clinic/consultation/models/preview/PreviewConsultation';
 import { PreviewSummary } from '../widgets/PreviewSummary';
-import { deliverPrescription, previewMenuFillers, previewWatermark, useConsultationEndAnswers, type DeliveryMode } from '../widgets/previewKit';
+import { deliverPrescription, previewMenuFillers, previewWatermark, useConsultationEndAnswers, type DeliveryMode } from '../../../clinic/consultation/widgets/previewKit';
 import { PrintDialog } from '../../../Components/PrintDialog';
-import { prescriptionDocument } from '../widgets/prescriptionDocument';
+import { prescriptionDocument } from '../../../clinic/consultation/widgets/prescriptionDocument';
 import { doctorProfile } from '../../../Components/prescription/prescriptionLetterhead';
 
 export interface DoctorPreviewScreenProps {

@@ -6,7 +6,7 @@ import EditNoteIcon from '@mui/icons-material/EditNote';
 import { touchTarget } from '../../../Components/layoutRules';
 import { AppColors } from '../../../Config/colors';
 import { CommonFunctions } from '../../../Utilities/CommonFunctions';
-import type { Notes } from '../models/doctorNotes/Notes';
+import type { Notes } from '../../../clinic/consultation/models/doctorNotes/Notes';
 import { formatDate } from '../../../Utilities/dateFormats';
 
 /** The day part of a note's "created_at" ("yyyy-MM-dd HH:mm:ss"), or '' without one. */

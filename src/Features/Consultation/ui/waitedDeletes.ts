@@ -2,8 +2,8 @@ import { useCallback, useRef, useState } from 'react';
 import { CommonWidgets } from '../../../Components/CommonWidgets';
 import { useBlocListener } from '../../../platform/bloc';
 import { DataFetchStatus } from '../../../Utilities/FetchDataStatus';
-import type { DoctorNotesDiagnosisBloc } from '../bloc/DoctorNotesDiagnosisBloc';
-import { somethingWentWrong } from '../repository/DoctorNotesDiagnosisRepository';
+import type { DoctorNotesDiagnosisBloc } from '../../../clinic/consultation/bloc/DoctorNotesDiagnosisBloc';
+import { somethingWentWrong } from '../../../clinic/consultation/repository/DoctorNotesDiagnosisRepository';
 
 export interface WaitedDeletes {
   /** Hides the row and sends its delete; false, and nothing sent, while another delete runs. */

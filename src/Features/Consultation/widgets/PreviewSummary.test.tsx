@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { format, subDays } from 'date-fns';
 import type { JsonMap } from '../../../Utilities/json';
-import { PreviewConsultation } from '../models/preview/PreviewConsultation';
+import { PreviewConsultation } from '../../../clinic/consultation/models/preview/PreviewConsultation';
 import { PreviewSummary } from './PreviewSummary';
 
 const none = 'No prescriptions or diagnoses have been added for this patient yet.';

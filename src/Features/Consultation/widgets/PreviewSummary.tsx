@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { parseISO } from 'date-fns';
-import { PrescriptionModuleWidgets } from '../../../Components/PrescriptionModuleWidgets';
+import { PrescriptionModuleWidgets } from '../../../clinic/prescription/PrescriptionModuleWidgets';
 import { AppColors } from '../../../Config/colors';
 import { lineFoodTiming, linePeriod } from '../../../DataModels/prescription/medicineLine';
 import { CommonFunctions } from '../../../Utilities/CommonFunctions';
 import { clinicKind } from '../../../Utilities/clinicKind';
-import type { PreviewConsultation } from '../models/preview/PreviewConsultation';
-import type { Prescriptions } from '../models/preview/Prescriptions';
+import type { PreviewConsultation } from '../../../clinic/consultation/models/preview/PreviewConsultation';
+import type { Prescriptions } from '../../../clinic/consultation/models/preview/Prescriptions';
 import { readableText } from '../../../Utilities/readableText';
 
 const heading = { color: AppColors.brand, fontFamily: 'MontserratBold', fontWeight: 700, mt: 1 } as const;

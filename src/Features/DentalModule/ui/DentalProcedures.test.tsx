@@ -8,7 +8,7 @@ import { tapTwice } from '../../../test/heldWrites';
 import {
   askedOf, openProcedures, procedure, proceduresBackEnd, proceduresPatient, refused, scan, stage, stageCard, type ProceduresBackEnd,
 } from '../../../test/dentalProceduresKit';
-import type { ReturnedFile } from '../../Patients';
+import type { ReturnedFile } from '../../../clinic/documents/FullBottomSheetScreen';
 
 interface Popups {
   addMore: { kind: string; tooth: string; patientId: string }[];
@@ -47,8 +47,8 @@ vi.mock('../widgets/DentalEditPopup', () => ({
     return Promise.resolve(popups.editAnswer);
   },
 }));
-vi.mock('../../Patients', async (original) => ({
-  ...(await original<typeof import('../../Patients')>()),
+vi.mock('../../../clinic/documents/FullBottomSheetScreen', async (original) => ({
+  ...(await original<typeof import('../../../clinic/documents/FullBottomSheetScreen')>()),
   openDocumentUploadSheet: (props: { fileType: string; returnFiles: boolean; patientId: number }) => {
     popups.sheet.push(props);
     return Promise.resolve(popups.sheetAnswer);

@@ -7,9 +7,9 @@ import { MenuBarBloc } from '../../../Components/AppMenuBar/bloc/MenuBarBloc';
 import { SelectedMenuBarEvent } from '../../../Components/AppMenuBar/bloc/MenuBarEvent';
 import { demoPatients } from '../../../demo/seed/patients';
 import { freshConsultations, markedTiles as marked, openWorkspace, openWorkspaceInShell, railLabels, railTile as tile, shellFixedFields, shellState } from '../../../test/consultationKit';
-import { Medicine } from '../../Consultation';
-import { GetStoredPrescriptionsEvent, GetStoredPrescriptionsState, StorePrescriptionBloc } from '../../Prescription';
-import { StoreSelectedPrescriptionsEvent } from '../../Prescription/bloc/StorePrescriptionBloc';
+import { Medicine } from '../../../DataModels/prescription/Medicine';
+import { GetStoredPrescriptionsEvent, GetStoredPrescriptionsState, StorePrescriptionBloc } from '../../../clinic/prescription/bloc/StorePrescriptionBloc';
+import { StoreSelectedPrescriptionsEvent } from '../../../clinic/prescription/bloc/StorePrescriptionBloc';
 import { DoctorPrescriptionsDental, type DoctorPrescriptionsDentalProps } from './DoctorPrescriptionsDental';
 
 // The tab pages have their own tests; here each says what the workspace handed it.

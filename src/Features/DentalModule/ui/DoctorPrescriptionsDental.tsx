@@ -8,23 +8,24 @@ import MedicalInformationOutlined from '@mui/icons-material/MedicalInformationOu
 import Science from '@mui/icons-material/Science';
 import { parseISO } from 'date-fns';
 import { touchTarget } from '../../../Components/layoutRules';
-import type { IconComponent } from '../../../Components/PharmacyCommonWidgets';
+import type { IconComponent } from '../../../Components/submissionButton';
 import { AppColors } from '../../../Config/colors';
 import { fontGlyphIcon } from '../../../DataModels/PrescriptionConstDatas';
 import { useBloc, useBlocState } from '../../../platform/bloc';
-import { deferred } from '../../../platform/deferred';
 import { CommonFunctions } from '../../../Utilities/CommonFunctions';
-import { loadAddInstractions, loadDoctorNotes } from '../../Consultation';
-import { ConsultationLayout, loadAddPrescription, onlyTab, tabsOpenedOn, useConsultationPage } from '../../Prescription';
-import { DentalStoreProcedureBloc } from '../bloc/DentalStoreProcedureBloc';
+import { featureScreen } from '../../../Components/featureScreens';
+import { addInstractionsScreen, addPrescriptionScreen, doctorNotesScreen, type AddInstractionsProps, type AddPrescriptionProps, type DoctorNotesProps } from '../../../clinic/screens/consultationTabs';
+import { ConsultationLayout } from '../../../clinic/consultation/widgets/ConsultationLayout';
+import { onlyTab, tabsOpenedOn, useConsultationPage } from '../../../clinic/consultation/widgets/useConsultationPage';
+import { DentalStoreProcedureBloc } from '../../../clinic/dental/bloc/DentalStoreProcedureBloc';
 import { CommonDentalWidgets } from '../widgets/CommonDentalWidgets';
 import { DentalLabWorks } from './DentalLabWorks';
 import { DentalProcedures } from './DentalProcedures';
 import { MedicalHistoryDental } from './MedicalHistoryDental';
 
-const AddPrescription = deferred(() => loadAddPrescription().then((m) => m.AddPrescription));
-const AddInstractions = deferred(() => loadAddInstractions().then((m) => m.AddInstractions));
-const DoctorNotes = deferred(() => loadDoctorNotes().then((m) => m.DoctorNotes));
+const AddPrescription = featureScreen<AddPrescriptionProps>(addPrescriptionScreen);
+const AddInstractions = featureScreen<AddInstractionsProps>(addInstractionsScreen);
+const DoctorNotes = featureScreen<DoctorNotesProps>(doctorNotesScreen);
 
 export interface DoctorPrescriptionsDentalProps {
   /** The patient's argument map; handed on unchanged to the prescription, the instructions and Finish. */

@@ -3,11 +3,11 @@ import { HttpResponse } from 'msw';
 import { format, subDays } from 'date-fns';
 import { askedOf, dentalBackEnd, dentalPatient, openMedicalHistory, tooth, type DentalBackEnd } from '../../../test/dentalHistoryKit';
 import { setupUser } from '../../../test/renderWithApp';
-import type { ReturnedFile } from '../../Patients';
+import type { ReturnedFile } from '../../../clinic/documents/FullBottomSheetScreen';
 
 const sheet = vi.hoisted(() => ({ answers: [] as unknown[], opened: [] as unknown[] }));
-vi.mock('../../Patients', async (original) => ({
-  ...(await original<typeof import('../../Patients')>()),
+vi.mock('../../../clinic/documents/FullBottomSheetScreen', async (original) => ({
+  ...(await original<typeof import('../../../clinic/documents/FullBottomSheetScreen')>()),
   openDocumentUploadSheet: (props: unknown) => {
     sheet.opened.push(props);
     return Promise.resolve(sheet.answers.shift());

@@ -5,7 +5,7 @@ import Divider from '@mui/material/Divider';
 import { AppConfig } from '../../../Config/AppConfig';
 import { AppColors } from '../../../Config/colors';
 import { showDialog, useDialogClose } from '../../../platform/navigator';
-import type { AdditionalCharge } from '../models/dentalPreview';
+import type { AdditionalCharge } from '../../../clinic/dental/models/dentalPreview';
 import { appliedChargeCells } from '../ui/preview/previewLines';
 
 const shares = [0.3, 1.8, 1.2, 1.0, 1.0, 3.0];

@@ -2,11 +2,12 @@ import { createElement, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { touchTarget } from '../../../Components/layoutRules';
-import { buttonColor, PharmacyCommonWidgets } from '../../../Components/PharmacyCommonWidgets';
+import { PharmacyCommonWidgets } from '../../../clinic/pharmacy/PharmacyCommonWidgets';
+import { buttonColor } from '../../../Components/submissionButton';
 import { AppColors } from '../../../Config/colors';
 import { SizeConfig } from '../../../Config/SizeConfig';
 import { showDialog, useDialogClose } from '../../../platform/navigator';
-import type { ComplaintController } from '../models/complaintController';
+import type { ComplaintController } from '../../../clinic/dental/models/complaintController';
 import { fileTile } from './dentalFiles';
 import { toothPicture } from './TeethChart';
 
@@ -91,7 +92,7 @@ export const CommonDentalWidgets = {
     doctorId: string,
     complaintId?: number,
   ): Promise<boolean> {
-    return import('../ui/ChiefComplaintPopup').then((m) => m.showChiefComplaintPopup(editing, controller, userType, patientId, doctorId, complaintId));
+    return import('../../../clinic/dental/ChiefComplaintPopup').then((m) => m.showChiefComplaintPopup(editing, controller, userType, patientId, doctorId, complaintId));
   },
 };
 

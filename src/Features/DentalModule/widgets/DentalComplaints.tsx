@@ -1,15 +1,15 @@
 import { useEffect, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import type { RecordSectionProps } from '../../../Components/clinicWorkspace';
-import { PrescriptionModuleWidgets } from '../../../Components/PrescriptionModuleWidgets';
+import { PrescriptionModuleWidgets } from '../../../clinic/prescription/PrescriptionModuleWidgets';
 import { AppConfig } from '../../../Config/AppConfig';
 import { SizeConfig } from '../../../Config/SizeConfig';
 import { useBlocState, useLocalBloc } from '../../../platform/bloc';
 import { CommonFunctions } from '../../../Utilities/CommonFunctions';
-import { DentalDataStatus } from '../bloc/DentalDataStatus';
-import { DentalModuleBloc } from '../bloc/DentalModuleBloc';
-import { GetDentalCCDetails } from '../bloc/DentalModuleEvent';
-import type { DentalCCdata } from '../models/dentalCcModel';
+import { DentalDataStatus } from '../../../clinic/dental/bloc/DentalDataStatus';
+import { DentalModuleBloc } from '../../../clinic/dental/bloc/DentalModuleBloc';
+import { GetDentalCCDetails } from '../../../clinic/dental/bloc/DentalModuleEvent';
+import type { DentalCCdata } from '../../../clinic/dental/models/dentalCcModel';
 
 const cap = CommonFunctions.capitalizeFirstLetter;
 const valueStyle = { color: '#272244', fontSize: `${AppConfig.newTextSize1}px`, overflowWrap: 'anywhere' } as const;

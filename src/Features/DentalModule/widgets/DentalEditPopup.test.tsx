@@ -4,15 +4,15 @@ import { holdWrites, tapTwice } from '../../../test/heldWrites';
 import { setupUser } from '../../../test/renderWithApp';
 import { PopupBox } from '../../../Components/PopupBox';
 import { CommonFunctions } from '../../../Utilities/CommonFunctions';
-import type { ReturnedFile } from '../../Patients';
-import type { DentalModuleBloc } from '../bloc/DentalModuleBloc';
-import { Documents } from '../models/examinationDetails';
+import type { ReturnedFile } from '../../../clinic/documents/FullBottomSheetScreen';
+import type { DentalModuleBloc } from '../../../clinic/dental/bloc/DentalModuleBloc';
+import { Documents } from '../../../clinic/dental/models/examinationDetails';
 import { showEditPopup as kitShowEditPopup } from './CommonDentalWidgets';
 import { showEditPopup, type EditPopupProps } from './DentalEditPopup';
 
 const sheet = vi.hoisted(() => ({ answers: [] as unknown[], opened: [] as unknown[] }));
-vi.mock('../../Patients', async (original) => ({
-  ...(await original<typeof import('../../Patients')>()),
+vi.mock('../../../clinic/documents/FullBottomSheetScreen', async (original) => ({
+  ...(await original<typeof import('../../../clinic/documents/FullBottomSheetScreen')>()),
   openDocumentUploadSheet: (props: unknown) => {
     sheet.opened.push(props);
     return Promise.resolve(sheet.answers.shift());

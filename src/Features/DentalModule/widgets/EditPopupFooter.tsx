@@ -3,7 +3,8 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import UploadIcon from '@mui/icons-material/Upload';
 import { touchTarget } from '../../../Components/layoutRules';
-import { buttonColor, PharmacyCommonWidgets } from '../../../Components/PharmacyCommonWidgets';
+import { PharmacyCommonWidgets } from '../../../clinic/pharmacy/PharmacyCommonWidgets';
+import { buttonColor } from '../../../Components/submissionButton';
 import { AppColors } from '../../../Config/colors';
 
 export interface EditPopupFooterProps {

@@ -13,12 +13,12 @@ import { phoneScreen, touchTarget } from '../../../Components/layoutRules';
 import { AppColors } from '../../../Config/colors';
 import { useBlocState } from '../../../platform/bloc';
 import type { Debouncer } from '../../../Utilities/Debouncer';
-import { DentalDataStatus } from '../bloc/DentalDataStatus';
-import type { DentalModuleBloc } from '../bloc/DentalModuleBloc';
-import { SearchLabWorkTypes } from '../bloc/DentalModuleEvent';
-import type { DentalModuleConstants } from '../models/dentalConstDatas';
-import type { VendorInfo } from '../models/searchDentalProcedure';
-import { chosenVendor, typedWork, vendorLabel, type LabWorkRow } from '../models/labWorkOrders';
+import { DentalDataStatus } from '../../../clinic/dental/bloc/DentalDataStatus';
+import type { DentalModuleBloc } from '../../../clinic/dental/bloc/DentalModuleBloc';
+import { SearchLabWorkTypes } from '../../../clinic/dental/bloc/DentalModuleEvent';
+import type { DentalModuleConstants } from '../../../clinic/dental/models/dentalConstDatas';
+import type { VendorInfo } from '../../../clinic/dental/models/searchDentalProcedure';
+import { chosenVendor, typedWork, vendorLabel, type LabWorkRow } from '../../../clinic/dental/models/labWorkOrders';
 
 const required = (text: string) => (text.trim() === '' ? 'This field is required!' : null);
 const fieldLook = { '& .MuiInputBase-root': { minHeight: touchTarget, bgcolor: AppColors.white } } as const;

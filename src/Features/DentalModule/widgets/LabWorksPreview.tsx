@@ -8,11 +8,11 @@ import { phoneScreen, touchTarget } from '../../../Components/layoutRules';
 import { AppColors } from '../../../Config/colors';
 import { useDialogClose } from '../../../platform/navigator';
 import type { JsonMap } from '../../../Utilities/json';
-import { DentalDataStatus } from '../bloc/DentalDataStatus';
-import type { DentalModuleBloc } from '../bloc/DentalModuleBloc';
-import { CreateLabWorkTypes } from '../bloc/DentalModuleEvent';
-import type { DentalModuleConstants } from '../models/dentalConstDatas';
-import type { LabWorkOrder, SkippedProcedure } from '../models/labWorkOrders';
+import { DentalDataStatus } from '../../../clinic/dental/bloc/DentalDataStatus';
+import type { DentalModuleBloc } from '../../../clinic/dental/bloc/DentalModuleBloc';
+import { CreateLabWorkTypes } from '../../../clinic/dental/bloc/DentalModuleEvent';
+import type { DentalModuleConstants } from '../../../clinic/dental/models/dentalConstDatas';
+import type { LabWorkOrder, SkippedProcedure } from '../../../clinic/dental/models/labWorkOrders';
 
 export interface LabWorksPreviewProps {
   bloc: DentalModuleBloc;

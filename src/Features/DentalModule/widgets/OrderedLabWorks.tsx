@@ -9,11 +9,11 @@ import { AppColors } from '../../../Config/colors';
 import { useBlocState } from '../../../platform/bloc';
 import { CommonFunctions } from '../../../Utilities/CommonFunctions';
 import { parseDate } from '../../../Utilities/dateFormats';
-import { DentalDataStatus } from '../bloc/DentalDataStatus';
-import type { DentalModuleBloc } from '../bloc/DentalModuleBloc';
-import { EditLabOrder } from '../bloc/DentalModuleEvent';
-import type { DentalModuleConstants } from '../models/dentalConstDatas';
-import type { OrderdLabworks } from '../models/labWorksHistory';
+import { DentalDataStatus } from '../../../clinic/dental/bloc/DentalDataStatus';
+import type { DentalModuleBloc } from '../../../clinic/dental/bloc/DentalModuleBloc';
+import { EditLabOrder } from '../../../clinic/dental/bloc/DentalModuleEvent';
+import type { DentalModuleConstants } from '../../../clinic/dental/models/dentalConstDatas';
+import type { OrderdLabworks } from '../../../clinic/dental/models/labWorksHistory';
 import { pendingAnswer } from './pendingAnswer';
 
 export interface OrderedLabWorksProps {

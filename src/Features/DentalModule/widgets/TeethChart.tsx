@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { narrowScreen, touchTarget } from '../../../Components/layoutRules';
 import { SizeConfig } from '../../../Config/SizeConfig';
-import { DentalModuleConstants } from '../models/dentalConstDatas';
+import { DentalModuleConstants } from '../../../clinic/dental/models/dentalConstDatas';
 
 export interface TeethChartProps {
   /** Selection mode: the whole selection after every tap, the chart's own list. */

@@ -1,5 +1,5 @@
 import type { DoctorProfile } from '../../../Components/prescription/prescriptionLetterhead';
-import { DentalPreviewModel } from '../models/dentalPreview';
+import { DentalPreviewModel } from '../../../clinic/dental/models/dentalPreview';
 import { dentalPrescriptionDocument, type DentalPrescriptionInput } from './dentalPrescriptionDocument';
 
 const profile: DoctorProfile = {

@@ -5,7 +5,7 @@ import { paperFormat, type PageFormat } from '../../../platform/pdf/pageFormats'
 import { pdfFonts } from '../../../platform/pdf/pdfAssets';
 import { CommonFunctions } from '../../../Utilities/CommonFunctions';
 import { formatDate, mediumDate, parseDate } from '../../../Utilities/dateFormats';
-import type { DentalPreviewModel } from '../models/dentalPreview';
+import type { DentalPreviewModel } from '../../../clinic/dental/models/dentalPreview';
 
 export interface DentalPrescriptionInput {
   doc: DentalPreviewModel;

@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react';
-import { DentalDataStatus } from '../bloc/DentalDataStatus';
+import { DentalDataStatus } from '../../../clinic/dental/bloc/DentalDataStatus';
 import { pendingAnswer } from './pendingAnswer';
 
 it('shows the spinner while the answer loads', () => {

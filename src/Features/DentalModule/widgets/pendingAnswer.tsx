@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { CommonWidgets } from '../../../Components/CommonWidgets';
-import { DentalDataStatus } from '../bloc/DentalDataStatus';
+import { DentalDataStatus } from '../../../clinic/dental/bloc/DentalDataStatus';
 
 /**
  * What a dental list shows while its answer is not there: the spinner while it loads, the

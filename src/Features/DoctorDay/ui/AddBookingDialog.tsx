@@ -23,23 +23,17 @@ import { Debouncer } from '../../../Utilities/Debouncer';
 import { FetchDataStatus } from '../../../Utilities/FetchDataStatus';
 import type { JsonMap } from '../../../Utilities/json';
 import type { RequestResult } from '../../../Utilities/requestResult';
-import type { ExpansionBloc } from '../../Admindashboard';
-import { ClearPatientsListEvent, FetchPatientsListEvent } from '../../Admindashboard';
+import type { ExpansionBloc } from '../../../clinic/patients/bloc/ExpansionBloc';
+import { ClearPatientsListEvent, FetchPatientsListEvent } from '../../../clinic/patients/bloc/ExpansionEvent';
 import { SchedulePageWidget } from '../../../Components/schedule/SchedulePageWidget';
 import { scheduleFieldMessage, type TextFieldController } from '../../../Components/schedule/scheduleFieldRules';
-import type { PatientBookingBloc } from '../../PatientBooking';
-import { SelectPatientIDEvent } from '../../PatientBooking';
-import { BookingRepository } from '../../PatientBooking';
-import { SpotRegistrationRepository } from '../../PatientBooking';
-import { bookingOutcome } from '../../PatientBooking';
-import { longestNationalNumber, newSpotRegistrationFields, type SpotRegistrationFields } from '../../PatientBooking';
-import {
-  spotPhoneMessage,
-  SpotGenderSelect,
-  startingPhoneThreshold,
-  submitSpotRegistration,
-  useSimilarPatientCheck,
-} from '../../PatientBooking';
+import type { PatientBookingBloc } from '../../../clinic/booking/bloc/PatientBookingBloc';
+import { SelectPatientIDEvent } from '../../../clinic/booking/bloc/PatientBookingEvent';
+import { BookingRepository } from '../../../clinic/booking/repository/BookingRepository';
+import { SpotRegistrationRepository } from '../../../clinic/booking/repository/SpotRegistrationRepository';
+import { bookingOutcome } from '../../../clinic/booking/widgets/bookingOutcome';
+import { longestNationalNumber, newSpotRegistrationFields, type SpotRegistrationFields } from '../../../clinic/booking/widgets/SpotRegistrationDialog';
+import { spotPhoneMessage, SpotGenderSelect, startingPhoneThreshold, submitSpotRegistration, useSimilarPatientCheck } from '../../../clinic/booking/widgets/spotRegistrationParts';
 
 export interface AddBookingOptions {
   slotId: number;

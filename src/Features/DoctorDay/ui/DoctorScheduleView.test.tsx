@@ -9,7 +9,7 @@ import { navigate, renderWithApp } from '../../../test/renderWithApp';
 import { server } from '../../../test/server';
 import type { JsonMap } from '../../../Utilities/json';
 import { Slots } from '../../../DataModels/schedules/Slots';
-import { SlotsInfo } from '../../PatientBooking';
+import { SlotsInfo } from '../../../clinic/booking/models/SlotsInfo';
 import { roleSwitchFor, slotFigures } from './dayViewRules';
 import { DoctorScheduleView } from './DoctorScheduleView';
 

@@ -18,7 +18,7 @@ import { PhoneActionBar } from '../../../Components/PhoneActionBar';
 import { clinicWorkspace } from '../../../Components/clinicWorkspace';
 import { CommonWidgets } from '../../../Components/CommonWidgets';
 import { phoneScreen, touchTarget } from '../../../Components/layoutRules';
-import { PrescriptionModuleWidgets } from '../../../Components/PrescriptionModuleWidgets';
+import { PrescriptionModuleWidgets } from '../../../clinic/prescription/PrescriptionModuleWidgets';
 import { AppConfig } from '../../../Config/AppConfig';
 import { AppColors } from '../../../Config/colors';
 import { AppState } from '../../../Utilities/AppState';
@@ -26,11 +26,11 @@ import { useBloc, useBlocListener, useBlocState, useLocalBloc } from '../../../p
 import { usePopScope } from '../../../platform/navigator';
 import { CommonFunctions } from '../../../Utilities/CommonFunctions';
 import { FetchDataStatus } from '../../../Utilities/FetchDataStatus';
-import { ExpansionBloc } from '../../Admindashboard';
-import { PatientBookingBloc } from '../../PatientBooking';
-import { DoctorAvialabilityEvent, DoctorStartConsultation } from '../../PatientBooking';
-import type { SlotsInfo } from '../../PatientBooking';
-import { newSpotRegistrationFields } from '../../PatientBooking';
+import { ExpansionBloc } from '../../../clinic/patients/bloc/ExpansionBloc';
+import { PatientBookingBloc } from '../../../clinic/booking/bloc/PatientBookingBloc';
+import { DoctorAvialabilityEvent, DoctorStartConsultation } from '../../../clinic/booking/bloc/PatientBookingEvent';
+import type { SlotsInfo } from '../../../clinic/booking/models/SlotsInfo';
+import { newSpotRegistrationFields } from '../../../clinic/booking/widgets/SpotRegistrationDialog';
 import { openAddBooking } from './AddBookingDialog';
 import { consultationParams, dayViewDoctorId, isSlotRunning, minutesOf, queueBoardSlots, slotFigures } from './dayViewRules';
 

@@ -1,7 +1,7 @@
 import type { AppState } from '../../../Utilities/AppState';
 import { isJsonMap, type JsonMap } from '../../../Utilities/json';
 import { Slots } from '../../../DataModels/schedules/Slots';
-import type { SlotsInfo } from '../../PatientBooking';
+import type { SlotsInfo } from '../../../clinic/booking/models/SlotsInfo';
 
 export interface SlotFigures {
   bookings: number;

@@ -28,7 +28,7 @@ import { FormRow, formFieldWidth, MainButton, RegistrationFormFrame, SecondaryBu
 import { noWorriesPicture, RegistrationWidgets } from '../../../Components/registration/RegistrationWidgets';
 import { refusedByServer as refused } from '../../../Utilities/requestResult';
 import { somethingWentWrongMessage } from '../../../Utilities/AppException';
-import { PatientRegistrationRepository } from '../repository/PatientRegistrationRepository';
+import { PatientRegistrationRepository } from '../../../clinic/desk/repository/PatientRegistrationRepository';
 import {
   asciiOnly,
   emptyRegistrationFields,
@@ -38,7 +38,7 @@ import {
   registrationBody,
   type RegistrationFields,
   type RegistrationProfile,
-} from './registrationRules';
+} from '../../../clinic/patients/registrationRules';
 
 export interface NewUserRegistrationProps {
   isEdit?: boolean;

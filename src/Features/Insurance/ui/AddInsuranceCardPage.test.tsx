@@ -10,8 +10,8 @@ import { navigate, renderWithApp, testRoutes } from '../../../test/renderWithApp
 import { fillField } from '../../../test/formKit';
 import { server } from '../../../test/server';
 import type { JsonMap } from '../../../Utilities/json';
-import { InsuranceBloc } from '../bloc/InsuranceBloc';
-import { FetchInsuranceCardEvent, PostInsuranceCardEvent } from '../bloc/InsuranceEvent';
+import { InsuranceBloc } from '../../../clinic/insurance/bloc/InsuranceBloc';
+import { FetchInsuranceCardEvent, PostInsuranceCardEvent } from '../../../clinic/insurance/bloc/InsuranceEvent';
 import AddInsuranceCardPage from './AddInsuranceCardPage';
 
 const cardsPath = '/api/v1/patient/patient-insurance-details/';

@@ -23,9 +23,9 @@ import { useMountedRef, useNavigator, useRouteArgs } from '../../../platform/nav
 import { isAscii } from '../../../Utilities/asciiText';
 import { FetchDataStatus } from '../../../Utilities/FetchDataStatus';
 import type { JsonMap } from '../../../Utilities/json';
-import { InsuranceBloc } from '../bloc/InsuranceBloc';
-import { FetchInsuranceCardEvent, PostInsuranceCardEvent, SaveInsuranceCardEvent, SearchInsuranceProvidersEvent } from '../bloc/InsuranceEvent';
-import type { InsuranceState } from '../bloc/InsuranceState';
+import { InsuranceBloc } from '../../../clinic/insurance/bloc/InsuranceBloc';
+import { FetchInsuranceCardEvent, PostInsuranceCardEvent, SaveInsuranceCardEvent, SearchInsuranceProvidersEvent } from '../../../clinic/insurance/bloc/InsuranceEvent';
+import type { InsuranceState } from '../../../clinic/insurance/bloc/InsuranceState';
 import { CustomAsciiNumberFormatter } from '../widgets/CustomAsciiNumberFormatter';
 import {
   boxDateText,

@@ -19,10 +19,10 @@ import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../p
 import { showDialog } from '../../../platform/navigator';
 import { CommonFunctions } from '../../../Utilities/CommonFunctions';
 import { FetchDataStatus } from '../../../Utilities/FetchDataStatus';
-import { InsuranceBloc } from '../bloc/InsuranceBloc';
-import { SaveInsuranceProviderEvent, SearchInsuranceProvidersEvent } from '../bloc/InsuranceEvent';
-import type { Data as ProviderRow } from '../models/insuranceProvidersList/Data';
-import type { InsuranceProvider } from '../models/InsuranceProvider';
+import { InsuranceBloc } from '../../../clinic/insurance/bloc/InsuranceBloc';
+import { SaveInsuranceProviderEvent, SearchInsuranceProvidersEvent } from '../../../clinic/insurance/bloc/InsuranceEvent';
+import type { Data as ProviderRow } from '../../../clinic/insurance/models/insuranceProvidersList/Data';
+import type { InsuranceProvider } from '../../../clinic/insurance/models/InsuranceProvider';
 import { ProviderDialog } from '../widgets/ProviderDialog';
 
 const std = (t: string) => CommonFunctions.standardizeWord(t);

@@ -16,7 +16,7 @@ import { phoneScreen, touchTarget } from '../../../Components/layoutRules';
 import { AppColors } from '../../../Config/colors';
 import { useDialogClose } from '../../../platform/navigator';
 import { asciiOnly } from '../../../Utilities/asciiText';
-import { InsuranceProvider } from '../models/InsuranceProvider';
+import { InsuranceProvider } from '../../../clinic/insurance/models/InsuranceProvider';
 
 export const providerCategories = ['Private Insurance', 'Government Insurance', 'Health Insurance', 'Life Insurance', 'Motor Insurance'] as const;
 

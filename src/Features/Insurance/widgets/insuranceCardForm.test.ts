@@ -1,5 +1,5 @@
 import type { JsonMap } from '../../../Utilities/json';
-import { Data as CardRow } from '../models/insuranceCardDetails/Data';
+import { Data as CardRow } from '../../../clinic/insurance/models/insuranceCardDetails/Data';
 import { cardChanges, dateProblem, emptyCardForm, fillFromCard, newCardBody, nothingChanged, type CardFormValues } from './insuranceCardForm';
 
 const stored = (fields: JsonMap = {}) =>

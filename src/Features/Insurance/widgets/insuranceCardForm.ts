@@ -1,6 +1,6 @@
 import { CommonFunctions } from '../../../Utilities/CommonFunctions';
 import { realToText, type JsonMap } from '../../../Utilities/json';
-import type { Data as CardRow } from '../models/insuranceCardDetails/Data';
+import type { Data as CardRow } from '../../../clinic/insurance/models/insuranceCardDetails/Data';
 
 export const insuranceTypes = ['Health Insurance', 'Dental Insurance', 'Vision Insurance', 'Life Insurance'] as const;
 export const relationships = ['Parent', 'Spouse', 'Child', 'Other'] as const;

@@ -1,5 +1,5 @@
 import { Equatable } from '../../../platform/bloc';
-import type { VendorInfo } from '../../DentalModule';
+import type { VendorInfo } from '../../../clinic/dental/models/searchDentalProcedure';
 import type { JsonMap } from '../../../Utilities/json';
 import type { ItemMoreInfo } from '../models/detailedInventoryInfo';
 import type { InventoryResults } from '../models/inventoryManagement';

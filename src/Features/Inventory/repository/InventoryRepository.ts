@@ -1,4 +1,4 @@
-import { LabVendorInfo } from '../../DentalModule';
+import { LabVendorInfo } from '../../../clinic/dental/models/searchDentalProcedure';
 import { AppState } from '../../../Utilities/AppState';
 import type { JsonMap } from '../../../Utilities/json';
 import { RestDatasource } from '../../../Utilities/RestDatasource';

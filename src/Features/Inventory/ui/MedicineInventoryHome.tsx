@@ -13,7 +13,7 @@ import { BlocProvider, useBlocState, useLocalBloc } from '../../../platform/bloc
 import { useNavigator, type NavigatorState } from '../../../platform/navigator';
 import { somethingWentWrongMessage } from '../../../Utilities/AppException';
 import type { JsonMap } from '../../../Utilities/json';
-import { openAddSuppliers } from '../../ServiceCatalogue';
+import { openAddSuppliers } from '../../../clinic/screens/openAddSuppliers';
 import { InventoryDataStatus } from '../bloc/InventoryDataStatus';
 import { InventoryModuleBloc } from '../bloc/InventoryModuleBloc';
 import { GetInventoryDashBoard } from '../bloc/InventoryModuleEvent';

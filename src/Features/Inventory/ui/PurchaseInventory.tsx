@@ -19,7 +19,7 @@ import { SizeConfig } from '../../../Config/SizeConfig';
 import { BlocProvider, useBlocListener, useBlocState, useLocalBloc } from '../../../platform/bloc';
 import { useMountedRef, useNavigator, usePopScope } from '../../../platform/navigator';
 import { AppState } from '../../../Utilities/AppState';
-import { PrescriptionsBloc } from '../../Prescription';
+import { PrescriptionsBloc } from '../../../clinic/prescription/bloc/PrescriptionsBloc';
 import { InventoryDataStatus } from '../bloc/InventoryDataStatus';
 import { InventoryModuleBloc } from '../bloc/InventoryModuleBloc';
 import { AddMedicinePurchase, DeleteInventoryMedicine, GetPurchasedBill } from '../bloc/InventoryModuleEvent';

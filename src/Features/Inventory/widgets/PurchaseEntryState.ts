@@ -1,6 +1,6 @@
 import { FormKey } from '../../../Components/FormKey';
 import { Debouncer } from '../../../Utilities/Debouncer';
-import type { PrescriptionsBloc } from '../../Prescription';
+import type { PrescriptionsBloc } from '../../../clinic/prescription/bloc/PrescriptionsBloc';
 import type { InventoryModuleBloc } from '../bloc/InventoryModuleBloc';
 import { InventoryConstants } from '../models/InventoryConstants';
 import type { PurchaseInventoryData } from '../models/purchaseModule';

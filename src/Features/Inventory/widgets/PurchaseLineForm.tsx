@@ -22,15 +22,8 @@ import { SizeConfig } from '../../../Config/SizeConfig';
 import { useBlocListener, useBlocState } from '../../../platform/bloc';
 import { realToText } from '../../../Utilities/json';
 import { fractionToPercentText, percentToFraction } from '../../../Utilities/money';
-import {
-  SearchCleared,
-  SearchError,
-  SearchInPharmacyLoaded,
-  SearchInPharmacyQueryChanged,
-  SearchLoaded,
-  SearchLoading,
-  SearchQueryChanged,
-} from '../../Prescription';
+import { SearchCleared, SearchInPharmacyQueryChanged, SearchQueryChanged } from '../../../clinic/prescription/bloc/PrescriptionsEvent';
+import { SearchError, SearchInPharmacyLoaded, SearchLoaded, SearchLoading } from '../../../clinic/prescription/bloc/PrescriptionsState';
 import { InventoryDataStatus } from '../bloc/InventoryDataStatus';
 import { SearchMedicineInfo } from '../bloc/InventoryModuleEvent';
 import { PurchaseInventoryData } from '../models/purchaseModule';

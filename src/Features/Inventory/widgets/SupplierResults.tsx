@@ -6,7 +6,7 @@ import Divider from '@mui/material/Divider';
 import { touchTarget } from '../../../Components/layoutRules';
 import { AppColors } from '../../../Config/colors';
 import { somethingWentWrongMessage } from '../../../Utilities/AppException';
-import type { VendorInfo } from '../../DentalModule';
+import type { VendorInfo } from '../../../clinic/dental/models/searchDentalProcedure';
 import { InventoryDataStatus } from '../bloc/InventoryDataStatus';
 
 /** What a search under a field shows for its status: searching, the failure, "not found", or the list. */

@@ -1,5 +1,5 @@
-import { LabtestResult, ResultDetail } from '../../ProcedureRoom';
-import { statusColours } from '../../ProcedureRoom';
+import { LabtestResult, ResultDetail } from '../../../clinic/tasks/models/laboratoryDetails';
+import { statusColours } from '../../../clinic/tasks/taskList/taskListVariant';
 import {
   approveBody,
   canReview,

@@ -1,6 +1,7 @@
 import { CommonFunctions } from '../../../Utilities/CommonFunctions';
 import type { JsonMap } from '../../../Utilities/json';
-import { statusColours, type LabtestResult, type ResultDetail } from '../../ProcedureRoom';
+import { statusColours } from '../../../clinic/tasks/taskList/taskListVariant';
+import type { LabtestResult, ResultDetail } from '../../../clinic/tasks/models/laboratoryDetails';
 import type { LabReportInput, LabReportParameter } from './labReportDocument';
 
 /** The review list's status filter: the label shown and the status asked for ("" is every status). */

@@ -11,18 +11,10 @@ import { useMountedRef, usePopScope } from '../../../platform/navigator';
 import { AppState } from '../../../Utilities/AppState';
 import { FetchDataStatus } from '../../../Utilities/FetchDataStatus';
 import type { JsonMap } from '../../../Utilities/json';
-import {
-  CheckAvailableLabUsers,
-  GetAvialableTestParameters,
-  GetDetailedLabDataEvent,
-  GetDetailedTestData,
-  PostTestParmeters,
-  ProceduresBloc,
-  ProceduresRepository,
-  type Labtest,
-  type LabtestDetails,
-  type ResultDetail,
-} from '../../ProcedureRoom';
+import { CheckAvailableLabUsers, GetAvialableTestParameters, GetDetailedLabDataEvent, GetDetailedTestData, PostTestParmeters } from '../../../clinic/tasks/bloc/ProceduresEvent';
+import { ProceduresBloc } from '../../../clinic/tasks/bloc/ProceduresBloc';
+import { ProceduresRepository } from '../../../clinic/tasks/repository/ProceduresRepository';
+import type { Labtest, LabtestDetails, ResultDetail } from '../../../clinic/tasks/models/laboratoryDetails';
 import { genRateRangeData } from '../../../Utilities/referenceRanges';
 import {
   enterValue,

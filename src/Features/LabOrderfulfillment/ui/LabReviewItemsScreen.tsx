@@ -17,8 +17,13 @@ import { AppState } from '../../../Utilities/AppState';
 import { CommonFunctions } from '../../../Utilities/CommonFunctions';
 import { FetchDataStatus } from '../../../Utilities/FetchDataStatus';
 import type { JsonMap } from '../../../Utilities/json';
-import { storeOrigin } from '../../Patients';
-import { FetchReviewResults, GetDetailedTestData, PostReviewData, ProceduresBloc, TaskPage, TaskTable, taskDay, useTaskQuery, type LabtestResult, type ResultDetail } from '../../ProcedureRoom';
+import { storeOrigin } from '../../../clinic/documents/documentUploadRules';
+import { FetchReviewResults, GetDetailedTestData, PostReviewData } from '../../../clinic/tasks/bloc/ProceduresEvent';
+import { ProceduresBloc } from '../../../clinic/tasks/bloc/ProceduresBloc';
+import { TaskPage } from '../../../clinic/tasks/taskList/TaskPage';
+import { TaskTable, taskDay } from '../../../clinic/tasks/taskList/taskTable';
+import { useTaskQuery } from '../../../clinic/tasks/taskList/useTaskQuery';
+import type { LabtestResult, ResultDetail } from '../../../clinic/tasks/models/laboratoryDetails';
 import type { LabReportSetting } from '../models/labReportDocument';
 import {
   approveBody,

@@ -1,15 +1,10 @@
 import type { ReactNode } from 'react';
 import { CommonFunctions } from '../../../Utilities/CommonFunctions';
-import {
-  GetLabDataEvent,
-  ProceduresRepository,
-  statusColour,
-  statusColours,
-  TaskList,
-  type LabtestFulfillment,
-  type TaskListVariant,
-  type TaskRow,
-} from '../../ProcedureRoom';
+import { GetLabDataEvent } from '../../../clinic/tasks/bloc/ProceduresEvent';
+import { ProceduresRepository } from '../../../clinic/tasks/repository/ProceduresRepository';
+import { statusColour, statusColours, type TaskListVariant, type TaskRow } from '../../../clinic/tasks/taskList/taskListVariant';
+import { TaskList } from '../../../clinic/tasks/taskList/TaskList';
+import type { LabtestFulfillment } from '../../../clinic/tasks/models/laboratoryHome';
 
 const worker = 'hospital_labuser';
 

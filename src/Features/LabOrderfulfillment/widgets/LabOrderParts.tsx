@@ -12,7 +12,7 @@ import VisibilityIcon from '@mui/icons-material/Visibility';
 import { narrowScreen, touchTarget } from '../../../Components/layoutRules';
 import { AppColors, argb } from '../../../Config/colors';
 import { CommonFunctions } from '../../../Utilities/CommonFunctions';
-import type { Labtest, LabtestDetails } from '../../ProcedureRoom';
+import type { Labtest, LabtestDetails } from '../../../clinic/tasks/models/laboratoryDetails';
 import type { SelectedTests } from '../models/labResultEntry';
 
 export const amber = argb(0xfff9b700);

@@ -12,7 +12,8 @@ import { AppColors } from '../../../Config/colors';
 import { useBlocListener, useBlocState } from '../../../platform/bloc';
 import { showDialog, useDialogClose } from '../../../platform/navigator';
 import { FetchDataStatus } from '../../../Utilities/FetchDataStatus';
-import { GetAvialableTestParameters, PostTestData, type ProceduresBloc } from '../../ProcedureRoom';
+import { GetAvialableTestParameters, PostTestData } from '../../../clinic/tasks/bloc/ProceduresEvent';
+import type { ProceduresBloc } from '../../../clinic/tasks/bloc/ProceduresBloc';
 import { newParameterBody, rangeCategoryLabels, type RangeCategory } from '../models/labResultEntry';
 import type { ActiveTest } from './ResultEntry';
 

@@ -19,7 +19,8 @@ import type { StaffRow } from '../../../DataModels/staff/UserInfoData';
 import { scaffoldMessengerKey } from '../../../platform/feedback';
 import { showDialog, useDialogClose } from '../../../platform/navigator';
 import { FetchDataStatus } from '../../../Utilities/FetchDataStatus';
-import type { ProceduresState, ReferenceParameter } from '../../ProcedureRoom';
+import type { ProceduresState } from '../../../clinic/tasks/bloc/ProceduresState';
+import type { ReferenceParameter } from '../../../clinic/tasks/models/labtestData';
 import { cardRange, type CardRange, type Reviewer } from '../models/labResultEntry';
 import { orderDate, word } from './LabOrderParts';
 

@@ -12,7 +12,7 @@ import { showDialog, useDialogClose } from '../../../platform/navigator';
 import { useValueListenable, type ValueNotifier } from '../../../platform/valueNotifier';
 import { CommonFunctions } from '../../../Utilities/CommonFunctions';
 import { genRateRangeData } from '../../../Utilities/referenceRanges';
-import type { ResultDetail } from '../../ProcedureRoom';
+import type { ResultDetail } from '../../../clinic/tasks/models/laboratoryDetails';
 import { orderDate, word } from './LabOrderParts';
 import { ResultsTable } from './ResultsTable';
 

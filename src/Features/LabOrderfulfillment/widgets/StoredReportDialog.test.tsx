@@ -13,7 +13,9 @@ import { navigate, renderWithApp } from '../../../test/renderWithApp';
 import { server } from '../../../test/server';
 import { FetchDataStatus } from '../../../Utilities/FetchDataStatus';
 import type { JsonMap } from '../../../Utilities/json';
-import { GetDetailedTestData, ProceduresBloc, ResultDetail } from '../../ProcedureRoom';
+import { GetDetailedTestData } from '../../../clinic/tasks/bloc/ProceduresEvent';
+import { ProceduresBloc } from '../../../clinic/tasks/bloc/ProceduresBloc';
+import { ResultDetail } from '../../../clinic/tasks/models/laboratoryDetails';
 import { storedReportAddress, storedReportKey } from './storedReport';
 import { noAddressText, notOpenedText, openStoredReport, sentText, showStoredReportDialog } from './StoredReportDialog';
 

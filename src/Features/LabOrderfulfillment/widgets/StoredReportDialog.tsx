@@ -11,8 +11,8 @@ import { CommonWidgets } from '../../../Components/CommonWidgets';
 import { StoredPdfView } from '../../../Components/StoredPdfView';
 import { answerOf, useDialogWrite } from '../../../Components/dialogWrite';
 import { phoneScreen, touchTarget } from '../../../Components/layoutRules';
-import { PharmacyCommonWidgets } from '../../../Components/PharmacyCommonWidgets';
-import { PrescriptionModuleWidgets } from '../../../Components/PrescriptionModuleWidgets';
+import { PharmacyCommonWidgets } from '../../../clinic/pharmacy/PharmacyCommonWidgets';
+import { PrescriptionModuleWidgets } from '../../../clinic/prescription/PrescriptionModuleWidgets';
 import { useBoxWidth } from '../../../Components/useBoxWidth';
 import { SizeConfig } from '../../../Config/SizeConfig';
 import { useBlocSelector } from '../../../platform/bloc';
@@ -21,7 +21,9 @@ import { saveFile } from '../../../platform/files/saveFile';
 import { log } from '../../../platform/log';
 import { showDialog, useDialogClose } from '../../../platform/navigator';
 import { FetchDataStatus } from '../../../Utilities/FetchDataStatus';
-import { SocialShareReportEvent, type ProceduresBloc, type ResultDetail } from '../../ProcedureRoom';
+import { SocialShareReportEvent } from '../../../clinic/tasks/bloc/ProceduresEvent';
+import type { ProceduresBloc } from '../../../clinic/tasks/bloc/ProceduresBloc';
+import type { ResultDetail } from '../../../clinic/tasks/models/laboratoryDetails';
 import { storedReportAddress, storedReportFileName, storedReportKey } from './storedReport';
 
 export interface StoredReportDialogProps {

@@ -4,7 +4,7 @@ import { watchConsole } from '../../../test/console';
 import { server } from '../../../test/server';
 import { CommonFunctions } from '../../../Utilities/CommonFunctions';
 import type { JsonMap } from '../../../Utilities/json';
-import { ResultDetail } from '../../ProcedureRoom';
+import { ResultDetail } from '../../../clinic/tasks/models/laboratoryDetails';
 import { storedReportAddress, storedReportKey } from './storedReport';
 
 const fileName = 'lab_report_60001 2026-12-16 10:31:00.000Z.pdf';

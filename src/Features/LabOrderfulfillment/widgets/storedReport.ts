@@ -1,8 +1,8 @@
 import { storageSettings } from '../../../Config/storageSettings';
 import { log } from '../../../platform/log';
 import { CommonFunctions } from '../../../Utilities/CommonFunctions';
-import { storeOrigin } from '../../Patients';
-import type { ResultDetail } from '../../ProcedureRoom';
+import { storeOrigin } from '../../../clinic/documents/documentUploadRules';
+import type { ResultDetail } from '../../../clinic/tasks/models/laboratoryDetails';
 
 /** The name an opened stored report is saved under on the device. */
 export const storedReportFileName = (labtestId: number) => `labtest_${labtestId}.pdf`;

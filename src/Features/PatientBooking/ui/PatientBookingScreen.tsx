@@ -21,27 +21,22 @@ import { ValueNotifier, useValueListenable } from '../../../platform/valueNotifi
 import { CommonFunctions } from '../../../Utilities/CommonFunctions';
 import { FetchDataStatus } from '../../../Utilities/FetchDataStatus';
 import { Validation } from '../../../Utilities/Validation';
-import { ExpansionBloc } from '../../Admindashboard';
-import {
-  ClearPatientsListEvent,
-  FetchPatientsListEvent,
-  ListScheduleEvent,
-  ResetStatesEvent,
-} from '../../Admindashboard';
-import { UserMgtBloc } from '../../Admindashboard';
-import { GetUserMgtEvent } from '../../Admindashboard';
-import { InsuranceBloc } from '../../Insurance';
-import { SaveInsuranceCardEvent } from '../../Insurance';
-import { PatientBookingBloc } from '../bloc/PatientBookingBloc';
+import { ExpansionBloc } from '../../../clinic/patients/bloc/ExpansionBloc';
+import { ClearPatientsListEvent, FetchPatientsListEvent, ListScheduleEvent, ResetStatesEvent } from '../../../clinic/patients/bloc/ExpansionEvent';
+import { UserMgtBloc } from '../../../clinic/staff/bloc/UserMgtBloc';
+import { GetUserMgtEvent } from '../../../clinic/staff/bloc/UserMgtEvent';
+import { InsuranceBloc } from '../../../clinic/insurance/bloc/InsuranceBloc';
+import { SaveInsuranceCardEvent } from '../../../clinic/insurance/bloc/InsuranceEvent';
+import { PatientBookingBloc } from '../../../clinic/booking/bloc/PatientBookingBloc';
 import {
   DoctorAvialabilityEvent,
   ResetStates,
   SelectDoctorIDEvent,
   SelectPatientIDEvent,
-} from '../bloc/PatientBookingEvent';
-import { doctorChosenRange, shownMonthRange } from '../bloc/slotChoice';
-import { BookingResponse } from '../models/BookingResponse';
-import { BookingRepository } from '../repository/BookingRepository';
+} from '../../../clinic/booking/bloc/PatientBookingEvent';
+import { doctorChosenRange, shownMonthRange } from '../../../clinic/booking/bloc/slotChoice';
+import { BookingResponse } from '../../../clinic/booking/models/BookingResponse';
+import { BookingRepository } from '../../../clinic/booking/repository/BookingRepository';
 import { BookingDialog, type BookingDialogModel } from '../widgets/BookingDialog';
 import { BookingSlotColumn } from '../widgets/BookingSlotColumn';
 import { DoctorChoicePanel } from '../widgets/DoctorChoicePanel';
@@ -49,7 +44,7 @@ import {
   newSpotRegistrationFields,
   openSpotRegistration,
   useInsurancePostFailureToast,
-} from '../widgets/SpotRegistrationDialog';
+} from '../../../clinic/booking/widgets/SpotRegistrationDialog';
 
 export interface PatientBookingScreenProps {
   /** A patient to look up when the page opens. */

@@ -8,9 +8,9 @@ import { AppColors } from '../../../Config/colors';
 import { useDialogClose, usePopScope } from '../../../platform/navigator';
 import { useValueListenable, type ValueNotifier } from '../../../platform/valueNotifier';
 import { CommonFunctions } from '../../../Utilities/CommonFunctions';
-import { BookingResponse } from '../models/BookingResponse';
-import type { AppointmentRequest, BookingRepository } from '../repository/BookingRepository';
-import { bookingOutcome, missingFeeMessage } from './bookingOutcome';
+import { BookingResponse } from '../../../clinic/booking/models/BookingResponse';
+import type { AppointmentRequest, BookingRepository } from '../../../clinic/booking/repository/BookingRepository';
+import { bookingOutcome, missingFeeMessage } from '../../../clinic/booking/widgets/bookingOutcome';
 
 export interface BookingSnapshot extends AppointmentRequest {
   doctorName: string;

@@ -14,10 +14,10 @@ import { useBloc, useBlocState } from '../../../platform/bloc';
 import { CommonFunctions } from '../../../Utilities/CommonFunctions';
 import { mediumDate } from '../../../Utilities/dateFormats';
 import { FetchDataStatus } from '../../../Utilities/FetchDataStatus';
-import { PatientBookingBloc } from '../bloc/PatientBookingBloc';
-import type { PatientBookingState } from '../bloc/PatientBookingState';
-import { canBookAppointment, dayHasSlots, isChoosable, slotsShownOn, type ShownSlot } from '../bloc/slotChoice';
-import type { SlotAvailabilityData } from '../models/SlotAvailabilityData';
+import { PatientBookingBloc } from '../../../clinic/booking/bloc/PatientBookingBloc';
+import type { PatientBookingState } from '../../../clinic/booking/bloc/PatientBookingState';
+import { canBookAppointment, dayHasSlots, isChoosable, slotsShownOn, type ShownSlot } from '../../../clinic/booking/bloc/slotChoice';
+import type { SlotAvailabilityData } from '../../../clinic/booking/models/SlotAvailabilityData';
 
 export interface BookingSlotColumnProps {
   /** The page's chosen doctor, 0 for none. */

@@ -11,8 +11,8 @@ import { watchConsole } from '../../../test/console';
 import { renderWithApp } from '../../../test/renderWithApp';
 import { server } from '../../../test/server';
 import type { JsonMap } from '../../../Utilities/json';
-import { UserMgtBloc } from '../../Admindashboard';
-import { GetUserMgtEvent } from '../../Admindashboard';
+import { UserMgtBloc } from '../../../clinic/staff/bloc/UserMgtBloc';
+import { GetUserMgtEvent } from '../../../clinic/staff/bloc/UserMgtEvent';
 import { DoctorChoicePanel } from './DoctorChoicePanel';
 
 const doctorsPath = '*/api/v1/service-provider/doctors/';

@@ -19,7 +19,7 @@ import { log } from '../../../platform/log';
 import { CommonFunctions } from '../../../Utilities/CommonFunctions';
 import { DataFetchStatus } from '../../../Utilities/FetchDataStatus';
 import type { JsonMap } from '../../../Utilities/json';
-import { UserMgtBloc } from '../../Admindashboard';
+import { UserMgtBloc } from '../../../clinic/staff/bloc/UserMgtBloc';
 import { Doctors } from '../../../DataModels/schedules/Doctors';
 import {
   byDepartment,

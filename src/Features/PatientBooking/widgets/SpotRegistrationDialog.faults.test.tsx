@@ -8,10 +8,11 @@ import { AppState } from '../../../Utilities/AppState';
 import { failNext, loseNextAnswer, type Fault } from '../../../test/faults';
 import { renderWithApp, testRoutes } from '../../../test/renderWithApp';
 import { server } from '../../../test/server';
-import { ExpansionBloc } from '../../Admindashboard';
-import { InsuranceBloc, SaveInsuranceCardEvent } from '../../Insurance';
-import { PatientBookingBloc } from '../bloc/PatientBookingBloc';
-import { newSpotRegistrationFields, openSpotRegistration, useInsurancePostFailureToast } from './SpotRegistrationDialog';
+import { ExpansionBloc } from '../../../clinic/patients/bloc/ExpansionBloc';
+import { InsuranceBloc } from '../../../clinic/insurance/bloc/InsuranceBloc';
+import { SaveInsuranceCardEvent } from '../../../clinic/insurance/bloc/InsuranceEvent';
+import { PatientBookingBloc } from '../../../clinic/booking/bloc/PatientBookingBloc';
+import { newSpotRegistrationFields, openSpotRegistration, useInsurancePostFailureToast } from '../../../clinic/booking/widgets/SpotRegistrationDialog';
 
 const cardsPath = '/api/v1/patient/patient-insurance-details/';
 const card = { insurance_id: 'QIC-55120', insurance_provider: '1', insurance_plan_name: 'Gold Family', coverage_level: 'standard' };

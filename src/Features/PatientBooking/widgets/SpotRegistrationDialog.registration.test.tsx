@@ -6,8 +6,8 @@ import { AppState } from '../../../Utilities/AppState';
 import { setReachability } from '../../../platform/reachability';
 import { goOffline } from '../../../test/blocTesting';
 import { pass, useFakeClock } from '../../../test/renderWithApp';
-import { InsuranceBloc } from '../../Insurance';
-import { SaveInsuranceCardEvent } from '../../Insurance';
+import { InsuranceBloc } from '../../../clinic/insurance/bloc/InsuranceBloc';
+import { SaveInsuranceCardEvent } from '../../../clinic/insurance/bloc/InsuranceEvent';
 import {
   cardsPath,
   checkPath,

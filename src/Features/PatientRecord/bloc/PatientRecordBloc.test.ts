@@ -6,7 +6,7 @@ import { goOffline, runEvents } from '../../../test/blocTesting';
 import { server } from '../../../test/server';
 import type { JsonMap } from '../../../Utilities/json';
 import { profileEditBody, startConsultationBody } from '../repository/PatientRecordRepository';
-import { AlliedProfessionalsBloc, AlliedProfessionalsState, GetAlliedUser } from '../../DoctorDay';
+import { AlliedProfessionalsBloc, AlliedProfessionalsState, GetAlliedUser } from '../../../clinic/staff/bloc/AlliedProfessionalsBloc';
 import { DataFetchStatusEMR, dataFetchStatusEMRText } from './DataFetchStatusEMR';
 import { PatientRecordBloc } from './PatientRecordBloc';
 import {

@@ -3,7 +3,7 @@ import { LabReportResultData } from '../models/labtestResultData';
 import { PatientData } from '../models/patientProfile';
 import type { HistoryInfo } from '../models/patientConsultationModel';
 import type { Prescription } from '../models/patientRecordModel';
-import type { InvoiceDetails } from '../../Billing';
+import type { InvoiceDetails } from '../../../clinic/billing/paymentInvoiceModel';
 import { DataFetchStatusEMR } from './DataFetchStatusEMR';
 
 export interface PatientRecordStateFields {

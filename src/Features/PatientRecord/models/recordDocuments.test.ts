@@ -1,9 +1,9 @@
 import { LabReportResultData, LabtestDetails } from './labtestResultData';
-import { AlliedProfessionalsResponse, AlliedProfessionalsResult } from '../../DoctorDay';
+import { AlliedProfessionalsResponse, AlliedProfessionalsResult } from '../../../clinic/staff/models/alliedProfessionsList';
 import { RecordsHistory, Vitals } from './patientConsultationModel';
 import { PatientProfile } from './patientProfile';
 import { PrescriptionHistory } from './patientRecordModel';
-import { PaymentInvoice } from '../../Billing';
+import { PaymentInvoice } from '../../../clinic/billing/paymentInvoiceModel';
 import { demoPatients } from '../../../demo/seed/patients';
 import { demoProfile } from '../../../demo/patientRecord';
 import { demoVisits, historyEntry, invoiceEntry, prescriptionEntry } from '../../../demo/seed/patientRecords';

@@ -8,7 +8,7 @@ import { LabReportResultData } from '../models/labtestResultData';
 import { PatientProfile, type PatientData } from '../models/patientProfile';
 import { RecordsHistory } from '../models/patientConsultationModel';
 import { PrescriptionHistory } from '../models/patientRecordModel';
-import { PaymentInvoice } from '../../Billing';
+import { PaymentInvoice } from '../../../clinic/billing/paymentInvoiceModel';
 import { formatDate } from '../../../Utilities/dateFormats';
 
 /** The body of a profile edit, keys in the server's order. */

@@ -4,7 +4,7 @@ import Button from '@mui/material/Button';
 import { CommonWidgets } from '../../../Components/CommonWidgets';
 import { touchTarget } from '../../../Components/layoutRules';
 import { PopupBox } from '../../../Components/PopupBox';
-import { PrescriptionModuleWidgets } from '../../../Components/PrescriptionModuleWidgets';
+import { PrescriptionModuleWidgets } from '../../../clinic/prescription/PrescriptionModuleWidgets';
 import { AppConfig } from '../../../Config/AppConfig';
 import { SizeConfig } from '../../../Config/SizeConfig';
 import { useBlocListener, useBlocState } from '../../../platform/bloc';
@@ -12,15 +12,11 @@ import { ValueNotifier } from '../../../platform/valueNotifier';
 import { AppException, errorText } from '../../../Utilities/AppException';
 import { CommonFunctions } from '../../../Utilities/CommonFunctions';
 import { DataFetchStatus } from '../../../Utilities/FetchDataStatus';
-import {
-  AddDoctorNotes,
-  DataGetStatus,
-  DeleteDoctorNotes,
-  GetDoctorNotes,
-  showDoctorNoteEditPopup,
-  type DoctorNotesDiagnosisBloc,
-  type Notes,
-} from '../../Consultation';
+import { AddDoctorNotes, DeleteDoctorNotes, GetDoctorNotes } from '../../../clinic/consultation/bloc/DoctorNotesDiagnosisEvent';
+import { DataGetStatus } from '../../../clinic/consultation/bloc/DoctorNotesDiagnosisState';
+import { showDoctorNoteEditPopup } from '../../../clinic/consultation/widgets/doctorNoteEditor';
+import type { DoctorNotesDiagnosisBloc } from '../../../clinic/consultation/bloc/DoctorNotesDiagnosisBloc';
+import type { Notes } from '../../../clinic/consultation/models/doctorNotes/Notes';
 import { noRecords, sectionFrame } from './historySections';
 import { addControl, containerHeader } from './recordSections';
 import { formatDate } from '../../../Utilities/dateFormats';

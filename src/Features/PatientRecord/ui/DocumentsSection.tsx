@@ -3,18 +3,14 @@ import Box from '@mui/material/Box';
 import { useScrollToLoad } from '../../../Components/useScrollToLoad';
 import { useBlocState, type Paging } from '../../../platform/bloc';
 import { FetchDataStatus } from '../../../Utilities/FetchDataStatus';
-import {
-  deleteStoredDocument,
-  DocumentRow,
-  DocumentsListData,
-  DocumentTypeChips,
-  MoreDocumentsRow,
-  openStoredDocument,
-  type Documents,
-  type DocumentsData,
-  type FrontDeskBloc,
-} from '../../FrontDesk';
-import { openDocumentUploadSheet } from '../../Patients';
+import { deleteStoredDocument, openStoredDocument } from '../../../clinic/documents/documentActions';
+import { DocumentRow } from '../../../clinic/documents/DocumentRow';
+import { DocumentsListData } from '../../../clinic/desk/bloc/FrontDeskEvent';
+import { DocumentTypeChips } from '../../../clinic/documents/DocumentTypeChips';
+import { MoreDocumentsRow } from '../../../clinic/documents/MoreDocumentsRow';
+import type { Documents, DocumentsData } from '../../../clinic/desk/models/DocumentsData';
+import type { FrontDeskBloc } from '../../../clinic/desk/bloc/FrontDeskBloc';
+import { openDocumentUploadSheet } from '../../../clinic/documents/FullBottomSheetScreen';
 import { addControl, containerHeader, loadingEMRdata } from './recordSections';
 
 export interface DocumentsSectionProps {

@@ -1,5 +1,4 @@
 import { lazy, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
-import { loadAddChiefComplaints } from '../../ChiefComplaints';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
@@ -40,18 +39,21 @@ import { PatientProfileSection } from './PatientProfileSection';
 import { ageToDob, emptyProfileForm, formFromProfile, phoneCountryOf, profileRefusal, type ProfileForm } from './profileForm';
 import { containerHeader, loadingEMRdata, loadingRows, sectionNotice, sectionTitle } from './recordSections';
 import { healthInfo, historyInfo, noRecords, sectionFrame } from './historySections';
-import { PrescriptionsBloc, VitalsAddingSuccessState } from '../../Prescription';
+import { PrescriptionsBloc } from '../../../clinic/prescription/bloc/PrescriptionsBloc';
+import { VitalsAddingSuccessState } from '../../../clinic/prescription/bloc/PrescriptionsState';
 import { VitalsSection } from './VitalsSection';
-import { DocumentsListData, FrontDeskBloc } from '../../FrontDesk';
+import { DocumentsListData } from '../../../clinic/desk/bloc/FrontDeskEvent';
+import { FrontDeskBloc } from '../../../clinic/desk/bloc/FrontDeskBloc';
 import { DocumentsSection } from './DocumentsSection';
 import { invoiceInfo } from './ReceiptsSection';
-import { DoctorNotesDiagnosisBloc, GetDoctorNotes, loadCertificatePDFGenerator } from '../../Consultation';
+import { DoctorNotesDiagnosisBloc } from '../../../clinic/consultation/bloc/DoctorNotesDiagnosisBloc';
+import { GetDoctorNotes } from '../../../clinic/consultation/bloc/DoctorNotesDiagnosisEvent';
 import { CertificateSection } from './CertificateSection';
 import { DoctorNotesSection } from './DoctorNotesSection';
 import { DataFetchStatus } from '../../../Utilities/FetchDataStatus';
 
 // The complaint history and its editor load when the tile is first chosen.
-const AddChiefComplaints = lazy(loadAddChiefComplaints);
+const AddChiefComplaints = lazy(() => import('../../../clinic/complaints/AddChiefComplaints'));
 
 export interface PatientRecordDetailedViewProps {
   /** {"name", "pid", "last_visit", "hpc_id"}, as the record list fills it. */
@@ -361,7 +363,7 @@ export function PatientRecordDetailedView({ params }: PatientRecordDetailedViewP
             title={selectedCategory}
             patientName={text(patientArgs.name) ?? ''}
             profile={s.patientProfile}
-            loadGenerator={() => loadCertificatePDFGenerator().then((m) => m.CertificatePDFGenerator)}
+            loadGenerator={() => import('../../../clinic/consultation/widgets/CertificatePDFGenerator').then((m) => m.CertificatePDFGenerator)}
           />
         );
       case 'Allergies':

@@ -24,8 +24,8 @@ import { useBloc, useBlocListener, useBlocState, useLocalBloc } from '../../../p
 import { CommonFunctions } from '../../../Utilities/CommonFunctions';
 import { Debouncer } from '../../../Utilities/Debouncer';
 import { FetchDataStatus } from '../../../Utilities/FetchDataStatus';
-import { ExpansionBloc } from '../../Admindashboard';
-import { GetPatientsRecordListEvent } from '../../Admindashboard';
+import { ExpansionBloc } from '../../../clinic/patients/bloc/ExpansionBloc';
+import { GetPatientsRecordListEvent } from '../../../clinic/patients/bloc/ExpansionEvent';
 
 const ink = '#02354A';
 const cardTint = 'rgba(135, 133, 244, 0.2)';

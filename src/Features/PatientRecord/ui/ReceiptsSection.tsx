@@ -5,10 +5,10 @@ import ImageNotSupportedIcon from '@mui/icons-material/ImageNotSupported';
 import PictureAsPdfIcon from '@mui/icons-material/PictureAsPdf';
 import { CommonWidgets } from '../../../Components/CommonWidgets';
 import { touchTarget } from '../../../Components/layoutRules';
-import { PrescriptionModuleWidgets } from '../../../Components/PrescriptionModuleWidgets';
+import { PrescriptionModuleWidgets } from '../../../clinic/prescription/PrescriptionModuleWidgets';
 import { AppColors } from '../../../Config/colors';
 import { log } from '../../../platform/log';
-import type { InvoiceDetails } from '../../Billing';
+import type { InvoiceDetails } from '../../../clinic/billing/paymentInvoiceModel';
 import { noRecords, sectionFrame } from './historySections';
 
 /**

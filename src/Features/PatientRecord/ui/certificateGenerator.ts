@@ -1,4 +1,4 @@
-import type { FitnessCertificateValues, MedicalCertificateValues } from '../../Consultation';
+import type { FitnessCertificateValues, MedicalCertificateValues } from '../../../clinic/consultation/widgets/CertificatePDFGenerator';
 
 /**
  * The certificate writer the forms hand their values to. It makes, saves and opens the

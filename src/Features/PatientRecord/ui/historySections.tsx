@@ -5,7 +5,7 @@ import Collapse from '@mui/material/Collapse';
 import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
 import { CommonWidgets } from '../../../Components/CommonWidgets';
 import { phoneScreen } from '../../../Components/layoutRules';
-import { PrescriptionModuleWidgets } from '../../../Components/PrescriptionModuleWidgets';
+import { PrescriptionModuleWidgets } from '../../../clinic/prescription/PrescriptionModuleWidgets';
 import { AppConfig } from '../../../Config/AppConfig';
 import { AppColors } from '../../../Config/colors';
 import { SizeConfig } from '../../../Config/SizeConfig';

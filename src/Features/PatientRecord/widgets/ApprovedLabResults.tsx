@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { useLocalBloc } from '../../../platform/bloc';
-import type { LabResultsProps } from '../../Consultation';
+import type { LabResultsProps } from '../../../clinic/screens/labResults';
 import { PatientRecordBloc } from '../bloc/PatientRecordBloc';
 import { GetLabTestHistory } from '../bloc/PatientRecordEvent';
 import { LabTestResultScreen } from './LabTestResultScreen';

@@ -10,7 +10,7 @@ import { goOffline } from '../../../test/blocTesting';
 import { failNext, loseNextAnswer, type Fault } from '../../../test/faults';
 import { pass, renderWithApp } from '../../../test/renderWithApp';
 import { server } from '../../../test/server';
-import { openDocumentUploadSheet } from './FullBottomSheetScreen';
+import { openDocumentUploadSheet } from '../../../clinic/documents/FullBottomSheetScreen';
 
 const patientId = 5003;
 const recordPath = '/api/v1/service-provider/document-upload/';

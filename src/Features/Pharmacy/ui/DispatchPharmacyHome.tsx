@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { useLocalBloc } from '../../../platform/bloc';
-import { PharmacyBloc } from '../bloc/PharmacyBloc';
-import type { PharmacyFulfillment } from '../models/pharmacyData';
+import { PharmacyBloc } from '../../../clinic/pharmacy/bloc/PharmacyBloc';
+import type { PharmacyFulfillment } from '../../../clinic/pharmacy/models/pharmacyData';
 import { isOutForDelivery, orderStatusLabel } from '../widgets/orderStatus';
 import { PharmacyOrderList, type FilterChip } from '../widgets/PharmacyOrderList';
 

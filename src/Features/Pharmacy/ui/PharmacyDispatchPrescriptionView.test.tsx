@@ -10,7 +10,7 @@ import { captureRequests } from '../../../test/requestCapture';
 import { pass, renderWithApp, setupUser, useFakeClock } from '../../../test/renderWithApp';
 import { server } from '../../../test/server';
 import { AppState } from '../../../Utilities/AppState';
-import { Data } from '../models/medDispatchDetailedData';
+import { Data } from '../../../clinic/pharmacy/models/medDispatchDetailedData';
 import { dosageOf, PharmacyDispatchPrescriptionView, type PharmacyDispatchPrescriptionViewProps } from './PharmacyDispatchPrescriptionView';
 
 const sp = '/api/v1/service-provider/';

@@ -6,9 +6,9 @@ import { touchTarget } from '../../../Components/layoutRules';
 import { AppColors } from '../../../Config/colors';
 import { useLocalBloc } from '../../../platform/bloc';
 import { useNavigator } from '../../../platform/navigator';
-import { PharmacyBloc } from '../bloc/PharmacyBloc';
-import { GetPhramacyDataEvent } from '../bloc/PharmacyEvent';
-import type { PharmacyFulfillment } from '../models/pharmacyData';
+import { PharmacyBloc } from '../../../clinic/pharmacy/bloc/PharmacyBloc';
+import { GetPhramacyDataEvent } from '../../../clinic/pharmacy/bloc/PharmacyEvent';
+import type { PharmacyFulfillment } from '../../../clinic/pharmacy/models/pharmacyData';
 import { isOutForDelivery } from '../widgets/orderStatus';
 import { PharmacyOrderList, type FilterChip } from '../widgets/PharmacyOrderList';
 

@@ -25,7 +25,7 @@ import { AppState } from '../../../Utilities/AppState';
 import { CommonFunctions } from '../../../Utilities/CommonFunctions';
 import { FetchDataStatus } from '../../../Utilities/FetchDataStatus';
 import { fromCents, twoDecimals } from '../../../Utilities/money';
-import { PharmacyBloc, somethingWentWrong } from '../bloc/PharmacyBloc';
+import { PharmacyBloc, somethingWentWrong } from '../../../clinic/pharmacy/bloc/PharmacyBloc';
 import {
   DispatchMedicineEvent,
   FetchPharmacistsEvent,
@@ -34,11 +34,11 @@ import {
   ShowSimilarMedicinesEvent,
   ToggleEditableEvent,
   UpdateMedSearchDataValues,
-} from '../bloc/PharmacyEvent';
-import type { PharmacyState } from '../bloc/PharmacyState';
-import { billLists, dosedLine, entryOf, lineBill, lineUnits, stockOf, tickedTotalCents, type MedicineEntry } from '../models/fulfilment';
-import { invoiceFileName } from '../models/pharmacyDocuments';
-import type { MedicineDetails, Pharamcy } from '../models/pharmacyDetailedPrescriptions';
+} from '../../../clinic/pharmacy/bloc/PharmacyEvent';
+import type { PharmacyState } from '../../../clinic/pharmacy/bloc/PharmacyState';
+import { billLists, dosedLine, entryOf, lineBill, lineUnits, stockOf, tickedTotalCents, type MedicineEntry } from '../../../clinic/pharmacy/models/fulfilment';
+import { invoiceFileName } from '../../../clinic/pharmacy/models/pharmacyDocuments';
+import type { MedicineDetails, Pharamcy } from '../../../clinic/pharmacy/models/pharmacyDetailedPrescriptions';
 import { showBillOptionsDialog, type PaperChoice } from '../widgets/BillOptionsDialog';
 import { CentredText, ListPlaceholders } from '../widgets/OrderListStates';
 import { showAddMedicineForm, showOutOfStockAlert } from '../widgets/OutOfStockDialogs';

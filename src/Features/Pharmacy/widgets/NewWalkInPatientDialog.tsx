@@ -14,7 +14,7 @@ import { phoneScreen, touchTarget } from '../../../Components/layoutRules';
 import { AppColors } from '../../../Config/colors';
 import { showDialog, useDialogClose } from '../../../platform/navigator';
 import { CommonFunctions } from '../../../Utilities/CommonFunctions';
-import { mobileNumberError, patientNameError, typedBirthDate, validateAgeOrDob } from '../models/walkInBill';
+import { mobileNumberError, patientNameError, typedBirthDate, validateAgeOrDob } from '../../../clinic/pharmacy/models/walkInBill';
 import { formatDate } from '../../../Utilities/dateFormats';
 
 /** What the dialog edits of the walk-in bill; it stays with the bill when the dialog is left. */

@@ -4,7 +4,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { phoneScreen, touchTarget } from '../../../Components/layoutRules';
 import { AppColors } from '../../../Config/colors';
 import { CommonFunctions } from '../../../Utilities/CommonFunctions';
-import type { PharmacyFulfillment } from '../models/pharmacyData';
+import type { PharmacyFulfillment } from '../../../clinic/pharmacy/models/pharmacyData';
 import { orderStatusColour, orderStatusLabel } from './orderStatus';
 
 export const rowTint = '#F4F3FB';

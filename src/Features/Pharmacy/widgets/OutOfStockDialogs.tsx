@@ -11,7 +11,7 @@ import { CommonWidgets } from '../../../Components/CommonWidgets';
 import { phoneScreen, touchTarget } from '../../../Components/layoutRules';
 import { AppColors } from '../../../Config/colors';
 import { showDialog, useDialogClose } from '../../../platform/navigator';
-import type { ManualLine } from '../models/fulfilment';
+import type { ManualLine } from '../../../clinic/pharmacy/models/fulfilment';
 import { formatDate } from '../../../Utilities/dateFormats';
 import { amountRefusals, readAmount } from '../../../Utilities/amountText';
 

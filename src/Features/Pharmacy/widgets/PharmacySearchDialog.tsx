@@ -18,9 +18,10 @@ import { AppState } from '../../../Utilities/AppState';
 import { CommonFunctions } from '../../../Utilities/CommonFunctions';
 import { Debouncer } from '../../../Utilities/Debouncer';
 import { DataFetchStatus, FetchDataStatus } from '../../../Utilities/FetchDataStatus';
-import { FestivalBloc, SearchPharmacy } from '../../Admindashboard';
-import { PharmacyBloc } from '../bloc/PharmacyBloc';
-import { ClinicPharmacyOrdersUpdate } from '../bloc/PharmacyEvent';
+import { FestivalBloc } from '../../../clinic/engagement/bloc/FestivalBloc';
+import { SearchPharmacy } from '../../../clinic/engagement/bloc/FestivalEvent';
+import { PharmacyBloc } from '../../../clinic/pharmacy/bloc/PharmacyBloc';
+import { ClinicPharmacyOrdersUpdate } from '../../../clinic/pharmacy/bloc/PharmacyEvent';
 
 /** One pharmacy of the directory as the dialog keeps it; the same pharmacy by id. */
 export interface PharmacyItem {

@@ -12,8 +12,8 @@ import { phoneScreen } from '../../../Components/layoutRules';
 import { AppColors } from '../../../Config/colors';
 import { showDialog, useDialogClose } from '../../../platform/navigator';
 import { CommonFunctions } from '../../../Utilities/CommonFunctions';
-import { dosedLine, dosedUnits, durationUnitsFor, fractionalFrequency, wholeNumber, type MedicineEntry } from '../models/fulfilment';
-import type { MedicineDetails } from '../models/pharmacyDetailedPrescriptions';
+import { dosedLine, dosedUnits, durationUnitsFor, fractionalFrequency, wholeNumber, type MedicineEntry } from '../../../clinic/pharmacy/models/fulfilment';
+import type { MedicineDetails } from '../../../clinic/pharmacy/models/pharmacyDetailedPrescriptions';
 
 export const zeroQuantity = 'Quantity should be greater than zero.';
 

@@ -2,7 +2,7 @@ import type { TDocumentDefinitions } from 'pdfmake/interfaces';
 import { makePdf } from '../../../platform/pdf/makePdf';
 import { pageFormats } from '../../../platform/pdf/pageFormats';
 import { pdfText, servePdfAssets } from '../../../test/pdfKit';
-import { MedicineData } from '../models/medicineData';
+import { MedicineData } from '../../../clinic/pharmacy/models/medicineData';
 import { deliveryNoteDocument, type DeliveryNoteValues } from './deliveryNoteDocument';
 import { arabicPatientName, expectShapedName } from '../../../test/documentFixture';
 

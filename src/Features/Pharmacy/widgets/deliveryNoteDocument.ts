@@ -2,7 +2,7 @@ import type { Column, Content, ContentCanvas, ContentText, TableCell, TDocumentD
 import { paperFormat } from '../../../platform/pdf/pageFormats';
 import { dataCell, dataRuns, dataValue } from '../../../platform/pdf/documentText';
 import { pdfFonts } from '../../../platform/pdf/pdfAssets';
-import type { MedicineData } from '../models/medicineData';
+import type { MedicineData } from '../../../clinic/pharmacy/models/medicineData';
 import { formatDate } from '../../../Utilities/dateFormats';
 
 /** What a delivery note prints. */

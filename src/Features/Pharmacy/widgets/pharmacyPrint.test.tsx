@@ -6,7 +6,7 @@ import { renderWithApp } from '../../../test/renderWithApp';
 import { pdfText, servePdfAssets } from '../../../test/pdfKit';
 import { server } from '../../../test/server';
 import { AppState } from '../../../Utilities/AppState';
-import { invoiceFileName, receiptFileName, type PharmacyDocumentInput } from '../models/pharmacyDocuments';
+import { invoiceFileName, receiptFileName, type PharmacyDocumentInput } from '../../../clinic/pharmacy/models/pharmacyDocuments';
 import { printPharmacyDocument, sessionDocumentFields, type PharmacyPrintJob } from './pharmacyPrint';
 
 vi.mock('../../../platform/pdf/PdfDocumentView', () => ({

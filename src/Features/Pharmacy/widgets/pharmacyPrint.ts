@@ -5,8 +5,8 @@ import { makePdf } from '../../../platform/pdf/makePdf';
 import { openPdf } from '../../../platform/pdf/openPdf';
 import { AppState } from '../../../Utilities/AppState';
 import { CommonFunctions } from '../../../Utilities/CommonFunctions';
-import { pharmacyDocument, storedInvoiceFileName, type PharmacyClinic, type PharmacyDocumentInput } from '../models/pharmacyDocuments';
-import { uploadPharmacyDocument } from '../repository/pharmacyDocumentUpload';
+import { pharmacyDocument, storedInvoiceFileName, type PharmacyClinic, type PharmacyDocumentInput } from '../../../clinic/pharmacy/models/pharmacyDocuments';
+import { uploadPharmacyDocument } from '../../../clinic/pharmacy/repository/pharmacyDocumentUpload';
 
 /** What a print hands back: whether the copy on screen was made, and the upload when one started. */
 export interface PharmacyPrintOutcome {

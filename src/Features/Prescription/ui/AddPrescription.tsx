@@ -12,7 +12,7 @@ import { MenuBarBloc } from '../../../Components/AppMenuBar/bloc/MenuBarBloc';
 import { SelectedMenuBarEvent } from '../../../Components/AppMenuBar/bloc/MenuBarEvent';
 import { CommonWidgets } from '../../../Components/CommonWidgets';
 import { PopupBox } from '../../../Components/PopupBox';
-import { PrescriptionModuleWidgets } from '../../../Components/PrescriptionModuleWidgets';
+import { PrescriptionModuleWidgets } from '../../../clinic/prescription/PrescriptionModuleWidgets';
 import { MedicineLineEditor, type MedicineLineLook, type MedicineSearchResult } from '../../../Components/prescription/MedicineLineEditor';
 import { AppColors } from '../../../Config/colors';
 import { PrescriptionConstDatas } from '../../../DataModels/PrescriptionConstDatas';
@@ -21,9 +21,11 @@ import { showDialog } from '../../../platform/navigator';
 import { signedInClinicKind } from '../../../Utilities/clinicKind';
 import { Debouncer } from '../../../Utilities/Debouncer';
 import { entryLine, entryProblem } from '../../../DataModels/prescription/medicineEntry';
-import { Medicine } from '../../Consultation';
-import { DataStatus, GetTemplatesList, TemplatesBloc } from '../../Templates';
-import { PrescriptionsBloc } from '../bloc/PrescriptionsBloc';
+import { Medicine } from '../../../DataModels/prescription/Medicine';
+import { DataStatus } from '../../../clinic/templates/bloc/TemplatesState';
+import { GetTemplatesList } from '../../../clinic/templates/bloc/TemplatesEvent';
+import { TemplatesBloc } from '../../../clinic/templates/bloc/TemplatesBloc';
+import { PrescriptionsBloc } from '../../../clinic/prescription/bloc/PrescriptionsBloc';
 import {
   DeleteMedicine,
   PrescriptionsAdding,
@@ -32,7 +34,7 @@ import {
   SearchInPharmacyCleared,
   SearchInPharmacyQueryChanged,
   SearchQueryChanged,
-} from '../bloc/PrescriptionsEvent';
+} from '../../../clinic/prescription/bloc/PrescriptionsEvent';
 import {
   AddPrescriptionsErrorState,
   AddPrescriptionsLoadingState,
@@ -44,14 +46,14 @@ import {
   SearchInPharmacyLoaded,
   SearchLoaded,
   SearchLoading,
-} from '../bloc/PrescriptionsState';
+} from '../../../clinic/prescription/bloc/PrescriptionsState';
 import {
   RemoveAllSelectedPrescriptionEvent,
   RemoveSelectedPrescriptionEvent,
   ReplaceSelectedPrescriptionEvent,
   StorePrescriptionBloc,
   StoreSelectedPrescriptionsEvent,
-} from '../bloc/StorePrescriptionBloc';
+} from '../../../clinic/prescription/bloc/StorePrescriptionBloc';
 import {
   dayText,
   getIntakeUnitIndex,
@@ -61,18 +63,12 @@ import {
   storedFrequency,
   writtenIntakeUnit,
 } from '../../../DataModels/prescription/medicineLine';
-import type { PreviousPrescriptions, TodayPrescriptions } from '../models/previousHistory';
+import type { PreviousPrescriptions, TodayPrescriptions } from '../../../clinic/prescription/models/previousHistory';
 import { LineRow, RemoveButton } from '../widgets/lineRow';
 import { TemplatesMenu } from '../widgets/TemplatesMenu';
 import { AdditionalInformationDialog, type AdditionalInformationResult } from './AdditionalInformationDialog';
 import { CustomFrequencyDialog, type CustomFrequencyResult } from './CustomFrequencyDialog';
-
-export interface AddPrescriptionProps {
-  draftMedicines: readonly Medicine[];
-  draftNames: readonly string[];
-  patientId: string;
-  params: Readonly<Record<string, unknown>>;
-}
+import type { AddPrescriptionProps } from '../../../clinic/screens/consultationTabs';
 
 type Source = 'Global' | 'In-pharmacy' | 'Local';
 const sources: readonly Source[] = ['Global', 'In-pharmacy', 'Local'];

@@ -4,16 +4,17 @@ import ButtonBase from '@mui/material/ButtonBase';
 import TextField from '@mui/material/TextField';
 import { CommonWidgets } from '../../../Components/CommonWidgets';
 import { narrowScreen, touchTarget } from '../../../Components/layoutRules';
-import { buttonColor, PharmacyCommonWidgets } from '../../../Components/PharmacyCommonWidgets';
+import { PharmacyCommonWidgets } from '../../../clinic/pharmacy/PharmacyCommonWidgets';
+import { buttonColor } from '../../../Components/submissionButton';
 import { AppColors } from '../../../Config/colors';
 import { useBlocListener, useBlocState, useLocalBloc } from '../../../platform/bloc';
 import { CommonFunctions } from '../../../Utilities/CommonFunctions';
 import { realToText } from '../../../Utilities/json';
 import { Validation } from '../../../Utilities/Validation';
-import { PrescriptionsBloc } from '../bloc/PrescriptionsBloc';
-import { VitalsAddingEvent, VitalsDataGetEvent } from '../bloc/PrescriptionsEvent';
-import { VitalsAddingErrorState, VitalsAddingLoadingState, VitalsAddingSuccessState, VitalsLoadingState, VitalsSuccessState } from '../bloc/PrescriptionsState';
-import type { CurrentVitals, Height, Pulse } from '../models/homeVitals';
+import { PrescriptionsBloc } from '../../../clinic/prescription/bloc/PrescriptionsBloc';
+import { VitalsAddingEvent, VitalsDataGetEvent } from '../../../clinic/prescription/bloc/PrescriptionsEvent';
+import { VitalsAddingErrorState, VitalsAddingLoadingState, VitalsAddingSuccessState, VitalsLoadingState, VitalsSuccessState } from '../../../clinic/prescription/bloc/PrescriptionsState';
+import type { CurrentVitals, Height, Pulse } from '../../../clinic/prescription/models/homeVitals';
 
 export interface AddVitalsScreenProps {
   patientId: string;

@@ -9,7 +9,7 @@ import CloseIcon from '@mui/icons-material/Close';
 import { addDays } from 'date-fns';
 import { CommonWidgets } from '../../../Components/CommonWidgets';
 import { narrowScreen } from '../../../Components/layoutRules';
-import { PrescriptionModuleWidgets } from '../../../Components/PrescriptionModuleWidgets';
+import { PrescriptionModuleWidgets } from '../../../clinic/prescription/PrescriptionModuleWidgets';
 import { AppColors } from '../../../Config/colors';
 import { SizeConfig } from '../../../Config/SizeConfig';
 import { PrescriptionConstDatas } from '../../../DataModels/PrescriptionConstDatas';
@@ -17,7 +17,7 @@ import { useDialogClose } from '../../../platform/navigator';
 import { ValueNotifier, useValueListenable } from '../../../platform/valueNotifier';
 import { CommonFunctions } from '../../../Utilities/CommonFunctions';
 import { Validation } from '../../../Utilities/Validation';
-import type { Medicine, MedicineFields } from '../../Consultation';
+import type { Medicine, MedicineFields } from '../../../DataModels/prescription/Medicine';
 import { asNeeded, dayText, getMedTypeIndex, intakePeriodIndex, periodsFor, slotError, writtenIntakeUnit } from '../../../DataModels/prescription/medicineLine';
 import { SlotField } from '../widgets/SlotField';
 

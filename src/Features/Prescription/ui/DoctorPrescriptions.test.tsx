@@ -5,14 +5,14 @@ import { MenuBarBloc } from '../../../Components/AppMenuBar/bloc/MenuBarBloc';
 import { SelectedMenuBarEvent } from '../../../Components/AppMenuBar/bloc/MenuBarEvent';
 import { demoPatients } from '../../../demo/seed/patients';
 import { freshConsultations, markedTiles as marked, openWorkspace, openWorkspaceInShell, railLabels, railTile as tile, shellFixedFields, shellState } from '../../../test/consultationKit';
-import { Medicine } from '../../Consultation';
+import { Medicine } from '../../../DataModels/prescription/Medicine';
 import {
   GetStoredPrescriptionsEvent,
   GetStoredPrescriptionsState,
   PrescriptionStoreUploadState,
   StorePrescriptionBloc,
   StoreSelectedPrescriptionsEvent,
-} from '../bloc/StorePrescriptionBloc';
+} from '../../../clinic/prescription/bloc/StorePrescriptionBloc';
 import { DoctorPrescriptions, type DoctorPrescriptionsProps } from './DoctorPrescriptions';
 
 const patient = demoPatients[1];

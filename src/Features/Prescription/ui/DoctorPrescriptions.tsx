@@ -1,22 +1,22 @@
 import { useState, type ReactNode } from 'react';
 import MedicalInformationOutlined from '@mui/icons-material/MedicalInformationOutlined';
 import { parseISO } from 'date-fns';
-import type { IconComponent } from '../../../Components/PharmacyCommonWidgets';
+import type { IconComponent } from '../../../Components/submissionButton';
 import { AppColors } from '../../../Config/colors';
 import { fontGlyphIcon } from '../../../DataModels/PrescriptionConstDatas';
 import { deferred } from '../../../platform/deferred';
 import { signedInClinicKind, type ClinicKind } from '../../../Utilities/clinicKind';
 import { CommonFunctions } from '../../../Utilities/CommonFunctions';
-import { loadAddChiefComplaints } from '../../ChiefComplaints';
-import { loadAddInstractions, loadDiagnosisHome, loadDoctorNotes } from '../../Consultation';
-import { ConsultationLayout } from '../widgets/ConsultationLayout';
-import { onlyTab, tabsOpenedOn, useConsultationPage } from '../widgets/useConsultationPage';
+import { featureScreen } from '../../../Components/featureScreens';
+import { addInstractionsScreen, diagnosisHomeScreen, doctorNotesScreen, type AddInstractionsProps, type DiagnosisHomeProps, type DoctorNotesProps } from '../../../clinic/screens/consultationTabs';
+import { ConsultationLayout } from '../../../clinic/consultation/widgets/ConsultationLayout';
+import { onlyTab, tabsOpenedOn, useConsultationPage } from '../../../clinic/consultation/widgets/useConsultationPage';
 import { AddPrescription } from './AddPrescription';
 
-const AddChiefComplaints = deferred(() => loadAddChiefComplaints().then((m) => m.AddChiefComplaints));
-const DoctorNotes = deferred(() => loadDoctorNotes().then((m) => m.DoctorNotes));
-const AddInstractions = deferred(() => loadAddInstractions().then((m) => m.AddInstractions));
-const DiagnosisHome = deferred(() => loadDiagnosisHome().then((m) => m.DiagnosisHome));
+const AddChiefComplaints = deferred(() => import('../../../clinic/complaints/AddChiefComplaints').then((m) => m.AddChiefComplaints));
+const DoctorNotes = featureScreen<DoctorNotesProps>(doctorNotesScreen);
+const AddInstractions = featureScreen<AddInstractionsProps>(addInstractionsScreen);
+const DiagnosisHome = featureScreen<DiagnosisHomeProps>(diagnosisHomeScreen);
 const AddVitalsScreen = deferred(() => import('./AddVitalsScreen').then((m) => m.AddVitalsScreen));
 
 export interface DoctorPrescriptionsProps {

@@ -18,8 +18,12 @@ import { useBlocListener, useBlocState } from '../../../platform/bloc';
 import type { Debouncer } from '../../../Utilities/Debouncer';
 import { DataFetchStatus } from '../../../Utilities/FetchDataStatus';
 import type { JsonMap } from '../../../Utilities/json';
-import { ResetSearchStates, SearchComorbsData, SearchDiseaseData, type DoctorNotesDiagnosisBloc } from '../../Consultation';
-import { DataStatus, SearchCCRecord, SearchDiagnosis, TemplatesCommonWidgets, type TemplatesBloc } from '../../Templates';
+import { ResetSearchStates, SearchComorbsData, SearchDiseaseData } from '../../../clinic/consultation/bloc/DoctorNotesDiagnosisEvent';
+import type { DoctorNotesDiagnosisBloc } from '../../../clinic/consultation/bloc/DoctorNotesDiagnosisBloc';
+import { DataStatus } from '../../../clinic/templates/bloc/TemplatesState';
+import { SearchCCRecord, SearchDiagnosis } from '../../../clinic/templates/bloc/TemplatesEvent';
+import { TemplatesCommonWidgets } from '../../../clinic/templates/widgets/TemplatesCommonWidgets';
+import type { TemplatesBloc } from '../../../clinic/templates/bloc/TemplatesBloc';
 
 type PanelStatus = Status;
 

@@ -5,7 +5,7 @@ import MenuItem from '@mui/material/MenuItem';
 import PictureInPictureIcon from '@mui/icons-material/PictureInPicture';
 import { AppColors } from '../../../Config/colors';
 import { standardizeWord } from '../../../Utilities/nameText';
-import type { Templates } from '../../Templates';
+import type { Templates } from '../../../clinic/templates/models/Templates';
 
 export interface TemplatesMenuProps {
   templates: readonly Templates[];

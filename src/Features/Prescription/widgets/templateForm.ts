@@ -2,7 +2,7 @@ import { addDays } from 'date-fns';
 import { Medicine } from '../../../DataModels/prescription/Medicine';
 import { CommonFunctions } from '../../../Utilities/CommonFunctions';
 import type { JsonMap } from '../../../Utilities/json';
-import type { Template } from '../../Templates';
+import type { Template } from '../../../clinic/templates/models/Template';
 
 /** The chosen entries of the search-and-chip sections, in the maps the server takes. */
 export interface TemplateLists {

@@ -26,18 +26,13 @@ import { AppState } from '../../../Utilities/AppState';
 import { CommonFunctions } from '../../../Utilities/CommonFunctions';
 import { Debouncer } from '../../../Utilities/Debouncer';
 import { DataFetchStatus, FetchDataStatus } from '../../../Utilities/FetchDataStatus';
-import { ExpansionBloc, FetchPatientsListEvent } from '../../Admindashboard';
-import {
-  DiagnosisProcedures,
-  DoctorNotesDiagnosisBloc,
-  GetDiagnosisOtherData,
-  GetDiagnosisProcedureData,
-  ResetDeleteState,
-  StaffRepository,
-  useRowChangeOutcomes,
-  type RowChanges,
-  type TodayProcedure,
-} from '../../Consultation';
+import { ExpansionBloc } from '../../../clinic/patients/bloc/ExpansionBloc';
+import { FetchPatientsListEvent } from '../../../clinic/patients/bloc/ExpansionEvent';
+import { DiagnosisProcedures, useRowChangeOutcomes, type RowChanges } from '../../../clinic/consultation/widgets/DiagnosisProcedures';
+import { DoctorNotesDiagnosisBloc } from '../../../clinic/consultation/bloc/DoctorNotesDiagnosisBloc';
+import { GetDiagnosisOtherData, GetDiagnosisProcedureData, ResetDeleteState } from '../../../clinic/consultation/bloc/DoctorNotesDiagnosisEvent';
+import { StaffRepository } from '../../../clinic/consultation/repository/StaffRepository';
+import type { TodayProcedure } from '../../../clinic/consultation/models/diagnosisHome/TodayProcedure';
 import { HijamaOrders, hijamaRemoval } from '../widgets/HijamaOrders';
 import { ProcedureAddPage } from './ProcedureAddPage';
 

@@ -5,7 +5,7 @@ import { AppState } from '../../../Utilities/AppState';
 import { resetDemoConsultation } from '../../../demo/consultation';
 import { answerWith, captureRequests, type SeenRequest } from '../../../test/requestCapture';
 import { navigate, pass, renderWithApp, setupUser, useFakeClock } from '../../../test/renderWithApp';
-import { TodayProcedure } from '../../Consultation';
+import { TodayProcedure } from '../../../clinic/consultation/models/diagnosisHome/TodayProcedure';
 import { ProcedureAddPage } from './ProcedureAddPage';
 
 const patient = '5002';

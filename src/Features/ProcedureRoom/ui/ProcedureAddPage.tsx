@@ -3,32 +3,18 @@ import Box from '@mui/material/Box';
 import AddIcon from '@mui/icons-material/Add';
 import { CommonWidgets } from '../../../Components/CommonWidgets';
 import { narrowScreen } from '../../../Components/layoutRules';
-import { PrescriptionModuleWidgets } from '../../../Components/PrescriptionModuleWidgets';
+import { PrescriptionModuleWidgets } from '../../../clinic/prescription/PrescriptionModuleWidgets';
 import { SizeConfig } from '../../../Config/SizeConfig';
 import { PrescriptionConstDatas } from '../../../DataModels/PrescriptionConstDatas';
 import { BlocProvider, useBlocState, useLocalBloc } from '../../../platform/bloc';
 import { useNavigator } from '../../../platform/navigator';
 import { AppState } from '../../../Utilities/AppState';
 import { DataFetchStatus } from '../../../Utilities/FetchDataStatus';
-import {
-  AddDiagnosisProcedureData,
-  CatalogueEntries,
-  createMapList,
-  DoctorNotesDiagnosisBloc,
-  GetDiagnosisData,
-  OrderingColumns,
-  OrderingHeader,
-  OrderingPage,
-  refusedForNoPatient,
-  ResetSearchScanProcedure,
-  SearchScanProcedure,
-  SelectedList,
-  SubmitButton,
-  TypeTiles,
-  useOrderSelection,
-  useSaveReaction,
-  type TodayProcedure,
-} from '../../Consultation';
+import { AddDiagnosisProcedureData, GetDiagnosisData, ResetSearchScanProcedure, SearchScanProcedure } from '../../../clinic/consultation/bloc/DoctorNotesDiagnosisEvent';
+import { CatalogueEntries, OrderingColumns, OrderingHeader, OrderingPage, refusedForNoPatient, SelectedList, SubmitButton, TypeTiles, useOrderSelection, useSaveReaction } from '../../../clinic/consultation/widgets/orderingParts';
+import { createMapList } from '../../../clinic/consultation/widgets/orderKeys';
+import { DoctorNotesDiagnosisBloc } from '../../../clinic/consultation/bloc/DoctorNotesDiagnosisBloc';
+import type { TodayProcedure } from '../../../clinic/consultation/models/diagnosisHome/TodayProcedure';
 
 export interface ProcedureAddPageProps {
   patientId: string;

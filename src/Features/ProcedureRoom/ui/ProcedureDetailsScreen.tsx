@@ -14,10 +14,10 @@ import { useMountedRef, usePopScope } from '../../../platform/navigator';
 import { AppState } from '../../../Utilities/AppState';
 import { CommonFunctions } from '../../../Utilities/CommonFunctions';
 import { FetchDataStatus } from '../../../Utilities/FetchDataStatus';
-import { ProceduresBloc } from '../bloc/ProceduresBloc';
-import { GetDetailedProceduresDataEvent } from '../bloc/ProceduresEvent';
-import { PatientInfo, ProcedureDetails, type ProcedureDetailsData } from '../models/procedureDetails';
-import { ProceduresRepository } from '../repository/ProceduresRepository';
+import { ProceduresBloc } from '../../../clinic/tasks/bloc/ProceduresBloc';
+import { GetDetailedProceduresDataEvent } from '../../../clinic/tasks/bloc/ProceduresEvent';
+import { PatientInfo, ProcedureDetails, type ProcedureDetailsData } from '../../../clinic/tasks/models/procedureDetails';
+import { ProceduresRepository } from '../../../clinic/tasks/repository/ProceduresRepository';
 
 const amber = argb(0xfff9b700);
 const assigneeBlue = argb(0xff00a5ff);

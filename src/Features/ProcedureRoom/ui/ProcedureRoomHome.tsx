@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { CommonFunctions } from '../../../Utilities/CommonFunctions';
-import { GetProceduresDataEvent } from '../bloc/ProceduresEvent';
-import type { Procedure } from '../models/procedureData';
-import { ProceduresRepository } from '../repository/ProceduresRepository';
-import { TaskList } from '../widgets/taskList/TaskList';
-import { statusColour, type TaskListVariant, type TaskRow } from '../widgets/taskList/taskListVariant';
+import { GetProceduresDataEvent } from '../../../clinic/tasks/bloc/ProceduresEvent';
+import type { Procedure } from '../../../clinic/tasks/models/procedureData';
+import { ProceduresRepository } from '../../../clinic/tasks/repository/ProceduresRepository';
+import { TaskList } from '../../../clinic/tasks/taskList/TaskList';
+import { statusColour, type TaskListVariant, type TaskRow } from '../../../clinic/tasks/taskList/taskListVariant';
 
 const worker = 'hospital_allied_prof';
 

@@ -20,18 +20,12 @@ import { showDialog, useMountedRef } from '../../../platform/navigator';
 import { CommonFunctions } from '../../../Utilities/CommonFunctions';
 import { DataFetchStatus } from '../../../Utilities/FetchDataStatus';
 import { fromHijri, hijriWithMonthName, toHijri, type HijriDate } from '../../../Utilities/hijriDate';
-import {
-  AddDiagnosisOtherData,
-  createdText,
-  dayText,
-  DeleteDiagnosisData,
-  OrderList,
-  rowShades,
-  type DoctorNotesDiagnosisBloc,
-  type Previous,
-  type RowChanges,
-  type Today,
-} from '../../Consultation';
+import { AddDiagnosisOtherData, DeleteDiagnosisData } from '../../../clinic/consultation/bloc/DoctorNotesDiagnosisEvent';
+import { createdText, dayText, OrderList, rowShades } from '../../../clinic/consultation/widgets/diagnosisRows';
+import type { DoctorNotesDiagnosisBloc } from '../../../clinic/consultation/bloc/DoctorNotesDiagnosisBloc';
+import type { Previous } from '../../../clinic/consultation/models/diagnosisHome/Previous';
+import type { RowChanges } from '../../../clinic/consultation/widgets/DiagnosisProcedures';
+import type { Today } from '../../../clinic/consultation/models/diagnosisHome/Today';
 
 /** The row a Hijama removal stands at among the page's changes: none of the procedure rows. */
 export const hijamaRemoval = -1;

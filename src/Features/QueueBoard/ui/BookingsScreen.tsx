@@ -1,6 +1,5 @@
 import { lazy, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { loadChiefComplaintsDialog } from '../../ChiefComplaints';
-import { loadChiefComplaintPopup, type ComplaintController } from '../../DentalModule';
+import type { ComplaintController } from '../../../clinic/dental/models/complaintController';
 import {
   DndContext,
   DragOverlay,
@@ -41,17 +40,17 @@ import { showDialog, usePopScope } from '../../../platform/navigator';
 import { CommonFunctions } from '../../../Utilities/CommonFunctions';
 import { CreateAccountStatus } from '../../../Utilities/CreateAccountStatus';
 import { FetchDataStatus } from '../../../Utilities/FetchDataStatus';
-import { AppointmentsBloc } from '../bloc/AppointmentsBloc';
+import { AppointmentsBloc } from '../../../clinic/queue/bloc/AppointmentsBloc';
 import {
   CreateBookingsEvent,
   EditConsulationEvent,
   FetchAppointmentsListEvent,
   FetchFilteredBookingsEvent,
   RefreshBoardEvent,
-} from '../bloc/AppointmentsEvent';
-import type { AppointmentsData } from '../models/appointments/AppointmentsData';
-import type { BookingsData } from '../models/bookings/BookingsData';
-import type { Data as QueueEntry } from '../models/bookings/Data';
+} from '../../../clinic/queue/bloc/AppointmentsEvent';
+import type { AppointmentsData } from '../../../clinic/queue/models/appointments/AppointmentsData';
+import type { BookingsData } from '../../../clinic/queue/models/bookings/BookingsData';
+import type { Data as QueueEntry } from '../../../clinic/queue/models/bookings/Data';
 import { QueueWebSocketData } from '../../../DataModels/liveFrames/queueWebSocketData/QueueWebSocketData';
 import { AppointmentsPane, appointmentsDropId, type DragPayload } from '../widgets/AppointmentsPane';
 import { asksBySlot, consultationOrder, dayOf, isPastDay, ongoingTokenOf, outsideSchedule } from '../widgets/boardRules';
@@ -62,7 +61,7 @@ import { QueuePane, queueDropId } from '../widgets/QueuePane';
 import { formatDate } from '../../../Utilities/dateFormats';
 
 // The complaint editor loads with its first opening, not with the board.
-const ChiefComplaintsDialog = lazy(loadChiefComplaintsDialog);
+const ChiefComplaintsDialog = lazy(() => import('../../../clinic/complaints/ChiefComplaintsDialog'));
 
 export interface BookingsScreenProps {
   /** The day shown first, "yyyy-MM-dd". */
@@ -305,7 +304,7 @@ export function BookingsScreen({ date = '', slotId = 0, params = {}, doctorName 
 
   const addDentalComplaint = async (entry: QueueEntry) => {
     complaintController.current.text = '';
-    const { showChiefComplaintPopup } = await loadChiefComplaintPopup();
+    const { showChiefComplaintPopup } = await import('../../../clinic/dental/ChiefComplaintPopup');
     const saved = await showChiefComplaintPopup(false, complaintController.current, 'front_desk', String(entry.patientId ?? ''), String(entry.doctorId ?? ''));
     if (saved) CommonWidgets.toastMessage('Successfully added chief complaint', 'success');
   };

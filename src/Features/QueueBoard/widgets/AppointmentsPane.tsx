@@ -20,7 +20,7 @@ import { touchTarget } from '../../../Components/layoutRules';
 import { AppColors } from '../../../Config/colors';
 import { CommonFunctions } from '../../../Utilities/CommonFunctions';
 import { FetchDataStatus } from '../../../Utilities/FetchDataStatus';
-import type { Data as Appointment } from '../models/appointments/Data';
+import type { Data as Appointment } from '../../../clinic/queue/models/appointments/Data';
 import { filterByName, paymentStateOf, paymentTint } from './boardRules';
 import { StaleNotice } from './StaleNotice';
 

@@ -9,8 +9,8 @@ import { useBlocListener, useBlocState } from '../../../platform/bloc';
 import { useDialogClose } from '../../../platform/navigator';
 import { CommonFunctions } from '../../../Utilities/CommonFunctions';
 import { FetchDataStatus } from '../../../Utilities/FetchDataStatus';
-import type { AppointmentsBloc } from '../bloc/AppointmentsBloc';
-import { CancelAppoinment } from '../bloc/AppointmentsEvent';
+import type { AppointmentsBloc } from '../../../clinic/queue/bloc/AppointmentsBloc';
+import { CancelAppoinment } from '../../../clinic/queue/bloc/AppointmentsEvent';
 
 export interface CancelAppointmentDialogProps {
   bloc: AppointmentsBloc;

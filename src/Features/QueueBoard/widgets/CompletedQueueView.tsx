@@ -4,7 +4,7 @@ import { CommonWidgets } from '../../../Components/CommonWidgets';
 import { AppColors } from '../../../Config/colors';
 import { CommonFunctions } from '../../../Utilities/CommonFunctions';
 import { FetchDataStatus } from '../../../Utilities/FetchDataStatus';
-import type { BookingsData } from '../models/bookings/BookingsData';
+import type { BookingsData } from '../../../clinic/queue/models/bookings/BookingsData';
 import { filterByName, paymentTint } from './boardRules';
 
 export interface CompletedQueueViewProps {

@@ -15,7 +15,7 @@ import { phoneScreen, touchTarget } from '../../../Components/layoutRules';
 import { AppColors } from '../../../Config/colors';
 import { CommonFunctions } from '../../../Utilities/CommonFunctions';
 import { FetchDataStatus } from '../../../Utilities/FetchDataStatus';
-import type { Data as QueueEntry } from '../models/bookings/Data';
+import type { Data as QueueEntry } from '../../../clinic/queue/models/bookings/Data';
 import type { DragPayload } from './AppointmentsPane';
 import { filterByName, paymentStateOf } from './boardRules';
 import { StaleNotice } from './StaleNotice';

@@ -1,6 +1,6 @@
 import type { AppState } from '../../../Utilities/AppState';
 import { CommonFunctions } from '../../../Utilities/CommonFunctions';
-import type { Data as QueueEntry } from '../models/bookings/Data';
+import type { Data as QueueEntry } from '../../../clinic/queue/models/bookings/Data';
 
 const rank = (entry: QueueEntry) => (entry.queueStatus === 'ongoing' ? 0 : entry.queueStatus === 'next' ? 1 : 2);
 

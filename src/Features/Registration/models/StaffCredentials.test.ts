@@ -1,15 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import {
-  addMoreQuestion,
-  addNowStep,
-  credentialsBody,
-  credentialsPath,
-  credentialUserId,
-  guardUsername,
-  laterStep,
-  staffListStep,
-  usernameSuffix,
-} from './StaffCredentials';
+import { addMoreQuestion, addNowStep, credentialsBody, credentialUserId, guardUsername, laterStep, staffListStep, usernameSuffix } from './StaffCredentials';
+import { credentialsPath } from '../repository/RegistrationRepository';
 
 describe('user-name suffix', () => {
   it.each<[string | null, string]>([

@@ -1,5 +1,3 @@
-const base = '/api/v1/service-provider/';
-
 /** The user types the credentials screen is opened with. */
 export type CredentialUserType = 'doctor' | 'frontdesk' | 'pharmacy' | 'lab_user' | 'allied_user';
 
@@ -8,25 +6,6 @@ export function credentialUserId(value: unknown): string | null {
   if (typeof value === 'number' && Number.isSafeInteger(value) && value >= 0) return String(value);
   if (typeof value === 'string' && /^\d+$/.test(value)) return value;
   return null;
-}
-
-/** Where the credentials of a user of the given type are set; anything unknown is a doctor. */
-export function credentialsPath(userType: string, userId: string): string {
-  const path = (() => {
-    switch (userType) {
-      case 'pharmacy':
-        return 'pharmacy-user/';
-      case 'frontdesk':
-        return 'front-office/';
-      case 'lab_user':
-        return 'lab-user/';
-      case 'allied_user':
-        return 'allied-professional-detail/';
-      default:
-        return 'doctors/';
-    }
-  })();
-  return `${base}${path}${userId}/`;
 }
 
 /** The request body: the only place the password goes. */

@@ -1,14 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { CreateDoctorFields, StaffUserFields } from '../bloc/RegistrationEvent';
-import {
-  createDoctorDocument,
-  createUserDocument,
-  createUserPath,
-  editDoctorPath,
-  editUserDocument,
-  editUserPath,
-  serverGender,
-} from './StaffDocuments';
+import { createDoctorDocument, createUserDocument, editUserDocument, serverGender } from './StaffDocuments';
+import { createUserPath, editDoctorPath, editUserPath } from '../repository/RegistrationRepository';
 
 const doctor: CreateDoctorFields = {
   firstName: ' Amal ',

@@ -1,8 +1,6 @@
 import type { JsonMap } from '../../../Utilities/json';
 import type { CreateDoctorFields, StaffUserFields } from '../bloc/RegistrationEvent';
 
-const base = '/api/v1/service-provider/';
-
 const withoutBlanks = (text: string): string => text.replace(/\s+/g, '');
 
 const fullName = (fields: { firstName: string; lastName: string }): string =>
@@ -59,43 +57,4 @@ export function editUserDocument(event: StaffUserFields): JsonMap {
   if (event.phone !== '') doc.code = event.code;
   doc.phone = withoutBlanks(event.phone);
   return doc;
-}
-
-export const createDoctorPath = `${base}doctors/`;
-
-/** Where a user of the given type is created; the type is compared exactly. */
-export function createUserPath(userType: string): string {
-  switch (userType) {
-    case 'Front-Desk':
-      return `${base}front-offices/`;
-    case 'lab_user':
-      return `${base}lab-user/`;
-    case 'allied_user':
-      return `${base}allied-professional/`;
-    default:
-      return `${base}pharmacy-user/`;
-  }
-}
-
-/** Keeps an id from turning the path into another one. */
-function idSegment(id: string): string {
-  return encodeURIComponent(id);
-}
-
-export function editDoctorPath(id: string): string {
-  return `${base}doctors/${idSegment(id)}/`;
-}
-
-/** Where a user of the given type is edited; the front office is singular here. */
-export function editUserPath(userType: string, id: string): string {
-  switch (userType) {
-    case 'Front-Desk':
-      return `${base}front-office/${idSegment(id)}/`;
-    case 'lab_user':
-      return `${base}lab-user-alter/${idSegment(id)}/`;
-    case 'allied_user':
-      return `${base}allied-professional-detail/${idSegment(id)}/`;
-    default:
-      return `${base}pharmacy-user-alter/${idSegment(id)}/`;
-  }
 }

@@ -3,16 +3,68 @@ import type { JsonMap } from '../../../Utilities/json';
 import { RestDatasource } from '../../../Utilities/RestDatasource';
 import { failed, request, type RequestResult } from '../../../Utilities/requestResult';
 import type { CreateDoctorEvent, CreateFrontDeskEvent, EditDoctorProfileEvent, EditUsersProfileEvent } from '../bloc/RegistrationEvent';
-import { credentialsBody, credentialsPath, credentialUserId } from '../models/StaffCredentials';
-import {
-  createDoctorDocument,
-  createDoctorPath,
-  createUserDocument,
-  createUserPath,
-  editDoctorPath,
-  editUserDocument,
-  editUserPath,
-} from '../models/StaffDocuments';
+import { credentialsBody, credentialUserId } from '../models/StaffCredentials';
+import { createDoctorDocument, createUserDocument, editUserDocument } from '../models/StaffDocuments';
+
+const base = '/api/v1/service-provider/';
+
+export const createDoctorPath = `${base}doctors/`;
+
+/** Where a user of the given type is created; the type is compared exactly. */
+export function createUserPath(userType: string): string {
+  switch (userType) {
+    case 'Front-Desk':
+      return `${base}front-offices/`;
+    case 'lab_user':
+      return `${base}lab-user/`;
+    case 'allied_user':
+      return `${base}allied-professional/`;
+    default:
+      return `${base}pharmacy-user/`;
+  }
+}
+
+/** Keeps an id from turning the path into another one. */
+function idSegment(id: string): string {
+  return encodeURIComponent(id);
+}
+
+export function editDoctorPath(id: string): string {
+  return `${base}doctors/${idSegment(id)}/`;
+}
+
+/** Where a user of the given type is edited; the front office is singular here. */
+export function editUserPath(userType: string, id: string): string {
+  switch (userType) {
+    case 'Front-Desk':
+      return `${base}front-office/${idSegment(id)}/`;
+    case 'lab_user':
+      return `${base}lab-user-alter/${idSegment(id)}/`;
+    case 'allied_user':
+      return `${base}allied-professional-detail/${idSegment(id)}/`;
+    default:
+      return `${base}pharmacy-user-alter/${idSegment(id)}/`;
+  }
+}
+
+/** Where the credentials of a user of the given type are set; anything unknown is a doctor. */
+export function credentialsPath(userType: string, userId: string): string {
+  const path = (() => {
+    switch (userType) {
+      case 'pharmacy':
+        return 'pharmacy-user/';
+      case 'frontdesk':
+        return 'front-office/';
+      case 'lab_user':
+        return 'lab-user/';
+      case 'allied_user':
+        return 'allied-professional-detail/';
+      default:
+        return 'doctors/';
+    }
+  })();
+  return `${base}${path}${userId}/`;
+}
 
 /** Creates and edits staff accounts with the session's token. */
 export class RegistrationRepository {

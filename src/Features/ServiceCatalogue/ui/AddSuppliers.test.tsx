@@ -6,7 +6,7 @@ import { navigate, renderWithApp, setupUser } from '../../../test/renderWithApp'
 import { holdWrites, tapTwice } from '../../../test/heldWrites';
 import { answerWith, captureRequests, type SeenRequest } from '../../../test/requestCapture';
 import { AppState } from '../../../Utilities/AppState';
-import { openAddSuppliers } from './openAddSuppliers';
+import { openAddSuppliers } from '../../../clinic/screens/openAddSuppliers';
 
 const vendorsUrl = '/api/v1/service-provider/lab-vendor/';
 

@@ -20,11 +20,7 @@ import { CatelogeServicesBloc } from '../bloc/CatelogeServicesBloc';
 import { CreateSuppilers } from '../bloc/CatelogeServicesEvent';
 import { DataStatus } from '../bloc/CatelogeServicesState';
 import { supplierFieldError, supplierPhoneError } from '../widgets/supplierChecks';
-
-export interface AddSuppliersProps {
-  /** An inventory supplier; otherwise a dental laboratory. */
-  isSupplier: boolean;
-}
+import type { AddSuppliersProps } from '../../../clinic/screens/settingsPages';
 
 interface SupplierEntries {
   name: string;

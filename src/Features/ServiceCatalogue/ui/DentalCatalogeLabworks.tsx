@@ -5,12 +5,15 @@ import ButtonBase from '@mui/material/ButtonBase';
 import AddCircleIcon from '@mui/icons-material/AddCircle';
 import { CommonWidgets } from '../../../Components/CommonWidgets';
 import { narrowScreen, touchTarget } from '../../../Components/layoutRules';
-import { PrescriptionModuleWidgets } from '../../../Components/PrescriptionModuleWidgets';
+import { PrescriptionModuleWidgets } from '../../../clinic/prescription/PrescriptionModuleWidgets';
 import { AppColors } from '../../../Config/colors';
 import { useBlocListener, useBlocState, useLocalBloc, type AnyBloc } from '../../../platform/bloc';
 import { showDialog, useMountedRef, useNavigator } from '../../../platform/navigator';
 import { Debouncer } from '../../../Utilities/Debouncer';
-import { DentalDataStatus, DentalModuleBloc, SearchLabWorkTypes, SearchVendorInfo, type VendorInfo } from '../../DentalModule';
+import { DentalDataStatus } from '../../../clinic/dental/bloc/DentalDataStatus';
+import { DentalModuleBloc } from '../../../clinic/dental/bloc/DentalModuleBloc';
+import { SearchLabWorkTypes, SearchVendorInfo } from '../../../clinic/dental/bloc/DentalModuleEvent';
+import type { VendorInfo } from '../../../clinic/dental/models/searchDentalProcedure';
 import { CatelogeServicesBloc } from '../bloc/CatelogeServicesBloc';
 import { AddNewPricingLabScan, EditPricingLabScan, GetCatelogeDetails, GetListedServices } from '../bloc/CatelogeServicesEvent';
 import { DataStatus } from '../bloc/CatelogeServicesState';
@@ -22,7 +25,7 @@ import { SaveControl } from '../widgets/pricingForm';
 import { CentredText, PanelHeading, PricingColumns, PricingHeader, useClosePage } from '../widgets/pricingPage';
 import { AddServicesPopup } from './AddServicesPopup';
 import { formTitle } from './DentalCatalogeProcedureScan';
-import { openAddSuppliers } from './openAddSuppliers';
+import { openAddSuppliers } from '../../../clinic/screens/openAddSuppliers';
 
 /** The page's one catalogue kind, whatever the settings hand it. */
 const labworkKind = 'dental_labwork';

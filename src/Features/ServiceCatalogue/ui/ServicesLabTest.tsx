@@ -5,26 +5,23 @@ import UnfoldMoreIcon from '@mui/icons-material/UnfoldMore';
 import { CommonWidgets } from '../../../Components/CommonWidgets';
 import { narrowScreen } from '../../../Components/layoutRules';
 import { PopupBox } from '../../../Components/PopupBox';
-import { PrescriptionModuleWidgets } from '../../../Components/PrescriptionModuleWidgets';
+import { PrescriptionModuleWidgets } from '../../../clinic/prescription/PrescriptionModuleWidgets';
 import { AppColors } from '../../../Config/colors';
 import { SizeConfig } from '../../../Config/SizeConfig';
 import { PrescriptionConstDatas } from '../../../DataModels/PrescriptionConstDatas';
 import { useBlocListener, useBlocState, useLocalBloc } from '../../../platform/bloc';
 import { useMountedRef } from '../../../platform/navigator';
 import { DataFetchStatus } from '../../../Utilities/FetchDataStatus';
-import { ExpansionBloc, ExpansionChangeEvent } from '../../Admindashboard';
-import {
-  DoctorNotesDiagnosisBloc,
-  GetDiagnosisPanel,
-  Panels,
-  ResetSearchLabTests,
-  SearchLabTests,
-  Tests,
-  TypeTiles,
-  type DoctorNotesDiagnosisState,
-  type LabData,
-  type LabPanels,
-} from '../../Consultation';
+import { ExpansionBloc } from '../../../clinic/patients/bloc/ExpansionBloc';
+import { ExpansionChangeEvent } from '../../../clinic/patients/bloc/ExpansionEvent';
+import { DoctorNotesDiagnosisBloc } from '../../../clinic/consultation/bloc/DoctorNotesDiagnosisBloc';
+import { GetDiagnosisPanel, ResetSearchLabTests, SearchLabTests } from '../../../clinic/consultation/bloc/DoctorNotesDiagnosisEvent';
+import { Panels } from '../../../clinic/consultation/models/diagnosisTest/Panels';
+import { Tests } from '../../../clinic/consultation/models/diagnosisTest/Tests';
+import { TypeTiles } from '../../../clinic/consultation/widgets/orderingParts';
+import type { DoctorNotesDiagnosisState } from '../../../clinic/consultation/bloc/DoctorNotesDiagnosisState';
+import type { LabData } from '../../../clinic/consultation/models/testSearch/LabData';
+import type { LabPanels } from '../../../clinic/consultation/models/testSearch/LabPanels';
 import { CatelogeServicesBloc } from '../bloc/CatelogeServicesBloc';
 import { AddNewPricing, EditCatelogePricing, GetCatelogeDetails } from '../bloc/CatelogeServicesEvent';
 import { DataStatus } from '../bloc/CatelogeServicesState';

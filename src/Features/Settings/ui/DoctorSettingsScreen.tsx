@@ -5,7 +5,7 @@ import ArrowForwardIosIcon from '@mui/icons-material/ArrowForwardIos';
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import PictureInPictureIcon from '@mui/icons-material/PictureInPicture';
 import PrivacyTipOutlinedIcon from '@mui/icons-material/PrivacyTipOutlined';
-import { AdminCommonWidgets } from '../../../Components/AdminCommonWidgets';
+import { AdminCommonWidgets } from '../../../clinic/settings/AdminCommonWidgets';
 import { MenuBarBloc } from '../../../Components/AppMenuBar/bloc/MenuBarBloc';
 import { SelectedMenuBarEvent } from '../../../Components/AppMenuBar/bloc/MenuBarEvent';
 import { backHomeKeyFor } from '../../../Components/AppMenuBar/menuEntries';
@@ -16,7 +16,7 @@ import { useBloc } from '../../../platform/bloc';
 import { useMountedRef, useNavigator, usePopScope } from '../../../platform/navigator';
 import { packageInfo } from '../../../platform/packageInfo';
 import { AppState } from '../../../Utilities/AppState';
-import { TermsAndServices } from '../../Signup';
+import { TermsAndServicesPage } from '../../../clinic/screens/settingsPages';
 import { SettingsCommonWidgets } from '../widgets/SettingsCommonWidgets';
 import { doctorProfile } from './doctorProfile';
 import { InstructionTemplatesWidget } from './InstructionTemplatesWidget';
@@ -137,7 +137,7 @@ export function DoctorSettingsScreen(): ReactNode {
   let content: ReactNode;
   if (selectedOption === 'General Settings') content = <GeneralInfo />;
   else if (selectedOption === 'Templates') content = <TemplatesPage kind={selectedTemplateKind} choose={setSelectedTemplateKind} />;
-  else content = AdminCommonWidgets.termsAndServicesWidget(() => <TermsAndServices fromSignup={false} />);
+  else content = AdminCommonWidgets.termsAndServicesWidget(() => <TermsAndServicesPage fromSignup={false} />);
 
   return (
     <Box

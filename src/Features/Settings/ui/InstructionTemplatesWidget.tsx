@@ -1,7 +1,10 @@
 import { useEffect, type ReactNode } from 'react';
 import { useBlocState, useLocalBloc } from '../../../platform/bloc';
 import { useMountedRef } from '../../../platform/navigator';
-import { DataStatus, DeleteInstructionTemplate, GetInstructionTemplates, TemplatesBloc, UpdateInstructionTemplate, type InstructionTempData } from '../../Templates';
+import { DataStatus } from '../../../clinic/templates/bloc/TemplatesState';
+import { DeleteInstructionTemplate, GetInstructionTemplates, UpdateInstructionTemplate } from '../../../clinic/templates/bloc/TemplatesEvent';
+import { TemplatesBloc } from '../../../clinic/templates/bloc/TemplatesBloc';
+import type { InstructionTempData } from '../../../clinic/templates/models/InstructionTempData';
 import { confirmDelete } from '../widgets/ConfirmDeleteDialog';
 import { showRenameDialog } from '../widgets/EditTemplateNameDialog';
 import { loadingTemplates, renamed, TemplateCards, TemplatePanel, templatesError, untitled, useTemplateToasts, type TemplateRow } from '../widgets/TemplateListKit';

@@ -10,7 +10,9 @@ import { touchTarget } from '../../../Components/layoutRules';
 import { AppColors } from '../../../Config/colors';
 import { answerOf } from '../../../Components/dialogWrite';
 import { useBlocListener } from '../../../platform/bloc';
-import { DataStatus, type TemplatesBloc, type TemplatesState, type UpdateInstructionTemplate, type UpdateTemplate } from '../../Templates';
+import { DataStatus, type TemplatesState } from '../../../clinic/templates/bloc/TemplatesState';
+import type { TemplatesBloc } from '../../../clinic/templates/bloc/TemplatesBloc';
+import type { UpdateInstructionTemplate, UpdateTemplate } from '../../../clinic/templates/bloc/TemplatesEvent';
 
 /** One template of a list, as the panels show it. */
 export interface TemplateRow {

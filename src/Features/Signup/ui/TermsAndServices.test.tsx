@@ -2,7 +2,7 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { appBlocs } from '../../../app/appBlocs';
-import { AdminCommonWidgets } from '../../../Components/AdminCommonWidgets';
+import { AdminCommonWidgets } from '../../../clinic/settings/AdminCommonWidgets';
 import { AppState } from '../../../Utilities/AppState';
 import { demoDisclaimer } from '../../../demo/account';
 import type { RouteTable } from '../../../platform/navigator';

@@ -10,7 +10,7 @@ import { navigate, renderWithApp } from '../../../test/renderWithApp';
 import { answerWith, captureRequests, type SeenRequest } from '../../../test/requestCapture';
 import { server } from '../../../test/server';
 import { AppState } from '../../../Utilities/AppState';
-import { TemplatesRepository } from '../repository/TemplatesRepository';
+import { TemplatesRepository } from '../../../clinic/templates/repository/TemplatesRepository';
 import { ParhezTemplateCreation } from './ParhezTemplateCreation';
 
 const params = { patient_id: 5004, patient_name: 'salem al-zaabi', age: 52, gender: 'Male', last_visit: 'new_registration', slot_id: 111, is_freePeriod: false };

@@ -15,8 +15,8 @@ import { SizeConfig } from '../../../Config/SizeConfig';
 import { useBloc } from '../../../platform/bloc';
 import { useMountedRef, usePopScope } from '../../../platform/navigator';
 import { useValueListenable, ValueNotifier } from '../../../platform/valueNotifier';
-import { TemplatesRepository } from '../repository/TemplatesRepository';
-import { TemplatesCommonWidgets } from '../widgets/TemplatesCommonWidgets';
+import { TemplatesRepository } from '../../../clinic/templates/repository/TemplatesRepository';
+import { TemplatesCommonWidgets } from '../../../clinic/templates/widgets/TemplatesCommonWidgets';
 
 export interface ParhezTemplateCreationProps {
   /** "-1": the page is opened for no patient. */

@@ -9,7 +9,7 @@ import { SizeConfig } from '../../../../Config/SizeConfig';
 import { useBlocState } from '../../../../platform/bloc';
 import { showDialog, useDialogClose } from '../../../../platform/navigator';
 import { FetchDataStatus } from '../../../../Utilities/FetchDataStatus';
-import type { ExpansionBloc } from '../../bloc/ExpansionBloc';
+import type { ExpansionBloc } from '../../../../clinic/patients/bloc/ExpansionBloc';
 
 const closeColour = '#5F4EB4';
 

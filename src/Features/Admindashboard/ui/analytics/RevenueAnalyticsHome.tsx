@@ -17,7 +17,7 @@ import MoreVertIcon from '@mui/icons-material/MoreVert';
 import ScatterPlotIcon from '@mui/icons-material/ScatterPlot';
 import ViewCompactIcon from '@mui/icons-material/ViewCompact';
 import WhereToVoteIcon from '@mui/icons-material/WhereToVote';
-import { AdminCommonWidgets } from '../../../../Components/AdminCommonWidgets';
+import { AdminCommonWidgets } from '../../../../clinic/settings/AdminCommonWidgets';
 import { MenuBarBloc } from '../../../../Components/AppMenuBar/bloc/MenuBarBloc';
 import { SelectedMenuBarEvent } from '../../../../Components/AppMenuBar/bloc/MenuBarEvent';
 import { backHomeKeyFor } from '../../../../Components/AppMenuBar/menuEntries';
@@ -30,9 +30,9 @@ import { usePopScope } from '../../../../platform/navigator';
 import { AppState } from '../../../../Utilities/AppState';
 import { CommonFunctions } from '../../../../Utilities/CommonFunctions';
 import { FetchDataStatus } from '../../../../Utilities/FetchDataStatus';
-import { ExpansionBloc } from '../../bloc/ExpansionBloc';
-import { GetAboutInformation, GetRevenueAnalyticsEvent } from '../../bloc/ExpansionEvent';
-import type { ExpansionState } from '../../bloc/ExpansionState';
+import { ExpansionBloc } from '../../../../clinic/patients/bloc/ExpansionBloc';
+import { GetAboutInformation, GetRevenueAnalyticsEvent } from '../../../../clinic/patients/bloc/ExpansionEvent';
+import type { ExpansionState } from '../../../../clinic/patients/bloc/ExpansionState';
 import { showAboutInfoPopup } from './AboutAnalysisDialog';
 import {
   aboutTitleOf,

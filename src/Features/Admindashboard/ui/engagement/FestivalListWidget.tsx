@@ -4,10 +4,11 @@ import { CommonWidgets } from '../../../../Components/CommonWidgets';
 import { AppColors } from '../../../../Config/colors';
 import { BlocProvider, useBlocListener, useBlocState, useLocalBloc } from '../../../../platform/bloc';
 import { DataFetchStatus } from '../../../../Utilities/FetchDataStatus';
-import { FestivalBloc } from '../../bloc/engagement/FestivalBloc';
-import { AddFestival, FetchFestivals, UpdateFestivalStatus } from '../../bloc/engagement/FestivalEvent';
-import type { Festival } from '../../models/festival';
+import { FestivalBloc } from '../../../../clinic/engagement/bloc/FestivalBloc';
+import { AddFestival, FetchFestivals, UpdateFestivalStatus } from '../../../../clinic/engagement/bloc/FestivalEvent';
+import type { Festival } from '../../../../clinic/engagement/models/festival';
 import { EngagementAddRow, EngagementHeader, EngagementNotice, EngagementRow } from '../../widgets/engagementKit';
+import type { EngagementPageProps } from '../../../../clinic/screens/settingsPages';
 
 const festivalNameLimit = 200;
 const limitMessage = 'Character limit exceeded (200 max).';
@@ -25,12 +26,8 @@ interface WrittenSwitch {
   over: readonly Festival[];
 }
 
-export interface FestivalListWidgetProps {
-  onBack: () => void;
-}
-
 /** The engagement page "Festival List": the clinic's festivals with their switches, and a row to add one. */
-export function FestivalListWidget({ onBack }: FestivalListWidgetProps): ReactNode {
+export function FestivalListWidget({ onBack }: EngagementPageProps): ReactNode {
   const bloc = useLocalBloc(() => {
     const created = new FestivalBloc();
     created.add(new FetchFestivals());

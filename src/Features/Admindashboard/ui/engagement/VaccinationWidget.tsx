@@ -8,6 +8,7 @@ import { narrowScreen, touchTarget } from '../../../../Components/layoutRules';
 import { AppColors } from '../../../../Config/colors';
 import { SizeConfig } from '../../../../Config/SizeConfig';
 import { EngagementAddRow, EngagementHeader, EngagementNotice, EngagementRow } from '../../widgets/engagementKit';
+import type { EngagementPageProps } from '../../../../clinic/screens/settingsPages';
 
 /** One vaccination as added, with its switch; `key` tells two of the same name and date apart. */
 interface Vaccination {
@@ -23,12 +24,8 @@ export function matchingVaccinations<T extends { name: string }>(vaccinations: r
   return vaccinations.filter((v) => v.name.toLowerCase().includes(wanted));
 }
 
-export interface VaccinationWidgetProps {
-  onBack: () => void;
-}
-
 /** The engagement page "Vaccination List": vaccinations added one at a time, searched by name and switched on or off; kept only while the page is shown. */
-export function VaccinationWidget({ onBack }: VaccinationWidgetProps): ReactNode {
+export function VaccinationWidget({ onBack }: EngagementPageProps): ReactNode {
   const [name, setName] = useState('');
   const [date, setDate] = useState('');
   const [search, setSearch] = useState('');

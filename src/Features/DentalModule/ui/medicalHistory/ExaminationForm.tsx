@@ -9,10 +9,10 @@ import InsertDriveFileIcon from '@mui/icons-material/InsertDriveFile';
 import UploadIcon from '@mui/icons-material/Upload';
 import { CommonWidgets } from '../../../../Components/CommonWidgets';
 import { phoneScreen, touchTarget } from '../../../../Components/layoutRules';
-import { PharmacyCommonWidgets } from '../../../../Components/PharmacyCommonWidgets';
+import { PharmacyCommonWidgets } from '../../../../clinic/pharmacy/PharmacyCommonWidgets';
 import { AppColors } from '../../../../Config/colors';
-import { openDocumentUploadSheet } from '../../../Patients';
-import type { DentalModuleConstants } from '../../models/dentalConstDatas';
+import { openDocumentUploadSheet } from '../../../../clinic/documents/FullBottomSheetScreen';
+import type { DentalModuleConstants } from '../../../../clinic/dental/models/dentalConstDatas';
 import { examinationFolder, uploadSheet, withFiles, withNote, type ExaminationForm as Form, type StorageSettings } from './medicalHistoryRules';
 
 export interface ExaminationFormProps {

@@ -1,4 +1,4 @@
-import type { ReturnedFile } from '../../../Patients';
+import type { ReturnedFile } from '../../../../clinic/documents/FullBottomSheetScreen';
 import {
   complaintText,
   createdAtLine,

@@ -1,8 +1,10 @@
 import { CommonFunctions } from '../../../../Utilities/CommonFunctions';
 import type { JsonMap } from '../../../../Utilities/json';
 import { readableText } from '../../../../Utilities/readableText';
-import { documentTypeCodes, documentTypes, objectName, type ReturnedFile } from '../../../Patients';
-import type { DentalCCdetails } from '../../models/dentalCcModel';
+import { documentTypeCodes } from '../../../../clinic/patients/repository/PatientDocumentsRepository';
+import { documentTypes, objectName } from '../../../../clinic/documents/documentUploadRules';
+import type { ReturnedFile } from '../../../../clinic/documents/FullBottomSheetScreen';
+import type { DentalCCdetails } from '../../../../clinic/dental/models/dentalCcModel';
 
 /** The object store of the patient's dental files, as the chief-complaint answer gave it. */
 export interface StorageSettings {

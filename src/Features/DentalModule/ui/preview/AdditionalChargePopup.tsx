@@ -8,9 +8,9 @@ import { answerOf, useDialogWrite } from '../../../../Components/dialogWrite';
 import { AppColors } from '../../../../Config/colors';
 import { currencyCode } from '../../../../DataModels/currency';
 import { useDialogClose } from '../../../../platform/navigator';
-import type { DentalModuleBloc } from '../../bloc/DentalModuleBloc';
-import { DentalDataStatus } from '../../bloc/DentalDataStatus';
-import { GetPreviewDetails, UpdatePreviewDetails } from '../../bloc/DentalModuleEvent';
+import type { DentalModuleBloc } from '../../../../clinic/dental/bloc/DentalModuleBloc';
+import { DentalDataStatus } from '../../../../clinic/dental/bloc/DentalDataStatus';
+import { GetPreviewDetails, UpdatePreviewDetails } from '../../../../clinic/dental/bloc/DentalModuleEvent';
 import { additionalChargeItem, amountFilter, asciiOnly, chargeFieldError } from './previewLines';
 
 export interface AdditionalChargePopupProps {

@@ -2,11 +2,11 @@ import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import AccessTimeIcon from '@mui/icons-material/AccessTime';
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
-import { PrescriptionModuleWidgets } from '../../../../Components/PrescriptionModuleWidgets';
+import { PrescriptionModuleWidgets } from '../../../../clinic/prescription/PrescriptionModuleWidgets';
 import { AppColors } from '../../../../Config/colors';
 import { CommonFunctions } from '../../../../Utilities/CommonFunctions';
 import { parseDate } from '../../../../Utilities/dateFormats';
-import type { DentalPreviewModel, ProceduresDental } from '../../models/dentalPreview';
+import type { DentalPreviewModel, ProceduresDental } from '../../../../clinic/dental/models/dentalPreview';
 import {
   comorbidityLine,
   diagnosisLine,

@@ -1,5 +1,5 @@
-import { AdditionalCharge, Comorbidity, DentalPreviewModel, Diagnosis, Price, PrescriptionsDental, ProceduresDental, Stages } from '../../models/dentalPreview';
-import { DentalModuleConstants } from '../../models/dentalConstDatas';
+import { AdditionalCharge, Comorbidity, DentalPreviewModel, Diagnosis, Price, PrescriptionsDental, ProceduresDental, Stages } from '../../../../clinic/dental/models/dentalPreview';
+import { DentalModuleConstants } from '../../../../clinic/dental/models/dentalConstDatas';
 import {
   additionalChargeItem,
   amountFilter,

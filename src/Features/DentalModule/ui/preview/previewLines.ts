@@ -3,7 +3,7 @@ import { asciiDigits } from '../../../../Utilities/amountText';
 import { CommonFunctions } from '../../../../Utilities/CommonFunctions';
 import { realToText, type JsonMap } from '../../../../Utilities/json';
 import { readableText } from '../../../../Utilities/readableText';
-import type { AdditionalCharge, Comorbidity, DentalPreviewModel, Diagnosis, Price, PrescriptionsDental, ProceduresDental, Stages } from '../../models/dentalPreview';
+import type { AdditionalCharge, Comorbidity, DentalPreviewModel, Diagnosis, Price, PrescriptionsDental, ProceduresDental, Stages } from '../../../../clinic/dental/models/dentalPreview';
 
 const cap = (text: string | null | undefined) => CommonFunctions.capitalizeFirstLetter(text ?? '');
 

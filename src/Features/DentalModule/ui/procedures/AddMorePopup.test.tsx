@@ -2,8 +2,8 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { format } from 'date-fns';
 import { answered, openPopup, popupBackEnd, popupPatient, popupStage, refusal, type PopupBackEnd } from '../../../../test/dentalPopupsKit';
 import { pass, setupUser, useFakeClock } from '../../../../test/renderWithApp';
-import type { DentalModuleBloc } from '../../bloc/DentalModuleBloc';
-import { GetToothExaminationReport } from '../../bloc/DentalModuleEvent';
+import type { DentalModuleBloc } from '../../../../clinic/dental/bloc/DentalModuleBloc';
+import { GetToothExaminationReport } from '../../../../clinic/dental/bloc/DentalModuleEvent';
 import { showAddMorePopup } from './AddMorePopup';
 
 const today = format(new Date(), 'yyyy-MM-dd');

@@ -3,9 +3,9 @@ import { format } from 'date-fns';
 import { answered, openPopup, popupBackEnd, popupPatient, popupStage, refusal, type PopupBackEnd } from '../../../../test/dentalPopupsKit';
 import { holdWrites, tapTwice } from '../../../../test/heldWrites';
 import { setupUser } from '../../../../test/renderWithApp';
-import type { DentalModuleBloc } from '../../bloc/DentalModuleBloc';
-import { GetToothExaminationReport } from '../../bloc/DentalModuleEvent';
-import { ProceduresItems } from '../../models/examinationDetails';
+import type { DentalModuleBloc } from '../../../../clinic/dental/bloc/DentalModuleBloc';
+import { GetToothExaminationReport } from '../../../../clinic/dental/bloc/DentalModuleEvent';
+import { ProceduresItems } from '../../../../clinic/dental/models/examinationDetails';
 import { showAddStagePopup } from './AddStagePopup';
 
 const today = format(new Date(), 'yyyy-MM-dd');

@@ -4,10 +4,10 @@ import TextField from '@mui/material/TextField';
 import { CommonWidgets } from '../../../../Components/CommonWidgets';
 import { useDialogWrite } from '../../../../Components/dialogWrite';
 import { showDialog, useDialogClose, useMountedRef } from '../../../../platform/navigator';
-import type { DentalModuleBloc } from '../../bloc/DentalModuleBloc';
-import { EditProcedureItems, GetToothExaminationReport } from '../../bloc/DentalModuleEvent';
-import { DentalModuleConstants } from '../../models/dentalConstDatas';
-import type { ProceduresItems } from '../../models/examinationDetails';
+import type { DentalModuleBloc } from '../../../../clinic/dental/bloc/DentalModuleBloc';
+import { EditProcedureItems, GetToothExaminationReport } from '../../../../clinic/dental/bloc/DentalModuleEvent';
+import { DentalModuleConstants } from '../../../../clinic/dental/models/dentalConstDatas';
+import type { ProceduresItems } from '../../../../clinic/dental/models/examinationDetails';
 import { ExaminationList, PopupButtons, PopupTitle, popupSheet, SectionHeading, StageDateControl, todayText } from './addPopupParts';
 import { writeOnItsOwn } from './procedureWrites';
 

@@ -4,7 +4,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { touchTarget } from '../../../../Components/layoutRules';
 import { AppColors } from '../../../../Config/colors';
 import { SizeConfig } from '../../../../Config/SizeConfig';
-import type { Documents } from '../../models/examinationDetails';
+import type { Documents } from '../../../../clinic/dental/models/examinationDetails';
 import { CommonDentalWidgets } from '../../widgets/CommonDentalWidgets';
 import { openDocument } from '../../widgets/dentalFiles';
 import type { StorageSettings } from '../medicalHistory/medicalHistoryRules';

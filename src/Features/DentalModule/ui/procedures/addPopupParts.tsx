@@ -5,13 +5,14 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import { CommonWidgets } from '../../../../Components/CommonWidgets';
 import { touchTarget } from '../../../../Components/layoutRules';
-import { buttonColor, PharmacyCommonWidgets } from '../../../../Components/PharmacyCommonWidgets';
+import { PharmacyCommonWidgets } from '../../../../clinic/pharmacy/PharmacyCommonWidgets';
+import { buttonColor } from '../../../../Components/submissionButton';
 import { AppColors } from '../../../../Config/colors';
 import { SizeConfig } from '../../../../Config/SizeConfig';
 import { useBlocState } from '../../../../platform/bloc';
 import { CommonFunctions } from '../../../../Utilities/CommonFunctions';
-import { DentalDataStatus } from '../../bloc/DentalDataStatus';
-import type { DentalModuleBloc } from '../../bloc/DentalModuleBloc';
+import { DentalDataStatus } from '../../../../clinic/dental/bloc/DentalDataStatus';
+import type { DentalModuleBloc } from '../../../../clinic/dental/bloc/DentalModuleBloc';
 import { addDate, examinationDay } from './addPopupRules';
 
 /** The last day a stage can be planned for. */

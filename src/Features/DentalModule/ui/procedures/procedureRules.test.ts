@@ -1,4 +1,4 @@
-import { DentalProceduresItems, DentalScanData, Documents, Stages } from '../../models/examinationDetails';
+import { DentalProceduresItems, DentalScanData, Documents, Stages } from '../../../../clinic/dental/models/examinationDetails';
 import { changedScan, changedStage, deleteQuestion, finalizeQuestion, procedureStorage, revertedScan, revertedStage, statusColour, withStage } from './procedureRules';
 
 const stage = (fields: Partial<Record<'status' | 'scheduledDate' | 'note', string | null>> = {}) =>

@@ -1,5 +1,5 @@
 import type { JsonMap } from '../../../../Utilities/json';
-import { DentalScanData, Documents, ProceduresItems, Stages, type DentalProceduresItems } from '../../models/examinationDetails';
+import { DentalScanData, Documents, ProceduresItems, Stages, type DentalProceduresItems } from '../../../../clinic/dental/models/examinationDetails';
 import type { StorageSettings } from '../medicalHistory/medicalHistoryRules';
 
 export const statusColours = Object.freeze({ completed: '#029407', pending: '#7E57C2', other: '#FFB300' });

@@ -1,6 +1,6 @@
 import { screen, waitFor } from '@testing-library/react';
 import { popupBackEnd, popupPatient, popupStage, refusal, type PopupBackEnd } from '../../../../test/dentalPopupsKit';
-import type { DentalModuleBloc } from '../../bloc/DentalModuleBloc';
+import type { DentalModuleBloc } from '../../../../clinic/dental/bloc/DentalModuleBloc';
 import { changeScanStatus, getExaminatedTooth, positionOfStatus, saveScanNote, saveStageNote, statusOfPosition } from './procedureWrites';
 
 let back: PopupBackEnd;

@@ -1,9 +1,9 @@
 import { CommonWidgets } from '../../../../Components/CommonWidgets';
 import { answerOf } from '../../../../Components/dialogWrite';
-import { DentalDataStatus } from '../../bloc/DentalDataStatus';
-import { DentalModuleBloc } from '../../bloc/DentalModuleBloc';
-import { EditDentalScan, EditProcedureItems, GetExaminatedtooth, type DentalModuleEvent } from '../../bloc/DentalModuleEvent';
-import type { DentalModuleState } from '../../bloc/DentalModuleState';
+import { DentalDataStatus } from '../../../../clinic/dental/bloc/DentalDataStatus';
+import { DentalModuleBloc } from '../../../../clinic/dental/bloc/DentalModuleBloc';
+import { EditDentalScan, EditProcedureItems, GetExaminatedtooth, type DentalModuleEvent } from '../../../../clinic/dental/bloc/DentalModuleEvent';
+import type { DentalModuleState } from '../../../../clinic/dental/bloc/DentalModuleState';
 
 type WriteStatus = 'editProcedureStatus' | 'editScanStatus' | 'completeProcedureStatus' | 'ccPostDataStatus';
 

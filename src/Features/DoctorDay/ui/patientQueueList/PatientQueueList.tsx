@@ -20,9 +20,9 @@ import { usePopScope } from '../../../../platform/navigator';
 import { CommonFunctions } from '../../../../Utilities/CommonFunctions';
 import { CreateAccountStatus } from '../../../../Utilities/CreateAccountStatus';
 import { FetchDataStatus } from '../../../../Utilities/FetchDataStatus';
-import { AppointmentsBloc } from '../../../QueueBoard';
-import { EditConsulationEvent, FetchBookingsDataEvent, FetchFilteredBookingsEvent } from '../../../QueueBoard';
-import type { Data as QueueEntry } from '../../../QueueBoard';
+import { AppointmentsBloc } from '../../../../clinic/queue/bloc/AppointmentsBloc';
+import { EditConsulationEvent, FetchBookingsDataEvent, FetchFilteredBookingsEvent } from '../../../../clinic/queue/bloc/AppointmentsEvent';
+import type { Data as QueueEntry } from '../../../../clinic/queue/models/bookings/Data';
 import { completedConsultationArgs, passesSearch, pendingConsultationArgs, pendingOrder } from './patientQueue';
 
 export interface PatientQueueListProps {

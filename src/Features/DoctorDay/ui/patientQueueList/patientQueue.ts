@@ -1,4 +1,4 @@
-import type { Data as QueueEntry } from '../../../QueueBoard';
+import type { Data as QueueEntry } from '../../../../clinic/queue/models/bookings/Data';
 
 const rank = (status: string | null) => (status === 'ongoing' ? 0 : status === 'next' ? 1 : 2);
 

@@ -18,11 +18,11 @@ import { Debouncer } from '../../../../Utilities/Debouncer';
 import { FetchDataStatus } from '../../../../Utilities/FetchDataStatus';
 import type { JsonMap } from '../../../../Utilities/json';
 import { Validation } from '../../../../Utilities/Validation';
-import { ExpansionBloc } from '../../../Admindashboard';
-import { ClearPatientsListEvent, FetchPatientsListEvent } from '../../../Admindashboard';
-import { PatientBookingBloc } from '../../../PatientBooking';
-import { SelectPatientIDEvent } from '../../../PatientBooking';
-import { BookingRepository } from '../../../PatientBooking';
+import { ExpansionBloc } from '../../../../clinic/patients/bloc/ExpansionBloc';
+import { ClearPatientsListEvent, FetchPatientsListEvent } from '../../../../clinic/patients/bloc/ExpansionEvent';
+import { PatientBookingBloc } from '../../../../clinic/booking/bloc/PatientBookingBloc';
+import { SelectPatientIDEvent } from '../../../../clinic/booking/bloc/PatientBookingEvent';
+import { BookingRepository } from '../../../../clinic/booking/repository/BookingRepository';
 import type { RequestResult } from '../../../../Utilities/requestResult';
 import { somethingWentWrongMessage } from '../../../../Utilities/AppException';
 

@@ -28,15 +28,15 @@ import { showDialog, useDialogClose, useMountedRef, useNavigator, useShownAgain 
 import { CommonFunctions } from '../../../../Utilities/CommonFunctions';
 import { FetchDataStatus } from '../../../../Utilities/FetchDataStatus';
 import { realToText } from '../../../../Utilities/json';
-import { ExpansionBloc } from '../../../Admindashboard';
-import { GetRevenueDetailsEvent, ListScheduleEvent } from '../../../Admindashboard';
-import { FrontDeskBloc } from '../../bloc/FrontDeskBloc';
+import { ExpansionBloc } from '../../../../clinic/patients/bloc/ExpansionBloc';
+import { GetRevenueDetailsEvent, ListScheduleEvent } from '../../../../clinic/patients/bloc/ExpansionEvent';
+import { FrontDeskBloc } from '../../../../clinic/desk/bloc/FrontDeskBloc';
 import { WebsocketMessageData } from '../../../../DataModels/liveFrames/webMessageData/WebsocketMessageData';
 import { UserInfoData, type StaffRow } from '../../../../DataModels/staff/UserInfoData';
 import { DoctorsOnDuty } from './DoctorsOnDuty';
 import { Frontdeskcommonwidgets } from './Frontdeskcommonwidgets';
 import { refusedByServer as refused } from '../../../../Utilities/requestResult';
-import { FrontDeskRepository } from '../../repository/FrontDeskRepository';
+import { FrontDeskRepository } from '../../../../clinic/desk/repository/FrontDeskRepository';
 
 const green = '#03A000';
 

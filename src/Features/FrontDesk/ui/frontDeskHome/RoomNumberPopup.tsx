@@ -11,10 +11,11 @@ import { scaffoldMessengerKey } from '../../../../platform/feedback';
 import { showDialog, useDialogClose } from '../../../../platform/navigator';
 import { FetchDataStatus } from '../../../../Utilities/FetchDataStatus';
 import { Validation } from '../../../../Utilities/Validation';
-import type { ExpansionBloc, RoomNumberPopupProps } from '../../../Admindashboard';
-import { ListScheduleEvent } from '../../../Admindashboard';
-import { FrontDeskBloc } from '../../bloc/FrontDeskBloc';
-import { FetchRoomNumberEvent, UpdateRoomNumberEvent } from '../../bloc/FrontDeskEvent';
+import type { ExpansionBloc } from '../../../../clinic/patients/bloc/ExpansionBloc';
+import type { RoomNumberPopupProps } from '../../../../clinic/screens/roomNumberPopup';
+import { ListScheduleEvent } from '../../../../clinic/patients/bloc/ExpansionEvent';
+import { FrontDeskBloc } from '../../../../clinic/desk/bloc/FrontDeskBloc';
+import { FetchRoomNumberEvent, UpdateRoomNumberEvent } from '../../../../clinic/desk/bloc/FrontDeskEvent';
 
 const { loading, success, failure } = FetchDataStatus;
 

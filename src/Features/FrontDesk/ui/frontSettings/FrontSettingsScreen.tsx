@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
+import { Suspense, useEffect, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -8,7 +8,7 @@ import ChatIcon from '@mui/icons-material/Chat';
 import ChatBubbleOutlineIcon from '@mui/icons-material/ChatBubbleOutlineOutlined';
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import PrivacyTipOutlinedIcon from '@mui/icons-material/PrivacyTipOutlined';
-import { AdminCommonWidgets } from '../../../../Components/AdminCommonWidgets';
+import { AdminCommonWidgets } from '../../../../clinic/settings/AdminCommonWidgets';
 import { MenuBarBloc } from '../../../../Components/AppMenuBar/bloc/MenuBarBloc';
 import { SelectedMenuBarEvent } from '../../../../Components/AppMenuBar/bloc/MenuBarEvent';
 import { CommonWidgets } from '../../../../Components/CommonWidgets';
@@ -18,9 +18,10 @@ import { BlocProvider, useBloc, useLocalBloc } from '../../../../platform/bloc';
 import { usePopScope, useNavigator } from '../../../../platform/navigator';
 import { packageInfo } from '../../../../platform/packageInfo';
 import { CommonFunctions } from '../../../../Utilities/CommonFunctions';
-import { ExpansionBloc, loadFestivalListWidget, loadVaccinationWidget } from '../../../Admindashboard';
+import { ExpansionBloc } from '../../../../clinic/patients/bloc/ExpansionBloc';
 import { backHomeKeyFor } from '../../../../Components/AppMenuBar/menuEntries';
-import { TermsAndServices } from '../../../Signup';
+import { featureScreen } from '../../../../Components/featureScreens';
+import { festivalListScreen, TermsAndServicesPage, vaccinationScreen, type EngagementPageProps } from '../../../../clinic/screens/settingsPages';
 
 const brand = '#55479F';
 const selectedRow = '#E4E9F2';
@@ -31,8 +32,8 @@ const options = [
   { id: 6, title: 'Terms & Services', icon: <PrivacyTipOutlinedIcon /> },
 ] as const;
 
-const FestivalListWidget = lazy(() => loadFestivalListWidget().then((page) => ({ default: page })));
-const VaccinationWidget = lazy(() => loadVaccinationWidget().then((page) => ({ default: page })));
+const FestivalListWidget = featureScreen<EngagementPageProps>(festivalListScreen);
+const VaccinationWidget = featureScreen<EngagementPageProps>(vaccinationScreen);
 
 const engagements = ['Vaccination', 'Festival'] as const;
 type Engagement = (typeof engagements)[number];
@@ -135,7 +136,7 @@ export function FrontSettingsScreen() {
   let content: ReactNode;
   if (selected === 0) content = <GeneralSettings />;
   else if (selected === 5) content = <Engagements chosen={engagement} choose={setEngagement} />;
-  else content = AdminCommonWidgets.termsAndServicesWidget(() => <TermsAndServices fromSignup={false} />);
+  else content = AdminCommonWidgets.termsAndServicesWidget(() => <TermsAndServicesPage fromSignup={false} />);
 
   return (
     <BlocProvider type={ExpansionBloc} value={expansion}>

@@ -19,9 +19,9 @@ import { useBloc, useBlocListener, useBlocState } from '../../../../platform/blo
 import { CommonFunctions } from '../../../../Utilities/CommonFunctions';
 import { Debouncer } from '../../../../Utilities/Debouncer';
 import { FetchDataStatus } from '../../../../Utilities/FetchDataStatus';
-import { FrontDeskBloc } from '../../bloc/FrontDeskBloc';
-import { FetchNoShowPatientsEvent, SendWhatsAppNotificationEvent } from '../../bloc/FrontDeskEvent';
-import type { NowShow } from '../../models/Noshow';
+import { FrontDeskBloc } from '../../../../clinic/desk/bloc/FrontDeskBloc';
+import { FetchNoShowPatientsEvent, SendWhatsAppNotificationEvent } from '../../../../clinic/desk/bloc/FrontDeskEvent';
+import type { NowShow } from '../../../../clinic/desk/models/Noshow';
 import { formatDate } from '../../../../Utilities/dateFormats';
 
 const dayMs = 86_400_000;

@@ -11,9 +11,9 @@ import { useBlocListener, useBlocState, useLocalBloc } from '../../../../platfor
 import { speech } from '../../../../platform/speech';
 import { CommonFunctions } from '../../../../Utilities/CommonFunctions';
 import { FetchDataStatus } from '../../../../Utilities/FetchDataStatus';
-import { FrontDeskBloc } from '../../bloc/FrontDeskBloc';
-import { CurrentTokenListEvent } from '../../bloc/FrontDeskEvent';
-import type { TokenRow } from '../../models/TokenListData';
+import { FrontDeskBloc } from '../../../../clinic/desk/bloc/FrontDeskBloc';
+import { CurrentTokenListEvent } from '../../../../clinic/desk/bloc/FrontDeskEvent';
+import type { TokenRow } from '../../../../clinic/desk/models/TokenListData';
 import { announcement, applyQueueFrame } from './tokenBoard';
 
 const heading = '#55479F';

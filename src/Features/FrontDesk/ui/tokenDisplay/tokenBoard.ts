@@ -1,4 +1,4 @@
-import { TokenRow } from '../../models/TokenListData';
+import { TokenRow } from '../../../../clinic/desk/models/TokenListData';
 import type { Message } from '../../../../DataModels/liveFrames/queueWebSocketData/Message';
 
 /** What a queue frame does to the board's rows. */

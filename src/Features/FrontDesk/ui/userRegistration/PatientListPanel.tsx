@@ -14,9 +14,9 @@ import { useBloc, useBlocState, type Paging } from '../../../../platform/bloc';
 import { CommonFunctions } from '../../../../Utilities/CommonFunctions';
 import { Debouncer } from '../../../../Utilities/Debouncer';
 import { FetchDataStatus } from '../../../../Utilities/FetchDataStatus';
-import { ExpansionBloc } from '../../../Admindashboard';
-import { FetchPatientsListEvent } from '../../../Admindashboard';
-import { PatientBookingBloc } from '../../../PatientBooking';
+import { ExpansionBloc } from '../../../../clinic/patients/bloc/ExpansionBloc';
+import { FetchPatientsListEvent } from '../../../../clinic/patients/bloc/ExpansionEvent';
+import { PatientBookingBloc } from '../../../../clinic/booking/bloc/PatientBookingBloc';
 import { addPatientPage, noPatientRows, patientListPhase, type PatientRowsView } from './patientRows';
 
 const rowHeight = 64;

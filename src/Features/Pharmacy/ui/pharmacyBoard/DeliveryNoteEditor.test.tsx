@@ -6,8 +6,8 @@ import { holdWrites, tapTwice } from '../../../../test/heldWrites';
 import { heldAnswer } from '../../../../test/requestCapture';
 import { AppState } from '../../../../Utilities/AppState';
 import type { JsonMap } from '../../../../Utilities/json';
-import { DeliveryNote } from '../../models/clinicPharmacyOrdersData';
-import { MedicineData } from '../../models/medicineData';
+import { DeliveryNote } from '../../../../clinic/pharmacy/models/clinicPharmacyOrdersData';
+import { MedicineData } from '../../../../clinic/pharmacy/models/medicineData';
 import { saveProblem, type NoteForm } from './deliveryNoteDraft';
 
 // pdf.js draws on a canvas the test browser does not have.

@@ -23,11 +23,13 @@ import { navigatorKey, showDialog, useDialogClose } from '../../../../platform/n
 import { asciiOnly } from '../../../../Utilities/asciiText';
 import { CommonFunctions } from '../../../../Utilities/CommonFunctions';
 import { FetchDataStatus } from '../../../../Utilities/FetchDataStatus';
-import { FetchInsuranceCardEvent, InsuranceBloc, InsuranceCardModel, InsuranceCardWidget } from '../../../Insurance';
-import type { PharmacyBloc } from '../../bloc/PharmacyBloc';
-import { ClinicPharmacyOrdersUpdate } from '../../bloc/PharmacyEvent';
-import type { PharmacyState } from '../../bloc/PharmacyState';
-import type { MedicineDetails, Pharamcy } from '../../models/pharmacyDetailedPrescriptions';
+import { FetchInsuranceCardEvent } from '../../../../clinic/insurance/bloc/InsuranceEvent';
+import { InsuranceBloc } from '../../../../clinic/insurance/bloc/InsuranceBloc';
+import { InsuranceCardModel, InsuranceCardWidget } from '../../../../clinic/insurance/widgets/InsuranceCardWidget';
+import type { PharmacyBloc } from '../../../../clinic/pharmacy/bloc/PharmacyBloc';
+import { ClinicPharmacyOrdersUpdate } from '../../../../clinic/pharmacy/bloc/PharmacyEvent';
+import type { PharmacyState } from '../../../../clinic/pharmacy/bloc/PharmacyState';
+import type { MedicineDetails, Pharamcy } from '../../../../clinic/pharmacy/models/pharmacyDetailedPrescriptions';
 import { PrescriptionFileView } from '../../widgets/PrescriptionFileView';
 import { showPatientDetailsDialog } from './PatientDetailsDialog';
 import { prescriptionKey } from './deliveryNoteDraft';

@@ -17,7 +17,7 @@ import WcIcon from '@mui/icons-material/Wc';
 import { phoneScreen, touchTarget } from '../../../../Components/layoutRules';
 import { showDialog, useDialogClose } from '../../../../platform/navigator';
 import { CommonFunctions } from '../../../../Utilities/CommonFunctions';
-import type { PatientInfo } from '../../models/pharmacyDetailedPrescriptions';
+import type { PatientInfo } from '../../../../clinic/pharmacy/models/pharmacyDetailedPrescriptions';
 
 interface DetailItem {
   icon: ReactNode;

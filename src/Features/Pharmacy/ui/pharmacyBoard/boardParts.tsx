@@ -11,7 +11,7 @@ import DoNotDisturbOnOutlinedIcon from '@mui/icons-material/DoNotDisturbOnOutlin
 import { CommonWidgets } from '../../../../Components/CommonWidgets';
 import { phoneScreen } from '../../../../Components/layoutRules';
 import { FetchDataStatus } from '../../../../Utilities/FetchDataStatus';
-import type { OrderDetails } from '../../models/clinicPharmacyOrdersData';
+import type { OrderDetails } from '../../../../clinic/pharmacy/models/clinicPharmacyOrdersData';
 
 interface Counter {
   title: string;

@@ -1,8 +1,8 @@
 import { AppState } from '../../../../Utilities/AppState';
 import { CommonFunctions } from '../../../../Utilities/CommonFunctions';
 import type { JsonMap } from '../../../../Utilities/json';
-import { MedicineData } from '../../models/medicineData';
-import type { MedicineDetails, Pharamcy } from '../../models/pharmacyDetailedPrescriptions';
+import { MedicineData } from '../../../../clinic/pharmacy/models/medicineData';
+import type { MedicineDetails, Pharamcy } from '../../../../clinic/pharmacy/models/pharmacyDetailedPrescriptions';
 
 /** A whole number typed as text; anything else (a fraction, a word) is not a count. */
 function wholeNumber(text: string): number {

@@ -14,7 +14,7 @@ import { scaffoldMessengerKey } from '../../../../platform/feedback';
 import { log } from '../../../../platform/log';
 import { navigatorKey, showDialog, useDialogClose } from '../../../../platform/navigator';
 import { makePdf } from '../../../../platform/pdf/makePdf';
-import type { PrescriptionImage } from '../../models/pharmacyDetailedPrescriptions';
+import type { PrescriptionImage } from '../../../../clinic/pharmacy/models/pharmacyDetailedPrescriptions';
 import { deliveryNoteDocument, type DeliveryNoteValues } from '../../widgets/deliveryNoteDocument';
 import { generateImageData, type StoreSettings } from '../../widgets/PrescriptionFileView';
 import { PrescriptionFilePage } from './PrescriptionFilePage';

@@ -8,10 +8,10 @@ import { showDialog } from '../../../../../platform/navigator';
 import { errorText } from '../../../../../Utilities/AppException';
 import { downloadFile } from '../../../../../Components/downloadFile';
 import { DataFetchStatus, FetchDataStatus } from '../../../../../Utilities/FetchDataStatus';
-import { DoctorNotesDiagnosisBloc } from '../../../../Consultation';
-import { SendPrescriptionData } from '../../../../Consultation';
-import { FrontDeskBloc } from '../../../bloc/FrontDeskBloc';
-import type { FrontDeskState } from '../../../bloc/FrontDeskState';
+import { DoctorNotesDiagnosisBloc } from '../../../../../clinic/consultation/bloc/DoctorNotesDiagnosisBloc';
+import { SendPrescriptionData } from '../../../../../clinic/consultation/bloc/DoctorNotesDiagnosisEvent';
+import { FrontDeskBloc } from '../../../../../clinic/desk/bloc/FrontDeskBloc';
+import type { FrontDeskState } from '../../../../../clinic/desk/bloc/FrontDeskState';
 import type { Bills } from '../../../../../DataModels/billing/patientDetails';
 import { listSx, PdfDialog, PdfRow, sendDate, shownDate, TabMessage, TabProgress } from './tabParts';
 

@@ -2,7 +2,7 @@ import { act, screen, within } from '@testing-library/react';
 import { resetDemoDocuments } from '../../../../../demo/documents';
 import { renderWorkspaceTab } from '../../../../../test/workspaceTabsKit';
 import type { JsonMap } from '../../../../../Utilities/json';
-import { DocumentsListData } from '../../../bloc/FrontDeskEvent';
+import { DocumentsListData } from '../../../../../clinic/desk/bloc/FrontDeskEvent';
 
 const patient = 5004;
 

@@ -7,9 +7,9 @@ import { presignGetUrl } from '../../../../../platform/objectStorage';
 import { server } from '../../../../../test/server';
 import { renderWorkspaceTab } from '../../../../../test/workspaceTabsKit';
 import type { JsonMap } from '../../../../../Utilities/json';
-import { DocumentsListData } from '../../../bloc/FrontDeskEvent';
-import { Documents } from '../../../models/DocumentsData';
-import { documentFolder, documentObjectName } from '../../../widgets/documents/documentRules';
+import { DocumentsListData } from '../../../../../clinic/desk/bloc/FrontDeskEvent';
+import { Documents } from '../../../../../clinic/desk/models/DocumentsData';
+import { documentFolder, documentObjectName } from '../../../../../clinic/documents/documentRules';
 
 vi.mock('../../../../../platform/pdf/PdfDocumentView', () => ({
   default: ({ file }: { file: Blob }) => <div>{`PDF viewer of ${file.size} bytes`}</div>,

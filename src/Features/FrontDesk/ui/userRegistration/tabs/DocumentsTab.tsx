@@ -9,15 +9,15 @@ import { AppColors } from '../../../../../Config/colors';
 import { useBloc, useBlocState, type Paging } from '../../../../../platform/bloc';
 import { useValueListenable, type ValueNotifier } from '../../../../../platform/valueNotifier';
 import { FetchDataStatus } from '../../../../../Utilities/FetchDataStatus';
-import { FrontDeskBloc } from '../../../bloc/FrontDeskBloc';
-import { DocumentsListData } from '../../../bloc/FrontDeskEvent';
-import type { FrontDeskState } from '../../../bloc/FrontDeskState';
-import type { Documents, DocumentsData } from '../../../models/DocumentsData';
-import { openDocumentUploadSheet } from '../../../../Patients';
-import { deleteStoredDocument, openStoredDocument } from '../../../widgets/documents/documentActions';
-import { DocumentRow } from '../../../widgets/documents/DocumentRow';
-import { DocumentTypeChips } from '../../../widgets/documents/DocumentTypeChips';
-import { MoreDocumentsRow } from '../../../widgets/documents/MoreDocumentsRow';
+import { FrontDeskBloc } from '../../../../../clinic/desk/bloc/FrontDeskBloc';
+import { DocumentsListData } from '../../../../../clinic/desk/bloc/FrontDeskEvent';
+import type { FrontDeskState } from '../../../../../clinic/desk/bloc/FrontDeskState';
+import type { Documents, DocumentsData } from '../../../../../clinic/desk/models/DocumentsData';
+import { openDocumentUploadSheet } from '../../../../../clinic/documents/FullBottomSheetScreen';
+import { deleteStoredDocument, openStoredDocument } from '../../../../../clinic/documents/documentActions';
+import { DocumentRow } from '../../../../../clinic/documents/DocumentRow';
+import { DocumentTypeChips } from '../../../../../clinic/documents/DocumentTypeChips';
+import { MoreDocumentsRow } from '../../../../../clinic/documents/MoreDocumentsRow';
 import { TabMessage, TabProgress } from './tabParts';
 
 const shows = (p: FrontDeskState, c: FrontDeskState) =>

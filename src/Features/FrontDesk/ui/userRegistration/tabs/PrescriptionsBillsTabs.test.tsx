@@ -7,7 +7,7 @@ import { holdWrites, tapTwice } from '../../../../../test/heldWrites';
 import { server } from '../../../../../test/server';
 import { renderWorkspaceTab, type WorkspaceTab } from '../../../../../test/workspaceTabsKit';
 import type { JsonMap } from '../../../../../Utilities/json';
-import { FetchSettledBillListEvent, PrescriptionsListData, ResetAllStates } from '../../../bloc/FrontDeskEvent';
+import { FetchSettledBillListEvent, PrescriptionsListData, ResetAllStates } from '../../../../../clinic/desk/bloc/FrontDeskEvent';
 
 vi.mock('../../../../../platform/pdf/PdfDocumentView', () => ({
   default: ({ file }: { file: Blob }) => <div>{`PDF viewer of ${file.size} bytes`}</div>,

@@ -6,10 +6,10 @@ import { useBloc, useBlocState } from '../../../../../platform/bloc';
 import { showDialog } from '../../../../../platform/navigator';
 import { downloadFile } from '../../../../../Components/downloadFile';
 import { DataFetchStatus, FetchDataStatus } from '../../../../../Utilities/FetchDataStatus';
-import { DoctorNotesDiagnosisBloc } from '../../../../Consultation';
-import { SendPrescriptionData } from '../../../../Consultation';
-import { FrontDeskBloc } from '../../../bloc/FrontDeskBloc';
-import type { FrontDeskState } from '../../../bloc/FrontDeskState';
+import { DoctorNotesDiagnosisBloc } from '../../../../../clinic/consultation/bloc/DoctorNotesDiagnosisBloc';
+import { SendPrescriptionData } from '../../../../../clinic/consultation/bloc/DoctorNotesDiagnosisEvent';
+import { FrontDeskBloc } from '../../../../../clinic/desk/bloc/FrontDeskBloc';
+import type { FrontDeskState } from '../../../../../clinic/desk/bloc/FrontDeskState';
 import type { InvoiceRow } from '../../../../../DataModels/billing/invoiceListData';
 import { listSx, PdfDialog, PdfRow, sendDate, shownDate, TabMessage, TabProgress } from './tabParts';
 

@@ -1,0 +1,239 @@
+import { useEffect, useMemo, useRef, useState, type MouseEvent, type ReactNode } from 'react';
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import AddIcon from '@mui/icons-material/Add';
+import { MenuBarBloc } from '../../../Components/AppMenuBar/bloc/MenuBarBloc';
+import { SelectedMenuBarEvent } from '../../../Components/AppMenuBar/bloc/MenuBarEvent';
+import { CommonWidgets } from '../../../Components/CommonWidgets';
+import { touchTarget } from '../../../Components/layoutRules';
+import { useReloadGate } from '../../../Components/reloadGate';
+import { AppColors } from '../../../Config/colors';
+import { useBloc, useBlocListener, useBlocState, useLocalBloc } from '../../../platform/bloc';
+import { AppState } from '../../../Utilities/AppState';
+import { CommonFunctions } from '../../../Utilities/CommonFunctions';
+import { FetchDataStatus } from '../../../Utilities/FetchDataStatus';
+import { FetchPharmacistsEvent } from '../../pharmacy/bloc/PharmacyEvent';
+import { PharmacyBloc } from '../../pharmacy/bloc/PharmacyBloc';
+import { ProceduresBloc } from '../bloc/ProceduresBloc';
+import { changeBody, shownStatus, type TaskListVariant, type TaskRow } from './taskListVariant';
+import { AssigneeMenu, AssigneeSelector, StatusPill } from './taskCells';
+import { TaskChannel } from './TaskChannel';
+import { TaskPage } from './TaskPage';
+import { TaskTable, taskDay } from './taskTable';
+import { useTaskQuery, type TaskQuery } from './useTaskQuery';
+
+const headers = ['Sl.no', 'PID', 'Patient Name', '', 'Status', '', 'Assigned'] as const;
+
+const stop = (e: MouseEvent) => e.stopPropagation();
+
+/**
+ * A day's orders of the procedure room or the laboratory, page by page: status chips,
+ * an 800 ms name search, day arrows, the pill that moves an order on, the assignee's
+ * cell, and (where the variant has one) the clinic's live channel that reloads it.
+ */
+export function TaskList({ variant }: { variant: TaskListVariant }): ReactNode {
+  const bloc = useLocalBloc(() => new ProceduresBloc());
+  const staff = useLocalBloc(() => new PharmacyBloc());
+  const menuBar = useBloc(MenuBarBloc);
+  const state = useBlocState(bloc);
+  const staffState = useBlocState(staff);
+  const userType = AppState.instance.userType ?? '';
+  const [selector, setSelector] = useState('All');
+  // The request values; each delivered list hands back its filter, search and me-mode.
+  const { query: req, ask, day, stepDay, chosenLabel, onFilter, searchText, onSearch } = useTaskQuery<TaskQuery & { meMode: boolean }>(
+    { meMode: variant.meModeAtStart(userType) },
+    variant.filters[0]?.label ?? 'All',
+    (r) => bloc.add(variant.listEvent(r.filter, r.search, r.meMode, CommonFunctions.getCurrentDateFormatted(r.day), r.page)),
+  );
+  // Statuses chosen in a pill while their change is on its way; a delivered list starts afresh.
+  const [chosen, setChosen] = useState<ReadonlyMap<number, string>>(new Map());
+  // One write per order at a time: taps meanwhile are ignored.
+  const [writing, setWriting] = useState<ReadonlySet<number>>(new Set());
+  const writingNow = useRef(new Set<number>());
+  const mounted = useRef(true);
+
+  const askAndWait = () => {
+    const r = req.current;
+    r.page = 1;
+    return bloc.addAndWait(variant.listEvent(r.filter, r.search, r.meMode, CommonFunctions.getCurrentDateFormatted(r.day), 1));
+  };
+
+  useEffect(() => {
+    mounted.current = true;
+    staff.add(new FetchPharmacistsEvent(variant.staffType, CommonFunctions.getCurrentDateFormatted(new Date())));
+    ask(1);
+    return () => {
+      mounted.current = false;
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [bloc, staff]);
+
+  // Read once per delivered state, so the chosen statuses start afresh only with a new list.
+  const rows = useMemo(() => variant.rows(state), [variant, state]);
+  const shown = state.proceduresGetStatus === FetchDataStatus.success || state.proceduresGetStatus === FetchDataStatus.loadingmore;
+  useEffect(() => {
+    if (!shown) return;
+    Object.assign(req.current, { filter: state.filterOption, search: state.searchKey, meMode: state.meMode });
+  }, [shown, state, req]);
+  useEffect(() => {
+    setChosen(new Map());
+  }, [rows]);
+
+  useBlocListener(
+    staff,
+    (s) => CommonWidgets.toastMessage(s.getErrorMessage, 'error'),
+    (prev, cur) => prev.pharmacistsListStatus !== cur.pharmacistsListStatus && cur.pharmacistsListStatus === FetchDataStatus.failure,
+  );
+
+  // However many frames come at once, the list is read once at a time, and once more after.
+  const reloadFirstPage = useReloadGate(askAndWait);
+  const onSelector = (value: string) => {
+    setSelector(value);
+    req.current.meMode = value === 'Me';
+    ask(1);
+  };
+
+  const openRow = (row: TaskRow) => {
+    menuBar.add(new SelectedMenuBarEvent({ page: variant.detailsPage, params: { date: row.date, id: row.id } }));
+  };
+
+  /** A status chosen in the pill, "true" for "Take task", or null with the professional's id. */
+  const update = async (row: TaskRow, status: string | null, userId?: number) => {
+    if (writingNow.current.has(row.id)) return;
+    writingNow.current.add(row.id);
+    setWriting(new Set(writingNow.current));
+    try {
+      const result = await variant.write(row.id, changeBody(status, userId));
+      if (!mounted.current) return;
+      if (result.ok) {
+        ask(1);
+        CommonWidgets.toastMessage('Successfully updated', 'success');
+        return;
+      }
+      // Refused or unanswered: the pill goes back to what the list says.
+      setChosen((m) => {
+        const next = new Map(m);
+        next.delete(row.id);
+        return next;
+      });
+      const message = result.answer && typeof result.answer.message === 'string' ? result.answer.message : '';
+      void CommonWidgets.alertDialogue('Alert', message !== '' ? message : 'Something went wrong');
+    } finally {
+      writingNow.current.delete(row.id);
+      if (mounted.current) setWriting(new Set(writingNow.current));
+    }
+  };
+
+  const choose = (row: TaskRow, label: string) => {
+    if (writingNow.current.has(row.id)) return;
+    setChosen((m) => new Map(m).set(row.id, label));
+    void update(row, label.toLowerCase());
+  };
+
+  const statusOf = (row: TaskRow) => chosen.get(row.id) ?? shownStatus(row.status);
+
+  const assignedCell = (row: TaskRow): ReactNode => {
+    const status = statusOf(row).toLowerCase();
+    if (variant.dashed(row, status)) return '---';
+    if (row.assignedTo !== null) return CommonFunctions.standardizeWord(row.assignedTo);
+    if (userType === variant.worker) {
+      return (
+        <ButtonBase
+          onClick={(e) => {
+            stop(e);
+            void update(row, 'true');
+          }}
+          disabled={writing.has(row.id)}
+          sx={{ minHeight: touchTarget, px: 1.5, borderRadius: '8px', backgroundColor: AppColors.brand, color: AppColors.white, fontWeight: 600, '&.Mui-disabled': { opacity: 0.6 } }}
+        >
+          Take task
+        </ButtonBase>
+      );
+    }
+    switch (staffState.pharmacistsListStatus) {
+      case FetchDataStatus.loading:
+        return <CircularProgress size={18} aria-label="Loading professionals" />;
+      case FetchDataStatus.failure:
+        return `Error loading data: ${staffState.getErrorMessage}`;
+      case FetchDataStatus.success:
+        return (
+          <AssigneeMenu
+            staff={staffState.pharmacistsList ?? []}
+            disabled={writing.has(row.id)}
+            onPick={(id) => void update(row, null, id)}
+          />
+        );
+      default:
+        return 'No data available';
+    }
+  };
+
+  const cells = (row: TaskRow, index: number): ReactNode[] => {
+    const status = statusOf(row);
+    const withMenu = userType === variant.worker && !variant.closed.includes(status.toLowerCase());
+    return [
+      String(index + 1),
+      row.hpcId,
+      // A long name wraps in its cell rather than hiding its end.
+      CommonFunctions.standardizeWord(row.patientName),
+      taskDay(row.date),
+      <StatusPill key="pill" pill={variant.pill(status, withMenu)} items={withMenu ? variant.menuItems : null} disabled={writing.has(row.id)} onChoose={(label) => choose(row, label)} />,
+      CommonFunctions.standardizeWord(row.sixth),
+      assignedCell(row),
+    ];
+  };
+
+  const headerFor = (column: number) => (column === 5 ? variant.sixthHeader : headers[column]);
+  const canAdd = variant.add !== null && variant.add.userTypes.includes(userType);
+  return (
+    <TaskPage
+      title={variant.title}
+      tools={
+        canAdd &&
+        variant.add && (
+          <IconButton
+            aria-label="Add procedure"
+            onClick={() => variant.add && menuBar.add(new SelectedMenuBarEvent({ page: variant.add.page, params: {} }))}
+            sx={{ width: touchTarget, height: touchTarget, backgroundColor: AppColors.white, color: AppColors.brand, '&:hover': { backgroundColor: AppColors.white } }}
+          >
+            <AddIcon />
+          </IconButton>
+        )
+      }
+      filters={variant.filters}
+      chosenLabel={chosenLabel}
+      onFilter={onFilter}
+      searchText={searchText}
+      onSearch={onSearch}
+      searchHint={variant.searchHint}
+      above={variant.channel !== null && <TaskChannel channel={variant.channel} onFrame={reloadFirstPage} />}
+      status={state.proceduresGetStatus}
+      hasNext={state.hasNext}
+      onLoadMore={() => ask(req.current.page + 1)}
+    >
+      <TaskTable
+        title={variant.title}
+        widths={variant.widths}
+        day={day}
+        onStep={stepDay}
+        status={state.proceduresGetStatus}
+        errorMessage={state.getErrorMessage}
+        hasNext={state.hasNext}
+        rows={rows ?? []}
+        rowKey={(row, i) => `${row.id}-${i}`}
+        cells={cells}
+        header={(column) => (column === 6 && variant.selectorFor === userType ? <AssigneeSelector shown={selector} onChoose={onSelector} /> : headerFor(column))}
+        cellLabel={(column) => (column === 3 ? 'Date' : headerFor(column))}
+        rowExtras={(row) => ({
+          tabIndex: 0,
+          onClick: () => openRow(row),
+          onKeyDown: (e) => {
+            if (e.key === 'Enter' && e.target === e.currentTarget) openRow(row);
+          },
+          sx: { cursor: 'pointer', '&:hover': { backgroundColor: AppColors.ghostWhite } },
+        })}
+      />
+    </TaskPage>
+  );
+}

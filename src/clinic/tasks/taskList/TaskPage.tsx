@@ -1,0 +1,97 @@
+import type { ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import InputAdornment from '@mui/material/InputAdornment';
+import Paper from '@mui/material/Paper';
+import Radio from '@mui/material/Radio';
+import TextField from '@mui/material/TextField';
+import SearchIcon from '@mui/icons-material/Search';
+import { narrowScreen, phoneScreen } from '../../../Components/layoutRules';
+import { useScrollToLoad } from '../../../Components/useScrollToLoad';
+import { AppColors } from '../../../Config/colors';
+import { FetchDataStatus } from '../../../Utilities/FetchDataStatus';
+import type { TaskFilter } from './taskListVariant';
+
+export interface TaskPageProps {
+  title: string;
+  /** Beside the title, before the status chips (an "Add" button). */
+  tools?: ReactNode;
+  filters: readonly TaskFilter[];
+  chosenLabel: string;
+  onFilter: (label: string, value: string) => void;
+  searchText: string;
+  onSearch: (text: string) => void;
+  searchHint: string;
+  /** Between the title bar and the list (a live channel's notice). */
+  above?: ReactNode;
+  /** The list's read and whether the server has another page: its end asks for the next. */
+  status: FetchDataStatus;
+  hasNext: boolean;
+  onLoadMore: () => void;
+  children: ReactNode;
+}
+
+/**
+ * A day's list page: the title bar with its status chips and search, and below it the
+ * list's scrolling box, which asks for the next page at its end.
+ */
+export function TaskPage(props: TaskPageProps): ReactNode {
+  const { title, filters, chosenLabel, onFilter, searchText, onSearch, searchHint, status } = props;
+  const scroll = useScrollToLoad({
+    hasMore: (status === FetchDataStatus.success || status === FetchDataStatus.loadingmore) && props.hasNext,
+    busy: status === FetchDataStatus.loadingmore,
+    fill: true,
+    laidOutOnly: true,
+    onLoadMore: props.onLoadMore,
+  });
+  return (
+    <Paper
+      component="section"
+      aria-label={title}
+      sx={{ m: 2, borderRadius: '15px', overflow: 'hidden', display: 'flex', flexDirection: 'column', height: 'calc(100% - 32px)', minHeight: 0, [phoneScreen]: { m: 1, height: 'calc(100% - 16px)' } }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', gap: 2, px: 2, py: 1.5, backgroundColor: AppColors.brand, color: AppColors.white }}>
+        <Box component="h1" sx={{ m: 0, fontSize: 22, fontWeight: 700, overflowWrap: 'anywhere' }}>
+          {title}
+        </Box>
+        {props.tools}
+        <Box role="radiogroup" aria-label="Status" sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', columnGap: 1 }}>
+          {filters.map((f) => (
+            <Box key={f.label} component="label" sx={{ display: 'inline-flex', alignItems: 'center', cursor: 'pointer' }}>
+              <Radio
+                checked={chosenLabel === f.label}
+                onChange={() => onFilter(f.label, f.value)}
+                slotProps={{ input: { 'aria-label': f.label } }}
+                sx={{ color: AppColors.white, '&.Mui-checked': { color: AppColors.success } }}
+              />
+              <Box component="span" aria-hidden>
+                {f.label}
+              </Box>
+            </Box>
+          ))}
+        </Box>
+        <TextField
+          size="small"
+          value={searchText}
+          onChange={(e) => onSearch(e.target.value)}
+          placeholder={searchHint}
+          slotProps={{
+            htmlInput: { 'aria-label': searchHint },
+            input: {
+              sx: { borderRadius: '20px', backgroundColor: AppColors.white },
+              endAdornment: (
+                <InputAdornment position="end">
+                  <SearchIcon aria-hidden />
+                </InputAdornment>
+              ),
+            },
+          }}
+          sx={{ ml: 'auto', flex: '0 1 260px', minWidth: 0, [narrowScreen]: { flexBasis: '100%', ml: 0 } }}
+        />
+      </Box>
+      {props.above}
+      <Box ref={scroll.ref} onScroll={scroll.onScroll} sx={{ flex: 1, minHeight: 200, overflowY: 'auto', px: 2, pb: 2 }}>
+        {props.children}
+      </Box>
+    </Paper>
+  );
+}
