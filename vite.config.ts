@@ -1,5 +1,6 @@
 import { execSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
 import { loadEnv } from 'vite';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
@@ -39,9 +40,13 @@ export default defineConfig(({ mode }) => ({
     setupFiles: ['./src/test/setup.ts'],
     include: ['src/**/*.test.{ts,tsx}'],
     css: false,
-    pool: 'threads',
-    // Not every core: one run leaves room for the build, a browser or another run.
-    maxWorkers: '75%',
+    // Each test file runs in a worker process of its own heap, bounded so that a worker
+    // collects its garbage instead of growing: one run holds under 3 GB whatever the cores.
+    pool: 'forks',
+    execArgv: ['--max-old-space-size=512'],
+    // Half the cores at most, and never more than five workers, so that one run leaves
+    // room for the build, a browser or two more runs beside it.
+    maxWorkers: Math.max(1, Math.min(5, Math.floor(availableParallelism() / 2))),
     // Long enough for a long form on a loaded machine; each wait inside has its own limit (src/test/setup.ts).
     testTimeout: 60_000,
     // The setup's shared code loads in a hook; on a loaded machine that takes more than the default 10 s.

@@ -12,12 +12,11 @@ export {
   useLocalBloc,
 } from './react';
 export { Status, StatusNamingError, statusName } from './status';
-export { Requests, Paging, mergePage, pageStatus, type RequestSteps } from './requests';
+export { Paging, mergePage, pageStatus } from './requests';
 export {
   StepRunner,
   failureText,
   refusedWithAnswer,
-  somethingWentWrong,
   type FailureTextOptions,
   type FailureWording,
   type Step,

@@ -1,6 +1,5 @@
-import { Bloc, type Emitter } from '../../../platform/bloc';
+import { Bloc, StepRunner, type Emitter } from '../../../platform/bloc';
 import { FetchDataStatus } from '../../../Utilities/FetchDataStatus';
-import { refusedByServer, type RequestResult } from '../../../Utilities/requestResult';
 import { SettingsRepository } from '../repository/SettingsRepository';
 import {
   FetchLettHeadEvent,
@@ -10,7 +9,7 @@ import {
   UpdateLetterheadEvent,
   type SettingsEvent,
 } from './SettingsEvent';
-import { SettingsState } from './SettingsState';
+import { SettingsState, type SettingsStateFields } from './SettingsState';
 
 type Emit = Emitter<SettingsState>;
 
@@ -18,7 +17,7 @@ type Emit = Emitter<SettingsState>;
 export const settingsRefusal = 'Somthing went wrong! please try again"';
 
 /** A refusal gets the fixed text; a request or a reading that broke, its own. */
-const failureText = (result: RequestResult<unknown>): string => (result.ok ? '' : refusedByServer(result) || result.message === '' ? settingsRefusal : result.message);
+const settingsWording = { wording: 'thrown', fallback: settingsRefusal } as const;
 
 /**
  * The Settings screen's holder: the fee structure and the letterhead records. Each
@@ -26,6 +25,7 @@ const failureText = (result: RequestResult<unknown>): string => (result.ok ? '' 
  */
 export class SettingsBloc extends Bloc<SettingsEvent, SettingsState> {
   private readonly repository: SettingsRepository;
+  private readonly steps = new StepRunner<SettingsState, Partial<SettingsStateFields>>(() => this.state, (s, c) => s.copyWith(c));
 
   constructor(repository: SettingsRepository = new SettingsRepository()) {
     super(new SettingsState());
@@ -38,17 +38,23 @@ export class SettingsBloc extends Bloc<SettingsEvent, SettingsState> {
   }
 
   private async _getConcessionFeeDetails(emit: Emit): Promise<void> {
-    emit(this.state.copyWith({ concessionFeesStatus: FetchDataStatus.loading }));
-    const result = await this.repository.concessionFees();
-    if (result.ok) emit(this.state.copyWith({ concessionFeesStatus: FetchDataStatus.success, concessionFeeData: result.doc }));
-    else emit(this.state.copyWith({ concessionFeesStatus: FetchDataStatus.failure, getErrorMessage: failureText(result) }));
+    await this.steps.run(emit, {
+      send: () => this.repository.concessionFees(),
+      loading: { concessionFeesStatus: FetchDataStatus.loading },
+      success: (concessionFeeData) => ({ concessionFeesStatus: FetchDataStatus.success, concessionFeeData }),
+      failure: (getErrorMessage) => ({ concessionFeesStatus: FetchDataStatus.failure, getErrorMessage }),
+      ...settingsWording,
+    });
   }
 
   private async _updateConcessionFeeData(event: UpdateConcessionFeeEvent, emit: Emit): Promise<void> {
-    emit(this.state.copyWith({ concessionFeesUpdateStatus: FetchDataStatus.loading }));
-    const result = await this.repository.updateConcessionFees(event.changes);
-    if (result.ok) emit(this.state.copyWith({ concessionFeesUpdateStatus: FetchDataStatus.success }));
-    else emit(this.state.copyWith({ concessionFeesUpdateStatus: FetchDataStatus.failure, getErrorMessage: failureText(result) }));
+    await this.steps.run(emit, {
+      send: () => this.repository.updateConcessionFees(event.changes),
+      loading: { concessionFeesUpdateStatus: FetchDataStatus.loading },
+      success: () => ({ concessionFeesUpdateStatus: FetchDataStatus.success }),
+      failure: (getErrorMessage) => ({ concessionFeesUpdateStatus: FetchDataStatus.failure, getErrorMessage }),
+      ...settingsWording,
+    });
   }
 
   private _resetState(emit: Emit): void {
@@ -56,16 +62,22 @@ export class SettingsBloc extends Bloc<SettingsEvent, SettingsState> {
   }
 
   private async _getLetterhead(emit: Emit): Promise<void> {
-    emit(this.state.copyWith({ fetchLettertHeadStatus: FetchDataStatus.loading }));
-    const result = await this.repository.letterheads();
-    if (result.ok) emit(this.state.copyWith({ fetchLettertHeadStatus: FetchDataStatus.success, letterHeadData: result.doc }));
-    else emit(this.state.copyWith({ fetchLettertHeadStatus: FetchDataStatus.failure, getErrorMessage: failureText(result) }));
+    await this.steps.run(emit, {
+      send: () => this.repository.letterheads(),
+      loading: { fetchLettertHeadStatus: FetchDataStatus.loading },
+      success: (letterHeadData) => ({ fetchLettertHeadStatus: FetchDataStatus.success, letterHeadData }),
+      failure: (getErrorMessage) => ({ fetchLettertHeadStatus: FetchDataStatus.failure, getErrorMessage }),
+      ...settingsWording,
+    });
   }
 
   private async _updateLetterhead(event: UpdateLetterheadEvent, emit: Emit): Promise<void> {
-    emit(this.state.copyWith({ updatedLettertHeadStatus: FetchDataStatus.loading }));
-    const result = await this.repository.saveLetterhead(event);
-    if (result.ok) emit(this.state.copyWith({ updatedLettertHeadStatus: FetchDataStatus.success }));
-    else emit(this.state.copyWith({ updatedLettertHeadStatus: FetchDataStatus.failure, getErrorMessage: failureText(result) }));
+    await this.steps.run(emit, {
+      send: () => this.repository.saveLetterhead(event),
+      loading: { updatedLettertHeadStatus: FetchDataStatus.loading },
+      success: () => ({ updatedLettertHeadStatus: FetchDataStatus.success }),
+      failure: (getErrorMessage) => ({ updatedLettertHeadStatus: FetchDataStatus.failure, getErrorMessage }),
+      ...settingsWording,
+    });
   }
 }

@@ -1,5 +1,5 @@
 import { PaymentData } from '../../../DataModels/billing/paymentData/PaymentData';
-import { Bloc, Requests, Status, type Emitter } from '../../../platform/bloc';
+import { Bloc, Status, StepRunner, type Emitter } from '../../../platform/bloc';
 import { ExpansionBloc } from '../../../clinic/patients/bloc/ExpansionBloc';
 import { DoctorNotesDiagnosisBloc } from '../../../clinic/consultation/bloc/DoctorNotesDiagnosisBloc';
 import { BillsRepository } from '../../../clinic/desk/repository/BillsRepository';
@@ -8,7 +8,7 @@ import { FrontDeskBloc } from '../../../clinic/desk/bloc/FrontDeskBloc';
 import type { FrontDeskState } from '../../../clinic/desk/bloc/FrontDeskState';
 import { BillingRepository } from '../repository/BillingRepository';
 import { ChoosePatientEvent, FetchPaymentDataEvent, OpenWorkspaceEvent, type BillingWorkspaceEvent } from './BillingWorkspaceEvent';
-import { BillingWorkspaceState } from './BillingWorkspaceState';
+import { BillingWorkspaceState, type BillingWorkspaceStateFields } from './BillingWorkspaceState';
 
 type Emit = Emitter<BillingWorkspaceState>;
 
@@ -41,7 +41,7 @@ export class BillingWorkspaceBloc extends Bloc<BillingWorkspaceEvent, BillingWor
   readonly invoiceBloc: FrontDeskBloc;
   /** Sending a receipt by WhatsApp or e-mail. */
   readonly diagnosisBloc = new DoctorNotesDiagnosisBloc();
-  private readonly requests = new Requests();
+  private readonly steps = new StepRunner<BillingWorkspaceState, Partial<BillingWorkspaceStateFields>>(() => this.state, (s, c) => s.copyWith(c));
 
   constructor(
     readonly billing: BillingRepository = new BillingRepository(),
@@ -57,22 +57,24 @@ export class BillingWorkspaceBloc extends Bloc<BillingWorkspaceEvent, BillingWor
 
   /** A failure keeps the dues shown last; only the latest ask may change them. */
   private async _fetchPaymentData(event: FetchPaymentDataEvent, emit: Emit): Promise<void> {
-    await this.requests.run('dues', () => this.bills.patientDues({ patientId: event.patientId, category: event.category }, PaymentData.fromJson), {
-      loading: () => emit(this.state.copyWith({ duesStatus: Status.loading })),
-      success: (r) => emit(this.state.copyWith({ duesStatus: Status.success, paymentData: r.doc })),
-      failure: () => emit(this.state.copyWith({ duesStatus: Status.failure })),
+    await this.steps.run(emit, {
+      kind: 'dues',
+      send: () => this.bills.patientDues({ patientId: event.patientId, category: event.category }, PaymentData.fromJson),
+      loading: { duesStatus: Status.loading },
+      success: (paymentData) => ({ duesStatus: Status.success, paymentData }),
+      failure: () => ({ duesStatus: Status.failure }),
     });
   }
 
   private _open(event: OpenWorkspaceEvent): void {
-    this.requests.begin('patient');
+    this.steps.supersede('patient');
     this.frontDeskBloc.add(new FetchSettleBillDataEvent(event.patientId, 1));
     this.invoiceBloc.add(new InvoiceListData(event.patientId));
   }
 
   /** The receipts follow the settlement's answer; a patient chosen meanwhile takes over. */
   private async _choosePatient(event: ChoosePatientEvent): Promise<void> {
-    const latest = this.requests.begin('patient');
+    const latest = this.steps.begin('patient');
     this.frontDeskBloc.add(new FetchSettleBillDataEvent(event.patientId, 1));
     await answer(this.frontDeskBloc, settled);
     if (!latest() || this.isClosed) return;

@@ -1,12 +1,12 @@
-import { Bloc, Requests, type Emitter } from '../../../platform/bloc';
-import { somethingWentWrongMessage } from '../../../Utilities/AppException';
-import { IncentivesRepository, serverMessage } from '../repository/IncentivesRepository';
+import { Bloc, StepRunner, type Emitter } from '../../../platform/bloc';
+import { IncentivesRepository } from '../repository/IncentivesRepository';
 import { CreateCommission, GetCommissionAddedUesrInfo, GetDashboardInfo, SearchUsersInfo, type IncentivesEvent } from './IncentivesEvent';
-import { IncentivesDataStatus, IncentivesState } from './IncentivesState';
+import { IncentivesDataStatus, IncentivesState, type IncentivesStateFields } from './IncentivesState';
 
 const { loading, success, error, initial } = IncentivesDataStatus;
 
 type Emit = Emitter<IncentivesState>;
+type Changes = Partial<IncentivesStateFields>;
 
 /**
  * The state holder of the two incentive screens: the month's commission dashboard, the
@@ -15,7 +15,7 @@ type Emit = Emitter<IncentivesState>;
  * share one status, and each screen makes only one of them.
  */
 export class IncentivesBloc extends Bloc<IncentivesEvent, IncentivesState> {
-  private readonly requests = new Requests();
+  private readonly steps = new StepRunner<IncentivesState, Changes>(() => this.state, (s, c) => s.copyWith(c));
 
   constructor(private readonly repository: IncentivesRepository = new IncentivesRepository()) {
     super(new IncentivesState());
@@ -26,44 +26,53 @@ export class IncentivesBloc extends Bloc<IncentivesEvent, IncentivesState> {
   }
 
   private async _ongetCommissionDashBord(event: GetDashboardInfo, emit: Emit): Promise<void> {
-    await this.requests.run('dashboard', () => this.repository.getDashboard(event.startDate, event.endDate, event.userType, event.isPastMonth), {
-      loading: () => emit(this.state.copyWith({ dashboardGetStatus: loading })),
-      success: ({ doc }) =>
-        emit(this.state.copyWith({ dashboardGetStatus: success, commissions: doc.commissions, totalCommissions: doc.total_commissions })),
-      failure: (result) => emit(this.state.copyWith({ dashboardGetStatus: error, errorMsg: serverMessage(result) })),
+    await this.steps.run(emit, {
+      kind: 'dashboard',
+      send: () => this.repository.getDashboard(event.startDate, event.endDate, event.userType, event.isPastMonth),
+      loading: { dashboardGetStatus: loading },
+      success: (doc) => ({ dashboardGetStatus: success, commissions: doc.commissions, totalCommissions: doc.total_commissions }),
+      failure: (errorMsg) => ({ dashboardGetStatus: error, errorMsg }),
     });
   }
 
   private async _searchUsersInfo(event: SearchUsersInfo, emit: Emit): Promise<void> {
     if (event.searchText === '') {
       // Clearing also outdates a search still on its way.
-      this.requests.begin('search');
-      emit(this.keepingDashboard({ searchStatus: initial }));
+      this.steps.supersede('search');
+      emit(this.state.copyWith(this.keepingDashboard({ searchStatus: initial })));
       return;
     }
-    await this.requests.run('search', () => this.repository.searchUsers(event.userCategory, event.searchText), {
-      loading: () => emit(this.keepingDashboard({ searchStatus: loading })),
-      success: ({ doc }) => emit(this.keepingDashboard({ searchStatus: success, usersInfo: doc })),
-      failure: () => emit(this.keepingDashboard({ searchStatus: error, errorMsg: somethingWentWrongMessage })),
+    await this.steps.run(emit, {
+      kind: 'search',
+      send: () => this.repository.searchUsers(event.userCategory, event.searchText),
+      loading: this.keepingDashboard({ searchStatus: loading }),
+      success: (usersInfo) => this.keepingDashboard({ searchStatus: success, usersInfo }),
+      failure: (errorMsg) => this.keepingDashboard({ searchStatus: error, errorMsg }),
+      wording: 'fixed',
     });
   }
 
   private async _ongetCommissionAddedUsers(event: GetCommissionAddedUesrInfo, emit: Emit): Promise<void> {
-    await this.requests.run('dashboard', () => this.repository.getTargets(event.userType), {
-      loading: () => emit(this.state.copyWith({ dashboardGetStatus: loading })),
-      success: ({ doc }) => emit(this.state.copyWith({ dashboardGetStatus: success, commissionAddedUsers: doc.message ?? undefined })),
-      failure: (result) => emit(this.state.copyWith({ dashboardGetStatus: error, errorMsg: serverMessage(result) })),
+    await this.steps.run(emit, {
+      kind: 'dashboard',
+      send: () => this.repository.getTargets(event.userType),
+      loading: { dashboardGetStatus: loading },
+      success: (doc) => ({ dashboardGetStatus: success, commissionAddedUsers: doc.message ?? undefined }),
+      failure: (errorMsg) => ({ dashboardGetStatus: error, errorMsg }),
     });
   }
 
   private async _onCreateNewCommission(event: CreateCommission, emit: Emit): Promise<void> {
-    emit(this.keepingDashboard({ postDataStatus: loading }));
-    const result = await this.repository.saveCommission(event);
-    emit(result.ok ? this.keepingDashboard({ postDataStatus: success }) : this.keepingDashboard({ postDataStatus: error, errorMsg: serverMessage(result) }));
+    await this.steps.run(emit, {
+      send: () => this.repository.saveCommission(event),
+      loading: this.keepingDashboard({ postDataStatus: loading }),
+      success: () => this.keepingDashboard({ postDataStatus: success }),
+      failure: (errorMsg) => this.keepingDashboard({ postDataStatus: error, errorMsg }),
+    });
   }
 
   // Only the dashboard's own states clear its rows; the other requests leave them on show.
-  private keepingDashboard(changes: Parameters<IncentivesState['copyWith']>[0]): IncentivesState {
-    return this.state.copyWith({ commissions: this.state.commissions, totalCommissions: this.state.totalCommissions, ...changes });
+  private keepingDashboard(changes: Changes): Changes {
+    return { commissions: this.state.commissions, totalCommissions: this.state.totalCommissions, ...changes };
   }
 }

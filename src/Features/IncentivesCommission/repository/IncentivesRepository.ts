@@ -1,8 +1,8 @@
-import { AppException, somethingWentWrongMessage } from '../../../Utilities/AppException';
+import { AppException } from '../../../Utilities/AppException';
 import { AppState } from '../../../Utilities/AppState';
 import { isJsonMap, type JsonMap } from '../../../Utilities/json';
 import { RestDatasource } from '../../../Utilities/RestDatasource';
-import { refusedByServer, request, statusLessBody, type RequestResult } from '../../../Utilities/requestResult';
+import { request, statusLessBody, type RequestResult } from '../../../Utilities/requestResult';
 import type { CreateCommission } from '../bloc/IncentivesEvent';
 import { CommissionDashboard, CommissionsTargets } from '../models/commissionDashboardModel';
 
@@ -73,12 +73,6 @@ function searchResults(answer: JsonMap, key: string): JsonMap[] {
   const list = answer[key];
   if (!Array.isArray(list)) throw new AppException(`The answer has no list "${key}"`);
   return list.filter(isJsonMap);
-}
-
-/** The server's own words for a refusal; anything else that went wrong is told plainly. */
-export function serverMessage(result: RequestResult<unknown>): string {
-  if (result.ok) return '';
-  return refusedByServer(result) && result.message !== '' ? result.message : somethingWentWrongMessage;
 }
 
 /** The four requests of the incentive screens, with the session's token. */

@@ -1,6 +1,4 @@
-import { Bloc, mergePage, pageStatus, Requests, type Emitter } from '../../../platform/bloc';
-import { somethingWentWrongMessage } from '../../../Utilities/AppException';
-import { refusedByServer, type RequestResult } from '../../../Utilities/requestResult';
+import { Bloc, mergePage, pageStatus, refusedWithAnswer, StepRunner, type Emitter, type StepFailure } from '../../../platform/bloc';
 import { InventoryRepository } from '../repository/InventoryRepository';
 import { InventoryDataStatus } from './InventoryDataStatus';
 import {
@@ -25,28 +23,21 @@ type StatusField = {
   [K in keyof InventoryModuleStateFields]: InventoryModuleStateFields[K] extends InventoryDataStatus ? K : never;
 }[keyof InventoryModuleStateFields];
 
-/** The server's message when it refused with one; every other failure reads the same. */
-function failureText(result: Extract<RequestResult<unknown>, { ok: false }>): string {
-  const message = result.answer?.message;
-  return refusedByServer(result) && typeof message === 'string' ? message : somethingWentWrongMessage;
-}
+/**
+ * A failure's text: the server's message when it refused with one, else "Something went
+ * wrong!"; a refusal whose message is empty leaves it empty, as these screens always have.
+ */
+const errorMsgOf = (text: string, result: StepFailure): string => (refusedWithAnswer(result) && result.answer?.message === '' ? '' : text);
 
-interface Step<T> {
-  /** Reads of one kind: only the answer of the last one sent changes the state. Every write reports its own outcome. */
-  kind?: string;
-  field: StatusField;
-  send: () => Promise<RequestResult<T>>;
-  /** The state while the request runs, beside the status. */
-  loading?: InventoryModuleStateChanges;
-  loadingStatus?: InventoryDataStatus;
-  data?: (doc: T) => InventoryModuleStateChanges;
-  /** The state beside the status from the start to the outcome, success or failure. */
-  marks?: InventoryModuleStateChanges;
-}
+/** The failure of a request reported under `field`. */
+const failedAt =
+  (field: StatusField) =>
+  (text: string, result: StepFailure): InventoryModuleStateChanges => ({ [field]: InventoryDataStatus.error, errorMsg: errorMsgOf(text, result) });
 
 /** Every request of the inventory screens. Each screen makes its own and closes it with the screen. */
 export class InventoryModuleBloc extends Bloc<InventoryModuleEvent, InventoryModuleState> {
-  private readonly requests = new Requests();
+  // Reads of one kind: only the answer of the last one sent changes the state. Every write reports its own outcome.
+  private readonly steps = new StepRunner<InventoryModuleState, InventoryModuleStateChanges>(() => this.state, (s, c) => s.copyWith(c));
 
   constructor(private readonly repository: InventoryRepository = new InventoryRepository()) {
     super(new InventoryModuleState());
@@ -63,100 +54,125 @@ export class InventoryModuleBloc extends Bloc<InventoryModuleEvent, InventoryMod
     this.on(DeleteInventoryMedicine, (e, emit) => this._onDeleteMedicine(e, emit));
   }
 
-  private _onSearchSuppliers(event: GetSupplierInfo, emit: Emit): Promise<void> {
+  private async _onSearchSuppliers(event: GetSupplierInfo, emit: Emit): Promise<void> {
     if (event.search === '') return this.clear(emit, 'suppliers', 'searchSupplierStatus');
-    return this.run(emit, {
-      kind: 'suppliers', field: 'searchSupplierStatus',
+    await this.steps.run(emit, {
+      kind: 'suppliers',
       send: () => this.repository.searchSuppliers(event.search),
-      data: (doc) => ({ vendorInfo: doc.data }),
+      loading: { searchSupplierStatus: InventoryDataStatus.loading },
+      success: (doc) => ({ searchSupplierStatus: InventoryDataStatus.success, vendorInfo: doc.data }),
+      failure: failedAt('searchSupplierStatus'),
     });
   }
 
-  private _onCreateNewPurchase(event: CreateNewPurchase, emit: Emit): Promise<void> {
-    return this.run(emit, { field: 'postBillStatus', send: () => this.repository.createBill(event), data: (doc) => ({ responseData: doc }) });
+  private async _onCreateNewPurchase(event: CreateNewPurchase, emit: Emit): Promise<void> {
+    await this.steps.run(emit, {
+      send: () => this.repository.createBill(event),
+      loading: { postBillStatus: InventoryDataStatus.loading },
+      success: (doc) => ({ postBillStatus: InventoryDataStatus.success, responseData: doc }),
+      failure: failedAt('postBillStatus'),
+    });
   }
 
-  private _onSearchBill(event: SearchBillInfo, emit: Emit): Promise<void> {
+  private async _onSearchBill(event: SearchBillInfo, emit: Emit): Promise<void> {
     if (event.invoiceDate === '' && event.invoiceNo === '') return this.clear(emit, 'bills', 'searchBillStatus');
-    return this.run(emit, {
-      kind: 'bills', field: 'searchBillStatus',
+    await this.steps.run(emit, {
+      kind: 'bills',
       send: () => this.repository.searchBills(event.invoiceDate, event.invoiceNo),
-      data: (doc) => ({ invoiseBills: doc.data }),
+      loading: { searchBillStatus: InventoryDataStatus.loading },
+      success: (doc) => ({ searchBillStatus: InventoryDataStatus.success, invoiseBills: doc.data }),
+      failure: failedAt('searchBillStatus'),
     });
   }
 
-  private _onSearchMedicineInfo(event: SearchMedicineInfo, emit: Emit): Promise<void> {
-    return this.run(emit, {
-      kind: 'lookup', field: 'searchAutofillStatus', loading: { lastPurchaseData: [] },
+  private async _onSearchMedicineInfo(event: SearchMedicineInfo, emit: Emit): Promise<void> {
+    await this.steps.run(emit, {
+      kind: 'lookup',
       send: () => this.repository.lastPurchase(event.medicineId, event.isCatalogue),
-      data: (doc) => ({ lastPurchaseData: doc.data ?? [] }),
+      loading: { searchAutofillStatus: InventoryDataStatus.loading, lastPurchaseData: [] },
+      success: (doc) => ({ searchAutofillStatus: InventoryDataStatus.success, lastPurchaseData: doc.data ?? [] }),
+      failure: failedAt('searchAutofillStatus'),
     });
   }
 
   // An answer without lines is a bill without lines, never the lines of the bill before.
-  private _ongetPurchasedData(event: GetPurchasedBill, emit: Emit): Promise<void> {
-    return this.run(emit, {
-      kind: 'lines', field: 'getpurchasedStatus',
+  private async _ongetPurchasedData(event: GetPurchasedBill, emit: Emit): Promise<void> {
+    await this.steps.run(emit, {
+      kind: 'lines',
       send: () => this.repository.billLines(event.billId),
-      data: (doc) => ({ purchaseInventoryData: doc.data ?? [] }),
+      loading: { getpurchasedStatus: InventoryDataStatus.loading },
+      success: (doc) => ({ getpurchasedStatus: InventoryDataStatus.success, purchaseInventoryData: doc.data ?? [] }),
+      failure: failedAt('getpurchasedStatus'),
     });
   }
 
-  private _onCreateNewMedicineBill(event: AddMedicinePurchase, emit: Emit): Promise<void> {
-    return this.run(emit, { field: 'postMedicineStatus', send: () => this.repository.saveLines(event) });
+  private async _onCreateNewMedicineBill(event: AddMedicinePurchase, emit: Emit): Promise<void> {
+    await this.steps.run(emit, {
+      send: () => this.repository.saveLines(event),
+      loading: { postMedicineStatus: InventoryDataStatus.loading },
+      success: () => ({ postMedicineStatus: InventoryDataStatus.success }),
+      failure: failedAt('postMedicineStatus'),
+    });
   }
 
-  private _onSyncPurchase(event: SyncPurchaseOrder, emit: Emit): Promise<void> {
-    return this.run(emit, { field: 'syncOrderStatus', send: () => this.repository.syncBill(event.billId), data: (doc) => ({ responseData: doc }) });
+  private async _onSyncPurchase(event: SyncPurchaseOrder, emit: Emit): Promise<void> {
+    await this.steps.run(emit, {
+      send: () => this.repository.syncBill(event.billId),
+      loading: { syncOrderStatus: InventoryDataStatus.loading },
+      success: (doc) => ({ syncOrderStatus: InventoryDataStatus.success, responseData: doc }),
+      failure: failedAt('syncOrderStatus'),
+    });
   }
 
   // A later page joins the rows as they stand when it arrives; a page of a superseded query is dropped.
-  private _ongetInventoryData(event: GetTotalInventory, emit: Emit): Promise<void> {
-    return this.run(emit, {
-      kind: 'stock', field: 'getpurchasedStatus', loadingStatus: pageStatus(event.page),
+  private async _ongetInventoryData(event: GetTotalInventory, emit: Emit): Promise<void> {
+    await this.steps.run(emit, {
+      kind: 'stock',
       send: () => this.repository.stockPage(event),
-      data: (doc) => ({
+      loading: { getpurchasedStatus: pageStatus(event.page) },
+      success: (doc) => ({
+        getpurchasedStatus: InventoryDataStatus.success,
         inventoryItems: mergePage(event.page, this.state.inventoryItems ?? [], doc.results ?? []),
         hasNext: doc.hasNext,
         totalPages: doc.totalPages,
       }),
+      failure: failedAt('getpurchasedStatus'),
     });
   }
 
-  private _ongetDetailedInfo(event: GetDetailedMedicineInfo, emit: Emit): Promise<void> {
-    return this.run(emit, {
-      kind: 'batches', field: 'syncOrderStatus',
+  private async _ongetDetailedInfo(event: GetDetailedMedicineInfo, emit: Emit): Promise<void> {
+    await this.steps.run(emit, {
+      kind: 'batches',
       send: () => this.repository.batches(event.medicineId, event.isCatalogue),
-      data: (doc) => ({ medicineDetails: doc.data }),
+      loading: { syncOrderStatus: InventoryDataStatus.loading },
+      success: (doc) => ({ syncOrderStatus: InventoryDataStatus.success, medicineDetails: doc.data }),
+      failure: failedAt('syncOrderStatus'),
     });
   }
 
-  private _ongetInventoryDashBoard(emit: Emit): Promise<void> {
-    return this.run(emit, { kind: 'dashboard', field: 'dashBoardStatus', send: () => this.repository.dashboard(), data: (doc) => ({ responseData: doc }) });
+  private async _ongetInventoryDashBoard(emit: Emit): Promise<void> {
+    await this.steps.run(emit, {
+      kind: 'dashboard',
+      send: () => this.repository.dashboard(),
+      loading: { dashBoardStatus: InventoryDataStatus.loading },
+      success: (doc) => ({ dashBoardStatus: InventoryDataStatus.success, responseData: doc }),
+      failure: failedAt('dashBoardStatus'),
+    });
   }
 
-  private _onDeleteMedicine(event: DeleteInventoryMedicine, emit: Emit): Promise<void> {
-    return this.run(emit, {
-      field: 'deleteStatus', marks: { deleteLineId: event.lineId },
+  private async _onDeleteMedicine(event: DeleteInventoryMedicine, emit: Emit): Promise<void> {
+    await this.steps.run(emit, {
       send: () => this.repository.deleteLine(event.lineId),
-      data: (doc) => ({ responseData: doc }),
+      loading: { deleteStatus: InventoryDataStatus.loading },
+      success: (doc) => ({ deleteStatus: InventoryDataStatus.success, responseData: doc }),
+      failure: failedAt('deleteStatus'),
+      marks: { deleteLineId: event.lineId },
     });
   }
 
   /** An empty search asks nothing; an answer still on its way for an earlier text no longer counts. */
-  private clear(emit: Emit, kind: string, field: StatusField): Promise<void> {
-    this.requests.begin(kind);
+  private clear(emit: Emit, kind: string, field: StatusField): void {
+    this.steps.supersede(kind);
     emit(this.state.copyWith({ [field]: InventoryDataStatus.initial }));
-    return Promise.resolve();
-  }
-
-  private async run<T>(emit: Emit, step: Step<T>): Promise<void> {
-    const requests = step.kind === undefined ? new Requests() : this.requests;
-    await requests.run(step.kind ?? '', step.send, {
-      loading: () => emit(this.state.copyWith({ [step.field]: step.loadingStatus ?? InventoryDataStatus.loading, ...step.loading, ...step.marks })),
-      success: (result) => emit(this.state.copyWith({ [step.field]: InventoryDataStatus.success, ...step.data?.(result.doc), ...step.marks })),
-      failure: (result) => emit(this.state.copyWith({ [step.field]: InventoryDataStatus.error, errorMsg: failureText(result), ...step.marks })),
-    });
   }
 }
-

@@ -1,4 +1,4 @@
-import { Bloc, Requests, type Emitter } from '../../../platform/bloc';
+import { Bloc, StepRunner, type Emitter } from '../../../platform/bloc';
 import type { RequestResult } from '../../../Utilities/requestResult';
 import { PatientRecordRepository } from '../repository/PatientRecordRepository';
 import type { RecordsHistory } from '../models/patientConsultationModel';
@@ -23,11 +23,7 @@ type StatusField = 'status' | 'postDataStatus' | 'labReportStatus';
  * writes. Each screen that shows a record makes its own; requests run side by side.
  */
 export class PatientRecordBloc extends Bloc<PatientRecordEvent, PatientRecordState> {
-  /**
-   * A screen that moves from one patient to another asks for the profile again; an
-   * older answer arriving later belongs to a patient no longer shown and is dropped.
-   */
-  private readonly requests = new Requests();
+  private readonly steps = new StepRunner<PatientRecordState, PatientRecordStateChanges>(() => this.state, (s, c) => s.copyWith(c));
 
   constructor(private readonly repository: PatientRecordRepository = new PatientRecordRepository()) {
     super(new PatientRecordState());
@@ -40,9 +36,12 @@ export class PatientRecordBloc extends Bloc<PatientRecordEvent, PatientRecordSta
     this.on(GetLabTestHistory, (e, emit) => this._onGetLabTestHistory(e, emit));
   }
 
+  /**
+   * A screen that moves from one patient to another asks for the profile again; an
+   * older answer arriving later belongs to a patient no longer shown and is dropped.
+   */
   private _onGetDoctorProfileInfo(event: GetPatientProfileInfo, emit: Emit): Promise<void> {
-    const stillWanted = this.requests.begin('profile');
-    return this.request('status', () => this.repository.getProfile(event.patientId), (patientProfile) => ({ patientProfile }), emit, stillWanted);
+    return this.request('status', () => this.repository.getProfile(event.patientId), (patientProfile) => ({ patientProfile }), emit, 'profile');
   }
 
   private _onEditProfileInfo(event: EditPatientProfileInfo, emit: Emit): Promise<void> {
@@ -77,13 +76,15 @@ export class PatientRecordBloc extends Bloc<PatientRecordEvent, PatientRecordSta
     operation: () => Promise<RequestResult<T>>,
     fields: (document: T) => PatientRecordStateChanges,
     emit: Emit,
-    stillWanted: () => boolean = () => true,
+    kind?: string,
   ): Promise<void> {
-    emit(this.state.copyWith({ [field]: DataFetchStatusEMR.loading }));
-    const result = await operation();
-    if (!stillWanted()) return;
-    // Built from the state of this moment, so replies in between keep their documents.
-    if (result.ok) emit(this.state.copyWith({ ...fields(result.doc), [field]: DataFetchStatusEMR.success }));
-    else emit(this.state.copyWith({ [field]: DataFetchStatusEMR.error, errorMessage: result.message }));
+    await this.steps.run(emit, {
+      kind,
+      send: operation,
+      loading: { [field]: DataFetchStatusEMR.loading },
+      success: (doc) => ({ ...fields(doc), [field]: DataFetchStatusEMR.success }),
+      // The repository words each failure (a read's refusal plainly, a write's in the server's text).
+      failure: (_text, { message }) => ({ [field]: DataFetchStatusEMR.error, errorMessage: message }),
+    });
   }
 }

@@ -1,4 +1,4 @@
-import { Bloc, type Emitter } from '../../../platform/bloc';
+import { Bloc, StepRunner, type Emitter } from '../../../platform/bloc';
 import type { RequestResult } from '../../../Utilities/requestResult';
 import { RegistrationRepository } from '../repository/RegistrationRepository';
 import {
@@ -13,6 +13,7 @@ import { CreateAccountStatus } from '../../../Utilities/CreateAccountStatus';
 import { RegistrationState } from './RegistrationState';
 
 type Emit = Emitter<RegistrationState>;
+type Changes = { createAccountStatus: CreateAccountStatus } & Parameters<RegistrationState['copyWith']>[1];
 
 /**
  * Creates and edits the clinic's staff accounts. One instance lives as long as the
@@ -20,6 +21,7 @@ type Emit = Emitter<RegistrationState>;
  */
 export class RegistrationBloc extends Bloc<RegistrationEvent, RegistrationState> {
   private readonly repository: RegistrationRepository;
+  private readonly steps = new StepRunner<RegistrationState, Changes>(() => this.state, (s, { createAccountStatus, ...c }) => s.copyWith(createAccountStatus, c));
 
   constructor(repository: RegistrationRepository = new RegistrationRepository()) {
     super(new RegistrationState());
@@ -53,15 +55,14 @@ export class RegistrationBloc extends Bloc<RegistrationEvent, RegistrationState>
 
   /** `withMessage`: a success keeps the server's message too; the doctor operations keep none. */
   private async request(operation: () => Promise<RequestResult>, emit: Emit, { withMessage = false } = {}): Promise<void> {
-    emit(this.state.copyWith(CreateAccountStatus.loading));
-    const result = await operation();
-    // A message that is not text counts as none, so a failure never shows an old one.
-    const message = result.answer?.message;
-    const text = typeof message === 'string' && (withMessage || !result.ok) ? message : '';
-    if (result.ok) {
-      emit(this.state.copyWith(CreateAccountStatus.success, { createErrorMsg: text, resJson: result.doc }));
-    } else {
-      emit(this.state.copyWith(CreateAccountStatus.failure, { createErrorMsg: text, resJson: result.answer ?? undefined }));
-    }
+    await this.steps.run(emit, {
+      send: operation,
+      loading: { createAccountStatus: CreateAccountStatus.loading },
+      // The document is the whole answer.
+      success: (doc) => ({ createAccountStatus: CreateAccountStatus.success, createErrorMsg: withMessage && typeof doc.message === 'string' ? doc.message : '', resJson: doc }),
+      // A message that is not text counts as none, so a failure never shows an old one.
+      failure: (createErrorMsg, { answer }) => ({ createAccountStatus: CreateAccountStatus.failure, createErrorMsg, resJson: answer ?? undefined }),
+      fallback: '',
+    });
   }
 }

@@ -1,8 +1,8 @@
-import { Bloc, type Emitter } from '../../../platform/bloc';
+import { Bloc, StepRunner, type Emitter, type StepFailure } from '../../../platform/bloc';
 import { CreateAccountStatus } from '../../../Utilities/CreateAccountStatus';
 import { DataFetchStatus } from '../../../Utilities/FetchDataStatus';
-import type { RequestResult } from '../../../Utilities/requestResult';
-import { DoctorRepository, refusalMessage, refusalText, wentWrong } from '../repository/DoctorRepository';
+import type { JsonMap } from '../../../Utilities/json';
+import { DoctorRepository, refusalMessage, wentWrong } from '../repository/DoctorRepository';
 import {
   CancelSchedule,
   ConsulationFeeEvent,
@@ -11,14 +11,19 @@ import {
   ScheduleDataEvent,
   type AddScheduleEvent,
 } from './AddScheduleEvent';
-import { AddScheduleState } from './AddScheduleState';
+import { AddScheduleState, type AddScheduleStateFields } from './AddScheduleState';
 
 type Emit = Emitter<AddScheduleState>;
+/** A given value replaces the field; an absent one (undefined or null) keeps it. */
+type Changes = { [K in keyof AddScheduleStateFields]?: AddScheduleStateFields[K] | null };
 
 const textOrNull = (value: unknown): string | null => (typeof value === 'string' && value !== '' ? value : null);
 
-/** A confirmed step's failure: the server's own words for a refusal, the error's text when no answer came. */
-const confirmError = (result: RequestResult): string => (!result.ok && result.answer === null ? result.message : refusalText(result));
+/**
+ * A confirmed step's failure: the server's own words for a refusal (`text`, worded by the
+ * house's rule), the error's text as it is when no answer came.
+ */
+const confirmError = (text: string, result: StepFailure): string => (result.answer === null ? result.message : text);
 
 /**
  * The schedule page's requests: a new schedule, the doctor's fees, a schedule's
@@ -26,6 +31,7 @@ const confirmError = (result: RequestResult): string => (!result.ok && result.an
  */
 export class AddScheduleBloc extends Bloc<AddScheduleEvent, AddScheduleState> {
   private readonly repository: DoctorRepository;
+  private readonly steps = new StepRunner<AddScheduleState, Changes>(() => this.state, (s, c) => s.copyWith(c));
 
   constructor(repository: DoctorRepository = new DoctorRepository()) {
     super(new AddScheduleState());
@@ -38,85 +44,84 @@ export class AddScheduleBloc extends Bloc<AddScheduleEvent, AddScheduleState> {
   }
 
   private async _scheduleData(event: ScheduleDataEvent, emit: Emit): Promise<void> {
-    emit(this.state.copyWith({ scheduleStatus: CreateAccountStatus.loading }));
-    const result = await this.repository.doctorSchedule(event);
-    if (result.ok) {
-      emit(this.state.copyWith({ scheduleStatus: CreateAccountStatus.success, scheduleResponse: result.answer }));
-    } else if (result.answer === null) {
-      // No answer came: the editor says that, never that the details were wrong.
-      emit(this.state.copyWith({ scheduleStatus: CreateAccountStatus.failure, scheduleError: result.message || wentWrong }));
-    } else if (typeof result.answer.status_code === 'number' && result.answer.status_code >= 500) {
-      emit(this.state.copyWith({ scheduleStatus: CreateAccountStatus.failure, scheduleResponse: result.answer, scheduleError: wentWrong }));
-    } else {
-      // A refusal without a message keeps the last one.
-      const scheduleError = textOrNull(result.message);
-      emit(this.state.copyWith({ scheduleStatus: CreateAccountStatus.failure, scheduleResponse: result.answer, scheduleError }));
-    }
+    await this.steps.run(emit, {
+      send: () => this.repository.doctorSchedule(event),
+      loading: { scheduleStatus: CreateAccountStatus.loading },
+      success: (answer) => ({ scheduleStatus: CreateAccountStatus.success, scheduleResponse: answer }),
+      failure: (_text, result) => ({ scheduleStatus: CreateAccountStatus.failure, ...scheduleFailure(result) }),
+    });
   }
 
   private async _consultaionFees(event: ConsulationFeeEvent, emit: Emit): Promise<void> {
-    emit(this.state.copyWith({ consultaionStatus: CreateAccountStatus.loading }));
-    const result = await this.repository.consultaionFee(event);
-    if (!result.ok && result.answer === null) {
-      // No answer came: the page says that, never that the details were wrong.
-      emit(this.state.copyWith({ consultaionStatus: CreateAccountStatus.failure, scheduleError: result.message || wentWrong }));
-      return;
-    }
-    // Only the request layer's error map fails the fees; any other answer is shown as it came.
-    const consultaionStatus = !result.ok && result.status === 'error' ? CreateAccountStatus.failure : CreateAccountStatus.success;
-    emit(this.state.copyWith({ consultaionStatus, consultaionResponse: result.answer }));
+    await this.steps.run(emit, {
+      send: () => this.repository.consultaionFee(event),
+      loading: { consultaionStatus: CreateAccountStatus.loading },
+      success: (answer) => ({ consultaionStatus: CreateAccountStatus.success, consultaionResponse: answer }),
+      failure: (text, result) => {
+        // No answer came: the page says that, never that the details were wrong.
+        if (result.answer === null) return { consultaionStatus: CreateAccountStatus.failure, scheduleError: text };
+        // Only the request layer's error map fails the fees; any other answer is shown as it came.
+        const consultaionStatus = result.answer.status === 'error' ? CreateAccountStatus.failure : CreateAccountStatus.success;
+        return { consultaionStatus, consultaionResponse: result.answer };
+      },
+      wording: 'thrown',
+    });
   }
 
   private async _onGetTotalAppoinmentsData(event: GetAppoinmentCounts, emit: Emit): Promise<void> {
-    emit(this.state.copyWith({ status: DataFetchStatus.loading }));
-    const result = await this.repository.cancelledDates(event.id, event.doctorId);
-    if (result.ok) emit(this.state.copyWith({ status: DataFetchStatus.success, totalAppoinments: result.doc }));
-    else emit(this.state.copyWith({ status: DataFetchStatus.error, errorMessage: result.message }));
+    await this.steps.run(emit, {
+      send: () => this.repository.cancelledDates(event.id, event.doctorId),
+      loading: { status: DataFetchStatus.loading },
+      success: (totalAppoinments) => ({ status: DataFetchStatus.success, totalAppoinments }),
+      // The repository words this failure itself.
+      failure: (_text, result) => ({ status: DataFetchStatus.error, errorMessage: result.message }),
+    });
   }
 
   private async _onDeleteSchedule(event: DeleteSchedule, emit: Emit): Promise<void> {
     const scheduleId = Number.parseInt(event.scheduleId, 10);
-    // The confirmed step keeps `status` at success, so the cards do not ask again.
-    emit(
-      event.isConfirm
-        ? this.state.copyWith({ status: DataFetchStatus.success, scheduleId, isRefresh: true, confirmStatus: DataFetchStatus.loading })
-        : this.state.copyWith({ status: DataFetchStatus.loading, scheduleId: 0, isRefresh: false, appoinmentsStatus: '' }),
-    );
-    const result = await this.repository.deleteSchedule(event.scheduleId, event.doctorId, event.isConfirm);
+    const send = () => this.repository.deleteSchedule(event.scheduleId, event.doctorId, event.isConfirm);
     if (event.isConfirm) {
-      emit(
-        result.ok
-          ? this.state.copyWith({ confirmStatus: DataFetchStatus.success })
-          : this.state.copyWith({ confirmStatus: DataFetchStatus.error, confirmError: confirmError(result) }),
-      );
+      await this.steps.run(emit, {
+        send,
+        // The confirmed step keeps `status` at success, so the cards do not ask again.
+        loading: { status: DataFetchStatus.success, scheduleId, isRefresh: true, confirmStatus: DataFetchStatus.loading },
+        success: () => ({ confirmStatus: DataFetchStatus.success }),
+        failure: (text, result) => ({ confirmStatus: DataFetchStatus.error, confirmError: confirmError(text, result) }),
+      });
       return;
     }
-    // Only a question of this very answer opens the confirmation.
-    const question = result.ok ? textOrNull(result.answer.confirmation_message) : null;
-    const failure = !result.ok && result.answer === null ? result.message : wentWrong;
-    emit(
-      question !== null
-        ? this.state.copyWith({ scheduleId, status: DataFetchStatus.success, appoinmentsStatus: question })
-        : this.state.copyWith({ status: DataFetchStatus.error, errorMessage: failure }),
-    );
+    await this.steps.run(emit, {
+      send,
+      loading: { status: DataFetchStatus.loading, scheduleId: 0, isRefresh: false, appoinmentsStatus: '' },
+      success: (answer) => {
+        // Only a question of this very answer opens the confirmation.
+        const question = textOrNull(answer.confirmation_message);
+        return question !== null
+          ? { scheduleId, status: DataFetchStatus.success, appoinmentsStatus: question }
+          : { status: DataFetchStatus.error, errorMessage: wentWrong };
+      },
+      failure: (_text, result) => ({ status: DataFetchStatus.error, errorMessage: result.answer === null ? result.message : wentWrong }),
+    });
   }
 
   private async _onCancelSchedule(event: CancelSchedule, emit: Emit): Promise<void> {
-    emit(
-      event.isConfirm
-        ? this.state.copyWith({ status: DataFetchStatus.loading, confirmStatus: DataFetchStatus.loading })
-        : this.state.copyWith({ status: DataFetchStatus.loading, cancelStatus: DataFetchStatus.loading, cancelQuestion: '' }),
-    );
-    const result = await this.repository.cancelSchedule(event.slotId, event.doctorId, event.date, event.isConfirm);
     if (event.isConfirm) {
-      const resData = result.answer === null ? {} : { resData: result.answer };
-      emit(
-        result.ok
-          ? this.state.copyWith({ confirmStatus: DataFetchStatus.success, ...resData })
-          : this.state.copyWith({ confirmStatus: DataFetchStatus.error, confirmError: confirmError(result), ...resData }),
-      );
+      await this.steps.run(emit, {
+        send: () => this.repository.cancelSchedule(event.slotId, event.doctorId, event.date, true),
+        loading: { status: DataFetchStatus.loading, confirmStatus: DataFetchStatus.loading },
+        success: (answer) => ({ confirmStatus: DataFetchStatus.success, resData: answer }),
+        failure: (text, result) => ({
+          confirmStatus: DataFetchStatus.error,
+          confirmError: confirmError(text, result),
+          ...(result.answer === null ? {} : { resData: result.answer }),
+        }),
+      });
       return;
     }
+    // By hand: the question of a refusal is read from the repository's own result.
+    emit(this.state.copyWith({ status: DataFetchStatus.loading, cancelStatus: DataFetchStatus.loading, cancelQuestion: '' }));
+    const result = await this.repository.cancelSchedule(event.slotId, event.doctorId, event.date, false);
     if (result.ok) {
       emit(
         this.state.copyWith({
@@ -138,4 +143,14 @@ export class AddScheduleBloc extends Bloc<AddScheduleEvent, AddScheduleState> {
       );
     }
   }
+}
+
+/** A new schedule's failure, beside its status. */
+function scheduleFailure(result: StepFailure): Changes {
+  const answer: JsonMap | null = result.answer;
+  // No answer came: the editor says that, never that the details were wrong.
+  if (answer === null) return { scheduleError: result.message || wentWrong };
+  if (typeof answer.status_code === 'number' && answer.status_code >= 500) return { scheduleResponse: answer, scheduleError: wentWrong };
+  // A refusal without a message keeps the last one.
+  return { scheduleResponse: answer, scheduleError: textOrNull(result.message) };
 }

@@ -1,5 +1,5 @@
-import { Bloc, type Emitter } from '../../../platform/bloc';
-import { refusedByServer, type RequestResult } from '../../../Utilities/requestResult';
+import { Bloc, StepRunner, type Emitter, type StepOutcome } from '../../../platform/bloc';
+import type { RequestResult } from '../../../Utilities/requestResult';
 import { CatalogueRepository, catalogueKind, type LoadedCatalogue } from '../repository/CatalogueRepository';
 import {
   AddLabworkServices,
@@ -17,13 +17,13 @@ import { CatelogeServicesState, DataStatus, type CatelogeServicesChanges } from 
 type Emit = Emitter<CatelogeServicesState>;
 type StatusKey = 'getDataStatus' | 'postDataStatus' | 'addServicesStatus' | 'serviceCatalogueStatus';
 
-const fallback = 'Something went wrong!';
-
-/** The server's message of a refusal when it is text; every other failure in one fixed text. */
-function failureText(result: RequestResult<unknown>): string {
-  if (result.ok || !refusedByServer(result)) return fallback;
-  const message = result.answer?.message;
-  return typeof message === 'string' && message !== '' ? message : fallback;
+/** Sends, and takes a send that throws for a request that broke. */
+async function guarded<T>(send: () => Promise<RequestResult<T>>): Promise<StepOutcome<T>> {
+  try {
+    return await send();
+  } catch {
+    return { ok: false, message: '', answer: null };
+  }
 }
 
 function listOf(loaded: LoadedCatalogue): CatelogeServicesChanges {
@@ -34,6 +34,8 @@ function listOf(loaded: LoadedCatalogue): CatelogeServicesChanges {
 
 /** Every request of the service catalogue; each screen that prices or creates makes its own. */
 export class CatelogeServicesBloc extends Bloc<CatelogeServicesEvent, CatelogeServicesState> {
+  private readonly steps = new StepRunner<CatelogeServicesState, CatelogeServicesChanges>(() => this.state, (s, c) => s.copyWith(c));
+
   constructor(private readonly repository: CatalogueRepository = new CatalogueRepository()) {
     super(new CatelogeServicesState());
     this.on(AddNewPricing, (e, emit) => this._onAddNewCateloge(e, emit));
@@ -46,17 +48,14 @@ export class CatelogeServicesBloc extends Bloc<CatelogeServicesEvent, CatelogeSe
     this.on(EditPricingLabScan, (e, emit) => this._onEditCatelogeLabworks(e, emit));
   }
 
-  /** Loading, the request, then success with the fields read or error with its text; a list is changed only by a success. */
+  /** One request on the status `key`: a list is changed only by a success; a failure shows the server's message of a refusal, or one fixed text. */
   private async attempt<T>(emit: Emit, key: StatusKey, send: () => Promise<RequestResult<T>>, read: (doc: T) => CatelogeServicesChanges = () => ({})): Promise<void> {
-    emit(this.state.copyWith({ [key]: DataStatus.loading }));
-    let result: RequestResult<T>;
-    try {
-      result = await send();
-    } catch {
-      result = { ok: false, message: fallback, status: '', answer: null };
-    }
-    if (result.ok) emit(this.state.copyWith({ ...read(result.doc), [key]: DataStatus.success }));
-    else emit(this.state.copyWith({ [key]: DataStatus.error, errorMessage: failureText(result) }));
+    await this.steps.run(emit, {
+      send: () => guarded(send),
+      loading: { [key]: DataStatus.loading },
+      success: (doc) => ({ ...read(doc), [key]: DataStatus.success }),
+      failure: (errorMessage) => ({ [key]: DataStatus.error, errorMessage }),
+    });
   }
 
   private _onAddNewCateloge(e: AddNewPricing, emit: Emit): Promise<void> {

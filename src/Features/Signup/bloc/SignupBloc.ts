@@ -1,8 +1,7 @@
-import { Bloc, type Emitter } from '../../../platform/bloc';
+import { Bloc, refusedWithAnswer, StepRunner, type Emitter, type StepFailure } from '../../../platform/bloc';
 import { errorText } from '../../../Utilities/AppException';
 import { FetchDataStatus } from '../../../Utilities/FetchDataStatus';
 import { readString, type JsonMap } from '../../../Utilities/json';
-import { refusedByServer, type RequestResult } from '../../../Utilities/requestResult';
 import { SignupRepository } from '../repository/SignupRepository';
 import {
   CheckUserEvent,
@@ -20,34 +19,36 @@ import {
   type SignupEvent,
 } from './SignupEvent';
 import { CreateAccountStatus } from '../../../Utilities/CreateAccountStatus';
-import { LoginAccountStatus, SignupState } from './SignupState';
+import { LoginAccountStatus, SignupState, type SignupStateFields } from './SignupState';
 
 const somethingWentWrong = 'Something went wrong! please try again';
 const invalidOtp = 'Invalid OTP! please try again';
 const validOtp = 'Valid OTP';
 
 type Emit = Emitter<SignupState>;
+type Changes = Partial<SignupStateFields>;
 
 /**
  * The answer, with its message as the forms show it ('' without one, or when the
  * message is not wanted); null without an answer or when its message is not text,
  * which the forms treat alike.
  */
-function answered(result: RequestResult<unknown>, withMessage: boolean): { answer: JsonMap; message: string } | null {
-  const answer = result.answer;
+function answered(answer: JsonMap | null, withMessage: boolean): { answer: JsonMap; message: string } | null {
   if (answer === null) return null;
   const message = withMessage ? (answer.message ?? '') : '';
   return typeof message === 'string' ? { answer, message } : null;
 }
 
 /**
- * What a failed request shows: the server's own message when it refused (`fallback`
- * without one), else the text of what broke, a message of the wrong kind included.
+ * What a failed request shows: `text`, worded 'refusalOrThrown' (the server's own message
+ * when it refused, the fallback without one, else the text of what broke), save for a
+ * refusal whose message is not one of its own: an empty one stays empty, and one of the
+ * wrong kind shows the reading error.
  */
-function failureText(result: Extract<RequestResult<unknown>, { ok: false }>, fallback: string): string {
-  if (!refusedByServer(result) || result.answer === null) return result.message;
+function formText(text: string, result: StepFailure): string {
+  if (!refusedWithAnswer(result) || result.answer === null) return text;
   try {
-    return readString(result.answer, 'message') ?? fallback;
+    return readString(result.answer, 'message') ?? text;
   } catch (error) {
     return errorText(error);
   }
@@ -59,6 +60,7 @@ function failureText(result: Extract<RequestResult<unknown>, { ok: false }>, fal
  */
 export class SignupBloc extends Bloc<SignupEvent, SignupState> {
   private readonly repository: SignupRepository;
+  private readonly steps = new StepRunner<SignupState, Changes>(() => this.state, (s, c) => s.copyWith(c));
 
   constructor(repository: SignupRepository = new SignupRepository()) {
     super(new SignupState());
@@ -90,16 +92,11 @@ export class SignupBloc extends Bloc<SignupEvent, SignupState> {
   }
 
   private async _createAccount(event: CreateAccountEvent, emit: Emit): Promise<void> {
-    emit(this.state.copyWith({ createAccountStatus: CreateAccountStatus.loading }));
-    const result = await this.repository.createAccount(event);
-    const reply = answered(result, true);
-    if (reply === null) {
-      emit(this.state.copyWith({ createAccountStatus: CreateAccountStatus.failure, createErrorMsg: '' }));
-      return;
-    }
-    emit(
-      this.state.copyWith({
-        createAccountStatus: result.ok ? CreateAccountStatus.success : CreateAccountStatus.failure,
+    const outcome = (ok: boolean, answer: JsonMap | null): Changes => {
+      const reply = answered(answer, true);
+      if (reply === null) return { createAccountStatus: CreateAccountStatus.failure, createErrorMsg: '' };
+      return {
+        createAccountStatus: ok ? CreateAccountStatus.success : CreateAccountStatus.failure,
         name: event.name,
         location: event.location,
         street: event.street,
@@ -112,29 +109,36 @@ export class SignupBloc extends Bloc<SignupEvent, SignupState> {
         mobileNumber: event.mobileNumber,
         createErrorMsg: reply.message,
         loginResponse: reply.answer,
-      }),
-    );
+      };
+    };
+    await this.steps.run(emit, {
+      send: () => this.repository.createAccount(event),
+      loading: { createAccountStatus: CreateAccountStatus.loading },
+      success: (answer) => outcome(true, answer),
+      failure: (_text, result) => outcome(false, result.answer),
+    });
   }
 
   private async _signinAccount(event: SigninAccountEvent, emit: Emit): Promise<void> {
-    emit(this.state.copyWith({ loginAccountStatus: LoginAccountStatus.loading }));
-    const result = await this.repository.signinAccount(event);
-    // A signed-in user needs no message: whatever the answer says is not shown.
-    const reply = answered(result, !result.ok);
-    if (reply === null) {
-      emit(this.state.copyWith({ loginAccountStatus: LoginAccountStatus.failure, loginErrorMsg: '' }));
-      return;
-    }
-    emit(
-      this.state.copyWith({
-        loginAccountStatus: result.ok ? LoginAccountStatus.success : LoginAccountStatus.failure,
+    const outcome = (ok: boolean, answer: JsonMap | null): Changes => {
+      // A signed-in user needs no message: whatever the answer says is not shown.
+      const reply = answered(answer, !ok);
+      if (reply === null) return { loginAccountStatus: LoginAccountStatus.failure, loginErrorMsg: '' };
+      return {
+        loginAccountStatus: ok ? LoginAccountStatus.success : LoginAccountStatus.failure,
         userName: event.username,
         // The password has done its work in the request; the state never holds it.
         signPassword: '',
         loginErrorMsg: reply.message,
         loginResponse: reply.answer,
-      }),
-    );
+      };
+    };
+    await this.steps.run(emit, {
+      send: () => this.repository.signinAccount(event),
+      loading: { loginAccountStatus: LoginAccountStatus.loading },
+      success: (answer) => outcome(true, answer),
+      failure: (_text, result) => outcome(false, result.answer),
+    });
   }
 
   private _resetAllStates(emit: Emit): void {
@@ -151,36 +155,41 @@ export class SignupBloc extends Bloc<SignupEvent, SignupState> {
   }
 
   private async _verifyOtp(event: VerifyOtpEvent, emit: Emit): Promise<void> {
-    emit(this.state.copyWith({ verificationStatus: FetchDataStatus.loading }));
     const flag = event.kind === 'email' ? 'emailOtp' : 'mobileOtp';
-    const result = await this.repository.verifyOtp(event);
-    if (result.ok && result.doc === validOtp) {
-      emit(this.state.copyWith({ verificationStatus: FetchDataStatus.success, verificationResponse: result.doc, [flag]: true }));
-      return;
-    }
-    const message = result.ok ? (result.doc ?? invalidOtp) : failureText(result, invalidOtp);
-    emit(this.state.copyWith({ verificationStatus: FetchDataStatus.failure, otpErrorMsg: message, [flag]: false }));
+    const refused = (otpErrorMsg: string): Changes => ({ verificationStatus: FetchDataStatus.failure, otpErrorMsg, [flag]: false });
+    await this.steps.run(emit, {
+      send: () => this.repository.verifyOtp(event),
+      loading: { verificationStatus: FetchDataStatus.loading },
+      // Only "Valid OTP" verifies the code; any other message of a success says why it did not.
+      success: (said) =>
+        said === validOtp ? { verificationStatus: FetchDataStatus.success, verificationResponse: said, [flag]: true } : refused(said ?? invalidOtp),
+      failure: (text, result) => refused(formText(text, result)),
+      wording: 'refusalOrThrown',
+      fallback: invalidOtp,
+    });
   }
 
   private async _sendOtp(event: SendOtpEvent, emit: Emit): Promise<void> {
-    emit(this.state.copyWith({ sendOtpStatus: FetchDataStatus.loading }));
-    const result = await this.repository.sendOtp(event);
-    emit(
-      result.ok
-        ? this.state.copyWith({ sendOtpStatus: FetchDataStatus.success, sendOtpResponse: result.doc ?? undefined })
-        : this.state.copyWith({ sendOtpStatus: FetchDataStatus.failure, otpErrorMsg: failureText(result, somethingWentWrong) }),
-    );
+    await this.steps.run(emit, {
+      send: () => this.repository.sendOtp(event),
+      loading: { sendOtpStatus: FetchDataStatus.loading },
+      success: (said) => ({ sendOtpStatus: FetchDataStatus.success, sendOtpResponse: said ?? undefined }),
+      failure: (text, result) => ({ sendOtpStatus: FetchDataStatus.failure, otpErrorMsg: formText(text, result) }),
+      wording: 'refusalOrThrown',
+      fallback: somethingWentWrong,
+    });
   }
 
   private async _checkUser(event: CheckUserEvent, emit: Emit): Promise<void> {
-    emit(this.state.copyWith({ checkUserStatus: FetchDataStatus.loading }));
     const flag = event.kind === 'phone' ? 'mobileUser' : 'emailUser';
-    const result = await this.repository.checkUser(event);
-    emit(
-      result.ok
-        ? this.state.copyWith({ checkUserStatus: FetchDataStatus.success, [flag]: result.doc ?? undefined })
-        : this.state.copyWith({ checkUserStatus: FetchDataStatus.failure, errorMessage: failureText(result, somethingWentWrong) }),
-    );
+    await this.steps.run(emit, {
+      send: () => this.repository.checkUser(event),
+      loading: { checkUserStatus: FetchDataStatus.loading },
+      success: (existing) => ({ checkUserStatus: FetchDataStatus.success, [flag]: existing ?? undefined }),
+      failure: (text, result) => ({ checkUserStatus: FetchDataStatus.failure, errorMessage: formText(text, result) }),
+      wording: 'refusalOrThrown',
+      fallback: somethingWentWrong,
+    });
   }
 
   private _resetCheckUserStatus(emit: Emit): void {
@@ -188,24 +197,24 @@ export class SignupBloc extends Bloc<SignupEvent, SignupState> {
   }
 
   private async _fetchFooterData(emit: Emit): Promise<void> {
-    emit(this.state.copyWith({ footerDataStatus: FetchDataStatus.loading }));
-    const result = await this.repository.getFooterData();
-    emit(
-      result.ok
-        ? this.state.copyWith({ footerDataStatus: FetchDataStatus.success, footerData: result.doc })
-        : this.state.copyWith({ footerDataStatus: FetchDataStatus.failure }),
-    );
+    await this.steps.run(emit, {
+      send: () => this.repository.getFooterData(),
+      loading: { footerDataStatus: FetchDataStatus.loading },
+      success: (footerData) => ({ footerDataStatus: FetchDataStatus.success, footerData }),
+      failure: () => ({ footerDataStatus: FetchDataStatus.failure }),
+    });
   }
 
   private async _restPassword(event: ResetPasswordEvent, emit: Emit): Promise<void> {
-    emit(this.state.copyWith({ restPasswordStatus: FetchDataStatus.loading, otpValue: '' }));
-    const result = await this.repository.resetPassword(event);
     // The new password goes to the server and nowhere else.
     const sent = { otpValue: event.otp ?? '', passwordValue: '' };
-    emit(
-      result.ok
-        ? this.state.copyWith({ restPasswordStatus: FetchDataStatus.success, ...sent, resetResponse: result.doc })
-        : this.state.copyWith({ restPasswordStatus: FetchDataStatus.failure, ...sent, errorMessage: failureText(result, '') }),
-    );
+    await this.steps.run(emit, {
+      send: () => this.repository.resetPassword(event),
+      loading: { restPasswordStatus: FetchDataStatus.loading, otpValue: '' },
+      success: (resetResponse) => ({ restPasswordStatus: FetchDataStatus.success, ...sent, resetResponse }),
+      failure: (text, result) => ({ restPasswordStatus: FetchDataStatus.failure, ...sent, errorMessage: formText(text, result) }),
+      wording: 'refusalOrThrown',
+      fallback: '',
+    });
   }
 }

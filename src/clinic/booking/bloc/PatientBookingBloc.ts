@@ -1,4 +1,4 @@
-import { Bloc, type Emitter } from '../../../platform/bloc';
+import { Bloc, StepRunner, type Emitter } from '../../../platform/bloc';
 import { FetchDataStatus } from '../../../Utilities/FetchDataStatus';
 import { AvailabilityRepository } from '../repository/AvailabilityRepository';
 import {
@@ -9,7 +9,7 @@ import {
   SelectPatientIDEvent,
   type PatientBookingEvent,
 } from './PatientBookingEvent';
-import { PatientBookingState } from './PatientBookingState';
+import { PatientBookingState, type PatientBookingStateFields } from './PatientBookingState';
 
 type Emit = Emitter<PatientBookingState>;
 
@@ -19,6 +19,7 @@ type Emit = Emitter<PatientBookingState>;
  */
 export class PatientBookingBloc extends Bloc<PatientBookingEvent, PatientBookingState> {
   private readonly repository: AvailabilityRepository;
+  private readonly steps = new StepRunner<PatientBookingState, Partial<PatientBookingStateFields>>(() => this.state, (s, c) => s.copyWith(c));
 
   constructor(repository: AvailabilityRepository = new AvailabilityRepository()) {
     super(new PatientBookingState());
@@ -39,14 +40,13 @@ export class PatientBookingBloc extends Bloc<PatientBookingEvent, PatientBooking
   }
 
   private async _getDoctorAvailability(event: DoctorAvialabilityEvent, emit: Emit): Promise<void> {
-    emit(this.state.copyWith({ consulatationAvaialabiltyStatus: FetchDataStatus.loading }));
-    const result = await this.repository.doctorAvailability(event);
-    if (result.ok) {
-      emit(this.state.copyWith({ consulatationAvaialabiltyStatus: FetchDataStatus.success, schedules: result.doc }));
-    } else {
+    await this.steps.run(emit, {
+      send: () => this.repository.doctorAvailability(event),
+      loading: { consulatationAvaialabiltyStatus: FetchDataStatus.loading },
+      success: (schedules) => ({ consulatationAvaialabiltyStatus: FetchDataStatus.success, schedules }),
       // The days of the last successful request stay on screen.
-      emit(this.state.copyWith({ consulatationAvaialabiltyStatus: FetchDataStatus.failure }));
-    }
+      failure: () => ({ consulatationAvaialabiltyStatus: FetchDataStatus.failure }),
+    });
   }
 
   private _resetStates(emit: Emit): void {
@@ -54,9 +54,11 @@ export class PatientBookingBloc extends Bloc<PatientBookingEvent, PatientBooking
   }
 
   private async _onStartConsultation(event: DoctorStartConsultation, emit: Emit): Promise<void> {
-    emit(this.state.copyWith({ startConsultationStatus: FetchDataStatus.loading }));
-    const result = await this.repository.startConsultation(event.slotId, event.date);
-    if (result.ok) emit(this.state.copyWith({ startConsultationStatus: FetchDataStatus.success, endResponseData: result.doc }));
-    else emit(this.state.copyWith({ startConsultationStatus: FetchDataStatus.failure }));
+    await this.steps.run(emit, {
+      send: () => this.repository.startConsultation(event.slotId, event.date),
+      loading: { startConsultationStatus: FetchDataStatus.loading },
+      success: (endResponseData) => ({ startConsultationStatus: FetchDataStatus.success, endResponseData }),
+      failure: () => ({ startConsultationStatus: FetchDataStatus.failure }),
+    });
   }
 }

@@ -1,5 +1,5 @@
 import { CommonWidgets } from '../../../Components/CommonWidgets';
-import { Bloc, Requests, type Emitter } from '../../../platform/bloc';
+import { Bloc, StepRunner, type Emitter, type Step } from '../../../platform/bloc';
 import { DataFetchStatus } from '../../../Utilities/FetchDataStatus';
 import type { RequestResult } from '../../../Utilities/requestResult';
 import type { DiseaseHits } from '../models/diseaseSearch/DiseaseHits';
@@ -64,13 +64,22 @@ function statusChange(key: StatusKey, outcome: Outcome): DoctorNotesDiagnosisCha
   return { [key]: value };
 }
 
-interface RequestSteps<T> {
-  /** The result fields of a success. */
-  read?: (doc: T) => DoctorNotesDiagnosisChanges;
-  /** The error text of a failure's message; null keeps the current one. */
-  failure?: (message: string) => string | null;
-  /** False drops an answer that no longer belongs on screen. */
-  stillWanted?: () => boolean;
+/**
+ * One request reported in `key`: loading, then success with the fields `read` gives, or
+ * error with the failure's own text. The repository already words each refusal as the
+ * screen shows it, so the text is taken as it comes rather than reworded from the answer.
+ */
+function reportedIn<T>(
+  key: StatusKey,
+  send: () => Promise<RequestResult<T>>,
+  read: (doc: T) => DoctorNotesDiagnosisChanges = nothing,
+): Step<T, DoctorNotesDiagnosisChanges> {
+  return {
+    send,
+    loading: statusChange(key, 'loading'),
+    success: (doc) => ({ ...read(doc), ...statusChange(key, 'success') }),
+    failure: (_text, failed) => ({ errorMessage: failed.message, ...statusChange(key, 'error') }),
+  };
 }
 
 /**
@@ -81,10 +90,8 @@ interface RequestSteps<T> {
  */
 export class DoctorNotesDiagnosisBloc extends Bloc<DoctorNotesDiagnosisEvent, DoctorNotesDiagnosisState> {
   private readonly repository: DoctorNotesDiagnosisRepository;
-  // The kind of the scan or procedure read asked for last: an answer of the other kind is late.
-  private wantedProcedureKind: ProcedureOrderKind | null = null;
-  // A catalogue or search answered late (the sample changed, a key was typed since) is not shown.
-  private readonly latest = new Requests();
+  // A catalogue, search or order list answered late (the sample changed, a key was typed since) is not shown.
+  private readonly steps = new StepRunner<DoctorNotesDiagnosisState, DoctorNotesDiagnosisChanges>(() => this.state, (s, c) => s.copyWith(c));
 
   constructor(repository: DoctorNotesDiagnosisRepository = new DoctorNotesDiagnosisRepository()) {
     super(new DoctorNotesDiagnosisState());
@@ -125,43 +132,23 @@ export class DoctorNotesDiagnosisBloc extends Bloc<DoctorNotesDiagnosisEvent, Do
     this.on(UpdateDoctorNotes, (e, emit) => this._onEditDoctorNotes(e, emit));
   }
 
-  /**
-   * The one pattern: a loading copy, the request, then success with its fields or error
-   * with its text. Resolves true when the request succeeded.
-   */
-  private async attempt<T>(emit: Emit, key: StatusKey, send: () => Promise<RequestResult<T>>, steps: RequestSteps<T> = {}): Promise<boolean> {
-    const { read = nothing, failure = (message) => message } = steps;
-    const copy = (outcome: Outcome, changes: DoctorNotesDiagnosisChanges = {}) =>
-      emit(this.state.copyWith({ ...changes, ...statusChange(key, outcome) }));
-    copy('loading');
-    const result = await send();
-    if (steps.stillWanted !== undefined && !steps.stillWanted()) return false;
-    if (result.ok) copy('success', read(result.doc));
-    else copy('error', { errorMessage: failure(result.message) });
-    return result.ok;
-  }
-
-  private async request<T>(emit: Emit, key: StatusKey, send: () => Promise<RequestResult<T>>, steps: RequestSteps<T> = {}): Promise<void> {
-    await this.attempt(emit, key, send, steps);
-  }
-
   // Notes, follow-up and reminder.
 
-  private _onAddDoctorNotes(e: AddDoctorNotes, emit: Emit): Promise<void> {
-    return this.request(emit, 'createNoteStatus', () => this.repository.addNote(e));
+  private async _onAddDoctorNotes(e: AddDoctorNotes, emit: Emit): Promise<void> {
+    await this.steps.run(emit, reportedIn('createNoteStatus', () => this.repository.addNote(e)));
   }
 
-  private _onGetDoctorNotes(e: GetDoctorNotes, emit: Emit): Promise<void> {
-    return this.request(emit, 'status', () => this.repository.notes(e.patientId, e.noteType), { read: (notes) => ({ doctorNotes: notes.data }) });
+  private async _onGetDoctorNotes(e: GetDoctorNotes, emit: Emit): Promise<void> {
+    await this.steps.run(emit, reportedIn('status', () => this.repository.notes(e.patientId, e.noteType), (notes) => ({ doctorNotes: notes.data })));
   }
 
   // A loading step (not initial) comes first, so the tab can wait for the outcome and put a failed row back.
-  private _onDeleteDoctorNote(e: DeleteDoctorNotes, emit: Emit): Promise<void> {
-    return this.request(emit, 'deleteDatastatus', () => this.repository.deleteNote(e.patientId, e.noteId));
+  private async _onDeleteDoctorNote(e: DeleteDoctorNotes, emit: Emit): Promise<void> {
+    await this.steps.run(emit, reportedIn('deleteDatastatus', () => this.repository.deleteNote(e.patientId, e.noteId)));
   }
 
-  private _onEditDoctorNotes(e: UpdateDoctorNotes, emit: Emit): Promise<void> {
-    return this.request(emit, 'postDatastatus', () => this.repository.updateNote(e));
+  private async _onEditDoctorNotes(e: UpdateDoctorNotes, emit: Emit): Promise<void> {
+    await this.steps.run(emit, reportedIn('postDatastatus', () => this.repository.updateNote(e)));
   }
 
   /** Silent unless the server refuses: no loading copy, nothing on success, nothing when no answer came. */
@@ -173,43 +160,45 @@ export class DoctorNotesDiagnosisBloc extends Bloc<DoctorNotesDiagnosisEvent, Do
     }
   }
 
-  private _updateReminderStatus(e: UpdateReminder, emit: Emit): Promise<void> {
-    return this.request(emit, 'postReminderStatus', () => this.repository.updateReminder(e.patientId, e.isDailyReminder), {
-      read: () => ({ isReminder: e.isDailyReminder }),
-    });
+  private async _updateReminderStatus(e: UpdateReminder, emit: Emit): Promise<void> {
+    await this.steps.run(
+      emit,
+      reportedIn('postReminderStatus', () => this.repository.updateReminder(e.patientId, e.isDailyReminder), () => ({ isReminder: e.isDailyReminder })),
+    );
   }
 
   private _updateReminderValue(e: UpdateReminderValue, emit: Emit): void {
     emit(this.state.copyWith({ isReminder: e.isReminder }));
   }
 
-  private _onGetNextVisitData(e: GetNextVisitData, emit: Emit): Promise<void> {
-    return this.request(emit, 'searchStatus', () => this.repository.nextVisit(e.patientId, e.date), {
-      read: (visit) => ({ nextVisitData: visit.data, dailyReminder: visit.dailyReminder }),
-    });
+  private async _onGetNextVisitData(e: GetNextVisitData, emit: Emit): Promise<void> {
+    await this.steps.run(
+      emit,
+      reportedIn('searchStatus', () => this.repository.nextVisit(e.patientId, e.date), (visit) => ({ nextVisitData: visit.data, dailyReminder: visit.dailyReminder })),
+    );
   }
 
   // Consultation start, preview, sending and end.
 
-  private _onStartConsultation(e: DoctorStartConsultationEvent, emit: Emit): Promise<void> {
-    return this.request(emit, 'postDatastatus', () => this.repository.startConsultation(e.date, e.slotId), {
-      read: (answer) => ({ endResponseData: answer }),
+  private async _onStartConsultation(e: DoctorStartConsultationEvent, emit: Emit): Promise<void> {
+    await this.steps.run(emit, {
+      ...reportedIn('postDatastatus', () => this.repository.startConsultation(e.date, e.slotId), (answer) => ({ endResponseData: answer })),
       // A refusal without a message keeps the text already shown.
-      failure: (message) => (message === '' ? null : message),
+      failure: (_text, failed) => ({ errorMessage: failed.message === '' ? null : failed.message, ...statusChange('postDatastatus', 'error') }),
     });
   }
 
-  private _onGetPreviewConsultation(e: GetPreviewConsultationData, emit: Emit): Promise<void> {
-    return this.request(emit, 'status', () => this.repository.preview(e.patientId, e.date), { read: (preview) => ({ previewConsultation: preview }) });
+  private async _onGetPreviewConsultation(e: GetPreviewConsultationData, emit: Emit): Promise<void> {
+    await this.steps.run(emit, reportedIn('status', () => this.repository.preview(e.patientId, e.date), (preview) => ({ previewConsultation: preview })));
   }
 
   private async onSendPrescriptionData(e: SendPrescriptionData, emit: Emit): Promise<void> {
-    const sent = await this.attempt(emit, 'sendInvoiceStatus', () => this.repository.sendPrescription(e));
-    if (sent && !this.isClosed) CommonWidgets.toastMessage('Successfully send', 'success');
+    const outcome = await this.steps.run(emit, reportedIn('sendInvoiceStatus', () => this.repository.sendPrescription(e)));
+    if (outcome?.ok === true && !this.isClosed) CommonWidgets.toastMessage('Successfully send', 'success');
   }
 
-  private _onAddEndConsultation(e: AddEndConsultationData, emit: Emit): Promise<void> {
-    return this.request(emit, 'postDatastatus', () => this.repository.endConsultation(e), { read: (answer) => ({ endResponseData: answer }) });
+  private async _onAddEndConsultation(e: AddEndConsultationData, emit: Emit): Promise<void> {
+    await this.steps.run(emit, reportedIn('postDatastatus', () => this.repository.endConsultation(e), (answer) => ({ endResponseData: answer })));
   }
 
   private _resetAllStates(emit: Emit): void {
@@ -222,20 +211,24 @@ export class DoctorNotesDiagnosisBloc extends Bloc<DoctorNotesDiagnosisEvent, Do
 
   // Diseases and comorbidities.
 
-  private _postDiseasedata(e: PostDisease, emit: Emit): Promise<void> {
-    return this.request(emit, 'postDiseaseStatus', () => this.repository.postDisease(e), { read: (answer) => ({ endResponseData: answer }) });
+  private async _postDiseasedata(e: PostDisease, emit: Emit): Promise<void> {
+    await this.steps.run(emit, reportedIn('postDiseaseStatus', () => this.repository.postDisease(e), (answer) => ({ endResponseData: answer })));
   }
 
-  private _getDiseaseComobidities(e: GetDiseaseComobidities, emit: Emit): Promise<void> {
-    return this.request(emit, 'diseaseComobStatus', () => this.repository.diseases(e.patientId), {
-      read: (diseases) => ({ recentlyDiseaseData: diseases.todayDiseases, previousDiseaseData: diseases.previousDiseases }),
-    });
+  private async _getDiseaseComobidities(e: GetDiseaseComobidities, emit: Emit): Promise<void> {
+    await this.steps.run(
+      emit,
+      reportedIn('diseaseComobStatus', () => this.repository.diseases(e.patientId), (diseases) => ({
+        recentlyDiseaseData: diseases.todayDiseases,
+        previousDiseaseData: diseases.previousDiseases,
+      })),
+    );
   }
 
   // Reported beside the note delete, not in `status`, which carries the notes list: a refused
   // delete must not read as a failed notes load. Loading first, so the tab can put the panel back.
-  private _onDeleteDiseaseData(e: DeleteDiseaseData, emit: Emit): Promise<void> {
-    return this.request(emit, 'deleteDatastatus', () => this.repository.deleteDisease(e.patientId, e.id));
+  private async _onDeleteDiseaseData(e: DeleteDiseaseData, emit: Emit): Promise<void> {
+    await this.steps.run(emit, reportedIn('deleteDatastatus', () => this.repository.deleteDisease(e.patientId, e.id)));
   }
 
   private _onSearchQueryChanged(e: SearchDiseaseData, emit: Emit): Promise<void> {
@@ -246,7 +239,7 @@ export class DoctorNotesDiagnosisBloc extends Bloc<DoctorNotesDiagnosisEvent, Do
     return this.search(emit, 'searchComobsStatus', e.query, () => this.repository.searchComorbidities(e.query.trim(), e.rowIndex), e.rowIndex);
   }
 
-  /** The two searches: an empty text closes the list; a failure keeps the last text. */
+  /** The two searches: an empty text closes the list; a failure keeps the last text. Every copy names the row searched for. */
   private async search(
     emit: Emit,
     key: 'searchStatus' | 'searchComobsStatus',
@@ -254,16 +247,15 @@ export class DoctorNotesDiagnosisBloc extends Bloc<DoctorNotesDiagnosisEvent, Do
     send: () => Promise<RequestResult<DiseaseHits>>,
     rowIndex?: number,
   ): Promise<void> {
-    const copy = (outcome: Outcome, changes: DoctorNotesDiagnosisChanges = {}) =>
-      emit(this.state.copyWith({ ...changes, ...statusChange(key, outcome), currentIndex: rowIndex }));
     if (query === '') {
-      copy('initial');
+      emit(this.state.copyWith({ ...statusChange(key, 'initial'), currentIndex: rowIndex }));
       return;
     }
-    copy('loading');
-    const result = await send();
-    if (result.ok) copy('success', { searchResults: result.doc.names, diseaseSearchData: result.doc.hits });
-    else copy('error', { errorMessage: this.state.errorMessage ?? somethingWentWrong });
+    await this.steps.run(emit, {
+      ...reportedIn(key, send, (found) => ({ searchResults: found.names, diseaseSearchData: found.hits })),
+      failure: () => ({ errorMessage: this.state.errorMessage ?? somethingWentWrong, ...statusChange(key, 'error') }),
+      marks: { currentIndex: rowIndex },
+    });
   }
 
   private _resetSearchStates(emit: Emit): void {
@@ -272,42 +264,50 @@ export class DoctorNotesDiagnosisBloc extends Bloc<DoctorNotesDiagnosisEvent, Do
 
   // Diagnosis orders.
 
-  private _onGetDiagnosisHomeData(e: GetDiagnosisScanTestData, emit: Emit): Promise<void> {
-    return this.request(emit, 'status', () => this.repository.labOrders(e.patientId), {
-      read: (orders) => ({ todayScanData: orders.today, previousScanData: orders.previous }),
-    });
+  private async _onGetDiagnosisHomeData(e: GetDiagnosisScanTestData, emit: Emit): Promise<void> {
+    await this.steps.run(
+      emit,
+      reportedIn('status', () => this.repository.labOrders(e.patientId), (orders) => ({ todayScanData: orders.today, previousScanData: orders.previous })),
+    );
   }
 
-  private _onGetDiagnosisHomeProcedureData(e: GetDiagnosisProcedureData, emit: Emit): Promise<void> {
+  private async _onGetDiagnosisHomeProcedureData(e: GetDiagnosisProcedureData, emit: Emit): Promise<void> {
     const kind: ProcedureOrderKind = e.kind === 'Scans' ? 'Scans' : 'Procedure';
-    this.wantedProcedureKind = kind;
-    return this.request(emit, 'status', () => this.repository.procedureOrders(e.patientId, kind), {
-      read: (orders) => ({ todayProcedureData: orders.today, previousProceduredata: orders.previous, procedureDataKind: kind }),
-      // Scans and procedures share one pair of lists: a late answer of the other kind would land under the wrong category.
-      stillWanted: () => this.wantedProcedureKind === kind,
+    await this.steps.run(emit, {
+      ...reportedIn('status', () => this.repository.procedureOrders(e.patientId, kind), (orders) => ({
+        todayProcedureData: orders.today,
+        previousProceduredata: orders.previous,
+        procedureDataKind: kind,
+      })),
+      // Scans and procedures share one pair of lists: only the answer to the last read shows, so a late one of the other kind never lands under the wrong category.
+      kind: 'procedureOrders',
     });
   }
 
-  private _onGetDiagnosisOtherData(e: GetDiagnosisOtherData, emit: Emit): Promise<void> {
-    return this.request(emit, 'status', () => this.repository.otherProcedureOrders(e.patientId), {
-      read: (orders) => ({ diagnosisHomeDataToday: orders.today, diagnosisHomeDataPrevious: orders.previous }),
-    });
+  private async _onGetDiagnosisOtherData(e: GetDiagnosisOtherData, emit: Emit): Promise<void> {
+    await this.steps.run(
+      emit,
+      reportedIn('status', () => this.repository.otherProcedureOrders(e.patientId), (orders) => ({
+        diagnosisHomeDataToday: orders.today,
+        diagnosisHomeDataPrevious: orders.previous,
+      })),
+    );
   }
 
-  private _onAddDiagnosisTestData(e: AddDiagnosisTestData, emit: Emit): Promise<void> {
-    return this.request(emit, 'postDatastatus', () => this.repository.orderTests(e));
+  private async _onAddDiagnosisTestData(e: AddDiagnosisTestData, emit: Emit): Promise<void> {
+    await this.steps.run(emit, reportedIn('postDatastatus', () => this.repository.orderTests(e)));
   }
 
-  private _onAddDiagnosisProcedureData(e: AddDiagnosisProcedureData, emit: Emit): Promise<void> {
-    return this.request(emit, 'postDatastatus', () => this.repository.orderProcedures(e));
+  private async _onAddDiagnosisProcedureData(e: AddDiagnosisProcedureData, emit: Emit): Promise<void> {
+    await this.steps.run(emit, reportedIn('postDatastatus', () => this.repository.orderProcedures(e)));
   }
 
-  private _onAddDiagnosisOtherData(e: AddDiagnosisOtherData, emit: Emit): Promise<void> {
-    return this.request(emit, 'postDatastatus', () => this.repository.orderOtherProcedures(e));
+  private async _onAddDiagnosisOtherData(e: AddDiagnosisOtherData, emit: Emit): Promise<void> {
+    await this.steps.run(emit, reportedIn('postDatastatus', () => this.repository.orderOtherProcedures(e)));
   }
 
-  private _onDeleteDiagnosisData(e: DeleteDiagnosisData, emit: Emit): Promise<void> {
-    return this.request(emit, 'deleteDatastatus', () => this.repository.changeOrder(e));
+  private async _onDeleteDiagnosisData(e: DeleteDiagnosisData, emit: Emit): Promise<void> {
+    await this.steps.run(emit, reportedIn('deleteDatastatus', () => this.repository.changeOrder(e)));
   }
 
   private _onResetDelete(emit: Emit): void {
@@ -316,41 +316,49 @@ export class DoctorNotesDiagnosisBloc extends Bloc<DoctorNotesDiagnosisEvent, Do
 
   // Order catalogues and searches.
 
-  private _onGetDiagnosisPanel(e: GetDiagnosisPanel, emit: Emit): Promise<void> {
-    return this.request(emit, 'status', () => this.repository.labCatalogue(e.sample, e.isLocal), {
-      read: (catalogue) => ({ diagnosisTest: catalogue, panelId: catalogue.id }),
-      stillWanted: this.latest.begin('catalogue'),
+  private async _onGetDiagnosisPanel(e: GetDiagnosisPanel, emit: Emit): Promise<void> {
+    await this.steps.run(emit, {
+      ...reportedIn('status', () => this.repository.labCatalogue(e.sample, e.isLocal), (catalogue) => ({ diagnosisTest: catalogue, panelId: catalogue.id })),
+      kind: 'catalogue',
     });
   }
 
-  private _onGetDiagnosisProcedure(e: GetDiagnosisData, emit: Emit): Promise<void> {
-    return this.request(emit, 'status', () => this.repository.panelCatalogue(e.kind, e.panel, e.isLocal), {
-      read: (catalogue) => ({ clinicalProcedure: catalogue.clinicalProcedure, panelId: catalogue.id }),
-      stillWanted: this.latest.begin('catalogue'),
+  private async _onGetDiagnosisProcedure(e: GetDiagnosisData, emit: Emit): Promise<void> {
+    await this.steps.run(emit, {
+      ...reportedIn('status', () => this.repository.panelCatalogue(e.kind, e.panel, e.isLocal), (catalogue) => ({
+        clinicalProcedure: catalogue.clinicalProcedure,
+        panelId: catalogue.id,
+      })),
+      kind: 'catalogue',
     });
   }
 
-  private _onSearchLabTests(e: SearchLabTests, emit: Emit): Promise<void> {
-    return this.request(emit, 'searchLabStatus', () => this.repository.searchLabTests(e.query, e.isLocal), {
-      read: (found) => ({ searchLabResult: found.data, searchLabPanel: found.panels }),
-      stillWanted: this.latest.begin('labSearch'),
+  private async _onSearchLabTests(e: SearchLabTests, emit: Emit): Promise<void> {
+    await this.steps.run(emit, {
+      ...reportedIn('searchLabStatus', () => this.repository.searchLabTests(e.query, e.isLocal), (found) => ({
+        searchLabResult: found.data,
+        searchLabPanel: found.panels,
+      })),
+      kind: 'labSearch',
     });
   }
 
-  private _onSearchScanProcedure(e: SearchScanProcedure, emit: Emit): Promise<void> {
-    return this.request(emit, 'scanProcedureSearchStatus', () => this.repository.searchScansAndProcedures(e.searchKey, e.query, e.isLocal), {
-      read: (found) => ({ scanProcedureSearchResults: found.data }),
-      stillWanted: this.latest.begin('scanSearch'),
+  private async _onSearchScanProcedure(e: SearchScanProcedure, emit: Emit): Promise<void> {
+    await this.steps.run(emit, {
+      ...reportedIn('scanProcedureSearchStatus', () => this.repository.searchScansAndProcedures(e.searchKey, e.query, e.isLocal), (found) => ({
+        scanProcedureSearchResults: found.data,
+      })),
+      kind: 'scanSearch',
     });
   }
 
   private _onResetSearchLabTests(emit: Emit): void {
-    this.latest.begin('labSearch');
+    this.steps.supersede('labSearch');
     emit(this.state.copyWith({ searchLabStatus: DataFetchStatus.initial, searchLabResult: [], searchLabPanel: [] }));
   }
 
   private _onResetSearchScanProcedure(emit: Emit): void {
-    this.latest.begin('scanSearch');
+    this.steps.supersede('scanSearch');
     emit(this.state.copyWith({ scanProcedureSearchStatus: DataFetchStatus.initial, scanProcedureSearchResults: [] }));
   }
 }

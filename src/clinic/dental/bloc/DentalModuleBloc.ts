@@ -1,5 +1,5 @@
-import { Bloc, Requests, type Emitter } from '../../../platform/bloc';
-import { refusedByServer, type RequestResult } from '../../../Utilities/requestResult';
+import { Bloc, StepRunner, type Emitter } from '../../../platform/bloc';
+import type { RequestResult } from '../../../Utilities/requestResult';
 import { DentalModuleRepository } from '../repository/DentalModuleRepository';
 import { DentalDataStatus } from './DentalDataStatus';
 import {
@@ -30,55 +30,16 @@ import {
   UpdatePreviewDetails,
   type DentalModuleEvent,
 } from './DentalModuleEvent';
-import { DentalModuleState, type DentalModuleStateChanges, type DentalModuleStateFields } from './DentalModuleState';
+import { DentalModuleState, type DentalModuleStateChanges } from './DentalModuleState';
 
 type Emit = Emitter<DentalModuleState>;
+type Changes = DentalModuleStateChanges;
 
-type StatusField = {
-  [K in keyof DentalModuleStateFields]: DentalModuleStateFields[K] extends DentalDataStatus ? K : never;
-}[keyof DentalModuleStateFields];
-
-/**
- * The text a failure leaves in `errorMessage`:
- * - 'fixed': always "Something went wrong!";
- * - 'message': the server's "message" when it refused, else the fixed text;
- * - 'thrown': the fixed text when the server refused, else the error's own text;
- * - 'messageOrThrown': the server's "message" when it refused, else the error's own text.
- */
-type FailureText = 'fixed' | 'message' | 'thrown' | 'messageOrThrown';
-
-const somethingWentWrong = 'Something went wrong!';
-
-function failureText(result: Extract<RequestResult<unknown>, { ok: false }>, kind: FailureText): string {
-  if (kind === 'fixed') return somethingWentWrong;
-  if (refusedByServer(result)) {
-    const message = result.answer?.message;
-    return kind !== 'thrown' && typeof message === 'string' ? message : somethingWentWrong;
-  }
-  return kind === 'message' || result.message === '' ? somethingWentWrong : result.message;
-}
-
-const status = (field: StatusField, value: DentalDataStatus): DentalModuleStateChanges => ({ [field]: value });
-
-interface Step<T> {
-  field: StatusField;
-  send: () => Promise<RequestResult<T>>;
-  failure: FailureText;
-  /** The state before the request: loading of `field` unless given; null emits nothing. */
-  before?: DentalModuleStateChanges | null;
-  /** What a success adds beside its status. */
-  data?: (doc: T) => DentalModuleStateChanges;
-  /** Set in the outcome too (the row a request was sent for). */
-  every?: DentalModuleStateChanges;
-  /** Reads of one kind: only the answer of the last one sent changes the state. */
-  kind?: string;
-}
-
-const always = () => true;
+const { loading, success, error } = DentalDataStatus;
 
 /** A patient's dental record. Every page that needs it makes its own and closes it with the page. */
 export class DentalModuleBloc extends Bloc<DentalModuleEvent, DentalModuleState> {
-  private readonly requests = new Requests();
+  private readonly steps = new StepRunner<DentalModuleState, Changes>(() => this.state, (s, c) => s.copyWith(c));
 
   constructor(private readonly repository: DentalModuleRepository = new DentalModuleRepository()) {
     super(new DentalModuleState());
@@ -109,72 +70,118 @@ export class DentalModuleBloc extends Bloc<DentalModuleEvent, DentalModuleState>
     this.on(UpdatePreviewDetails, (e, emit) => this._onUpdatePreviewDetails(e, emit));
   }
 
-  private _onGetCCdetails(event: GetDentalCCDetails, emit: Emit): Promise<void> {
-    return this.run(emit, {
-      kind: 'complaints', field: 'ccGetDataStatus', failure: 'fixed',
+  private async _onGetCCdetails(event: GetDentalCCDetails, emit: Emit): Promise<void> {
+    await this.steps.run(emit, {
+      kind: 'complaints',
       send: () => this.repository.getChiefComplaints(event.patientId),
-      data: (doc) => ({ dentalCCdata: doc }),
+      loading: { ccGetDataStatus: loading },
+      success: (doc) => ({ ccGetDataStatus: success, dentalCCdata: doc }),
+      failure: (errorMessage) => ({ ccGetDataStatus: error, errorMessage }),
+      wording: 'fixed',
     });
   }
 
-  private _onCreateCCdetails(event: PostDentalCCDetails, emit: Emit): Promise<void> {
-    return this.run(emit, { field: 'ccPostDataStatus', failure: 'fixed', send: () => this.repository.postChiefComplaint(event) });
+  private async _onCreateCCdetails(event: PostDentalCCDetails, emit: Emit): Promise<void> {
+    await this.steps.run(emit, {
+      send: () => this.repository.postChiefComplaint(event),
+      loading: { ccPostDataStatus: loading },
+      success: () => ({ ccPostDataStatus: success }),
+      failure: (errorMessage) => ({ ccPostDataStatus: error, errorMessage }),
+      wording: 'fixed',
+    });
   }
 
-  private _onEditCCdetails(event: EditDentalCCDetails, emit: Emit): Promise<void> {
-    return this.run(emit, { field: 'ccPostDataStatus', failure: 'fixed', send: () => this.repository.editChiefComplaint(event) });
+  private async _onEditCCdetails(event: EditDentalCCDetails, emit: Emit): Promise<void> {
+    await this.steps.run(emit, {
+      send: () => this.repository.editChiefComplaint(event),
+      loading: { ccPostDataStatus: loading },
+      success: () => ({ ccPostDataStatus: success }),
+      failure: (errorMessage) => ({ ccPostDataStatus: error, errorMessage }),
+      wording: 'fixed',
+    });
   }
 
-  private _onGetExaminationdetails(event: GetDentalExaminationDetails, emit: Emit): Promise<void> {
-    return this.run(emit, {
-      kind: 'examinations', field: 'examinationGeStatus', failure: 'fixed',
+  private async _onGetExaminationdetails(event: GetDentalExaminationDetails, emit: Emit): Promise<void> {
+    await this.steps.run(emit, {
+      kind: 'examinations',
       send: () => this.repository.getExaminations(event.patientId, event.report),
+      loading: { examinationGeStatus: loading },
       // The store access of this answer is not kept.
-      data: (doc) => ({ examinationResults: doc.data }),
+      success: (doc) => ({ examinationGeStatus: success, examinationResults: doc.data }),
+      failure: (errorMessage) => ({ examinationGeStatus: error, errorMessage }),
+      wording: 'fixed',
     });
   }
 
-  private _onCreateExaminationdetails(event: CreateExaminationDetails, emit: Emit): Promise<void> {
-    return this.run(emit, { field: 'examinationPostStatus', failure: 'fixed', send: () => this.repository.createExaminations(event) });
+  private async _onCreateExaminationdetails(event: CreateExaminationDetails, emit: Emit): Promise<void> {
+    await this.steps.run(emit, {
+      send: () => this.repository.createExaminations(event),
+      loading: { examinationPostStatus: loading },
+      success: () => ({ examinationPostStatus: success }),
+      failure: (errorMessage) => ({ examinationPostStatus: error, errorMessage }),
+      wording: 'fixed',
+    });
   }
 
   // Loading first, so a second deletion in a row is delivered as a new outcome too.
-  private _onDeleteExamination(event: DeleteExaminationDetails, emit: Emit): Promise<void> {
-    return this.run(emit, { field: 'deleteStatus', failure: 'thrown', send: () => this.repository.deleteExamination(event.id) });
+  private async _onDeleteExamination(event: DeleteExaminationDetails, emit: Emit): Promise<void> {
+    await this.steps.run(emit, {
+      send: () => this.repository.deleteExamination(event.id),
+      loading: { deleteStatus: loading },
+      success: () => ({ deleteStatus: success }),
+      failure: (errorMessage) => ({ deleteStatus: error, errorMessage }),
+      wording: 'thrown',
+    });
   }
 
   private _onSearchProcedures(event: SearchDentalProcedure, emit: Emit): Promise<void> {
     return this.search(emit, 'procedureSearch', event, event.query, (q) => this.repository.searchProcedures(q), (doc) => ({ procedureResults: doc.data }));
   }
 
-  private _onCreateNewProcedure(event: CreateDentalProcedure, emit: Emit): Promise<void> {
-    return this.run(emit, { field: 'ccPostDataStatus', failure: 'fixed', send: () => this.repository.createProcedure(event) });
-  }
-
-  private _onGetProceduresItems(event: GetDentalProcedureItems, emit: Emit): Promise<void> {
-    return this.run(emit, {
-      kind: 'procedures', field: 'ccGetDataStatus', failure: 'message',
-      send: () => this.repository.getProcedures(event.patientId),
-      data: (doc) => ({ procedureItems: doc.data, procedureData: doc }),
+  private async _onCreateNewProcedure(event: CreateDentalProcedure, emit: Emit): Promise<void> {
+    await this.steps.run(emit, {
+      send: () => this.repository.createProcedure(event),
+      loading: { ccPostDataStatus: loading },
+      success: () => ({ ccPostDataStatus: success }),
+      failure: (errorMessage) => ({ ccPostDataStatus: error, errorMessage }),
+      wording: 'fixed',
     });
   }
 
-  private _onEditProcedureItems(event: EditProcedureItems, emit: Emit): Promise<void> {
-    const completing = event.procedureStatus === 'completed';
-    const field: StatusField = completing ? 'completeProcedureStatus' : 'editProcedureStatus';
-    const showLoading = event.showLoading ?? false;
-    // A quiet change (a stage's status or date) still tells the screen which row it is for.
-    const before = completing
-      ? showLoading ? { completeProcedureStatus: DentalDataStatus.loading, currentValue: event.index } : null
-      : { editProcedureStatus: showLoading ? DentalDataStatus.loading : DentalDataStatus.initial, currentValue: event.index };
-    return this.run(emit, { field, failure: 'fixed', before, send: () => this.repository.editProcedure(event) });
+  private async _onGetProceduresItems(event: GetDentalProcedureItems, emit: Emit): Promise<void> {
+    await this.steps.run(emit, {
+      kind: 'procedures',
+      send: () => this.repository.getProcedures(event.patientId),
+      loading: { ccGetDataStatus: loading },
+      success: (doc) => ({ ccGetDataStatus: success, procedureItems: doc.data, procedureData: doc }),
+      failure: (errorMessage) => ({ ccGetDataStatus: error, errorMessage }),
+    });
   }
 
-  private _onGetExaminatedtooth(event: GetExaminatedtooth, emit: Emit): Promise<void> {
-    return this.run(emit, {
-      kind: 'treatedTeeth', field: 'administeredtoothStatus', failure: 'message', before: null,
+  private async _onEditProcedureItems(event: EditProcedureItems, emit: Emit): Promise<void> {
+    const completing = event.procedureStatus === 'completed';
+    const showLoading = event.showLoading ?? false;
+    const outcome = (status: DentalDataStatus): Changes => (completing ? { completeProcedureStatus: status } : { editProcedureStatus: status });
+    // A quiet change (a stage's status or date) still tells the screen which row it is for.
+    const before = completing
+      ? showLoading ? { completeProcedureStatus: loading, currentValue: event.index } : null
+      : { editProcedureStatus: showLoading ? loading : DentalDataStatus.initial, currentValue: event.index };
+    await this.steps.run(emit, {
+      send: () => this.repository.editProcedure(event),
+      loading: before,
+      success: () => outcome(success),
+      failure: (errorMessage) => ({ ...outcome(error), errorMessage }),
+      wording: 'fixed',
+    });
+  }
+
+  private async _onGetExaminatedtooth(event: GetExaminatedtooth, emit: Emit): Promise<void> {
+    await this.steps.run(emit, {
+      kind: 'treatedTeeth',
       send: () => this.repository.getTreatedTeeth(event.patientId),
-      data: (doc) => ({ resJson: doc }),
+      loading: null,
+      success: (doc) => ({ administeredtoothStatus: success, resJson: doc }),
+      failure: (errorMessage) => ({ administeredtoothStatus: error, errorMessage }),
     });
   }
 
@@ -185,81 +192,132 @@ export class DentalModuleBloc extends Bloc<DentalModuleEvent, DentalModuleState>
     );
   }
 
-  private _onSearchVendorDetails(emit: Emit): Promise<void> {
-    return this.run(emit, {
-      kind: 'vendors', field: 'administeredtoothStatus', failure: 'message',
+  private async _onSearchVendorDetails(emit: Emit): Promise<void> {
+    await this.steps.run(emit, {
+      kind: 'vendors',
       send: () => this.repository.getLabVendors(),
-      data: (doc) => ({ vendorInfo: doc.data }),
+      loading: { administeredtoothStatus: loading },
+      success: (doc) => ({ administeredtoothStatus: success, vendorInfo: doc.data }),
+      failure: (errorMessage) => ({ administeredtoothStatus: error, errorMessage }),
     });
   }
 
-  private _onCreateLabworks(event: CreateLabWorkTypes, emit: Emit): Promise<void> {
-    return this.run(emit, { field: 'examinationPostStatus', failure: 'fixed', send: () => this.repository.orderLabWorks(event) });
+  private async _onCreateLabworks(event: CreateLabWorkTypes, emit: Emit): Promise<void> {
+    await this.steps.run(emit, {
+      send: () => this.repository.orderLabWorks(event),
+      loading: { examinationPostStatus: loading },
+      success: () => ({ examinationPostStatus: success }),
+      failure: (errorMessage) => ({ examinationPostStatus: error, errorMessage }),
+      wording: 'fixed',
+    });
   }
 
-  private _onGetOrderedLabworks(event: GetOrderdLabWorks, emit: Emit): Promise<void> {
-    return this.run(emit, {
-      kind: 'labWorkOrders', field: 'labreportGetStatus', failure: 'fixed',
+  private async _onGetOrderedLabworks(event: GetOrderdLabWorks, emit: Emit): Promise<void> {
+    await this.steps.run(emit, {
+      kind: 'labWorkOrders',
       send: () => this.repository.getLabWorkOrders(event.patientId),
-      data: (doc) => ({ previousLabworks: doc.data }),
+      loading: { labreportGetStatus: loading },
+      success: (doc) => ({ labreportGetStatus: success, previousLabworks: doc.data }),
+      failure: (errorMessage) => ({ labreportGetStatus: error, errorMessage }),
+      wording: 'fixed',
     });
   }
 
   // Loading first, so a second cancellation in a row is delivered as a new outcome too.
-  private _onchangeLabworkStatus(event: EditLabOrder, emit: Emit): Promise<void> {
-    return this.run(emit, { field: 'deleteStatus', failure: 'fixed', send: () => this.repository.changeLabWorkOrder(event.id, event.status) });
+  private async _onchangeLabworkStatus(event: EditLabOrder, emit: Emit): Promise<void> {
+    await this.steps.run(emit, {
+      send: () => this.repository.changeLabWorkOrder(event.id, event.status),
+      loading: { deleteStatus: loading },
+      success: () => ({ deleteStatus: success }),
+      failure: (errorMessage) => ({ deleteStatus: error, errorMessage }),
+      wording: 'fixed',
+    });
   }
 
   private _onSearchDentalScan(event: SearchScan, emit: Emit): Promise<void> {
     return this.search(emit, 'scanSearch', event, event.query, (q) => this.repository.searchScans(q), (doc) => ({ searchScandata: doc.data }));
   }
 
-  private _onGetDentalScanData(event: GetDentalScanData, emit: Emit): Promise<void> {
-    return this.run(emit, {
-      kind: 'scans', field: 'labreportGetStatus', failure: 'message',
+  private async _onGetDentalScanData(event: GetDentalScanData, emit: Emit): Promise<void> {
+    await this.steps.run(emit, {
+      kind: 'scans',
       send: () => this.repository.getScans(event.patientId),
-      data: (doc) => ({ dentalScanData: doc.data }),
+      loading: { labreportGetStatus: loading },
+      success: (doc) => ({ labreportGetStatus: success, dentalScanData: doc.data }),
+      failure: (errorMessage) => ({ labreportGetStatus: error, errorMessage }),
     });
   }
 
-  private _onCreateDentalScan(event: CreateDentalScan, emit: Emit): Promise<void> {
-    return this.run(emit, { field: 'ccPostDataStatus', failure: 'fixed', send: () => this.repository.orderScan(event) });
+  private async _onCreateDentalScan(event: CreateDentalScan, emit: Emit): Promise<void> {
+    await this.steps.run(emit, {
+      send: () => this.repository.orderScan(event),
+      loading: { ccPostDataStatus: loading },
+      success: () => ({ ccPostDataStatus: success }),
+      failure: (errorMessage) => ({ ccPostDataStatus: error, errorMessage }),
+      wording: 'fixed',
+    });
   }
 
-  private _onEditScanData(event: EditDentalScan, emit: Emit): Promise<void> {
-    return this.run(emit, {
-      field: 'editScanStatus', failure: 'fixed', before: event.showLoading ? undefined : null,
+  private async _onEditScanData(event: EditDentalScan, emit: Emit): Promise<void> {
+    await this.steps.run(emit, {
       send: () => this.repository.editScan(event),
+      loading: event.showLoading ? { editScanStatus: loading } : null,
+      success: () => ({ editScanStatus: success }),
+      failure: (errorMessage) => ({ editScanStatus: error, errorMessage }),
+      wording: 'fixed',
     });
   }
 
-  private _onEditExamination(event: EditExaminationDetails, emit: Emit): Promise<void> {
-    return this.run(emit, { field: 'editProcedureStatus', failure: 'messageOrThrown', send: () => this.repository.editExamination(event) });
+  private async _onEditExamination(event: EditExaminationDetails, emit: Emit): Promise<void> {
+    await this.steps.run(emit, {
+      send: () => this.repository.editExamination(event),
+      loading: { editProcedureStatus: loading },
+      success: () => ({ editProcedureStatus: success }),
+      failure: (errorMessage) => ({ editProcedureStatus: error, errorMessage }),
+      wording: 'messageOrThrown',
+    });
   }
 
-  private _onRemoveProcedureScan(event: DeleteProcedureScan, emit: Emit): Promise<void> {
-    return this.run(emit, { field: 'deleteStatus', failure: 'fixed', send: () => this.repository.removeProcedureOrScan(event.id, event.kind) });
+  private async _onRemoveProcedureScan(event: DeleteProcedureScan, emit: Emit): Promise<void> {
+    await this.steps.run(emit, {
+      send: () => this.repository.removeProcedureOrScan(event.id, event.kind),
+      loading: { deleteStatus: loading },
+      success: () => ({ deleteStatus: success }),
+      failure: (errorMessage) => ({ deleteStatus: error, errorMessage }),
+      wording: 'fixed',
+    });
   }
 
-  private _onGetToothExamination(event: GetToothExaminationReport, emit: Emit): Promise<void> {
-    return this.run(emit, {
-      kind: 'toothExaminations', field: 'examinationGeStatus', failure: 'fixed',
+  private async _onGetToothExamination(event: GetToothExaminationReport, emit: Emit): Promise<void> {
+    await this.steps.run(emit, {
+      kind: 'toothExaminations',
       send: () => this.repository.getToothExaminations(event.tooth, event.patientId),
-      data: (doc) => ({ toothExamination: doc.data }),
+      loading: { examinationGeStatus: loading },
+      success: (doc) => ({ examinationGeStatus: success, toothExamination: doc.data }),
+      failure: (errorMessage) => ({ examinationGeStatus: error, errorMessage }),
+      wording: 'fixed',
     });
   }
 
   // Without `showLoading` the document shown stays up until the new one is here.
-  private _onGetPreviewDetails(event: GetPreviewDetails, emit: Emit): Promise<void> {
-    return this.run(emit, {
-      kind: 'preview', field: 'examinationGeStatus', failure: 'message', before: event.showLoading ? undefined : null,
+  private async _onGetPreviewDetails(event: GetPreviewDetails, emit: Emit): Promise<void> {
+    await this.steps.run(emit, {
+      kind: 'preview',
       send: () => this.repository.getPreview(event.patientId),
-      data: (doc) => ({ dentalPreview: doc }),
+      loading: event.showLoading ? { examinationGeStatus: loading } : null,
+      success: (doc) => ({ examinationGeStatus: success, dentalPreview: doc }),
+      failure: (errorMessage) => ({ examinationGeStatus: error, errorMessage }),
     });
   }
 
-  private _onUpdatePreviewDetails(event: UpdatePreviewDetails, emit: Emit): Promise<void> {
-    return this.run(emit, { field: 'ccPostDataStatus', failure: 'fixed', send: () => this.repository.updatePreview(event.procedureList) });
+  private async _onUpdatePreviewDetails(event: UpdatePreviewDetails, emit: Emit): Promise<void> {
+    await this.steps.run(emit, {
+      send: () => this.repository.updatePreview(event.procedureList),
+      loading: { ccPostDataStatus: loading },
+      success: () => ({ ccPostDataStatus: success }),
+      failure: (errorMessage) => ({ ccPostDataStatus: error, errorMessage }),
+      wording: 'fixed',
+    });
   }
 
   /**
@@ -272,27 +330,21 @@ export class DentalModuleBloc extends Bloc<DentalModuleEvent, DentalModuleState>
     event: { query: string; loadAll: boolean },
     query: string,
     send: (query: string | null) => Promise<RequestResult<T>>,
-    data: (doc: T) => DentalModuleStateChanges,
-    every: DentalModuleStateChanges = {},
+    data: (doc: T) => Changes,
+    marks: Changes = {},
   ): Promise<void> {
     if (event.query === '' && !event.loadAll) {
-      this.requests.begin(kind);
-      emit(this.state.copyWith({ searchProcedureStatus: DentalDataStatus.initial, ...every }));
+      this.steps.supersede(kind);
+      emit(this.state.copyWith({ searchProcedureStatus: DentalDataStatus.initial, ...marks }));
       return;
     }
-    await this.run(emit, { kind, field: 'searchProcedureStatus', failure: 'message', every, send: () => send(event.loadAll ? null : query), data });
-  }
-
-  private async run<T>(emit: Emit, step: Step<T>): Promise<void> {
-    const latest = step.kind === undefined ? always : this.requests.begin(step.kind);
-    const before = step.before === undefined ? status(step.field, DentalDataStatus.loading) : step.before;
-    if (before !== null) emit(this.state.copyWith({ ...before, ...step.every }));
-    const result = await step.send();
-    if (!latest()) return;
-    if (result.ok) {
-      emit(this.state.copyWith({ ...status(step.field, DentalDataStatus.success), ...step.every, ...step.data?.(result.doc) }));
-    } else {
-      emit(this.state.copyWith({ ...status(step.field, DentalDataStatus.error), errorMessage: failureText(result, step.failure), ...step.every }));
-    }
+    await this.steps.run(emit, {
+      kind,
+      send: () => send(event.loadAll ? null : query),
+      loading: { searchProcedureStatus: loading },
+      success: (doc) => ({ searchProcedureStatus: success, ...data(doc) }),
+      failure: (errorMessage) => ({ searchProcedureStatus: error, errorMessage }),
+      marks,
+    });
   }
 }

@@ -1,6 +1,5 @@
-import { Bloc, Requests, type Emitter } from '../../../platform/bloc';
+import { Bloc, StepRunner, type Emitter } from '../../../platform/bloc';
 import { FetchDataStatus } from '../../../Utilities/FetchDataStatus';
-import type { RequestResult } from '../../../Utilities/requestResult';
 import type { SettlmentDataResponse } from '../../../DataModels/billing/SettlmentDataResponse';
 import { PatientDocumentsRepository } from '../../patients/repository/PatientDocumentsRepository';
 import { DocumentsData } from '../models/DocumentsData';
@@ -31,45 +30,31 @@ import { FrontDeskState, type FrontDeskStateFields } from './FrontDeskState';
 
 type Emit = Emitter<FrontDeskState>;
 type Changes = Partial<FrontDeskStateFields>;
-type Failure = Extract<RequestResult<unknown>, { ok: false }>;
-/** The fields that hold the status of one kind of request. */
-type StatusName = { [K in keyof FrontDeskStateFields]: FrontDeskStateFields[K] extends FetchDataStatus ? K : never }[keyof FrontDeskStateFields];
 /** The lists that belong to the patient the workspace has selected. */
 const patientLists = ['documents', 'prescriptions', 'bills'] as const;
-type PatientList = (typeof patientLists)[number];
-
-interface Asking {
-  /** The status while the answer is awaited; loading unless given. */
-  start?: FetchDataStatus;
-  /** What a failure shows besides its status; the failure's text unless given. */
-  fail?: (failure: Failure) => Changes;
-  /** The answer counts only while this holds. */
-  current?: () => boolean;
-  /** Every state is built anew, keeping only the settlement shown and the error text. */
-  anew?: boolean;
-  /** Runs after a success has been shown. */
-  then?: () => void;
-}
 
 const { loading, loadingmore, success, failure } = FetchDataStatus;
 const pageStart = (page: number) => (page === 1 ? loading : loadingmore);
-/** What most failures show: their text. */
-const showingText = (f: Failure): Changes => ({ errorMessage: f.message });
-/** A refusal without a message leaves the last error text. */
-const keepingLastText = (f: Failure): Changes => ({ errorMessage: f.message || undefined });
 
 /**
  * The front desk's requests: tokens and rooms, a patient's documents, dues and
  * prescriptions, the no-show list, receipts, settlements and payment checks.
  * Handlers run at once, side by side; each emission copies the state current then.
+ * A failure shows its text as the repository gives it (the server's message as the
+ * repository words it, or the error's; '' when there is none), not the runner's wording.
  */
 export class FrontDeskBloc extends Bloc<FrontDeskEvent, FrontDeskState> {
   /**
-   * The patient lists' requests. An answer to an older one belongs to a patient (or
-   * filter) that is no longer shown and is dropped, whatever order the answers arrive
-   * in; a reset drops every answer still on its way.
+   * The patient lists' requests are of a kind each. An answer to an older one belongs to
+   * a patient (or filter) that is no longer shown and is dropped, whatever order the
+   * answers arrive in; a reset drops every answer still on its way.
    */
-  private readonly requests = new Requests();
+  private readonly steps = new StepRunner<FrontDeskState, Changes>(() => this.state, (s, c) => s.copyWith(c));
+  /** Builds every state anew, keeping only the settlement shown and the error text. */
+  private readonly anew = new StepRunner<FrontDeskState, Changes>(
+    () => this.state,
+    (s, c) => new FrontDeskState({ settleBillDetails: s.settleBillDetails, errorMessage: s.errorMessage, ...c }),
+  );
 
   constructor(
     private readonly repository: FrontDeskRepository = new FrontDeskRepository(),
@@ -96,130 +81,178 @@ export class FrontDeskBloc extends Bloc<FrontDeskEvent, FrontDeskState> {
     this.on(UpdateRoomNumberEvent, (e, emit) => this._updateRoomNumber(e, emit));
   }
 
-  /** Starts a request of the list; the answer counts while this stays true. */
-  private ask(list: PatientList): () => boolean {
-    return this.requests.begin(list);
+  private async _checkPaymentStatus(event: CheckPaymentStatusEvent, emit: Emit): Promise<void> {
+    await this.steps.run(emit, {
+      send: () => this.billing.checkPaymentStatus(event.transactionId, event.patientId),
+      loading: { getPaymentStatus: loading },
+      success: (r) => ({ getPaymentStatus: success, paymentData: r.data }),
+      failure: (_text, f) => ({ getPaymentStatus: failure, errorMessage: f.message }),
+    });
   }
 
-  private _checkPaymentStatus(event: CheckPaymentStatusEvent, emit: Emit): Promise<void> {
-    const check = () => this.billing.checkPaymentStatus(event.transactionId, event.patientId);
-    return this.request(emit, 'getPaymentStatus', check, (r) => ({ paymentData: r.data }));
+  private async _getCurrentTokenList(emit: Emit): Promise<void> {
+    await this.steps.run(emit, {
+      send: () => this.repository.tokenList(),
+      loading: { tokenListStatus: loading },
+      success: (tokenList) => ({ tokenListStatus: success, tokenList }),
+      failure: (_text, f) => ({ tokenListStatus: failure, errorMessage: f.message }),
+    });
   }
 
-  private _getCurrentTokenList(emit: Emit): Promise<void> {
-    return this.request(emit, 'tokenListStatus', () => this.repository.tokenList(), (tokenList) => ({ tokenList }));
-  }
-
-  private _getInvoicesData(event: InvoiceListData, emit: Emit): Promise<void> {
-    return this.request(emit, 'invoicesListStatus', () => this.billing.invoiceList(event.patientId), (invoiceList) => ({ invoiceList }));
+  private async _getInvoicesData(event: InvoiceListData, emit: Emit): Promise<void> {
+    await this.steps.run(emit, {
+      send: () => this.billing.invoiceList(event.patientId),
+      loading: { invoicesListStatus: loading },
+      success: (invoiceList) => ({ invoicesListStatus: success, invoiceList }),
+      failure: (_text, f) => ({ invoicesListStatus: failure, errorMessage: f.message }),
+    });
   }
 
   /** A later page adds to the documents shown. */
-  private _getDocumentsData(event: DocumentsListData, emit: Emit): Promise<void> {
+  private async _getDocumentsData(event: DocumentsListData, emit: Emit): Promise<void> {
     const query = { patientId: event.pid, typeIndex: event.documentTypeIndex, page: event.page };
     const merged = (page: DocumentsData) => (event.page !== 1 && this.state.documentList ? this.state.documentList.merge(page) : page);
-    const how = { start: pageStart(event.page), current: this.ask('documents') };
-    return this.request(emit, 'documentListStatus', () => this.documents.documentsList(query, DocumentsData.fromJson), (page) => ({ documentList: merged(page) }), how);
+    await this.steps.run(emit, {
+      kind: 'documents',
+      send: () => this.documents.documentsList(query, DocumentsData.fromJson),
+      loading: { documentListStatus: pageStart(event.page) },
+      success: (page) => ({ documentListStatus: success, documentList: merged(page) }),
+      failure: (_text, f) => ({ documentListStatus: failure, errorMessage: f.message }),
+    });
   }
 
-  private _getPrescriptionData(event: PrescriptionsListData, emit: Emit): Promise<void> {
-    const how = { current: this.ask('prescriptions') };
-    return this.request(emit, 'prescriptionListStatus', () => this.repository.prescriptions(event.patientId), (prescriptionList) => ({ prescriptionList }), how);
+  private async _getPrescriptionData(event: PrescriptionsListData, emit: Emit): Promise<void> {
+    await this.steps.run(emit, {
+      kind: 'prescriptions',
+      send: () => this.repository.prescriptions(event.patientId),
+      loading: { prescriptionListStatus: loading },
+      success: (prescriptionList) => ({ prescriptionListStatus: success, prescriptionList }),
+      failure: (_text, f) => ({ prescriptionListStatus: failure, errorMessage: f.message }),
+    });
   }
 
   /** Records a document the upload sheet has already stored. */
-  private _uploadFile(event: UploadFileData, emit: Emit): Promise<void> {
-    const record = () => this.documents.recordDocument(event.patientId, event.fileName, event.documentTypeIndex, event.title);
-    return this.request(emit, 'fileUploadStatus', record, (fileUploadResponse) => ({ fileUploadResponse }));
+  private async _uploadFile(event: UploadFileData, emit: Emit): Promise<void> {
+    await this.steps.run(emit, {
+      send: () => this.documents.recordDocument(event.patientId, event.fileName, event.documentTypeIndex, event.title),
+      loading: { fileUploadStatus: loading },
+      success: (fileUploadResponse) => ({ fileUploadStatus: success, fileUploadResponse }),
+      failure: (_text, f) => ({ fileUploadStatus: failure, errorMessage: f.message }),
+    });
   }
 
   /** A delete that broke (rather than being refused) also shows the list again. */
-  private _deleteFile(event: DeleteFileData, emit: Emit): Promise<void> {
-    const fail = (f: Failure) => ({ errorMessage: f.message, documentListStatus: f.answer === null ? success : undefined });
-    return this.request(emit, 'fileDeleteStatus', () => this.documents.deleteDocument(event.id), () => ({}), { fail });
+  private async _deleteFile(event: DeleteFileData, emit: Emit): Promise<void> {
+    await this.steps.run(emit, {
+      send: () => this.documents.deleteDocument(event.id),
+      loading: { fileDeleteStatus: loading },
+      success: () => ({ fileDeleteStatus: success }),
+      failure: (_text, f) => ({ fileDeleteStatus: failure, errorMessage: f.message, documentListStatus: f.answer === null ? success : undefined }),
+    });
   }
 
   /** The selection was cleared: answers still on their way are for a patient no longer shown. */
   private _resetStates(emit: Emit): void {
-    for (const list of patientLists) this.requests.begin(list);
+    for (const list of patientLists) this.steps.supersede(list);
     emit(this.state.copyWith({ documentListStatus: FetchDataStatus.initial, prescriptionListStatus: FetchDataStatus.initial }));
   }
 
   /** A first page replaces the rows, also with none: a new day must not show the last day's patients. A failure sets only the status. */
-  private _fetchNoShowPatients(event: FetchNoShowPatientsEvent, emit: Emit): Promise<void> {
+  private async _fetchNoShowPatients(event: FetchNoShowPatientsEvent, emit: Emit): Promise<void> {
     const rows = (more: readonly NowShow[]) => (event.page === 1 ? more : [...(this.state.noShowPatients ?? []), ...more]);
-    const ask = () => this.repository.noShowPatients(event.date, event.search, event.page);
-    const done = (page: Noshow) => ({ noShowPatients: rows(page.nowShow ?? []), hasNext: page.hasNext ?? undefined });
-    return this.request(emit, 'noShowPatientsStatus', ask, done, { start: pageStart(event.page), fail: () => ({}) });
+    await this.steps.run(emit, {
+      send: () => this.repository.noShowPatients(event.date, event.search, event.page),
+      loading: { noShowPatientsStatus: pageStart(event.page) },
+      success: (page: Noshow) => ({ noShowPatientsStatus: success, noShowPatients: rows(page.nowShow ?? []), hasNext: page.hasNext ?? undefined }),
+      failure: () => ({ noShowPatientsStatus: failure }),
+    });
   }
 
-  private _sendWhatsAppNotification(event: SendWhatsAppNotificationEvent, emit: Emit): Promise<void> {
-    const send = () => this.repository.sendWhatsAppNotification(event.appointmentId);
-    const fail = (f: Failure) => ({ whatsAppNotificationMessage: f.message });
-    return this.request(emit, 'whatsAppNotificationStatus', send, (message) => ({ whatsAppNotificationMessage: message ?? undefined }), { fail });
+  private async _sendWhatsAppNotification(event: SendWhatsAppNotificationEvent, emit: Emit): Promise<void> {
+    await this.steps.run(emit, {
+      send: () => this.repository.sendWhatsAppNotification(event.appointmentId),
+      loading: { whatsAppNotificationStatus: loading },
+      success: (message) => ({ whatsAppNotificationStatus: success, whatsAppNotificationMessage: message ?? undefined }),
+      failure: (_text, f) => ({ whatsAppNotificationStatus: failure, whatsAppNotificationMessage: f.message }),
+    });
   }
 
-  private _fetchReceiptDetails(event: ReceiptDetailsEvent, emit: Emit): Promise<void> {
-    return this.request(emit, 'receiptDetailsStatus', () => this.billing.receiptDetails(event.invoiceNumber), (receiptData) => ({ receiptData }), { fail: keepingLastText });
+  /** A refusal without a message leaves the last error text. */
+  private async _fetchReceiptDetails(event: ReceiptDetailsEvent, emit: Emit): Promise<void> {
+    await this.steps.run(emit, {
+      send: () => this.billing.receiptDetails(event.invoiceNumber),
+      loading: { receiptDetailsStatus: loading },
+      success: (receiptData) => ({ receiptDetailsStatus: success, receiptData }),
+      failure: (_text, f) => ({ receiptDetailsStatus: failure, errorMessage: f.message || undefined }),
+    });
   }
 
-  private _cancelReceiptDetails(event: ReceiptCancelEvent, emit: Emit): Promise<void> {
-    const cancel = () => this.billing.cancelReceipt(event.invoiceNumber, event.remarks, event.status, event.refundAmount);
-    return this.request(emit, 'receiptCancelationStatus', cancel, (cancellationResponse) => ({ cancellationResponse }), { fail: keepingLastText });
+  /** A refusal without a message leaves the last error text. */
+  private async _cancelReceiptDetails(event: ReceiptCancelEvent, emit: Emit): Promise<void> {
+    await this.steps.run(emit, {
+      send: () => this.billing.cancelReceipt(event.invoiceNumber, event.remarks, event.status, event.refundAmount),
+      loading: { receiptCancelationStatus: loading },
+      success: (cancellationResponse) => ({ receiptCancelationStatus: success, cancellationResponse }),
+      failure: (_text, f) => ({ receiptCancelationStatus: failure, errorMessage: f.message || undefined }),
+    });
   }
 
   /** Builds every state anew: the other results of this instance go back to their start. A later page adds to the history shown. */
-  private _getBillSettlementDetails(event: FetchSettleBillDataEvent, emit: Emit): Promise<void> {
+  private async _getBillSettlementDetails(event: FetchSettleBillDataEvent, emit: Emit): Promise<void> {
     const earlier = () => (event.page !== 1 ? (this.state.settleBillDetails?.paymentHistory ?? []) : []);
-    const done = ({ details, message }: SettlementPage) => ({
-      settleBillDetails: details.withHistory([...earlier(), ...(details.paymentHistory ?? [])]),
-      errorMessage: message ?? 'Something went wrong',
+    await this.anew.run(emit, {
+      send: () => this.billing.settleBillDetails(event.patientId, event.page),
+      loading: { settleBillDetailsStatus: pageStart(event.page) },
+      success: ({ details, message }: SettlementPage) => ({
+        settleBillDetailsStatus: success,
+        settleBillDetails: details.withHistory([...earlier(), ...(details.paymentHistory ?? [])]),
+        errorMessage: message ?? 'Something went wrong',
+      }),
+      failure: (_text, f) => ({ settleBillDetailsStatus: failure, errorMessage: f.message }),
     });
-    const ask = () => this.billing.settleBillDetails(event.patientId, event.page);
-    return this.request(emit, 'settleBillDetailsStatus', ask, done, { start: pageStart(event.page), anew: true });
   }
 
   /** A failure shows the server's message (or the error's text): the desk tells the user why. */
-  private _settleBillData(event: CompleteSettlementEvent, emit: Emit): Promise<void> {
-    const done = (r: SettlmentDataResponse) => ({ settlementResData: r.receiptDetails });
-    return this.request(emit, 'completeBillSettlementStatus', () => this.billing.settleBill(event.body), done);
+  private async _settleBillData(event: CompleteSettlementEvent, emit: Emit): Promise<void> {
+    await this.steps.run(emit, {
+      send: () => this.billing.settleBill(event.body),
+      loading: { completeBillSettlementStatus: loading },
+      success: (r: SettlmentDataResponse) => ({ completeBillSettlementStatus: success, settlementResData: r.receiptDetails }),
+      failure: (_text, f) => ({ completeBillSettlementStatus: failure, errorMessage: f.message }),
+    });
   }
 
-  private _getSettledBillData(event: FetchSettledBillListEvent, emit: Emit): Promise<void> {
-    const how = { current: this.ask('bills') };
-    const ask = () => this.billing.settledBills(event.patientId, event.page);
-    return this.request(emit, 'settledBillListStatus', ask, (settledBillsList) => ({ settledBillsList }), how);
+  private async _getSettledBillData(event: FetchSettledBillListEvent, emit: Emit): Promise<void> {
+    await this.steps.run(emit, {
+      kind: 'bills',
+      send: () => this.billing.settledBills(event.patientId, event.page),
+      loading: { settledBillListStatus: loading },
+      success: (settledBillsList) => ({ settledBillListStatus: success, settledBillsList }),
+      failure: (_text, f) => ({ settledBillListStatus: failure, errorMessage: f.message }),
+    });
   }
 
-  private _fetchRoomNumber(event: FetchRoomNumberEvent, emit: Emit): Promise<void> {
-    return this.request(emit, 'roomNumberStatus', () => this.repository.roomNumber(event.doctorId), (roomNumber) => ({ roomNumber }));
+  private async _fetchRoomNumber(event: FetchRoomNumberEvent, emit: Emit): Promise<void> {
+    await this.steps.run(emit, {
+      send: () => this.repository.roomNumber(event.doctorId),
+      loading: { roomNumberStatus: loading },
+      success: (roomNumber) => ({ roomNumberStatus: success, roomNumber }),
+      failure: (_text, f) => ({ roomNumberStatus: failure, errorMessage: f.message }),
+    });
   }
 
   /** The new room shows at once; the token list is then read again. */
-  private _updateRoomNumber(event: UpdateRoomNumberEvent, emit: Emit): Promise<void> {
-    const update = () => this.repository.updateRoomNumber(event.doctorId, event.roomNumber);
-    const done = () => ({ updateRoomNumberMessage: 'Room number updated successfully', roomNumber: String(event.roomNumber) });
-    const fail = (f: Failure) => ({ updateRoomNumberMessage: f.message });
-    return this.request(emit, 'updateRoomNumberStatus', update, done, { fail, then: () => this.add(new CurrentTokenListEvent()) });
-  }
-
-  /** Shows `status` as loading, then the answer: `done` gives what a success shows, `how.fail` what a failure does. */
-  private async request<T>(emit: Emit, status: StatusName, send: () => Promise<RequestResult<T>>, done: (doc: T) => Changes, how: Asking = {}): Promise<void> {
-    const next = (outcome: FetchDataStatus, changes: Changes = {}): FrontDeskState => {
-      const fields: Changes = { ...changes };
-      fields[status] = outcome;
-      return how.anew
-        ? new FrontDeskState({ settleBillDetails: this.state.settleBillDetails, errorMessage: this.state.errorMessage, ...fields })
-        : this.state.copyWith(fields);
-    };
-    emit(next(how.start ?? loading));
-    const result = await send();
-    if (how.current && !how.current()) return;
-    if (!result.ok) {
-      emit(next(failure, (how.fail ?? showingText)(result)));
-      return;
-    }
-    emit(next(success, done(result.doc)));
-    how.then?.();
+  private async _updateRoomNumber(event: UpdateRoomNumberEvent, emit: Emit): Promise<void> {
+    const result = await this.steps.run(emit, {
+      send: () => this.repository.updateRoomNumber(event.doctorId, event.roomNumber),
+      loading: { updateRoomNumberStatus: loading },
+      success: () => ({
+        updateRoomNumberStatus: success,
+        updateRoomNumberMessage: 'Room number updated successfully',
+        roomNumber: String(event.roomNumber),
+      }),
+      failure: (_text, f) => ({ updateRoomNumberStatus: failure, updateRoomNumberMessage: f.message }),
+    });
+    if (result?.ok) this.add(new CurrentTokenListEvent());
   }
 }

@@ -1,4 +1,4 @@
-import { Bloc, Requests, type Emitter } from '../../../platform/bloc';
+import { Bloc, StepRunner, type Emitter } from '../../../platform/bloc';
 import { FetchDataStatus } from '../../../Utilities/FetchDataStatus';
 import type { RequestResult } from '../../../Utilities/requestResult';
 import { InsuranceRepository } from '../repository/InsuranceRepository';
@@ -26,11 +26,7 @@ type StatusKey =
  */
 export class InsuranceBloc extends Bloc<InsuranceEvent, InsuranceState> {
   private readonly repository: InsuranceRepository;
-  /**
-   * The cards shown are those of the patient asked for last; an older answer arriving
-   * later is for a patient no longer shown.
-   */
-  private readonly requests = new Requests();
+  private readonly steps = new StepRunner<InsuranceState, Partial<InsuranceStateFields>>(() => this.state, (s, c) => s.copyWith(c));
 
   constructor(repository: InsuranceRepository = new InsuranceRepository()) {
     super(new InsuranceState());
@@ -62,15 +58,12 @@ export class InsuranceBloc extends Bloc<InsuranceEvent, InsuranceState> {
     );
   }
 
+  /**
+   * The cards shown are those of the patient asked for last; an older answer arriving
+   * later is for a patient no longer shown.
+   */
   private _fetchInsuranceCard(event: FetchInsuranceCardEvent, emit: Emit): Promise<void> {
-    const latest = this.requests.begin('cards');
-    return this.request(
-      emit,
-      'insuranceCardFetchStatus',
-      () => this.repository.fetchCards(event.patientId),
-      (cards) => ({ insuranceCardDetailed: cards }),
-      latest,
-    );
+    return this.request(emit, 'insuranceCardFetchStatus', () => this.repository.fetchCards(event.patientId), (cards) => ({ insuranceCardDetailed: cards }), 'cards');
   }
 
   /** Loading, then success with what the answer brought, or failure with its message. */
@@ -79,12 +72,15 @@ export class InsuranceBloc extends Bloc<InsuranceEvent, InsuranceState> {
     status: StatusKey,
     send: () => Promise<RequestResult<T>>,
     keep: (document: T) => Partial<InsuranceStateFields> = () => ({}),
-    stillWanted: () => boolean = () => true,
+    kind?: string,
   ): Promise<void> {
-    emit(this.state.copyWith({ [status]: FetchDataStatus.loading }));
-    const result = await send();
-    if (!stillWanted()) return;
-    if (result.ok) emit(this.state.copyWith({ [status]: FetchDataStatus.success, ...keep(result.doc) }));
-    else emit(this.state.copyWith({ [status]: FetchDataStatus.failure, errorMessage: result.message }));
+    await this.steps.run(emit, {
+      kind,
+      send,
+      loading: { [status]: FetchDataStatus.loading },
+      success: (doc) => ({ [status]: FetchDataStatus.success, ...keep(doc) }),
+      // The repository words every failure already: the server's message or its fallback, or the error's text.
+      failure: (_text, { message }) => ({ [status]: FetchDataStatus.failure, errorMessage: message }),
+    });
   }
 }

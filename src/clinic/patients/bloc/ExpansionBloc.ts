@@ -1,11 +1,10 @@
-import { Bloc, pageStatus, Requests, type Emitter } from '../../../platform/bloc';
+import { Bloc, pageStatus, refusedWithAnswer, StepRunner, type Emitter, type StepFailure } from '../../../platform/bloc';
 import { FetchDataStatus } from '../../../Utilities/FetchDataStatus';
 import type { JsonMap } from '../../../Utilities/json';
-import { refusedByServer, type RequestResult } from '../../../Utilities/requestResult';
+import type { RequestResult } from '../../../Utilities/requestResult';
 import { PatientsRepository } from '../repository/PatientsRepository';
 import { AdminRepository } from '../repository/AdminRepository';
 import { AnalyticsRepository } from '../repository/AnalyticsRepository';
-import { serverMessage } from '../repository/dashboardAnswers';
 import {
   ClearPatientsListEvent,
   EditClinicDataEvent,
@@ -29,26 +28,18 @@ import { ExpansionState, type ExpansionStateChanges } from './ExpansionState';
 
 type Emit = Emitter<ExpansionState>;
 type Changes = ExpansionStateChanges;
-type Failure = Extract<RequestResult<unknown>, { ok: false }>;
 
 const { loading, success, failure } = FetchDataStatus;
 const tryAgain = 'Somthing went wrong! please try again';
 const tryAgainPlease = 'Something went wrong! Please try again.';
 const noCompletedAppointments = 'Failed to fetch completed appointments';
 
-/** The states a request shows: at its start, with its document, and when it failed. */
-interface Outcome<T> {
-  start: Changes;
-  done: (doc: T) => Changes;
-  failed: (result: Failure) => Changes;
-}
-
 /** A refusal by the server reads with a trailing quote, every other failure without. */
-const quotedIfRefused = (result: Failure): string => (refusedByServer(result) ? `${tryAgain}"` : tryAgain);
+const quotedIfRefused = (result: StepFailure): string => (refusedWithAnswer(result) ? `${tryAgain}"` : tryAgain);
 
 /** The server's own word when it refused (or `fallback`), else the text of what broke. */
-const refusalOr = (fallback: string, result: Failure): string =>
-  refusedByServer(result) ? (serverMessage(result) ?? fallback) : `An error occurred: ${result.message}`;
+const refusalOr = (fallback: string, result: StepFailure): string =>
+  refusedWithAnswer(result) ? (typeof result.answer?.message === 'string' ? result.answer.message : fallback) : `An error occurred: ${result.message}`;
 
 export interface ExpansionRepositories {
   admin?: AdminRepository;
@@ -66,7 +57,7 @@ export class ExpansionBloc extends Bloc<ExpansionEvent, ExpansionState> {
   private readonly patients: PatientsRepository;
   private readonly analytics: AnalyticsRepository;
   // Overlapping requests of one kind answer in any order; only the latest may show.
-  private readonly latest = new Requests();
+  private readonly steps = new StepRunner<ExpansionState, Changes>(() => this.state, (s, c) => s.copyWith(c));
 
   constructor(repositories: ExpansionRepositories = {}) {
     super(new ExpansionState());
@@ -101,11 +92,12 @@ export class ExpansionBloc extends Bloc<ExpansionEvent, ExpansionState> {
   private _searchDoctorList(): void {}
 
   // A failure keeps the document of the last success, here and for the schedules.
-  private _fetchPatientsList(event: FetchPatientsListEvent, emit: Emit): Promise<void> {
-    return this.request(emit, () => this.patients.getPatientsList(event), {
-      start: { patientsListStatus: pageStatus(event.page) },
-      done: (patientsResponse) => ({ patientsListStatus: success, patientsResponse }),
-      failed: () => ({ patientsListStatus: failure }),
+  private async _fetchPatientsList(event: FetchPatientsListEvent, emit: Emit): Promise<void> {
+    await this.steps.run(emit, {
+      send: () => this.patients.getPatientsList(event),
+      loading: { patientsListStatus: pageStatus(event.page) },
+      success: (patientsResponse) => ({ patientsListStatus: success, patientsResponse }),
+      failure: () => ({ patientsListStatus: failure }),
     });
   }
 
@@ -126,29 +118,32 @@ export class ExpansionBloc extends Bloc<ExpansionEvent, ExpansionState> {
   }
 
   // A day picked after another may be answered first: only the latest day's answer shows.
-  private schedule(operation: () => Promise<RequestResult<JsonMap>>, emit: Emit): Promise<void> {
-    return this.request(emit, operation, {
-      start: { scheduleListStatus: loading },
-      done: (responseData) => ({ scheduleListStatus: success, responseData }),
-      failed: () => ({ scheduleListStatus: failure }),
-    }, 'schedule');
+  private async schedule(send: () => Promise<RequestResult<JsonMap>>, emit: Emit): Promise<void> {
+    await this.steps.run(emit, {
+      kind: 'schedule',
+      send,
+      loading: { scheduleListStatus: loading },
+      success: (responseData) => ({ scheduleListStatus: success, responseData }),
+      failure: () => ({ scheduleListStatus: failure }),
+    });
   }
 
   private _resetStates(emit: Emit): void {
     emit(this.state.copyWith({ patientsListStatus: FetchDataStatus.initial, scheduleListStatus: FetchDataStatus.initial }));
   }
 
-  private _getPatientsRecordList(event: GetPatientsRecordListEvent, emit: Emit): Promise<void> {
-    return this.request(emit, () => this.admin.getPatientsRecordList(event), {
-      start: event.page === 1 ? { scheduleListStatus: loading } : { isLoadingMore: true },
+  private async _getPatientsRecordList(event: GetPatientsRecordListEvent, emit: Emit): Promise<void> {
+    await this.steps.run(emit, {
+      send: () => this.admin.getPatientsRecordList(event),
+      loading: event.page === 1 ? { scheduleListStatus: loading } : { isLoadingMore: true },
       // A page without records shows none, not the previous page's again.
-      done: (page) => ({
+      success: (page) => ({
         scheduleListStatus: success,
         patientRecordList: page.patient ?? [],
         isLoadingMore: false,
         hasNext: page.pagination?.hasNext,
       }),
-      failed: (result) => ({ scheduleListStatus: failure, isLoadingMore: false, errorMessage: quotedIfRefused(result) }),
+      failure: (_text, result) => ({ scheduleListStatus: failure, isLoadingMore: false, errorMessage: quotedIfRefused(result) }),
     });
   }
 
@@ -161,52 +156,49 @@ export class ExpansionBloc extends Bloc<ExpansionEvent, ExpansionState> {
     emit(this.state.copyWith({ patientsListStatus: success }));
   }
 
-  private _getRevenueDetailsData(event: GetRevenueDetailsEvent, emit: Emit): Promise<void> {
-    return this.request(emit, () => this.analytics.getRevenueDetails(event), {
-      start: { revenueDataStatus: loading },
-      done: (revenueDetailsData) => ({ revenueDataStatus: success, revenueDetailsData }),
-      failed: () => ({ revenueDataStatus: failure, errorMessage: tryAgain }),
-    }, 'revenue');
+  private async _getRevenueDetailsData(event: GetRevenueDetailsEvent, emit: Emit): Promise<void> {
+    await this.steps.run(emit, {
+      kind: 'revenue',
+      send: () => this.analytics.getRevenueDetails(event),
+      loading: { revenueDataStatus: loading },
+      success: (revenueDetailsData) => ({ revenueDataStatus: success, revenueDetailsData }),
+      failure: (errorMessage) => ({ revenueDataStatus: failure, errorMessage }),
+      wording: 'fixed',
+      fallback: tryAgain,
+    });
   }
 
-  private _getCompletedAppointments(event: GetCompletedAppointmentsEvent, emit: Emit): Promise<void> {
-    return this.request(emit, () => this.admin.getCompletedAppointments(event), {
-      start: { completedAppointmentsStatus: loading },
-      done: (completedAppointments) => ({ completedAppointmentsStatus: success, completedAppointments }),
-      failed: (result) => ({ completedAppointmentsStatus: failure, completedAppointmentsError: refusalOr(noCompletedAppointments, result) }),
+  private async _getCompletedAppointments(event: GetCompletedAppointmentsEvent, emit: Emit): Promise<void> {
+    await this.steps.run(emit, {
+      send: () => this.admin.getCompletedAppointments(event),
+      loading: { completedAppointmentsStatus: loading },
+      success: (completedAppointments) => ({ completedAppointmentsStatus: success, completedAppointments }),
+      failure: (_text, result) => ({ completedAppointmentsStatus: failure, completedAppointmentsError: refusalOr(noCompletedAppointments, result) }),
     });
   }
 
   /** One analysis of one date range; writes only the field of its own type. */
-  private _getRevenueAnalytics(event: GetRevenueAnalyticsEvent, emit: Emit): Promise<void> {
-    return this.request(emit, () => this.analytics.getRevenueAnalytics(event), {
-      start: { revenueAnalyticsStatus: loading },
-      done: (fields) =>
+  private async _getRevenueAnalytics(event: GetRevenueAnalyticsEvent, emit: Emit): Promise<void> {
+    await this.steps.run(emit, {
+      kind: 'analysis',
+      send: () => this.analytics.getRevenueAnalytics(event),
+      loading: { revenueAnalyticsStatus: loading },
+      success: (fields): Changes =>
         fields === null
           ? { revenueAnalyticsStatus: failure, errorMessage: 'Invalid response format' }
           : { ...fields, revenueAnalyticsStatus: success },
-      failed: (result) => ({ revenueAnalyticsStatus: failure, errorMessage: refusalOr(tryAgainPlease, result) }),
-    }, 'analysis');
+      failure: (_text, result) => ({ revenueAnalyticsStatus: failure, errorMessage: refusalOr(tryAgainPlease, result) }),
+    });
   }
 
   /** The server's explanation of one analysis, reported in the schedule status. */
-  private _onAboutInformation(event: GetAboutInformation, emit: Emit): Promise<void> {
-    return this.request(emit, () => this.analytics.getAboutInformation(event), {
-      start: { scheduleListStatus: loading },
-      done: (aboutInformation) => ({ scheduleListStatus: success, aboutInformation }),
-      failed: (result) => ({ scheduleListStatus: failure, errorMessage: quotedIfRefused(result) }),
-    }, 'about');
-  }
-
-  /**
-   * Shows `start`, then what the result makes of the state current when it arrives. With
-   * a `kind`, the answer of a request overtaken by a later one of that kind is dropped.
-   */
-  private async request<T>(emit: Emit, operation: () => Promise<RequestResult<T>>, outcome: Outcome<T>, kind?: string): Promise<void> {
-    const stillLatest = kind === undefined ? () => true : this.latest.begin(kind);
-    emit(this.state.copyWith(outcome.start));
-    const result = await operation();
-    if (!stillLatest()) return;
-    emit(this.state.copyWith(result.ok ? outcome.done(result.doc) : outcome.failed(result)));
+  private async _onAboutInformation(event: GetAboutInformation, emit: Emit): Promise<void> {
+    await this.steps.run(emit, {
+      kind: 'about',
+      send: () => this.analytics.getAboutInformation(event),
+      loading: { scheduleListStatus: loading },
+      success: (aboutInformation) => ({ scheduleListStatus: success, aboutInformation }),
+      failure: (_text, result) => ({ scheduleListStatus: failure, errorMessage: quotedIfRefused(result) }),
+    });
   }
 }

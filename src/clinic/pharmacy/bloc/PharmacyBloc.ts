@@ -1,9 +1,9 @@
-import { Bloc, Requests, mergePage, pageStatus, type Emitter } from '../../../platform/bloc';
+import { Bloc, StepRunner, mergePage, pageStatus, type Emitter, type StepOutcome } from '../../../platform/bloc';
 import { log } from '../../../platform/log';
 import { errorText } from '../../../Utilities/AppException';
 import { FetchDataStatus } from '../../../Utilities/FetchDataStatus';
 import type { JsonMap } from '../../../Utilities/json';
-import type { RequestResult } from '../../../Utilities/requestResult';
+import { failed, type RequestResult } from '../../../Utilities/requestResult';
 import { AlliedProfessionalsRepository } from '../../staff/repository/AlliedProfessionalsRepository';
 import { UserInfoData } from '../../../DataModels/staff/UserInfoData';
 import { ClinicPharmacyOrdersList } from '../models/clinicPharmacyOrdersData';
@@ -34,9 +34,10 @@ import {
   UpdateMedSearchDataValues,
   type PhramacyEvent,
 } from './PharmacyEvent';
-import { PharmacyState } from './PharmacyState';
+import { PharmacyState, type PharmacyStateFields } from './PharmacyState';
 
 type Emit = Emitter<PharmacyState>;
+type Changes = Partial<PharmacyStateFields>;
 
 export const somethingWentWrong = 'Something went wrong!';
 
@@ -54,7 +55,37 @@ function replied(result: RequestResult): JsonMap {
   return result.answer;
 }
 
-const statusOf = (failed: boolean) => (failed ? FetchDataStatus.failure : FetchDataStatus.success);
+/** A reply, what was read from it, and the request's result. */
+interface Reply<T> {
+  readonly result: RequestResult;
+  readonly answer: JsonMap;
+  readonly data: T;
+}
+
+/** The reply read as data, refused or not; no reply, or one that cannot be read, fails with the error's text. */
+async function readReply<T>(send: () => Promise<RequestResult>, read: (answer: JsonMap) => T): Promise<StepOutcome<Reply<T>>> {
+  try {
+    const result = await send();
+    const answer = replied(result);
+    return { ok: true, doc: { result, answer, data: read(answer) } };
+  } catch (error) {
+    return failed(reason(error));
+  }
+}
+
+/** The data of a "success" as `read` gives it; a reply that cannot be read fails with the error's text. */
+async function readSuccess<T>(send: () => Promise<RequestResult>, read: (answer: JsonMap) => T): Promise<StepOutcome<T>> {
+  try {
+    const result = await send();
+    return result.ok ? { ok: true, doc: read(result.answer) } : result;
+  } catch (error) {
+    return failed(errorText(error));
+  }
+}
+
+const asItCame = (answer: JsonMap): JsonMap => answer;
+
+const statusOf = (failing: boolean) => (failing ? FetchDataStatus.failure : FetchDataStatus.success);
 
 const messageOf = (result: RequestResult): string => (result.ok ? '' : result.message);
 
@@ -64,7 +95,7 @@ const messageOf = (result: RequestResult): string => (result.ok ? '' : result.me
  */
 export class PharmacyBloc extends Bloc<PhramacyEvent, PharmacyState> {
   // Each list and the detail show the answer to their latest request; an older one arriving late is dropped.
-  private readonly requests = new Requests();
+  private readonly steps = new StepRunner<PharmacyState, Changes>(() => this.state, (s, c) => s.copyWith(c));
 
   constructor(
     private readonly allied: AlliedProfessionalsRepository = new AlliedProfessionalsRepository(),
@@ -90,18 +121,17 @@ export class PharmacyBloc extends Bloc<PhramacyEvent, PharmacyState> {
   }
 
   private async _fetchProceduresData(e: GetPhramacyDataEvent, emit: Emit): Promise<void> {
-    emit(this.state.copyWith({ pharmacyGetStatus: pageStatus(e.page) }));
-    try {
-      const result = await this.allied.getPharmacyHomeData(e, this.now());
-      const data = PharmacyData.fromJson(replied(result));
-      const s = this.state;
-      // Another filter or search, or a list the server had ended, starts again from page 1.
-      const page = e.page === 1 || !s.hasNext || e.filterOption !== s.filterOption || e.searchKey !== s.searchKey ? 1 : e.page;
-      // A first page without rows keeps the rows shown.
-      const received = data.pharmacyFulfillment;
-      const pharmacy = page === 1 && received === null ? undefined : mergePage(page, s.pharmacy ?? [], received ?? []);
-      emit(
-        this.state.copyWith({
+    await this.steps.run(emit, {
+      send: () => readReply(() => this.allied.getPharmacyHomeData(e, this.now()), PharmacyData.fromJson),
+      loading: { pharmacyGetStatus: pageStatus(e.page) },
+      success: ({ result, data }) => {
+        const s = this.state;
+        // Another filter or search, or a list the server had ended, starts again from page 1.
+        const page = e.page === 1 || !s.hasNext || e.filterOption !== s.filterOption || e.searchKey !== s.searchKey ? 1 : e.page;
+        // A first page without rows keeps the rows shown.
+        const received = data.pharmacyFulfillment;
+        const pharmacy = page === 1 && received === null ? undefined : mergePage(page, s.pharmacy ?? [], received ?? []);
+        return {
           pharmacyGetStatus: statusOf(!result.ok),
           pharmacy,
           getErrorMessage: messageOf(result),
@@ -110,240 +140,176 @@ export class PharmacyBloc extends Bloc<PhramacyEvent, PharmacyState> {
           hasNext: data.hasNext ?? undefined,
           consulted: data.consultedCount ?? undefined,
           ongoing: data.ongoingCount ?? undefined,
-        }),
-      );
-    } catch (error) {
-      emit(this.state.copyWith({ pharmacyGetStatus: FetchDataStatus.failure, getErrorMessage: reason(error) }));
-    }
+        };
+      },
+      failure: (text) => ({ pharmacyGetStatus: FetchDataStatus.failure, getErrorMessage: text }),
+      wording: 'refusalOrThrown',
+    });
   }
 
   /** The order asked for, or none: another order's medicines never show under this id. */
   private async _fetchDetailedProceduresData(e: GetDetailedPharmacyDataEvent, emit: Emit): Promise<void> {
-    const latest = this.requests.begin('detail');
-    emit(
-      this.state.copyWith({
-        phramacyDetailedGetStatus: FetchDataStatus.loading,
-        pharmacyDetailedData: null,
-        remarkData: '',
-        orderStatusData: 'null',
-      }),
-    );
-    try {
-      const result = await this.allied.getDeatiledPharmacyData(e);
-      if (!latest()) return;
-      const data = PharmacyDetailedPrescriptionData.fromJson(replied(result));
-      const missing = result.ok && data.pharamcy === null;
-      emit(
-        this.state.copyWith({
+    await this.steps.run(emit, {
+      kind: 'detail',
+      send: () => readReply(() => this.allied.getDeatiledPharmacyData(e), PharmacyDetailedPrescriptionData.fromJson),
+      loading: { phramacyDetailedGetStatus: FetchDataStatus.loading, pharmacyDetailedData: null, remarkData: '', orderStatusData: 'null' },
+      success: ({ result, data }) => {
+        const missing = result.ok && data.pharamcy === null;
+        return {
           phramacyDetailedGetStatus: statusOf(!result.ok || missing),
           orderId: e.id,
           pharmacyDetailedData: data.pharamcy ?? undefined,
           getDetailedErrorMessage: missing ? somethingWentWrong : messageOf(result),
           remarkData: '',
           orderStatusData: 'null',
-        }),
-      );
-    } catch (error) {
-      if (!latest()) return;
-      emit(this.state.copyWith({ phramacyDetailedGetStatus: FetchDataStatus.failure, getDetailedErrorMessage: reason(error) }));
-    }
+        };
+      },
+      failure: (text) => ({ phramacyDetailedGetStatus: FetchDataStatus.failure, getDetailedErrorMessage: text }),
+      wording: 'refusalOrThrown',
+    });
   }
 
   private async _fectUser(e: FetchPharmacistsEvent, emit: Emit): Promise<void> {
-    emit(this.state.copyWith({ pharmacistsListStatus: FetchDataStatus.loading }));
-    try {
-      const result = await this.allied.getUsers(e);
-      if (!result.ok) {
-        emit(this.state.copyWith({ pharmacistsListStatus: FetchDataStatus.failure, getErrorMessage: result.message }));
-        return;
-      }
-      const users = UserInfoData.fromJson(result.answer);
-      emit(this.state.copyWith({ pharmacistsListStatus: FetchDataStatus.success, pharmacistsList: users.data ?? undefined }));
-    } catch (error) {
-      emit(this.state.copyWith({ pharmacistsListStatus: FetchDataStatus.failure, getErrorMessage: reason(error) }));
-    }
+    await this.steps.run(emit, {
+      send: () => readSuccess(() => this.allied.getUsers(e), UserInfoData.fromJson),
+      loading: { pharmacistsListStatus: FetchDataStatus.loading },
+      success: (users) => ({ pharmacistsListStatus: FetchDataStatus.success, pharmacistsList: users.data ?? undefined }),
+      // The server's message as it came, '' when it sent none.
+      failure: (_text, result) => ({ pharmacistsListStatus: FetchDataStatus.failure, getErrorMessage: result.message }),
+    });
   }
 
   /** Every outcome names the line it belongs to, as answers may come back in any order. */
   private async _fetchMedicineAmount(e: GetMedicineAmountDataEvent, emit: Emit): Promise<void> {
+    // Only the outcomes name the line: the loading copy leaves the line shown.
     const line = { medName: e.medName, medicineId: e.medicineId ?? undefined, medQty: e.quantity };
-    emit(this.state.copyWith({ medPriceStatus: FetchDataStatus.loading }));
-    try {
-      const result = await this.allied.getPharmacyAmountData(e);
-      const reply = replied(result);
-      const price = MedPriceData.fromJson(reply);
-      emit(
-        this.state.copyWith({
-          medPriceStatus: statusOf(!result.ok),
-          totalAmount: price.totalAmount ?? undefined,
-          availableCount: price.availabeCount ?? undefined,
-          getDetailedErrorMessage: text(reply.message),
-          ...line,
-        }),
-      );
-    } catch (error) {
-      emit(this.state.copyWith({ medPriceStatus: FetchDataStatus.failure, getDetailedErrorMessage: reason(error), ...line }));
-    }
+    await this.steps.run(emit, {
+      send: () => readReply(() => this.allied.getPharmacyAmountData(e), MedPriceData.fromJson),
+      loading: { medPriceStatus: FetchDataStatus.loading },
+      success: ({ result, answer, data: price }) => ({
+        medPriceStatus: statusOf(!result.ok),
+        totalAmount: price.totalAmount ?? undefined,
+        availableCount: price.availabeCount ?? undefined,
+        getDetailedErrorMessage: text(answer.message),
+        ...line,
+      }),
+      failure: (message) => ({ medPriceStatus: FetchDataStatus.failure, getDetailedErrorMessage: message, ...line }),
+      wording: 'refusalOrThrown',
+    });
   }
 
   /** A bill is done only when the server says "success": an unsent bill is no bill. */
   private async _postMedicineOrder(e: DispatchMedicineEvent, emit: Emit): Promise<void> {
-    emit(this.state.copyWith({ postDataStatus: FetchDataStatus.loading }));
-    try {
-      const result = await this.allied.createOrderData(e);
-      const reply = MedDispatchResponseData.fromJson(replied(result));
-      const message = result.ok ? '' : result.message || somethingWentWrong;
-      emit(this.state.copyWith({ postDataStatus: statusOf(!result.ok), medOrderResponse: reply, getErrorMessage: message }));
-    } catch (error) {
-      log.warn('Error Dispatch Data', reason(error));
-      emit(this.state.copyWith({ postDataStatus: FetchDataStatus.failure, getDetailedErrorMessage: reason(error) }));
-    }
+    const outcome = await this.steps.run(emit, {
+      send: () => readReply(() => this.allied.createOrderData(e), MedDispatchResponseData.fromJson),
+      loading: { postDataStatus: FetchDataStatus.loading },
+      success: ({ result, data: reply }) => ({
+        postDataStatus: statusOf(!result.ok),
+        medOrderResponse: reply,
+        getErrorMessage: result.ok ? '' : result.message || somethingWentWrong,
+      }),
+      failure: (message) => ({ postDataStatus: FetchDataStatus.failure, getDetailedErrorMessage: message }),
+      wording: 'refusalOrThrown',
+    });
+    if (outcome?.ok === false) log.warn('Error Dispatch Data', outcome.message);
   }
 
   /** A delivery is done only when the server says "success": an unsent one keeps the order out. */
   private async _postMedicineOrderDelivery(e: DeliverMedicineEvent, emit: Emit): Promise<void> {
-    emit(this.state.copyWith({ postDeliveryDataStatus: FetchDataStatus.loading }));
-    try {
-      const result = await this.allied.createDeliveryOrderData(e);
-      const reply = replied(result);
-      if (!result.ok) {
-        emit(
-          this.state.copyWith({
-            postDeliveryDataStatus: FetchDataStatus.failure,
-            deliveryStatus: text(reply.message),
-            getDetailedErrorMessage: result.message,
-          }),
-        );
-        return;
-      }
-      emit(
-        this.state.copyWith({
-          postDeliveryDataStatus: FetchDataStatus.success,
-          getDispatchDataStatus: FetchDataStatus.initial,
-          deliveryStatus: text(reply.message),
-        }),
-      );
-    } catch (error) {
-      emit(this.state.copyWith({ postDeliveryDataStatus: FetchDataStatus.failure, getDetailedErrorMessage: reason(error) }));
-    }
+    await this.steps.run(emit, {
+      send: () => readSuccess(() => this.allied.createDeliveryOrderData(e), asItCame),
+      loading: { postDeliveryDataStatus: FetchDataStatus.loading },
+      success: (reply) => ({
+        postDeliveryDataStatus: FetchDataStatus.success,
+        getDispatchDataStatus: FetchDataStatus.initial,
+        deliveryStatus: text(reply.message),
+      }),
+      // A refusal keeps the server's words beside its text; without a reply there are none.
+      failure: (_text, result) => ({
+        postDeliveryDataStatus: FetchDataStatus.failure,
+        deliveryStatus: text(result.answer?.message),
+        getDetailedErrorMessage: result.message,
+      }),
+    });
   }
 
   private async _fetchDetailedDispatchData(e: GetDetailedDispatchPharmacyDataEvent, emit: Emit): Promise<void> {
-    emit(this.state.copyWith({ getDispatchDataStatus: FetchDataStatus.loading }));
-    try {
-      const result = await this.allied.getDeatiledDispatchData(e);
-      const lines = MedDispatchDetailedData.fromJson(replied(result));
-      emit(
-        this.state.copyWith({
-          getDispatchDataStatus: statusOf(!result.ok),
-          meddisptachDetailedResponse: lines.data ?? undefined,
-          getDetailedErrorMessage: messageOf(result),
-        }),
-      );
-    } catch (error) {
-      log.warn('Error data', reason(error));
-      emit(this.state.copyWith({ getDispatchDataStatus: FetchDataStatus.failure, getDetailedErrorMessage: reason(error) }));
-    }
+    const outcome = await this.steps.run(emit, {
+      send: () => readReply(() => this.allied.getDeatiledDispatchData(e), MedDispatchDetailedData.fromJson),
+      loading: { getDispatchDataStatus: FetchDataStatus.loading },
+      success: ({ result, data: lines }) => ({
+        getDispatchDataStatus: statusOf(!result.ok),
+        meddisptachDetailedResponse: lines.data ?? undefined,
+        getDetailedErrorMessage: messageOf(result),
+      }),
+      failure: (message) => ({ getDispatchDataStatus: FetchDataStatus.failure, getDetailedErrorMessage: message }),
+      wording: 'refusalOrThrown',
+    });
+    if (outcome?.ok === false) log.warn('Error data', outcome.message);
   }
 
   private async _onPharmacyPatientList(e: PharmacyPatientsSearchEvent, emit: Emit): Promise<void> {
-    emit(this.state.copyWith({ fetchPharmacyPatientsStatus: FetchDataStatus.loading }));
-    try {
-      const result = await this.repository.searchPatients(e.search);
-      replied(result);
-      if (!result.ok) {
-        emit(this.state.copyWith({ fetchPharmacyPatientsStatus: FetchDataStatus.failure, errorMessage: somethingWentWrong }));
-        return;
-      }
-      const list = PharmacyPatientsList.fromJson(result.answer);
-      emit(this.state.copyWith({ fetchPharmacyPatientsStatus: FetchDataStatus.success, pharmacyPatientsList: list }));
-    } catch (error) {
-      emit(this.state.copyWith({ fetchPharmacyPatientsStatus: FetchDataStatus.failure, errorMessage: reason(error) }));
-    }
+    await this.steps.run(emit, {
+      send: () => readSuccess(() => this.repository.searchPatients(e.search), PharmacyPatientsList.fromJson),
+      loading: { fetchPharmacyPatientsStatus: FetchDataStatus.loading },
+      success: (list) => ({ fetchPharmacyPatientsStatus: FetchDataStatus.success, pharmacyPatientsList: list }),
+      failure: (message) => ({ fetchPharmacyPatientsStatus: FetchDataStatus.failure, errorMessage: message }),
+      wording: 'thrown',
+    });
   }
 
   private async _onPharmacyNewBill(e: PharmacyPatientsNewBillEvent, emit: Emit): Promise<void> {
-    emit(this.state.copyWith({ newPharmacyBillStatus: FetchDataStatus.loading }));
-    try {
-      const result = await this.repository.newBill(e.billData);
-      if (!result.ok) {
-        replied(result);
-        emit(this.state.copyWith({ newPharmacyBillStatus: FetchDataStatus.failure, errorMessage: result.message || somethingWentWrong }));
-        return;
-      }
-      const bill = NewBillDispatchData.fromJson(result.answer);
-      emit(this.state.copyWith({ newPharmacyBillStatus: FetchDataStatus.success, newBillDispatchData: bill }));
-    } catch (error) {
-      emit(this.state.copyWith({ newPharmacyBillStatus: FetchDataStatus.failure, errorMessage: reason(error) }));
-    }
+    await this.steps.run(emit, {
+      send: () => readSuccess(() => this.repository.newBill(e.billData), NewBillDispatchData.fromJson),
+      loading: { newPharmacyBillStatus: FetchDataStatus.loading },
+      success: (bill) => ({ newPharmacyBillStatus: FetchDataStatus.success, newBillDispatchData: bill }),
+      // The server's message as the request layer read it, or the fixed text when it sent none.
+      failure: (_text, result) => ({ newPharmacyBillStatus: FetchDataStatus.failure, errorMessage: result.message || somethingWentWrong }),
+    });
   }
 
   /** A first page replaces the list; a later one is added after it, with the newest page's settings and counts. */
   private async _onClincPharmacyOrders(e: ClinicPharmacyOrders, emit: Emit): Promise<void> {
-    const latest = this.requests.begin('clinic');
-    emit(this.state.copyWith({ clinicPharmacyOrdersStatus: pageStatus(e.page) }));
-    try {
-      const result = await this.repository.clinicOrders(e);
-      if (!latest()) return;
-      if (!result.ok) {
-        replied(result);
-        emit(this.state.copyWith({ clinicPharmacyOrdersStatus: FetchDataStatus.failure, errorMessage: somethingWentWrong }));
-        return;
-      }
-      const page = ClinicPharmacyOrdersList.fromJson(result.answer);
-      const held = this.state.clinicPharmacyOrders;
-      const list = e.page > 1 && held ? page.withOrders(mergePage(e.page, held.orders ?? [], page.orders ?? [])) : page;
-      emit(this.state.copyWith({ clinicPharmacyOrdersStatus: FetchDataStatus.success, clinicPharmacyOrders: list }));
-    } catch (error) {
-      if (!latest()) return;
-      emit(this.state.copyWith({ clinicPharmacyOrdersStatus: FetchDataStatus.failure, errorMessage: reason(error) }));
-    }
+    await this.steps.run(emit, {
+      kind: 'clinic',
+      send: () => readSuccess(() => this.repository.clinicOrders(e), ClinicPharmacyOrdersList.fromJson),
+      loading: { clinicPharmacyOrdersStatus: pageStatus(e.page) },
+      success: (page) => {
+        const held = this.state.clinicPharmacyOrders;
+        const list = e.page > 1 && held ? page.withOrders(mergePage(e.page, held.orders ?? [], page.orders ?? [])) : page;
+        return { clinicPharmacyOrdersStatus: FetchDataStatus.success, clinicPharmacyOrders: list };
+      },
+      failure: (message) => ({ clinicPharmacyOrdersStatus: FetchDataStatus.failure, errorMessage: message }),
+      wording: 'thrown',
+    });
   }
 
   private async _onRegisteredPharmacyOrders(e: RegisteredClinicPharmacyOrders, emit: Emit): Promise<void> {
-    const latest = this.requests.begin('registered');
-    emit(this.state.copyWith({ registeredClinicPharmacyOrdersStatus: pageStatus(e.page) }));
-    try {
-      const result = await this.repository.connectedClinics(e);
-      if (!latest()) return;
-      if (!result.ok) {
-        replied(result);
-        emit(this.state.copyWith({ registeredClinicPharmacyOrdersStatus: FetchDataStatus.failure, errorMessage: somethingWentWrong }));
-        return;
-      }
-      const page = RegisteredClinicPharmacyOrdersList.fromJson(result.answer);
-      const held = this.state.registeredClinicPharmacyOrders;
-      const list = e.page > 1 && held ? page.withOrders(mergePage(e.page, held.orders ?? [], page.orders ?? [])) : page;
-      emit(this.state.copyWith({ registeredClinicPharmacyOrdersStatus: FetchDataStatus.success, registeredClinicPharmacyOrders: list }));
-    } catch (error) {
-      if (!latest()) return;
-      emit(this.state.copyWith({ registeredClinicPharmacyOrdersStatus: FetchDataStatus.failure, errorMessage: reason(error) }));
-    }
+    await this.steps.run(emit, {
+      kind: 'registered',
+      send: () => readSuccess(() => this.repository.connectedClinics(e), RegisteredClinicPharmacyOrdersList.fromJson),
+      loading: { registeredClinicPharmacyOrdersStatus: pageStatus(e.page) },
+      success: (page) => {
+        const held = this.state.registeredClinicPharmacyOrders;
+        const list = e.page > 1 && held ? page.withOrders(mergePage(e.page, held.orders ?? [], page.orders ?? [])) : page;
+        return { registeredClinicPharmacyOrdersStatus: FetchDataStatus.success, registeredClinicPharmacyOrders: list };
+      },
+      failure: (message) => ({ registeredClinicPharmacyOrdersStatus: FetchDataStatus.failure, errorMessage: message }),
+      wording: 'thrown',
+    });
   }
 
   private async _onPharmacyOrderUpdate(e: ClinicPharmacyOrdersUpdate, emit: Emit): Promise<void> {
-    emit(this.state.copyWith({ clinicPharmacyOrderUpdateStatus: FetchDataStatus.loading }));
-    try {
-      const result = await this.repository.updateOrder(e);
-      if (!result.ok) {
-        replied(result);
-        emit(this.state.copyWith({ clinicPharmacyOrderUpdateStatus: FetchDataStatus.failure, errorMessage: somethingWentWrong }));
-        return;
-      }
-      const transfer = e.transferTo !== null && e.transferTo !== 0;
-      emit(
-        this.state.copyWith(
-          transfer
-            ? { clinicPharmacyOrderUpdateStatus: FetchDataStatus.success }
-            : {
-                clinicPharmacyOrderUpdateStatus: FetchDataStatus.success,
-                remarkData: e.remarks ?? undefined,
-                orderStatusData: e.status ?? undefined,
-              },
-        ),
-      );
-    } catch (error) {
-      emit(this.state.copyWith({ clinicPharmacyOrderUpdateStatus: FetchDataStatus.failure, errorMessage: reason(error) }));
-    }
+    const transfer = e.transferTo !== null && e.transferTo !== 0;
+    await this.steps.run(emit, {
+      send: () => readSuccess(() => this.repository.updateOrder(e), asItCame),
+      loading: { clinicPharmacyOrderUpdateStatus: FetchDataStatus.loading },
+      success: () =>
+        transfer
+          ? { clinicPharmacyOrderUpdateStatus: FetchDataStatus.success }
+          : { clinicPharmacyOrderUpdateStatus: FetchDataStatus.success, remarkData: e.remarks ?? undefined, orderStatusData: e.status ?? undefined },
+      failure: (message) => ({ clinicPharmacyOrderUpdateStatus: FetchDataStatus.failure, errorMessage: message }),
+      wording: 'thrown',
+    });
   }
 }

@@ -1,6 +1,7 @@
-import { Bloc, type Emitter } from '../../../platform/bloc';
+import { Bloc, StepRunner, type Emitter, type Step } from '../../../platform/bloc';
 import { CreateAccountStatus } from '../../../Utilities/CreateAccountStatus';
 import { FetchDataStatus } from '../../../Utilities/FetchDataStatus';
+import type { JsonMap } from '../../../Utilities/json';
 import type { RequestResult } from '../../../Utilities/requestResult';
 import { AppointmentsData } from '../models/appointments/AppointmentsData';
 import { PaymentData } from '../../../DataModels/billing/paymentData/PaymentData';
@@ -20,11 +21,18 @@ import {
 import { AppointmentsState, type AppointmentsStateFields } from './AppointmentsState';
 
 type Emit = Emitter<AppointmentsState>;
+type Changes = Partial<AppointmentsStateFields>;
 type StatusKey = 'appointmentsListStatus' | 'bookingListStatus' | 'filterBookingListStatus';
 
-const fallbackError = 'Something went wrong!';
-
-const outcomeOf = (result: RequestResult<unknown>) => (result.ok ? CreateAccountStatus.success : CreateAccountStatus.failure);
+/** Loading, then success with the document read, or failure keeping the last one. */
+function listStep<T>(status: StatusKey, send: () => Promise<RequestResult<T>>, fields: (doc: T) => Changes): Step<T, Changes> {
+  return {
+    send,
+    loading: { [status]: FetchDataStatus.loading },
+    success: (doc) => ({ [status]: FetchDataStatus.success, ...fields(doc) }),
+    failure: () => ({ [status]: FetchDataStatus.failure }),
+  };
+}
 
 /**
  * Behind the queue board: a schedule's booked appointments, its consultation queue and
@@ -34,6 +42,7 @@ const outcomeOf = (result: RequestResult<unknown>) => (result.ok ? CreateAccount
  */
 export class AppointmentsBloc extends Bloc<AppointmentsEvent, AppointmentsState> {
   private readonly repository: QueueRepository;
+  private readonly steps = new StepRunner<AppointmentsState, Changes>(() => this.state, (s, c) => s.copyWith(c));
 
   constructor(repository: QueueRepository = new QueueRepository()) {
     super(new AppointmentsState());
@@ -49,12 +58,14 @@ export class AppointmentsBloc extends Bloc<AppointmentsEvent, AppointmentsState>
     this.on(CancelAppoinment, (e, emit) => this._onCancelAppoinment(e, emit));
   }
 
-  private _fetchAppointments(event: FetchAppointmentsListEvent, emit: Emit): Promise<void> {
-    return this.load(emit, 'appointmentsListStatus', () => this.repository.getAppointmentsList(event.date, event.id, event.isSlot), (appointments) => ({ appointments }));
+  private async _fetchAppointments(event: FetchAppointmentsListEvent, emit: Emit): Promise<void> {
+    const send = () => this.repository.getAppointmentsList(event.date, event.id, event.isSlot);
+    await this.steps.run(emit, listStep('appointmentsListStatus', send, (appointments) => ({ appointments })));
   }
 
-  private _fetchBookings(event: FetchBookingsDataEvent, emit: Emit): Promise<void> {
-    return this.load(emit, 'bookingListStatus', () => this.repository.getBookingsList(event.date, event.id, event.isSlot), (bookings) => ({ bookings }));
+  private async _fetchBookings(event: FetchBookingsDataEvent, emit: Emit): Promise<void> {
+    const send = () => this.repository.getBookingsList(event.date, event.id, event.isSlot);
+    await this.steps.run(emit, listStep('bookingListStatus', send, (bookings) => ({ bookings })));
   }
 
   /** Both lists of the day, asked side by side as their own events would. */
@@ -65,46 +76,52 @@ export class AppointmentsBloc extends Bloc<AppointmentsEvent, AppointmentsState>
     ]);
   }
 
-  private _fetchFilteredBookings(event: FetchFilteredBookingsEvent, emit: Emit): Promise<void> {
-    const request = () => this.repository.getFilteredBookingsList(event.date, event.id, event.queueStatus, event.isSlot);
-    return this.load(emit, 'filterBookingListStatus', request, (finalBookings) => ({ finalBookings }));
+  private async _fetchFilteredBookings(event: FetchFilteredBookingsEvent, emit: Emit): Promise<void> {
+    const send = () => this.repository.getFilteredBookingsList(event.date, event.id, event.queueStatus, event.isSlot);
+    await this.steps.run(emit, listStep('filterBookingListStatus', send, (finalBookings) => ({ finalBookings })));
   }
 
-  private _fetchPaymentData(event: FetchPaymentDataEvent, emit: Emit): Promise<void> {
-    return this.load(emit, 'bookingListStatus', () => this.repository.getPaymentData(event.patientId, event.category), (paymentData) => ({ paymentData }));
+  private async _fetchPaymentData(event: FetchPaymentDataEvent, emit: Emit): Promise<void> {
+    const send = () => this.repository.getPaymentData(event.patientId, event.category);
+    await this.steps.run(emit, listStep('bookingListStatus', send, (paymentData) => ({ paymentData })));
   }
 
   /** One move at a time per appointment: a tap again while it is on its way sends nothing. */
   private async _createBookings(event: CreateBookingsEvent, emit: Emit): Promise<void> {
     const ids = event.appointmentId;
     if (ids.length === 0 || ids.some((id) => this.state.movingAppointments.includes(id))) return;
-    emit(this.state.copyWith({ createBookingStatus: CreateAccountStatus.loading, movingAppointments: [...this.state.movingAppointments, ...ids] }));
-    const result = await this.repository.createBookings(ids, event.date, event.scheduleId);
-    emit(
-      this.state.copyWith({
-        createBookingStatus: outcomeOf(result),
-        ...(result.answer ? { responseData: result.answer } : {}),
-        movingAppointments: this.state.movingAppointments.filter((id) => !ids.includes(id)),
-        moveAnswers: this.state.moveAnswers + 1,
-      }),
-    );
+    // Whatever the answer, the appointments are no longer on their way.
+    const answered = (createBookingStatus: CreateAccountStatus, answer: JsonMap | null): Changes => ({
+      createBookingStatus,
+      ...(answer ? { responseData: answer } : {}),
+      movingAppointments: this.state.movingAppointments.filter((id) => !ids.includes(id)),
+      moveAnswers: this.state.moveAnswers + 1,
+    });
+    await this.steps.run(emit, {
+      send: () => this.repository.createBookings(ids, event.date, event.scheduleId),
+      loading: { createBookingStatus: CreateAccountStatus.loading, movingAppointments: [...this.state.movingAppointments, ...ids] },
+      success: (answer) => answered(CreateAccountStatus.success, answer),
+      failure: (_text, result) => answered(CreateAccountStatus.failure, result.answer),
+    });
   }
 
   /** One edit at a time per queue entry, for the same reason. */
   private async _editBookings(event: EditConsulationEvent, emit: Emit): Promise<void> {
     if (this.state.busyEntries.includes(event.id)) return;
-    // No loading step: the board follows each answer, not the status.
-    emit(this.state.copyWith({ editBookingStatus: CreateAccountStatus.initial, busyEntries: [...this.state.busyEntries, event.id] }));
-    const result = await this.repository.editConsulationQueue(event.id, event.queueStatus);
-    emit(
-      this.state.copyWith({
-        editBookingStatus: outcomeOf(result),
-        ...(result.answer ? { editResponseData: result.answer } : {}),
-        busyEntries: this.state.busyEntries.filter((id) => id !== event.id),
-        editAnswers: this.state.editAnswers + 1,
-        answeredEditStatus: event.queueStatus,
-      }),
-    );
+    const answered = (editBookingStatus: CreateAccountStatus, answer: JsonMap | null): Changes => ({
+      editBookingStatus,
+      ...(answer ? { editResponseData: answer } : {}),
+      busyEntries: this.state.busyEntries.filter((id) => id !== event.id),
+      editAnswers: this.state.editAnswers + 1,
+      answeredEditStatus: event.queueStatus,
+    });
+    await this.steps.run(emit, {
+      send: () => this.repository.editConsulationQueue(event.id, event.queueStatus),
+      // No loading step: the board follows each answer, not the status.
+      loading: { editBookingStatus: CreateAccountStatus.initial, busyEntries: [...this.state.busyEntries, event.id] },
+      success: (answer) => answered(CreateAccountStatus.success, answer),
+      failure: (_text, result) => answered(CreateAccountStatus.failure, result.answer),
+    });
   }
 
   private _resetStates(emit: Emit): void {
@@ -112,23 +129,11 @@ export class AppointmentsBloc extends Bloc<AppointmentsEvent, AppointmentsState>
   }
 
   private async _onCancelAppoinment(event: CancelAppoinment, emit: Emit): Promise<void> {
-    emit(this.state.copyWith({ cancelAppoinmentStatus: FetchDataStatus.loading }));
-    const result = await this.repository.cancelAppointment(event.bookingId, event.patientId);
-    if (result.ok) emit(this.state.copyWith({ cancelAppoinmentStatus: FetchDataStatus.success }));
-    else emit(this.state.copyWith({ cancelAppoinmentStatus: FetchDataStatus.failure, errorMsg: serverMessage(result) || fallbackError }));
+    await this.steps.run(emit, {
+      send: () => this.repository.cancelAppointment(event.bookingId, event.patientId),
+      loading: { cancelAppoinmentStatus: FetchDataStatus.loading },
+      success: () => ({ cancelAppoinmentStatus: FetchDataStatus.success }),
+      failure: (errorMsg) => ({ cancelAppoinmentStatus: FetchDataStatus.failure, errorMsg }),
+    });
   }
-
-  /** Loading, then success with the document read, or failure keeping the last one. */
-  private async load<T>(emit: Emit, status: StatusKey, request: () => Promise<RequestResult<T>>, fields: (doc: T) => Partial<AppointmentsStateFields>): Promise<void> {
-    emit(this.state.copyWith({ [status]: FetchDataStatus.loading }));
-    const result = await request();
-    if (result.ok) emit(this.state.copyWith({ [status]: FetchDataStatus.success, ...fields(result.doc) }));
-    else emit(this.state.copyWith({ [status]: FetchDataStatus.failure }));
-  }
-}
-
-/** The message the server wrote, when it wrote one as text; a thrown request has none. */
-function serverMessage(result: RequestResult<unknown>): string {
-  const message = result.ok ? undefined : result.answer?.message;
-  return typeof message === 'string' ? message : '';
 }

@@ -1,4 +1,4 @@
-import { Bloc, type Emitter } from '../../../platform/bloc';
+import { Bloc, StepRunner, type Emitter, type Step } from '../../../platform/bloc';
 import { DataFetchStatus } from '../../../Utilities/FetchDataStatus';
 import type { RequestResult } from '../../../Utilities/requestResult';
 import { categoryKey, staffDetailBase, staffListPath, UserMgtRepository } from '../repository/UserMgtRepository';
@@ -14,10 +14,19 @@ import {
 } from './UserMgtEvent';
 import { UserMgtState, type UserMgtStateFields } from './UserMgtState';
 
-const somethingWentWrong = 'Something went wrong!';
-
 type Emit = Emitter<UserMgtState>;
-type StatusField = 'status' | 'deleteStatus' | 'inventoryStatus';
+type Changes = Partial<UserMgtStateFields>;
+
+/** A change to a staff account or to the pharmacy configuration: all report under `deleteStatus`. */
+function accountChange<T>(send: () => Promise<RequestResult<T>>): Step<T, Changes> {
+  return {
+    send,
+    loading: { deleteStatus: DataFetchStatus.loading },
+    success: () => ({ deleteStatus: DataFetchStatus.success }),
+    failure: (errorMessage) => ({ deleteStatus: DataFetchStatus.error, errorMessage }),
+    wording: 'fixed',
+  };
+}
 
 /**
  * The clinic's staff lists by category, the administrator's changes to a staff account,
@@ -26,6 +35,8 @@ type StatusField = 'status' | 'deleteStatus' | 'inventoryStatus';
  */
 export class UserMgtBloc extends Bloc<UserMgtEvent, UserMgtState> {
   private readonly repository: UserMgtRepository;
+  // A failure keeps what is stored and says so in plain words.
+  private readonly steps = new StepRunner<UserMgtState, Changes>(() => this.state, (s, c) => s.copyWith(c));
 
   constructor(repository: UserMgtRepository = new UserMgtRepository()) {
     super(new UserMgtState());
@@ -49,53 +60,45 @@ export class UserMgtBloc extends Bloc<UserMgtEvent, UserMgtState> {
     return staffDetailBase(category);
   }
 
-  private _onGetUsersProfileInfo(event: GetUserMgtEvent, emit: Emit): Promise<void> {
-    // Lists of several categories can be on their way at once: each state names whose list it reports.
-    const listCategory = categoryKey(event.category);
-    return this.request('status', () => this.repository.getStaffList(event.category), emit, (userData) => ({ userData }), { listCategory });
+  private async _onGetUsersProfileInfo(event: GetUserMgtEvent, emit: Emit): Promise<void> {
+    await this.steps.run(emit, {
+      send: () => this.repository.getStaffList(event.category),
+      loading: { status: DataFetchStatus.loading },
+      success: (userData) => ({ status: DataFetchStatus.success, userData }),
+      failure: (errorMessage) => ({ status: DataFetchStatus.error, errorMessage }),
+      // Lists of several categories can be on their way at once: each state names whose list it reports.
+      marks: { listCategory: categoryKey(event.category) },
+      wording: 'fixed',
+    });
   }
 
-  private _onDeleteUsers(event: DeleteUserMgtEvent, emit: Emit): Promise<void> {
-    return this.request('deleteStatus', () => this.repository.deleteUser(event), emit);
+  private async _onDeleteUsers(event: DeleteUserMgtEvent, emit: Emit): Promise<void> {
+    await this.steps.run(emit, accountChange(() => this.repository.deleteUser(event)));
   }
 
-  private _onSuspendUsers(event: SuspendUserEvent, emit: Emit): Promise<void> {
-    return this.request('deleteStatus', () => this.repository.suspendUser(event), emit);
+  private async _onSuspendUsers(event: SuspendUserEvent, emit: Emit): Promise<void> {
+    await this.steps.run(emit, accountChange(() => this.repository.suspendUser(event)));
   }
 
-  private _onUpdateUsersData(event: ChangeUserPassword, emit: Emit): Promise<void> {
-    return this.request('deleteStatus', () => this.repository.changePassword(event), emit);
+  private async _onUpdateUsersData(event: ChangeUserPassword, emit: Emit): Promise<void> {
+    await this.steps.run(emit, accountChange(() => this.repository.changePassword(event)));
   }
 
-  private _onGetInventorySettings(emit: Emit): Promise<void> {
-    return this.request('inventoryStatus', () => this.repository.getInventorySettings(), emit, (resJson) => ({ resJson }));
+  private async _onGetInventorySettings(emit: Emit): Promise<void> {
+    await this.steps.run(emit, {
+      send: () => this.repository.getInventorySettings(),
+      loading: { inventoryStatus: DataFetchStatus.loading },
+      success: (resJson) => ({ inventoryStatus: DataFetchStatus.success, resJson }),
+      failure: (errorMessage) => ({ inventoryStatus: DataFetchStatus.error, errorMessage }),
+      wording: 'fixed',
+    });
   }
 
-  private _onCreateInventorySettings(event: CreateInventorySettings, emit: Emit): Promise<void> {
-    return this.request('deleteStatus', () => this.repository.createInventorySettings(event), emit);
+  private async _onCreateInventorySettings(event: CreateInventorySettings, emit: Emit): Promise<void> {
+    await this.steps.run(emit, accountChange(() => this.repository.createInventorySettings(event)));
   }
 
-  private _onUpdateInventorySettings(event: UpdateInventorySettings, emit: Emit): Promise<void> {
-    return this.request('deleteStatus', () => this.repository.updateInventorySettings(event.changes), emit);
-  }
-
-  /**
-   * Runs one request under its status field; a success stores what `stored` takes of
-   * the document, a failure keeps what is stored and says so in plain words.
-   */
-  private async request<T>(
-    field: StatusField,
-    operation: () => Promise<RequestResult<T>>,
-    emit: Emit,
-    stored: (doc: T) => Partial<UserMgtStateFields> = () => ({}),
-    tag: Partial<UserMgtStateFields> = {},
-  ): Promise<void> {
-    emit(this.state.copyWith({ [field]: DataFetchStatus.loading, ...tag }));
-    const result = await operation();
-    emit(
-      result.ok
-        ? this.state.copyWith({ [field]: DataFetchStatus.success, ...stored(result.doc), ...tag })
-        : this.state.copyWith({ [field]: DataFetchStatus.error, errorMessage: somethingWentWrong, ...tag }),
-    );
+  private async _onUpdateInventorySettings(event: UpdateInventorySettings, emit: Emit): Promise<void> {
+    await this.steps.run(emit, accountChange(() => this.repository.updateInventorySettings(event.changes)));
   }
 }

@@ -1,10 +1,10 @@
-import { Bloc, pageStatus, Requests, type Emitter } from '../../../platform/bloc';
+import { Bloc, pageStatus, StepRunner, type Emitter, type Step, type StepOutcome } from '../../../platform/bloc';
 import { log } from '../../../platform/log';
 import { UserInfoData } from '../../../DataModels/staff/UserInfoData';
-import { errorText, somethingWentWrongMessage } from '../../../Utilities/AppException';
+import { errorText } from '../../../Utilities/AppException';
 import { FetchDataStatus } from '../../../Utilities/FetchDataStatus';
 import type { JsonMap } from '../../../Utilities/json';
-import type { RequestResult } from '../../../Utilities/requestResult';
+import { failed, type RequestResult } from '../../../Utilities/requestResult';
 import { AlliedProfessionalsRepository } from '../../staff/repository/AlliedProfessionalsRepository';
 import { LaborataryDetailsData, ReviewLabTestDataList, ReviewLabTestDetailData } from '../models/laboratoryDetails';
 import { LaboratoryHome } from '../models/laboratoryHome';
@@ -30,6 +30,7 @@ import {
 import { ProceduresState, type ProceduresStateFields } from './ProceduresState';
 
 type Emit = Emitter<ProceduresState>;
+type Changes = Partial<ProceduresStateFields>;
 type StatusField = { [K in keyof ProceduresStateFields]: ProceduresStateFields[K] extends FetchDataStatus ? K : never }[keyof ProceduresStateFields];
 
 /** No reply came; its text is the request layer's own. */
@@ -47,11 +48,77 @@ function replied(result: RequestResult): JsonMap {
   return result.answer;
 }
 
+/** A reply and what was read from it. */
+interface Reply<T> {
+  readonly answer: JsonMap;
+  readonly data: T;
+}
+
+/** The reply read as data, refused or not; no reply, or one that cannot be read, fails with the error's text (logged with its stack when `warn`). */
+async function readReply<T>(send: () => Promise<RequestResult>, read: (answer: JsonMap) => T, warn = false): Promise<StepOutcome<Reply<T>>> {
+  try {
+    const answer = replied(await send());
+    return { ok: true, doc: { answer, data: read(answer) } };
+  } catch (error) {
+    if (warn) log.warn(`Error data ${reason(error)} ${error instanceof Error ? (error.stack ?? '') : ''}`);
+    return failed(reason(error));
+  }
+}
+
+/** The data of a "success" as `read` gives it; a reply that cannot be read fails with the error's text. */
+async function readSuccess<T>(send: () => Promise<RequestResult>, read: (answer: JsonMap) => T): Promise<StepOutcome<T>> {
+  try {
+    const result = await send();
+    return result.ok ? { ok: true, doc: read(result.answer) } : result;
+  } catch (error) {
+    return failed(errorText(error));
+  }
+}
+
 const statusOf = (answer: JsonMap) => (answer.status === 'error' ? FetchDataStatus.failure : FetchDataStatus.success);
 
 /** A success clears the message; another reply without one keeps the message shown. */
 const messageOf = (answer: JsonMap): string | undefined =>
   answer.status === 'success' ? '' : typeof answer.message === 'string' ? answer.message : undefined;
+
+/** One order, read from any reply: its status is the reply's own, a failure's text the error's, even empty. */
+function orderRead(showLoader: boolean, send: () => Promise<RequestResult>, read: (answer: JsonMap) => Changes): Step<Reply<Changes>, Changes> {
+  return {
+    kind: 'details',
+    send: () => readReply(send, read, true),
+    loading: showLoader ? { proceduresDetailedGetStatus: FetchDataStatus.loading } : null,
+    success: ({ answer, data }) => ({ ...data, proceduresDetailedGetStatus: statusOf(answer), getDetailedErrorMessage: messageOf(answer) }),
+    failure: (text) => ({ proceduresDetailedGetStatus: FetchDataStatus.failure, getDetailedErrorMessage: text }),
+    wording: 'refusalOrThrown',
+  };
+}
+
+/**
+ * A read the holder sends itself: its data only on "success", else the fixed text; a
+ * read that got no reply, or one that cannot be read, fails with the error's text.
+ * `onAsking` is set as it is asked for.
+ */
+function directRead(kind: string, status: StatusField, send: () => Promise<RequestResult>, read: (answer: JsonMap) => Changes, onAsking: Changes = {}): Step<Changes, Changes> {
+  return {
+    kind,
+    send: () => readSuccess(send, read),
+    loading: { ...onAsking, [status]: FetchDataStatus.loading },
+    success: (data) => ({ ...data, [status]: FetchDataStatus.success }),
+    failure: (text) => ({ [status]: FetchDataStatus.failure, getErrorMessage: text }),
+    wording: 'thrown',
+  };
+}
+
+/** A write is done only when the server says "success"; an unreachable server answers nothing that says so. */
+function write(status: StatusField, send: () => Promise<RequestResult>): Step<JsonMap, Changes> {
+  return {
+    send: () => readSuccess(send, (answer) => answer),
+    loading: { [status]: FetchDataStatus.loading },
+    success: () => ({ [status]: FetchDataStatus.success }),
+    failure: (text) => ({ [status]: FetchDataStatus.failure, getErrorMessage: text }),
+    wording: 'thrown',
+  };
+}
 
 interface ListQuery {
   readonly filterOption: string;
@@ -94,7 +161,7 @@ class ListRequests {
  */
 export class ProceduresBloc extends Bloc<ProceduresEvent, ProceduresState> {
   // Each list and detail shows the answer to its latest request; an older one arriving late is dropped.
-  private readonly requests = new Requests();
+  private readonly steps = new StepRunner<ProceduresState, Changes>(() => this.state, (s, c) => s.copyWith(c));
   private readonly lists = new ListRequests();
 
   constructor(
@@ -158,160 +225,78 @@ export class ProceduresBloc extends Bloc<ProceduresEvent, ProceduresState> {
    * added after the rows shown.
    */
   private async page<T>(kind: string, e: ListQuery, emit: Emit, list: ListKind<T>): Promise<void> {
+    // Later pages of the list shown do not supersede one another, so this check is the list's own.
     const latest = this.lists.begin(kind, e);
     emit(this.state.copyWith({ [list.status]: pageStatus(e.page) }));
-    try {
-      const result = await list.send();
-      if (!latest()) return;
-      const answer = replied(result);
-      const page = list.read(answer);
-      const s = this.state;
-      const startsNew =
-        e.page === 1 ||
-        s.filterOption !== e.filterOption ||
-        s.searchKey !== e.searchKey ||
-        s.date !== e.date ||
-        (e.meMode !== undefined && s.meMode !== e.meMode);
-      const shown = (s[list.list] ?? []) as readonly T[];
-      const rows = startsNew ? [...(page.rows ?? [])] : [...shown, ...(page.rows ?? [])];
-      emit(
-        this.state.copyWith({
-          [list.status]: statusOf(answer),
-          [list.list]: rows,
-          getErrorMessage: messageOf(answer),
-          hasNext: page.hasNext ?? undefined,
-          filterOption: e.filterOption,
-          searchKey: e.searchKey,
-          date: e.date,
-          meMode: e.meMode,
-        }),
-      );
-    } catch (error) {
-      if (!latest()) return;
-      emit(this.state.copyWith({ [list.status]: FetchDataStatus.failure, getErrorMessage: reason(error) }));
+    const outcome = await readReply(list.send, list.read);
+    if (!latest()) return;
+    if (!outcome.ok) {
+      emit(this.state.copyWith({ [list.status]: FetchDataStatus.failure, getErrorMessage: outcome.message }));
+      return;
     }
-  }
-
-  private _fetchDetailedProceduresData(e: GetDetailedProceduresDataEvent, emit: Emit): Promise<void> {
-    return this.details(emit, true, () => this.allied.getDeatiledProcedureData(e), (answer) => ({
-      procedureDetails: ProcedureDetailsData.fromJson(answer),
-    }));
-  }
-
-  private _fetchDetailedLabData(e: GetDetailedLabDataEvent, emit: Emit): Promise<void> {
-    return this.details(emit, e.showLoader, () => this.allied.getDeatiledLabData(e), (answer) => ({
-      labTestDetails: LaborataryDetailsData.fromJson(answer),
-    }));
-  }
-
-  private async details(
-    emit: Emit,
-    showLoader: boolean,
-    send: () => Promise<RequestResult>,
-    read: (answer: JsonMap) => Partial<ProceduresStateFields>,
-  ): Promise<void> {
-    const latest = this.requests.begin('details');
-    if (showLoader) emit(this.state.copyWith({ proceduresDetailedGetStatus: FetchDataStatus.loading }));
-    try {
-      const result = await send();
-      if (!latest()) return;
-      const answer = replied(result);
-      const record = read(answer);
-      emit(
-        this.state.copyWith({
-          ...record,
-          proceduresDetailedGetStatus: statusOf(answer),
-          getDetailedErrorMessage: messageOf(answer),
-        }),
-      );
-    } catch (error) {
-      if (!latest()) return;
-      log.warn(`Error data ${reason(error)} ${error instanceof Error ? (error.stack ?? '') : ''}`);
-      emit(this.state.copyWith({ proceduresDetailedGetStatus: FetchDataStatus.failure, getDetailedErrorMessage: reason(error) }));
-    }
-  }
-
-  private _fetchAvailableLabusers(emit: Emit): Promise<void> {
-    return this.direct('labUsers', emit, 'usersInfoStatus', () => this.repository.availableLabUsers(), (answer) => ({
-      userInfoData: UserInfoData.fromJson(answer),
-    }));
-  }
-
-  private _fetchLabtestParamters(e: GetAvialableTestParameters, emit: Emit): Promise<void> {
-    return this.direct('parameters', emit, 'getParameterStatus', () => this.repository.testParameters(e.id), (answer) => ({
-      labtestParameters: LabtestParameters.fromJson(answer),
-    }));
-  }
-
-  /** The detail belongs to the test asked for: the one held goes as soon as another is asked for. */
-  private _fetchDetailLabtestResult(e: GetDetailedTestData, emit: Emit): Promise<void> {
-    return this.direct(
-      'result',
-      emit,
-      'getDetailedResultsStatus',
-      () => this.repository.resultDetail(e.labtestId),
-      (answer) => ({ resultDetailData: ReviewLabTestDetailData.fromJson(answer).resultDetail }),
-      { resultDetailData: null },
+    const { answer, data: page } = outcome.doc;
+    const s = this.state;
+    const startsNew =
+      e.page === 1 ||
+      s.filterOption !== e.filterOption ||
+      s.searchKey !== e.searchKey ||
+      s.date !== e.date ||
+      (e.meMode !== undefined && s.meMode !== e.meMode);
+    const shown = (s[list.list] ?? []) as readonly T[];
+    const rows = startsNew ? [...(page.rows ?? [])] : [...shown, ...(page.rows ?? [])];
+    emit(
+      this.state.copyWith({
+        [list.status]: statusOf(answer),
+        [list.list]: rows,
+        getErrorMessage: messageOf(answer),
+        hasNext: page.hasNext ?? undefined,
+        filterOption: e.filterOption,
+        searchKey: e.searchKey,
+        date: e.date,
+        meMode: e.meMode,
+      }),
     );
   }
 
-  private _postLabtestParamters(e: PostTestParmeters, emit: Emit): Promise<void> {
-    return this.write(emit, 'postParameterStatus', () => this.repository.postTestParameters(e.body, e.isEdit, e.labtestId));
+  private async _fetchDetailedProceduresData(e: GetDetailedProceduresDataEvent, emit: Emit): Promise<void> {
+    const read = (answer: JsonMap): Changes => ({ procedureDetails: ProcedureDetailsData.fromJson(answer) });
+    await this.steps.run(emit, orderRead(true, () => this.allied.getDeatiledProcedureData(e), read));
   }
 
-  private _postNewTestParamters(e: PostTestData, emit: Emit): Promise<void> {
-    return this.write(emit, 'postTestDataStatus', () => this.repository.postNewTest(e.body));
+  private async _fetchDetailedLabData(e: GetDetailedLabDataEvent, emit: Emit): Promise<void> {
+    const read = (answer: JsonMap): Changes => ({ labTestDetails: LaborataryDetailsData.fromJson(answer) });
+    await this.steps.run(emit, orderRead(e.showLoader, () => this.allied.getDeatiledLabData(e), read));
   }
 
-  private _updateReviewTestData(e: PostReviewData, emit: Emit): Promise<void> {
-    return this.write(emit, 'postReviewDataStatus', () => this.repository.updateReview(e.labtestId, e.body));
+  private async _fetchAvailableLabusers(emit: Emit): Promise<void> {
+    const read = (answer: JsonMap): Changes => ({ userInfoData: UserInfoData.fromJson(answer) });
+    await this.steps.run(emit, directRead('labUsers', 'usersInfoStatus', () => this.repository.availableLabUsers(), read));
   }
 
-  private _socialShareItem(e: SocialShareReportEvent, emit: Emit): Promise<void> {
-    return this.write(emit, 'reportSocialShareStatus', () => this.repository.shareReport(e));
+  private async _fetchLabtestParamters(e: GetAvialableTestParameters, emit: Emit): Promise<void> {
+    const read = (answer: JsonMap): Changes => ({ labtestParameters: LabtestParameters.fromJson(answer) });
+    await this.steps.run(emit, directRead('parameters', 'getParameterStatus', () => this.repository.testParameters(e.id), read));
   }
 
-  /**
-   * A read the holder sends itself: its data only on "success", else the fixed text; a
-   * read that got no reply, or one that cannot be read, fails with the error's text.
-   */
-  private async direct(
-    kind: string,
-    emit: Emit,
-    status: StatusField,
-    send: () => Promise<RequestResult>,
-    read: (answer: JsonMap) => Partial<ProceduresStateFields>,
-    onAsking: Partial<ProceduresStateFields> = {},
-  ): Promise<void> {
-    const latest = this.requests.begin(kind);
-    emit(this.state.copyWith({ ...onAsking, [status]: FetchDataStatus.loading }));
-    try {
-      const result = await send();
-      if (!latest()) return;
-      if (!result.ok) {
-        if (result.answer === null) throw new NoReply(result.message);
-        emit(this.state.copyWith({ [status]: FetchDataStatus.failure, getErrorMessage: somethingWentWrongMessage }));
-        return;
-      }
-      emit(this.state.copyWith({ ...read(result.answer), [status]: FetchDataStatus.success }));
-    } catch (error) {
-      if (!latest()) return;
-      emit(this.state.copyWith({ [status]: FetchDataStatus.failure, getErrorMessage: reason(error) }));
-    }
+  /** The detail belongs to the test asked for: the one held goes as soon as another is asked for. */
+  private async _fetchDetailLabtestResult(e: GetDetailedTestData, emit: Emit): Promise<void> {
+    const read = (answer: JsonMap): Changes => ({ resultDetailData: ReviewLabTestDetailData.fromJson(answer).resultDetail });
+    await this.steps.run(emit, directRead('result', 'getDetailedResultsStatus', () => this.repository.resultDetail(e.labtestId), read, { resultDetailData: null }));
   }
 
-  /** A write is done only when the server says "success"; an unreachable server answers nothing that says so. */
-  private async write(emit: Emit, status: StatusField, send: () => Promise<RequestResult>): Promise<void> {
-    emit(this.state.copyWith({ [status]: FetchDataStatus.loading }));
-    try {
-      const result = await send();
-      emit(
-        this.state.copyWith(
-          result.ok ? { [status]: FetchDataStatus.success } : { [status]: FetchDataStatus.failure, getErrorMessage: result.answer ? somethingWentWrongMessage : result.message },
-        ),
-      );
-    } catch (error) {
-      emit(this.state.copyWith({ [status]: FetchDataStatus.failure, getErrorMessage: reason(error) }));
-    }
+  private async _postLabtestParamters(e: PostTestParmeters, emit: Emit): Promise<void> {
+    await this.steps.run(emit, write('postParameterStatus', () => this.repository.postTestParameters(e.body, e.isEdit, e.labtestId)));
+  }
+
+  private async _postNewTestParamters(e: PostTestData, emit: Emit): Promise<void> {
+    await this.steps.run(emit, write('postTestDataStatus', () => this.repository.postNewTest(e.body)));
+  }
+
+  private async _updateReviewTestData(e: PostReviewData, emit: Emit): Promise<void> {
+    await this.steps.run(emit, write('postReviewDataStatus', () => this.repository.updateReview(e.labtestId, e.body)));
+  }
+
+  private async _socialShareItem(e: SocialShareReportEvent, emit: Emit): Promise<void> {
+    await this.steps.run(emit, write('reportSocialShareStatus', () => this.repository.shareReport(e)));
   }
 }

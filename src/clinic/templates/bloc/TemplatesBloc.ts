@@ -1,5 +1,4 @@
-import { Bloc, type Emitter } from '../../../platform/bloc';
-import type { RequestResult } from '../../../Utilities/requestResult';
+import { Bloc, StepRunner, type Emitter, type StepFailure } from '../../../platform/bloc';
 import { somethingWentWrong, TemplatesRepository } from '../repository/TemplatesRepository';
 import {
   CreateNewTemplate,
@@ -19,35 +18,21 @@ import {
   UpdateTemplate,
   type TemplatesEvent,
 } from './TemplatesEvent';
-import { DataStatus, TemplatesState, type TemplatesChanges, type TemplatesFields } from './TemplatesState';
+import { DataStatus, TemplatesState, type TemplatesChanges } from './TemplatesState';
 
 type Emit = Emitter<TemplatesState>;
-type StatusKey = {
-  [K in keyof TemplatesFields]: TemplatesFields[K] extends DataStatus ? K : never;
-}[keyof TemplatesFields];
 
-interface RequestSteps<T> {
-  /** The result fields of a success. */
-  read?: (doc: T) => TemplatesChanges;
-  /** Reading handlers keep the text on screen when a failure brings none of its own. */
-  reads?: boolean;
-  /** False skips the loading copy. */
-  loading?: boolean;
-  /** Fields every copy of this handler carries (a search's row index). */
-  extra?: TemplatesChanges;
-  /** Fields of the error copy only. */
-  onError?: TemplatesChanges;
-  /** False leaves `extra` out of the error copy. */
-  extraOnError?: boolean;
-}
+const { loading, success, error } = DataStatus;
 
 /**
  * A patient's chief-complaint records with the complaint and ICD searches, and the
  * doctor's prescription and instruction templates. Handlers run side by side; every
- * emission is a copy of the state at that moment.
+ * emission is a copy of the state at that moment. A failure shows its text as the
+ * repository gives it.
  */
 export class TemplatesBloc extends Bloc<TemplatesEvent, TemplatesState> {
   private readonly repository: TemplatesRepository;
+  private readonly steps = new StepRunner<TemplatesState, TemplatesChanges>(() => this.state, (s, c) => s.copyWith(c));
 
   constructor(repository: TemplatesRepository = new TemplatesRepository()) {
     super(new TemplatesState());
@@ -69,83 +54,94 @@ export class TemplatesBloc extends Bloc<TemplatesEvent, TemplatesState> {
     this.on(DeleteInstructionTemplate, (e, emit) => this._onDeleteInstructionTemplate(e, emit));
   }
 
-  /**
-   * The one pattern: a loading copy, the request, then success with its fields or error
-   * with its text. Resolves true when the request succeeded.
-   */
-  private async request<T>(emit: Emit, key: StatusKey, send: () => Promise<RequestResult<T>>, steps: RequestSteps<T> = {}): Promise<boolean> {
-    const { read = () => ({}), reads = false, loading = true, extra = {}, onError = {} } = steps;
-    const copy = (status: DataStatus, changes: TemplatesChanges = {}) => emit(this.state.copyWith({ ...extra, ...changes, [key]: status }));
-    if (loading) copy(DataStatus.loading);
-    const result = await send();
-    if (result.ok) {
-      copy(DataStatus.success, read(result.doc));
-      return true;
-    }
-    const errorMessage = reads && result.message === '' ? (this.state.errorMessage ?? somethingWentWrong) : result.message;
-    if (steps.extraOnError === false) emit(this.state.copyWith({ ...onError, errorMessage, [key]: DataStatus.error }));
-    else copy(DataStatus.error, { ...onError, errorMessage });
-    return false;
+  /** Reading handlers keep the text on screen when a failure brings none of its own. */
+  private readingText(f: StepFailure): string {
+    return f.message === '' ? (this.state.errorMessage ?? somethingWentWrong) : f.message;
   }
 
   // Chief-complaint records.
 
   private async _onGetCCHistory(e: GetCCHistory, emit: Emit): Promise<void> {
-    await this.request(emit, 'templateDataStatus', () => this.repository.ccHistory(e.patientId, e.doctorId), {
-      reads: true,
-      read: (complaints) => ({ complaints }),
+    await this.steps.run(emit, {
+      send: () => this.repository.ccHistory(e.patientId, e.doctorId),
+      loading: { templateDataStatus: loading },
+      success: (complaints) => ({ templateDataStatus: success, complaints }),
+      failure: (_text, f) => ({ templateDataStatus: error, errorMessage: this.readingText(f) }),
     });
   }
 
   private async _postNewCCRecord(e: PostCCRecord, emit: Emit): Promise<void> {
     if (e.complaints.length === 0 && e.medicalHistory === '') return;
-    await this.request(emit, 'postDataStatus', () => this.repository.postCCRecord(e));
+    await this.steps.run(emit, {
+      send: () => this.repository.postCCRecord(e),
+      loading: { postDataStatus: loading },
+      success: () => ({ postDataStatus: success }),
+      failure: (_text, f) => ({ postDataStatus: error, errorMessage: f.message }),
+    });
   }
 
   private async _EditCCRecord(e: EditCCRecord, emit: Emit): Promise<void> {
     const complaint = e.complaints.length > 0 && e.complaintId !== undefined && e.complaintId !== null;
     const note = e.medicalHistory !== '' && e.medId !== undefined && e.medId !== null;
     if (!complaint && !note) return;
-    await this.request(emit, 'editDataStatus', () => this.repository.editCCRecord(e));
+    await this.steps.run(emit, {
+      send: () => this.repository.editCCRecord(e),
+      loading: { editDataStatus: loading },
+      success: () => ({ editDataStatus: success }),
+      failure: (_text, f) => ({ editDataStatus: error, errorMessage: f.message }),
+    });
   }
 
   private async _onDeleteCCRecord(e: DeleteCCRecord, emit: Emit): Promise<void> {
-    await this.request(emit, 'deleteDataStatus', () => this.repository.deleteCCRecord(e.medIds, e.complaintIds), { loading: false });
+    await this.steps.run(emit, {
+      send: () => this.repository.deleteCCRecord(e.medIds, e.complaintIds),
+      loading: null,
+      success: () => ({ deleteDataStatus: success }),
+      failure: (_text, f) => ({ deleteDataStatus: error, errorMessage: f.message }),
+    });
   }
 
   private async _onSearchCC(e: SearchCCRecord, emit: Emit): Promise<void> {
-    const extra = { indexValue: e.index };
+    const marks = { indexValue: e.index };
     if (e.query === '') {
-      emit(this.state.copyWith({ searchComplaintsStatus: DataStatus.initial, ...extra }));
+      emit(this.state.copyWith({ searchComplaintsStatus: DataStatus.initial, ...marks }));
       return;
     }
-    await this.request(emit, 'searchComplaintsStatus', () => this.repository.searchComplaints(e.query, e.index), {
-      reads: true,
-      extra,
-      read: (found) => ({ ccSearchData: found.result }),
+    await this.steps.run(emit, {
+      send: () => this.repository.searchComplaints(e.query, e.index),
+      loading: { searchComplaintsStatus: loading },
+      success: (found) => ({ searchComplaintsStatus: success, ccSearchData: found.result }),
+      failure: (_text, f) => ({ searchComplaintsStatus: error, errorMessage: this.readingText(f) }),
+      marks,
     });
   }
 
   private async _onSearchICDcode(e: SearchICDcode, emit: Emit): Promise<void> {
     const query = e.query.toUpperCase();
-    const extra = { icdIndexValue: e.index };
+    const marks = { icdIndexValue: e.index };
     if (query === '') {
-      emit(this.state.copyWith({ searchICDStatus: DataStatus.initial, ...extra }));
+      emit(this.state.copyWith({ searchICDStatus: DataStatus.initial, ...marks }));
       return;
     }
     // Only the first page is read: at most 100 hits, "next" is never followed.
-    await this.request(emit, 'searchICDStatus', () => this.repository.searchIcdCodes(query), {
-      reads: true,
-      extra,
-      read: (found) => ({ icdSearchData: found.result?.results ?? [] }),
-      onError: { icdSearchData: [] },
+    await this.steps.run(emit, {
+      send: () => this.repository.searchIcdCodes(query),
+      loading: { searchICDStatus: loading },
+      success: (found) => ({ searchICDStatus: success, icdSearchData: found.result?.results ?? [] }),
+      failure: (_text, f) => ({ searchICDStatus: error, icdSearchData: [], errorMessage: this.readingText(f) }),
+      marks,
     });
   }
 
   // Prescription and instruction templates.
 
   private async _onGetTemplates(emit: Emit): Promise<void> {
-    await this.request(emit, 'searchGetStatus', () => this.repository.templates(), { reads: true, read: (items) => ({ templates: items.templates }) });
+    await this.steps.run(emit, {
+      send: () => this.repository.templates(),
+      loading: { searchGetStatus: loading },
+      success: (items) => ({ searchGetStatus: success, templates: items.templates }),
+      failure: (_text, f) => ({ searchGetStatus: error, errorMessage: this.readingText(f) }),
+    });
   }
 
   private async _onGetTemplateDetails(e: GetTemplateDetails, emit: Emit): Promise<void> {
@@ -153,58 +149,95 @@ export class TemplatesBloc extends Bloc<TemplatesEvent, TemplatesState> {
       emit(this.state.copyWith({ templateDataStatus: DataStatus.success }));
       return;
     }
-    await this.request(emit, 'templateDataStatus', () => this.repository.templateDetail(e.templateId), {
-      reads: true,
-      read: (data) => ({ templatesResults: data.template }),
+    await this.steps.run(emit, {
+      send: () => this.repository.templateDetail(e.templateId),
+      loading: { templateDataStatus: loading },
+      success: (data) => ({ templateDataStatus: success, templatesResults: data.template }),
+      failure: (_text, f) => ({ templateDataStatus: error, errorMessage: this.readingText(f) }),
     });
   }
 
   private async _postNewTempletedata(e: CreateNewTemplate, emit: Emit): Promise<void> {
-    await this.request(emit, 'postDataStatus', () => this.repository.newTemplate(e));
+    await this.steps.run(emit, {
+      send: () => this.repository.newTemplate(e),
+      loading: { postDataStatus: loading },
+      success: () => ({ postDataStatus: success }),
+      failure: (_text, f) => ({ postDataStatus: error, errorMessage: f.message }),
+    });
   }
 
   private async _onUpdateTemplate(e: UpdateTemplate, emit: Emit): Promise<void> {
-    const done = await this.request(emit, 'postDataStatus', () => this.repository.updateTemplate(e.templateId, e.templateName));
+    const result = await this.steps.run(emit, {
+      send: () => this.repository.updateTemplate(e.templateId, e.templateName),
+      loading: { postDataStatus: loading },
+      success: () => ({ postDataStatus: success }),
+      failure: (_text, f) => ({ postDataStatus: error, errorMessage: f.message }),
+    });
     // The success goes out first; the reload's loading follows it.
-    if (done) this.add(new GetTemplatesList());
+    if (result?.ok) this.add(new GetTemplatesList());
   }
 
   private async _onDeleteTemplate(e: DeleteTemplate, emit: Emit): Promise<void> {
-    if (await this.request(emit, 'deleteDataStatus', () => this.repository.deleteTemplate(e.templateId))) this.add(new GetTemplatesList());
+    const result = await this.steps.run(emit, {
+      send: () => this.repository.deleteTemplate(e.templateId),
+      loading: { deleteDataStatus: loading },
+      success: () => ({ deleteDataStatus: success }),
+      failure: (_text, f) => ({ deleteDataStatus: error, errorMessage: f.message }),
+    });
+    if (result?.ok) this.add(new GetTemplatesList());
   }
 
   private async _onGetInstructionTemplate(emit: Emit): Promise<void> {
-    await this.request(emit, 'instructiontemplateDataStatus', () => this.repository.instructionTemplates(), {
-      reads: true,
-      read: (found) => ({ instructiontemplatesResults: found.data }),
+    await this.steps.run(emit, {
+      send: () => this.repository.instructionTemplates(),
+      loading: { instructiontemplateDataStatus: loading },
+      success: (found) => ({ instructiontemplateDataStatus: success, instructiontemplatesResults: found.data }),
+      failure: (_text, f) => ({ instructiontemplateDataStatus: error, errorMessage: this.readingText(f) }),
     });
   }
 
   private async _onUpdateInstructionTemplate(e: UpdateInstructionTemplate, emit: Emit): Promise<void> {
-    const send = () => this.repository.updateInstructionTemplate(e.id, e.instructionName);
-    if (await this.request(emit, 'postDataStatus', send)) this.add(new GetInstructionTemplates());
+    const result = await this.steps.run(emit, {
+      send: () => this.repository.updateInstructionTemplate(e.id, e.instructionName),
+      loading: { postDataStatus: loading },
+      success: () => ({ postDataStatus: success }),
+      failure: (_text, f) => ({ postDataStatus: error, errorMessage: f.message }),
+    });
+    if (result?.ok) this.add(new GetInstructionTemplates());
   }
 
   private async _onDeleteInstructionTemplate(e: DeleteInstructionTemplate, emit: Emit): Promise<void> {
-    if (await this.request(emit, 'deleteDataStatus', () => this.repository.deleteInstructionTemplate(e.id))) this.add(new GetInstructionTemplates());
+    const result = await this.steps.run(emit, {
+      send: () => this.repository.deleteInstructionTemplate(e.id),
+      loading: { deleteDataStatus: loading },
+      success: () => ({ deleteDataStatus: success }),
+      failure: (_text, f) => ({ deleteDataStatus: error, errorMessage: f.message }),
+    });
+    if (result?.ok) this.add(new GetInstructionTemplates());
   }
 
   private async _onSearchDiagnosis(e: SearchDiagnosis, emit: Emit): Promise<void> {
+    const index = { indexValue: e.index };
     if (e.query === '') {
-      emit(this.state.copyWith({ searchGetStatus: DataStatus.initial, indexValue: e.index }));
+      emit(this.state.copyWith({ searchGetStatus: DataStatus.initial, ...index }));
       return;
     }
     // A failed search leaves the row index as its loading copy set it.
-    const steps = { reads: true, extra: { indexValue: e.index }, extraOnError: false };
+    const shared = {
+      loading: { searchGetStatus: loading, ...index },
+      failure: (_text: string, f: StepFailure) => ({ searchGetStatus: error, errorMessage: this.readingText(f) }),
+    };
     if (e.searchKey === 'test') {
-      await this.request(emit, 'searchGetStatus', () => this.repository.searchTestsAndPanels(e.query), {
-        ...steps,
-        read: (found) => ({ testSearchData: found.data, panelSearchData: found.panels }),
+      await this.steps.run(emit, {
+        ...shared,
+        send: () => this.repository.searchTestsAndPanels(e.query),
+        success: (found) => ({ searchGetStatus: success, testSearchData: found.data, panelSearchData: found.panels, ...index }),
       });
     } else {
-      await this.request(emit, 'searchGetStatus', () => this.repository.searchCatalogue(e.searchKey, e.query), {
-        ...steps,
-        read: (found) => ({ searchResults: found.data }),
+      await this.steps.run(emit, {
+        ...shared,
+        send: () => this.repository.searchCatalogue(e.searchKey, e.query),
+        success: (found) => ({ searchGetStatus: success, searchResults: found.data, ...index }),
       });
     }
   }
