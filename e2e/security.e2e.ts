@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { securityHeaders, servedSettings } from '../server/securityHeaders.ts';
+import { hashedAssetCaching, noncePlaceholder, permissionsPolicy, securityHeaders, servedSettings } from '../server/securityHeaders.ts';
 import { signIn } from './support/session';
 
 /** The policy's directives by name. */
@@ -33,6 +33,12 @@ test('the page and its files come with the security headers', async ({ page, req
   const headers = response!.headers();
   expect(headers['x-content-type-options']).toBe('nosniff');
   expect(headers['referrer-policy']).toBe('strict-origin-when-cross-origin');
+  expect(headers['x-frame-options']).toBe('DENY');
+  expect(headers['permissions-policy']).toBe(permissionsPolicy);
+  expect(headers['permissions-policy']).toContain('camera=()');
+  expect(headers['permissions-policy']).toContain('microphone=()');
+  expect(headers['permissions-policy']).toContain('geolocation=()');
+  expect(headers['cache-control']).toBe('no-cache');
   const policy = directives(headers['content-security-policy'] ?? '');
   expect(policy.get('script-src')).toEqual(["'self'"]);
   expect(policy.get('object-src')).toEqual(["'none'"]);
@@ -52,6 +58,22 @@ test('the page and its files come with the security headers', async ({ page, req
   // Every load gets a new nonce.
   const again = await request.get('/', { headers: { accept: 'text/html' } });
   expect(again.headers()['content-security-policy']).not.toContain(`'nonce-${nonce}'`);
+
+  // A request that does not say it takes HTML still gets a page with its own nonce.
+  for (const accept of ['*/*', 'application/json', '']) {
+    const page2 = await request.get('/', { headers: { accept } });
+    const body = await page2.text();
+    expect(body, `Accept "${accept}"`).not.toContain(noncePlaceholder);
+    expect(page2.headers()['content-security-policy']).toMatch(/'nonce-[A-Za-z0-9+/=]{16,}'/);
+  }
+
+  // The hashed files are cached for good; the page itself never is.
+  const asset = await page.locator('script[type="module"][src^="/assets/"]').first().getAttribute('src');
+  expect(asset).toBeTruthy();
+  const assetResponse = await request.get(asset!);
+  expect(assetResponse.ok()).toBe(true);
+  expect(assetResponse.headers()['cache-control']).toBe(hashedAssetCaching);
+  expect(assetResponse.headers()['x-content-type-options']).toBe('nosniff');
 
   // A file has them too; without a page to carry a nonce, styles fall back to the stated exception.
   const script = await request.get('/settings.js');

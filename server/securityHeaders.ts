@@ -1,7 +1,7 @@
 // The security headers the built app is served with, derived from where the app's
 // settings point it (build-time environment and the served settings.js).
 import { existsSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { randomBytes } from 'node:crypto';
 import { runInNewContext } from 'node:vm';
 import type { Connect, Plugin } from 'vite';
@@ -100,8 +100,38 @@ export function securityHeaders(s: ServedSettings, nonce?: string): Record<strin
     'Content-Security-Policy': policy,
     'X-Content-Type-Options': 'nosniff',
     'Referrer-Policy': 'strict-origin-when-cross-origin',
+    // For browsers older than frame-ancestors.
+    'X-Frame-Options': 'DENY',
+    'Permissions-Policy': permissionsPolicy,
   };
 }
+
+/**
+ * The browser features the app never asks for are denied to it and to anything framed in
+ * it: it speaks through speech synthesis and takes files from pickers, neither of which
+ * needs a permission.
+ */
+export const permissionsPolicy = [
+  'accelerometer=()',
+  'autoplay=()',
+  'camera=()',
+  'display-capture=()',
+  'geolocation=()',
+  'gyroscope=()',
+  'hid=()',
+  'magnetometer=()',
+  'microphone=()',
+  'midi=()',
+  'payment=()',
+  'publickey-credentials-get=()',
+  'screen-wake-lock=()',
+  'serial=()',
+  'usb=()',
+  'xr-spatial-tracking=()',
+].join(', ');
+
+/** Built files under /assets/ carry a hash of their content in their name: a new build never reuses one. */
+export const hashedAssetCaching = 'public, max-age=31536000, immutable';
 
 function safeDecode(path: string): string {
   try {
@@ -119,15 +149,23 @@ export function securityHeadersPlugin(env: Record<string, string | undefined>): 
   return {
     name: 'corvanta-security-headers',
     configurePreviewServer(server) {
-      const outDir = join(server.config.root, server.config.build.outDir);
+      const outDir = resolve(server.config.root, server.config.build.outDir);
       const settingsFile = join(outDir, 'settings.js');
       const settings = servedSettings(env, existsSync(settingsFile) ? readFileSync(settingsFile, 'utf8') : undefined);
       const middleware: Connect.NextHandleFunction = (req, res, next) => {
         const path = new URL(req.url ?? '/', 'http://x').pathname;
         // Any address that is not a file gets the page: the app routes in the browser.
-        const isPage = req.method === 'GET' && !path.startsWith('/assets/') && (path.endsWith('/') || path.endsWith('.html') || !existsSync(join(outDir, safeDecode(path))));
-        if (!isPage || !(req.headers.accept ?? '').includes('text/html')) {
+        const isAsset = path.startsWith('/assets/');
+        const isPage = req.method === 'GET' && !isAsset && (path.endsWith('/') || path.endsWith('.html') || !existsSync(join(outDir, safeDecode(path))));
+        // The page always gets its nonce, whatever the request accepts: the placeholder never leaves the server.
+        if (!isPage) {
           for (const [name, value] of Object.entries(securityHeaders(settings))) res.setHeader(name, value);
+          if (isAsset) {
+            // The static server sets its own caching as it answers; ours is the last word.
+            const setHeader = res.setHeader.bind(res);
+            res.setHeader = (name, value) => setHeader(name, name.toLowerCase() === 'cache-control' ? hashedAssetCaching : value);
+            setHeader('Cache-Control', hashedAssetCaching);
+          }
           next();
           return;
         }
