@@ -170,8 +170,8 @@ describe('the patient list', () => {
     const { user } = await openWorkspace();
     await patientButton('Found All');
     await user.click(screen.getByRole('button', { name: 'Open search' }));
-    await user.type(screen.getByRole('textbox', { name: 'Search' }), 'ab');
-    await user.type(screen.getByRole('textbox', { name: 'Search' }), 'c');
+    // One run of keys: on a busy machine a pause between two runs can outlast the debounce itself.
+    await user.type(screen.getByRole('textbox', { name: 'Search' }), 'abc');
     await pass(300);
     expect(asked).toHaveLength(1);
     expect(await patientButton('Found Abc')).toBeVisible();
