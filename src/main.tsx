@@ -7,6 +7,7 @@ import { attachBrowserBack, navigatorKey, NavigatorState } from './platform/navi
 import { afterFirstPaint } from './platform/firstPaint';
 import { registerFonts } from './platform/fonts';
 import { holdRequestsUntil } from './Utilities/backEndReady';
+import { log } from './platform/log';
 
 export { navigatorKey } from './platform/navigator';
 export { scaffoldMessengerKey } from './platform/feedback';
@@ -37,7 +38,12 @@ function main(): void {
 
   const root = document.getElementById('root');
   if (!root) throw new Error('The page has no #root element');
-  createRoot(root).render(<MyApp navigator={navigator} />);
+  createRoot(root, {
+    // A screen's boundary has logged what failed, without the error's text (it may carry
+    // what the screen showed); React's own report would write that text to the console.
+    onCaughtError: () => undefined,
+    onUncaughtError: (error) => log.error('The application could not be shown:', error instanceof Error ? error.name : typeof error),
+  }).render(<MyApp navigator={navigator} />);
 }
 
 main();

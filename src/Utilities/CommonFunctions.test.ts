@@ -128,8 +128,10 @@ describe('dates', () => {
     expect(CommonFunctions.standerdizeDate(text)).toBe(expected);
   });
 
-  it.each(['not a date', '17/05/2024', '2024-02-30', '2024-05-17T25:00:00', ''])('standerdizeDate(%j) fails', (text) => {
-    expect(() => CommonFunctions.standerdizeDate(text)).toThrow();
+  // A screen never fails on a date it cannot read: it shows it as it came.
+  it.each(['not a date', '17/05/2024', '2024-02-30', '2024-05-17T25:00:00', ''])('standerdizeDate(%j) shows the text as it came; readDate refuses it', (text) => {
+    expect(CommonFunctions.standerdizeDate(text)).toBe(text);
+    expect(CommonFunctions.readDate(text)).toBeNull();
   });
 
   it.each([
@@ -161,8 +163,8 @@ describe('dates', () => {
     expect(CommonFunctions.convertServerTimeToLocal('2024-05-17')).toBe('2024-05-17');
   });
 
-  it('convertServerTimeToLocal fails on a text that is not ISO', () => {
-    expect(() => CommonFunctions.convertServerTimeToLocal('yesterday')).toThrow();
+  it.each(['yesterday', 'not-a-date', ''])('convertServerTimeToLocal shows %j, which is not ISO, as it came', (text) => {
+    expect(CommonFunctions.convertServerTimeToLocal(text)).toBe(text);
   });
 
   describe('getDateFormat', () => {
@@ -196,8 +198,8 @@ describe('convertTo12HourFormat', () => {
     expect(CommonFunctions.convertTo12HourFormat(time)).toBe(expected);
   });
 
-  it.each(['12', '', 'ab:cd', '1.5:00', '24:00', '10:60', '-1:00'])('%j fails', (time) => {
-    expect(() => CommonFunctions.convertTo12HourFormat(time)).toThrow('Invalid time format');
+  it.each(['12', '', 'ab:cd', '1.5:00', '24:00', '10:60', '-1:00'])('%j is shown as it came', (time) => {
+    expect(CommonFunctions.convertTo12HourFormat(time)).toBe(time);
   });
 });
 
@@ -227,8 +229,8 @@ describe('calculateAge', () => {
     expect(CommonFunctions.calculateAge(birth)).toBe('--');
   });
 
-  it.each(['abc', '07/03/2015'])('%j fails', (birth) => {
-    expect(() => CommonFunctions.calculateAge(birth)).toThrow('Invalid date format');
+  it.each(['abc', '07/03/2015'])('%j, no date, gives "--"', (birth) => {
+    expect(CommonFunctions.calculateAge(birth)).toBe('--');
   });
 });
 

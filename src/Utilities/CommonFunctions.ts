@@ -222,26 +222,40 @@ export class CommonFunctions {
     return formatDate(date, 'isoDay');
   }
 
-  /** An ISO text as "dd/MM/yyyy", read in UTC when the text names a zone, never moved to local time. */
+  /**
+   * An ISO text as "dd/MM/yyyy", read in UTC when the text names a zone, never moved to
+   * local time. A text that is no date is shown as it came: a screen never fails on it.
+   */
   static standerdizeDate(isoText: string): string {
-    return formatDate(isoCalendarDate(parseIso(isoText)), 'dayMonthYear');
+    return CommonFunctions.readDate(isoText) ?? isoText;
+  }
+
+  /** As `standerdizeDate`, or null for a text that is no date, for a caller that must refuse it. */
+  static readDate(isoText: string): string | null {
+    try {
+      return formatDate(isoCalendarDate(parseIso(isoText)), 'dayMonthYear');
+    } catch {
+      return null;
+    }
   }
 
   /** As `standerdizeDate`, but an empty or unreadable text gives the empty text. */
   static updateDobController(isoText: string | null | undefined): string {
     if (!isoText) return '';
-    try {
-      return CommonFunctions.standerdizeDate(isoText);
-    } catch {
-      // The text is a date of birth: say that it failed, never what it was.
-      log.debug('Error formatting date');
-      return '';
-    }
+    const date = CommonFunctions.readDate(isoText);
+    // The text is a date of birth: say that it failed, never what it was.
+    if (date === null) log.debug('Error formatting date');
+    return date ?? '';
   }
 
-  /** The device's local calendar date of a server time stamp. */
+  /** The device's local calendar date of a server time stamp; a text that is no time stamp, as it came. */
   static convertServerTimeToLocal(isoText: string): string {
-    const parts = parseIso(isoText);
+    let parts: IsoParts;
+    try {
+      parts = parseIso(isoText);
+    } catch {
+      return isoText;
+    }
     const local =
       parts.offsetMinutes === null
         ? localDateTime(parts.year, parts.month, parts.day, parts.hour, parts.minute, parts.second)
@@ -260,26 +274,27 @@ export class CommonFunctions {
     return mediumDate(date);
   }
 
-  /** "HH:mm" or "HH:mm:ss" as "hh:mm AM/PM". */
+  /** "HH:mm" or "HH:mm:ss" as "hh:mm AM/PM"; a text that is no time of day is shown as it came. */
   static convertTo12HourFormat(time: string): string {
     const [hourText = '', minuteText = ''] = time.split(':');
     const integer = /^[+-]?\d+$/;
-    if (!integer.test(hourText) || !integer.test(minuteText)) {
-      throw new RangeError(`Invalid time format: ${time}`);
-    }
+    if (!integer.test(hourText) || !integer.test(minuteText)) return time;
     const hour = Number(hourText);
     const minute = Number(minuteText);
     // Out-of-range fields would otherwise print a plausible but wrong time.
-    if (hour < 0 || hour > 23 || minute < 0 || minute > 59) {
-      throw new RangeError(`Invalid time format: ${time}`);
-    }
+    if (hour < 0 || hour > 23 || minute < 0 || minute > 59) return time;
     return formatDate(new Date(2000, 0, 1, hour, minute), 'clock12');
   }
 
   /** Whole years since a "yyyy-MM-dd" birth date, or "--" without one. */
   static calculateAge(birthDate: string | null | undefined): string {
     if (!birthDate) return '--';
-    const birth = CommonFunctions.parseLocalDate(birthDate);
+    let birth: Date;
+    try {
+      birth = CommonFunctions.parseLocalDate(birthDate);
+    } catch {
+      return '--';
+    }
     const today = new Date();
     let age = today.getFullYear() - birth.getFullYear();
     const monthDiff = today.getMonth() - birth.getMonth();

@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
+import { createElement, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { AppMenuBarWidget } from '../Components/AppMenuBar/AppMenuBarWidget';
@@ -9,7 +9,8 @@ import { AppColors } from '../Config/colors';
 import { SizeConfig } from '../Config/SizeConfig';
 import { AppState } from '../Utilities/AppState';
 import { useBloc, useBlocState } from '../platform/bloc';
-import { _getPageContent } from './pageTable';
+import { ScreenBoundary } from '../platform/navigator';
+import { pageScreen } from './pageTable';
 
 // Test builds only; the condition is fixed at build time, so production builds leave the entry out.
 if (import.meta.env.VITE_TEST_ENTRY === 'on') void import('./testEntry').then(({ installTestEntry }) => installTestEntry());
@@ -28,6 +29,20 @@ function useDocumentsReady(userType: string | null): void {
     const id = requestIdleCallback(prepare);
     return () => cancelIdleCallback(id);
   }, [userType]);
+}
+
+const screenKeys = new WeakMap<object, string>();
+let screensSeen = 0;
+
+/** One key per screen component, for as long as it lives. */
+function screenKey(screen: object): string {
+  let key = screenKeys.get(screen);
+  if (key === undefined) {
+    screensSeen += 1;
+    key = `screen-${screensSeen}`;
+    screenKeys.set(screen, key);
+  }
+  return key;
 }
 
 export interface PageNavigatorProps {
@@ -50,6 +65,32 @@ export function PageNavigator({ firstPage, params }: PageNavigatorProps): ReactN
   const session = useRef(AppState.instance).current;
   const [ready, setReady] = useState(false);
   useDocumentsReady(session.userType);
+  // The page shown before this one, for a page that cannot be drawn to go back to.
+  const shown = useRef<{ current: MenuBarSelected | null; before: MenuBarSelected | null }>({ current: null, before: null });
+  if (state instanceof MenuBarSelected && shown.current.current !== state) {
+    shown.current = { current: state, before: shown.current.current };
+  }
+  const back = () => {
+    const before = shown.current.before;
+    if (!before) return;
+    menuBar.add(
+      new SelectedMenuBarEvent({
+        page: before.page,
+        date: before.date,
+        slotId: before.slotId,
+        doctorName: before.doctorName,
+        slots: before.slots,
+        totalTokens: before.totalTokens,
+        tokenCode: before.tokenCode,
+        pageTag: before.pageTag,
+        pageArg: before.pageArg,
+        pageArgId: before.pageArgId,
+        patientId: before.patientId,
+        params: before.params,
+      }),
+    );
+  };
+  const page = state instanceof MenuBarSelected ? pageScreen(state.page, { state, session, shellParams: params }) : null;
   const showQueue =
     state instanceof MenuBarSelected && (state.page === 'doctor_prescription' || state.page === 'doctor_prescription_dental');
 
@@ -94,9 +135,15 @@ export function PageNavigator({ firstPage, params }: PageNavigatorProps): ReactN
           </Box>
           <Box component="main" sx={{ flex: 1, minWidth: 0, overflow: 'auto' }}>
             {/* A page's code loads with its first opening; the rail stays meanwhile. */}
-            <Suspense fallback={<PageLoading />}>
-              {state instanceof MenuBarSelected ? _getPageContent(state.page, { state, session, shellParams: params }) : ''}
-            </Suspense>
+            {/* A page that cannot be drawn shows so in its place; the rail goes on answering. */}
+            {page ? (
+              // Keyed by the screen, so that consecutive keys with one screen keep it mounted.
+              <ScreenBoundary key={screenKey(page.screen)} onBack={back}>
+                <Suspense fallback={<PageLoading />}>{createElement(page.screen, page.props ?? {})}</Suspense>
+              </ScreenBoundary>
+            ) : (
+              ''
+            )}
           </Box>
         </Box>
       )}

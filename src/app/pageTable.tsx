@@ -1,4 +1,4 @@
-import { createElement, type ReactElement } from 'react';
+import { createElement } from 'react';
 import type { AnyScreen, PageBuilder, PageContent, PageContext } from '../Components/featureManifest';
 import { deferred } from '../platform/deferred';
 import { DevelopmentScreen } from '../Components/DevelopmentScreen';
@@ -64,10 +64,4 @@ const fallback: PageContent = { screen: DevelopmentScreen };
 export function pageScreen(key: string, ctx: PageContext): PageContent {
   const builder = Object.prototype.hasOwnProperty.call(pageTable, key) ? pageTable[key] : undefined;
   return builder ? builder(ctx) : fallback;
-}
-
-/** The screen of a page key, built from the navigation state. */
-export function _getPageContent(key: string, ctx: PageContext): ReactElement {
-  const { screen, props } = pageScreen(key, ctx);
-  return createElement(screen, props ?? {});
 }

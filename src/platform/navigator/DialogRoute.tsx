@@ -3,6 +3,7 @@ import Dialog from '@mui/material/Dialog';
 import Drawer from '@mui/material/Drawer';
 import { RouteContext, type RouteInfo } from './RouteContext';
 import { RouteFallback } from './RouteFallback';
+import { ScreenBoundary } from './ScreenBoundary';
 
 const titleSelector = 'h1, h2, h3, h4, h5, h6, [role="heading"]';
 
@@ -46,7 +47,14 @@ export default function DialogRoute({ info }: { info: RouteInfo }): ReactNode {
   const body = (
     <div ref={bodyRef} style={{ display: 'contents' }}>
       <RouteContext.Provider value={info}>
-        <Suspense fallback={<RouteFallback />}>{entry.build()}</Suspense>
+        {/* A dialog that cannot be drawn is closed by its Back: nothing of it is left to wait for. */}
+        <ScreenBoundary
+          onBack={() => {
+            if (navigator.current === entry) navigator.pop();
+          }}
+        >
+          <Suspense fallback={<RouteFallback />}>{entry.build()}</Suspense>
+        </ScreenBoundary>
       </RouteContext.Provider>
     </div>
   );

@@ -3,6 +3,7 @@ import { deferred } from '../deferred';
 import type { NavigatorState, RouteEntry } from './NavigatorState';
 import { NavigatorContext, RouteContext, type RouteInfo } from './RouteContext';
 import { RouteFallback } from './RouteFallback';
+import { ScreenBoundary } from './ScreenBoundary';
 import { navigatorKey } from './navigatorKey';
 
 // Dialogs and bottom sheets (MUI's modal machinery) are not part of the first screen.
@@ -29,7 +30,9 @@ function PageRoute({ info }: { info: RouteInfo }): ReactNode {
       }}
     >
       <RouteContext.Provider value={info}>
-        <Suspense fallback={<RouteFallback />}>{entry.build()}</Suspense>
+        <ScreenBoundary onBack={() => info.navigator.maybePop()}>
+          <Suspense fallback={<RouteFallback />}>{entry.build()}</Suspense>
+        </ScreenBoundary>
       </RouteContext.Provider>
     </div>
   );

@@ -25,3 +25,4 @@ export {
   type RouteInfo,
 } from './RouteContext';
 export { showDialog, useDialogClose } from './dialogs';
+export { ScreenBoundary } from './ScreenBoundary';

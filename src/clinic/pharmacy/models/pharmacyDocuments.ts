@@ -80,11 +80,9 @@ export function documentTotals(grandTotal: number, medicines: readonly BilledMed
 const money = (cents: number) => twoDecimals(cents / 100);
 
 function isoDate(text: string): string {
-  try {
-    return CommonFunctions.standerdizeDate(text);
-  } catch {
-    throw new PharmacyDocumentError(`"${text}" is not a date`);
-  }
+  const date = CommonFunctions.readDate(text);
+  if (date === null) throw new PharmacyDocumentError(`"${text}" is not a date`);
+  return date;
 }
 
 /** The nine cells of one batch line. */
