@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { CommonFunctions } from './CommonFunctions';
-import { deviation, evaluateTestRange, findReferenceRangeCategory, genRateRangeData, type ReferenceRange } from './referenceRanges';
+import { deviation, evaluateTestRange, findReferenceRangeCategory, genRateRangeData, isDeviation, type ReferenceRange } from './referenceRanges';
 
 const man: ReferenceRange = { category: 'Adult Male', min: '13', max: '17' };
 const woman: ReferenceRange = { category: 'Adult Female', min: '12', max: '15' };
@@ -72,7 +72,15 @@ describe('judging a value', () => {
     ['an empty min cannot be judged', adultMale, [{ category: 'Adult Male', min: '', max: '17' }], '30', false],
     ['a missing max cannot be judged', adultMale, [{ category: 'Adult Male', min: '13' }], '30', false],
     ['no range stored for the category', adultMale, [{ category: 'Young Adult', min: '13', max: '17' }], '30', false],
-    ['a patient without a category', '', ranges, '30', false],
+    // Without a category every stored range could be the patient's.
+    ['no category: above every range', '', ranges, '30', true],
+    ['no category: below every range', '', ranges, '11.2', true],
+    ['no category: inside one range only', '', ranges, '16', false],
+    ['no category: inside both ranges', '', ranges, '14', false],
+    ['no category: blanks only', '  ', ranges, '30', true],
+    ['no category: an unreadable range is passed over', '', [{ category: 'Child', min: '', max: '5' }, man], '11', true],
+    ['no category: no readable range at all', '', [{ category: 'Child', min: 'low', max: '5' }], '30', false],
+    ['no category: "Positive" is not a number', '', ranges, 'Positive', false],
     ['no ranges', adultMale, [], '30', false],
     ['no value', adultMale, ranges, null, false],
     ['a leading blank in the stored category', adultMale, [{ category: ' Adult Male', min: '13', max: '17' }], '18', true],
@@ -85,7 +93,9 @@ describe('judging a value', () => {
   it('gives the range it judged by for a normal value, and the value itself when it cannot judge', () => {
     expect(evaluateTestRange('adult male', ranges, '15')).toBe('Adult Male: 13-17');
     expect(evaluateTestRange('adult male', ranges, 'Positive')).toBe('Positive');
-    expect(evaluateTestRange('', ranges, '30')).toBe('30');
+    expect(evaluateTestRange('', ranges, '16')).toBe('Adult Male: 13-17');
+    expect(evaluateTestRange('', ranges, '12.5')).toBe('Adult Female: 12-15');
+    expect(evaluateTestRange('', [{ category: 'Child' }], '30')).toBe('30');
     expect(evaluateTestRange('adult male', ranges, undefined)).toBe('');
   });
 
@@ -93,5 +103,17 @@ describe('judging a value', () => {
     const stored = [{ category: ' adult female ', min: '12', max: '15' }];
     expect(genRateRangeData(30, 'Female', stored)).toBe(' adult female : 12-15');
     expect(evaluateTestRange(findReferenceRangeCategory(30, 'Female'), stored, '16')).toBe(deviation);
+  });
+
+  it.each([
+    ['a patient with no age: below both adult ranges', null, 'Male', '11.2', true],
+    ['a patient with no age: inside the woman\'s range', null, 'Male', '12.5', false],
+    ['a patient with no sex: above both', 30, null, '18', true],
+    ['a 35-year-old man: 12.5 is below his range', 35, 'Male', '12.5', true],
+    ['a 35-year-old woman: 12.5 is inside hers', 35, 'Female', '12.5', false],
+    ['a negative age shows no range and is not judged', -1, 'Male', '30', false],
+    ['no value', null, null, null, false],
+  ] as const)('flags %s', (_name, age, sex, value, flagged) => {
+    expect(isDeviation(age, sex, ranges, value)).toBe(flagged);
   });
 });

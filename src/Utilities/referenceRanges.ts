@@ -59,10 +59,13 @@ function numberOf(text: string | null | undefined): number | null {
   return /^[+-]?(\d+(\.\d*)?|\.\d+)$/.test(trimmed) ? Number(trimmed) : null;
 }
 
+const boundsOf = (r: ReferenceRange) => ({ min: numberOf(r.min), max: numberOf(r.max) });
+
 /**
- * "deviation" when a numeric value lies outside the patient's range; some other text
- * otherwise. A value with no range that applies (no category, or none stored for it)
- * cannot be judged, so it is not a deviation.
+ * "deviation" when a numeric value lies outside the patient's range; the range it lies in
+ * otherwise, or the value itself when it cannot be judged. A known category with no range
+ * stored for it cannot be judged. Without a category any stored range could be the
+ * patient's: the value is a deviation only when it lies outside every one that can be read.
  */
 export function evaluateTestRange(
   category: string,
@@ -74,10 +77,24 @@ export function evaluateTestRange(
   if (!ranges || ranges.length === 0) return shown;
   const observed = typeof value === 'number' ? value : numberOf(value);
   if (observed === null || !Number.isFinite(observed)) return shown;
-  const range = category.trim() === '' ? undefined : ranges.find((r) => sameCategory(r.category, category));
-  if (!range) return shown;
-  const min = numberOf(range.min);
-  const max = numberOf(range.max);
-  if (min === null || max === null) return shown;
-  return observed >= min && observed <= max ? `${range.category ?? ''}: ${min}-${max}` : deviation;
+  const candidates = category.trim() === '' ? ranges : ranges.filter((r) => sameCategory(r.category, category)).slice(0, 1);
+  const readable = candidates.map((r) => ({ range: r, ...boundsOf(r) })).filter((c): c is { range: ReferenceRange; min: number; max: number } => c.min !== null && c.max !== null);
+  if (readable.length === 0) return shown;
+  const inside = readable.find((c) => observed >= c.min && observed <= c.max);
+  return inside ? `${inside.range.category ?? ''}: ${inside.min}-${inside.max}` : deviation;
+}
+
+/**
+ * Whether a value is flagged for this patient: judged by their category, or against every
+ * range when age or sex is missing. A negative age (a bad birth date) shows no range, so
+ * nothing is judged against one either.
+ */
+export function isDeviation(
+  age: number | null | undefined,
+  sex: string | null | undefined,
+  ranges: readonly ReferenceRange[] | null | undefined,
+  value: string | number | null | undefined,
+): boolean {
+  if (age !== null && age !== undefined && age < 0) return false;
+  return evaluateTestRange(findReferenceRangeCategory(age, sex), ranges, value) === deviation;
 }

@@ -1,10 +1,11 @@
 import { http, HttpResponse } from 'msw';
 import { productSettings } from '../Config/settings';
 import { type JsonMap } from '../Utilities/json';
-import { demoAccounts, type DemoAccount } from './seed/accounts';
+import { demoAccounts, demoClinic, type DemoAccount } from './seed/accounts';
+import { demoFeeStructure } from './settings';
 import { DemoTable } from './demoTable';
 import { demoConnectedSps } from './pharmacyDelivery';
-import { allDemoAccounts, demoAccountByUsername, demoAccountForRequest, rememberDemoAccount } from './session';
+import { allDemoAccounts, demoAccountForRequest, demoSignIn, rememberDemoAccount } from './session';
 import { fieldsOf } from './requestBody';
 
 export const demoAppConfig = {
@@ -125,10 +126,14 @@ function registeredAccount(body: JsonMap): DemoAccount {
   };
 }
 
-/** What the sign-in adds to a clinic's profile: the pharmacy it last connected in this session, not the seed's word. */
+/**
+ * What the sign-in adds to a clinic's profile: the pharmacy it last connected in this
+ * session, not the seed's word, and the demo clinic's registration fee from its fee structure.
+ */
 export function connectionOf(account: DemoAccount): JsonMap {
   const p = account.profile;
-  return p.user_type === 'hospital' && p.sp_type !== 'Pharmacy' ? { connected_sps: demoConnectedSps(p.hospital_id) } : {};
+  const fee = p.hospital_id === demoClinic.hospital_id ? { reg_fee: demoFeeStructure().registrationFee / 100 } : {};
+  return p.user_type === 'hospital' && p.sp_type !== 'Pharmacy' ? { ...fee, connected_sps: demoConnectedSps(p.hospital_id) } : fee;
 }
 
 export const accountHandlers = [
@@ -136,8 +141,8 @@ export const accountHandlers = [
 
   http.post('*/api/v1/account/login/', async ({ request }) => {
     const body = await fieldsOf(request);
-    const account = demoAccountByUsername(text(body.username));
-    if (!account || account.password !== body.password) return failed('Invalid username or password');
+    const account = await demoSignIn(body.username, body.password);
+    if (!account) return failed('Invalid username or password');
     return HttpResponse.json({ status: 'success', message: 'Login successful', ...account.profile, ...connectionOf(account) });
   }),
 

@@ -102,7 +102,7 @@ describe('demo availability', () => {
 });
 
 describe('demo start of a consultation', () => {
-  it('takes in the waiting patients of today one after the other, each going ongoing in the queue, then says the queue is empty', async () => {
+  it('opens the one under way, then takes in the waiting patients of today as each consultation ends, then says the queue is empty', async () => {
     resetDemoQueue();
     const queueOf = async () => {
       const { json } = await get('/service-provider/consultation-queue/?slot_id=111&date=2026-12-16', 'demo-token-doctor');
@@ -112,17 +112,23 @@ describe('demo start of a consultation', () => {
       const { json } = await get('/service-provider/show-bookings/?slot_id=111&date=2026-12-16', 'demo-token-doctor');
       return json.data as JsonMap[];
     };
-    const waiting = (await queueOf()).filter((e) => e.queue_status === 'pending' || e.queue_status === 'next').length + (await bookings()).length;
-    expect(waiting).toBeGreaterThan(0);
+    const waiting = (await queueOf()).filter((e) => ['pending', 'next', 'ongoing'].includes(e.queue_status as string)).length + (await bookings()).length;
+    expect(waiting).toBeGreaterThan(1);
     const called: number[] = [];
     for (let i = 0; i < waiting; i++) {
       const { json } = await get('/doctor/start-consultation/?date=2026-12-16&slot_id=111', 'demo-token-doctor');
       expect(json).toMatchObject({ status: 'success', next_patient: { patient_id: expect.any(Number), patient_name: expect.any(String) } });
       const patientId = (json.next_patient as JsonMap).patient_id as number;
       called.push(patientId);
-      // The one taken in is under way, alone.
+      // The one taken in is under way, alone, until the end of their consultation.
       const ongoing = (await queueOf()).filter((e) => e.queue_status === 'ongoing');
       expect(ongoing.map((e) => e.patient_id)).toEqual([patientId]);
+      const ended = await fetch(`${base}/doctor/end-consultation/`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', authorization: 'token demo-token-doctor' },
+        body: JSON.stringify({ patient_id: patientId, slot_id: 111, date: '2026-12-16' }),
+      });
+      expect(ended.status).toBe(200);
     }
     const { status, json } = await get('/doctor/start-consultation/?date=2026-12-16&slot_id=111', 'demo-token-doctor');
     expect(status).toBe(400);

@@ -44,7 +44,7 @@ describe('the demo billing desk', () => {
       payment_mode: { cash: '100' },
       paid_amount: 100,
     });
-    expect(part.json).toMatchObject({ status: 'success', payment_status: 'payment_incomplete', invoice_number: expect.stringMatching(/^RCPT\/\d{4}\/0001$/) as unknown });
+    expect(part.json).toMatchObject({ status: 'success', payment_status: 'payment_incomplete', invoice_number: expect.stringMatching(/^RCPT\/\d{4}\/\d{4}$/) as unknown });
     expect((await dues(patient.id)).find((d) => d.item_id === general.item_id)!.liability).toBe(35);
 
     const rest = await dues(patient.id);
@@ -56,6 +56,9 @@ describe('the demo billing desk', () => {
       paid_amount: total,
     });
     expect(all.json.payment_status).toBe('payment_complete');
+    // One series: the desk's next receipt takes the next number.
+    const serial = (n: unknown) => Number(String(n).slice(-4));
+    expect(serial(all.json.invoice_number)).toBe(serial(part.json.invoice_number) + 1);
     expect(await dues(patient.id)).toEqual([]);
     const search = await call('GET', `/staff/patient-search?page=1&search=${encodeURIComponent(patient.username)}`);
     expect((search.json.patient as JsonMap[])[0].status).toBe('payment_complete');

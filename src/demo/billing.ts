@@ -4,12 +4,15 @@ import type { JsonMap } from '../Utilities/json';
 import { dayPart } from './clinicDay';
 import { onePagePdf, plain } from './labReportPdf';
 import { demoPatients, seededGenerator, type DemoPatient } from './seed/patients';
-import { demoPatientById, seededVisits } from './patients';
-import { cancelledBookings, demoAppointments } from './booking';
+import { demoPatientById, isSeededPatient, seededVisits } from './patients';
+import { cancelledBookings, demoAppointments, whenRegistrationFeeTaken } from './booking';
 import { announceDemoPayment } from './frontDesk';
 import { demoAccountForRequest } from './session';
 import { toCents } from '../Utilities/money';
 import { filePartBytes, isPdfBytes } from './uploadPart';
+import { demoClinic } from './seed/accounts';
+import { demoProcedurePanels } from './seed/consultation';
+import { demoFeeStructure } from './settings';
 
 const failed = (message: string, status = 400) => HttpResponse.json({ status: 'failed', message }, { status });
 const invalidToken = () => HttpResponse.json({ message: 'Invalid or Inactive Token' }, { status: 401 });
@@ -62,6 +65,8 @@ function seedDues(p: DemoPatient, place: number, today: string): DemoDue[] {
   if (place === 0) {
     const dressing = dues[3]!;
     Object.assign(dressing, { total_amount: 0, actual_amount: 0, liability: 0 });
+    const listed = demoProcedurePanels.flatMap((panel) => panel.entries).find((e) => e.name.toLowerCase() === dressing.purpose);
+    if (listed) priceWhenListed(p.id, dressing.item_id, { kind: 'procedure', service: listed.id, hospitalId: demoClinic.hospital_id });
   }
   return dues;
 }
@@ -105,6 +110,10 @@ interface DemoReceipt {
   taken_today?: number;
   /** The dues this receipt paid, so that its cancellation gives exactly those back. */
   paid_dues?: PaidDue[];
+  /** How the patient paid: "Cash", "Card", "Cash, Card" … */
+  paid_by?: string;
+  /** The doctor of the seed's visit it bills. */
+  visit_doctor?: string;
 }
 
 /** What one receipt did to one due, in cents: money put against it and a discount taken off it. */
@@ -112,6 +121,12 @@ interface PaidDue {
   item_id: number;
   paid: number;
   discount: number;
+  /** What an insurer put against it: the patient's refund does not reopen it. */
+  covered?: number;
+  /** The line itself, for a line of an earlier visit that is no longer among the dues. */
+  purpose?: string;
+  category?: string;
+  service_date?: string;
 }
 
 interface ReceiptBook {
@@ -121,6 +136,8 @@ interface ReceiptBook {
   cancellations: number;
   /** Cancellation records whose memo came up. */
   memos: number[];
+  /** Patients the desk has served in this session: the demo's own payments leave them alone. */
+  handled?: number[];
 }
 
 const receiptBook = dayPart<ReceiptBook>('billing-receipts', () => ({ seeded: [], list: [], cancellations: 0, memos: [] }));
@@ -129,21 +146,18 @@ const memoFiles = new Map<number, Blob>();
 /** Back to the seed (tests start every case there). */
 export function resetBillingDemo(): void {
   dues.reset();
+  unpriced.reset();
   takings.reset();
   receiptBook.reset();
   receiptFiles.clear();
   memoFiles.clear();
 }
 
-/** What the billing desk took today, in cents, for the revenue figures. */
-export function demoBillingReceivedToday(): number {
-  return todaysTakings().received;
-}
-
 /** A patient's payment status as the desk has left it; a visit booked in this session is owed until paid. */
 export function demoPaymentStatusOf(p: DemoPatient): DemoPatient['paymentStatus'] {
   if (todaysTakings().paidUp.includes(p.id)) return 'payment_complete';
   if (demoAppointments().some((a) => a.patientId === p.id) && duesOf(p.id)?.some((d) => d.liability > 0 || d.total_amount === 0)) return 'payment_incomplete';
+  if (owesForOrdersToday(p.id)) return 'payment_incomplete';
   return p.paymentStatus;
 }
 
@@ -164,7 +178,11 @@ function duesOf(patientId: number): DemoDue[] | undefined {
     dues.save();
   }
   const list = table[key];
-  if (list && addBookedVisits(patientId, list)) dues.save();
+  if (!list) return list;
+  const booked = addBookedVisits(patientId, list);
+  // A walk-in's registration fee is owed from their first booking, whichever screen asks first.
+  const registration = addRegistrationFee(patientId, list);
+  if (priceFromTheList(patientId, list) || booked || registration) dues.save();
   return list;
 }
 
@@ -194,9 +212,9 @@ function addBookedVisits(patientId: number, list: DemoDue[]): boolean {
   return added;
 }
 
-/** Whether a patient has a procedure charged on `day` (a consultation's charges), without making their dues. */
+/** Whether a patient has anything charged on `day` (a consultation's orders among them), without making their dues. */
 export function demoHasDueOn(patientId: number, day: string): boolean {
-  return dues.get()[String(patientId)]?.some((d) => d.category === 'procedure' && d.service_date === day) === true;
+  return dues.get()[String(patientId)]?.some((d) => d.service_date === day) === true;
 }
 
 /**
@@ -218,44 +236,228 @@ export function demoProcedureDue(patientId: number, itemId: number, purpose: str
     else if (amountCents > 0) {
       due = { item_id: itemId, purpose, category: 'procedure', service_date: today(), total_amount: total, actual_amount: total, tax: 0, liability: left, paid_amount: 0, is_edited: false, auth_status: 'pending' };
       list.push(due);
+      owesAgain(patientId);
     }
     dues.save();
   }
   return due ? toCents(due.paid_amount) : 0;
 }
 
+/** What prices a due in the clinic's price list: a service of one clinic's list (a laboratory work at one laboratory). */
+export interface DemoPriceRef {
+  kind: 'test' | 'panel' | 'scan' | 'procedure' | 'dental_scan' | 'dental_labwork';
+  service: number;
+  hospitalId: number;
+  vendorId?: number;
+}
+
+/** A price of the list: cents before tax, and the VAT as a fraction. */
+interface DemoListPrice {
+  cents: number;
+  tax: number;
+}
+
+type PriceReader = (ref: DemoPriceRef) => DemoListPrice | null;
+
+// The price list answers through its reader, handed in: it reads the desk's own prices, so it cannot be imported here.
+let listPrice: PriceReader = () => null;
+
+/** The clinic's price list, asked when an order is billed and while one of its dues waits for a price. */
+export function demoPriceDuesBy(reader: PriceReader): void {
+  listPrice = reader;
+}
+
+/** Dues left unpriced, by item id, with what will price them once the list does. */
+const unpriced = dayPart<Record<string, { patientId: number; ref: DemoPriceRef }>>('billing-unpriced', () => ({}));
+
+function priceWhenListed(patientId: number, itemId: number, ref: DemoPriceRef): void {
+  unpriced.get()[String(itemId)] = { patientId, ref };
+  unpriced.save();
+}
+
+/** Sets a due's price from the list's: the price before tax, its VAT and the total the desk asks. */
+function setPrice(due: DemoDue, price: DemoListPrice): void {
+  const total = Math.round(price.cents * (1 + price.tax));
+  Object.assign(due, { actual_amount: price.cents / 100, tax: price.tax, total_amount: total / 100, liability: total / 100 });
+}
+
+/**
+ * A due still unpriced and unpaid takes the price the list has set since; one priced
+ * meanwhile (by the list or at the desk) keeps its price. True when a due changed.
+ */
+function priceFromTheList(patientId: number, list: DemoDue[]): boolean {
+  const waiting = unpriced.get();
+  let changed = false;
+  for (const [key, { patientId: owner, ref }] of Object.entries(waiting)) {
+    if (owner !== patientId) continue;
+    const due = list.find((d) => String(d.item_id) === key);
+    if (due && due.total_amount === 0 && due.paid_amount === 0) {
+      const price = listPrice(ref);
+      if (!price || price.cents <= 0) continue;
+      setPrice(due, price);
+    }
+    // Priced now, by the list or at the desk, or no longer owed: nothing to wait for.
+    delete waiting[key];
+    changed = true;
+  }
+  return changed;
+}
+
+/** A patient paid up earlier owes again once a new line is billed. */
+function owesAgain(patientId: number): void {
+  const t = todaysTakings();
+  if (!t.paidUp.includes(patientId)) return;
+  t.paidUp = t.paidUp.filter((id) => id !== patientId);
+  takings.save();
+}
+
+/** Lines billed away from the desk: the dental charges and the orders. */
+const awayFromTheDesk = (itemId: number) => itemId >= 1_000_000_000_000;
+
+/** Whether a patient's orders or charges of today leave something to pay or to price, without making their dues. */
+function owesForOrdersToday(patientId: number): boolean {
+  const day = today();
+  return dues.get()[String(patientId)]?.some((d) => awayFromTheDesk(d.item_id) && d.service_date === day && (d.liability > 0 || d.total_amount === 0)) === true;
+}
+
+/** The kinds of order a due is made for; each numbers its dues apart. */
+const orderKinds = { lab: 1, radiology: 2, procedure: 3, other: 4, dental_scan: 5, dental_labwork: 6 } as const;
+
+/** The desk's item id of line `slot` of an order (a laboratory order has one line per panel and per test). */
+export function demoOrderItemId(kind: keyof typeof orderKinds, orderId: number, slot = 0): number {
+  return 2_000_000_000_000 + orderKinds[kind] * 10_000_000_000 + orderId * 1000 + slot;
+}
+
+/** One line of an order, as the desk bills it. */
+export interface DemoOrderCharge {
+  itemId: number;
+  purpose: string;
+  /** The desk's category: its "Test", "Scan", "Procedure" and "Other-Procedure" filters. */
+  category: 'laboratory' | 'radiology' | 'procedure' | 'other_procedure';
+  /** The service in the clinic's price list; null leaves it to the desk to price. */
+  priced: DemoPriceRef | null;
+}
+
+/**
+ * Bills each line of an order to the patient, dated today and priced from the list as it
+ * stands now; a service the list does not price is owed as one to price. A line already
+ * billed is left as it is, so placing or reading an order again never bills it twice.
+ */
+export function demoBillOrder(patientId: number, charges: readonly DemoOrderCharge[]): void {
+  const list = duesOf(patientId);
+  if (!list) return;
+  let added = false;
+  for (const c of charges) {
+    if (list.some((d) => d.item_id === c.itemId)) continue;
+    const due: DemoDue = { item_id: c.itemId, purpose: c.purpose, category: c.category, service_date: today(), total_amount: 0, actual_amount: 0, tax: 0, liability: 0, paid_amount: 0, is_edited: false, auth_status: 'pending' };
+    const price = c.priced ? listPrice(c.priced) : null;
+    if (price && price.cents > 0) setPrice(due, price);
+    else if (c.priced) priceWhenListed(patientId, c.itemId, c.priced);
+    list.push(due);
+    added = true;
+  }
+  if (!added) return;
+  dues.save();
+  owesAgain(patientId);
+}
+
+/** A withdrawn order's lines that nothing was taken for are no longer owed; a paid one stays for the desk to refund. */
+export function demoWithdrawOrder(patientId: number, itemIds: readonly number[]): void {
+  const list = dues.get()[String(patientId)];
+  if (!list) return;
+  const kept = list.filter((d) => !(itemIds.includes(d.item_id) && d.paid_amount === 0));
+  if (kept.length === list.length) return;
+  list.splice(0, list.length, ...kept);
+  dues.save();
+}
+
 const cents = toCents;
 const dayMs = 86_400_000;
 const dayOf = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 
+const receiptNumber = (year: string, n: number) => `RCPT/${year}/${String(n).padStart(4, '0')}`;
+
+/** The seed's visits that were paid: every earlier one, and today's of a patient paid up. */
+function paidVisits(patient: DemoPatient, now: Date) {
+  return seededVisits(patient, now)
+    .map((visit, index) => ({ visit, index }))
+    .filter(({ visit }) => visit.date !== today() || patient.paymentStatus === 'payment_complete');
+}
+
+interface SeedSeries {
+  day: string;
+  /** By "patient:visit". */
+  numbers: Map<string, string>;
+  /** How many receipts the seed holds in each year. */
+  counts: Map<string, number>;
+}
+
+let seedSeries: SeedSeries | undefined;
+
+/** The seed's receipts in the desk's one series, numbered by date through each year. */
+function seededSeries(): SeedSeries {
+  const day = today();
+  if (seedSeries?.day === day) return seedSeries;
+  const now = new Date();
+  const all = demoPatients.flatMap((p) => paidVisits(p, now).map(({ visit, index }) => ({ id: p.id, index, date: visit.date })));
+  all.sort((a, b) => (a.date < b.date ? -1 : a.date > b.date ? 1 : a.id - b.id || a.index - b.index));
+  const numbers = new Map<string, string>();
+  const counts = new Map<string, number>();
+  for (const r of all) {
+    const year = r.date.slice(0, 4);
+    const n = (counts.get(year) ?? 0) + 1;
+    counts.set(year, n);
+    numbers.set(`${r.id}:${r.index}`, receiptNumber(year, n));
+  }
+  seedSeries = { day, numbers, counts };
+  return seedSeries;
+}
+
+/** The number of the desk's `n`th receipt today: the series goes on after the seed's of the year. */
+function deskReceiptNumber(n: number): string {
+  const year = today().slice(0, 4);
+  return receiptNumber(year, (seededSeries().counts.get(year) ?? 0) + n);
+}
+
 /**
- * The receipts of a patient's earlier visits, put in the book on first ask: the
- * consultation and the visit's tests. Of two or more within 90 days, the oldest was
- * cancelled and refunded.
+ * The receipts of a patient's paid seed visits, put in the book on first ask: the
+ * consultation and the visit's tests, each recorded as the due it paid. Of two or more
+ * within 90 days, the oldest of those was cancelled and refunded.
  */
 function seedReceipts(patientId: number): void {
   const book = receiptBook.get();
   if (book.seeded.includes(patientId)) return;
   book.seeded.push(patientId);
   const patient = demoPatientById(patientId, new Date());
-  if (!patient) return;
+  if (!patient || !isSeededPatient(patientId)) {
+    receiptBook.save();
+    return;
+  }
   const now = new Date();
   const from = dayOf(new Date(now.getTime() - 90 * dayMs));
-  const visits = seededVisits(patient, now).filter((v) => v.date >= from && (v.date !== today() || patient.paymentStatus === 'payment_complete'));
-  const seeded = visits.map((visit, i): DemoReceipt => {
-    const items = [{ item: 'general consultation', item_amount: visit.amount }, ...visit.tests.map((t) => ({ item: t.name.toLowerCase(), item_amount: 80 }))];
+  const series = seededSeries();
+  const seeded = paidVisits(patient, now).map(({ visit, index }): DemoReceipt => {
+    const id = 60_000 + patient.id * 10 + index;
+    const lines = [
+      { purpose: 'general consultation', category: 'general', cents: cents(visit.amount) },
+      ...visit.tests.map((t) => ({ purpose: t.name.toLowerCase(), category: 'laboratory', cents: 8000 })),
+    ];
     return {
-      id: 60_000 + patient.id * 10 + i,
+      id,
       patient_id: patient.id,
-      invoice_number: visit.invoiceNumber,
+      invoice_number: series.numbers.get(`${patient.id}:${index}`) ?? receiptNumber(visit.date.slice(0, 4), 0),
       invoice_date: `${visit.date}T11:30:00`,
-      amount: items.reduce((n, it) => n + cents(it.item_amount), 0) / 100,
+      amount: lines.reduce((n, l) => n + l.cents, 0) / 100,
       discount: 0,
-      items,
+      items: lines.map((l) => ({ item: l.purpose, item_amount: l.cents / 100 })),
       canceled: false,
+      paid_by: 'Card',
+      visit_doctor: visit.doctor,
+      paid_dues: lines.map((l, n) => ({ item_id: 3_000_000_000 + id * 10 + n, paid: l.cents, discount: 0, purpose: l.purpose, category: l.category, service_date: visit.date })),
     };
   });
-  if (seeded.length >= 2) Object.assign(seeded[seeded.length - 1]!, { canceled: true, remarks: 'Charged twice at the desk' });
+  const recent = seeded.filter((r) => r.invoice_date.slice(0, 10) >= from);
+  if (recent.length >= 2) Object.assign(recent[recent.length - 1]!, { canceled: true, remarks: 'Charged twice at the desk' });
   book.list.push(...seeded);
   receiptBook.save();
 }
@@ -274,6 +476,98 @@ function issueReceipt(patientId: number, receipt: Omit<DemoReceipt, 'patient_id'
   receiptBook.save();
 }
 
+/** A patient the desk has opened, billed or refunded in this session. */
+function markHandled(patientId: number): void {
+  const book = receiptBook.get();
+  const handled = book.handled ?? [];
+  if (handled.includes(patientId)) return;
+  book.handled = [...handled, patientId];
+  receiptBook.save();
+}
+
+const registrationItem = (patientId: number) => 900_000_000 + patientId;
+
+/**
+ * A patient registered in this session without paying the registration fee owes it with
+ * their first visit, at the fee structure's price and VAT, until a receipt pays it.
+ */
+function addRegistrationFee(patientId: number, list: DemoDue[]): boolean {
+  if (isSeededPatient(patientId) || list.some((d) => d.item_id === registrationItem(patientId))) return false;
+  const patient = demoPatientById(patientId, new Date());
+  const cancelled = cancelledBookings();
+  const visits = demoAppointments().filter((a) => a.patientId === patientId && !cancelled.has(a.bookingId));
+  if (!patient || patient.paymentStatus === 'payment_complete' || visits.length === 0) return false;
+  const { registrationFee, vat } = demoFeeStructure();
+  if (registrationFee <= 0) return false;
+  const total = registrationFee + Math.round(registrationFee * vat);
+  const first = visits.map((a) => a.date).sort()[0] ?? today();
+  list.push({
+    item_id: registrationItem(patientId),
+    purpose: 'registration fee',
+    category: 'general',
+    service_date: first,
+    total_amount: total / 100,
+    actual_amount: registrationFee / 100,
+    tax: vat,
+    liability: total / 100,
+    paid_amount: 0,
+    is_edited: false,
+    auth_status: 'pending',
+  });
+  return true;
+}
+
+/** The registration fee the desk took as it registered the patient: a paid line, in the takings, with its receipt. */
+function registrationFeeTaken(patientId: number): void {
+  const list = duesOf(patientId);
+  const { registrationFee, vat } = demoFeeStructure();
+  const total = registrationFee + Math.round(registrationFee * vat);
+  if (!list || total <= 0 || list.some((d) => d.item_id === registrationItem(patientId))) return;
+  list.push({
+    item_id: registrationItem(patientId),
+    purpose: 'registration fee',
+    category: 'general',
+    service_date: today(),
+    total_amount: total / 100,
+    actual_amount: registrationFee / 100,
+    tax: vat,
+    liability: 0,
+    paid_amount: total / 100,
+    is_edited: false,
+    auth_status: 'pending',
+  });
+  dues.save();
+  markHandled(patientId);
+  const t = todaysTakings();
+  t.received += total;
+  t.receipts += 1;
+  takings.save();
+  issueReceipt(patientId, {
+    id: 9000 + t.receipts,
+    invoice_number: deskReceiptNumber(t.receipts),
+    amount: total / 100,
+    discount: 0,
+    items: [{ item: 'registration fee', item_amount: total / 100 }],
+    taken_today: total,
+    paid_dues: [{ item_id: registrationItem(patientId), paid: total, discount: 0 }],
+    paid_by: 'Cash',
+  });
+}
+
+whenRegistrationFeeTaken(registrationFeeTaken);
+
+/** A patient's account as the desk sees it: their dues and the registration fee a first visit owes. */
+function accountOf(patientId: number): DemoDue[] | undefined {
+  return duesOf(patientId);
+}
+
+/** What the desk says a patient paid with, from the modes of a payment. */
+function modesText(keys: readonly string[]): string | undefined {
+  const names: Record<string, string> = { cash: 'Cash', card: 'Card', upi: 'UPI', net_banking: 'Net banking' };
+  const text = [...new Set(keys.map((k) => names[k] ?? k))].join(', ');
+  return text === '' ? undefined : text;
+}
+
 /** One line the desk bills today, in cents: its price, what is still owed and what was taken. */
 export interface DemoDueToday {
   category: string;
@@ -287,30 +581,26 @@ function owingToday(): number[] {
   return [...new Set([...pendingToday().map((p) => p.id), ...demoAppointments().map((a) => a.patientId)])];
 }
 
-/** Every line dated today of the patients who owe today or paid today, for the revenue figures. */
-export function demoDuesOfToday(): DemoDueToday[] {
-  for (const id of owingToday()) duesOf(id);
-  const day = today();
-  return Object.values(dues.get())
-    .flat()
-    .filter((d) => d.service_date === day)
-    .map((d) => ({ category: d.category, total: cents(d.total_amount), open: cents(d.liability), paid: cents(d.paid_amount) }));
-}
-
 /**
- * A patient pays today's priced lines in full at the desk, as the settlement does: the
- * lines, the takings and a receipt, told on the payment channel. Null when nobody owes.
- * The first two owing (the unpriced dressing, the insured co-pay) are left for the desk's
- * own walk-through.
+ * A seeded patient owing today pays today's priced lines in full at the desk, as the
+ * settlement does: the lines, the takings and a receipt, told on the payment channel.
+ * Null when nobody is left to pay. It never touches what a user is doing: a patient
+ * registered, booked, billed or served in this session, the first two owing (the
+ * unpriced dressing, the insured co-pay, kept for the desk's own walk-through), nor a
+ * line a cancelled receipt gave back.
  */
 export function demoDeskPayment(): number | null {
-  const keptForTheDesk = pendingToday()
-    .slice(0, insuredPlace + 1)
-    .map((p) => p.id);
-  for (const patientId of owingToday()) {
-    if (keptForTheDesk.includes(patientId)) continue;
+  const pending = pendingToday();
+  const keptForTheDesk = new Set(pending.slice(0, insuredPlace + 1).map((p) => p.id));
+  const booked = new Set(demoAppointments().map((a) => a.patientId));
+  const handled = new Set(receiptBook.get().handled ?? []);
+  for (const { id: patientId } of pending) {
+    if (keptForTheDesk.has(patientId) || booked.has(patientId) || handled.has(patientId) || !isSeededPatient(patientId)) continue;
+    // A patient a doctor or the dental side billed in this session is someone's work in hand.
+    if (dues.get()[String(patientId)]?.some((d) => awayFromTheDesk(d.item_id))) continue;
+    const givenBack = new Set(receiptsOf(patientId).filter((r) => r.canceled).flatMap((r) => (r.paid_dues ?? []).map((p) => p.item_id)));
     const list = duesOf(patientId);
-    const open = (list ?? []).filter((d) => d.service_date === today() && cents(d.liability) > 0);
+    const open = (list ?? []).filter((d) => d.service_date === today() && cents(d.liability) > 0 && !givenBack.has(d.item_id));
     if (!list || open.length === 0) continue;
     const lines = open.map((d) => ({ due: d, taken: cents(d.liability) }));
     const taken = lines.reduce((n, l) => n + l.taken, 0);
@@ -326,12 +616,13 @@ export function demoDeskPayment(): number | null {
     takings.save();
     issueReceipt(patientId, {
       id: 9000 + t.receipts,
-      invoice_number: `RCPT/${today().slice(0, 4)}/${String(t.receipts).padStart(4, '0')}`,
+      invoice_number: deskReceiptNumber(t.receipts),
       amount: taken / 100,
       discount: 0,
       items: lines.map((l) => ({ item: l.due.purpose, item_amount: l.taken / 100 })),
       taken_today: taken,
       paid_dues: lines.map((l) => ({ item_id: l.due.item_id, paid: l.taken, discount: 0 })),
+      paid_by: 'Card',
     });
     announceDemoPayment(patientId);
     return patientId;
@@ -339,7 +630,40 @@ export function demoDeskPayment(): number | null {
   return null;
 }
 
+/** Cents as the desk writes them: "QAR 52.50". */
+const qar = (c: number) => `${currencyCode} ${c < 0 ? '-' : ''}${Math.trunc(Math.abs(c) / 100)}.${String(Math.abs(c) % 100).padStart(2, '0')}`;
+
 const receiptAddress = (request: Request, id: number) => `${new URL(request.url).origin}/demo-files/desk-receipts/${id}.pdf`;
+
+/** One receipt of the desk's book as the patient's record lists it. */
+export interface DemoBookReceipt {
+  number: string;
+  /** "yyyy-MM-dd". */
+  date: string;
+  amount: number;
+  discount: number;
+  canceled: boolean;
+  paidBy: string | null;
+  purpose: string;
+  address: string;
+}
+
+/** Every receipt of a patient in the desk's book, the seed's and today's, the newest first. */
+export function demoBookReceipts(request: Request, patientId: number): DemoBookReceipt[] {
+  return receiptsOf(patientId)
+    .slice()
+    .sort((a, b) => (a.invoice_date < b.invoice_date ? 1 : a.invoice_date > b.invoice_date ? -1 : b.id - a.id))
+    .map((r) => ({
+      number: r.invoice_number,
+      date: r.invoice_date.slice(0, 10),
+      amount: r.amount,
+      discount: r.discount,
+      canceled: r.canceled,
+      paidBy: r.paid_by ?? null,
+      purpose: r.items.map((it) => it.item).join(', '),
+      address: receiptAddress(request, r.id),
+    }));
+}
 
 /** A text page of a receipt the desk has no uploaded copy of. */
 function receiptPdf(r: DemoReceipt): Uint8Array {
@@ -356,7 +680,7 @@ function receiptPdf(r: DemoReceipt): Uint8Array {
     text(220, y, 11, value);
     y -= 20;
   };
-  line('Patient', patient ? `${patient.fullName} (${patient.username})` : String(r.patient_id));
+  line('Patient', patient ? receiptName(patient) : `Patient ${r.patient_id}`);
   line('Date', r.invoice_date.slice(0, 10));
   const money = (n: number) => {
     const c = cents(n);
@@ -364,9 +688,21 @@ function receiptPdf(r: DemoReceipt): Uint8Array {
   };
   for (const it of r.items) line(it.item, money(it.item_amount));
   line('Total', money(r.amount));
+  if (r.paid_by) line('Paid by', r.paid_by);
   if (r.canceled) line('Status', 'Cancelled and refunded');
-  text(50, y - 20, 9, 'Demo document.');
   return onePagePdf(ops.join('\n'));
+}
+
+/**
+ * The receipt's name line. The page's standard fonts carry printable ASCII only, so a
+ * name in another script is not turned into "?" marks: the patient's clinic id stands
+ * for it, with the script named, and accents are dropped from a Latin name.
+ */
+function receiptName(patient: Pick<DemoPatient, 'fullName' | 'username'>): string {
+  const latin = patient.fullName.normalize('NFD').replace(/[\u0300-\u036f]/g, '');
+  if (/^[\x20-\x7e]*$/.test(latin) && latin.trim() !== '') return `${latin.trim()} (${patient.username})`;
+  const script = /[\u0600-\u06ff]/.test(patient.fullName) ? 'Arabic' : 'non-Latin';
+  return `${patient.username} (name in ${script} script on the patient's file)`;
 }
 
 /** The receipt named by a cancellation request. */
@@ -376,18 +712,35 @@ function receiptNamed(invoiceNumber: string | null): DemoReceipt | undefined {
 }
 
 /**
- * A cancelled receipt's dues fall due again: what it put against each and the discount it
- * gave come off, and a patient it had paid up owes again.
+ * A cancelled receipt's dues fall due again by what it took: the patient's money it put
+ * against each and the discount it gave come off (an insurer's share stays), a line of an
+ * earlier visit comes back among the dues, and a patient it had paid up owes again.
  */
 function giveBack(receipt: DemoReceipt): void {
   const paidDues = receipt.paid_dues ?? [];
   if (paidDues.length === 0) return;
-  const list = duesOf(receipt.patient_id) ?? [];
+  const list = accountOf(receipt.patient_id) ?? [];
   for (const back of paidDues) {
+    const again = back.paid + back.discount;
     const due = list.find((d) => d.item_id === back.item_id);
-    if (!due) continue;
-    due.paid_amount = Math.max(0, cents(due.paid_amount) - back.paid) / 100;
-    due.liability = (cents(due.liability) + back.paid + back.discount) / 100;
+    if (due) {
+      due.paid_amount = Math.max(0, cents(due.paid_amount) - back.paid) / 100;
+      due.liability = (cents(due.liability) + again) / 100;
+    } else if (back.purpose && again > 0) {
+      list.push({
+        item_id: back.item_id,
+        purpose: back.purpose,
+        category: back.category ?? 'general',
+        service_date: back.service_date ?? receipt.invoice_date.slice(0, 10),
+        total_amount: again / 100,
+        actual_amount: again / 100,
+        tax: 0,
+        liability: again / 100,
+        paid_amount: 0,
+        is_edited: false,
+        auth_status: 'pending',
+      });
+    }
   }
   dues.save();
   const t = todaysTakings();
@@ -395,27 +748,36 @@ function giveBack(receipt: DemoReceipt): void {
   takings.save();
 }
 
-/** A patient's account: the last visit's consultation (or, for a first visit, the registration fee), paid, then today's lines. */
+/**
+ * A patient's account: the lines the live receipts paid from the last earlier visit on,
+ * then the dues. Nothing is shown paid that no receipt paid.
+ */
 function settlementLines(patientId: number, list: DemoDue[]): JsonMap[] {
-  const patient = demoPatientById(patientId, new Date());
-  const earlier = patient ? seededVisits(patient, new Date()).find((v) => v.date < today()) : undefined;
-  const [purpose, date, amount] = earlier ? ['general consultation', earlier.date, earlier.amount] : ['registration fee', today(), 50];
-  const paid: JsonMap = {
-    id: 80_000 + patientId,
-    item_id: 80_000 + patientId,
-    total_amount: amount,
-    paid_amount: amount,
-    paid_status: 'paid',
-    purpose,
-    date: `${date}T10:00:00`,
-    auth_status: 'pending',
-    tax: 0,
-    actual_amount: amount,
-    liability: 0,
-    is_edited: false,
-    discount: 0,
-    is_amount_edited: false,
-  };
+  const own = new Set(list.map((d) => d.item_id));
+  const live = receiptsOf(patientId).filter((r) => !r.canceled);
+  const from = live.map((r) => r.invoice_date.slice(0, 10)).filter((d) => d < today()).sort().pop() ?? today();
+  const paid = live
+    .filter((r) => r.invoice_date.slice(0, 10) >= from)
+    .flatMap((r) => (r.paid_dues ?? []).filter((p) => p.purpose !== undefined && !own.has(p.item_id)).map((p) => ({ p, date: r.invoice_date.slice(0, 10) })))
+    .map(({ p, date }) => {
+      const total = (p.paid + p.discount + (p.covered ?? 0)) / 100;
+      return {
+        id: p.item_id,
+        item_id: p.item_id,
+        total_amount: total,
+        paid_amount: (p.paid + (p.covered ?? 0)) / 100,
+        paid_status: 'paid',
+        purpose: p.purpose ?? '',
+        date: `${p.service_date ?? date}T10:00:00`,
+        auth_status: 'pending',
+        tax: 0,
+        actual_amount: total,
+        liability: 0,
+        is_edited: false,
+        discount: p.discount / 100,
+        is_amount_edited: false,
+      };
+    });
   const owed = list.map((d) => ({
     id: d.item_id,
     item_id: d.item_id,
@@ -432,7 +794,7 @@ function settlementLines(patientId: number, list: DemoDue[]): JsonMap[] {
     discount: 0,
     is_amount_edited: false,
   }));
-  return [paid, ...owed];
+  return [...paid, ...owed];
 }
 
 const settlementPageSize = 4;
@@ -457,6 +819,7 @@ export const billingHandlers: RequestHandler[] = [
     const params = new URL(request.url).searchParams;
     const patientId = Number(params.get('patient_id'));
     if (!Number.isInteger(patientId)) return failed('Invalid patient');
+    if (demoPatientById(patientId, new Date())) markHandled(patientId);
     // The date-range form is the receipts list, newest first.
     if (params.has('start_date') || params.has('end_date')) {
       const start = params.get('start_date') ?? '0000-00-00';
@@ -467,7 +830,7 @@ export const billingHandlers: RequestHandler[] = [
         .map((r) => ({ id: r.id, invoice: receiptAddress(request, r.id), invoice_date: r.invoice_date, invoice_number: r.invoice_number, canceled: r.canceled }));
       return HttpResponse.json({ status: 'success', data });
     }
-    const list = duesOf(patientId);
+    const list = accountOf(patientId);
     if (!list) return failed('Patient not found', 404);
     const category = params.get('category');
     const insurance = insuranceOf(patientId);
@@ -478,37 +841,61 @@ export const billingHandlers: RequestHandler[] = [
     return HttpResponse.json({ status: 'success', data });
   }),
 
+  // Billing receipts: the ticked lines, priced and discounted, then the insurer's share and the patient's money over them in order.
   http.post('*/api/v1/service-provider/patient-dues/V4/', async ({ request }) => {
     if (!demoAccountForRequest(request)) return invalidToken();
     const patientId = Number(new URL(request.url).searchParams.get('patient_id'));
-    const list = duesOf(patientId);
+    const list = accountOf(patientId);
     if (!list) return failed('Patient not found', 404);
+    markHandled(patientId);
     const body = (await request.json().catch(() => null)) as JsonMap | null;
     const lines = Array.isArray(body?.item_id) ? (body.item_id as JsonMap[]) : [];
     const paid = typeof body?.paid_amount === 'number' ? body.paid_amount : NaN;
     if (lines.length === 0 || !Number.isFinite(paid) || paid < 0) return failed('Please check the payment data');
     const covered = body?.insurance === true && typeof body.insurance_covered_amount === 'number' ? body.insurance_covered_amount : 0;
-    let pot = cents(paid) + cents(covered);
+    if (!Number.isFinite(covered) || covered < 0) return failed('Please check the insurance amount');
+    // Every line is checked and priced on a copy first: a refused payment changes nothing.
+    const draft = new Map<number, DemoDue>();
+    const ticked: { item: DemoDue; p: number; net: number }[] = [];
+    for (const line of lines) {
+      const found = list.find((d) => d.item_id === line.id);
+      if (!found) return failed('Item not found');
+      if (draft.has(found.item_id)) return failed(`${found.purpose} is ticked twice`);
+      const item = { ...found };
+      draft.set(item.item_id, item);
+      const p = typeof line.discount_percent === 'number' ? Math.min(1, Math.max(0, line.discount_percent)) : 0;
+      const price = typeof line.total_pay_amt === 'number' && Number.isFinite(line.total_pay_amt) ? line.total_pay_amt : 0;
+      if (item.total_amount === 0 && !(price > 0)) return failed(`Please set the price of ${item.purpose}`);
+      if (price > 0) {
+        const tax = typeof line.tax_percent === 'number' && Number.isFinite(line.tax_percent) && line.tax_percent >= 0 ? line.tax_percent : 0;
+        const base = cents(price);
+        const total = base + Math.round(base * tax);
+        Object.assign(item, { actual_amount: base / 100, tax, total_amount: total / 100, liability: Math.max(0, total - cents(item.paid_amount)) / 100, is_edited: true });
+      }
+      const net = Math.max(0, cents(item.liability) - Math.round(cents(item.total_amount) * p));
+      ticked.push({ item, p, net });
+    }
+    const due = ticked.reduce((n, t) => n + t.net, 0);
+    if (cents(paid) + cents(covered) > due) {
+      const asked = cents(paid) + cents(covered);
+      return failed(`The amount paid (${qar(asked)}) is more than the amount due (${qar(due)})`);
+    }
+    let insurer = cents(covered);
+    let patientMoney = cents(paid);
     const items: JsonMap[] = [];
     const billed: DemoReceipt['items'] = [];
     const paidDues: PaidDue[] = [];
     let discounted = 0;
-    for (const line of lines) {
-      const item = list.find((d) => d.item_id === line.id);
-      if (!item) return failed('Item not found');
-      const p = typeof line.discount_percent === 'number' ? Math.min(1, Math.max(0, line.discount_percent)) : 0;
-      if (item.total_amount === 0 && !(typeof line.total_pay_amt === 'number' && line.total_pay_amt > 0)) return failed(`Please set the price of ${item.purpose}`);
-      if (typeof line.total_pay_amt === 'number' && line.total_pay_amt > 0) {
-        const tax = typeof line.tax_percent === 'number' ? line.tax_percent : 0;
-        const total = Math.round(line.total_pay_amt * (1 + tax) * 100) / 100;
-        Object.assign(item, { actual_amount: line.total_pay_amt, tax, total_amount: total, liability: total, is_edited: true });
-      }
-      const net = Math.max(0, cents(item.liability) - Math.round(cents(item.total_amount) * p));
-      discounted += cents(item.liability) - net;
-      const taken = Math.min(pot, net);
-      billed.push({ item: item.purpose, item_amount: taken / 100 });
-      paidDues.push({ item_id: item.item_id, paid: taken, discount: cents(item.liability) - net });
-      pot -= taken;
+    for (const { item, p, net } of ticked) {
+      const off = cents(item.liability) - net;
+      discounted += off;
+      const fromInsurer = Math.min(insurer, net);
+      insurer -= fromInsurer;
+      const fromPatient = Math.min(patientMoney, net - fromInsurer);
+      patientMoney -= fromPatient;
+      const taken = fromInsurer + fromPatient;
+      billed.push({ item: item.purpose, item_amount: fromPatient / 100 });
+      paidDues.push({ item_id: item.item_id, paid: fromPatient, discount: off, covered: fromInsurer });
       item.paid_amount = (cents(item.paid_amount) + taken) / 100;
       item.liability = (net - taken) / 100;
       items.push({
@@ -521,6 +908,7 @@ export const billingHandlers: RequestHandler[] = [
         total_payable: (net - taken) / 100,
       });
     }
+    for (const [id, item] of draft) Object.assign(list.find((d) => d.item_id === id)!, item);
     dues.save();
     const t = todaysTakings();
     t.received += cents(paid);
@@ -528,13 +916,14 @@ export const billingHandlers: RequestHandler[] = [
     const nothingLeft = list.every((d) => d.liability === 0 && d.total_amount > 0);
     if (nothingLeft && !t.paidUp.includes(patientId)) t.paidUp.push(patientId);
     takings.save();
+    const number = deskReceiptNumber(t.receipts);
+    const modes = body?.payment_mode && typeof body.payment_mode === 'object' && !Array.isArray(body.payment_mode) ? Object.keys(body.payment_mode) : [];
+    issueReceipt(patientId, { id: 9000 + t.receipts, invoice_number: number, amount: cents(paid) / 100, discount: discounted / 100, items: billed, taken_today: cents(paid), paid_dues: paidDues, paid_by: modesText(modes) });
     announceDemoPayment(patientId);
-    const number = String(t.receipts).padStart(4, '0');
-    issueReceipt(patientId, { id: 9000 + t.receipts, invoice_number: `RCPT/${today().slice(0, 4)}/${number}`, amount: paid, discount: discounted / 100, items: billed, taken_today: cents(paid), paid_dues: paidDues });
     return HttpResponse.json({
       status: 'success',
       payment_status: nothingLeft ? 'payment_complete' : 'payment_incomplete',
-      invoice_number: `RCPT/${today().slice(0, 4)}/${number}`,
+      invoice_number: number,
       invoice_id: 9000 + t.receipts,
       items,
     });
@@ -561,8 +950,9 @@ export const billingHandlers: RequestHandler[] = [
     if (params.get('bills') === 'True') return undefined;
     if (!demoAccountForRequest(request)) return invalidToken();
     const patientId = Number(params.get('patient_id'));
-    const list = duesOf(patientId);
+    const list = accountOf(patientId);
     if (!list) return failed('Patient not found', 404);
+    markHandled(patientId);
     const lines = settlementLines(patientId, list);
     const page = Math.max(1, Number(params.get('page')) || 1);
     const pages = Math.max(1, Math.ceil(lines.length / settlementPageSize));
@@ -587,18 +977,21 @@ export const billingHandlers: RequestHandler[] = [
     if (!demoAccountForRequest(request)) return invalidToken();
     const body = (await request.json().catch(() => null)) as JsonMap | null;
     const patientId = typeof body?.patient_id === 'number' ? body.patient_id : NaN;
-    const list = duesOf(patientId);
+    const list = accountOf(patientId);
     if (!body || !list) return failed('Patient not found', 404);
+    markHandled(patientId);
     const modes = Array.isArray(body.payment_mode) ? (body.payment_mode as unknown[]) : null;
     const paid = typeof body.paid_amount === 'number' ? body.paid_amount : NaN;
     if (!modes || !Number.isFinite(paid) || paid < 0) return failed('Please check the payment data');
     let fromModes = 0;
+    const modeKeys: string[] = [];
     for (const mode of modes) {
       const entries = mode && typeof mode === 'object' ? Object.entries(mode as JsonMap) : [];
       const [key, value] = entries[0] ?? [];
       const amount = typeof value === 'string' ? Number(value) : NaN;
       if (entries.length !== 1 || !['cash', 'card', 'upi', 'net_banking'].includes(String(key)) || !Number.isFinite(amount) || amount <= 0) return failed('Please check the payment modes');
       fromModes += cents(amount);
+      modeKeys.push(String(key));
     }
     if (fromModes !== cents(paid)) return failed('The payment modes do not add up to the amount paid');
     const edits = Array.isArray(body.item_id) ? (body.item_id as JsonMap[]) : [];
@@ -620,7 +1013,7 @@ export const billingHandlers: RequestHandler[] = [
       }
     }
     const owed = draft.reduce((n, d) => n + cents(d.liability), 0);
-    if (cents(paid) > owed) return failed('The amount paid is more than the balance');
+    if (cents(paid) > owed) return failed(`The amount paid (${qar(cents(paid))}) is more than the balance (${qar(owed)})`);
     let pot = cents(paid);
     const items: JsonMap[] = [];
     const billed: DemoReceipt['items'] = [];
@@ -652,9 +1045,9 @@ export const billingHandlers: RequestHandler[] = [
     if (nothingLeft && !t.paidUp.includes(patientId)) t.paidUp.push(patientId);
     takings.save();
     announceDemoPayment(patientId);
-    const number = `RCPT/${today().slice(0, 4)}/${String(t.receipts).padStart(4, '0')}`;
-    const discount = typeof body.discount === 'number' ? body.discount : 0;
-    if (items.length > 0) issueReceipt(patientId, { id: 9000 + t.receipts, invoice_number: number, amount: paid, discount, items: billed, taken_today: cents(paid), paid_dues: paidDues });
+    const number = deskReceiptNumber(t.receipts);
+    const discount = [...offCents.values()].reduce((n, c) => n + c, 0) / 100;
+    if (items.length > 0) issueReceipt(patientId, { id: 9000 + t.receipts, invoice_number: number, amount: cents(paid) / 100, discount, items: billed, taken_today: cents(paid), paid_dues: paidDues, paid_by: modesText(modeKeys) });
     return HttpResponse.json({
       status: 'success',
       message: 'Bill settled successfully',
@@ -678,6 +1071,7 @@ export const billingHandlers: RequestHandler[] = [
     const body = (await request.json().catch(() => null)) as JsonMap | null;
     const receipt = receiptNamed(typeof body?.invoice_number === 'string' ? body.invoice_number : null);
     if (!body || !receipt) return failed('Invoice not found', 404);
+    markHandled(receipt.patient_id);
     if (receipt.canceled) return failed('This receipt is already cancelled');
     if (typeof body.remarks !== 'string' || body.remarks.trim() === '') return failed('Please give a reason');
     if (body.status !== 'refunded' || typeof body.refund_amount !== 'number' || cents(body.refund_amount) !== cents(receipt.amount)) return failed('The refund must be the whole receipt');
@@ -691,7 +1085,7 @@ export const billingHandlers: RequestHandler[] = [
       t.received = Math.max(0, t.received - receipt.taken_today);
       takings.save();
     }
-    announceDemoPayment(receipt.patient_id);
+    announceDemoPayment(receipt.patient_id, 'refunded');
     return HttpResponse.json({ status: 'success', message: 'Invoice cancelled and refunded', canceled_invoice: 7000 + book.cancellations });
   }),
 
@@ -721,3 +1115,68 @@ export const billingHandlers: RequestHandler[] = [
     return new HttpResponse(receiptPdf(receipt), { headers: { 'Content-Type': 'application/pdf' } });
   }),
 ];
+
+/** One of today's lines with its patient, in cents: the day's figures put it to a doctor. */
+export interface DemoDayDue {
+  patientId: number;
+  itemId: number;
+  category: string;
+  total: number;
+  open: number;
+  paid: number;
+}
+
+/** Every line dated today, with its patient, those owing today made first. */
+export function demoDayDues(): DemoDayDue[] {
+  for (const id of owingToday()) duesOf(id);
+  const day = today();
+  return Object.entries(dues.get()).flatMap(([patientId, list]) =>
+    list
+      .filter((d) => d.service_date === day)
+      .map((d) => ({ patientId: Number(patientId), itemId: d.item_id, category: reportedCategory(d.item_id, d.category), total: cents(d.total_amount), open: cents(d.liability), paid: cents(d.paid_amount) })),
+  );
+}
+
+/** The desk files the registration fee with the consultation; the figures count it as the clinic's registrations. */
+function reportedCategory(itemId: number | null, category: string): string {
+  return itemId !== null && itemId > registrationItem(0) && itemId < registrationItem(100_000_000) ? 'registration' : category;
+}
+
+/** One of today's receipts, in cents: its money by the category of the line it went to. */
+export interface DemoDayReceipt {
+  patientId: number;
+  amount: number;
+  canceled: boolean;
+  /** The doctor of the seed's visit it bills; null for a receipt the desk issued. */
+  visitDoctor: string | null;
+  parts: { category: string; itemId: number | null; cents: number }[];
+}
+
+/**
+ * Today's receipts, the morning's paid visits among them. A receipt's money goes to its
+ * lines in order (an insurer's share is not the desk's); what is left over goes with the last.
+ */
+export function demoReceiptsOfToday(): DemoDayReceipt[] {
+  const day = today();
+  for (const p of demoPatients) if (p.lastVisitDaysAgo === 0 && p.paymentStatus === 'payment_complete') seedReceipts(p.id);
+  return receiptBook
+    .get()
+    .list.filter((r) => r.invoice_date.slice(0, 10) === day)
+    .map((r) => {
+      const amount = cents(r.amount);
+      const lines = dues.get()[String(r.patient_id)] ?? [];
+      const owed: DemoDayReceipt['parts'] = r.paid_dues
+        ? r.paid_dues.map((p) => ({ category: reportedCategory(p.item_id, p.category ?? lines.find((d) => d.item_id === p.item_id)?.category ?? 'other_procedure'), itemId: p.item_id, cents: p.paid }))
+        : r.items.map((it) => ({ category: it.item === 'general consultation' ? 'general' : 'laboratory', itemId: null, cents: cents(it.item_amount) }));
+      let left = amount;
+      const parts = owed.map((p) => {
+        const taken = Math.min(left, p.cents);
+        left -= taken;
+        return { ...p, cents: taken };
+      });
+      const last = parts[parts.length - 1];
+      if (last) last.cents += left;
+      else if (left > 0) parts.push({ category: 'other_procedure', itemId: null, cents: left });
+      return { patientId: r.patient_id, amount, canceled: r.canceled, visitDoctor: r.visit_doctor ?? null, parts };
+    });
+}

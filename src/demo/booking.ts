@@ -227,15 +227,24 @@ async function register(request: Request): Promise<Response> {
     pincode: text(body.pincode),
     idcardNo: text(body.dider_id),
     passportNo: text(body.passport_no),
+    nationality: text(body.country_name),
     paymentStatus: body.reg_fee_accepted === true ? 'payment_complete' : 'payment_incomplete',
     registeredOn: dayText(today),
   });
+  if (body.reg_fee_accepted === true) for (const listener of feeTakenAtRegistration) listener(patient.id);
   return HttpResponse.json({
     status: 'success',
     message: 'Patient registered successfully',
     id: patient.id,
     username: patient.username,
   });
+}
+
+const feeTakenAtRegistration: ((patientId: number) => void)[] = [];
+
+/** Told of each patient who paid the registration fee as the desk registered them (billing makes its receipt). */
+export function whenRegistrationFeeTaken(listener: (patientId: number) => void): void {
+  feeTakenAtRegistration.push(listener);
 }
 
 /** The booking road: booking a slot, the similar-patient check and the registration of a patient. */

@@ -4,8 +4,8 @@ import { fromCents, toCents } from '../Utilities/money';
 import { DemoTable } from './demoTable';
 import { demoStaffList } from './registration';
 import { demoCommissionTargets, type DemoCommissionTarget, type DemoCommissionUserType } from './seed/commissions';
-import { doctorDay, demoTherapists, rangeDays, therapistDay } from './seed/revenue';
-import { demoDoctors, parseDay } from './seed/schedules';
+import { doctorDay, demoTherapists, rangeDays, therapistDay, todayFigures } from './seed/revenue';
+import { dayDistance, demoDoctors, parseDay } from './seed/schedules';
 import type { DemoAccount } from './seed/accounts';
 import { demoStaffHospitalId, type DemoStaffCategory } from './seed/staff';
 import { demoAccountForRequest } from './session';
@@ -117,8 +117,9 @@ interface Work {
   pharmacyDirhams: number;
 }
 
-// Counted as the revenue analytics count them: a doctor's own visits and orders, the
-// pharmacy's and the laboratory's orders of every doctor, a therapist's own sessions.
+// Counted as the revenue analytics count them: a doctor's own consultations, at the fee
+// each was billed at, and the orders the doctor placed; the pharmacy's and the laboratory's
+// orders of the whole clinic; a therapist's own sessions.
 function workOf(t: DemoCommissionTarget, days: Date[], today: Date): Work {
   const work: Work = { consultations: 0, consultationDirhams: 0, therapy: 0, therapyDirhams: 0, lab: 0, labDirhams: 0, pharmacy: 0, pharmacyDirhams: 0 };
   for (const day of days) {
@@ -130,11 +131,23 @@ function workOf(t: DemoCommissionTarget, days: Date[], today: Date): Work {
       work.therapyDirhams += done.dirhams;
       continue;
     }
+    if (t.userType !== 'doctor' && dayDistance(day, today) === 0) {
+      // Today's orders include those no clinic doctor wrote (a walk-in's prescription).
+      const clinic = todayFigures(today);
+      if (t.userType === 'labuser') {
+        work.lab += clinic.labOrders;
+        work.labDirhams += clinic.charged.laboratory;
+      } else {
+        work.pharmacy += clinic.pharmacyOrders;
+        work.pharmacyDirhams += clinic.charged.pharmacy;
+      }
+      continue;
+    }
     const doctors = t.userType === 'doctor' ? demoDoctors.filter((d) => d.doctorId === t.user) : demoDoctors;
     for (const doctor of doctors) {
       const d = doctorDay(doctor, day, today);
       if (t.userType === 'doctor') {
-        work.consultations += d.seen;
+        work.consultations += d.consultations;
         work.consultationDirhams += d.amounts.consultation;
       }
       if (t.userType !== 'pharmacyuser') {

@@ -1,9 +1,11 @@
 import { http, HttpResponse, type RequestHandler } from 'msw';
 import { isJsonMap, type JsonMap } from '../Utilities/json';
+import { demoBillOrder, demoOrderItemId, demoPriceDuesBy, demoWithdrawOrder, type DemoOrderCharge, type DemoPriceRef } from './billing';
 import { dayPart } from './clinicDay';
 import { demoPreviewAwaitsUpload, demoPreviewId, openDemoPreview } from './consultationPreview';
 import { demoPatientById, isSeededPatient } from './patients';
 import { demoSavedPrescriptionLines } from './prescriptions';
+import { wordsMatch } from './pharmacyShelves';
 import { announceProcedureChange } from './procedureChannel';
 import { endConsultation, nextPatientDocument } from './queue';
 import {
@@ -18,9 +20,13 @@ import { daysBefore, pick, seededGenerator } from './seed/patients';
 import { todaysProcedureOrders } from './seed/diagnosisOrders';
 import { morningOrders, morningPatientIds } from './seed/laboratory';
 import { demoClinicStaff } from './seed/staff';
-import type { DemoAccount } from './seed/accounts';
+import { demoClinic, demoUnaniClinic, type DemoAccount } from './seed/accounts';
+import { demoServicePrice } from './serviceCatalogue';
 import { demoAccountForRequest } from './session';
 import { bodyOf } from './requestBody';
+
+// The billing desk prices the consultation's orders from the clinic's price list.
+demoPriceDuesBy((ref) => demoServicePrice(ref.kind, ref.service, ref.hospitalId, ref.vendorId));
 
 interface NoteRow {
   id: number;
@@ -260,8 +266,11 @@ function tellTheRoom(account: DemoAccount, patientId: unknown, event: 'procedure
   if (typeof clinic === 'number') announceProcedureChange(Number(patientId), clinic, event, status);
 }
 
+/** Places an order: the reason it was refused, or the lines the desk bills for it. */
+type PlaceOrder = (file: PatientFile, body: JsonMap, by: PlacedBy) => string | DemoOrderCharge[];
+
 /** GET, PUT and DELETE of one kind of order; POST differs by kind. */
-function orderHandlers(path: string, kind: OrderKind, add: (file: PatientFile, body: JsonMap, by: PlacedBy) => string | null): RequestHandler[] {
+function orderHandlers(path: string, kind: OrderKind, add: PlaceOrder): RequestHandler[] {
   const rows = (file: PatientFile) => orderLists[kind](file) as { id: number; created_at: string; status?: string; procedure_date?: string; assigned_to?: string }[];
   return [
     http.get(`*${path}`, ({ request }) => {
@@ -280,9 +289,10 @@ function orderHandlers(path: string, kind: OrderKind, add: (file: PatientFile, b
       const body = await bodyOf(request);
       const file = body ? fileOf(text(body.patient_id)) : undefined;
       if (!body || !file) return failed('Patient not found');
-      const refused = add(file, body, placedBy(account));
-      if (refused) return failed(refused);
+      const placed = add(file, body, placedBy(account));
+      if (typeof placed === 'string') return failed(placed);
       table.save();
+      demoBillOrder(Number(text(body.patient_id)), placed);
       if (kind === 'procedure') tellTheRoom(account, body.patient_id, 'procedure_placed', 'pending');
       return done('Order placed successfully');
     }),
@@ -311,8 +321,9 @@ function orderHandlers(path: string, kind: OrderKind, add: (file: PatientFile, b
       const list = file ? rows(file) : [];
       const at = list.findIndex((r) => r.id === Number(query(request, 'id')));
       if (at < 0) return failed('Order not found');
-      list.splice(at, 1);
+      const [withdrawn] = list.splice(at, 1);
       table.save();
+      if (withdrawn) demoWithdrawOrder(Number(query(request, 'patient_id')), orderItemIds(kind, withdrawn));
       return deleted();
     }),
   ];
@@ -333,22 +344,42 @@ function placedBy(account: DemoAccount): PlacedBy {
 const idsOf = (value: unknown): number[] | null =>
   Array.isArray(value) && value.every((v) => typeof v === 'number' && Number.isInteger(v)) ? (value as number[]) : null;
 
-function addLabOrder(file: PatientFile, body: JsonMap, by: PlacedBy): string | null {
+/** The desk's item ids of an order's lines: a laboratory order has one per panel and per test. */
+function orderItemIds(kind: OrderKind, row: object): number[] {
+  if (kind !== 'lab') return [demoOrderItemId(kind, (row as { id: number }).id)];
+  const lab = row as LabOrderRow;
+  const lines = (lab.panel_ids ?? []).length + (lab.test_ids ?? []).length;
+  return Array.from({ length: lines }, (_, slot) => demoOrderItemId('lab', lab.id, slot));
+}
+
+/** The service an order prices by, in the list of the clinic that placed it. */
+const listed = (kind: DemoPriceRef['kind'], service: number, by: PlacedBy): DemoPriceRef => ({ kind, service, hospitalId: by.hospital_id ?? demoClinic.hospital_id });
+
+const allProcedures = () => demoProcedurePanels.flatMap((p) => p.entries);
+
+/** A procedure of the catalogue by its name, in any case. */
+const procedureNamed = (name: string) => allProcedures().find((e) => e.name.toLowerCase() === name.trim().toLowerCase());
+
+function addLabOrder(file: PatientFile, body: JsonMap, by: PlacedBy): string | DemoOrderCharge[] {
   const tests = idsOf(body.test);
   const panels = idsOf(body.panel);
   if (!tests || !panels || tests.length + panels.length === 0) return 'Choose at least one test or panel';
   const allPanels = demoLabSamples.flatMap((s) => s.panels);
   const allTests = demoLabSamples.flatMap((s) => s.tests);
+  const panelNames = panels.map((id) => allPanels.find((p) => p.id === id)?.name ?? `Panel ${id}`);
+  const testNames = tests.map((id) => allTests.find((t) => t.id === id)?.name ?? `Test ${id}`);
+  const id = nextId();
   file.lab.unshift({
-    id: nextId(),
-    panels: panels.map((id) => allPanels.find((p) => p.id === id)?.name ?? `Panel ${id}`).join(', '),
-    tests: tests.map((id) => allTests.find((t) => t.id === id)?.name ?? `Test ${id}`).join(', '),
+    id,
+    panels: panelNames.join(', '),
+    tests: testNames.join(', '),
     created_at: new Date().toISOString(),
     ...by,
     panel_ids: panels,
     test_ids: tests,
   });
-  return null;
+  const lines = [...panels.map((p, i) => [listed('panel', p, by), panelNames[i]] as const), ...tests.map((t, i) => [listed('test', t, by), testNames[i]] as const)];
+  return lines.map(([priced, purpose], slot) => ({ itemId: demoOrderItemId('lab', id, slot), purpose: purpose ?? '', category: 'laboratory', priced }));
 }
 
 const newProcedureOrder = (name: string, by: PlacedBy): ProcedureOrderRow => ({
@@ -361,30 +392,46 @@ const newProcedureOrder = (name: string, by: PlacedBy): ProcedureOrderRow => ({
   status: 'pending',
 });
 
-function addRadiologyOrder(file: PatientFile, body: JsonMap, by: PlacedBy): string | null {
+function addRadiologyOrder(file: PatientFile, body: JsonMap, by: PlacedBy): string | DemoOrderCharge[] {
   const ids = idsOf(body.radiology);
   if (!ids || ids.length === 0) return 'Choose at least one scan';
   const scans = demoRadiologyPanels.flatMap((p) => p.entries);
-  for (const id of ids) file.radiology.unshift(newProcedureOrder(scans.find((s) => s.id === id)?.name ?? `Scan ${id}`, by));
-  return null;
+  return ids.map((scan) => {
+    const row = newProcedureOrder(scans.find((s) => s.id === scan)?.name ?? `Scan ${scan}`, by);
+    file.radiology.unshift(row);
+    return { itemId: demoOrderItemId('radiology', row.id), purpose: row.name, category: 'radiology', priced: listed('scan', scan, by) };
+  });
 }
 
-function addProcedureOrder(file: PatientFile, body: JsonMap, by: PlacedBy): string | null {
+function addProcedureOrder(file: PatientFile, body: JsonMap, by: PlacedBy): string | DemoOrderCharge[] {
   const entries = body.procedure;
   if (!Array.isArray(entries) || entries.length === 0 || !entries.every(isJsonMap)) return 'Choose at least one procedure';
-  for (const entry of entries) file.procedure.unshift(newProcedureOrder(text(entry.procedure_name) || `Procedure ${text(entry.procedure_id)}`, by));
-  return null;
+  return entries.map((entry) => {
+    const row = newProcedureOrder(text(entry.procedure_name) || `Procedure ${text(entry.procedure_id)}`, by);
+    file.procedure.unshift(row);
+    // Priced by the catalogue's id; an id the catalogue lacks, by the name.
+    const known = allProcedures().find((e) => e.id === entry.procedure_id) ?? procedureNamed(row.name);
+    return { itemId: demoOrderItemId('procedure', row.id), purpose: row.name, category: 'procedure', priced: known ? listed('procedure', known.id, by) : null };
+  });
 }
 
-function addOtherProcedure(file: PatientFile, body: JsonMap): string | null {
+/** A Unani clinic's other procedures are Hijama sessions, billed as its wet cupping. */
+const hijama = 'Wet Cupping (Hijama)';
+
+function addOtherProcedure(file: PatientFile, body: JsonMap, by: PlacedBy): string | DemoOrderCharge[] {
   const entries = body.procedure;
   if (!Array.isArray(entries) || entries.length === 0 || !entries.every(isJsonMap)) return 'Add at least one procedure';
+  const unani = by.hospital_id === demoUnaniClinic.hospital_id;
+  const charges: DemoOrderCharge[] = [];
   for (const entry of entries) {
     for (const [name, date] of Object.entries(entry)) {
-      file.other.unshift({ id: nextId(), procedure: name, created_at: new Date().toISOString(), procedure_date: text(date) });
+      const row = { id: nextId(), procedure: name, created_at: new Date().toISOString(), procedure_date: text(date) };
+      file.other.unshift(row);
+      const known = procedureNamed(unani ? hijama : name);
+      charges.push({ itemId: demoOrderItemId('other', row.id), purpose: unani ? 'Hijama session' : name, category: 'other_procedure', priced: known ? listed('procedure', known.id, by) : null });
     }
   }
-  return null;
+  return charges;
 }
 
 function catalogueHandler(path: string, key: string, panels: readonly DemoCataloguePanel[], shape: (panel: DemoCataloguePanel, local: boolean) => JsonMap): RequestHandler {
@@ -415,12 +462,12 @@ function templateSearch(request: Request): JsonMap {
   if (test !== null) {
     const data = demoLabSamples.flatMap((s) =>
       keep(s.tests, local)
-        .filter((t) => contains(t.name, test))
+        .filter((t) => wordsMatch(test, [t.name, s.name]))
         .map((t) => ({ id: t.id, test_name: t.name, panel: t.panels[0] ?? null, sample_type: s.name, related_panel_ids: t.panels, type: 'test' })),
     );
     const panels = demoLabSamples.flatMap((s) =>
       keep(s.panels, local)
-        .filter((p) => contains(p.name, test))
+        .filter((p) => wordsMatch(test, [p.name, s.name]))
         .map((p) => ({ id: p.id, panel_name: p.name, sample_type: s.name, type: 'panel' })),
     );
     return { status: 'success', data, panels };
@@ -428,14 +475,14 @@ function templateSearch(request: Request): JsonMap {
   const scan = params.get('scan');
   if (scan !== null) {
     const data = demoRadiologyPanels.flatMap((p) =>
-      keep(p.entries, local).filter((e) => contains(e.name, scan)).map((e) => ({ id: e.id, scan_name: e.name, radiology_panel: p.key })),
+      keep(p.entries, local).filter((e) => wordsMatch(scan, [e.name, p.name])).map((e) => ({ id: e.id, scan_name: e.name, radiology_panel: p.key })),
     );
     return { status: 'success', data };
   }
   const procedure = params.get('procedure');
   if (procedure !== null) {
     const data = demoProcedurePanels.flatMap((p) =>
-      keep(p.entries, local).filter((e) => contains(e.name, procedure)).map((e) => ({ id: e.id, procedure_name: e.name, procedure_panel: p.key })),
+      keep(p.entries, local).filter((e) => wordsMatch(procedure, [e.name, p.name])).map((e) => ({ id: e.id, procedure_name: e.name, procedure_panel: p.key })),
     );
     return { status: 'success', data };
   }

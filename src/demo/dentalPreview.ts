@@ -4,7 +4,7 @@ import { toCents } from '../Utilities/money';
 import { demoProcedureDue } from './billing';
 import { demoLastFollowUp, demoTodaysDiseases, demoTodaysInstructions } from './consultation';
 import { demoPreviewId, openDemoPreview } from './consultationPreview';
-import { demoDentalFile, demoDentalProcedureById, dentalStamp, saveDemoDental, type DentalProcedureRow } from './dentalRecord';
+import { demoDentalFile, demoDentalListAmount, demoDentalProcedureById, dentalStamp, saveDemoDental, type DentalProcedureRow } from './dentalRecord';
 import { demoPatientById } from './patients';
 import { demoSavedPrescriptionLines } from './prescriptions';
 import { daysBefore } from './seed/patients';
@@ -39,8 +39,8 @@ function procedureEntry(patientId: number, p: DentalProcedureRow): JsonMap {
     status: p.procedure_status,
     additional_charge: p.additional_charge.map((c, i) => ({ ...c, paid_amount: paidAt(patientId, p.id, i + 1) })),
     stages: p.stages.map((s) => ({ stage_name: s.stage_name, status: s.status })),
-    // Unbilled until the preview fixes the total to pay.
-    price: { amount: p.amount, discount: 0, tax: 0, ...(p.total_pay_amt === null ? {} : { total_pay_amt: p.total_pay_amt }), paid_amount: paidAt(patientId, p.id, 0) },
+    // Unbilled until the preview fixes the total to pay; one the list did not price at the order takes the list's price once set.
+    price: { amount: p.amount ?? demoDentalListAmount(p.master_id), discount: 0, tax: 0, ...(p.total_pay_amt === null ? {} : { total_pay_amt: p.total_pay_amt }), paid_amount: paidAt(patientId, p.id, 0) },
   };
 }
 

@@ -1,10 +1,13 @@
 import { http, HttpResponse, type RequestHandler } from 'msw';
 import { isJsonMap, type JsonMap } from '../Utilities/json';
+import { demoBillOrder, demoOrderItemId, demoWithdrawOrder } from './billing';
 import { dayPart } from './clinicDay';
 import { demoObjectStore, offerDemoObject } from './documents';
 import { demoPatientById, isSeededPatient } from './patients';
 import { demoDentalProcedures, demoDentalScans, demoLabWorks } from './seed/dental';
 import { daysBefore, pick, seededGenerator } from './seed/patients';
+import { demoClinic, type DemoAccount } from './seed/accounts';
+import { demoServicePrice } from './serviceCatalogue';
 import { demoVendorsOf } from './vendors';
 import { demoAccountForRequest } from './session';
 import { bodyOf } from './requestBody';
@@ -61,8 +64,8 @@ export interface DentalProcedureRow {
   created_at: string;
   completed_on: string | null;
   is_deleted: boolean;
-  /** The amount to pay; billed once the preview has fixed `total_pay_amt`. */
-  amount: number;
+  /** The amount to pay, from the clinic's dental price list; null while the list does not price it. Billed once the preview has fixed `total_pay_amt`. */
+  amount: number | null;
   total_pay_amt: number | null;
   additional_charge: DentalExtraCharge[];
 }
@@ -260,13 +263,26 @@ function findRow<T extends { id: number }>(id: number, rows: (f: DentalFile) => 
   return owner && row ? { file: owner, row } : undefined;
 }
 
+/** Whose a file is. */
+function patientOf(file: DentalFile): number {
+  const files = table.get().files;
+  return Number(Object.keys(files).find((k) => files[k] === file));
+}
+
 /** A procedure of any patient by its id, with whose it is, for the preview's charges. */
 export function demoDentalProcedureById(id: number): { patientId: number; row: DentalProcedureRow } | undefined {
   const found = findRow(id, (f) => f.procedures);
   if (!found) return undefined;
-  const files = table.get().files;
-  const owner = Object.keys(files).find((k) => files[k] === found.file);
-  return owner === undefined ? undefined : { patientId: Number(owner), row: found.row };
+  const owner = patientOf(found.file);
+  return Number.isNaN(owner) ? undefined : { patientId: owner, row: found.row };
+}
+
+const clinicOf = (account: DemoAccount) => (typeof account.profile.hospital_id === 'number' ? account.profile.hospital_id : demoClinic.hospital_id);
+
+/** A dental procedure's amount to pay in the clinic's dental price list, with its VAT; null when the list does not price it. */
+export function demoDentalListAmount(masterId: number, hospitalId: number = demoClinic.hospital_id): number | null {
+  const price = demoServicePrice('procedure', masterId, hospitalId);
+  return price ? Math.round(price.cents * (1 + price.tax)) / 100 : null;
 }
 
 const failed = (message: string, status = 400) => HttpResponse.json({ status: 'failed', message }, { status });
@@ -492,7 +508,8 @@ export const dentalRecordHandlers: RequestHandler[] = [
     return HttpResponse.json(withStore(newestFirst(file.procedures.filter((p) => !p.is_deleted)).map(procedureShape)));
   }),
   http.post('*/api/v1/doctor/dental-procedure/', async ({ request }) => {
-    if (!demoAccountForRequest(request)) return invalidToken();
+    const account = demoAccountForRequest(request);
+    if (!account) return invalidToken();
     const body = await bodyOf(request);
     const file = body ? fileOfText(body.patient_id) : undefined;
     if (!body || !file) return failed('Patient not found');
@@ -514,7 +531,8 @@ export const dentalRecordHandlers: RequestHandler[] = [
       created_at: dentalStamp(new Date()),
       completed_on: null,
       is_deleted: false,
-      amount: master.price,
+      // The clinic's price at the time of the order, not the master list's.
+      amount: demoDentalListAmount(master.id, clinicOf(account)),
       total_pay_amt: null,
       additional_charge: [],
     });
@@ -557,7 +575,8 @@ export const dentalRecordHandlers: RequestHandler[] = [
     return HttpResponse.json({ status: 'success', data: newestFirst(file.scans.filter((s) => !s.is_deleted)).map(shape) });
   }),
   http.post('*/api/v1/doctor/order-dentalscan/', async ({ request }) => {
-    if (!demoAccountForRequest(request)) return invalidToken();
+    const account = demoAccountForRequest(request);
+    if (!account) return invalidToken();
     const body = await bodyOf(request);
     const file = body ? fileOfText(body.patient_id) : undefined;
     if (!body || !file) return failed('Patient not found');
@@ -565,8 +584,12 @@ export const dentalRecordHandlers: RequestHandler[] = [
     if (!scan) return failed('Scan not found');
     const tooth = toothOf(body.tooth);
     if (tooth === null) return failed('Invalid tooth number');
-    file.scans.push({ id: nextId(), scan_id: scan.id, name: scan.name, tooth, status: 'pending', note: '', documents: [], created_at: dentalStamp(new Date()), is_deleted: false });
+    const row: DentalScanRow = { id: nextId(), scan_id: scan.id, name: scan.name, tooth, status: 'pending', note: '', documents: [], created_at: dentalStamp(new Date()), is_deleted: false };
+    file.scans.push(row);
     table.save();
+    demoBillOrder(Number(text(body.patient_id)), [
+      { itemId: demoOrderItemId('dental_scan', row.id), purpose: scan.name, category: 'radiology', priced: { kind: 'dental_scan', service: scan.id, hospitalId: clinicOf(account) } },
+    ]);
     return done('Scan ordered successfully');
   }),
   http.put('*/api/v1/doctor/order-dentalscan/', async ({ request }) => {
@@ -577,6 +600,7 @@ export const dentalRecordHandlers: RequestHandler[] = [
     const refused = changeScan(found.row, body);
     if (refused) return failed(refused);
     table.save();
+    if (found.row.is_deleted) demoWithdrawOrder(patientOf(found.file), [demoOrderItemId('dental_scan', found.row.id)]);
     return done('Scan updated successfully');
   }),
 
@@ -588,7 +612,8 @@ export const dentalRecordHandlers: RequestHandler[] = [
     return HttpResponse.json({ status: 'success', data: newestFirst(file.labOrders).map(shape) });
   }),
   http.post('*/api/v1/service-provider/add-labworks/', async ({ request }) => {
-    if (!demoAccountForRequest(request)) return invalidToken();
+    const account = demoAccountForRequest(request);
+    if (!account) return invalidToken();
     const body = await bodyOf(request);
     const file = body ? fileOfText(body.patient_id) : undefined;
     if (!body || !file) return failed('Patient not found');
@@ -618,6 +643,16 @@ export const dentalRecordHandlers: RequestHandler[] = [
     }
     file.labOrders.push(...made);
     table.save();
+    // Each work is billed at its laboratory's selling price.
+    demoBillOrder(
+      Number(text(body.patient_id)),
+      made.map((o) => ({
+        itemId: demoOrderItemId('dental_labwork', o.id),
+        purpose: o.lab_work,
+        category: 'laboratory',
+        priced: { kind: 'dental_labwork', service: o.work_id ?? 0, hospitalId: clinicOf(account), vendorId: o.vendor_id ?? 0 },
+      })),
+    );
     return done('Lab works ordered successfully');
   }),
   http.put('*/api/v1/service-provider/add-labworks/', async ({ request }) => {
@@ -634,7 +669,7 @@ export const dentalRecordHandlers: RequestHandler[] = [
 
   masterSearch(
     '/api/v1/staff/master-dental-procedure/',
-    () => demoDentalProcedures.map((p) => ({ id: p.id, procedure_name: p.name, stages: p.stages.length, procedure_stages: [...p.stages], price: p.price })),
+    () => demoDentalProcedures.map((p) => ({ id: p.id, procedure_name: p.name, stages: p.stages.length, procedure_stages: [...p.stages], price: p.masterPrice })),
     (r) => text(r.procedure_name),
   ),
   masterSearch('/api/v1/staff/master-dentalscan/', () => demoDentalScans.map((s) => ({ ...s })), (r) => text(r.name)),

@@ -105,9 +105,13 @@ const perPage = 10;
 
 const paymentChannel = ws.link('*/ws/call_action/hosp_payment_:key/');
 
-/** Tells every front desk that a patient has paid, as the clinic's payment channel does. */
-export function announceDemoPayment(patientId: number): void {
-  paymentChannel.broadcast(JSON.stringify({ type: 'send_message', message: { message: 'payment_completed', patient_id: String(patientId), status: 'paid' } }));
+/**
+ * Tells every front desk that a patient's payment changed, as the clinic's payment channel
+ * does: paid, or refunded when a receipt was cancelled (never told as a payment).
+ */
+export function announceDemoPayment(patientId: number, status: 'paid' | 'refunded' = 'paid'): void {
+  const message = status === 'paid' ? 'payment_completed' : 'payment_refunded';
+  paymentChannel.broadcast(JSON.stringify({ type: 'send_message', message: { message, patient_id: String(patientId), status } }));
 }
 
 export const frontDeskHandlers: (RequestHandler | WebSocketHandler)[] = [

@@ -89,6 +89,28 @@ describe('the demo inventory', () => {
     expect((await call('GET', `${sp}inventory-dashboard/`)).suppliers).toBe(3);
   });
 
+  it('values the stock it can sell, and the expired batches apart', async () => {
+    const today = dayText(new Date());
+    const all = [...((await stock('page=1&per_page=50')).results as JsonMap[])];
+    const shelved = (await Promise.all(all.map((r) => batches(r.medicine_id !== undefined ? `med_id=${String(r.medicine_id)}` : `client_med=${String(r.client_med)}`)))).flat();
+    const cents = (rows: JsonMap[]) => rows.reduce((sum, b) => sum + Number(b.qty) * Math.round(Number(b.selling_price) * 100), 0);
+    const figures = await call('GET', `${sp}inventory-dashboard/`);
+    // Betadine BG1180 and Strepsils ST2045: 8 at 19.00 and 12 at 14.00, never to be sold.
+    expect(figures.expired_value).toBe(320);
+    expect(Math.round(Number(figures.expired_value) * 100)).toBe(cents(shelved.filter((b) => String(b.expiry_date) < today)));
+    expect(Math.round(Number(figures.total_value) * 100)).toBe(cents(shelved.filter((b) => String(b.expiry_date) >= today)));
+    expect(figures.total_value).toBe(25644.5);
+  });
+
+  it.each<[string, string[]]>([
+    ['PANADOL', ['Panadol Extra']],
+    ['gargle betadine', ['Betadine Gargle']],
+    ['  liquid  ', ['Dettol Antiseptic Liquid', 'Gaviscon Liquid']],
+    ['betadine cream', []],
+  ])('finds %j in the stock list by the words of its name, in any order and case', async (typed, found) => {
+    expect(names(await stock(`page=1&per_page=50&medicine_name=${encodeURIComponent(typed)}`))).toEqual(found);
+  });
+
   it('keeps expired batches on the clinic day: the expiry count follows today', async () => {
     const today = dayText(new Date());
     const expired = (await batches('client_med=9102')).filter((b) => String(b.expiry_date) < today);
@@ -103,6 +125,17 @@ describe("the demo's purchase bills", () => {
     const d = new Date();
     return dayText(new Date(d.getFullYear(), d.getMonth(), d.getDate() - days));
   };
+
+  it.each<[string, number, string]>([
+    ['ibuprofen', 4103, 'IB0931'],
+    ['Amoxicillin', 4102, 'AM2210'],
+  ])('finds %s for a purchase in the pharmacy, and fills its line from its last purchase', async (typed, id, batch) => {
+    const found = (await call('GET', `/api/v1/doctor/medicine-search/?q=${typed}&per_page=500&in_pharmacy=true`)).medicines as JsonMap[];
+    const hit = found.find((m) => m.id === id);
+    expect(hit).toMatchObject({ med_name: typed[0].toUpperCase() + typed.slice(1).toLowerCase(), client_med: null, batch_number: batch, tax: 0.05 });
+    const [last] = await search(`medicine=${id}`);
+    expect(last).toMatchObject({ medicine: id, batch, tax: 0.05, purchase_order: 7001 });
+  });
 
   it("finds last month's bill in stock, holding every batch on the shelves: the last purchase of each medicine", async () => {
     const [bill] = await search('invoice_no=gms-482');

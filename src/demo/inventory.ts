@@ -2,6 +2,7 @@ import { http, HttpResponse, type RequestHandler } from 'msw';
 import { isJsonMap, type JsonMap } from '../Utilities/json';
 import { dayPart } from './clinicDay';
 import { pharmacyShelves, riyals, saveShelves, unitsOf, type Batch, type StockMedicine } from './pharmacyStock';
+import { sellableUnitsOf, wordsMatch } from './pharmacyShelves';
 import type { DemoAccount } from './seed/accounts';
 import { seedPurchaseBills } from './seed/purchaseBills';
 import { demoAccountForRequest } from './session';
@@ -80,7 +81,7 @@ function stockOf(params: URLSearchParams): StockMedicine[] {
   const start = params.get('start_date') ?? '';
   const end = params.get('end_date') ?? '';
   return [...pharmacyShelves().medicines]
-    .filter((m) => name === '' || m.name.toLowerCase().includes(name))
+    .filter((m) => wordsMatch(name, [m.name]))
     .filter((m) => vendor === null || m.batches.some((b) => supplierOf(b)?.id === vendor))
     .filter((m) => start === '' || end === '' || m.batches.some((b) => b.expiry >= start && b.expiry <= end))
     .sort((x, y) => x.name.localeCompare(y.name));
@@ -90,13 +91,15 @@ function dashboard(account: DemoAccount, today: string): JsonMap {
   const medicines = pharmacyShelves().medicines;
   const id = account.profile.hospital_id;
   const threshold = demoLowStockThreshold(typeof id === 'number' ? id : -1);
-  // Units times the unit price, summed in dirhams so the riyals come out exact.
-  const value = medicines.reduce((sum, m) => sum + unitsOf(m) * m.price, 0);
+  // Units times the unit price, summed in dirhams so the riyals come out exact; a batch past its date is never sold, so it is counted apart.
+  const value = medicines.reduce((sum, m) => sum + sellableUnitsOf(m) * m.price, 0);
+  const expiredValue = medicines.reduce((sum, m) => sum + m.batches.filter((b) => b.expiry < today).reduce((units, b) => units + b.units, 0) * m.price, 0);
   return {
     status: 'success',
     total_products: medicines.filter((m) => unitsOf(m) > 0).length,
     total_value: riyals(value),
-    low_stock: threshold === null ? lowStockNotice : medicines.filter((m) => unitsOf(m) < threshold).length,
+    expired_value: riyals(expiredValue),
+    low_stock: threshold === null ? lowStockNotice : medicines.filter((m) => sellableUnitsOf(m) < threshold).length,
     suppliers: demoVendorsOf('inventory_supplier', '').length,
     expiry: medicines.flatMap((m) => m.batches).filter((b) => b.units > 0 && b.expiry < today).length,
   };

@@ -215,6 +215,26 @@ describe("the laboratory's day", () => {
     expect(await reviews('date=2026-12-17')).toEqual([]);
   });
 
+  it('opens the stored result of every test an earlier visit reported, on the day it was reported', async () => {
+    const earlier = list((await call('GET', `/doctor/order-labtest/?patient_id=${patient.id}`, doctor)).previous);
+    expect(earlier.length).toBeGreaterThan(0);
+    for (const row of earlier) {
+      const day = String(row.created_at).slice(0, 10);
+      const tests = list((await details(row.id)).labtest_details);
+      expect(tests.length).toBeGreaterThan(0);
+      for (const t of tests) {
+        expect(t).toMatchObject({ order_status: 'completed', report_generated: true, report_status: 'approved' });
+        const answer = await call('GET', `/service-provider/patient-labtest-result-detail/${String(t.labtest_id)}/`, labUser);
+        expect(answer.status).toBe('success');
+        const detail = answer.result_detail as JsonMap;
+        expect(detail).toMatchObject({ patient_id: patient.id, report_status: 'approved', result_date: day, approved_by: expect.any(String) });
+        expect(list(detail.parameter_detail).length).toBeGreaterThan(0);
+        // The approver finds it on its own day.
+        expect((await reviews(`date=${day}`)).some((r) => r.labtest_id === t.labtest_id && r.report_status === 'approved')).toBe(true);
+      }
+    }
+  });
+
   it("gives me_mode the user's own and the unassigned orders, pages by ten, and searches by name or PID", async () => {
     const mine = await labOrders(`me_mode=true&date=${today}`, approver);
     for (const o of mine) expect(o.assigned_to).toBeNull();

@@ -138,7 +138,8 @@ function seedResult(file: LabFile, order: DemoOrder<LabOrderRow>, test: OrderedT
   const category = categoryOf(order.patientId);
   const submitted = new Date(order.row.created_at);
   submitted.setMinutes(submitted.getMinutes() + 45);
-  const day = today();
+  // Reported on the day it was ordered: an earlier visit's result carries that visit's date.
+  const day = dayOfStamp(order.row.created_at);
   const name = testName(test);
   const approver = demoClinicStaff.laboratoryuser.find((m) => m.is_approver === true);
   const approverName = typeof approver?.name === 'string' ? approver.name : '';
@@ -194,7 +195,8 @@ function stateOf(order: DemoOrder<LabOrderRow>): OrderState {
   };
   file.orders[key] = state;
   for (const t of state.tests) {
-    const review = planned.get(keyOf(t))?.result;
+    // An earlier visit's reported test has its approved result, so its "View" opens it.
+    const review = planned.get(keyOf(t))?.result ?? (earlier && t.order_status === 'completed' ? 'approved' : undefined);
     if (review) seedResult(file, order, t, review);
   }
   table.save();

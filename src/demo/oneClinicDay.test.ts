@@ -268,19 +268,25 @@ describe('one clinic day in the demo', () => {
     socket.close();
   });
 
-  it("owes for a walk-in's booked visit the consultation fee the schedule sets, which the billing desk lists and takes", async () => {
+  it("owes for a walk-in's first booked visit the consultation fee the schedule sets and the registration fee with VAT the fee structure sets, which the billing desk lists and takes", async () => {
     const walkIn = await registerWalkIn();
     const slotId = await slotWithRoom(2);
     const booking = await call('POST', '/patient/doctor-appointment/', { doctor_id: 2, slot_id: slotId, patient_id: walkIn, date: '2026-12-16', override: true });
     expect(booking.doctor_fee).toEqual(expect.any(Number));
+    const fees = await call('GET', '/service-provider/fee-structure/', undefined, 'demo-token-admin');
+    const registration = toCents(fees.registration_fees as number) + Math.round(toCents(fees.registration_fees as number) * (fees.gst as number));
     const dues = list((await call('GET', `/service-provider/patient-dues/?patient_id=${walkIn}`)).data);
-    expect(dues.map((d) => [d.purpose, d.total_amount, d.liability])).toEqual([['general consultation', booking.doctor_fee, booking.doctor_fee]]);
+    expect(dues.map((d) => [d.purpose, d.total_amount, d.liability])).toEqual([
+      ['general consultation', booking.doctor_fee, booking.doctor_fee],
+      ['registration fee', registration / 100, registration / 100],
+    ]);
     const owing = list((await call('GET', `/staff/patient-search?page=1&per_page=50&status=payment_incomplete&search=${encodeURIComponent('مريم')}`)).patient);
     expect(owing.map((p) => p.id)).toContain(walkIn);
     const settlement = await call('GET', `/payment/settle-bill/?patient_id=${walkIn}&page=1`);
-    expect(settlement.payable_balance).toBe(booking.doctor_fee);
+    const owed = toCents(booking.doctor_fee as number) + registration;
+    expect(settlement.payable_balance).toBe(owed / 100);
 
-    const paid = await call('POST', `/service-provider/patient-dues/V4/?patient_id=${walkIn}`, { item_id: [{ id: dues[0].item_id }], paid_amount: booking.doctor_fee });
+    const paid = await call('POST', `/service-provider/patient-dues/V4/?patient_id=${walkIn}`, { item_id: dues.map((d) => ({ id: d.item_id })), paid_amount: owed / 100 });
     expect(paid.payment_status).toBe('payment_complete');
     expect(list((await call('GET', `/service-provider/patient-dues/?patient_id=${walkIn}`)).data)).toEqual([]);
   });
@@ -309,13 +315,18 @@ describe('a refund in the demo', () => {
     return (answer.receipt_details as JsonMap).invoice_number;
   };
 
-  /** A walk-in booked with a second doctor today, owing the visit's fee. */
+  /** A walk-in booked with a second doctor today, who paid the registration fee at the desk and owes the visit's fee. */
   async function walkInOwing(): Promise<{ patientId: number; itemId: unknown; fee: number }> {
     const patientId = await registerWalkIn();
     const booking = await call('POST', '/patient/doctor-appointment/', { doctor_id: 2, slot_id: await slotWithRoom(2), patient_id: patientId, date: '2026-12-16', override: true });
     const fee = booking.doctor_fee as number;
     expect(fee).toBeGreaterThan(0);
+    const owed = list((await call('GET', `/service-provider/patient-dues/?patient_id=${patientId}`)).data);
+    const registration = owed.find((d) => d.purpose === 'registration fee')!;
+    const paid = await call('POST', `/service-provider/patient-dues/V4/?patient_id=${patientId}`, { item_id: [{ id: registration.item_id }], paid_amount: registration.liability });
+    expect(paid.status).toBe('success');
     const [due] = list((await call('GET', `/service-provider/patient-dues/?patient_id=${patientId}`)).data);
+    expect(due?.purpose).toBe('general consultation');
     return { patientId, itemId: due?.item_id, fee };
   }
 

@@ -34,14 +34,6 @@ function patientOf(request: Request): DemoPatient | undefined {
 const fileAddress = (request: Request, kind: 'prescriptions' | 'bills' | 'receipts', patientId: number, id: number) =>
   `${new URL(request.url).origin}${filesPath}${kind}/${patientId}/${id}.pdf`;
 
-/**
- * The receipt of a seed visit, as the record's invoices carry it; the visit before the
- * last one was settled without a printed receipt, so one invoice has none.
- */
-export function demoReceiptAddress(request: Request, patient: DemoPatient, visit: number): string | null {
-  return visit === 1 ? null : fileAddress(request, 'receipts', patient.id, billId(patient, visit));
-}
-
 function within(visit: DemoVisit, start: string | null, end: string | null): boolean {
   return (start === null || visit.date >= start) && (end === null || visit.date <= end);
 }

@@ -1,13 +1,13 @@
 import { http, HttpResponse, type RequestHandler } from 'msw';
 import { isJsonMap, type JsonMap } from '../Utilities/json';
+import { demoBookReceipts, type DemoBookReceipt } from './billing';
 import { dayPart } from './clinicDay';
 import { demoTodaysLabReports } from './laboratory';
 import { labReportPdf } from './labReportPdf';
-import { demoReceiptAddress } from './patientFiles';
 import { demoPatientById, seededVisits } from './patients';
 import { demoPostedVitals, demoSavedPrescriptionLines } from './prescriptions';
-import { daysBefore, demoPatients, type DemoPatient } from './seed/patients';
-import { demoLabRows, demoVisits, historyEntry, invoiceEntry, prescriptionEntry } from './seed/patientRecords';
+import { daysBefore, demoNationality, demoPatients, type DemoPatient } from './seed/patients';
+import { demoLabRows, demoVisits, historyEntry, prescriptionEntry } from './seed/patientRecords';
 import { demoAccountForRequest } from './session';
 
 const failed = (message: string) => HttpResponse.json({ status: 'failed', message }, { status: 400 });
@@ -43,7 +43,8 @@ export function demoProfile(patient: DemoPatient): JsonMap {
     last_name: rest.join(' '),
     email: value('email', patient.email),
     email_verified: patient.id % 3 !== 0,
-    country_name: value('country_name', 'Qatar'),
+    // None is made up: a walk-in's is what the desk entered, or none.
+    country_name: value('country_name', demoNationality(patient)),
     country_code: value('country_code', '974'),
     mobile_number: value('mobile_number', patient.mobileNumber),
     phone_verified: true,
@@ -108,6 +109,31 @@ const editableKeys = [
 
 const reportPath = '/demo-files/lab-reports/';
 
+/** The book's receipts in the record's shape: one entry a date, the newest first. */
+function receiptsByDate(receipts: readonly DemoBookReceipt[], patient: DemoPatient): JsonMap[] {
+  const days: JsonMap[] = [];
+  for (const r of receipts) {
+    const invoice: JsonMap = {
+      date: r.date,
+      invoice_status: r.canceled ? 'cancelled' : 'active',
+      invoice_number: r.number,
+      invoice: r.address,
+      paid_status: r.canceled ? 'refunded' : 'paid',
+      paid_amount: r.amount,
+      to_address: `${patient.fullName}, ${patient.address}`,
+      from_address: 'Corvanta Family Clinic, 12 Corniche Street, West Bay, Doha',
+      paid_by: r.paidBy,
+      purpose: r.purpose,
+      billed_by: 'Front Office',
+      discount: r.discount,
+    };
+    const day = days.find((d) => d.date === r.date);
+    if (day) (day.invoice as JsonMap[]).push(invoice);
+    else days.push({ date: r.date, invoice: [invoice] });
+  }
+  return days;
+}
+
 /** The patient record's reads, the profile edit, the start of a consultation and the report files. */
 export const patientRecordHandlers: RequestHandler[] = [
   http.get('*/api/v1/account/profile/', ({ request }) => {
@@ -171,12 +197,12 @@ export const patientRecordHandlers: RequestHandler[] = [
     });
   }),
 
+  // The receipts are the desk's book: the seed's visits and what the desk took today.
   http.get('*/api/v1/doctor/patient-invoice/', ({ request }) => {
     if (!demoAccountForRequest(request)) return invalidToken();
     const patient = patientOf(new URL(request.url).searchParams);
     if (!patient) return failed('Patient not found');
-    const visits = seededVisits(patient, new Date());
-    return HttpResponse.json({ status: 'success', invoice_details: visits.map((v, i) => invoiceEntry(v, patient, demoReceiptAddress(request, patient, i))) });
+    return HttpResponse.json({ status: 'success', invoice_details: receiptsByDate(demoBookReceipts(request, patient.id), patient) });
   }),
 
   http.post('*/api/v1/doctor/start-consult-emr/', async ({ request }) => {

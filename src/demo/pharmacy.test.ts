@@ -100,7 +100,8 @@ describe('the demo clinic pharmacy', () => {
     const [order] = rows(await orders('status=new&page=1'));
     const bill = await call('POST', `${sp}create-medicine-order/V2/`, { client_med: [{ client_med: 9002, quantity: 2 }], fulfillment_id: order?.id, patient_id: order?.patient_id, assigned_to: 104 });
     expect(bill.json).toMatchObject({ status: 'success', grand_total: 76 });
-    expect(String(bill.json.invoice_number)).toMatch(/^INV\/\d{2}\/001$/);
+    // Numbered after the morning's twelve bills.
+    expect(String(bill.json.invoice_number)).toMatch(/^INV\/\d{2}\/013$/);
     expect(rows(await orders('status=billed&page=1')).some((r) => r.id === order?.id)).toBe(true);
   });
 

@@ -51,8 +51,10 @@ interface DemoOrder {
   pseudo_doctor_name: string;
   datetime: string;
   lines: DemoLine[];
-  /** Where the order's stored invoice is served, once one was uploaded. */
+  /** Where the order's invoice is served, from its bill on; an address of this origin may be a bare path. */
   invoice?: string | null;
+  /** The bill's number ("INV/26/004"), once billed. */
+  invoiceNumber?: string;
   /** The visit (patient, doctor, day) whose saved prescription the order carries. */
   visit?: string;
 }
@@ -88,6 +90,16 @@ const seedStatuses = [
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const today = (now = new Date()) => daysBefore(now, 0);
+
+/** Where the pharmacy's invoices and receipts are served. */
+export const pharmacyFilesPath = '/demo-files/pharmacy/';
+export const invoicePathOf = (orderId: number): string => `${pharmacyFilesPath}invoice-${orderId}.pdf`;
+export const invoiceNumberOf = (n: number, now = new Date()): string => `INV/${String(now.getFullYear()).slice(2)}/${String(n).padStart(3, '0')}`;
+
+// An order billed, out for delivery or delivered went through its bill this morning.
+const billedStatuses = new Set(['billed', 'dispatched', 'undelivered', 'completed']);
+/** The morning's bills: the day's next bill is numbered after them. */
+export const morningInvoiceCount = seedStatuses.filter((s) => billedStatuses.has(s)).length;
 const stamp = (at: Date) => `${today(at)} ${pad(at.getHours())}:${pad(at.getMinutes())}:00`;
 
 function linesFor(file: PharmacyFile, picks: readonly Medicine[], status: string): DemoLine[] {
@@ -127,7 +139,13 @@ function seedDay(now: Date): PharmacyFile {
     // The seventh order is a walk-in's, from a doctor outside the clinic.
     const doctor = i === 6 ? '' : (doctors[i % doctors.length] ?? '');
     const at = new Date(start.getTime() + i * step * 60_000);
-    file.orders.push(newOrder(file, patient, status, doctor, at));
+    const order = newOrder(file, patient, status, doctor, at);
+    // A billed order carries its bill: its invoice opens, and it is not billed again.
+    if (billedStatuses.has(status)) {
+      order.invoiceNumber = invoiceNumberOf(file.orders.filter((o) => o.invoiceNumber !== undefined).length + 1, now);
+      order.invoice = invoicePathOf(order.id);
+    }
+    file.orders.push(order);
   });
   // One new order also asks for a syrup the pharmacy does not stock, to be billed by hand.
   const unstocked = file.orders.find((o) => o.status === 'new');
@@ -243,17 +261,20 @@ function arrival(file: PharmacyFile, status: 'new' | 'dispatched'): DemoOrder {
   return order;
 }
 
-/** One of today's orders as the stock's bill reads it: its lines' names and stock ids. */
-export function demoPharmacyOrder(id: unknown): Readonly<Pick<DemoOrder, 'id' | 'patient_id' | 'status' | 'lines'>> | undefined {
+/** One of today's orders as the stock's bill and invoice read it: its lines' names and stock ids, its patient and bill. */
+export function demoPharmacyOrder(
+  id: unknown,
+): Readonly<Pick<DemoOrder, 'id' | 'patient_id' | 'patient_name' | 'doctor_name' | 'pseudo_doctor_name' | 'datetime' | 'status' | 'lines' | 'invoiceNumber'>> | undefined {
   return day().orders.find((o) => o.id === id);
 }
 
-/** A bill leaves the order billed; an uploaded invoice is served at `invoice`. */
-export function updateDemoOrder(id: number, change: { status?: string; invoice?: string }): void {
+/** A bill leaves the order billed with its number and invoice; an uploaded copy is served at `invoice`. */
+export function updateDemoOrder(id: number, change: { status?: string; invoice?: string; invoiceNumber?: string }): void {
   const order = day().orders.find((o) => o.id === id);
   if (!order) return;
   if (change.status) order.status = change.status;
   if (change.invoice) order.invoice = change.invoice;
+  if (change.invoiceNumber) order.invoiceNumber = change.invoiceNumber;
   table.save();
 }
 
@@ -261,12 +282,14 @@ const failed = (message: string) => HttpResponse.json({ status: 'failed', messag
 const invalidToken = () => HttpResponse.json({ message: 'Invalid or Inactive Token' }, { status: 401 });
 const clinicAccount = (account: DemoAccount | undefined) => account !== undefined && account.profile.hospital_id === demoClinic.hospital_id;
 
-function row(o: DemoOrder): JsonMap {
-  const { lines: _, ...fields } = o;
-  return fields;
+const invoiceAddress = (o: DemoOrder, request: Request) => (o.invoice ? new URL(o.invoice, request.url).href : null);
+
+function row(o: DemoOrder, request: Request): JsonMap {
+  const { lines: _, invoiceNumber: _number, invoice: _invoice, ...fields } = o;
+  return o.invoice ? { ...fields, invoice: invoiceAddress(o, request) } : fields;
 }
 
-function detail(o: DemoOrder): JsonMap {
+function detail(o: DemoOrder, request: Request): JsonMap {
   const patient = demoPatientById(o.patient_id, new Date());
   const walkIn = o.doctor_name === '';
   return {
@@ -311,7 +334,7 @@ function detail(o: DemoOrder): JsonMap {
     remarks: null,
     assignee: null,
     date: o.datetime.slice(0, 10),
-    invoice: o.invoice ?? null,
+    invoice: invoiceAddress(o, request),
     created_by: o.doctor_name || o.pseudo_doctor_name,
     prescription_image: null,
   };
@@ -364,7 +387,7 @@ export const pharmacyHandlers: (RequestHandler | WebSocketHandler)[] = [
       has_next: page * perPage < shown.length,
       consulted_count: own.length,
       ongoing_count: ongoing,
-      pharmacy_fulfillment: shown.slice((page - 1) * perPage, page * perPage).map(row),
+      pharmacy_fulfillment: shown.slice((page - 1) * perPage, page * perPage).map((o) => row(o, request)),
     });
   }),
 
@@ -377,7 +400,7 @@ export const pharmacyHandlers: (RequestHandler | WebSocketHandler)[] = [
     }
     const order = day().orders.find((o) => o.id === Number(params.id));
     if (!order) return HttpResponse.json({ status: 'error', message: 'Order not found' });
-    return HttpResponse.json({ status: 'success', pharamcy: detail(order) });
+    return HttpResponse.json({ status: 'success', pharamcy: detail(order, request) });
   }),
 
   http.get(`${sp}dispatch-medicines/`, ({ request }) => {

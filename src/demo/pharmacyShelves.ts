@@ -158,6 +158,16 @@ export const unitsOf = (m: StockMedicine): number => m.batches.reduce((sum, b) =
 export const riyals = (dirhams: number): number => dirhams / 100;
 const asId = (v: unknown) => (typeof v === 'number' ? v : typeof v === 'string' && /^\d+$/.test(v) ? Number(v) : null);
 
+/**
+ * The demo lists' search: case-insensitive, every typed word found in one of the texts
+ * (a brand or generic name, a category), in any order; nothing typed matches everything.
+ */
+export function wordsMatch(typed: string, texts: readonly (string | null | undefined)[]): boolean {
+  const words = typed.toLowerCase().split(/\s+/).filter((w) => w !== '');
+  const lower = texts.map((t) => (t ?? '').toLowerCase());
+  return words.every((w) => lower.some((t) => t.includes(w)));
+}
+
 /** A shelf's medicine by its clinic id, else by its catalogue id. */
 export function shelfMedicine(clientMed: unknown, medId: unknown): StockMedicine | undefined {
   const client = asId(clientMed);

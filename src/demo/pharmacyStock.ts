@@ -1,8 +1,10 @@
 import { http, HttpResponse, type RequestHandler } from 'msw';
 import { isJsonMap, type JsonMap } from '../Utilities/json';
 import { dayPart } from './clinicDay';
-import { demoPharmacyOrder, updateDemoOrder } from './pharmacy';
+import { onePagePdf, plain } from './labReportPdf';
+import { demoPharmacyOrder, invoiceNumberOf, invoicePathOf, morningInvoiceCount, pharmacyFilesPath, updateDemoOrder } from './pharmacy';
 import { drawBatches, pharmacyShelves, resetShelves, riyals, saveShelves, sellableUnitsOf, shelfMedicine, type StockMedicine } from './pharmacyShelves';
+import { demoClinic } from './seed/accounts';
 import { allDemoPatients, demoPatientById } from './patients';
 import { demoAccountForRequest } from './session';
 import { filePartBytes, isPdfBytes } from './uploadPart';
@@ -14,9 +16,17 @@ export { pharmacyShelves, riyals, saveShelves, unitsOf, type Batch, type BatchPu
 /** Uploaded invoices and receipts, as base64 by their served name. */
 const documents = dayPart<Record<string, string>>('pharmacyDocuments', () => ({}));
 
+/** An order's bill as it was drawn, by order id: its invoice is made from it until a copy is uploaded. */
+interface KeptBill {
+  number: string;
+  data: JsonMap[];
+}
+const bills = dayPart<Record<string, KeptBill>>('pharmacyBills', () => ({}));
+
 export function resetDemoPharmacyStock(): void {
   resetShelves();
   documents.reset();
+  bills.reset();
 }
 
 const sp = '*/api/v1/service-provider/';
@@ -103,7 +113,59 @@ function fromBase64(text: string): Uint8Array<ArrayBuffer> {
   return bytes;
 }
 
-const servedPath = '/demo-files/pharmacy/';
+const servedPath = pharmacyFilesPath;
+
+interface InvoiceRow {
+  name: string;
+  batch: string;
+  quantity: number;
+  cents: number;
+}
+
+/** A bill's rows, one a batch; each total includes its tax. */
+function keptRows(bill: KeptBill): InvoiceRow[] {
+  return bill.data.flatMap((m) =>
+    (Array.isArray(m.batch_details) ? m.batch_details.filter(isJsonMap) : []).map((b) => ({
+      name: typeof m.med_name === 'string' ? m.med_name : '',
+      batch: typeof b.batch === 'string' ? b.batch : '',
+      quantity: typeof b.quantity === 'number' ? b.quantity : 0,
+      cents: Math.round(Number(b.total) * 100),
+    })),
+  );
+}
+
+/** A morning bill's rows: each stocked line of the order at the shelf's price. */
+function morningRows(order: NonNullable<ReturnType<typeof demoPharmacyOrder>>): InvoiceRow[] {
+  return order.lines.flatMap((l) => {
+    const m = shelfMedicine(l.client_med, l.master_med_id);
+    return m ? [{ name: l.med_name, batch: m.batches[0]?.batch ?? '', quantity: l.quantity, cents: m.price * l.quantity }] : [];
+  });
+}
+
+const money = (cents: number) => `${Math.trunc(cents / 100)}.${String(cents % 100).padStart(2, '0')}`;
+
+/** The invoice of a billed order as a one-page PDF, when no headed copy was uploaded. */
+function invoicePdf(orderId: number): Uint8Array | null {
+  const order = demoPharmacyOrder(orderId);
+  if (!order?.invoiceNumber) return null;
+  const kept = bills.get()[String(orderId)];
+  const rows = kept ? keptRows(kept) : morningRows(order);
+  const lines: string[] = [];
+  const text = (x: number, y: number, size: number, value: string, bold = false) => lines.push('BT', `/${bold ? 'F2' : 'F1'} ${size} Tf`, `${x} ${y} Td`, `(${plain(value)}) Tj`, 'ET');
+  text(50, 790, 18, demoClinic.hospital_name, true);
+  text(50, 760, 14, `Invoice ${order.invoiceNumber}`, true);
+  text(50, 735, 11, `Patient: ${order.patient_name}`);
+  text(50, 718, 11, `Doctor: Dr. ${order.doctor_name || order.pseudo_doctor_name}`);
+  text(50, 701, 11, `Date: ${order.datetime}`);
+  ['Medicine', 'Batch', 'Qty', 'Amount (QAR)'].forEach((h, i) => text([50, 280, 380, 450][i] ?? 50, 675, 11, h, true));
+  let y = 655;
+  for (const r of rows) {
+    [r.name, r.batch, String(r.quantity), money(r.cents)].forEach((v, i) => text([50, 280, 380, 450][i] ?? 50, y, 11, v));
+    y -= 20;
+  }
+  text(50, y - 10, 12, `Total Amount: QAR ${money(rows.reduce((sum, r) => sum + r.cents, 0))} (VAT included)`, true);
+  return onePagePdf(lines.join('\n'));
+}
 
 /**
  * The clinic pharmacy's stock: prices, bills that draw batches, walk-in bills and
@@ -148,9 +210,12 @@ export const pharmacyStockHandlers: RequestHandler[] = [
       order.lines.find((l) => (l.client_med !== null ? l.client_med === m.clientMed : l.master_med_id !== null && l.master_med_id === m.medId))?.med_name ?? m.name;
     const data = [...asked.map((a) => ({ med_name: orderName(a.medicine), batch_details: drawBatches(a.medicine, a.quantity) })), ...(typed as JsonMap[])];
     const file = pharmacyShelves();
-    const number = `INV/${year()}/${pad(file.nextInvoice++)}`;
+    // Numbered after the morning's bills.
+    const number = invoiceNumberOf(morningInvoiceCount + file.nextInvoice++);
     saveShelves();
-    updateDemoOrder(order.id, { status: 'billed' });
+    bills.get()[String(order.id)] = { number, data };
+    bills.save();
+    updateDemoOrder(order.id, { status: 'billed', invoice: invoicePathOf(order.id), invoiceNumber: number });
     return HttpResponse.json({ status: 'success', data, grand_total: grandTotal(data), invoice_number: number });
   }),
 
@@ -174,9 +239,14 @@ export const pharmacyStockHandlers: RequestHandler[] = [
 
   // Stored documents are read by their address alone, as an object store's are.
   http.get(`*${servedPath}:name`, ({ params }) => {
-    const kept = documents.get()[String(params.name)];
-    if (kept === undefined) return new HttpResponse(null, { status: 404 });
-    return new HttpResponse(fromBase64(kept), { headers: { 'Content-Type': 'application/pdf' } });
+    const name = String(params.name);
+    const kept = documents.get()[name];
+    if (kept !== undefined) return new HttpResponse(fromBase64(kept), { headers: { 'Content-Type': 'application/pdf' } });
+    // A billed order's invoice is there from its bill on, the morning's included.
+    const billed = /^invoice-(\d+)\.pdf$/.exec(name);
+    const made = billed ? invoicePdf(Number(billed[1])) : null;
+    if (!made) return new HttpResponse(null, { status: 404 });
+    return new HttpResponse(made.slice().buffer, { headers: { 'Content-Type': 'application/pdf' } });
   }),
 
   // The clinic's patients and the pharmacy's own walk-in customers.

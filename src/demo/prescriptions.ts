@@ -2,7 +2,7 @@ import { http, HttpResponse, type RequestHandler } from 'msw';
 import { isJsonMap, type JsonMap } from '../Utilities/json';
 import { dayPart } from './clinicDay';
 import { demoPatientById, seededVisits } from './patients';
-import { nextBatch, pharmacyShelves, riyals, shelfMedicine } from './pharmacyShelves';
+import { nextBatch, pharmacyShelves, riyals, shelfMedicine, wordsMatch, type StockMedicine } from './pharmacyShelves';
 import { daysBefore, type DemoPatient } from './seed/patients';
 import { demoAccountForRequest } from './session';
 import { bodyOf } from './requestBody';
@@ -141,6 +141,30 @@ function clinicEntry(item: ClinicItem): JsonMap {
   const batch = shelf ? nextBatch(shelf) : undefined;
   const price = shelf && batch ? riyals(shelf.price) : null;
   return { ...catalogueEntry(item), client_med: item.client_med, batch_number: batch?.batch ?? '', price, tax: 0.0, expiry_date: batch?.expiry ?? null, tax_percentage: 0 };
+}
+
+/** A shelf no list describes: known by its own name alone. */
+const bareItem = (shelf: StockMedicine): CatalogueItem => ({
+  id: shelf.clientMed ?? shelf.medId ?? 0, med_name: shelf.name, generic_name: shelf.name, strength: shelf.strength, strength_unit: shelf.strengthUnit === '' ? null : shelf.strengthUnit,
+  dosage_form: '', category: '', manufacturer_name: shelf.batches.at(-1)?.purchase?.manufacturer ?? '',
+});
+
+/**
+ * The pharmacy's stock as its search finds it: every shelf with a batch to sell, the clinic's
+ * own and the catalogue's medicines alike, by brand or generic name or category, each priced
+ * and taxed as its bill is.
+ */
+function stockEntries(query: string): JsonMap[] {
+  const items = clinicItems();
+  return pharmacyShelves().medicines.flatMap((shelf) => {
+    const batch = nextBatch(shelf);
+    const item = (shelf.clientMed !== null ? items.find((i) => i.client_med === shelf.clientMed) : catalogue.find((c) => c.id === shelf.medId)) ?? bareItem(shelf);
+    if (!batch || !wordsMatch(query, [item.med_name, item.generic_name, item.category])) return [];
+    return [{
+      ...catalogueEntry(item), client_med: shelf.clientMed, batch_number: batch.batch, price: riyals(shelf.price), expiry_date: batch.expiry,
+      tax: shelf.tax, tax_percentage: Math.round(shelf.tax * 10_000) / 100,
+    }];
+  });
 }
 
 function page(items: JsonMap[], perPage: number): JsonMap {
@@ -311,9 +335,7 @@ export const prescriptionHandlers: RequestHandler[] = [
     const query = (params.get('q') ?? '').trim().toLowerCase();
     const perPage = Math.max(1, Math.min(500, Number(params.get('per_page')) || 50));
     if (params.get('local') === 'true') return HttpResponse.json(page(clinicItems().filter((m) => matches(m, query)).map(clinicEntry), perPage));
-    if (params.get('in_pharmacy') === 'true') {
-      return HttpResponse.json(page(clinicItems().filter((m) => matches(m, query)).map(clinicEntry).filter((m) => m.price !== null), perPage));
-    }
+    if (params.get('in_pharmacy') === 'true') return HttpResponse.json(page(stockEntries(query), perPage));
     return HttpResponse.json(page(catalogue.filter((m) => matches(m, query)).map(catalogueEntry), perPage));
   }),
 

@@ -2,11 +2,11 @@ import { http, HttpResponse, ws, type RequestHandler, type WebSocketHandler } fr
 import { type JsonMap } from '../Utilities/json';
 import { cancelDemoBooking, cancelledBookings, demoAppointments } from './booking';
 import { dayPart } from './clinicDay';
-import { demoPatientById } from './patients';
+import { demoPatientById, seededVisits } from './patients';
 import { changedRoom } from './rooms';
 import { demoClinic, type DemoAccount } from './seed/accounts';
 import { slotDay } from './seed/availability';
-import { daysBefore, seededGenerator, seedOf } from './seed/patients';
+import { daysBefore, seededGenerator, seedOf, type DemoPatient } from './seed/patients';
 import { dayOfSeededId, seededAppointments, type Appointment } from './seedAppointments';
 import { dayDistance, demoDoctors, parseDay, usualWorkday, type DemoDoctor, type DemoSlot } from './seed/schedules';
 import { allDemoAccounts, demoAccountForRequest } from './session';
@@ -20,8 +20,12 @@ interface QueueEntry {
   id: number;
   queueToken: number;
   queueStatus: 'pending' | 'hault' | 'next' | 'ongoing' | 'completed';
-  /** Went in on the desk's call, and the doctor has not opened the consultation yet. */
-  calledIn?: boolean;
+  /**
+   * Under way with the doctor of the app: opened by a start or a pick from the doctor's
+   * queue, or named by an end's answer. Only the end of this consultation completes it;
+   * an entry without it is under way only in the demo's story (the seed's, the board's call).
+   */
+  withDoctor?: boolean;
 }
 
 /** What this session changed of one slot's day; untouched days follow the seed. */
@@ -140,10 +144,21 @@ function ageOn(dob: string, today: Date): number | null {
   return today.getFullYear() - born.getFullYear() - (had ? 0 : 1);
 }
 
+/** How long after a visit the next consultation is free. */
+const freePeriodDays = 14;
+
+/** The patient's visit before today; none for a walk-in or anyone without an earlier visit. */
+function earlierVisit(patient: DemoPatient, today: Date): string | null {
+  const day = daysBefore(today, 0);
+  return seededVisits(patient, today).find((visit) => visit.date < day)?.date ?? null;
+}
+
 function queueDocument(v: SlotDayView, entry: QueueEntry, today: Date): JsonMap | null {
   const appointment = v.appointments.find((a) => a.id === entry.id);
   if (!appointment) return null;
   const patient = demoPatientById(appointment.patientId, today);
+  const lastVisit = patient ? earlierVisit(patient, today) : null;
+  const lastDay = lastVisit === null ? null : parseDay(lastVisit);
   return {
     id: entry.id,
     patient: appointment.patient,
@@ -154,8 +169,8 @@ function queueDocument(v: SlotDayView, entry: QueueEntry, today: Date): JsonMap 
     patient_id: appointment.patientId,
     gender: patient?.gender ?? '',
     age: patient ? ageOn(patient.dob, today) : null,
-    last_visit: patient ? daysBefore(today, patient.lastVisitDaysAgo) : null,
-    is_freeperiod: patient ? patient.lastVisitDaysAgo <= 14 : false,
+    last_visit: lastVisit,
+    is_freeperiod: lastDay !== null && dayDistance(lastDay, today) <= freePeriodDays,
     doctor_id: v.doctor.doctorId,
     hpc_id: appointment.hpcId,
   };
@@ -262,9 +277,17 @@ async function editQueue(request: Request, idText: string): Promise<Response> {
       // One patient is called at a time.
       for (const e of v.book.queue) if (e.queueStatus === 'next') e.queueStatus = 'pending';
     }
-    if (status === 'ongoing') finishOngoing(v);
-    entry.queueStatus = status;
-    if (status === 'ongoing') entry.calledIn = true;
+    if (status === 'ongoing') {
+      // The doctor picked this patient: the one under way waits again, as nobody ended it.
+      for (const e of v.book.queue) if (e !== entry && e.queueStatus === 'ongoing') setAside(e);
+      const wasUnderWay = entry.queueStatus === 'ongoing';
+      entry.queueStatus = 'ongoing';
+      entry.withDoctor = true;
+      if (!wasUnderWay) announce(v, entry, 'consultation_started');
+    } else {
+      entry.queueStatus = status;
+      delete entry.withDoctor;
+    }
     if (status === 'next') consultationEndsSoon(v);
   }
   keep(v);
@@ -318,15 +341,29 @@ function announce(v: SlotDayView, entry: QueueEntry, event: 'consultation_starte
   for (const l of listeners) if (l.hospitalId === demoClinic.hospital_id) l.send(frame);
 }
 
-function finishOngoing(v: SlotDayView): void {
+/** The doctor's consultation under way in the app, which only its own end completes. */
+const withDoctor = (v: SlotDayView) => v.book.queue.find((e) => e.queueStatus === 'ongoing' && e.withDoctor === true);
+
+/** An entry under way goes back to waiting; it was never ended, so it is not done. */
+function setAside(entry: QueueEntry): void {
+  entry.queueStatus = 'pending';
+  delete entry.withDoctor;
+}
+
+/** Ends the consultations under way only in the demo's story, on the desk's call of the next patient. */
+function finishStoryConsultations(v: SlotDayView): void {
   for (const e of v.book.queue) {
-    if (e.queueStatus !== 'ongoing') continue;
+    if (e.queueStatus !== 'ongoing' || e.withDoctor === true) continue;
     e.queueStatus = 'completed';
     announce(v, e, 'consultation_completed');
   }
 }
 
-/** The consultation under way ends, and the patient called next goes in. */
+/**
+ * The board's "Next": a few seconds later the demo ends the consultation under way and the
+ * called patient goes in. A consultation the doctor has in the app is left to its own end,
+ * which then takes the called patient in.
+ */
 function consultationEndsSoon(v: SlotDayView): void {
   if (listeners.size === 0) return;
   const key = dayKey(v.slot.slotId, v.date);
@@ -339,12 +376,10 @@ function consultationEndsSoon(v: SlotDayView): void {
       const today = new Date();
       const now = view(v.doctor, v.slot, v.date, today);
       const called = now.book.queue.find((e) => e.queueStatus === 'next');
-      finishOngoing(now);
-      if (called) {
-        called.queueStatus = 'ongoing';
-        called.calledIn = true;
-        announce(now, called, 'consultation_started');
-      }
+      if (!called || withDoctor(now)) return;
+      finishStoryConsultations(now);
+      called.queueStatus = 'ongoing';
+      announce(now, called, 'consultation_started');
       keep(now);
     }, demoConsultationMs),
   );
@@ -384,40 +419,35 @@ export interface StartedPatient {
   token: number;
 }
 
-const waitingOrder: Record<QueueEntry['queueStatus'], number> = { next: 0, pending: 1, hault: 2, ongoing: 3, completed: 3 };
-
 /**
- * Starts the consultation of a slot's day: the patient the desk called in (at once, if the
- * call has not gone through yet), else the next one: the first waiting in the queue, else
- * the first booked patient not queued yet. The one under way ends, and the boards hear of both.
+ * Starts the consultation of a slot's day; it completes nobody the doctor has. The doctor's
+ * consultation under way opens again; else the patient the desk called (their call ends
+ * the one under way in the demo's story, at once rather than when the board's timer runs);
+ * else the one under way; else the first waiting in the queue, else the first booked
+ * patient not queued yet. The boards hear of the one who goes in.
  */
 export function startNextConsultation(slotId: number, date: string, today: Date): StartedPatient | null {
   const found = slotById(slotId);
   if (!found) return null;
   const v = view(found.doctor, found.slot, date, today);
+  const own = withDoctor(v);
+  if (own) return startedPatient(v, own, today);
   const called = v.book.queue.find((e) => e.queueStatus === 'next');
-  const calledIn = v.book.queue.find((e) => e.queueStatus === 'ongoing' && e.calledIn === true);
-  if (calledIn && !called) {
-    // The desk's call went through: the doctor opens the one the token board shows.
-    delete calledIn.calledIn;
-    keep(v);
-    return startedPatient(v, calledIn, today);
-  }
   if (called) {
-    // The desk called this patient in: they go in now rather than when the board's timer runs.
     const key = dayKey(v.slot.slotId, v.date);
     clearTimeout(consultationTimers.get(key));
     consultationTimers.delete(key);
-    finishOngoing(v);
-    called.queueStatus = 'ongoing';
-    announce(v, called, 'consultation_started');
-    keep(v);
-    return startedPatient(v, called, today);
+    finishStoryConsultations(v);
+    return goesIn(v, called, today);
   }
-  const waiting = v.book.queue
-    .filter((e) => e.queueStatus === 'next' || e.queueStatus === 'pending')
-    .sort((a, b) => waitingOrder[a.queueStatus] - waitingOrder[b.queueStatus] || a.queueToken - b.queueToken);
-  let entry = waiting[0];
+  const underWay = v.book.queue.find((e) => e.queueStatus === 'ongoing');
+  if (underWay) {
+    // The boards show this patient under way already.
+    underWay.withDoctor = true;
+    keep(v);
+    return startedPatient(v, underWay, today);
+  }
+  let entry = v.book.queue.filter((e) => e.queueStatus === 'pending').sort((a, b) => a.queueToken - b.queueToken)[0];
   if (!entry) {
     const queued = new Set(v.book.queue.map((e) => e.id));
     const unqueued = v.appointments.filter((a) => !queued.has(a.id)).sort((a, b) => a.token - b.token)[0];
@@ -425,8 +455,13 @@ export function startNextConsultation(slotId: number, date: string, today: Date)
     entry = { id: unqueued.id, queueToken: Math.max(0, ...v.book.queue.map((e) => e.queueToken)) + 1, queueStatus: 'pending' };
     v.book.queue.push(entry);
   }
-  finishOngoing(v);
+  return goesIn(v, entry, today);
+}
+
+/** The patient goes in to the doctor of the app, and the boards hear of it. */
+function goesIn(v: SlotDayView, entry: QueueEntry, today: Date): StartedPatient | null {
   entry.queueStatus = 'ongoing';
+  entry.withDoctor = true;
   announce(v, entry, 'consultation_started');
   keep(v);
   return startedPatient(v, entry, today);
@@ -474,9 +509,11 @@ export function endConsultation(slotId: number, date: string, patientId: number,
   const entry = entries.find((e) => e.queueStatus === 'ongoing') ?? entries.find((e) => e.queueStatus !== 'completed');
   if (entry) {
     entry.queueStatus = 'completed';
+    delete entry.withDoctor;
     announce(v, entry, 'consultation_completed');
     keep(v);
   }
+  // The one the answer names is the doctor's from now on: the next start opens them.
   return startNextConsultation(slotId, date, today);
 }
 

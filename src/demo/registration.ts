@@ -3,13 +3,15 @@ import { type JsonMap } from '../Utilities/json';
 import type { DemoAccount } from './seed/accounts';
 import { demoClinicStaff, demoStaffCategories, demoStaffHospitalId, type DemoStaffCategory } from './seed/staff';
 import { DemoTable } from './demoTable';
-import { allDemoAccounts, demoAccountForRequest } from './session';
+import { allDemoAccounts, demoAccountForRequest, demoOwnAccounts, newPasswordSalt, passwordHashOf, setStaffSignIns, type HashedSignIn, type PasswordHash } from './session';
 import { fieldsOf } from './requestBody';
 
 interface Created {
   hospitalId: number;
   category: DemoStaffCategory;
   member: JsonMap;
+  /** The sign-in the administrator gave: kept beside the member, never in a staff answer. */
+  password?: PasswordHash;
 }
 
 // New staff and changed seed members of this browser session, by user id.
@@ -208,14 +210,85 @@ const credentialHandlers = kinds.map(({ credentials, category }) =>
       return failed('Username and password are required');
     }
     if (usernameInUse(username)) return failed('This username is already taken');
-    // The demo records that the user has a sign-in; it keeps no password.
     const member: JsonMap = { ...found.member, user_name: username.toLowerCase(), is_app_user: true, user: found.member.id };
-    members.set(member.id as number, { ...found, member });
+    const salt = newPasswordSalt();
+    members.set(member.id as number, { ...found, member, password: { salt, hash: await passwordHashOf(salt, body.password) } });
     const answer: JsonMap = { status: 'success', message: 'Credentials created successfully' };
     if (category === 'doctors') answer.doctor_id = member.doctor_id;
     return HttpResponse.json(answer);
   }),
 );
+
+const userTypes: Record<DemoStaffCategory, string> = {
+  doctors: 'hospital_doctor',
+  frontdesk: 'hospital_front_office',
+  pharmacist: 'hospital_pharmacist',
+  laboratoryuser: 'hospital_labuser',
+  therapists: 'hospital_allied_prof',
+};
+
+// A template's own fields, which the member's replace or which are not a member's at all.
+const personalKeys = [
+  'token', 'username', 'name', 'user_id', 'phone_number', 'email', 'is_approver', 'dob', 'gender', 'doctor_id', 'reg_number',
+  'qualification', 'doctor_specializations', 'doctor_department', 'sp_type', 'connected_sps',
+];
+
+const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
+const listOf = (value: unknown) => (Array.isArray(value) ? value : []);
+
+/**
+ * The sign-in answer of a member given credentials, as a seeded account of the same role in
+ * the same clinic has it (the clinic's administrator's where the clinic has none), with the
+ * member's own fields; none when the demo knows no account of that clinic.
+ */
+function staffAccountOf(created: Created): HashedSignIn | undefined {
+  const { hospitalId, category, member, password } = created;
+  const username = textOf(member.user_name);
+  if (!password || username === '') return undefined;
+  const userType = userTypes[category];
+  const ofClinic = demoOwnAccounts().filter((a) => a.profile.hospital_id === hospitalId);
+  const template =
+    ofClinic.find((a) => a.profile.user_type === userType && a.profile.is_standalone_doctor !== true) ?? ofClinic.find((a) => a.profile.user_type === 'hospital');
+  if (!template) return undefined;
+  const token = `demo-token-${username}`;
+  const profile: JsonMap = Object.fromEntries(Object.entries(template.profile).filter(([key]) => !personalKeys.includes(key)));
+  Object.assign(profile, {
+    user_type: userType,
+    token,
+    username,
+    name: textOf(member.name),
+    user_id: member.id,
+    is_standalone_doctor: false,
+    phone_number: textOf(member.phone),
+    email: textOf(member.email),
+    is_approver: member.is_approver === true,
+  });
+  if (category === 'doctors') {
+    Object.assign(profile, {
+      doctor_id: member.doctor_id,
+      reg_number: textOf(member.reg_number),
+      dob: textOf(member.dob),
+      gender: textOf(member.gender),
+      qualification: listOf(member.qualification),
+      doctor_specializations: listOf(member.specializations),
+      doctor_department: listOf(member.department),
+    });
+  }
+  // The password field is the seed's; a member's sign-in is checked against the hash alone.
+  return { account: { username, password: '', token, profile }, password };
+}
+
+setStaffSignIns({
+  // A suspended or deleted member has no sign-in, and the token they hold stops working.
+  hashed: () => everyMember().flatMap((c) => (c.member.is_suspended === true ? [] : (staffAccountOf(c) ?? []))),
+  barred: (account) => {
+    const p = account.profile;
+    if (p.user_type === 'hospital') return false;
+    const removed = table.get().removed ?? [];
+    if (removed.includes(p.user_id as number)) return true;
+    return everyMember().some((c) => c.hospitalId === p.hospital_id && c.member.id === p.user_id && c.member.is_suspended === true);
+  },
+});
 
 /** Staff sign-up: create and edit each kind of staff user, and give them credentials. */
 export const registrationHandlers: RequestHandler[] = [...createHandlers, ...editHandlers, ...credentialHandlers];

@@ -57,6 +57,19 @@ describe('the demo clinic price list', () => {
   });
 });
 
+describe("the procedure price list's search", () => {
+  const hits = async (typed: string) =>
+    (((await rest.getDetails(`/api/v1/doctor/template-search/?procedure=${encodeURIComponent(typed)}`, admin)) ?? {}).data as Record<string, unknown>[]).map((h) => [h.procedure_name, h.procedure_panel]);
+
+  it.each(['Wound', 'wound', 'WOUND DRESSING', 'dressing wound', 'surgery wound', '  wound   dressing '])('finds the dressing under "General surgery specialty" for %j', async (typed) => {
+    expect(await hits(typed)).toContainEqual(['Wound Dressing', 'general_surgery_specialty']);
+  });
+
+  it('finds nothing for a word that is in no name nor category', async () => {
+    expect(await hits('wound xray')).toEqual([]);
+  });
+});
+
 describe('the demo clinic dental radiology prices', () => {
   it('answers a dental scan under the key it was priced with, by its selling price', async () => {
     const scans = await entries('dental_scan');

@@ -278,3 +278,22 @@ export const serviceCatalogueHandlers: RequestHandler[] = [
     return HttpResponse.json({ status: 'success', message: 'Lab works added successfully' });
   }),
 ];
+
+import { toCents } from '../Utilities/money';
+
+/**
+ * A clinic's price of one service as its list stands now, in cents before tax with the
+ * VAT as a fraction; null when the list does not price it or does not offer it. A
+ * laboratory work is priced at one laboratory (`vendorId`).
+ */
+export function demoServicePrice(kind: ItemKey | 'dental_labwork', service: number, hospitalId: number = demoClinic.hospital_id, vendorId?: number): { cents: number; tax: number } | null {
+  const catalogue = catalogueOf({ username: '', password: '', token: '', profile: { hospital_id: hospitalId } });
+  const price = (amount: number, tax: number | null, active: boolean) => (active && amount > 0 ? { cents: toCents(amount), tax: tax ?? 0 } : null);
+  if (kind === 'dental_labwork') {
+    const attachment = attachments.get().rows.find((a) => a.vendorId === vendorId && a.workId === service);
+    const entry = attachment ? (catalogue.labEntries ?? []).find((e) => e.attachmentId === attachment.id) : undefined;
+    return entry ? price(entry.selling_price, entry.tax, entry.is_active) : null;
+  }
+  const entry = catalogue.entries.find((e) => e.item === kind && e.itemId === service);
+  return entry ? price(entry.amount, entry.tax, entry.is_active) : null;
+}

@@ -6,6 +6,7 @@ import { demoFees, findDemoFee, saveDemoFees } from './scheduleStore';
 import { demoDoctors } from './seed/schedules';
 import { demoAccountForRequest } from './session';
 import { bodyOf } from './requestBody';
+import { toCents } from '../Utilities/money';
 
 /**
  * The administrator's settings: the fee structure is the Schedule page's own fee table,
@@ -226,4 +227,10 @@ function letterheadPicture(colour: readonly [number, number, number]): { type: s
     at += p.length;
   }
   return { type: 'image/png', body: body.buffer };
+}
+
+/** The fee structure's registration fee in cents and its VAT rate (0.05 is 5 %): what billing charges. */
+export function demoFeeStructure(): { registrationFee: number; vat: number } {
+  const fees = clinicFees.get();
+  return { registrationFee: toCents(fees.registration_fees), vat: fees.gst };
 }

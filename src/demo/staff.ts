@@ -1,11 +1,14 @@
 import { http, HttpResponse, type RequestHandler } from 'msw';
 import { type JsonMap } from '../Utilities/json';
 import type { DemoAccount } from './seed/accounts';
-import { demoPharmacyConfiguration, demoStaffHospitalId, type DemoStaffCategory } from './seed/staff';
+import { demoPharmacyConfiguration, demoStaffHospitalId, listDemoStaffWith, type DemoStaffCategory } from './seed/staff';
 import { changeDemoStaffMember, demoStaffList, removeDemoStaffMember, resetDemoRegistration } from './registration';
 import { DemoTable } from './demoTable';
 import { demoAccountForRequest } from './session';
 import { fieldsOf } from './requestBody';
+
+// Whoever the day lists on duty is one of the clinic's staff as its lists hold them now.
+listDemoStaffWith((category) => demoStaffList(demoStaffHospitalId, category));
 
 // This browser session's pharmacy configurations, by clinic; the staff themselves are the registration's.
 interface StaffTable {

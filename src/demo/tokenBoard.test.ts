@@ -67,10 +67,18 @@ describe('the token board\'s demo', () => {
     channel.close();
   });
 
-  it('"Start consulting !" of the doctor\'s day sends the frames and moves the list on', async () => {
+  it('"Start consulting !" of the doctor\'s day opens the token the list shows, and its end sends the frames and moves the list on', async () => {
     const channel = listen();
     const before = await underWay(111);
-    expect((await call('GET', '/doctor/start-consultation/?slot_id=111&date=2026-12-16', undefined, 'demo-token-doctor')).status).toBe('success');
+    const started = await call('GET', '/doctor/start-consultation/?slot_id=111&date=2026-12-16', undefined, 'demo-token-doctor');
+    expect(started).toMatchObject({ status: 'success', next_patient: { token: before?.token } });
+    expect((await tokenList()).find((r) => r.doctor_id === 1)?.ongoing).toBe(before?.token);
+    const ended = await fetch(`${base}/doctor/end-consultation/`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: 'token demo-token-doctor' },
+      body: JSON.stringify({ patient_id: before?.patient_id, slot_id: 111, date: '2026-12-16' }),
+    });
+    expect(ended.status).toBe(200);
     await waitFor(() => expect(channel.frames).toHaveLength(2));
     const now = await underWay(111);
     expect(channel.frames.map((f) => [f.message, f.token])).toEqual([

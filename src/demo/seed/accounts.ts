@@ -18,7 +18,7 @@ export const demoClinic = {
   hospital_state: 'Ad Dawhah (Doha)',
   pin_code: '24144',
   healthcare_type: 'ModernMedicine',
-  reg_fee: 50.0,
+  // No "reg_fee": the sign-in answer reads it from the fee structure (settings.ts).
 } as const;
 
 /** The clinic's contact fields that only a doctor's sign-in answer carries. */

@@ -1,21 +1,26 @@
-/** One procedure of the dental clinic's master list, with its stages in order and its price in riyals. */
+/**
+ * One procedure of the dental clinic's master list, with its stages in order. `masterPrice`
+ * is the master list's price in riyals; `price` is the clinic's own, which its dental price
+ * list starts with for the root canal and the scaling (the others wait for the list).
+ */
 export interface DemoDentalProcedure {
   id: number;
   name: string;
   stages: readonly string[];
   price: number;
+  masterPrice: number;
 }
 
 export const demoDentalProcedures: readonly DemoDentalProcedure[] = [
-  { id: 1401, name: 'Root Canal Treatment', stages: ['Access opening', 'Cleaning and shaping', 'Obturation'], price: 1200 },
-  { id: 1402, name: 'Crown', stages: ['Tooth preparation', 'Impression', 'Crown cementation'], price: 1500 },
-  { id: 1403, name: 'Dental Implant', stages: ['Implant placement', 'Abutment placement', 'Implant crown'], price: 4500 },
-  { id: 1404, name: 'Bridge', stages: ['Abutment preparation', 'Impression', 'Bridge cementation'], price: 2800 },
-  { id: 1405, name: 'Surgical Extraction', stages: ['Extraction', 'Suture removal'], price: 650 },
-  { id: 1406, name: 'Orthodontic Braces', stages: ['Bonding', 'Wire adjustment', 'Debonding'], price: 6000 },
+  { id: 1401, name: 'Root Canal Treatment', stages: ['Access opening', 'Cleaning and shaping', 'Obturation'], price: 1200, masterPrice: 1350 },
+  { id: 1402, name: 'Crown', stages: ['Tooth preparation', 'Impression', 'Crown cementation'], price: 1500, masterPrice: 1500 },
+  { id: 1403, name: 'Dental Implant', stages: ['Implant placement', 'Abutment placement', 'Implant crown'], price: 4500, masterPrice: 4500 },
+  { id: 1404, name: 'Bridge', stages: ['Abutment preparation', 'Impression', 'Bridge cementation'], price: 2800, masterPrice: 2800 },
+  { id: 1405, name: 'Surgical Extraction', stages: ['Extraction', 'Suture removal'], price: 650, masterPrice: 650 },
+  { id: 1406, name: 'Orthodontic Braces', stages: ['Bonding', 'Wire adjustment', 'Debonding'], price: 6000, masterPrice: 6000 },
   // Done in one sitting: nothing to stage.
-  { id: 1407, name: 'Scaling and Polishing', stages: [], price: 250 },
-  { id: 1408, name: 'Composite Filling', stages: [], price: 350 },
+  { id: 1407, name: 'Scaling and Polishing', stages: [], price: 250, masterPrice: 280 },
+  { id: 1408, name: 'Composite Filling', stages: [], price: 350, masterPrice: 350 },
 ];
 
 /** The scans a dental clinic orders. */

@@ -73,6 +73,7 @@ export const demoMasterParameters: Readonly<Record<string, readonly SeedParamete
     parameter('Pus Cells', '/HPF', ranges(['0', '5'])),
   ],
   'test:101': [parameter('Haemoglobin', 'g/dL', ranges(['12', '15'], { 'Adult Male': ['13', '17'], 'Elderly Male': ['12.5', '17'] }))],
+  'test:103': [parameter('Platelet Count', '10^3/µL', ranges(['150', '450']))],
   'test:109': [parameter('HbA1c', '%', ranges(['4', '5.6']))],
   'test:110': [parameter('Fasting Blood Sugar', 'mg/dL', ranges(['70', '100'], { Infant: ['50', '90'], Child: ['60', '100'] }))],
   'test:111': [parameter('Vitamin D (25-OH)', 'ng/mL', ranges(['30', '100']))],

@@ -94,6 +94,8 @@ export interface DemoPatient {
   address: string;
   pincode: string;
   idcardNo: string;
+  /** The country the patient is a national of; absent or empty when none was given. */
+  nationality?: string;
   paymentStatus: 'payment_complete' | 'payment_incomplete';
   /** 0 is today; the visit dates follow the demo's calendar. */
   lastVisitDaysAgo: number;
@@ -136,6 +138,7 @@ function makePatients(count: number = demoPatientCount): DemoPatient[] {
       pincode: place.pincode,
       // Qatar ID numbers have eleven digits, the first three the birth century and year.
       idcardNo: `${year < 2000 ? 2 : 3}${pad(year % 100)}${pad(between(next, 0, 99999999), 8)}`,
+      nationality: 'Qatar',
       paymentStatus: next() < 0.8 ? 'payment_complete' : 'payment_incomplete',
       lastVisitDaysAgo: Math.floor(next() * next() * 120),
     });
@@ -159,6 +162,9 @@ export function daysBefore(today: Date, daysAgo: number): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 }
 
+/** The patient's nationality as given, or null: none is made up. */
+export const demoNationality = (p: DemoPatient): string | null => (p.nationality !== undefined && p.nationality !== '' ? p.nationality : null);
+
 /** A patient as the patient search sends it. */
 export function patientSearchEntry(p: DemoPatient, today: Date): JsonMap {
   return {
@@ -175,7 +181,7 @@ export function patientSearchEntry(p: DemoPatient, today: Date): JsonMap {
     dob: p.dob,
     gender: p.gender,
     login_consent: p.id % 4 !== 0,
-    country_name: 'Qatar',
+    country_name: demoNationality(p),
     city: p.city,
     blood_group: p.bloodGroup,
     state: p.city,

@@ -1,14 +1,25 @@
 import type { JsonMap } from '../../Utilities/json';
 import { scheduleFee, scheduleSlotDay } from '../availability';
-import { demoBillingReceivedToday, demoDuesOfToday } from '../billing';
+import { demoDayDues, demoReceiptsOfToday } from '../billing';
+import { cancelledBookings, demoAppointments } from '../booking';
+import { demoOrders } from '../consultation';
 import { demoNoShowDoctorsOn } from '../frontDesk';
+import { demoPatientById, registeredDemoPatients, seededVisits } from '../patients';
+import { demoPharmacyOrder } from '../pharmacy';
+import { shelfMedicine } from '../pharmacyShelves';
 import { demoEndedConsultations } from '../queue';
 import { demoFeeOf, demoSchedules, runsOn } from '../scheduleStore';
-import { between, seededGenerator, seedOf } from './patients';
+import { demoFeeStructure } from '../settings';
+import { between, daysBefore, seededGenerator, seedOf } from './patients';
 import { dayDistance, demoDoctors, parseDay, type DemoDoctor } from './schedules';
 
-/** The registration fee of the demo clinic, in QAR. */
-export const demoRegistrationFee = 50;
+/** The Fee Structure's registration fee, in dirhams (1/100 QAR). */
+const registrationFee = () => demoFeeStructure().registrationFee;
+/** The fee as the desk charges it, VAT included. */
+const feeWithTax = () => {
+  const { registrationFee: fee, vat } = demoFeeStructure();
+  return fee + Math.round(fee * vat);
+};
 
 /** The longest range the demo back end works out, in days. */
 export const maxRangeDays = 366;
@@ -33,6 +44,141 @@ const noAmounts = (): Amounts => ({
   other_procedure: 0,
   pharmacy: 0,
 });
+
+// The billing desk's categories, by the report's departments.
+const departmentOfCategory: Readonly<Record<string, Department>> = {
+  general: 'consultation',
+  registration: 'registration',
+  laboratory: 'laboratory',
+  radiology: 'radiology',
+  procedure: 'procedure',
+  other_procedure: 'other_procedure',
+  pharmacy: 'pharmacy',
+};
+const departmentOf = (category: string): Department => departmentOfCategory[category] ?? 'other_procedure';
+
+/** What one doctor's patients were charged today, in dirhams, and the orders the doctor placed. */
+export interface DoctorToday {
+  amounts: Amounts;
+  /** Consultations charged, each at the fee its line was billed at. */
+  consultations: number;
+  labOrders: number;
+  pharmacyOrders: number;
+}
+
+/** Today as the clinic day's records hold it, in dirhams. */
+export interface TodayFigures {
+  doctors: Map<number, DoctorToday>;
+  /** Every charge of the day by department, a doctor's or not. */
+  charged: Amounts;
+  /** What today's lines still owe. */
+  open: Amounts;
+  /** What the desk took (receipts not cancelled), by the department of the line the money went to. */
+  taken: Amounts;
+  openLines: number;
+  paidLines: number;
+  labOrders: number;
+  pharmacyOrders: number;
+  registrations: number;
+  /** Registrations whose fee was taken as the patient registered. */
+  paidRegistrations: number;
+}
+
+const nameKey = (name: string) => name.trim().toLowerCase().replace(/^dr\.?\s+/, '');
+const doctorNamed = (name: unknown): DemoDoctor | undefined => (typeof name === 'string' && name !== '' ? demoDoctors.find((d) => nameKey(d.name) === nameKey(name)) : undefined);
+
+// A stamp is "yyyy-MM-dd HH:mm…" on the clinic's clock or an ISO instant.
+const dayOfStamp = (stamp: string) => (/^\d{4}-\d{2}-\d{2} /.test(stamp) ? stamp.slice(0, 10) : daysBefore(new Date(stamp), 0));
+
+// The pharmacy numbers the day's orders on from here, one after another.
+const firstPharmacyOrder = 7001;
+const billedOrder = new Set(['billed', 'dispatched', 'undelivered', 'completed']);
+
+/**
+ * Today from the one store: the lines the desk bills (a booking's consultation at the fee
+ * it was billed at), the morning's paid visits, the receipts, the pharmacy's bills of
+ * prescriptions, the laboratory orders and the desk's registrations.
+ */
+export function todayFigures(today: Date): TodayFigures {
+  const day = daysBefore(today, 0);
+  const figures: TodayFigures = {
+    doctors: new Map(demoDoctors.map((d) => [d.doctorId, { amounts: noAmounts(), consultations: 0, labOrders: 0, pharmacyOrders: 0 }])),
+    charged: noAmounts(),
+    open: noAmounts(),
+    taken: noAmounts(),
+    openLines: 0,
+    paidLines: 0,
+    labOrders: 0,
+    pharmacyOrders: 0,
+    registrations: 0,
+    paidRegistrations: 0,
+  };
+  const cancelled = cancelledBookings();
+  const bookings = demoAppointments().filter((a) => a.date === day && !cancelled.has(a.bookingId));
+  // A booking's consultation line is numbered after it; the patient's other lines go to the doctor of their visit.
+  const byLine = new Map(bookings.map((a) => [a.bookingId * 10, a]));
+  const doctorOfPatient = new Map(bookings.map((a) => [a.patientId, a.doctorId]));
+  const seedVisitDoctor = (patientId: number) => {
+    const patient = demoPatientById(patientId, today);
+    const visit = patient ? seededVisits(patient, today)[0] : undefined;
+    return visit?.date === day ? doctorNamed(visit.doctor)?.doctorId : undefined;
+  };
+  const charge = (doctorId: number | undefined, department: Department, dirhams: number) => {
+    figures.charged[department] += dirhams;
+    const doctor = doctorId === undefined ? undefined : figures.doctors.get(doctorId);
+    if (!doctor) return;
+    doctor.amounts[department] += dirhams;
+    if (department === 'consultation' && dirhams > 0) doctor.consultations += 1;
+  };
+  for (const line of demoDayDues()) {
+    const booking = byLine.get(line.itemId);
+    const doctorId = booking?.patientId === line.patientId ? booking.doctorId : (doctorOfPatient.get(line.patientId) ?? seedVisitDoctor(line.patientId));
+    const department = departmentOf(line.category);
+    charge(doctorId, department, line.total);
+    figures.open[department] += line.open;
+    if (line.open > 0) figures.openLines += 1;
+    else if (line.paid > 0) figures.paidLines += 1;
+  }
+  for (const receipt of demoReceiptsOfToday()) {
+    if (receipt.canceled) continue;
+    for (const part of receipt.parts) {
+      const department = departmentOf(part.category);
+      figures.taken[department] += part.cents;
+      // A morning visit paid before the session has no lines: its receipt is its charges.
+      if (receipt.visitDoctor !== null) {
+        charge(doctorNamed(receipt.visitDoctor)?.doctorId, department, part.cents);
+        figures.paidLines += 1;
+      }
+    }
+  }
+  for (let id = firstPharmacyOrder; ; id++) {
+    const order = demoPharmacyOrder(id);
+    if (!order) break;
+    if (!billedOrder.has(order.status)) continue;
+    // The bill draws each line at the shelf's price.
+    const dirhams = order.lines.reduce((n, l) => n + (shelfMedicine(l.client_med, l.master_med_id)?.price ?? 0) * l.quantity, 0);
+    // The order's doctor wrote the prescription; a walk-in's names none of the clinic's.
+    const doctor = doctorNamed(order.doctor_name);
+    figures.charged.pharmacy += dirhams;
+    figures.pharmacyOrders += 1;
+    const row = doctor && figures.doctors.get(doctor.doctorId);
+    if (row) {
+      row.amounts.pharmacy += dirhams;
+      row.pharmacyOrders += 1;
+    }
+  }
+  for (const { row } of demoOrders('lab')) {
+    if (dayOfStamp(row.created_at) !== day) continue;
+    figures.labOrders += 1;
+    const doctor = doctorNamed(row.created_by);
+    const own = doctor && figures.doctors.get(doctor.doctorId);
+    if (own) own.labOrders += 1;
+  }
+  const registered = registeredDemoPatients(today).filter((p) => p.lastVisitDaysAgo === 0);
+  figures.registrations = registered.length;
+  figures.paidRegistrations = registered.filter((p) => p.paymentStatus === 'payment_complete').length;
+  return figures;
+}
 
 export interface SlotDay {
   slotId: number;
@@ -64,7 +210,9 @@ export interface DoctorDay {
   amounts: Amounts;
   /** Dirhams the day's bookings are expected to bring in consultation fees. */
   expectedConsultation: number;
-  /** Laboratory and pharmacy orders among the day's visits. */
+  /** Consultations charged: those held on earlier days, today the lines the desk billed. */
+  consultations: number;
+  /** Laboratory and pharmacy orders the doctor placed. */
   labOrders: number;
   pharmacyOrders: number;
 }
@@ -91,11 +239,12 @@ export function doctorDay(doctor: DemoDoctor, day: Date, today: Date): DoctorDay
     followUps: 0,
     amounts: noAmounts(),
     expectedConsultation: 0,
+    consultations: 0,
     labOrders: 0,
     pharmacyOrders: 0,
   };
-  if (!scheduled) return result;
   const isToday = dayDistance(day, today) === 0;
+  if (!scheduled) return isToday ? withToday(result, doctor, today) : result;
   // The list names the doctor, not the slot: the first slots take its rows, as its rows show.
   let missed = demoNoShowDoctorsOn(date, today).filter((id) => id === doctor.doctorId).length;
   for (const schedule of schedules) {
@@ -117,6 +266,8 @@ export function doctorDay(doctor: DemoDoctor, day: Date, today: Date): DoctorDay
   }
   result.onLeave = result.slots.length === 0;
   result.followUps = Math.round(result.seen * (0.2 + next() * 0.2));
+  if (isToday) return withToday(result, doctor, today);
+  result.consultations = result.seen;
   const a = result.amounts;
   for (let i = 0; i < result.seen; i++) {
     if (next() < 0.45) {
@@ -134,12 +285,20 @@ export function doctorDay(doctor: DemoDoctor, day: Date, today: Date): DoctorDay
   return result;
 }
 
-/** New patients registered at the front desk on a day. */
+/** Today's money and orders are the clinic day's own, whoever was scheduled. */
+function withToday(result: DoctorDay, doctor: DemoDoctor, today: Date): DoctorDay {
+  const own = todayFigures(today).doctors.get(doctor.doctorId);
+  if (!own) return result;
+  return { ...result, amounts: { ...own.amounts }, consultations: own.consultations, labOrders: own.labOrders, pharmacyOrders: own.pharmacyOrders };
+}
+
+/** New patients registered at the front desk on a day; today, those the desk registered. */
 export function registrationsOn(day: Date, today: Date): number {
+  if (dayDistance(day, today) === 0) return todayFigures(today).registrations;
   if (dayDistance(day, today) < 0 || day.getDay() === 5) return 0;
   const next = seededGenerator(seedOf(`registrations:${dateText(day)}`));
   const count = between(next, 0, 7);
-  return dayDistance(day, today) === 0 ? Math.floor(count / 2) : count;
+  return count;
 }
 
 export type RangeProblem = 'invalid' | 'too_long';
@@ -162,21 +321,11 @@ const sumAmounts = (list: Amounts[]) =>
     return total;
   }, noAmounts());
 
-// The billing desk's categories, by the report's departments.
-const departmentOfCategory: Readonly<Record<string, Department>> = {
-  general: 'consultation',
-  registration: 'registration',
-  laboratory: 'laboratory',
-  radiology: 'radiology',
-  procedure: 'procedure',
-  other_procedure: 'other_procedure',
-  pharmacy: 'pharmacy',
-};
-
 /**
  * The revenue report of a range: what each department expected, billed, has pending and
- * received extra. Earlier days are settled but for a few open bills; today is the billing
- * desk's: pending is what its lines still owe, received what it has taken.
+ * received extra. Earlier days are settled but for a few open bills; today is the clinic
+ * day's: expected what was charged, pending what its lines still owe, received what the
+ * desk took (receipts not cancelled, and the fees of those registered having paid).
  */
 export function revenueReport(days: Date[], today: Date): JsonMap {
   const expected = noAmounts();
@@ -187,29 +336,33 @@ export function revenueReport(days: Date[], today: Date): JsonMap {
   let billedTasks = 0;
   let unbilledTasks = 0;
   let received = 0;
+  const fee = registrationFee();
   for (const day of days) {
     if (dayDistance(day, today) < 0) continue;
-    const doctorsDays = demoDoctors.map((d) => doctorDay(d, day, today));
-    const registrations = registrationsOn(day, today) * demoRegistrationFee * 100;
-    expected.registration += registrations;
-    expected.consultation += doctorsDays.reduce((n, d) => n + d.expectedConsultation, 0);
     if (dayDistance(day, today) === 0) {
-      // Registration fees are taken as the patient registers.
-      paid.registration += registrations;
-      totalBilled.registration += registrations;
-      received += registrations;
-      for (const line of demoDuesOfToday()) {
-        const k = departmentOfCategory[line.category] ?? 'other_procedure';
-        if (k !== 'consultation') expected[k] += line.total;
-        pending[k] += line.open;
-        paid[k] += line.paid;
-        totalBilled[k] += line.paid;
-        if (line.open > 0) unbilledTasks += 1;
-        else if (line.paid > 0) billedTasks += 1;
+      const t = todayFigures(today);
+      for (const k of departments) {
+        expected[k] += t.charged[k];
+        pending[k] += t.open[k];
+        paid[k] += t.taken[k];
+        totalBilled[k] += t.taken[k];
+        received += t.taken[k];
       }
-      received += demoBillingReceivedToday();
+      // The pharmacy takes its bills at its own counter, not at the desk.
+      paid.pharmacy += t.charged.pharmacy;
+      totalBilled.pharmacy += t.charged.pharmacy;
+      // Each registration of the day owes its fee; what was taken of it is in the receipts, counted above.
+      const owed = Math.max(0, t.registrations * feeWithTax() - t.charged.registration);
+      expected.registration += owed;
+      pending.registration += Math.max(0, owed + t.charged.registration - t.taken.registration - t.open.registration);
+      unbilledTasks += t.openLines;
+      billedTasks += t.paidLines;
       continue;
     }
+    const doctorsDays = demoDoctors.map((d) => doctorDay(d, day, today));
+    const registrations = registrationsOn(day, today) * fee;
+    expected.registration += registrations;
+    expected.consultation += doctorsDays.reduce((n, d) => n + d.expectedConsultation, 0);
     const dayAmounts = sumAmounts(doctorsDays.map((d) => d.amounts));
     const seen = doctorsDays.reduce((n, d) => n + d.seen, 0);
     // A few older bills stay open.
@@ -281,17 +434,22 @@ function revenuePerDoctor(days: Date[], today: Date): JsonMap {
 }
 
 function revenuePerRegistration(days: Date[], today: Date): JsonMap {
+  const fee = registrationFee();
   let count = 0;
+  let dirhams = 0;
   const daily = days.map((day) => {
     const n = registrationsOn(day, today);
+    // Today counts the fees taken at the desk, as its receipts say; an earlier day's were all paid.
+    const revenue = dayDistance(day, today) === 0 ? todayFigures(today).taken.registration : n * fee;
     count += n;
-    return { date: dateText(day), registration_count: n, registration_revenue: n * demoRegistrationFee };
+    dirhams += revenue;
+    return { date: dateText(day), registration_count: n, registration_revenue: qar(revenue) };
   });
   return {
     status: 'success',
     daily_registration_revenue: daily,
     total_registration_count: count,
-    total_registrations_revenue: count * demoRegistrationFee,
+    total_registrations_revenue: qar(dirhams),
   };
 }
 
@@ -514,7 +672,7 @@ export const doctorAnalyses: Readonly<Record<string, Analysis>> = {
 /** What each analysis means, as the analytics screen's help shows it. */
 export const aboutAnalyses: Readonly<Record<string, string>> = {
   rpd: 'Revenue per doctor adds up, for each doctor, the consultation fees and the medicines, procedures, laboratory tests, scans and other procedures billed for their patients in the chosen period. The daily average divides the clinic total by the number of days in the period.',
-  rpr: 'Registration revenue counts the new patients registered at the front desk each day and the registration fees they paid (QAR 50 each).',
+  rpr: 'Registration revenue counts the new patients registered at the front desk each day and the registration fees they paid, at the registration fee of the Fee Structure.',
   rpt: 'Revenue per therapist adds up the orders completed by each therapist and the amounts billed for them. Therapists who have left the clinic are marked as removed.',
   abr: 'Appointment booking rate compares the appointments booked into each slot with the places the slot offered on the days the doctor worked.',
   prr: 'Patient retention rate is the share of a doctor\'s patients in the period who came back for a follow-up visit.',

@@ -58,10 +58,10 @@ function doctor(m: Member, doctorId: number, speciality: string, qualification: 
 }
 
 /**
- * The staff of "Corvanta Family Clinic". Ids of members who can sign in match their
- * demo accounts' user ids; Mariam Khalil has no credentials yet.
+ * The staff of "Corvanta Family Clinic" as seeded. Ids of members who can sign in match
+ * their demo accounts' user ids; Mariam Khalil has no credentials yet.
  */
-export const demoClinicStaff: Readonly<Record<DemoStaffCategory, readonly JsonMap[]>> = {
+export const demoSeedStaff: Readonly<Record<DemoStaffCategory, readonly JsonMap[]>> = {
   doctors: [
     doctor(
       { id: 102, name: 'Amal Nasser', userName: 'doctor', email: 'amal.nasser@familyclinic.example', phone: '55010002', gender: 'female', dob: '1984-03-12' },
@@ -129,6 +129,41 @@ export const demoClinicStaff: Readonly<Record<DemoStaffCategory, readonly JsonMa
     ),
   ],
 };
+
+type StaffLister = (category: DemoStaffCategory) => JsonMap[];
+let lister: StaffLister | null = null;
+let listing = false;
+
+/** Where the clinic's staff of the session are listed (staff.ts names the registration's lists). */
+export function listDemoStaffWith(source: StaffLister | null): void {
+  lister = source;
+}
+
+/**
+ * The staff of "Corvanta Family Clinic" as the staff lists hold them this session: the
+ * seed, with those added and without those deleted, so a member added today is on duty
+ * where the day lists its staff. A lister that reads this while listing gets the seed.
+ */
+export const demoClinicStaff: Readonly<Record<DemoStaffCategory, readonly JsonMap[]>> = Object.defineProperties(
+  {} as Record<DemoStaffCategory, readonly JsonMap[]>,
+  Object.fromEntries(
+    demoStaffCategories.map((category) => [
+      category,
+      {
+        enumerable: true,
+        get: (): readonly JsonMap[] => {
+          if (!lister || listing) return demoSeedStaff[category];
+          listing = true;
+          try {
+            return lister(category);
+          } finally {
+            listing = false;
+          }
+        },
+      },
+    ]),
+  ),
+);
 
 /** The demo clinic's stored pharmacy configuration; the server sends the numbers as numbers. */
 export const demoPharmacyConfiguration: JsonMap = {

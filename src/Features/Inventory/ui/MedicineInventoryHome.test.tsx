@@ -77,6 +77,20 @@ describe('the inventory home', () => {
     expect(screen.getAllByRole('region')).toHaveLength(8);
   });
 
+  it('shows the value of the sellable stock, and what the expired batches are worth beside their count', async () => {
+    open();
+    await waitFor(() => expect(valueOf('Total Value')).toHaveTextContent('25644.5'));
+    expect(within(card('Total Expired Items')).getByText('Expired value: 320')).toBeInTheDocument();
+    expect(valueOf('Total Expired Items')).toHaveTextContent('2');
+  });
+
+  it('shows no expired value when the answer has none', async () => {
+    countDashboard(() => ({ status: 'success', total_products: 12, total_value: 1234.5, suppliers: 2, expiry: 1 }));
+    open();
+    await waitFor(() => expect(valueOf('Total Expired Items')).toHaveTextContent('1'));
+    expect(screen.queryByText(/Expired value/)).not.toBeInTheDocument();
+  });
+
   it('shows "---" on every card while the figures load', async () => {
     const held = heldAnswer();
     server.use(http.get(dashboard, async () => { await held.until; return HttpResponse.json({ status: 'success', total_products: 3 }); }));

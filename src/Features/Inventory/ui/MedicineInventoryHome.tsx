@@ -37,6 +37,15 @@ export function cardValue(data: JsonMap, index: number): string {
   return typeof value === 'object' ? JSON.stringify(value) : String(value);
 }
 
+/** The card of the expired batches, which also shows what they are worth: stock that can never be sold, kept out of "Total Value". */
+const expiredCard = 6;
+
+/** The expired stock's value as it came, or null when the answer has none. */
+export function expiredValue(data: JsonMap): string | null {
+  const value = data.expired_value;
+  return typeof value === 'number' || typeof value === 'string' ? String(value) : null;
+}
+
 interface Tasks {
   /** Resolves true when a supplier was saved. */
   addSupplier: (navigator: NavigatorState) => Promise<unknown>;
@@ -48,7 +57,7 @@ const homeTasks: Tasks = {
   addPurchase: (navigator) => navigator.push(() => <PurchaseInventory />),
 };
 
-function StatCard({ index, title, value, Icon }: { index: number; title: string; value: string; Icon: SvgIconComponent | undefined }): ReactNode {
+function StatCard({ index, title, value, Icon, expired }: { index: number; title: string; value: string; Icon: SvgIconComponent | undefined; expired?: string | null }): ReactNode {
   const notice = index === 2 && value === lowStockNotice;
   return (
     <Card
@@ -80,6 +89,9 @@ function StatCard({ index, title, value, Icon }: { index: number; title: string;
       >
         {value}
       </Box>
+      {expired != null && (
+        <Box sx={{ mt: 0.5, color: 'grey.700', overflowWrap: 'anywhere' }}>{`Expired value: ${expired}`}</Box>
+      )}
     </Card>
   );
 }
@@ -100,7 +112,14 @@ function DashboardCards({ bloc, constants }: { bloc: InventoryModuleBloc; consta
       }}
     >
       {constants.dashboardCards.map((title, i) => (
-        <StatCard key={title} index={i} title={title} value={status === InventoryDataStatus.loading ? noValue : cardValue(shown, i)} Icon={constants.dashboardIcons[i]} />
+        <StatCard
+          key={title}
+          index={i}
+          title={title}
+          value={status === InventoryDataStatus.loading ? noValue : cardValue(shown, i)}
+          Icon={constants.dashboardIcons[i]}
+          expired={i === expiredCard && status !== InventoryDataStatus.loading ? expiredValue(shown) : null}
+        />
       ))}
     </Box>
   );

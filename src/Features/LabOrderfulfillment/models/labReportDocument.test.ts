@@ -109,10 +109,21 @@ describe('the laboratory report', () => {
       '7.2': ['#000000', '#000000'],
       'O Positive': ['#000000', '#000000'],
     });
-    // Without an age the category is unknown: every range is listed and nothing is judged.
-    const unknown = labReportDocument(input({ ageText: '' }), setting());
-    expect(valueColours(unknown)['9.1']).toEqual(['#000000', '#000000']);
-    expect(words(unknown)).toContain('Adult Female: 12-15.5, Adult Male: 13-17');
+  });
+
+  it.each([
+    ['no age', { ageText: '' }],
+    ['no sex', { sex: '' }],
+  ])('with %s lists every range and flags a value outside all of them', (_case, patient) => {
+    const parameters = [
+      { testName: 'haemoglobin', observedValue: '11.2', units: 'g/dL', referenceRange: femaleRanges },
+      { testName: 'haematocrit', observedValue: '12.5', units: '%', referenceRange: femaleRanges },
+      { testName: 'mcv', observedValue: '18', units: 'fL', referenceRange: femaleRanges },
+    ];
+    const doc = labReportDocument(input({ ...patient, parameters }), setting());
+    // 11.2 is below both, 18 above both; 12.5 lies in the woman's range, which could be the patient's.
+    expect(valueColours(doc)).toEqual({ '11.2': ['#F44336', '#F44336'], '12.5': ['#000000', '#000000'], '18': ['#F44336', '#F44336'] });
+    expect(words(doc)).toContain('Adult Female: 12-15.5, Adult Male: 13-17');
   });
 
   it('adds the note block only for a note', () => {

@@ -3,7 +3,7 @@ import { dataCell, dataSpans, dataText } from '../../../platform/pdf/documentTex
 import { utcStamp } from '../../../platform/pdf/documentNames';
 import { letterheadBand, pageFormats, paperFormat } from '../../../platform/pdf/pageFormats';
 import { pdfFonts } from '../../../platform/pdf/pdfAssets';
-import { deviation, evaluateTestRange, findReferenceRangeCategory, genRateRangeData, type ReferenceRange } from '../../../Utilities/referenceRanges';
+import { genRateRangeData, isDeviation, type ReferenceRange } from '../../../Utilities/referenceRanges';
 import { CommonFunctions } from '../../../Utilities/CommonFunctions';
 
 /** One parameter's line of the report. */
@@ -135,7 +135,8 @@ function patientBox(input: LabReportInput, width: number): ContentTable {
 
 function resultsTable(input: LabReportInput): ContentTable {
   const age = ageOf(input.ageText);
-  const category = findReferenceRangeCategory(age, input.sex);
+  // The input writes an unknown sex as "": for the ranges it is a missing one.
+  const sex = input.sex.trim() === '' ? null : input.sex;
   const head: TableCell[] = ['Test Name', 'Observed Value', 'Units', 'Biological Reference Range'].map((label) => dataCell(label, { bold: true, fontSize: 10, color: headText, fillColor: brand }));
   const testRow: TableCell[] = [
     dataCell(`${input.testName} - ${input.sampleType}`, { bold: true, fontSize: 9, fillColor: testFill }),
@@ -144,13 +145,13 @@ function resultsTable(input: LabReportInput): ContentTable {
     { text: '', fillColor: testFill },
   ];
   const rows = input.parameters.map((p): TableCell[] => {
-    const off = evaluateTestRange(category, p.referenceRange, p.observedValue) === deviation;
+    const off = isDeviation(age, sex, p.referenceRange, p.observedValue);
     const color = off ? red : '#000000';
     return [
       dataCell(words(p.testName), { fontSize: 10 }),
       dataCell(p.observedValue, { fontSize: 10, color }),
       dataCell(p.units, { fontSize: 10 }),
-      dataCell(genRateRangeData(age, input.sex, p.referenceRange), { fontSize: 10, color }),
+      dataCell(genRateRangeData(age, sex, p.referenceRange), { fontSize: 10, color }),
     ];
   });
   return {

@@ -34,6 +34,7 @@ import { showNewTestDialog } from '../widgets/NewTestDialog';
 import { showTestResultPreview } from '../widgets/ResultPopup';
 import { OrderButtons, PatientHeader, TestRows, testNaming } from '../widgets/LabOrderParts';
 import {
+  masterParameters,
   parameterTitle,
   ResultEntry,
   showNoteDialog,
@@ -234,6 +235,8 @@ export function LabDetailsScreen(): ReactNode {
       order: labOrder,
       activeTest,
       entries: enteredParameters,
+      // The cards the values were typed on, as the entry shows them.
+      ranges: new Map((isEditingResult ? storedParameters : masterParameters(bloc.state)).map((c) => [c.id, c.ranges])),
       reviewerName: selectedReviewer?.name ?? '',
       isEditingResult,
       onSubmit: submit,

@@ -218,12 +218,27 @@ describe('the preview of a result', () => {
     expect(preview.getByRole('row', { name: 'Patient ID' })).toHaveTextContent(': PID-41');
     expect(preview.getByRole('row', { name: 'Sample Type' })).toHaveTextContent(': Whole_blood');
     const rows = within(preview.getByRole('table', { name: 'Results' })).getAllByRole('row').slice(1).map((r) => within(r).getAllByRole('cell').map((c) => c.textContent));
+    // 18.2 lies above the range of a 30-year-old woman.
     expect(rows).toEqual([
-      ['haemoglobin', '18.2', 'g/dL', 'Adult Female: 12-15, Adult Male: 13-17', 'above the range'],
+      ['haemoglobin', '18.2 Out of range', 'g/dL', 'Adult Female: 12-15, Adult Male: 13-17', 'above the range'],
       ['esr', '', 'mm/hr', '', ''],
     ]);
     expect(preview.getByText('Lab Technician : sami aziz')).toBeVisible();
     expect(preview.getByRole('button', { name: 'Approve' })).toBeVisible();
+  });
+
+  it.each([
+    ['a woman of 30: 12.5 is inside her range', { age: 30 }, '12.5', false],
+    ['a man of 30: 12.5 is below his range', { gender: 'Male' }, '12.5', true],
+    ['no age: 11.2 is below every range', { age: null }, '11.2', true],
+    ['no age: 12.5 is inside the woman\'s range', { age: null }, '12.5', false],
+    ['no sex: 17.5 is above every range', { gender: null }, '17.5', true],
+  ])('flags the value of %s', async (_case, patient, value, flagged) => {
+    const ranges = [{ category: 'Adult Female', min: '12', max: '15' }, { category: 'Adult Male', min: '13', max: '17' }];
+    const { preview } = await openPreview({ ...patient, parameter_detail: [{ id: 1, parameter: 'haemoglobin', value, note: null, unit: 'g/dL', reference_parameter: ranges }] });
+    const cell = within(preview.getByRole('table', { name: 'Results' })).getAllByRole('cell')[1];
+    expect(cell).toHaveTextContent(flagged ? `${value} Out of range` : value);
+    expect(within(cell).queryByText('Out of range') !== null).toBe(flagged);
   });
 
   it('a laboratory user without the approver\'s flag reads it without deciding', async () => {

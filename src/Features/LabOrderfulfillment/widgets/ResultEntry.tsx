@@ -19,6 +19,7 @@ import type { StaffRow } from '../../../DataModels/staff/UserInfoData';
 import { scaffoldMessengerKey } from '../../../platform/feedback';
 import { showDialog, useDialogClose } from '../../../platform/navigator';
 import { FetchDataStatus } from '../../../Utilities/FetchDataStatus';
+import { genRateRangeData } from '../../../Utilities/referenceRanges';
 import type { ProceduresState } from '../../../clinic/tasks/bloc/ProceduresState';
 import type { ReferenceParameter } from '../../../clinic/tasks/models/labtestData';
 import { cardRange, type CardRange, type Reviewer } from '../models/labResultEntry';
@@ -113,12 +114,14 @@ interface CardProps {
   parameter: EntryParameter;
   number: number;
   range: CardRange;
+  /** Every stored range, for a patient whose age or sex is missing; "" otherwise. */
+  allRanges: string;
   value: string;
   onChange: (text: string) => void;
   onNote: () => void;
 }
 
-function ParameterCard({ parameter, number, range, value, onChange, onNote }: CardProps): ReactNode {
+function ParameterCard({ parameter, number, range, allRanges, value, onChange, onNote }: CardProps): ReactNode {
   const name = parameterTitle(parameter);
   const title = `${number}. ${name}`;
   const unit = parameter.unit ?? '';
@@ -126,7 +129,7 @@ function ParameterCard({ parameter, number, range, value, onChange, onNote }: Ca
     <Box component="section" aria-label={title} sx={{ flex: '1 1 0', minWidth: 0, bgcolor: AppColors.ghostWhite, borderRadius: '8px', p: 1.5, display: 'flex', flexDirection: 'column', gap: 1 }}>
       <Box sx={{ display: 'flex', gap: 1, flexWrap: 'wrap', justifyContent: 'space-between' }}>
         <Box sx={{ fontWeight: 700, minWidth: 0, maxWidth: '100%' }}>{CommonWidgets.textWidget(title)}</Box>
-        {parameter.ranges !== null && <Box sx={{ color: AppColors.brand }}>{`Reference Range :${range.min} -${range.max} ${unit}`}</Box>}
+        {parameter.ranges !== null && <Box sx={{ color: AppColors.brand }}>{`Reference Range :${allRanges === '' ? `${range.min} -${range.max}` : ` ${allRanges}`} ${unit}`}</Box>}
       </Box>
       <Box sx={{ display: 'flex', gap: 1, alignItems: 'center' }}>
         <TextField
@@ -222,12 +225,14 @@ export function ResultEntry(p: ResultEntryProps): ReactNode {
         <Box key={r} role="group" aria-label={`Parameters ${r * 2 + 1}${row.length > 1 ? ` and ${r * 2 + 2}` : ''}`} sx={{ display: 'flex', gap: 1.5, [narrowScreen]: { flexDirection: 'column' } }}>
           {row.map((parameter, i) => {
             const range = cardRange(p.age, p.gender, parameter.ranges);
+            const allRanges = p.age === null || p.gender === null ? genRateRangeData(p.age, p.gender, parameter.ranges) : '';
             return (
               <ParameterCard
                 key={parameter.id}
                 parameter={parameter}
                 number={r * 2 + i + 1}
                 range={range}
+                allRanges={allRanges}
                 value={p.values[parameter.id] ?? ''}
                 onChange={(text) => p.onValue(parameter, range, text)}
                 onNote={() => p.onParameterNote(parameter)}

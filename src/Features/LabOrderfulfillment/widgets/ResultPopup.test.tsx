@@ -6,6 +6,7 @@ import { resetClinicDay } from '../../../demo/clinicDay';
 import { holdWrites, tapTwice } from '../../../test/heldWrites';
 import {
   demoOrderWith,
+  labPatient,
   openLabDetails,
   orderedTest,
   orderPath,
@@ -92,9 +93,10 @@ describe('the result preview and its submission', () => {
     expect(info(dialog, 'Sample Type')).toBe(': Whole_blood');
     expect(info(dialog, 'Date')).toBe(': 16/12/2026');
     expect(info(dialog, 'Status')).toBe(': Pending');
+    // Both values lie outside the woman's range of 12-15.
     expect(tableRows(dialog)).toEqual([
-      ['Haemoglobin', '18.2', 'g/dL', 'Adult Female: 12-15', 'above the range'],
-      ['Esr', '9', 'mm/hr', 'Adult Female: 12-15', 'N/A'],
+      ['Haemoglobin', '18.2 Out of range', 'g/dL', 'Adult Female: 12-15', 'above the range'],
+      ['Esr', '9 Out of range', 'mm/hr', 'Adult Female: 12-15', 'N/A'],
     ]);
     expect(dialog.getByText('Lab Technician :Sami Aziz')).toBeVisible();
     expect(dialog.getByText('Approver: Huda Saleh')).toBeVisible();
@@ -125,16 +127,52 @@ describe('the result preview and its submission', () => {
     expect(value('Haemoglobin')).toHaveValue('');
   });
 
-  it('a range with no match for the patient previews as ": -", and no reviewer sends no "approver"', async () => {
+  it('a parameter without ranges previews no range and no flag, and no reviewer sends no "approver"', async () => {
     const { user, seen } = await openEntry();
     await user.type(value('Platelet Count'), '250');
     await user.click(screen.getByRole('button', { name: 'Preview' }));
     const dialog = within(await screen.findByRole('dialog', { name: 'Test Result Preview' }));
-    expect(tableRows(dialog)).toEqual([['Platelet Count', '250', 'N/A', ': -', 'N/A']]);
+    expect(tableRows(dialog)).toEqual([['Platelet Count', '250', 'N/A', '', 'N/A']]);
     expect(dialog.getByText('Approver:')).toBeVisible();
     await user.click(dialog.getByRole('button', { name: 'Submit Result' }));
     expect(await screen.findByText('Test results submitted successfully')).toBeVisible();
     expect(writes(seen).map(([, , body]) => Object.keys(body as JsonMap))).toEqual([['labtest_id', 'test_parameter']]);
+  });
+
+  it.each([
+    ['no age', { age: null }, '--/female'],
+    ['no sex', { gender: null }, '30/--'],
+  ])('a patient with %s previews every range, flagging a value outside all of them', async (_case, patient, ageSex) => {
+    serveOrder(id, [orderedTest(91, 'completed', { panel_details: { panel_name: 'complete blood count', sample_type: 'whole_blood', panel_id: 11 } })], {
+      status: 'completed',
+      patient_info: { ...labPatient, ...patient },
+    });
+    const both = [
+      { category: 'Adult Male', min: '13', max: '17' },
+      { category: 'Adult Female', min: '12', max: '15' },
+    ];
+    answerWith('get', parametersPath, {
+      status: 'success',
+      test_id: 41,
+      test_parameters: [
+        { id: 1, name: 'haemoglobin', reference_parameter: both, unit: 'g/dL' },
+        { id: 3, name: 'esr', reference_parameter: both, unit: 'mm/hr' },
+      ],
+    });
+    const user = userEvent.setup();
+    await openLabDetails('labuser', params);
+    await user.click(await screen.findByRole('button', { name: 'Test Result' }));
+    expect(await screen.findByText('Reference Range : Adult Male: 13-17, Adult Female: 12-15 g/dL')).toBeVisible();
+    await user.type(value('Haemoglobin'), '11.2');
+    await user.type(value('Esr'), '12.5');
+    await user.click(screen.getByRole('button', { name: 'Preview' }));
+    const dialog = within(await screen.findByRole('dialog', { name: 'Test Result Preview' }));
+    expect(info(dialog, 'Name')).toBe(`: Dana Al-rashidi  ${ageSex}`);
+    // 11.2 is below both ranges; 12.5 lies in the woman's, which could be the patient's.
+    expect(tableRows(dialog)).toEqual([
+      ['Haemoglobin', '11.2 Out of range', 'g/dL', 'Adult Male: 13-17, Adult Female: 12-15', 'N/A'],
+      ['Esr', '12.5', 'mm/hr', 'Adult Male: 13-17, Adult Female: 12-15', 'N/A'],
+    ]);
   });
 
   it('a refused submit keeps the pop-up, the values and the reviewer; a double tap sends once and a retry goes through', async () => {
@@ -199,7 +237,7 @@ describe('a stored result', () => {
     expect(info(dialog, 'Patient ID')).toBe(': PID-5003');
     expect(info(dialog, 'Status')).toBe(': Pending');
     expect(tableRows(dialog)).toEqual([
-      ['Haemoglobin', '18.2', 'g/dL', 'Adult Female: 12-15', 'above the range'],
+      ['Haemoglobin', '18.2 Out of range', 'g/dL', 'Adult Female: 12-15', 'above the range'],
       ['Esr', '9', 'mm/hr', '', ''],
     ]);
     expect(dialog.getByText('Approver: Huda Saleh')).toBeVisible();
@@ -254,8 +292,8 @@ describe('a stored result', () => {
     await user.click(screen.getByRole('button', { name: 'Preview' }));
     const dialog = within(await screen.findByRole('dialog', { name: 'Test Result Preview' }));
     expect(tableRows(dialog)).toEqual([
-      ['Haemoglobin', '18.2', 'g/dL', 'Adult Female: 12-15', 'above the range'],
-      ['Esr', '11', 'mm/hr', ': -', 'N/A'],
+      ['Haemoglobin', '18.2 Out of range', 'g/dL', 'Adult Female: 12-15', 'above the range'],
+      ['Esr', '11', 'mm/hr', '', 'N/A'],
     ]);
     await user.click(dialog.getByRole('button', { name: 'Edit Result' }));
     expect(await screen.findByText('Test results submitted successfully')).toBeVisible();

@@ -11,7 +11,7 @@ import { useBlocListener, useBlocState } from '../../../platform/bloc';
 import { showDialog, useDialogClose } from '../../../platform/navigator';
 import { CommonFunctions } from '../../../Utilities/CommonFunctions';
 import { FetchDataStatus } from '../../../Utilities/FetchDataStatus';
-import { genRateRangeData } from '../../../Utilities/referenceRanges';
+import { genRateRangeData, isDeviation, type ReferenceRange } from '../../../Utilities/referenceRanges';
 import type { Labtest, ResultDetail } from '../../../clinic/tasks/models/laboratoryDetails';
 import type { ProceduresBloc } from '../../../clinic/tasks/bloc/ProceduresBloc';
 import type { EnteredParameter } from '../models/labResultEntry';
@@ -29,6 +29,8 @@ export interface PreviewProps extends Common {
   mode: 'preview';
   activeTest: ActiveTest;
   entries: readonly EnteredParameter[];
+  /** The stored ranges of each card, by parameter id: the range text and the flag come from them. */
+  ranges: ReadonlyMap<number, readonly ReferenceRange[] | null>;
   reviewerName: string;
   isEditingResult: boolean;
   onSubmit: () => void;
@@ -79,20 +81,34 @@ function infoRows(p: ResultPopupProps): [string, string][] {
   ];
 }
 
-/** Parameter, result, unit, range and note of each row. */
-function resultRows(p: ResultPopupProps): string[][] {
-  if (p.mode === 'preview') {
-    return p.entries.map((e) => [
-      e.name,
-      e.value,
-      e.unit ?? 'N/A',
-      e.min_value === undefined || e.max_value === undefined ? word(e.category) : `${word(e.category)}: ${e.min_value}-${e.max_value}`,
-      e.note ?? 'N/A',
-    ]);
-  }
+interface ResultRows {
+  /** Parameter, result, unit, range and note of each row. */
+  cells: string[][];
+  /** Whether each row's value lies outside the range that could be the patient's. */
+  flagged: boolean[];
+}
+
+/**
+ * The rows judged as every other view of the result: from the stored ranges and the
+ * patient's age and sex, all ranges when either is missing. A value taken over from a stored
+ * result whose card is gone keeps the range text it came with.
+ */
+function resultRows(p: ResultPopupProps): ResultRows {
   const age = p.order.patientInfo?.age ?? null;
   const gender = p.order.patientInfo?.gender ?? null;
-  return (p.result.parameterDetail ?? []).map((r) => [r.parameter ?? '', r.value ?? '', r.unit ?? '', genRateRangeData(age, gender, r.referenceParameter), r.note ?? '']);
+  if (p.mode === 'preview') {
+    const rows = p.entries.map((e) => {
+      const ranges = p.ranges.get(e.id);
+      const text = ranges !== undefined ? genRateRangeData(age, gender, ranges) : e.min_value === undefined ? word(e.category) : '';
+      return { cells: [e.name, e.value, e.unit ?? 'N/A', text, e.note ?? 'N/A'], flagged: ranges !== undefined && isDeviation(age, gender, ranges, e.value) };
+    });
+    return { cells: rows.map((r) => r.cells), flagged: rows.map((r) => r.flagged) };
+  }
+  const stored = p.result.parameterDetail ?? [];
+  return {
+    cells: stored.map((r) => [r.parameter ?? '', r.value ?? '', r.unit ?? '', genRateRangeData(age, gender, r.referenceParameter), r.note ?? '']),
+    flagged: stored.map((r) => isDeviation(age, gender, r.referenceParameter, r.value)),
+  };
 }
 
 // A phone has no room for five columns: each row stands as a block of labelled lines.
@@ -122,6 +138,7 @@ function ResultPopup(p: ResultPopupProps): ReactNode {
   const close = useDialogClose();
   const title = p.mode === 'edit' ? ' Test Result' : 'Test Result Preview';
   const approver = p.mode === 'preview' ? p.reviewerName : (p.result.approver ?? '');
+  const rows = resultRows(p);
   let action: ReactNode = null;
   if (p.mode === 'preview') {
     action = <SubmitButton bloc={p.bloc} isEditingResult={p.isEditingResult} onSubmit={p.onSubmit} />;
@@ -159,7 +176,7 @@ function ResultPopup(p: ResultPopupProps): ReactNode {
         ))}
       </Box>
       <Box sx={{ overflowX: 'auto' }}>
-        <ResultsTable rows={resultRows(p)} />
+        <ResultsTable rows={rows.cells} flagged={rows.flagged} />
       </Box>
       <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 2, justifyContent: 'space-between' }}>
         <Box>{`Lab Technician :${word(p.order.assignedTo)}`}</Box>

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import Box from '@mui/material/Box';
 import Table from '@mui/material/Table';
 import TableBody from '@mui/material/TableBody';
 import TableCell from '@mui/material/TableCell';
@@ -21,8 +22,17 @@ const tableSx = {
   },
 } as const;
 
-/** A test's parameters with their values, units, ranges and notes; on a phone each row is a block of labelled lines. */
-export function ResultsTable({ rows }: { rows: readonly (readonly string[])[] }): ReactNode {
+// The value's column, where a value outside the range is marked.
+const valueColumn = 1;
+const outOfRangeText = 'Out of range';
+
+/**
+ * A test's parameters with their values, units, ranges and notes; on a phone each row is a
+ * block of labelled lines. A row whose value lies outside its range is flagged in words as
+ * well as colour, so that it reads on a greyscale print or a screen reader too; the theme's
+ * red, as the palette's is too light for text.
+ */
+export function ResultsTable({ rows, flagged = [] }: { rows: readonly (readonly string[])[]; flagged?: readonly boolean[] }): ReactNode {
   return (
     <Table size="small" aria-label="Results" sx={tableSx}>
       <TableHead>
@@ -37,11 +47,20 @@ export function ResultsTable({ rows }: { rows: readonly (readonly string[])[] })
       <TableBody>
         {rows.map((cells, i) => (
           <TableRow key={i}>
-            {cells.map((c, j) => (
-              <TableCell key={j} data-label={resultHeaders[j]}>
-                {c}
-              </TableCell>
-            ))}
+            {cells.map((c, j) =>
+              j === valueColumn && flagged[i] === true ? (
+                <TableCell key={j} data-label={resultHeaders[j]} sx={{ color: 'error.main', fontWeight: 700 }}>
+                  {c}{' '}
+                  <Box component="span" sx={{ whiteSpace: 'nowrap', fontSize: '0.85em' }}>
+                    {outOfRangeText}
+                  </Box>
+                </TableCell>
+              ) : (
+                <TableCell key={j} data-label={resultHeaders[j]}>
+                  {c}
+                </TableCell>
+              ),
+            )}
           </TableRow>
         ))}
       </TableBody>

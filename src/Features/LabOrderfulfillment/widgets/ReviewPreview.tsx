@@ -11,7 +11,7 @@ import { AppColors } from '../../../Config/colors';
 import { showDialog, useDialogClose } from '../../../platform/navigator';
 import { useValueListenable, type ValueNotifier } from '../../../platform/valueNotifier';
 import { CommonFunctions } from '../../../Utilities/CommonFunctions';
-import { genRateRangeData } from '../../../Utilities/referenceRanges';
+import { genRateRangeData, isDeviation } from '../../../Utilities/referenceRanges';
 import type { ResultDetail } from '../../../clinic/tasks/models/laboratoryDetails';
 import { orderDate, word } from './LabOrderParts';
 import { ResultsTable } from './ResultsTable';
@@ -48,6 +48,8 @@ function infoRows(r: ResultDetail): [string, string][] {
 
 // Every range the parameter has, whoever the patient is: the approver judges them all.
 const rows = (r: ResultDetail) => (r.parameterDetail ?? []).map((p) => [p.parameter ?? '', p.value ?? '', p.unit ?? '', genRateRangeData(null, null, p.referenceParameter), p.note ?? '']);
+// A value is judged by the patient's range, or against every range when age or sex is missing.
+const flagged = (r: ResultDetail) => (r.parameterDetail ?? []).map((p) => isDeviation(r.age, r.gender, p.referenceParameter, p.value));
 
 
 const decisionSx = { minHeight: touchTarget, px: 3, borderRadius: '8px', textTransform: 'none', fontWeight: 700, color: AppColors.white } as const;
@@ -83,7 +85,7 @@ function ReviewPreview({ result, note, canDecide, deciding }: ReviewPreviewProps
       </Box>
       {/* A wide table scrolls sideways by finger or by keys; the dialog scrolls down, never the table. */}
       <Box role="region" aria-label="Parameters" tabIndex={0} sx={{ overflowX: 'auto', flexShrink: 0 }}>
-        <ResultsTable rows={rows(result)} />
+        <ResultsTable rows={rows(result)} flagged={flagged(result)} />
       </Box>
       <Box sx={{ overflowWrap: 'anywhere' }}>{`Lab Technician : ${result.submittedBy ?? ''}`}</Box>
       {canDecide && (

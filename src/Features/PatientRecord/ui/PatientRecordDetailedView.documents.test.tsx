@@ -264,7 +264,7 @@ describe('PatientRecordDetailedView: receipts', () => {
     expect(opened).toHaveBeenCalledTimes(1);
   });
 
-  it('says "No records found!" without invoices, and the demo gives most a receipt and one none', async () => {
+  it('says "No records found!" without invoices, and the demo lists the desk\'s receipts, each opening its file', async () => {
     server.use(http.get('*/api/v1/doctor/patient-invoice/', () => HttpResponse.json({ status: 'success', invoice_details: [] }), { once: true }));
     await openTile('Receipt');
     expect(await within(section()).findByText('No records found!')).toBeVisible();
@@ -273,13 +273,13 @@ describe('PatientRecordDetailedView: receipts', () => {
     const receipts = await within(section()).findByRole('list', { name: 'Receipts by date' });
     const rows = within(receipts).getAllByRole('button');
     expect(rows.length).toBeGreaterThan(1);
+    for (const row of rows) expect(row).toHaveTextContent(/^RCPT\/\d{4}\/\d{4}$/);
     await userEvent.click(rows[0]);
-    const address = String(opened.mock.calls[0]?.[0]);
-    expect(address).toMatch(/\/demo-files\/receipts\/5004\/\d+\.pdf$/);
-    const file = await fetch(address);
-    expect(file.headers.get('Content-Type')).toBe('application/pdf');
-    const toasts = vi.spyOn(CommonWidgets, 'toastMessage');
     await userEvent.click(rows[1]);
-    expect(toasts).toHaveBeenCalledWith('Receipt not available.', 'error');
+    const addresses = opened.mock.calls.map((c) => String(c[0]));
+    expect(addresses).toHaveLength(2);
+    for (const address of addresses) expect(address).toMatch(/\/demo-files\/desk-receipts\/\d+\.pdf$/);
+    const file = await fetch(addresses[0]);
+    expect(file.headers.get('Content-Type')).toBe('application/pdf');
   });
 });

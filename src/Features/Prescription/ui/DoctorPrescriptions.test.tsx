@@ -57,6 +57,16 @@ describe('the consultation workspace', () => {
     expect(header.textContent?.includes('Free Period')).toBe(shown);
   });
 
+  it.each([
+    ['no earlier visit (null), as a walk-in is started', null, 'New registration'],
+    ['a visit date', '2026-10-01', 'Last visit : Oct 1, 2026'],
+  ])('words a patient with %s', async (_what, lastVisit, line) => {
+    open({ params: { ...params, last_visit: lastVisit, is_freePeriod: false } });
+    const header = await screen.findByRole('banner', { name: 'Patient' }, wait);
+    expect(header).toHaveTextContent(line);
+    expect(header.textContent?.includes('Free Period')).toBe(false);
+  });
+
   it('words the header of a map without a patient, as the named route gives', async () => {
     open({ params: {} });
     const header = await screen.findByRole('banner', { name: 'Patient' }, wait);

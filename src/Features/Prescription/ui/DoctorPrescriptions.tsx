@@ -58,7 +58,8 @@ function instructionsLabel(kind: ClinicKind): string {
 }
 
 function visitLine(lastVisit: unknown): string {
-  if (lastVisit === 'new_registration') return 'New registration';
+  // The server sends no last visit (null) for a patient without an earlier one.
+  if (lastVisit === 'new_registration' || lastVisit === null) return 'New registration';
   const date = typeof lastVisit === 'string' ? parseISO(lastVisit) : null;
   // A map without a readable visit (the named route's) shows none.
   return `Last visit : ${date && !Number.isNaN(date.getTime()) ? CommonFunctions.getDateFormat(date) : '---'}`;

@@ -89,6 +89,7 @@ describe('the template editor opens', () => {
 
   it.each([
     ['a visit date', { last_visit: '2026-10-01', is_freePeriod: 'true', age: undefined, gender: undefined }, ['Last visit : Oct 1, 2026', '- '], false],
+    ['no earlier visit', { last_visit: null, is_freePeriod: false }, ['New registration'], false],
   ])('shows %s, no free period unless it is true', async (_what, patch, texts, free) => {
     applyTemplate({ patient: { ...params, ...patch } });
     const header = await screen.findByRole('banner', { name: 'Patient' }, wait);

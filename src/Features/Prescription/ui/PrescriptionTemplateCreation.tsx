@@ -78,7 +78,7 @@ function shownDate(text: string): string {
 }
 
 function visitLine(lastVisit: unknown): string {
-  if (lastVisit === 'new_registration') return 'New registration';
+  if (lastVisit === 'new_registration' || lastVisit === null) return 'New registration';
   return `Last visit : ${typeof lastVisit === 'string' ? shownDate(lastVisit) : ''}`;
 }
 

@@ -323,6 +323,7 @@ describe('in the shell, on the demo back end', () => {
     act(() => menu.add(new SelectedMenuBarEvent({ page: 'patients_queue', pageTag: 'patients_queue', slotId: 111, params: {} })));
     const rows = await within(await screen.findByRole('list', { name: 'Pending patients' })).findAllByRole('button');
     expect(rows[0]).toHaveAccessibleName(/, Ongoing$/);
+    const underWay = rows[0].getAttribute('aria-label') ?? '';
     const waiting = rows.find((r) => /, Pending$/.test(r.getAttribute('aria-label') ?? '')) as HTMLElement;
     const label = waiting.getAttribute('aria-label') ?? '';
     const before = (await completedRows()).length;
@@ -337,7 +338,8 @@ describe('in the shell, on the demo back end', () => {
     act(() => menu.add(new SelectedMenuBarEvent({ ...shellPage(), page: 'patients_queue', pageTag: 'patients_queue' })));
     const again = await within(await screen.findByRole('list', { name: 'Pending patients' })).findAllByRole('button');
     expect(again[0]).toHaveAccessibleName(label.replace(/Pending$/, 'Ongoing'));
-    // The consultation that was under way has ended.
-    expect(await completedRows()).toHaveLength(before + 1);
+    // Nobody ended the consultation that was under way: it waits in the queue again, not completed.
+    expect(again.map((r) => r.getAttribute('aria-label'))).toContain(underWay.replace(/Ongoing$/, 'Pending'));
+    expect(await completedRows()).toHaveLength(before);
   });
 });
