@@ -1,6 +1,4 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import { log } from '../log';
 
 export const screenFailedText = 'This screen could not be shown.';
@@ -44,20 +42,20 @@ export class ScreenBoundary extends Component<Props, State> {
 
   override render(): ReactNode {
     if (!this.state.failed) return this.props.children;
+    // Plain elements: the boundary is part of the first download, and must draw even when nothing more can be fetched.
+    const button = { minHeight: 44, minWidth: 88, padding: '0 16px', borderRadius: 4, font: 'inherit', fontWeight: 600, cursor: 'pointer' } as const;
     return (
-      <Box role="alert" sx={{ p: 3, display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 2, maxWidth: '100%', boxSizing: 'border-box' }}>
-        <Box component="h2" sx={{ m: 0, fontSize: 20, fontWeight: 600, overflowWrap: 'anywhere' }}>
-          {screenFailedText}
-        </Box>
-        <Box sx={{ display: 'flex', gap: 2, flexWrap: 'wrap' }}>
-          <Button variant="outlined" onClick={this.props.onBack} sx={{ minHeight: 44, minWidth: 88 }}>
+      <div role="alert" style={{ padding: 24, display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 16, maxWidth: '100%', boxSizing: 'border-box' }}>
+        <h2 style={{ margin: 0, fontSize: 20, fontWeight: 600, overflowWrap: 'anywhere' }}>{screenFailedText}</h2>
+        <div style={{ display: 'flex', gap: 16, flexWrap: 'wrap' }}>
+          <button type="button" onClick={this.props.onBack} style={{ ...button, background: '#fff', color: '#4A3B9A', border: '1px solid #4A3B9A' }}>
             Back
-          </Button>
-          <Button variant="contained" onClick={this.retry} sx={{ minHeight: 44, minWidth: 88 }}>
+          </button>
+          <button type="button" onClick={this.retry} style={{ ...button, background: '#4A3B9A', color: '#fff', border: '1px solid #4A3B9A' }}>
             Try again
-          </Button>
-        </Box>
-      </Box>
+          </button>
+        </div>
+      </div>
     );
   }
 }
