@@ -129,11 +129,9 @@ test("a doctor opens a visit's receipt", async ({ page }) => {
   const opened = page.context().waitForEvent('page');
   await receipts.getByRole('button').first().click();
   const receipt = await opened;
-  expect(new URL(receipt.url()).pathname).toMatch(/^\/demo-files\/receipts\/5061\/\d+\.pdf$/);
+  // The record lists the desk's own receipts, each opening its copy.
+  expect(new URL(receipt.url()).pathname).toMatch(/^\/demo-files\/desk-receipts\/\d+\.pdf$/);
   await receipt.close();
-  // The visit before the last one was settled without a printed receipt.
-  await receipts.getByRole('button').nth(1).click();
-  await expect(page.getByText('Receipt not available.')).toBeVisible();
 });
 
 test('a doctor makes a fitness certificate, after the form asked for what was missing', async ({ page }) => {

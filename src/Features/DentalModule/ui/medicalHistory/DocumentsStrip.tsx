@@ -78,7 +78,8 @@ export function DocumentsStrip({ frontDesk, patientId, settings }: DocumentsStri
                 sx={{ display: 'flex', flexDirection: 'column', minWidth: touchTarget, minHeight: touchTarget, borderRadius: 1 }}
               >
                 {CommonDentalWidgets.uploadedFileWidget()}
-                <Box sx={{ color: AppColors.brand, textAlign: 'center', maxWidth: `${Math.max(6 * W, touchTarget)}px`, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', fontSize: 12 }}>
+                {/* A report's name and date wrap under its icon rather than lose their end. */}
+                <Box sx={{ color: AppColors.brand, textAlign: 'center', maxWidth: `${Math.max(6 * W, touchTarget)}px`, overflowWrap: 'anywhere', fontSize: 12 }}>
                   {d.title ?? ''}
                 </Box>
               </ButtonBase>
