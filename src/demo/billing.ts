@@ -420,20 +420,11 @@ function deskReceiptNumber(n: number): string {
 }
 
 /**
- * The receipts of a patient's paid seed visits, put in the book on first ask: the
- * consultation and the visit's tests, each recorded as the due it paid. Of two or more
- * within 90 days, the oldest of those was cancelled and refunded.
+ * The receipts of a patient's paid seed visits: the consultation and the visit's tests,
+ * each recorded as the due it paid. Of two or more within 90 days, the oldest of those
+ * was cancelled and refunded.
  */
-function seedReceipts(patientId: number): void {
-  const book = receiptBook.get();
-  if (book.seeded.includes(patientId)) return;
-  book.seeded.push(patientId);
-  const patient = demoPatientById(patientId, new Date());
-  if (!patient || !isSeededPatient(patientId)) {
-    receiptBook.save();
-    return;
-  }
-  const now = new Date();
+function seededReceiptsOf(patient: DemoPatient, now: Date): DemoReceipt[] {
   const from = dayOf(new Date(now.getTime() - 90 * dayMs));
   const series = seededSeries();
   const seeded = paidVisits(patient, now).map(({ visit, index }): DemoReceipt => {
@@ -458,8 +449,42 @@ function seedReceipts(patientId: number): void {
   });
   const recent = seeded.filter((r) => r.invoice_date.slice(0, 10) >= from);
   if (recent.length >= 2) Object.assign(recent[recent.length - 1]!, { canceled: true, remarks: 'Charged twice at the desk' });
-  book.list.push(...seeded);
+  return seeded;
+}
+
+/** A patient's seed receipts, put in the book on first ask. */
+function seedReceipts(patientId: number): void {
+  const book = receiptBook.get();
+  if (book.seeded.includes(patientId)) return;
+  book.seeded.push(patientId);
+  const patient = demoPatientById(patientId, new Date());
+  if (patient && isSeededPatient(patientId)) book.list.push(...seededReceiptsOf(patient, new Date()));
   receiptBook.save();
+}
+
+let seededByDay: { day: string; byDate: Map<string, DemoReceipt[]> } | undefined;
+
+/**
+ * The seed's receipts dated `date`, as the book holds them once a patient's were put in it
+ * (a cancellation made at the desk is kept); the others as the seed writes them.
+ */
+function seededReceiptsOn(date: string): DemoReceipt[] {
+  const day = today();
+  if (seededByDay?.day !== day) {
+    const now = new Date();
+    const byDate = new Map<string, DemoReceipt[]>();
+    for (const p of demoPatients) {
+      for (const r of seededReceiptsOf(p, now)) {
+        const key = r.invoice_date.slice(0, 10);
+        byDate.set(key, [...(byDate.get(key) ?? []), r]);
+      }
+    }
+    seededByDay = { day, byDate };
+  }
+  const book = receiptBook.get();
+  const seeded = new Set(book.seeded);
+  const kept = new Map(book.list.map((r) => [r.id, r]));
+  return (seededByDay.byDate.get(date) ?? []).map((r) => (seeded.has(r.patient_id) ? (kept.get(r.id) ?? r) : r));
 }
 
 function receiptsOf(patientId: number): DemoReceipt[] {
@@ -1152,6 +1177,25 @@ export interface DemoDayReceipt {
   parts: { category: string; itemId: number | null; cents: number }[];
 }
 
+/** A receipt's money by the category of the lines it went to. */
+function dayReceipt(r: DemoReceipt): DemoDayReceipt {
+  const amount = cents(r.amount);
+  const lines = dues.get()[String(r.patient_id)] ?? [];
+  const owed: DemoDayReceipt['parts'] = r.paid_dues
+    ? r.paid_dues.map((p) => ({ category: reportedCategory(p.item_id, p.category ?? lines.find((d) => d.item_id === p.item_id)?.category ?? 'other_procedure'), itemId: p.item_id, cents: p.paid }))
+    : r.items.map((it) => ({ category: it.item === 'general consultation' ? 'general' : 'laboratory', itemId: null, cents: cents(it.item_amount) }));
+  let left = amount;
+  const parts = owed.map((p) => {
+    const taken = Math.min(left, p.cents);
+    left -= taken;
+    return { ...p, cents: taken };
+  });
+  const last = parts[parts.length - 1];
+  if (last) last.cents += left;
+  else if (left > 0) parts.push({ category: 'other_procedure', itemId: null, cents: left });
+  return { patientId: r.patient_id, amount, canceled: r.canceled, visitDoctor: r.visit_doctor ?? null, parts };
+}
+
 /**
  * Today's receipts, the morning's paid visits among them. A receipt's money goes to its
  * lines in order (an insurer's share is not the desk's); what is left over goes with the last.
@@ -1162,21 +1206,10 @@ export function demoReceiptsOfToday(): DemoDayReceipt[] {
   return receiptBook
     .get()
     .list.filter((r) => r.invoice_date.slice(0, 10) === day)
-    .map((r) => {
-      const amount = cents(r.amount);
-      const lines = dues.get()[String(r.patient_id)] ?? [];
-      const owed: DemoDayReceipt['parts'] = r.paid_dues
-        ? r.paid_dues.map((p) => ({ category: reportedCategory(p.item_id, p.category ?? lines.find((d) => d.item_id === p.item_id)?.category ?? 'other_procedure'), itemId: p.item_id, cents: p.paid }))
-        : r.items.map((it) => ({ category: it.item === 'general consultation' ? 'general' : 'laboratory', itemId: null, cents: cents(it.item_amount) }));
-      let left = amount;
-      const parts = owed.map((p) => {
-        const taken = Math.min(left, p.cents);
-        left -= taken;
-        return { ...p, cents: taken };
-      });
-      const last = parts[parts.length - 1];
-      if (last) last.cents += left;
-      else if (left > 0) parts.push({ category: 'other_procedure', itemId: null, cents: left });
-      return { patientId: r.patient_id, amount, canceled: r.canceled, visitDoctor: r.visit_doctor ?? null, parts };
-    });
+    .map(dayReceipt);
+}
+
+/** The receipts of an earlier day (yyyy-MM-dd): the seed's paid visits of that day, as the desk lists them. */
+export function demoReceiptsOfEarlierDay(date: string): DemoDayReceipt[] {
+  return date >= today() ? [] : seededReceiptsOn(date).map(dayReceipt);
 }

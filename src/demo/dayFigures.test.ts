@@ -157,6 +157,33 @@ describe("the administrator's figures of today", () => {
   });
 });
 
+describe('an earlier day', () => {
+  const reportOn = async (day: string) => call('GET', `/service-provider/service-provider/revenue-reports/V2/?start_date=${day}&end_date=${day}&date=${day}`, undefined, admin);
+  const clinicTotalOn = async (day: string) =>
+    cents(((await call('GET', `/service-provider/revenue-analytics?start_date=${day}&end_date=${day}&analysis_type=rpd`, undefined, admin)).total_revenue as JsonMap).clinic_total_revenue);
+
+  it("is what the desk's receipts of that day took, and a receipt cancelled comes off it", async () => {
+    let receipt: JsonMap | undefined;
+    for (let id = 5001; id < 5060 && !receipt; id++) {
+      const days = list((await call('GET', `/doctor/patient-invoice/?patient_id=${id}`)).invoice_details);
+      receipt = days.flatMap((d) => list(d.invoice)).find((r) => r.invoice_status === 'active' && (r.date as string) < today);
+    }
+    const day = receipt!.date as string;
+    const before = await reportOn(day);
+    const clinicBefore = await clinicTotalOn(day);
+    expect(await reportOn(day)).toEqual(before);
+    const registrations = cents((before.revenue as JsonMap).registration_billed);
+    // Beside the registrations, the day's money is its receipts: the doctors' total of the day.
+    expect(cents(before.received) - registrations).toBe(clinicBefore);
+
+    const refund = receipt!.paid_amount as number;
+    const cancelled = await call('POST', '/payment/cancel-invoice/', { invoice_number: receipt!.invoice_number as string, remarks: 'Charged twice', refund_amount: refund, status: 'refunded' });
+    expect(cancelled.status).toBe('success');
+    expect(cents(before.received) - cents((await reportOn(day)).received)).toBe(cents(refund));
+    expect(clinicBefore - (await clinicTotalOn(day))).toBe(cents(refund));
+  });
+});
+
 describe('commissions from what was charged', () => {
   async function karimsCommission(): Promise<JsonMap> {
     const answer = await call('GET', `/service-provider/commission-dashboard/?start_date=${today}&end_date=${today}&user_type=doctor`, undefined, admin);

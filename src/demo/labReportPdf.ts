@@ -7,7 +7,8 @@ export interface LabReportContent {
   title: string;
   patient: string;
   date: string;
-  rows: readonly { test: string; result: string; unit: string; range: string }[];
+  /** `outOfRange`: the value lies outside the patient's range, and the print says so in words. */
+  rows: readonly { test: string; result: string; unit: string; range: string; outOfRange?: boolean }[];
   /** The approver, where the report names one. */
   verifiedBy?: string;
 }
@@ -24,15 +25,15 @@ function pageContent(report: LabReportContent): string {
   text(50, 718, 11, `Report date: ${report.date}`);
   lines.push('50 705 m 545 705 l S');
   text(50, 685, 11, 'Test', true);
-  text(260, 685, 11, 'Result', true);
+  text(220, 685, 11, 'Result', true);
   text(350, 685, 11, 'Unit', true);
-  text(430, 685, 11, 'Reference range', true);
+  text(420, 685, 11, 'Reference range', true);
   let y = 665;
   for (const row of report.rows) {
     text(50, y, 11, row.test);
-    text(260, y, 11, row.result);
+    text(220, y, 11, row.outOfRange ? `${row.result} (Out of range)` : row.result);
     text(350, y, 11, row.unit);
-    text(430, y, 11, row.range);
+    text(420, y, 11, row.range);
     y -= 20;
   }
   if (report.verifiedBy) {

@@ -1,6 +1,6 @@
 import { http, HttpResponse, type RequestHandler } from 'msw';
 import { isJsonMap, type JsonMap } from '../Utilities/json';
-import { findReferenceRangeCategory, genRateRangeData } from '../Utilities/referenceRanges';
+import { findReferenceRangeCategory, genRateRangeData, isDeviation } from '../Utilities/referenceRanges';
 import { dayPart } from './clinicDay';
 import { demoOrders, type DemoOrder, type LabOrderRow } from './consultation';
 import { demoObjectStore, offerDemoObject } from './documents';
@@ -505,6 +505,7 @@ function offerApprovedReport(result: StoredResult, test: OrderedTest): void {
         result: p.value,
         unit: p.unit ?? '',
         range: genRateRangeData(ageOn(patient.dob, now), patient.gender, p.reference_parameter),
+        outOfRange: isDeviation(ageOn(patient.dob, now), patient.gender, p.reference_parameter, p.value),
       })),
       verifiedBy: result.approved_by ?? undefined,
     }).slice().buffer,

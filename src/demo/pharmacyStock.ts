@@ -142,6 +142,14 @@ function morningRows(order: NonNullable<ReturnType<typeof demoPharmacyOrder>>): 
   });
 }
 
+/** What a billed order came to, in dirhams, tax included: its kept bill, or the morning's at the shelf's price. */
+export function demoOrderBillCents(orderId: number): number {
+  const order = demoPharmacyOrder(orderId);
+  if (!order) return 0;
+  const kept = bills.get()[String(orderId)];
+  return (kept ? keptRows(kept) : morningRows(order)).reduce((sum, r) => sum + r.cents, 0);
+}
+
 const money = (cents: number) => `${Math.trunc(cents / 100)}.${String(cents % 100).padStart(2, '0')}`;
 
 /** The invoice of a billed order as a one-page PDF, when no headed copy was uploaded. */

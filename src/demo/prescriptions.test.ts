@@ -27,6 +27,14 @@ describe('the demo prescription desk', () => {
     expect((await call('GET', '/api/v1/doctor/medicine-search/?q=a', undefined, null)).status).toBe(401);
   });
 
+  it("gives a medicine of the clinic's list the one tax the stock bills it at, whichever search finds it", async () => {
+    const find = async (keys: string) => ((await call('GET', `/api/v1/doctor/medicine-search/?q=zyrtec&per_page=50${keys}`)).json.medicines as JsonMap[])[0];
+    const local = await find('&local=true');
+    const stock = await find('&in_pharmacy=true');
+    expect([local.tax, local.tax_percentage]).toEqual([0.05, 5]);
+    expect([local.tax, local.tax_percentage, local.price]).toEqual([stock.tax, stock.tax_percentage, stock.price]);
+  });
+
   it('saves a prescription in part when a medicine is withdrawn, and lists today\'s lines apart', async () => {
     const answer = await call('POST', '/api/v1/doctor/patient-prescriptions/', { patient_id: '5004', medicines: [line('Panadol Extra 500:mg', { client_med: 9001 }), line('Ranitidine 150:mg', { med_id: 4112 })] });
     expect(answer.json).toEqual({ status: 'partial_success', message: 'Ranitidine has been withdrawn and was not saved' });

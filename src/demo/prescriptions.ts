@@ -140,7 +140,9 @@ function clinicEntry(item: ClinicItem): JsonMap {
   const shelf = shelfMedicine(item.client_med, null);
   const batch = shelf ? nextBatch(shelf) : undefined;
   const price = shelf && batch ? riyals(shelf.price) : null;
-  return { ...catalogueEntry(item), client_med: item.client_med, batch_number: batch?.batch ?? '', price, tax: 0.0, expiry_date: batch?.expiry ?? null, tax_percentage: 0 };
+  // Taxed as the stock bills it.
+  const tax = shelf?.tax ?? 0;
+  return { ...catalogueEntry(item), client_med: item.client_med, batch_number: batch?.batch ?? '', price, tax, expiry_date: batch?.expiry ?? null, tax_percentage: Math.round(tax * 10_000) / 100 };
 }
 
 /** A shelf no list describes: known by its own name alone. */

@@ -190,6 +190,17 @@ describe('a member given credentials signs in', () => {
     expect((await frontOffices(token as string)).status).toBe(401);
   });
 
+  it.each<[string, () => Promise<[string, number]>, string]>([
+    ['given credentials today', async () => ['noorsaleh@admin', await memberWithSignIn('front-offices/', 'front-office/', frontDesk, 'noorsaleh@admin', 'Noor#2026')], 'Noor#2026'],
+    ['of the seed', async () => ['frontdesk', 103], 'Front123'],
+  ])('a member %s signs in with the password the administrator changed, and no longer with the old one', async (_name, given, old) => {
+    const [username, id] = await given();
+    expect((await call('PUT', `front-office/${String(id)}/`, { password: 'Changed#99' })).json.status).toBe('success');
+    expect((await signIn(username, 'Changed#99')).status).toBe('success');
+    expect(await signIn(username, old)).toEqual(refused);
+    expect(Object.values(sessionStorage).join('\n')).not.toContain('Changed#99');
+  });
+
   it('a seeded member the administrator suspended cannot sign in until let back in', async () => {
     expect((await signIn('frontdesk', 'Front123')).status).toBe('success');
     await call('PUT', 'front-office/103/', { is_suspended: true });

@@ -1,7 +1,7 @@
 import { http, HttpResponse, type RequestHandler } from 'msw';
 import { type JsonMap } from '../Utilities/json';
 import type { DemoAccount } from './seed/accounts';
-import { demoClinicStaff, demoStaffCategories, demoStaffHospitalId, type DemoStaffCategory } from './seed/staff';
+import { demoSeedStaff, demoStaffCategories, demoStaffHospitalId, type DemoStaffCategory } from './seed/staff';
 import { DemoTable } from './demoTable';
 import { allDemoAccounts, demoAccountForRequest, demoOwnAccounts, newPasswordSalt, passwordHashOf, setStaffSignIns, type HashedSignIn, type PasswordHash } from './session';
 import { fieldsOf } from './requestBody';
@@ -21,6 +21,8 @@ interface RegistrationTable {
   removed?: number[];
   nextUserId: number;
   nextDoctorId: number;
+  /** Passwords the administrator set for members who sign in with a seed account, by user id. */
+  passwords?: Record<string, PasswordHash>;
 }
 const table = new DemoTable<RegistrationTable>('registration', () => ({ members: {}, removed: [], nextUserId: 1001, nextDoctorId: 101 }));
 
@@ -49,7 +51,7 @@ function hospitalOf(account: DemoAccount): number {
 /** Every staff member the demo knows, this run's version of a seed member in place of the seed's. */
 function everyMember(): Created[] {
   const seeded: Created[] = demoStaffCategories.flatMap((category) =>
-    demoClinicStaff[category]
+    demoSeedStaff[category]
       .filter((m) => !members.has(m.id as number))
       .map((member) => ({ hospitalId: demoStaffHospitalId, category, member })),
   );
@@ -78,6 +80,25 @@ export function removeDemoStaffMember(hospitalId: number, category: DemoStaffCat
   if (!found) return false;
   const data = table.get();
   data.removed = [...(data.removed ?? []), found.member.id as number];
+  table.save();
+  return true;
+}
+
+/**
+ * Sets a member's password; false when the clinic has no such member. A member given
+ * credentials signs in with it; one with a seed sign-in, in place of the seed's.
+ */
+export async function setDemoStaffPassword(hospitalId: number, category: DemoStaffCategory, id: string, password: string): Promise<boolean> {
+  const found = findMember(hospitalId, category, id);
+  if (!found) return false;
+  const salt = newPasswordSalt();
+  const hash: PasswordHash = { salt, hash: await passwordHashOf(salt, password) };
+  if (found.password) {
+    members.set(found.member.id as number, { ...found, password: hash });
+    return true;
+  }
+  const data = table.get();
+  data.passwords = { ...(data.passwords ?? {}), [String(found.member.id)]: hash };
   table.save();
   return true;
 }
@@ -287,6 +308,11 @@ setStaffSignIns({
     const removed = table.get().removed ?? [];
     if (removed.includes(p.user_id as number)) return true;
     return everyMember().some((c) => c.hospitalId === p.hospital_id && c.member.id === p.user_id && c.member.is_suspended === true);
+  },
+  changedPassword: (account) => {
+    const p = account.profile;
+    if (p.user_type === 'hospital' || p.hospital_id !== demoStaffHospitalId) return undefined;
+    return table.get().passwords?.[String(p.user_id)];
   },
 });
 

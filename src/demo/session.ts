@@ -22,11 +22,13 @@ export interface StaffSignIns {
   hashed(): readonly HashedSignIn[];
   /** Whether the administrator suspended or deleted the member an account belongs to. */
   barred(account: DemoAccount): boolean;
+  /** The password the administrator set for a seed account's member, when one was set. */
+  changedPassword(account: DemoAccount): PasswordHash | undefined;
 }
 
 // The staff live in their own module, which hands its side in as it loads; it is read at
 // every look-up, so a suspension or a deletion takes effect at once.
-let staffSignIns: StaffSignIns = { hashed: () => [], barred: () => false };
+let staffSignIns: StaffSignIns = { hashed: () => [], barred: () => false, changedPassword: () => undefined };
 
 export function setStaffSignIns(source: StaffSignIns): void {
   staffSignIns = source;
@@ -73,7 +75,12 @@ export async function passwordHashOf(salt: string, password: string): Promise<st
 export async function demoSignIn(username: unknown, password: unknown): Promise<DemoAccount | undefined> {
   if (typeof username !== 'string' || typeof password !== 'string' || password === '') return undefined;
   const own = demoOwnAccounts().find((a) => a.username === username);
-  if (own) return own.password === password && !staffSignIns.barred(own) ? own : undefined;
+  if (own) {
+    if (staffSignIns.barred(own)) return undefined;
+    const changed = staffSignIns.changedPassword(own);
+    const matches = changed ? (await passwordHashOf(changed.salt, password)) === changed.hash : own.password === password;
+    return matches ? own : undefined;
+  }
   const wanted = username.trim().toLowerCase();
   const staff = staffSignIns.hashed().find((s) => s.account.username === wanted);
   if (!staff) return undefined;

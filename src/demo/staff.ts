@@ -2,7 +2,7 @@ import { http, HttpResponse, type RequestHandler } from 'msw';
 import { type JsonMap } from '../Utilities/json';
 import type { DemoAccount } from './seed/accounts';
 import { demoPharmacyConfiguration, demoStaffHospitalId, listDemoStaffWith, type DemoStaffCategory } from './seed/staff';
-import { changeDemoStaffMember, demoStaffList, removeDemoStaffMember, resetDemoRegistration } from './registration';
+import { changeDemoStaffMember, demoStaffList, removeDemoStaffMember, resetDemoRegistration, setDemoStaffPassword } from './registration';
 import { DemoTable } from './demoTable';
 import { demoAccountForRequest } from './session';
 import { fieldsOf } from './requestBody';
@@ -115,10 +115,10 @@ const detailHandlers = details.map(({ path, category }) =>
       if (category !== 'laboratoryuser') return failed('Only laboratory users can be approvers');
       if (typeof body.is_approver !== 'boolean') return failed('is_approver must be true or false');
     }
-    // The demo keeps its seed sign-ins, so a new password is checked but not stored.
     if ('password' in body && (typeof body.password !== 'string' || body.password === '')) {
       return failed('Password is required');
     }
+    if (typeof body.password === 'string') await setDemoStaffPassword(hospitalId, category, id, body.password);
     const changes: JsonMap = {};
     if (typeof body.is_suspended === 'boolean') changes.is_suspended = body.is_suspended;
     if (typeof body.is_approver === 'boolean') changes.is_approver = body.is_approver;

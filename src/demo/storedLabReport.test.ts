@@ -50,7 +50,8 @@ describe("the laboratory's stored report in the patient's record", () => {
     expect([made.status, made.headers.get('content-type')]).toEqual([200, 'application/pdf']);
     const text = await pdfText(await made.blob());
     expect(text).toContain(`Patient: ${patient.fullName} (${patient.username})`);
-    expect(text).toContain('7.9');
+    // A value outside the patient's range is flagged in words on the print as on the screen.
+    expect(text).toContain('7.9 (Out of range)');
     expect(text).toContain('Verified By: Huda Saleh');
   });
 

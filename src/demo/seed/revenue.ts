@@ -1,12 +1,12 @@
 import type { JsonMap } from '../../Utilities/json';
 import { scheduleFee, scheduleSlotDay } from '../availability';
-import { demoDayDues, demoReceiptsOfToday } from '../billing';
+import { demoDayDues, demoReceiptsOfEarlierDay, demoReceiptsOfToday } from '../billing';
 import { cancelledBookings, demoAppointments } from '../booking';
 import { demoOrders } from '../consultation';
 import { demoNoShowDoctorsOn } from '../frontDesk';
 import { demoPatientById, registeredDemoPatients, seededVisits } from '../patients';
 import { demoPharmacyOrder } from '../pharmacy';
-import { shelfMedicine } from '../pharmacyShelves';
+import { demoOrderBillCents } from '../pharmacyStock';
 import { demoEndedConsultations } from '../queue';
 import { demoFeeOf, demoSchedules, runsOn } from '../scheduleStore';
 import { demoFeeStructure } from '../settings';
@@ -155,8 +155,8 @@ export function todayFigures(today: Date): TodayFigures {
     const order = demoPharmacyOrder(id);
     if (!order) break;
     if (!billedOrder.has(order.status)) continue;
-    // The bill draws each line at the shelf's price.
-    const dirhams = order.lines.reduce((n, l) => n + (shelfMedicine(l.client_med, l.master_med_id)?.price ?? 0) * l.quantity, 0);
+    // What the bill came to, as its invoice says.
+    const dirhams = demoOrderBillCents(id);
     // The order's doctor wrote the prescription; a walk-in's names none of the clinic's.
     const doctor = doctorNamed(order.doctor_name);
     figures.charged.pharmacy += dirhams;
@@ -244,7 +244,7 @@ export function doctorDay(doctor: DemoDoctor, day: Date, today: Date): DoctorDay
     pharmacyOrders: 0,
   };
   const isToday = dayDistance(day, today) === 0;
-  if (!scheduled) return isToday ? withToday(result, doctor, today) : result;
+  if (!scheduled) return isToday ? withToday(result, doctor, today) : withReceipts(result, doctor, date);
   // The list names the doctor, not the slot: the first slots take its rows, as its rows show.
   let missed = demoNoShowDoctorsOn(date, today).filter((id) => id === doctor.doctorId).length;
   for (const schedule of schedules) {
@@ -267,22 +267,29 @@ export function doctorDay(doctor: DemoDoctor, day: Date, today: Date): DoctorDay
   result.onLeave = result.slots.length === 0;
   result.followUps = Math.round(result.seen * (0.2 + next() * 0.2));
   if (isToday) return withToday(result, doctor, today);
-  result.consultations = result.seen;
-  const a = result.amounts;
-  for (let i = 0; i < result.seen; i++) {
-    if (next() < 0.45) {
-      a.pharmacy += between(next, 1500, 18000);
-      result.pharmacyOrders += 1;
+  return withReceipts(result, doctor, date);
+}
+
+/**
+ * An earlier day's money is what the desk's receipts of that day took for the doctor's
+ * visits (cancelled ones aside): the consultation and the tests each visit billed.
+ */
+function withReceipts(result: DoctorDay, doctor: DemoDoctor, date: string): DoctorDay {
+  const amounts = noAmounts();
+  let consultations = 0;
+  let labOrders = 0;
+  for (const receipt of demoReceiptsOfEarlierDay(date)) {
+    if (receipt.canceled || doctorNamed(receipt.visitDoctor)?.doctorId !== doctor.doctorId) continue;
+    let tests = false;
+    for (const part of receipt.parts) {
+      const department = departmentOf(part.category);
+      amounts[department] += part.cents;
+      if (department === 'consultation') consultations += 1;
+      if (department === 'laboratory') tests = true;
     }
-    if (next() < 0.3) {
-      a.laboratory += between(next, 8000, 35000);
-      result.labOrders += 1;
-    }
-    if (next() < 0.08) a.radiology += between(next, 20000, 90000);
-    if (next() < (doctor.speciality === 'Dentistry' ? 0.6 : 0.12)) a.procedure += between(next, 15000, 120000);
-    if (next() < 0.1) a.other_procedure += between(next, 5000, 25000);
+    if (tests) labOrders += 1;
   }
-  return result;
+  return { ...result, amounts, consultations, labOrders, pharmacyOrders: 0 };
 }
 
 /** Today's money and orders are the clinic day's own, whoever was scheduled. */
@@ -359,29 +366,23 @@ export function revenueReport(days: Date[], today: Date): JsonMap {
       billedTasks += t.paidLines;
       continue;
     }
-    const doctorsDays = demoDoctors.map((d) => doctorDay(d, day, today));
+    // An earlier day is settled: what its receipts took, and the registrations of the day.
     const registrations = registrationsOn(day, today) * fee;
     expected.registration += registrations;
-    expected.consultation += doctorsDays.reduce((n, d) => n + d.expectedConsultation, 0);
-    const dayAmounts = sumAmounts(doctorsDays.map((d) => d.amounts));
-    const seen = doctorsDays.reduce((n, d) => n + d.seen, 0);
-    // A few older bills stay open.
-    const open = 0.03;
-    for (const k of departments) {
-      const due = k === 'consultation' ? dayAmounts.consultation : k === 'registration' ? registrations : dayAmounts[k];
-      if (k !== 'consultation' && k !== 'registration') expected[k] += due;
-      const left = Math.round(due * open);
-      pending[k] += left;
-      totalBilled[k] += due - left;
-      const taken = Math.round((due - left) * 0.98);
-      const more = Math.round(due * 0.01);
-      paid[k] += taken;
-      extra[k] += more;
-      received += taken + more;
+    paid.registration += registrations;
+    totalBilled.registration += registrations;
+    received += registrations;
+    for (const receipt of demoReceiptsOfEarlierDay(dateText(day))) {
+      if (receipt.canceled) continue;
+      billedTasks += 1;
+      for (const part of receipt.parts) {
+        const k = departmentOf(part.category);
+        expected[k] += part.cents;
+        paid[k] += part.cents;
+        totalBilled[k] += part.cents;
+        received += part.cents;
+      }
     }
-    const unbilled = Math.round(seen * open);
-    unbilledTasks += unbilled;
-    billedTasks += seen - unbilled;
   }
   const revenue: JsonMap = {};
   for (const k of departments) {

@@ -12,6 +12,12 @@ import { IncentivesBloc } from './IncentivesBloc';
 import { CreateCommission, GetCommissionAddedUesrInfo, GetDashboardInfo, SearchUsersInfo } from './IncentivesEvent';
 import { IncentivesDataStatus, IncentivesState } from './IncentivesState';
 
+const todayText = () => {
+  const d = new Date();
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+};
+const yusufOf = (rows: readonly { user_name?: unknown }[]) => rows.find((r) => r.user_name === 'Yusuf Karim') as { pharmacy_count?: number };
+
 const { initial, loading, success, error } = IncentivesDataStatus;
 const base = '/api/v1/service-provider/';
 
@@ -68,7 +74,8 @@ describe('the commission dashboard', () => {
   });
 
   it('reads the demo clinic\'s rows and totals, worked out from each target in whole cents', async () => {
-    const states = await runEvents(new IncentivesBloc(), new GetDashboardInfo('2026-11-01', '2026-11-30', '', true));
+    // Up to today: the pharmacy's bills are the day's.
+    const states = await runEvents(new IncentivesBloc(), new GetDashboardInfo('2026-11-01', todayText(), '', true));
     expect(states.map((s) => s.dashboardGetStatus)).toEqual([loading, success]);
     const { commissions, totalCommissions } = last(states);
     const amal = commissions!.find((c) => c.user_name === 'Amal Nasser')!;
@@ -307,7 +314,8 @@ describe('saving a target', () => {
       ['Yusuf Karim', 3.5],
       ['Rana Saeed', 5],
     ]);
-    const rows = last(await runEvents(bloc, new GetDashboardInfo('2026-11-01', '2026-11-30', 'pharmacyuser', true))).commissions!;
+    const rows = last(await runEvents(bloc, new GetDashboardInfo('2026-11-01', todayText(), 'pharmacyuser', true))).commissions!;
+    expect(yusufOf(rows).pharmacy_count).toBeGreaterThan(0);
     const [yusuf, rana] = rows;
     // The same orders, 3.5 % and 5 % of the same sales.
     expect(rana.pharmacy_count).toBe(yusuf.pharmacy_count);

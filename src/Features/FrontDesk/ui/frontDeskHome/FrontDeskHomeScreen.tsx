@@ -143,6 +143,15 @@ async function availability(type?: string): Promise<UserInfoData | null> {
 }
 
 /** The front office's home: quick buttons, the doctors on duty, staff on duty and today's billing. */
+
+/** The notice of a payment frame: a cancelled receipt's refund is never told as a payment. */
+function paymentNews(message: { message: string | null; status: string | null }, patientId: string | null): string {
+  const refunded = message.status === 'refunded' || message.message === 'payment_refunded';
+  const who = patientId === null ? 'A patient' : `Patient ID: ${patientId}`;
+  if (refunded) return patientId === null ? 'A patient\'s payment was refunded.' : `${who}'s payment was refunded.`;
+  return `${who} has completed the payment.`;
+}
+
 export function FrontDeskHomeScreen() {
   const schedules = useLocalBloc(() => new ExpansionBloc());
   const frontDesk = useBloc(FrontDeskBloc);
@@ -177,7 +186,7 @@ export function FrontDeskHomeScreen() {
       setTimeout(() => {
         showNews({
           // What the frame leaves out is left out of the news.
-          content: patientId === null ? 'A patient has completed the payment.' : `Patient ID: ${patientId} has completed the payment.`,
+          content: paymentNews(frame.message!, patientId),
           backgroundColor: '#63BD99',
           durationMs: 5000,
         });

@@ -34,6 +34,7 @@ describe('the payment channel of the front desk', () => {
   it.each<[string, object, string]>([
     ['names the patient the frame names', { message: 'payment_completed', patient_id: '5001', status: 'success' }, 'Patient ID: 5001 has completed the payment.'],
     ['leaves out the patient a frame does not name', { message: 'payment_completed', status: 'success' }, 'A patient has completed the payment.'],
+    ['tells a refund as a refund, not a payment', { message: 'payment_refunded', patient_id: '5001', status: 'refunded' }, "Patient ID: 5001's payment was refunded."],
   ])('%s, and reloads today\'s billing', async (_name, message, news) => {
     renderWithApp({ '/home': () => <FrontDeskHomeScreen /> }, '/home');
     await screen.findByText('Doctor In-duty');
