@@ -167,6 +167,27 @@ describe('the Lab Works tab', () => {
     expect(body.lab_works.map((o) => [o.work_name, o.tooth_no])).toEqual([['Crown', '16'], ['Porcelain veneer', '11']]);
   });
 
+  it.each([
+    ['the second line', 'the first', 'Bridge', 'Crown preparation', 'Veneer'],
+    ['the third line', 'the second', 'Veneer', 'Bridge', 'Crown preparation'],
+  ])('hits asked in %s stay under it when %s is removed, and a pick fills it', async (_asked, _above, searched, removed, other) => {
+    openLabWorks({ procedures: three });
+    await typeWork(await orderLine(searched), 'crown');
+    expect(await within(await orderLine(searched)).findByRole('list', { name: 'Lab works found' })).toBeVisible();
+
+    fireEvent.click(within(await orderLine(removed)).getByRole('button', { name: `Remove ${removed}` }));
+    await waitFor(() => expect(screen.queryByRole('region', { name: new RegExp(`${removed}$`) })).not.toBeInTheDocument());
+
+    const line = await orderLine(searched);
+    const left = await orderLine(other);
+    expect(within(line).getByRole('list', { name: 'Lab works found' })).toBeVisible();
+    expect(within(left).queryByRole('list', { name: 'Lab works found' })).not.toBeInTheDocument();
+    fireEvent.click(within(line).getByRole('button', { name: 'PFM crown' }));
+    expect(workField(line)).toHaveValue('PFM crown ');
+    expect(workField(left)).toHaveValue('');
+    await waitFor(() => expect(within(line).queryByRole('list', { name: 'Lab works found' })).not.toBeInTheDocument());
+  });
+
   it('opens no preview when every line lacks its required fields, and shows their messages', async () => {
     openLabWorks({ procedures: three });
     fireEvent.click(await screen.findByRole('button', { name: 'Submit' }));

@@ -26,7 +26,7 @@ const field = { flex: '1 1 220px', minWidth: 0, [phoneScreen]: { flexBasis: '100
 
 export interface LabWorkRowFormProps {
   bloc: DentalModuleBloc;
-  /** The line's place in the form, from 0: the search answers name it. */
+  /** The line's place in the form, from 0, for its heading. */
   index: number;
   row: LabWorkRow;
   formKey: FormKey;
@@ -50,16 +50,16 @@ export function LabWorkRowForm({ bloc, index, row, formKey, debouncer, constants
     if (!changed) return;
     // An emptied field asks nothing, and a search still waiting is for a text no longer there.
     if (trimmed === '') debouncer.dispose();
-    else debouncer.run(() => bloc.add(new SearchLabWorkTypes(trimmed, index, false)));
+    else debouncer.run(() => bloc.add(new SearchLabWorkTypes(trimmed, row.key, false)));
   };
   const clear = () => {
     debouncer.dispose();
     onChange({ ...row, workName: '', workId: '' });
-    bloc.add(new SearchLabWorkTypes('', index, false));
+    bloc.add(new SearchLabWorkTypes('', row.key, false));
   };
   const pick = (id: number | null, name: string) => {
     onChange({ ...row, workName: `${name} `, workId: id === null ? '' : String(id) });
-    bloc.add(new SearchLabWorkTypes('', index, false));
+    bloc.add(new SearchLabWorkTypes('', row.key, false));
   };
 
   return (
@@ -98,7 +98,7 @@ export function LabWorkRowForm({ bloc, index, row, formKey, debouncer, constants
             sx={fieldLook}
           />
           {work.error !== null && <FormHelperText error sx={{ mx: 1.75 }}>{work.error}</FormHelperText>}
-          <WorkHits bloc={bloc} index={index} onPick={pick} />
+          <WorkHits bloc={bloc} rowKey={row.key} onPick={pick} />
         </Box>
         <Box sx={field}>
           <TextField
@@ -130,17 +130,18 @@ export function LabWorkRowForm({ bloc, index, row, formKey, debouncer, constants
 
 interface WorkHitsProps {
   bloc: DentalModuleBloc;
-  index: number;
+  /** The line's own key, not its place: removing a line above must not hand its hits to another. */
+  rowKey: number;
   onPick: (id: number | null, name: string) => void;
 }
 
 /** The search answer under the line that asked for it; the other lines show nothing. */
-function WorkHits({ bloc, index, onPick }: WorkHitsProps): ReactNode {
+function WorkHits({ bloc, rowKey, onPick }: WorkHitsProps): ReactNode {
   const state = useBlocState(
     bloc,
     (p, c) => p.searchProcedureStatus !== c.searchProcedureStatus || p.currentValue !== c.currentValue || p.labWorksTypes !== c.labWorksTypes || p.errorMessage !== c.errorMessage,
   );
-  if (state.currentValue !== index) return null;
+  if (state.currentValue !== rowKey) return null;
   switch (state.searchProcedureStatus) {
     case DentalDataStatus.loading:
       return (

@@ -134,6 +134,46 @@ describe('the commission dashboard', () => {
     expect(figure('Lab Orders')).toBe(`${currencyLabel}12.5`);
   });
 
+  it('reads commissions sent as decimal texts, and shows "N/A" only for what is absent or no number', async () => {
+    const member = (user_name: string, fields: object) => ({
+      role: 'doctor',
+      user_name,
+      appointment_count: 0,
+      consultation_commission: null,
+      therapy_count: 0,
+      therapy_commission: null,
+      lab_count: 0,
+      lab_commissions: null,
+      pharmacy_count: 0,
+      pharmacy_commission: null,
+      total_commission: null,
+      ...fields,
+    });
+    answerWith('get', dashboard, {
+      status: 'success',
+      commissions: [
+        member('amal nasser', { consultation_commission: '1500.00', therapy_count: 2, therapy_commission: '250.5', lab_commissions: '', pharmacy_commission: '0.00', total_commission: '1750.50' }),
+        member('omar saleh', { consultation_commission: 'pending', total_commission: 'pending' }),
+        member('huda saleh', {}),
+      ],
+      total_commissions: { total_consultation_commission: '1500.00' },
+    });
+    openHome();
+    await screen.findByRole('table', { name: 'Staff commissions' });
+    const cellsOf = (name: string) => within(staffRow(name)).getAllByRole('cell').slice(3).map((c) => c.textContent);
+    expect(cellsOf('Amal nasser')).toEqual([
+      `CONSULTATIONS${currencyLabel}1,500`,
+      `THERAPY2 sessions${currencyLabel}251`,
+      'LABN/A',
+      'PHARMACYN/A',
+      `TOTAL${currencyLabel}1,751`,
+    ]);
+    // A total that is no number is not passed off as 0; a missing one is 0.
+    expect(cellsOf('Omar saleh')).toEqual(['CONSULTATIONSN/A', 'THERAPYN/A', 'LABN/A', 'PHARMACYN/A', 'TOTALN/A']);
+    expect(cellsOf('Huda saleh').at(-1)).toBe(`TOTAL${currencyLabel}0`);
+    expect(figure('Consultations')).toBe(`${currencyLabel}1500.00`);
+  });
+
   it('an empty answer shows the cards, the selectors, the header and "No records found!"; no totals show "---"', async () => {
     answerWith('get', dashboard, { status: 'success', commissions: [] });
     openHome();

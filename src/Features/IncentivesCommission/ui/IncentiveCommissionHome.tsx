@@ -14,7 +14,7 @@ import { IncentivesDataStatus } from '../bloc/IncentivesState';
 import { CommissionsConstants } from '../models/CommissionsConstants';
 import type { Commissions, TotalCommissions } from '../models/commissionDashboardModel';
 import { HeaderBand, isClinicAdministrator, NameBadge, NotTheAdministrator } from '../widgets/IncentivesWidgets';
-import { capitalized, dataCellLines, formatNumber, getLastThreeMonths, getUserType, monthPeriod, roleColor, roleLabel, totalText } from './commissionFigures';
+import { capitalized, commissionCents, dataCellLines, formatNumber, getLastThreeMonths, getUserType, monthPeriod, roleColor, roleLabel, totalText } from './commissionFigures';
 import { AddIncentiveCommission } from './AddIncentiveCommission';
 
 const title = 'Incentives & Commissions';
@@ -291,11 +291,17 @@ function StaffRow({ row }: { row: Commissions }): ReactNode {
       {cell('PHARMACY', <DataCell value={row.pharmacy_commission} orders={row.pharmacy_count} />, half)}
       {cell(
         'TOTAL',
-        <Box component="span" sx={{ fontWeight: 700, overflowWrap: 'anywhere' }}>{`${currencyLabel}${formatNumber(row.total_commission ?? 0)}`}</Box>,
+        <Box component="span" sx={{ fontWeight: 700, overflowWrap: 'anywhere' }}>{totalCell(row.total_commission)}</Box>,
         wide,
       )}
     </Box>
   );
+}
+
+/** A member's total, 0 when the server leaves it out; one that is no number is not passed off as 0. */
+function totalCell(value: unknown): string {
+  if (value === null || value === undefined) return `${currencyLabel}0`;
+  return commissionCents(value) === null ? 'N/A' : `${currencyLabel}${formatNumber(value)}`;
 }
 
 /** A commission with the counts behind it; "N/A" when there is neither. */

@@ -1,4 +1,4 @@
-import { dataCellLines, formatNumber, getLastThreeMonths, getUserType, monthPeriod, roleColor, roleLabel, totalText } from './commissionFigures';
+import { commissionCents, dataCellLines, formatNumber, getLastThreeMonths, getUserType, monthPeriod, roleColor, roleLabel, totalText } from './commissionFigures';
 
 describe('formatNumber', () => {
   it.each([
@@ -10,10 +10,36 @@ describe('formatNumber', () => {
     [0.49, '0'],
     [1500, '1,500'],
     [-1234.5, '-1,235'],
+    [1234.495, '1,234'],
     [null, '0'],
-    ['12', '0'],
-  ])('writes %s as %s', (value, text) => {
+    ['12', '12'],
+    ['1500.00', '1,500'],
+    [' 1234567.50 ', '1,234,568'],
+    ['-1234.5', '-1,235'],
+    ['-0.4', '0'],
+    ['', '0'],
+    ['about 12', '0'],
+    [true, '0'],
+  ])('writes %j as %s', (value, text) => {
     expect(formatNumber(value)).toBe(text);
+  });
+});
+
+describe('commissionCents', () => {
+  it.each([
+    [1500, 150000n],
+    ['1500.00', 150000n],
+    ['0.105', 11n],
+    [33.335, 3334n],
+    ['-2.5', -250n],
+    [null, null],
+    [undefined, null],
+    ['', null],
+    ['1,500.00', null],
+    ['N/A', null],
+    [Number.NaN, null],
+  ])('reads %j as %s cents', (value, cents) => {
+    expect(commissionCents(value)).toBe(cents);
   });
 });
 
@@ -37,6 +63,12 @@ describe('dataCellLines', () => {
     [0, { sessions: 0, orders: 0 }, null],
     [25.5, { orders: 4 }, [{ text: '4 orders', money: false }, { text: '26', money: true }]],
     [-5, { sessions: 2 }, [{ text: '2 sessions', money: false }]],
+    ['1500.00', {}, [{ text: '1,500', money: true }]],
+    ['25.50', { orders: 4 }, [{ text: '4 orders', money: false }, { text: '26', money: true }]],
+    ['0.00', {}, null],
+    ['', {}, null],
+    ['pending', {}, null],
+    ['pending', { sessions: 3 }, [{ text: '3 sessions', money: false }]],
   ])('a commission of %s with %o', (value, counts, lines) => {
     expect(dataCellLines(value, counts)).toEqual(lines);
   });

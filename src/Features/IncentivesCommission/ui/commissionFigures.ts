@@ -1,16 +1,29 @@
 import { format } from 'date-fns';
 import { realToText } from '../../../Utilities/json';
-import { toCents } from '../../../Utilities/money';
+import { decimalOf, roundToCents } from '../../../Utilities/money';
 
 const asNumber = (value: unknown): number | null => (typeof value === 'number' && Number.isFinite(value) ? value : null);
 
+// Older servers send commissions as decimal texts ("1500.00") where newer ones send numbers.
+function decimalFigure(value: unknown): [bigint, number] | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? decimalOf(String(value)) : null;
+  return typeof value === 'string' ? decimalOf(value) : null;
+}
+
+/** A commission, a number or a decimal text, in whole cents half away from zero; null when absent or no number at all. */
+export function commissionCents(value: unknown): bigint | null {
+  const decimal = decimalFigure(value);
+  return decimal ? roundToCents(decimal[0], decimal[1]) : null;
+}
+
 /** A figure with no decimals, rounded half away from zero, its thousands grouped: 1234567.6 is "1,234,568". */
 export function formatNumber(value: unknown): string {
-  const n = asNumber(value) ?? 0;
-  const cents = toCents(n);
-  const whole = Math.floor((Math.abs(cents) + 50) / 100);
-  const grouped = String(whole).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
-  return whole !== 0 && cents < 0 ? `-${grouped}` : grouped;
+  const decimal = decimalFigure(value);
+  // Rounded once, from the figure as written, to whole units: 1234.495 is 1,234.
+  const whole = decimal ? roundToCents(decimal[0], decimal[1] + 2) : 0n;
+  const abs = whole < 0n ? -whole : whole;
+  const grouped = String(abs).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+  return whole < 0n ? `-${grouped}` : grouped;
 }
 
 /** A card's total as its plain text, "0.0" when the totals lack it. */
@@ -24,12 +37,12 @@ export function totalText(value: unknown): string {
 export function dataCellLines(value: unknown, counts: { sessions?: number | null; orders?: number | null }): { text: string; money: boolean }[] | null {
   const sessions = counts.sessions ?? 0;
   const orders = counts.orders ?? 0;
-  const commission = asNumber(value);
-  if (sessions === 0 && orders === 0 && (commission === null || commission === 0)) return null;
+  const commission = commissionCents(value);
+  if (sessions === 0 && orders === 0 && (commission === null || commission === 0n)) return null;
   const lines: { text: string; money: boolean }[] = [];
   if (sessions > 0) lines.push({ text: `${sessions} sessions`, money: false });
   if (orders > 0) lines.push({ text: `${orders} orders`, money: false });
-  if (commission !== null && commission > 0) lines.push({ text: formatNumber(commission), money: true });
+  if (commission !== null && commission > 0n) lines.push({ text: formatNumber(value), money: true });
   return lines;
 }
 

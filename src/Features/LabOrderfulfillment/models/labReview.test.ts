@@ -3,10 +3,13 @@ import { statusColours } from '../../../clinic/tasks/taskList/taskListVariant';
 import {
   approveBody,
   canReview,
+  noStorageDetails,
+  noStoragePlace,
   rejectReviewBody,
   reportInput,
   reportKey,
   reportStore,
+  reportStoreRefusal,
   reviewLabUser,
   reviewOffersView,
   reviewPillColour,
@@ -80,6 +83,18 @@ describe('the review of one result', () => {
 
   it.each(['api_key', 'secret_key', 'end_point', 'bucket_name', 'path', 'patient_id'])('has no store without "%s"', (key) => {
     expect(reportStore(detail({ [key]: null }))).toBeNull();
+  });
+
+  it.each([
+    ['a full store', {}, null],
+    ['an empty path', { path: '' }, noStoragePlace],
+    ['a blank path', { path: '  ' }, noStoragePlace],
+    ['no path', { path: null }, noStoragePlace],
+    ['a blank key', { api_key: ' ' }, noStorageDetails],
+    ['an empty bucket and path', { bucket_name: '', path: '' }, noStorageDetails],
+  ])('with %s the report is refused for: %j', (_name, json, refusal) => {
+    expect(reportStoreRefusal(detail(json))).toBe(refusal);
+    expect(reportStore(detail(json)) === null).toBe(refusal !== null);
   });
 
   it('writes both bodies with the note as typed, an empty one too', () => {

@@ -47,10 +47,26 @@ export interface ReportStore {
   patientId: number;
 }
 
+export const noStorageDetails = 'The report cannot be stored: this result has no storage details.';
+export const noStoragePlace = 'The report cannot be stored: the server gave no place to keep it.';
+
+// Blank counts as missing, as it does when the stored report is opened: a report kept
+// where it can never be fetched must not be approved.
+const given = (text: string | null): text is string => text !== null && text.trim() !== '';
+
+const hasAccess = ({ endPoint, apiKey, secretKey, bucketName, patientId }: ResultDetail) =>
+  given(endPoint) && given(apiKey) && given(secretKey) && given(bucketName) && patientId !== null;
+
 export function reportStore(detail: ResultDetail): ReportStore | null {
   const { endPoint, apiKey, secretKey, bucketName, path, patientId } = detail;
-  if (!endPoint || !apiKey || !secretKey || !bucketName || path === null || patientId === null) return null;
+  if (!given(endPoint) || !given(apiKey) || !given(secretKey) || !given(bucketName) || !given(path) || patientId === null) return null;
   return { endPoint, apiKey, secretKey, bucketName, path, patientId };
+}
+
+/** Why a result's report cannot be stored, in the user's words; null when it can. */
+export function reportStoreRefusal(detail: ResultDetail): string | null {
+  if (reportStore(detail)) return null;
+  return hasAccess(detail) ? noStoragePlace : noStorageDetails;
 }
 
 /** path + patient id + "/Test_result/" + labtest id + "/" + file name, nothing between path and id; the name as it is. */

@@ -424,6 +424,21 @@ describe('approving a result', () => {
     expect(reviews(seen)).toEqual([]);
   });
 
+  it.each([
+    ['an empty', ''],
+    ['a blank', '   '],
+  ])('a result whose store gives %s path is refused before anything is made, stored or recorded, and says why', async (_name, path) => {
+    const puts = storePuts();
+    const { user, seen, preview } = await openPreview({ path });
+    await user.type(preview.getByRole('textbox', { name: 'Review notes' }), 'Reviewed');
+    await user.click(preview.getByRole('button', { name: 'Approve' }));
+    expect(await screen.findByText('The report cannot be stored: the server gave no place to keep it.')).toBeVisible();
+    expect(screen.queryByRole('dialog', { name: 'Print' })).toBeNull();
+    expect(openPdf).not.toHaveBeenCalled();
+    expect(puts).toHaveLength(0);
+    expect(reviews(seen)).toEqual([]);
+  });
+
   it('the paper and the header chosen go back to the session when the page closes', async () => {
     storePuts();
     const { user, preview, navigator, unmount } = await openPreview();

@@ -33,6 +33,8 @@ import {
   reportKey,
   reviewPillColour,
   reportStore,
+  reportStoreRefusal,
+  noStorageDetails,
   reviewFilters,
   reviewLabUser,
   reviewOffersView,
@@ -126,9 +128,10 @@ export function LabReviewItemsScreen(): ReactNode {
 
   /** Print choices, the report shown and stored, then the approval recorded with its file. */
   const approve = async (result: ResultDetail, labtestId: number) => {
+    // Refused before anything is made: a report stored nowhere could never be opened or sent.
     const store = reportStore(result);
     if (!store) {
-      CommonWidgets.toastMessage('The report cannot be stored: this result has no storage details.', 'error');
+      CommonWidgets.toastMessage(reportStoreRefusal(result) ?? noStorageDetails, 'error');
       return;
     }
     const input = reportInput(result, labtestId, new Date());

@@ -210,6 +210,41 @@ describe('the rows', () => {
     }
   });
 
+  it.each([
+    ['hospital_allied_prof', 'Take task'],
+    ['hospital_front_office', 'Add assignee +'],
+  ])('for %s an order held by a member\'s id or a name shows its assignee and offers no "%s"', async (userType, offer) => {
+    signIn(userType);
+    answer([
+      order(1, 'assigned', { assigned_to: 301 }),
+      order(2, 'assigned', { assigned_to: 302 }),
+      order(3, 'assigned', { assigned_to: 999 }),
+      order(4, 'assigned', { assigned_to: 'yousef darwish' }),
+      order(5, 'pending', { assigned_to: '' }),
+    ]);
+    const seen = captureRequests();
+    const user = setupUser();
+    open();
+    // Named where today's professionals list the id with a name, else as the server sent it.
+    const held = [
+      ['Patient 1', 'AssignedRana Khalil'],
+      ['Patient 2', 'Assigned302'],
+      ['Patient 3', 'Assigned999'],
+      ['Patient 4', 'AssignedYousef Darwish'],
+    ];
+    for (const [patient, text] of held) {
+      await waitFor(async () => expect(cellOf(await findRow(patient), 6).textContent).toBe(text));
+    }
+    for (const [patient] of held) {
+      const cell = cellOf(await findRow(patient), 6);
+      expect(within(cell).queryByRole('button')).toBeNull();
+      await user.click(cell);
+    }
+    // Nobody holds an order with an empty name: it can still be taken or given.
+    expect(within(cellOf(await findRow('Patient 5'), 6)).getByRole('button', { name: offer })).toBeVisible();
+    expect(bodiesOf(seen, orderPath)).toEqual([]);
+  });
+
   it('the front office sees plain pills', async () => {
     signIn('hospital_front_office');
     answer([order(1, 'pending')]);

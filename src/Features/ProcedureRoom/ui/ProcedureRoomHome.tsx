@@ -8,6 +8,12 @@ import { statusColour, type TaskListVariant, type TaskRow } from '../../../clini
 
 const worker = 'hospital_allied_prof';
 
+/** A member's id or a name, as servers old and new send it; anything else, or no name, is nobody. */
+function assigneeOf(value: unknown): string | number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  return typeof value === 'string' && value !== '' ? value : null;
+}
+
 function rowOf(p: Procedure): TaskRow {
   return {
     id: p.id ?? 0,
@@ -16,7 +22,7 @@ function rowOf(p: Procedure): TaskRow {
     date: p.procedureDate ?? '',
     status: p.status ?? '',
     sixth: p.procedureName ?? '',
-    assignedTo: typeof p.assignedTo === 'string' && p.assignedTo !== '' ? p.assignedTo : null,
+    assignedTo: assigneeOf(p.assignedTo),
   };
 }
 

@@ -131,12 +131,19 @@ export function TaskList({ variant }: { variant: TaskListVariant }): ReactNode {
     void update(row, label.toLowerCase());
   };
 
+  // An id is named from today's professionals where they list it, else shown as it came.
+  const assigneeName = (assignedTo: string | number): string => {
+    if (typeof assignedTo === 'string') return assignedTo;
+    const name = staffState.pharmacistsList?.find((m) => m.id === assignedTo)?.name;
+    return name !== null && name !== undefined && name !== '' ? name : String(assignedTo);
+  };
+
   const statusOf = (row: TaskRow) => chosen.get(row.id) ?? shownStatus(row.status);
 
   const assignedCell = (row: TaskRow): ReactNode => {
     const status = statusOf(row).toLowerCase();
     if (variant.dashed(row, status)) return '---';
-    if (row.assignedTo !== null) return CommonFunctions.standardizeWord(row.assignedTo);
+    if (row.assignedTo !== null) return CommonFunctions.standardizeWord(assigneeName(row.assignedTo));
     if (userType === variant.worker) {
       return (
         <ButtonBase

@@ -15,8 +15,8 @@ export interface TaskRow {
   readonly status: string;
   /** The sixth column's text: the procedure, or who ordered the tests. */
   readonly sixth: string;
-  /** The assignee's name; null while nobody has the order. */
-  readonly assignedTo: string | null;
+  /** The assignee's name, or a member's id as older servers send it; null while nobody has the order. */
+  readonly assignedTo: string | number | null;
 }
 
 export interface TaskFilter {
