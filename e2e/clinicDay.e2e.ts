@@ -12,6 +12,8 @@ const walkIn = 'نور المهندي';
 // Dr. Amal Nasser's morning slot, the one running on the clinic's clock.
 const morningSlot = { from: '08:00', card: 'Dr. Amal Nasser, 08:00 AM - 12:00 PM', hours: '08:00 AM - 12:00 PM' };
 const remark = 'Complete the full 5-day course';
+// A procedure the clinic's price list prices.
+const procedure = 'Abscess Incision and Drainage';
 
 /** The text a PDF reader takes from the file. */
 async function pdfText(bytes: Uint8Array): Promise<string> {
@@ -37,6 +39,14 @@ async function signOut(page: Page): Promise<void> {
   await expect(page.getByRole('region', { name: 'Sign in' })).toBeVisible();
 }
 
+/** The amount a billing line shows beside its label, in cents. */
+async function amountOf(block: Locator, label: string): Promise<number> {
+  const text = await block.getByText(label, { exact: true }).locator('xpath=following-sibling::*[1]').textContent();
+  const match = /QAR (-?\d+)(?:\.(\d+))?/.exec(text ?? '');
+  if (!match) throw new Error(`no amount beside ${label}: ${text ?? ''}`);
+  return Number(match[1]) * 100 + Number((match[2] ?? '0').padEnd(2, '0').slice(0, 2));
+}
+
 /** A money figure as the screens print it ("QAR 150.00"), in riyals. */
 const riyals = (text: string | null) => Number(/([\d,]+(?:\.\d+)?)/.exec(text ?? '')?.[1]?.replace(/,/g, '') ?? NaN);
 
@@ -59,6 +69,10 @@ for (const size of layoutSizes) {
     // The desk registers the walk-in on the booking page.
     await signIn(page, 'frontdesk', 'Front123');
     await expect(main(page).getByText('Doctor In-duty')).toBeVisible();
+    const deskBilling = main(page).getByLabel("Today's billing");
+    await expect(deskBilling.getByText('Revenue', { exact: true })).toBeVisible();
+    // What the desk has taken today before the walk-in comes in.
+    const takenBefore = await amountOf(deskBilling, 'Revenue');
     await checkLayout('day-desk-home');
     await go(page, 'Booking');
     const search = main(page).getByRole('textbox', { name: 'Select patients' });
@@ -151,6 +165,25 @@ for (const size of layoutSizes) {
     await expect(page.getByText('Successfully updated vitals!')).toBeVisible();
     await expect(main(page).getByRole('group', { name: 'Pulse (bpm)' })).toContainText('72');
     await checkLayout('day-vitals');
+
+    // A blood count and a procedure, each billed as it is ordered.
+    await consultationRail(page).getByRole('button', { name: 'T S P' }).click();
+    await expect(main(page).getByRole('heading', { name: 'T S P' })).toBeVisible();
+    await main(page).getByRole('button', { name: 'Add samples' }).click();
+    const lab = page.getByRole('main').filter({ has: page.getByRole('heading', { name: 'Laboratory tests' }) });
+    await lab.getByRole('group', { name: 'Panels' }).getByRole('button', { name: 'Complete Blood Count' }).click();
+    await lab.getByRole('button', { name: 'Submit' }).click();
+    await expect(page.getByText('Tests added successfully!')).toBeVisible();
+    await expect(lab).toBeHidden();
+    await main(page).getByRole('radio', { name: 'Procedure' }).check();
+    await main(page).getByRole('button', { name: 'Add Procedure' }).click();
+    const procedures = page.getByRole('main').filter({ has: page.getByRole('heading', { name: 'Procedure', level: 1 }) });
+    await procedures.getByRole('region', { name: 'Types' }).getByRole('button', { name: 'General surgery specialty' }).click();
+    await procedures.getByRole('button', { name: procedure }).click();
+    await procedures.getByRole('button', { name: 'Submit' }).click();
+    await expect(page.getByText('Procedure added successfully!')).toBeVisible();
+    await expect(procedures).toBeHidden();
+    await expect(main(page).getByRole('region', { name: 'Recently added - Today' }).getByRole('listitem', { name: procedure })).toBeVisible();
 
     // A prescription of two medicines from the pharmacy's stock; the antibiotic before food, with the doctor's remark.
     await consultationRail(page).getByRole('button', { name: 'Prescriptions' }).click();
@@ -256,6 +289,17 @@ for (const size of layoutSizes) {
     const fee = dues.getByRole('checkbox', { name: /^Bill / }).first();
     await expect(fee).toBeVisible();
     await expect(main(page).getByText('Something went wrong')).toHaveCount(0);
+    // The doctor's orders are due beside the consultation, each under its filter.
+    for (const [chip, line] of [
+      ['Test', 'Complete Blood Count'],
+      ['Procedure', procedure],
+    ] as const) {
+      await main(page).getByRole('button', { name: chip, exact: true }).click();
+      await expect(dues.getByRole('checkbox', { name: `Bill ${line}` })).toBeVisible();
+      await expect(dues.getByRole('checkbox', { name: /^Bill / })).toHaveCount(1);
+    }
+    await main(page).getByRole('button', { name: 'All', exact: true }).click();
+    for (const line of ['Complete Blood Count', procedure]) await expect(dues.getByRole('checkbox', { name: `Bill ${line}` })).toBeVisible();
     await checkLayout('day-billing-dues');
     for (const box of await dues.getByRole('checkbox', { name: /^Bill / }).all()) await box.check();
     await main(page).getByRole('button', { name: 'Generate Receipt' }).click();
@@ -324,6 +368,31 @@ for (const size of layoutSizes) {
     expect(riyals(await received.textContent())).toBeLessThan(paid);
     await settlementLines.evaluate((element) => element.scrollIntoView({ block: 'start' }));
     await checkLayout('day-settlement-refunded');
+    await signOut(page);
+
+    // The administrator's dashboard: the desk took the walk-in's money and gave it all back.
+    await signIn(page, 'admin', 'Admin123');
+    const adminBilling = main(page).getByRole('region', { name: 'Revenue', exact: true }).getByRole('region', { name: "Today's Billing status" });
+    await expect(adminBilling).toBeVisible();
+    expect(await amountOf(adminBilling, 'Revenue')).toBe(takenBefore);
+    // While the home is open the demo's desk takes payments of its own, never the walk-in's.
+    await page.clock.runFor(60_000);
+    await expect.poll(() => amountOf(adminBilling, 'Revenue'), { timeout: 30_000 }).toBeGreaterThan(takenBefore);
+    const takenByNow = await amountOf(adminBilling, 'Revenue');
+    await signOut(page);
+
+    // The desk's own figure is the dashboard's; the walk-in's receipt stays cancelled and nothing is paid again.
+    await signIn(page, 'frontdesk', 'Front123');
+    await expect.poll(() => amountOf(deskBilling, 'Revenue')).toBe(takenByNow);
+    await go(page, 'Billing');
+    await main(page).getByRole('textbox', { name: 'Search' }).fill(walkIn);
+    await openTab('Receipts', receipts);
+    await expect(receipts.getByRole('button', { name: /^Receipt No: / })).toHaveCount(1);
+    await receipts.getByRole('button', { name: /^Receipt No: / }).click();
+    await expect(page.getByRole('dialog', { name: `Receipt ${number}` }).getByRole('button', { name: 'Cancel Receipt' })).toHaveCount(0);
+    await page.getByRole('dialog', { name: `Receipt ${number}` }).getByRole('button', { name: 'Close' }).click();
+    await main(page).getByRole('tab', { name: 'Settlement', exact: true }).click();
+    await expect(settlementLines.getByText('General Consultation')).toBeVisible();
     await signOut(page);
 
     // The doctor's record of the walk-in: every section opens, with today's visit.

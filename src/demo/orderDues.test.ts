@@ -178,7 +178,9 @@ describe("the dental side's charges", () => {
 
   it('starts the root canal and the scaling at the clinic’s prices, below the master list’s', async () => {
     const master = (await call('dentist', 'GET', '/staff/master-dental-procedure/')).data as JsonMap[];
-    const listed = ((await call('dentalAdmin', 'GET', '/service-provider/hospital-catalogue/?catalogue_type=procedure')).data as JsonMap[]).map((e) => [e.procedure, e.amount]);
+    const listed = ((await call('dentalAdmin', 'GET', '/service-provider/hospital-catalogue/?catalogue_type=procedure')).data as JsonMap[])
+      .map((e) => [e.procedure, e.amount])
+      .filter(([id]) => master.some((p) => p.id === id));
     expect(listed).toEqual([
       [1401, 1200],
       [1407, 250],

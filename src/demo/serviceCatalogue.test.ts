@@ -21,10 +21,11 @@ describe('the demo clinic price list', () => {
     expect(scans.find((e) => e.scan === 661)).toMatchObject({ amount: 650, tax: 0.05, is_active: true });
     expect([...tests, ...scans].some((e) => e.is_active === false)).toBe(true);
     expect([...tests, ...scans].every((e) => typeof e.is_active === 'boolean')).toBe(true);
-    // Only dental procedures are priced: the general ones, the dressing among them, wait.
+    // Two dental procedures and the abscess drainage are priced: the other general ones, the dressing among them, wait.
     expect((await entries('procedure')).map((e) => [e.procedure, e.amount, e.is_active])).toEqual([
       [1401, 1200, true],
       [1407, 250, true],
+      [713, 180, true],
     ]);
   });
 

@@ -4,7 +4,7 @@ import { services as deskPrices } from './billing';
 import { dayPart } from './clinicDay';
 import { DemoTable } from './demoTable';
 import { demoClinic } from './seed/accounts';
-import { demoLabSamples, demoRadiologyPanels } from './seed/consultation';
+import { demoLabSamples, demoProcedurePanels, demoRadiologyPanels } from './seed/consultation';
 import { demoDentalProcedures, demoDentalScans, demoLabWorks } from './seed/dental';
 import { demoVendorsOf } from './vendors';
 import { demoAccountForRequest } from './session';
@@ -81,6 +81,7 @@ const deskPrice = (purpose: string): number => deskPrices.find(([, p]) => p === 
 const panelId = (name: string): number => demoLabSamples.flatMap((s) => s.panels).find((p) => p.name === name)?.id ?? -1;
 const testId = (name: string): number => demoLabSamples.flatMap((s) => s.tests).find((t) => t.name === name)?.id ?? -1;
 const scanId = (name: string): number => demoRadiologyPanels.flatMap((p) => p.entries).find((e) => e.name === name)?.id ?? -1;
+const procedureId = (name: string): number => demoProcedurePanels.flatMap((p) => p.entries).find((e) => e.name === name)?.id ?? -1;
 const dentalScanId = (name: string): number => demoDentalScans.find((s) => s.name === name)?.id ?? -1;
 const dentalProcedure = (name: string): { id: number; price: number } => demoDentalProcedures.find((p) => p.name === name) ?? { id: -1, price: 0 };
 
@@ -90,7 +91,7 @@ const dentalProcedure = (name: string): { id: number; price: number } => demoDen
  * unpriced, as the desk's first patient owing today shows. Of the dental radiographs the
  * IOPA is priced and the OPG not offered. Of the dental procedures, which share the
  * clinic's procedure list, the root canal and the scaling are priced at what the dental
- * record charges; the general procedures start unpriced.
+ * record charges; of the general procedures only the abscess drainage is priced.
  */
 function seedEntries(): Entry[] {
   const rows: Omit<Entry, 'id'>[] = [
@@ -106,6 +107,7 @@ function seedEntries(): Entry[] {
       const { id, price } = dentalProcedure(name);
       return { item: 'procedure' as const, itemId: id, amount: price, tax: null, discount: null, is_active: true };
     }),
+    { item: 'procedure', itemId: procedureId('Abscess Incision and Drainage'), amount: 180, tax: null, discount: null, is_active: true },
   ];
   return rows.map((row, i) => ({ ...row, id: 9001 + i }));
 }
