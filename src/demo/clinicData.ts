@@ -6,6 +6,7 @@ import { aboutAnalyses, doctorAnalyses, rangeDays, revenueAnalyses, revenueRepor
 import { parseDay } from './seed/schedules';
 import { patientCallingCode, registeredDemoPatients } from './patients';
 import { allDemoAccounts, demoAccountForRequest } from './session';
+import { demoAccess } from './access';
 
 const failed = (message: string, status = 400) => HttpResponse.json({ status: 'failed', message }, { status });
 const invalidToken = () => HttpResponse.json({ message: 'Invalid or Inactive Token' }, { status: 401 });
@@ -125,7 +126,8 @@ export const clinicDataHandlers: (RequestHandler | WebSocketHandler)[] = [
   }),
 
   http.get('*/api/v1/service-provider/service-provider/revenue-reports/V2/', ({ request }) => {
-    if (!demoAccountForRequest(request)) return invalidToken();
+    const account = demoAccess(request, 'revenueReport');
+    if (account instanceof Response) return account;
     const params = new URL(request.url).searchParams;
     const days = rangeDays(params.get('start_date') ?? '', params.get('end_date') ?? '');
     if (days === 'invalid') return failed('Invalid date range');
@@ -135,12 +137,13 @@ export const clinicDataHandlers: (RequestHandler | WebSocketHandler)[] = [
 
   ...(
     [
-      ['revenue-analytics', revenueAnalyses],
-      ['doctor-analytics', doctorAnalyses],
+      ['revenue-analytics', revenueAnalyses, 'revenueAnalytics'],
+      ['doctor-analytics', doctorAnalyses, 'doctorAnalytics'],
     ] as const
-  ).map(([family, analyses]) =>
+  ).map(([family, analyses, road]) =>
     http.get(`*/api/v1/service-provider/${family}`, ({ request }) => {
-      if (!demoAccountForRequest(request)) return invalidToken();
+      const account = demoAccess(request, road);
+      if (account instanceof Response) return account;
       const params = new URL(request.url).searchParams;
       const type = params.get('analysis_type') ?? '';
       const analysis = Object.prototype.hasOwnProperty.call(analyses, type) ? analyses[type] : undefined;
@@ -155,7 +158,8 @@ export const clinicDataHandlers: (RequestHandler | WebSocketHandler)[] = [
   ),
 
   http.get('*/api/v1/service-provider/about-analytics/', ({ request }) => {
-    if (!demoAccountForRequest(request)) return invalidToken();
+    const account = demoAccess(request, 'analyticsAbout');
+    if (account instanceof Response) return account;
     const type = new URL(request.url).searchParams.get('analysis_type') ?? '';
     if (!Object.prototype.hasOwnProperty.call(aboutAnalyses, type)) return failed('Unknown analysis type');
     return HttpResponse.json({ status: 'success', message: aboutAnalyses[type] });

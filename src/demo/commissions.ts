@@ -8,8 +8,8 @@ import { doctorDay, demoTherapists, rangeDays, therapistDay, todayFigures } from
 import { dayDistance, demoDoctors, parseDay } from './seed/schedules';
 import type { DemoAccount } from './seed/accounts';
 import { demoStaffHospitalId, type DemoStaffCategory } from './seed/staff';
-import { demoAccountForRequest } from './session';
 import { fieldsOf } from './requestBody';
+import { demoAccess } from './access';
 
 // This browser session's commission targets, by clinic; the seed is the demo clinic's.
 interface CommissionsTable {
@@ -24,7 +24,6 @@ export function resetDemoCommissions(): void {
 }
 
 const failed = (message: string, status = 400) => HttpResponse.json({ status: 'failed', message }, { status });
-const invalidToken = () => HttpResponse.json({ message: 'Invalid or Inactive Token' }, { status: 401 });
 
 function hospitalOf(account: DemoAccount): number {
   const id = account.profile.hospital_id;
@@ -225,15 +224,18 @@ function dashboard(hospitalId: number, start: string, end: string, userType: str
   };
 }
 
-const isAdmin = (account: DemoAccount) => account.profile.user_type === 'hospital';
 const base = '*/api/v1/service-provider/';
 
 // The "V2/" form is asked for a past month; the demo's past is settled, so both count alike.
-const dashboardHandlers = ['commission-dashboard/', 'commission-dashboard/V2/'].map((path) =>
+const dashboardHandlers = (
+  [
+    ['commission-dashboard/', 'commissionDashboard'],
+    ['commission-dashboard/V2/', 'commissionDashboardPast'],
+  ] as const
+).map(([path, road]) =>
   http.get(`${base}${path}`, ({ request }) => {
-    const account = demoAccountForRequest(request);
-    if (!account) return invalidToken();
-    if (!isAdmin(account)) return failed('Only the clinic administrator can see commissions');
+    const account = demoAccess(request, road);
+    if (account instanceof Response) return account;
     const query = new URL(request.url).searchParams;
     const answer = dashboard(hospitalOf(account), query.get('start_date') ?? '', query.get('end_date') ?? '', query.get('user_type'), new Date());
     return typeof answer === 'string' ? failed(answer) : HttpResponse.json(answer);
@@ -245,9 +247,8 @@ export const commissionsHandlers: RequestHandler[] = [
   ...dashboardHandlers,
 
   http.get(`${base}commissions/`, ({ request }) => {
-    const account = demoAccountForRequest(request);
-    if (!account) return invalidToken();
-    if (!isAdmin(account)) return failed('Only the clinic administrator can see commissions');
+    const account = demoAccess(request, 'commissionList');
+    if (account instanceof Response) return account;
     const userType = new URL(request.url).searchParams.get('user_type');
     const hospitalId = hospitalOf(account);
     const message = targetsOf(hospitalId)
@@ -257,9 +258,8 @@ export const commissionsHandlers: RequestHandler[] = [
   }),
 
   http.post(`${base}commissions/`, async ({ request }) => {
-    const account = demoAccountForRequest(request);
-    if (!account) return invalidToken();
-    if (!isAdmin(account)) return failed('Only the clinic administrator can set commissions');
+    const account = demoAccess(request, 'commissionAdd');
+    if (account instanceof Response) return account;
     const body = await fieldsOf(request);
     const hospitalId = hospitalOf(account);
     const found = typeof body.user === 'number' ? findStaff(hospitalId, body.user) : undefined;
@@ -285,9 +285,8 @@ export const commissionsHandlers: RequestHandler[] = [
   }),
 
   http.put(`${base}commissions/`, async ({ request }) => {
-    const account = demoAccountForRequest(request);
-    if (!account) return invalidToken();
-    if (!isAdmin(account)) return failed('Only the clinic administrator can set commissions');
+    const account = demoAccess(request, 'commissionChange');
+    if (account instanceof Response) return account;
     const body = await fieldsOf(request);
     const hospitalId = hospitalOf(account);
     const target = targetsOf(hospitalId).find((t) => t.id === body.id);

@@ -9,6 +9,7 @@ import { demoAccountForRequest } from './session';
 import { demoLowStockThreshold } from './staff';
 import { demoVendorsOf } from './vendors';
 import { bodyOf } from './requestBody';
+import { demoAccess } from './access';
 
 /** The notice the server sends as "low_stock" while the clinic has set no threshold. */
 export const lowStockNotice = 'Low stock is not configured in your inventory settings. Please configure to see low stock items';
@@ -38,8 +39,6 @@ const sp = '*/api/v1/service-provider/';
 const invalidToken = () => HttpResponse.json({ message: 'Invalid or Inactive Token' }, { status: 401 });
 const failed = (message: string) => HttpResponse.json({ status: 'failed', message });
 const done = (extra: JsonMap) => HttpResponse.json({ status: 'success', ...extra });
-const isAdmin = (account: DemoAccount) => account.profile.user_type === 'hospital';
-const notAdmin = () => failed('Only the clinic administrator can enter purchases');
 const asId = (v: unknown) => (typeof v === 'number' && Number.isInteger(v) ? v : typeof v === 'string' && /^\d+$/.test(v) ? Number(v) : null);
 
 const dayText = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
@@ -212,9 +211,8 @@ export const inventoryHandlers: RequestHandler[] = [
   }),
 
   http.post(`${sp}medicine-purchase/`, async ({ request }) => {
-    const account = demoAccountForRequest(request);
-    if (!account) return invalidToken();
-    if (!isAdmin(account)) return notAdmin();
+    const account = demoAccess(request, 'purchaseAdd');
+    if (account instanceof Response) return account;
     const body = await bodyOf(request);
     if (!body) return failed('Unreadable purchase');
     const store = file.get();
@@ -256,9 +254,8 @@ export const inventoryHandlers: RequestHandler[] = [
   }),
 
   http.delete(`${sp}medicine-purchase/`, ({ request }) => {
-    const account = demoAccountForRequest(request);
-    if (!account) return invalidToken();
-    if (!isAdmin(account)) return notAdmin();
+    const account = demoAccess(request, 'purchaseDelete');
+    if (account instanceof Response) return account;
     const id = asId(new URL(request.url).searchParams.get('id'));
     const bill = file.get().bills.find((b) => b.lines.some((l) => l.id === id));
     if (!bill) return failed('Purchase line not found');
@@ -286,9 +283,8 @@ export const inventoryHandlers: RequestHandler[] = [
   }),
 
   http.post(`${sp}medicine-inventory/`, async ({ request }) => {
-    const account = demoAccountForRequest(request);
-    if (!account) return invalidToken();
-    if (!isAdmin(account)) return notAdmin();
+    const account = demoAccess(request, 'medicineAdd');
+    if (account instanceof Response) return account;
     const body = await bodyOf(request);
     const bill = file.get().bills.find((b) => b.id === asId(body?.purchase_order));
     if (!bill) return failed('Purchase bill not found');

@@ -1,8 +1,9 @@
 import { http, HttpResponse, type RequestHandler } from 'msw';
 import { isJsonMap, type JsonMap } from '../Utilities/json';
 import { DemoTable } from './demoTable';
-import { demoClinic, demoPharmacy } from './seed/accounts';
+import { demoClinic, demoPharmacy, type DemoAccount } from './seed/accounts';
 import { demoAccountForRequest } from './session';
+import { demoAccess } from './access';
 
 /** The pharmacy directory: the demo's own pharmacy and four others of the city. */
 export const demoPharmacyDirectory: readonly { id: number; name: string; location: string }[] = [
@@ -60,7 +61,10 @@ const festivalsPath = '*/api/v1/service-provider/add-festivals/';
 
 function hospitalOf(request: Request): number | null {
   const account = demoAccountForRequest(request);
-  if (!account) return null;
+  return account ? clinicOf(account) : null;
+}
+
+function clinicOf(account: DemoAccount): number {
   const id = account.profile.hospital_id;
   return typeof id === 'number' ? id : demoClinic.hospital_id;
 }
@@ -95,8 +99,9 @@ export const pharmacyDeliveryHandlers: RequestHandler[] = [
   }),
 
   http.post(festivalsPath, async ({ request }) => {
-    const hospital = hospitalOf(request);
-    if (hospital === null) return invalidToken();
+    const account = demoAccess(request, 'festivalAdd');
+    if (account instanceof Response) return account;
+    const hospital = clinicOf(account);
     const body: unknown = await request.json().catch(() => null);
     if (!isJsonMap(body)) return failed('Invalid festival');
     const { festival_name: name, festival_date: date } = body;
@@ -108,8 +113,9 @@ export const pharmacyDeliveryHandlers: RequestHandler[] = [
   }),
 
   http.put(`${festivalsPath}:id/`, async ({ request, params }) => {
-    const hospital = hospitalOf(request);
-    if (hospital === null) return invalidToken();
+    const account = demoAccess(request, 'festivalChange');
+    if (account instanceof Response) return account;
+    const hospital = clinicOf(account);
     const body: unknown = await request.json().catch(() => null);
     const festival = festivalsOf(hospital).find((f) => f.id === Number(params.id));
     if (!festival || !isJsonMap(body) || typeof body.is_active !== 'boolean') return failed('Festival not found');

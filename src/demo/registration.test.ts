@@ -112,6 +112,11 @@ async function frontOffices(token = 'demo-token-admin') {
   return { status: response.status, json: (await response.json()) as JsonMap };
 }
 
+/** The status of a patient search, which every signed-in member of the clinic may make. */
+async function patientSearch(token: string) {
+  return (await fetch('http://demo.test/api/v1/staff/patient-search?page=1', { headers: { authorization: `token ${token}` } })).status;
+}
+
 describe('a member given credentials signs in', () => {
   it.each<[string, string, string, JsonMap, string, JsonMap]>([
     ['a front-office member', 'front-offices/', 'front-office/', frontDesk, 'hospital_front_office', {}],
@@ -147,7 +152,7 @@ describe('a member given credentials signs in', () => {
     expect(typeof answer.reg_fee).toBe('number');
     expect(answer).not.toHaveProperty('password');
     // The token of the answer is the member's on every other request.
-    expect((await frontOffices(answer.token as string)).status).toBe(200);
+    expect(await patientSearch(answer.token as string)).toBe(200);
   });
 
   it('in any case of the user name; a wrong or empty password, or an unknown name, is refused alike', async () => {

@@ -3,8 +3,9 @@ import { type JsonMap } from '../Utilities/json';
 import type { DemoAccount } from './seed/accounts';
 import { demoSeedStaff, demoStaffCategories, demoStaffHospitalId, type DemoStaffCategory } from './seed/staff';
 import { DemoTable } from './demoTable';
-import { allDemoAccounts, demoAccountForRequest, demoOwnAccounts, newPasswordSalt, passwordHashOf, setStaffSignIns, type HashedSignIn, type PasswordHash } from './session';
+import { allDemoAccounts, demoOwnAccounts, newPasswordSalt, passwordHashOf, setStaffSignIns, type HashedSignIn, type PasswordHash } from './session';
 import { fieldsOf } from './requestBody';
+import { demoAccess, type DemoRoad } from './access';
 
 interface Created {
   hospitalId: number;
@@ -41,7 +42,6 @@ export function resetDemoRegistration(): void {
 }
 
 const failed = (message: string, status = 400) => HttpResponse.json({ status: 'failed', message }, { status });
-const invalidToken = () => HttpResponse.json({ message: 'Invalid or Inactive Token' }, { status: 401 });
 
 function hospitalOf(account: DemoAccount): number {
   const id = account.profile.hospital_id;
@@ -149,30 +149,23 @@ function missingField(body: JsonMap): string | null {
 
 const base = '*/api/v1/service-provider/';
 
-const kinds: { create: string; edit: string; credentials: string; category: DemoStaffCategory }[] = [
-  { create: 'doctors/', edit: 'doctors/', credentials: 'doctors/', category: 'doctors' },
-  { create: 'front-offices/', edit: 'front-office/', credentials: 'front-office/', category: 'frontdesk' },
-  { create: 'pharmacy-user/', edit: 'pharmacy-user-alter/', credentials: 'pharmacy-user/', category: 'pharmacist' },
-  { create: 'lab-user/', edit: 'lab-user-alter/', credentials: 'lab-user/', category: 'laboratoryuser' },
+const kinds: { create: string; edit: string; credentials: string; category: DemoStaffCategory; roads: [DemoRoad, DemoRoad, DemoRoad] }[] = [
+  { create: 'doctors/', edit: 'doctors/', credentials: 'doctors/', category: 'doctors', roads: ['doctorAdd', 'doctorChange', 'doctorSignIn'] },
+  { create: 'front-offices/', edit: 'front-office/', credentials: 'front-office/', category: 'frontdesk', roads: ['frontOfficeAdd', 'frontOfficeChange', 'frontOfficeSignIn'] },
+  { create: 'pharmacy-user/', edit: 'pharmacy-user-alter/', credentials: 'pharmacy-user/', category: 'pharmacist', roads: ['pharmacistAdd', 'pharmacistChange', 'pharmacistSignIn'] },
+  { create: 'lab-user/', edit: 'lab-user-alter/', credentials: 'lab-user/', category: 'laboratoryuser', roads: ['laboratoryUserAdd', 'laboratoryUserChange', 'laboratoryUserSignIn'] },
   {
     create: 'allied-professional/',
     edit: 'allied-professional-detail/',
     credentials: 'allied-professional-detail/',
     category: 'therapists',
+    roads: ['alliedProfessionalAdd', 'alliedProfessionalChange', 'alliedProfessionalSignIn'],
   },
 ];
 
-/** The signed-in administrator of a request, or the answer that refuses it. */
-function adminOf(request: Request): DemoAccount | Response {
-  const account = demoAccountForRequest(request);
-  if (!account) return invalidToken();
-  if (account.profile.user_type !== 'hospital') return failed('Only the clinic administrator can change staff accounts');
-  return account;
-}
-
-const createHandlers = kinds.map(({ create, category }) =>
+const createHandlers = kinds.map(({ create, category, roads: [road] }) =>
   http.post(`${base}${create}`, async ({ request }) => {
-    const admin = adminOf(request);
+    const admin = demoAccess(request, road);
     if (admin instanceof Response) return admin;
     const body = await fieldsOf(request);
     const refusal = missingField(body) ?? contactInUse(body);
@@ -201,9 +194,9 @@ const createHandlers = kinds.map(({ create, category }) =>
   }),
 );
 
-const editHandlers = kinds.map(({ edit, category }) =>
+const editHandlers = kinds.map(({ edit, category, roads: [, road] }) =>
   http.put(`${base}${edit}:id/`, async ({ request, params }) => {
-    const admin = adminOf(request);
+    const admin = demoAccess(request, road);
     if (admin instanceof Response) return admin;
     const found = findMember(hospitalOf(admin), category, String(params.id));
     if (!found) return failed('User not found', 404);
@@ -219,9 +212,9 @@ const editHandlers = kinds.map(({ edit, category }) =>
   }),
 );
 
-const credentialHandlers = kinds.map(({ credentials, category }) =>
+const credentialHandlers = kinds.map(({ credentials, category, roads: [, , road] }) =>
   http.post(`${base}${credentials}:id/`, async ({ request, params }) => {
-    const admin = adminOf(request);
+    const admin = demoAccess(request, road);
     if (admin instanceof Response) return admin;
     const found = findMember(hospitalOf(admin), category, String(params.id));
     if (!found) return failed('User not found', 404);

@@ -22,6 +22,7 @@ import { daysBefore } from './seed/patients';
 import { dayDistance, demoDoctors, doctorEntry, parseDay, scheduleDetail } from './seed/schedules';
 import { demoAccountForRequest } from './session';
 import { fieldsOf } from './requestBody';
+import { demoAccess } from './access';
 
 const failed = (message: string, status = 400) => HttpResponse.json({ status: 'failed', message }, { status });
 const invalidToken = () => HttpResponse.json({ message: 'Invalid or Inactive Token' }, { status: 401 });
@@ -285,7 +286,8 @@ function feeInput(body: JsonMap): FeeInput | string {
 }
 
 async function addFee(request: Request): Promise<Response> {
-  if (!demoAccountForRequest(request)) return invalidToken();
+  const account = demoAccess(request, 'consultationFeeAdd');
+  if (account instanceof Response) return account;
   const body = await fieldsOf(request);
   const doctorId = wholeNumber(body.doctor_id);
   if (doctorId === null || !demoDoctors.some((d) => d.doctorId === doctorId)) return failed('Doctor not found');
@@ -307,7 +309,8 @@ async function addFee(request: Request): Promise<Response> {
 }
 
 async function updateFee(request: Request, idText: string): Promise<Response> {
-  if (!demoAccountForRequest(request)) return invalidToken();
+  const account = demoAccess(request, 'consultationFeeChange');
+  if (account instanceof Response) return account;
   const body = await fieldsOf(request);
   const found = /^\d+$/.test(idText) ? findDemoFee(Number(idText)) : undefined;
   if (!found) return failed('Fee record not found', 404);

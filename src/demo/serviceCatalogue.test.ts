@@ -2,7 +2,8 @@ import { RestDatasource } from '../Utilities/RestDatasource';
 import { resetDemoServiceCatalogue } from './serviceCatalogue';
 
 const admin = 'demo-token-admin';
-const unani = 'demo-token-hakeem';
+// Another clinic's administrator: a price list is its clinic's own.
+const otherClinic = 'demo-token-newclinic';
 const rest = new RestDatasource();
 const list = '/api/v1/service-provider/hospital-catalogue/';
 const get = async (kind: string, token = admin) => (await rest.getDetails(`${list}?catalogue_type=${kind}`, token)) ?? {};
@@ -51,9 +52,9 @@ describe('the demo clinic price list', () => {
   });
 
   it('keeps each clinic its own list', async () => {
-    expect(await entries('scan', unani)).toEqual([]);
-    await post({ scan: 661, amount: '500' }, unani);
-    expect(await entries('scan', unani)).toHaveLength(1);
+    expect(await entries('scan', otherClinic)).toEqual([]);
+    await post({ scan: 661, amount: '500' }, otherClinic);
+    expect(await entries('scan', otherClinic)).toHaveLength(1);
     expect((await entries('scan')).find((e) => e.scan === 661)).toMatchObject({ amount: 650 });
   });
 });

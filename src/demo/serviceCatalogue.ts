@@ -8,6 +8,7 @@ import { demoLabSamples, demoProcedurePanels, demoRadiologyPanels } from './seed
 import { demoDentalProcedures, demoDentalScans, demoLabWorks } from './seed/dental';
 import { demoVendorsOf } from './vendors';
 import { demoAccountForRequest } from './session';
+import { demoAccess } from './access';
 import type { DemoAccount } from './seed/accounts';
 import { bodyOf } from './requestBody';
 
@@ -201,8 +202,8 @@ export const serviceCatalogueHandlers: RequestHandler[] = [
     return HttpResponse.json({ status: 'success', data: catalogue.entries.filter(ofKind(kind)).map(documentOf) });
   }),
   http.post('*/api/v1/service-provider/hospital-catalogue/', async ({ request }) => {
-    const account = demoAccountForRequest(request);
-    if (!account) return invalidToken();
+    const account = demoAccess(request, 'priceAdd');
+    if (account instanceof Response) return account;
     const body = await bodyOf(request);
     if (body && typeof body.dental_labwork === 'number') {
       const priced = priceLabWork(body, null, catalogueOf(account));
@@ -227,8 +228,8 @@ export const serviceCatalogueHandlers: RequestHandler[] = [
     return HttpResponse.json({ status: 'success', message: 'Catalogue added successfully', data: documentOf(entry) });
   }),
   http.put('*/api/v1/service-provider/hospital-catalogue-detail/:kind/:id/', async ({ request, params }) => {
-    const account = demoAccountForRequest(request);
-    if (!account) return invalidToken();
+    const account = demoAccess(request, 'priceChange');
+    if (account instanceof Response) return account;
     const body = await bodyOf(request);
     if (!body) return failed('Nothing to change');
     const kind = String(params.kind);
@@ -263,7 +264,8 @@ export const serviceCatalogueHandlers: RequestHandler[] = [
     return HttpResponse.json({ status: 'success', data: rows.map((a) => ({ id: a.id, ...attachmentNames(a), created_at: a.created_at })) });
   }),
   http.post('*/api/v1/service-provider/add-vendor-labwork/', async ({ request }) => {
-    if (!demoAccountForRequest(request)) return invalidToken();
+    const account = demoAccess(request, 'laboratoryWorksAdd');
+    if (account instanceof Response) return account;
     const body = await bodyOf(request);
     const vendorId = typeof body?.vendor_id === 'number' ? body.vendor_id : 0;
     if (!laboratory(vendorId)) return failed('Choose a laboratory');

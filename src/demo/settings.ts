@@ -6,6 +6,7 @@ import { demoFees, findDemoFee, saveDemoFees } from './scheduleStore';
 import { demoDoctors } from './seed/schedules';
 import { demoAccountForRequest } from './session';
 import { bodyOf } from './requestBody';
+import { demoAccess } from './access';
 import { toCents } from '../Utilities/money';
 
 /**
@@ -71,7 +72,8 @@ const amountOf = (value: unknown): number | null => {
 
 /** Every change is checked before any is kept: a refused body changes nothing. */
 async function updateFeeStructure(request: Request): Promise<Response> {
-  if (!demoAccountForRequest(request)) return invalidToken();
+  const account = demoAccess(request, 'feeStructureChange');
+  if (account instanceof Response) return account;
   const body = await bodyOf(request);
   if (!body) return failed('Invalid fee structure');
   const changes: { apply: () => void }[] = [];
@@ -122,9 +124,8 @@ const roles = ['Admin', 'Doctor', 'Pharmacist', 'Laboratary'];
 const paperTypes = ['A3', 'A4', 'A5', 'A6'];
 
 async function saveLetterhead(request: Request, update: boolean): Promise<Response> {
-  const account = demoAccountForRequest(request);
-  if (!account) return invalidToken();
-  if (account.profile.user_type !== 'hospital') return failed('Only the clinic administrator can change letterheads');
+  const account = demoAccess(request, update ? 'letterheadChange' : 'letterheadAdd');
+  if (account instanceof Response) return account;
   const body = await bodyOf(request);
   if (!body) return failed('Invalid letterhead');
   const texts = ['file_name', 'file_type', 'title', 'paper_type', 'user_id'].map((k) => body[k]);

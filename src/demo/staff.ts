@@ -6,6 +6,7 @@ import { changeDemoStaffMember, demoStaffList, removeDemoStaffMember, resetDemoR
 import { DemoTable } from './demoTable';
 import { demoAccountForRequest } from './session';
 import { fieldsOf } from './requestBody';
+import { demoAccess, demoStaffListFor, type DemoRoad } from './access';
 
 // Whoever the day lists on duty is one of the clinic's staff as its lists hold them now.
 listDemoStaffWith((category) => demoStaffList(demoStaffHospitalId, category));
@@ -52,24 +53,21 @@ const failed = (message: string, status = 400) => HttpResponse.json({ status: 'f
 const invalidToken = () => HttpResponse.json({ message: 'Invalid or Inactive Token' }, { status: 401 });
 const done = (message: string, extra: JsonMap = {}) => HttpResponse.json({ status: 'success', message, ...extra });
 
-const isAdmin = (account: DemoAccount) => account.profile.user_type === 'hospital';
-const notAdmin = () => failed('Only the clinic administrator can change staff accounts');
-
 /** The list answer of each category, under the key the app reads it from. */
-const lists: { path: string; category: DemoStaffCategory; key: string }[] = [
-  { path: 'doctors/', category: 'doctors', key: 'doctors' },
-  { path: 'front-offices/', category: 'frontdesk', key: 'front_offices' },
-  { path: 'pharmacy-user/', category: 'pharmacist', key: 'result' },
-  { path: 'lab-user/', category: 'laboratoryuser', key: 'result' },
-  { path: 'allied-professional/', category: 'therapists', key: 'result' },
+const lists: { path: string; category: DemoStaffCategory; key: string; road: DemoRoad }[] = [
+  { path: 'doctors/', category: 'doctors', key: 'doctors', road: 'doctorList' },
+  { path: 'front-offices/', category: 'frontdesk', key: 'front_offices', road: 'frontOfficeList' },
+  { path: 'pharmacy-user/', category: 'pharmacist', key: 'result', road: 'pharmacistList' },
+  { path: 'lab-user/', category: 'laboratoryuser', key: 'result', road: 'laboratoryUserList' },
+  { path: 'allied-professional/', category: 'therapists', key: 'result', road: 'alliedProfessionalList' },
 ];
 
-const details: { path: string; category: DemoStaffCategory }[] = [
-  { path: 'doctors/', category: 'doctors' },
-  { path: 'front-office/', category: 'frontdesk' },
-  { path: 'pharmacy-user-alter/', category: 'pharmacist' },
-  { path: 'lab-user-alter/', category: 'laboratoryuser' },
-  { path: 'allied-professional-detail/', category: 'therapists' },
+const details: { path: string; category: DemoStaffCategory; road: DemoRoad }[] = [
+  { path: 'doctors/', category: 'doctors', road: 'doctorChange' },
+  { path: 'front-office/', category: 'frontdesk', road: 'frontOfficeChange' },
+  { path: 'pharmacy-user-alter/', category: 'pharmacist', road: 'pharmacistChange' },
+  { path: 'lab-user-alter/', category: 'laboratoryuser', road: 'laboratoryUserChange' },
+  { path: 'allied-professional-detail/', category: 'therapists', road: 'alliedProfessionalChange' },
 ];
 
 const roles: Record<string, DemoStaffCategory> = {
@@ -89,24 +87,23 @@ function matching(members: JsonMap[], search: string | null): JsonMap[] {
   return members.filter((m) => typeof m.name === 'string' && m.name.toLowerCase().includes(wanted));
 }
 
-const listHandlers = lists.map(({ path, category, key }) =>
+const listHandlers = lists.map(({ path, category, key, road }) =>
   http.get(`${base}${path}`, ({ request }) => {
-    const account = demoAccountForRequest(request);
-    if (!account) return invalidToken();
-    const members = demoStaffList(hospitalOf(account), category);
-    return HttpResponse.json({ status: 'success', [key]: matching(members, new URL(request.url).searchParams.get('search')) });
+    const account = demoAccess(request, road);
+    if (account instanceof Response) return account;
+    const members = matching(demoStaffList(hospitalOf(account), category), new URL(request.url).searchParams.get('search'));
+    return HttpResponse.json({ status: 'success', [key]: demoStaffListFor(account, road, members) });
   }),
 );
 
 // Flags and passwords only; a body with none of them (a profile edit) is left to other handlers.
-const detailHandlers = details.map(({ path, category }) =>
+const detailHandlers = details.map(({ path, category, road }) =>
   http.put(`${base}${path}:id/`, async ({ request, params }) => {
     const body = await fieldsOf(request);
     const flags = ['is_suspended', 'is_approver', 'password'].filter((k) => k in body);
     if (flags.length === 0) return undefined;
-    const account = demoAccountForRequest(request);
-    if (!account) return invalidToken();
-    if (!isAdmin(account)) return notAdmin();
+    const account = demoAccess(request, road);
+    if (account instanceof Response) return account;
     const hospitalId = hospitalOf(account);
     const id = String(params.id);
     if (!demoStaffList(hospitalId, category).some((m) => String(m.id) === id)) return failed('User not found', 404);
@@ -132,9 +129,8 @@ export const staffHandlers: RequestHandler[] = [
   ...detailHandlers,
 
   http.post(`${base}hospital-user-delete/`, ({ request }) => {
-    const account = demoAccountForRequest(request);
-    if (!account) return invalidToken();
-    if (!isAdmin(account)) return notAdmin();
+    const account = demoAccess(request, 'staffDelete');
+    if (account instanceof Response) return account;
     const query = new URL(request.url).searchParams;
     const category = roles[query.get('role') ?? ''];
     if (!category) return failed('Invalid role');
@@ -149,9 +145,8 @@ export const staffHandlers: RequestHandler[] = [
   }),
 
   http.post(`${base}pharmacy-configuration/`, async ({ request }) => {
-    const account = demoAccountForRequest(request);
-    if (!account) return invalidToken();
-    if (!isAdmin(account)) return notAdmin();
+    const account = demoAccess(request, 'pharmacySettingsAdd');
+    if (account instanceof Response) return account;
     const hospitalId = hospitalOf(account);
     if (configurationOf(hospitalId)) return failed('The pharmacy configuration already exists');
     const configuration = await fieldsOf(request);
@@ -161,9 +156,8 @@ export const staffHandlers: RequestHandler[] = [
   }),
 
   http.put(`${base}pharmacy-configuration/`, async ({ request }) => {
-    const account = demoAccountForRequest(request);
-    if (!account) return invalidToken();
-    if (!isAdmin(account)) return notAdmin();
+    const account = demoAccess(request, 'pharmacySettingsChange');
+    if (account instanceof Response) return account;
     const stored = configurationOf(hospitalOf(account));
     if (!stored) return failed('No pharmacy configuration yet');
     Object.assign(stored, await fieldsOf(request));

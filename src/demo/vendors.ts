@@ -5,6 +5,7 @@ import { dayPart } from './clinicDay';
 import { demoVendors } from './seed/dental';
 import { demoSuppliers } from './seed/suppliers';
 import { demoAccountForRequest } from './session';
+import { demoAccess } from './access';
 
 /** The clinic's one table of vendors, every kind of supplier in it. */
 const table = dayPart<{ vendors: JsonMap[]; nextId: number }>('vendors', () => ({
@@ -49,7 +50,8 @@ export const vendorHandlers: RequestHandler[] = [
   }),
   // Laboratories and inventory suppliers go into the one table, told apart by their category.
   http.post('*/api/v1/service-provider/lab-vendor/', async ({ request }) => {
-    if (!demoAccountForRequest(request)) return HttpResponse.json({ message: 'Invalid or Inactive Token' }, { status: 401 });
+    const account = demoAccess(request, 'vendorAdd');
+    if (account instanceof Response) return account;
     const body: unknown = await request.json().catch(() => null);
     if (typeof body !== 'object' || body === null || Array.isArray(body)) return HttpResponse.json({ status: 'failed', message: 'Invalid request' }, { status: 400 });
     const json = body as JsonMap;
