@@ -87,7 +87,8 @@ const roads: Record<DemoRoad, { allowed: readonly Who[]; samples: Sample[] }> = 
   commissionAdd: { allowed: administrators, samples: [[`${sp}commissions/`, {}]] },
   commissionChange: { allowed: administrators, samples: [[`${sp}commissions/`, {}]] },
 
-  revenueReport: { allowed: deskToo, samples: [[`${sp}service-provider/revenue-reports/V2/?${period}`]] },
+  // The front desk's home, where the allied professionals' and the laboratory's back gesture lands.
+  revenueReport: { allowed: [...deskToo, 'allied', 'labuser', 'labapprover'], samples: [[`${sp}service-provider/revenue-reports/V2/?${period}`]] },
   revenueAnalytics: { allowed: administrators, samples: [[`${sp}revenue-analytics?analysis_type=total_revenue&${period}`]] },
   doctorAnalytics: { allowed: administrators, samples: [[`${sp}doctor-analytics?analysis_type=doctor_revenue&${period}`]] },
   analyticsAbout: { allowed: administrators, samples: [[`${sp}about-analytics/?analysis_type=total_revenue`]] },

@@ -124,7 +124,14 @@ export const demoRoads = {
   commissionChange: { method: 'PUT', path: `${sp}commissions/`, roles: admin, refusal: 'Only the clinic administrator can set commissions', failureStatus: 400 },
 
   // The front desk's home shows the day's takings.
-  revenueReport: { method: 'GET', path: `${sp}service-provider/revenue-reports/V2/`, roles: ['administrator', 'front office'], refusal: 'Only the clinic administrator and the front office can see the revenue' },
+  // The front desk's home shows the day's takings; an allied professional's or a laboratory user's
+  // back gesture lands there too.
+  revenueReport: {
+    method: 'GET',
+    path: `${sp}service-provider/revenue-reports/V2/`,
+    roles: ['administrator', 'front office', 'allied professional', 'laboratory'],
+    refusal: 'Only the clinic administrator and the front office can see the revenue',
+  },
   revenueAnalytics: { method: 'GET', path: `${sp}revenue-analytics`, roles: admin, refusal: 'Only the clinic administrator can see the revenue analytics' },
   doctorAnalytics: { method: 'GET', path: `${sp}doctor-analytics`, roles: admin, refusal: 'Only the clinic administrator can see the revenue analytics' },
   analyticsAbout: { method: 'GET', path: `${sp}about-analytics/`, roles: admin, refusal: 'Only the clinic administrator can see the revenue analytics' },
