@@ -108,3 +108,12 @@ export function numberMessage(typed: string, kind: NumberKind, words: NumberWord
 
 /** True for a text of digits only (Arabic-Indic included), such as a phone number. */
 export const isDigits = (typed: string): boolean => /^\d+$/.test(asciiDigits(typed));
+
+/**
+ * The text a field sends for what was typed: a number's plain ASCII form, else the text
+ * trimmed (an empty field; a field refuses any other text before it sends).
+ */
+export function numberText(typed: string, kind: NumberKind): string {
+  const reading = readNumber(typed, kind);
+  return reading.kind === 'number' ? reading.text : typed.trim();
+}

@@ -1,4 +1,4 @@
-import { amountKind, asciiDigits, isDigits, numberMessage, readNumber, specialCharacters } from '../../../Utilities/numberRule';
+import { amountKind, asciiDigits, isDigits, numberMessage, numberText, specialCharacters } from '../../../Utilities/numberRule';
 import { Validation } from '../../../Utilities/Validation';
 
 /** The message under a text input of the supplier form, or null when it passes. */
@@ -10,11 +10,8 @@ export function supplierFieldError(label: string, required: boolean, typed: stri
   return Validation.formValidation(label, text);
 }
 
-/** The credit limit as sent: the amount's plain digits ("١٢٠٠" is "1200"), or the text as typed when it is empty. */
-export function creditLimitText(typed: string): string {
-  const reading = readNumber(typed, amountKind);
-  return reading.kind === 'number' ? reading.text : typed.trim();
-}
+/** The credit limit as sent: the amount's plain digits ("١٢٠٠" is "1200"). */
+export const creditLimitText = (typed: string): string => numberText(typed, amountKind);
 
 /** The message the form gives a phone number; the field's own length check comes on top. */
 export function supplierPhoneError(typed: string): string | null {
