@@ -58,18 +58,6 @@ describe('Validation.formValidation', () => {
   });
 });
 
-describe('Validation.isDouble', () => {
-  it.each(['12', '1.5', '-3', '1e3', ' 2 ', '0.', '.0', '-1.e3', '1234E+7', '+.12e-9', '\u00a03.14\t', '\n7\u3000',
-    'NaN', '-NaN', 'Infinity', '-Infinity', '+Infinity'])('accepts %j', (text) => {
-    expect(Validation.isDouble(text)).toBe(true);
-  });
-
-  it.each(['abc', '', ' ', '1.2.3', '.', 'e3', '1e', '1e+', '0x10', '1,5', '1 000', '1_000', '+-1', 'nan', 'infinity',
-    'Inf', '12abc', '\u0085' + '1', '١٢'])('rejects %j', (text) => {
-    expect(Validation.isDouble(text)).toBe(false);
-  });
-});
-
 describe('Validation.isNumeric', () => {
   it.each([
     ['10', true],

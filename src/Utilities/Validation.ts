@@ -4,9 +4,6 @@ const DIGITS = /^\d+$/;
 const USERNAME = /^[a-zA-Z0-9@]+$/;
 const PASSWORD = /^(?=.*[A-Z])(?=.*[a-z])(?=.*[0-9]).{6,30}$/;
 const POSITIVE_WHOLE_NUMBER = /^[1-9][0-9]*$/;
-// The grammar of a strict real-number parser: an optional sign, then the words NaN or
-// Infinity or a decimal with an optional exponent. Surrounding white space is trimmed first.
-const REAL_NUMBER = /^[+-]?(?:NaN|Infinity|(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?)$/;
 // Raw, so the pattern reads character for character with no second layer of escaping.
 const EMAIL_PATTERN = new RegExp(
   String.raw`^(([^<>()[\]\\.,;:\s@\"]+(\.[^<>()[\]\\.,;:\s@\"]+)*)|(\".+\"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$`,
@@ -40,12 +37,6 @@ export class Validation {
     if (label === 'Last Name *' && text.length > NAME_MAX) return 'Invalid last name';
     if (text.length === 0 || text.length > TEXT_MAX) return invalid;
     return null;
-  }
-
-  /** True when the text reads as a real number, "NaN" and "Infinity" included. */
-  static isDouble(text: string): boolean {
-    // trim() drops the same white space a strict parser ignores around a number.
-    return REAL_NUMBER.test(text.trim());
   }
 
   /** True for a positive whole number written without a leading zero. */

@@ -1,25 +1,18 @@
 /**
- * The one rule of a field that takes an amount of money (or a percent): digits with at
- * most two decimals and nothing else, never below 0. Arabic-Indic digits, as an Arabic
- * keyboard gives them, are read as the digits they are. A refused edit leaves the field
- * as it was and says why; an accepted one is never rewritten while it is typed.
+ * The editing of a field that takes an amount of money (or a percent), by the number
+ * rule of an amount: digits with at most two decimals, 0 to the shared ceiling. A refused
+ * edit leaves the field as it was and says why; an accepted one is never rewritten while
+ * it is typed.
  */
+import { amountKind, asciiDigits, readNumber, type NumberRefusal } from './numberRule';
 
 /** Why an amount was refused. */
 export const amountRefusals = {
   negative: 'An amount cannot be below 0',
   notDigits: 'Enter the amount in digits, such as 12.50',
   decimals: 'An amount takes at most two decimals',
-} as const;
-
-/** Arabic-Indic (U+0660…) and Eastern Arabic-Indic (U+06F0…) digits, and the Arabic decimal separator. */
-export function asciiDigits(text: string): string {
-  return text.replace(/[\u0660-\u0669\u06f0-\u06f9\u066b]/g, (c) => {
-    const code = c.charCodeAt(0);
-    if (code === 0x066b) return '.';
-    return String(code >= 0x06f0 ? code - 0x06f0 : code - 0x0660);
-  });
-}
+  tooLarge: 'An amount cannot be above 9999999.99',
+} as const satisfies Record<NumberRefusal, string>;
 
 export type AmountReading =
   /** Nothing typed yet. */
@@ -28,18 +21,13 @@ export type AmountReading =
   | { kind: 'amount'; text: string; cents: number }
   | { kind: 'refused'; message: string };
 
-/** What a field's text stands for. */
+/** What a field's text stands for, by the number rule of an amount. */
 export function readAmount(typed: string): AmountReading {
-  const text = asciiDigits(typed).trim();
-  if (text === '') return { kind: 'empty', text: '' };
-  if (text.startsWith('-')) return { kind: 'refused', message: amountRefusals.negative };
-  const match = /^(\d*)(?:\.(\d*))?$/.exec(text);
-  if (!match || text === '.') return { kind: 'refused', message: amountRefusals.notDigits };
-  const [, whole = '', fraction = ''] = match;
-  if (fraction.length > 2) return { kind: 'refused', message: amountRefusals.decimals };
-  const cents = Number(whole === '' ? '0' : whole) * 100 + Number(fraction.padEnd(2, '0'));
-  if (!Number.isSafeInteger(cents)) return { kind: 'refused', message: amountRefusals.notDigits };
-  return { kind: 'amount', text, cents };
+  const reading = readNumber(typed, amountKind);
+  if (reading.kind === 'empty') return { kind: 'empty', text: '' };
+  if (reading.kind === 'refused') return { kind: 'refused', message: amountRefusals[reading.reason] };
+  const cents = Number(reading.whole) * 100 + Number(reading.fraction.padEnd(2, '0'));
+  return { kind: 'amount', text: asciiDigits(typed).trim(), cents };
 }
 
 /** An upper bound of a field, in cents, with what it says when passed. */

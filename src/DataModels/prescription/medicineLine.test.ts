@@ -161,6 +161,11 @@ describe('dose slots', () => {
     ['-0.15', 'Invalid value'],
     ['half', 'Invalid value'],
     ['', 'Required field!'],
+    ['NaN', 'Invalid value'],
+    ['Infinity', 'Invalid value'],
+    ['1e1', 'Invalid value'],
+    ['150', 'Invalid value'],
+    ['١٫٥', null],
   ])('"%s" is checked as %s', (value, message) => {
     expect(slotError(value)).toBe(message);
   });

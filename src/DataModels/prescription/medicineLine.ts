@@ -1,5 +1,5 @@
 import { realToText } from '../../Utilities/json';
-import { Validation } from '../../Utilities/Validation';
+import { numberMessage } from '../../Utilities/numberRule';
 import { formatDate } from '../../Utilities/dateFormats';
 import { simplifiedName } from '../../Utilities/nameText';
 
@@ -115,9 +115,8 @@ export function stepSlot(text: string, direction: 1 | -1): string {
 /** A slot field's check: required, a number from 0 to 100. */
 export function slotError(text: string): string | null {
   if (text === '') return 'Required field!';
-  if (!Validation.isDouble(text)) return 'Invalid value';
-  const value = Number(text.trim());
-  return value >= 0 && value <= 100 ? null : 'Invalid value';
+  if (text.trim() === '') return 'Invalid value';
+  return numberMessage(text, { min: 0, max: 100 }, { notDigits: 'Invalid value', invalid: 'Invalid value' });
 }
 
 export const isZeroSlot = (text: string) => text === '0' || text === '0.0';

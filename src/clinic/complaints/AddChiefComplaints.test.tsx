@@ -54,6 +54,9 @@ describe('AddChiefComplaints: recording', () => {
     ['a typed complaint confirmed as new goes as its text; no duration, no unit', false, '', '', { complaint_name: 'Knee swelling' }],
     ['a picked unit goes in lower case with its duration', false, '2', 'Weeks', { complaint_name: 'Knee swelling', duration: '2', unit: 'weeks' }],
     ['a duration with letters is sent as typed, after a warning', true, '2x', '', { complaint_name: 'Knee swelling', duration: '2x', unit: 'days' }],
+    ['a duration of NaN is warned of as no number', true, 'NaN', '', { complaint_name: 'Knee swelling', duration: 'NaN', unit: 'days' }],
+    ['a duration with an exponent is warned of as no number', true, '1e3', '', { complaint_name: 'Knee swelling', duration: '1e3', unit: 'days' }],
+    ['a duration in Arabic-Indic digits goes in plain digits', false, '٣', '', { complaint_name: 'Knee swelling', duration: '3', unit: 'days' }],
   ])('%s', async (_name, warns, duration, unit, entry) => {
     const { sent } = backEnd();
     open();

@@ -16,6 +16,7 @@ import { PrescriptionModuleWidgets } from '../prescription/PrescriptionModuleWid
 import { AppColors } from '../../Config/colors';
 import { asciiOnly } from '../../Utilities/asciiText';
 import { unitChoices } from './complaintRows';
+import { asciiDigits } from '../../Utilities/numberRule';
 
 /** The hint under a doctor's observation, in the record rows and the edit dialog alike. */
 export const observationHint = 'Doctor observation: symptoms that the doctor observed, and professional findings during the consultation';
@@ -67,7 +68,8 @@ export function CcField(props: CcFieldProps): ReactNode {
       minRows={rows}
       error={error !== undefined}
       helperText={error}
-      onChange={(e) => onChange(ascii ? asciiOnly(e.target.value) : e.target.value)}
+      // A number field reads Arabic-Indic digits as the digits they are.
+      onChange={(e) => onChange(ascii ? asciiOnly(inputMode === 'numeric' ? asciiDigits(e.target.value) : e.target.value) : e.target.value)}
       sx={{ ...fieldLook, width: width ?? '100%', minWidth: 0 }}
       slotProps={{
         htmlInput: { 'aria-label': label, inputMode, autoComplete: 'off' },

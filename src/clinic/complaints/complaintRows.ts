@@ -1,4 +1,4 @@
-import { Validation } from '../../Utilities/Validation';
+import { numberText, readNumber, specialCharacters, type NumberKind } from '../../Utilities/numberRule';
 import type { CCResults } from '../templates/models/ccHistory/CCResults';
 import type { Complaints } from '../templates/models/ccHistory/Complaints';
 
@@ -39,7 +39,8 @@ export function rowEntry(row: ComplaintRow): ComplaintEntry | null {
     ['complaint_name', row.chosenComplaint],
     ['symptom', row.observation],
     ['stage', row.stage],
-    ['duration', row.duration],
+    // Sent in plain digits: "٣" goes as "3".
+    ['duration', numberText(row.duration, signedDuration)],
     ['unit', unit],
   ];
   const entry: ComplaintEntry = {};
@@ -84,14 +85,18 @@ export function addRow(rows: readonly ComplaintRow[], key: number): ComplaintRow
 
 export const durationNotPositive = 'Duration must be more than 0';
 
+/** A duration is read with its sign, so that "-2" is told it is no length of time rather than refused as a text. */
+const signedDuration: NumberKind = { signed: true };
+
 /**
  * A typed duration that is not a number (the warning does not stop Save), or one that
  * is no length of time at all (zero or less), which Save refuses.
  */
 export function durationWarning(text: string): string | undefined {
   if (text.trim() === '') return undefined;
-  if (!Validation.isDouble(text)) return 'Entered value contains special characters';
-  return Number(text.trim()) > 0 ? undefined : durationNotPositive;
+  const reading = readNumber(text, signedDuration);
+  if (reading.kind !== 'number') return specialCharacters;
+  return reading.value > 0 ? undefined : durationNotPositive;
 }
 
 /** True when some row's duration is zero or less: such a row is not sent. */

@@ -33,6 +33,7 @@ import { LetterheadCard } from './LetterheadCard';
 import { PharmacyConnect } from './PharmacyConnect';
 import { EngagementsPage, ServicesPage } from './SettingsTilePages';
 import { UserManagmentModule } from './UserManagmentModule';
+import { amountKind, numberOf } from '../../../Utilities/numberRule';
 
 const InsuranceProviderHomePage = featureScreen<object>(insuranceProvidersScreen);
 const IncentiveCommissionHome = featureScreen<object>(incentiveCommissionScreen);
@@ -127,7 +128,7 @@ function SettingsCard({ params }: { params: Readonly<Record<string, unknown>> })
     else if (key === feeFieldKeys.vat) setFeeChanges((c) => ({ ...c, gst: gstChange(text) }));
     else if (record?.id !== null && record?.id !== undefined) {
       const id = record.id;
-      const change = key.startsWith('fees:') ? { fees: Number(text) } : { free_period: Number.parseInt(text, 10) };
+      const change = key.startsWith('fees:') ? { fees: numberOf(text, amountKind) ?? 0 } : { free_period: Number.parseInt(text, 10) };
       setFeeChanges((c) => updateConsultationFees(c, id, change));
     }
   };

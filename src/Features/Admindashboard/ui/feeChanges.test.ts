@@ -55,6 +55,7 @@ describe('the fee change map', () => {
     ['100', '1.0'],
     ['0', '0.0'],
     ['.5', '0.005'],
+    ['١٢٫٥', '0.125'],
   ])('writes VAT %s %% as "gst" %s', (typed, sent) => {
     expect(clinicFieldMessage(typed, true)).toBeNull();
     expect(gstChange(typed)).toBe(sent);
@@ -68,16 +69,29 @@ describe('the fee change map', () => {
     ['101', false, null],
     ['-1', false, notValid],
     ['1e3', false, notValid],
+    ['NaN', false, notValid],
+    ['Infinity', true, notValid],
+    ['150', true, notValid],
+    ['12.345', false, notValid],
+    ['99999999999', false, notValid],
+    ['١٢٫٥', true, null],
+    ['12.', false, null],
   ])('checks the clinic field %j (VAT: %s)', (typed, isVat, message) => {
     expect(clinicFieldMessage(typed, isVat)).toBe(message);
   });
 
   it.each([
-    ['500.125', null],
+    ['500.125', notValid],
     ['500', null],
     ['500,5', notValid],
-    ['.5', notValid],
+    ['.5', null],
     ['', pleaseEnter],
+    ['NaN', notValid],
+    ['Infinity', notValid],
+    ['1e3', notValid],
+    ['-1', notValid],
+    ['99999999999', notValid],
+    ['١٢٫٥', null],
   ])('checks the fee %j', (typed, message) => {
     expect(feeMessage(typed)).toBe(message);
   });

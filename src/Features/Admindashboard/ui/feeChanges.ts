@@ -1,5 +1,6 @@
 import type { JsonMap } from '../../../Utilities/json';
 import { realToText } from '../../../Utilities/json';
+import { amountKind, asciiDigits, numberMessage, percentKind } from '../../../Utilities/numberRule';
 
 /** The fee page's change map: "consultation_fees" from the start, "reg_fee" and "gst" once edited. */
 export type FeeChanges = JsonMap & { consultation_fees?: JsonMap[] };
@@ -9,24 +10,21 @@ export const emptyFeeChanges = (): FeeChanges => ({ consultation_fees: [] });
 export const pleaseEnter = 'Please enter a value.';
 export const notValid = 'Please enter a valid value.';
 
-/** A clinic field's text as a number's text: every "," a ".", a leading "." read as "0.". */
+/** A clinic field's text as a number's text: Arabic-Indic digits as digits, every "," a ".", a leading "." read as "0.". */
 export function normaliseClinicNumber(text: string): string {
-  const dotted = text.replace(/,/g, '.');
+  const dotted = asciiDigits(text).trim().replace(/,/g, '.');
   return dotted.startsWith('.') ? `0${dotted}` : dotted;
 }
 
 /** The message under "Registration fee of clinic" or "VAT(%)", or null when the text passes. */
 export function clinicFieldMessage(text: string, isVat: boolean): string | null {
   if (text === '') return pleaseEnter;
-  const normal = normaliseClinicNumber(text);
-  if (!/^\d+(\.\d{1,2})?$/.test(normal)) return notValid;
-  if (isVat && Number(normal) > 100) return notValid;
-  return null;
+  return numberMessage(normaliseClinicNumber(text), isVat ? percentKind : amountKind, { notDigits: notValid, invalid: notValid });
 }
 
 export function feeMessage(text: string): string | null {
   if (text === '') return pleaseEnter;
-  return /^\d+(\.\d+)?$/.test(text) ? null : notValid;
+  return numberMessage(text, amountKind, { notDigits: notValid, invalid: notValid });
 }
 
 export function freePeriodMessage(text: string): string | null {

@@ -253,11 +253,11 @@ describe('the amount fields of "PAY NOW" on a due of 300.00', () => {
     expect(await screen.findByText('Cash amount: An amount takes at most two decimals')).toBeVisible();
   });
 
-  it('keeps "99999999" as typed, says it is above the due, and "PAY NOW" opens no partial payment', async () => {
+  it('keeps "9999999" as typed, says it is above the due, and "PAY NOW" opens no partial payment', async () => {
     await openPane([due(1, 300)]);
     const user = setupUser();
-    await user.type(card(), '99999999');
-    expect(card()).toHaveValue('99999999');
+    await user.type(card(), '9999999');
+    expect(card()).toHaveValue('9999999');
     expect(await screen.findByText('Payment amount exceeded. Maximum allowed: 300.00')).toBeVisible();
     payNow();
     expect(await screen.findByText('Please check the payment data. Payment amount exceeded. Maximum allowed: 300.00')).toBeVisible();
@@ -267,6 +267,8 @@ describe('the amount fields of "PAY NOW" on a due of 300.00', () => {
   it.each<[string, string, string]>([
     ['"1e3"', '1e3', 'Enter the amount in digits, such as 12.50'],
     ['"abc"', 'abc', 'Enter the amount in digits, such as 12.50'],
+    ['"Infinity"', 'Infinity', 'Enter the amount in digits, such as 12.50'],
+    ['an amount above the ceiling of every amount', '99999999', 'An amount cannot be above 9999999.99'],
   ])('refuses %s with a reason, and "PAY NOW" says it rather than "Please enter the amount"', async (_name, typed, reason) => {
     await openPane([due(1, 300)]);
     const user = setupUser();

@@ -357,18 +357,26 @@ describe('the settlement\'s amount fields on a payable of 300.00', () => {
     expect(seen.posts[0]).toMatchObject({ payment_mode: [{ cash: '300.00' }], paid_amount: 300 });
   });
 
-  it('keeps "99999999" as typed and says it is above the payable', async () => {
+  it('keeps "9999999" as typed and says it is above the payable', async () => {
     await openTab();
     const user = setupUser();
-    await user.type(cash(), '99999999');
-    expect(cash()).toHaveValue('99999999');
+    await user.type(cash(), '9999999');
+    expect(cash()).toHaveValue('9999999');
     expect(await screen.findByText('Payment amount exceeded. Maximum allowed: 300.00')).toBeVisible();
     payNow();
     expect(await screen.findByText(/Please check the entered amount\. .*Payment amount exceeded\. Maximum allowed: 300\.00$/)).toBeVisible();
     expect(screen.queryByRole('dialog', { name: 'Confirm Settlement' })).toBeNull();
   });
 
-  it.each(['1e3', 'abc'])('refuses "%s" with a reason that "PAY NOW" repeats', async (typed) => {
+  it('refuses a digit past the ceiling of every amount and keeps what was typed before it', async () => {
+    await openTab();
+    const user = setupUser();
+    await user.type(cash(), '99999999');
+    expect(cash()).toHaveValue('9999999');
+    expect(await screen.findByText('An amount cannot be above 9999999.99')).toBeVisible();
+  });
+
+  it.each(['1e3', 'abc', 'NaN'])('refuses "%s" with a reason that "PAY NOW" repeats', async (typed) => {
     await openTab();
     const user = setupUser();
     await user.type(cash(), typed);

@@ -236,6 +236,15 @@ describe('the add-disease dialog', () => {
     expect(posts()).toEqual([]);
   });
 
+  it.each(['NaN', 'Infinity', '1e3', '-1'])('refuses a duration of %j as no number and sends nothing', async (typed) => {
+    await openDialog();
+    await typeDisease('Gout');
+    await userEvent.type(inDialog().getByRole('textbox', { name: 'Disease duration' }), typed);
+    expect(inDialog().getByText('Entered value contains special characters')).toBeVisible();
+    await save();
+    expect(posts()).toEqual([]);
+  });
+
   it('opens empty again after it was closed', async () => {
     await openDialog();
     await typeDisease('Gout');

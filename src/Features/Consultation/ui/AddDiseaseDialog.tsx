@@ -17,6 +17,7 @@ import { useDialogClose } from '../../../platform/navigator';
 import type { Debouncer } from '../../../Utilities/Debouncer';
 import { DataFetchStatus } from '../../../Utilities/FetchDataStatus';
 import type { JsonMap } from '../../../Utilities/json';
+import { measureKind, numberText } from '../../../Utilities/numberRule';
 import type { DoctorNotesDiagnosisBloc } from '../../../clinic/consultation/bloc/DoctorNotesDiagnosisBloc';
 import { GetDiseaseComobidities, PostDisease, ResetSearchStates, SearchComorbsData, SearchDiseaseData } from '../../../clinic/consultation/bloc/DoctorNotesDiagnosisEvent';
 import type { DoctorNotesDiagnosisState } from '../../../clinic/consultation/bloc/DoctorNotesDiagnosisState';
@@ -47,7 +48,7 @@ interface ChosenDisease {
 const emptyRow = (key: number): ComorbidityRow => ({ key, name: '', stage: '', duration: '', unit: '', recorded: null });
 
 function entryOf(row: ComorbidityRow): JsonMap {
-  return { comorbidity_name: row.name, stage: row.stage, duration: row.duration, unit: row.unit === '' ? defaultUnit : row.unit.toLowerCase() };
+  return { comorbidity_name: row.name, stage: row.stage, duration: numberText(row.duration, measureKind), unit: row.unit === '' ? defaultUnit : row.unit.toLowerCase() };
 }
 
 const withoutEmpty = (entry: JsonMap): JsonMap => Object.fromEntries(Object.entries(entry).filter(([, v]) => v !== ''));
@@ -145,7 +146,7 @@ export function AddDiseaseDialog({ bloc, patientId, debouncer }: AddDiseaseDialo
       patient: patientId,
       diseaseName: diseaseToSend(disease, chosen),
       stage,
-      duration,
+      duration: numberText(duration, measureKind),
       unit: unit === '' ? defaultUnit : unit.toLowerCase(),
       comorbidityDetails: entriesToSend(rows),
     });

@@ -14,6 +14,7 @@ import { plainTextCharacter } from '../../../Components/consultation/consultatio
 import { filteredChange } from '../../../Components/inputFilters';
 import { touchTarget } from '../../../Components/layoutRules';
 import { AppColors } from '../../../Config/colors';
+import { measureKind, numberMessage, specialCharacters } from '../../../Utilities/numberRule';
 import { Validation } from '../../../Utilities/Validation';
 
 /** The unit choices of a disease and of each comorbidity, in this order. */
@@ -23,7 +24,7 @@ export const defaultUnit = 'Days';
 /** The check of a stage ('text') or duration ('number') input; blank passes. */
 export function fieldError(kind: 'text' | 'number', text: string): string | null {
   if (text.trim() === '') return null;
-  if (kind === 'number' && !Validation.isDouble(text)) return 'Entered value contains special characters';
+  if (kind === 'number' && numberMessage(text, measureKind, { notDigits: specialCharacters, invalid: specialCharacters }) !== null) return specialCharacters;
   return Validation.formValidation('label', text);
 }
 

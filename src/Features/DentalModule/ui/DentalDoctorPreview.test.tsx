@@ -149,6 +149,35 @@ describe('DentalDoctorPreview', () => {
     expect(screen.getByText('1.Dental caries (2 weeks)')).toBeVisible();
   });
 
+  // What the amount editor keeps of a typed text and sends, or the message it shows and sends nothing.
+  it.each<[string, string, string, string | null]>([
+    ['NaN', 'NaN', '', null],
+    ['Infinity', 'Infinity', '', null],
+    ['an exponent', '1e3', '13', '13'],
+    ['a minus', '-1', '1', '1'],
+    ['a third decimal', '12.345', '12.34', '12.34'],
+    ['Arabic-Indic digits', '١٢٫٥', '12.5', '12.5'],
+    ['a trailing point', '12.', '12.', '12'],
+    ['an amount above the ceiling', '99999999999', '99999999999', null],
+  ])('the amount to pay with %s', async (_name, typed, kept, sent) => {
+    const seen = serve();
+    open();
+    await userEvent.click(await screen.findByRole('button', { name: 'Edit the amount of root canal' }));
+    const field = screen.getByRole('textbox', { name: 'Amount to pay' });
+    await userEvent.clear(field);
+    await userEvent.type(field, typed);
+    expect(field).toHaveValue(kept);
+    await userEvent.click(screen.getByRole('button', { name: 'Update the amount' }));
+    if (sent === null) {
+      expect(await screen.findByText(kept === '' ? 'This field is required!' : 'An amount cannot be above 9999999.99')).toBeVisible();
+      expect(seen.filter((s) => s.method === 'POST')).toEqual([]);
+      return;
+    }
+    await userEvent.click(await screen.findByRole('button', { name: 'Continue' }));
+    await toasted('Successfully updated!');
+    expect(seen.filter((s) => s.method === 'POST').map((s) => s.body)).toEqual([{ procedure_list: [{ procedure_id: '31', patient_id: '5004', procedure_name: 'root canal', amount: sent }] }]);
+  });
+
   it('a refused amount puts back the document amount and the edit button', async () => {
     serve(fullDoc, () => HttpResponse.json({ status: 'failed', message: 'no' }, { status: 400 }));
     open();

@@ -181,6 +181,38 @@ describe('the commission targets', () => {
     expect(within(dialog()).getByText('Entered value contains special characters')).toBeVisible();
   });
 
+  // What a pharmacist's new target sends for a typed value, or the message it shows and sends nothing.
+  it.each<[string, 'Amount (QAR)' | 'Percentage (%)', string, { body: Record<string, number> } | { message: string }]>([
+    ['NaN', 'Amount (QAR)', 'NaN', { message: 'Entered value contains special characters' }],
+    ['Infinity', 'Amount (QAR)', 'Infinity', { message: 'Entered value contains special characters' }],
+    ['an exponent', 'Amount (QAR)', '1e3', { message: 'Entered value contains special characters' }],
+    ['a minus', 'Amount (QAR)', '-1', { message: 'Invalid value!' }],
+    ['a third decimal', 'Amount (QAR)', '12.345', { message: 'Invalid value!' }],
+    ['an amount above the ceiling', 'Amount (QAR)', '99999999999', { message: 'Invalid value!' }],
+    ['150 %', 'Percentage (%)', '150', { message: 'Invalid value!' }],
+    ['a third decimal of a percentage', 'Percentage (%)', '12.345', { message: 'Invalid value!' }],
+    ['Arabic-Indic digits as an amount', 'Amount (QAR)', '١٢٫٥', { body: { pharmacy_com_amount: 12.5 } }],
+    ['Arabic-Indic digits as a percentage', 'Percentage (%)', '١٢٫٥', { body: { pharmacy_com_percent: 12.5 } }],
+    ['a trailing point', 'Amount (QAR)', '12.', { body: { pharmacy_com_amount: 12 } }],
+  ])('a new target with %s', async (_name, mode, typed, outcome) => {
+    const user = await openTargets();
+    await chooseTab(user, 'Pharmacist');
+    const seen = captureRequests();
+    await user.click(screen.getByRole('button', { name: addNewUser }));
+    await pickFromSearch(user, 'Pharmacist', 'rana', 'Rana Saeed');
+    await user.click(within(dialog()).getByRole('radio', { name: mode }));
+    await user.type(within(dialog()).getByRole('textbox', { name: 'Pharmacy *' }), typed);
+    await fillDates(user);
+    await user.click(within(dialog()).getByRole('button', { name: 'Save' }));
+    if ('message' in outcome) {
+      expect(await within(dialog()).findByText(outcome.message)).toBeVisible();
+      expect(writes(seen)).toEqual([]);
+      return;
+    }
+    expect(await screen.findByText('Commission Added Successfully to user - Rana Saeed')).toBeVisible();
+    expect(writes(seen).map((r) => r.body)).toEqual([{ user: 112, ...outcome.body, start_date: '2027-01-20', end_date: '2027-01-25' }]);
+  });
+
   it('a doctor with all four fields empty: a toast about the commission type, and nothing sent', async () => {
     const user = await openTargets();
     const seen = captureRequests();

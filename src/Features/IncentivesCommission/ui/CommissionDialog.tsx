@@ -195,10 +195,10 @@ function CommissionDialog({ bloc, category, isNew, isEdit, data = null, isAmount
         startDate,
         endDate,
         isAmount: mode === 'Amount',
-        consultationValue: fieldValue(values.consultation),
-        therapyValue: fieldValue(values.therapy),
-        labValue: fieldValue(values.lab),
-        pharmacyValue: fieldValue(values.pharmacy),
+        consultationValue: fieldValue(values.consultation, mode),
+        therapyValue: fieldValue(values.therapy, mode),
+        labValue: fieldValue(values.lab, mode),
+        pharmacyValue: fieldValue(values.pharmacy, mode),
       }),
     );
   };

@@ -14,6 +14,16 @@ describe('valueMessage', () => {
     ['', 'Amount', true, 'This field is required!'],
     ['  ', 'Percentage', true, 'This field is required!'],
     ['', 'Amount', false, null],
+    ['NaN', 'Amount', true, 'Entered value contains special characters'],
+    ['Infinity', 'Amount', false, 'Entered value contains special characters'],
+    ['-Infinity', 'Percentage', false, 'Entered value contains special characters'],
+    ['1e3', 'Amount', false, 'Entered value contains special characters'],
+    ['12.345', 'Amount', false, 'Invalid value!'],
+    ['12.345', 'Percentage', false, 'Invalid value!'],
+    ['99999999999', 'Amount', false, 'Invalid value!'],
+    ['9999999.99', 'Amount', false, null],
+    ['١٢٫٥', 'Percentage', true, null],
+    ['12.', 'Amount', true, null],
   ])('"%s" as %s (required: %s) gives %s', (text, mode, isRequired, message) => {
     expect(valueMessage(text, mode, isRequired)).toBe(message);
   });
@@ -56,9 +66,11 @@ describe('helpers', () => {
   });
 
   it('reads a field as its number, an empty one as none', () => {
-    expect(fieldValue(' 12.5 ')).toBe(12.5);
-    expect(fieldValue('0')).toBe(0);
-    expect(fieldValue('')).toBeNull();
+    expect(fieldValue(' 12.5 ', 'Amount')).toBe(12.5);
+    expect(fieldValue('0', 'Percentage')).toBe(0);
+    expect(fieldValue('١٢٫٥', 'Percentage')).toBe(12.5);
+    expect(fieldValue('12.', 'Amount')).toBe(12);
+    expect(fieldValue('', 'Amount')).toBeNull();
   });
 
   it('picks a result by its doctor id, else its user id', () => {

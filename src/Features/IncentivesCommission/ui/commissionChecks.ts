@@ -1,6 +1,6 @@
 import { realToText, type JsonMap } from '../../../Utilities/json';
 import { twoDecimals } from '../../../Utilities/money';
-import { Validation } from '../../../Utilities/Validation';
+import { amountKind, numberMessage, numberOf, percentKind, specialCharacters } from '../../../Utilities/numberRule';
 
 export type CommissionMode = 'Amount' | 'Percentage';
 
@@ -18,10 +18,7 @@ export function userTypeOf(category: string): string {
 export function valueMessage(text: string, mode: CommissionMode, isRequired: boolean): string | null {
   const typed = text.trim();
   if (typed === '') return isRequired ? required : null;
-  if (!Validation.isDouble(typed)) return 'Entered value contains special characters';
-  const value = Number(typed);
-  if (value < 0 || (mode === 'Percentage' && value > 100)) return 'Invalid value!';
-  return null;
+  return numberMessage(typed, mode === 'Percentage' ? percentKind : amountKind, { notDigits: specialCharacters, invalid: 'Invalid value!' });
 }
 
 /** A date field's message: both dates are needed. */
@@ -45,10 +42,12 @@ export function setCommissionValue(current: string, amount: number | null, perce
   return current;
 }
 
-/** A field's number, null when it was left empty. */
-export function fieldValue(text: string): number | null {
-  const typed = text.trim();
-  return typed === '' ? null : Number(typed);
+/**
+ * A field's number, null when it was left empty (an edit's null takes the commission
+ * off). Only a field that passed `valueMessage` is sent, so a typed value is never null.
+ */
+export function fieldValue(text: string, mode: CommissionMode): number | null {
+  return numberOf(text, mode === 'Percentage' ? percentKind : amountKind);
 }
 
 /** The id a search result is picked by: its doctor id, else its user id; null for a member without an account. */

@@ -283,6 +283,40 @@ describe('the checks', () => {
     expect(tableRows()).toHaveLength(0);
   });
 
+  // What a number field of the line keeps of a typed text, and what ADD then says; nothing is added.
+  it.each<[string, Record<string, string>, string, string, string]>([
+    ['a rate of NaN', { Rate: 'NaN' }, 'Rate', '', 'This field is required!'],
+    ['an MRP of Infinity', { MRP: 'Infinity' }, 'MRP', '', 'This field is required!'],
+    ['a rate with an exponent', { Rate: '1e3', Quantity: '1' }, 'Rate', '1', 'Please enter valid Discount!'],
+    ['a rate above the ceiling of every amount', { Rate: '99999999999' }, 'Rate', '99999999999', 'Invalid value'],
+    ['a tax of 150 %', { Tax: '150' }, 'Tax (%)', '150', 'Invalid value'],
+    ['a profit ratio of 150 %', { 'Profit ratio (%)': '150' }, 'Profit ratio (%)', '150', 'Invalid value'],
+  ])('takes %s as a number or refuses it', async (_case, values, label, kept, message) => {
+    const user = setupUser();
+    openPurchase(createdBill(bill));
+    await choose(user, 'fucidin', 'Fucidin Cream 2:%');
+    fillWholeLine(values);
+    expect(lineField(label)).toHaveValue(kept);
+    if (label === 'Rate' && kept === '1') fillLine({ Discount: '2' });
+    await add(user);
+    expect(await screen.findByText(message)).toBeInTheDocument();
+    expect(tableRows()).toHaveLength(0);
+  });
+
+  it('reads a rate, a discount and a tax in Arabic-Indic digits as the numbers they are', async () => {
+    const seen = captureRequests();
+    const user = setupUser();
+    openPurchase(createdBill(bill));
+    await choose(user, 'fucidin', 'Fucidin Cream 2:%');
+    fillWholeLine({ Rate: '١٢٫٥', Quantity: '٢', Discount: '۵', Tax: '١٠' });
+    expect(lineField('Rate')).toHaveValue('12.5');
+    expect(lineField('Net Amount')).toHaveValue('22.00');
+    await add(user);
+    await rowNamed('FC7001');
+    await saveLines(user);
+    expect(savedBodies(seen)[0].purchase_items[0]).toMatchObject({ rate: 12.5, discount: 5, tax: 0.1, amount: 20, net_amount: 22 });
+  });
+
   it('asks for a medicine, then keeps the emptied form quiet after an ADD until the next', async () => {
     const user = setupUser();
     openPurchase(createdBill(bill));

@@ -68,6 +68,13 @@ describe('PatientRecordDetailedView: vitals entry', () => {
     ['Weight', '1.5', 'Weight value out of range'],
     ['Temperature', '36,5', 'Entered value contains special characters'],
     ['Pulse', ' ', 'Entered value contains special characters'],
+    ['Pulse', 'NaN', 'Entered value contains special characters'],
+    ['Temperature', 'Infinity', 'Entered value contains special characters'],
+    ['Weight', '1e2', 'Entered value contains special characters'],
+    ['Weight', '-1', 'Weight value out of range'],
+    ['SPO2', '150', 'Spo2 value out of range'],
+    ['Height', '99999999999', 'Height value out of range'],
+    ['Weight', '72.345', null],
   ])('checks %s "%s" only when Save is pressed', async (field, value, message) => {
     const posts = capturePosts();
     const form = await openVitals();
@@ -136,8 +143,19 @@ describe('PatientRecordDetailedView: vitals entry', () => {
 
   it('empties a field that takes in a character beyond ASCII', async () => {
     const form = await openVitals();
-    await userEvent.type(form.getByRole('textbox', { name: 'Pulse' }), '7٢');
+    await userEvent.type(form.getByRole('textbox', { name: 'Pulse' }), '7é');
     expect(form.getByRole('textbox', { name: 'Pulse' })).toHaveValue('');
+  });
+
+  it('reads Arabic-Indic digits as digits and sends them plain', async () => {
+    const posts = capturePosts();
+    const form = await openVitals();
+    await userEvent.type(form.getByRole('textbox', { name: 'Pulse' }), '٧٢');
+    await userEvent.type(form.getByRole('textbox', { name: 'Weight' }), '۷۲٫۵');
+    expect(form.getByRole('textbox', { name: 'Pulse' })).toHaveValue('72');
+    await userEvent.click(form.getByRole('button', { name: 'Save' }));
+    expect(await screen.findByText('Successfully updated!')).toBeVisible();
+    expect(posts[0]).toMatchObject({ weight: '72.5', vitals: [{ vital_name: 'pulse', result: '72' }] });
   });
 });
 

@@ -11,7 +11,7 @@ import { useBlocState } from '../../../platform/bloc';
 import { asciiOnly } from '../../../Utilities/asciiText';
 import { CommonFunctions } from '../../../Utilities/CommonFunctions';
 import { realToText } from '../../../Utilities/json';
-import { Validation } from '../../../Utilities/Validation';
+import { asciiDigits, measureKind, numberMessage, numberText, specialCharacters } from '../../../Utilities/numberRule';
 import { VitalsAddingEvent } from '../../../clinic/prescription/bloc/PrescriptionsEvent';
 import { VitalsAddingLoadingState } from '../../../clinic/prescription/bloc/PrescriptionsState';
 import type { PrescriptionsBloc } from '../../../clinic/prescription/bloc/PrescriptionsBloc';
@@ -64,10 +64,9 @@ const noEntries: Entries = { systolic: '', diastolic: '', temperature: '', spo2:
 /** The message under a field when Save is pressed, or null: every vital is optional. */
 export function vitalError(field: VitalField, text: string): string | null {
   if (text === '') return null;
-  if (!Validation.isDouble(text)) return 'Entered value contains special characters';
-  const value = Number(text.trim());
+  if (text.trim() === '') return specialCharacters;
   const { min, max, outside } = bounds[field];
-  return value >= min && value <= max ? null : outside;
+  return numberMessage(text, { min, max }, { notDigits: specialCharacters, invalid: outside });
 }
 
 /** The lines of one visit's vitals, as this section words them. */
@@ -153,7 +152,7 @@ function VitalsEntry({ vitalsBloc, patientId, onClose }: { vitalsBloc: Prescript
       CommonWidgets.toastMessage('Please fill in Systolic value if Diastolic is entered.', 'error');
       return;
     }
-    const t = (field: VitalField) => ({ text: entries[field] });
+    const t = (field: VitalField) => ({ text: numberText(entries[field], measureKind) });
     vitalsBloc.add(new VitalsAddingEvent(patientId, t('systolic'), t('diastolic'), t('pulse'), t('spo2'), t('temperature'), t('weight'), t('height')));
   };
 
@@ -165,7 +164,7 @@ function VitalsEntry({ vitalsBloc, patientId, onClose }: { vitalsBloc: Prescript
       placeholder={hints[name]}
       error={errors[name] !== undefined}
       helperText={errors[name]}
-      onChange={(e) => setEntries((all) => ({ ...all, [name]: asciiOnly(e.target.value) }))}
+      onChange={(e) => setEntries((all) => ({ ...all, [name]: asciiOnly(asciiDigits(e.target.value)) }))}
       slotProps={{ htmlInput: { 'aria-label': names[name], inputMode: 'decimal' } }}
       sx={{ flex: '1 1 90px', minWidth: 0, '& .MuiOutlinedInput-root': { borderRadius: '8px' }, '& input': { minHeight: 28 }, [phoneScreen]: { flex: '0 0 auto' } }}
     />

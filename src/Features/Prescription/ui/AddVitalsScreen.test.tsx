@@ -98,6 +98,14 @@ describe('the vitals tab', () => {
     ['Height (cm)', '500', null],
     ['Weight (kg)', '12abc', 'Entered value contains special characters'],
     ['Height (cm)', '12abc', 'Entered value contains special characters'],
+    ['Pulse (bpm)', 'NaN', 'Entered value contains special characters'],
+    ['Pulse (bpm)', 'Infinity', 'Entered value contains special characters'],
+    ['Weight (kg)', '1e2', 'Entered value contains special characters'],
+    ['Weight (kg)', '-1', 'Weight value out of range'],
+    ['Weight (kg)', '72.345', null],
+    ['SPO2 (%)', '150', 'Spo2 value out of range'],
+    ['Height (cm)', '99999999999', 'Height value out of range'],
+    ['Height (cm)', '١٢٫٥', 'Height value out of range'],
   ])('%s "%s" gives %s', async (name, text, message) => {
     answerWith('get', '/api/v1/patient/home-vitals/', readings);
     answerWith('post', '/api/v1/patient/add-height-vitals/', { status: 'success' });
@@ -167,6 +175,8 @@ describe('the vitals tab', () => {
       ],
       { weight: '72', height: '170' },
     ],
+    ['readings in Arabic-Indic digits as plain numbers', { 'Temperature (F)': '٩٨٫٦', 'Weight (kg)': '۷۲' }, [{ vital_name: 'temperature', result: '98.6' }], { weight: '72' }],
+    ['a trailing point without it', { 'Weight (kg)': '72.' }, [], { weight: '72' }],
   ])('sends %s as typed', async (_case, fields, vitals, sizes) => {
     answerWith('get', '/api/v1/patient/home-vitals/', readings);
     answerWith('post', '/api/v1/patient/add-height-vitals/', { status: 'success' });

@@ -10,7 +10,7 @@ import { AppColors } from '../../../Config/colors';
 import { useBlocListener, useBlocState, useLocalBloc } from '../../../platform/bloc';
 import { CommonFunctions } from '../../../Utilities/CommonFunctions';
 import { realToText } from '../../../Utilities/json';
-import { Validation } from '../../../Utilities/Validation';
+import { measureKind, numberMessage, numberText, specialCharacters } from '../../../Utilities/numberRule';
 import { PrescriptionsBloc } from '../../../clinic/prescription/bloc/PrescriptionsBloc';
 import { VitalsAddingEvent, VitalsDataGetEvent } from '../../../clinic/prescription/bloc/PrescriptionsEvent';
 import { VitalsAddingErrorState, VitalsAddingLoadingState, VitalsAddingSuccessState, VitalsLoadingState, VitalsSuccessState } from '../../../clinic/prescription/bloc/PrescriptionsState';
@@ -47,10 +47,9 @@ const noEntries: Entries = { bpS: '', bpD: '', pulse: '', spo2: '', temperature:
 /** The message under a field, or null: an empty field passes. */
 function vitalError(key: FieldKey, text: string): string | null {
   if (text === '') return null;
-  if (!Validation.isDouble(text)) return 'Entered value contains special characters';
-  const value = Number(text.trim());
+  if (text.trim() === '') return specialCharacters;
   const { min, max, outside } = rules[key];
-  return value >= min && value <= max ? null : outside;
+  return numberMessage(text, { min, max }, { notDigits: specialCharacters, invalid: outside });
 }
 
 /** " Oct 1, 2024" from a "date_time" that starts with a day; nothing when it does not. */
@@ -140,7 +139,8 @@ export function AddVitalsScreen({ patientId }: AddVitalsScreenProps): ReactNode 
       CommonWidgets.toastMessage('Please fill in Systolic value if Diastolic is entered.', 'error');
       return;
     }
-    const t = (k: FieldKey) => ({ text: entries[k] });
+    // A reading goes as its plain digits: "٩٨٫٦" is sent as "98.6".
+    const t = (k: FieldKey) => ({ text: numberText(entries[k], measureKind) });
     bloc.add(new VitalsAddingEvent(patientId, t('bpS'), t('bpD'), t('pulse'), t('spo2'), t('temperature'), t('weight'), t('height')));
   };
 

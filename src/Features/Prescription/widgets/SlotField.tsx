@@ -6,6 +6,7 @@ import AddIcon from '@mui/icons-material/Add';
 import RemoveIcon from '@mui/icons-material/Remove';
 import { AppColors } from '../../../Config/colors';
 import { slotError, stepSlot } from '../../../DataModels/prescription/medicineLine';
+import { asciiDigits } from '../../../Utilities/numberRule';
 
 export interface SlotFieldProps {
   label: string;
@@ -35,7 +36,7 @@ export function SlotField({ label, value, onChange, showError, disabled = false 
           error={error !== null}
           helperText={error}
           disabled={disabled}
-          onChange={(e) => onChange(e.target.value)}
+          onChange={(e) => onChange(asciiDigits(e.target.value))}
           slotProps={{ htmlInput: { 'aria-label': label, inputMode: 'decimal', style: { textAlign: 'center' } } }}
           sx={{ flex: 1, minWidth: 0, '& .MuiFormHelperText-root': { mx: 0, textAlign: 'center' } }}
         />

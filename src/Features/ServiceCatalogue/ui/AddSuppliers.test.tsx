@@ -107,6 +107,30 @@ describe('the supplier and vendor form', () => {
     await waitFor(() => expect(demoVendorsOf('inventory_supplier', 'qatar pharma')).toHaveLength(1));
   });
 
+  it.each<[string, string | null]>([
+    ['NaN', null],
+    ['Infinity', null],
+    ['1e3', null],
+    ['-1', null],
+    ['12.345', null],
+    ['99999999999', null],
+    ['١٢٫٥', '12.5'],
+    ['5000.', '5000'],
+  ])('a credit limit of %j sends %j', async (typed, sent) => {
+    const seen = captureRequests();
+    const { form } = await open(true);
+    const u = await fill(form, 'Qatar Pharma Trading', '44556677');
+    await u.type(input(form, 'Credit limit'), typed);
+    await u.click(within(form).getByRole('button', { name: 'Save' }));
+    if (sent === null) {
+      expect(await within(form).findByText('Invalid value')).toBeInTheDocument();
+      expect(posts(seen)).toEqual([]);
+    } else {
+      await waitFor(() => expect(posts(seen)).toHaveLength(1));
+      expect(posts(seen)[0]).toMatchObject({ phone: '44556677', credit_limit: sent });
+    }
+  });
+
   it('shows every message on Save and sends nothing while one stands', async () => {
     const seen = captureRequests();
     const { form } = await open(true);

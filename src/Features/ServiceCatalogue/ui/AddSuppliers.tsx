@@ -19,7 +19,8 @@ import { CommonFunctions } from '../../../Utilities/CommonFunctions';
 import { CatelogeServicesBloc } from '../bloc/CatelogeServicesBloc';
 import { CreateSuppilers } from '../bloc/CatelogeServicesEvent';
 import { DataStatus } from '../bloc/CatelogeServicesState';
-import { supplierFieldError, supplierPhoneError } from '../widgets/supplierChecks';
+import { asciiDigits } from '../../../Utilities/numberRule';
+import { creditLimitText, supplierFieldError, supplierPhoneError, supplierPhoneText } from '../widgets/supplierChecks';
 import type { AddSuppliersProps } from '../../../clinic/screens/settingsPages';
 
 interface SupplierEntries {
@@ -77,7 +78,7 @@ export function AddSuppliers({ isSupplier }: AddSuppliersProps): ReactNode {
     // The holder's own status, not the last drawn one: a second tap before the redraw sends nothing.
     if (bloc.state.addServicesStatus === DataStatus.loading || !formKey.validate()) return;
     const t = (key: keyof SupplierEntries) => entries[key].trim();
-    bloc.add(new CreateSuppilers(t('name'), t('phone'), t('email'), t('contactName'), t('gstin'), t('creditCap'), t('address'), isSupplier));
+    bloc.add(new CreateSuppilers(t('name'), supplierPhoneText(entries.phone), t('email'), t('contactName'), t('gstin'), creditLimitText(entries.creditCap), t('address'), isSupplier));
   };
 
   const width = formFieldWidth();
@@ -163,8 +164,8 @@ function SupplierInput({ formKey, label, hint, required, numeric, value, width, 
         error={error !== null}
         helperText={error ?? undefined}
         onChange={(e) => {
-          // An edit bringing in another character is refused whole; what was there stays.
-          if (!isAscii(e.target.value)) return;
+          // An edit bringing in another character is refused whole; what was there stays. A number field reads Arabic-Indic digits as digits.
+          if (!isAscii(numeric ? asciiDigits(e.target.value) : e.target.value)) return;
           touch();
           onText(e.target.value);
         }}

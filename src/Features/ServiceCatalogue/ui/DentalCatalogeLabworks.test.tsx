@@ -135,6 +135,60 @@ describe('the dental laboratory works price list', () => {
     expect(saves(seen)).toEqual([]);
   });
 
+  it.each<[string, string, string, string]>([
+    ['a profit of Infinity', 'Profit (%)', 'Infinity', 'Entered value contains special characters'],
+    ['a profit of NaN', 'Profit (%)', 'NaN', 'Entered value contains special characters'],
+    ['a profit of 150 %', 'Profit (%)', '150', 'Invalid value'],
+    ['a VAT of 150 %', 'VAT (%)', '150', 'Invalid value'],
+    ['a VAT of 1e3', 'VAT (%)', '1e3', 'Entered value contains special characters'],
+    ['a discount of 12.345', 'Discount', '12.345', 'Invalid value'],
+    ['a discount of -1', 'Discount', '-1', 'Invalid value'],
+  ])('refuses %s and sends nothing', async (_name, label, typed, message) => {
+    const seen = captureRequests();
+    const u = setupUser();
+    open();
+    await u.click(await chip('Porcelain Fused to Metal Crown'));
+    await pass(250);
+    await u.type(field('Buying Price'), '100');
+    if (label !== 'Profit (%)') await u.type(field('Profit (%)'), '10');
+    await u.type(field(label), typed);
+    await u.click(submit());
+    expect(await screen.findByText(message)).toBeInTheDocument();
+    expect(saves(seen)).toEqual([]);
+  });
+
+  it.each<[string, string, string]>([
+    ['a buying price above the ceiling', '99999999999', 'Invalid value'],
+    ['a buying price of NaN', 'NaN', 'Entered value contains special characters'],
+    ['a buying price with a third decimal', '12.345', 'Invalid value'],
+  ])('refuses %s and sends nothing', async (_name, typed, message) => {
+    const seen = captureRequests();
+    const u = setupUser();
+    open();
+    await u.click(await chip('Porcelain Fused to Metal Crown'));
+    await pass(250);
+    await u.type(field('Buying Price'), typed);
+    await u.type(field('Profit (%)'), '10');
+    await u.click(submit());
+    expect(await screen.findByText(message)).toBeInTheDocument();
+    expect(saves(seen)).toEqual([]);
+  });
+
+  it('prices a work typed in Arabic-Indic digits with plain numbers and its selling price', async () => {
+    const seen = captureRequests();
+    const u = setupUser();
+    open();
+    await u.click(await chip('Porcelain Fused to Metal Crown'));
+    await pass(250);
+    await u.type(field('Buying Price'), '١٠٠');
+    await u.type(field('Profit (%)'), '١٢٫٥');
+    await u.type(field('VAT (%)'), '۵');
+    await waitFor(() => expect(sellingLine()).toBe('Selling price : QAR 112.50'));
+    await u.click(submit());
+    expect(await screen.findByText('labworks added successfully!')).toBeInTheDocument();
+    expect(saves(seen)).toEqual([['POST', catalogueUrl, { dental_labwork: 1802, selling_price: '112.50', buying_price: '100', profit_ratio: 0.125, tax: 0.05, is_active: true }]]);
+  });
+
   it('prices a new work once for two quick taps: the body, the toast, and the chip priced after the reload', async () => {
     const seen = captureRequests();
     const u = setupUser();
@@ -331,7 +385,18 @@ describe('the checks of a lab work price', () => {
     ['Profit', '-5', loud, 'Invalid value'],
     ['Discount', '150', loud, 'Invalid value'],
     ['Discount', '100', loud, null],
-    ['VAT', '150', loud, null],
+    ['VAT', '150', loud, 'Invalid value'],
+    ['VAT', '100', loud, null],
+    ['Profit', '150', loud, 'Invalid value'],
+    ['Profit', 'Infinity', loud, 'Entered value contains special characters'],
+    ['Buying', 'NaN', loud, 'Entered value contains special characters'],
+    ['Buying', '1e3', loud, 'Entered value contains special characters'],
+    ['Buying', '12.345', loud, 'Invalid value'],
+    ['Buying', '99999999999', loud, 'Invalid value'],
+    ['Discount', '12.345', loud, 'Invalid value'],
+    ['Buying', '١٢٫٥', loud, null],
+    ['Profit', '12.', loud, null],
+    ['Buying', 'NaN', { quiet: false, available: false }, 'Entered value contains special characters'],
     ['Buying', '-1', loud, 'Invalid value'],
     ['Buying', '', { quiet: false, available: false }, null],
     ['Discount', 'x', { quiet: false, available: false }, 'Entered value contains special characters'],

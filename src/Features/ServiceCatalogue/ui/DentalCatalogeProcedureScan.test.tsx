@@ -103,6 +103,22 @@ describe("a dental clinic's procedure and radiology price lists", () => {
     expect(pricing().getByRole('button', { name: 'Edit' })).toBeInTheDocument();
   });
 
+  it.each<[string, string, string, string, number]>([
+    ['Arabic-Indic digits', '١٢٫٥', '۵', '12.5', 0.05],
+    ['a trailing point', '80.', '12.5', '80', 0.125],
+  ])('sends a price and VAT typed with %s as plain numbers', async (_name, price, vat, sentPrice, sentTax) => {
+    const seen = captureRequests();
+    const u = setupUser();
+    open('dental_scan');
+    await u.click(await chip('Scans', 'Bitewing'));
+    await pass(250);
+    await u.type(field('Price'), price);
+    await u.type(field('VAT (%)'), vat);
+    await u.click(pricing().getByRole('button', { name: /Submit/ }));
+    expect(await screen.findByText('Scans added successfully!')).toBeInTheDocument();
+    expect(saves(seen)).toEqual([['POST', catalogueUrl, { dental_scan: 1503, selling_price: sentPrice, profit_ratio: 0, tax: sentTax, is_active: true }]]);
+  });
+
   it('changes a scan to not available with no price: "0", profit 0, and no field message', async () => {
     const seen = captureRequests();
     const u = setupUser();
@@ -148,6 +164,18 @@ describe("a dental clinic's procedure and radiology price lists", () => {
     ['Discount', '100.5', 'Invalid value'],
     ['VAT (%)', '-1', 'Invalid value'],
     ['Price', '12a', 'Entered value contains special characters'],
+    ['Price', 'NaN', 'Entered value contains special characters'],
+    ['Price', 'Infinity', 'Entered value contains special characters'],
+    ['Price', '1e3', 'Entered value contains special characters'],
+    ['Price', '-1', 'Invalid value'],
+    ['Price', '12.345', 'Invalid value'],
+    ['Price', '99999999999', 'Invalid value'],
+    ['Discount', 'NaN', 'Entered value contains special characters'],
+    ['Discount', '1e3', 'Entered value contains special characters'],
+    ['Discount', '12.345', 'Invalid value'],
+    ['Discount', '150', 'Invalid value'],
+    ['VAT (%)', 'Infinity', 'Entered value contains special characters'],
+    ['VAT (%)', '150', 'Invalid value'],
   ])('refuses a %s of %s with "%s" and sends nothing', async (label, typed, message) => {
     const seen = captureRequests();
     const u = setupUser();

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import { currencyCode } from '../../../DataModels/currency';
 import { realToText } from '../../../Utilities/json';
 import { fractionToPercentText, sellingPriceText } from '../../../Utilities/money';
-import { Validation } from '../../../Utilities/Validation';
+import { amountKind, numberMessage, numberOf, percentKind, readNumber, specialCharacters } from '../../../Utilities/numberRule';
 import type { DentalLabServiceCatalogue } from '../models/catalogueDetails';
 import { PriceDetailsLayout, quietWindowMs } from './pricingForm';
 
@@ -19,28 +19,30 @@ const fields: readonly { field: LabWorkField; label: string; hint: string; requi
 /** The pause after the last keystroke in the buying price or profit before the selling price line follows. */
 export const sellingPriceDelayMs = 400;
 
-const special = 'Entered value contains special characters';
+/** The buying price is an amount; profit, discount and VAT are percentages. */
+const kindOf = (field: LabWorkField) => (field === 'Buying' ? amountKind : percentKind);
 
 /**
  * The message of one field, or null when it passes. A work not available needs nothing,
- * but a text that is no number still stops the save with a message, rather than being
- * sent as nothing.
+ * but a text that is no number of its field still stops the save with a message, rather
+ * than being sent as nothing.
  */
 export function labWorkFieldError(field: LabWorkField, text: string, { quiet, available }: { quiet: boolean; available: boolean }): string | null {
   if (quiet) return null;
-  const trimmed = text.trim();
   const required = field === 'Buying' || field === 'Profit';
-  if (!required && trimmed === '') return null;
-  if (!available) return trimmed !== '' && !Validation.isDouble(text) ? special : null;
-  if (trimmed === '') return 'This field is required';
-  if (!Validation.isDouble(text)) return special;
-  const value = Number(trimmed);
-  if (field === 'Discount' && (value < 0 || value > 100)) return 'Invalid value';
-  if (value < 0) return 'Invalid value';
-  return null;
+  if (text.trim() === '') return available && required ? 'This field is required' : null;
+  return numberMessage(text, kindOf(field), { notDigits: specialCharacters, invalid: 'Invalid value' });
 }
 
 type Texts = Record<LabWorkField, string>;
+
+/** The selling price of the texts as the rule reads them ("١٠٠" is 100), or null when either is no number of its field. */
+function sellingPriceOf(texts: Texts): string | null {
+  const buying = readNumber(texts.Buying, amountKind);
+  const profit = readNumber(texts.Profit, percentKind);
+  return buying.kind === 'number' && profit.kind === 'number' ? sellingPriceText(buying.text, profit.text) : null;
+}
+
 const emptyTexts: Texts = { Buying: '', Profit: '', Discount: '', VAT: '' };
 
 /** What a save sends: prices as texts, percentages as numbers. */
@@ -150,7 +152,7 @@ export function useLabWorkPricingForm() {
     clearTimeout(sellingTimer.current);
     sellingTimer.current = setTimeout(() => {
       // A text that gives no price leaves the line as it was.
-      const price = sellingPriceText(now.current.texts.Buying, now.current.texts.Profit);
+      const price = sellingPriceOf(now.current.texts);
       if (price !== null) setSellingNow(price);
     }, sellingPriceDelayMs);
   };
@@ -164,16 +166,16 @@ export function useLabWorkPricingForm() {
     const values = now.current;
     if (fields.some(({ field }) => errorOf(field, values) !== null)) return null;
     const { Buying, Profit, Discount, VAT } = values.texts;
-    const number = (text: string) => (text.trim() === '' ? 0 : Number(text.trim()));
-    const salePrice = sellingPriceText(Buying, Profit) ?? values.sellingPrice;
+    const salePrice = sellingPriceOf(values.texts) ?? values.sellingPrice;
     clearTimeout(sellingTimer.current);
     setSellingNow(salePrice);
+    const buying = readNumber(Buying, amountKind);
     return {
-      costPrice: Buying === '' && !values.isAvailable ? '0' : Buying,
-      profitPercent: number(Profit),
+      costPrice: buying.kind === 'number' ? buying.text : '0',
+      profitPercent: numberOf(Profit, percentKind) ?? 0,
       salePrice,
-      tax: number(VAT),
-      discount: number(Discount),
+      tax: numberOf(VAT, percentKind) ?? 0,
+      discount: numberOf(Discount, percentKind) ?? 0,
       isActive: values.isAvailable,
     };
   };

@@ -11,7 +11,7 @@ import { currencyCode } from '../../../DataModels/currency';
 import { useBlocSelector } from '../../../platform/bloc';
 import { realToText } from '../../../Utilities/json';
 import { fractionToPercentText } from '../../../Utilities/money';
-import { Validation } from '../../../Utilities/Validation';
+import { amountKind, numberMessage, numberOf, percentKind, readNumber, specialCharacters } from '../../../Utilities/numberRule';
 import type { CatelogeServicesBloc } from '../bloc/CatelogeServicesBloc';
 import { DataStatus } from '../bloc/CatelogeServicesState';
 import type { PricedEntry } from './catalogueMarks';
@@ -27,24 +27,18 @@ const fields: readonly { field: PriceField; label: string; hint: string }[] = [
 /** How long after a chip tap the fields report nothing, while they are filled or emptied. */
 export const quietWindowMs = 200;
 
-const special = 'Entered value contains special characters';
+/** The price is an amount; discount and VAT are percentages. */
+const kindOf = (field: PriceField) => (field === 'Price' ? amountKind : percentKind);
 
 /**
  * The message of one price field, or null when it passes. While the item is not
- * available nothing is required, but a discount or VAT that is no number still stops
- * the save with a message, rather than silently.
+ * available nothing is required, but a text that is no number of its field still stops
+ * the save with a message, rather than being sent as nothing.
  */
 export function priceFieldError(field: PriceField, text: string, { quiet, available }: { quiet: boolean; available: boolean }): string | null {
   if (quiet) return null;
-  const trimmed = text.trim();
-  if (!available) return field !== 'Price' && trimmed !== '' && !Validation.isDouble(text) ? special : null;
-  if (field === 'Price' && trimmed === '') return 'This field is required';
-  if (field !== 'Price' && trimmed === '') return null;
-  if (!Validation.isDouble(text)) return special;
-  const value = Number(trimmed);
-  if (field === 'Discount' && (value < 0 || value > 100)) return 'Invalid value';
-  if (value < 0) return 'Invalid value';
-  return null;
+  if (text.trim() === '') return available && field === 'Price' ? 'This field is required' : null;
+  return numberMessage(text, kindOf(field), { notDigits: specialCharacters, invalid: 'Invalid value' });
 }
 
 type Texts = Record<PriceField, string>;
@@ -137,11 +131,11 @@ export function usePricingForm() {
     setValidated(true);
     const values = now.current;
     if (fields.some(({ field }) => errorOf(field, values) !== null)) return null;
-    const number = (text: string) => (text.trim() === '' ? 0 : Number(text.trim()));
+    const price = readNumber(values.texts.Price, amountKind);
     return {
-      amount: values.texts.Price === '' && !values.isAvailable ? '0' : values.texts.Price,
-      tax: number(values.texts.VAT),
-      discount: number(values.texts.Discount),
+      amount: price.kind === 'number' ? price.text : '0',
+      tax: numberOf(values.texts.VAT, percentKind) ?? 0,
+      discount: numberOf(values.texts.Discount, percentKind) ?? 0,
       isActive: values.isAvailable,
     };
   };

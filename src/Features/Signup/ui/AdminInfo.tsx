@@ -18,7 +18,7 @@ import { SizeConfig } from '../../../Config/SizeConfig';
 import { useBloc } from '../../../platform/bloc';
 import { useMountedRef, useNavigator } from '../../../platform/navigator';
 import { CommonFunctions } from '../../../Utilities/CommonFunctions';
-import { Validation } from '../../../Utilities/Validation';
+import { asciiDigits, isDigits, specialCharacters } from '../../../Utilities/numberRule';
 import { SignupBloc } from '../bloc/SignupBloc';
 import { CheckUserEvent } from '../bloc/SignupEvent';
 import { signupTextKeys, type SignupScreenFields, type SignupTextKey } from './signupScreenFields';
@@ -34,13 +34,15 @@ function PhoneFormField({ fields, controller, width }: { fields: SignupScreenFie
   const { error, touch } = useFormField(fields.adminFormKey, () => {
     const text = controller.text;
     if (text === '') return 'Phone number is required';
-    if (!Validation.isDouble(text)) return 'Entered value contains special characters';
+    if (!isDigits(text)) return specialCharacters;
     return lengthFits(text) ? null : invalidMobileNumber;
   });
   // The phone field shows "Invalid Mobile Number" itself once the user has typed.
   const shownError = error === invalidMobileNumber ? null : error;
 
-  const onChange = (national: string) => {
+  const onChange = (typed: string) => {
+    // Arabic-Indic digits are kept as the digits they are, for the check and the request.
+    const national = asciiDigits(typed);
     touch();
     controller.onChange(national);
     if (national !== '' && /^\d+$/.test(national) && lengthFits(national)) {

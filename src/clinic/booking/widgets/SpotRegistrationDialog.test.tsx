@@ -5,6 +5,7 @@ import { AppState } from '../../../Utilities/AppState';
 import { setReachability } from '../../../platform/reachability';
 import { pass, useFakeClock } from '../../../test/renderWithApp';
 import { longestNationalNumber, newSpotRegistrationFields } from './SpotRegistrationDialog';
+import { spotPhoneMessage } from './spotRegistrationParts';
 import {
   checkPath,
   diderField,
@@ -100,6 +101,31 @@ describe('opening', () => {
 });
 
 describe('field rules', () => {
+  it.each<[string, string | null]>([
+    ['5512345678', null],
+    ['٥٥١٢٣٤٥٦٧٨', null],
+    ['', 'Phone number is required'],
+    ['NaN', 'Entered value contains special characters'],
+    ['Infinity', 'Entered value contains special characters'],
+    ['1e9', 'Entered value contains special characters'],
+    ['-5512345', 'Entered value contains special characters'],
+    ['5512.345', 'Entered value contains special characters'],
+    ['5512 345', 'Entered value contains special characters'],
+  ])('a phone of %j says %j', (phone, message) => {
+    expect(spotPhoneMessage(phone)).toBe(message);
+  });
+
+  it('reads a phone typed in Arabic-Indic digits as its digits and checks it by them', async () => {
+    const checked = serve(checkPath, { status: 'success' });
+    const { dialog } = await open();
+    await user().type(phoneField(dialog), '٥٥١٢٣٤٥٦٧٨');
+    expect((phoneField(dialog) as HTMLInputElement).value.replace(/\D/g, '')).toMatch(/5512345678$/);
+    expect(within(dialog).queryByText('Entered value contains special characters')).toBeNull();
+    await waitFor(() => expect(checked.length).toBeGreaterThan(0));
+    expect(checked.at(-1)?.text).toContain('5512345678');
+  });
+
+
   it('refuses an empty name and phone at "Register" and sends nothing', async () => {
     const registered = serve(registerPath, { status: 'success', id: 1 });
     const { dialog } = await open('');

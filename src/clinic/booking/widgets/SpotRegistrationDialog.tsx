@@ -24,6 +24,7 @@ import { InsuranceBloc } from '../../insurance/bloc/InsuranceBloc';
 import { FetchInsuranceCardEvent, PostInsuranceCardEvent } from '../../insurance/bloc/InsuranceEvent';
 import type { InsuranceState } from '../../insurance/bloc/InsuranceState';
 import type { JsonMap } from '../../../Utilities/json';
+import { asciiDigits } from '../../../Utilities/numberRule';
 import { SpotCardRetryDialog } from './SpotCardRetryDialog';
 import type { PatientBookingBloc } from '../bloc/PatientBookingBloc';
 import { SelectPatientIDEvent } from '../bloc/PatientBookingEvent';
@@ -214,7 +215,9 @@ function SpotRegistrationDialog({ options }: { options: SpotRegistrationOptions 
 
   const checkAfterPause = () => debouncer.run(() => void checkUserDetails());
 
-  const phoneChanged = (text: string) => {
+  const phoneChanged = (typed: string) => {
+    // Arabic-Indic digits are kept as the digits they are, so the check and the request read them.
+    const text = asciiDigits(typed);
     phoneCheck.touch();
     phoneController.onChange(text);
     if (Array.from(text).length >= phoneThreshold.current) void checkUserDetails();

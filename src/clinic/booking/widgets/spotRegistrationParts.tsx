@@ -5,7 +5,7 @@ import Select from '@mui/material/Select';
 import { CommonWidgets } from '../../../Components/CommonWidgets';
 import { touchTarget } from '../../../Components/layoutRules';
 import { showDialog, useMountedRef } from '../../../platform/navigator';
-import { Validation } from '../../../Utilities/Validation';
+import { isDigits, specialCharacters } from '../../../Utilities/numberRule';
 import type { Patients, UserListData } from '../../../DataModels/patients/UserListData';
 import type { PatientRegistrationFields, SpotRegistrationRepository } from '../repository/SpotRegistrationRepository';
 import { SimilarPatientsDialog } from '../../../Components/SimilarPatientsDialog';
@@ -50,7 +50,8 @@ export const spotGenders = ['Male', 'Female', 'Other'] as const;
 /** The phone field's message of a spot registration, or null when it passes. */
 export function spotPhoneMessage(phone: string): string | null {
   if (phone === '') return 'Phone number is required';
-  return Validation.isDouble(phone) ? null : 'Entered value contains special characters';
+  // Digits only: a point, a sign, an exponent or "NaN" is no phone number.
+  return isDigits(phone) ? null : specialCharacters;
 }
 
 /** The gender drop-down of a spot registration; a text that is not one of the items shows none. */

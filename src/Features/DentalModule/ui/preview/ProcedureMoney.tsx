@@ -13,6 +13,8 @@ import { PopupBox } from '../../../../Components/PopupBox';
 import { AppColors } from '../../../../Config/colors';
 import { currencyCode } from '../../../../DataModels/currency';
 import { showDialog } from '../../../../platform/navigator';
+import { readAmount } from '../../../../Utilities/amountText';
+import { amountKind, numberText } from '../../../../Utilities/numberRule';
 import type { DentalModuleBloc } from '../../../../clinic/dental/bloc/DentalModuleBloc';
 import { DentalDataStatus } from '../../../../clinic/dental/bloc/DentalDataStatus';
 import { GetPreviewDetails, UpdatePreviewDetails } from '../../../../clinic/dental/bloc/DentalModuleEvent';
@@ -46,11 +48,19 @@ function AmountToPay({ procedure, bloc, patientId }: ProcedureMoneyProps): React
       setError('This field is required!');
       return;
     }
+    // "12." goes as 12; an amount above the ceiling of every amount is asked again.
+    const amount = readAmount(text);
+    if (amount.kind !== 'amount') {
+      setError(amount.kind === 'refused' ? amount.message : 'This field is required!');
+      return;
+    }
+    const sentText = numberText(text, amountKind);
+    setText(sentText);
     const yes = await PopupBox.showWarningPopup('Are you sure you want to update the pay amount? This action cannot be undone once submitted.', 'Confirm', { t1: 'Cancel', t2: 'Continue' });
     setEditing(false);
     if (!yes) return;
     setSent(true);
-    const item = { procedure_id: String(procedure.procedureId ?? ''), patient_id: patientId, procedure_name: name, amount: text };
+    const item = { procedure_id: String(procedure.procedureId ?? ''), patient_id: patientId, procedure_name: name, amount: sentText };
     try {
       const answer = await answerOf(bloc, new UpdatePreviewDetails([item]), chargesAnswered);
       if (answer.ccPostDataStatus === DentalDataStatus.success) {

@@ -1,5 +1,5 @@
 import { currencyCode } from '../../../../DataModels/currency';
-import { asciiDigits } from '../../../../Utilities/amountText';
+import { asciiDigits } from '../../../../Utilities/numberRule';
 import { CommonFunctions } from '../../../../Utilities/CommonFunctions';
 import { realToText, type JsonMap } from '../../../../Utilities/json';
 import { readableText } from '../../../../Utilities/readableText';
