@@ -14,6 +14,11 @@ export interface DemoFaults {
   failNext(method: Method, path: string, fault: DemoFault): void;
   /** The next request to the path is answered by the demo, `ms` later: a slow server's answer. */
   holdNext(method: Method, path: string, ms: number): void;
+  /**
+   * Every later answer of the path is the demo's with each match of `pattern` (a regular
+   * expression) replaced: a server's data that is older or messier than the demo's.
+   */
+  rewrite(method: Method, path: string, pattern: string, replacement: string): void;
   /** Sends `count` copies of `frame` at once on every open live channel whose name starts with `channel`; how many channels got them. */
   burst(channel: string, frame: string, count: number): number;
 }
@@ -71,6 +76,17 @@ export function installFaultDoor(worker: SetupWorker, handlers: readonly (Reques
           if (fault !== 'answer lost') return faultReply(fault);
           await getResponse(demo, request.clone());
           return HttpResponse.error();
+        }),
+      );
+    },
+    rewrite(method, path, pattern, replacement) {
+      const match = new RegExp(pattern, 'g');
+      worker.use(
+        http[method](`*${path}`, async ({ request }) => {
+          const answer = await getResponse(demo, request.clone());
+          if (!answer) return undefined;
+          const text = (await answer.text()).replace(match, replacement);
+          return new HttpResponse(text, { status: answer.status, headers: answer.headers });
         }),
       );
     },
