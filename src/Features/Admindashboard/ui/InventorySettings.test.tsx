@@ -119,6 +119,29 @@ describe('the inventory settings page', () => {
     expect(writes(seen)[1]).toEqual(['PUT', { low_stock: '15' }]);
   });
 
+  it.each([
+    ['NaN', null],
+    ['Infinity', null],
+    ['1e3', null],
+    ['-1', null],
+    ['99999999999', null],
+    ['12.345', '12.345'],
+    ['١٢٫٥', '12.5'],
+  ])('a threshold typed "%s" sends %s', async (typed, sent) => {
+    const seen = captureRequests();
+    const { user } = await openPage();
+    await startEditing(user);
+    await replace(user, 'Low Stock Threshold', typed);
+    await save(user);
+    if (sent === null) {
+      expect(await screen.findByText('Entered value contains special characters')).toBeVisible();
+      expect(writes(seen)).toEqual([]);
+    } else {
+      expect(await screen.findByText('Successfully updated!')).toBeVisible();
+      expect(writes(seen)).toEqual([['PUT', { low_stock: sent }]]);
+    }
+  });
+
   it('sends a changed threshold alone, and "No changes detected" for one changed back', async () => {
     const seen = captureRequests();
     const { user } = await openPage();

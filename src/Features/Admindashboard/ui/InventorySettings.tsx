@@ -35,9 +35,11 @@ import {
   numberFieldMessage,
   phoneFieldMessage,
   storedSettings,
+  thresholdText,
   type InventoryForm,
   type OriginalInventorySettings,
 } from './inventorySettingsRules';
+import { asciiDigits } from '../../../Utilities/numberRule';
 
 const sectionTint = '#F5F6FC';
 const fieldBorder = '#CCCCCC';
@@ -162,8 +164,8 @@ function SettingsForm({ bloc, answer }: { bloc: UserMgtBloc; answer: JsonMap | n
     setTried(true);
     if (Object.values(messages).some((m) => m !== null)) return;
     const form: InventoryForm = {
-      lowStock: texts.lowStock,
-      expiry: texts.expiry,
+      lowStock: thresholdText(texts.lowStock),
+      expiry: thresholdText(texts.expiry),
       triggerMail: texts.mail,
       triggerPhone: texts.phone,
       triggerPhoneCode: phoneCode,
@@ -384,7 +386,8 @@ function NumberField({ label, hint, note, icon, value, message, onChange, editin
         error={message !== null}
         // The note stands under the field until a check has something to say.
         helperText={message ?? note}
-        onChange={(e) => onChange(asciiOnly(e.target.value))}
+        // Arabic-Indic digits are read as the digits they are; other letters are left out.
+        onChange={(e) => onChange(asciiOnly(asciiDigits(e.target.value)))}
         slotProps={{
           htmlInput: { inputMode: 'decimal', readOnly: !editing },
           inputLabel: { shrink: true },

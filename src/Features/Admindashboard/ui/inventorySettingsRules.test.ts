@@ -66,6 +66,12 @@ describe('the field checks', () => {
     ['2a', 'Entered value contains special characters'],
     ['2,5', 'Entered value contains special characters'],
     ['@', 'Entered value contains special characters'],
+    ['NaN', 'Entered value contains special characters'],
+    ['Infinity', 'Entered value contains special characters'],
+    ['1e3', 'Entered value contains special characters'],
+    ['-1', 'Entered value contains special characters'],
+    ['99999999999', 'Entered value contains special characters'],
+    ['١٢', null],
   ])('the number "%s" gives %s', (text, message) => {
     expect(numberFieldMessage(text)).toBe(message);
   });

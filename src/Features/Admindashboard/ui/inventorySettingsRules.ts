@@ -1,6 +1,7 @@
 import type { CountryCode } from 'libphonenumber-js';
 import { phoneNumberError } from '../../../Components/PhoneField';
 import { isJsonMap, type JsonMap } from '../../../Utilities/json';
+import { measureKind, numberMessage, numberText, type NumberKind } from '../../../Utilities/numberRule';
 import { Validation } from '../../../Utilities/Validation';
 
 /** The algorithm names in the order of `AdminConstDatas.inventoryAlgorithms`, with the key each sends. */
@@ -36,10 +37,17 @@ export function asciiOnly(text: string): string {
   return text.replace(/[^\u0000-\u007f]/g, '');
 }
 
-/** Threshold and months: empty passes, a decimal number passes, anything else is refused. */
+// A count of items or of months: 0 or more, as the number rule reads digits.
+const thresholdKind: NumberKind = { ...measureKind, max: 100_000 };
+
+/** Threshold and months: empty passes, a number of the rule from 0 passes, anything else is refused. */
 export function numberFieldMessage(text: string): string | null {
-  if (text === '') return null;
-  return /^\s*[+-]?(\d+\.?\d*|\.\d+)\s*$/.test(text) ? null : specialCharacters;
+  return numberMessage(text, thresholdKind, { notDigits: specialCharacters, invalid: specialCharacters });
+}
+
+/** What a threshold field sends: the number in plain digits, or the field as it is when empty. */
+export function thresholdText(text: string): string {
+  return numberText(text, thresholdKind);
 }
 
 export function emailFieldMessage(text: string): string | null {

@@ -65,6 +65,27 @@ describe('a new test parameter', () => {
     expect(seen.filter((r) => r.path === parametersPath).map((r) => r.query)).toEqual(['labtest_id=71', 'labtest_id=71']);
   });
 
+  it.each([
+    ['NaN', null],
+    ['Infinity', null],
+    ['1e3', null],
+    ['12.345', '12.345'],
+    ['-1', '-1'],
+    ['١٢٫٥', '12.5'],
+  ])('a bound typed "%s" sends %s', async (typed, sent) => {
+    const { user, seen, dialog } = await openDialog(panel, 41);
+    await user.type(dialog.getByRole('textbox', { name: 'Test Name' }), 'MCHC');
+    await user.type(within(dialog.getByRole('region', { name: 'Adult Male' })).getByRole('textbox', { name: 'Min value' }), typed);
+    await user.click(dialog.getByRole('button', { name: 'Save' }));
+    if (sent === null) {
+      expect(await dialog.findByText('Invalid value')).toBeVisible();
+      expect(posts(seen)).toEqual([]);
+    } else {
+      expect(await screen.findByText('All data saved successfully!')).toBeVisible();
+      expect((posts(seen)[0] as JsonMap).reference_parameter).toEqual([{ category: 'Adult Male', min_value: sent, max_value: '' }]);
+    }
+  });
+
   it('a single test whose parameters came without a test id sends neither "test_id" nor "panel_ids"', async () => {
     const { user, seen, dialog } = await openDialog(single, null);
     await user.type(dialog.getByRole('textbox', { name: 'Test Name' }), 'Fasting glucose');

@@ -15,6 +15,7 @@ import { FetchDataStatus } from '../../../Utilities/FetchDataStatus';
 import { GetAvialableTestParameters, PostTestData } from '../../../clinic/tasks/bloc/ProceduresEvent';
 import type { ProceduresBloc } from '../../../clinic/tasks/bloc/ProceduresBloc';
 import { newParameterBody, rangeCategoryLabels, type RangeCategory } from '../models/labResultEntry';
+import { numberMessage, numberText, type NumberKind } from '../../../Utilities/numberRule';
 import type { ActiveTest } from './ResultEntry';
 
 interface Props {
@@ -31,12 +32,18 @@ export function showNewTestDialog(props: Props): Promise<void> {
 
 const fieldSx = { '& .MuiOutlinedInput-root': { bgcolor: '#F5F5F5', borderRadius: '10px' } } as const;
 
+// A range's bound is a number as the rule reads it; some ranges go below 0 (a base excess).
+const boundKind: NumberKind = { signed: true };
+const boundMessage = (text: string) => numberMessage(text, boundKind, { notDigits: 'Invalid value', invalid: 'Invalid value' });
+
 function NewTestDialog({ bloc, activeTest, panelId }: Props): ReactNode {
   const close = useDialogClose();
   const state = useBlocState(bloc, (a, b) => a.postTestDataStatus !== b.postTestDataStatus);
   const [testName, setTestName] = useState('');
   const [unit, setUnit] = useState('');
   const [nameError, setNameError] = useState<string | null>(null);
+  // Bounds are checked once a save was tried.
+  const [tried, setTried] = useState(false);
   const [rangeCategories, setRangeCategories] = useState<RangeCategory[]>(() => rangeCategoryLabels.map((category) => ({ category, min: '', max: '' })));
   // Set once the answer to the last save has been handled: each save reacts once.
   const newTestSaveHandled = useRef(true);
@@ -70,9 +77,12 @@ function NewTestDialog({ bloc, activeTest, panelId }: Props): ReactNode {
       return;
     }
     setNameError(null);
+    setTried(true);
+    if (rangeCategories.some((r) => boundMessage(r.min) !== null || boundMessage(r.max) !== null)) return;
+    const ranges = rangeCategories.map((r) => ({ ...r, min: numberText(r.min, boundKind), max: numberText(r.max, boundKind) }));
     const masterTestId = bloc.state.labtestParameters?.testId ?? null;
     newTestSaveHandled.current = false;
-    bloc.add(new PostTestData(newParameterBody({ sample: activeTest.sample_type, testName, testId: masterTestId, unit, panelId, ranges: rangeCategories })));
+    bloc.add(new PostTestData(newParameterBody({ sample: activeTest.sample_type, testName, testId: masterTestId, unit, panelId, ranges })));
   };
 
   const setBound = (i: number, key: 'min' | 'max', text: string) => setRangeCategories((held) => held.map((r, j) => (j === i ? { ...r, [key]: text } : r)));
@@ -102,8 +112,22 @@ function NewTestDialog({ bloc, activeTest, panelId }: Props): ReactNode {
         {rangeCategories.map((r, i) => (
           <Box key={r.category} component="section" aria-label={r.category} sx={{ border: `1px solid ${AppColors.lightBorder}`, borderRadius: '10px', p: 1.5, display: 'flex', flexDirection: 'column', gap: 1 }}>
             <Box sx={{ fontWeight: 700, color: AppColors.brand }}>{r.category}</Box>
-            <TextField size="small" label="Min value" value={r.min} onChange={(e) => setBound(i, 'min', e.target.value)} sx={fieldSx} />
-            <TextField size="small" label="Max value" value={r.max} onChange={(e) => setBound(i, 'max', e.target.value)} sx={fieldSx} />
+            {(['min', 'max'] as const).map((key) => {
+              const message = tried ? boundMessage(r[key]) : null;
+              return (
+                <TextField
+                  key={key}
+                  size="small"
+                  label={key === 'min' ? 'Min value' : 'Max value'}
+                  value={r[key]}
+                  onChange={(e) => setBound(i, key, e.target.value)}
+                  error={message !== null}
+                  helperText={message ?? undefined}
+                  slotProps={{ htmlInput: { inputMode: 'decimal' } }}
+                  sx={fieldSx}
+                />
+              );
+            })}
           </Box>
         ))}
       </Box>
