@@ -1,3 +1,4 @@
+import { asciiDigits } from '../../../Utilities/numberRule';
 import type { StaffRow } from '../../../DataModels/staff/UserInfoData';
 import { findReferenceRangeCategory, type ReferenceRange } from '../../../Utilities/referenceRanges';
 import type { JsonMap } from '../../../Utilities/json';
@@ -159,3 +160,18 @@ export function newParameterBody(p: NewParameter): JsonMap {
   body.reference_parameter = p.ranges.filter((r) => r.min !== '' || r.max !== '').map((r) => ({ category: r.category, min_value: r.min, max_value: r.max }));
   return body;
 }
+
+// Words a number reader takes for numbers that are none: a result is never "NaN", "Infinity" or "1e3".
+const numberWords = /^[+-]?(?:nan|infinity|(?:\d+\.?\d*|\.\d+)e[+-]?\d+)$/i;
+
+/**
+ * A typed result as it is kept: Arabic-Indic digits read as the digits they are, words
+ * ("Positive", "<5") as typed, since a result need not be a number.
+ */
+export const resultValueText = (typed: string): string => asciiDigits(typed);
+
+/** The parameters whose typed value is a non-number a reader would take for one. */
+export function unreadableResults(entries: readonly EnteredParameter[]): string[] {
+  return entries.filter((e) => numberWords.test(e.value.trim())).map((e) => e.name);
+}
+

@@ -22,6 +22,8 @@ import {
   nothingCheckedMessage,
   rejectBody,
   resultsBody,
+  resultValueText,
+  unreadableResults,
   reviewerCandidates,
   statusChangeBody,
   toggleTest,
@@ -164,7 +166,8 @@ export function LabDetailsScreen(): ReactNode {
     setActiveTest({ id: test.labtestId, test_name: name, sample_type: sampleType });
   };
 
-  const typeValue = (parameter: EntryParameter, range: CardRange, text: string) => {
+  const typeValue = (parameter: EntryParameter, range: CardRange, typed: string) => {
+    const text = resultValueText(typed);
     setValues((held) => ({ ...held, [parameter.id]: text }));
     setEnteredParameters((held) => enterValue(held, { id: parameter.id, name: parameterTitle(parameter), unit: parameter.unit, range }, text, notes));
   };
@@ -227,6 +230,11 @@ export function LabDetailsScreen(): ReactNode {
   const preview = (labOrder: Labtest) => {
     if (enteredParameters.length === 0 || !activeTest) {
       CommonWidgets.toastMessage('Please enter any values to continue.', 'error');
+      return;
+    }
+    const unreadable = unreadableResults(enteredParameters);
+    if (unreadable.length > 0) {
+      CommonWidgets.toastMessage(`Invalid value for ${unreadable.join(', ')}`, 'error');
       return;
     }
     void showTestResultPreview({

@@ -95,6 +95,30 @@ describe('result entry', () => {
   });
 
   it.each([
+    ['NaN', 'Invalid value for Haemoglobin'],
+    ['Infinity', 'Invalid value for Haemoglobin'],
+    ['1e3', 'Invalid value for Haemoglobin'],
+  ])('a value typed "%s" is refused at the preview, with the parameter named', async (typed, message) => {
+    serveParameters([parameter(1, 'haemoglobin', ranges)]);
+    const user = await openEntry();
+    await user.type(await screen.findByRole('textbox', { name: 'Value of Haemoglobin' }), typed);
+    await user.click(screen.getByRole('button', { name: 'Preview' }));
+    expect(await screen.findByText(message)).toBeVisible();
+    expect(screen.queryByRole('dialog', { name: 'Test Result Preview' })).toBeNull();
+  });
+
+  it.each([
+    ['١١٫٢', '11.2'],
+    ['Positive', 'Positive'],
+  ])('a value typed "%s" is kept as %s', async (typed, kept) => {
+    serveParameters([parameter(1, 'haemoglobin', ranges)]);
+    const user = await openEntry();
+    const field = await screen.findByRole('textbox', { name: 'Value of Haemoglobin' });
+    await user.type(field, typed);
+    expect(field).toHaveValue(kept);
+  });
+
+  it.each([
     ['a lone non-approver', [{ id: 106, name: 'sami aziz', status: 'free', is_approver: false }], []],
     ['approvers among others', [
       { id: 106, name: 'sami aziz', status: 'free', is_approver: false },
