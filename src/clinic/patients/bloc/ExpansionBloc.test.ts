@@ -554,7 +554,9 @@ describe('revenue analytics', () => {
   });
 
   it('gives the demo doctors figures in QAR for revenue per doctor', async () => {
-    await run(bloc, analysis('rpd'));
+    // The last 60 days: the seed's receipts of those days are the figures.
+    const day = (ago: number) => new Date(Date.now() - ago * 86_400_000).toISOString().slice(0, 10);
+    await run(bloc, analysis('rpd', day(60), day(1)));
     const total = bloc.state.totalRevenue;
     expect(total?.doctorRevenue?.map((d) => d.doctorName)).toEqual(demoDoctors.map((d) => d.name));
     expect(total?.clinicTotalRevenue).toBeGreaterThan(0);
