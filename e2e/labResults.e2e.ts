@@ -211,7 +211,7 @@ test('the laboratory user enters the results of a test ordered today and the app
   await expect(review.getByRole('row').filter({ hasText: patientName }).filter({ hasText: 'Approved' }).first()).toBeVisible();
   await expect.poll(() => store.keys()).toHaveLength(1);
   const [key] = await store.keys();
-  expect(key).toMatch(/^corvanta\/\d+\/Test_result\/\d+\/lab_report_\d+\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d{3}Z\.pdf$/);
+  expect(key).toMatch(/^corvanta\/\d+\/Test_result\/\d+\/lab_report_\d+_\d{4}-\d{2}-\d{2}_\d{2}-\d{2}-\d{2}\.pdf$/);
   const [, , , keyLabtest = '', fileName = ''] = key?.split('/') ?? [];
   expect(fileName.startsWith(`lab_report_${keyLabtest}`)).toBe(true);
   expect(shownName.startsWith(`lab_report_${keyLabtest}`)).toBe(true);

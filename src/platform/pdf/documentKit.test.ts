@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
 import { server } from '../../test/server';
-import { utcStamp } from './documentNames';
+import { fileStamp } from './documentNames';
 import { letterheadBand, pageFormats, paperFormat } from './pageFormats';
 import { uploadDocument, type UploadRequest } from './uploadDocument';
 
@@ -24,9 +24,12 @@ describe('page formats', () => {
 });
 
 describe('document names', () => {
-  it('stamps the moment in UTC with milliseconds', () => {
-    expect(utcStamp(new Date(Date.UTC(2025, 2, 5, 10, 15, 30, 123)))).toBe('2025-03-05 10:15:30.123Z');
-    expect(utcStamp(new Date(Date.UTC(2025, 11, 31, 23, 59, 9, 7)))).toBe('2025-12-31 23:59:09.007Z');
+  it.each<[Date, string]>([
+    [new Date(2025, 2, 5, 10, 15, 30, 123), '2025-03-05_10-15-30'],
+    [new Date(2025, 11, 31, 23, 59, 9, 7), '2025-12-31_23-59-09'],
+  ])('stamps %s on the clinic\'s clock as "%s", with nothing a file system refuses', (at, stamp) => {
+    expect(fileStamp(at)).toBe(stamp);
+    expect(fileStamp(at)).not.toMatch(/[:\s/\\]/);
   });
 
 });

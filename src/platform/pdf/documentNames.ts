@@ -1,8 +1,11 @@
 const two = (n: number) => String(n).padStart(2, '0');
 
-/** The moment in UTC as "2025-03-05 10:15:30.123Z": documents carry it in their file names. */
-export function utcStamp(at: Date): string {
-  const day = `${at.getUTCFullYear()}-${two(at.getUTCMonth() + 1)}-${two(at.getUTCDate())}`;
-  const time = `${two(at.getUTCHours())}:${two(at.getUTCMinutes())}:${two(at.getUTCSeconds())}`;
-  return `${day} ${time}.${String(at.getUTCMilliseconds()).padStart(3, '0')}Z`;
+/**
+ * The moment on the clinic's clock as "2025-03-05_10-15-30", for a document's file name:
+ * the time the staff read on the wall, and only characters every file system takes (no
+ * colons, which phones refuse). A name puts "_" between it and the parts beside it.
+ */
+export function fileStamp(at: Date): string {
+  const day = `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())}`;
+  return `${day}_${two(at.getHours())}-${two(at.getMinutes())}-${two(at.getSeconds())}`;
 }

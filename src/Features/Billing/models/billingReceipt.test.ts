@@ -32,9 +32,9 @@ describe('the billing receipt', () => {
     expect(paymentMethodText(modes)).toBe(text);
   });
 
-  it('names the file by the receipt number made safe and the moment in UTC', () => {
-    const name = receiptFileName('INV/24/017', new Date(Date.UTC(2026, 11, 15, 7, 30, 5, 123)));
-    expect(name).toBe('INV_24_0172026-12-15 07:30:05.123Z.pdf');
+  it("names the file by the receipt number made safe and the moment on the clinic's clock, apart", () => {
+    const name = receiptFileName('INV/24/017', new Date(2026, 11, 15, 7, 30, 5, 123));
+    expect(name).toBe('INV_24_017_2026-12-15_07-30-05.pdf');
     expect(receiptFileName('../../etc', new Date(0))).not.toContain('/');
   });
 });

@@ -3,7 +3,7 @@ import { currencyCode } from '../../../DataModels/currency';
 import { dataSpans, dataValue } from '../../../platform/pdf/documentText';
 import { letterheadBand, paperFormat } from '../../../platform/pdf/pageFormats';
 import { safeFileNamePart } from '../../../platform/files/safeFileName';
-import { utcStamp } from '../../../platform/pdf/documentNames';
+import { fileStamp } from '../../../platform/pdf/documentNames';
 import { CommonFunctions } from '../../../Utilities/CommonFunctions';
 import { plain } from './billPayment';
 import { sumToCents, twoDecimals } from '../../../Utilities/money';
@@ -69,9 +69,9 @@ export function receiptLines(input: Pick<ReceiptInput, 'receipt' | 'selectedDues
   });
 }
 
-/** The file name: the receipt number made safe, then the moment in UTC. */
+/** The file name: the receipt number made safe, then the moment on the clinic's clock. */
 export function receiptFileName(invoiceNumber: string, at: Date): string {
-  return `${safeFileNamePart(invoiceNumber)}${utcStamp(at)}.pdf`;
+  return `${safeFileNamePart(invoiceNumber)}_${fileStamp(at)}.pdf`;
 }
 
 const ratios = [1.2, 3, 1, 1.2, 1, 1];

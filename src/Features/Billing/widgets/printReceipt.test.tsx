@@ -78,7 +78,7 @@ describe('printing the billing receipt', () => {
     expect(uploaded).toBe(1);
     expect(puts[0].path).toBe('/api/v1/service-provider/patient-dues/?id=9007');
     expect(puts[0].id).toBe('9007');
-    expect(puts[0].fileName).toMatch(/^RCPT_2026_0007\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}Z\.pdf$/);
+    expect(puts[0].fileName).toMatch(/^RCPT_2026_0007_\d{4}-\d\d-\d\d_\d\d-\d\d-\d\d\.pdf$/);
     expect(puts[0].fileType).toBe('application/pdf');
     const text = await pdfText(puts[0].file);
     for (const figure of ['Corvanta Family Clinic', 'Al Sadd Street, Doha, Qatar', 'Receipt No: RCPT/2026/0007', 'Billing Receipt', '150.00', '10.00', '135.00', 'Payment Method: Multiple', 'Discount : 15.00', 'Total: 135.00', 'Received Amount: 135.00', 'Note: Amount in QAR']) {

@@ -162,7 +162,7 @@ describe('the dental preview: the document and its delivery', () => {
     expect(text).toContain('Amoxicillin');
     expect(text).toContain('NEXT VISIT : Today');
     // The blank and the colons of the stamp stay, in milliseconds.
-    expect(fileName).toMatch(/^salem al-zaabi\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d{3}Z\.pdf$/);
+    expect(fileName).toMatch(/^salem al-zaabi_\d{4}-\d{2}-\d{2}_\d{2}-\d{2}-\d{2}\.pdf$/);
     expect(await screen.findByRole('dialog', { name: fileName })).toBeInTheDocument();
   });
 

@@ -137,8 +137,8 @@ describe('the laboratory report', () => {
   });
 
   it.each<[number, Date, string]>([
-    [41, new Date(Date.UTC(2026, 11, 28, 9, 5, 3, 7)), 'lab_report_412026-12-28 09:05:03.007Z.pdf'],
-    [7, new Date(Date.UTC(2027, 0, 1, 23, 59, 59, 999)), 'lab_report_72027-01-01 23:59:59.999Z.pdf'],
+    [41, new Date(2026, 11, 28, 9, 5, 3, 7), 'lab_report_41_2026-12-28_09-05-03.pdf'],
+    [7, new Date(2027, 0, 1, 23, 59, 59, 999), 'lab_report_7_2027-01-01_23-59-59.pdf'],
   ])('names the report of test %s at %s "%s"', (id, at, name) => {
     expect(labReportFileName(id, at)).toBe(name);
   });

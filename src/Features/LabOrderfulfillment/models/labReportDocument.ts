@@ -1,6 +1,6 @@
 import type { Content, ContentTable, TableCell, TDocumentDefinitions } from 'pdfmake/interfaces';
 import { dataCell, dataSpans, dataText } from '../../../platform/pdf/documentText';
-import { utcStamp } from '../../../platform/pdf/documentNames';
+import { fileStamp } from '../../../platform/pdf/documentNames';
 import { letterheadBand, pageFormats, paperFormat } from '../../../platform/pdf/pageFormats';
 import { pdfFonts } from '../../../platform/pdf/pdfAssets';
 import { genRateRangeData, isDeviation, type ReferenceRange } from '../../../Utilities/referenceRanges';
@@ -59,9 +59,9 @@ const columnShares = [2, 1.5, 0.7, 2];
 
 const words = (text: string) => CommonFunctions.standardizeWord(text);
 
-/** "lab_report_" + id + the moment in UTC + ".pdf"; the blank and colons of the moment stay. */
+/** "lab_report_" + id + "_" + the moment on the clinic's clock + ".pdf". */
 export function labReportFileName(labtestId: number, at: Date): string {
-  return `lab_report_${labtestId}${utcStamp(at)}.pdf`;
+  return `lab_report_${labtestId}_${fileStamp(at)}.pdf`;
 }
 
 /** The page of the approver's paper size: the sizes the clinic prints on, anything else A4. */

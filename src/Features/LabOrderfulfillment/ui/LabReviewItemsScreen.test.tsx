@@ -323,12 +323,12 @@ describe('approving a result', () => {
     // The approver's copy, for letterhead paper; the stored one carries the clinic.
     expect(openPdf).toHaveBeenCalledTimes(1);
     const [shown, shownName] = vi.mocked(openPdf).mock.calls[0];
-    expect(shownName).toMatch(/^lab_report_41\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d{3}Z\.pdf$/);
+    expect(shownName).toMatch(/^lab_report_41_\d{4}-\d{2}-\d{2}_\d{2}-\d{2}-\d{2}\.pdf$/);
     expect(await pdfText(shown)).not.toContain('Corvanta Family Clinic');
     expect(puts).toHaveLength(1);
     const [stored] = puts;
     const fileName = stored.key.split('/').at(-1) ?? '';
-    expect(fileName).toMatch(/^lab_report_41\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d{3}Z\.pdf$/);
+    expect(fileName).toMatch(/^lab_report_41_\d{4}-\d{2}-\d{2}_\d{2}-\d{2}-\d{2}\.pdf$/);
     expect(stored.key).toBe(`${demoObjectStore().path}5041/Test_result/41/${fileName}`);
     expect(stored.type).toBe('application/pdf');
     const text = await pdfText(stored.body);

@@ -27,7 +27,7 @@ const setting = (headerOn: boolean): LabReportSetting => ({
   addressParts: ['Al Sadd', 'Doha'],
   userName: 'huda saleh',
 });
-const at = new Date(Date.UTC(2026, 11, 28, 6, 30, 0, 250));
+const at = new Date(2026, 11, 28, 6, 30, 0, 250);
 
 beforeEach(() => {
   servePdfAssets();
@@ -39,10 +39,10 @@ describe('making the report of an approved result', () => {
     const stored = await generateLabReportPdf(input, setting(false), false, () => at);
     expect(openPdf).toHaveBeenCalledTimes(1);
     const [shown, shownName] = vi.mocked(openPdf).mock.calls[0];
-    expect(shownName).toBe('lab_report_412026-12-28 06:30:00.250Z.pdf');
+    expect(shownName).toBe('lab_report_41_2026-12-28_06-30-00.pdf');
     expect(await pdfText(shown)).not.toContain('Al Shifa Family Clinic');
     expect(await pdfText(stored.file)).toContain('Al Shifa Family Clinic');
-    expect(stored.fileName).toBe('lab_report_412026-12-28 06:30:00.250Z.pdf');
+    expect(stored.fileName).toBe('lab_report_41_2026-12-28_06-30-00.pdf');
   });
 
   it('with the header on shows and stores the same headed report, opening the viewer once', async () => {

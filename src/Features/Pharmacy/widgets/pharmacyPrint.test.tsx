@@ -87,7 +87,7 @@ describe('printing a pharmacy document', () => {
     expect(puts).toHaveLength(1);
     expect(puts[0].path).toBe('/api/v1/service-provider/patient-pharmacyfulfillment-detail/41/');
     expect(puts[0].number).toBe('INV/24/001');
-    expect(puts[0].fileName).toMatch(/^detailed_bill_\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}ZINV_24_001\.pdf$/);
+    expect(puts[0].fileName).toMatch(/^detailed_bill_\d{4}-\d\d-\d\d_\d\d-\d\d-\d\d_INV_24_001\.pdf$/);
     const text = await pdfText(puts[0].file);
     for (const figure of ['Corvanta Family Clinic', 'al sadd street, doha, qatar', 'Patient Name: Ahmed Al-hashmi', 'Receipt No: INV/24/001', 'Doctor: Dr. Amal Nasser', 'VAT: ----', '30/11/2027', '55.00', '10.00', '100.00', '110.0', 'Billed by: Hind Saleh']) {
       expect(text).toContain(figure);

@@ -4,7 +4,7 @@ import { CommonWidgets } from '../../../Components/CommonWidgets';
 import { PrescriptionModuleWidgets } from '../../prescription/PrescriptionModuleWidgets';
 import { useBloc, useBlocListener } from '../../../platform/bloc';
 import { safeFileNamePart } from '../../../platform/files/safeFileName';
-import { utcStamp } from '../../../platform/pdf/documentNames';
+import { fileStamp } from '../../../platform/pdf/documentNames';
 import { makePdf } from '../../../platform/pdf/makePdf';
 import { openPdf } from '../../../platform/pdf/openPdf';
 import { CommonFunctions } from '../../../Utilities/CommonFunctions';
@@ -130,7 +130,7 @@ export async function deliverPrescription(d: PrescriptionDelivery): Promise<void
       CommonWidgets.toastMessage(`Could not prepare the PDF: ${error instanceof Error ? error.message : String(error)}`, 'error');
       return;
     }
-    const fileName = `${safeFileNamePart(d.patientName)}${utcStamp(new Date())}.pdf`;
+    const fileName = `${safeFileNamePart(d.patientName)}_${fileStamp(new Date())}.pdf`;
     if (d.mode === 'show') {
       void openPdf(blob, fileName);
       return;

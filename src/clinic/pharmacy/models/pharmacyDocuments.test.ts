@@ -79,11 +79,11 @@ describe('the pharmacy documents\' figures', () => {
     expect(documentPage(kind, size).width).toBe(width);
   });
 
-  it('names the copies from the number, the record and the moment in UTC', () => {
-    const at = new Date(Date.UTC(2026, 2, 14, 9, 26, 53, 589));
-    expect(invoiceFileName('INV/24/001', at)).toBe('detailed_bill_2026-03-14 09:26:53.589ZINV_24_001.pdf');
-    expect(invoiceFileName('../../etc', at)).toBe('detailed_bill_2026-03-14 09:26:53.589Z_etc.pdf');
-    expect(receiptFileName(9501, at)).toBe('pharmacy_bill_95012026-03-14 09:26:53.589Z.pdf');
+  it("names the copies from the number, the record and the moment on the clinic's clock, apart", () => {
+    const at = new Date(2026, 2, 14, 9, 26, 53, 589);
+    expect(invoiceFileName('INV/24/001', at)).toBe('detailed_bill_2026-03-14_09-26-53_INV_24_001.pdf');
+    expect(invoiceFileName('../../etc', at)).toBe('detailed_bill_2026-03-14_09-26-53__etc.pdf');
+    expect(receiptFileName(9501, at)).toBe('pharmacy_bill_9501_2026-03-14_09-26-53.pdf');
     expect(storedInvoiceFileName(5004)).toBe('prescription_invoice_5004.pdf');
   });
 });

@@ -1,6 +1,6 @@
 import type { Content, TableCell, TDocumentDefinitions } from 'pdfmake/interfaces';
 import { safeFileNamePart } from '../../../platform/files/safeFileName';
-import { utcStamp } from '../../../platform/pdf/documentNames';
+import { fileStamp } from '../../../platform/pdf/documentNames';
 import { letterheadBand, pageFormats, type PageFormat } from '../../../platform/pdf/pageFormats';
 import { dataCell, dataRuns, dataValue } from '../../../platform/pdf/documentText';
 import { CommonFunctions } from '../../../Utilities/CommonFunctions';
@@ -197,12 +197,12 @@ export function pharmacyDocument(input: PharmacyDocumentInput): TDocumentDefinit
 
 /** "detailed_bill_" + stamp + the invoice number with "/" as "_". */
 export function invoiceFileName(invoiceNumber: string, at: Date): string {
-  return `detailed_bill_${utcStamp(at)}${safeFileNamePart(invoiceNumber)}.pdf`;
+  return `detailed_bill_${fileStamp(at)}_${safeFileNamePart(invoiceNumber)}.pdf`;
 }
 
 /** "pharmacy_bill_" + the bill's fulfilment record + stamp. */
 export function receiptFileName(pharmacyId: number, at: Date): string {
-  return `pharmacy_bill_${pharmacyId}${utcStamp(at)}.pdf`;
+  return `pharmacy_bill_${pharmacyId}_${fileStamp(at)}.pdf`;
 }
 
 /** The stored invoice of an order, downloaded under the patient's id. */
