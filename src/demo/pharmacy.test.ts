@@ -90,6 +90,20 @@ describe('the demo clinic pharmacy', () => {
     expect(rows(await orders('page=1')).filter((r) => r.patient_id === 5004 && r.status === 'new')).toHaveLength(1);
   });
 
+  it('gives the order the time the prescription was saved, not the time the pharmacy first looked', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      vi.setSystemTime(new Date(2026, 11, 29, 11, 1));
+      const saved = await call('POST', '/api/v1/doctor/patient-prescriptions/', { patient_id: '5004', medicines: [{ drug: 'Panadol Extra 500:mg', client_med: 9001, frequency: '1-0-0-1', duration: 5, duration_unit: 'days' }] }, 'demo-token-doctor');
+      expect(saved.json.status).toBe('success');
+      vi.setSystemTime(new Date(2026, 11, 29, 11, 14));
+      const order = rows(await orders('page=1')).find((r) => r.patient_id === 5004 && r.status === 'new');
+      expect(order?.datetime).toBe('2026-12-29 11:01:00');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('tells a channel of an order as {"message": {"message", "patient_id", "status"}}', () => {
     expect(JSON.parse(pharmacyFrame({ patient_id: 5001, status: 'new' }))).toEqual({ message: { message: 'new_prescription_order', patient_id: '5001', status: 'new' } });
   });

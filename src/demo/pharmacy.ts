@@ -233,7 +233,9 @@ function takeSavedPrescriptions(file: PharmacyFile): DemoOrder | null {
     const visit = `${patient.id}/${doctor}/${text(line.date, today())}`;
     let order = file.orders.find((o) => o.visit === visit && o.status === 'new');
     if (!order) {
-      order = newOrder(file, patient, 'new', doctor, new Date(), []);
+      // The order is as old as the prescription, not the moment the pharmacy first looked.
+      const savedAt = typeof line.created_at === 'string' ? new Date(line.created_at) : new Date();
+      order = newOrder(file, patient, 'new', doctor, Number.isNaN(savedAt.getTime()) ? new Date() : savedAt, []);
       order.visit = visit;
       if (typeof line.prescription === 'number') order.prescription_id = line.prescription;
       file.orders.push(order);

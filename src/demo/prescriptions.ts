@@ -262,6 +262,8 @@ function savedLine(patient: DemoPatient, prescription: number, doctor: string, m
     duration_unit: orNull(m.duration_unit),
     till_date: null,
     date: today(),
+    // The moment it was saved: the pharmacy's order carries it.
+    created_at: new Date().toISOString(),
     intake: orNull(m.intake),
     intake_count: orNull(m.intake_count),
     med_type: orNull(m.med_type),
