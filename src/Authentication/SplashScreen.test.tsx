@@ -95,6 +95,28 @@ describe('SplashScreen', () => {
     expect(AppState.instance.appVersion).toBe(__APP_VERSION__);
   });
 
+  it.each([
+    ['the front office', { loginState: 'home', userType: 'hospital_front_office' }, 'front_desk_home', true],
+    ['the administrator', { loginState: 'approved', userType: 'hospital', spType: 'Clinic', token: 'demo-token-admin' }, 'admin_home', true],
+    // A screen the role's home does not lead to is not opened by its address.
+    ['a doctor', { loginState: 'home', userType: 'hospital_doctor' }, 'doctor_home', false],
+  ])('opened at "/TokenDisplayScreen", %s: the home, and the token board over it where the home leads there', async (_name, stored, home, board) => {
+    window.history.replaceState(null, '', '/TokenDisplayScreen');
+    try {
+      await storeSession(stored);
+      const { navigator } = start();
+      await waitFor(() => expect(shellPage()).toBe(home));
+      const names = () => navigator.entries.map((e) => e.settings.name);
+      if (board) await waitFor(() => expect(names().slice(0, 2)).toEqual(['PageNavigator', '/TokenDisplayScreen']));
+      else {
+        expect(await screen.findByText("Let's get started!")).toBeInTheDocument();
+        expect(names()).not.toContain('/TokenDisplayScreen');
+      }
+    } finally {
+      window.history.replaceState(null, '', '/');
+    }
+  });
+
   it('offline at start shows the toast and stays', async () => {
     await storeSession({ loginState: 'home', userType: 'hospital_doctor' });
     setReachability({ lookup: () => Promise.reject(new SocketError()) });

@@ -12,7 +12,7 @@ import { SharedPref } from '../Utilities/SharedPref';
 import { isJsonMap } from '../Utilities/json';
 import { AppConfigJC } from './AppConfigJC';
 import { fetchAppConfig } from './repository/AppConfigRepository';
-import { startDestination } from './startRouting';
+import { addressedRoute, startDestination } from './startRouting';
 import { afterFirstPaint, afterNextPaint } from '../platform/firstPaint';
 import { log } from '../platform/log';
 import { errorText } from '../Utilities/AppException';
@@ -80,7 +80,11 @@ export function SplashScreen({ preloadNext, loadRoutes }: SplashScreenProps = {}
       if (!stillShown()) return;
       const destination = startDestination(session);
       if ('shell' in destination) {
-        if (stillShown()) openShell(navigator, destination.shell);
+        if (!stillShown()) return;
+        openShell(navigator, destination.shell);
+        // A tab opened at a screen's address shows that screen over the home.
+        const addressed = addressedRoute(window.location.pathname, session);
+        if (addressed) void navigator.pushNamed(addressed);
       } else if (destination.route === '/SignupScreen') {
         void navigator.pushNamedAndRemoveUntil('/SignupScreen', () => false);
       } else {

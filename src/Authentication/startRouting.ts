@@ -37,3 +37,19 @@ export function startDestination(session: AppState): StartDestination {
   if (loginState === 'doctor_home') return { shell: 'doctor_home' };
   return { route: '/SignupScreen' };
 }
+
+/**
+ * Screens a tab opens by their address over the user's home, and who may: the token board
+ * ("/TokenDisplayScreen") for the front office and the administrator, whose homes lead to it.
+ */
+const addressable: Readonly<Record<string, readonly string[]>> = {
+  '/TokenDisplayScreen': ['hospital_front_office', 'hospital'],
+};
+
+/** The screen the page's address names for this session, to open over its home; null for none. */
+export function addressedRoute(pathname: string, session: Pick<AppState, 'userType' | 'spType'>): string | null {
+  const route = pathname.replace(/\/+$/, '');
+  const allowed = Object.hasOwn(addressable, route) ? addressable[route] : undefined;
+  if (!allowed || !allowed.includes(session.userType ?? '') || session.spType === 'Pharmacy') return null;
+  return route;
+}
