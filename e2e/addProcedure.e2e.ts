@@ -54,7 +54,7 @@ test('the front office orders a procedure from the procedure room and assigns it
   // Back on the page, the new order waits under today's orders for an assignee.
   const ordered = addPage.getByRole('region', { name: 'Recently added - Today' }).getByRole('listitem', { name: /Nasal Packing/i }).first();
   await expect(ordered).toBeVisible();
-  await ordered.getByRole('button', { name: 'Assignee: Add assignee +' }).click();
+  await ordered.getByRole('button', { name: 'Assignee: Add assignee+' }).click();
   const nadia = page.getByRole('menuitem', { name: /Nadia Rahman/ });
   await expect(nadia).toBeVisible();
   await checkLayout(page, 'add-procedure-assignee-menu');

@@ -206,7 +206,7 @@ describe('today\'s orders', () => {
     const u = setupUser();
     open();
     await choosePatient(u);
-    await u.click(within(await row(today, 'Wound Dressing')).getByRole('button', { name: 'Assignee: Add assignee +' }));
+    await u.click(within(await row(today, 'Wound Dressing')).getByRole('button', { name: 'Assignee: Add assignee+' }));
     await u.click(await screen.findByRole('menuitem', { name: /Rana Khalil/ }));
     await waitFor(() => expect(changes(seen)).toEqual([{ method: 'PUT', body: { procedure_id: patient.id * 10 + 6, assigned_to: 109 } }]));
     expect(within(screen.getByRole('listitem', { name: 'Wound Dressing' })).getByRole('button', { name: 'Assignee: Rana Khalil' })).toBeInTheDocument();
@@ -223,11 +223,11 @@ describe('today\'s orders', () => {
     const u = setupUser();
     open();
     await choosePatient(u);
-    await u.click(within(await row(today, 'Wound Dressing')).getByRole('button', { name: 'Assignee: Add assignee +' }));
+    await u.click(within(await row(today, 'Wound Dressing')).getByRole('button', { name: 'Assignee: Add assignee+' }));
     await u.click(await screen.findByRole('menuitem', { name: /Nadia Rahman/ }));
     expect(await screen.findByText('Therapist is off today')).toBeInTheDocument();
     expect(screen.queryByText('Successfully assigned')).toBeNull();
-    expect(await within(await row(today, 'Wound Dressing')).findByRole('button', { name: 'Assignee: Add assignee +' })).toBeInTheDocument();
+    expect(await within(await row(today, 'Wound Dressing')).findByRole('button', { name: 'Assignee: Add assignee+' })).toBeInTheDocument();
   });
 
   it('refuses a second assignee with "Already assigned", and sends nothing', async () => {

@@ -360,7 +360,7 @@ function ProcedureTab({ bloc, selectedId, patientId, staffList, rows, todayOrder
     todayOrders.current = [];
     return emptyText('No procedure data available');
   }
-  return <DiagnosisProcedures bloc={bloc} patientId={patientId} kind="Procedure" staffList={staffList} rows={rows} todayOrders={todayOrders} taker={taker} previousHeading="Previous Procedures" />;
+  return <DiagnosisProcedures bloc={bloc} patientId={patientId} kind="Procedure" staffList={staffList} rows={rows} todayOrders={todayOrders} taker={taker} previousHeading="Previous Procedures" addAssigneeLabel=" Add assignee+ " />;
 }
 
 export default AddProcedurePage;

@@ -54,13 +54,15 @@ interface Props {
   /** Given, each of today's rows offers "Take Task" to this user instead of the staff menu. */
   taker?: Taker | null;
   previousHeading?: string;
+  /** What an unassigned row's menu says; the procedure room's own page words it its way. */
+  addAssigneeLabel?: string;
 }
 
 const begun = (status: string | null) => status === 'completed' || status === 'ongoing';
 const cap = CommonFunctions.capitalizeFirstLetter;
 
 /** Scans and procedures: today's orders, which can be removed, dated and assigned, above the earlier ones. */
-export function DiagnosisProcedures({ bloc, patientId, kind, staffList, rows, todayOrders, taker = null, previousHeading = 'Previously added' }: Props): ReactNode {
+export function DiagnosisProcedures({ bloc, patientId, kind, staffList, rows, todayOrders, taker = null, previousHeading = 'Previously added', addAssigneeLabel = 'Add assignee + ' }: Props): ReactNode {
   const state = useBlocState(bloc);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   if (state.status === DataFetchStatus.loading) {
@@ -149,7 +151,7 @@ export function DiagnosisProcedures({ bloc, patientId, kind, staffList, rows, to
           {today.map((o, i) => (
             <Row key={`${o.id ?? 'x'}-${i}`} index={i} name={o.name}>
               {isProcedure && taker !== null && <TakeTask staffList={staffList} assignee={rows.assignees[i] ?? null} taker={taker} onTake={(s) => assign(o, i, s, 'take')} />}
-              {isProcedure && taker === null && <AssigneeMenu staffList={staffList} assignee={rows.assignees[i] ?? null} onChoose={(s) => assign(o, i, s)} />}
+              {isProcedure && taker === null && <AssigneeMenu staffList={staffList} assignee={rows.assignees[i] ?? null} onChoose={(s) => assign(o, i, s)} addLabel={addAssigneeLabel} />}
               {isProcedure && (
                 <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
                   <Box sx={{ textAlign: 'right' }}>
@@ -222,10 +224,11 @@ interface MenuProps {
   staffList: UserInfoData;
   assignee: Assignee | null;
   onChoose: (staff: { id: number; name: string }) => void;
+  addLabel: string;
 }
 
 /** The row's assignee, or the menu of the clinic's staff to choose one from. */
-function AssigneeMenu({ staffList, assignee, onChoose }: MenuProps): ReactNode {
+function AssigneeMenu({ staffList, assignee, onChoose, addLabel }: MenuProps): ReactNode {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   if (staffList.data !== null && staffList.data.length === 0) {
     return (
@@ -234,7 +237,7 @@ function AssigneeMenu({ staffList, assignee, onChoose }: MenuProps): ReactNode {
       </Button>
     );
   }
-  const label = assignee?.name ? CommonFunctions.standardizeWord(assignee.name) : 'Add assignee + ';
+  const label = assignee?.name ? CommonFunctions.standardizeWord(assignee.name) : addLabel;
   return (
     <>
       <Button
