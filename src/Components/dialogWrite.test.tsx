@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Bloc, Equatable } from '../platform/bloc';
-import { NavigatorState, NavigatorView } from '../platform/navigator';
+import { NavigatorState, NavigatorView, useDialogDismiss } from '../platform/navigator';
 import { heldAnswer } from '../test/requestCapture';
 import { answerOf, useDialogWrite } from './dialogWrite';
 
@@ -71,6 +71,33 @@ describe('useDialogWrite in a dialog', () => {
     await userEvent.click(document.querySelector('.MuiDialog-container') as Element);
     await waitFor(() => expect(closed).toBe(true));
     expect(nav.entries).toHaveLength(1);
+  });
+
+  it("keeps the dialog against its own Close (a child's write) until the write is answered", async () => {
+    function ClosingDialog({ write }: { write: () => Promise<unknown> }) {
+      const close = useDialogDismiss();
+      return (
+        <>
+          <h2>Chief Complaints</h2>
+          <button type="button" onClick={close}>
+            Close
+          </button>
+          <Saver write={write} />
+        </>
+      );
+    }
+    const nav = new NavigatorState({ '/': () => <p>Board</p> });
+    void nav.pushNamed('/');
+    render(<NavigatorView navigator={nav} />);
+    const held = heldAnswer();
+    act(() => void nav.showDialog(() => <ClosingDialog write={() => held.until} />));
+    const dialog = await screen.findByRole('dialog', { name: 'Chief Complaints' });
+    fireEvent.click(screen.getByRole('button', { name: 'Save' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Close' }));
+    expect(screen.getByRole('dialog', { name: 'Chief Complaints' })).toBe(dialog);
+    await act(async () => held.release());
+    fireEvent.click(screen.getByRole('button', { name: 'Close' }));
+    await waitFor(() => expect(nav.entries).toHaveLength(1));
   });
 
   it('blocks nothing on a page: the page keeps its own back handling', async () => {

@@ -4,7 +4,7 @@ import IconButton from '@mui/material/IconButton';
 import HighlightOffIcon from '@mui/icons-material/HighlightOff';
 import { narrowScreen, phoneScreen, touchTarget } from '../../Components/layoutRules';
 import { AppColors } from '../../Config/colors';
-import { useDialogClose } from '../../platform/navigator';
+import { useDialogDismiss } from '../../platform/navigator';
 import { AddChiefComplaints } from './AddChiefComplaints';
 
 export interface ChiefComplaintsDialogProps {
@@ -14,7 +14,8 @@ export interface ChiefComplaintsDialogProps {
 
 /** The queue board's complaint editor: both tabs, for the patient's booked doctor. */
 function ChiefComplaintsDialog({ patientId, doctorId }: ChiefComplaintsDialogProps): ReactNode {
-  const close = useDialogClose();
+  // A complaint or history save on its way keeps the dialog open.
+  const close = useDialogDismiss();
   return (
     <Box
       sx={{

@@ -20,3 +20,15 @@ export function useDialogClose<T = unknown>(): (result?: T) => void {
     [route],
   );
 }
+
+/**
+ * Inside a dialog: its own "Close", which waits as the back gesture does while a write on
+ * its way holds the dialog (see useDialogWrite), so a send or save is never cut off.
+ */
+export function useDialogDismiss(): () => void {
+  const route = useContext(RouteContext);
+  return useCallback(() => {
+    if (!route || route.entry.popScopes.some((s) => !s.canPop)) return;
+    route.navigator.removeRoute(route.entry);
+  }, [route]);
+}

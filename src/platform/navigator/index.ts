@@ -24,5 +24,5 @@ export {
   useShownAgain,
   type RouteInfo,
 } from './RouteContext';
-export { showDialog, useDialogClose } from './dialogs';
+export { showDialog, useDialogClose, useDialogDismiss } from './dialogs';
 export { ScreenBoundary } from './ScreenBoundary';

@@ -90,7 +90,7 @@ export function ReceiptDialog(props: ReceiptsDesk & { row: InvoiceRow }): ReactN
             Cancel Receipt
           </Button>
         )}
-        <Button onClick={() => close()} sx={{ minHeight: touchTarget }}>
+        <Button onClick={() => close()} disabled={sending.busy} sx={{ minHeight: touchTarget }}>
           Close
         </Button>
       </DialogActions>

@@ -146,9 +146,12 @@ describe('prescriptions and bills tabs', () => {
     fireEvent.click(within(shown).getByRole('button', { name: control === 'Email' ? 'Send by WhatsApp' : 'Email' }));
     fireEvent.click(within(shown).getByRole('button', { name: control }));
     expect(screen.queryByText('Successfully send')).toBeNull();
+    // Nor does the dialog close under its send.
+    expect(within(shown).getByRole('button', { name: 'Close' })).toBeDisabled();
     held.release();
     expect(await screen.findByText('Successfully send')).toBeVisible();
     expect(held.bodies).toHaveLength(1);
+    await waitFor(() => expect(within(shown).getByRole('button', { name: 'Close' })).toBeEnabled());
     fireEvent.click(within(shown).getByRole('button', { name: control }));
     await waitFor(() => expect(held.bodies).toHaveLength(2));
   });

@@ -128,7 +128,8 @@ export function PdfDialog({ title, address, actions }: { title: string; address:
         </Button>
       </DialogActions>
       <DialogActions>
-        <Button onClick={() => close()} sx={{ minHeight: touchTarget }}>
+        {/* A send on its way keeps the dialog: its answer is told here. */}
+        <Button onClick={() => close()} disabled={sending.busy} sx={{ minHeight: touchTarget }}>
           Close
         </Button>
       </DialogActions>
