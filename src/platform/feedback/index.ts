@@ -1,2 +1,2 @@
-export { showToast, /** @public */ cancelToasts, onToastHostWanted, type ToastGravity, type ToastLength, type ToastOptions } from './toast';
+export { showToast, dismissToast, /** @public */ cancelToasts, onToastHostWanted, type ToastGravity, type ToastLength, type ToastOptions } from './toast';
 export { scaffoldMessengerKey, type SnackBarOptions } from './scaffoldMessenger';

@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { pass } from '../../test/renderWithApp';
 import FeedbackHosts from './FeedbackHosts';
-import { onToastHostWanted, showToast } from './toast';
+import { dismissToast, onToastHostWanted, showToast } from './toast';
 
 afterEach(() => vi.useRealTimers());
 
@@ -34,6 +34,19 @@ describe('toasts before their host has mounted', () => {
     render(<FeedbackHosts />);
     act(() => showToast({ msg: 'Patient saved' }));
     expect(await screen.findByText('Patient saved')).toBeVisible();
+  });
+});
+
+describe('a toast dismissed', () => {
+  it('goes from the screen before its time, and one waiting for the host never shows', async () => {
+    showToast({ msg: 'Waiting news' });
+    dismissToast('Waiting news');
+    render(<FeedbackHosts />);
+    act(() => showToast({ msg: 'Preparing the document', length: 'long' }));
+    expect(await screen.findByText('Preparing the document')).toBeVisible();
+    act(() => dismissToast('Preparing the document'));
+    await waitFor(() => expect(screen.queryByText('Preparing the document')).toBeNull());
+    expect(screen.queryByText('Waiting news')).toBeNull();
   });
 });
 

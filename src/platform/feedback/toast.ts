@@ -104,6 +104,16 @@ function enqueue(
   shown.set(msg, { key, timer: setTimeout(() => to.close(key), ms) });
 }
 
+/** Takes away the toast of this text, shown or waiting: what it announced has come (a document opened). */
+export function dismissToast(msg: string): void {
+  for (let i = waiting.length - 1; i >= 0; i--) if (waiting[i]?.options.msg === msg) waiting.splice(i, 1);
+  const entry = shown.get(msg);
+  if (!entry) return;
+  clearTimeout(entry.timer);
+  shown.delete(msg);
+  host?.close(entry.key);
+}
+
 /** Drops the toasts waiting and the one shown. @public part of the toast layer, whether or not a screen uses it today */
 export function cancelToasts(): void {
   waiting.length = 0;

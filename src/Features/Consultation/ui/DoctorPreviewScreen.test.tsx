@@ -9,7 +9,7 @@ import { resetDemoConsultation } from '../../../demo/consultation';
 import { resetDemoConsultationPreview } from '../../../demo/consultationPreview';
 import { resetDemoPrescriptions } from '../../../demo/prescriptions';
 import { demoPatients } from '../../../demo/seed/patients';
-import { showToast } from '../../../platform/feedback';
+import { dismissToast, showToast } from '../../../platform/feedback';
 import { makePdf } from '../../../platform/pdf/makePdf';
 import { holdWrites, tapTwice } from '../../../test/heldWrites';
 import { servePdfAssets } from '../../../test/pdfKit';
@@ -22,6 +22,7 @@ import { DoctorPreviewScreen, type DoctorPreviewScreenProps } from './DoctorPrev
 vi.mock('../../../platform/feedback', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../../platform/feedback')>()),
   showToast: vi.fn(),
+  dismissToast: vi.fn(),
 }));
 
 vi.mock('../../../platform/pdf/PdfDocumentView', () => ({
@@ -142,6 +143,9 @@ describe('the consultation preview', () => {
     const dialog = await screen.findByRole('dialog', { name: 'Print' });
     await u.click(within(dialog).getByRole('button', { name: 'Print' }));
     expect(await screen.findByText(/^PDF viewer of \d+ bytes$/, undefined, wait)).toBeInTheDocument();
+    // The notice of the document on its way goes once the document is there.
+    expect(toasts()).toContain('Preparing pdf prescriptions..please wait a moment!');
+    expect(vi.mocked(dismissToast)).toHaveBeenCalledWith('Preparing pdf prescriptions..please wait a moment!');
     expect(hasNode(madeDocs()[0], 'letterhead')).toBe(true);
     await u.click(screen.getByRole('button', { name: 'Close' }));
 

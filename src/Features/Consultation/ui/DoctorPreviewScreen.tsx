@@ -24,7 +24,7 @@ import { DoctorNotesDiagnosisBloc } from '../../../clinic/consultation/bloc/Doct
 import { AddEndConsultationData, DoctorStartConsultationEvent, GetPreviewConsultationData, SendPrescriptionData } from '../../../clinic/consultation/bloc/DoctorNotesDiagnosisEvent';
 import type { PreviewConsultation } from '../../../clinic/consultation/models/preview/PreviewConsultation';
 import { PreviewSummary } from '../widgets/PreviewSummary';
-import { deliverPrescription, previewMenuFillers, previewWatermark, useConsultationEndAnswers, type DeliveryMode } from '../../../clinic/consultation/widgets/previewKit';
+import { deliverPrescription, preparingPrescription, previewMenuFillers, previewWatermark, useConsultationEndAnswers, type DeliveryMode } from '../../../clinic/consultation/widgets/previewKit';
 import { PrintDialog } from '../../../Components/PrintDialog';
 import { prescriptionDocument } from '../../../clinic/consultation/widgets/prescriptionDocument';
 import { doctorProfile } from '../../../Components/prescription/prescriptionLetterhead';
@@ -126,7 +126,7 @@ export function DoctorPreviewScreen({ params, slotId = 0 }: DoctorPreviewScreenP
     }
     const answer = await showDialog<boolean>(() => createElement(PrintDialog, { headerChoice, paperSizeChoice }), { barrierDismissible: true });
     if (answer !== true) return;
-    CommonWidgets.toastMessage('Preparing pdf prescriptions..please wait a moment!', 'info');
+    CommonWidgets.toastMessage(preparingPrescription, 'info');
     void printPrescriptions(preview, 'show');
   };
 

@@ -24,7 +24,7 @@ import { CommonFunctions } from '../../../Utilities/CommonFunctions';
 import { DataFetchStatus } from '../../../Utilities/FetchDataStatus';
 import { AddEndConsultationData, DoctorStartConsultationEvent, SendPrescriptionData } from '../../../clinic/consultation/bloc/DoctorNotesDiagnosisEvent';
 import { DoctorNotesDiagnosisBloc } from '../../../clinic/consultation/bloc/DoctorNotesDiagnosisBloc';
-import { deliverPrescription, previewMenuFillers, previewWatermark, useConsultationEndAnswers, type DeliveryMode } from '../../../clinic/consultation/widgets/previewKit';
+import { deliverPrescription, preparingPrescription, previewMenuFillers, previewWatermark, useConsultationEndAnswers, type DeliveryMode } from '../../../clinic/consultation/widgets/previewKit';
 import { DentalDataStatus } from '../../../clinic/dental/bloc/DentalDataStatus';
 import { DentalModuleBloc } from '../../../clinic/dental/bloc/DentalModuleBloc';
 import { GetPreviewDetails, UpdatePreviewDetails } from '../../../clinic/dental/bloc/DentalModuleEvent';
@@ -139,7 +139,7 @@ export function DentalDoctorPreview({ params, slotId = 0 }: DentalDoctorPreviewP
     }
     const answer = await showDialog<boolean>(() => createElement(PrintDialog, { headerChoice: defaultHeader, paperSizeChoice: paperSize }), { barrierDismissible: true });
     if (answer !== true) return;
-    CommonWidgets.toastMessage('Preparing pdf prescriptions..please wait a moment!', 'info');
+    CommonWidgets.toastMessage(preparingPrescription, 'info');
     void printPrescriptions(doc, 'show');
   };
 

@@ -7,6 +7,7 @@ import { safeFileNamePart } from '../../../platform/files/safeFileName';
 import { fileStamp } from '../../../platform/pdf/documentNames';
 import { makePdf } from '../../../platform/pdf/makePdf';
 import { openPdf } from '../../../platform/pdf/openPdf';
+import { dismissToast } from '../../../platform/feedback';
 import { CommonFunctions } from '../../../Utilities/CommonFunctions';
 import { DataFetchStatus } from '../../../Utilities/FetchDataStatus';
 import type { JsonMap } from '../../../Utilities/json';
@@ -15,6 +16,9 @@ import { uploadPreviewDocument } from '../repository/previewUpload';
 
 /** How a document is asked for: shown, sent by WhatsApp or e-mail, or only uploaded. */
 export type DeliveryMode = 'show' | 'whatsapp_send' | 'mail_send' | 'cancel_send';
+
+/** The notice of a document on its way to the viewer; the viewer opening takes it away. */
+export const preparingPrescription = 'Preparing pdf prescriptions..please wait a moment!';
 
 // The watermark lies behind the summary and is drawn, not written: it is no text of the page.
 export const previewWatermark = {
@@ -133,6 +137,7 @@ export async function deliverPrescription(d: PrescriptionDelivery): Promise<void
     const fileName = `${safeFileNamePart(d.patientName)}_${fileStamp(new Date())}.pdf`;
     if (d.mode === 'show') {
       void openPdf(blob, fileName);
+      dismissToast(preparingPrescription);
       return;
     }
     if (d.previewId === null) {
