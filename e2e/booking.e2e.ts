@@ -59,8 +59,9 @@ test('a walk-in is registered on the spot and booked', async ({ page }) => {
   await expect(page.getByText('Successfully created')).toBeVisible();
   await expect(dialog).toBeHidden();
 
+  // The walk-in just registered is the one chosen, and listed under the name.
   const found = main(page).getByRole('region', { name: 'Patients found' });
-  await found.getByRole('button', { name: name }).first().click();
+  await expect(found.getByRole('button', { name: name }).first()).toBeVisible();
   await expect(main(page).getByLabel('Chosen patient')).toContainText(phone);
   await main(page).getByRole('button', { name: /Dr\. Omar Haddad/ }).first().click();
   await chooseOpenSlot(page);

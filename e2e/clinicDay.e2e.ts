@@ -87,7 +87,7 @@ for (const size of layoutSizes) {
     await registration.getByRole('button', { name: 'Register' }).click();
     await expect(page.getByText('Successfully created')).toBeVisible();
     await expect(registration).toBeHidden();
-    await main(page).getByRole('region', { name: 'Patients found' }).getByRole('button', { name: walkIn }).first().click();
+    // The walk-in just registered is the one chosen.
     await expect(main(page).getByLabel('Chosen patient')).toContainText(walkIn);
 
     // Today's running slot of Dr. Amal Nasser.

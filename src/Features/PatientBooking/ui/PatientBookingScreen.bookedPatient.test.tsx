@@ -73,7 +73,7 @@ describe('the patient booked is the patient shown', () => {
     expect(screen.getByText(/^Patient Mona Haddad has an appointment/)).toBeVisible();
   });
 
-  it('a walk-in registered on the spot is found under their name and booked by a tap', async () => {
+  it('a walk-in registered on the spot is chosen at once, found under their name, and booked', async () => {
     const seen = serve();
     let registered: JsonMap | undefined;
     server.use(
@@ -98,7 +98,9 @@ describe('the patient booked is the patient shown', () => {
     expect(registered?.first_name).toBe('Noor Al-Sayed');
     expect(patientField()).toHaveValue('Noor Al-Sayed');
     expect(seen.searches.at(-1)?.searchParams.get('page')).toBe('1');
-    await user.click(await screen.findByRole('button', { name: 'Noor Al-sayed' }));
+    // No tap on the suggestion is needed: the new patient is the one chosen.
+    expect(screen.getByLabelText('Chosen patient')).toHaveTextContent('Noor Al-Sayed');
+    expect(await screen.findByRole('button', { name: 'Noor Al-sayed' })).toBeVisible();
     expect(await bookAndReadPatientId(user, seen)).toBe(5321);
   });
 });

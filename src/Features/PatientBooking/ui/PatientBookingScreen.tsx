@@ -216,10 +216,15 @@ function BookingPage({ givenName, givenId }: { givenName: string | null; givenId
       expansionBloc,
       bookingBloc,
       onPatientTaken: (name, mobile, id) => setChosen({ id, name, mobile }),
-      onRegistered: (name) => {
+      onRegistered: (name, id, phone) => {
         validatePatientName.current = true;
         setPatientMessage(null);
         setPatientText(name);
+        // The walk-in just registered is the one to book: chosen already, "Book Appointment" waits only for a slot.
+        if (id !== null) {
+          bookingBloc.add(new SelectPatientIDEvent(id));
+          setChosen({ id, name, mobile: phone });
+        }
       },
     });
   };

@@ -85,7 +85,7 @@ describe('registration', () => {
     await user().click(registerButton(opened.dialog));
     await waitFor(() => expect(opened.closed()).toBe(true));
     expect(toast).toHaveBeenCalledWith('Successfully created', 'success');
-    expect(opened.onRegistered).toHaveBeenCalledWith('Sara Ali');
+    expect(opened.onRegistered).toHaveBeenCalledWith('Sara Ali', 77, '5512345678');
     await waitFor(() => expect(searches).toHaveLength(1));
     expect(searches[0].searchParams.get('page')).toBe('1');
     expect(searches[0].searchParams.get('search')).toBe('Sara Ali');
@@ -128,7 +128,7 @@ describe('registration', () => {
     await user().click(registerButton(opened.dialog));
     await waitFor(() => expect(toast).toHaveBeenCalledWith('Insurance ID already in use', 'error'));
     expect(toast).toHaveBeenCalledWith('Successfully created', 'success');
-    expect(opened.onRegistered).toHaveBeenCalledWith('Sara Ali');
+    expect(opened.onRegistered).toHaveBeenCalledWith('Sara Ali', 77, '5512345678');
   });
 
   it('a refusal shows the server\'s message and keeps every typed text, the phone number too', async () => {

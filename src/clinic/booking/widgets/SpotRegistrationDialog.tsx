@@ -87,8 +87,11 @@ export interface SpotRegistrationOptions {
   bookingBloc: PatientBookingBloc; // the page's; gets SelectPatientIDEvent for a similar patient taken
   /** A similar patient was taken instead of registering (name, the typed phone, id). */
   onPatientTaken: (patientName: string, patientMobile: string, patientId: number) => void;
-  /** Registration succeeded; the page shows the new patient's row by searching the trimmed name. */
-  onRegistered: (trimmedName: string) => void;
+  /**
+   * Registration succeeded; the page shows the new patient's row by searching the trimmed
+   * name. With the new patient's id (null when the answer gave none) and the phone typed.
+   */
+  onRegistered: (trimmedName: string, patientId: number | null, phone: string) => void;
 }
 
 /** Opens the dialog; resolves when it closes. */
@@ -255,7 +258,7 @@ function SpotRegistrationDialog({ options }: { options: SpotRegistrationOptions 
       if (patientId !== undefined) {
         const name = fields.name.trim();
         options.expansionBloc.add(new FetchPatientsListEvent({ search: name, page: 1 }));
-        options.onRegistered(name);
+        options.onRegistered(name, patientId, fields.phone.trim());
         close();
         if (fields.diderId !== '' && Object.keys(insuranceCardData).length > 0 && patientId !== null) {
           void saveSpotCard(insurance, { ...insuranceCardData, patient: patientId }, patientId, name);
