@@ -160,6 +160,15 @@ describe('the stock list', () => {
     expect(batches[0]).toBe('med_id=4107');
   });
 
+  it('draws a medicine the server sends twice as two rows', async () => {
+    const fucidin = { client_med: 9004, medicine_name: 'Fucidin Cream', total_quantity: 6 };
+    recordStock(() => page([fucidin, { client_med: 9102, medicine_name: 'Betadine Gargle', total_quantity: 38 }, fucidin]));
+    open();
+    await rowOf('Betadine Gargle');
+    const rows = within(await table()).getAllByRole('row').slice(1);
+    expect(rows.map((r) => within(r).getAllByRole('cell')[1]?.textContent)).toEqual(['Fucidin Cream', 'Betadine Gargle', 'Fucidin Cream']);
+  });
+
   it('says "Data not found!" for an empty first page and "Something went wrong!" for a failed one', async () => {
     recordStock(() => page([]));
     open();
