@@ -203,7 +203,7 @@ interface StockTableProps {
 }
 
 /** The stock table: its header stays at the top of the box while only the rows in view are drawn. */
-function StockTable({ rows, headers, scrollBox, onDetails }: StockTableProps): ReactNode {
+const StockTable = memo(function StockTable({ rows, headers, scrollBox, onDetails }: StockTableProps): ReactNode {
   const [head, setHead] = useState<HTMLDivElement | null>(null);
   const headHeight = useElementHeight(head);
   const keys = useMemo(() => uniqueKeys(rows, (row) => `${row.medicineId ?? 'c'}-${row.clientMed ?? ''}`), [rows]);
@@ -233,7 +233,7 @@ function StockTable({ rows, headers, scrollBox, onDetails }: StockTableProps): R
       />
     </Box>
   );
-}
+});
 
 /** The stock list, searched and filtered, with the chosen medicine's batches beside it. */
 export function InventoryManagment(): ReactNode {
