@@ -49,7 +49,7 @@ function open() {
 }
 
 const table = () => screen.findByRole('table', { name: 'Stock' });
-const rowOf = async (name: string) => (await within(await table()).findByText(name)).closest('tr') as HTMLElement;
+const rowOf = async (name: string) => (await within(await table()).findByText(name)).closest('[role="row"]') as HTMLElement;
 const panel = () => screen.getByRole('region', { name: 'More informations' });
 const searchBox = () => screen.getByRole('textbox', { name: 'Search medicine' });
 const page = (rows: JsonMap[], extra: JsonMap = {}) => ({ status: 'success', results: rows, has_next: false, total_pages: 1, ...extra });
@@ -160,6 +160,15 @@ describe('the stock list', () => {
     expect(batches[0]).toBe('med_id=4107');
   });
 
+  it('draws a medicine the server sends twice as two rows', async () => {
+    const fucidin = { client_med: 9004, medicine_name: 'Fucidin Cream', total_quantity: 6 };
+    recordStock(() => page([fucidin, { client_med: 9102, medicine_name: 'Betadine Gargle', total_quantity: 38 }, fucidin]));
+    open();
+    await rowOf('Betadine Gargle');
+    const rows = within(await table()).getAllByRole('row').slice(1);
+    expect(rows.map((r) => within(r).getAllByRole('cell')[1]?.textContent)).toEqual(['Fucidin Cream', 'Betadine Gargle', 'Fucidin Cream']);
+  });
+
   it('says "Data not found!" for an empty first page and "Something went wrong!" for a failed one', async () => {
     recordStock(() => page([]));
     open();
@@ -184,10 +193,59 @@ describe('the stock list', () => {
     expect(asked).toEqual(['page=1&per_page=15']);
     await pass(250);
     await waitFor(() => expect(asked).toEqual(['page=1&per_page=15', 'page=2&per_page=15']));
-    await waitFor(() => expect(within(screen.getByRole('table', { name: 'Stock' })).getAllByRole('row').length).toBeGreaterThan(16));
+    // Page 2's rows join the list's end, where the box stands scrolled.
+    expect(await rowOf('Zyrtec Syrup')).toBeInTheDocument();
     scrollToEnd();
     await pass(500);
     expect(asked).toHaveLength(2);
+  });
+});
+
+describe('a year of stock', () => {
+  const name = (i: number) => `Medicine ${String(i + 1).padStart(5, '0')}`;
+  const medicines = Array.from({ length: 10_000 }, (_, i) => ({ client_med: 20_000 + i, medicine_name: name(i), total_quantity: i % 5 }));
+  /** The fake server's 10,000 medicines in two pages of 5,000; a search answers the names holding its text. */
+  const answer = (q: URLSearchParams) => {
+    const text = q.get('medicine_name');
+    if (text !== null) return page(medicines.filter((m) => m.medicine_name.toLowerCase().includes(text.toLowerCase())));
+    const at = Number(q.get('page'));
+    return page(medicines.slice((at - 1) * 5_000, at * 5_000), { has_next: at < 2, total_pages: 2 });
+  };
+  const drawnRows = () => within(screen.getByRole('table', { name: 'Stock' })).getAllByRole('row').slice(1);
+
+  it('draws only the rows in view; a page appended leaves the drawn rows as they were', async () => {
+    useFakeClock();
+    const asked = recordStock(answer);
+    open();
+    expect(await rowOf(name(0))).toHaveTextContent('Out of stock');
+    expect(await rowOf(name(1))).toHaveTextContent('In-Stock');
+    expect(drawnRows().length).toBeLessThan(60);
+    expect(within(await rowOf(name(2))).getByRole('button', { name: `Details of ${name(2)}` })).toBeInTheDocument();
+
+    scrollToEnd();
+    await pass(200);
+    const before = drawnRows();
+    await pass(250);
+    await waitFor(() => expect(asked).toEqual(['page=1&per_page=15', 'page=2&per_page=15']));
+    // The body is as tall as all 10,000 rows once page 2 is in.
+    await waitFor(() => expect(screen.getAllByRole('rowgroup')[1]?.style.height).toBe(`${10_000 * 52}px`));
+    const after = drawnRows();
+    expect(after.length).toBeLessThan(60);
+    expect(after).toEqual(before);
+    after.forEach((row, i) => expect(row).toBe(before[i]));
+  });
+
+  it('finds a medicine far down the stock by a search', async () => {
+    useFakeClock();
+    const asked = recordStock(answer);
+    const user = setupUser();
+    open();
+    await rowOf(name(0));
+    await user.type(searchBox(), name(9_876));
+    await pass(410);
+    await waitFor(() => expect(asked.at(-1)).toBe('page=1&per_page=15&medicine_name=Medicine+09877'));
+    expect(await rowOf(name(9_876))).toHaveTextContent('In-Stock');
+    await waitFor(() => expect(drawnRows()).toHaveLength(1));
   });
 });
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import Accordion from '@mui/material/Accordion';
 import AccordionDetails from '@mui/material/AccordionDetails';
 import AccordionSummary from '@mui/material/AccordionSummary';
@@ -8,11 +8,6 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
-import Table from '@mui/material/Table';
-import TableBody from '@mui/material/TableBody';
-import TableCell from '@mui/material/TableCell';
-import TableHead from '@mui/material/TableHead';
-import TableRow from '@mui/material/TableRow';
 import TextField from '@mui/material/TextField';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import CancelIcon from '@mui/icons-material/Cancel';
@@ -24,6 +19,7 @@ import SearchIcon from '@mui/icons-material/Search';
 import { CommonWidgets } from '../../../Components/CommonWidgets';
 import { narrowScreen, phoneScreen, touchTarget } from '../../../Components/layoutRules';
 import { useScrollToLoad } from '../../../Components/useScrollToLoad';
+import { VirtualRows } from '../../../Components/VirtualRows';
 import { AppColors } from '../../../Config/colors';
 import { SizeConfig } from '../../../Config/SizeConfig';
 import { BlocProvider, useBlocState, useLocalBloc } from '../../../platform/bloc';
@@ -37,7 +33,9 @@ import { GetDetailedMedicineInfo, GetTotalInventory, type StockQuery } from '../
 import type { ItemMoreInfo } from '../models/detailedInventoryInfo';
 import { InventoryConstants } from '../models/InventoryConstants';
 import type { InventoryResults } from '../models/inventoryManagement';
+import { uniqueKeys } from '../widgets/rowKeys';
 import { StockFilterPopup, type StockFilter } from '../widgets/StockFilterPopup';
+import { useElementHeight } from '../widgets/useElementHeight';
 import { PurchaseInventory } from './PurchaseInventory';
 
 const pause = 400;
@@ -58,11 +56,16 @@ export function batchesKey(row: InventoryResults): { id: number; isCatalogue: bo
   return { id: row.clientMed ?? -1, isCatalogue: false };
 }
 
+// The label column's width is set once on the panel (--info-label): every line shares these styles.
+const infoLineSx = { display: 'flex', gap: 1, py: 0.5, alignItems: 'baseline' } as const;
+const infoLabelSx = { width: 'var(--info-label)', minWidth: 100, flexShrink: 0, color: 'grey.700' } as const;
+const infoValueSx = { fontWeight: 'bold', color: textColour, overflowWrap: 'anywhere', minWidth: 0 } as const;
+
 function moreInfoText(label: string, value: ReactNode, color: string = textColour): ReactNode {
   return (
-    <Box sx={{ display: 'flex', gap: 1, py: 0.5, alignItems: 'baseline' }}>
-      <Box sx={{ width: `${10 * SizeConfig.usableWidthUnit}px`, minWidth: 100, flexShrink: 0, color: 'grey.700' }}>{label}</Box>
-      <Box sx={{ fontWeight: 'bold', color, overflowWrap: 'anywhere', minWidth: 0 }}>{value}</Box>
+    <Box sx={infoLineSx}>
+      <Box sx={infoLabelSx}>{label}</Box>
+      <Box sx={color === textColour ? infoValueSx : { ...infoValueSx, color }}>{value}</Box>
     </Box>
   );
 }
@@ -82,11 +85,16 @@ const shown = (value: string | number | null | undefined, absent = '') => (value
 // Prices are reals, printed as the purchase entry prints its rates ("29.0", "20.5").
 const price = (value: number | null) => (value === null ? '--' : realToText(value));
 
-function BatchTile({ item, first }: { item: ItemMoreInfo; first: boolean }): ReactNode {
+const tileSx = { boxShadow: 'none', border: `1px solid ${AppColors.lightBorder}` } as const;
+const tileSummarySx = { minHeight: touchTarget } as const;
+const tileTitleSx = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', fontSize: 'clamp(12px, 2vw, 15px)', fontWeight: 'bold' } as const;
+const tileTransition = { transition: { unmountOnExit: true } } as const;
+
+const BatchTile = memo(function BatchTile({ item, first }: { item: ItemMoreInfo; first: boolean }): ReactNode {
   return (
-    <Accordion defaultExpanded={first} disableGutters slotProps={{ transition: { unmountOnExit: true } }} sx={{ boxShadow: 'none', border: `1px solid ${AppColors.lightBorder}`, mb: 1 }}>
-      <AccordionSummary expandIcon={<ExpandMoreIcon />} sx={{ minHeight: touchTarget }}>
-        <Box sx={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', fontSize: 'clamp(12px, 2vw, 15px)', fontWeight: 'bold' }}>{shown(item.vendor, '--')}</Box>
+    <Accordion defaultExpanded={first} disableGutters slotProps={tileTransition} sx={tileSx}>
+      <AccordionSummary expandIcon={<ExpandMoreIcon />} sx={tileSummarySx}>
+        <Box sx={tileTitleSx}>{shown(item.vendor, '--')}</Box>
       </AccordionSummary>
       <AccordionDetails>
         {moreInfoText('Selling Price', price(item.sellingPrice))}
@@ -100,7 +108,132 @@ function BatchTile({ item, first }: { item: ItemMoreInfo; first: boolean }): Rea
       </AccordionDetails>
     </Accordion>
   );
+});
+
+/** A medicine's batches, drawn as they scroll into their box. */
+function BatchList({ items }: { items: readonly ItemMoreInfo[] }): ReactNode {
+  const [box, setBox] = useState<HTMLDivElement | null>(null);
+  const keys = useMemo(() => uniqueKeys(items, (item) => `${item.batch ?? ''}|${item.vendor ?? ''}`), [items]);
+  return (
+    <Box ref={setBox} sx={batchBoxSx}>
+      <VirtualRows
+        role="presentation"
+        scrollBox={box}
+        count={items.length}
+        estimate={batchEstimate}
+        gap={8}
+        rowKey={(i) => keys[i] ?? i}
+        row={(i) => {
+          const item = items[i];
+          return item === undefined ? null : <BatchTile item={item} first={i === 0} />;
+        }}
+      />
+    </Box>
+  );
 }
+
+const batchBoxSx = { maxHeight: '45vh', overflowY: 'auto' } as const;
+// A closed tile; the first one opens, and is measured as it draws.
+const batchEstimate = 50;
+
+const stockGrid = columnWidths.map((w) => `minmax(0, ${w}fr)`).join(' ');
+// A row is a button's height and a line's padding.
+const stockRowEstimate = 52;
+
+// One style for the whole table: rows and cells take it by class, none computes its own.
+const stockTableSx = {
+  '& .stock-head': { position: 'sticky', top: 0, zIndex: 1 },
+  '& .stock-row': { display: 'grid', gridTemplateColumns: stockGrid, alignItems: 'stretch', bgcolor: AppColors.white, fontSize: 14 },
+  '& .stock-row[data-shade="even"]': { bgcolor: '#F1EDF8' },
+  '& .stock-head .stock-row': { bgcolor: '#7E57C2', color: AppColors.white, fontWeight: 500 },
+  '& .stock-row > div': { borderRight: `1px solid ${AppColors.white}`, p: '8px', display: 'flex', alignItems: 'center', overflowWrap: 'anywhere', minWidth: 0, boxSizing: 'border-box' },
+  '& .stock-row > .stock-center': { justifyContent: 'center', textAlign: 'center' },
+  '& .stock-row > .stock-action': { p: 0 },
+  '& .stock-status': { display: 'inline-flex', alignItems: 'center', color: green },
+  '& .stock-status[data-out]': { color: AppColors.failure },
+  // On a phone each row is a card of labelled lines.
+  [phoneScreen]: {
+    '& .stock-head': { display: 'none' },
+    '& .stock-row': { display: 'block', borderBottom: `1px solid ${AppColors.lightBorder}`, py: 0.5 },
+    '& .stock-row > div, & .stock-row > .stock-center': { display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 1, border: 'none', textAlign: 'right' },
+    '& .stock-row > div::before': { content: 'attr(data-label)', fontWeight: 'bold', color: 'grey.700', textAlign: 'left' },
+    '& .stock-row > div[data-label=""]::before': { content: '"Details"' },
+  },
+} as const;
+
+const detailsButtonSx = { width: touchTarget, height: touchTarget, color: AppColors.brand } as const;
+
+interface StockRowProps {
+  row: InventoryResults;
+  index: number;
+  labels: readonly string[];
+  onDetails: (row: InventoryResults) => void;
+}
+
+/** One medicine's row; drawn again only when its own props change, so a new page leaves it be. */
+const StockRow = memo(function StockRow({ row, index, labels, onDetails }: StockRowProps): ReactNode {
+  const out = stockStatusOf(row.totalQuantity) === outOfStock;
+  return (
+    <div role="row" className="stock-row" data-shade={index % 2 === 1 ? 'even' : 'odd'}>
+      <div role="cell" data-label={labels[0]} className="stock-center">{index + 1}</div>
+      <div role="cell" data-label={labels[1]}>{row.medicineName ?? ''}</div>
+      <div role="cell" data-label={labels[2]}>--</div>
+      <div role="cell" data-label={labels[3]}>{row.totalQuantity === null ? '--' : String(Math.trunc(row.totalQuantity))}</div>
+      <div role="cell" data-label={labels[4]}> --</div>
+      <div role="cell" data-label={labels[5]}>
+        <span className="stock-status" data-out={out ? '' : undefined}>
+          {out ? <CancelIcon fontSize="small" aria-hidden /> : <CheckCircleIcon fontSize="small" aria-hidden />}
+          {out ? ' Out of stock' : ' In-Stock'}
+        </span>
+      </div>
+      <div role="cell" data-label={labels[6]} className="stock-action">
+        <IconButton aria-label={`Details of ${row.medicineName ?? 'this medicine'}`} onClick={() => onDetails(row)} sx={detailsButtonSx}>
+          <InfoOutlinedIcon />
+        </IconButton>
+      </div>
+    </div>
+  );
+});
+
+interface StockTableProps {
+  rows: readonly InventoryResults[];
+  headers: readonly string[];
+  scrollBox: HTMLElement | null;
+  onDetails: (row: InventoryResults) => void;
+}
+
+/** The stock table: its header stays at the top of the box while only the rows in view are drawn. */
+const StockTable = memo(function StockTable({ rows, headers, scrollBox, onDetails }: StockTableProps): ReactNode {
+  const [head, setHead] = useState<HTMLDivElement | null>(null);
+  const headHeight = useElementHeight(head);
+  const keys = useMemo(() => uniqueKeys(rows, (row) => `${row.medicineId ?? 'c'}-${row.clientMed ?? ''}`), [rows]);
+  return (
+    <Box role="table" aria-label="Stock" sx={stockTableSx}>
+      <div role="rowgroup" className="stock-head" ref={setHead}>
+        <div role="row" className="stock-row">
+          {headers.map((h, i) => (
+            <div key={i} role="columnheader" className={i === 0 ? 'stock-center' : undefined} aria-label={h === '' ? 'Details' : undefined}>
+              {h}
+            </div>
+          ))}
+        </div>
+      </div>
+      <VirtualRows
+        role="rowgroup"
+        itemRole="presentation"
+        scrollBox={scrollBox}
+        count={rows.length}
+        estimate={stockRowEstimate}
+        scrollMargin={headHeight}
+        rowKey={(i) => keys[i] ?? i}
+        row={(i) => {
+          const row = rows[i];
+          return row === undefined ? null : <StockRow row={row} index={i} labels={headers} onDetails={onDetails} />;
+        }}
+      />
+    </Box>
+  );
+});
 
 /** The stock list, searched and filtered, with the chosen medicine's batches beside it. */
 export function InventoryManagment(): ReactNode {
@@ -163,6 +296,8 @@ function InventoryManagmentView({ inventoryBloc }: { inventoryBloc: InventoryMod
   const listStatus = state.getpurchasedStatus;
   const hasNextPage = state.hasNext;
   const pageCount = state.totalPages;
+  // The list's box is both the pager's and the virtual list's: the ref for one, the element for the other.
+  const [listBox, setListBox] = useState<HTMLDivElement | null>(null);
   const { ref, onScroll } = useScrollToLoad<HTMLDivElement>({
     hasMore: listStatus === InventoryDataStatus.success && hasNextPage && pageCount !== null && currentPage.current < pageCount,
     busy: listStatus !== InventoryDataStatus.success,
@@ -174,6 +309,14 @@ function InventoryManagmentView({ inventoryBloc }: { inventoryBloc: InventoryMod
         getInventoryInfo();
       }),
   });
+
+  const attachList = useCallback(
+    (element: HTMLDivElement | null) => {
+      ref.current = element;
+      setListBox(element);
+    },
+    [ref],
+  );
 
   const onSearchChanged = (text: string) => {
     setSearch(text);
@@ -212,14 +355,18 @@ function InventoryManagmentView({ inventoryBloc }: { inventoryBloc: InventoryMod
     }
   };
 
-  const showDetails = (row: InventoryResults) => {
-    setSelectedMedicineName(row.medicineName);
-    setStockStatus(stockStatusOf(row.totalQuantity));
-    setTotalStock(row.totalQuantity);
-    setDetailsShown(true);
-    const { id, isCatalogue } = batchesKey(row);
-    inventoryBloc.add(new GetDetailedMedicineInfo(id, isCatalogue));
-  };
+  // One callback for every row, so a row drawn once is not drawn again for a new one.
+  const showDetails = useCallback(
+    (row: InventoryResults) => {
+      setSelectedMedicineName(row.medicineName);
+      setStockStatus(stockStatusOf(row.totalQuantity));
+      setTotalStock(row.totalQuantity);
+      setDetailsShown(true);
+      const { id, isCatalogue } = batchesKey(row);
+      inventoryBloc.add(new GetDetailedMedicineInfo(id, isCatalogue));
+    },
+    [inventoryBloc],
+  );
 
   const openPurchase = () => void navigator.push(() => <PurchaseInventory />);
 
@@ -237,71 +384,9 @@ function InventoryManagmentView({ inventoryBloc }: { inventoryBloc: InventoryMod
 
   function showInventoryData(rows: readonly InventoryResults[], loadingMore: boolean): ReactNode {
     if (rows.length === 0) return <Box sx={{ pt: 6, textAlign: 'center' }}>Data not found!</Box>;
-    const total = columnWidths.reduce((a, b) => a + b, 0);
     return (
       <>
-        <Table
-          size="small"
-          aria-label="Stock"
-          sx={{
-            tableLayout: 'fixed',
-            '& th': { bgcolor: '#7E57C2', color: AppColors.white, borderRight: `1px solid ${AppColors.white}` },
-            '& td': { borderRight: `1px solid ${AppColors.white}`, p: '8px', verticalAlign: 'middle', overflowWrap: 'anywhere' },
-            '& tbody tr:nth-of-type(even)': { bgcolor: '#F1EDF8' },
-            '& tbody tr:nth-of-type(odd)': { bgcolor: AppColors.white },
-            // On a phone each row is a card of labelled lines.
-            [phoneScreen]: {
-              display: 'block',
-              '& thead, & colgroup': { display: 'none' },
-              '& tbody': { display: 'block' },
-              '& tbody tr': { display: 'block', borderBottom: `1px solid ${AppColors.lightBorder}`, py: 0.5 },
-              '& td': { display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 1, border: 'none', width: 'auto', textAlign: 'right !important' },
-              '& td::before': { content: 'attr(data-label)', fontWeight: 'bold', color: 'grey.700', textAlign: 'left' },
-              '& td[data-label=""]::before': { content: '"Details"' },
-            },
-          }}
-        >
-          <colgroup>
-            {columnWidths.map((w, i) => (
-              <col key={i} style={{ width: `${(100 * w) / total}%` }} />
-            ))}
-          </colgroup>
-          <TableHead>
-            <TableRow>
-              {inventoryConstants.stockHeaders.map((h, i) => (
-                <TableCell key={i} align={i === 0 ? 'center' : 'left'} aria-label={h === '' ? 'Details' : undefined}>
-                  {h}
-                </TableCell>
-              ))}
-            </TableRow>
-          </TableHead>
-          <TableBody>
-            {rows.map((row, i) => {
-              const out = stockStatusOf(row.totalQuantity) === outOfStock;
-              const labels = inventoryConstants.stockHeaders;
-              return (
-                <TableRow key={`${row.medicineId ?? 'c'}-${row.clientMed ?? ''}-${i}`}>
-                  <TableCell data-label={labels[0]} align="center">{i + 1}</TableCell>
-                  <TableCell data-label={labels[1]}>{row.medicineName ?? ''}</TableCell>
-                  <TableCell data-label={labels[2]}>--</TableCell>
-                  <TableCell data-label={labels[3]}>{row.totalQuantity === null ? '--' : String(Math.trunc(row.totalQuantity))}</TableCell>
-                  <TableCell data-label={labels[4]}> --</TableCell>
-                  <TableCell data-label={labels[5]}>
-                    <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center', color: out ? AppColors.failure : green }}>
-                      {out ? <CancelIcon fontSize="small" aria-hidden /> : <CheckCircleIcon fontSize="small" aria-hidden />}
-                      {out ? ' Out of stock' : ' In-Stock'}
-                    </Box>
-                  </TableCell>
-                  <TableCell data-label={labels[6]} sx={{ p: '0 !important' }}>
-                    <IconButton aria-label={`Details of ${row.medicineName ?? 'this medicine'}`} onClick={() => showDetails(row)} sx={{ width: touchTarget, height: touchTarget, color: AppColors.brand }}>
-                      <InfoOutlinedIcon />
-                    </IconButton>
-                  </TableCell>
-                </TableRow>
-              );
-            })}
-          </TableBody>
-        </Table>
+        <StockTable rows={rows} headers={inventoryConstants.stockHeaders} scrollBox={listBox} onDetails={showDetails} />
         {loadingMore && (
           <Box sx={{ display: 'flex', justifyContent: 'center', py: 1 }}>
             <CircularProgress size={20} aria-label="Loading more" />
@@ -325,7 +410,7 @@ function InventoryManagmentView({ inventoryBloc }: { inventoryBloc: InventoryMod
         return <Box sx={{ color: AppColors.failure }}>{state.errorMsg ?? somethingWentWrongMessage}</Box>;
       case InventoryDataStatus.success:
         if (!detailsShown) return null;
-        return (state.medicineDetails ?? []).map((item, i) => <BatchTile key={`${item.batch ?? ''}-${i}`} item={item} first={i === 0} />);
+        return <BatchList items={state.medicineDetails ?? []} />;
       default:
         return null;
     }
@@ -380,10 +465,10 @@ function InventoryManagmentView({ inventoryBloc }: { inventoryBloc: InventoryMod
             [narrowScreen]: { gridTemplateColumns: 'minmax(0, 1fr)' },
           }}
         >
-          <Box ref={ref} onScroll={onScroll} role="region" aria-label="Stock list" sx={{ maxHeight: '75vh', overflowY: 'auto', minWidth: 0, [narrowScreen]: { maxHeight: '60vh' } }}>
+          <Box ref={attachList} onScroll={onScroll} role="region" aria-label="Stock list" sx={{ maxHeight: '75vh', overflowY: 'auto', minWidth: 0, [narrowScreen]: { maxHeight: '60vh' } }}>
             {list}
           </Box>
-          <Box component="section" aria-label="More informations" sx={{ minWidth: 0, p: 1 }}>
+          <Box component="section" aria-label="More informations" sx={{ minWidth: 0, p: 1, '--info-label': `${10 * SizeConfig.usableWidthUnit}px` }}>
             {sectionTitle('More informations')}
             {selectedMedicineName !== null ? (
               <Box sx={{ fontWeight: 'bold', color: AppColors.brand, mb: 1 }}>{selectedMedicineName}</Box>
@@ -398,7 +483,7 @@ function InventoryManagmentView({ inventoryBloc }: { inventoryBloc: InventoryMod
             )}
             {stockStatus !== null && moreInfoText('Status', stockStatus, stockStatus === inStock ? green : AppColors.failure)}
             {sectionTitle('Supplier informations')}
-            <Box sx={{ maxHeight: '45vh', overflowY: 'auto' }}>{batches}</Box>
+            {batches}
             <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, mt: 2 }}>
               {CommonWidgets.primaryOutlinedBtn(openPurchase, 'Refill item')}
               {CommonWidgets.primaryOutlinedBtn(openPurchase, 'Re-order')}

@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { CommonWidgets } from '../../../Components/CommonWidgets';
 import { resetClinicDay } from '../../../demo/clinicDay';
@@ -27,8 +27,8 @@ const posts = (seen: SeenRequest[], path: string) => seen.filter((s) => s.method
 const fucidinUnits = () => pharmacyShelves().medicines.find((m) => m.clientMed === 9004)?.batches.reduce((n, b) => n + b.units, 0);
 const heading = (name: string) => screen.queryByRole('heading', { name });
 
-/** Chooses the cream from the stock and adds a line of it with this batch. */
-async function addCream(user: User, batch: string): Promise<void> {
+/** Chooses the cream from the stock and ADDs a line of it with this batch. */
+async function addCreamLine(user: User, batch: string): Promise<void> {
   await user.clear(screen.getByLabelText('Medicine Name *'));
   await user.type(screen.getByLabelText('Medicine Name *'), 'fucidin');
   await pass(500);
@@ -39,6 +39,11 @@ async function addCream(user: User, batch: string): Promise<void> {
   await pass(60);
   const confirm = screen.queryByRole('button', { name: 'Continue' });
   if (confirm) await user.click(confirm);
+}
+
+/** Adds a line of the cream with this batch, and waits for it in the table. */
+async function addCream(user: User, batch: string): Promise<void> {
+  await addCreamLine(user, batch);
   await rowNamed(batch);
 }
 
@@ -217,6 +222,43 @@ describe('the screen', () => {
     await user.click(screen.getByRole('button', { name: 'Save' }));
     expect(await screen.findByText('There are no new items in this bill to save. Please sync the bill with inventory.')).toBeInTheDocument();
     expect(posts(seen, '/medicine-purchase/')).toHaveLength(0);
+  });
+});
+
+describe('a long bill', () => {
+  const batch = (i: number) => `LB${String(i + 1).padStart(4, '0')}`;
+  const body = () => within(screen.getByRole('table', { name: 'Purchase lines' })).getAllByRole('rowgroup')[1];
+
+  it('draws only the lines in view, and an ADD leaves the drawn lines as they were', async () => {
+    const bill = await seedBill(Array.from({ length: 300 }, (_, i) => savedLine({ batch: batch(i) })));
+    const user = setupUser();
+    openPurchase(pickedBill(bill));
+    const first = await rowNamed(batch(0));
+    expect(within(first).getAllByRole('cell')[2]).toHaveTextContent(batch(0));
+    await rowNamed(batch(1));
+    const drawn = tableRows();
+    expect(drawn.length).toBeLessThan(60);
+    // The body is as tall as all 300 lines, so the scroll bar tells the length.
+    expect(body()?.style.height).toBe(`${300 * 48}px`);
+
+    const changes: MutationRecord[] = [];
+    const watch = new MutationObserver((records) => changes.push(...records));
+    drawn.forEach((row) => watch.observe(row, { subtree: true, childList: true, attributes: true, characterData: true }));
+    await addCreamLine(user, 'FC7001');
+    await waitFor(() => expect(body()?.style.height).toBe(`${301 * 48}px`));
+    const after = tableRows();
+    expect(after).toHaveLength(drawn.length);
+    after.forEach((row, i) => expect(row).toBe(drawn[i]));
+    changes.push(...watch.takeRecords());
+    watch.disconnect();
+    expect(changes).toEqual([]);
+
+    // The new line waits at the end of the list.
+    const box = screen.getByRole('region', { name: 'Purchase lines, scrolls sideways' });
+    box.scrollTop = 301 * 48;
+    fireEvent.scroll(box);
+    expect(await rowNamed('FC7001')).toHaveTextContent('301');
+    expect(tableRows().length).toBeLessThan(60);
   });
 });
 

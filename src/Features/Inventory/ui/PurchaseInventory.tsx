@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
@@ -13,6 +13,7 @@ import { answerOf } from '../../../Components/dialogWrite';
 import { narrowScreen, phoneScreen, touchTarget } from '../../../Components/layoutRules';
 import { PopupBox } from '../../../Components/PopupBox';
 import { RegistrationWidgets } from '../../../Components/registration/RegistrationWidgets';
+import { VirtualRows } from '../../../Components/VirtualRows';
 import { AppColors } from '../../../Config/colors';
 import { AppConfig } from '../../../Config/AppConfig';
 import { SizeConfig } from '../../../Config/SizeConfig';
@@ -28,7 +29,9 @@ import { addBillInformation } from '../widgets/PurchaseBillDialog';
 import { PurchaseEntryState } from '../widgets/PurchaseEntryState';
 import { PurchaseLineForm } from '../widgets/PurchaseLineForm';
 import { getFilteredPurchasedItems, lineCells } from '../widgets/purchaseLines';
+import { lineKey, uniqueKeys } from '../widgets/rowKeys';
 import { syncMedicineInventory } from '../widgets/PurchaseSyncDialog';
+import { useElementHeight } from '../widgets/useElementHeight';
 
 /** Opens the bill dialog over the screen's state; completes once it has closed. */
 export type BillDialogOpener = (entry: PurchaseEntryState) => Promise<void>;
@@ -74,76 +77,163 @@ const hasUnsaved = (entry: PurchaseEntryState) => entry.purchasedItems.some((l) 
 /** Removes exactly this line object from a list. */
 const without = (list: readonly PurchaseInventoryData[], line: PurchaseInventoryData) => list.filter((l) => l !== line);
 
-function LinesTable({ entry, onRemove }: { entry: PurchaseEntryState; onRemove: (line: PurchaseInventoryData) => void }): ReactNode {
-  const headers = entry.inventoryConstants.purchaseHeaders;
-  const cell = { px: 1.5, py: 1, whiteSpace: 'nowrap', textAlign: 'left', borderBottom: `1px solid ${AppColors.lightBorder}` } as const;
+type RemoveLine = (line: PurchaseInventoryData) => void;
+
+interface LinesProps {
+  lines: readonly PurchaseInventoryData[];
+  headers: readonly string[];
+  removable: boolean;
+  onRemove: RemoveLine;
+}
+
+// Twenty columns of fixed widths, so every row lines up with the header without measuring the others.
+const columnWidths = [48, 220, 110, 110, 80, 90, 100, 100, 90, 180, 160, 110, 110, 90, 90, 90, 80, 100, 110];
+const lineGrid = [...columnWidths.map((w) => `${w}px`), 'minmax(110px, 1fr)'].join(' ');
+// A line is one text high, or a finger's REMOVE.
+const lineHeight = 48;
+
+// One style for the whole table: rows and cells take it by class, none computes its own.
+const linesBoxSx = { overflow: 'auto', maxWidth: '100%', maxHeight: '70vh', pb: 1 } as const;
+const linesTableSx = {
+  width: 'max-content',
+  minWidth: '100%',
+  '& .line-head': { position: 'sticky', top: 0, zIndex: 1 },
+  '& .line-row': { display: 'grid', gridTemplateColumns: lineGrid, height: lineHeight, boxSizing: 'border-box', bgcolor: shades[0], color: AppColors.black },
+  '& .line-row[data-shade="1"]': { bgcolor: shades[1] },
+  '& .line-head .line-row': { bgcolor: AppColors.brand, color: AppColors.white, fontWeight: 600 },
+  '& .line-row > div': {
+    px: 1.5, display: 'flex', alignItems: 'center', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0, borderBottom: `1px solid ${AppColors.lightBorder}`, boxSizing: 'border-box',
+  },
+  '& .line-row > .line-number': { justifyContent: 'center' },
+  '& .line-row > div > span': { overflow: 'hidden', textOverflow: 'ellipsis' },
+} as const;
+const removeSx = { color: 'error.main', fontWeight: 600, minHeight: touchTarget, px: 1 } as const;
+
+interface LineProps {
+  line: PurchaseInventoryData;
+  index: number;
+  removable: boolean;
+  onRemove: RemoveLine;
+}
+
+/** One line of the table; drawn again only when its own props change, so an ADD draws the new line alone. */
+const LineRow = memo(function LineRow({ line, index, removable, onRemove }: LineProps): ReactNode {
+  return (
+    <div role="row" className="line-row" data-shade={index % 2}>
+      <div role="cell" className="line-number">
+        {index + 1}
+      </div>
+      {lineCells(line).map((text, c) => (
+        // A cut text is read whole from its title.
+        <div role="cell" key={c} title={text}>
+          <span>{text}</span>
+        </div>
+      ))}
+      <div role="cell">
+        {removable && (
+          <ButtonBase onClick={() => onRemove(line)} sx={removeSx}>
+            REMOVE
+          </ButtonBase>
+        )}
+      </div>
+    </div>
+  );
+});
+
+const LinesTable = memo(function LinesTable({ lines, headers, removable, onRemove }: LinesProps): ReactNode {
+  const [box, setBox] = useState<HTMLDivElement | null>(null);
+  const [head, setHead] = useState<HTMLDivElement | null>(null);
+  const headHeight = useElementHeight(head);
+  const keys = useMemo(() => uniqueKeys(lines, lineKey), [lines]);
   return (
     // Twenty columns: the table scrolls in its own box, which the keyboard can reach and scroll too.
-    <Box data-testid="purchase-table" role="region" aria-label="Purchase lines, scrolls sideways" tabIndex={0} sx={{ overflowX: 'auto', maxWidth: '100%', pb: 1 }}>
-      <Box component="table" aria-label="Purchase lines" sx={{ borderCollapse: 'collapse', fontSize: `${AppConfig.newLabelSize4}px`, minWidth: '100%' }}>
-        <thead>
-          <Box component="tr" sx={{ bgcolor: AppColors.brand, color: AppColors.white }}>
+    <Box ref={setBox} data-testid="purchase-table" role="region" aria-label="Purchase lines, scrolls sideways" tabIndex={0} sx={linesBoxSx}>
+      <Box role="table" aria-label="Purchase lines" sx={linesTableSx} style={{ fontSize: `${AppConfig.newLabelSize4}px` }}>
+        <div role="rowgroup" className="line-head" ref={setHead}>
+          <div role="row" className="line-row">
             {headers.map((h) => (
-              <Box component="th" key={h} scope="col" sx={{ ...cell, fontWeight: 600 }}>
+              <div role="columnheader" key={h}>
                 {h}
-              </Box>
+              </div>
             ))}
-            <Box component="th" scope="col" aria-label="Action" sx={cell} />
-          </Box>
-        </thead>
-        <tbody>
-          {entry.purchasedItems.map((line, i) => (
-            <Box component="tr" key={i} sx={{ bgcolor: shades[i % 2] }}>
-              <Box component="td" sx={{ ...cell, textAlign: 'center' }}>
-                {i + 1}
-              </Box>
-              {lineCells(line).map((text, c) => (
-                <Box component="td" key={c} sx={{ ...cell, color: AppColors.black }}>
-                  {text}
-                </Box>
-              ))}
-              <Box component="td" sx={cell}>
-                {!entry.billSynced && (
-                  <ButtonBase onClick={() => onRemove(line)} sx={{ color: 'error.main', fontWeight: 600, minHeight: touchTarget, px: 1 }}>
-                    REMOVE
-                  </ButtonBase>
-                )}
-              </Box>
-            </Box>
-          ))}
-        </tbody>
+            <div role="columnheader" aria-label="Action" />
+          </div>
+        </div>
+        <VirtualRows
+          role="rowgroup"
+          itemRole="presentation"
+          scrollBox={box}
+          count={lines.length}
+          estimate={lineHeight}
+          measured={false}
+          scrollMargin={headHeight}
+          rowKey={(i) => keys[i] ?? i}
+          row={(i) => {
+            const line = lines[i];
+            return line === undefined ? null : <LineRow line={line} index={i} removable={removable} onRemove={onRemove} />;
+          }}
+        />
       </Box>
     </Box>
   );
-}
+});
+
+const cardBoxSx = { maxHeight: '70vh', overflowY: 'auto' } as const;
+const cardSx = [{ p: 1.5, bgcolor: shades[0] }, { p: 1.5, bgcolor: shades[1] }] as const;
+const cardTermsSx = { m: 0, display: 'grid', gridTemplateColumns: 'minmax(0, 2fr) minmax(0, 3fr)', columnGap: 1, rowGap: 0.5 } as const;
+const contentsSx = { display: 'contents' } as const;
+const numberTermSx = { fontWeight: 600 } as const;
+const termSx = { color: 'grey.700' } as const;
+const plainValueSx = { m: 0 } as const;
+const valueSx = { m: 0, overflowWrap: 'anywhere' } as const;
+const cardRemoveSx = { ...removeSx, mt: 1 } as const;
+
+const LineCard = memo(function LineCard({ line, index, removable, onRemove, headers }: LineProps & { headers: readonly string[] }): ReactNode {
+  return (
+    <Card role="listitem" aria-label={`Line ${index + 1}`} sx={cardSx[index % 2]}>
+      <Box component="dl" sx={cardTermsSx}>
+        <Box component="dt" sx={numberTermSx}>#</Box>
+        <Box component="dd" sx={plainValueSx}>{index + 1}</Box>
+        {lineCells(line).map((text, c) => (
+          <Box key={c} sx={contentsSx}>
+            <Box component="dt" sx={termSx}>{headers[c]}</Box>
+            <Box component="dd" sx={valueSx}>{text}</Box>
+          </Box>
+        ))}
+      </Box>
+      {removable && (
+        <ButtonBase onClick={() => onRemove(line)} sx={cardRemoveSx}>
+          REMOVE
+        </ButtonBase>
+      )}
+    </Card>
+  );
+});
 
 /** On a phone each line is a card of labelled values. */
-function LinesList({ entry, onRemove }: { entry: PurchaseEntryState; onRemove: (line: PurchaseInventoryData) => void }): ReactNode {
-  const headers = entry.inventoryConstants.purchaseHeaders.slice(1);
+const LinesList = memo(function LinesList({ lines, headers, removable, onRemove }: LinesProps): ReactNode {
+  const [box, setBox] = useState<HTMLDivElement | null>(null);
+  const keys = useMemo(() => uniqueKeys(lines, lineKey), [lines]);
+  const terms = useMemo(() => headers.slice(1), [headers]);
   return (
-    <Box role="list" aria-label="Purchase lines" sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
-      {entry.purchasedItems.map((line, i) => (
-        <Card key={i} role="listitem" aria-label={`Line ${i + 1}`} sx={{ p: 1.5, bgcolor: shades[i % 2] }}>
-          <Box component="dl" sx={{ m: 0, display: 'grid', gridTemplateColumns: 'minmax(0, 2fr) minmax(0, 3fr)', columnGap: 1, rowGap: 0.5 }}>
-            <Box component="dt" sx={{ fontWeight: 600 }}>#</Box>
-            <Box component="dd" sx={{ m: 0 }}>{i + 1}</Box>
-            {lineCells(line).map((text, c) => (
-              <Box key={c} sx={{ display: 'contents' }}>
-                <Box component="dt" sx={{ color: 'grey.700' }}>{headers[c]}</Box>
-                <Box component="dd" sx={{ m: 0, overflowWrap: 'anywhere' }}>{text}</Box>
-              </Box>
-            ))}
-          </Box>
-          {!entry.billSynced && (
-            <ButtonBase onClick={() => onRemove(line)} sx={{ mt: 1, color: 'error.main', fontWeight: 600, minHeight: touchTarget, px: 1 }}>
-              REMOVE
-            </ButtonBase>
-          )}
-        </Card>
-      ))}
+    <Box ref={setBox} sx={cardBoxSx}>
+      <VirtualRows
+        role="list"
+        itemRole="presentation"
+        label="Purchase lines"
+        scrollBox={box}
+        count={lines.length}
+        estimate={560}
+        gap={8}
+        rowKey={(i) => keys[i] ?? i}
+        row={(i) => {
+          const line = lines[i];
+          return line === undefined ? null : <LineCard line={line} index={i} removable={removable} onRemove={onRemove} headers={terms} />;
+        }}
+      />
     </Box>
   );
-}
+});
 
 /**
  * The purchase entry: a supplier's bill line by line, saved once and then moved into
@@ -265,29 +355,34 @@ export function PurchaseInventory({ billDialog = openBillDialog }: PurchaseInven
     entry.redraw();
   };
 
-  const remove = async (line: PurchaseInventoryData) => {
-    if (!(await PopupBox.showWarningPopup('Are you sure you want to remove this medicine from the list?', 'Confirm'))) return;
-    const index = entry.purchasedItems.indexOf(line);
-    if (index < 0) return CommonWidgets.toastMessage(unexpected, 'error');
-    const before = entry.purchasedItems[index - 1];
-    entry.purchasedItems = without(entry.purchasedItems, line);
-    if (!entry.billSynced && line.newlyAdded) {
-      entry.withMedIdItems = without(entry.withMedIdItems, line);
-      entry.withoutMedIdItems = without(entry.withoutMedIdItems, line);
+  // One callback for every line, so the lines already drawn are not drawn again.
+  const remove = useCallback(
+    async (line: PurchaseInventoryData) => {
+      if (!(await PopupBox.showWarningPopup('Are you sure you want to remove this medicine from the list?', 'Confirm'))) return;
+      const index = entry.purchasedItems.indexOf(line);
+      if (index < 0) return CommonWidgets.toastMessage(unexpected, 'error');
+      const before = entry.purchasedItems[index - 1];
+      entry.purchasedItems = without(entry.purchasedItems, line);
+      if (!entry.billSynced && line.newlyAdded) {
+        entry.withMedIdItems = without(entry.withMedIdItems, line);
+        entry.withoutMedIdItems = without(entry.withoutMedIdItems, line);
+        entry.redraw();
+        return;
+      }
       entry.redraw();
-      return;
-    }
-    entry.redraw();
-    const id = line.id ?? -1;
-    const answer = await answerOf(inventoryBloc, new DeleteInventoryMedicine(id), (s) => s.deleteLineId === id && (s.deleteStatus === InventoryDataStatus.success || s.deleteStatus === InventoryDataStatus.error));
-    if (answer.deleteStatus !== InventoryDataStatus.error || !mounted.current) return;
-    CommonWidgets.toastMessage(unexpected, 'error');
-    // Back where it stood: after the row that preceded it, when that row is still shown.
-    const shownBefore = before === undefined ? -1 : entry.purchasedItems.indexOf(before);
-    const at = before === undefined ? 0 : shownBefore >= 0 ? shownBefore + 1 : Math.min(index, entry.purchasedItems.length);
-    entry.purchasedItems = [...entry.purchasedItems.slice(0, at), line, ...entry.purchasedItems.slice(at)];
-    entry.redraw();
-  };
+      const id = line.id ?? -1;
+      const answer = await answerOf(inventoryBloc, new DeleteInventoryMedicine(id), (s) => s.deleteLineId === id && (s.deleteStatus === InventoryDataStatus.success || s.deleteStatus === InventoryDataStatus.error));
+      if (answer.deleteStatus !== InventoryDataStatus.error || !mounted.current) return;
+      CommonWidgets.toastMessage(unexpected, 'error');
+      // Back where it stood: after the row that preceded it, when that row is still shown.
+      const shownBefore = before === undefined ? -1 : entry.purchasedItems.indexOf(before);
+      const at = before === undefined ? 0 : shownBefore >= 0 ? shownBefore + 1 : Math.min(index, entry.purchasedItems.length);
+      entry.purchasedItems = [...entry.purchasedItems.slice(0, at), line, ...entry.purchasedItems.slice(at)];
+      entry.redraw();
+    },
+    [entry, inventoryBloc, mounted],
+  );
+  const onRemove = useCallback((line: PurchaseInventoryData) => void remove(line), [remove]);
 
   const leave = async () => {
     const unsaved = entry.withMedIdItems.length > 0 || entry.withoutMedIdItems.length > 0;
@@ -309,7 +404,11 @@ export function PurchaseInventory({ billDialog = openBillDialog }: PurchaseInven
       <Box sx={{ p: 2, textAlign: 'center' }}>Something went wrong!</Box>
     ) : (
       <>
-        {phone ? <LinesList entry={entry} onRemove={(l) => void remove(l)} /> : <LinesTable entry={entry} onRemove={(l) => void remove(l)} />}
+        {phone ? (
+          <LinesList lines={entry.purchasedItems} headers={entry.inventoryConstants.purchaseHeaders} removable={!entry.billSynced} onRemove={onRemove} />
+        ) : (
+          <LinesTable lines={entry.purchasedItems} headers={entry.inventoryConstants.purchaseHeaders} removable={!entry.billSynced} onRemove={onRemove} />
+        )}
         {!entry.isBillUnchanged && (
           <Box sx={{ display: 'flex', gap: 2, justifyContent: 'center', flexWrap: 'wrap', mt: 2 }}>
             <ButtonBase onClick={() => void cancel()} sx={{ borderRadius: '7px' }}>
