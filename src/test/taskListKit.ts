@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { delay, http, HttpResponse } from 'msw';
 import { appBlocs } from '../app/appBlocs';
@@ -115,4 +115,49 @@ export function taskListFixture({ token, listPath, key, screen: render, extraRow
     answer: (rows: object[], options: Omit<ListAnswerOptions, 'key'> = {}) => answerList(listPath, rows, { key, extraRow, ...options }),
     listReads: (seen: readonly SeenRequest[]) => readsOf(seen, listPath),
   };
+}
+
+export interface LongDayOptions {
+  /** The list's key in the answer. */
+  key: string;
+  total: number;
+  pageSize: number;
+  /** Each page after the first waits for this, so a test sees the rows drawn before it lands. */
+  laterPages?: Promise<void>;
+}
+
+/**
+ * A clinic's long day: `total` records made by `make(n)` (n from 1), `pageSize` a page;
+ * a search answers the records whose patient's name holds it, on one page.
+ */
+export function answerLongDay(path: string, make: (n: number) => { patient_name: string }, { key, total, pageSize, laterPages }: LongDayOptions): void {
+  server.use(
+    http.get(`*${path}`, async ({ request }) => {
+      const query = new URL(request.url).searchParams;
+      const page = Number(query.get('page'));
+      const search = query.get('search');
+      if (search !== null) {
+        const found = Array.from({ length: total }, (_, i) => make(i + 1)).filter((r) => r.patient_name.includes(search.toLowerCase()));
+        return HttpResponse.json({ status: 'success', page: 1, has_next: false, [key]: found });
+      }
+      if (page > 1 && laterPages) await laterPages;
+      const from = (page - 1) * pageSize;
+      const rows = Array.from({ length: Math.max(0, Math.min(pageSize, total - from)) }, (_, i) => make(from + i + 1));
+      return HttpResponse.json({ status: 'success', page, has_next: from + pageSize < total, [key]: rows });
+    }),
+  );
+}
+
+/** The order rows drawn (the header and the loading row are not orders), in view or not. */
+export function drawnRows(): HTMLElement[] {
+  // Counted without the visibility check, which styles every element and is slow in a test's document.
+  return within(screen.getByRole('rowgroup', { hidden: true })).getAllByRole('row', { hidden: true });
+}
+
+/** Scrolls the list's box (the table sits in it), as a finger would, to `top` px. */
+export function scrollListTo(top: number): void {
+  const box = screen.getByRole('table').parentElement;
+  if (!box) throw new Error('no scrolling box');
+  Object.defineProperty(box, 'scrollTop', { configurable: true, value: top });
+  fireEvent.scroll(box);
 }

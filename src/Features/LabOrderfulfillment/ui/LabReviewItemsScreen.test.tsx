@@ -5,10 +5,10 @@ import { demoObjectStore, demoStoreHost } from '../../../demo/documents';
 import { openPdf } from '../../../platform/pdf/openPdf';
 import { holdWrites } from '../../../test/heldWrites';
 import { pdfText, refusePdfAssets, servePdfAssets } from '../../../test/pdfKit';
-import { answerWith, captureRequests, type SeenRequest } from '../../../test/requestCapture';
+import { answerWith, captureRequests, heldAnswer, type SeenRequest } from '../../../test/requestCapture';
 import { navigate, pass, renderWithApp, setupUser, useFakeClock } from '../../../test/renderWithApp';
 import { server } from '../../../test/server';
-import { answerList, cellOf, findRow, layOut, readsOf } from '../../../test/taskListKit';
+import { answerList, answerLongDay, cellOf, drawnRows, findRow, layOut, readsOf } from '../../../test/taskListKit';
 import { AppState } from '../../../Utilities/AppState';
 import { CommonFunctions } from '../../../Utilities/CommonFunctions';
 import { LabReviewItemsScreen } from './LabReviewItemsScreen';
@@ -195,6 +195,43 @@ describe('the review list', () => {
     answer([]);
     await user.click(screen.getByRole('radio', { name: 'Pending' }));
     expect(await screen.findByText('No data found!')).toBeVisible();
+  });
+});
+
+describe("a clinic's long day", () => {
+  it('of 10,000 results draws the rows in view only; a page added leaves them as drawn, and a search finds one', async () => {
+    useFakeClock(new Date());
+    const laterPages = heldAnswer();
+    answerLongDay(listPath, (n) => result(n, n % 2 === 0 ? 'approved' : 'pending'), { key: 'labtest_result', total: 10_000, pageSize: 1000, laterPages: laterPages.until });
+    const seen = captureRequests();
+    const user = setupUser();
+    const undo = layOut(100, 500);
+    let laidOut = true;
+    try {
+      open();
+      const first = await findRow('Patient 1');
+      const view = within(first).getByRole('button', { name: 'View the result of Patient 1' });
+      expect(cellOf(await findRow('Patient 2'), 4).lastChild?.textContent).toBe('Approved');
+      expect(drawnRows().length).toBeLessThan(60);
+      await waitFor(() => expect(listReads(seen)).toHaveLength(2));
+      undo();
+      laidOut = false;
+      expect(await screen.findByRole('progressbar', { name: 'Loading more' })).toBeVisible();
+      const drawing = vi.spyOn(CommonFunctions, 'standardizeWord');
+      laterPages.release();
+      await waitFor(() => expect(screen.queryByRole('progressbar', { name: 'Loading more' })).toBeNull());
+      expect(drawnRows()[0]).toBe(first);
+      expect(within(first).getByRole('button', { name: 'View the result of Patient 1' })).toBe(view);
+      expect(drawing.mock.calls.filter(([text]) => text === 'patient 1')).toEqual([]);
+      expect(drawnRows().length).toBeLessThan(60);
+      await user.type(screen.getByRole('textbox', { name: 'Search' }), '4321');
+      await pass(900);
+      expect(cellOf(await findRow('Patient 4321'), 1).lastChild?.textContent).toBe('PID-4321');
+      expect(drawnRows()).toHaveLength(1);
+      expect(listReads(seen)).toEqual([`date=${today()}&page=1`, `date=${today()}&page=2`, `search=4321&date=${today()}&page=1`]);
+    } finally {
+      if (laidOut) undo();
+    }
   });
 });
 

@@ -1,7 +1,8 @@
-import { createElement, useEffect, useRef, useState, type ReactNode } from 'react';
+import { createElement, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
+import { styled } from '@mui/material/styles';
 import VisibilityIcon from '@mui/icons-material/Visibility';
 import { CommonWidgets } from '../../../Components/CommonWidgets';
 import { touchTarget } from '../../../Components/layoutRules';
@@ -22,6 +23,7 @@ import { FetchReviewResults, GetDetailedTestData, PostReviewData } from '../../.
 import { ProceduresBloc } from '../../../clinic/tasks/bloc/ProceduresBloc';
 import { TaskPage } from '../../../clinic/tasks/taskList/TaskPage';
 import { TaskTable, taskDay } from '../../../clinic/tasks/taskList/taskTable';
+import { useGrowingList } from '../../../clinic/tasks/taskList/useGrowingList';
 import { useTaskQuery } from '../../../clinic/tasks/taskList/useTaskQuery';
 import type { LabtestResult, ResultDetail } from '../../../clinic/tasks/models/laboratoryDetails';
 import type { LabReportSetting } from '../models/labReportDocument';
@@ -48,6 +50,22 @@ const headers = ['Sl.no', 'PID', 'Patient Name', 'Date', 'Status', 'Lab User', '
 const widths = [0.5, 1, 1, 1.3, 1, 1, 1];
 // The store's region: the demo's and the clinics' stores answer in the default one.
 const region = 'us-east-1';
+const noRows: readonly LabtestResult[] = [];
+const rowKey = (row: LabtestResult) => row.labtestId ?? 'x';
+
+// Shared by every row; a pill's colour alone is its own.
+const pillLook = {
+  display: 'inline-flex',
+  padding: '4px 12px',
+  borderRadius: '16px',
+  color: AppColors.white,
+  fontWeight: 700,
+  fontSize: 14,
+  maxWidth: '100%',
+  overflowWrap: 'anywhere',
+} as const;
+const ViewButton = styled(ButtonBase)({ minHeight: touchTarget, padding: '0 12px', gap: 6, borderRadius: '8px', backgroundColor: '#7E57C2', color: AppColors.white, fontSize: 14 });
+const spinnerSx = { color: AppColors.white } as const;
 
 function uploadFailure(error: unknown): string {
   if (error instanceof ObjectStoreOffline) return error.message;
@@ -89,18 +107,31 @@ export function LabReviewItemsScreen(): ReactNode {
   }, [bloc]);
 
   const shown = state.getReviewResultsStatus === FetchDataStatus.success || state.getReviewResultsStatus === FetchDataStatus.loadingmore;
-  const rows = state.reviewLabTestDataList ?? [];
-  for (const r of rows) if (r.labtestId !== null) statuses.current.set(r.labtestId, r.reportStatus ?? '');
+  // Bumped when a page added changes the status of a row drawn before, so that row draws again.
+  const statusRound = useRef(0);
+  const rows = useGrowingList(state.reviewLabTestDataList ?? noRows, () => (r: LabtestResult) => {
+    if (r.labtestId !== null) {
+      const status = r.reportStatus ?? '';
+      const before = statuses.current.get(r.labtestId);
+      if (before !== undefined && before !== status) statusRound.current += 1;
+      statuses.current.set(r.labtestId, status);
+    }
+    return r;
+  });
+  const round = statusRound.current;
   useEffect(() => {
     if (shown) Object.assign(req.current, { filter: state.filterOption, search: state.searchKey });
   }, [shown, state, req]);
 
-  const view = (row: LabtestResult) => {
-    if (row.labtestId === null || bloc.state.getDetailedResultsStatus === FetchDataStatus.loading) return;
-    openResult.current = row.labtestId;
-    resultShown.current = false;
-    bloc.add(new GetDetailedTestData(row.labtestId));
-  };
+  const view = useCallback(
+    (row: LabtestResult) => {
+      if (row.labtestId === null || bloc.state.getDetailedResultsStatus === FetchDataStatus.loading) return;
+      openResult.current = row.labtestId;
+      resultShown.current = false;
+      bloc.add(new GetDetailedTestData(row.labtestId));
+    },
+    [bloc],
+  );
 
   /** The review post; true once the server took it, the list then read again from page 1. */
   const post = async (labtestId: number, body: JsonMap): Promise<boolean> => {
@@ -201,40 +232,36 @@ export function LabReviewItemsScreen(): ReactNode {
 
   const loadingDetail = state.getDetailedResultsStatus === FetchDataStatus.loading;
 
-  const actionCell = (row: LabtestResult): ReactNode => {
-    const status = (row.labtestId !== null ? statuses.current.get(row.labtestId) : undefined) ?? row.reportStatus ?? '';
-    if (!reviewOffersView(status, row.approver)) return '---';
-    const busy = loadingDetail && openResult.current === row.labtestId;
-    return (
-      <ButtonBase
-        aria-label={`View the result of ${CommonFunctions.standardizeWord(row.patientName ?? '')}`}
-        onClick={() => view(row)}
-        sx={{ minHeight: touchTarget, px: 1.5, gap: 0.75, borderRadius: '8px', bgcolor: '#7E57C2', color: AppColors.white, fontSize: 14 }}
-      >
-        View
-        {busy ? <CircularProgress size={16} sx={{ color: AppColors.white }} aria-label="Loading the result" /> : <VisibilityIcon fontSize="small" aria-hidden />}
-      </ButtonBase>
-    );
-  };
-
-  const pill = (row: LabtestResult): ReactNode => {
-    const status = (row.labtestId !== null ? statuses.current.get(row.labtestId) : undefined) ?? row.reportStatus ?? '';
-    return (
-      <Box component="span" sx={{ display: 'inline-flex', px: 1.5, py: 0.5, borderRadius: '16px', bgcolor: reviewPillColour(status), color: AppColors.white, fontWeight: 700, fontSize: 14, maxWidth: '100%', overflowWrap: 'anywhere' }}>
-        {CommonFunctions.standardizeWord(status)}
-      </Box>
-    );
-  };
-
-  const cells = (row: LabtestResult, index: number): ReactNode[] => [
-    String(index + 1),
-    row.username ?? '',
-    CommonFunctions.standardizeWord(row.patientName ?? ''),
-    taskDay(row.resultDate),
-    pill(row),
-    CommonFunctions.standardizeWord(reviewLabUser(row)),
-    actionCell(row),
-  ];
+  // The rows drawn again only when what they show changes: a result opening, a status changed.
+  const cells = useCallback(
+    (row: LabtestResult, index: number): ReactNode[] => {
+      const status = (row.labtestId !== null ? statuses.current.get(row.labtestId) : undefined) ?? row.reportStatus ?? '';
+      const actionCell = (): ReactNode => {
+        if (!reviewOffersView(status, row.approver)) return '---';
+        const busy = loadingDetail && openResult.current === row.labtestId;
+        return (
+          <ViewButton aria-label={`View the result of ${CommonFunctions.standardizeWord(row.patientName ?? '')}`} onClick={() => view(row)}>
+            View
+            {busy ? <CircularProgress size={16} sx={spinnerSx} aria-label="Loading the result" /> : <VisibilityIcon fontSize="small" aria-hidden />}
+          </ViewButton>
+        );
+      };
+      return [
+        String(index + 1),
+        row.username ?? '',
+        CommonFunctions.standardizeWord(row.patientName ?? ''),
+        taskDay(row.resultDate),
+        <Box key="pill" component="span" sx={pillLook} style={{ backgroundColor: reviewPillColour(status) }}>
+          {CommonFunctions.standardizeWord(status)}
+        </Box>,
+        CommonFunctions.standardizeWord(reviewLabUser(row)),
+        actionCell(),
+      ];
+    },
+    // `round` stands for the statuses read, which live in a ref.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [loadingDetail, round, view],
+  );
 
   return (
     <TaskPage
@@ -258,13 +285,13 @@ export function LabReviewItemsScreen(): ReactNode {
         errorMessage={state.getErrorMessage}
         hasNext={state.hasNext}
         rows={rows}
-        rowKey={(row, i) => `${row.labtestId ?? 'x'}-${i}`}
+        rowKey={rowKey}
         cells={cells}
         header={(column) => headers[column]}
         headerName={(column) => headers[column]}
         headerColour={AppColors.brand}
-        cellLabel={(column) => headers[column]}
-        rowExtras={(_, i) => ({ sx: { bgcolor: i % 2 === 0 ? AppColors.background : AppColors.lightBorder } })}
+        cellLabels={headers}
+        striped
       />
     </TaskPage>
   );

@@ -2,9 +2,9 @@ import { screen, waitFor, within } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import { FakeWebSocket } from '../../../test/fakeWebSocket';
 import { captureRequests } from '../../../test/requestCapture';
-import { setupUser } from '../../../test/renderWithApp';
+import { pass, setupUser, useFakeClock } from '../../../test/renderWithApp';
 import { server } from '../../../test/server';
-import { answerStaff, bodiesOf, cellOf, findRow, readsOf, shellPage, staffPath, taskListFixture, today } from '../../../test/taskListKit';
+import { answerLongDay, answerStaff, bodiesOf, cellOf, drawnRows, findRow, readsOf, shellPage, staffPath, taskListFixture, today } from '../../../test/taskListKit';
 import { LabUserHome } from './LabUserHome';
 
 const listPath = '/api/v1/service-provider/labtest-fulfillment/';
@@ -207,5 +207,26 @@ describe("the allied professional's selector", () => {
     await user.click(await screen.findByRole('menuitem', { name: 'Assigned to all' }));
     await waitFor(() => expect(listReads(seen)).toHaveLength(3));
     expect(listReads(seen)).toEqual([false, true, false].map((me) => `me_mode=${me}&date=${today()}&page=1`));
+  });
+});
+
+describe("a clinic's long day", () => {
+  it('of 10,000 orders draws the first rows in view only, each found by its patient, and finds a searched one', async () => {
+    useFakeClock();
+    signIn('hospital_labuser');
+    answerLongDay(listPath, (n) => order(n, 'pending'), { key: 'labtest_fulfillment', total: 10_000, pageSize: 1000 });
+    const seen = captureRequests();
+    const user = setupUser();
+    open();
+    for (const n of [1, 2, 3]) expect(cellOf(await findRow(`Patient ${n}`), 0)).toHaveTextContent(String(n));
+    expect(within(await findRow('Patient 1')).getByRole('button', { name: 'Take task' })).toBeEnabled();
+    expect(drawnRows().length).toBeLessThan(60);
+    expect(screen.queryByRole('row', { name: /\bPatient 1000\b/ })).toBeNull();
+    await user.type(screen.getByRole('textbox', { name: 'Search' }), '9876');
+    await pass(900);
+    const found = await findRow('Patient 9876');
+    expect(cellOf(found, 1)).toHaveTextContent('HPC-9876');
+    expect(drawnRows()).toEqual([found]);
+    expect(listReads(seen)).toEqual([`me_mode=false&date=${today()}&page=1`, `search=9876&me_mode=false&date=${today()}&page=1`]);
   });
 });

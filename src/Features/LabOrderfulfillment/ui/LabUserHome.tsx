@@ -28,7 +28,7 @@ function labPill(shown: string, withMenu: boolean) {
 }
 
 /** The laboratory's list of the day's test orders. */
-export const laboratoryList: TaskListVariant = {
+export const laboratoryList: TaskListVariant<LabtestFulfillment> = {
   title: 'Laboratory Tests',
   add: null,
   filters: [
@@ -40,7 +40,8 @@ export const laboratoryList: TaskListVariant = {
   ],
   searchHint: 'Search',
   listEvent: (filter, search, meMode, date, page) => new GetLabDataEvent(filter, search, meMode, date, page),
-  rows: (state) => state.labtestFulfillment?.map(rowOf) ?? null,
+  list: (state) => state.labtestFulfillment,
+  rowOf,
   staffType: 'lab_user',
   worker,
   meModeAtStart: () => false,

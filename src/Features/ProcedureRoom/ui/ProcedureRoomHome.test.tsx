@@ -4,7 +4,8 @@ import { openSocket } from '../../../test/fakeWebSocket';
 import { captureRequests, heldAnswer } from '../../../test/requestCapture';
 import { pass, setupUser, useFakeClock } from '../../../test/renderWithApp';
 import { server } from '../../../test/server';
-import { answerStaff, bodiesOf, cellOf, findRow, layOut, readsOf, shellPage, staffPath, taskListFixture, today } from '../../../test/taskListKit';
+import { answerLongDay, answerStaff, bodiesOf, cellOf, drawnRows, findRow, layOut, readsOf, scrollListTo, shellPage, staffPath, taskListFixture, today } from '../../../test/taskListKit';
+import { CommonFunctions } from '../../../Utilities/CommonFunctions';
 import { ProcedureRoomHome } from './ProcedureRoomHome';
 
 const listPath = '/api/v1/doctor/procedure-fulfillment/';
@@ -409,6 +410,48 @@ describe('paging', () => {
       expect(listReads(seen)).toEqual([`date=${today()}&page=1`, `date=${today()}&page=2`, `search=Ahm&date=${today()}&page=1`]);
     } finally {
       restore();
+    }
+  });
+});
+
+describe("a clinic's long day", () => {
+  it('of 10,000 orders draws the rows in view only, and a page added leaves the rows drawn as they were', async () => {
+    signIn('hospital_front_office');
+    const laterPages = heldAnswer();
+    answerLongDay(listPath, (n) => order(n, 'pending'), { key: 'procedure', total: 10_000, pageSize: 1000, laterPages: laterPages.until });
+    const seen = captureRequests();
+    // A first page that seems not to fill the view pulls the second.
+    const restore = layOut(200, 600);
+    let laidOut = true;
+    try {
+      open();
+      const first = await findRow('Patient 1');
+      const second = await findRow('Patient 2');
+      const pill = within(cellOf(first, 4)).getByText('New');
+      expect(drawnRows().length).toBeLessThan(60);
+      await waitFor(() => expect(listReads(seen)).toEqual([`date=${today()}&page=1`, `date=${today()}&page=2`]));
+      restore();
+      laidOut = false;
+      expect(await screen.findByRole('progressbar', { name: 'Loading more' })).toBeVisible();
+      const drawing = vi.spyOn(CommonFunctions, 'standardizeWord');
+      laterPages.release();
+      await waitFor(() => expect(screen.queryByRole('progressbar', { name: 'Loading more' })).toBeNull());
+      // The rows drawn before are the same elements, and were not drawn again.
+      const drawn = drawnRows();
+      expect(drawn[0]).toBe(first);
+      expect(drawn[1]).toBe(second);
+      expect(within(first).getByText('New')).toBe(pill);
+      expect(drawing.mock.calls.filter(([text]) => text === 'patient 1' || text === 'patient 2')).toEqual([]);
+      expect(drawn.length).toBeLessThan(60);
+      // The page added is there, at the list's end.
+      scrollListTo(2000 * 49);
+      const end = drawnRows();
+      expect(end.length).toBeLessThan(60);
+      expect(within(end[end.length - 1]).getByText('Patient 2000')).toBeInTheDocument();
+      expect(within(end[end.length - 1]).getByText('2000')).toBeInTheDocument();
+      expect(listReads(seen)).toHaveLength(2);
+    } finally {
+      if (laidOut) restore();
     }
   });
 });

@@ -29,7 +29,7 @@ function rowOf(p: Procedure): TaskRow {
 const repository = () => new ProceduresRepository();
 
 /** The procedure room's list of the day's procedure orders. */
-export const procedureRoomList: TaskListVariant = {
+export const procedureRoomList: TaskListVariant<Procedure> = {
   title: 'Procedure Room',
   add: { userTypes: ['hospital_front_office', worker], page: 'add_procedure_page' },
   filters: [
@@ -40,7 +40,8 @@ export const procedureRoomList: TaskListVariant = {
   ],
   searchHint: 'Search name ...',
   listEvent: (filter, search, meMode, date, page) => new GetProceduresDataEvent(filter, search, meMode, date, page),
-  rows: (state) => state.procedures?.map(rowOf) ?? null,
+  list: (state) => state.procedures,
+  rowOf,
   staffType: 'allied',
   worker,
   meModeAtStart: (userType) => userType === worker,

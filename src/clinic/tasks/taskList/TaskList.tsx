@@ -1,7 +1,8 @@
-import { useEffect, useMemo, useRef, useState, type MouseEvent, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type MouseEvent, type ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
+import { styled } from '@mui/material/styles';
 import AddIcon from '@mui/icons-material/Add';
 import { MenuBarBloc } from '../../../Components/AppMenuBar/bloc/MenuBarBloc';
 import { SelectedMenuBarEvent } from '../../../Components/AppMenuBar/bloc/MenuBarEvent';
@@ -21,18 +22,32 @@ import { AssigneeMenu, AssigneeSelector, StatusPill } from './taskCells';
 import { TaskChannel } from './TaskChannel';
 import { TaskPage } from './TaskPage';
 import { TaskTable, taskDay } from './taskTable';
+import { useGrowingList } from './useGrowingList';
 import { useTaskQuery, type TaskQuery } from './useTaskQuery';
 
 const headers = ['Sl.no', 'PID', 'Patient Name', '', 'Status', '', 'Assigned'] as const;
 
 const stop = (e: MouseEvent) => e.stopPropagation();
 
+const TakeButton = styled(ButtonBase)({
+  minHeight: touchTarget,
+  padding: '0 12px',
+  borderRadius: '8px',
+  backgroundColor: AppColors.brand,
+  color: AppColors.white,
+  fontWeight: 600,
+  '&.Mui-disabled': { opacity: 0.6 },
+});
+
+const noRecords: readonly never[] = [];
+const rowId = (row: TaskRow) => row.id;
+
 /**
  * A day's orders of the procedure room or the laboratory, page by page: status chips,
  * an 800 ms name search, day arrows, the pill that moves an order on, the assignee's
  * cell, and (where the variant has one) the clinic's live channel that reloads it.
  */
-export function TaskList({ variant }: { variant: TaskListVariant }): ReactNode {
+export function TaskList<S>({ variant }: { variant: TaskListVariant<S> }): ReactNode {
   const bloc = useLocalBloc(() => new ProceduresBloc());
   const staff = useLocalBloc(() => new PharmacyBloc());
   const menuBar = useBloc(MenuBarBloc);
@@ -69,15 +84,15 @@ export function TaskList({ variant }: { variant: TaskListVariant }): ReactNode {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [bloc, staff]);
 
-  // Read once per delivered state, so the chosen statuses start afresh only with a new list.
-  const rows = useMemo(() => variant.rows(state), [variant, state]);
+  // A page added is read alone; the rows read before keep their objects, and so their drawing.
+  const rows = useGrowingList(variant.list(state) ?? noRecords, () => variant.rowOf);
   const shown = state.proceduresGetStatus === FetchDataStatus.success || state.proceduresGetStatus === FetchDataStatus.loadingmore;
   useEffect(() => {
     if (!shown) return;
     Object.assign(req.current, { filter: state.filterOption, search: state.searchKey, meMode: state.meMode });
   }, [shown, state, req]);
   useEffect(() => {
-    setChosen(new Map());
+    setChosen((m) => (m.size === 0 ? m : new Map()));
   }, [rows]);
 
   useBlocListener(
@@ -94,104 +109,114 @@ export function TaskList({ variant }: { variant: TaskListVariant }): ReactNode {
     ask(1);
   };
 
-  const openRow = (row: TaskRow) => {
-    menuBar.add(new SelectedMenuBarEvent({ page: variant.detailsPage, params: { date: row.date, id: row.id } }));
-  };
+  const openRow = useCallback(
+    (row: TaskRow) => menuBar.add(new SelectedMenuBarEvent({ page: variant.detailsPage, params: { date: row.date, id: row.id } })),
+    [menuBar, variant],
+  );
 
   /** A status chosen in the pill, "true" for "Take task", or null with the professional's id. */
-  const update = async (row: TaskRow, status: string | null, userId?: number) => {
-    if (writingNow.current.has(row.id)) return;
-    writingNow.current.add(row.id);
-    setWriting(new Set(writingNow.current));
-    try {
-      const result = await variant.write(row.id, changeBody(status, userId));
-      if (!mounted.current) return;
-      if (result.ok) {
-        ask(1);
-        CommonWidgets.toastMessage('Successfully updated', 'success');
-        return;
+  const update = useCallback(
+    async (row: TaskRow, status: string | null, userId?: number) => {
+      if (writingNow.current.has(row.id)) return;
+      writingNow.current.add(row.id);
+      setWriting(new Set(writingNow.current));
+      try {
+        const result = await variant.write(row.id, changeBody(status, userId));
+        if (!mounted.current) return;
+        if (result.ok) {
+          ask(1);
+          CommonWidgets.toastMessage('Successfully updated', 'success');
+          return;
+        }
+        // Refused or unanswered: the pill goes back to what the list says.
+        setChosen((m) => {
+          const next = new Map(m);
+          next.delete(row.id);
+          return next;
+        });
+        const message = result.answer && typeof result.answer.message === 'string' ? result.answer.message : '';
+        void CommonWidgets.alertDialogue('Alert', message !== '' ? message : 'Something went wrong');
+      } finally {
+        writingNow.current.delete(row.id);
+        if (mounted.current) setWriting(new Set(writingNow.current));
       }
-      // Refused or unanswered: the pill goes back to what the list says.
-      setChosen((m) => {
-        const next = new Map(m);
-        next.delete(row.id);
-        return next;
-      });
-      const message = result.answer && typeof result.answer.message === 'string' ? result.answer.message : '';
-      void CommonWidgets.alertDialogue('Alert', message !== '' ? message : 'Something went wrong');
-    } finally {
-      writingNow.current.delete(row.id);
-      if (mounted.current) setWriting(new Set(writingNow.current));
-    }
-  };
+    },
+    [variant, ask],
+  );
 
-  const choose = (row: TaskRow, label: string) => {
-    if (writingNow.current.has(row.id)) return;
-    setChosen((m) => new Map(m).set(row.id, label));
-    void update(row, label.toLowerCase());
-  };
+  const choose = useCallback(
+    (row: TaskRow, label: string) => {
+      if (writingNow.current.has(row.id)) return;
+      setChosen((m) => new Map(m).set(row.id, label));
+      void update(row, label.toLowerCase());
+    },
+    [update],
+  );
 
-  // An id is named from today's professionals where they list it, else shown as it came.
-  const assigneeName = (assignedTo: string | number): string => {
-    if (typeof assignedTo === 'string') return assignedTo;
-    const name = staffState.pharmacistsList?.find((m) => m.id === assignedTo)?.name;
-    return name !== null && name !== undefined && name !== '' ? name : String(assignedTo);
-  };
+  // Today's professionals by id, read once a list; the first of an id names it.
+  const staffNames = useMemo(() => {
+    const names = new Map<number, string | null>();
+    for (const m of staffState.pharmacistsList ?? []) if (m.id !== null && !names.has(m.id)) names.set(m.id, m.name);
+    return names;
+  }, [staffState.pharmacistsList]);
 
-  const statusOf = (row: TaskRow) => chosen.get(row.id) ?? shownStatus(row.status);
+  // The rows drawn again only when what they show changes: a chosen status, a write, the staff.
+  const cells = useCallback(
+    (row: TaskRow, index: number): ReactNode[] => {
+      // An id is named from today's professionals where they list it, else shown as it came.
+      const assigneeName = (assignedTo: string | number): string => {
+        if (typeof assignedTo === 'string') return assignedTo;
+        const name = staffNames.get(assignedTo);
+        return name !== null && name !== undefined && name !== '' ? name : String(assignedTo);
+      };
+      const status = chosen.get(row.id) ?? shownStatus(row.status);
+      const busy = writing.has(row.id);
 
-  const assignedCell = (row: TaskRow): ReactNode => {
-    const status = statusOf(row).toLowerCase();
-    if (variant.dashed(row, status)) return '---';
-    if (row.assignedTo !== null) return CommonFunctions.standardizeWord(assigneeName(row.assignedTo));
-    if (userType === variant.worker) {
-      return (
-        <ButtonBase
-          onClick={(e) => {
-            stop(e);
-            void update(row, 'true');
-          }}
-          disabled={writing.has(row.id)}
-          sx={{ minHeight: touchTarget, px: 1.5, borderRadius: '8px', backgroundColor: AppColors.brand, color: AppColors.white, fontWeight: 600, '&.Mui-disabled': { opacity: 0.6 } }}
-        >
-          Take task
-        </ButtonBase>
-      );
-    }
-    switch (staffState.pharmacistsListStatus) {
-      case FetchDataStatus.loading:
-        return <CircularProgress size={18} aria-label="Loading professionals" />;
-      case FetchDataStatus.failure:
-        return `Error loading data: ${staffState.getErrorMessage}`;
-      case FetchDataStatus.success:
-        return (
-          <AssigneeMenu
-            staff={staffState.pharmacistsList ?? []}
-            disabled={writing.has(row.id)}
-            onPick={(id) => void update(row, null, id)}
-          />
-        );
-      default:
-        return 'No data available';
-    }
-  };
+      const assignedCell = (): ReactNode => {
+        if (variant.dashed(row, status.toLowerCase())) return '---';
+        if (row.assignedTo !== null) return CommonFunctions.standardizeWord(assigneeName(row.assignedTo));
+        if (userType === variant.worker) {
+          return (
+            <TakeButton
+              onClick={(e) => {
+                stop(e);
+                void update(row, 'true');
+              }}
+              disabled={busy}
+            >
+              Take task
+            </TakeButton>
+          );
+        }
+        switch (staffState.pharmacistsListStatus) {
+          case FetchDataStatus.loading:
+            return <CircularProgress size={18} aria-label="Loading professionals" />;
+          case FetchDataStatus.failure:
+            return `Error loading data: ${staffState.getErrorMessage}`;
+          case FetchDataStatus.success:
+            return <AssigneeMenu staff={staffState.pharmacistsList ?? []} disabled={busy} onPick={(id) => void update(row, null, id)} />;
+          default:
+            return 'No data available';
+        }
+      };
 
-  const cells = (row: TaskRow, index: number): ReactNode[] => {
-    const status = statusOf(row);
-    const withMenu = userType === variant.worker && !variant.closed.includes(status.toLowerCase());
-    return [
-      String(index + 1),
-      row.hpcId,
-      // A long name wraps in its cell rather than hiding its end.
-      CommonFunctions.standardizeWord(row.patientName),
-      taskDay(row.date),
-      <StatusPill key="pill" pill={variant.pill(status, withMenu)} items={withMenu ? variant.menuItems : null} disabled={writing.has(row.id)} onChoose={(label) => choose(row, label)} />,
-      CommonFunctions.standardizeWord(row.sixth),
-      assignedCell(row),
-    ];
-  };
+      const withMenu = userType === variant.worker && !variant.closed.includes(status.toLowerCase());
+      return [
+        String(index + 1),
+        row.hpcId,
+        // A long name wraps in its cell rather than hiding its end.
+        CommonFunctions.standardizeWord(row.patientName),
+        taskDay(row.date),
+        <StatusPill key="pill" pill={variant.pill(status, withMenu)} items={withMenu ? variant.menuItems : null} disabled={busy} onChoose={(label) => choose(row, label)} />,
+        CommonFunctions.standardizeWord(row.sixth),
+        assignedCell(),
+      ];
+    },
+    [chosen, writing, staffNames, staffState, userType, variant, update, choose],
+  );
 
   const headerFor = (column: number) => (column === 5 ? variant.sixthHeader : headers[column]);
+  const cellLabels = useMemo(() => headers.map((_, column) => (column === 3 ? 'Date' : column === 5 ? variant.sixthHeader : headers[column])), [variant]);
   const canAdd = variant.add !== null && variant.add.userTypes.includes(userType);
   return (
     <TaskPage
@@ -227,19 +252,12 @@ export function TaskList({ variant }: { variant: TaskListVariant }): ReactNode {
         status={state.proceduresGetStatus}
         errorMessage={state.getErrorMessage}
         hasNext={state.hasNext}
-        rows={rows ?? []}
-        rowKey={(row, i) => `${row.id}-${i}`}
+        rows={rows}
+        rowKey={rowId}
         cells={cells}
         header={(column) => (column === 6 && variant.selectorFor === userType ? <AssigneeSelector shown={selector} onChoose={onSelector} /> : headerFor(column))}
-        cellLabel={(column) => (column === 3 ? 'Date' : headerFor(column))}
-        rowExtras={(row) => ({
-          tabIndex: 0,
-          onClick: () => openRow(row),
-          onKeyDown: (e) => {
-            if (e.key === 'Enter' && e.target === e.currentTarget) openRow(row);
-          },
-          sx: { cursor: 'pointer', '&:hover': { backgroundColor: AppColors.ghostWhite } },
-        })}
+        cellLabels={cellLabels}
+        onOpen={openRow}
       />
     </TaskPage>
   );

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { createContext, useCallback, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import InputAdornment from '@mui/material/InputAdornment';
 import Paper from '@mui/material/Paper';
@@ -10,6 +10,9 @@ import { useScrollToLoad } from '../../../Components/useScrollToLoad';
 import { AppColors } from '../../../Config/colors';
 import { FetchDataStatus } from '../../../Utilities/FetchDataStatus';
 import type { TaskFilter } from './taskListVariant';
+
+/** The page's scrolling box, for the list drawn in it; null until it is mounted. */
+export const TaskScrollBox = createContext<HTMLElement | null>(null);
 
 export interface TaskPageProps {
   title: string;
@@ -32,7 +35,8 @@ export interface TaskPageProps {
 
 /**
  * A day's list page: the title bar with its status chips and search, and below it the
- * list's scrolling box, which asks for the next page at its end.
+ * list's scrolling box, which asks for the next page at its end and is handed to the
+ * list drawn in it (only the rows in its view are drawn).
  */
 export function TaskPage(props: TaskPageProps): ReactNode {
   const { title, filters, chosenLabel, onFilter, searchText, onSearch, searchHint, status } = props;
@@ -43,6 +47,15 @@ export function TaskPage(props: TaskPageProps): ReactNode {
     laidOutOnly: true,
     onLoadMore: props.onLoadMore,
   });
+  const [box, setBox] = useState<HTMLDivElement | null>(null);
+  const scrollRef = scroll.ref;
+  const boxRef = useCallback(
+    (element: HTMLDivElement | null) => {
+      scrollRef.current = element;
+      setBox(element);
+    },
+    [scrollRef],
+  );
   return (
     <Paper
       component="section"
@@ -89,8 +102,8 @@ export function TaskPage(props: TaskPageProps): ReactNode {
         />
       </Box>
       {props.above}
-      <Box ref={scroll.ref} onScroll={scroll.onScroll} sx={{ flex: 1, minHeight: 200, overflowY: 'auto', px: 2, pb: 2 }}>
-        {props.children}
+      <Box ref={boxRef} onScroll={scroll.onScroll} sx={{ flex: 1, minHeight: 200, overflowY: 'auto', px: 2, pb: 2 }}>
+        <TaskScrollBox.Provider value={box}>{props.children}</TaskScrollBox.Provider>
       </Box>
     </Paper>
   );

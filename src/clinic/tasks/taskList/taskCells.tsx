@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
+import { styled } from '@mui/material/styles';
 import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDown';
 import { CommonWidgets } from '../../../Components/CommonWidgets';
 import { touchTarget } from '../../../Components/layoutRules';
@@ -14,68 +15,78 @@ import type { Pill } from './taskListVariant';
 // The cells sit in a row that opens the order: their own taps stay theirs.
 const stop = (e: MouseEvent) => e.stopPropagation();
 
-/** A small menu under its button; its taps never reach the row. */
+/**
+ * A small menu under its button; its taps never reach the row. The menu is mounted only
+ * from its opening until it has faded out, so a row at rest holds no menu of its own.
+ */
 function useMenu() {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const [mounted, setMounted] = useState(false);
   return {
     open: (e: MouseEvent<HTMLElement>) => {
       stop(e);
       setAnchor(e.currentTarget);
+      setMounted(true);
     },
     close: () => setAnchor(null),
     anchor,
+    mounted,
+    transition: { onExited: () => setMounted(false) },
   };
 }
+
+// Shared by every row's pill; the pill's colour alone is its own.
+const pillLook = {
+  display: 'inline-flex',
+  alignItems: 'center',
+  gap: '2px',
+  padding: '4px 12px',
+  borderRadius: '16px',
+  color: AppColors.white,
+  fontWeight: 700,
+  fontSize: 14,
+  maxWidth: '100%',
+} as const;
+
+const PillButton = styled(ButtonBase)({ ...pillLook, minHeight: 32, '&.Mui-disabled': { opacity: 0.7 } });
+const menuItemSx = { '&.MuiMenuItem-root': { minHeight: touchTarget } } as const;
+const staffItemSx = { '&.MuiMenuItem-root': { minHeight: touchTarget }, gap: 1 } as const;
+const selectorItemSx = { '&.MuiMenuItem-root': { minHeight: touchTarget }, whiteSpace: 'pre' } as const;
+const LinkButton = styled(ButtonBase)({ minHeight: touchTarget, padding: '0 8px', fontWeight: 700, color: AppColors.brand, '&.Mui-disabled': { opacity: 0.6 } });
 
 /** An order's status; with `items`, a menu that moves it on. */
 export function StatusPill({ pill, items, disabled, onChoose }: { pill: Pill; items: readonly string[] | null; disabled: boolean; onChoose: (label: string) => void }): ReactNode {
   const menu = useMenu();
-  const look = {
-    display: 'inline-flex',
-    alignItems: 'center',
-    gap: 0.25,
-    px: 1.5,
-    py: 0.5,
-    borderRadius: '16px',
-    backgroundColor: pill.colour,
-    color: AppColors.white,
-    fontWeight: 700,
-    fontSize: 14,
-    maxWidth: '100%',
-  } as const;
+  const colour = { backgroundColor: pill.colour };
   if (items === null) {
     return (
-      <Box component="span" sx={look}>
+      <Box component="span" sx={pillLook} style={colour}>
         {pill.label}
       </Box>
     );
   }
   return (
     <>
-      <ButtonBase
-        aria-haspopup="menu"
-        aria-label={`Status ${pill.label}`}
-        disabled={disabled}
-        onClick={menu.open}
-        sx={{ ...look, minHeight: 32, '&.Mui-disabled': { opacity: 0.7 } }}
-      >
+      <PillButton aria-haspopup="menu" aria-label={`Status ${pill.label}`} disabled={disabled} onClick={menu.open} style={colour}>
         {pill.label}
         <ArrowDropDownIcon fontSize="small" aria-hidden />
-      </ButtonBase>
-      <Menu anchorEl={menu.anchor} open={menu.anchor !== null} onClose={menu.close} onClick={stop}>
-        {items.map((item) => (
-          <MenuItem
-            key={item}
-            sx={{ '&.MuiMenuItem-root': { minHeight: touchTarget } }}
-            onClick={() => {
-              menu.close();
-              onChoose(item);
-            }}
-          >
-            {item}
-          </MenuItem>
-        ))}
-      </Menu>
+      </PillButton>
+      {menu.mounted && (
+        <Menu anchorEl={menu.anchor} open={menu.anchor !== null} onClose={menu.close} onClick={stop} slotProps={{ transition: menu.transition }}>
+          {items.map((item) => (
+            <MenuItem
+              key={item}
+              sx={menuItemSx}
+              onClick={() => {
+                menu.close();
+                onChoose(item);
+              }}
+            >
+              {item}
+            </MenuItem>
+          ))}
+        </Menu>
+      )}
     </>
   );
 }
@@ -83,40 +94,40 @@ export function StatusPill({ pill, items, disabled, onChoose }: { pill: Pill; it
 /** "Add assignee +": today's professionals to give an unassigned order to; "Add assignee+" when there are none. */
 export function AssigneeMenu({ staff, disabled, onPick }: { staff: readonly StaffRow[]; disabled: boolean; onPick: (id: number) => void }): ReactNode {
   const menu = useMenu();
-  const link = { minHeight: touchTarget, px: 1, fontWeight: 700, color: AppColors.brand, '&.Mui-disabled': { opacity: 0.6 } } as const;
   if (staff.length === 0) {
     return (
-      <ButtonBase
-        sx={link}
+      <LinkButton
         onClick={(e) => {
           stop(e);
           CommonWidgets.toastMessage('No users', 'error');
         }}
       >
         Add assignee+
-      </ButtonBase>
+      </LinkButton>
     );
   }
   return (
     <>
-      <ButtonBase aria-haspopup="menu" disabled={disabled} onClick={menu.open} sx={link}>
+      <LinkButton aria-haspopup="menu" disabled={disabled} onClick={menu.open}>
         Add assignee +
-      </ButtonBase>
-      <Menu anchorEl={menu.anchor} open={menu.anchor !== null} onClose={menu.close} onClick={stop}>
-        {staff.map((member, i) => (
-          <MenuItem
-            key={member.id ?? `member-${i}`}
-            sx={{ '&.MuiMenuItem-root': { minHeight: touchTarget }, gap: 1 }}
-            onClick={() => {
-              menu.close();
-              if (member.id !== null) onPick(member.id);
-            }}
-          >
-            {CommonWidgets.nameIcon(member.name)}
-            {member.name === null ? 'Unknown User' : CommonFunctions.standardizeWord(member.name)}
-          </MenuItem>
-        ))}
-      </Menu>
+      </LinkButton>
+      {menu.mounted && (
+        <Menu anchorEl={menu.anchor} open={menu.anchor !== null} onClose={menu.close} onClick={stop} slotProps={{ transition: menu.transition }}>
+          {staff.map((member, i) => (
+            <MenuItem
+              key={member.id ?? `member-${i}`}
+              sx={staffItemSx}
+              onClick={() => {
+                menu.close();
+                if (member.id !== null) onPick(member.id);
+              }}
+            >
+              {CommonWidgets.nameIcon(member.name)}
+              {member.name === null ? 'Unknown User' : CommonFunctions.standardizeWord(member.name)}
+            </MenuItem>
+          ))}
+        </Menu>
+      )}
     </>
   );
 }
@@ -145,7 +156,7 @@ export function AssigneeSelector({ shown, onChoose }: { shown: string; onChoose:
         {selectorItems.map((item) => (
           <MenuItem
             key={item.value}
-            sx={{ '&.MuiMenuItem-root': { minHeight: touchTarget }, whiteSpace: 'pre' }}
+            sx={selectorItemSx}
             onClick={() => {
               menu.close();
               onChoose(item.value);

@@ -30,15 +30,18 @@ export interface Pill {
   readonly colour: string;
 }
 
-/** What tells the procedure room's list from the laboratory's; the kit does the rest. */
-export interface TaskListVariant {
+/** What tells the procedure room's list from the laboratory's (records of type `S`); the kit does the rest. */
+export interface TaskListVariant<S> {
   readonly title: string;
   /** The user types offered the "+" button, and the page it opens. */
   readonly add: { readonly userTypes: readonly string[]; readonly page: string } | null;
   readonly filters: readonly TaskFilter[];
   readonly searchHint: string;
   readonly listEvent: (filter: string, search: string, meMode: boolean, date: string, page: number) => ProceduresEvent;
-  readonly rows: (state: ProceduresState) => readonly TaskRow[] | null;
+  /** The list's records as the holder has them. */
+  readonly list: (state: ProceduresState) => readonly S[] | null;
+  /** One record as a row; a page added is read alone. */
+  readonly rowOf: (record: S) => TaskRow;
   /** The professionals' type the assignee menu offers ("allied", "lab_user"). */
   readonly staffType: string;
   /** The user type that takes orders and moves them on. */

@@ -1,42 +1,57 @@
-import type { KeyboardEvent, ReactNode } from 'react';
+import { memo, useContext, useLayoutEffect, useMemo, useState, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
+import { styled } from '@mui/material/styles';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import ArrowBackIosNewIcon from '@mui/icons-material/ArrowBackIosNew';
 import ArrowForwardIosIcon from '@mui/icons-material/ArrowForwardIos';
 import { narrowScreen, touchTarget } from '../../../Components/layoutRules';
 import { LoadingContainer, Shimmer } from '../../../Components/Shimmer';
+import { VirtualRows } from '../../../Components/VirtualRows';
 import { AppColors } from '../../../Config/colors';
 import { CommonFunctions } from '../../../Utilities/CommonFunctions';
 import { FetchDataStatus } from '../../../Utilities/FetchDataStatus';
+import { TaskScrollBox } from './TaskPage';
+import { useGrowingList } from './useGrowingList';
 
-/**
- * The day's lists' table: one grid of the given column shares on a tablet; on a narrow
- * screen each row is a card of labelled lines, as seven columns do not fit.
- */
-function taskTableStyles(widths: readonly number[]) {
-  const row = {
-    display: 'grid',
-    gridTemplateColumns: widths.map((w) => `minmax(0, ${w}fr)`).join(' '),
-    alignItems: 'center',
-    columnGap: 1,
-    px: 1,
-    minHeight: touchTarget,
-    borderBottom: `1px solid ${AppColors.lightBorder}`,
-    [narrowScreen]: {
-      gridTemplateColumns: 'minmax(max-content, 0.8fr) minmax(0, 2fr)',
-      rowGap: 0.5,
-      py: 1,
-      mb: 1,
-      border: `1px solid ${AppColors.lightBorder}`,
-      borderRadius: '10px',
-      '& > [role=cell]': { display: 'contents' },
-    },
-  } as const;
-  const label = { display: 'none', [narrowScreen]: { display: 'block', color: AppColors.brand, fontWeight: 600 } } as const;
-  const value = { minWidth: 0, overflowWrap: 'anywhere', textAlign: 'center', [narrowScreen]: { textAlign: 'left' } } as const;
-  return { row, label, value };
-}
+// Every row of a table shares these classes; the column shares come from the table's
+// own `--task-columns`, so no row works out a style of its own.
+const Row = styled('div')({
+  display: 'grid',
+  gridTemplateColumns: 'var(--task-columns)',
+  alignItems: 'center',
+  columnGap: 8,
+  paddingLeft: 8,
+  paddingRight: 8,
+  minHeight: touchTarget,
+  borderBottom: `1px solid ${AppColors.lightBorder}`,
+  '&[data-opens]': { cursor: 'pointer', '&:hover': { backgroundColor: AppColors.ghostWhite } },
+  '&[data-stripe="0"]': { backgroundColor: AppColors.background },
+  '&[data-stripe="1"]': { backgroundColor: AppColors.lightBorder },
+  // On a narrow screen each row is a card of labelled lines, as seven columns do not fit.
+  [narrowScreen]: {
+    gridTemplateColumns: 'minmax(max-content, 0.8fr) minmax(0, 2fr)',
+    rowGap: 4,
+    paddingTop: 8,
+    paddingBottom: 8,
+    marginBottom: 8,
+    border: `1px solid ${AppColors.lightBorder}`,
+    borderRadius: '10px',
+    '& > [role=cell]': { display: 'contents' },
+  },
+});
+
+const CellLabel = styled('span')({ display: 'none', [narrowScreen]: { display: 'block', color: AppColors.brand, fontWeight: 600 } });
+
+const CellValue = styled('div')({ minWidth: 0, overflowWrap: 'anywhere', textAlign: 'center', [narrowScreen]: { textAlign: 'left' } });
+
+const HeaderRow = styled(Row)({ fontWeight: 700, [narrowScreen]: { display: 'block', padding: '0 8px', margin: 0, border: 'none', borderRadius: 0 } });
+
+const HeaderCell = styled(CellValue)({ '&[data-wide-only]': { [narrowScreen]: { display: 'none' } } });
+
+const LoadingRow = styled(Row)({ [narrowScreen]: { display: 'flex', justifyContent: 'center', padding: '0 8px', margin: 0, border: 'none', borderBottom: `1px solid ${AppColors.lightBorder}`, borderRadius: 0, '& > [role=cell]': { display: 'block' } } });
+
+const centred = { textAlign: 'center' } as const;
 
 /** The day shown, with the arrows to the day before and after. */
 function DayStepper({ day, onStep }: { day: Date; onStep: (days: number) => void }): ReactNode {
@@ -72,14 +87,6 @@ export function taskDay(date: string | null): string {
   return CommonFunctions.getDateFormat(CommonFunctions.parseLocalDate(date.slice(0, 10)), true);
 }
 
-/** What a list's row adds to the table's own: its colour, or a tap that opens it. */
-export interface TaskRowExtras {
-  sx?: Record<string, unknown>;
-  tabIndex?: number;
-  onClick?: () => void;
-  onKeyDown?: (e: KeyboardEvent<HTMLDivElement>) => void;
-}
-
 export interface TaskTableProps<T> {
   title: string;
   /** The columns' shares; the fourth column's header is the day with its arrows. */
@@ -89,77 +96,158 @@ export interface TaskTableProps<T> {
   status: FetchDataStatus;
   errorMessage: string;
   hasNext: boolean;
+  /** The rows read so far; a page added after them draws only its own rows. */
   rows: readonly T[];
-  rowKey: (row: T, index: number) => string;
+  /** A row's record id; a second row of the same id is told apart by its count. */
+  rowKey: (row: T) => string | number;
+  /**
+   * A row's cells. A row is drawn again only when its record, its place or this function
+   * changes: keep it the same (useCallback) while what it shows stays the same.
+   */
   cells: (row: T, index: number) => ReactNode[];
   /** A header cell's content, the day's excepted. */
   header: (column: number) => ReactNode;
   /** A header cell's accessible name, where it has one of its own. */
   headerName?: (column: number) => string | undefined;
   headerColour?: string;
-  /** A cell's label on a narrow screen's card. */
-  cellLabel: (column: number) => ReactNode;
-  rowExtras?: (row: T, index: number) => TaskRowExtras;
+  /** The cells' labels on a narrow screen's card, one a column. */
+  cellLabels: readonly ReactNode[];
+  /** A tap or Enter on a row opens it; keep it the same function from draw to draw. */
+  onOpen?: (row: T) => void;
+  /** Rows alternate in two shades. */
+  striped?: boolean;
 }
 
 const dayColumn = 3;
+// A one-line row; taller ones are measured as they are drawn.
+const rowEstimate = 49;
 
-/** A day's list as read so far: shimmer, its failure, its rows, and a spinner while the next page comes. */
+interface TaskTableRowProps<T> {
+  row: T;
+  index: number;
+  cells: (row: T, index: number) => ReactNode[];
+  labels: readonly ReactNode[];
+  onOpen?: (row: T) => void;
+  striped: boolean;
+}
+
+function TaskTableRowView<T>({ row, index, cells, labels, onOpen, striped }: TaskTableRowProps<T>): ReactNode {
+  const opens = onOpen && {
+    'data-opens': '',
+    tabIndex: 0,
+    onClick: () => onOpen(row),
+    onKeyDown: (e: KeyboardEvent<HTMLDivElement>) => {
+      if (e.key === 'Enter' && e.target === e.currentTarget) onOpen(row);
+    },
+  };
+  return (
+    <Row role="row" data-stripe={striped ? index % 2 : undefined} {...opens}>
+      {cells(row, index).map((cell, column) => (
+        <div key={column} role="cell">
+          <CellLabel aria-hidden>{labels[column]}</CellLabel>
+          <CellValue>{cell}</CellValue>
+        </div>
+      ))}
+    </Row>
+  );
+}
+
+// A page added, or a row scrolled into view, leaves the rows already drawn as they are.
+const TaskTableRow = memo(TaskTableRowView) as typeof TaskTableRowView;
+
+/** Keys by record id; a repeated id (a row moved between pages as orders came in) takes its count. */
+function keyReader<T>(rowKey: (row: T) => string | number) {
+  return () => {
+    const seen = new Map<string, number>();
+    return (row: T): string => {
+      const id = String(rowKey(row));
+      const n = seen.get(id) ?? 0;
+      seen.set(id, n + 1);
+      return n === 0 ? id : `${id}#${n}`;
+    };
+  };
+}
+
+/** Where the rows start in the scrolling box: below the header, which a narrow screen makes taller. */
+function useRowsStart(box: HTMLElement | null, header: HTMLElement | null): number {
+  const [start, setStart] = useState(0);
+  useLayoutEffect(() => {
+    if (!box || !header) return;
+    const measure = () => {
+      const top = header.getBoundingClientRect().bottom - box.getBoundingClientRect().top + box.scrollTop;
+      setStart((s) => (Math.abs(s - top) < 0.5 ? s : top));
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(header);
+    return () => observer.disconnect();
+  }, [box, header]);
+  return start;
+}
+
+/**
+ * A day's list as read so far: shimmer, its failure, its rows, and a spinner while the
+ * next page comes. Only the rows in the page's scrolling box are drawn.
+ */
 export function TaskTable<T>(props: TaskTableProps<T>): ReactNode {
-  const { title, widths, status, rows, cells, cellLabel } = props;
-  const { row: rowSx, label, value } = taskTableStyles(widths);
+  const { title, widths, status, rows, cells, cellLabels, onOpen, striped = false } = props;
+  const box = useContext(TaskScrollBox);
+  const [header, setHeader] = useState<HTMLDivElement | null>(null);
+  const rowsStart = useRowsStart(box, header);
+  const keys = useGrowingList(rows, keyReader(props.rowKey));
+  const columnsStyle = useMemo(() => ({ '--task-columns': widths.map((w) => `minmax(0, ${w}fr)`).join(' ') }) as CSSProperties, [widths]);
   const columns = widths.map((_, column) => column);
   if (status === FetchDataStatus.loading) return <TaskTableLoading />;
   if (status === FetchDataStatus.failure) return <Centred>{`Error loading data: ${props.errorMessage}`}</Centred>;
   if (status !== FetchDataStatus.success && status !== FetchDataStatus.loadingmore) return <Centred>No data available</Centred>;
   return (
-    <Box role="table" aria-label={title}>
-      <Box role="row" sx={{ ...rowSx, fontWeight: 700, ...(props.headerColour ? { color: props.headerColour } : {}), [narrowScreen]: { display: 'block', border: 'none' } }}>
+    <div role="table" aria-label={title} style={columnsStyle}>
+      <HeaderRow ref={setHeader} role="row" style={props.headerColour ? { color: props.headerColour } : undefined}>
         {columns.map((column) => (
-          <Box
+          <HeaderCell
             key={column}
             role="columnheader"
             aria-label={column === dayColumn ? undefined : props.headerName?.(column)}
-            sx={{ ...value, ...(column === dayColumn ? {} : { [narrowScreen]: { display: 'none' } }) }}
+            data-wide-only={column === dayColumn ? undefined : ''}
           >
             {column === dayColumn ? <DayStepper day={props.day} onStep={props.onStep} /> : props.header(column)}
-          </Box>
+          </HeaderCell>
         ))}
-      </Box>
-      {rows.length === 0 && (
-        <Box role="row" sx={rowSx}>
-          <Box role="cell" sx={{ gridColumn: '1 / -1', textAlign: 'center', py: 2 }}>
+      </HeaderRow>
+      {rows.length === 0 ? (
+        <Row role="row">
+          <div role="cell" style={noRows}>
             No data found!
-          </Box>
-        </Box>
+          </div>
+        </Row>
+      ) : (
+        <VirtualRows
+          count={rows.length}
+          scrollBox={box}
+          estimate={rowEstimate}
+          scrollMargin={rowsStart}
+          role="rowgroup"
+          itemRole="presentation"
+          rowKey={(i) => keys[i] ?? i}
+          // Asked only for the rows there are.
+          row={(i) => <TaskTableRow row={rows[i] as T} index={i} cells={cells} labels={cellLabels} onOpen={onOpen} striped={striped} />}
+        />
       )}
-      {rows.map((row, i) => {
-        const { sx, ...extras } = props.rowExtras?.(row, i) ?? {};
-        return (
-          <Box key={props.rowKey(row, i)} role="row" {...extras} sx={{ ...rowSx, ...sx }}>
-            {cells(row, i).map((cell, column) => (
-              <Box key={column} role="cell">
-                <Box component="span" aria-hidden sx={label}>
-                  {cellLabel(column)}
-                </Box>
-                <Box sx={value}>{cell}</Box>
-              </Box>
-            ))}
-          </Box>
-        );
-      })}
       {props.hasNext && status === FetchDataStatus.loadingmore && (
-        <Box role="row" sx={{ ...rowSx, [narrowScreen]: { display: 'flex', justifyContent: 'center' } }}>
+        <LoadingRow role="row">
           {columns.map((column) => (
-            <Box key={column} role="cell" sx={{ textAlign: 'center' }}>
+            <div key={column} role="cell" style={centred}>
               {column === dayColumn && <CircularProgress size={24} aria-label="Loading more" />}
-            </Box>
+            </div>
           ))}
-        </Box>
+        </LoadingRow>
       )}
-    </Box>
+    </div>
   );
 }
+
+const noRows: CSSProperties = { gridColumn: '1 / -1', textAlign: 'center', paddingTop: 16, paddingBottom: 16 };
 
 function Centred({ children }: { children: ReactNode }): ReactNode {
   return <Box sx={{ textAlign: 'center', py: 4, overflowWrap: 'anywhere' }}>{children}</Box>;

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type RefObject } from 'react';
+import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { addDays } from 'date-fns';
 import { Debouncer } from '../../../Utilities/Debouncer';
 
@@ -37,10 +37,13 @@ export function useTaskQuery<Q extends TaskQuery>(
 
   useEffect(() => () => debouncer.dispose(), [debouncer]);
 
-  const ask = (page: number) => {
+  const sender = useRef(send);
+  sender.current = send;
+  // The same function from draw to draw, so rows that ask through it need not be drawn again.
+  const ask = useCallback((page: number) => {
     query.current.page = page;
-    send(query.current);
-  };
+    sender.current(query.current);
+  }, []);
 
   const onSearch = (text: string) => {
     setSearchText(text);
