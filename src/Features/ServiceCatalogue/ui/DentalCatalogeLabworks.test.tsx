@@ -7,7 +7,7 @@ import { tapTwice } from '../../../test/heldWrites';
 import { answerWith, captureRequests, type SeenRequest } from '../../../test/requestCapture';
 import { AppState } from '../../../Utilities/AppState';
 import { labWorkFieldError, type LabWorkField } from '../widgets/labWorkPricingForm';
-import { DentalCatalogeLabworks, labWorkEntry } from './DentalCatalogeLabworks';
+import { DentalCatalogeLabworks, labWorkEntry, labWorkPrices } from './DentalCatalogeLabworks';
 
 const catalogueUrl = '/api/v1/service-provider/hospital-catalogue/';
 const worksUrl = '/api/v1/service-provider/add-vendor-labwork/';
@@ -407,9 +407,9 @@ describe('the checks of a lab work price', () => {
 
   it('matches by attachment id and vendor name, the first entry winning', () => {
     const entry = (id: number, labVendorId: number, labVendorName: string) => ({ id, labVendorId, labVendorName, salePrice: null, costPrice: null, profitFraction: null, tax: null, discount: null, isActive: null });
-    const catalogue = [entry(1, 5, 'B'), entry(2, 5, 'A'), entry(3, 5, 'A')];
+    const catalogue = labWorkPrices([entry(1, 5, 'B'), entry(2, 5, 'A'), entry(3, 5, 'A')]);
     expect(labWorkEntry(catalogue, { id: 5, vendor: 'A', labWorkName: 'Crown' })?.id).toBe(2);
     expect(labWorkEntry(catalogue, { id: 6, vendor: 'A', labWorkName: 'Crown' })).toBeUndefined();
-    expect(labWorkEntry(null, { id: 5, vendor: 'A', labWorkName: 'Crown' })).toBeUndefined();
+    expect(labWorkEntry(labWorkPrices(null), { id: 5, vendor: 'A', labWorkName: 'Crown' })).toBeUndefined();
   });
 });

@@ -145,7 +145,8 @@ describe('the procedure and radiology price lists', () => {
     await u.type(search, 'ab');
     fireEvent.change(search, { target: { value: 'abé' } });
     expect(search).toHaveValue('ab');
-    await waitFor(() => expect(seen.filter((r) => r.path === '/api/v1/doctor/template-search/').map((r) => r.query)).toEqual(['scan=a', 'scan=ab']));
+    // The two keys typed at once are one search.
+    await waitFor(() => expect(seen.filter((r) => r.path === '/api/v1/doctor/template-search/').map((r) => r.query)).toEqual(['scan=ab']));
   });
 
   it('asks for an item before saving', async () => {
