@@ -120,3 +120,13 @@ export class DentalLabCatalogue {
     return new DentalLabCatalogue(readString(json, 'status'), entriesOf(json, DentalLabServiceCatalogue.fromJson));
   }
 }
+
+/** Entries by a key of theirs, built once per list: the first entry of a key wins, as a search from the top would find it. */
+export function entriesBy<E, K>(entries: readonly E[] | null, keyOf: (entry: E) => K | null): ReadonlyMap<K, E> {
+  const byKey = new Map<K, E>();
+  for (const entry of entries ?? []) {
+    const key = keyOf(entry);
+    if (key !== null && !byKey.has(key)) byKey.set(key, entry);
+  }
+  return byKey;
+}

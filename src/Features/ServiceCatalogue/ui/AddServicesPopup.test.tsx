@@ -145,3 +145,22 @@ describe('adding lab works to a vendor', () => {
     expect(toggleChosen(list, { id: 3, services: 'Crown' }).map((c) => c.id)).toEqual(end);
   });
 });
+
+describe('adding lab works from a master list of 5,000', () => {
+  it('draws a bounded number of results, and the search after a pause finds a work far down the list', async () => {
+    const master = Array.from({ length: 5_000 }, (_, i) => ({ id: 60_000 + i, name: i === 4_444 ? 'Maryland Bridge' : `Work ${String(i + 1).padStart(4, '0')}` }));
+    const seen = captureRequests((r) => {
+      if (r.path !== masterUrl) return undefined;
+      const typed = (new URLSearchParams(r.query).get('q') ?? '').toLowerCase();
+      return Response.json({ status: 'success', data: master.filter((w) => w.name.toLowerCase().includes(typed)) });
+    });
+    const { u } = await openPopup();
+    await u.click(search());
+    expect(await (await results()).findByRole('button', { name: 'Work 0001' })).toBeInTheDocument();
+    expect((await results()).getAllByRole('button').length).toBeLessThan(200);
+    await u.type(search(), 'maryland');
+    expect(await screen.findByRole('button', { name: 'Maryland Bridge' })).toBeInTheDocument();
+    expect((await results()).getAllByRole('button').map((b) => b.textContent)).toEqual(['Maryland Bridge']);
+    expect(seen.filter((r) => r.path === masterUrl && r.query !== '').map((r) => r.query)).toEqual(['q=maryland']);
+  });
+});

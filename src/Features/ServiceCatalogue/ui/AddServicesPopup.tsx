@@ -11,6 +11,7 @@ import { CommonWidgets } from '../../../Components/CommonWidgets';
 import { plainTextCharacter } from '../../../Components/consultation/consultationFilters';
 import { filterInput } from '../../../Components/inputFilters';
 import { phoneScreen, touchTarget } from '../../../Components/layoutRules';
+import { VirtualChipGrid } from '../../../Components/VirtualChipGrid';
 import { AppColors } from '../../../Config/colors';
 import { useBlocListener, useBlocSelector, useBlocState } from '../../../platform/bloc';
 import { useDialogClose } from '../../../platform/navigator';
@@ -146,6 +147,18 @@ export function AddServicesPopup({ catalogueHolder, dentalHolder, vendorId, debo
   );
 }
 
+interface ResultChip {
+  key: string;
+  services: string;
+  on: boolean;
+}
+
+const resultSx = (on: boolean) => ({ minHeight: touchTarget, maxWidth: '100%', bgcolor: on ? '#C8E6C9' : undefined, '& .MuiChip-label': { whiteSpace: 'normal', overflowWrap: 'anywhere' } });
+const resultLooks = { on: resultSx(true), off: resultSx(false) };
+const resultsBox = { border: `1px solid ${AppColors.lightBorder}`, borderRadius: 1, maxHeight: '40dvh' };
+
+const resultChip = (item: ResultChip, tap: () => void) => <Chip label={item.services} aria-pressed={item.on} onClick={tap} sx={item.on ? resultLooks.on : resultLooks.off} />;
+
 function SearchResults({ bloc, chosen, onToggle }: { bloc: DentalModuleBloc; chosen: readonly ChosenLabWork[]; onToggle: (work: ChosenLabWork) => void }): ReactNode {
   const state = useBlocState(bloc);
   const status = state.searchProcedureStatus;
@@ -159,23 +172,21 @@ function SearchResults({ bloc, chosen, onToggle }: { bloc: DentalModuleBloc; cho
   }
   if (status === DentalDataStatus.error) return <Box sx={{ textAlign: 'center', overflowWrap: 'anywhere' }}>{state.errorMessage}</Box>;
   if (status !== DentalDataStatus.success) return null;
-  const works = state.labWorksTypes ?? [];
+  const works = (state.labWorksTypes ?? []).map((w) => ({ id: w.id ?? 0, services: w.name ?? '' }));
   if (works.length === 0) return <Box sx={{ textAlign: 'center', color: 'grey' }}>Search not found. Let&apos;s try another one.</Box>;
+  const chosenIds = new Set(chosen.map((c) => c.id));
+  const chips = works.map((work, i) => ({ key: `${work.id}-${i}`, services: work.services, on: chosenIds.has(work.id) }));
   return (
-    <Box role="group" aria-label="Search results" sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, p: 1, border: `1px solid ${AppColors.lightBorder}`, borderRadius: 1, maxHeight: '40dvh', overflowY: 'auto' }}>
-      {works.map((w, i) => {
-        const work = { id: w.id ?? 0, services: w.name ?? '' };
-        const on = chosen.some((c) => c.id === work.id);
-        return (
-          <Chip
-            key={`${work.id}-${i}`}
-            label={work.services}
-            aria-pressed={on}
-            onClick={() => onToggle(work)}
-            sx={{ minHeight: touchTarget, maxWidth: '100%', bgcolor: on ? '#C8E6C9' : undefined, '& .MuiChip-label': { whiteSpace: 'normal', overflowWrap: 'anywhere' } }}
-          />
-        );
-      })}
-    </Box>
+    <VirtualChipGrid
+      label="Search results"
+      items={chips}
+      chip={resultChip}
+      minChipWidth={150}
+      onTap={(i) => {
+        const work = works[i];
+        if (work) onToggle(work);
+      }}
+      sx={resultsBox}
+    />
   );
 }

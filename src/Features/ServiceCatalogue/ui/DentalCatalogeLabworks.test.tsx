@@ -7,7 +7,7 @@ import { tapTwice } from '../../../test/heldWrites';
 import { answerWith, captureRequests, type SeenRequest } from '../../../test/requestCapture';
 import { AppState } from '../../../Utilities/AppState';
 import { labWorkFieldError, type LabWorkField } from '../widgets/labWorkPricingForm';
-import { DentalCatalogeLabworks, labWorkEntry } from './DentalCatalogeLabworks';
+import { DentalCatalogeLabworks, labWorkEntry, labWorkPrices } from './DentalCatalogeLabworks';
 
 const catalogueUrl = '/api/v1/service-provider/hospital-catalogue/';
 const worksUrl = '/api/v1/service-provider/add-vendor-labwork/';
@@ -407,9 +407,24 @@ describe('the checks of a lab work price', () => {
 
   it('matches by attachment id and vendor name, the first entry winning', () => {
     const entry = (id: number, labVendorId: number, labVendorName: string) => ({ id, labVendorId, labVendorName, salePrice: null, costPrice: null, profitFraction: null, tax: null, discount: null, isActive: null });
-    const catalogue = [entry(1, 5, 'B'), entry(2, 5, 'A'), entry(3, 5, 'A')];
+    const catalogue = labWorkPrices([entry(1, 5, 'B'), entry(2, 5, 'A'), entry(3, 5, 'A')]);
     expect(labWorkEntry(catalogue, { id: 5, vendor: 'A', labWorkName: 'Crown' })?.id).toBe(2);
     expect(labWorkEntry(catalogue, { id: 6, vendor: 'A', labWorkName: 'Crown' })).toBeUndefined();
-    expect(labWorkEntry(null, { id: 5, vendor: 'A', labWorkName: 'Crown' })).toBeUndefined();
+    expect(labWorkEntry(labWorkPrices(null), { id: 5, vendor: 'A', labWorkName: 'Crown' })).toBeUndefined();
+  });
+});
+
+describe('the dental laboratory works price list at 5,000 works', () => {
+  it('draws a bounded number of chips, the first ones marked by their entries', async () => {
+    const works = Array.from({ length: 5_000 }, (_, i) => ({ id: 40_000 + i, vendor: 'Doha Dental Lab', lab_work: `Work ${String(i + 1).padStart(4, '0')}`, created_at: '2024-01-01T00:00:00Z' }));
+    answerWith('get', worksUrl, { status: 'success', data: works });
+    answerWith('get', catalogueUrl, {
+      status: 'success',
+      data: works.map((w, i) => ({ id: 95_000 + i, labvendor_id: w.id, vendor_name: w.vendor, selling_price: 120, buying_price: 100, profit_ratio: 0.2, is_active: i % 2 === 0 })),
+    });
+    open();
+    await waitFor(async () => expect(await markOf('Work 0001')).toBe('added'));
+    expect(await markOf('Work 0002')).toBe('notAvailable');
+    expect(within(screen.getByRole('group', { name: 'Lab works' })).getAllByRole('button').length).toBeLessThan(200);
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -17,12 +17,12 @@ import type { VendorInfo } from '../../../clinic/dental/models/searchDentalProce
 import { CatelogeServicesBloc } from '../bloc/CatelogeServicesBloc';
 import { AddNewPricingLabScan, EditPricingLabScan, GetCatelogeDetails, GetListedServices } from '../bloc/CatelogeServicesEvent';
 import { DataStatus } from '../bloc/CatelogeServicesState';
-import type { DentalLabServiceCatalogue } from '../models/catalogueDetails';
+import { entriesBy, type DentalLabServiceCatalogue } from '../models/catalogueDetails';
 import type { ListedServices } from '../models/serviceCatalogue';
-import { CatalogueChip, ChipArea, catalogueMark } from '../widgets/catalogueMarks';
+import { CatalogueChipGrid, catalogueMark, type CatalogueChipItem } from '../widgets/catalogueMarks';
 import { LabWorkPricingDetails, useLabWorkPricingForm } from '../widgets/labWorkPricingForm';
 import { SaveControl } from '../widgets/pricingForm';
-import { CentredText, PanelHeading, PricingColumns, PricingHeader, useClosePage } from '../widgets/pricingPage';
+import { CentredText, chipGridSx, PanelHeading, PricingColumns, PricingHeader, useClosePage } from '../widgets/pricingPage';
 import { AddServicesPopup } from './AddServicesPopup';
 import { formTitle } from './DentalCatalogeProcedureScan';
 import { openAddSuppliers } from '../../../clinic/screens/openAddSuppliers';
@@ -33,9 +33,16 @@ const itemWord = 'labworks';
 /** A burst of vendor taps asks for the lab works of the last one only. */
 const vendorTapDelayMs = 400;
 
+// An attachment id and a vendor name, as one key.
+const workKey = (id: number | null, vendor: string | null) => JSON.stringify([id, vendor]);
+
+/** The catalogue's lab work prices by attachment id and vendor name, built once per catalogue. */
+export const labWorkPrices = (catalogue: readonly DentalLabServiceCatalogue[] | null): ReadonlyMap<string, DentalLabServiceCatalogue> =>
+  entriesBy(catalogue, (e) => workKey(e.labVendorId, e.labVendorName));
+
 /** The price of a lab work: an entry of its attachment id at the vendor of that name. */
-export function labWorkEntry(catalogue: readonly DentalLabServiceCatalogue[] | null, work: ListedServices): DentalLabServiceCatalogue | undefined {
-  return catalogue?.find((e) => e.labVendorId === work.id && e.labVendorName === work.vendor);
+export function labWorkEntry(prices: ReadonlyMap<string, DentalLabServiceCatalogue>, work: ListedServices): DentalLabServiceCatalogue | undefined {
+  return prices.get(workKey(work.id, work.vendor));
 }
 
 /** Resolves with the holder's first state that passes, the present one included; `cancel` stops the wait. */
@@ -107,7 +114,8 @@ export function DentalCatalogeLabworks(): ReactNode {
     };
   }, [dentalHolder, catalogueHolder, vendorTaps]);
 
-  const { dentalLabCatalogue: labCatalogue } = useBlocState(catalogueHolder, (prev, cur) => prev.getDataStatus !== cur.getDataStatus);
+  const { dentalLabCatalogue } = useBlocState(catalogueHolder, (prev, cur) => prev.getDataStatus !== cur.getDataStatus);
+  const labCatalogue = useMemo(() => labWorkPrices(dentalLabCatalogue), [dentalLabCatalogue]);
 
   useBlocListener(
     catalogueHolder,
@@ -305,7 +313,7 @@ function VendorsPane({ bloc, selectedVendorId, onVendor, onAddVendor }: VendorsP
 interface LabWorksPaneProps {
   catalogueHolder: CatelogeServicesBloc;
   dentalHolder: DentalModuleBloc;
-  labCatalogue: readonly DentalLabServiceCatalogue[] | null;
+  labCatalogue: ReadonlyMap<string, DentalLabServiceCatalogue>;
   chipSelection: ReadonlyMap<number, boolean>;
   onChip: (work: ListedServices) => void;
   onAddServices: () => void;
@@ -329,20 +337,24 @@ function LabWorksPane({ catalogueHolder, dentalHolder, labCatalogue, chipSelecti
     return PrescriptionModuleWidgets.showLoadingContainer();
   }
   const works = state.listedServices ?? [];
+  const chips: CatalogueChipItem[] = works.map((work, i) => ({
+    key: `${work.id ?? 'none'}-${i}`,
+    name: work.labWorkName ?? '',
+    mark: catalogueMark(priced(labWorkEntry(labCatalogue, work))),
+    selected: chipSelection.get(work.id ?? 0) === true,
+  }));
   return (
     <>
       <PanelHeading>Lab works</PanelHeading>
-      <ChipArea label="Lab works">
-        {works.map((work, i) => (
-          <CatalogueChip
-            key={`${work.id ?? 'none'}-${i}`}
-            name={work.labWorkName ?? ''}
-            mark={catalogueMark(priced(labWorkEntry(labCatalogue, work)))}
-            selected={chipSelection.get(work.id ?? 0) === true}
-            onToggle={() => onChip(work)}
-          />
-        ))}
-      </ChipArea>
+      <CatalogueChipGrid
+        label="Lab works"
+        items={chips}
+        onTap={(i) => {
+          const work = works[i];
+          if (work) onChip(work);
+        }}
+        sx={chipGridSx}
+      />
       <Button startIcon={<AddCircleIcon sx={{ color: '#2E7D32' }} />} onClick={onAddServices} sx={{ m: 1, minHeight: touchTarget, textTransform: 'none', color: AppColors.brand, fontWeight: 700 }}>
         ADD SERVICES
       </Button>

@@ -234,3 +234,18 @@ describe('the helpers of the dental price lists', () => {
     expect(savedMessage(kind)).toBe(message);
   });
 });
+
+describe('a dental price list of 5,000 master procedures', () => {
+  it('draws a bounded number of chips, the first ones marked and priced from their entries', async () => {
+    const procedures = Array.from({ length: 5_000 }, (_, i) => ({ id: 30_000 + i, procedure_name: `Procedure ${String(i + 1).padStart(4, '0')}`, procedure_stages: ['Stage 1'] }));
+    answerWith('get', '/api/v1/staff/master-dental-procedure/', { status: 'success', data: procedures });
+    answerWith('get', catalogueUrl, { status: 'success', data: procedures.map((p, i) => ({ id: 90_000 + i, procedure: p.id, amount: 100 + i, is_active: i !== 1 })) });
+    const u = setupUser();
+    open('Procedure');
+    await waitFor(async () => expect(await markOf('Procedures', 'Procedure 0001')).toBe('added'));
+    expect(await markOf('Procedures', 'Procedure 0002')).toBe('notAvailable');
+    expect(within(screen.getByRole('group', { name: 'Procedures' })).getAllByRole('button').length).toBeLessThan(200);
+    await u.click(await chip('Procedures', 'Procedure 0003'));
+    expect(pricing().getByLabelText<HTMLInputElement>(' Price', { normalizer: (t) => t }).value).toBe('102.0');
+  });
+});

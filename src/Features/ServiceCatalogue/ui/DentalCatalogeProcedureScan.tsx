@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import AddIcon from '@mui/icons-material/Add';
 import { CommonWidgets } from '../../../Components/CommonWidgets';
@@ -12,10 +12,10 @@ import type { DentalModuleState } from '../../../clinic/dental/bloc/DentalModule
 import { CatelogeServicesBloc } from '../bloc/CatelogeServicesBloc';
 import { AddNewPricing, AddNewPricingLabScan, EditCatelogePricing, EditPricingLabScan, GetCatelogeDetails } from '../bloc/CatelogeServicesEvent';
 import { DataStatus } from '../bloc/CatelogeServicesState';
-import type { CatelogueData } from '../models/catalogueDetails';
-import { CatalogueChip, ChipArea, catalogueMark } from '../widgets/catalogueMarks';
+import { entriesBy, type CatelogueData } from '../models/catalogueDetails';
+import { CatalogueChipGrid, catalogueMark, type CatalogueChipItem } from '../widgets/catalogueMarks';
 import { PricingDetailsForm, SaveControl, usePricingForm } from '../widgets/pricingForm';
-import { CentredText, PanelHeading, PricingColumns, PricingHeader, useClosePage } from '../widgets/pricingPage';
+import { CentredText, chipGridSx, PanelHeading, PricingColumns, PricingHeader, useClosePage } from '../widgets/pricingPage';
 
 export interface DentalCatalogeProcedureScanProps {
   /** "Procedure" or "dental_scan", as the dental clinic's settings open the page. */
@@ -60,7 +60,8 @@ export function DentalCatalogeProcedureScan({ kind = 'Procedure' }: DentalCatalo
   }, [catalogueBloc, dentalBloc, kind, isScans]);
 
   const catalogueEntries = useBlocState(catalogueBloc).catalogueData;
-  const entryOf = (id: number): CatelogueData | undefined => catalogueEntries?.find((e) => e.serviceId === id);
+  const entries = useMemo(() => entriesBy(catalogueEntries, (e) => e.serviceId), [catalogueEntries]);
+  const entryOf = (id: number): CatelogueData | undefined => entries.get(id);
 
   useBlocListener(
     catalogueBloc,
@@ -169,14 +170,19 @@ function MasterItems({ bloc, isScans, chipSelection, entryOf, onChip }: MasterIt
   if (status === DentalDataStatus.loading || status === DentalDataStatus.initial) return PrescriptionModuleWidgets.showLoadingContainer();
   if (status !== DentalDataStatus.success) return <CentredText>Something went wrong! please try again.</CentredText>;
   const items = masterItems(state, isScans);
+  const chips: CatalogueChipItem[] = items.map((item, i) => ({ key: `${item.id}-${i}`, name: item.name, mark: catalogueMark(entryOf(item.id)), selected: chipSelection.get(item.id) === true }));
   return (
     <>
       {PrescriptionModuleWidgets.headingContainer(AddIcon, false, isScans ? 'Radiology' : 'Procedure')}
-      <ChipArea label={isScans ? 'Scans' : 'Procedures'}>
-        {items.map((item, i) => (
-          <CatalogueChip key={`${item.id}-${i}`} name={item.name} mark={catalogueMark(entryOf(item.id))} selected={chipSelection.get(item.id) === true} onToggle={() => onChip(item)} />
-        ))}
-      </ChipArea>
+      <CatalogueChipGrid
+        label={isScans ? 'Scans' : 'Procedures'}
+        items={chips}
+        onTap={(i) => {
+          const item = items[i];
+          if (item) onChip(item);
+        }}
+        sx={chipGridSx}
+      />
     </>
   );
 }

@@ -295,3 +295,49 @@ describe('the laboratory price list', () => {
     expect(await screen.findByText('Please select test before saving')).toBeInTheDocument();
   });
 });
+
+describe('the laboratory price list at a clinic of 5,000 tests', () => {
+  const searchUrl = '/api/v1/doctor/template-search/';
+  const names = Array.from({ length: 5_000 }, (_, i) => (i === 4_321 ? 'Cholesterol, total' : `Test ${String(i + 1).padStart(4, '0')}`));
+  const tests = names.map((name, i) => ({ id: 1_000 + i, test_name: name, related_panel_ids: [], sample: 'Blood' }));
+  // Every other test priced and offered.
+  const priced = tests.filter((_, i) => i % 2 === 0).map((t, i) => ({ id: 50_000 + i, test: t.id, amount: 10, is_active: true }));
+  const drawnChips = () => within(screen.getByRole('group', { name: 'Tests' })).getAllByRole('button');
+
+  beforeEach(() => {
+    answerWith('get', '/api/v1/staff/lab-test/V2/', { ...sample, tests });
+    answerWith('get', catalogueUrl, { status: 'success', data: priced });
+  });
+
+  it('draws a bounded number of chips, the first ones marked by their entries', async () => {
+    open();
+    await waitFor(async () => expect((await chip('Tests', 'Test 0001')).dataset.mark).toBe('added'));
+    expect((await chip('Tests', 'Test 0002')).dataset.mark).toBe('pending');
+    expect(drawnChips().length).toBeLessThan(200);
+  });
+
+  it('sends one search for keys typed together and finds a test far down the list by its name', async () => {
+    const seen = captureRequests((r) => {
+      if (r.path !== searchUrl) return undefined;
+      const typed = new URLSearchParams(r.query).get('test') ?? '';
+      const hits = tests.filter((t) => t.test_name.toLowerCase().includes(typed)).map((t) => ({ id: t.id, test_name: t.test_name, sample_type: 'blood', related_panel_ids: [], type: 'test' }));
+      return Response.json({ status: 'success', data: hits, panels: [] });
+    });
+    const u = setupUser();
+    open();
+    await chip('Tests', 'Test 0001');
+    await u.type(screen.getByRole('textbox', { name: 'Search' }), 'chol');
+    // The lists give way to the loading mark meanwhile: the chip is looked for on the whole page.
+    expect((await screen.findByRole('button', { name: 'Cholesterol, total' })).dataset.mark).toBe('pending');
+    expect(drawnChips()).toHaveLength(1);
+    expect(seen.filter((r) => r.path === searchUrl).map((r) => r.query)).toEqual(['test=chol']);
+    // A search that hits thousands draws a bounded number of them too.
+    await u.clear(screen.getByRole('textbox', { name: 'Search' }));
+    await u.type(screen.getByRole('textbox', { name: 'Search' }), 't');
+    // The hits have no panels: the panel box says so once they are shown.
+    expect(await screen.findByText('No results found')).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: 'Test 0003' })).toBeInTheDocument();
+    expect(drawnChips().length).toBeLessThan(200);
+    expect(seen.filter((r) => r.path === searchUrl).map((r) => r.query)).toEqual(['test=chol', 'test=t']);
+  });
+});

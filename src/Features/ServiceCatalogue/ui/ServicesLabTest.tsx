@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import UnfoldLessIcon from '@mui/icons-material/UnfoldLess';
 import UnfoldMoreIcon from '@mui/icons-material/UnfoldMore';
@@ -11,6 +11,7 @@ import { SizeConfig } from '../../../Config/SizeConfig';
 import { PrescriptionConstDatas } from '../../../DataModels/PrescriptionConstDatas';
 import { useBlocListener, useBlocState, useLocalBloc } from '../../../platform/bloc';
 import { useMountedRef } from '../../../platform/navigator';
+import { Debouncer } from '../../../Utilities/Debouncer';
 import { DataFetchStatus } from '../../../Utilities/FetchDataStatus';
 import { ExpansionBloc } from '../../../clinic/patients/bloc/ExpansionBloc';
 import { ExpansionChangeEvent } from '../../../clinic/patients/bloc/ExpansionEvent';
@@ -25,10 +26,10 @@ import type { LabPanels } from '../../../clinic/consultation/models/testSearch/L
 import { CatelogeServicesBloc } from '../bloc/CatelogeServicesBloc';
 import { AddNewPricing, EditCatelogePricing, GetCatelogeDetails } from '../bloc/CatelogeServicesEvent';
 import { DataStatus } from '../bloc/CatelogeServicesState';
-import type { TestCatelogueData } from '../models/catalogueDetails';
-import { CatalogueChip, ChipArea, catalogueMark } from '../widgets/catalogueMarks';
+import { entriesBy, type TestCatelogueData } from '../models/catalogueDetails';
+import { CatalogueChipGrid, catalogueMark, type CatalogueChipItem } from '../widgets/catalogueMarks';
 import { PricingDetailsForm, SaveControl, usePricingForm } from '../widgets/pricingForm';
-import { CentredText, PanelHeading, PricingColumns, PricingHeader, SearchMessage, useClosePage } from '../widgets/pricingPage';
+import { CentredText, PanelHeading, PricingColumns, PricingHeader, SearchMessage, searchDelayMs, useClosePage } from '../widgets/pricingPage';
 
 export interface ServicesLabTestProps {
   /** The kind the settings open the page with: "Tests". */
@@ -39,6 +40,17 @@ export const mapLabPanelToPanel = (hit: LabPanels): Panels => new Panels(hit.id,
 export const mapLabDataToTest = (hit: LabData): Tests => new Tests(hit.id, hit.testName, hit.relatedPanelIds ?? [], hit.sampleType);
 
 const lower = (text: string) => text.toLowerCase();
+
+/** The catalogue's entries of panels and of tests by item id, the first entry of an id winning. */
+export interface LabPrices {
+  panels: ReadonlyMap<number, TestCatelogueData>;
+  tests: ReadonlyMap<number, TestCatelogueData>;
+}
+
+export const labPrices = (catalogue: readonly TestCatelogueData[] | null): LabPrices => ({
+  panels: entriesBy(catalogue, (e) => e.panel),
+  tests: entriesBy(catalogue, (e) => e.test),
+});
 
 /** The message line's looser rule: "body_fluid_specimen" belongs to "body fluid specimen". */
 export function hitBelongsToSample(sampleType: string | null, selectedSample: string): boolean {
@@ -84,6 +96,9 @@ export function ServicesLabTest({ catalogueKind = 'Tests' }: ServicesLabTestProp
   const [selectedSampleIndex, setSelectedSampleIndex] = useState(0);
   const [selectedSample, setSelectedSample] = useState('blood');
   const [search, setSearch] = useState('');
+  // The text last sent: the lists follow it, not each key typed.
+  const [query, setQuery] = useState('');
+  const [debouncer] = useState(() => new Debouncer(searchDelayMs));
   const [taps, setTaps] = useState(0);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const mounted = useMountedRef();
@@ -102,16 +117,18 @@ export function ServicesLabTest({ catalogueKind = 'Tests' }: ServicesLabTestProp
   useEffect(() => {
     diagnosisBloc.add(new GetDiagnosisPanel('blood'));
     catelogeBloc.add(new GetCatelogeDetails('test'));
-  }, [diagnosisBloc, catelogeBloc]);
+    return () => debouncer.dispose();
+  }, [diagnosisBloc, catelogeBloc, debouncer]);
 
   const state = useBlocState(diagnosisBloc);
   const catalogue = useBlocState(catelogeBloc);
   const labCatalogue: readonly TestCatelogueData[] | null = catalogue.testCatelogueData;
-  const searching = search.trim() !== '';
+  const searching = query !== '';
   showLists(state, searching, selectedSample, choices);
 
-  const panelEntry = (id: number | null) => (id === null ? undefined : labCatalogue?.find((e) => e.panel === id));
-  const testEntry = (id: number | null) => (id === null ? undefined : labCatalogue?.find((e) => e.test === id));
+  const prices = useMemo(() => labPrices(labCatalogue), [labCatalogue]);
+  const panelEntry = (id: number | null) => (id === null ? undefined : prices.panels.get(id));
+  const testEntry = (id: number | null) => (id === null ? undefined : prices.tests.get(id));
 
   useBlocListener(
     catelogeBloc,
@@ -236,8 +253,17 @@ export function ServicesLabTest({ catalogueKind = 'Tests' }: ServicesLabTestProp
   const onSearch = (text: string) => {
     setSearch(text);
     const typed = text.trim();
-    if (typed === '') diagnosisBloc.add(new ResetSearchLabTests());
-    else diagnosisBloc.add(new SearchLabTests(typed, selectedSample));
+    if (typed === '') {
+      debouncer.dispose();
+      setQuery('');
+      diagnosisBloc.add(new ResetSearchLabTests());
+      return;
+    }
+    debouncer.run(() => {
+      if (!mounted.current) return;
+      setQuery(typed);
+      diagnosisBloc.add(new SearchLabTests(typed, selectedSample));
+    });
   };
 
   const submit = () => {
@@ -271,7 +297,7 @@ export function ServicesLabTest({ catalogueKind = 'Tests' }: ServicesLabTestProp
             searching={searching}
             choices={choices}
             expansionBloc={expansionBloc}
-            chipOf={{ panel: panelEntry, test: testEntry }}
+            prices={prices}
             onPanel={onPanel}
             onTest={(t) => void onTest(t)}
           />
@@ -316,12 +342,12 @@ interface LabCatalogueProps {
   searching: boolean;
   choices: Choices;
   expansionBloc: ExpansionBloc;
-  chipOf: { panel: (id: number | null) => TestCatelogueData | undefined; test: (id: number | null) => TestCatelogueData | undefined };
+  prices: LabPrices;
   onPanel: (panel: Panels) => void;
   onTest: (test: Tests) => void;
 }
 
-function LabCatalogue({ state, searching, choices, expansionBloc, chipOf, onPanel, onTest }: LabCatalogueProps): ReactNode {
+function LabCatalogue({ state, searching, choices, expansionBloc, prices, onPanel, onTest }: LabCatalogueProps): ReactNode {
   const { expansionMap: map } = useBlocState(expansionBloc);
   if (state.status === DataFetchStatus.loading) return PrescriptionModuleWidgets.showLoadingContainer();
   if (state.status !== DataFetchStatus.success) return <CentredText>Error!</CentredText>;
@@ -333,13 +359,27 @@ function LabCatalogue({ state, searching, choices, expansionBloc, chipOf, onPane
   const tests = [...choices.shownTests.filter(ticked), ...choices.shownTests.filter((t) => !ticked(t))];
   const togglePanel = () => expansionBloc.add(new ExpansionChangeEvent({ panel: !(map.panel ?? false), labTest: false }));
   const toggleTests = () => expansionBloc.add(new ExpansionChangeEvent({ panel: false, labTest: !(map.labTest ?? false) }));
+  const panelItems: CatalogueChipItem[] = choices.shownPanels.map((p, i) => ({
+    key: `${p.id ?? 'x'}-${i}`,
+    name: p.panelName ?? '',
+    mark: catalogueMark(p.id === null ? undefined : prices.panels.get(p.id)),
+    selected: p.id !== null && choices.panelSelection.get(p.id) === true,
+  }));
+  const testItems: CatalogueChipItem[] = tests.map((t, i) => ({
+    key: `${t.id ?? 'x'}-${i}`,
+    name: t.testName ?? '',
+    mark: catalogueMark(t.id === null ? undefined : prices.tests.get(t.id)),
+    selected: ticked(t),
+  }));
   const box = (height: number) => ({
     height: `${height * H}px`,
     transition: 'height 450ms',
-    overflowY: 'auto',
+    display: 'flex',
+    flexDirection: 'column',
+    overflow: 'hidden',
     border: '0.5px solid #7E57C2',
     borderRadius: '5px',
-    // Stacked, a box is as tall as its chips: the page scrolls instead.
+    // Stacked, a box grows with its chips up to the grid's own limit: the page scrolls beyond.
     [narrowScreen]: { height: 'auto', minHeight: `${Math.min(height, 20) * H}px` },
   });
   return (
@@ -347,28 +387,34 @@ function LabCatalogue({ state, searching, choices, expansionBloc, chipOf, onPane
       <Box component="section" aria-label="Panel" data-height-units={panelHeight} sx={box(panelHeight)}>
         {PrescriptionModuleWidgets.headingContainer(map.panel === true ? UnfoldLessIcon : UnfoldMoreIcon, true, 'Panel', { onExpand: togglePanel })}
         {searching && choices.shownPanels.length === 0 && <CentredText>No results found</CentredText>}
-        <ChipArea label="Panels">
-          {choices.shownPanels.map((p, i) => (
-            <CatalogueChip
-              key={`${p.id ?? 'x'}-${i}`}
-              name={p.panelName ?? ''}
-              mark={catalogueMark(chipOf.panel(p.id))}
-              selected={p.id !== null && choices.panelSelection.get(p.id) === true}
-              checkColor={AppColors.success}
-              onToggle={() => onPanel(p)}
-            />
-          ))}
-        </ChipArea>
+        <CatalogueChipGrid
+          label="Panels"
+          items={panelItems}
+          checkColor={AppColors.success}
+          onTap={(i) => {
+            const panel = choices.shownPanels[i];
+            if (panel) onPanel(panel);
+          }}
+          sx={gridSx}
+        />
       </Box>
       <Box component="section" aria-label="Lab test" data-height-units={testHeight} sx={box(testHeight)}>
         {PrescriptionModuleWidgets.headingContainer(map.labTest === true ? UnfoldLessIcon : UnfoldMoreIcon, true, 'Lab test', { onExpand: toggleTests })}
         {searching && tests.length === 0 && <CentredText>No results found </CentredText>}
-        <ChipArea label="Tests">
-          {tests.map((t, i) => (
-            <CatalogueChip key={`${t.id ?? 'x'}-${i}`} name={t.testName ?? ''} mark={catalogueMark(chipOf.test(t.id))} selected={ticked(t)} checkColor={AppColors.success} onToggle={() => onTest(t)} />
-          ))}
-        </ChipArea>
+        <CatalogueChipGrid
+          label="Tests"
+          items={testItems}
+          checkColor={AppColors.success}
+          onTap={(i) => {
+            const test = tests[i];
+            if (test) onTest(test);
+          }}
+          sx={gridSx}
+        />
       </Box>
     </Box>
   );
 }
+
+// The grid scrolls its own chips, so only the rows in view are drawn.
+const gridSx = { flex: '1 1 auto', minHeight: 0, [narrowScreen]: { flex: 'none', maxHeight: '70dvh' } };

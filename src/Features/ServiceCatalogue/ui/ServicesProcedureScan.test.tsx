@@ -145,7 +145,8 @@ describe('the procedure and radiology price lists', () => {
     await u.type(search, 'ab');
     fireEvent.change(search, { target: { value: 'abé' } });
     expect(search).toHaveValue('ab');
-    await waitFor(() => expect(seen.filter((r) => r.path === '/api/v1/doctor/template-search/').map((r) => r.query)).toEqual(['scan=a', 'scan=ab']));
+    // The two keys typed at once are one search.
+    await waitFor(() => expect(seen.filter((r) => r.path === '/api/v1/doctor/template-search/').map((r) => r.query)).toEqual(['scan=ab']));
   });
 
   it('asks for an item before saving', async () => {
@@ -189,5 +190,30 @@ describe('the procedure and radiology price lists', () => {
 
   it('keys an item by name, panel and id', () => {
     expect(selectionKey('Brain MRI', 3, 12)).toBe('Brain MRI_PID3_POD12');
+  });
+});
+
+describe('the radiology price list at a clinic of 5,000 scans', () => {
+  const searchUrl = '/api/v1/doctor/template-search/';
+  const scans = Array.from({ length: 5_000 }, (_, i) => ({ id: 20_000 + i, radiology_name: i === 3_210 ? 'MRI Spine Whole' : `Scan ${String(i + 1).padStart(4, '0')}` }));
+  const drawnChips = () => within(screen.getByRole('group', { name: 'Scans' })).getAllByRole('button');
+
+  it('draws a bounded number of chips, and one search for keys typed together finds a scan far down the list', async () => {
+    answerWith('get', '/api/v1/staff/radiology/V2/', { status: 'success', id: 3, 'Radiology panel': 'Head', 'Radiology orders': scans });
+    answerWith('get', catalogueUrl, { status: 'success', data: scans.map((s, i) => ({ id: 80_000 + i, scan: s.id, amount: 100, is_active: true })) });
+    const seen = captureRequests((r) => {
+      if (r.path !== searchUrl) return undefined;
+      const typed = (new URLSearchParams(r.query).get('scan') ?? '').toLowerCase();
+      const hits = scans.filter((s) => s.radiology_name.toLowerCase().includes(typed)).map((s) => ({ id: s.id, scan_name: s.radiology_name, radiology_panel: 'head' }));
+      return Response.json({ status: 'success', data: hits });
+    });
+    const u = setupUser();
+    open('Scans');
+    await waitFor(async () => expect((await chip('Scans', 'Scan 0001')).dataset.mark).toBe('added'));
+    expect(drawnChips().length).toBeLessThan(200);
+    await u.type(screen.getByRole('textbox', { name: 'Search' }), 'spine');
+    expect((await screen.findByRole('button', { name: 'MRI Spine Whole' })).dataset.mark).toBe('added');
+    expect(drawnChips().map((c) => c.textContent)).toEqual(['MRI Spine Whole']);
+    expect(seen.filter((r) => r.path === searchUrl).map((r) => r.query)).toEqual(['scan=spine']);
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import AddIcon from '@mui/icons-material/Add';
 import { CommonWidgets } from '../../../Components/CommonWidgets';
@@ -8,6 +8,7 @@ import { PrescriptionConstDatas } from '../../../DataModels/PrescriptionConstDat
 import { useBlocListener, useBlocState, useLocalBloc } from '../../../platform/bloc';
 import { useMountedRef } from '../../../platform/navigator';
 import { signedInClinicKind, type ClinicKind } from '../../../Utilities/clinicKind';
+import { Debouncer } from '../../../Utilities/Debouncer';
 import { DataFetchStatus } from '../../../Utilities/FetchDataStatus';
 import { DoctorNotesDiagnosisBloc } from '../../../clinic/consultation/bloc/DoctorNotesDiagnosisBloc';
 import { GetDiagnosisData, ResetSearchScanProcedure, SearchScanProcedure } from '../../../clinic/consultation/bloc/DoctorNotesDiagnosisEvent';
@@ -16,10 +17,10 @@ import type { DoctorNotesDiagnosisState } from '../../../clinic/consultation/blo
 import { CatelogeServicesBloc } from '../bloc/CatelogeServicesBloc';
 import { AddNewPricing, EditCatelogePricing, GetCatelogeDetails } from '../bloc/CatelogeServicesEvent';
 import { DataStatus } from '../bloc/CatelogeServicesState';
-import type { CatelogueData } from '../models/catalogueDetails';
-import { CatalogueChip, ChipArea, catalogueMark } from '../widgets/catalogueMarks';
+import { entriesBy, type CatelogueData } from '../models/catalogueDetails';
+import { CatalogueChipGrid, catalogueMark, type CatalogueChipItem } from '../widgets/catalogueMarks';
 import { PricingDetailsForm, SaveControl, usePricingForm } from '../widgets/pricingForm';
-import { CentredText, PanelHeading, PricingColumns, PricingHeader, useClosePage } from '../widgets/pricingPage';
+import { CentredText, chipGridSx, PanelHeading, PricingColumns, PricingHeader, searchDelayMs, useClosePage } from '../widgets/pricingPage';
 
 export interface ServicesProcedureScanProps {
   /** "Procedure" or "Scans", as the clinic's settings open the page. */
@@ -69,6 +70,7 @@ export function ServicesProcedureScan({ kind = 'Procedure' }: ServicesProcedureS
   const [selectedPanel, setSelectedPanel] = useState(first);
   const [search, setSearch] = useState('');
   const [isSearching, setSearching] = useState(false);
+  const [debouncer] = useState(() => new Debouncer(searchDelayMs));
   const [taps, setTaps] = useState(0);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const mounted = useMountedRef();
@@ -80,10 +82,12 @@ export function ServicesProcedureScan({ kind = 'Procedure' }: ServicesProcedureS
     diagnosisBloc.add(new GetDiagnosisData(kind, first));
     catelogeBloc.add(new GetCatelogeDetails(kind));
   }, [diagnosisBloc, catelogeBloc, kind, first]);
+  useEffect(() => () => debouncer.dispose(), [debouncer]);
 
   const state = useBlocState(diagnosisBloc);
   const catalogueEntries = useBlocState(catelogeBloc).catalogueData;
-  const entryOf = (id: number): CatelogueData | undefined => catalogueEntries?.find((e) => e.serviceId === id);
+  const entries = useMemo(() => entriesBy(catalogueEntries, (e) => e.serviceId), [catalogueEntries]);
+  const entryOf = (id: number): CatelogueData | undefined => entries.get(id);
 
   useBlocListener(
     catelogeBloc,
@@ -143,6 +147,7 @@ export function ServicesProcedureScan({ kind = 'Procedure' }: ServicesProcedureS
       setSearching(false);
       setSearch('');
     }
+    debouncer.dispose();
     const panel = (categories[index] ?? '').toLowerCase();
     setSelectedPanel(panel);
     diagnosisBloc.add(new GetDiagnosisData(kind, panel));
@@ -152,9 +157,14 @@ export function ServicesProcedureScan({ kind = 'Procedure' }: ServicesProcedureS
     setSearch(text);
     const typed = text.trim();
     if (typed !== '') {
-      setSearching(true);
-      diagnosisBloc.add(new SearchScanProcedure(typed, isScans ? 'scan' : 'procedure'));
+      // The list stays as it is while the user types; the pause sends the search.
+      debouncer.run(() => {
+        if (!mounted.current) return;
+        setSearching(true);
+        diagnosisBloc.add(new SearchScanProcedure(typed, isScans ? 'scan' : 'procedure'));
+      });
     } else {
+      debouncer.dispose();
       setSearching(false);
       diagnosisBloc.add(new ResetSearchScanProcedure());
     }
@@ -232,21 +242,25 @@ function Items({ state, isScans, isSearching, selectedPanel, selection, entryOf,
     return <CentredText>Page not accessible or not yet complete.</CentredText>;
   }
   const panelId = state.panelId ?? 0;
+  const chips: CatalogueChipItem[] = items.map((item, i) => ({
+    key: `${item.id}-${i}`,
+    name: item.name,
+    mark: catalogueMark(entryOf(item.id)),
+    selected: selection.chipSelection.get(item.id) === true,
+  }));
   return (
     <>
       {heading}
       {isSearching && items.length === 0 && <CentredText>No results found</CentredText>}
-      <ChipArea label={isScans ? 'Scans' : 'Procedures'}>
-        {items.map((item, i) => (
-          <CatalogueChip
-            key={`${item.id}-${i}`}
-            name={item.name}
-            mark={catalogueMark(entryOf(item.id))}
-            selected={selection.chipSelection.get(item.id) === true}
-            onToggle={() => onChip(item, panelId)}
-          />
-        ))}
-      </ChipArea>
+      <CatalogueChipGrid
+        label={isScans ? 'Scans' : 'Procedures'}
+        items={chips}
+        onTap={(i) => {
+          const item = items[i];
+          if (item) onChip(item, panelId);
+        }}
+        sx={chipGridSx}
+      />
     </>
   );
 }

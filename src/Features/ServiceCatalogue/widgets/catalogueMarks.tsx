@@ -1,13 +1,13 @@
-import type { ReactElement, ReactNode } from 'react';
+import { memo, useCallback, type ReactElement, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Chip from '@mui/material/Chip';
-import Tooltip from '@mui/material/Tooltip';
 import CheckIcon from '@mui/icons-material/Check';
 import CircleIcon from '@mui/icons-material/Circle';
 import NotInterestedIcon from '@mui/icons-material/NotInterested';
 import PriceCheckIcon from '@mui/icons-material/PriceCheck';
 import { AdminCommonWidgets } from '../../../clinic/settings/AdminCommonWidgets';
 import { touchTarget } from '../../../Components/layoutRules';
+import { VirtualChipGrid, type VirtualChipGridProps } from '../../../Components/VirtualChipGrid';
 import { AppColors } from '../../../Config/colors';
 import { CommonFunctions } from '../../../Utilities/CommonFunctions';
 
@@ -39,11 +39,38 @@ export const chipLooks: Record<CatalogueMark, { background: string; label: strin
   pending: { background: pendingFill, label: 'Pending' },
 };
 
-function markIcon(mark: CatalogueMark): ReactElement | undefined {
-  if (mark === 'added') return <PriceCheckIcon aria-hidden sx={{ '&&': { color: AppColors.brand } }} />;
-  if (mark === 'notAvailable') return <NotInterestedIcon aria-hidden sx={{ '&&': { color: notAvailableRed } }} />;
-  return undefined;
+// Drawn once and shared by every chip: a long list computes no style per chip.
+const markIcons: Record<CatalogueMark, ReactElement | undefined> = {
+  added: <PriceCheckIcon aria-hidden sx={{ '&&': { color: AppColors.brand } }} />,
+  notAvailable: <NotInterestedIcon aria-hidden sx={{ '&&': { color: notAvailableRed } }} />,
+  pending: undefined,
+};
+
+const checkIcons = new Map<string, ReactElement>();
+function checkIcon(color: string): ReactElement {
+  let icon = checkIcons.get(color);
+  if (!icon) {
+    icon = <CheckIcon aria-hidden sx={{ '&&': { color } }} />;
+    checkIcons.set(color, icon);
+  }
+  return icon;
 }
+
+const chipSx = (background: string, selected: boolean) => ({
+  minHeight: touchTarget,
+  height: 'auto',
+  maxWidth: '100%',
+  bgcolor: background,
+  color: selected ? AppColors.black : undefined,
+  '&:hover': { bgcolor: background },
+  '& .MuiChip-label': { whiteSpace: 'normal', overflowWrap: 'anywhere', py: 0.5 },
+});
+const markSx: Record<CatalogueMark, ReturnType<typeof chipSx>> = {
+  added: chipSx(chipLooks.added.background, false),
+  notAvailable: chipSx(chipLooks.notAvailable.background, false),
+  pending: chipSx(chipLooks.pending.background, false),
+};
+const selectedSx = chipSx(selectedFill, true);
 
 /** The three marks as the page's header repeats them. */
 export function CatalogueLegend(): ReactNode {
@@ -65,36 +92,44 @@ interface ChipProps {
   checkColor?: string;
 }
 
-/** One master item: its catalogue mark, or a check mark on teal while ticked. */
-export function CatalogueChip({ name, mark, selected, onToggle, checkColor = AppColors.white }: ChipProps): ReactNode {
-  const background = selected ? selectedFill : chipLooks[mark].background;
+/** One master item: its catalogue mark, or a check mark on teal while ticked. The full name shows on hover. */
+export const CatalogueChip = memo(function CatalogueChip({ name, mark, selected, onToggle, checkColor = AppColors.white }: ChipProps): ReactNode {
   return (
-    <Tooltip title={name} describeChild>
-      <Chip
-        label={CommonFunctions.capitalizeFirstLetter(name)}
-        aria-pressed={selected}
-        aria-description={chipLooks[mark].label}
-        data-mark={mark}
-        icon={selected ? <CheckIcon aria-hidden sx={{ '&&': { color: checkColor } }} /> : markIcon(mark)}
-        onClick={onToggle}
-        sx={{
-          minHeight: touchTarget,
-          height: 'auto',
-          maxWidth: '100%',
-          bgcolor: background,
-          color: selected ? AppColors.black : undefined,
-          '&:hover': { bgcolor: background },
-          '& .MuiChip-label': { whiteSpace: 'normal', overflowWrap: 'anywhere', py: 0.5 },
-        }}
-      />
-    </Tooltip>
+    <Chip
+      label={CommonFunctions.capitalizeFirstLetter(name)}
+      title={name}
+      aria-pressed={selected}
+      aria-description={chipLooks[mark].label}
+      data-mark={mark}
+      icon={selected ? checkIcon(checkColor) : markIcons[mark]}
+      onClick={onToggle}
+      sx={selected ? selectedSx : markSx[mark]}
+    />
   );
+});
+
+/** What a chip of a catalogue grid shows. */
+export interface CatalogueChipItem {
+  key: string;
+  name: string;
+  mark: CatalogueMark;
+  selected: boolean;
 }
 
-export function ChipArea({ children, label }: { children: ReactNode; label: string }): ReactNode {
-  return (
-    <Box role="group" aria-label={label} sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, p: 1 }}>
-      {children}
-    </Box>
+interface GridProps {
+  label: string;
+  items: readonly CatalogueChipItem[];
+  onTap: (index: number) => void;
+  checkColor?: string;
+  /** The scrolling box's height rules. */
+  sx?: VirtualChipGridProps<CatalogueChipItem>['sx'];
+}
+
+/** A price list's chips, only the rows in view drawn. */
+export function CatalogueChipGrid({ label, items, onTap, checkColor = AppColors.white, sx }: GridProps): ReactNode {
+  const chip = useCallback(
+    (item: CatalogueChipItem, tap: () => void) => <CatalogueChip name={item.name} mark={item.mark} selected={item.selected} checkColor={checkColor} onToggle={tap} />,
+    [checkColor],
   );
+  return <VirtualChipGrid label={label} items={items} chip={chip} onTap={onTap} sx={sx} />;
 }

@@ -16,6 +16,9 @@ import type { CatelogeServicesBloc } from '../bloc/CatelogeServicesBloc';
 import { DataStatus } from '../bloc/CatelogeServicesState';
 import { CatalogueLegend } from './catalogueMarks';
 
+/** A pause this long in typing sends the search: one request per pause, not per key. */
+export const searchDelayMs = 500;
+
 export const catalogueLoadFailure = 'Something went wrong! while loading catalogue data!';
 
 /** Closes the pricing page it is the route of. */
@@ -150,6 +153,9 @@ export function PricingColumns({ left, middle, right, selection }: ColumnsProps)
     </Box>
   );
 }
+
+/** A chip grid's bounds: it scrolls its own chips, so only the rows in view are drawn. */
+export const chipGridSx = { maxHeight: '70dvh' };
 
 /** A panel's heading without a button. */
 export function PanelHeading({ children }: { children: ReactNode }): ReactNode {
