@@ -60,7 +60,6 @@ const genderText = (g: string | null) => (g ? CommonFunctions.standardizeWord(g)
 
 // Shared by every row: a long list computes no style of its own per row.
 const patientsBoxSx = { p: 1, maxHeight: { md: '70vh' }, overflowY: 'auto' } as const;
-const placeholderSx = { display: 'grid', gap: 0.75, alignContent: 'start' } as const;
 const patientRowSx = {
   display: 'flex',
   alignItems: 'center',
@@ -479,19 +478,20 @@ export function BillingDetailsScreen({ date, patientId: argId, patient: info, pa
         </Menu>
         <AnimatedSearchField color={AppColors.white} onChange={(v) => !loading && onSearch(v)} />
       </Box>
-      <Box ref={setPatientsBox} onScroll={loadMore} data-testid="workspace-patients" sx={patientsBoxSx}>
-        {loading || (shown && patients.length === 0) ? (
-          <Box role="list" aria-label="Patients" sx={placeholderSx}>
-            {loading ? Array.from({ length: 3 }, (_, i) => <Skeleton key={i} variant="rounded" animation="wave" height={44} />) : <Box>No Data Available</Box>}
-          </Box>
+      {/* One list element throughout, whether it waits, is empty or draws its rows in view. */}
+      <Box ref={setPatientsBox} role="list" aria-label="Patients" onScroll={loadMore} data-testid="workspace-patients" sx={patientsBoxSx}>
+        {loading ? (
+          Array.from({ length: 3 }, (_, i) => <Skeleton key={i} variant="rounded" animation="wave" height={44} sx={{ mb: 0.75 }} />)
+        ) : shown && patients.length === 0 ? (
+          <Box>No Data Available</Box>
         ) : (
           <VirtualRows
             count={patients.length}
             scrollBox={patientsBox}
             estimate={44}
             gap={6}
-            label="Patients"
             // The row's own button is the list's item, so a tap on the item chooses it.
+            role="presentation"
             itemRole="presentation"
             rowKey={(i) => patientKeys[i]}
             row={(i) => <WorkspacePatientRow patient={patients[i]} index={i} chosen={patients[i].id === selectedPatientId} onChoose={onChoose} />}
