@@ -493,8 +493,11 @@ export function BillingDetailsScreen({ date, patientId: argId, patient: info, pa
             // The row's own button is the list's item, so a tap on the item chooses it.
             role="presentation"
             itemRole="presentation"
-            rowKey={(i) => patientKeys[i]}
-            row={(i) => <WorkspacePatientRow patient={patients[i]} index={i} chosen={patients[i].id === selectedPatientId} onChoose={onChoose} />}
+            rowKey={(i) => patientKeys[i] ?? i}
+            row={(i) => {
+              const p = patients[i];
+              return p && <WorkspacePatientRow patient={p} index={i} chosen={p.id === selectedPatientId} onChoose={onChoose} />;
+            }}
           />
         )}
         {shown && hasNext.current && <CircularProgress size={24} aria-label="Loading more patients" sx={{ display: 'block', mx: 'auto', mt: 1 }} />}

@@ -220,8 +220,8 @@ export function BillingScreen(): ReactNode {
           label="Patients"
           // The row's own button is the list's item, so a tap on the item opens it.
           itemRole="presentation"
-          rowKey={(i) => keys[i]}
-          row={(i) => <PatientRow patient={patients[i]} onOpen={openPatient} />}
+          rowKey={(i) => keys[i] ?? i}
+          row={(i) => patients[i] && <PatientRow patient={patients[i]} onOpen={openPatient} />}
         />
         {hasNext.current && (
           <Box sx={{ display: 'flex', justifyContent: 'center', py: 1 }}>

@@ -183,8 +183,11 @@ export function BillingReceipts(props: Props): ReactNode {
           count={items.length}
           scrollBox={box}
           estimate={58}
-          rowKey={(i) => keys[i]}
-          row={(i) => <DueRow item={items[i]} index={i} ticked={selected.has(items[i].itemId ?? -1)} onTick={onTick} onPrice={onPrice} />}
+          rowKey={(i) => keys[i] ?? i}
+          row={(i) => {
+            const d = items[i];
+            return d && <DueRow item={d} index={i} ticked={selected.has(d.itemId ?? -1)} onTick={onTick} onPrice={onPrice} />;
+          }}
         />
       </Box>
       {items.length > 0 ? (

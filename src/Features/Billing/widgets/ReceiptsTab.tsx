@@ -64,7 +64,7 @@ export function ReceiptsTab(props: ReceiptsDesk): ReactNode {
   if (rows.length === 0) return message('No receipt data available.');
   return (
     <Box ref={setBox} sx={boxSx}>
-      <VirtualRows count={rows.length} scrollBox={box} estimate={70} gap={8} label="Receipts" rowKey={(i) => keys[i]} row={(i) => <ReceiptCard row={rows[i]} onOpen={open} />} />
+      <VirtualRows count={rows.length} scrollBox={box} estimate={70} gap={8} label="Receipts" rowKey={(i) => keys[i] ?? i} row={(i) => rows[i] && <ReceiptCard row={rows[i]} onOpen={open} />} />
     </Box>
   );
 }

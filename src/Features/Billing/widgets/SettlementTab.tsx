@@ -185,7 +185,7 @@ export function SettlementTab({ bloc, patientId, header, onReload, onSettled, pr
     },
     [area],
   );
-  const keys = useMemo(() => recordKeys(history, (l) => l.itemId), [history]);
+  const keys = useMemo(() => recordKeys(data?.paymentHistory ?? [], (l) => l.itemId), [data]);
   // The lines keep one callback each; what they call is set below, as drawn.
   const lineActions = useRef({ typeDiscount: (_i: number, _text: string) => undefined as void, price: (_i: number) => undefined as void });
   const onDiscount = useCallback((i: number, text: string) => lineActions.current.typeDiscount(i, text), []);
@@ -299,8 +299,8 @@ export function SettlementTab({ bloc, patientId, header, onReload, onSettled, pr
             count={lines.length}
             scrollBox={box}
             estimate={58}
-            rowKey={(i) => keys[i]}
-            row={(i) => <SettlementLine line={lines[i]} index={i} discount={discountInputs.get(i) ?? ''} onDiscount={onDiscount} onPrice={onPrice} />}
+            rowKey={(i) => keys[i] ?? i}
+            row={(i) => lines[i] && <SettlementLine line={lines[i]} index={i} discount={discountInputs.get(i) ?? ''} onDiscount={onDiscount} onPrice={onPrice} />}
           />
         )}
         {status === FetchDataStatus.loadingmore && <CircularProgress size={24} aria-label="Loading more lines" sx={{ display: 'block', mx: 'auto', my: 1 }} />}

@@ -172,8 +172,8 @@ export function PharmacyOrderList(props: PharmacyOrderListProps): ReactNode {
           estimate={rowHeight}
           gap={8}
           label="Orders"
-          rowKey={(i) => keys[i]}
-          row={(i) => <OrderRow order={orders[i]} onOpen={openOrder} />}
+          rowKey={(i) => keys[i] ?? i}
+          row={(i) => orders[i] && <OrderRow order={orders[i]} onOpen={openOrder} />}
         />
         {state.hasNext && state.pharmacyGetStatus === FetchDataStatus.loadingmore && (
           <Box sx={{ display: 'flex', justifyContent: 'center', py: 1 }}>

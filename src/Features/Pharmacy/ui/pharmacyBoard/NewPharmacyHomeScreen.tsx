@@ -351,8 +351,8 @@ export function NewPharmacyHomeScreen(): ReactNode {
               estimate={orderRowHeight}
               role="presentation"
               itemRole="presentation"
-              rowKey={(i) => keys[i]}
-              row={(i) => <OrderBoardRow order={entries[i] as ClinicOrder} onNote={onNote} onView={onView} />}
+              rowKey={(i) => keys[i] ?? i}
+              row={(i) => entries[i] && <OrderBoardRow order={entries[i] as ClinicOrder} onNote={onNote} onView={onView} />}
             />
           ) : (
             <VirtualRows
@@ -361,8 +361,8 @@ export function NewPharmacyHomeScreen(): ReactNode {
               estimate={clinicRowHeight}
               role="presentation"
               itemRole="presentation"
-              rowKey={(i) => keys[i]}
-              row={(i) => <ClinicBoardRow clinic={entries[i] as ConnectedClinic} />}
+              rowKey={(i) => keys[i] ?? i}
+              row={(i) => entries[i] && <ClinicBoardRow clinic={entries[i] as ConnectedClinic} />}
             />
           )}
           {tabStatus === FetchDataStatus.loadingmore && (
