@@ -164,8 +164,7 @@ export function SettlementTab({ bloc, patientId, header, onReload, onSettled, pr
 
   const status = state.settleBillDetailsStatus;
   const hasNext = data?.pagination?.hasNext ?? false;
-  // A page that does not fill the area leaves nothing to scroll: the next one comes at once
-  // (on a phone the lines run down the page itself, so every page comes).
+  // A page that does not fill the area leaves nothing to scroll: the next one comes at once.
   const { ref: area, onScroll: loadMore } = useScrollToLoad({
     hasMore: hasNext,
     busy: status !== FetchDataStatus.success,
