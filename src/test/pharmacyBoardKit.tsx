@@ -85,8 +85,10 @@ export function scrollToEnd(): void {
   Object.defineProperty(list, 'clientHeight', { value: 400, configurable: true });
   Object.defineProperty(list, 'scrollTop', { value: 600, configurable: true, writable: true });
   fireEvent.scroll(list);
-  // The next page lengthens the list: its end is further down again.
+  // The next page lengthens the list: its end is further down again. The list is told of
+  // the move too, as it draws the rows in view of where the box is scrolled.
   Object.defineProperty(list, 'scrollTop', { value: 0, configurable: true, writable: true });
+  fireEvent.scroll(list);
 }
 
 export const rowNames = () => screen.queryAllByRole('row', { name: /^Order \d+$/ }).map((r) => r.getAttribute('aria-label'));

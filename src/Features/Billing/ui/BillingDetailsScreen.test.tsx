@@ -259,6 +259,50 @@ describe('the dues', () => {
     expect(screen.queryByRole('button', { name: 'Generate Receipt' })).toBeNull();
   });
 
+  it('of 1,200 patients draws only the rows in view; the first are there and a searched one is found', async () => {
+    useFakeClock();
+    backEnd();
+    const all = Array.from({ length: 1200 }, (_, i) => patient(i + 1));
+    server.use(
+      http.get('*/api/v1/staff/patient-search', ({ request }) => {
+        const search = new URL(request.url).searchParams.get('search') ?? '';
+        return HttpResponse.json({ status: 'success', patient: all.filter((p) => String(p.full_name).includes(search)), pagination: { page: 1, has_next: false } });
+      }),
+    );
+    open();
+    await dueRows();
+    const user = setupUser();
+    await user.click(screen.getByRole('button', { name: 'Open search' }));
+    const field = screen.getByRole('textbox', { name: 'Search' });
+    act(() => void fireEvent.change(field, { target: { value: 'patient' } }));
+    await pass(600);
+    await waitFor(() => expect(patientRows().length).toBeGreaterThan(1));
+    expect(patientRows().length).toBeLessThan(60);
+    expect(patientRows()[0]).toHaveTextContent('Patient 1');
+    expect(patientRows()[1]).toHaveTextContent('Patient 2');
+    expect(patientRows().map((r) => r.textContent)).not.toContain('Patient 1111');
+    act(() => void fireEvent.change(field, { target: { value: 'patient 1111' } }));
+    await pass(600);
+    await waitFor(() => expect(patientRows().map((r) => r.textContent)).toEqual(['Patient 1111']));
+  });
+
+  it('of 1,200 dues draws only the rows in view; the first are there and one far down is reached by scrolling', async () => {
+    backEnd(() => Array.from({ length: 1200 }, (_, i) => due(i + 1)));
+    open();
+    const shown = await dueRows();
+    expect(shown.length).toBeLessThan(60);
+    expect(within(shown[0]).getByText('Service 1')).toBeVisible();
+    expect(within(shown[1]).getByRole('checkbox', { name: 'Bill Service 2' })).toBeInTheDocument();
+    expect(screen.queryByRole('checkbox', { name: 'Bill Service 1100' })).toBeNull();
+    const box = screen.getByRole('table', { name: 'Dues' }).parentElement!;
+    // Below the 37 px heading, each row is its 58 px.
+    box.scrollTop = 37 + 1099 * 58;
+    fireEvent.scroll(box);
+    fireEvent.click(await screen.findByRole('checkbox', { name: 'Bill Service 1100' }));
+    expect(screen.getByRole('checkbox', { name: 'Bill Service 1100' })).toBeChecked();
+    expect((await dueRows()).length).toBeLessThan(60);
+  });
+
   it('rounds a desk price to cents', () => {
     const item = priceItem(new Data({ itemId: 1 }), 99.99, 15);
     expect([item.totalAmount, item.liability, item.isEdited, item.tax]).toEqual([114.99, 114.99, true, 0.15]);

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -14,6 +14,8 @@ import { MenuBarBloc } from '../../../Components/AppMenuBar/bloc/MenuBarBloc';
 import { AnimatedSearchField } from '../../../Components/AnimatedSearchField';
 import { CommonWidgets } from '../../../Components/CommonWidgets';
 import { useScrollToLoad } from '../../../Components/useScrollToLoad';
+import { recordKeys } from '../../../Components/recordKeys';
+import { VirtualRows } from '../../../Components/VirtualRows';
 import { AppColors } from '../../../Config/colors';
 import { Patient } from '../../../DataModels/patients/Patient';
 import { PatientsList } from '../../../DataModels/patients/PatientsList';
@@ -55,6 +57,36 @@ type StatusFilter = '' | 'All' | 'Paid' | 'Pending';
 const tabLook = { minWidth: 0, px: 0.5, fontSize: { xs: 12, sm: 14 } } as const;
 const text = (v: unknown): string | null => (typeof v === 'string' ? v : null);
 const genderText = (g: string | null) => (g ? CommonFunctions.standardizeWord(g) : '--');
+
+// Shared by every row: a long list computes no style of its own per row.
+const patientsBoxSx = { p: 1, maxHeight: { md: '70vh' }, overflowY: 'auto' } as const;
+const patientRowSx = {
+  display: 'flex',
+  alignItems: 'center',
+  gap: 1,
+  width: '100%',
+  minHeight: 44,
+  px: 1.5,
+  border: '2px solid transparent',
+  borderRadius: 2,
+  bgcolor: 'rgba(135, 133, 244, 0.15)',
+  font: 'inherit',
+  textAlign: 'left',
+  cursor: 'pointer',
+  '&[aria-current="true"]': { borderColor: AppColors.brand },
+  '& > .name': { flex: 1, overflowWrap: 'anywhere' },
+  '& > .state': { width: 10, height: 10, borderRadius: '50%' },
+} as const;
+
+const WorkspacePatientRow = memo(function WorkspacePatientRow({ patient: p, index, chosen, onChoose }: { patient: Patient; index: number; chosen: boolean; onChoose: (index: number) => void }): ReactNode {
+  const look = paymentStatusLook(p.status);
+  return (
+    <Box role="listitem" component="button" type="button" aria-current={chosen} onClick={() => onChoose(index)} sx={patientRowSx}>
+      <span className="name">{CommonFunctions.standardizeWord(p.fullName ?? '')}</span>
+      <span className="state" role="img" aria-label={look.label} style={{ backgroundColor: look.color }} />
+    </Box>
+  );
+});
 
 /** The left list's status key: none for "All", and the empty filter of the start asks like "Pending". */
 export function workspaceStatus(filter: StatusFilter): string | null {
@@ -410,6 +442,15 @@ export function BillingDetailsScreen({ date, patientId: argId, patient: info, pa
       settlement: { discount },
     }));
 
+  // Only the rows in view of the box are drawn; one callback for every row, so a memoised row is drawn once.
+  const [patientsBox, setPatientsBox] = useState<HTMLDivElement | null>(null);
+  const patientKeys = useMemo(() => recordKeys(patients, (p) => p.id), [patients]);
+  const chooseRef = useRef(choosePatient);
+  useEffect(() => {
+    chooseRef.current = choosePatient;
+  });
+  const onChoose = useCallback((index: number) => chooseRef.current(index), []);
+
   const loading = listState.patientsListStatus === FetchDataStatus.loading;
   const shown = listState.patientsListStatus === FetchDataStatus.success || listState.patientsListStatus === FetchDataStatus.loadingmore;
 
@@ -437,40 +478,29 @@ export function BillingDetailsScreen({ date, patientId: argId, patient: info, pa
         </Menu>
         <AnimatedSearchField color={AppColors.white} onChange={(v) => !loading && onSearch(v)} />
       </Box>
-      <Box role="list" aria-label="Patients" onScroll={loadMore} data-testid="workspace-patients" sx={{ p: 1, display: 'grid', gap: 0.75, alignContent: 'start', maxHeight: { md: '70vh' }, overflowY: 'auto' }}>
-        {loading
-          ? Array.from({ length: 3 }, (_, i) => <Skeleton key={i} variant="rounded" animation="wave" height={44} />)
-          : shown && patients.length === 0
-            ? <Box>No Data Available</Box>
-            : patients.map((p, i) => (
-                <Box
-                  role="listitem"
-                  key={p.id}
-                  component="button"
-                  type="button"
-                  aria-current={p.id === selectedPatientId}
-                  onClick={() => choosePatient(i)}
-                  sx={{
-                    display: 'flex',
-                    alignItems: 'center',
-                    gap: 1,
-                    minHeight: 44,
-                    px: 1.5,
-                    border: `2px solid ${p.id === selectedPatientId ? AppColors.brand : 'transparent'}`,
-                    borderRadius: 2,
-                    bgcolor: 'rgba(135, 133, 244, 0.15)',
-                    font: 'inherit',
-                    textAlign: 'left',
-                    cursor: 'pointer',
-                  }}
-                >
-                  <Box component="span" sx={{ flex: 1, overflowWrap: 'anywhere' }}>
-                    {CommonFunctions.standardizeWord(p.fullName ?? '')}
-                  </Box>
-                  <Box component="span" role="img" aria-label={paymentStatusLook(p.status).label} sx={{ width: 10, height: 10, borderRadius: '50%', bgcolor: paymentStatusLook(p.status).color }} />
-                </Box>
-              ))}
-        {shown && hasNext.current && <CircularProgress size={24} aria-label="Loading more patients" sx={{ justifySelf: 'center' }} />}
+      {/* One list element throughout, whether it waits, is empty or draws its rows in view. */}
+      <Box ref={setPatientsBox} role="list" aria-label="Patients" onScroll={loadMore} data-testid="workspace-patients" sx={patientsBoxSx}>
+        {loading ? (
+          Array.from({ length: 3 }, (_, i) => <Skeleton key={i} variant="rounded" animation="wave" height={44} sx={{ mb: 0.75 }} />)
+        ) : shown && patients.length === 0 ? (
+          <Box>No Data Available</Box>
+        ) : (
+          <VirtualRows
+            count={patients.length}
+            scrollBox={patientsBox}
+            estimate={44}
+            gap={6}
+            // The row's own button is the list's item, so a tap on the item chooses it.
+            role="presentation"
+            itemRole="presentation"
+            rowKey={(i) => patientKeys[i] ?? i}
+            row={(i) => {
+              const p = patients[i];
+              return p && <WorkspacePatientRow patient={p} index={i} chosen={p.id === selectedPatientId} onChoose={onChoose} />;
+            }}
+          />
+        )}
+        {shown && hasNext.current && <CircularProgress size={24} aria-label="Loading more patients" sx={{ display: 'block', mx: 'auto', mt: 1 }} />}
       </Box>
     </Box>
   );

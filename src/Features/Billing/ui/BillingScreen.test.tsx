@@ -179,6 +179,22 @@ describe('the billing list', () => {
     });
   });
 
+  it('of 1,200 patients draws only the rows in view; the first are there and a searched one is found', async () => {
+    useFakeClock();
+    const all = Array.from({ length: 1200 }, (_, i) => row(i + 1));
+    patientSearch((q) => ({ status: 'success', patient: all.filter((p) => String(p.full_name).includes(q.get('search') ?? '')), pagination: { page: 1, has_next: false } }));
+    open();
+    const shown = await rows();
+    expect(shown.length).toBeLessThan(60);
+    expect(shown[0]).toHaveTextContent('Patient 1PendingQA1');
+    expect(shown[1]).toHaveTextContent('Patient 2PendingQA2');
+    const list = screen.getByRole('list', { name: 'Patients' });
+    expect(within(list).queryByText('Patient 1111')).toBeNull();
+    act(() => void fireEvent.change(screen.getByRole('textbox', { name: 'Search' }), { target: { value: 'patient 1111' } }));
+    await pass(700);
+    await waitFor(async () => expect((await rows()).map((r) => r.textContent)).toEqual(['Patient 1111PendingQA1111']));
+  });
+
   it('reports a failed load', async () => {
     server.use(http.get(`*${searchPath}`, () => HttpResponse.json({ status: 'error', message: 'down' }, { status: 500 })));
     open();

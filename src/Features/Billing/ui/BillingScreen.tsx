@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -15,6 +15,8 @@ import { backHomeKeyFor } from '../../../Components/AppMenuBar/menuEntries';
 import { CommonWidgets } from '../../../Components/CommonWidgets';
 import { touchTarget } from '../../../Components/layoutRules';
 import { useScrollToLoad } from '../../../Components/useScrollToLoad';
+import { recordKeys } from '../../../Components/recordKeys';
+import { VirtualRows } from '../../../Components/VirtualRows';
 import { AppColors } from '../../../Config/colors';
 import { Patient } from '../../../DataModels/patients/Patient';
 import { Pagination } from '../../../DataModels/patients/Pagination';
@@ -32,6 +34,40 @@ import { formatDate } from '../../../Utilities/dateFormats';
 
 const dayMs = 86_400_000;
 const filters: readonly BillingFilter[] = ['ALL', 'PAID', 'PENDING'];
+
+// Shared by every row: a long list computes no style of its own per row.
+const rowSx = {
+  display: 'flex',
+  flexWrap: 'wrap',
+  alignItems: 'center',
+  gap: 1.5,
+  width: '100%',
+  minHeight: touchTarget,
+  px: 2,
+  py: 1,
+  border: 0,
+  borderRadius: 2,
+  bgcolor: 'rgba(135, 133, 244, 0.15)',
+  font: 'inherit',
+  textAlign: 'left',
+  cursor: 'pointer',
+  '& > .name': { flex: '1 1 160px', fontWeight: 600, overflowWrap: 'anywhere' },
+  '& > .state': { fontWeight: 700, fontStyle: 'italic' },
+  '& > .id': { ml: 'auto', fontSize: 14 },
+} as const;
+
+const PatientRow = memo(function PatientRow({ patient: p, onOpen }: { patient: Patient; onOpen: (p: Patient) => void }): ReactNode {
+  const look = paymentStatusLook(p.status);
+  return (
+    <Box role="listitem" component="button" type="button" onClick={() => onOpen(p)} sx={rowSx}>
+      <span className="name">{CommonFunctions.standardizeWord(p.fullName ?? '')}</span>
+      <span className="state" style={{ color: look.color }}>
+        {look.label}
+      </span>
+      <span className="id">{p.username ?? ''}</span>
+    </Box>
+  );
+});
 
 /** The front desk's patients of one day with the payment status of each; a row opens that patient's billing. */
 export function BillingScreen(): ReactNode {
@@ -127,7 +163,19 @@ export function BillingScreen(): ReactNode {
     },
   });
 
-  const openPatient = (p: Patient) => {
+  const keys = useMemo(() => recordKeys(patients, (p) => p.id), [patients]);
+  // Only the rows in view of the box are drawn; the hook pages it.
+  const [box, setBox] = useState<HTMLDivElement | null>(null);
+  const scrollBox = useCallback(
+    (element: HTMLDivElement | null) => {
+      scroll.ref.current = element;
+      setBox(element);
+    },
+    [scroll.ref],
+  );
+
+  // What it reads lives in refs: one callback for every row, so a memoised row is drawn once.
+  const openPatient = useCallback((p: Patient) => {
     const date = selectedDate.current ?? CommonFunctions.getCurrentDateFormatted(new Date());
     menuBar.add(
       shellEvent('billing_details', {
@@ -149,7 +197,7 @@ export function BillingScreen(): ReactNode {
         },
       }),
     );
-  };
+  }, [menuBar]);
 
   const listing = state.patientsListStatus;
   let list: ReactNode;
@@ -163,50 +211,24 @@ export function BillingScreen(): ReactNode {
     );
   } else if ((listing === FetchDataStatus.success || listing === FetchDataStatus.loadingmore) && patients.length > 0) {
     list = (
-      <Box role="list" aria-label="Patients" sx={{ display: 'grid', gap: 1 }}>
-        {patients.map((p) => {
-          const look = paymentStatusLook(p.status);
-          return (
-            <Box
-              role="listitem"
-              key={p.id}
-              component="button"
-              type="button"
-              onClick={() => openPatient(p)}
-              sx={{
-                display: 'flex',
-                flexWrap: 'wrap',
-                alignItems: 'center',
-                gap: 1.5,
-                minHeight: touchTarget,
-                px: 2,
-                py: 1,
-                border: 0,
-                borderRadius: 2,
-                bgcolor: 'rgba(135, 133, 244, 0.15)',
-                font: 'inherit',
-                textAlign: 'left',
-                cursor: 'pointer',
-              }}
-            >
-              <Box component="span" sx={{ flex: '1 1 160px', fontWeight: 600, overflowWrap: 'anywhere' }}>
-                {CommonFunctions.standardizeWord(p.fullName ?? '')}
-              </Box>
-              <Box component="span" sx={{ fontWeight: 700, fontStyle: 'italic', color: look.color }}>
-                {look.label}
-              </Box>
-              <Box component="span" sx={{ ml: 'auto', fontSize: 14 }}>
-                {p.username ?? ''}
-              </Box>
-            </Box>
-          );
-        })}
+      <>
+        <VirtualRows
+          count={patients.length}
+          scrollBox={box}
+          estimate={44}
+          gap={8}
+          label="Patients"
+          // The row's own button is the list's item, so a tap on the item opens it.
+          itemRole="presentation"
+          rowKey={(i) => keys[i] ?? i}
+          row={(i) => patients[i] && <PatientRow patient={patients[i]} onOpen={openPatient} />}
+        />
         {hasNext.current && (
           <Box sx={{ display: 'flex', justifyContent: 'center', py: 1 }}>
             <CircularProgress size={24} aria-label="Loading more patients" />
           </Box>
         )}
-      </Box>
+      </>
     );
   } else {
     list = <Box sx={{ textAlign: 'center', py: 4 }}>No Data Available</Box>;
@@ -279,7 +301,7 @@ export function BillingScreen(): ReactNode {
             sx={{ ml: 'auto', flex: '1 1 200px', maxWidth: 360, minHeight: touchTarget }}
           />
         </Box>
-        <Box ref={scroll.ref} onScroll={scroll.onScroll} data-testid="billing-list" sx={{ px: 2, pb: 2, maxHeight: '70vh', overflowY: 'auto' }}>
+        <Box ref={scrollBox} onScroll={scroll.onScroll} data-testid="billing-list" sx={{ px: 2, pb: 2, maxHeight: '70vh', overflowY: 'auto' }}>
           {list}
         </Box>
       </Card>

@@ -113,6 +113,21 @@ describe('the receipts tab', () => {
     expect(within(noFile).queryByRole('button', { name: 'Cancel Receipt' })).toBeNull();
   });
 
+  it('of 1,200 receipts draws only the cards in view; the first are there and one far down is reached by scrolling', async () => {
+    await open(Array.from({ length: 1200 }, (_, i) => receipt(i + 1)));
+    const list = await screen.findByRole('list', { name: 'Receipts' });
+    expect(within(list).getAllByRole('listitem').length).toBeLessThan(60);
+    expect(within(list).getByRole('button', { name: /^Receipt No: RCPT\/2026\/0001 / })).toBeVisible();
+    expect(within(list).getByRole('button', { name: /^Receipt No: RCPT\/2026\/0002 / })).toBeVisible();
+    expect(within(list).queryByText('Receipt No: RCPT/2026/0001100')).toBeNull();
+    const box = list.parentElement!;
+    // Each card is its 70 px and the 8 px between cards.
+    box.scrollTop = 1099 * 78;
+    fireEvent.scroll(box);
+    expect(await within(list).findByRole('button', { name: /^Receipt No: RCPT\/2026\/0001100 / })).toBeVisible();
+    expect(within(list).getAllByRole('listitem').length).toBeLessThan(60);
+  });
+
   it.each<[string, JsonMap, JsonMap]>([
     ['Send by WhatsApp', receipt(1), { patient_id: '1', medium: 'whatsapp', type: 'invoice', date: '2026-12-02', inv_id: 1 }],
     ['Email', receipt(1), { patient_id: '1', medium: 'email', type: 'invoice', date: '2026-12-02', inv_id: 1 }],

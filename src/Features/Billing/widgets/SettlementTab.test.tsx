@@ -317,6 +317,35 @@ describe('the settlement tab', () => {
   });
 });
 
+describe('a long-running account\'s settlement', () => {
+  it('of 1,200 lines draws only those in view; the first are there, and one far down keeps its discount when scrolled away and back', async () => {
+    useFakeClock();
+    await open([account(Array.from({ length: 1200 }, (_, i) => line(i + 1)))]);
+    const shown = await rows();
+    expect(shown.length).toBeLessThan(60);
+    expect(cells(shown[0])).toEqual(['2026-12-15', 'Service 1', '200.00', '', '200.00']);
+    expect(field('Discount of Service 2')).toBeVisible();
+    expect(screen.queryByRole('textbox', { name: 'Discount of Service 1100' })).toBeNull();
+    const area = screen.getByTestId('settlement-history');
+    const scrollTo = (top: number) => {
+      area.scrollTop = top;
+      fireEvent.scroll(area);
+    };
+    // Below the 37 px heading, each line is its 58 px.
+    scrollTo(37 + 1099 * 58);
+    typeInto('Discount of Service 1100', '10');
+    await pass(700);
+    scrollTo(0);
+    expect(await screen.findByRole('textbox', { name: 'Discount of Service 1' })).toBeVisible();
+    expect(screen.queryByRole('textbox', { name: 'Discount of Service 1100' })).toBeNull();
+    scrollTo(37 + 1099 * 58);
+    const far = (await screen.findByRole('textbox', { name: 'Discount of Service 1100' })).closest<HTMLElement>('[role="row"]')!;
+    expect(field('Discount of Service 1100')).toHaveValue('10');
+    expect(cells(far)[4]).toBe('180.00');
+    expect((await rows()).length).toBeLessThan(60);
+  });
+});
+
 describe('the settlement\'s amount fields on a payable of 300.00', () => {
   const cash = () => field('Settlement cash amount');
   const payNow = () => fireEvent.click(screen.getByRole('button', { name: 'PAY NOW' }));

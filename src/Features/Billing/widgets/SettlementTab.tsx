@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Checkbox from '@mui/material/Checkbox';
@@ -10,6 +10,7 @@ import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import { CommonWidgets } from '../../../Components/CommonWidgets';
 import { phoneScreen } from '../../../Components/layoutRules';
 import { useScrollToLoad } from '../../../Components/useScrollToLoad';
+import { recordKeys } from '../../../Components/recordKeys';
 import { AppColors } from '../../../Config/colors';
 import { currencyCode } from '../../../DataModels/currency';
 import { useBlocState } from '../../../platform/bloc';
@@ -38,9 +39,82 @@ import {
 import { PatientHeaderCells, type PatientHeader } from './BillingReceipts';
 import { showAmountBreakdownDialog, showPriceDialogue } from './PriceDialogs';
 import { SettlementConfirmation } from './SettlementConfirmation';
-import { billingTableSx } from './tableLook';
+import { BillingGridTable, gridColumns } from './BillingGridTable';
 
 const shownModes = ['Cash', 'Card'] as const;
+
+const lineColumns = 'minmax(92px, 1fr) minmax(0, 2fr) minmax(120px, 1fr) 106px minmax(92px, 1fr)';
+const lineHeaders = [{ text: 'Service Date' }, { text: 'Description' }, { text: 'Payable Amount' }, { text: 'Discount(%)' }, { text: 'Net Payable' }] as const;
+// The history pages in a box of its own, on a phone too: grown to the page, it would draw every line.
+const historySx = { height: 320, overflowY: 'auto', my: 1, [phoneScreen]: { height: '60vh' } } as const;
+const amountSx = { display: 'inline-flex', alignItems: 'center' } as const;
+const infoSx = { color: AppColors.brand } as const;
+const discountSx = { width: 90 } as const;
+const pointer = (on: unknown) => (on ? { cursor: 'pointer' } : undefined);
+
+interface SettlementLineProps {
+  line: PaymentHistory;
+  index: number;
+  discount: string;
+  onDiscount: (index: number, text: string) => void;
+  onPrice: (index: number) => void;
+}
+
+const SettlementLine = memo(function SettlementLine({ line: l, index: i, discount, onDiscount, onPrice }: SettlementLineProps): ReactNode {
+  const open = isOpenLine(l);
+  const priceable = isPriceable(l);
+  const tap = priceable ? () => onPrice(i) : undefined;
+  const amountTap = priceable && !(l.purpose ?? '').endsWith('consultation') ? tap : undefined;
+  const purpose = l.purpose ? CommonFunctions.standardizeWord(l.purpose) : 'N/A';
+  const color = l.authStatus === 'authorised' ? AppColors.brand : 'rgba(0, 0, 0, 0.6)';
+  return (
+    <div role="row" style={{ ...gridColumns(lineColumns), backgroundColor: i % 2 === 1 ? '#E4E9F2' : 'rgba(85, 71, 159, 0.2)', color }}>
+      <div role="cell" data-label="Service Date" onClick={tap} style={pointer(tap)}>
+        {l.date ? l.date.slice(0, 10) : '---'}
+      </div>
+      <div role="cell" data-label="Description" onClick={tap} style={pointer(tap)}>
+        {purpose}
+      </div>
+      <div role="cell" data-label="Payable Amount">
+        <Box sx={amountSx}>
+          <span onClick={amountTap} style={pointer(amountTap)}>
+            {open ? twoDecimals(l.liability ?? 0) : 'Paid'}
+          </span>
+          {(l.totalAmount ?? 0) !== 0 && (
+            <IconButton
+              aria-label={`Amount details of ${purpose}`}
+              sx={infoSx}
+              onClick={() =>
+                void showAmountBreakdownDialog({
+                  actual: l.actualAmount ?? 0,
+                  tax: (l.actualAmount ?? 0) * (l.tax ?? 0),
+                  total: l.totalAmount ?? 0,
+                  paid: l.paidAmount ?? 0,
+                  balance: l.liability ?? 0,
+                })
+              }
+            >
+              <InfoOutlinedIcon fontSize="small" />
+            </IconButton>
+          )}
+        </Box>
+      </div>
+      <div role="cell" data-label="Discount(%)">
+        <TextField
+          size="small"
+          disabled={!open}
+          value={discount}
+          onChange={(e) => onDiscount(i, e.target.value)}
+          slotProps={{ htmlInput: { 'aria-label': `Discount of ${purpose}`, inputMode: 'decimal' } }}
+          sx={discountSx}
+        />
+      </div>
+      <div role="cell" data-label="Net Payable" onClick={tap} style={pointer(tap)}>
+        {twoDecimals(netPayable(l))}
+      </div>
+    </div>
+  );
+});
 
 export interface SettlementTabProps {
   bloc: FrontDeskBloc;
@@ -90,8 +164,7 @@ export function SettlementTab({ bloc, patientId, header, onReload, onSettled, pr
 
   const status = state.settleBillDetailsStatus;
   const hasNext = data?.pagination?.hasNext ?? false;
-  // A page that does not fill the area leaves nothing to scroll: the next one comes at once
-  // (on a phone the lines run down the page itself, so every page comes).
+  // A page that does not fill the area leaves nothing to scroll: the next one comes at once.
   const { ref: area, onScroll: loadMore } = useScrollToLoad({
     hasMore: hasNext,
     busy: status !== FetchDataStatus.success,
@@ -101,6 +174,21 @@ export function SettlementTab({ bloc, patientId, header, onReload, onSettled, pr
       bloc.add(new FetchSettleBillDataEvent(patientId, page.current));
     },
   });
+
+  // Only the lines in view of the history's box are drawn; the hook pages it.
+  const [box, setBox] = useState<HTMLDivElement | null>(null);
+  const historyBox = useCallback(
+    (element: HTMLDivElement | null) => {
+      area.current = element;
+      setBox(element);
+    },
+    [area],
+  );
+  const keys = useMemo(() => recordKeys(data?.paymentHistory ?? [], (l) => l.itemId), [data]);
+  // The lines keep one callback each; what they call is set below, as drawn.
+  const lineActions = useRef({ typeDiscount: (_i: number, _text: string) => undefined as void, price: (_i: number) => undefined as void });
+  const onDiscount = useCallback((i: number, text: string) => lineActions.current.typeDiscount(i, text), []);
+  const onPrice = useCallback((i: number) => lineActions.current.price(i), []);
 
   if (status === FetchDataStatus.loading) return <CircularProgress aria-label="Loading the settlement" sx={{ m: 4 }} />;
   if (status !== FetchDataStatus.success && status !== FetchDataStatus.loadingmore) {
@@ -147,6 +235,8 @@ export function SettlementTab({ bloc, patientId, header, onReload, onSettled, pr
     const current = linesRef.current[i] ?? line;
     changeLine(i, pricedLine(current, entered.amount, entered.taxPercent));
   };
+
+  lineActions.current = { typeDiscount, price: (i) => void price(i) };
 
   const setMode = (k: number, typed: string) => {
     const edit = editAmount(modes[k] ?? '0', typed);
@@ -197,79 +287,20 @@ export function SettlementTab({ bloc, patientId, header, onReload, onSettled, pr
     <Box>
       <PatientHeaderCells header={header} />
       <Divider />
-      <Box ref={area} data-testid="settlement-history" onScroll={loadMore} sx={{ height: 320, overflowY: 'auto', my: 1, [phoneScreen]: { height: 'auto', overflowY: 'visible' } }}>
+      <Box ref={historyBox} data-testid="settlement-history" onScroll={loadMore} sx={historySx}>
         {!pending ? (
           <Box sx={{ textAlign: 'center', py: 3 }}>No pending orders</Box>
         ) : (
-          <Box component="table" aria-label="Settlement lines" sx={billingTableSx}>
-            <thead>
-              <Box component="tr" sx={{ bgcolor: '#7E57C2', color: AppColors.white, fontWeight: 600 }}>
-                <th>Service Date</th>
-                <th>Description</th>
-                <th>Payable Amount</th>
-                <th>Discount(%)</th>
-                <th>Net Payable</th>
-              </Box>
-            </thead>
-            <tbody>
-              {lines.map((l, i) => {
-                const open = isOpenLine(l);
-                const priceable = isPriceable(l);
-                const tap = priceable ? () => void price(i) : undefined;
-                const amountTap = priceable && !(l.purpose ?? '').endsWith('consultation') ? tap : undefined;
-                const purpose = l.purpose ? CommonFunctions.standardizeWord(l.purpose) : 'N/A';
-                const color = l.authStatus === 'authorised' ? AppColors.brand : 'rgba(0, 0, 0, 0.6)';
-                const pointer = (on: unknown) => ({ cursor: on ? 'pointer' : undefined });
-                return (
-                  <Box component="tr" key={`${l.itemId ?? 'line'}-${i}`} sx={{ bgcolor: i % 2 === 1 ? '#E4E9F2' : 'rgba(85, 71, 159, 0.2)', color }}>
-                    <td data-label="Service Date" onClick={tap} style={pointer(tap)}>
-                      {l.date ? l.date.slice(0, 10) : '---'}
-                    </td>
-                    <td data-label="Description" onClick={tap} style={pointer(tap)}>
-                      {purpose}
-                    </td>
-                    <td data-label="Payable Amount">
-                      <Box sx={{ display: 'inline-flex', alignItems: 'center' }}>
-                        <Box component="span" onClick={amountTap} sx={pointer(amountTap)}>
-                          {open ? twoDecimals(l.liability ?? 0) : 'Paid'}
-                        </Box>
-                        {(l.totalAmount ?? 0) !== 0 && (
-                          <IconButton
-                            aria-label={`Amount details of ${purpose}`}
-                            sx={{ color: AppColors.brand }}
-                            onClick={() =>
-                              void showAmountBreakdownDialog({
-                                actual: l.actualAmount ?? 0,
-                                tax: (l.actualAmount ?? 0) * (l.tax ?? 0),
-                                total: l.totalAmount ?? 0,
-                                paid: l.paidAmount ?? 0,
-                                balance: l.liability ?? 0,
-                              })
-                            }
-                          >
-                            <InfoOutlinedIcon fontSize="small" />
-                          </IconButton>
-                        )}
-                      </Box>
-                    </td>
-                    <td data-label="Discount(%)">
-                      <TextField
-                        size="small"
-                        disabled={!open}
-                        value={discountInputs.get(i) ?? ''}
-                        onChange={(e) => typeDiscount(i, e.target.value)}
-                        slotProps={{ htmlInput: { 'aria-label': `Discount of ${purpose}`, inputMode: 'decimal' } }}
-                        sx={{ width: 90 }}
-                      />
-                    </td>
-                    <td data-label="Net Payable" onClick={tap} style={pointer(tap)}>
-                      {twoDecimals(netPayable(l))}
-                    </td>
-                  </Box>
-                );
-              })}
-            </tbody>
-          </Box>
+          <BillingGridTable
+            label="Settlement lines"
+            columns={lineColumns}
+            headers={lineHeaders}
+            count={lines.length}
+            scrollBox={box}
+            estimate={58}
+            rowKey={(i) => keys[i] ?? i}
+            row={(i) => lines[i] && <SettlementLine line={lines[i]} index={i} discount={discountInputs.get(i) ?? ''} onDiscount={onDiscount} onPrice={onPrice} />}
+          />
         )}
         {status === FetchDataStatus.loadingmore && <CircularProgress size={24} aria-label="Loading more lines" sx={{ display: 'block', mx: 'auto', my: 1 }} />}
       </Box>

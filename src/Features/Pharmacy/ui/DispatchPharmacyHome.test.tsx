@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import { appBlocs } from '../../../app/appBlocs';
 import { MenuBarBloc } from '../../../Components/AppMenuBar/bloc/MenuBarBloc';
@@ -102,6 +102,31 @@ describe('the dispatch desk', () => {
     await user.click(await screen.findByRole('button', { name }));
     await waitFor(() => expect(shell()?.page).toBe(page));
     expect(shell()?.params).toEqual(params);
+  });
+});
+
+describe('a year of dispatches', () => {
+  it('draws only the rows in view of 1,200 orders; the first are there and a searched one is found', async () => {
+    useFakeClock();
+    const all = Array.from({ length: 1200 }, (_, i) => row(i + 1, 'dispatched'));
+    server.use(
+      http.get(`*${listPath}`, ({ request }) => {
+        const search = new URL(request.url).searchParams.get('search') ?? '';
+        const rows = all.filter((r) => r.patient_name.includes(search));
+        return HttpResponse.json({ status: 'success', page: 1, has_next: false, pharmacy_fulfillment: rows });
+      }),
+    );
+    const user = setupUser();
+    open();
+    const list = await screen.findByRole('list', { name: 'Orders' });
+    expect(within(list).getByRole('button', { name: /^Patient 1 Dispatched\b/ })).toBeVisible();
+    expect(within(list).getByRole('button', { name: /^Patient 2 Dispatched\b/ })).toBeVisible();
+    expect(within(list).getAllByRole('listitem').length).toBeLessThan(60);
+    expect(within(list).queryByRole('button', { name: /^Patient 1150 Dispatched\b/ })).toBeNull();
+    await user.type(screen.getByRole('textbox', { name: 'Search...' }), 'patient 1150');
+    await pass(900);
+    expect(await screen.findByRole('button', { name: /^Patient 1150 Dispatched\b/ })).toBeVisible();
+    expect(within(screen.getByRole('list', { name: 'Orders' })).getAllByRole('listitem')).toHaveLength(1);
   });
 });
 

@@ -94,6 +94,32 @@ describe('a dispatch line\'s dosage', () => {
   });
 });
 
+describe('a day of dispatches beside the order', () => {
+  it('draws only the rows in view of 1,200 orders; the first are there and a searched one is found', async () => {
+    useFakeClock();
+    serve();
+    const all = Array.from({ length: 1200 }, (_, i) => order(i + 1, `patient ${i + 1}`, 'undelivered'));
+    server.use(
+      http.get(`*${listPath}`, ({ request }) => {
+        const search = new URL(request.url).searchParams.get('search') ?? '';
+        return HttpResponse.json({ status: 'success', page: 1, has_next: false, pharmacy_fulfillment: all.filter((o) => o.patient_name.includes(search)) });
+      }),
+    );
+    const user = setupUser();
+    open({ params: { id: 1, doctor: 'amal nasser', status: 'undelivered' } });
+    const list = await screen.findByRole('list', { name: 'Orders' });
+    expect(within(list).getByRole('button', { name: 'Patient 1' })).toHaveAttribute('aria-current', 'true');
+    expect(within(list).getByRole('button', { name: 'Patient 2' })).toBeVisible();
+    expect(within(list).getAllByRole('listitem').length).toBeLessThan(60);
+    expect(within(list).queryByRole('button', { name: 'Patient 1100' })).toBeNull();
+    await user.click(screen.getByRole('button', { name: 'Search' }));
+    await user.type(screen.getByRole('textbox', { name: 'Search...' }), 'patient 1100');
+    await pass(900);
+    expect(await screen.findByRole('button', { name: 'Patient 1100' })).toBeVisible();
+    expect(within(screen.getByRole('list', { name: 'Orders' })).getAllByRole('listitem')).toHaveLength(1);
+  });
+});
+
 describe('the dispatch of one order', () => {
   it('opened from an undelivered order lists the undelivered orders and shows its lines at once', async () => {
     serve();

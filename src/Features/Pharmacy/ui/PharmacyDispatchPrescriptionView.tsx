@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Checkbox from '@mui/material/Checkbox';
@@ -14,6 +14,8 @@ import { MenuBarBloc } from '../../../Components/AppMenuBar/bloc/MenuBarBloc';
 import { SelectedMenuBarEvent } from '../../../Components/AppMenuBar/bloc/MenuBarEvent';
 import { CommonWidgets } from '../../../Components/CommonWidgets';
 import { narrowScreen, touchTarget } from '../../../Components/layoutRules';
+import { recordKeys } from '../../../Components/recordKeys';
+import { VirtualRows } from '../../../Components/VirtualRows';
 import { PharmacyCommonWidgets } from '../../../clinic/pharmacy/PharmacyCommonWidgets';
 import { AppColors } from '../../../Config/colors';
 import { foodTimingMark, lineFoodTiming } from '../../../DataModels/prescription/medicineLine';
@@ -26,6 +28,7 @@ import { PharmacyBloc, somethingWentWrong } from '../../../clinic/pharmacy/bloc/
 import { DeliverMedicineEvent, GetDetailedDispatchPharmacyDataEvent, GetPhramacyDataEvent, ShowSimilarMedicinesEvent } from '../../../clinic/pharmacy/bloc/PharmacyEvent';
 import type { PharmacyState } from '../../../clinic/pharmacy/bloc/PharmacyState';
 import type { Data as DispatchLine } from '../../../clinic/pharmacy/models/medDispatchDetailedData';
+import type { PharmacyFulfillment } from '../../../clinic/pharmacy/models/pharmacyData';
 import { CentredText, ListPlaceholders } from '../widgets/OrderListStates';
 import { orderStatusColour } from '../widgets/orderStatus';
 
@@ -35,6 +38,31 @@ export interface PharmacyDispatchPrescriptionViewProps {
 }
 
 const green = '#03A000';
+
+// Shared by every row: a long list computes no style of its own per row.
+const orderRowSx = {
+  display: 'flex',
+  justifyContent: 'space-between',
+  gap: 1,
+  width: '100%',
+  minHeight: touchTarget,
+  px: 1.5,
+  borderRadius: '10px',
+  textAlign: 'left',
+  border: '1.5px solid #E0E0E0',
+  '&[aria-current="true"]': { borderColor: AppColors.brand },
+  '& > .name': { minWidth: 0, overflowWrap: 'anywhere' },
+  '& > .state': { flex: '0 0 12px', height: 12, borderRadius: '50%' },
+} as const;
+
+const DispatchOrderRow = memo(function DispatchOrderRow({ order, chosen, onChoose }: { order: PharmacyFulfillment; chosen: boolean; onChoose: (id: number) => void }): ReactNode {
+  return (
+    <ButtonBase aria-current={chosen ? 'true' : undefined} onClick={() => order.id !== null && onChoose(order.id)} sx={orderRowSx}>
+      <span className="name">{CommonFunctions.standardizeWord(order.patientName ?? '')}</span>
+      <span className="state" aria-hidden style={{ backgroundColor: orderStatusColour(order.status ?? '') }} />
+    </ButtonBase>
+  );
+});
 
 /** "1-0-1" with an intake count of "2" after food: "2-0-2 AF". */
 export function dosageOf(line: DispatchLine): string {
@@ -166,46 +194,41 @@ export function PharmacyDispatchPrescriptionView({ params = {} }: PharmacyDispat
     );
   };
 
+  // Every page of the day comes in: only the rows in view of the box are drawn, each with one callback.
+  const [ordersBox, setOrdersBox] = useState<HTMLDivElement | null>(null);
+  const orders = useMemo(() => state.pharmacy ?? [], [state.pharmacy]);
+  const orderKeys = useMemo(() => recordKeys(orders, (o) => o.id), [orders]);
+  const chooseRef = useRef(choose);
+  useEffect(() => {
+    chooseRef.current = choose;
+  });
+  const onChoose = useCallback((id: number) => chooseRef.current(id), []);
+
   let left: ReactNode;
   if (state.pharmacyGetStatus === FetchDataStatus.loading) left = <ListPlaceholders label="Loading orders" />;
   else if (state.pharmacyGetStatus === FetchDataStatus.failure) left = <CentredText>{`Error loading data: ${state.getErrorMessage}`}</CentredText>;
   else if (state.pharmacyGetStatus === FetchDataStatus.initial || !state.pharmacy || state.pharmacy.length === 0) left = <CentredText>No data available</CentredText>;
   else {
     left = (
-      <Box role="list" aria-label="Orders">
-        {state.pharmacy.map((order, i) => {
-          const name = CommonFunctions.standardizeWord(order.patientName ?? '');
-          const isSelected = order.id !== null && order.id === selected;
-          return (
-            <Box role="listitem" key={`${order.id ?? 'row'}-${i}`}>
-              <ButtonBase
-                aria-current={isSelected ? 'true' : undefined}
-                onClick={() => order.id !== null && choose(order.id)}
-                sx={{
-                  display: 'flex',
-                  justifyContent: 'space-between',
-                  gap: 1,
-                  width: '100%',
-                  minHeight: touchTarget,
-                  px: 1.5,
-                  mb: 1,
-                  borderRadius: '10px',
-                  textAlign: 'left',
-                  border: `1.5px solid ${isSelected ? AppColors.brand : '#E0E0E0'}`,
-                }}
-              >
-                <Box sx={{ minWidth: 0, overflowWrap: 'anywhere' }}>{name}</Box>
-                <Box aria-hidden sx={{ flex: '0 0 12px', height: 12, borderRadius: '50%', backgroundColor: orderStatusColour(order.status ?? '') }} />
-              </ButtonBase>
-            </Box>
-          );
-        })}
+      <>
+        <VirtualRows
+          count={orders.length}
+          scrollBox={ordersBox}
+          estimate={touchTarget}
+          gap={8}
+          label="Orders"
+          rowKey={(i) => orderKeys[i] ?? i}
+          row={(i) => {
+            const o = orders[i];
+            return o && <DispatchOrderRow order={o} chosen={o.id !== null && o.id === selected} onChoose={onChoose} />;
+          }}
+        />
         {state.hasNext && state.pharmacyGetStatus === FetchDataStatus.loadingmore && (
           <Box sx={{ display: 'flex', justifyContent: 'center', py: 1 }}>
             <CircularProgress size={24} aria-label="Loading more orders" />
           </Box>
         )}
-      </Box>
+      </>
     );
   }
 
@@ -324,7 +347,9 @@ export function PharmacyDispatchPrescriptionView({ params = {} }: PharmacyDispat
             </>
           )}
         </Box>
-        <Box sx={{ flex: 1, minHeight: 0, maxHeight: '70vh', overflowY: 'auto', p: 1.5, [narrowScreen]: { maxHeight: 320 } }}>{left}</Box>
+        <Box ref={setOrdersBox} sx={{ flex: 1, minHeight: 0, maxHeight: '70vh', overflowY: 'auto', p: 1.5, [narrowScreen]: { maxHeight: 320 } }}>
+          {left}
+        </Box>
       </Paper>
       <Paper component="section" aria-label="Dispatch" sx={{ borderRadius: '15px', p: 2, minWidth: 0, overflowY: 'auto' }}>
         {right}

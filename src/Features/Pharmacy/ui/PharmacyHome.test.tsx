@@ -190,6 +190,31 @@ describe('the clinic pharmacy home', () => {
   });
 });
 
+describe('a year of orders', () => {
+  it('draws only the rows in view of 1,200 orders; the first are there and a searched one is found', async () => {
+    useFakeClock();
+    const all = Array.from({ length: 1200 }, (_, i) => row(i + 1, 'new'));
+    server.use(
+      http.get(`*${listPath}`, ({ request }) => {
+        const search = new URL(request.url).searchParams.get('search') ?? '';
+        const rows = all.filter((r) => r.patient_name.includes(search));
+        return HttpResponse.json({ status: 'success', page: 1, has_next: false, pharmacy_fulfillment: rows });
+      }),
+    );
+    const user = setupUser();
+    open();
+    const list = await screen.findByRole('list', { name: 'Orders' });
+    expect(within(list).getByRole('button', { name: /^Patient 1 New\b/ })).toBeVisible();
+    expect(within(list).getByRole('button', { name: /^Patient 2 New\b/ })).toBeVisible();
+    expect(within(list).getAllByRole('listitem').length).toBeLessThan(60);
+    expect(within(list).queryByRole('button', { name: /^Patient 1100 New\b/ })).toBeNull();
+    await user.type(screen.getByRole('textbox', { name: 'Search...' }), 'patient 1100');
+    await pass(900);
+    expect(await screen.findByRole('button', { name: /^Patient 1100 New\b/ })).toBeVisible();
+    expect(within(screen.getByRole('list', { name: 'Orders' })).getAllByRole('listitem')).toHaveLength(1);
+  });
+});
+
 describe('the walk-in bill', () => {
   function WalkInBill() {
     const navigator = useNavigator();

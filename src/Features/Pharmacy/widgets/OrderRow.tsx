@@ -1,5 +1,4 @@
-import type { ReactNode } from 'react';
-import Box from '@mui/material/Box';
+import { memo, type ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import { phoneScreen, touchTarget } from '../../../Components/layoutRules';
 import { AppColors } from '../../../Config/colors';
@@ -26,40 +25,43 @@ export function orderTime(datetime: string): string {
   return `${CommonFunctions.getDateFormat(CommonFunctions.parseLocalDate(date), true)} ${CommonFunctions.convertTo12HourFormat(time)}`;
 }
 
+const cell = { minWidth: 0, overflowWrap: 'break-word' } as const;
+// Shared by every row: a long list computes no style of its own per row.
+const rowSx = {
+  display: 'grid',
+  gridTemplateColumns: 'minmax(0, 2fr) max-content minmax(0, 2fr) minmax(max-content, 1.5fr)',
+  alignItems: 'center',
+  gap: 1,
+  width: '100%',
+  minHeight: touchTarget,
+  px: 2,
+  py: 1.25,
+  borderRadius: '10px',
+  backgroundColor: rowTint,
+  textAlign: 'left',
+  fontSize: 14,
+  '& > .name': { ...cell, fontWeight: 600 },
+  '& > .state': { ...cell, fontWeight: 600 },
+  '& > .whole': cell,
+  '& > .when': { color: AppColors.brand, textAlign: 'right' },
+  // On a phone the name and status share a line; the doctor and the time take one each.
+  [phoneScreen]: { gridTemplateColumns: 'minmax(0, 1fr) max-content', rowGap: 0.25, '& > .state': { textAlign: 'right' }, '& > .whole': { gridColumn: '1 / -1', textAlign: 'left' } },
+} as const;
+
 /** One order of a pharmacy list: patient, status, doctor and when it came. */
-export function OrderRow({ order, onOpen }: { order: PharmacyFulfillment; onOpen: () => void }): ReactNode {
+export const OrderRow = memo(function OrderRow({ order, onOpen }: { order: PharmacyFulfillment; onOpen: (order: PharmacyFulfillment) => void }): ReactNode {
   const status = order.status ?? '';
   const name = CommonFunctions.standardizeWord(order.patientName ?? '');
   const doctor = doctorOf(order.doctorName ?? '', order.pseudoDoctorName ?? '');
-  const cell = { minWidth: 0, overflowWrap: 'break-word' } as const;
   return (
-    <ButtonBase
-      onClick={onOpen}
-      sx={{
-        display: 'grid',
-        gridTemplateColumns: 'minmax(0, 2fr) max-content minmax(0, 2fr) minmax(max-content, 1.5fr)',
-        alignItems: 'center',
-        gap: 1,
-        width: '100%',
-        minHeight: touchTarget,
-        px: 2,
-        py: 1.25,
-        mb: 1,
-        borderRadius: '10px',
-        backgroundColor: rowTint,
-        textAlign: 'left',
-        fontSize: 14,
-        // On a phone the name and status share a line; the doctor and the time take one each.
-        [phoneScreen]: { gridTemplateColumns: 'minmax(0, 1fr) max-content', rowGap: 0.25, '& > .whole': { gridColumn: '1 / -1', textAlign: 'left' } },
-      }}
-    >
+    <ButtonBase onClick={() => onOpen(order)} sx={rowSx}>
       {/* The blanks keep the cells apart in the row's spoken name. */}
-      <Box sx={{ ...cell, fontWeight: 600 }}>{name}</Box>{' '}
-      <Box sx={{ ...cell, color: orderStatusColour(status), fontWeight: 600, [phoneScreen]: { textAlign: 'right' } }}>{orderStatusLabel(status)}</Box>{' '}
-      <Box className="whole" sx={cell}>
-        {doctor}
-      </Box>{' '}
-      <Box className="whole" sx={{ ...cell, color: AppColors.brand, textAlign: 'right' }}>{orderTime(order.datetime ?? '')}</Box>
+      <span className="name">{name}</span>{' '}
+      <span className="state" style={{ color: orderStatusColour(status) }}>
+        {orderStatusLabel(status)}
+      </span>{' '}
+      <span className="whole">{doctor}</span>{' '}
+      <span className="whole when">{orderTime(order.datetime ?? '')}</span>
     </ButtonBase>
   );
-}
+});

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import InputAdornment from '@mui/material/InputAdornment';
@@ -13,6 +13,8 @@ import { PharmacyCommonWidgets } from '../../../clinic/pharmacy/PharmacyCommonWi
 import { useReloadGate } from '../../../Components/reloadGate';
 import { useClinicChannel } from '../../../Components/useClinicChannel';
 import { useScrollToLoad } from '../../../Components/useScrollToLoad';
+import { recordKeys } from '../../../Components/recordKeys';
+import { VirtualRows } from '../../../Components/VirtualRows';
 import { AppColors } from '../../../Config/colors';
 import { WebsocketMessageData } from '../../../DataModels/liveFrames/webMessageData/WebsocketMessageData';
 import type { ChannelName } from '../../../platform/liveChannel';
@@ -50,6 +52,9 @@ export interface PharmacyOrderListProps {
   /** The page and its parameters a row opens. */
   open: (order: PharmacyFulfillment) => { page: string; params: Record<string, unknown> };
 }
+
+// A row of one line on a tablet; a phone's rows of three lines are measured as drawn.
+const rowHeight = 48;
 
 /**
  * The pharmacy's lists of today's orders (the home and the dispatch desk): a status
@@ -97,6 +102,16 @@ export function PharmacyOrderList(props: PharmacyOrderListProps): ReactNode {
     },
   });
 
+  // The list draws only the rows in view of this box; the hook pages it.
+  const [box, setBox] = useState<HTMLDivElement | null>(null);
+  const scrollBox = useCallback(
+    (element: HTMLDivElement | null) => {
+      scroll.ref.current = element;
+      setBox(element);
+    },
+    [scroll.ref],
+  );
+
   // However many frames come at once, the list is read once at a time, and once more after.
   const reloadFirstPage = useReloadGate(() => {
     screen.current.page = 1;
@@ -132,29 +147,40 @@ export function PharmacyOrderList(props: PharmacyOrderListProps): ReactNode {
     ask(chip.status, '', 1);
   };
 
-  const openOrder = (order: PharmacyFulfillment) => {
-    const { page, params } = latest.current.open(order);
-    menuBar.add(new SelectedMenuBarEvent({ page, params }));
-  };
+  // One callback for every row, so a memoised row is not drawn again by a new page.
+  const openOrder = useCallback(
+    (order: PharmacyFulfillment) => {
+      const { page, params } = latest.current.open(order);
+      menuBar.add(new SelectedMenuBarEvent({ page, params }));
+    },
+    [menuBar],
+  );
+
+  const orders = useMemo(() => state.pharmacy ?? [], [state.pharmacy]);
+  const keys = useMemo(() => recordKeys(orders, (o) => o.id), [orders]);
 
   let list: ReactNode;
   if (state.pharmacyGetStatus === FetchDataStatus.loading) list = <ListPlaceholders label="Loading orders" />;
   else if (state.pharmacyGetStatus === FetchDataStatus.failure) list = <CentredText>{`Error loading data: ${state.getErrorMessage}`}</CentredText>;
-  else if (!shown || !state.pharmacy || state.pharmacy.length === 0) list = <CentredText>No data available</CentredText>;
+  else if (!shown || orders.length === 0) list = <CentredText>No data available</CentredText>;
   else {
     list = (
-      <Box role="list" aria-label="Orders">
-        {state.pharmacy.map((order, i) => (
-          <Box role="listitem" key={`${order.id ?? 'row'}-${i}`}>
-            <OrderRow order={order} onOpen={() => openOrder(order)} />
-          </Box>
-        ))}
+      <>
+        <VirtualRows
+          count={orders.length}
+          scrollBox={box}
+          estimate={rowHeight}
+          gap={8}
+          label="Orders"
+          rowKey={(i) => keys[i] ?? i}
+          row={(i) => orders[i] && <OrderRow order={orders[i]} onOpen={openOrder} />}
+        />
         {state.hasNext && state.pharmacyGetStatus === FetchDataStatus.loadingmore && (
           <Box sx={{ display: 'flex', justifyContent: 'center', py: 1 }}>
             <CircularProgress size={28} aria-label="Loading more orders" />
           </Box>
         )}
-      </Box>
+      </>
     );
   }
 
@@ -216,7 +242,7 @@ export function PharmacyOrderList(props: PharmacyOrderListProps): ReactNode {
           {chips.map((chip) => PharmacyCommonWidgets.pharmacyFilterWidget(chip.label, chip.selected(state.filterOption), () => onChip(chip), 110))}
         </Box>
       </Box>
-      <Box ref={scroll.ref} onScroll={scroll.onScroll} sx={{ flex: 1, minHeight: 200, overflowY: 'auto', px: 2, pb: 2 }}>
+      <Box ref={scrollBox} onScroll={scroll.onScroll} sx={{ flex: 1, minHeight: 200, overflowY: 'auto', px: 2, pb: 2 }}>
         {list}
       </Box>
     </Paper>

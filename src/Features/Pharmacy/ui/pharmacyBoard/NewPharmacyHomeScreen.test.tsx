@@ -7,8 +7,10 @@ import { routeTable } from '../../../../test/appRoutes';
 import { pass, renderWithApp, setupUser, useFakeClock } from '../../../../test/renderWithApp';
 import { server } from '../../../../test/server';
 import { AppState } from '../../../../Utilities/AppState';
+import type { JsonMap } from '../../../../Utilities/json';
 import {
   answerClinics,
+  clinicsPath,
   answerOrders,
   boardReads,
   counts,
@@ -279,6 +281,37 @@ describe('the order board', () => {
     const row = await screen.findByRole('row', { name: 'Al Waab Medical Centre' });
     expect(within(row).getAllByRole('cell').map((c) => c.textContent)).toEqual(['Al Waab Medical Centre', 'Al Waab', '', '2']);
     expect(screen.getAllByRole('columnheader').map((c) => c.textContent)).toEqual(['Clinic Name', 'Location', 'Phone Number', 'Orders']);
+  });
+});
+
+describe('a year of orders on the board', () => {
+  const many = (path: string, row: (i: number) => JsonMap, name: (row: JsonMap) => string) =>
+    server.use(
+      http.get(`*${path}`, ({ request }) => {
+        const search = new URL(request.url).searchParams.get('search') ?? '';
+        const rows = Array.from({ length: 1200 }, (_, i) => row(i + 1)).filter((r) => name(r).includes(search));
+        return HttpResponse.json({ status: 'success', orders: rows, order_details: counts, page: 1, has_next: false });
+      }),
+    );
+
+  it.each([
+    ['the orders', null, 'Order 1', 'Order 2', '1150', 'Order 1150'],
+    ['the connected clinics', 'Registered Clinics', 'Clinic 1', 'Clinic 2', 'clinic 1150', 'Clinic 1150'],
+  ])('%s: of 1,200 rows only those in view are drawn; the first are there and a searched one is found', async (_name, tab, first, second, search, found) => {
+    many(ordersPath, (i) => order(i), (r) => String(r.id));
+    many(clinicsPath, (i) => ({ hospital_id: i, hospital_name: `clinic ${i}`, location: 'doha', order_count: 1 }), (r) => String(r.hospital_name));
+    const user = setupUser();
+    openBoard();
+    await screen.findByRole('row', { name: 'Order 1' });
+    if (tab) await user.click(screen.getByRole('tab', { name: tab }));
+    expect(await screen.findByRole('row', { name: first })).toBeVisible();
+    expect(screen.getByRole('row', { name: second })).toBeVisible();
+    const body = screen.getAllByRole('rowgroup')[0];
+    expect(within(body).getAllByRole('row').length).toBeLessThan(60);
+    expect(within(body).queryByRole('row', { name: found })).toBeNull();
+    await user.type(screen.getByRole('textbox', { name: 'Search Orders' }), search);
+    await pass(700);
+    expect(await screen.findByRole('row', { name: found })).toBeVisible();
   });
 });
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -25,6 +25,8 @@ import { narrowScreen, phoneScreen, touchTarget } from '../../../../Components/l
 import { useReloadGate } from '../../../../Components/reloadGate';
 import { useClinicChannel } from '../../../../Components/useClinicChannel';
 import { useScrollToLoad } from '../../../../Components/useScrollToLoad';
+import { recordKeys } from '../../../../Components/recordKeys';
+import { VirtualRows } from '../../../../Components/VirtualRows';
 import { AppColors } from '../../../../Config/colors';
 import { WebsocketMessageData } from '../../../../DataModels/liveFrames/webMessageData/WebsocketMessageData';
 import { useBlocState, useLocalBloc } from '../../../../platform/bloc';
@@ -85,6 +87,54 @@ const orderColumns = '100px minmax(0, 2fr) minmax(0, 2fr) minmax(76px, 1fr) minm
 // Narrower, the fixed columns give way to the names; a state keeps its word whole.
 const narrowOrderColumns = '52px minmax(0, 2fr) minmax(0, 2fr) 76px 112px 84px';
 const clinicColumns = 'minmax(0, 200px) minmax(0, 2fr) minmax(0, 2fr) minmax(0, 1fr)';
+
+// A row of the two tabs: a tablet's line (a phone's card is measured as drawn).
+const orderRowHeight = 61;
+const clinicRowHeight = 49;
+// Shared by every row: a long list computes no style of its own per row.
+const orderRowSx = { display: 'grid', gridTemplateColumns: orderColumns, alignItems: 'center', py: 1, borderBottom: '1px solid #E0E0E0', [narrowScreen]: { gridTemplateColumns: narrowOrderColumns }, ...phoneRow } as const;
+const clinicRowSx = { display: 'grid', gridTemplateColumns: clinicColumns, alignItems: 'center', py: 1.5, borderBottom: '1px solid #E0E0E0', ...phoneRow } as const;
+const stateCellSx = { ...cell, display: 'flex', alignItems: 'center', gap: 0.75 } as const;
+const dotSx = { width: 12, height: 12, borderRadius: '50%', flexShrink: 0 } as const;
+const noteSx = { textTransform: 'none', minHeight: touchTarget } as const;
+const viewSx = { minHeight: touchTarget, width: '100%', textTransform: 'none', bgcolor: AppColors.brand, color: AppColors.white } as const;
+
+const OrderBoardRow = memo(function OrderBoardRow({ order: o, onNote, onView }: { order: ClinicOrder; onNote: (o: ClinicOrder) => void; onView: (o: ClinicOrder) => void }) {
+  const shownState = std(o.status);
+  const colour = statusColour(shownState);
+  return (
+    <Box role="row" aria-label={`Order ${o.id ?? ''}`} sx={orderRowSx}>
+      <Box role="cell" data-label="Order ID" sx={cell}>{o.id ?? ''}</Box>
+      <Box role="cell" data-label="Clinic" sx={cell}>{std(o.hospitalName)}</Box>
+      <Box role="cell" data-label="Patient" sx={cell}>{std(o.patientName)}</Box>
+      <Box role="cell" sx={cell}>
+        <Button size="small" endIcon={<NotesIcon />} onClick={() => onNote(o)} sx={noteSx}>
+          Note
+        </Button>
+      </Box>
+      <Box role="cell" sx={stateCellSx}>
+        <Box data-testid="state-dot" data-colour={colour} sx={dotSx} style={{ backgroundColor: colour }} />
+        {shownState}
+      </Box>
+      <Box role="cell" sx={cell}>
+        <Button variant="contained" onClick={() => onView(o)} sx={viewSx}>
+          View
+        </Button>
+      </Box>
+    </Box>
+  );
+});
+
+const ClinicBoardRow = memo(function ClinicBoardRow({ clinic: c }: { clinic: ConnectedClinic }) {
+  return (
+    <Box role="row" aria-label={std(c.hospitalName)} sx={clinicRowSx}>
+      <Box role="cell" data-label="Clinic Name" sx={cell}>{std(c.hospitalName)}</Box>
+      <Box role="cell" data-label="Location" sx={cell}>{std(c.location)}</Box>
+      <Box role="cell" data-label="Phone Number" sx={cell}>{c.mobileNumber ?? ''}</Box>
+      <Box role="cell" data-label="Orders" sx={cell}>{c.orderCount ?? ''}</Box>
+    </Box>
+  );
+});
 
 /** The stand-alone pharmacy's order board: the connected clinics' orders of one day, counted, searched, followed live. */
 export function NewPharmacyHomeScreen(): ReactNode {
@@ -175,6 +225,8 @@ export function NewPharmacyHomeScreen(): ReactNode {
 
   const tabStatus = board.tab === 1 ? state.clinicPharmacyOrdersStatus : state.registeredClinicPharmacyOrdersStatus;
   const tabList = board.tab === 1 ? state.clinicPharmacyOrders : state.registeredClinicPharmacyOrders;
+  const entries: readonly (ClinicOrder | ConnectedClinic)[] = useMemo(() => tabList?.orders ?? [], [tabList]);
+  const keys = useMemo(() => recordKeys(entries, (e) => ('transactionId' in e ? e.id : e.hospitalId)), [entries]);
 
   // A page that does not fill the list asks for the next one by itself; a board hidden
   // under another page asks nothing.
@@ -188,6 +240,15 @@ export function NewPharmacyHomeScreen(): ReactNode {
       fetchOrderData();
     },
   });
+  // Only the rows in view of the list's box are drawn; the hook pages it.
+  const [box, setBox] = useState<HTMLDivElement | null>(null);
+  const scrollBox = useCallback(
+    (element: HTMLDivElement | null) => {
+      scroll.ref.current = element;
+      setBox(element);
+    },
+    [scroll.ref],
+  );
 
   const stepDay = (by: 1 | -1) => {
     update({ day: addDays(current.current.day, by) });
@@ -269,50 +330,41 @@ export function NewPharmacyHomeScreen(): ReactNode {
     setBlocked(false);
   };
 
-  const orderRows = (orders: readonly ClinicOrder[]) =>
-    orders.map((o, i) => {
-      const shownState = std(o.status);
-      return (
-        <Box key={`${o.id ?? 'o'}-${i}`} role="row" aria-label={`Order ${o.id ?? ''}`} sx={{ display: 'grid', gridTemplateColumns: orderColumns, alignItems: 'center', py: 1, borderBottom: '1px solid #E0E0E0', [narrowScreen]: { gridTemplateColumns: narrowOrderColumns }, ...phoneRow }}>
-          <Box role="cell" data-label="Order ID" sx={cell}>{o.id ?? ''}</Box>
-          <Box role="cell" data-label="Clinic" sx={cell}>{std(o.hospitalName)}</Box>
-          <Box role="cell" data-label="Patient" sx={cell}>{std(o.patientName)}</Box>
-          <Box role="cell" sx={cell}>
-            <Button size="small" endIcon={<NotesIcon />} onClick={() => showNote(o)} sx={{ textTransform: 'none', minHeight: touchTarget }}>
-              Note
-            </Button>
-          </Box>
-          <Box role="cell" sx={{ ...cell, display: 'flex', alignItems: 'center', gap: 0.75 }}>
-            <Box data-testid="state-dot" data-colour={statusColour(shownState)} sx={{ width: 12, height: 12, borderRadius: '50%', flexShrink: 0, bgcolor: statusColour(shownState) }} />
-            {shownState}
-          </Box>
-          <Box role="cell" sx={cell}>
-            <Button variant="contained" onClick={() => view(o)} sx={{ minHeight: touchTarget, width: '100%', textTransform: 'none', bgcolor: AppColors.brand, color: AppColors.white }}>
-              View
-            </Button>
-          </Box>
-        </Box>
-      );
-    });
-
-  const clinicRows = (clinics: readonly ConnectedClinic[]) =>
-    clinics.map((c, i) => (
-      <Box key={`${c.hospitalId ?? 'c'}-${i}`} role="row" aria-label={std(c.hospitalName)} sx={{ display: 'grid', gridTemplateColumns: clinicColumns, alignItems: 'center', py: 1.5, borderBottom: '1px solid #E0E0E0', ...phoneRow }}>
-        <Box role="cell" data-label="Clinic Name" sx={cell}>{std(c.hospitalName)}</Box>
-        <Box role="cell" data-label="Location" sx={cell}>{std(c.location)}</Box>
-        <Box role="cell" data-label="Phone Number" sx={cell}>{c.mobileNumber ?? ''}</Box>
-        <Box role="cell" data-label="Orders" sx={cell}>{c.orderCount ?? ''}</Box>
-      </Box>
-    ));
+  // The rows' callbacks stay the same from draw to draw, so a memoised row is drawn once.
+  const rowActions = useRef({ view, showNote });
+  useEffect(() => {
+    rowActions.current = { view, showNote };
+  });
+  const onView = useCallback((o: ClinicOrder) => rowActions.current.view(o), []);
+  const onNote = useCallback((o: ClinicOrder) => rowActions.current.showNote(o), []);
 
   let list: ReactNode;
   if (tabStatus === FetchDataStatus.success || tabStatus === FetchDataStatus.loadingmore) {
-    const entries = tabList?.orders ?? [];
     if (entries.length === 0) list = <Box sx={{ mt: '4vh', textAlign: 'center' }}>No orders</Box>;
     else {
       list = (
         <>
-          {board.tab === 1 ? orderRows(entries as readonly ClinicOrder[]) : clinicRows(entries as readonly ConnectedClinic[])}
+          {board.tab === 1 ? (
+            <VirtualRows
+              count={entries.length}
+              scrollBox={box}
+              estimate={orderRowHeight}
+              role="presentation"
+              itemRole="presentation"
+              rowKey={(i) => keys[i] ?? i}
+              row={(i) => entries[i] && <OrderBoardRow order={entries[i] as ClinicOrder} onNote={onNote} onView={onView} />}
+            />
+          ) : (
+            <VirtualRows
+              count={entries.length}
+              scrollBox={box}
+              estimate={clinicRowHeight}
+              role="presentation"
+              itemRole="presentation"
+              rowKey={(i) => keys[i] ?? i}
+              row={(i) => entries[i] && <ClinicBoardRow clinic={entries[i] as ConnectedClinic} />}
+            />
+          )}
           {tabStatus === FetchDataStatus.loadingmore && (
             <Box sx={{ display: 'flex', justifyContent: 'center', py: 1 }}>
               <CircularProgress size={24} aria-label="Loading more orders" />
@@ -467,15 +519,15 @@ export function NewPharmacyHomeScreen(): ReactNode {
                 ))}
               </Box>
               <Box
-                ref={scroll.ref}
+                ref={scrollBox}
                 role="rowgroup"
                 onScroll={scroll.onScroll}
                 sx={{
                   height: board.hideCounters ? '55vh' : '40vh',
                   overflowY: 'auto',
                   transition: 'height 450ms',
-                  // With the panel stacked under it, the list grows with the page instead of scrolling inside it.
-                  [narrowScreen]: board.showDetails ? { height: 'auto', overflowY: 'visible' } : { height: board.hideCounters ? '60vh' : '45vh' },
+                  // Stacked above the panel too the list keeps a box of its own: grown to the page, it would draw every row.
+                  [narrowScreen]: { height: board.hideCounters ? '60vh' : '45vh' },
                 }}
               >
                 {list}
