@@ -33,7 +33,7 @@ import { GetDetailedMedicineInfo, GetTotalInventory, type StockQuery } from '../
 import type { ItemMoreInfo } from '../models/detailedInventoryInfo';
 import { InventoryConstants } from '../models/InventoryConstants';
 import type { InventoryResults } from '../models/inventoryManagement';
-import { uniqueKeys } from '../widgets/rowKeys';
+import { recordKeys } from '../../../Components/recordKeys';
 import { StockFilterPopup, type StockFilter } from '../widgets/StockFilterPopup';
 import { useElementHeight } from '../widgets/useElementHeight';
 import { PurchaseInventory } from './PurchaseInventory';
@@ -113,7 +113,7 @@ const BatchTile = memo(function BatchTile({ item, first }: { item: ItemMoreInfo;
 /** A medicine's batches, drawn as they scroll into their box. */
 function BatchList({ items }: { items: readonly ItemMoreInfo[] }): ReactNode {
   const [box, setBox] = useState<HTMLDivElement | null>(null);
-  const keys = useMemo(() => uniqueKeys(items, (item) => `${item.batch ?? ''}|${item.vendor ?? ''}`), [items]);
+  const keys = useMemo(() => recordKeys(items, (item) => `${item.batch ?? ''}|${item.vendor ?? ''}`), [items]);
   return (
     <Box ref={setBox} sx={batchBoxSx}>
       <VirtualRows
@@ -206,7 +206,7 @@ interface StockTableProps {
 const StockTable = memo(function StockTable({ rows, headers, scrollBox, onDetails }: StockTableProps): ReactNode {
   const [head, setHead] = useState<HTMLDivElement | null>(null);
   const headHeight = useElementHeight(head);
-  const keys = useMemo(() => uniqueKeys(rows, (row) => `${row.medicineId ?? 'c'}-${row.clientMed ?? ''}`), [rows]);
+  const keys = useMemo(() => recordKeys(rows, (row) => `${row.medicineId ?? 'c'}-${row.clientMed ?? ''}`), [rows]);
   return (
     <Box role="table" aria-label="Stock" sx={stockTableSx}>
       <div role="rowgroup" className="stock-head" ref={setHead}>

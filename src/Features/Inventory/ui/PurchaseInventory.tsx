@@ -29,7 +29,8 @@ import { addBillInformation } from '../widgets/PurchaseBillDialog';
 import { PurchaseEntryState } from '../widgets/PurchaseEntryState';
 import { PurchaseLineForm } from '../widgets/PurchaseLineForm';
 import { getFilteredPurchasedItems, lineCells } from '../widgets/purchaseLines';
-import { lineKey, uniqueKeys } from '../widgets/rowKeys';
+import { recordKeys } from '../../../Components/recordKeys';
+import { lineKey } from '../widgets/rowKeys';
 import { syncMedicineInventory } from '../widgets/PurchaseSyncDialog';
 import { useElementHeight } from '../widgets/useElementHeight';
 
@@ -144,7 +145,7 @@ const LinesTable = memo(function LinesTable({ lines, headers, removable, onRemov
   const [box, setBox] = useState<HTMLDivElement | null>(null);
   const [head, setHead] = useState<HTMLDivElement | null>(null);
   const headHeight = useElementHeight(head);
-  const keys = useMemo(() => uniqueKeys(lines, lineKey), [lines]);
+  const keys = useMemo(() => recordKeys(lines, lineKey), [lines]);
   return (
     // Twenty columns: the table scrolls in its own box, which the keyboard can reach and scroll too.
     <Box ref={setBox} data-testid="purchase-table" role="region" aria-label="Purchase lines, scrolls sideways" tabIndex={0} sx={linesBoxSx}>
@@ -213,7 +214,7 @@ const LineCard = memo(function LineCard({ line, index, removable, onRemove, head
 /** On a phone each line is a card of labelled values. */
 const LinesList = memo(function LinesList({ lines, headers, removable, onRemove }: LinesProps): ReactNode {
   const [box, setBox] = useState<HTMLDivElement | null>(null);
-  const keys = useMemo(() => uniqueKeys(lines, lineKey), [lines]);
+  const keys = useMemo(() => recordKeys(lines, lineKey), [lines]);
   const terms = useMemo(() => headers.slice(1), [headers]);
   return (
     <Box ref={setBox} sx={cardBoxSx}>
