@@ -381,7 +381,10 @@ async function compare(browser, mode, app, floor) {
 // recording every frame's length.
 const SWEEP_STEPS = 200;
 // The list is found by config.list, its rows by config.rows, the progress row of a page
-// on its way by config.more; paging stops at config.maxPages when one is given.
+// on its way by config.more; paging stops at config.maxPages when one is given. With
+// config.pageRequest (a pattern of the list's request) a page is counted when its answer
+// has come and the progress row has gone: a progress row below the list changes its
+// height too, and a virtual list's height is an estimate.
 const sweepList = `async (config) => {
   const list = document.querySelector(config.list);
   // The front desk's list scrolls in its parent; the doctor's grid scrolls itself; a table in a box.
@@ -401,10 +404,35 @@ const sweepList = `async (config) => {
   const frame = () => new Promise((ok) => requestAnimationFrame(() => ok()));
   const more = () => document.querySelector(config.more);
   const rows = () => list.querySelectorAll(config.rows).length;
+  const pageRequest = config.pageRequest ? new RegExp(config.pageRequest) : null;
+  let answered = 0;
+  if (pageRequest) {
+    new PerformanceObserver((entries) => {
+      for (const e of entries.getEntries()) if (pageRequest.test(e.name)) answered++;
+    }).observe({ type: 'resource', buffered: true });
+    await frame();
+  }
   const t0 = performance.now();
   let landed = t0;
-  let pages = 1;
+  let pages = pageRequest ? Math.max(1, answered) : 1;
+  while (pageRequest) {
+    if (config.maxPages && pages >= config.maxPages) break;
+    const before = answered;
+    box.scrollTop = box.scrollHeight;
+    const reached = performance.now();
+    await frame();
+    while (answered === before && performance.now() - reached < 3000) await frame();
+    if (answered === before) break;
+    while (more()) {
+      if (performance.now() - reached > 20000) throw new Error('A page did not come');
+      await frame();
+    }
+    await frame();
+    pages += answered - before;
+    landed = performance.now();
+  }
   for (;;) {
+    if (pageRequest) break;
     if (config.maxPages && pages >= config.maxPages) break;
     const height = box.scrollHeight;
     box.scrollTop = box.scrollHeight;
@@ -491,7 +519,7 @@ const STOCK_SCREEN = {
   user: 'admin',
   password: 'Admin123',
   open: openStockList,
-  sweep: { list: '[role="region"][aria-label="Stock list"]', rows: 'tbody tr, [role="rowgroup"] [role="row"], [role="listitem"]', more: '[aria-label="Loading more"]', maxPages: PAGES },
+  sweep: { list: '[role="region"][aria-label="Stock list"]', rows: 'tbody tr, [role="rowgroup"] [role="row"], [role="listitem"]', more: '[aria-label="Loading more"]', maxPages: PAGES, pageRequest: 'medicine-inventory\\?' },
   ready: '[role="region"][aria-label="Stock list"] [aria-label^="Details of"]',
   result: 'stock list',
   unit: 'medicines',
@@ -505,7 +533,7 @@ const TASK_SCREEN = {
   password: 'Lab12345',
   // The laboratory user's home is the list.
   open: async () => {},
-  sweep: { list: '[role="table"][aria-label="Laboratory Tests"]', rows: '[role="row"]', more: '[aria-label="Loading more"]', maxPages: PAGES },
+  sweep: { list: '[role="table"][aria-label="Laboratory Tests"]', rows: '[role="row"]', more: '[aria-label="Loading more"]', maxPages: PAGES, pageRequest: 'labtest-fulfillment/(\\?|$)' },
   ready: '[role="table"][aria-label="Laboratory Tests"] [aria-label^="Status "]',
   result: 'laboratory task list',
   unit: 'tasks',
