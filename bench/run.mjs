@@ -1119,12 +1119,29 @@ const TOP_PACKAGES = 8;
 const WEIGHT_COUNTS =
   'Counted: the gzip (level 9, as the bench server sends them) of every script and style the page fetched, its workers ' +
   "included, from the page's load through the sign-in to its home drawn and settled (nothing fetched for " +
-  `${SETTLE_MS / 1000} s). The demo back end (its chunks and its service worker) is left out: a clinic's build has none. ` +
+  `${SETTLE_MS / 1000} s). The demo back end's own chunks and its service worker are left out: a clinic's build has none. ` +
+  "The demo back end's code that shares chunks with the app (src/demo, msw and the packages only msw brings) is counted, then shown apart. " +
   'Documents prepared at idle (the document writer, the viewer and its worker) are counted in the total and shown apart. ' +
   "Fonts, images and API answers are not counted. A chunk's gzip bytes are shared among the packages its source map names, " +
   'in proportion to the characters each wrote; styles, which have no map, count as "(styles)". The packages of a home add up to its total.';
 
 const packageCache = new Map();
+
+/** The demo back end's packages: its own code, and msw with what msw alone brings (what the app also uses stays the app's). */
+function demoPackages() {
+  const app = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8'));
+  const appOwn = new Set(Object.keys(app.dependencies ?? {}).filter((d) => d !== 'msw'));
+  const found = new Set(['src/demo']);
+  const visit = (name) => {
+    if (appOwn.has(name) || found.has(`node_modules/${name}`)) return;
+    found.add(`node_modules/${name}`);
+    const manifest = join(root, 'node_modules', name, 'package.json');
+    if (!existsSync(manifest)) return;
+    for (const dep of Object.keys(JSON.parse(readFileSync(manifest, 'utf8')).dependencies ?? {})) visit(dep);
+  };
+  visit('msw');
+  return found;
+}
 
 /** A built file's gzip bytes by package, from its hidden source map. */
 function filePackages(folder, file) {
@@ -1135,7 +1152,7 @@ function filePackages(folder, file) {
   let shares;
   if (file.endsWith('.css')) shares = new Map([['(styles)', gzip]]);
   else if (existsSync(`${key}.map`)) shares = shareBytes(charsByPackage(body.toString('utf8'), JSON.parse(readFileSync(`${key}.map`, 'utf8'))), gzip);
-  else shares = new Map([['(no source map)', gzip]]);
+  else shares = new Map([[`${file.replace(/^.*\//, '').replace(/-[\w-]{8}(\.m?js)$/, '$1')} (no source map)`, gzip]]);
   const weighed = { gzip, raw: body.length, shares };
   packageCache.set(key, weighed);
   return weighed;
@@ -1173,7 +1190,10 @@ async function roleHomeWeight(browser, url, folder, home) {
     }
     const documents = files.filter((f) => documentFile.test(f));
     const demoGzip = built.filter((p) => !files.includes(p)).reduce((sum, f) => sum + filePackages(folder, f).gzip, 0);
+    const demoOwn = demoPackages();
+    const demoShared = [...packages].filter(([name]) => demoOwn.has(name)).reduce((sum, [, bytes]) => sum + bytes, 0);
     return {
+      demoShared,
       ...jsWeight(folder, files),
       scripts,
       styles,
@@ -1197,19 +1217,24 @@ async function weights(browser, demoFolder, demoUrl, entryGzip, entryLabel = 'fi
   for (const home of ROLE_HOMES) {
     const w = await roleHomeWeight(browser, demoUrl, demoFolder, home);
     const idle = w.documents.files > 0 ? ` (${kb(w.documents.gzip)} of it documents, fetched when idle; ${kb(w.gzip - w.documents.gzip)} without)` : '';
-    homes.push(`${home.role} ${kb(w.gzip)}${idle}`);
+    homes.push(`${home.role} ${kb(w.gzip)}${idle}, app alone ${kb(w.gzip - w.demoShared)}`);
     const summed = w.packages.reduce((sum, [, bytes]) => sum + bytes, 0);
     say();
     say(
       `  ${home.role.padEnd(14)} ${kb(w.gzip).padStart(9)} gzip  ${kb(w.raw).padStart(10)} raw  in ${w.files} file(s): scripts ${kb(w.scripts)}, styles ${kb(w.styles)}${idle}` +
-        ` · by package ${kb(summed)} · demo back end left out ${kb(w.demoGzip)}`,
+        ` · by package ${kb(summed)} · demo-only chunks left out ${kb(w.demoGzip)}`,
     );
-    for (const [name, bytes] of w.packages.slice(0, TOP_PACKAGES)) say(`      ${name.padEnd(40)} ${kb(bytes).padStart(9)}  ${((100 * bytes) / w.gzip).toFixed(1).padStart(5)} %`);
+    say(`      of it the demo back end's code in shared chunks (src/demo, msw and what it brings) ${kb(w.demoShared)}: the app alone ${kb(w.gzip - w.demoShared)}`);
+    const demoOwn = demoPackages();
+    for (const [name, bytes] of w.packages.slice(0, TOP_PACKAGES)) say(`      ${name.padEnd(40)} ${kb(bytes).padStart(9)}  ${((100 * bytes) / w.gzip).toFixed(1).padStart(5)} %${demoOwn.has(name) ? '  (demo back end)' : ''}`);
     const top = w.packages
       .slice(0, 5)
       .map(([name, bytes]) => `${name} ${kb(bytes)}`)
       .join(', ');
-    sayResult(`home download ${home.role}: ${kb(w.gzip)} gzip scripts and styles until settled${idle}, in ${w.files} files · largest: ${top}`);
+    sayResult(
+      `home download ${home.role}: ${kb(w.gzip)} gzip scripts and styles until settled${idle}, in ${w.files} files; ` +
+        `${kb(w.demoShared)} of it the demo back end in shared chunks, the app alone ${kb(w.gzip - w.demoShared)} · largest: ${top}`,
+    );
   }
   say();
   sayResult(`${entryLabel} ${kb(entryGzip)} gzip (budget 120.0 KB) · to each role's home, gzip: ${homes.join(', ')}`);
