@@ -241,8 +241,8 @@ const benchStatuses = ['pending', 'ongoing', 'completed', 'partially_processed',
 export function benchLabTasks(count: number, today: Date = new Date()): BenchLabTask[] {
   const date = daysBefore(today, 0);
   return Array.from({ length: count }, (_, i) => {
-    const patient = demoPatients[i % demoPatients.length];
-    const status = benchStatuses[i % benchStatuses.length];
+    const patient = demoPatients[i % demoPatients.length] as (typeof demoPatients)[number];
+    const status = benchStatuses[i % benchStatuses.length] ?? 'pending';
     return {
       id: 700_000 + i,
       patient_id: patient.id,

@@ -110,7 +110,7 @@ export function seedPurchaseBills(today = new Date(), savedLines: number | null 
   };
   // A benchmark build's saved bill runs to its own length, through the shelves' medicines in turn.
   for (let i = 1; i < (savedLines ?? 1); i++) {
-    const m = shelves[i % shelves.length];
+    const m = shelves[i % shelves.length] as StockMedicine;
     saved.lines.push(line(nextLine++, 7002, { m, batch: `BL${i}`, expiry: daysFrom(today, 365 + i), qty: 10 + (i % 5) * 10, rate: Math.round(m.price * 0.7), manufacturer: 'Gulf Generics', controlled: false, dom: null }));
   }
   return { bills: [synced, saved], nextBill: 7003, nextLine };
