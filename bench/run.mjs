@@ -1,6 +1,11 @@
 // Start-up benchmark: the app against a floor page (React + MUI, same theme, a spinner,
 // the splash text and a button), side by side in headless Chromium at 4× CPU throttling.
-// Usage: npm run bench [-- --runs 9]
+// Beside it: the documents, the clinic-sized lists (patients, the laboratory price list, the
+// stock list, the laboratory's tasks, a purchase bill) small against a year of data, and
+// what each role downloads to its home.
+// Usage: npm run bench [-- --runs 9] [--list-runs 3] [--doc-runs 3]; one part alone with
+// --start-only, --docs-only, --list-only, --prices-only, --stock-only, --tasks-only,
+// --purchase-only or --weights-only (several may be given).
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -10,6 +15,7 @@ import process from 'node:process';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
+import { charsByPackage, shareBytes } from './packages.mjs';
 import { ensureChromium } from '../scripts/chromium.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -29,6 +35,19 @@ const LIST_ONLY = args.includes('--list-only');
 const START_ONLY = args.includes('--start-only');
 // Only the documents part with --docs-only; --doc-runs changes its 3 runs.
 const DOCS_ONLY = args.includes('--docs-only');
+// One of the clinic-sized screens alone, or the download table alone; --list-runs sets their runs too.
+const PRICES_ONLY = args.includes('--prices-only');
+const STOCK_ONLY = args.includes('--stock-only');
+const TASKS_ONLY = args.includes('--tasks-only');
+const PURCHASE_ONLY = args.includes('--purchase-only');
+const WEIGHTS_ONLY = args.includes('--weights-only');
+// The sizes of a small clinic and of a year of data.
+const TEST_SIZES = [30, 5_000];
+const STOCK_SIZES = [30, 10_000];
+const TASK_SIZES = [30, 10_000];
+const PURCHASE_SIZES = [5, 300];
+// Paging a long list stops here: page 20 must cost what page 2 does, and the rest is more of the same.
+const PAGES = 20;
 const DOC_RUNS = Math.max(1, Number(option('--doc-runs', 3)));
 const THROTTLE = 4;
 const SPLASH_TEXT = 'Initializing..Please wait';
@@ -361,11 +380,18 @@ async function compare(browser, mode, app, floor) {
 // the end, wait for the next page to land), then sweeps it a screenful and more a frame,
 // recording every frame's length.
 const SWEEP_STEPS = 200;
-const sweepList = `async () => {
-  const list = document.querySelector('[role="list"][aria-label="Patients"]');
-  // The front desk's list scrolls in its parent; the doctor's grid scrolls itself.
+// The list is found by config.list, its rows by config.rows, the progress row of a page
+// on its way by config.more; paging stops at config.maxPages when one is given. With
+// config.pageRequest (a pattern of the list's request) a page is counted when its answer
+// has come and the progress row has gone: a progress row below the list changes its
+// height too, and a virtual list's height is an estimate.
+const sweepList = `async (config) => {
+  const list = document.querySelector(config.list);
+  // The front desk's list scrolls in its parent; the doctor's grid scrolls itself; a table in a box.
   const scrolls = (el) => el && /auto|scroll/.test(getComputedStyle(el).overflowY);
-  const box = scrolls(list) ? list : list.parentElement;
+  let box = list;
+  while (box && !scrolls(box)) box = box.parentElement;
+  box ??= document.scrollingElement;
   const frames = [];
   let last = performance.now();
   let watching = true;
@@ -376,12 +402,38 @@ const sweepList = `async () => {
   };
   requestAnimationFrame(tick);
   const frame = () => new Promise((ok) => requestAnimationFrame(() => ok()));
-  const more = () => document.querySelector('[aria-label="Loading more patients"]');
-  const rows = () => list.querySelectorAll('[role="listitem"]').length;
+  const more = () => document.querySelector(config.more);
+  const rows = () => list.querySelectorAll(config.rows).length;
+  const pageRequest = config.pageRequest ? new RegExp(config.pageRequest) : null;
+  let answered = 0;
+  if (pageRequest) {
+    new PerformanceObserver((entries) => {
+      for (const e of entries.getEntries()) if (pageRequest.test(e.name)) answered++;
+    }).observe({ type: 'resource', buffered: true });
+    await frame();
+  }
   const t0 = performance.now();
   let landed = t0;
-  let pages = 1;
+  let pages = pageRequest ? Math.max(1, answered) : 1;
+  while (pageRequest) {
+    if (config.maxPages && pages >= config.maxPages) break;
+    const before = answered;
+    box.scrollTop = box.scrollHeight;
+    const reached = performance.now();
+    await frame();
+    while (answered === before && performance.now() - reached < 3000) await frame();
+    if (answered === before) break;
+    while (more()) {
+      if (performance.now() - reached > 20000) throw new Error('A page did not come');
+      await frame();
+    }
+    await frame();
+    pages += answered - before;
+    landed = performance.now();
+  }
   for (;;) {
+    if (pageRequest) break;
+    if (config.maxPages && pages >= config.maxPages) break;
     const height = box.scrollHeight;
     box.scrollTop = box.scrollHeight;
     // Only the rows in view are drawn: the progress row shows once the end is in view. A busy
@@ -447,26 +499,59 @@ const sweepList = `async () => {
   };
 }`;
 
+const patientSweep = { list: '[role="list"][aria-label="Patients"]', rows: '[role="listitem"]', more: '[aria-label="Loading more patients"]' };
+const openFromRail = (menu) => (page) => page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: menu, exact: true }).click({ timeout: TIMEOUT_MS });
+
 // The two screens that list the clinic's patients in the same virtualised list.
 const LIST_SCREENS = [
-  { name: "front office's patient workspace", user: 'frontdesk', password: 'Front123', menu: 'Registration', result: 'patient list' },
-  { name: "doctor's patient records", user: 'doctor', password: 'Doctor123', menu: 'Patient record', result: 'record list' },
+  { name: "front office's patient workspace", user: 'frontdesk', password: 'Front123', open: openFromRail('Registration'), sweep: patientSweep, ready: `${patientSweep.list} ${patientSweep.rows}`, result: 'patient list', unit: 'patients' },
+  { name: "doctor's patient records", user: 'doctor', password: 'Doctor123', open: openFromRail('Patient record'), sweep: patientSweep, ready: `${patientSweep.list} ${patientSweep.rows}`, result: 'record list', unit: 'patients' },
 ];
+
+/** The administrator's stock list: the home's Inventory quick button, then the list. */
+async function openStockList(page) {
+  await page.getByRole('navigation', { name: 'Quick actions' }).getByRole('button', { name: 'Inventory' }).click({ timeout: TIMEOUT_MS });
+  await page.getByRole('button', { name: 'Inventory Managment' }).click({ timeout: TIMEOUT_MS });
+}
+
+const STOCK_SCREEN = {
+  name: "administrator's stock list",
+  user: 'admin',
+  password: 'Admin123',
+  open: openStockList,
+  sweep: { list: '[role="region"][aria-label="Stock list"]', rows: 'tbody tr, [role="rowgroup"] [role="row"], [role="listitem"]', more: '[aria-label="Loading more"]', maxPages: PAGES, pageRequest: 'medicine-inventory\\?' },
+  ready: '[role="region"][aria-label="Stock list"] [aria-label^="Details of"]',
+  result: 'stock list',
+  unit: 'medicines',
+  // Signed in at full speed; throttled from the list's first page on.
+  throttleAfterOpen: true,
+};
+
+const TASK_SCREEN = {
+  name: "laboratory's task list",
+  user: 'labuser',
+  password: 'Lab12345',
+  // The laboratory user's home is the list.
+  open: async () => {},
+  sweep: { list: '[role="table"][aria-label="Laboratory Tests"]', rows: '[role="row"]', more: '[aria-label="Loading more"]', maxPages: PAGES, pageRequest: 'labtest-fulfillment/(\\?|$)' },
+  ready: '[role="table"][aria-label="Laboratory Tests"] [aria-label^="Status "]',
+  result: 'laboratory task list',
+  unit: 'tasks',
+  throttleAfterOpen: true,
+};
 
 async function measureList(browser, target, screen) {
   const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
-    await page.goto(target.url, { waitUntil: 'load', timeout: TIMEOUT_MS });
-    const form = page.getByRole('region', { name: 'Sign in' });
-    await form.getByLabel('Username').fill(screen.user, { timeout: TIMEOUT_MS });
-    await form.getByLabel('Password', { exact: true }).fill(screen.password);
-    await form.getByRole('button', { name: 'Sign In' }).click();
-    await page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: screen.menu, exact: true }).click({ timeout: TIMEOUT_MS });
-    await page.locator('[role="list"][aria-label="Patients"] [role="listitem"]').first().waitFor({ timeout: TIMEOUT_MS });
-    const result = await page.evaluate(`(${sweepList})()`);
+    if (!screen.throttleAfterOpen) await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+    await signIn(page, target.url, screen.user, screen.password);
+    await page.getByRole('navigation', { name: 'Menu' }).waitFor({ timeout: TIMEOUT_MS });
+    await screen.open(page);
+    await page.locator(screen.ready).first().waitFor({ timeout: TIMEOUT_MS });
+    if (screen.throttleAfterOpen) await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+    const result = await page.evaluate(`(${sweepList})(${JSON.stringify(screen.sweep)})`);
     await cdp.send('HeapProfiler.enable');
     await cdp.send('HeapProfiler.collectGarbage');
     result.heap = (await cdp.send('Runtime.getHeapUsage')).usedSize;
@@ -478,7 +563,7 @@ async function measureList(browser, target, screen) {
 
 const listMetrics = [
   ['pages received', 'pages', count],
-  ['time to page to the end', 'paged', ms],
+  ['time to page', 'paged', ms],
   ['  per page after the first', 'perPage', ms],
   ['longest frame while paging', 'pagingLongest', ms],
   ['  median frame', 'pagingMedian', ms],
@@ -494,19 +579,14 @@ const listMetrics = [
   ['JS heap after', 'heap', mb],
 ];
 
-async function compareLists(browser, targets, screen) {
-  const runs = Object.fromEntries(targets.map((t) => [t.size, []]));
-  say(`\n${screen.name}: warm-up, then ${LIST_RUNS} alternating runs per clinic size…`);
-  for (const t of targets) await measureList(browser, t, screen);
-  for (let i = 0; i < LIST_RUNS; i++) {
-    for (const t of targets) runs[t.size].push(await measureList(browser, t, screen));
-  }
+/** A table of figures by clinic size: median  [min – max] of the runs. */
+function printSizes(title, metrics, targets, runs, unit) {
   say();
-  say(`The ${screen.name}, CPU throttled ${THROTTLE}×, ${LIST_RUNS} runs per size (median  [min – max]):`);
-  const width = Math.max(...listMetrics.map(([label]) => label.length)) + 2;
+  say(title);
+  const width = Math.max(...metrics.map(([label]) => label.length)) + 2;
   const colWidth = 34;
-  say(''.padEnd(width) + targets.map((t) => `${t.size} patients`.padEnd(colWidth)).join(''));
-  for (const [label, key, fmt] of listMetrics) {
+  say(''.padEnd(width) + targets.map((t) => `${t.size} ${unit}`.padEnd(colWidth)).join(''));
+  for (const [label, key, fmt] of metrics) {
     const cells = targets.map((t) => {
       const xs = runs[t.size].map((r) => r[key]);
       const [lo, hi] = range(xs);
@@ -514,19 +594,61 @@ async function compareLists(browser, targets, screen) {
     });
     say(label.padEnd(width) + cells.map((c) => c.padEnd(colWidth)).join(''));
   }
+}
+
+/** "large (small, ratio×)": the ratio large / small, the goal's measure. */
+const pair = (large, small, fmt) => `${fmt(large)} (${fmt(small)}, ${ratio(large / small)})`;
+
+/** Warm-up on each size, then `LIST_RUNS` runs taking turns: the runs of each size. */
+async function alternate(targets, label, measureOne) {
+  const runs = Object.fromEntries(targets.map((t) => [t.size, []]));
+  say(`\n${label}: warm-up, then ${LIST_RUNS} alternating runs per clinic size…`);
+  for (const t of targets) await measureOne(t);
+  for (let i = 0; i < LIST_RUNS; i++) {
+    for (const t of targets) runs[t.size].push(await measureOne(t));
+  }
+  return runs;
+}
+
+async function compareLists(browser, targets, screen) {
+  const runs = await alternate(targets, screen.name, (t) => measureList(browser, t, screen));
+  printSizes(`The ${screen.name}, CPU throttled ${THROTTLE}×, ${LIST_RUNS} runs per size (median  [min – max]):`, listMetrics, targets, runs, screen.unit);
   const small = runs[targets[0].size];
   const large = runs[targets[targets.length - 1].size];
   const m = (rs, key) => median(rs.map((r) => r[key]));
   say();
+  if (!screen.sweep.maxPages) {
+    sayResult(
+      `${screen.result} ${targets[targets.length - 1].size} vs ${targets[0].size}: ` +
+        `paged to the end in ${ms(m(large, 'paged'))} (${ms(m(small, 'paged'))}), ${ms(m(large, 'perPage'))} a page (${ms(m(small, 'perPage'))}) · ` +
+        `longest frame ${ms(Math.max(m(large, 'pagingLongest'), m(large, 'sweepLongest')))} ` +
+        `(${ms(Math.max(m(small, 'pagingLongest'), m(small, 'sweepLongest')))}) · ` +
+        `sweep: longest frame ${ms(m(large, 'sweepLongest'))} (${ms(m(small, 'sweepLongest'))}), ` +
+        `${count(m(large, 'sweepSlow'))} frames over 50 ms (${count(m(small, 'sweepSlow'))}) · ` +
+        `rows drawn ${count(m(large, 'rowsDrawn'))} (${count(m(small, 'rowsDrawn'))}) · heap ${mb(m(large, 'heap'))} (${mb(m(small, 'heap'))})`,
+    );
+    return;
+  }
+  // Large (small, large/small): the goal is 1.2× on the longest frame and 2× on frames over 50 ms.
   sayResult(
-    `${screen.result} ${targets[targets.length - 1].size} vs ${targets[0].size}: ` +
-      `paged to the end in ${ms(m(large, 'paged'))} (${ms(m(small, 'paged'))}), ${ms(m(large, 'perPage'))} a page (${ms(m(small, 'perPage'))}) · ` +
-      `longest frame ${ms(Math.max(m(large, 'pagingLongest'), m(large, 'sweepLongest')))} ` +
-      `(${ms(Math.max(m(small, 'pagingLongest'), m(small, 'sweepLongest')))}) · ` +
-      `sweep: longest frame ${ms(m(large, 'sweepLongest'))} (${ms(m(small, 'sweepLongest'))}), ` +
-      `${count(m(large, 'sweepSlow'))} frames over 50 ms (${count(m(small, 'sweepSlow'))}) · ` +
+    `${screen.result} ${targets[targets.length - 1].size} vs ${targets[0].size} ${screen.unit}: ` +
+      `paging ${count(m(large, 'pages'))} pages (${count(m(small, 'pages'))}) in ${ms(m(large, 'paged'))} (${ms(m(small, 'paged'))}), ` +
+      `a page ${pair(m(large, 'perPage'), m(small, 'perPage'), ms)}, longest frame ${pair(m(large, 'pagingLongest'), m(small, 'pagingLongest'), ms)}, ` +
+      `frames over 50 ms ${pair(m(large, 'pagingSlow'), m(small, 'pagingSlow'), count)} · ` +
+      `sweep: longest frame ${pair(m(large, 'sweepLongest'), m(small, 'sweepLongest'), ms)}, ` +
+      `frames over 50 ms ${pair(m(large, 'sweepSlow'), m(small, 'sweepSlow'), count)} · ` +
       `rows drawn ${count(m(large, 'rowsDrawn'))} (${count(m(small, 'rowsDrawn'))}) · heap ${mb(m(large, 'heap'))} (${mb(m(small, 'heap'))})`,
   );
+}
+
+/** The app on the demo back end, one build per clinic size: `knob` set to each size. */
+async function sizedBuilds(name, knob, sizes, what) {
+  const folders = sizes.map((size) => ({ size, folder: join(out, `app-demo-${name}-${size}`) }));
+  for (const { size, folder } of folders) {
+    build(`the app on the demo back end with ${size} ${what}`, ['--outDir', folder], { VITE_API_BASE_URL: '', [knob]: String(size) });
+  }
+  const servers = await Promise.all(folders.map(({ folder }) => serveFolder(resolve(folder))));
+  return { targets: folders.map(({ size }, i) => ({ size, url: `${servers[i].url}/` })), close: () => Promise.all(servers.map(close)) };
 }
 
 async function listScenario(browser) {
@@ -543,6 +665,249 @@ async function listScenario(browser) {
   }
 }
 
+async function stockScenario(browser) {
+  const builds = await sizedBuilds('stock', 'VITE_BENCH_STOCK', STOCK_SIZES, 'medicines on the shelves');
+  try {
+    await compareLists(browser, builds.targets, STOCK_SCREEN);
+  } finally {
+    await builds.close();
+  }
+}
+
+async function tasksScenario(browser) {
+  const builds = await sizedBuilds('tasks', 'VITE_BENCH_TASKS', TASK_SIZES, 'laboratory tasks today');
+  try {
+    await compareLists(browser, builds.targets, TASK_SCREEN);
+  } finally {
+    await builds.close();
+  }
+}
+
+// ---------- the laboratory price list ----------
+
+// In the page: records every frame from now on; `done()` stops and answers the frames as [start, length].
+const frameRecorder = `() => {
+  const frames = [];
+  let last = performance.now();
+  let watching = true;
+  const tick = (now) => {
+    frames.push([now, now - last]);
+    last = now;
+    if (watching) requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+  let lastChange = performance.now();
+  const observer = new MutationObserver(() => (lastChange = performance.now()));
+  observer.observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
+  const frame = () => new Promise((ok) => requestAnimationFrame(ok));
+  return {
+    frame,
+    until: async (test, what) => {
+      const asked = performance.now();
+      for (;;) {
+        const now = await frame();
+        if (test()) return now;
+        if (performance.now() - asked > 30000) throw new Error(what + ' did not show in 30 s');
+      }
+    },
+    // Settled: nothing on the page has changed for quiet ms (or 30 s went by); answers the last change.
+    settled: async (quiet) => {
+      const asked = performance.now();
+      while (performance.now() - lastChange < quiet && performance.now() - asked < 30000) await frame();
+      return lastChange;
+    },
+    done: () => {
+      watching = false;
+      observer.disconnect();
+      return frames;
+    },
+  };
+}`;
+
+// The figures of the frames that started between two times: the longest and how many went over 50 ms.
+const frameFigures = `(frames, from, to) => {
+  const xs = frames.filter(([at]) => at >= from && at <= to + 1).map(([, d]) => d);
+  return { longest: xs.length ? Math.max(...xs) : Number.NaN, slow: xs.filter((d) => d > 50).length };
+}`;
+
+const testChips = `() => [...document.querySelectorAll('[role="group"][aria-label="Tests"] [data-mark]')]`;
+
+// In the page: taps the Services entry marked data-bench-tap and follows the price list until it has settled.
+const openPriceList = `async (quiet) => {
+  const rec = (${frameRecorder})();
+  const chips = ${testChips};
+  const start = performance.now();
+  document.querySelector('[data-bench-tap]').click();
+  const shown = await rec.until(() => chips().length > 0, 'The first test');
+  const settled = await rec.settled(quiet);
+  const figures = (${frameFigures})(rec.done(), start, Math.max(settled, shown));
+  return { shown: shown - start, settled: Math.max(settled, shown) - start, openLongest: figures.longest, openSlow: figures.slow, chips: chips().length };
+}`;
+
+// In the page: types the text into the search box marked data-bench-search, a key every
+// pause ms as a quick typist does, until only the tests it finds are shown.
+const searchPriceList = `async ({ text, pause, quiet }) => {
+  const rec = (${frameRecorder})();
+  const chips = ${testChips};
+  const input = document.querySelector('[data-bench-search]');
+  const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value').set;
+  const first = performance.now();
+  let lastKey = first;
+  for (let i = 1; i <= text.length; i++) {
+    lastKey = performance.now();
+    setValue.call(input, text.slice(0, i));
+    input.dispatchEvent(new Event('input', { bubbles: true }));
+    if (i < text.length) await new Promise((ok) => setTimeout(ok, pause));
+  }
+  const found = () => {
+    const shown = chips();
+    return shown.length > 0 && shown.every((c) => c.textContent.toLowerCase().includes(text));
+  };
+  const shown = await rec.until(found, 'The search results');
+  const settled = await rec.settled(quiet);
+  const figures = (${frameFigures})(rec.done(), first, Math.max(shown, settled));
+  return { searchShown: shown - lastKey, searchLongest: figures.longest, searchSlow: figures.slow, hits: chips().length };
+}`;
+
+const priceMetrics = [
+  ['tests drawn at the opening', 'chips', count],
+  ['tap to the first tests', 'shown', ms],
+  ['tap to settled', 'settled', ms],
+  ['longest frame, opening', 'openLongest', ms],
+  ['  frames over 50 ms', 'openSlow', count],
+  [`time to sweep ${SWEEP_STEPS} steps`, 'swept', ms],
+  ['longest frame in the sweep', 'sweepLongest', ms],
+  ['  frames over 50 ms', 'sweepSlow', count],
+  ['"chol": last key to results', 'searchShown', ms],
+  ['  longest frame', 'searchLongest', ms],
+  ['  frames over 50 ms', 'searchSlow', count],
+  ['  tests found', 'hits', count],
+  ['DOM elements after the sweep', 'nodes', count],
+];
+
+async function measurePrices(browser, target) {
+  const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+  try {
+    const page = await context.newPage();
+    await signIn(page, target.url, 'admin', 'Admin123');
+    // Settings → Services, at full speed; the tap on the laboratory list is measured.
+    await page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: 'Settings', exact: true }).click({ timeout: TIMEOUT_MS });
+    const main = page.getByRole('main');
+    await main.getByRole('navigation', { name: 'Settings options' }).getByRole('button', { name: 'Services', exact: true }).click({ timeout: TIMEOUT_MS });
+    const entry = main.getByRole('list', { name: 'Services' }).getByRole('button', { name: 'Lab service list' });
+    await entry.evaluate((el) => el.setAttribute('data-bench-tap', ''), undefined, { timeout: TIMEOUT_MS });
+    await settled(page);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+    const opened = await page.evaluate(`(${openPriceList})(${SETTLE_MS})`);
+    // The tests' box scrolls by itself: swept as the lists are, with no pages to wait for.
+    const swept = await page.evaluate(`(${sweepList})(${JSON.stringify({ list: 'section[aria-label="Lab test"]', rows: '[data-mark]', more: '[data-bench-none]', maxPages: 1 })})`);
+    await page.getByRole('textbox', { name: 'Search' }).evaluate((el) => el.setAttribute('data-bench-search', ''));
+    const searched = await page.evaluate(`(${searchPriceList})(${JSON.stringify({ text: 'chol', pause: 150, quiet: SETTLE_MS })})`);
+    return { ...opened, swept: swept.swept, sweepLongest: swept.sweepLongest, sweepSlow: swept.sweepSlow, nodes: swept.nodes, ...searched };
+  } finally {
+    await context.close();
+  }
+}
+
+async function pricesScenario(browser) {
+  const builds = await sizedBuilds('tests', 'VITE_BENCH_TESTS', TEST_SIZES, 'blood tests in the price list');
+  try {
+    const { targets } = builds;
+    const runs = await alternate(targets, "The administrator's laboratory price list", (t) => measurePrices(browser, t));
+    printSizes(`The laboratory price list, CPU throttled ${THROTTLE}×, ${LIST_RUNS} runs per size (median  [min – max]):`, priceMetrics, targets, runs, 'tests');
+    const small = runs[targets[0].size];
+    const large = runs[targets[targets.length - 1].size];
+    const m = (rs, key) => median(rs.map((r) => r[key]));
+    const both = (key, fmt) => pair(m(large, key), m(small, key), fmt);
+    say();
+    sayResult(
+      `price list ${targets[targets.length - 1].size} vs ${targets[0].size} tests: ` +
+        `opening: tap to settled ${both('settled', ms)}, longest frame ${both('openLongest', ms)} · ` +
+        `search "chol": results ${both('searchShown', ms)} after the last key, longest frame ${both('searchLongest', ms)} · ` +
+        `sweep: longest frame ${both('sweepLongest', ms)}, frames over 50 ms ${both('sweepSlow', count)}`,
+    );
+  } finally {
+    await builds.close();
+  }
+}
+
+// ---------- the purchase bill ----------
+
+// In the page: taps the ADD marked data-bench-tap and answers when the frame that shows the line of that batch started.
+const addPurchaseLine = `async (batch) => {
+  const rec = (${frameRecorder})();
+  const lineShown = () =>
+    [...document.querySelectorAll('[aria-label="Purchase lines"] tr, [aria-label="Purchase lines"] [role="row"], [aria-label="Purchase lines"] [role="listitem"]')].some(
+      (row) => row.textContent.includes(batch) && row.checkVisibility({ opacityProperty: true, visibilityProperty: true }),
+    );
+  const start = performance.now();
+  document.querySelector('[data-bench-tap]').click();
+  const painted = await rec.until(lineShown, 'The new line');
+  const figures = (${frameFigures})(rec.done(), start, painted);
+  const lines = document.querySelectorAll('[aria-label="Purchase lines"] tbody tr, [aria-label="Purchase lines"] [role="rowgroup"] [role="row"]').length;
+  return { painted: painted - start, longest: figures.longest, slow: figures.slow, lines, nodes: document.getElementsByTagName('*').length };
+}`;
+
+const purchaseMetrics = [
+  ['ADD to the new line painted', 'painted', ms],
+  ['  longest frame', 'longest', ms],
+  ['  frames over 50 ms', 'slow', count],
+  ['lines drawn after', 'lines', count],
+  ['DOM elements after', 'nodes', count],
+];
+
+async function measurePurchase(browser, target, lines) {
+  const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+  try {
+    const page = await context.newPage();
+    await signIn(page, target.url, 'admin', 'Admin123');
+    // The saved Al Wakra bill, found by its number, and the cream filled from its first line, at full speed.
+    await page.getByRole('navigation', { name: 'Quick actions' }).getByRole('button', { name: 'Inventory' }).click({ timeout: TIMEOUT_MS });
+    await page.getByRole('button', { name: 'Add Purchase' }).click({ timeout: TIMEOUT_MS });
+    await page.getByRole('dialog', { name: 'Add Bill Details' }).getByRole('button', { name: 'Search Bill' }).click({ timeout: TIMEOUT_MS });
+    const search = page.getByRole('dialog', { name: 'Search Bill' });
+    await search.getByRole('textbox', { name: 'Invoice Number/Invoice Date' }).fill('AWP');
+    await search.getByRole('list', { name: 'Bills found' }).getByRole('button', { name: /AWP-55126/ }).click({ timeout: TIMEOUT_MS });
+    await search.getByRole('button', { name: 'Show Bill' }).click();
+    await search.waitFor({ state: 'hidden', timeout: TIMEOUT_MS });
+    await page.getByRole('table', { name: 'Purchase lines' }).getByText('FC6104').first().waitFor({ timeout: TIMEOUT_MS });
+    await page.getByRole('textbox', { name: 'Medicine Name *' }).fill('fucidin');
+    await page.getByLabel('Medicines found').getByRole('button', { name: 'Fucidin Cream 2:%' }).click({ timeout: TIMEOUT_MS });
+    const batchField = page.getByRole('textbox', { name: 'Batch Number *' });
+    await page.waitForFunction(() => document.querySelector('input[aria-label="Batch Number *"], input[aria-label="Batch Number"]')?.value !== '', undefined, { timeout: TIMEOUT_MS }).catch(() => {});
+    const batch = 'FC7001';
+    await batchField.fill(batch);
+    await page.getByRole('button', { name: 'ADD', exact: true }).evaluate((el) => el.setAttribute('data-bench-tap', ''));
+    await settled(page);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+    const result = await page.evaluate(`(${addPurchaseLine})(${JSON.stringify(batch)})`);
+    if (result.lines !== lines + 1) say(`  (the bill showed ${result.lines} lines after ADD, ${lines + 1} expected)`);
+    return result;
+  } finally {
+    await context.close();
+  }
+}
+
+async function purchaseScenario(browser) {
+  const builds = await sizedBuilds('purchase', 'VITE_BENCH_PURCHASE_LINES', PURCHASE_SIZES, 'lines in the saved purchase bill');
+  try {
+    const { targets } = builds;
+    const runs = await alternate(targets, 'The purchase bill', (t) => measurePurchase(browser, t, t.size));
+    printSizes(`The purchase bill, one line added, CPU throttled ${THROTTLE}×, ${LIST_RUNS} runs per size (median  [min – max]):`, purchaseMetrics, targets, runs, 'lines');
+    const small = runs[targets[0].size];
+    const large = runs[targets[targets.length - 1].size];
+    const m = (rs, key) => median(rs.map((r) => r[key]));
+    say();
+    sayResult(
+      `purchase bill ${targets[targets.length - 1].size} vs ${targets[0].size} lines: ADD to the new line painted ${pair(m(large, 'painted'), m(small, 'painted'), ms)} · ` +
+        `longest frame ${pair(m(large, 'longest'), m(small, 'longest'), ms)}, frames over 50 ms ${count(m(large, 'slow'))} (${count(m(small, 'slow'))})`,
+    );
+  } finally {
+    await builds.close();
+  }
+}
 
 // ---------- documents ----------
 
@@ -740,54 +1105,150 @@ const documentFile = /(^|\/)(pdfmake|PdfDocumentView|pdf\.worker[^/]*)-[^/]+\.m?
 
 // The demo accounts of the roles whose home screens are weighed.
 const ROLE_HOMES = [
+  { role: 'administrator', user: 'admin', password: 'Admin123' },
   { role: 'front desk', user: 'frontdesk', password: 'Front123' },
   { role: 'doctor', user: 'doctor', password: 'Doctor123' },
   { role: 'pharmacist', user: 'pharmacist', password: 'Pharma123' },
   { role: 'laboratory', user: 'labuser', password: 'Lab12345' },
-  { role: 'administrator', user: 'admin', password: 'Admin123' },
+  { role: 'lab approver', user: 'labapprover', password: 'Lab12345' },
+  { role: 'procedure room', user: 'allied', password: 'Allied123' },
+  { role: 'dentist', user: 'karim.aziz', password: 'Dentist123' },
 ];
+const TOP_PACKAGES = 8;
 
-/** The build's script files a role's page had received once its home settled, the demo back end's left out. */
+const WEIGHT_COUNTS =
+  'Counted: the gzip (level 9, as the bench server sends them) of every script and style the page fetched, its workers ' +
+  "included, from the page's load through the sign-in to its home drawn and settled (nothing fetched for " +
+  `${SETTLE_MS / 1000} s). The demo back end's own chunks and its service worker are left out: a clinic's build has none. ` +
+  "The demo back end's code that shares chunks with the app (src/demo, msw and the packages only msw brings) is counted, then shown apart. " +
+  'Documents prepared at idle (the document writer, the viewer and its worker) are counted in the total and shown apart. ' +
+  "Fonts, images and API answers are not counted. A chunk's gzip bytes are shared among the packages its source map names, " +
+  'in proportion to the characters each wrote; styles, which have no map, count as "(styles)". The packages of a home add up to its total.';
+
+const packageCache = new Map();
+
+/** The demo back end's packages: its own code, and msw with what msw alone brings (what the app also uses stays the app's). */
+function demoPackages() {
+  const app = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8'));
+  const appOwn = new Set(Object.keys(app.dependencies ?? {}).filter((d) => d !== 'msw'));
+  const found = new Set(['src/demo']);
+  const visit = (name) => {
+    if (appOwn.has(name) || found.has(`node_modules/${name}`)) return;
+    found.add(`node_modules/${name}`);
+    const manifest = join(root, 'node_modules', name, 'package.json');
+    if (!existsSync(manifest)) return;
+    for (const dep of Object.keys(JSON.parse(readFileSync(manifest, 'utf8')).dependencies ?? {})) visit(dep);
+  };
+  visit('msw');
+  return found;
+}
+
+/** A built file's gzip bytes by package, from its hidden source map. */
+function filePackages(folder, file) {
+  const key = join(folder, file);
+  if (packageCache.has(key)) return packageCache.get(key);
+  const body = readFileSync(key);
+  const gzip = gzipSync(body, { level: 9 }).length;
+  let shares;
+  if (file.endsWith('.css')) shares = new Map([['(styles)', gzip]]);
+  else if (existsSync(`${key}.map`)) shares = shareBytes(charsByPackage(body.toString('utf8'), JSON.parse(readFileSync(`${key}.map`, 'utf8'))), gzip);
+  else shares = new Map([[`${file.replace(/^.*\//, '').replace(/-[\w-]{8}(\.m?js)$/, '$1')} (no source map)`, gzip]]);
+  const weighed = { gzip, raw: body.length, shares };
+  packageCache.set(key, weighed);
+  return weighed;
+}
+
+/** What a role's page had fetched once its home settled: scripts and styles, by package. */
 async function roleHomeWeight(browser, url, folder, home) {
   const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
   try {
-    const page = await context.newPage();
+    const fetched = new Set();
     let lastNetwork = Date.now();
-    page.on('request', () => (lastNetwork = Date.now()));
-    page.on('requestfinished', () => (lastNetwork = Date.now()));
+    // The context sees the page's requests and its workers' alike.
+    context.on('request', (r) => {
+      lastNetwork = Date.now();
+      fetched.add(new URL(r.url()).pathname);
+    });
+    context.on('requestfinished', () => (lastNetwork = Date.now()));
+    const page = await context.newPage();
     await signIn(page, url, home.user, home.password);
     await page.getByRole('navigation', { name: 'Menu' }).waitFor({ timeout: TIMEOUT_MS });
     while (Date.now() - lastNetwork < SETTLE_MS) await page.waitForTimeout(200);
-    const loaded = await page.evaluate(() =>
-      performance
-        .getEntriesByType('resource')
-        .map((e) => new URL(e.name).pathname)
-        .filter((p) => /\.m?js$/.test(p)),
-    );
+    const timed = await page.evaluate(() => performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname));
+    timed.forEach((p) => fetched.add(p));
     const demo = demoFiles(folder);
-    const files = [...new Set(loaded)].map((p) => p.replace(/^\//, '')).filter((p) => existsSync(join(folder, p)) && !demo.has(p));
-    // A role that prints fetches the document writer, the viewer and its worker once the home is idle.
+    const built = [...fetched].map((p) => p.replace(/^\//, '')).filter((p) => /\.(m?js|css)$/.test(p) && existsSync(join(folder, p)));
+    const files = built.filter((p) => !demo.has(p) && !/mockServiceWorker/.test(p));
+    const packages = new Map();
+    let scripts = 0;
+    let styles = 0;
+    for (const f of files) {
+      const w = filePackages(folder, f);
+      if (f.endsWith('.css')) styles += w.gzip;
+      else scripts += w.gzip;
+      for (const [name, bytes] of w.shares) packages.set(name, (packages.get(name) ?? 0) + bytes);
+    }
     const documents = files.filter((f) => documentFile.test(f));
-    return { ...jsWeight(folder, files), documents: jsWeight(folder, documents) };
+    const demoGzip = built.filter((p) => !files.includes(p)).reduce((sum, f) => sum + filePackages(folder, f).gzip, 0);
+    const demoOwn = demoPackages();
+    const demoShared = [...packages].filter(([name]) => demoOwn.has(name)).reduce((sum, [, bytes]) => sum + bytes, 0);
+    return {
+      demoShared,
+      ...jsWeight(folder, files),
+      scripts,
+      styles,
+      documents: jsWeight(folder, documents),
+      demoGzip,
+      packages: [...packages].sort((a, b) => b[1] - a[1]),
+    };
   } finally {
     await context.close();
   }
 }
 
-async function weights(browser, demoFolder, demoUrl, entryGzip) {
+async function weights(browser, demoFolder, demoUrl, entryGzip, entryLabel = 'first load') {
   say();
   say("Each feature's own chunks (the chunks its modules start), gzip:");
   for (const w of featureWeights(demoFolder)) say(`  ${w.feature.padEnd(28)} ${kb(w.gzip).padStart(9)} gzip  ${kb(w.raw).padStart(10)} raw  in ${w.files} chunk(s)`);
   say();
-  say('JavaScript a role loads to its home screen (the demo back end left out):');
+  say("What each role downloads to its home screen, and its largest packages:");
+  say(`  ${WEIGHT_COUNTS}`);
   const homes = [];
   for (const home of ROLE_HOMES) {
     const w = await roleHomeWeight(browser, demoUrl, demoFolder, home);
-    const idle = w.documents.files > 0 ? ` (${kb(w.documents.gzip)} of it documents, fetched when idle)` : '';
-    homes.push(`${home.role} ${kb(w.gzip)}${idle}`);
-    say(`  ${home.role.padEnd(14)} ${kb(w.gzip).padStart(9)} gzip  ${kb(w.raw).padStart(10)} raw  in ${w.files} file(s)${idle}`);
+    const idle = w.documents.files > 0 ? ` (${kb(w.documents.gzip)} of it documents, fetched when idle; ${kb(w.gzip - w.documents.gzip)} without)` : '';
+    homes.push(`${home.role} ${kb(w.gzip)}${idle}, app alone ${kb(w.gzip - w.demoShared)}`);
+    const summed = w.packages.reduce((sum, [, bytes]) => sum + bytes, 0);
+    say();
+    say(
+      `  ${home.role.padEnd(14)} ${kb(w.gzip).padStart(9)} gzip  ${kb(w.raw).padStart(10)} raw  in ${w.files} file(s): scripts ${kb(w.scripts)}, styles ${kb(w.styles)}${idle}` +
+        ` · by package ${kb(summed)} · demo-only chunks left out ${kb(w.demoGzip)}`,
+    );
+    say(`      of it the demo back end's code in shared chunks (src/demo, msw and what it brings) ${kb(w.demoShared)}: the app alone ${kb(w.gzip - w.demoShared)}`);
+    const demoOwn = demoPackages();
+    for (const [name, bytes] of w.packages.slice(0, TOP_PACKAGES)) say(`      ${name.padEnd(40)} ${kb(bytes).padStart(9)}  ${((100 * bytes) / w.gzip).toFixed(1).padStart(5)} %${demoOwn.has(name) ? '  (demo back end)' : ''}`);
+    const top = w.packages
+      .slice(0, 5)
+      .map(([name, bytes]) => `${name} ${kb(bytes)}`)
+      .join(', ');
+    sayResult(
+      `home download ${home.role}: ${kb(w.gzip)} gzip scripts and styles until settled${idle}, in ${w.files} files; ` +
+        `${kb(w.demoShared)} of it the demo back end in shared chunks, the app alone ${kb(w.gzip - w.demoShared)} · largest: ${top}`,
+    );
   }
-  sayResult(`first load ${kb(entryGzip)} gzip (budget 120.0 KB) · to each role's home, gzip: ${homes.join(', ')}`);
+  say();
+  sayResult(`${entryLabel} ${kb(entryGzip)} gzip (budget 120.0 KB) · to each role's home, gzip: ${homes.join(', ')}`);
+}
+
+async function weightsScenario(browser) {
+  const folder = join(out, 'app-demo');
+  build('the app on the demo back end, with source maps beside it', ['--outDir', folder, '--sourcemap', 'hidden'], { VITE_API_BASE_URL: '' });
+  const server = await serveFolder(resolve(folder));
+  try {
+    await weights(browser, resolve(folder), `${server.url}/`, entryWeight(folder).gzip, 'first load of the demo build');
+  } finally {
+    await close(server);
+  }
 }
 
 // ---------- main ----------
@@ -795,19 +1256,19 @@ async function weights(browser, demoFolder, demoUrl, entryGzip) {
 async function main() {
   const executablePath = ensureChromium();
   say(`Machine at the start: ${load()}`);
-  if (DOCS_ONLY) {
+  const alone = [
+    [DOCS_ONLY, documentsScenario],
+    [LIST_ONLY, listScenario],
+    [PRICES_ONLY, pricesScenario],
+    [STOCK_ONLY, stockScenario],
+    [TASKS_ONLY, tasksScenario],
+    [PURCHASE_ONLY, purchaseScenario],
+    [WEIGHTS_ONLY, weightsScenario],
+  ].filter(([chosen]) => chosen);
+  if (alone.length > 0) {
     const browser = await launch(executablePath);
     try {
-      await documentsScenario(browser);
-    } finally {
-      await browser.close();
-    }
-    return;
-  }
-  if (LIST_ONLY) {
-    const browser = await launch(executablePath);
-    try {
-      await listScenario(browser);
+      for (const [, scenario] of alone) await scenario(browser);
     } finally {
       await browser.close();
     }
@@ -820,7 +1281,8 @@ async function main() {
     VITE_API_BASE_URL: silent.url,
     VITE_WS_BASE_URL: silent.url.replace(/^http/, 'ws'),
   });
-  build('the app on the demo back end', ['--outDir', dirs.demo], { VITE_API_BASE_URL: '' });
+  // Its source maps stay beside it, unnamed in the files: the download table reads them, the page never fetches them.
+  build('the app on the demo back end', ['--outDir', dirs.demo, '--sourcemap', 'hidden'], { VITE_API_BASE_URL: '' });
   build('the floor page', ['--config', 'bench/floor/vite.config.ts', '--outDir', dirs.floor], {});
   const servers = await Promise.all([serveFolder(resolve(dirs.api)), serveFolder(resolve(dirs.demo)), serveFolder(resolve(dirs.floor))]);
   const [apiServer, demoServer, floorServer] = servers;
@@ -879,6 +1341,10 @@ async function main() {
     if (!START_ONLY) {
       await documentsScenario(browser);
       await listScenario(browser);
+      await pricesScenario(browser);
+      await stockScenario(browser);
+      await tasksScenario(browser);
+      await purchaseScenario(browser);
     }
   } finally {
     await browser.close();

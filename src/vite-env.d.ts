@@ -25,6 +25,14 @@ interface ImportMetaEnv {
   readonly VITE_OBJECT_STORE_ORIGINS?: string;
   /** Benchmark builds only: the demo's patient search serves this many made-up patients. */
   readonly VITE_BENCH_PATIENTS?: string;
+  /** Benchmark builds only: the blood sample of the laboratory price list has this many tests, every other one priced. */
+  readonly VITE_BENCH_TESTS?: string;
+  /** Benchmark builds only: the pharmacy's shelves hold this many medicines. */
+  readonly VITE_BENCH_STOCK?: string;
+  /** Benchmark builds only: the laboratory's task list has this many orders today. */
+  readonly VITE_BENCH_TASKS?: string;
+  /** Benchmark builds only: the saved purchase bill AWP-55126 has this many lines. */
+  readonly VITE_BENCH_PURCHASE_LINES?: string;
   /** Benchmark builds only: `on` gives the signed-in shell a door to make the main documents. */
   readonly VITE_BENCH_DOCUMENTS?: string;
 }

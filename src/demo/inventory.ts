@@ -79,11 +79,21 @@ function stockOf(params: URLSearchParams): StockMedicine[] {
   const vendor = asId(params.get('vendor'));
   const start = params.get('start_date') ?? '';
   const end = params.get('end_date') ?? '';
-  return [...pharmacyShelves().medicines]
+  return medicinesByName()
     .filter((m) => wordsMatch(name, [m.name]))
     .filter((m) => vendor === null || m.batches.some((b) => supplierOf(b)?.id === vendor))
-    .filter((m) => start === '' || end === '' || m.batches.some((b) => b.expiry >= start && b.expiry <= end))
-    .sort((x, y) => x.name.localeCompare(y.name));
+    .filter((m) => start === '' || end === '' || m.batches.some((b) => b.expiry >= start && b.expiry <= end));
+}
+
+let sortedShelves: { of: StockMedicine[]; length: number; sorted: StockMedicine[] } | null = null;
+
+/** The shelves by name, sorted again only when a medicine joins: the demo answers in the page's own thread. */
+function medicinesByName(): StockMedicine[] {
+  const medicines = pharmacyShelves().medicines;
+  if (sortedShelves?.of !== medicines || sortedShelves.length !== medicines.length) {
+    sortedShelves = { of: medicines, length: medicines.length, sorted: [...medicines].sort((x, y) => x.name.localeCompare(y.name)) };
+  }
+  return sortedShelves.sorted;
 }
 
 function dashboard(account: DemoAccount, today: string): JsonMap {

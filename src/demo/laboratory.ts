@@ -15,12 +15,15 @@ import {
   invalidToken,
   listQuery,
   pageOf,
+  type ListQuery,
   patientMatches,
   patientOf,
 } from './roomLists';
 import { bodyOf } from './requestBody';
 import type { DemoAccount } from './seed/accounts';
+import { benchSizes } from './seed/benchSizes';
 import {
+  benchLabTasks,
   catalogueName,
   catalogueSample,
   catalogueTestsOf,
@@ -210,10 +213,27 @@ function clinicOrders(account: DemoAccount): DemoOrder<LabOrderRow>[] {
     .sort((a, b) => b.row.created_at.localeCompare(a.row.created_at));
 }
 
+// A benchmark build's laboratory has a day of its own size; its orders are listed only.
+const benchTasks = benchSizes.tasks === null ? null : benchLabTasks(benchSizes.tasks);
+
+function benchListAnswer(q: ListQuery, me: string): JsonMap {
+  const typed = (q.search ?? '').trim().toLowerCase();
+  const rows = (benchTasks ?? []).filter(
+    (t) =>
+      t.date === q.date &&
+      (q.status === '' || t.status === q.status) &&
+      (q.meMode !== true || t.assigned_to === null || t.assigned_to === me) &&
+      (typed === '' || t.patient_name.toLowerCase().includes(typed) || t.hpc_id.toLowerCase().includes(typed)),
+  );
+  const { rows: shown, paging } = pageOf(rows, q.page);
+  return { status: 'success', labtest_fulfillment: shown.map((t) => ({ ...t })), ...paging };
+}
+
 function listAnswer(request: Request, account: DemoAccount): JsonMap {
   const now = new Date();
   const q = listQuery(request, now);
   const me = accountName(account);
+  if (benchTasks !== null) return benchListAnswer(q, me);
   const rows = clinicOrders(account)
     .filter((o) => dayOfStamp(o.row.created_at) === q.date && patientMatches(patientOf(o.patientId, now), q.search))
     .map((o) => ({ order: o, state: stateOf(o) }))

@@ -1,5 +1,6 @@
 import type { JsonMap } from '../Utilities/json';
 import { dayPart } from './clinicDay';
+import { benchSizes } from './seed/benchSizes';
 
 export interface Batch {
   batch: string;
@@ -115,6 +116,26 @@ function moreShelves(today: Date): StockMedicine[] {
   ];
 }
 
+const benchNames = ['Cetirizine', 'Metformin', 'Atorvastatin', 'Losartan', 'Azithromycin', 'Salbutamol', 'Diclofenac', 'Pantoprazole', 'Amlodipine', 'Loratadine'];
+
+/**
+ * `count` medicines: the seed's and made-up ones after them, each with one batch bought
+ * from the clinic's first supplier. Null gives the seed's.
+ */
+export function shelvesOf(seed: StockMedicine[], count: number | null, today: Date): StockMedicine[] {
+  if (count === null) return seed;
+  const shelves = seed.slice(0, count);
+  for (let i = shelves.length; i < count; i++) {
+    const price = 500 + (i % 40) * 75;
+    shelves.push(
+      medicine(20_000 + i, null, `${benchNames[i % benchNames.length]} ${String(i).padStart(5, '0')}`, ['500', 'mg'], price, '30049099', [
+        { batch: `BN${i}`, expiry: daysFrom(today, 200 + (i % 500)), units: (i * 7) % 120, purchase: bought(today, 30, Math.round(price * 0.7), 'Gulf Generics', 0) },
+      ]),
+    );
+  }
+  return shelves;
+}
+
 // The clinic pharmacy's shelves in the morning; Fucidin Cream runs short of a week's course.
 export function seedStock(): StockFile {
   const today = new Date();
@@ -148,7 +169,10 @@ export function seedStock(): StockFile {
  * The clinic pharmacy's one stock: what an order's line is matched to, what a line is
  * priced from, and what the order's bill and the walk-in bill draw, batch by batch.
  */
-const table = dayPart<StockFile>('pharmacyStock', seedStock);
+const table = dayPart<StockFile>('pharmacyStock', () => {
+  const seed = seedStock();
+  return { ...seed, medicines: shelvesOf(seed.medicines, benchSizes.stock, new Date()) };
+});
 
 export const pharmacyShelves = (): StockFile => table.get();
 export const saveShelves = (): void => table.save();

@@ -4,7 +4,7 @@ import { services as deskPrices } from './billing';
 import { dayPart } from './clinicDay';
 import { DemoTable } from './demoTable';
 import { demoClinic } from './seed/accounts';
-import { demoLabSamples, demoProcedurePanels, demoRadiologyPanels } from './seed/consultation';
+import { benchTestIdBase, demoLabSamples, demoProcedurePanels, demoRadiologyPanels } from './seed/consultation';
 import { demoDentalProcedures, demoDentalScans, demoLabWorks } from './seed/dental';
 import { demoVendorsOf } from './vendors';
 import { demoAccountForRequest } from './session';
@@ -110,7 +110,15 @@ function seedEntries(): Entry[] {
     }),
     { item: 'procedure', itemId: procedureId('Abscess Incision and Drainage'), amount: 180, tax: null, discount: null, is_active: true },
   ];
-  return rows.map((row, i) => ({ ...row, id: 9001 + i }));
+  return [...rows.map((row, i) => ({ ...row, id: 9001 + i })), ...benchTestPrices()];
+}
+
+/** A benchmark build's made-up tests: every other one priced, under ids of their own. */
+function benchTestPrices(): Entry[] {
+  return demoLabSamples
+    .flatMap((s) => s.tests)
+    .filter((t) => t.id >= benchTestIdBase && t.id % 2 === 0)
+    .map((t) => ({ id: 2 * benchTestIdBase + t.id, item: 'test' as const, itemId: t.id, amount: 40 + (t.id % 7) * 5, tax: null, discount: null, is_active: true }));
 }
 
 // This browser session's price lists, by clinic; the demo clinic starts from the seed, another with none.

@@ -1,3 +1,5 @@
+import { benchSizes } from './benchSizes';
+
 /**
  * The demo clinic's order catalogues and the disease lists a doctor searches. Entries
  * marked local are the clinic's own; the rest come from the shared catalogue.
@@ -25,7 +27,7 @@ export interface DemoLabSample {
   tests: DemoLabTest[];
 }
 
-export const demoLabSamples: readonly DemoLabSample[] = [
+const seedLabSamples: readonly DemoLabSample[] = [
   {
     id: 1,
     key: 'blood',
@@ -104,6 +106,30 @@ export const demoLabSamples: readonly DemoLabSample[] = [
     ],
   },
 ];
+
+/** Where a made-up test's id starts: far above the seed's. */
+export const benchTestIdBase = 100_000;
+
+// A search for "chol" finds two in ten; "cho" finds the gonadotropin too, so the answer to "chol" is told apart.
+const benchTestNames = ['Cholesterol', 'Glucose', 'Ferritin', 'Chorionic Gonadotropin', 'Cholinesterase', 'Magnesium', 'Sodium', 'Potassium', 'Albumin', 'Bilirubin'];
+
+/**
+ * The laboratory catalogue with a blood sample of `count` tests: the seed's and made-up
+ * ones after them, named for a search to find. Null gives the seed.
+ */
+export function labSamplesOf(count: number | null): readonly DemoLabSample[] {
+  if (count === null) return seedLabSamples;
+  return seedLabSamples.map((sample) => {
+    if (sample.key !== 'blood') return sample;
+    const tests = sample.tests.slice(0, count);
+    for (let i = tests.length; i < count; i++) {
+      tests.push({ id: benchTestIdBase + i, name: `${benchTestNames[i % benchTestNames.length]} ${String(i).padStart(5, '0')}`, panels: [], local: true });
+    }
+    return { ...sample, tests };
+  });
+}
+
+export const demoLabSamples: readonly DemoLabSample[] = labSamplesOf(benchSizes.tests);
 
 export interface DemoCatalogueEntry {
   id: number;

@@ -221,3 +221,38 @@ export function morningOrders(
     ],
   };
 }
+
+/** One of the laboratory's orders as its task list lists it. */
+export interface BenchLabTask {
+  id: number;
+  patient_id: number;
+  prescription_id: null;
+  patient_name: string;
+  status: string;
+  doctor_name: string;
+  assigned_to: string | null;
+  date: string;
+  hpc_id: string;
+}
+
+const benchStatuses = ['pending', 'ongoing', 'completed', 'partially_processed', 'pending', 'ongoing'];
+
+/** `count` of today's laboratory orders, for a benchmark build: the seed's patients in turn, in every status. */
+export function benchLabTasks(count: number, today: Date = new Date()): BenchLabTask[] {
+  const date = daysBefore(today, 0);
+  return Array.from({ length: count }, (_, i) => {
+    const patient = demoPatients[i % demoPatients.length] as (typeof demoPatients)[number];
+    const status = benchStatuses[i % benchStatuses.length] ?? 'pending';
+    return {
+      id: 700_000 + i,
+      patient_id: patient.id,
+      prescription_id: null,
+      patient_name: patient.fullName,
+      status,
+      doctor_name: 'Amal Nasser',
+      assigned_to: status === 'pending' ? null : 'Sami Aziz',
+      date,
+      hpc_id: patient.username,
+    };
+  });
+}

@@ -1,5 +1,6 @@
 import type { JsonMap } from '../../Utilities/json';
 import { seedStock, type StockMedicine } from '../pharmacyShelves';
+import { benchSizes } from './benchSizes';
 
 /** A supplier's bill as the demo keeps it, its lines as the screen saved them. */
 export interface SeedBill {
@@ -70,7 +71,7 @@ function line(id: number, bill: number, b: Bought): JsonMap {
  * batch on the shelves (what a new line of the same medicine fills itself from), and a
  * saved one from Al Wakra that brings the short Fucidin Cream two dozen tubes once synced.
  */
-export function seedPurchaseBills(today = new Date()): SeedBills {
+export function seedPurchaseBills(today = new Date(), savedLines: number | null = benchSizes.purchaseLines): SeedBills {
   const shelves = seedStock().medicines;
   let nextLine = 1;
   // Bought in tens: at least what is left of a batch, and a sold-out one was bought too.
@@ -107,5 +108,10 @@ export function seedPurchaseBills(today = new Date()): SeedBills {
     is_synced: false,
     lines: [line(nextLine++, 7002, { m: cream, batch: 'FC6104', expiry: daysFrom(today, 730), qty: 24, rate: 2050, manufacturer: 'LEO Pharma', controlled: true, dom: daysFrom(today, -60) })],
   };
+  // A benchmark build's saved bill runs to its own length, through the shelves' medicines in turn.
+  for (let i = 1; i < (savedLines ?? 1); i++) {
+    const m = shelves[i % shelves.length] as StockMedicine;
+    saved.lines.push(line(nextLine++, 7002, { m, batch: `BL${i}`, expiry: daysFrom(today, 365 + i), qty: 10 + (i % 5) * 10, rate: Math.round(m.price * 0.7), manufacturer: 'Gulf Generics', controlled: false, dom: null }));
+  }
   return { bills: [synced, saved], nextBill: 7003, nextLine };
 }
