@@ -25,7 +25,8 @@ async function bookWalkIn(page: Page, name: string): Promise<{ id: number; card:
   await registration.getByRole('textbox', { name: 'Phone number' }).fill(`70${String(Date.now()).slice(-6)}`);
   await registration.getByRole('button', { name: 'Register' }).click();
   await expect(registration).toBeHidden();
-  await main(page).getByRole('region', { name: 'Patients found' }).getByRole('button', { name }).first().click();
+  // The walk-in just registered is the one chosen.
+  await expect(main(page).getByLabel('Chosen patient')).toContainText(new RegExp(name, 'i'));
 
   await main(page).getByRole('button', { name: /Dr\. Amal Nasser/ }).first().click();
   // The page opens on today.

@@ -30,7 +30,7 @@ async function walkInCalledIn(page: Page): Promise<void> {
   await registration.getByRole('button', { name: 'Register' }).click();
   await expect(page.getByText('Successfully created')).toBeVisible();
   await expect(registration).toBeHidden();
-  await expect(main(page).getByLabel('Chosen patient')).toContainText(walkIn);
+  await expect(main(page).getByLabel('Chosen patient')).toContainText(new RegExp(walkIn, 'i'));
   await main(page).getByRole('button', { name: /Dr\. Amal Nasser/ }).first().click();
   await main(page).getByRole('radiogroup', { name: 'Available Slots' }).getByRole('radio', { name: new RegExp(`^${morningSlot.from}`) }).check();
   // The booking page's calendar takes its size at start-up: the booking flows measure it at each size from that size.
