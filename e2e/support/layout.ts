@@ -259,7 +259,7 @@ function measureScreen({ ignore, target, tolerance }: { ignore: string[]; target
   // Nothing may be wider than the viewport: neither the document nor a page-wide
   // scroller (a route's page) scrolls sideways. A wide table may, in its own named box
   // that the keyboard can reach.
-  const ownScroller = (el: Element) => el.matches('[role="region"][aria-label][tabindex="0"]') && el.querySelector(':scope > table') !== null;
+  const ownScroller = (el: Element) => el.matches('[role="region"][aria-label][tabindex="0"]') && el.querySelector(':scope > table, :scope > [role="table"]') !== null;
   const scrollers = [document.documentElement, ...[...document.body.querySelectorAll('*')].filter((el) => {
     const overflow = getComputedStyle(el).overflowX;
     return (overflow === 'auto' || overflow === 'scroll') && seen(el) && !ownScroller(el);
@@ -486,10 +486,29 @@ function measureScreen({ ignore, target, tolerance }: { ignore: string[]; target
   const interactive =
     'a[href], button, input:not([type=hidden]), select, textarea, summary, [tabindex]:not([tabindex="-1"]), ' +
     '[role=button], [role=link], [role=checkbox], [role=radio], [role=switch], [role=tab], [role=menuitem], [role=option], [role=combobox], [role=slider]';
+  // The part of a target its scrolling boxes show: a row of a long list scrolled out of its
+  // box (drawn ahead of the scroll) cannot be touched until it is scrolled in.
+  const visibleRect = (el: Element): DOMRect | null => {
+    const r = el.getBoundingClientRect();
+    let left = r.left;
+    let top = r.top;
+    let right = r.right;
+    let bottom = r.bottom;
+    for (let node = el.parentElement; node && node !== document.body; node = node.parentElement) {
+      const style = getComputedStyle(node);
+      if (!/auto|scroll|hidden|clip/.test(`${style.overflowX} ${style.overflowY}`)) continue;
+      const b = node.getBoundingClientRect();
+      left = Math.max(left, b.left);
+      top = Math.max(top, b.top);
+      right = Math.min(right, b.right);
+      bottom = Math.min(bottom, b.bottom);
+    }
+    return right - left > tolerance && bottom - top > tolerance ? new DOMRect(left, top, right - left, bottom - top) : null;
+  };
   const targets = [...document.querySelectorAll(interactive)].filter((el) => {
     if (!shown(el) || getComputedStyle(el).pointerEvents === 'none') return false;
     if ((el as HTMLButtonElement).disabled) return false;
-    return true;
+    return visibleRect(el) !== null;
   });
   // A bar fixed across (most of) the head or foot of the screen lies over the page, which scrolls
   // from under it: what it covers there is not a second target in the same place.
@@ -512,11 +531,12 @@ function measureScreen({ ignore, target, tolerance }: { ignore: string[]; target
   };
   // A control wrapped in another control (the input of a checkbox) is one target.
   const outer = targets.filter((el) => !targets.some((other) => other !== el && other.contains(el)));
-  const boxes = outer.map((el) => ({ el, r: el.getBoundingClientRect() }));
+  const boxes = outer.map((el) => ({ el, r: el.getBoundingClientRect(), shownPart: visibleRect(el) ?? el.getBoundingClientRect() }));
   for (let i = 0; i < boxes.length; i++) {
     for (let j = i + 1; j < boxes.length; j++) {
-      const a = boxes[i].r;
-      const b = boxes[j].r;
+      // Only the parts the screen shows can be touched, and so overlap.
+      const a = boxes[i].shownPart;
+      const b = boxes[j].shownPart;
       if (boxes[i].el.contains(boxes[j].el) || boxes[j].el.contains(boxes[i].el)) continue;
       const w = Math.min(a.right, b.right) - Math.max(a.left, b.left);
       const h = Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top);
@@ -529,7 +549,7 @@ function measureScreen({ ignore, target, tolerance }: { ignore: string[]; target
     if (r.width >= target - tolerance && r.height >= target - tolerance) continue;
     const cx = (r.left + r.right) / 2;
     const cy = (r.top + r.bottom) / 2;
-    const near = boxes.find(({ el: other, r: o }) => {
+    const near = boxes.find(({ el: other, shownPart: o }) => {
       if (other === el || other.contains(el) || el.contains(other)) return false;
       if ((barOf(el) === null) !== (barOf(other) === null)) return false;
       const dx = Math.max(o.left - cx, 0, cx - o.right);
