@@ -77,6 +77,9 @@ const Line = memo(function Line({ cells, labels, tinted }: LineProps): ReactNode
   );
 });
 
+// One key function for every table: a new one each draw would have the rows' places worked out again.
+const byIndex = (i: number) => i;
+
 const titleOf = (c: Column) => (c.sub ? `${c.title} ${c.sub}` : c.title).replace('\n', ' ');
 
 /**
@@ -108,7 +111,7 @@ export function AnalyticsTable({ label, columns, rows, wideFirst = true, alignFi
           count={rows.length}
           scrollBox={body}
           estimate={estimate ?? (dense ? 34 : 42)}
-          rowKey={(i) => i}
+          rowKey={byIndex}
           row={(i) => <Line cells={rows[i] ?? []} labels={labels} tinted={i % 2 === 1} />}
         />
       </div>
