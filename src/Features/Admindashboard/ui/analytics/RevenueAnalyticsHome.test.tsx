@@ -1,17 +1,12 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { addDays, format } from 'date-fns';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { appBlocs } from '../../../../app/appBlocs';
 import { MenuBarBloc } from '../../../../Components/AppMenuBar/bloc/MenuBarBloc';
-import { SelectedMenuBarEvent } from '../../../../Components/AppMenuBar/bloc/MenuBarEvent';
 import { MenuBarSelected } from '../../../../Components/AppMenuBar/bloc/MenuBarState';
-import { openShell } from '../../../../Components/openShell';
 import { navigatorKey } from '../../../../platform/navigator';
-import { AppState } from '../../../../Utilities/AppState';
-import type { JsonMap } from '../../../../Utilities/json';
-import { routeTable } from '../../../../test/appRoutes';
-import { captureRequests, heldAnswer, type SeenRequest } from '../../../../test/requestCapture';
-import { renderWithApp, setupUser, testRoutes, useFakeClock } from '../../../../test/renderWithApp';
+import { heldAnswer } from '../../../../test/requestCapture';
+import { setupUser, useFakeClock } from '../../../../test/renderWithApp';
+import { analysisMenu, analysisRequests, answerAnalysis, openAnalytics, rangeButton, signIn, viewArea, wednesday } from '../../../../test/revenueAnalyticsKit';
 import { server } from '../../../../test/server';
 
 // The report builders have their own tests; here only what the page hands them and how it shows their answer.
@@ -21,16 +16,6 @@ const exports = vi.hoisted(() => ({
 }));
 vi.mock('../../models/analyticsReports/exportAnalysisPdf', () => ({ exportAnalysisPdf: exports.pdf }));
 vi.mock('../../models/analyticsReports/exportAnalysisSheet', () => ({ exportAnalysisSheet: exports.sheet }));
-
-// Wednesday 16 December 2026, mid-morning.
-const wednesday = new Date(2026, 11, 16, 10, 0);
-
-function signIn() {
-  const session = AppState.instance;
-  session.resetToInitial();
-  Object.assign(session, { token: 'demo-token-admin', userType: 'hospital', userId: '101', loginState: 'home', hospitalId: 1, spType: 'Clinic' });
-  appBlocs.reset();
-}
 
 // The page is a chunk of its own: loaded once here, so no test's first wait includes the load.
 beforeAll(async () => {
@@ -47,41 +32,6 @@ afterEach(() => {
   exports.pdf.mockClear();
   exports.sheet.mockClear();
 });
-
-const analysisRequests = (seen: SeenRequest[]) =>
-  seen
-    .filter((s) => /\/(revenue|doctor)-analytics$/.test(s.path))
-    .map((s) => {
-      const q = new URLSearchParams(s.query);
-      return `${q.get('analysis_type')} ${q.get('start_date')}..${q.get('end_date')}`;
-    });
-
-/** Answers one analysis type with `json`; the demo answers the others. */
-function answerAnalysis(type: string, json: JsonMap) {
-  server.use(
-    http.get(/\/api\/v1\/service-provider\/(revenue|doctor)-analytics$/, ({ request }) =>
-      new URL(request.url).searchParams.get('analysis_type') === type ? HttpResponse.json({ status: 'success', ...json }) : undefined,
-    ),
-  );
-}
-
-/** The administrator's shell moved to the analytics page, as the home's "Analytics" moves it. */
-async function openAnalytics(analysisId = 'rpd', now: Date = wednesday) {
-  vi.setSystemTime(now);
-  const seen = captureRequests();
-  const user = setupUser();
-  const view = renderWithApp({ ...routeTable, ...testRoutes });
-  act(() => openShell(view.navigator, 'admin_home', {}));
-  // The shell first shows the home, as after sign-in.
-  await waitFor(() => expect((appBlocs.get(MenuBarBloc).state as MenuBarSelected).page).toBe('admin_home'));
-  act(() => appBlocs.get(MenuBarBloc).add(new SelectedMenuBarEvent({ page: 'revenue_analytics', pageTag: 'revenue_analytics', pageArg: analysisId })));
-  await screen.findByRole('heading', { name: 'Revenue Analytics' });
-  return { user, seen };
-}
-
-const analysisMenu = () => within(screen.getByRole('navigation', { name: 'Analyses' }));
-const viewArea = () => within(screen.getByRole('region', { name: 'Analysis' }));
-const rangeButton = () => viewArea().findAllByRole('button', { name: /^(Today|Current Week|Last Week|Current Month|Last Month|Custom)/ }).then((b) => b[0]);
 
 async function chooseRange(user: ReturnType<typeof setupUser>, name: string) {
   await user.click(await rangeButton());
@@ -396,48 +346,6 @@ describe('the views', () => {
     expect(await viewArea().findByText('Preparing data...please wait a moment...')).toBeInTheDocument();
     held.release();
     expect(await viewArea().findByRole('heading', { name: 'Registration revenue status' })).toBeInTheDocument();
-  });
-});
-
-describe('a year of days', () => {
-  const days = Array.from({ length: 365 }, (_, i) => format(addDays(new Date(2026, 0, 1), i), 'yyyy-MM-dd'));
-  const slot = { from_time: '09:00:00', to_time: '11:00:00', total_available_booking: 10, total_booking: 3, percentage: 30 };
-  it.each<[string, string, JsonMap, string, string, string]>([
-    ['RPX', 'rpr', { daily_registration_revenue: days.map((date, i) => ({ date, registration_count: i + 1, registration_revenue: 10 })) }, 'Registration revenue', '01/01/20261', '31/12/2026365'],
-    [
-      'ABR',
-      'abr',
-      { percentage: [{ doctor_id: 1, doctor_name: 'amal nasser', slot_details: days.map((date) => ({ ...slot, date, to_date: date })) }] },
-      'Booking rate of Dr. Amal Nasser',
-      'Jan 1, 2026 - Jan 1, 2026',
-      'Dec 31, 2026 - Dec 31, 2026',
-    ],
-    [
-      'SC',
-      'shift_compliance',
-      { shift_compliance: [{ doctor_id: 1, doctor_name: 'amal nasser', daily_metrics: days.map((date) => ({ date, slots: [{ slot_start_time: '09:00:00', slot_end_time: '12:00:00' }] })) }] },
-      'Shift compliance of Dr. Amal Nasser',
-      '2026-01-01',
-      '2026-12-31',
-    ],
-  ])('%s: a table of 365 days draws the rows in view only, the first day on top and the last at the end of its scroll', async (entry, type, json, name, first, last) => {
-    answerAnalysis(type, json);
-    const { user } = await openAnalytics();
-    if (entry !== 'RPX') await user.click(analysisMenu().getByRole('button', { name: new RegExp(`^${entry}`) }));
-    const table = await viewArea().findByRole('table', { name });
-    const [header, ...drawn] = within(table).getAllByRole('row');
-    expect(within(header).getAllByRole('columnheader').length).toBeGreaterThan(2);
-    expect(drawn[0]).toHaveTextContent(first);
-    expect(drawn.length).toBeLessThan(60);
-    // The body scrolls under the header, to the year's last day.
-    const body = within(table).getAllByRole('rowgroup')[1]?.parentElement as HTMLElement;
-    act(() => {
-      body.scrollTop = 365 * 60;
-      fireEvent.scroll(body);
-    });
-    await waitFor(() => expect(within(table).getAllByRole('row').at(-1)).toHaveTextContent(last));
-    expect(within(table).getAllByRole('row').length).toBeLessThan(60);
-    expect(within(table).getAllByRole('row').filter((r) => r.textContent?.includes(first))).toHaveLength(0);
   });
 });
 

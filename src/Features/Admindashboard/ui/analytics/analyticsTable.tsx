@@ -8,6 +8,7 @@ export const tint = '#E4E9F2';
 const headerColour = '#6F5ECD';
 const borderColour = '#CCCCCC';
 const border = `1px solid ${borderColour}`;
+const bodyHeight = 640;
 
 export interface Column {
   title: string;
@@ -45,9 +46,10 @@ const TableBox = styled('div')({
   '&[data-first="left"] .td:first-of-type': { justifyContent: 'flex-start', textAlign: 'left' },
   '&[data-dense] .th, &[data-dense] .td': { padding: 4, fontSize: 13 },
   '&[data-dense] .th': { fontSize: 12, paddingLeft: 2, paddingRight: 2 },
-  // Header and body keep the same gutter, so their columns line up whether the body scrolls or not.
-  '& .head, & .body': { overflowY: 'hidden', scrollbarGutter: 'stable' },
-  '& .body': { overflowY: 'auto', maxHeight: 'min(70vh, 640px)', overscrollBehavior: 'contain' },
+  '& .body': { overflowY: 'auto', maxHeight: `min(70vh, ${bodyHeight}px)`, overscrollBehavior: 'contain' },
+  // A table long enough to scroll keeps the scroll bar's gutter under its header too, so the columns line up.
+  '&[data-long] .head, &[data-long] .body': { scrollbarGutter: 'stable' },
+  '&[data-long] .head': { overflowY: 'hidden' },
   // On a phone each row is a block of its own, every cell under its column's title.
   [phoneScreen]: {
     border: 'none',
@@ -93,8 +95,9 @@ export function AnalyticsTable({ label, columns, rows, wideFirst = true, alignFi
   const template = columns.map((_c, i) => `minmax(0, ${i === 0 ? share : 1}fr)`).join(' ');
   const labels = useMemo(() => columns.map(titleOf), [columns]);
   const style = { '--columns': template } as CSSProperties;
+  const rowHeight = estimate ?? (dense ? 34 : 42);
   return (
-    <TableBox role="table" aria-label={label} data-dense={dense ? '' : undefined} data-first={alignFirst} style={style}>
+    <TableBox role="table" aria-label={label} data-dense={dense ? '' : undefined} data-first={alignFirst} data-long={rows.length * rowHeight > bodyHeight / 2 ? '' : undefined} style={style}>
       <div role="rowgroup" className="head">
         <div role="row" className="line">
           {columns.map((c) => (
@@ -110,7 +113,7 @@ export function AnalyticsTable({ label, columns, rows, wideFirst = true, alignFi
           role="rowgroup"
           count={rows.length}
           scrollBox={body}
-          estimate={estimate ?? (dense ? 34 : 42)}
+          estimate={rowHeight}
           rowKey={byIndex}
           row={(i) => <Line cells={rows[i] ?? []} labels={labels} tinted={i % 2 === 1} />}
         />
