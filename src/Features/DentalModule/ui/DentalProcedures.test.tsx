@@ -452,3 +452,20 @@ it('asks nothing more of a second tap on "Finalize" while its question is open',
   await waitFor(() => expect(back.procedureWrites).toHaveLength(1));
   expect(screen.queryByRole('dialog')).toBeNull();
 });
+
+describe('years of treatment', () => {
+  it('draws a few of 500 procedures, the first chosen; the last is reached by scrolling and can be chosen', async () => {
+    const list = Array.from({ length: 500 }, (_, i) => procedure(i + 1, `procedure ${i + 1}`, 36, [stage(1000 + i, { stage_name: `stage of ${i + 1}` })]));
+    const { user } = await openWithProcedures(list);
+    expect(rows('Procedures').length).toBeLessThan(60);
+    expect(rows('Procedures')[0]).toHaveTextContent(/^36procedure 1Ongoing$/);
+    expect(rows('Procedures')[0]).toHaveAttribute('aria-current', 'true');
+    const box = screen.getByRole('list', { name: 'Procedures' }).parentElement as HTMLElement;
+    box.scrollTop = 500 * 70;
+    fireEvent.scroll(box);
+    await waitFor(() => expect(rows('Procedures').at(-1)).toHaveTextContent(/^36procedure 500Ongoing$/));
+    expect(rows('Procedures').length).toBeLessThan(60);
+    await user.click(within(rows('Procedures').at(-1) as HTMLElement).getByRole('button', { pressed: false }));
+    expect(await screen.findByRole('group', { name: /^Stage 1: stage of 500$/i })).toBeInTheDocument();
+  });
+});

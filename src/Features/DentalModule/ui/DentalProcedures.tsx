@@ -6,6 +6,7 @@ import { CommonWidgets } from '../../../Components/CommonWidgets';
 import { answerOf } from '../../../Components/dialogWrite';
 import { narrowScreen, touchTarget } from '../../../Components/layoutRules';
 import { PopupBox } from '../../../Components/PopupBox';
+import { VirtualRows } from '../../../Components/VirtualRows';
 import { AppColors } from '../../../Config/colors';
 import { SizeConfig } from '../../../Config/SizeConfig';
 import { useBlocState, useLocalBloc } from '../../../platform/bloc';
@@ -44,6 +45,19 @@ const settled = (status: DentalDataStatus) => status === DentalDataStatus.succes
 const listHint = (lines: string) => (
   <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', textAlign: 'center', whiteSpace: 'pre-line', p: 2 }}>{lines}</Box>
 );
+
+// Stacked, the panel takes its content's height: the list keeps a height of its own to scroll in.
+const listBoxSx = { overflowY: 'auto', minHeight: 0, [narrowScreen]: { maxHeight: 'min(60vh, 560px)' } } as const;
+
+/** A list of the patient's procedures or scans: only the rows in view are drawn, each its own list item. */
+function TreatmentList({ label, count, rowKey, row }: { label: string; count: number; rowKey: (i: number) => string | number; row: (i: number) => ReactNode }): ReactNode {
+  const [box, setBox] = useState<HTMLDivElement | null>(null);
+  return (
+    <Box ref={setBox} sx={listBoxSx}>
+      <VirtualRows label={label} itemRole="presentation" count={count} scrollBox={box} estimate={62} rowKey={rowKey} row={row} />
+    </Box>
+  );
+}
 
 /** The dental procedures of one patient: the teeth chart, procedures and scans put on teeth, and the selected one's details. */
 export function DentalProcedures({ patientId, allTeethSelected }: DentalProceduresProps): ReactNode {
@@ -190,24 +204,27 @@ export function DentalProcedures({ patientId, allTeethSelected }: DentalProcedur
     if (status === DentalDataStatus.error) return listHint('Something went wrong! Please try again...');
     if (procedureItems.length === 0) return listHint('No procedures are in progress.\n Choose the tooth to begin the procedure.');
     return (
-      <Box role="list" aria-label="Procedures" sx={{ overflowY: 'auto', minHeight: 0 }}>
-        {procedureItems.map((p, i) =>
-          <Box key={p.id ?? `procedure-${i}`} sx={{ display: 'contents' }}>
-            {selectedProcedureWidget({
-              index: i,
-              isSelected: i === selectedProcedureIndex,
-              name: p.procedure ?? '-',
-              status: p.procedureStatus ?? '-',
-              tooth: p.toothNo ?? 0,
-              kind: 'procedure',
-              onTap: () => {
-                if (i !== selectedProcedureIndex) selectProcedure(i, procedureItems);
-              },
-              onDelete: () => void remove('procedure', p.id ?? -1, p.procedureStatus ?? '-', p.toothNo ?? 0),
-            })}
-          </Box>,
-        )}
-      </Box>
+      <TreatmentList
+        label="Procedures"
+        count={procedureItems.length}
+        rowKey={(i) => procedureItems[i]?.id ?? `procedure-${i}`}
+        row={(i) => {
+          const p = procedureItems[i];
+          if (!p) return null;
+          return selectedProcedureWidget({
+            index: i,
+            isSelected: i === selectedProcedureIndex,
+            name: p.procedure ?? '-',
+            status: p.procedureStatus ?? '-',
+            tooth: p.toothNo ?? 0,
+            kind: 'procedure',
+            onTap: () => {
+              if (i !== selectedProcedureIndex) selectProcedure(i, procedureItems);
+            },
+            onDelete: () => void remove('procedure', p.id ?? -1, p.procedureStatus ?? '-', p.toothNo ?? 0),
+          });
+        }}
+      />
     );
   };
 
@@ -217,22 +234,25 @@ export function DentalProcedures({ patientId, allTeethSelected }: DentalProcedur
     if (status === DentalDataStatus.error) return listHint('Something went wrong! Please try again...');
     if (scanItems.length === 0) return listHint('No scanning data were added.\nSelect the tooth you want to add.');
     return (
-      <Box role="list" aria-label="Scans" sx={{ overflowY: 'auto', minHeight: 0 }}>
-        {scanItems.map((s, i) => (
-          <Box key={s.id ?? `scan-${i}`} sx={{ display: 'contents' }}>
-            {selectedProcedureWidget({
-              index: i,
-              isSelected: i === selectedScanIndex,
-              name: s.name ?? '-',
-              status: s.status ?? '-',
-              tooth: s.tooth ?? 0,
-              kind: 'scan',
-              onTap: () => setSelectedScanIndex(i),
-              onDelete: () => void remove('scan', s.id ?? -1, s.status ?? '-', s.tooth ?? 0),
-            })}
-          </Box>
-        ))}
-      </Box>
+      <TreatmentList
+        label="Scans"
+        count={scanItems.length}
+        rowKey={(i) => scanItems[i]?.id ?? `scan-${i}`}
+        row={(i) => {
+          const s = scanItems[i];
+          if (!s) return null;
+          return selectedProcedureWidget({
+            index: i,
+            isSelected: i === selectedScanIndex,
+            name: s.name ?? '-',
+            status: s.status ?? '-',
+            tooth: s.tooth ?? 0,
+            kind: 'scan',
+            onTap: () => setSelectedScanIndex(i),
+            onDelete: () => void remove('scan', s.id ?? -1, s.status ?? '-', s.tooth ?? 0),
+          });
+        }}
+      />
     );
   };
 

@@ -246,3 +246,38 @@ describe('examination reports', () => {
     });
   });
 });
+
+describe('years of visits', () => {
+  const earlier = (i: number) => format(subDays(new Date(), i + 1), 'yyyy-MM-dd');
+
+  it('draws a few of 500 complaints, the newest first; the oldest is reached by scrolling', async () => {
+    back.complaints = Array.from({ length: 500 }, (_, i) => ({ id: i + 1, chief_complaint: `complaint ${i + 1}`, created_at: `${earlier(500 - i)} 09:00:00` }));
+    openMedicalHistory();
+    const list = await screen.findByRole('list', { name: 'Chief complaints' });
+    const cards = within(list).getAllByRole('listitem');
+    expect(cards.length).toBeLessThan(60);
+    expect(cards[0]).toHaveTextContent('Complaint 500');
+    const box = list.parentElement as HTMLElement;
+    box.scrollTop = 500 * 80;
+    fireEvent.scroll(box);
+    await waitFor(() => expect(within(list).getAllByRole('listitem').at(-1)).toHaveTextContent('Complaint 1'));
+    expect(within(list).getAllByRole('listitem').length).toBeLessThan(60);
+  });
+
+  it('draws a few of 500 previous reports, dated; the last is reached by scrolling', async () => {
+    back.reports = Array.from({ length: 500 }, (_, i) => ({ id: i + 1, tooth: 16, note: `note ${i + 1}`, documents: [], created_at: `${earlier(i)} 10:00:00` }));
+    const user = setupUser();
+    openMedicalHistory();
+    await screen.findByRole('button', { name: 'Add new' });
+    await user.click(screen.getByRole('tab', { name: 'Previous report' }));
+    const table = await screen.findByRole('table', { name: 'Previous reports' });
+    const rows = within(table).getAllByRole('row');
+    expect(rows.length).toBeLessThan(60);
+    expect(within(rows[0]).getAllByRole('cell').map((c) => c.textContent?.trim())).toEqual(expect.arrayContaining(['1. Upper Molars - (16)', 'note 1']));
+    table.scrollTop = 500 * 70;
+    fireEvent.scroll(table);
+    await waitFor(() => expect(within(table).getAllByRole('row').at(-1)).toHaveTextContent('500. Upper Molars - (16)'));
+    expect(within(table).getByRole('button', { name: 'Edit report 500' })).toBeInTheDocument();
+    expect(within(table).getAllByRole('row').length).toBeLessThan(60);
+  });
+});

@@ -11,6 +11,7 @@ import { watchConsole } from '../../../test/console';
 import { pass, renderWithApp } from '../../../test/renderWithApp';
 import { server } from '../../../test/server';
 import type { JsonMap } from '../../../Utilities/json';
+import { CommonFunctions } from '../../../Utilities/CommonFunctions';
 import { openShell } from '../../../Components/openShell';
 import { lastVisitText, PatientRecordListData } from './PatientRecordListData';
 
@@ -261,6 +262,39 @@ describe('search and paging', () => {
     typeSearch('noora');
     await waitFor(async () => expect(await cards()).toHaveLength(1));
     expect(seen).toEqual(['?page=1', '?page=2', '?page=1&per_page=50&q=noora']);
+  });
+});
+
+describe('a small clinic', () => {
+  /** The end of the grid reached while its first lines stay in view. */
+  async function reachEnd() {
+    const el = await grid();
+    Object.defineProperty(el, 'scrollHeight', { configurable: true, value: 600 });
+    Object.defineProperty(el, 'clientHeight', { configurable: true, value: 500 });
+    el.scrollTop = 100;
+    fireEvent.scroll(el);
+  }
+
+  it('of 30 patients asks two pages in all, however often the end is reached, and draws no card twice', async () => {
+    const seen = patientLog({ answer: (page) => ({ status: 'success', patient: rows((page - 1) * 20 + 1, page === 1 ? 20 : 10), pagination: { page, has_next: page < 2 } }) });
+    // Every card drawn writes its patient's name.
+    const drawn = vi.spyOn(CommonFunctions, 'standardizeWord');
+    const drawsOf = (name: string) => drawn.mock.calls.filter(([text]) => text === name).length;
+    open();
+    const [first] = await cards();
+    const firstDraws = drawsOf('patient 1');
+    expect(firstDraws).toBeGreaterThan(0);
+    await reachEnd();
+    await waitFor(() => expect(seen).toEqual(['?page=1', '?page=2']));
+    await waitFor(() => expect(screen.queryByRole('progressbar', { name: 'Loading more patients' })).toBeNull());
+    for (let i = 0; i < 10; i++) await reachEnd();
+    await pass(50);
+    expect(seen).toEqual(['?page=1', '?page=2']);
+    // The second page and the scrolls left the cards in view as they were.
+    expect((await cards())[0]).toBe(first);
+    expect(drawsOf('patient 1')).toBe(firstDraws);
+    expect((await cards()).length).toBeLessThanOrEqual(30);
+    drawn.mockRestore();
   });
 });
 

@@ -1,7 +1,8 @@
-import type { ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
+import { styled } from '@mui/material/styles';
 import {
   AttendenceMetrics,
   DoctorRevenue,
@@ -22,10 +23,33 @@ import { parseDate } from '../../../../Utilities/dateFormats';
 import { realToText } from '../../../../Utilities/json';
 import { twoDecimals, fromCents } from '../../../../Utilities/money';
 import { revenueSources, sumOfAmounts, type RevenueSource } from './analyticsChoices';
-import { AnalyticsTable, tint } from './analyticsTable';
+import { AnalyticsTable, tint, type Column } from './analyticsTable';
 
 const sectionColour = '#272244';
 const revenueLine = `(Revenue in ${currencyLabel})`;
+
+// The tables' columns, made once: a row drawn keeps its cells' titles between redraws.
+const doctorColumns: readonly Column[] = [
+  { title: 'Doctor Name' },
+  ...['Consultation', 'Medicine', 'Procedure', 'Lab Test', 'Scan', 'Other Proc', 'Total'].map((t) => ({ title: t, sub: revenueLine })),
+];
+const registrationColumns: readonly Column[] = [{ title: 'Date' }, { title: 'Registration Count' }, { title: 'Total', sub: revenueLine }];
+const therapistColumns: readonly Column[] = [{ title: 'Therapist Name' }, { title: 'Orders' }, { title: 'Total', sub: revenueLine }];
+const slotColumns = (first: string, second: string): readonly Column[] => [
+  { title: 'Slot Details \n(Start from - To)' },
+  { title: 'Total Available Tokens' },
+  { title: first },
+  { title: second },
+];
+const bookingColumns = slotColumns('Total Bookings', 'Percentage of Total Bookings');
+const noShowColumns = slotColumns('Number of No-show Patients', 'Percentage of No-show Patients');
+const retentionColumns: readonly Column[] = [{ title: 'Total Number of Consulted Patients' }, { title: 'Number of Follow-up Patients' }, { title: 'Percentage' }];
+const attendanceColumns: readonly Column[] = ['Doctor Name', 'Presence Count', 'Absence Count', 'Unplanned Absence', 'On-Time Arrival', 'Late Starting', 'Early Ending'].map((title) => ({ title }));
+const complianceColumns: readonly Column[] = [{ title: 'Slot Time (Start from - To)' }, { title: 'Actual Time (Start from - To)' }, { title: 'Scheduled vs Actual' }];
+const patientImpactColumns: readonly Column[] = [{ title: 'Doctor Name' }, { title: 'Missed Appointments' }];
+const financialImpactColumns: readonly Column[] = [{ title: 'Doctor Name' }, { title: `Revenue Loss (${currencyLabel})` }];
+// A slot's day under its time, in every slot row.
+const DayLine = styled('span')({ display: 'block', fontSize: 12, color: AppColors.brand });
 
 // ---- shared pieces --------------------------------------------------------
 
@@ -182,70 +206,65 @@ function SourceButtons({ source, onSource }: { source: RevenueSource; onSource: 
   );
 }
 
+/** The rows of the revenue table of `source`, and its total. */
+function revenueRows(source: RevenueSource, data: RpdViewProps['data']): { total: number | null; rows: ReactNode[][] } {
+  if (source === 'Doctor') {
+    const revenue = data instanceof TotalRevenue ? data : null;
+    return {
+      total: revenue?.clinicTotalRevenue ?? null,
+      rows: (revenue?.doctorRevenue ?? []).map((d) => [
+        <>
+          {`Dr. ${name(d.doctorName)}`}
+          {d.isActive === false && <InactiveDot label="Inactive doctor" />}
+        </>,
+        sent(d.appointmentTotalRevenue),
+        sent(d.medicineTotalRevenue),
+        sent(d.procedureTotalRevnue),
+        sent(d.labtestTotalRevenue),
+        sent(d.scanTotalRevenue),
+        sent(d.otherProcedureTotalRevenue),
+        twoDecimals(fromCents(doctorTotalCents(d))),
+      ]),
+    };
+  }
+  if (source === 'Registration') {
+    const revenue = data instanceof RprRevenueData ? data : null;
+    return {
+      total: revenue?.totalRegistrationsRevenue ?? null,
+      rows: (revenue?.dailyRegistrationRevenue ?? []).map((r) => [
+        r.date ? CommonFunctions.standerdizeDate(r.date) : '',
+        whole(r.registrationCount),
+        real(r.registrationRevenue),
+      ]),
+    };
+  }
+  const revenue = data instanceof RptRevenueData ? data : null;
+  return {
+    total: revenue?.totalRevenueTherapists ?? null,
+    rows: (revenue?.revenuePerAllied ?? []).map((t) => [
+      <>
+        {name(t.alliedName)}
+        {t.isDeleted === true && <InactiveDot label="Removed therapist" />}
+      </>,
+      whole(t.totalOrder),
+      real(t.totalRevenue),
+    ]),
+  };
+}
+
 export function RpdView({ source, data, rangeLabel, rangeMenu, onSource }: RpdViewProps): ReactNode {
-  let total: number | null;
+  const { total, rows } = useMemo(() => revenueRows(source, data), [source, data]);
   let title: string;
   let table: ReactNode;
   if (source === 'Doctor') {
-    const revenue = data instanceof TotalRevenue ? data : null;
-    total = revenue?.clinicTotalRevenue ?? null;
     title = "Doctor's revenue status";
-    table = (
-      <AnalyticsTable
-        label="Doctor's revenue"
-        dense
-        columns={[
-          { title: 'Doctor Name' },
-          ...['Consultation', 'Medicine', 'Procedure', 'Lab Test', 'Scan', 'Other Proc', 'Total'].map((t) => ({ title: t, sub: revenueLine })),
-        ]}
-        rows={(revenue?.doctorRevenue ?? []).map((d) => [
-          <>
-            {`Dr. ${name(d.doctorName)}`}
-            {d.isActive === false && <InactiveDot label="Inactive doctor" />}
-          </>,
-          sent(d.appointmentTotalRevenue),
-          sent(d.medicineTotalRevenue),
-          sent(d.procedureTotalRevnue),
-          sent(d.labtestTotalRevenue),
-          sent(d.scanTotalRevenue),
-          sent(d.otherProcedureTotalRevenue),
-          twoDecimals(fromCents(doctorTotalCents(d))),
-        ])}
-      />
-    );
+    table = <AnalyticsTable label="Doctor's revenue" dense columns={doctorColumns} rows={rows} />;
   } else if (source === 'Registration') {
-    const revenue = data instanceof RprRevenueData ? data : null;
-    total = revenue?.totalRegistrationsRevenue ?? null;
     title = 'Registration revenue status';
-    table = (
-      <AnalyticsTable
-        label="Registration revenue"
-        columns={[{ title: 'Date' }, { title: 'Registration Count' }, { title: 'Total', sub: revenueLine }]}
-        rows={(revenue?.dailyRegistrationRevenue ?? []).map((r) => [
-          r.date ? CommonFunctions.standerdizeDate(r.date) : '',
-          whole(r.registrationCount),
-          real(r.registrationRevenue),
-        ])}
-      />
-    );
+    table = <AnalyticsTable label="Registration revenue" columns={registrationColumns} rows={rows} />;
   } else {
-    const revenue = data instanceof RptRevenueData ? data : null;
-    total = revenue?.totalRevenueTherapists ?? null;
     title = "Therapist's revenue status";
-    table = (
-      <AnalyticsTable
-        label="Therapist's revenue"
-        columns={[{ title: 'Therapist Name' }, { title: 'Orders' }, { title: 'Total', sub: revenueLine }]}
-        rows={(revenue?.revenuePerAllied ?? []).map((t) => [
-          <>
-            {name(t.alliedName)}
-            {t.isDeleted === true && <InactiveDot label="Removed therapist" />}
-          </>,
-          whole(t.totalOrder),
-          real(t.totalRevenue),
-        ])}
-      />
-    );
+    table = <AnalyticsTable label="Therapist's revenue" columns={therapistColumns} rows={rows} />;
   }
   const daily = source === 'Doctor' && rangeLabel !== 'Today' ? (data instanceof TotalRevenue ? data.dailyAverage : null) : undefined;
   return (
@@ -275,9 +294,38 @@ function Figures({ items }: { items: readonly string[] }) {
   );
 }
 
+/** A doctor's slots, a row each: the time, its days under it, and the counts. */
+function SlotTable({ doctor, noShow }: { doctor: Percentage; noShow: boolean }): ReactNode {
+  const rows = useMemo(
+    () =>
+      (doctor.slotDetails ?? []).map((s) => {
+        const from = dayText(s.date);
+        const to = dayText(s.toDate);
+        return [
+          <>
+            {`${time12(s.fromTime)} - ${time12(s.toTime)}`}
+            <DayLine>{from && to ? `${from} - ${to}` : '---'}</DayLine>
+          </>,
+          whole(s.totalAvailableBooking),
+          whole(s.totalBooking),
+          `${real(s.percentage)} %`,
+        ];
+      }),
+    [doctor],
+  );
+  return (
+    <AnalyticsTable
+      label={`${noShow ? 'No-show rate' : 'Booking rate'} of Dr. ${name(doctor.doctorName)}`}
+      columns={noShow ? noShowColumns : bookingColumns}
+      rows={rows}
+      estimate={58}
+    />
+  );
+}
+
 export function AbrView({ rows, noShow, rangeMenu }: { rows: readonly Percentage[]; noShow: boolean; rangeMenu: ReactNode }): ReactNode {
   if (rows.length === 0) return <EmptyView text={noDataForRange} rangeMenu={rangeMenu} />;
-  const [first, second] = noShow ? ['Number of No-show Patients', 'Percentage of No-show Patients'] : ['Total Bookings', 'Percentage of Total Bookings'];
+  const first = noShow ? 'Number of No-show Patients' : 'Total Bookings';
   return (
     <Box>
       {rows.map((p, i) => (
@@ -292,25 +340,7 @@ export function AbrView({ rows, noShow, rangeMenu }: { rows: readonly Percentage
             ]}
           />
           <SectionTitle>{noShow ? 'No-show rate (slot-wise)' : 'Appointment booking rate (slot-wise)'}</SectionTitle>
-          <AnalyticsTable
-            label={`${noShow ? 'No-show rate' : 'Booking rate'} of Dr. ${name(p.doctorName)}`}
-            columns={[{ title: 'Slot Details \n(Start from - To)' }, { title: 'Total Available Tokens' }, { title: first }, { title: second }]}
-            rows={(p.slotDetails ?? []).map((s) => {
-              const from = dayText(s.date);
-              const to = dayText(s.toDate);
-              return [
-                <>
-                  {`${time12(s.fromTime)} - ${time12(s.toTime)}`}
-                  <Box component="span" sx={{ display: 'block', fontSize: 12, color: AppColors.brand }}>
-                    {from && to ? `${from} - ${to}` : '---'}
-                  </Box>
-                </>,
-                whole(s.totalAvailableBooking),
-                whole(s.totalBooking),
-                `${real(s.percentage)} %`,
-              ];
-            })}
-          />
+          <SlotTable doctor={p} noShow={noShow} />
         </Box>
       ))}
     </Box>
@@ -331,7 +361,7 @@ export function PrrView({ rows, rangeMenu }: { rows: readonly PRRpercentage[]; r
           <AnalyticsTable
             label={`Patient retention of Dr. ${name(p.doctorName)}`}
             wideFirst={false}
-            columns={[{ title: 'Total Number of Consulted Patients' }, { title: 'Number of Follow-up Patients' }, { title: 'Percentage' }]}
+            columns={retentionColumns}
             rows={[[whole(p.totalPatientCount), whole(p.followupPatient), `${real(p.percentage)} %`]]}
           />
         </Box>
@@ -343,6 +373,19 @@ export function PrrView({ rows, rangeMenu }: { rows: readonly PRRpercentage[]; r
 // ---- attendance -----------------------------------------------------------
 
 export function AmView({ rows, rangeMenu }: { rows: readonly AttendenceMetrics[] | null; rangeMenu: ReactNode }): ReactNode {
+  const cells = useMemo(
+    () =>
+      (rows ?? []).map((a) => [
+        `Dr. ${name(a.doctorName)}`,
+        whole(a.presentSlotCount),
+        whole(a.absentSlotCount),
+        whole(a.unplannedAbsences),
+        `${real(a.onTimePercentage)}%`,
+        whole(a.lateStart),
+        whole(a.earlyEnd),
+      ]),
+    [rows],
+  );
   if (!rows || rows.length === 0) return <EmptyView text="No attendance metrics available" rangeMenu={rangeMenu} />;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
@@ -351,16 +394,8 @@ export function AmView({ rows, rangeMenu }: { rows: readonly AttendenceMetrics[]
       <SectionTitle>Attendance Metrics</SectionTitle>
       <AnalyticsTable
         label="Attendance Metrics"
-        columns={['Doctor Name', 'Presence Count', 'Absence Count', 'Unplanned Absence', 'On-Time Arrival', 'Late Starting', 'Early Ending'].map((title) => ({ title }))}
-        rows={rows.map((a) => [
-          `Dr. ${name(a.doctorName)}`,
-          whole(a.presentSlotCount),
-          whole(a.absentSlotCount),
-          whole(a.unplannedAbsences),
-          `${real(a.onTimePercentage)}%`,
-          whole(a.lateStart),
-          whole(a.earlyEnd),
-        ])}
+        columns={attendanceColumns}
+        rows={cells}
       />
     </Box>
   );
@@ -368,39 +403,36 @@ export function AmView({ rows, rangeMenu }: { rows: readonly AttendenceMetrics[]
 
 // ---- shift compliance -----------------------------------------------------
 
+/** A doctor's slots of every day, or one row of dashes when there are none. */
+function ComplianceTable({ doctor }: { doctor: ShiftCompliance }): ReactNode {
+  const rows = useMemo(() => {
+    const slots = (doctor.dailyMetrics ?? []).flatMap((day) => (day.slots ?? []).map((slot) => ({ day: day.date, slot })));
+    if (slots.length === 0) return [['-', '-', '-']];
+    return slots.map(({ day, slot }) => [
+      <>
+        {`${time12(slot.slotStartTime)} - ${time12(slot.slotEndTime)}`}
+        <DayLine>{day ?? ''}</DayLine>
+      </>,
+      slot.actualStartTime !== null || slot.actualEndTime !== null ? `${time12(slot.actualStartTime)} - ${time12(slot.actualEndTime)}` : '-',
+      `Started ${slot.diffStartTime ?? 'N/A'} - ended ${slot.diffEndTime ?? 'N/A'}`,
+    ]);
+  }, [doctor]);
+  return <AnalyticsTable label={`Shift compliance of Dr. ${name(doctor.doctorName)}`} columns={complianceColumns} rows={rows} estimate={58} />;
+}
+
 export function ScView({ rows, rangeMenu }: { rows: readonly ShiftCompliance[] | null; rangeMenu: ReactNode }): ReactNode {
   if (!rows || rows.length === 0) return <EmptyView text="No shift compliance available" rangeMenu={rangeMenu} />;
   return (
     <Box>
-      {rows.map((c, i) => {
-        const slots = (c.dailyMetrics ?? []).flatMap((day) => (day.slots ?? []).map((slot) => ({ day: day.date, slot })));
-        return (
-          <Box key={`${c.doctorId ?? 'd'}-${i}`}>
-            {i > 0 && <DoctorSeparator />}
-            <DoctorHeader position={i + 1} doctor={c.doctorName} rangeMenu={i === 0 ? rangeMenu : undefined} />
-            <SectionTitle>Shift Compliance (slot-wise)</SectionTitle>
-            <AnalyticsTable
-              label={`Shift compliance of Dr. ${name(c.doctorName)}`}
-              columns={[{ title: 'Slot Time (Start from - To)' }, { title: 'Actual Time (Start from - To)' }, { title: 'Scheduled vs Actual' }]}
-              rows={
-                slots.length === 0
-                  ? [['-', '-', '-']]
-                  : slots.map(({ day, slot }) => [
-                      <>
-                        {`${time12(slot.slotStartTime)} - ${time12(slot.slotEndTime)}`}
-                        <Box component="span" sx={{ display: 'block', fontSize: 12, color: AppColors.brand }}>
-                          {day ?? ''}
-                        </Box>
-                      </>,
-                      slot.actualStartTime !== null || slot.actualEndTime !== null ? `${time12(slot.actualStartTime)} - ${time12(slot.actualEndTime)}` : '-',
-                      `Started ${slot.diffStartTime ?? 'N/A'} - ended ${slot.diffEndTime ?? 'N/A'}`,
-                    ])
-              }
-            />
-            <Box sx={{ mt: 1, fontWeight: 'bold', color: AppColors.brand }}>{`Shift Coverage : ${real(c.shiftCoverage, '0')}%`}</Box>
-          </Box>
-        );
-      })}
+      {rows.map((c, i) => (
+        <Box key={`${c.doctorId ?? 'd'}-${i}`}>
+          {i > 0 && <DoctorSeparator />}
+          <DoctorHeader position={i + 1} doctor={c.doctorName} rangeMenu={i === 0 ? rangeMenu : undefined} />
+          <SectionTitle>Shift Compliance (slot-wise)</SectionTitle>
+          <ComplianceTable doctor={c} />
+          <Box sx={{ mt: 1, fontWeight: 'bold', color: AppColors.brand }}>{`Shift Coverage : ${real(c.shiftCoverage, '0')}%`}</Box>
+        </Box>
+      ))}
     </Box>
   );
 }
@@ -409,9 +441,18 @@ export function ScView({ rows, rangeMenu }: { rows: readonly ShiftCompliance[] |
 
 export function ImpactView({ analysisId, rows, rangeMenu }: { analysisId: string; rows: readonly (MissedAppointment | RevenueLoss)[] | null; rangeMenu: ReactNode }): ReactNode {
   const patient = analysisId === 'pi';
-  const list = rows ?? [];
-  const losses = list.filter((r): r is RevenueLoss => r instanceof RevenueLoss);
-  const lossCents = sumOfAmounts(losses.map((r) => r.revenueLoss));
+  const { cells, lossCents } = useMemo(() => {
+    const list = rows ?? [];
+    const losses = list.filter((r): r is RevenueLoss => r instanceof RevenueLoss);
+    return {
+      lossCents: sumOfAmounts(losses.map((r) => r.revenueLoss)),
+      cells: list.map((r) =>
+        r instanceof MissedAppointment
+          ? [name(r.doctorName), whole(r.missedAppointment, '0')]
+          : [name(r.doctorName), twoDecimals(fromCents(sumOfAmounts([r.revenueLoss])))],
+      ),
+    };
+  }, [rows]);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
       <HeadRow
@@ -422,12 +463,8 @@ export function ImpactView({ analysisId, rows, rangeMenu }: { analysisId: string
       <AnalyticsTable
         label={patient ? 'Patient Impact' : 'Financial Impact'}
         alignFirst="left"
-        columns={[{ title: 'Doctor Name' }, { title: patient ? 'Missed Appointments' : `Revenue Loss (${currencyLabel})` }]}
-        rows={list.map((r) =>
-          r instanceof MissedAppointment
-            ? [name(r.doctorName), whole(r.missedAppointment, '0')]
-            : [name(r.doctorName), twoDecimals(fromCents(sumOfAmounts([r.revenueLoss])))],
-        )}
+        columns={patient ? patientImpactColumns : financialImpactColumns}
+        rows={cells}
       />
     </Box>
   );

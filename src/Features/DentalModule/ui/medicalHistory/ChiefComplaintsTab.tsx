@@ -1,11 +1,13 @@
-import { Fragment, useRef, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
+import { styled } from '@mui/material/styles';
 import AddIcon from '@mui/icons-material/Add';
 import EditIcon from '@mui/icons-material/Edit';
 import { CommonWidgets } from '../../../../Components/CommonWidgets';
 import { phoneScreen, touchTarget } from '../../../../Components/layoutRules';
+import { VirtualRows } from '../../../../Components/VirtualRows';
 import { AppColors } from '../../../../Config/colors';
 import { useBlocState } from '../../../../platform/bloc';
 import type { FrontDeskBloc } from '../../../../clinic/desk/bloc/FrontDeskBloc';
@@ -25,20 +27,55 @@ export interface ChiefComplaintsTabProps {
   settings: StorageSettings | null;
 }
 
+// A patient's complaints over the years: only those in view are drawn, each card styled by
+// these shared rules rather than by styles of its own.
+const ComplaintsBox = styled('div')({
+  overflowY: 'auto',
+  maxHeight: 'min(60vh, 560px)',
+  flexShrink: 0,
+  overscrollBehavior: 'contain',
+  '& [role="listitem"]': { backgroundColor: AppColors.white, borderRadius: 8, padding: 12, boxSizing: 'border-box' },
+  '& .line': { display: 'flex', alignItems: 'flex-start', gap: 8 },
+  '& .text': { flex: 1, minWidth: 0, color: '#272244', overflowWrap: 'anywhere' },
+  '& .when': { textAlign: 'right', fontSize: 12, color: AppColors.brand },
+});
+const editSx = { color: AppColors.brand, width: touchTarget, height: touchTarget } as const;
+
 /** One complaint: its text re-decoded, its time as received, and an edit control on the day it was written. */
 function showChiefComplaits(complaint: DentalCCdata, onEdit: () => void): ReactNode {
   return (
-    <Box component="li" sx={{ bgcolor: AppColors.white, borderRadius: 2, p: 1.5, listStyle: 'none' }}>
-      <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
-        <Box sx={{ flex: 1, minWidth: 0, color: '#272244', overflowWrap: 'anywhere' }}>{complaintText(complaint.chiefComplaint)}</Box>
+    <>
+      <div className="line">
+        <div className="text">{complaintText(complaint.chiefComplaint)}</div>
         {createdToday(complaint.createdAt) && (
-          <IconButton aria-label="Edit complaint" onClick={onEdit} sx={{ color: AppColors.brand, width: touchTarget, height: touchTarget }}>
+          <IconButton aria-label="Edit complaint" onClick={onEdit} sx={editSx}>
             <EditIcon fontSize="small" />
           </IconButton>
         )}
-      </Box>
-      <Box sx={{ textAlign: 'right', fontSize: 12, color: AppColors.brand }}>{createdAtLine(complaint.createdAt)}</Box>
-    </Box>
+      </div>
+      <div className="when">{createdAtLine(complaint.createdAt)}</div>
+    </>
+  );
+}
+
+/** The complaints, newest first, in a box of their own that scrolls. */
+function ComplaintList({ complaints, onEdit }: { complaints: readonly DentalCCdata[]; onEdit: (c: DentalCCdata) => void }): ReactNode {
+  const [box, setBox] = useState<HTMLDivElement | null>(null);
+  return (
+    <ComplaintsBox ref={setBox}>
+      <VirtualRows
+        label="Chief complaints"
+        count={complaints.length}
+        scrollBox={box}
+        estimate={72}
+        gap={8}
+        rowKey={(i) => `${complaints[i]?.id ?? 'cc'}-${i}`}
+        row={(i) => {
+          const c = complaints[i];
+          return c ? showChiefComplaits(c, () => onEdit(c)) : null;
+        }}
+      />
+    </ComplaintsBox>
   );
 }
 
@@ -65,11 +102,7 @@ export function ChiefComplaintsTab({ bloc, frontDesk, patientId, settings }: Chi
       const complaints = [...(state.dentalCCdata?.data ?? [])].reverse();
       list = (
         <>
-          <Box component="ul" aria-label="Chief complaints" sx={{ m: 0, p: 0, display: 'flex', flexDirection: 'column', gap: 1 }}>
-            {complaints.map((c, i) => (
-              <Fragment key={`${c.id ?? 'cc'}-${i}`}>{showChiefComplaits(c, () => void openPopup(c))}</Fragment>
-            ))}
-          </Box>
+          <ComplaintList complaints={complaints} onEdit={(c) => void openPopup(c)} />
           {CommonWidgets.verticalSpace(1)}
           <ButtonBase
             onClick={() => void openPopup(null)}

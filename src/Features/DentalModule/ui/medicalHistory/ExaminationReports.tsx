@@ -2,12 +2,14 @@ import { useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
+import { styled } from '@mui/material/styles';
 import EditIcon from '@mui/icons-material/Edit';
 import RemoveCircleIcon from '@mui/icons-material/RemoveCircle';
 import { CommonWidgets } from '../../../../Components/CommonWidgets';
 import { answerOf } from '../../../../Components/dialogWrite';
 import { narrowScreen, touchTarget } from '../../../../Components/layoutRules';
 import { PopupBox } from '../../../../Components/PopupBox';
+import { VirtualRows } from '../../../../Components/VirtualRows';
 import { AppColors } from '../../../../Config/colors';
 import { useBlocState } from '../../../../platform/bloc';
 import { useMountedRef } from '../../../../platform/navigator';
@@ -38,10 +40,29 @@ interface Shown {
   deleted: readonly number[];
 }
 
+// Every report the patient ever had can be listed: only those in view are drawn, and a row
+// takes its looks from these rules, not from styles of its own.
+const ReportsBox = styled('div')({
+  overflowY: 'auto',
+  maxHeight: 'min(60vh, 560px)',
+  overscrollBehavior: 'contain',
+  '& .line': { display: 'grid', gridTemplateColumns: '2.5fr 4fr 1.5fr 0.4fr 0.4fr', alignItems: 'center', gap: 8, padding: 8, backgroundColor: AppColors.white },
+  '&[data-previous] .line': { gridTemplateColumns: '2.5fr 4fr 2fr 0.4fr 0.9fr' },
+  '& .line.tint': { backgroundColor: '#F1F2FC' },
+  '& .text': { minWidth: 0, overflowWrap: 'anywhere' },
+  '& .files': { display: 'flex', flexWrap: 'wrap', minWidth: 0 },
+  '& .day': { color: AppColors.brand, fontSize: 12 },
+  [narrowScreen]: { '& .line, &[data-previous] .line': { gridTemplateColumns: '1fr auto auto' }, '& .note, & .files': { gridColumn: '1 / -1' } },
+});
+const fileSx = { minWidth: touchTarget, minHeight: touchTarget, borderRadius: 1 } as const;
+const editSx = { color: AppColors.brand, width: touchTarget, height: touchTarget } as const;
+const deleteSx = { color: AppColors.failure, width: touchTarget, height: touchTarget } as const;
+
 /** Today's reports (with delete) or all of them (dated), each with its documents and edit. */
 export function ExaminationReports({ bloc, patientId, constants, settings, previous }: ExaminationReportsProps): ReactNode {
   const state = useBlocState(bloc, (p, c) => p.examinationGeStatus !== c.examinationGeStatus || p.examinationResults !== c.examinationResults || p.errorMessage !== c.errorMessage);
   const [shown, setShown] = useState<Shown>({ answer: null, deleted: [] });
+  const [box, setBox] = useState<HTMLDivElement | null>(null);
   const deleting = useRef(new Set<number>());
   const mounted = useMountedRef();
 
@@ -78,7 +99,37 @@ export function ExaminationReports({ bloc, patientId, constants, settings, previ
   const answer = state.examinationResults ?? [];
   const reports = answer.filter((r) => !(shown.answer === state.examinationResults && shown.deleted.includes(r.id ?? 0)));
   if (reports.length === 0 && !previous) return null;
-  const columns = previous ? '2.5fr 4fr 2fr 0.4fr 0.9fr' : '2.5fr 4fr 1.5fr 0.4fr 0.4fr';
+  const row = (i: number) => {
+    const report = reports[i];
+    if (!report) return null;
+    return (
+      <div className={i % 2 === 0 ? 'line tint' : 'line'}>
+        <div role="cell" className="text">{`${i + 1}. ${label(report.tooth)}`}</div>
+        <div role="cell" className="text note">{report.note ?? ' - '}</div>
+        <div role="cell" className="files">
+          {(report.documents ?? []).map((d, j) => (
+            <ButtonBase key={j} aria-label={d.title ?? 'Document'} onClick={() => settings && void openDocument(settings, examinationFolder, d)} sx={fileSx}>
+              {CommonDentalWidgets.uploadedFileWidget()}
+            </ButtonBase>
+          ))}
+        </div>
+        <div role="cell">
+          <IconButton aria-label={`Edit report ${i + 1}`} onClick={() => void edit(report)} sx={editSx}>
+            <EditIcon fontSize="small" />
+          </IconButton>
+        </div>
+        <div role="cell">
+          {previous ? (
+            <div className="day">{reportDay(report.createdAt)}</div>
+          ) : (
+            <IconButton aria-label={`Delete report ${i + 1}`} onClick={() => void remove(report)} sx={deleteSx}>
+              <RemoveCircleIcon fontSize="small" />
+            </IconButton>
+          )}
+        </div>
+      </div>
+    );
+  };
   return (
     <Box>
       {!previous && (
@@ -89,47 +140,9 @@ export function ExaminationReports({ bloc, patientId, constants, settings, previ
           {CommonWidgets.verticalSpace(1)}
         </>
       )}
-      <Box role="table" aria-label={previous ? 'Previous reports' : "Today's reports"}>
-        {reports.map((report, i) => (
-          <Box
-            role="row"
-            key={`${report.id ?? 'r'}-${i}`}
-            sx={{
-              display: 'grid',
-              gridTemplateColumns: columns,
-              alignItems: 'center',
-              gap: 1,
-              p: 1,
-              bgcolor: i % 2 === 0 ? '#F1F2FC' : AppColors.white,
-              [narrowScreen]: { gridTemplateColumns: '1fr auto auto', '& > .note, & > .files': { gridColumn: '1 / -1' } },
-            }}
-          >
-            <Box role="cell" sx={{ minWidth: 0, overflowWrap: 'anywhere' }}>{`${i + 1}. ${label(report.tooth)}`}</Box>
-            <Box role="cell" className="note" sx={{ minWidth: 0, overflowWrap: 'anywhere' }}>{report.note ?? ' - '}</Box>
-            <Box role="cell" className="files" sx={{ display: 'flex', flexWrap: 'wrap', minWidth: 0 }}>
-              {(report.documents ?? []).map((d, j) => (
-                <ButtonBase key={j} aria-label={d.title ?? 'Document'} onClick={() => settings && void openDocument(settings, examinationFolder, d)} sx={{ minWidth: touchTarget, minHeight: touchTarget, borderRadius: 1 }}>
-                  {CommonDentalWidgets.uploadedFileWidget()}
-                </ButtonBase>
-              ))}
-            </Box>
-            <Box role="cell">
-              <IconButton aria-label={`Edit report ${i + 1}`} onClick={() => void edit(report)} sx={{ color: AppColors.brand, width: touchTarget, height: touchTarget }}>
-                <EditIcon fontSize="small" />
-              </IconButton>
-            </Box>
-            <Box role="cell">
-              {previous ? (
-                <Box sx={{ color: AppColors.brand, fontSize: 12 }}>{reportDay(report.createdAt)}</Box>
-              ) : (
-                <IconButton aria-label={`Delete report ${i + 1}`} onClick={() => void remove(report)} sx={{ color: AppColors.failure, width: touchTarget, height: touchTarget }}>
-                  <RemoveCircleIcon fontSize="small" />
-                </IconButton>
-              )}
-            </Box>
-          </Box>
-        ))}
-      </Box>
+      <ReportsBox ref={setBox} role="table" aria-label={previous ? 'Previous reports' : "Today's reports"} data-previous={previous ? '' : undefined}>
+        <VirtualRows role="rowgroup" count={reports.length} scrollBox={box} estimate={62} rowKey={(i) => `${reports[i]?.id ?? 'r'}-${i}`} row={row} />
+      </ReportsBox>
     </Box>
   );
 }
