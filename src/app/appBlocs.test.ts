@@ -1,9 +1,9 @@
 // Each case starts from a fresh application: what one feature's screens fetched must not hide what another's do.
 async function freshApp() {
   vi.resetModules();
-  const [{ appBlocs, preloadSessionBlocs }, { features }, desk, prescription, notes, insurance, menu] = await Promise.all([
+  const [{ appBlocs, preloadSessionBlocs }, { openedFeatures: features }, desk, prescription, notes, insurance, menu] = await Promise.all([
     import('./appBlocs'),
-    import('./features'),
+    import('./featureHolders'),
     import('../clinic/desk/bloc/FrontDeskBloc'),
     import('../clinic/prescription/bloc/StorePrescriptionBloc'),
     import('../clinic/consultation/bloc/DoctorNotesDiagnosisBloc'),

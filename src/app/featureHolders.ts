@@ -1,6 +1,7 @@
 import type { FeatureManifest } from '../Components/featureManifest';
 import type { ClinicKind } from '../Utilities/clinicKind';
 import { loadHoldersOf } from './appBlocs';
+import { features } from './features';
 
 type Loaders<T> = Readonly<Record<string, () => Promise<T>>>;
 
@@ -17,7 +18,7 @@ function withHolders<T>(feature: FeatureManifest, loaders: Loaders<T> | undefine
  * the feature declares: a screen that looks one up finds it there, and a role that never
  * opens the feature never fetches them.
  */
-export function bringingHolders(feature: FeatureManifest): FeatureManifest {
+function bringingHolders(feature: FeatureManifest): FeatureManifest {
   if (!feature.holders?.length) return feature;
   const workspaces = Object.entries(feature.workspaces ?? {}).map(([kind, declaration]) => [
     kind as ClinicKind,
@@ -30,3 +31,6 @@ export function bringingHolders(feature: FeatureManifest): FeatureManifest {
     workspaces: feature.workspaces && Object.fromEntries(workspaces),
   };
 }
+
+/** Every feature, as the route and page tables open them. */
+export const openedFeatures: readonly FeatureManifest[] = features.map(bringingHolders);

@@ -23,7 +23,6 @@ import { serviceCatalogueManifest } from '../Features/ServiceCatalogue/manifest'
 import { settingsManifest } from '../Features/Settings/manifest';
 import { signupManifest } from '../Features/Signup/manifest';
 import { templatesManifest } from '../Features/Templates/manifest';
-import { bringingHolders } from './featureHolders';
 
 /** The shell's own: the menu's holder, which sign-in already needs. */
 const shellManifest: FeatureManifest = {
@@ -31,9 +30,8 @@ const shellManifest: FeatureManifest = {
 };
 
 /**
- * Every feature of the application, one line each, each screen bringing the feature's
- * holders. The demo back end serves their answers in this order (the first handler that
- * matches a request answers it).
+ * Every feature of the application, one line each. The demo back end serves their
+ * answers in this order (the first handler that matches a request answers it).
  */
 export const features: readonly FeatureManifest[] = [
   shellManifest,
@@ -61,7 +59,7 @@ export const features: readonly FeatureManifest[] = [
   serviceCatalogueManifest,
   incentivesCommissionManifest,
   inventoryManifest,
-].map(bringingHolders);
+];
 
 /** Every answer of the built-in demo back end, fetched when it starts. */
 export async function demoHandlers(): Promise<DemoHandlers> {

@@ -14,7 +14,7 @@ import { getCountryCallingCode, isSupportedCountry, type CountryCode } from 'lib
 import { AdminCommonWidgets } from '../../../clinic/settings/AdminCommonWidgets';
 import { CommonWidgets } from '../../../Components/CommonWidgets';
 import { phoneScreen, touchTarget } from '../../../Components/layoutRules';
-import { invalidMobileNumber } from '../../../Components/phoneNumber';
+import { invalidMobileNumber } from '../../../Components/PhoneField';
 import { AppColors } from '../../../Config/colors';
 import { SizeConfig } from '../../../Config/SizeConfig';
 import { useBlocListener, useBlocState, useLocalBloc } from '../../../platform/bloc';

@@ -14,7 +14,7 @@ import { SelectedMenuBarEvent } from '../../../Components/AppMenuBar/bloc/MenuBa
 import { CommonWidgets } from '../../../Components/CommonWidgets';
 import { FormKey, useFormField } from '../../../Components/FormKey';
 import { narrowScreen, touchTarget } from '../../../Components/layoutRules';
-import { invalidMobileNumber, phoneNumberError } from '../../../Components/phoneNumber';
+import { invalidMobileNumber, phoneNumberError } from '../../../Components/PhoneField';
 import { AppColors } from '../../../Config/colors';
 import { AppState } from '../../../Utilities/AppState';
 import { TextConfig } from '../../../DataModels/TextConfig';

@@ -8,7 +8,7 @@ import TextField from '@mui/material/TextField';
 import type { CountryCode } from 'libphonenumber-js';
 import { CommonWidgets } from '../../../Components/CommonWidgets';
 import { filterInput } from '../../../Components/inputFilters';
-import { initialPhoneCountry, phoneNumberError } from '../../../Components/phoneNumber';
+import { initialPhoneCountry, phoneNumberError } from '../../../Components/PhoneField';
 import { AppConfig } from '../../../Config/AppConfig';
 import { AppColors } from '../../../Config/colors';
 import { SizeConfig } from '../../../Config/SizeConfig';

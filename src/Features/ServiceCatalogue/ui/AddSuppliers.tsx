@@ -7,7 +7,7 @@ import type { CountryCode } from 'libphonenumber-js';
 import { CommonWidgets } from '../../../Components/CommonWidgets';
 import { FormKey, useFormField } from '../../../Components/FormKey';
 import { narrowScreen, touchTarget } from '../../../Components/layoutRules';
-import { initialPhoneCountry, invalidMobileNumber, phoneNumberError } from '../../../Components/phoneNumber';
+import { initialPhoneCountry, invalidMobileNumber, phoneNumberError } from '../../../Components/PhoneField';
 import { FormRow, formFieldWidth, MainButton, RegistrationFormFrame, SecondaryButton } from '../../../Components/registration/RegistrationFormFrame';
 import { noWorriesPicture, RegistrationWidgets } from '../../../Components/registration/RegistrationWidgets';
 import { AppColors } from '../../../Config/colors';

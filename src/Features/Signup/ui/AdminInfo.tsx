@@ -10,7 +10,7 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { getCountryCallingCode, validatePhoneNumberLength } from 'libphonenumber-js';
 import { CommonWidgets } from '../../../Components/CommonWidgets';
 import { phoneScreen } from '../../../Components/layoutRules';
-import { initialPhoneCountry, invalidMobileNumber } from '../../../Components/phoneNumber';
+import { initialPhoneCountry, invalidMobileNumber } from '../../../Components/PhoneField';
 import { AppConfig } from '../../../Config/AppConfig';
 import { AppColors } from '../../../Config/colors';
 import { productSettings } from '../../../Config/settings';
