@@ -6,7 +6,7 @@ import { AppState } from '../Utilities/AppState';
 import type { JsonMap } from '../Utilities/json';
 import { NavigatorState, NavigatorView } from '../platform/navigator';
 import { CommonWidgets } from './CommonWidgets';
-import { phoneNumberError } from './PhoneField';
+import { phoneNumberError } from './phoneNumber';
 import '../test/sharedCode';
 
 interface FormProps {

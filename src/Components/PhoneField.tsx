@@ -2,12 +2,16 @@ import { useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDown';
 import { MuiTelInput, type MuiTelInputInfo } from 'mui-tel-input';
-import { getCountryCallingCode, isSupportedCountry, validatePhoneNumberLength, type CountryCode } from 'libphonenumber-js';
+import { getCountryCallingCode, type CountryCode } from 'libphonenumber-js';
 import { AppColors } from '../Config/colors';
-import { AppState } from '../Utilities/AppState';
 import { showDialog, useMountedRef } from '../platform/navigator';
 import { CountryPickerDialog, flagEmoji } from './CountryPickerDialog';
 import { narrowScreen, phoneScreen } from './layoutRules';
+import { initialPhoneCountry, knownCountry, phoneNumberError } from './phoneNumber';
+
+// A screen that shows the field takes the number's rules from here, so that the field
+// comes down with the screen and is drawn with it.
+export { fallbackPhoneCountry, initialPhoneCountry, invalidMobileNumber, phoneNumberError } from './phoneNumber';
 
 /** The number a form holds for the field: the national number, without the dial code. */
 export interface PhoneFieldController {
@@ -34,29 +38,7 @@ export interface PhoneFieldProps {
   hint?: string;
 }
 
-export const invalidMobileNumber = 'Invalid Mobile Number';
-export const fallbackPhoneCountry: CountryCode = 'QA';
-
 const borderColor = '#CCCCCC';
-
-/** "Invalid Mobile Number" when the number breaks the country's length rules; nothing typed is no error. */
-export function phoneNumberError(national: string, country: CountryCode): string | null {
-  const digits = national.replace(/\D/g, '');
-  if (digits === '') return null;
-  return validatePhoneNumberLength(digits, country) === undefined ? null : invalidMobileNumber;
-}
-
-function knownCountry(code: unknown): CountryCode | null {
-  if (typeof code !== 'string') return null;
-  const upper = code.trim().toUpperCase();
-  return isSupportedCountry(upper) ? upper : null;
-}
-
-/** The given country when asked for, else the clinic's country from the session, else Qatar. */
-export function initialPhoneCountry(useGivenCountry: boolean, countryCode: string): CountryCode {
-  const given = useGivenCountry ? knownCountry(countryCode) : null;
-  return given ?? knownCountry(AppState.instance.countryInfo?.['country']) ?? fallbackPhoneCountry;
-}
 
 function flagElement(code: string, { isSelected }: { isSelected: boolean }): ReactNode {
   return (

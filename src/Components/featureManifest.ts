@@ -47,7 +47,10 @@ export interface FeatureManifest {
   pages?: Readonly<Record<string, PageBuilder>>;
   /** Application-wide holders the sign-in screen needs: fetched while the splash waits. */
   sessionHolders?: readonly (() => Promise<HolderClass>)[];
-  /** Application-wide holders, fetched once the first screen after the splash is up. */
+  /**
+   * The application-wide holders the feature's code looks up, fetched with its first
+   * screen; a holder several features use is named by each and still made once.
+   */
   holders?: readonly (() => Promise<HolderClass>)[];
   /** What the feature provides for a kind of clinic: its consultation pages and record sections. */
   workspaces?: Readonly<Partial<Record<ClinicKind, WorkspaceDeclaration>>>;

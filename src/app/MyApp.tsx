@@ -21,12 +21,11 @@ const PageNavigator = lazy(() => import('./PageNavigator'));
 installShell((firstPage, params) => <PageNavigator firstPage={firstPage} params={params} />);
 
 /**
- * The code the screens after the splash share: every application-wide holder (with
- * their models), dialogs, the message hosts, tooltips and the server's pop-ups.
+ * The code the screens after the splash share: dialogs, the message hosts, tooltips and
+ * the server's pop-ups. The application-wide holders come with the screens that use them.
  */
 export function preloadSharedCode(): Promise<unknown> {
   return Promise.all([
-    appBlocs.load(),
     preloadDialogs(),
     loadFeedbackHosts(),
     preloadTooltip(),

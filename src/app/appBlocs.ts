@@ -1,22 +1,30 @@
 import type { FeatureManifest, HolderClass } from '../Components/featureManifest';
 import { LazyBlocRegistry, type AnyBloc, type BlocClass } from '../platform/bloc';
 
-type Pick = (f: FeatureManifest) => readonly (() => Promise<HolderClass>)[] | undefined;
+type HolderLoaders = readonly (() => Promise<HolderClass>)[];
 
-/** The holders the features declare, each made with its defaults. */
-function holdersOf(pick: Pick) {
+/** The holders of the given loaders, each made with its defaults. */
+function creatorsOf(loaders: HolderLoaders) {
   return async () => {
-    const { features } = await import('./features');
-    const classes = await Promise.all(features.flatMap((f) => pick(f) ?? []).map((load) => load()));
+    const classes = await Promise.all(loaders.map((load) => load()));
     return new Map<BlocClass<AnyBloc>, () => AnyBloc>(classes.map((Holder) => [Holder, () => new Holder()]));
   };
 }
 
+/** The holders every feature declares under `pick`. */
+function holdersOf(pick: (f: FeatureManifest) => HolderLoaders | undefined) {
+  return async () => {
+    const { features } = await import('./features');
+    return creatorsOf(features.flatMap((f) => pick(f) ?? []))();
+  };
+}
+
 /**
- * The application-wide state holders, each made on first lookup and shared by every
- * route. Sign-out replaces them all, so the next user sees nothing of the last.
- * The splash needs none of them: those of sign-in load while it waits, the rest (with
- * every model they read) once the next screen is up.
+ * The application-wide holders, each made on first lookup and shared by every route.
+ * Sign-out replaces them all, so the next user sees nothing of the last. The splash
+ * needs none of them: those of sign-in load while it waits, a feature's own with its
+ * first screen (so a role fetches only the holders of the features it opens). The
+ * second part, every feature's, is for a lookup no feature declared, and for tests.
  */
 export const appBlocs = new LazyBlocRegistry([
   holdersOf((f) => f.sessionHolders),
@@ -26,4 +34,18 @@ export const appBlocs = new LazyBlocRegistry([
 /** Fetches the holders sign-in needs. */
 export function preloadSessionBlocs(): Promise<void> {
   return appBlocs.loadPart(0);
+}
+
+const featureParts = new WeakMap<HolderLoaders, () => ReturnType<ReturnType<typeof creatorsOf>>>();
+
+/** Fetches the holders a feature's screens look up, once. */
+export function loadHoldersOf(feature: FeatureManifest): Promise<void> {
+  const loaders = feature.holders;
+  if (!loaders || loaders.length === 0) return Promise.resolve();
+  let part = featureParts.get(loaders);
+  if (!part) {
+    part = creatorsOf(loaders);
+    featureParts.set(loaders, part);
+  }
+  return appBlocs.loadExtra(part);
 }

@@ -17,8 +17,8 @@ let loading: Promise<void> | undefined;
  * configuration, and routes only once they are in.
  */
 export function loadFeatureRoutes(): Promise<void> {
-  loading ??= import('./features').then(
-    ({ features }) => {
+  loading ??= import('./featureHolders').then(
+    ({ openedFeatures: features }) => {
       handDownFeatures(features);
       for (const [name, load] of features.flatMap((f) => Object.entries(f.routes ?? {}))) {
         const Page = deferred(() => load().then((m) => m.default));

@@ -2,7 +2,7 @@ import { createElement } from 'react';
 import type { AnyScreen, PageBuilder, PageContent, PageContext } from '../Components/featureManifest';
 import { deferred } from '../platform/deferred';
 import { DevelopmentScreen } from '../Components/DevelopmentScreen';
-import { features } from './features';
+import { openedFeatures as features } from './featureHolders';
 
 export type { AnyScreen, PageContent, PageContext } from '../Components/featureManifest';
 

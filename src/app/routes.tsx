@@ -1,5 +1,5 @@
 import type { RouteBuilder, RouteTable } from '../platform/navigator';
-import { appBlocs, preloadSessionBlocs } from './appBlocs';
+import { preloadSessionBlocs } from './appBlocs';
 import { deferred } from '../platform/deferred';
 import { featurePages, loadFeatureRoutes, routes } from './featureRoutes';
 import { SplashScreen } from '../Authentication/SplashScreen';
@@ -13,10 +13,13 @@ const DevelopmentScreen = deferred(() => import('../Components/DevelopmentScreen
 /** Until its screen lands, a route opens the fallback page. */
 const fallback = () => <DevelopmentScreen />;
 
-/** The screen most likely to follow the splash: the shell with a stored session, else sign-in. */
+/**
+ * The screen most likely to follow the splash: the shell with a stored session, else
+ * sign-in. The shell's first page brings its feature's holders itself.
+ */
 function preloadAfterSplash(sessionStored: boolean): Promise<unknown> {
   if (!sessionStored) return Promise.all([loadFeatureRoutes().then(() => featurePages['/SignupScreen']?.preload()), preloadSessionBlocs()]);
-  return Promise.all([loadPageNavigator(), DevelopmentScreen.preload(), appBlocs.load()]);
+  return Promise.all([loadPageNavigator(), DevelopmentScreen.preload(), preloadSessionBlocs()]);
 }
 
 /** Routes whose screens have not landed yet: each opens the fallback page. */

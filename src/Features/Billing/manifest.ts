@@ -15,5 +15,10 @@ export const billingManifest: FeatureManifest = {
     billing_details: ({ state }, page) =>
       page('BillingDetailsScreen', { date: state.date, patientId: state.pageArgId, status: '', patient: state.params, pageNumber: state.slotId }),
   },
+  holders: [
+    () => import('../../clinic/consultation/bloc/DoctorNotesDiagnosisBloc').then((m) => m.DoctorNotesDiagnosisBloc),
+    () => import('../../clinic/desk/bloc/FrontDeskBloc').then((m) => m.FrontDeskBloc),
+    () => import('../../clinic/patients/bloc/ExpansionBloc').then((m) => m.ExpansionBloc),
+  ],
   demo: [() => import('../../demo/billing').then((m) => m.billingHandlers)],
 };

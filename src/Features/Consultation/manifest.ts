@@ -22,7 +22,11 @@ export const consultationManifest: FeatureManifest = {
     prescriptions_preview: ({ state, session }, page) =>
       page(clinicWorkspace(session).previewScreen, { params: state.params, slotId: state.slotId }),
   },
-  holders: [() => import('../../clinic/consultation/bloc/DoctorNotesDiagnosisBloc').then((m) => m.DoctorNotesDiagnosisBloc)],
+  holders: [
+    () => import('../../clinic/consultation/bloc/DoctorNotesDiagnosisBloc').then((m) => m.DoctorNotesDiagnosisBloc),
+    () => import('../../clinic/patients/bloc/ExpansionBloc').then((m) => m.ExpansionBloc),
+    () => import('../../clinic/templates/bloc/TemplatesBloc').then((m) => m.TemplatesBloc),
+  ],
   demo: [
     () => import('../../demo/consultation').then((m) => m.consultationHandlers),
     () => import('../../demo/consultationPreview').then((m) => m.consultationPreviewHandlers),

@@ -11,7 +11,12 @@ export const dentalModuleManifest: FeatureManifest = {
   pages: {
     doctor_prescription_dental: ({ state }, page) => page('DoctorPrescriptionsDental', { params: state.params, firstTab: state.pageArg }),
   },
-  holders: [() => import('../../clinic/dental/bloc/DentalStoreProcedureBloc').then((m) => m.DentalStoreProcedureBloc)],
+  holders: [
+    () => import('../../clinic/dental/bloc/DentalStoreProcedureBloc').then((m) => m.DentalStoreProcedureBloc),
+    () => import('../../clinic/consultation/bloc/DoctorNotesDiagnosisBloc').then((m) => m.DoctorNotesDiagnosisBloc),
+    () => import('../../clinic/desk/bloc/FrontDeskBloc').then((m) => m.FrontDeskBloc),
+    () => import('../../clinic/prescription/bloc/StorePrescriptionBloc').then((m) => m.StorePrescriptionBloc),
+  ],
   workspaces: {
     dental: {
       consultationPage: 'doctor_prescription_dental',

@@ -17,5 +17,9 @@ export const doctorDayManifest: FeatureManifest = {
     patients_queue: ({ state }, page) => page('PatientQueueList', { params: state.params, slotId: state.slotId }),
     switchTo_admin: ({ session }, page) => page('SwitchToAdminDashboard', { session }),
   },
+  holders: [
+    () => import('../../clinic/insurance/bloc/InsuranceBloc').then((m) => m.InsuranceBloc),
+    () => import('../../clinic/patients/bloc/ExpansionBloc').then((m) => m.ExpansionBloc),
+  ],
   demo: [() => import('../../demo/procedureChannel').then((m) => m.procedureChannelHandlers)],
 };

@@ -23,7 +23,12 @@ export const frontDeskManifest: FeatureManifest = {
     front_settings: (_ctx, page) => page('FrontSettingsScreen'),
     'no-show': (_ctx, page) => page('NoShowBookingListScreen'),
   },
-  holders: [() => import('../../clinic/desk/bloc/FrontDeskBloc').then((m) => m.FrontDeskBloc)],
+  holders: [
+    () => import('../../clinic/desk/bloc/FrontDeskBloc').then((m) => m.FrontDeskBloc),
+    () => import('../../clinic/consultation/bloc/DoctorNotesDiagnosisBloc').then((m) => m.DoctorNotesDiagnosisBloc),
+    () => import('../../clinic/insurance/bloc/InsuranceBloc').then((m) => m.InsuranceBloc),
+    () => import('../../clinic/patients/bloc/ExpansionBloc').then((m) => m.ExpansionBloc),
+  ],
   demo: [
     () => import('../../demo/frontDesk').then((m) => m.frontDeskHandlers),
     () => import('../../demo/patientFiles').then((m) => m.patientFileHandlers),

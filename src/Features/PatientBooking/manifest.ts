@@ -11,6 +11,11 @@ export const patientBookingManifest: FeatureManifest = {
   pages: {
     booking: ({ state }, page) => page('PatientBookingScreen', { patientName: state.pageArg, patientId: state.pageArgId }),
   },
+  holders: [
+    () => import('../../clinic/insurance/bloc/InsuranceBloc').then((m) => m.InsuranceBloc),
+    () => import('../../clinic/patients/bloc/ExpansionBloc').then((m) => m.ExpansionBloc),
+    () => import('../../clinic/staff/bloc/UserMgtBloc').then((m) => m.UserMgtBloc),
+  ],
   demo: [
     () => import('../../demo/availability').then((m) => m.availabilityHandlers),
     () => import('../../demo/consultationStart').then((m) => m.consultationStartHandlers),

@@ -13,5 +13,12 @@ export const patientRecordManifest: FeatureManifest = {
     patient_record_list: (_ctx, page) => page('PatientRecordListData'),
     patient_record_detailedView: ({ state }, page) => page('PatientRecordDetailedView', { params: state.params }),
   },
+  holders: [
+    () => import('../../clinic/consultation/bloc/DoctorNotesDiagnosisBloc').then((m) => m.DoctorNotesDiagnosisBloc),
+    () => import('../../clinic/desk/bloc/FrontDeskBloc').then((m) => m.FrontDeskBloc),
+    () => import('../../clinic/insurance/bloc/InsuranceBloc').then((m) => m.InsuranceBloc),
+    () => import('../../clinic/patients/bloc/ExpansionBloc').then((m) => m.ExpansionBloc),
+    () => import('../../clinic/templates/bloc/TemplatesBloc').then((m) => m.TemplatesBloc),
+  ],
   demo: [() => import('../../demo/patientRecord').then((m) => m.patientRecordHandlers)],
 };

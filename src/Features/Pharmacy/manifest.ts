@@ -28,5 +28,8 @@ export const pharmacyManifest: FeatureManifest = {
       session.spType === 'Pharmacy' ? page('PharmacySettingsPage') : page('AdminSettingsScreen', { params: shellParams }),
   },
   // The stock's answers come first: they bill, price and keep documents for the orders of the pharmacy's own.
+  holders: [
+    () => import('../../clinic/insurance/bloc/InsuranceBloc').then((m) => m.InsuranceBloc),
+  ],
   demo: [() => import('../../demo/pharmacyStock').then((m) => m.pharmacyStockHandlers), () => import('../../demo/pharmacy').then((m) => m.pharmacyHandlers)],
 };

@@ -15,6 +15,10 @@ export const prescriptionManifest: FeatureManifest = {
     prescriptions_templates: ({ state }, page) =>
       page('PrescriptionTemplateCreation', { patientId: state.patientId, templateId: state.slotId, patient: state.params }),
   },
-  holders: [() => import('../../clinic/prescription/bloc/StorePrescriptionBloc').then((m) => m.StorePrescriptionBloc)],
+  holders: [
+    () => import('../../clinic/prescription/bloc/StorePrescriptionBloc').then((m) => m.StorePrescriptionBloc),
+    () => import('../../clinic/consultation/bloc/DoctorNotesDiagnosisBloc').then((m) => m.DoctorNotesDiagnosisBloc),
+    () => import('../../clinic/templates/bloc/TemplatesBloc').then((m) => m.TemplatesBloc),
+  ],
   demo: [() => import('../../demo/prescriptions').then((m) => m.prescriptionHandlers)],
 };

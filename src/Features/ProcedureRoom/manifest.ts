@@ -16,5 +16,9 @@ export const procedureRoomManifest: FeatureManifest = {
     procedure_details: (_ctx, page) => page('ProcedureDetailsScreen'),
     add_procedure_page: (_ctx, page) => page('AddProcedurePage'),
   },
+  holders: [
+    () => import('../../clinic/consultation/bloc/DoctorNotesDiagnosisBloc').then((m) => m.DoctorNotesDiagnosisBloc),
+    () => import('../../clinic/patients/bloc/ExpansionBloc').then((m) => m.ExpansionBloc),
+  ],
   demo: [() => import('../../demo/procedureRoom').then((m) => m.procedureRoomHandlers), () => import('../../demo/laboratory').then((m) => m.laboratoryHandlers)],
 };

@@ -19,5 +19,8 @@ export const queueBoardManifest: FeatureManifest = {
         tokenCode: state.tokenCode,
       }),
   },
+  holders: [
+    () => import('../../clinic/templates/bloc/TemplatesBloc').then((m) => m.TemplatesBloc),
+  ],
   demo: [() => import('../../demo/queue').then((m) => m.queueHandlers)],
 };

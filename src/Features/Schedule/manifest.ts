@@ -10,5 +10,8 @@ export const scheduleManifest: FeatureManifest = {
   pages: {
     schedule: (_ctx, page) => page('DoctorSchedule'),
   },
+  holders: [
+    () => import('../../clinic/patients/bloc/ExpansionBloc').then((m) => m.ExpansionBloc),
+  ],
   demo: [() => import('../../demo/schedules').then((m) => m.scheduleHandlers)],
 };

@@ -12,5 +12,9 @@ export const serviceCatalogueManifest: FeatureManifest = {
     // The supplier form, which the inventory opens too.
     AddSuppliers: () => import('./ui/AddSuppliers').then((m) => m.AddSuppliers),
   },
+  holders: [
+    () => import('../../clinic/consultation/bloc/DoctorNotesDiagnosisBloc').then((m) => m.DoctorNotesDiagnosisBloc),
+    () => import('../../clinic/patients/bloc/ExpansionBloc').then((m) => m.ExpansionBloc),
+  ],
   demo: [() => import('../../demo/serviceCatalogue').then((m) => m.serviceCatalogueHandlers)],
 };

@@ -7,4 +7,7 @@ export const settingsManifest: FeatureManifest = {
   pages: {
     doctor_settings: (_ctx, page) => page('DoctorSettingsScreen'),
   },
+  holders: [
+    () => import('../../clinic/templates/bloc/TemplatesBloc').then((m) => m.TemplatesBloc),
+  ],
 };

@@ -30,7 +30,8 @@ interface Part {
  *
  * Given loaders instead of the creators, the holders' code (and their models) stays
  * out of the first download: each loader brings one part of the holders, `loadPart`
- * fetches one, `load` all, and a screen asking for a holder not loaded yet waits.
+ * fetches one, `loadExtra` one more given later, `load` all, and a screen asking for a
+ * holder not loaded yet waits.
  */
 export class LazyBlocRegistry implements BlocScope {
   private readonly instances = new Map<BlocClass<AnyBloc>, AnyBloc>();
@@ -78,9 +79,26 @@ export class LazyBlocRegistry implements BlocScope {
     return part.loading;
   }
 
-  /** What a lookup of `type` has to wait for: nothing once its part, or every part, is here. */
+  /**
+   * Fetches a further part once, named by its loader (a screen's own holders, as the
+   * screen opens); a holder it shares with another part is still made once.
+   */
+  loadExtra(load: CreatorsLoader): Promise<void> {
+    let index = this.parts.findIndex((part) => part.load === load);
+    if (index < 0) index = this.parts.push({ load }) - 1;
+    return this.loadPart(index);
+  }
+
+  /**
+   * What a lookup of `type` has to wait for: nothing once its part, or every part, is
+   * here; else the parts in order, up to the first that has it.
+   */
   pending(type: BlocClass<AnyBloc>): Promise<unknown> | undefined {
-    return this.has(type) || this.isLoaded ? undefined : this.load();
+    return this.has(type) || this.isLoaded ? undefined : this.loadUntil(type);
+  }
+
+  private async loadUntil(type: BlocClass<AnyBloc>): Promise<void> {
+    for (let i = 0; i < this.parts.length && !this.has(type); i++) await this.loadPart(i);
   }
 
   has(type: BlocClass<AnyBloc>): boolean {

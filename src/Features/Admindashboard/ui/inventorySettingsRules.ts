@@ -1,5 +1,5 @@
 import type { CountryCode } from 'libphonenumber-js';
-import { phoneNumberError } from '../../../Components/PhoneField';
+import { phoneNumberError } from '../../../Components/phoneNumber';
 import { isJsonMap, type JsonMap } from '../../../Utilities/json';
 import { measureKind, numberMessage, numberText, type NumberKind } from '../../../Utilities/numberRule';
 import { Validation } from '../../../Utilities/Validation';

@@ -21,7 +21,7 @@ import { PageController } from './PageController';
 import { signupTextKeys, type SignupScreenFields, type SignupTextKey } from './signupScreenFields';
 
 // The sign-up steps (with the phone field's country data) are not part of sign-in:
-// they load once sign-in is up, or when sign-up is opened, whichever is first.
+// most who see sign-in only sign in, so the steps load when sign-up is opened.
 const ClinicInfo = deferred(() => import('./ClinicInfo').then((m) => m.ClinicInfo));
 const AdminInfo = deferred(() => import('./AdminInfo').then((m) => m.AdminInfo));
 
@@ -148,16 +148,6 @@ export function SignupScreen(): ReactNode {
     const { debouncer } = fields;
     return () => debouncer.dispose();
   }, [fields]);
-
-  useEffect(() => {
-    const preload = () => void Promise.all([ClinicInfo.preload(), AdminInfo.preload()]).catch(() => undefined);
-    if (typeof requestIdleCallback === 'function') {
-      const id = requestIdleCallback(preload);
-      return () => cancelIdleCallback(id);
-    }
-    const id = window.setTimeout(preload, 200);
-    return () => window.clearTimeout(id);
-  }, []);
 
   // A new mode starts on its first page, so the back key and the steps agree on where they are.
   useEffect(() => {

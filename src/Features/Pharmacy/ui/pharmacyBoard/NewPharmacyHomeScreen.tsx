@@ -43,9 +43,11 @@ import type { Orders as ConnectedClinic } from '../../../../clinic/pharmacy/mode
 import { CounterCards, statusColour } from './boardParts';
 import { showPharmacySearchDialog } from '../../widgets/PharmacySearchDialog';
 import { showDeliveryNoteDialogData } from './DeliveryDetailsDialog';
-import { showExampleDeliveryNote } from './DeliveryNoteEditor';
 import { OrderDetailsPanel } from './OrderDetailsPanel';
 import { formatDate } from '../../../../Utilities/dateFormats';
+
+// The note's editor holds a phone field (the countries' metadata): it loads when a note is opened.
+const loadDeliveryNoteEditor = () => import('./DeliveryNoteEditor');
 
 const filters: readonly [string, string][] = [
   ['All Orders', ''],
@@ -317,7 +319,10 @@ export function NewPharmacyHomeScreen(): ReactNode {
 
   const fulfil = () => {
     const detail = bloc.state.pharmacyDetailedData;
-    if (detail) void showExampleDeliveryNote(detail, bloc.state.orderId, { bloc, transactionId: current.current.transactionId, hooks });
+    if (!detail) return;
+    const { orderId } = bloc.state;
+    const ctx = { bloc, transactionId: current.current.transactionId, hooks };
+    void loadDeliveryNoteEditor().then(({ showExampleDeliveryNote }) => showExampleDeliveryNote(detail, orderId, ctx));
   };
 
   // Whatever the dialog ends with, the panel closes and the list is asked for again.
