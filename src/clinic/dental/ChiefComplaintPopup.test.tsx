@@ -129,11 +129,17 @@ describe('the dental chief-complaint pop-up', () => {
     expect(sent).toEqual([]);
   });
 
-  it('takes only ASCII text into the field', async () => {
-    const controller: ComplaintController = { text: 'Pain' };
+  it.each([
+    ['a typed letter it cannot take', 'Pain', 'Pain é', 'Pain '],
+    ['a paste with Arabic in it', '', 'Pain ألم in the lower molar', 'Pain  in the lower molar'],
+  ])('keeps what it can of %s and says what was left out', async (_case, before, typed, kept) => {
+    const controller: ComplaintController = { text: before };
     const { dialog } = await open(false, controller, 'doctor', '5003', '-1');
-    fireEvent.change(field(dialog), { target: { value: 'Pain é' } });
-    expect(field(dialog)).toHaveValue('Pain');
-    expect(controller.text).toBe('Pain');
+    fireEvent.change(field(dialog), { target: { value: typed } });
+    expect(field(dialog)).toHaveValue(kept);
+    expect(controller.text).toBe(kept);
+    expect(within(dialog).getByText('Only English text can be added here; the rest of the text was kept.')).toBeVisible();
+    fireEvent.change(field(dialog), { target: { value: `${kept}x` } });
+    expect(within(dialog).queryByText('Only English text can be added here; the rest of the text was kept.')).toBeNull();
   });
 });

@@ -4,7 +4,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import TextField from '@mui/material/TextField';
 import { CommonWidgets } from '../../Components/CommonWidgets';
 import { answerOf, useDialogWrite } from '../../Components/dialogWrite';
-import { filteredChange } from '../../Components/inputFilters';
+import { keepingChange } from '../../Components/inputFilters';
 import { phoneScreen, touchTarget } from '../../Components/layoutRules';
 import { PharmacyCommonWidgets } from '../pharmacy/PharmacyCommonWidgets';
 import { buttonColor } from '../../Components/submissionButton';
@@ -19,6 +19,8 @@ import { EditDentalCCDetails, PostDentalCCDetails } from './bloc/DentalModuleEve
 import type { ComplaintController } from './models/complaintController';
 
 const asciiCharacter = /\p{ASCII}/u;
+/** Said under the field when an edit (a paste in Arabic) lost characters it cannot take. */
+export const nonAsciiLeftOutNotice = 'Only English text can be added here; the rest of the text was kept.';
 
 interface ChiefComplaintPopupProps {
   editing: boolean;
@@ -34,6 +36,7 @@ function ChiefComplaintPopup({ editing, controller, userType, patientId, doctorI
   const mounted = useMountedRef();
   const bloc = useLocalBloc(() => new DentalModuleBloc());
   const [text, setText] = useState(controller.text);
+  const [leftOut, setLeftOut] = useState(false);
   const write = useDialogWrite();
   // Only the two buttons close it: a complaint half typed is not thrown away by a stray gesture.
   usePopScope(false);
@@ -77,7 +80,8 @@ function ChiefComplaintPopup({ editing, controller, userType, patientId, doctorI
           minRows={3}
           size="small"
           value={text}
-          onChange={filteredChange(text, asciiCharacter, edit)}
+          onChange={keepingChange(text, asciiCharacter, edit, setLeftOut)}
+          helperText={leftOut ? nonAsciiLeftOutNotice : undefined}
           placeholder="Note down chief complaint..."
           slotProps={{ htmlInput: { 'aria-label': 'Chief complaint' } }}
           sx={{
