@@ -229,7 +229,8 @@ describe('the instructions tab', () => {
     tapTwice(screen.getByRole('button', { name: 'Save' }));
     await waitFor(() => expect(held.bodies).toHaveLength(1));
     held.release();
-    expect(await screen.findByText('Something went wrong!')).toBeVisible();
+    // In the server's words.
+    expect(await screen.findByText('Not stored')).toBeVisible();
     expect(await screen.findByRole('button', { name: 'Save' })).toBeEnabled();
     expect(editor).toHaveValue('rest for two days');
     fireEvent.click(screen.getByRole('button', { name: 'Save' }));

@@ -324,7 +324,8 @@ describe('other procedures', () => {
     expect(await screen.findByRole('button', { name: 'Saving...' })).toBeDisabled();
     await waitFor(() => expect(held.bodies).toHaveLength(1));
     held.release();
-    expect(await screen.findByText('Something went wrong!')).toBeInTheDocument();
+    // In the server's words.
+    expect(await screen.findByText('Procedure not stored')).toBeInTheDocument();
     expect(within(screen.getByRole('list', { name: 'To be saved' })).getAllByRole('listitem').map((li) => li.textContent)).toEqual(['1. Steam inhalation']);
     await u.click(await screen.findByRole('button', { name: 'Save' }));
     await waitFor(() => expect(held.bodies).toHaveLength(2));

@@ -366,13 +366,17 @@ describe('notes, referral, next visit and reminder', () => {
     expect([bloc.state.status, bloc.state.doctorNotes]).toEqual([success, notes]);
   });
 
-  it('the referral save is silent on success and on a second refusal in a row', async () => {
+  it('the referral save is silent on success; every refusal is told, a second in a row too, in the server\'s words', async () => {
     const seen = capture();
     expect(await runEvents(bloc, new PostReferralNextVisitData(patient, 'ENT clinic, Hamad General', '2027-01-03', today))).toEqual([]);
     expect(seen[0]?.body).toEqual({ patient_id: patient, referral: 'ENT clinic, Hamad General', next_visit: '2027-01-03' });
-    answerWith('post', '/api/v1/doctor/next-visit/', { status: 'failed' });
+    answerWith('post', '/api/v1/doctor/next-visit/', { status: 'failed', message: 'The next visit must be after today' });
     expect(trail(await runEvents(bloc, new PostReferralNextVisitData(patient, '', '', today)), 'postDatastatus')).toEqual([error]);
-    expect(await runEvents(bloc, new PostReferralNextVisitData(patient, '', '', today))).toEqual([]);
+    expect(bloc.state.errorMessage).toBe('The next visit must be after today');
+    expect(trail(await runEvents(bloc, new PostReferralNextVisitData(patient, '', '', today)), 'postDatastatus')).toEqual([DataFetchStatus.initial, error]);
+    answerWith('post', '/api/v1/doctor/next-visit/', { status: 'failed', message: '' });
+    await runEvents(bloc, new PostReferralNextVisitData(patient, '', '', today));
+    expect([bloc.state.postDatastatus, bloc.state.errorMessage]).toEqual([error, 'Something went wrong!']);
   });
 
   it('reads the follow-up and the reminder flag, then saves the reminder with its outcome', async () => {

@@ -156,7 +156,9 @@ export class DoctorNotesDiagnosisBloc extends Bloc<DoctorNotesDiagnosisEvent, Do
     const result = await this.repository.saveReferral(e);
     // Without an answer the referral stays on screen; the doctor saves it again.
     if (!result.ok && result.answer !== null) {
-      emit(this.state.copyWith({ postDatastatus: DataFetchStatus.error, errorMessage: somethingWentWrong }));
+      // A second refusal in a row is told too: the status leaves "error" first, so the refusal is a change.
+      if (this.state.postDatastatus === DataFetchStatus.error) emit(this.state.copyWith({ postDatastatus: DataFetchStatus.initial }));
+      emit(this.state.copyWith({ postDatastatus: DataFetchStatus.error, errorMessage: result.message || somethingWentWrong }));
     }
   }
 
