@@ -47,7 +47,7 @@ describe('a year of days', () => {
     expect(drawn[0]).toHaveTextContent(first);
     expect(drawn.length).toBeLessThan(60);
     // The body scrolls under the header, to the year's last day.
-    const body = within(table).getAllByRole('rowgroup')[1]?.parentElement as HTMLElement;
+    const body = within(table).getAllByRole('rowgroup')[1];
     act(() => {
       body.scrollTop = 365 * 60;
       fireEvent.scroll(body);

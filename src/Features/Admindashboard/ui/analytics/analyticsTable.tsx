@@ -108,9 +108,11 @@ export function AnalyticsTable({ label, columns, rows, wideFirst = true, alignFi
           ))}
         </div>
       </div>
-      <div className="body" ref={setBody}>
+      {/* The rows scroll under the heading: the keyboard reaches the box to scroll it. */}
+      <div role="rowgroup" className="body" ref={setBody} tabIndex={0}>
         <VirtualRows
-          role="rowgroup"
+          role="presentation"
+          itemRole="row"
           count={rows.length}
           scrollBox={body}
           estimate={rowHeight}
