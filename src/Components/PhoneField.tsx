@@ -11,7 +11,7 @@ import { initialPhoneCountry, knownCountry, phoneNumberError } from './phoneNumb
 
 // A screen that shows the field takes the number's rules from here, so that the field
 // comes down with the screen and is drawn with it.
-export { fallbackPhoneCountry, initialPhoneCountry, invalidMobileNumber, phoneNumberError } from './phoneNumber';
+export { initialPhoneCountry, invalidMobileNumber, phoneNumberError } from './phoneNumber';
 
 /** The number a form holds for the field: the national number, without the dial code. */
 export interface PhoneFieldController {
