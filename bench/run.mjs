@@ -837,15 +837,20 @@ async function pricesScenario(browser) {
 // In the page: taps the ADD marked data-bench-tap and answers when the frame that shows the line of that batch started.
 const addPurchaseLine = `async (batch) => {
   const rec = (${frameRecorder})();
-  const lineShown = () =>
-    [...document.querySelectorAll('[aria-label="Purchase lines"] tr, [aria-label="Purchase lines"] [role="row"], [aria-label="Purchase lines"] [role="listitem"]')].some(
+  // A long bill draws only the lines in view: the new line, last, is looked for at the end of its box.
+  const box = document.querySelector('[aria-label="Purchase lines"]')?.closest('[role="region"]') ?? null;
+  const lineShown = () => {
+    if (box) box.scrollTop = box.scrollHeight;
+    return [...document.querySelectorAll('[aria-label="Purchase lines"] tr, [aria-label="Purchase lines"] [role="row"], [aria-label="Purchase lines"] [role="listitem"]')].some(
       (row) => row.textContent.includes(batch) && row.checkVisibility({ opacityProperty: true, visibilityProperty: true }),
     );
+  };
   const start = performance.now();
   document.querySelector('[data-bench-tap]').click();
   const painted = await rec.until(lineShown, 'The new line');
   const figures = (${frameFigures})(rec.done(), start, painted);
-  const lines = document.querySelectorAll('[aria-label="Purchase lines"] tbody tr, [aria-label="Purchase lines"] [role="rowgroup"] [role="row"]').length;
+  // The lines drawn: the body's rows, the heading's aside.
+  const lines = document.querySelectorAll('[aria-label="Purchase lines"] tbody tr, [aria-label="Purchase lines"] [role="rowgroup"]:last-of-type [role="row"]').length;
   return { painted: painted - start, longest: figures.longest, slow: figures.slow, lines, nodes: document.getElementsByTagName('*').length };
 }`;
 
@@ -883,7 +888,7 @@ async function measurePurchase(browser, target, lines) {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
     const result = await page.evaluate(`(${addPurchaseLine})(${JSON.stringify(batch)})`);
-    if (result.lines !== lines + 1) say(`  (the bill showed ${result.lines} lines after ADD, ${lines + 1} expected)`);
+    if (result.lines > lines + 1) say(`  (the bill drew ${result.lines} lines after ADD, of ${lines + 1})`);
     return result;
   } finally {
     await context.close();

@@ -185,8 +185,8 @@ describe('the Hijama tab', () => {
     await pickToday(u);
     await u.type(instructions(), 'wet cupping');
     await u.click(screen.getByRole('button', { name: 'Save Hijama session' }));
-    // The holder reports a refused save in its own words.
-    expect(await screen.findByText('Something went wrong!')).toBeInTheDocument();
+    // A refused save is told in the server's words.
+    expect(await screen.findByText('Procedure not stored')).toBeInTheDocument();
     expect(instructions()).toHaveValue('wet cupping');
     expect(gregorian()).toHaveValue('Today');
   });

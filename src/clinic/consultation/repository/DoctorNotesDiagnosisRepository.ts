@@ -126,8 +126,9 @@ export const somethingWentWrong = 'Something went wrong!';
 type Refusal = (answer: JsonMap) => string;
 
 const plainly: Refusal = () => somethingWentWrong;
-// A refusal that says nothing is told as every other failure is.
-const byServerMessage: Refusal = (answer) => (typeof answer.message === 'string' && answer.message.trim() !== '' ? answer.message : somethingWentWrong);
+const byServerMessage: Refusal = (answer) => (typeof answer.message === 'string' ? answer.message : somethingWentWrong);
+/** The server's own words; a refusal that says nothing is told as every other failure is. */
+const inServerWords: Refusal = (answer) => (typeof answer.message === 'string' && answer.message.trim() !== '' ? answer.message : somethingWentWrong);
 
 /** The server's own text; none gives '', so the screen keeps the text it shows. */
 const byMessageIfAny: Refusal = (answer) => {
@@ -175,7 +176,7 @@ export class DoctorNotesDiagnosisRepository {
   // Notes, follow-up and reminder.
 
   addNote(e: AddDoctorNotes): Promise<RequestResult> {
-    return this.send(this.post(consultationPaths.doctorNote, { patient_id: e.patientId, note: e.note, note_type: e.noteType }), undefined, byServerMessage);
+    return this.send(this.post(consultationPaths.doctorNote, { patient_id: e.patientId, note: e.note, note_type: e.noteType }), undefined, inServerWords);
   }
 
   notes(patientId: string, noteType: string): Promise<RequestResult<DoctorNotes>> {
@@ -191,7 +192,7 @@ export class DoctorNotesDiagnosisRepository {
   }
 
   saveReferral(e: PostReferralNextVisitData): Promise<RequestResult> {
-    return this.send(this.post(consultationPaths.nextVisit, { patient_id: e.patientId, referral: e.referral, next_visit: e.nextVisit }), undefined, byServerMessage);
+    return this.send(this.post(consultationPaths.nextVisit, { patient_id: e.patientId, referral: e.referral, next_visit: e.nextVisit }), undefined, inServerWords);
   }
 
   updateReminder(patientId: string, isDailyReminder: boolean): Promise<RequestResult> {
@@ -268,7 +269,7 @@ export class DoctorNotesDiagnosisRepository {
   }
 
   orderOtherProcedures(e: AddDiagnosisOtherData): Promise<RequestResult> {
-    return this.send(this.post(consultationPaths.otherProcedures, consultationBodies.otherProcedures(e)), undefined, byServerMessage);
+    return this.send(this.post(consultationPaths.otherProcedures, consultationBodies.otherProcedures(e)), undefined, inServerWords);
   }
 
   /** A reschedule or a reassignment, else the order's delete. */
