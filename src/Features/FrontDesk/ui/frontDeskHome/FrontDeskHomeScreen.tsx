@@ -181,12 +181,12 @@ export function FrontDeskHomeScreen() {
 
   const showNews = useFrameNotice();
   useClinicChannel('hosp_payment', AppState.instance.hospitalId ?? 0, WebsocketMessageData.fromFrame, (frame) => {
-    const patientId = frame.message?.patientId ?? null;
-    if (frame.message) {
+    const message = frame.message;
+    if (message) {
       setTimeout(() => {
         showNews({
           // What the frame leaves out is left out of the news.
-          content: paymentNews(frame.message!, patientId),
+          content: paymentNews(message, message.patientId),
           backgroundColor: '#63BD99',
           durationMs: 5000,
         });
