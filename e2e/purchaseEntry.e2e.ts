@@ -115,10 +115,13 @@ test('the administrator syncs the saved Al Wakra bill, enters and syncs a new Gu
     await expect(row(stock, name).getByRole('cell').nth(3)).toHaveText(total);
     await row(stock, name).getByRole('button', { name: `Details of ${name}` }).click();
     await expect(details.getByText(name, { exact: true })).toBeVisible();
-    // A fold per batch, titled by its supplier; the first one is open.
+    // A fold per batch, titled by its supplier; the first one is open. The batches may
+    // still be on their way when the name shows, so the folds are opened until it shows.
     const folds = details.getByRole('button', { name: supplier, expanded: false });
-    while ((await folds.count()) > 0) await folds.first().click();
-    await expect(details.getByText(batch)).toBeVisible();
+    await expect(async () => {
+      if ((await folds.count()) > 0) await folds.first().click();
+      await expect(details.getByText(batch)).toBeVisible({ timeout: 1000 });
+    }).toPass();
   }
   await checkLayout(page, 'purchase-stock-new-batch');
 
