@@ -10,7 +10,7 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const graph = importGraph(root);
 
 const { manifests, sessionHolders } = featureManifests(root);
-const holderFiles = new Set([...sessionHolders, ...Object.values(manifests).flatMap((m) => m.holders)]);
+const holderFiles = new Set([...sessionHolders, ...Object.values(manifests).flatMap((m) => [...m.holders, ...m.screenHolderFiles])]);
 const shellFiles = ['src/app/PageNavigator.tsx', ...sessionHolders];
 
 /** What comes down with a page of `feature`: its screen, the shell, the session's holders and the feature's own. */
@@ -22,12 +22,14 @@ test('the manifests are read: every feature with app-wide holders names their fi
   assert.ok(sessionHolders.includes('src/Components/AppMenuBar/bloc/MenuBarBloc.ts'));
   assert.ok(manifests.FrontDesk.holders.includes('src/clinic/desk/bloc/FrontDeskBloc.ts'));
   assert.ok(manifests.LabOrderfulfillment.code.includes('src/Features/LabOrderfulfillment/ui/LabUserHome.tsx'));
+  assert.ok(manifests.ProcedureRoom.screenHolders.AddProcedurePage.includes('src/clinic/consultation/bloc/DoctorNotesDiagnosisBloc.ts'));
 });
 
 test("every app-wide holder a feature's code reaches is one it declares, so it loads with the feature's screens", () => {
   const undeclared = [];
   for (const [feature, m] of Object.entries(manifests)) {
-    const declared = new Set([...m.holders, ...sessionHolders]);
+    // A holder only some screens look up loads with those screens.
+    const declared = new Set([...m.holders, ...m.screenHolderFiles, ...sessionHolders]);
     for (const file of fullClosure(graph, m.code)) {
       if (holderFiles.has(file) && !declared.has(file)) undeclared.push(`${feature} reaches ${file}`);
     }

@@ -89,21 +89,31 @@ export function fullClosure(graph, starts) {
   return seen;
 }
 
-/** A manifest's dynamic imports, by the property they sit under: holders, session holders, demo, or code. */
+/**
+ * A manifest's dynamic imports, by the property they sit under: holders, session holders,
+ * demo, or code; `screenHolders` by the screen named above them, `screenHolderFiles` all of those.
+ */
 export function manifestLoaders(root, file) {
   const text = readFileSync(join(root, file), 'utf8');
   const source = ts.createSourceFile(file, text, ts.ScriptTarget.Latest, true);
-  const found = { holders: [], sessionHolders: [], demo: [], code: [] };
-  const visit = (node, under) => {
+  const found = { holders: [], sessionHolders: [], demo: [], code: [], screenHolders: {}, screenHolderFiles: [] };
+  const visit = (node, under, screen) => {
     let kind = under;
-    if (ts.isPropertyAssignment(node) && ts.isIdentifier(node.name) && Object.hasOwn(found, node.name.text)) kind = node.name.text;
+    let named = screen;
+    if (ts.isPropertyAssignment(node) && (ts.isIdentifier(node.name) || ts.isStringLiteralLike(node.name))) {
+      if (under === 'screenHolders' && screen === null) named = node.name.text;
+      else if (Object.hasOwn(found, node.name.text)) kind = node.name.text;
+    }
     if (ts.isCallExpression(node) && node.expression.kind === ts.SyntaxKind.ImportKeyword && ts.isStringLiteralLike(node.arguments[0])) {
       const target = resolveFile(root, file, node.arguments[0].text);
-      if (target) found[kind].push(target);
+      if (target && kind === 'screenHolders' && named !== null) {
+        (found.screenHolders[named] ??= []).push(target);
+        found.screenHolderFiles.push(target);
+      } else if (target && kind !== 'screenHolders') found[kind].push(target);
     }
-    ts.forEachChild(node, (child) => visit(child, kind));
+    ts.forEachChild(node, (child) => visit(child, kind, named));
   };
-  visit(source, 'code');
+  visit(source, 'code', null);
   return found;
 }
 

@@ -52,6 +52,8 @@ export interface FeatureManifest {
    * screen; a holder several features use is named by each and still made once.
    */
   holders?: readonly (() => Promise<HolderClass>)[];
+  /** Holders only some of the feature's screens look up, by screen name: fetched with those screens alone. */
+  screenHolders?: Readonly<Record<string, readonly (() => Promise<HolderClass>)[]>>;
   /** What the feature provides for a kind of clinic: its consultation pages and record sections. */
   workspaces?: Readonly<Partial<Record<ClinicKind, WorkspaceDeclaration>>>;
   /** The demo back end's answers to this feature's requests. */

@@ -28,7 +28,8 @@ async function freshApp() {
 describe('the application-wide holders', () => {
   it.each([
     ['LabUserHome', []],
-    ['ProcedureRoomHome', ['DoctorNotesDiagnosisBloc']],
+    ['ProcedureRoomHome', []],
+    ['AddProcedurePage', ['DoctorNotesDiagnosisBloc']],
     ['NewPharmacyHomeScreen', ['InsuranceBloc']],
     ['FrontDeskHomeScreen', ['FrontDeskBloc', 'DoctorNotesDiagnosisBloc', 'InsuranceBloc']],
   ])("%s brings its feature's holders and no other", async (screen, expected) => {

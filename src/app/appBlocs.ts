@@ -28,7 +28,7 @@ function holdersOf(pick: (f: FeatureManifest) => HolderLoaders | undefined) {
  */
 export const appBlocs = new LazyBlocRegistry([
   holdersOf((f) => f.sessionHolders),
-  holdersOf((f) => f.holders),
+  holdersOf((f) => [...(f.holders ?? []), ...Object.values(f.screenHolders ?? {}).flat()]),
 ]);
 
 /** Fetches the holders sign-in needs. */
@@ -38,9 +38,8 @@ export function preloadSessionBlocs(): Promise<void> {
 
 const featureParts = new WeakMap<HolderLoaders, () => ReturnType<ReturnType<typeof creatorsOf>>>();
 
-/** Fetches the holders a feature's screens look up, once. */
-export function loadHoldersOf(feature: FeatureManifest): Promise<void> {
-  const loaders = feature.holders;
+/** Fetches the holders of `loaders`, once for the same list. */
+export function loadHolders(loaders: HolderLoaders | undefined): Promise<void> {
   if (!loaders || loaders.length === 0) return Promise.resolve();
   let part = featureParts.get(loaders);
   if (!part) {

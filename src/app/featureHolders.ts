@@ -1,15 +1,18 @@
 import type { FeatureManifest } from '../Components/featureManifest';
 import type { ClinicKind } from '../Utilities/clinicKind';
-import { loadHoldersOf } from './appBlocs';
+import { loadHolders } from './appBlocs';
 import { features } from './features';
 
 type Loaders<T> = Readonly<Record<string, () => Promise<T>>>;
 
-/** Each loader of `loaders`, fetching the feature's holders beside its own code. */
+/** Each loader of `loaders`, fetching the feature's holders, and the screen's own, beside its code. */
 function withHolders<T>(feature: FeatureManifest, loaders: Loaders<T> | undefined): Loaders<T> | undefined {
   if (!loaders) return undefined;
   return Object.fromEntries(
-    Object.entries(loaders).map(([name, load]) => [name, () => Promise.all([load(), loadHoldersOf(feature)]).then(([code]) => code)]),
+    Object.entries(loaders).map(([name, load]) => [
+      name,
+      () => Promise.all([load(), loadHolders(feature.holders), loadHolders(feature.screenHolders?.[name])]).then(([code]) => code),
+    ]),
   );
 }
 
@@ -19,7 +22,7 @@ function withHolders<T>(feature: FeatureManifest, loaders: Loaders<T> | undefine
  * opens the feature never fetches them.
  */
 function bringingHolders(feature: FeatureManifest): FeatureManifest {
-  if (!feature.holders?.length) return feature;
+  if (!feature.holders?.length && !feature.screenHolders) return feature;
   const workspaces = Object.entries(feature.workspaces ?? {}).map(([kind, declaration]) => [
     kind as ClinicKind,
     declaration && { ...declaration, recordSections: withHolders(feature, declaration.recordSections) },

@@ -16,9 +16,12 @@ export const procedureRoomManifest: FeatureManifest = {
     procedure_details: (_ctx, page) => page('ProcedureDetailsScreen'),
     add_procedure_page: (_ctx, page) => page('AddProcedurePage'),
   },
-  holders: [
-    () => import('../../clinic/consultation/bloc/DoctorNotesDiagnosisBloc').then((m) => m.DoctorNotesDiagnosisBloc),
-    () => import('../../clinic/patients/bloc/ExpansionBloc').then((m) => m.ExpansionBloc),
-  ],
+  // Only the page that adds an order looks these up: the room's own lists need none.
+  screenHolders: {
+    AddProcedurePage: [
+      () => import('../../clinic/consultation/bloc/DoctorNotesDiagnosisBloc').then((m) => m.DoctorNotesDiagnosisBloc),
+      () => import('../../clinic/patients/bloc/ExpansionBloc').then((m) => m.ExpansionBloc),
+    ],
+  },
   demo: [() => import('../../demo/procedureRoom').then((m) => m.procedureRoomHandlers), () => import('../../demo/laboratory').then((m) => m.laboratoryHandlers)],
 };

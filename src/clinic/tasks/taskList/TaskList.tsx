@@ -14,8 +14,7 @@ import { useBloc, useBlocListener, useBlocState, useLocalBloc } from '../../../p
 import { AppState } from '../../../Utilities/AppState';
 import { CommonFunctions } from '../../../Utilities/CommonFunctions';
 import { FetchDataStatus } from '../../../Utilities/FetchDataStatus';
-import { FetchPharmacistsEvent } from '../../pharmacy/bloc/PharmacyEvent';
-import { PharmacyBloc } from '../../pharmacy/bloc/PharmacyBloc';
+import { FetchStaffEvent, StaffListBloc } from '../../staff/bloc/StaffListBloc';
 import { ProceduresBloc } from '../bloc/ProceduresBloc';
 import { changeBody, shownStatus, type TaskListVariant, type TaskRow } from './taskListVariant';
 import { AssigneeMenu, AssigneeSelector, StatusPill } from './taskCells';
@@ -49,7 +48,7 @@ const rowId = (row: TaskRow) => row.id;
  */
 export function TaskList<S>({ variant }: { variant: TaskListVariant<S> }): ReactNode {
   const bloc = useLocalBloc(() => new ProceduresBloc());
-  const staff = useLocalBloc(() => new PharmacyBloc());
+  const staff = useLocalBloc(() => new StaffListBloc());
   const menuBar = useBloc(MenuBarBloc);
   const state = useBlocState(bloc);
   const staffState = useBlocState(staff);
@@ -76,7 +75,7 @@ export function TaskList<S>({ variant }: { variant: TaskListVariant<S> }): React
 
   useEffect(() => {
     mounted.current = true;
-    staff.add(new FetchPharmacistsEvent(variant.staffType, CommonFunctions.getCurrentDateFormatted(new Date())));
+    staff.add(new FetchStaffEvent(variant.staffType, CommonFunctions.getCurrentDateFormatted(new Date())));
     ask(1);
     return () => {
       mounted.current = false;
@@ -97,8 +96,8 @@ export function TaskList<S>({ variant }: { variant: TaskListVariant<S> }): React
 
   useBlocListener(
     staff,
-    (s) => CommonWidgets.toastMessage(s.getErrorMessage, 'error'),
-    (prev, cur) => prev.pharmacistsListStatus !== cur.pharmacistsListStatus && cur.pharmacistsListStatus === FetchDataStatus.failure,
+    (s) => CommonWidgets.toastMessage(s.errorMessage, 'error'),
+    (prev, cur) => prev.status !== cur.status && cur.status === FetchDataStatus.failure,
   );
 
   // However many frames come at once, the list is read once at a time, and once more after.
@@ -156,9 +155,9 @@ export function TaskList<S>({ variant }: { variant: TaskListVariant<S> }): React
   // Today's professionals by id, read once a list; the first of an id names it.
   const staffNames = useMemo(() => {
     const names = new Map<number, string | null>();
-    for (const m of staffState.pharmacistsList ?? []) if (m.id !== null && !names.has(m.id)) names.set(m.id, m.name);
+    for (const m of staffState.staff ?? []) if (m.id !== null && !names.has(m.id)) names.set(m.id, m.name);
     return names;
-  }, [staffState.pharmacistsList]);
+  }, [staffState.staff]);
 
   // The rows drawn again only when what they show changes: a chosen status, a write, the staff.
   const cells = useCallback(
@@ -188,13 +187,13 @@ export function TaskList<S>({ variant }: { variant: TaskListVariant<S> }): React
             </TakeButton>
           );
         }
-        switch (staffState.pharmacistsListStatus) {
+        switch (staffState.status) {
           case FetchDataStatus.loading:
             return <CircularProgress size={18} aria-label="Loading professionals" />;
           case FetchDataStatus.failure:
-            return `Error loading data: ${staffState.getErrorMessage}`;
+            return `Error loading data: ${staffState.errorMessage}`;
           case FetchDataStatus.success:
-            return <AssigneeMenu staff={staffState.pharmacistsList ?? []} disabled={busy} onPick={(id) => void update(row, null, id)} />;
+            return <AssigneeMenu staff={staffState.staff ?? []} disabled={busy} onPick={(id) => void update(row, null, id)} />;
           default:
             return 'No data available';
         }
