@@ -4,6 +4,7 @@ import { Document, Page, pdfjs } from 'react-pdf';
 import 'react-pdf/dist/Page/AnnotationLayer.css';
 import 'react-pdf/dist/Page/TextLayer.css';
 import { afterNextPaint } from '../firstPaint';
+import type { PageImage } from './pageImages';
 
 // This module is only ever loaded lazily, so pdf.js and its worker stay out of the first load.
 pdfjs.GlobalWorkerOptions.workerSrc = new URL('pdfjs-dist/build/pdf.worker.min.mjs', import.meta.url).toString();
@@ -27,6 +28,30 @@ export async function prepareReader(file: Blob): Promise<void> {
     // Gives the picture's memory back at once.
     canvas.width = 0;
     canvas.height = 0;
+  } finally {
+    await task.destroy();
+  }
+}
+
+/** Every page as a PNG picture drawn at `scale` times its size, with the page's size in points. */
+export async function pageImages(file: Blob, scale = 2): Promise<PageImage[]> {
+  const task = pdfjs.getDocument({ data: new Uint8Array(await file.arrayBuffer()) });
+  try {
+    const doc = await task.promise;
+    const images: PageImage[] = [];
+    for (let n = 1; n <= doc.numPages; n += 1) {
+      const page = await doc.getPage(n);
+      const size = page.getViewport({ scale: 1 });
+      const viewport = page.getViewport({ scale });
+      const canvas = document.createElement('canvas');
+      canvas.width = Math.ceil(viewport.width);
+      canvas.height = Math.ceil(viewport.height);
+      await page.render({ canvas, viewport }).promise;
+      images.push({ dataUrl: canvas.toDataURL('image/png'), width: size.width, height: size.height });
+      canvas.width = 0;
+      canvas.height = 0;
+    }
+    return images;
   } finally {
     await task.destroy();
   }
