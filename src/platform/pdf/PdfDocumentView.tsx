@@ -4,7 +4,6 @@ import { Document, Page, pdfjs } from 'react-pdf';
 import 'react-pdf/dist/Page/AnnotationLayer.css';
 import 'react-pdf/dist/Page/TextLayer.css';
 import { afterNextPaint } from '../firstPaint';
-import type { PageImage } from './pageImages';
 
 // This module is only ever loaded lazily, so pdf.js and its worker stay out of the first load.
 pdfjs.GlobalWorkerOptions.workerSrc = new URL('pdfjs-dist/build/pdf.worker.min.mjs', import.meta.url).toString();
@@ -31,6 +30,14 @@ export async function prepareReader(file: Blob): Promise<void> {
   } finally {
     await task.destroy();
   }
+}
+
+/** One page of a document as a picture, with the page's own size in points. */
+export interface PageImage {
+  /** A "data:image/png;base64,…" address. */
+  dataUrl: string;
+  width: number;
+  height: number;
 }
 
 /** Every page as a PNG picture drawn at `scale` times its size, with the page's size in points. */

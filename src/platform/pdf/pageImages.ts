@@ -1,10 +1,6 @@
-/** One page of a document as a picture, with the page's own size in points. */
-export interface PageImage {
-  /** A "data:image/png;base64,…" address. */
-  dataUrl: string;
-  width: number;
-  height: number;
-}
+import type { PageImage } from './PdfDocumentView';
+
+export type { PageImage } from './PdfDocumentView';
 
 /**
  * The pages of a stored document as pictures, for a new document that shows them under a

@@ -1,8 +1,8 @@
-import type { TDocumentDefinitions } from 'pdfmake/interfaces';
+import type { Content, TDocumentDefinitions } from 'pdfmake/interfaces';
 import { arabicPatientName, textLeaves } from '../../../test/documentFixture';
 import { cancelledReceiptDocument } from './cancelledReceipt';
 
-const printed = (doc: Pick<TDocumentDefinitions, 'content'>) => textLeaves(doc as TDocumentDefinitions).map((l) => l.text).join('|');
+const printed = (doc: Pick<TDocumentDefinitions, 'content'>) => textLeaves(doc).map((l) => l.text).join('|');
 const page = { dataUrl: 'data:image/png;base64,AAAA', width: 419.53, height: 595.28 };
 
 describe('the printed cancelled receipt', () => {
@@ -10,7 +10,7 @@ describe('the printed cancelled receipt', () => {
     const doc = cancelledReceiptDocument({ invoiceNumber: 'RCPT/2026/0002', cancellation: { date: '2026-12-03T16:10:00', reason: 'Charged twice' }, pages: [page, { ...page, dataUrl: 'data:image/png;base64,BBBB' }] });
     expect(doc.pageSize).toEqual({ width: 419.53, height: 595.28 });
     expect(doc.watermark).toMatchObject({ text: 'CANCELLED' });
-    const pages = doc.content as { stack: unknown[]; pageBreak?: string }[];
+    const pages = doc.content as { stack: Content[]; pageBreak?: string }[];
     expect(pages.map((p) => p.pageBreak)).toEqual([undefined, 'before']);
     for (const [i, p] of pages.entries()) {
       expect(printed({ content: p.stack })).toContain('Cancelled|Receipt RCPT/2026/0002|Cancelled on 03/12/2026|Reason: Charged twice');
