@@ -11,6 +11,7 @@ const documentBuilders = [
   'src/Features/Consultation/widgets/CertificatePDFGenerator.ts',
   'src/Features/Billing/models/billingReceipt.ts',
   'src/Features/Billing/models/cancellationMemo.ts',
+  'src/Features/Billing/models/cancelledReceipt.ts',
   'src/Features/Pharmacy/models/pharmacyDocuments.ts',
   'src/Features/Pharmacy/widgets/deliveryNoteDocument.ts',
   'src/Features/Pharmacy/ui/pharmacyBoard/PrescriptionFilePage.tsx',

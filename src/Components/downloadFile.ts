@@ -14,9 +14,10 @@ export function downloadFileName(id: string, prefix: string): string {
  * Downloads a document by its address (complete in itself: no session token goes with
  * it) and saves it as prefix + id + ".pdf" for the device to open. Anything but a 200
  * answer, a missing address or a lost connection shows the failure toast; the answer
- * says whether the file was saved.
+ * says whether the file was saved. `prepare` turns the fetched file into the one saved;
+ * when it fails nothing is saved.
  */
-export async function downloadFile(address: string | null | undefined, id: string, prefix: string): Promise<boolean> {
+export async function downloadFile(address: string | null | undefined, id: string, prefix: string, prepare?: (file: Blob) => Promise<Blob>): Promise<boolean> {
   const fail = (reason: string) => {
     // The address stays out of the log: presigned addresses carry credentials.
     log.warn(`Download not saved: ${reason}`);
@@ -28,7 +29,8 @@ export async function downloadFile(address: string | null | undefined, id: strin
   try {
     const response = await fetch(address);
     if (response.status !== 200) return fail(`status ${response.status}`);
-    saveFile(await response.blob(), downloadFileName(id, prefix));
+    const file = await response.blob();
+    saveFile(prepare ? await prepare(file) : file, downloadFileName(id, prefix));
     return true;
   } catch (error) {
     return fail(error instanceof Error ? error.name : 'request failed');

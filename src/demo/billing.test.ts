@@ -168,6 +168,41 @@ describe('the demo settlement and receipts', () => {
     expect(((await put.json()) as JsonMap).status).toBe('success');
   });
 
+  it("keeps a cancellation's day on the clinic's clock and its reason, and sends them with the receipt", async () => {
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date(2026, 11, 16, 9, 5) });
+    try {
+      const patient = pending[2];
+      const general = (await dues(patient.id)).find((d) => d.category === 'general')!;
+      const paid = await call('POST', `/service-provider/patient-dues/V4/?patient_id=${patient.id}`, {
+        patient_id: patient.id,
+        item_id: [{ id: general.item_id, discount_percent: 0, total_pay_amt: 0, tax_percent: 0 }],
+        payment_mode: { cash: '150' },
+        paid_amount: 150,
+      });
+      const number = String(paid.json.invoice_number);
+      const standing = (await receipts(patient.id)).find((r) => r.invoice_number === number)!;
+      expect(Object.keys(standing)).toEqual(['id', 'invoice', 'invoice_date', 'invoice_number', 'canceled']);
+      vi.setSystemTime(new Date(2026, 11, 16, 14, 40));
+      await call('POST', '/payment/cancel-invoice/', { invoice_number: number, remarks: 'Charged the wrong patient', refund_amount: 150, status: 'refunded' });
+      const cancelled = { canceled: true, canceled_date: '2026-12-16T14:40:00', remarks: 'Charged the wrong patient' };
+      expect((await receipts(patient.id)).find((r) => r.invoice_number === number)).toMatchObject(cancelled);
+      const detail = await call('GET', `/payment/cancel-invoice?invoice_number=${encodeURIComponent(number)}`);
+      expect(detail.json).toMatchObject({ status: 'failed', canceled_date: cancelled.canceled_date, remarks: cancelled.remarks });
+      const file = await fetch(String(standing.invoice));
+      const page = new TextDecoder('latin1').decode(await file.arrayBuffer());
+      for (const part of ['(Cancelled on) Tj', '(2026-12-16) Tj', '(Charged the wrong patient) Tj']) expect(page).toContain(part);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it("gives the seed's cancelled receipt its day and reason", async () => {
+    const lists = await Promise.all(demoPatients.slice(0, 40).map((p) => receipts(p.id)));
+    const cancelled = lists.flat().find((r) => r.canceled === true)!;
+    expect(cancelled.remarks).toBe('Charged twice at the desk');
+    expect(String(cancelled.canceled_date).slice(0, 10)).toBe(String(cancelled.invoice_date).slice(0, 10));
+  });
+
   it('has earlier receipts with one cancelled for a patient of several visits', async () => {
     const all = await Promise.all(demoPatients.slice(0, 40).map((p) => receipts(p.id)));
     expect(all.some((list) => list.length >= 2 && list.filter((r) => r.canceled).length === 1)).toBe(true);

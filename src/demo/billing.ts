@@ -105,7 +105,10 @@ interface DemoReceipt {
   discount: number;
   items: { item: string; item_amount: number }[];
   canceled: boolean;
+  /** The memo's reason, once cancelled. */
   remarks?: string;
+  /** When it was cancelled, on the clinic's clock: "yyyy-MM-ddTHH:mm:ss". */
+  canceled_date?: string;
   /** Cents taken at the desk today: a refund gives them back out of today's takings. */
   taken_today?: number;
   /** The dues this receipt paid, so that its cancellation gives exactly those back. */
@@ -448,7 +451,9 @@ function seededReceiptsOf(patient: DemoPatient, now: Date): DemoReceipt[] {
     };
   });
   const recent = seeded.filter((r) => r.invoice_date.slice(0, 10) >= from);
-  if (recent.length >= 2) Object.assign(recent[recent.length - 1]!, { canceled: true, remarks: 'Charged twice at the desk' });
+  const twice = recent[recent.length - 1];
+  // Found at the desk the afternoon it was issued.
+  if (recent.length >= 2 && twice) Object.assign(twice, { canceled: true, remarks: 'Charged twice at the desk', canceled_date: `${twice.invoice_date.slice(0, 10)}T16:10:00` });
   return seeded;
 }
 
@@ -492,12 +497,16 @@ function receiptsOf(patientId: number): DemoReceipt[] {
   return receiptBook.get().list.filter((r) => r.patient_id === patientId);
 }
 
+/** This minute on the clinic's clock, "yyyy-MM-ddTHH:mm:00". */
+function clockMinute(): string {
+  const now = new Date();
+  return `${today()}T${String(now.getHours()).padStart(2, '0')}:${String(now.getMinutes()).padStart(2, '0')}:00`;
+}
+
 /** A receipt the desk issued just now. */
 function issueReceipt(patientId: number, receipt: Omit<DemoReceipt, 'patient_id' | 'invoice_date' | 'canceled'>): void {
   seedReceipts(patientId);
-  const now = new Date();
-  const time = `${String(now.getHours()).padStart(2, '0')}:${String(now.getMinutes()).padStart(2, '0')}:00`;
-  receiptBook.get().list.push({ ...receipt, patient_id: patientId, invoice_date: `${today()}T${time}`, canceled: false });
+  receiptBook.get().list.push({ ...receipt, patient_id: patientId, invoice_date: clockMinute(), canceled: false });
   receiptBook.save();
 }
 
@@ -714,7 +723,11 @@ function receiptPdf(r: DemoReceipt): Uint8Array {
   for (const it of r.items) line(it.item, money(it.item_amount));
   line('Total', money(r.amount));
   if (r.paid_by) line('Paid by', r.paid_by);
-  if (r.canceled) line('Status', 'Cancelled and refunded');
+  if (r.canceled) {
+    line('Status', 'Cancelled and refunded');
+    if (r.canceled_date) line('Cancelled on', r.canceled_date.slice(0, 10));
+    if (r.remarks) line('Reason', r.remarks);
+  }
   return onePagePdf(ops.join('\n'));
 }
 
@@ -830,11 +843,17 @@ function insuranceOf(patientId: number): JsonMap | null {
   return { co_pay: 20, annual_deductible: 5000, insurance_id: 'QLM-20931', membership_no: 'M-448120', insurance_provider__name: 'qatar life medical' };
 }
 
+/** A cancelled receipt's day and reason, as a receipt row carries them. */
+function cancellationOf(r: DemoReceipt): JsonMap {
+  return r.canceled ? { canceled_date: r.canceled_date ?? null, remarks: r.remarks ?? null } : {};
+}
+
 function receiptDetails(request: Request): Response {
   if (!demoAccountForRequest(request)) return invalidToken();
   const receipt = receiptNamed(new URL(request.url).searchParams.get('invoice_number'));
   if (!receipt) return failed('Invoice not found', 404);
-  if (receipt.canceled) return failed('This receipt is already cancelled');
+  // The refusal says when and why, for a desk that has an older list.
+  if (receipt.canceled) return HttpResponse.json({ status: 'failed', message: 'This receipt is already cancelled', ...cancellationOf(receipt) }, { status: 400 });
   return HttpResponse.json({ status: 'success', invoice_amount: receipt.amount, invoice_discounted: receipt.discount, items: receipt.items });
 }
 
@@ -852,7 +871,7 @@ export const billingHandlers: RequestHandler[] = [
       const data = receiptsOf(patientId)
         .filter((r) => r.invoice_date.slice(0, 10) >= start && r.invoice_date.slice(0, 10) <= end)
         .sort((a, b) => (a.invoice_date < b.invoice_date ? 1 : a.invoice_date > b.invoice_date ? -1 : b.id - a.id))
-        .map((r) => ({ id: r.id, invoice: receiptAddress(request, r.id), invoice_date: r.invoice_date, invoice_number: r.invoice_number, canceled: r.canceled }));
+        .map((r) => ({ id: r.id, invoice: receiptAddress(request, r.id), invoice_date: r.invoice_date, invoice_number: r.invoice_number, canceled: r.canceled, ...cancellationOf(r) }));
       return HttpResponse.json({ status: 'success', data });
     }
     const list = accountOf(patientId);
@@ -1102,7 +1121,7 @@ export const billingHandlers: RequestHandler[] = [
     if (body.status !== 'refunded' || typeof body.refund_amount !== 'number' || cents(body.refund_amount) !== cents(receipt.amount)) return failed('The refund must be the whole receipt');
     const book = receiptBook.get();
     book.cancellations += 1;
-    Object.assign(receipt, { canceled: true, remarks: body.remarks });
+    Object.assign(receipt, { canceled: true, remarks: body.remarks, canceled_date: clockMinute() });
     receiptBook.save();
     giveBack(receipt);
     if (receipt.taken_today && receipt.invoice_date.slice(0, 10) === today()) {

@@ -1,5 +1,9 @@
 import { readBool, readDouble, readInt, readModelList, readString, type JsonMap } from '../../Utilities/json';
 
+// Keys a server may add to a cancelled receipt: a value of another kind counts as absent,
+// so a cancellation's extras never cost the desk the whole receipts list.
+const extraText = (json: JsonMap, key: string): string | null => (typeof json[key] === 'string' ? json[key] : null);
+
 /** One invoice, or one prescription read into the same shape. */
 export class InvoiceRow {
   readonly id: number | null;
@@ -9,13 +13,29 @@ export class InvoiceRow {
   /** "null" when the answer names neither an invoice number nor a prescription id. */
   readonly invoiceNumber: string;
   readonly canceled: boolean | null;
+  /** When a cancelled receipt was cancelled: "yyyy-MM-dd", perhaps with a time after it. */
+  readonly canceledDate: string | null;
+  /** The reason given on the cancellation memo. */
+  readonly remarks: string | null;
 
-  constructor(fields: { id?: number | null; invoice?: string | null; invoiceDate?: string | null; invoiceNumber?: string; canceled?: boolean | null } = {}) {
+  constructor(
+    fields: {
+      id?: number | null;
+      invoice?: string | null;
+      invoiceDate?: string | null;
+      invoiceNumber?: string;
+      canceled?: boolean | null;
+      canceledDate?: string | null;
+      remarks?: string | null;
+    } = {},
+  ) {
     this.id = fields.id ?? null;
     this.invoice = fields.invoice ?? null;
     this.invoiceDate = fields.invoiceDate ?? null;
     this.invoiceNumber = fields.invoiceNumber ?? 'null';
     this.canceled = fields.canceled ?? null;
+    this.canceledDate = fields.canceledDate ?? null;
+    this.remarks = fields.remarks ?? null;
   }
 
   static fromJson(json: JsonMap): InvoiceRow {
@@ -26,17 +46,23 @@ export class InvoiceRow {
       invoiceDate: readString(json, 'invoice_date') ?? readString(json, 'date'),
       invoiceNumber: readString(json, 'invoice_number') ?? (prescriptionId === null ? 'null' : String(prescriptionId)),
       canceled: readBool(json, 'canceled'),
+      canceledDate: extraText(json, 'canceled_date'),
+      remarks: extraText(json, 'remarks'),
     });
   }
 
   toJson(): JsonMap {
-    return {
+    const json: JsonMap = {
       id: this.id,
       invoice: this.invoice,
       invoice_date: this.invoiceDate,
       invoice_number: this.invoiceNumber,
       canceled: this.canceled,
     };
+    // A row without a cancellation's extras writes the five keys it always did.
+    if (this.canceledDate !== null) json.canceled_date = this.canceledDate;
+    if (this.remarks !== null) json.remarks = this.remarks;
+    return json;
   }
 }
 

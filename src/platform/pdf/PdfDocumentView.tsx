@@ -32,6 +32,38 @@ export async function prepareReader(file: Blob): Promise<void> {
   }
 }
 
+/** One page of a document as a picture, with the page's own size in points. */
+export interface PageImage {
+  /** A "data:image/png;base64,…" address. */
+  dataUrl: string;
+  width: number;
+  height: number;
+}
+
+/** Every page as a PNG picture drawn at `scale` times its size, with the page's size in points. */
+export async function pageImages(file: Blob, scale = 2): Promise<PageImage[]> {
+  const task = pdfjs.getDocument({ data: new Uint8Array(await file.arrayBuffer()) });
+  try {
+    const doc = await task.promise;
+    const images: PageImage[] = [];
+    for (let n = 1; n <= doc.numPages; n += 1) {
+      const page = await doc.getPage(n);
+      const size = page.getViewport({ scale: 1 });
+      const viewport = page.getViewport({ scale });
+      const canvas = document.createElement('canvas');
+      canvas.width = Math.ceil(viewport.width);
+      canvas.height = Math.ceil(viewport.height);
+      await page.render({ canvas, viewport }).promise;
+      images.push({ dataUrl: canvas.toDataURL('image/png'), width: size.width, height: size.height });
+      canvas.width = 0;
+      canvas.height = 0;
+    }
+    return images;
+  } finally {
+    await task.destroy();
+  }
+}
+
 export interface PdfDocumentViewProps {
   /** The document; keep the same object between renders, a new one reloads it. */
   file: Blob;

@@ -1,4 +1,6 @@
 import type { ReactNode } from 'react';
+import Alert from '@mui/material/Alert';
+import AlertTitle from '@mui/material/AlertTitle';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import DialogActions from '@mui/material/DialogActions';
@@ -20,18 +22,21 @@ import { showDialog, useDialogClose } from '../../../platform/navigator';
 import { SendPrescriptionData } from '../../../clinic/consultation/bloc/DoctorNotesDiagnosisEvent';
 import { ReceiptDetailsEvent } from '../../../clinic/desk/bloc/FrontDeskEvent';
 import { dayText } from '../models/cancellationMemo';
+import { cancellationLines, cancelledMark, receiptCancellation } from '../models/receiptCancellation';
 import type { InvoiceRow } from '../../../DataModels/billing/invoiceListData';
 import { CancellationMemoDialog } from './CancellationMemoDialog';
+import { markCancelledReceipt } from './cancelledReceiptCopy';
 import type { ReceiptsDesk } from './receiptsDesk';
 
 const preparing = 'Preparing pdf receipt...please wait a moment!';
 
-/** One receipt: its PDF, the ways to share it and, while it stands, its cancellation. */
+/** One receipt: its PDF, the ways to share it and, while it stands, its cancellation; once cancelled, the mark of it. */
 export function ReceiptDialog(props: ReceiptsDesk & { row: InvoiceRow }): ReactNode {
   const { row, patientId, diagnosisBloc, frontDeskBloc } = props;
   const close = useDialogClose();
   const width = Math.max(280, Math.min(50 * SizeConfig.usableWidthUnit, 720));
   const sending = useDialogWrite();
+  const cancellation = receiptCancellation(row);
   // A cancelled receipt is named by its number; any other by its id. One send at a time:
   // a second tap while one is on its way sends nothing.
   const send = (medium: string, preparingText: string) =>
@@ -56,6 +61,14 @@ export function ReceiptDialog(props: ReceiptsDesk & { row: InvoiceRow }): ReactN
     <>
       <DialogTitle sx={{ overflowWrap: 'anywhere' }}>{`Receipt ${row.invoiceNumber}`}</DialogTitle>
       <DialogContent>
+        {cancellation && (
+          <Alert severity="error" icon={false} sx={{ mb: 1.5, overflowWrap: 'anywhere' }}>
+            <AlertTitle sx={{ fontWeight: 700, mb: 0 }}>{cancelledMark}</AlertTitle>
+            {cancellationLines(cancellation).map((line) => (
+              <div key={line}>{line}</div>
+            ))}
+          </Alert>
+        )}
         <Box
           role="region"
           aria-label="Receipt document"
@@ -71,7 +84,9 @@ export function ReceiptDialog(props: ReceiptsDesk & { row: InvoiceRow }): ReactN
           DownloadIcon,
           () => {
             CommonWidgets.toastMessage(preparing, 'info');
-            void downloadFile(row.invoice, String(patientId), `Receipt_${row.invoiceNumber}`);
+            // The stored copy of a cancelled receipt predates its cancellation: the saved one carries the mark.
+            const mark = cancellation ? (file: Blob) => markCancelledReceipt(file, row.invoiceNumber, cancellation) : undefined;
+            void downloadFile(row.invoice, String(patientId), `Receipt_${row.invoiceNumber}`, mark);
           },
           { label: 'Download' },
         )}

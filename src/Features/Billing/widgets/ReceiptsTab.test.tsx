@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { appBlocs } from '../../../app/appBlocs';
 import { fileCache } from '../../../platform/files/fileCache';
+import { pdfPageImages } from '../../../platform/pdf/pageImages';
 import { AppState } from '../../../Utilities/AppState';
 import type { JsonMap } from '../../../Utilities/json';
 import { pdfText, servePdfAssets, refusePdfAssets } from '../../../test/pdfKit';
@@ -13,6 +14,12 @@ import { BillingDetailsScreen } from '../ui/BillingDetailsScreen';
 
 vi.mock('../../../platform/pdf/PdfDocumentView', () => ({
   default: ({ file }: { file: Blob }) => <div>{`PDF viewer of ${file.size} bytes`}</div>,
+}));
+// The stored pages as the device draws them: one white pixel on an A5 page.
+vi.mock('../../../platform/pdf/pageImages', () => ({
+  pdfPageImages: vi.fn(async () => [
+    { dataUrl: 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8/5+hHgAHggJ/PchI7wAAAABJRU5ErkJggg==', width: 419.53, height: 595.28 },
+  ]),
 }));
 
 const FILES = 'https://files.example';
@@ -111,6 +118,59 @@ describe('the receipts tab', () => {
     const noFile = await openReceipt('RCPT/2026/0003');
     expect(within(noFile).getByText('No data available.')).toBeVisible();
     expect(within(noFile).queryByRole('button', { name: 'Cancel Receipt' })).toBeNull();
+  });
+
+  it.each<[string, JsonMap, string[]]>([
+    ['with its day and reason', { canceled_date: '2026-12-03T16:10:00', remarks: 'Charged twice' }, ['Cancelled on 03/12/2026', 'Reason: Charged twice']],
+    ['without a day or a reason', {}, []],
+  ])('marks a cancelled receipt "Cancelled" %s, in the list and in its dialog', async (_case, fields, lines) => {
+    await open([receipt(1), receipt(2, { canceled: true, ...fields })]);
+    const list = await screen.findByRole('list', { name: 'Receipts' });
+    const card = within(list).getByRole('button', { name: /^Receipt No: RCPT\/2026\/0002 / });
+    expect(within(card).getByText('Cancelled')).toBeVisible();
+    for (const line of lines) expect(within(card).getByText(line)).toBeVisible();
+    expect(within(card).queryAllByText(/^Cancelled on|^Reason:/).map((e) => e.textContent)).toEqual(lines);
+    const standing = within(list).getByRole('button', { name: /^Receipt No: RCPT\/2026\/0001 / });
+    expect(within(standing).queryByText(/Cancelled/)).toBeNull();
+
+    const dialog = await openReceipt('RCPT/2026/0002');
+    const mark = within(dialog).getByRole('alert');
+    expect(mark).toHaveTextContent(['Cancelled', ...lines].join(''));
+    expect(within(dialog).getByRole('region', { name: 'Receipt document' })).toBeVisible();
+    expect(within(dialog).queryByRole('button', { name: 'Cancel Receipt' })).toBeNull();
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Close' }));
+    expect(within(await openReceipt('RCPT/2026/0001')).queryByRole('alert')).toBeNull();
+  });
+
+  it('saves a cancelled receipt for printing under the mark, with its day and reason', async () => {
+    servePdfAssets();
+    await open([receipt(2, { canceled: true, canceled_date: '2026-12-03T16:10:00', remarks: 'Charged twice' })]);
+    const saved: { name: string; file: Blob }[] = [];
+    const made: Blob[] = [];
+    const objectUrl = URL.createObjectURL.bind(URL);
+    vi.spyOn(URL, 'createObjectURL').mockImplementation((file) => {
+      made.push(file as Blob);
+      return objectUrl(file);
+    });
+    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+      saved.push({ name: this.download, file: made[made.length - 1] });
+    });
+    fireEvent.click(within(await openReceipt('RCPT/2026/0002')).getByRole('button', { name: 'Download' }));
+    await waitFor(() => expect(saved.map((s) => s.name)).toEqual(['Receipt_RCPT_2026_00021.pdf']));
+    const text = await pdfText(saved[0].file);
+    for (const part of ['Cancelled', 'Receipt RCPT/2026/0002', 'Cancelled on 03/12/2026', 'Reason: Charged twice', 'CANCELLED']) expect(text).toContain(part);
+  });
+
+  it('saves no unmarked copy of a cancelled receipt whose pages cannot be drawn, and says so', async () => {
+    vi.mocked(pdfPageImages).mockRejectedValueOnce(new Error('no canvas'));
+    await open([receipt(2, { canceled: true })]);
+    const saved: string[] = [];
+    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+      saved.push(this.download);
+    });
+    fireEvent.click(within(await openReceipt('RCPT/2026/0002')).getByRole('button', { name: 'Download' }));
+    expect(await screen.findByText('Something went wrong! while preparing the file')).toBeVisible();
+    expect(saved).toEqual([]);
   });
 
   it('of 1,200 receipts draws only the cards in view; the first are there and one far down is reached by scrolling', async () => {

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Fragment, memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -11,6 +11,7 @@ import { useBlocState } from '../../../platform/bloc';
 import { showDialog } from '../../../platform/navigator';
 import { FetchDataStatus } from '../../../Utilities/FetchDataStatus';
 import { dayText } from '../models/cancellationMemo';
+import { cancellationLines, cancelledMark, receiptCancellation } from '../models/receiptCancellation';
 import type { InvoiceRow } from '../../../DataModels/billing/invoiceListData';
 import { ReceiptDialog } from './ReceiptDialog';
 import type { ReceiptsDesk } from './receiptsDesk';
@@ -28,18 +29,33 @@ const cardSx = {
   borderRadius: 2,
   '& .number': { fontWeight: 700, overflowWrap: 'anywhere' },
   '& .day': { color: 'text.secondary', fontSize: 14 },
+  '& .cancelled': { color: 'error.main', fontWeight: 700, fontSize: 14 },
+  '& .cancellation': { color: 'error.main', fontSize: 14, overflowWrap: 'anywhere' },
 } as const;
 const iconSx = { color: 'red', fontSize: 32, flexShrink: 0 } as const;
 // A long-running account's receipts scroll in a box of their own, which draws only the cards in view.
 const boxSx = { maxHeight: '70vh', overflowY: 'auto' } as const;
 
 const ReceiptCard = memo(function ReceiptCard({ row, onOpen }: { row: InvoiceRow; onOpen: (row: InvoiceRow) => void }): ReactNode {
+  const cancellation = receiptCancellation(row);
   return (
     <ButtonBase onClick={() => onOpen(row)} sx={cardSx}>
       <PictureAsPdfIcon aria-hidden sx={iconSx} />
       <Box sx={{ minWidth: 0 }}>
         <div className="number">{`Receipt No: ${row.invoiceNumber}`}</div>{' '}
         <div className="day">{`Date: ${dayText(row.invoiceDate ?? '')}`}</div>
+        {cancellation && (
+          <>
+            {' '}
+            <div className="cancelled">{cancelledMark}</div>
+            {cancellationLines(cancellation).map((line) => (
+              <Fragment key={line}>
+                {' '}
+                <div className="cancellation">{line}</div>
+              </Fragment>
+            ))}
+          </>
+        )}
       </Box>
     </ButtonBase>
   );

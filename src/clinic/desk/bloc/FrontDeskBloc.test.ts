@@ -222,6 +222,22 @@ describe('invoices', () => {
     expect([bloc.state.invoiceList?.data?.[0].id, bloc.state.invoiceList?.data?.[0].invoiceNumber]).toEqual([7, '7']);
   });
 
+  it.each<[string, JsonMap, [boolean | null, string | null, string | null]]>([
+    ['with its day and reason', { canceled: true, canceled_date: '2026-12-03T16:10:00', remarks: 'Charged twice' }, [true, '2026-12-03T16:10:00', 'Charged twice']],
+    ['without a day or a reason', { canceled: true }, [true, null, null]],
+    ['with a day and a reason of another kind, read as none', { canceled: true, canceled_date: 20261203, remarks: ['Charged twice'] }, [true, null, null]],
+    ['standing', { canceled: false }, [false, null, null]],
+  ])('reads a receipt %s', async (_case, fields, read) => {
+    serve('get', '/api/v1/service-provider/patient-dues/', { status: 'success', data: [{ id: 2, invoice_number: 'RCPT/2026/0002', invoice_date: '2026-12-02T11:30:00', ...fields }] });
+    const bloc = new FrontDeskBloc();
+    await runEvents(bloc, new InvoiceListData(57));
+    expect(bloc.state.invoicesListStatus).toBe(success);
+    const row = bloc.state.invoiceList?.data?.[0];
+    expect([row?.canceled, row?.canceledDate, row?.remarks]).toEqual(read);
+    // Written back, a row carries the cancellation's extras only when it has them.
+    expect(Object.keys(row?.toJson() ?? {})).toEqual(['id', 'invoice', 'invoice_date', 'invoice_number', 'canceled', ...(read[1] === null ? [] : ['canceled_date', 'remarks'])]);
+  });
+
   it.each([
     [{ status: 'error', message: 'No dues' }, 'No dues'],
     [{ status: 'error' }, 'Something went wrong!!!'],
