@@ -8,7 +8,6 @@ import { narrowScreen, touchTarget } from '../../../Components/layoutRules';
 import { PopupBox } from '../../../Components/PopupBox';
 import { VirtualRows } from '../../../Components/VirtualRows';
 import { AppColors } from '../../../Config/colors';
-import { SizeConfig } from '../../../Config/SizeConfig';
 import { useBlocState, useLocalBloc } from '../../../platform/bloc';
 import { useMountedRef } from '../../../platform/navigator';
 import { CommonFunctions } from '../../../Utilities/CommonFunctions';
@@ -300,8 +299,8 @@ export function DentalProcedures({ patientId, allTeethSelected }: DentalProcedur
     <Box sx={{ display: 'flex', flexDirection: 'column', px: 1, minWidth: 0, height: '100%', minHeight: 0, overflowY: 'auto', overflowX: 'hidden' }}>
       <TeethChart showStatus onToothSelected={(t) => void _handleToothSelected(t)} onSelectionChanged={() => undefined} examinedTeeth={examinationTeeth} procedureTeeth={procedureTeeth} />
       {CommonWidgets.verticalSpace(0.5)}
-      <Box sx={{ display: 'flex', gap: `${Math.max(0.2 * SizeConfig.usableWidthUnit, 2)}px`, minWidth: 0, [narrowScreen]: { flexDirection: 'column', gap: 1 } }}>
-        <Box sx={{ ...panelBox(), flex: '1 1 0' }}>
+      <Box sx={{ display: 'flex', gap: 'max(0.2vw, 2px)', minWidth: 0, [narrowScreen]: { flexDirection: 'column', gap: 1 } }}>
+        <Box sx={{ ...panelBox, flex: '1 1 0' }}>
           <Tabs
             value={tab}
             onChange={(_e, index: number) => changeTab(index)}
