@@ -101,6 +101,17 @@ describe('DentalDoctorPreview', () => {
     expect(screen.getByText('QAR 200.0')).toBeVisible();
   });
 
+  it.each([
+    ['pending', [{ stage_name: 'access', status: 'completed' }, { stage_name: 'seal', status: 'pending' }], 'Ongoing'],
+    ['pending', [], 'Pending'],
+    ['Completed', [{ stage_name: 'access', status: 'pending' }], 'Completed'],
+  ])('shows a procedure of status %s with stages %j as "%s", as its list row does', async (status, stages, shown) => {
+    serve({ status: 'success', id: 5, procedures: [{ procedure_id: 31, proc_name: 'root canal', status, stages, price: { amount: 150, paid_amount: 0 } }] });
+    open();
+    const card = within(await screen.findByRole('article', { name: 'Procedure 1' }));
+    expect(card.getByText(shown)).toBeVisible();
+  });
+
   it('lists recorded diagnoses even without medicines or procedures', async () => {
     serve({ status: 'success', id: 5, diagnosis: [{ disease_name: 'Gingivitis' }] });
     open();

@@ -226,6 +226,36 @@ describe('stages', () => {
     expect(segment(stageCard(3), 'Completed')).toHaveAttribute('aria-pressed', 'true');
   });
 
+  it('shows a pending procedure "Ongoing" once a stage begins, and keeps the stage when another row was chosen between', async () => {
+    const { user } = await openWithProcedures([procedure(7, 'Root canal', 36, [stage(12), stage(13)], 'pending'), procedure(8, 'Crown', 18, [stage(20)], 'pending')]);
+    const status = (row: number) => within(rows('Procedures')[row]).getByText(/^(Pending|Ongoing|Completed)$/);
+    expect(status(0)).toHaveTextContent('Pending');
+    await user.click(segment(stageCard(1), 'Ongoing'));
+    expect(status(0)).toHaveTextContent('Ongoing');
+    expect(status(1)).toHaveTextContent('Pending');
+    await waitFor(() => expect(back.procedureWrites).toEqual([{ query: 'stage_id=12', body: { status: 'ongoing', note: '' } }]));
+    await user.click(within(rows('Procedures')[1]).getByRole('button', { pressed: false }));
+    expect(stageCard(1)).toHaveAccessibleName('Stage 1: Stage 20');
+    await user.click(within(rows('Procedures')[0]).getByRole('button', { pressed: false }));
+    expect(segment(stageCard(1), 'Ongoing')).toHaveAttribute('aria-pressed', 'true');
+    expect(status(0)).toHaveTextContent('Ongoing');
+  });
+
+  it('shows the row "Pending" again when the stage change that began it is refused', async () => {
+    const held = heldAnswer();
+    back.answer.procedureWrite = async () => {
+      await held.until;
+      return refused();
+    };
+    const { user } = await openWithProcedures([procedure(7, 'Root canal', 36, [stage(12)], 'pending')]);
+    await user.click(segment(stageCard(1), 'Completed'));
+    expect(within(rows('Procedures')[0]).getByText('Ongoing')).toBeVisible();
+    held.release();
+    expect(await screen.findByText('Something went wrong!')).toBeVisible();
+    await waitFor(() => expect(within(rows('Procedures')[0]).getByText('Pending')).toBeVisible());
+    expect(segment(stageCard(1), 'Pending')).toHaveAttribute('aria-pressed', 'true');
+  });
+
   it('dates a stage from the picker and shows the date', async () => {
     const pick = vi.spyOn(CommonWidgets, 'selectDate').mockResolvedValue(new Date(2027, 2, 5));
     const { user } = await openWithProcedures();

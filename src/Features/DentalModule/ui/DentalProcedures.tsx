@@ -8,7 +8,6 @@ import { narrowScreen, touchTarget } from '../../../Components/layoutRules';
 import { PopupBox } from '../../../Components/PopupBox';
 import { VirtualRows } from '../../../Components/VirtualRows';
 import { AppColors } from '../../../Config/colors';
-import { SizeConfig } from '../../../Config/SizeConfig';
 import { useBlocState, useLocalBloc } from '../../../platform/bloc';
 import { useMountedRef } from '../../../platform/navigator';
 import { CommonFunctions } from '../../../Utilities/CommonFunctions';
@@ -16,14 +15,15 @@ import { DentalDataStatus } from '../../../clinic/dental/bloc/DentalDataStatus';
 import { DentalModuleBloc } from '../../../clinic/dental/bloc/DentalModuleBloc';
 import { DeleteProcedureScan, GetDentalProcedureItems, GetDentalScanData, GetToothExaminationReport } from '../../../clinic/dental/bloc/DentalModuleEvent';
 import { DentalModuleConstants } from '../../../clinic/dental/models/dentalConstDatas';
-import type { DentalScanData, ProceduresItems, Stages } from '../../../clinic/dental/models/examinationDetails';
+import type { DentalScanData, ProceduresItems } from '../../../clinic/dental/models/examinationDetails';
+import { shownProcedureStatus } from '../../../clinic/dental/models/procedureStatus';
 import { TeethChart } from '../widgets/TeethChart';
 import type { StorageSettings } from './medicalHistory/medicalHistoryRules';
 import { showAddMorePopup } from './procedures/AddMorePopup';
 import { showAddStagePopup } from './procedures/AddStagePopup';
 import { selectedProcedureWidget } from './procedures/ProcedureRow';
 import { getExaminatedTooth } from './procedures/procedureWrites';
-import { deleteQuestion, procedureStorage, withProcedureStatus, withScan, withStage } from './procedures/procedureRules';
+import { deleteQuestion, procedureStorage, withProcedureStage, withProcedureStatus, withScan } from './procedures/procedureRules';
 import { showTreatmentDetailsScan } from './procedures/ScanDetails';
 import { panelBox, TreatmentPanel } from './procedures/TreatmentPanel';
 import { TreatmentStages } from './procedures/TreatmentStages';
@@ -74,17 +74,15 @@ export function DentalProcedures({ patientId, allTeethSelected }: DentalProcedur
   const [procedureDetailsReady, setProcedureDetailsReady] = useState(false);
   const [selectedProcedureIndex, setSelectedProcedureIndex] = useState(0);
   const selectedProcedureAt = useRef(0);
-  const [selectedStages, setSelectedStages] = useState<readonly Stages[]>([]);
   const [scanItems, setScanItems] = useState<readonly DentalScanData[]>([]);
   const [scanDetailsReady, setScanDetailsReady] = useState(false);
   const [selectedScanIndex, setSelectedScanIndex] = useState(0);
   const [storageDetails, setStorageDetails] = useState<StorageSettings | null>(null);
   const deleting = useRef(false);
 
-  const selectProcedure = (index: number, items: readonly ProceduresItems[]) => {
+  const selectProcedure = (index: number) => {
     selectedProcedureAt.current = index;
     setSelectedProcedureIndex(index);
-    setSelectedStages(items[index]?.stages ?? []);
   };
 
   /** Loads the procedures and takes the selected one's stages over once they came. */
@@ -94,7 +92,7 @@ export function DentalProcedures({ patientId, allTeethSelected }: DentalProcedur
     const items = s.procedureItems ?? [];
     setStorageDetails((earlier) => procedureStorage(patientId, s.procedureData) ?? earlier);
     setProcedureItems(items);
-    selectProcedure(selectedProcedureAt.current < items.length ? selectedProcedureAt.current : 0, items);
+    selectProcedure(selectedProcedureAt.current < items.length ? selectedProcedureAt.current : 0);
     setProcedureDetailsReady(true);
   };
 
@@ -211,17 +209,19 @@ export function DentalProcedures({ patientId, allTeethSelected }: DentalProcedur
         row={(i) => {
           const p = procedureItems[i];
           if (!p) return null;
+          // The row says what the preview says: the stages shown on the page count at once.
+          const shown = shownProcedureStatus(p.procedureStatus, p.stages) ?? '-';
           return selectedProcedureWidget({
             index: i,
             isSelected: i === selectedProcedureIndex,
             name: p.procedure ?? '-',
-            status: p.procedureStatus ?? '-',
+            status: shown,
             tooth: p.toothNo ?? 0,
             kind: 'procedure',
             onTap: () => {
-              if (i !== selectedProcedureIndex) selectProcedure(i, procedureItems);
+              if (i !== selectedProcedureIndex) selectProcedure(i);
             },
-            onDelete: () => void remove('procedure', p.id ?? -1, p.procedureStatus ?? '-', p.toothNo ?? 0),
+            onDelete: () => void remove('procedure', p.id ?? -1, shown, p.toothNo ?? 0),
           });
         }}
       />
@@ -265,10 +265,10 @@ export function DentalProcedures({ patientId, allTeethSelected }: DentalProcedur
         constants={dentalConstants}
         procedures={procedureItems}
         selectedIndex={selectedProcedureIndex}
-        stages={selectedStages}
+        stages={procedureItems[selectedProcedureIndex]?.stages ?? []}
         ready={procedureDetailsReady}
         storage={storageDetails}
-        onStage={(stageId, change) => setSelectedStages((cur) => withStage(cur, stageId, change))}
+        onStage={(stageId, change) => setProcedureItems((cur) => withProcedureStage(cur, stageId, change))}
         onProcedureStatus={(id, status) => setProcedureItems((cur) => withProcedureStatus(cur, id, status))}
         onAddStage={(p) => void addStage(p)}
         onTreatedTeeth={() => void _getExaminatedTooth()}
@@ -299,8 +299,8 @@ export function DentalProcedures({ patientId, allTeethSelected }: DentalProcedur
     <Box sx={{ display: 'flex', flexDirection: 'column', px: 1, minWidth: 0, height: '100%', minHeight: 0, overflowY: 'auto', overflowX: 'hidden' }}>
       <TeethChart showStatus onToothSelected={(t) => void _handleToothSelected(t)} onSelectionChanged={() => undefined} examinedTeeth={examinationTeeth} procedureTeeth={procedureTeeth} />
       {CommonWidgets.verticalSpace(0.5)}
-      <Box sx={{ display: 'flex', gap: `${Math.max(0.2 * SizeConfig.usableWidthUnit, 2)}px`, minWidth: 0, [narrowScreen]: { flexDirection: 'column', gap: 1 } }}>
-        <Box sx={{ ...panelBox(), flex: '1 1 0' }}>
+      <Box sx={{ display: 'flex', gap: 'max(0.2vw, 2px)', minWidth: 0, [narrowScreen]: { flexDirection: 'column', gap: 1 } }}>
+        <Box sx={{ ...panelBox, flex: '1 1 0' }}>
           <Tabs
             value={tab}
             onChange={(_e, index: number) => changeTab(index)}

@@ -41,6 +41,44 @@ it("puts the screen's own buttons at the header's end", () => {
   expect(header().lastElementChild).toBe(within(header()).getByRole('button', { name: 'Tooth chart' }));
 });
 
+type Viewport = { setViewport(size: { width: number; height: number }): void };
+const viewport = () => (window as unknown as { happyDOM: Viewport }).happyDOM;
+
+describe('the header on smaller screens', () => {
+  afterEach(() => viewport().setViewport({ width: 1024, height: 768 }));
+  const style = (el: Element) => getComputedStyle(el);
+  const actions = (
+    <div>
+      <button>All teeth</button>
+      <button>Tooth chart</button>
+    </div>
+  );
+
+  it('keeps one line on a portrait tablet: the name and the visit are cut, the buttons keep their size at the end', () => {
+    viewport().setViewport({ width: 800, height: 1280 });
+    renderLayout({ patient: { ...patient, name: 'Salem Abdulrahman Mohammed Al-zaabi', isFreePeriod: true }, actions });
+    expect(style(header()).flexWrap).toBe('nowrap');
+    const [name, age, visit, free, buttons] = [...header().children];
+    for (const cut of [name, visit]) {
+      expect(style(cut)).toMatchObject({ minWidth: '0', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', flexShrink: '1' });
+    }
+    for (const kept of [age, free, buttons]) expect(style(kept).flexShrink).toBe('0');
+    expect(buttons).toContainElement(screen.getByRole('button', { name: 'Tooth chart' }));
+    expect(within(header()).getByRole('heading', { level: 1, name: 'Salem Abdulrahman Mohammed Al-zaabi' })).toBeVisible();
+  });
+
+  it('on a phone puts the buttons on the name\'s line and wraps the details beneath', () => {
+    viewport().setViewport({ width: 412, height: 915 });
+    renderLayout({ patient: { ...patient, isFreePeriod: true }, actions });
+    expect(style(header()).flexWrap).toBe('wrap');
+    const [name, age, visit, free, buttons] = [...header().children];
+    expect(style(name)).toMatchObject({ flexGrow: '1', flexBasis: '0px', order: '0' });
+    // The buttons keep their place in the first line (no order of their own: 0).
+    expect(['', '0']).toContain(style(buttons).order);
+    for (const detail of [age, visit, free]) expect(style(detail).order).toBe('1');
+  });
+});
+
 it.each([
   ['names the page as a landmark when given a label', 'Consultation page', 1],
   ['keeps the page a plain box without one', undefined, 0],

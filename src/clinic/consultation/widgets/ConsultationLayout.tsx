@@ -2,6 +2,7 @@ import { Suspense, type CSSProperties, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { CommonWidgets } from '../../../Components/CommonWidgets';
 import { phoneScreen } from '../../../Components/layoutRules';
+import { TipText } from '../../../Components/LazyTooltip';
 import type { IconComponent } from '../../../Components/submissionButton';
 import { PrescriptionModuleWidgets } from '../../prescription/PrescriptionModuleWidgets';
 import { AppColors } from '../../../Config/colors';
@@ -37,6 +38,36 @@ export interface ConsultationLayoutProps<K extends string> {
   children: ReactNode;
 }
 
+const cut = { minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis' } as const;
+
+/**
+ * One line from a portrait tablet up: the name and the visit give way, cut with the whole
+ * text on a long press, so the screen's buttons keep their place at the end. On a phone
+ * the name and the buttons share the first line and the details wrap beneath them.
+ */
+const headerSx = {
+  display: 'flex',
+  flexWrap: 'nowrap',
+  columnGap: 2,
+  rowGap: 0.5,
+  px: 2,
+  bgcolor: AppColors.white,
+  borderBottom: `1px solid ${AppColors.lightBorder}`,
+  color: '#272244',
+  minWidth: 0,
+  '& > *': { whiteSpace: 'nowrap' },
+  '& > h1': { ...cut, flex: '0 1 auto' },
+  '& > .visit': { ...cut, flex: '0 1 auto' },
+  '& > :not(h1):not(.visit)': { flexShrink: 0 },
+  [phoneScreen]: {
+    flexWrap: 'wrap',
+    '& > h1': { flex: '1 1 0', order: 0 },
+    '& > span': { order: 1 },
+    // Breaks the line after the buttons: the details never leave one alone on it.
+    '&::after': { content: '""', flexBasis: '100%', order: 0 },
+  },
+} as const;
+
 /**
  * A consultation's frame, general or dental: the patient's header over the chosen tab's
  * page, and the rail of tiles beside it (above it on a phone).
@@ -46,16 +77,12 @@ export function ConsultationLayout<K extends string>({ patient, visit, actions, 
   return (
     <Box sx={{ display: 'flex', height: '100%', minHeight: 0, bgcolor: AppColors.white, [phoneScreen]: { flexDirection: 'column' } }}>
       <Box sx={{ flex: 1, minWidth: 0, minHeight: 0, display: 'flex', flexDirection: 'column', [phoneScreen]: { order: 2 } }}>
-        <Box
-          component="header"
-          aria-label="Patient"
-          sx={{ display: 'flex', flexWrap: 'wrap', alignItems: headerLine.alignItems, columnGap: 2, rowGap: 0.5, px: 2, py: headerLine.py, bgcolor: AppColors.white, borderBottom: `1px solid ${AppColors.lightBorder}`, color: '#272244' }}
-        >
-          <Box component="h1" sx={{ m: 0, fontSize: 18, fontFamily: 'MontserratBold', minWidth: 0, overflowWrap: 'anywhere' }}>
-            {name}
+        <Box component="header" aria-label="Patient" sx={{ ...headerSx, alignItems: headerLine.alignItems, py: headerLine.py }}>
+          <Box component="h1" sx={{ m: 0, fontSize: 18, fontFamily: 'MontserratBold' }}>
+            <TipText className="name" text={name} placement="bottom-start" />
           </Box>
           <Box component="span">{`${age === '' ? '' : `${age} yrs`}${gender === '' ? '- ' : ` ${gender} `}`}</Box>
-          {visit !== null && <Box component="span">{visit}</Box>}
+          {visit !== null && <TipText className="visit" text={visit} placement="bottom-start" />}
           {isFreePeriod && (
             <Box component="span" sx={{ color: AppColors.success, fontWeight: 700 }}>
               Free Period

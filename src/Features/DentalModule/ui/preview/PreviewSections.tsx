@@ -7,6 +7,7 @@ import { AppColors } from '../../../../Config/colors';
 import { CommonFunctions } from '../../../../Utilities/CommonFunctions';
 import { parseDate } from '../../../../Utilities/dateFormats';
 import type { DentalPreviewModel, ProceduresDental } from '../../../../clinic/dental/models/dentalPreview';
+import { shownProcedureStatus } from '../../../../clinic/dental/models/procedureStatus';
 import {
   comorbidityLine,
   diagnosisLine,
@@ -41,8 +42,8 @@ export const statusIcon = (status: string, color: string) =>
 function ProcedureCard({ procedure, index, money }: { procedure: ProceduresDental; index: number; money: ReactNode }): ReactNode {
   const odd = index % 2 === 1;
   const badge = odd ? '#E5E8FA' : '#F1EDF8';
-  const status = procedure.status ?? '';
-  const color = procedureStatusColor(procedure.status);
+  const status = shownProcedureStatus(procedure.status, procedure.stages) ?? '';
+  const color = procedureStatusColor(status);
   return (
     <Box component="article" aria-label={`Procedure ${index + 1}`} sx={{ bgcolor: odd ? '#F1EDF8' : AppColors.white, border: `1px solid ${AppColors.lightBorder}`, borderRadius: 1, p: 1, mb: 1 }}>
       <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 1 }}>

@@ -3,7 +3,6 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { touchTarget } from '../../../../Components/layoutRules';
 import { AppColors } from '../../../../Config/colors';
-import { SizeConfig } from '../../../../Config/SizeConfig';
 import type { Documents } from '../../../../clinic/dental/models/examinationDetails';
 import { CommonDentalWidgets } from '../../widgets/CommonDentalWidgets';
 import { openDocument } from '../../widgets/dentalFiles';
@@ -16,11 +15,10 @@ export interface DocumentTilesProps {
   label: string;
 }
 
-/** A row of file tiles, each with its title, opening the file it stands for. */
+/** A row of file tiles, each with its title, opening the file it stands for; sized by the window as it is now. */
 export function DocumentTiles({ documents, storage, label }: DocumentTilesProps): ReactNode {
-  const W = SizeConfig.usableWidthUnit;
   return (
-    <Box role="list" aria-label={label} sx={{ display: 'flex', overflowX: 'auto', gap: `${1.5 * W}px`, maxWidth: '100%', minWidth: 0 }}>
+    <Box role="list" aria-label={label} sx={{ display: 'flex', overflowX: 'auto', gap: '1.5vw', maxWidth: '100%', minWidth: 0 }}>
       {documents.map((d, i) => (
         <Box role="listitem" key={`${d.fileName ?? 'file'}-${i}`} sx={{ flex: '0 0 auto' }}>
           <ButtonBase
@@ -30,7 +28,7 @@ export function DocumentTiles({ documents, storage, label }: DocumentTilesProps)
             sx={{ display: 'flex', flexDirection: 'column', minWidth: touchTarget, minHeight: touchTarget, borderRadius: 1 }}
           >
             {CommonDentalWidgets.uploadedFileWidget()}
-            <Box sx={{ color: AppColors.brand, fontSize: 12, textAlign: 'center', width: `${Math.max(6 * W, touchTarget)}px`, overflowWrap: 'anywhere' }}>
+            <Box sx={{ color: AppColors.brand, fontSize: 12, textAlign: 'center', width: `max(6vw, ${touchTarget}px)`, overflowWrap: 'anywhere' }}>
               {d.title ?? ''}
             </Box>
           </ButtonBase>

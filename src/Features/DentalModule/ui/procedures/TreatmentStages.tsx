@@ -15,6 +15,7 @@ import type { DentalModuleBloc } from '../../../../clinic/dental/bloc/DentalModu
 import { EditProcedureItems } from '../../../../clinic/dental/bloc/DentalModuleEvent';
 import type { DentalModuleConstants } from '../../../../clinic/dental/models/dentalConstDatas';
 import type { ProceduresItems, Stages } from '../../../../clinic/dental/models/examinationDetails';
+import { procedureFinalised } from '../../../../clinic/dental/models/procedureStatus';
 import type { StorageSettings } from '../medicalHistory/medicalHistoryRules';
 import { finalizeQuestion } from './procedureRules';
 import { StageCard } from './StageCard';
@@ -44,7 +45,7 @@ export function TreatmentStages(props: TreatmentStagesProps): ReactNode {
   const finalizing = useDialogWrite();
   const mounted = useMountedRef();
   const selected = procedures[selectedIndex];
-  const completed = selected?.procedureStatus === 'completed';
+  const completed = procedureFinalised(selected?.procedureStatus);
   const procedureId = selected?.id ?? -1;
 
   const finalize = () => {

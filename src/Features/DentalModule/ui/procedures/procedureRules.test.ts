@@ -1,5 +1,5 @@
-import { DentalProceduresItems, DentalScanData, Documents, Stages } from '../../../../clinic/dental/models/examinationDetails';
-import { changedScan, changedStage, deleteQuestion, finalizeQuestion, procedureStorage, revertedScan, revertedStage, statusColour, withStage } from './procedureRules';
+import { DentalProceduresItems, DentalScanData, Documents, ProceduresItems, Stages } from '../../../../clinic/dental/models/examinationDetails';
+import { changedScan, changedStage, deleteQuestion, finalizeQuestion, procedureStorage, revertedScan, revertedStage, statusColour, withProcedureStage, withStage } from './procedureRules';
 
 const stage = (fields: Partial<Record<'status' | 'scheduledDate' | 'note', string | null>> = {}) =>
   new Stages(12, 'cleaning', fields.scheduledDate ?? null, null, fields.note ?? null, [], fields.status ?? 'pending');
@@ -43,6 +43,16 @@ describe('procedure rules', () => {
     const list = [stage()];
     expect(withStage(list, 99, (s) => changedStage(s, { status: 'ongoing' }))).toBe(list);
     expect(withStage(list, 12, (s) => changedStage(s, { status: 'ongoing' }))[0]?.status).toBe('ongoing');
+  });
+
+  it('changes a stage on the procedure that holds it, whichever is selected, and leaves the others as they are', () => {
+    const other = new ProceduresItems(8, 'Crown', 18, 'pending', [new Stages(20)]);
+    const list = [other, new ProceduresItems(7, 'Root canal', 36, 'pending', [stage()])];
+    const changed = withProcedureStage(list, 12, (s) => changedStage(s, { status: 'ongoing' }));
+    expect(changed[0]).toBe(other);
+    expect(changed[1]?.stages?.map((s) => s.status)).toEqual(['ongoing']);
+    expect([changed[1]?.id, changed[1]?.procedureStatus]).toEqual([7, 'pending']);
+    expect(list[1]?.stages?.[0]?.status).toBe('pending');
   });
 
   it.each([

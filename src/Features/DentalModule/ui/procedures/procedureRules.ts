@@ -81,6 +81,19 @@ export function withScan(scans: readonly DentalScanData[], id: number, change: (
   return scans.map((s) => ((s.id ?? 0) === id ? change(s) : s));
 }
 
+/**
+ * The procedures with the stage of that id changed wherever it is; a procedure without it
+ * stays the same object. Stage ids are the server's, one procedure's each, so a refused
+ * change is taken back on its own procedure even when another is selected by then.
+ */
+export function withProcedureStage(procedures: readonly ProceduresItems[], stageId: number, change: (stage: Stages) => Stages): readonly ProceduresItems[] {
+  return procedures.map((p) => {
+    const stages = p.stages ?? [];
+    const changed = withStage(stages, stageId, change);
+    return changed === stages ? p : new ProceduresItems(p.id, p.procedure, p.toothNo, p.procedureStatus, [...changed]);
+  });
+}
+
 export function withProcedureStatus(procedures: readonly ProceduresItems[], id: number, status: string | null): readonly ProceduresItems[] {
   return procedures.map((p) => ((p.id ?? -1) === id ? new ProceduresItems(p.id, p.procedure, p.toothNo, status, p.stages) : p));
 }
