@@ -2,6 +2,7 @@ import type { TDocumentDefinitions } from 'pdfmake/interfaces';
 import { makePdf } from '../../../platform/pdf/makePdf';
 import { arabicPatientName, expectShapedName, textLeaves } from '../../../test/documentFixture';
 import { pdfText, servePdfAssets } from '../../../test/pdfKit';
+import { pdfPageWords } from '../../../test/pdfPagesKit';
 import { labReportDocument, labReportFileName, labReportPage, type LabReportInput, type LabReportSetting } from './labReportDocument';
 
 const femaleRanges = [
@@ -144,8 +145,47 @@ describe('the laboratory report', () => {
   });
 });
 
+const results = (count: number) =>
+  Array.from({ length: count }, (_, i) => ({ testName: `parameter ${i + 1}`, observedValue: String(i), units: 'mg/dL', referenceRange: femaleRanges }));
+
+/** The words of each written page. */
+async function writtenPages(doc: TDocumentDefinitions): Promise<string[]> {
+  return pdfPageWords(await makePdf(doc));
+}
+
+const closingLines = 'Please Correlate with clinical conditions. The reports given above are as per the present condition of the patient. To confirm, please correlate with clinical history.';
+
 describe('the written laboratory report', () => {
   beforeEach(() => servePdfAssets());
+
+  it.each<[string, Partial<LabReportSetting>, number]>([
+    ['on letterhead paper, three results', { headerOn: false }, 3],
+    ['on letterhead paper, one result and a note', { headerOn: false, note: 'Sample slightly haemolysed' }, 1],
+    ['with the header, six results', { headerOn: true }, 6],
+  ])('prints a report that fits one A5 page on one page: %s', async (_case, fields, count) => {
+    const pages = await writtenPages(labReportDocument(input({ parameters: results(count) }), setting({ paperSize: 'A5', ...fields })));
+    expect(pages).toHaveLength(1);
+    expect(pages[0]).toContain(`Parameter ${count}`);
+    expect(pages[0].endsWith(closingLines)).toBe(true);
+  });
+
+  it.each<[string, Partial<LabReportSetting>, number, string]>([
+    ['one result too many', { headerOn: false }, 4, 'Verified By: Huda Saleh'],
+    ['a table that itself runs over', { headerOn: false }, 9, 'Parameter 8'],
+    ['a note that no longer fits', { headerOn: false, note: 'Sample slightly haemolysed' }, 6, 'Note : Sample slightly haemolysed'],
+  ])('breaks a longer A5 report cleanly (%s): the next page opens with whole content, the closing block whole on the last', async (_case, fields, count, opening) => {
+    const pages = await writtenPages(labReportDocument(input({ parameters: results(count) }), setting({ paperSize: 'A5', ...fields })));
+    expect(pages).toHaveLength(2);
+    const [first, last] = pages as [string, string];
+    expect(first).not.toContain('Verified By');
+    expect(first).not.toContain('Please Correlate');
+    expect(last.startsWith(opening)).toBe(true);
+    expect(last).toContain('Verified By: Huda Saleh');
+    expect(last).toContain('Authorised By:');
+    expect(last).toContain('Submitted By: Samir Nasser');
+    expect(last.endsWith(closingLines)).toBe(true);
+    expect(pages.join(' ')).toContain(`Parameter ${count}`);
+  });
 
   it('reads back the PID, a parameter, the verifier and the submitter, set in Helvetica with no face embedded', async () => {
     const blob = await makePdf(labReportDocument(input(), setting({ note: 'Repeat in two weeks' })));

@@ -133,16 +133,17 @@ function patientBox(input: LabReportInput, width: number): ContentTable {
   };
 }
 
-function resultsTable(input: LabReportInput): ContentTable {
+function resultsTable(input: LabReportInput, gapAbove: number): ContentTable {
   const age = ageOf(input.ageText);
   // The input writes an unknown sex as "": for the ranges it is a missing one.
   const sex = input.sex.trim() === '' ? null : input.sex;
   const head: TableCell[] = ['Test Name', 'Observed Value', 'Units', 'Biological Reference Range'].map((label) => dataCell(label, { bold: true, fontSize: 10, color: headText, fillColor: brand }));
   const testRow: TableCell[] = [
     dataCell(`${input.testName} - ${input.sampleType}`, { bold: true, fontSize: 9, fillColor: testFill }),
-    { text: '', fillColor: testFill },
-    { text: '', fillColor: testFill },
-    { text: '', fillColor: testFill },
+    // The empty cells in the row's own size, so that the row is as tall as its text.
+    { text: '', fontSize: 9, fillColor: testFill },
+    { text: '', fontSize: 9, fillColor: testFill },
+    { text: '', fontSize: 9, fillColor: testFill },
   ];
   const rows = input.parameters.map((p): TableCell[] => {
     const off = isDeviation(age, sex, p.referenceRange, p.observedValue);
@@ -155,7 +156,9 @@ function resultsTable(input: LabReportInput): ContentTable {
     ];
   });
   return {
-    table: { headerRows: 0, widths: columnShares.map((share) => `${(share * 100) / 6.2}%`), body: [head, testRow, ...rows] },
+    // A row is never split between pages; nothing repeats on the next one.
+    table: { headerRows: 0, dontBreakRows: true, widths: columnShares.map((share) => `${(share * 100) / 6.2}%`), body: [head, testRow, ...rows] },
+    margin: [0, gapAbove, 0, 0],
     layout: {
       hLineWidth: (i) => (i > 2 ? 0.5 : 0),
       vLineWidth: () => 0,
@@ -175,22 +178,19 @@ function resultsTable(input: LabReportInput): ContentTable {
 export function labReportDocument(input: LabReportInput, setting: LabReportSetting, showHeader = false): TDocumentDefinitions {
   const page = labReportPage(setting.paperSize);
   const width = page.width - 2 * margin;
-  const note = setting.note.trim() === '' ? [] : [{ text: '', margin: [0, 24, 0, 0] } as Content, { text: 'Note :', bold: true, fontSize: 10, margin: [0, 0, 0, 5] } as Content, dataText(setting.note, { fontSize: 8 })];
-  return {
-    pageSize: { width: page.width, height: page.height },
-    pageOrientation: 'portrait',
-    pageMargins: [margin, margin, margin, margin],
-    defaultStyle: { font: pdfFonts.helvetica },
-    info: { title: `Laboratory report ${input.labtestId}` },
-    content: [
-      ...header(setting, width, page, setting.headerOn || showHeader),
-      { canvas: [{ type: 'line', x1: 0, y1: 0, x2: width, y2: 0, lineWidth: 0.5 }], margin: [0, 10, 0, 0] },
-      patientBox(input, width),
-      { text: '', margin: [0, 12, 0, 0] },
-      resultsTable(input),
-      { text: '', margin: [0, 24, 0, 0] },
-      ...note,
-      { text: '', margin: [0, 24, 0, 0] },
+  // Gaps are the top margins of the blocks under them: an empty text standing in for a gap
+  // takes a line of its own besides, and a gap that does not fit at the foot of a page is
+  // dropped there instead of opening the next page with blank room.
+  const hasNote = setting.note.trim() !== '';
+  const note: Content[] = hasNote
+    ? [{ unbreakable: true, margin: [0, 24 + 24, 0, 0], stack: [{ text: 'Note :', bold: true, fontSize: 10, margin: [0, 0, 0, 5] }, dataText(setting.note, { fontSize: 8 })] }]
+    : [];
+  // The signatures and the closing lines go onto a page together: a report that runs over
+  // carries them whole to the next page rather than leaving a lone line there.
+  const closing: Content = {
+    unbreakable: true,
+    margin: [0, hasNote ? 24 : 24 + 24, 0, 0],
+    stack: [
       {
         columns: [
           {
@@ -201,6 +201,21 @@ export function labReportDocument(input: LabReportInput, setting: LabReportSetti
       },
       { text: 'Please Correlate with clinical conditions.', fontSize: 8, margin: [0, 16, 0, 8] },
       { text: 'The reports given above are as per the present condition of the patient. To confirm, please correlate with clinical history.', fontSize: 8 },
+    ],
+  };
+  return {
+    pageSize: { width: page.width, height: page.height },
+    pageOrientation: 'portrait',
+    pageMargins: [margin, margin, margin, margin],
+    defaultStyle: { font: pdfFonts.helvetica },
+    info: { title: `Laboratory report ${input.labtestId}` },
+    content: [
+      ...header(setting, width, page, setting.headerOn || showHeader),
+      { canvas: [{ type: 'line', x1: 0, y1: 0, x2: width, y2: 0, lineWidth: 0.5 }], margin: [0, 10, 0, 0] },
+      patientBox(input, width),
+      resultsTable(input, 12),
+      ...note,
+      closing,
     ],
   };
 }

@@ -117,6 +117,63 @@ describe('the analytics PDF reports', () => {
     const [page] = await pdfPageWords(await makePdf(doc));
     expect(page).toContain('Doctor Name Consultation Medicine Procedure Lab Test Scan Other Procedure Total');
     expect(page).toContain('QAR 125000.75 QAR 98000.50 QAR 45000.00 QAR 30500.25 QAR 12000.00 QAR 9999.99 QAR 320501.49');
+    // The figures leave the name room for its longest word.
+    expect(page).toContain('Dr. Abdulrahman Al-mansouri');
+  });
+
+  const longName = 'a'.repeat(300);
+  const wideAmounts = { appointmentTotalRevenue: 14700000.5, medicineTotalRevenue: 98000.5, procedureTotalRevnue: 45000, labtestTotalRevenue: 30500.25, scanTotalRevenue: 12000, otherProcedureTotalRevenue: 9999.99 };
+  const everyAmountWide = { appointmentTotalRevenue: 12345678.9, medicineTotalRevenue: 23456789.01, procedureTotalRevnue: 34567890.12, labtestTotalRevenue: 45678901.23, scanTotalRevenue: 56789012.34, otherProcedureTotalRevenue: 67890123.45 };
+
+  it.each<[string, ShownAnalysis, unknown, string[]]>([
+    [
+      'doctor revenue',
+      { id: 'rpd', revenueSource: 'Doctor' },
+      new TotalRevenue({ doctorRevenue: [new DoctorRevenue({ doctorName: longName, ...wideAmounts })] }),
+      ['QAR 14700000.50', 'QAR 98000.50', 'QAR 45000.00', 'QAR 30500.25', 'QAR 12000.00', 'QAR 9999.99', 'QAR 14895501.24'],
+    ],
+    [
+      'doctor revenue with every amount wide',
+      { id: 'rpd', revenueSource: 'Doctor' },
+      new TotalRevenue({ doctorRevenue: [new DoctorRevenue({ doctorName: longName, ...everyAmountWide })] }),
+      ['QAR 12345678.90', 'QAR 23456789.01', 'QAR 34567890.12', 'QAR 45678901.23', 'QAR 56789012.34', 'QAR 67890123.45', 'QAR 240728395.05'],
+    ],
+    ['revenue loss', { id: 'fi' }, [new RevenueLoss({ doctorName: longName, revenueLoss: 14700000.5 })], ['QAR 14700000.50']],
+    [
+      'attendance',
+      { id: 'am' },
+      [new AttendenceMetrics({ doctorName: longName, presentSlotCount: 1234567, absentSlotCount: 2, unplannedAbsences: 1, onTimePercentage: 87.5, lateStart: 3, earlyEnd: 0 })],
+      ['1234567', '2', '1', '87.50%', '3', '0'],
+    ],
+    [
+      'therapist revenue',
+      { id: 'rpd', revenueSource: 'Therapist' },
+      new RptRevenueData({ revenuePerAllied: [new RevenuePerAllied({ alliedName: longName, totalOrder: 3, totalRevenue: 14700000.5 })] }),
+      ['3', 'QAR 14700000.50'],
+    ],
+  ])('%s: a 300-letter name wraps inside a bounded first column and every figure stays whole on one line in its own column', async (_, analysis, data, figures) => {
+    const doc = analysisPdfDocument(analysisReport(analysis, data)!, january, 14);
+    const widths = [...(doc.content as { table?: { widths: number[] } }[]).find((c) => c.table)!.table!.widths];
+    expect(widths[0]).toBeLessThanOrEqual(178.58);
+    expect(widths.reduce((sum, w) => sum + w, 0) + widths.length * 8.5 + 0.5).toBeCloseTo(595.28 - 40, 6);
+    const pdfjs = await import('pdfjs-dist/legacy/build/pdf.mjs');
+    const read = await pdfjs.getDocument({ data: new Uint8Array(await (await makePdf(doc)).arrayBuffer()) }).promise;
+    const runs = (await (await read.getPage(1)).getTextContent()).items.flatMap((item) =>
+      'str' in item ? [{ text: item.str, x: item.transform[4] as number, y: item.transform[5] as number, width: item.width }] : [],
+    );
+    // Column c starts after the margin, the columns before it with their padding and rules, and its own rule.
+    const columnStart = (c: number) => 20 + 0.5 + widths.slice(0, c).reduce((sum, w) => sum + w + 8.5, 0);
+    figures.forEach((figure, i) => {
+      const c = i + 1;
+      const run = runs.find((r) => r.text.trim() === figure && r.x >= columnStart(c) && r.x < columnStart(c + 1));
+      expect(run, `${figure} on one line in column ${c}`).toBeDefined();
+      expect(run!.x + run!.width).toBeLessThanOrEqual(columnStart(c) + 8 + widths[c]);
+    });
+    // The name is all there, broken into lines of its column.
+    const name = runs.filter((r) => /^A?a+$/.test(r.text));
+    expect(name.map((r) => r.text).join('')).toBe(`A${'a'.repeat(299)}`);
+    expect(new Set(name.map((r) => r.y)).size).toBeGreaterThan(1);
+    for (const r of name) expect(r.x + r.width).toBeLessThanOrEqual(columnStart(1));
   });
 
   it('sums a doctor\u2019s amounts on their decimals before rounding to cents', async () => {

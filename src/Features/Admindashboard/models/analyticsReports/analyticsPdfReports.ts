@@ -38,6 +38,8 @@ interface ReportLayout {
   rows: string[][];
   /** The registration report's own look: left-aligned cells in the writer's default face and size. */
   plainCells?: boolean;
+  /** The name column is the name box, whatever the names' length, as far as the figures leave room for it. */
+  nameInBox?: boolean;
 }
 
 const name = (value: string | null) => nameOf(value) ?? '---';
@@ -155,53 +157,145 @@ export function reportLayout(report: AnalysisReport): ReportLayout {
           ...doctorAmounts(d).map(amount),
           amount(fromCents(doctorTotalCents(d))),
         ]),
+        nameInBox: true,
       };
   }
 }
 
-// Rough widths of the faces' letters, with a little slack, in points: enough to share the width out.
-const letter = 0.56;
+// The widths of the faces' letters in ems, a little over those of both faces the tables are
+// set in (Noto Sans, Helvetica), and some slack, in points: a column made for a text holds it.
+const letterWidths: [RegExp, number][] = [
+  [/[0-9]/, 0.58],
+  [/[ .,:;'|!]/, 0.29],
+  [/[-()[\]]/, 0.35],
+  [/[%@mwMW]/, 0.95],
+  [/[A-Z]/, 0.74],
+  [/[a-z]/, 0.6],
+];
+const otherLetter = 0.7;
 const slack = 2;
 // The writer adds 4 points of padding on either side of a cell and the rules between cells.
 const cellFrame = 8 + 0.5;
 // The writer's own size, which the registration rows keep.
 const defaultSize = 12;
+// The doctor revenue report's name box (6.3 cm). No report's first column is wider: a long
+// name wraps inside it, and a word longer than the box is broken, so the figures keep their room.
+const nameBox = 178.58;
+
+/** The table's columns in points, and the text sizes they were shared out for. */
+interface TableLook {
+  widths: number[];
+  head: number;
+  body: number;
+}
+
+const sum = (list: number[]) => list.reduce((total, n) => total + n, 0);
+const most = (list: number[]) => list.reduce((widest, n) => Math.max(widest, n), 0);
+const letterEms = new Map<string, number>();
+const letterWidth = (letter: string) => {
+  let ems = letterEms.get(letter);
+  if (ems === undefined) {
+    ems = letterWidths.find(([kind]) => kind.test(letter))?.[1] ?? otherLetter;
+    letterEms.set(letter, ems);
+  }
+  return ems;
+};
+/** A text's width in ems, and that of its widest word. */
+const emsOf = (text: string) => sum(Array.from(text.trim(), letterWidth));
+const wordEmsOf = (text: string) => most(text.split(/\s+/).map(emsOf));
+
+/** The widest texts of each column in ems, what the columns need at any text size. */
+function measure(layout: ReportLayout) {
+  const column = (c: number) => layout.rows.map((row) => row[c] ?? '');
+  const figureColumns = layout.head.slice(1).map((_, i) => i + 1);
+  return {
+    figure: figureColumns.map((c) => most(column(c).map(emsOf))),
+    label: layout.head.map(emsOf),
+    labelWord: layout.head.map(wordEmsOf),
+    name: most(column(0).map(emsOf)),
+    nameWord: most(column(0).map(wordEmsOf)),
+  };
+}
+
+/** What each column needs in points, at the given text sizes. */
+function needs(layout: ReportLayout, ems: ReturnType<typeof measure>, head: number, body: number) {
+  const points = (em: number, size: number) => em * size + slack;
+  const figures = ems.figure.map((em) => points(em, body));
+  const nameWord = points(ems.nameWord, body);
+  // The heading's words are never broken, nor a name's ordinary words: only a word longer
+  // than half the name box is, where the figures need the room.
+  const nameFloor = Math.max(points(ems.labelWord[0] ?? 0, head), Math.min(nameBox / 2, nameWord));
+  return {
+    figureLeast: figures.map((figure, i) => Math.max(figure, points(ems.labelWord[i + 1] ?? 0, head))),
+    figureWhole: figures.map((figure, i) => Math.max(figure, points(ems.label[i + 1] ?? 0, head))),
+    nameFloor,
+    // What the name column takes when the figures leave it room: the box, or the names' longest word.
+    nameLeast: layout.nameInBox ? nameBox : Math.max(nameFloor, Math.min(nameBox, nameWord)),
+    nameWhole: layout.nameInBox ? nameBox : Math.max(points(ems.label[0] ?? 0, head), points(ems.name, body)),
+  };
+}
 
 /**
- * The table's columns across the whole width, each share following the width its texts
- * need: every column gets room for its longest word first, so no word is broken, and the
- * rest goes where whole texts need it most.
+ * The table's columns across the whole width. The first column names the row; the others
+ * hold figures, each column as wide as its widest figure, since a figure is never wrapped.
+ * Headings wrap between their words. The name column takes what the figures leave, up to
+ * the name box; the rest of the width goes where whole texts need it most. Only figures too
+ * wide for the page side by side make the table's text smaller, as much as they need.
  */
-function columnWidths(layout: ReportLayout): number[] {
-  const bodySize = layout.plainCells ? defaultSize : layout.sizes.body;
-  const cells = (column: number): [string, number][] => [
-    [layout.head[column] ?? '', layout.sizes.head],
-    ...layout.rows.map((row): [string, number] => [row[column] ?? '', bodySize]),
-  ];
-  const widthOf = (text: string, size: number) => text.trim().length * size * letter + slack;
+function tableLook(layout: ReportLayout): TableLook {
+  // The room the columns share: the width less each cell's padding and rules.
   const room = width - layout.head.length * cellFrame - 0.5;
-  const least = layout.head.map((_, c) => Math.max(...cells(c).map(([text, size]) => Math.max(...text.split(/\s+/).map((word) => widthOf(word, size))))));
-  const whole = layout.head.map((_, c) => Math.max(least[c] ?? 0, ...cells(c).map(([text, size]) => widthOf(text, size))));
-  const sum = (list: number[]) => list.reduce((total, n) => total + n, 0);
-  if (sum(whole) <= room) return whole.map((n) => (n * room) / sum(whole));
-  if (sum(least) >= room) return least.map((n) => (n * room) / sum(least));
-  const spare = room - sum(least);
-  const wanted = sum(whole) - sum(least);
-  return least.map((n, c) => n + (spare * ((whole[c] ?? n) - n)) / wanted);
+  const ems = measure(layout);
+  const sizes = (scale: number) => ({ head: layout.sizes.head * scale, body: (layout.plainCells ? defaultSize : layout.sizes.body) * scale });
+  const needsAt = (scale: number) => needs(layout, ems, sizes(scale).head, sizes(scale).body);
+  const fits = (scale: number) => {
+    const need = needsAt(scale);
+    return sum(need.figureLeast) + need.nameFloor <= room;
+  };
+  let scale = 1;
+  if (!fits(scale)) {
+    // The largest text that fits, to a hair.
+    let low = 0;
+    let high = 1;
+    for (let step = 0; step < 24; step += 1) {
+      const mid = (low + high) / 2;
+      if (fits(mid)) low = mid;
+      else high = mid;
+    }
+    scale = low;
+  }
+  const { head, body } = sizes(scale);
+  const need = needsAt(scale);
+  const name = Math.min(room - sum(need.figureLeast), need.nameLeast);
+  const lower = [name, ...need.figureLeast];
+  const upper = [Math.max(name, Math.min(nameBox, need.nameWhole)), ...need.figureWhole];
+  if (sum(upper) <= room) {
+    // Spread out, the name column no wider than the box.
+    const spread = Math.min(nameBox, ((upper[0] ?? 0) * room) / sum(upper));
+    return { widths: [spread, ...need.figureWhole.map((n) => (n * (room - spread)) / sum(need.figureWhole))], head, body };
+  }
+  const spare = room - sum(lower);
+  const wanted = sum(upper) - sum(lower);
+  return { widths: lower.map((n, c) => n + (spare * ((upper[c] ?? n) - n)) / wanted), head, body };
 }
 
 function table(layout: ReportLayout): Content {
-  const { sizes, plainCells } = layout;
+  const { plainCells } = layout;
+  const look = tableLook(layout);
   const alignment = plainCells ? 'left' : 'center';
-  const head: TableCell[] = layout.head.map((label) =>
-    dataCell(label, { font: pdfFonts.noto, bold: true, fontSize: sizes.head, alignment, fillColor: headFill }),
-  );
+  const header: TableCell[] = layout.head.map((label) => dataCell(label, { font: pdfFonts.noto, bold: true, fontSize: look.head, alignment, fillColor: headFill }));
   const body: TableCell[][] = layout.rows.map((row) =>
-    row.map((value) => (plainCells ? dataCell(value, { alignment }) : dataCell(value, { font: pdfFonts.noto, fontSize: sizes.body, alignment }))),
+    row.map((value, c) => {
+      // A figure stays on one line; its column was made wide enough for it.
+      const noWrap = c > 0;
+      return plainCells ? dataCell(value, { alignment, fontSize: look.body, noWrap }) : dataCell(value, { font: pdfFonts.noto, fontSize: look.body, alignment, noWrap });
+    }),
   );
   return {
     // No header row repeats on a later page: a continuation starts with the next body row.
-    table: { headerRows: 0, dontBreakRows: true, widths: columnWidths(layout), body: [head, ...body] },
+    table: { headerRows: 0, dontBreakRows: true, widths: look.widths, body: [header, ...body] },
+    // The gap between the lines under the heading and the table.
+    margin: [0, 20, 0, 0],
     layout: {
       hLineWidth: () => 0.5,
       vLineWidth: () => 0.5,
@@ -251,7 +345,7 @@ export function analysisPdfDocument(report: AnalysisReport, range: AnalysisRange
     pageMargins: [margin, margin, margin, margin],
     // The branding lines and the registration rows are in the writer's own face.
     defaultStyle: { font: pdfFonts.helvetica },
-    content: [heading(layout, range, brandSize), ...lines, { text: '', margin: [0, 20, 0, 0] }, table(layout)],
+    content: [heading(layout, range, brandSize), ...lines, table(layout)],
   };
 }
 
