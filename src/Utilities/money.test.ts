@@ -1,4 +1,4 @@
-import { fractionToPercentText, percentToFraction, sellingPriceText, sumToCents, toCents, twoDecimals } from './money';
+import { amountText, fractionToPercentText, percentToFraction, sellingPriceText, sumToCents, toCents, twoDecimals } from './money';
 
 describe('amounts in cents', () => {
   it.each<[number, number]>([
@@ -20,6 +20,21 @@ describe('amounts in cents', () => {
     [-3.1, '-3.10'],
   ])('%f reads %s', (value, text) => {
     expect(twoDecimals(value)).toBe(text);
+  });
+
+  it.each<[string, unknown, string]>([
+    ['a half cent the float holds just below', 805.555, '805.56'],
+    ['a half cent above a thousand', 1234.005, '1234.01'],
+    ['a sum with float noise', 0.1 + 0.2, '0.30'],
+    ['a text of a number', '805.5', '805.50'],
+    ['a text of a half cent', '1234.005', '1234.01'],
+    ['a negative half cent', -0.005, '-0.01'],
+    ['nothing', null, '0.00'],
+    ['nothing sent', undefined, '0.00'],
+    ['a text that is no number, as it came', 'n/a', 'n/a'],
+    ['no finite number, as it came', Number.NaN, 'NaN'],
+  ])('an amount sent as %s reads with two decimals', (_name, value, text) => {
+    expect(amountText(value)).toBe(text);
   });
 
   it.each<[string, number[], number]>([

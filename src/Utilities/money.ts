@@ -32,6 +32,21 @@ export function twoDecimals(value: number): string {
 }
 
 /**
+ * What the server sent for an amount, with two decimals, half away from zero on the
+ * decimal it stands for: a number, or a text of one ("805.5" is "805.50"); nothing is
+ * "0.00", and anything else is shown as it came.
+ */
+export function amountText(value: unknown): string {
+  if (value === null || value === undefined) return '0.00';
+  if (typeof value === 'number') return Number.isFinite(value) ? twoDecimals(value) : String(value);
+  if (typeof value === 'string') {
+    const decimal = decimalOf(value);
+    return decimal ? centsText(roundToCents(decimal[0], decimal[1])) : value;
+  }
+  return String(value);
+}
+
+/**
  * The sum of the reals as they are written, then taken to whole cents half away from
  * zero: two of 33.333 are 6667 cents, where rounding each first would give 6666.
  */

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
+import type { UserEvent } from '@testing-library/user-event';
 import { delay, http, HttpResponse } from 'msw';
 import { appBlocs } from '../app/appBlocs';
 import { MenuBarBloc } from '../Components/AppMenuBar/bloc/MenuBarBloc';
@@ -58,6 +59,17 @@ export function bodiesOf(seen: readonly SeenRequest[], pathStart: string): unkno
 export function shellPage(): MenuBarSelected | null {
   const s = appBlocs.find(MenuBarBloc)?.state;
   return s instanceof MenuBarSelected ? s : null;
+}
+
+/**
+ * A tap where an element is drawn, hit as a browser hits it: an element that takes no
+ * pointer events (a disabled button) leaves the tap to the nearest one under it that does.
+ */
+export async function tapWhereShown(user: UserEvent, element: HTMLElement): Promise<void> {
+  let target: HTMLElement | null = element;
+  while (target && getComputedStyle(target).pointerEvents === 'none') target = target.parentElement;
+  if (!target) throw new Error('nothing under the element takes a tap');
+  await user.click(target);
 }
 
 /** An order's row, by its patient's name. */

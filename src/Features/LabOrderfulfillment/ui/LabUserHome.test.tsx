@@ -1,10 +1,10 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import { FakeWebSocket } from '../../../test/fakeWebSocket';
-import { captureRequests } from '../../../test/requestCapture';
+import { captureRequests, heldAnswer } from '../../../test/requestCapture';
 import { pass, setupUser, useFakeClock } from '../../../test/renderWithApp';
 import { server } from '../../../test/server';
-import { answerLongDay, answerStaff, bodiesOf, cellOf, drawnRows, findRow, readsOf, shellPage, staffPath, taskListFixture, today } from '../../../test/taskListKit';
+import { answerLongDay, answerStaff, bodiesOf, cellOf, drawnRows, findRow, readsOf, shellPage, staffPath, tapWhereShown, taskListFixture, today } from '../../../test/taskListKit';
 import { LabUserHome } from './LabUserHome';
 
 const listPath = '/api/v1/service-provider/labtest-fulfillment/';
@@ -161,6 +161,27 @@ describe('the Assigned column', () => {
     open();
     await user.click(within(await findRow('Patient 1')).getByRole('button', { name: 'Take task' }));
     expect(await screen.findByText('Successfully updated')).toBeVisible();
+    expect(bodiesOf(seen, orderPath)).toEqual([{ assigned_to: 'true' }]);
+  });
+
+  it('a second tap on "Take task" while it writes leaves the order shut, and the update is told', async () => {
+    signIn('hospital_labuser');
+    answer([order(1, 'pending')]);
+    const held = heldAnswer();
+    server.use(http.put(`*${orderPath}:id/`, async () => {
+      await held.until;
+      return HttpResponse.json({ status: 'success' });
+    }));
+    const seen = captureRequests();
+    const user = setupUser();
+    open();
+    const take = within(await findRow('Patient 1')).getByRole('button', { name: 'Take task' });
+    await user.click(take);
+    await waitFor(() => expect(take).toBeDisabled());
+    await tapWhereShown(user, take);
+    held.release();
+    expect(await screen.findByText('Successfully updated')).toBeVisible();
+    expect(shellPage()).toBeNull();
     expect(bodiesOf(seen, orderPath)).toEqual([{ assigned_to: 'true' }]);
   });
 

@@ -1,10 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import type { UserEvent } from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import { openSocket } from '../../../test/fakeWebSocket';
 import { captureRequests, heldAnswer } from '../../../test/requestCapture';
 import { pass, setupUser, useFakeClock } from '../../../test/renderWithApp';
 import { server } from '../../../test/server';
-import { answerLongDay, answerStaff, bodiesOf, cellOf, drawnRows, findRow, layOut, readsOf, scrollListTo, shellPage, staffPath, taskListFixture, today } from '../../../test/taskListKit';
+import { answerLongDay, answerStaff, bodiesOf, cellOf, drawnRows, findRow, layOut, readsOf, scrollListTo, shellPage, staffPath, tapWhereShown, taskListFixture, today } from '../../../test/taskListKit';
 import { CommonFunctions } from '../../../Utilities/CommonFunctions';
 import { ProcedureRoomHome } from './ProcedureRoomHome';
 
@@ -305,6 +306,50 @@ describe('taking, assigning and moving an order on', () => {
     held.release();
     expect(await screen.findByText('Successfully updated')).toBeVisible();
     expect(bodiesOf(seen, orderPath)).toEqual([{ assigned_to: 'true' }]);
+  });
+
+  it.each<[string, string, object, (row: HTMLElement, user: UserEvent) => Promise<void>, string]>([
+    ['"Take task"', 'hospital_allied_prof', order(1, 'pending'), (row, user) => user.click(within(row).getByRole('button', { name: 'Take task' })), 'Take task'],
+    [
+      'the status pill',
+      'hospital_allied_prof',
+      order(1, 'assigned', { assigned_to: 'rana khalil' }),
+      async (row, user) => {
+        await user.click(within(row).getByRole('button', { name: 'Status Assigned' }));
+        await user.click(await screen.findByRole('menuitem', { name: 'Ongoing' }));
+      },
+      'Status Ongoing',
+    ],
+    [
+      'the assignee menu',
+      'hospital_front_office',
+      order(1, 'pending'),
+      async (row, user) => {
+        await user.click(within(row).getByRole('button', { name: 'Add assignee +' }));
+        await user.click(await screen.findByRole('menuitem', { name: /Rana Khalil/ }));
+      },
+      'Add assignee +',
+    ],
+  ])('%s keeps a tap made while it writes: the order stays shut and the update is told', async (_control, userType, row, write, busyName) => {
+    signIn(userType);
+    answer([row]);
+    const held = heldAnswer();
+    server.use(http.put(`*${orderPath}:id/`, async () => {
+      await held.until;
+      return HttpResponse.json({ status: 'success' });
+    }));
+    const seen = captureRequests();
+    const user = setupUser();
+    open();
+    await write(await findRow('Patient 1'), user);
+    const busy = within(await findRow('Patient 1')).getByRole('button', { name: busyName });
+    await waitFor(() => expect(busy).toBeDisabled());
+    // The busy control takes no pointer events: the tap lands on what lies under it.
+    await tapWhereShown(user, busy);
+    held.release();
+    expect(await screen.findByText('Successfully updated')).toBeVisible();
+    expect(shellPage()).toBeNull();
+    expect(bodiesOf(seen, orderPath)).toHaveLength(1);
   });
 
   it('the front office gives an unassigned order to one of today\'s professionals by id', async () => {

@@ -120,6 +120,34 @@ describe('the dental laboratory works price list', () => {
     await waitFor(() => expect(sellingLine()).toBe(`Selling price : QAR ${selling}`));
   });
 
+  it.each<[string, LabWorkField, string, string, string]>([
+    ['letters in the buying price', 'Buying', 'abc', 'Entered value contains special characters', '0.1'],
+    ['a negative buying price', 'Buying', '-1', 'Invalid value', '0.1'],
+    ['a buying price with a third decimal', 'Buying', '0.125', 'Invalid value', '0.1'],
+    ['an emptied buying price', 'Buying', '', 'This field is required', '0.1'],
+    ['letters in the profit', 'Profit', 'abc', 'Entered value contains special characters', '50'],
+    ['an emptied profit', 'Profit', '', 'This field is required', '50'],
+  ])('%s says so and empties the selling price at once; typed again, the price comes back', async (_name, which, typed, message, again) => {
+    const label = which === 'Buying' ? 'Buying Price' : 'Profit (%)';
+    const u = setupUser();
+    open();
+    await u.click(await chip('Porcelain Fused to Metal Crown'));
+    await pass(250);
+    await u.type(field('Buying Price'), '0.1');
+    await u.type(field('Profit (%)'), '50');
+    await waitFor(() => expect(sellingLine()).toBe('Selling price : QAR 0.15'));
+    await u.clear(field(label));
+    if (typed !== '') await u.type(field(label), typed);
+    expect(await screen.findByText(message)).toBeInTheDocument();
+    expect(sellingLine()).toBe('Selling price : QAR -');
+    await pass(450);
+    expect(sellingLine()).toBe('Selling price : QAR -');
+    await u.clear(field(label));
+    await u.type(field(label), again);
+    await waitFor(() => expect(sellingLine()).toBe('Selling price : QAR 0.15'));
+    expect(screen.queryByText(message)).toBeNull();
+  });
+
   it('a profit of -5 gives no selling price and "Invalid value", and sends nothing', async () => {
     const seen = captureRequests();
     const u = setupUser();

@@ -80,6 +80,18 @@ describe('the laboratory price list', () => {
     expect(seen.filter((r) => r.method === 'GET').map((r) => `${r.path}?${r.query}`)).toEqual(['/api/v1/staff/lab-test/V2/?sample=blood', `${catalogueUrl}?catalogue_type=test`]);
   });
 
+  it('keeps the samples in a box of their own, so reaching the last one leaves the page where it is', async () => {
+    const u = setupUser();
+    open();
+    const samples = within(await screen.findByRole('region', { name: 'Samples' })).getAllByRole('button');
+    const last = samples.at(-1);
+    if (!last) throw new Error('no samples');
+    expect(last).toHaveTextContent('Others');
+    expect(last.parentElement).toHaveStyle({ maxHeight: '70dvh', overflowY: 'auto', overscrollBehavior: 'contain' });
+    await u.click(last);
+    expect(last).toHaveAttribute('aria-pressed', 'true');
+  });
+
   it('fills a priced test from its entry and keeps it locked until Edit', async () => {
     answerWith('get', catalogueUrl, prices());
     const u = setupUser();

@@ -29,7 +29,7 @@ import { DataStatus } from '../bloc/CatelogeServicesState';
 import { entriesBy, type TestCatelogueData } from '../models/catalogueDetails';
 import { CatalogueChipGrid, catalogueMark, type CatalogueChipItem } from '../widgets/catalogueMarks';
 import { PricingDetailsForm, SaveControl, usePricingForm } from '../widgets/pricingForm';
-import { CentredText, PanelHeading, PricingColumns, PricingHeader, SearchMessage, searchDelayMs, useClosePage } from '../widgets/pricingPage';
+import { CentredText, PanelHeading, paneListHeight, PricingColumns, PricingHeader, SearchMessage, searchDelayMs, useClosePage } from '../widgets/pricingPage';
 
 export interface ServicesLabTestProps {
   /** The kind the settings open the page with: "Tests". */
@@ -290,7 +290,7 @@ export function ServicesLabTest({ catalogueKind = 'Tests' }: ServicesLabTestProp
       {searching && <SearchMessage text={searchMessage(state, selectedSample)} error={state.searchLabStatus === DataFetchStatus.error} />}
       <PricingColumns
         selection={taps}
-        left={<TypeTiles heading="Samples" title={<PanelHeading>Samples</PanelHeading>} idleFill="transparent" items={samples} selectedIndex={selectedSampleIndex} onSelect={onSample} />}
+        left={<TypeTiles heading="Samples" title={<PanelHeading>Samples</PanelHeading>} idleFill="transparent" items={samples} selectedIndex={selectedSampleIndex} onSelect={onSample} maxListHeight={paneListHeight} />}
         middle={
           <LabCatalogue
             state={state}

@@ -176,6 +176,37 @@ describe('the procedure and radiology price lists', () => {
     narrow.mockRestore();
   });
 
+  it.each<[string, string, boolean]>([
+    ['Procedure', '/api/v1/staff/clinical-procedures/V2/?procedure_panel=others', false],
+    ['Scans', '/api/v1/staff/radiology/V2/?radiology_panel=others', false],
+    ['Procedure', '/api/v1/staff/clinical-procedures/V2/?procedure_panel=others', true],
+  ])('%s: "Others", the last type, is reached and tapped inside the Types box; nothing scrolls the page (narrow: %s)', async (kind, othersLoad, narrow) => {
+    const media = vi.spyOn(window, 'matchMedia').mockImplementation((query) => ({ matches: narrow && query.includes('max-width'), media: query }) as MediaQueryList);
+    onTestFinished(() => media.mockRestore());
+    const scrolled = vi.fn();
+    const scrollIntoView = Object.getOwnPropertyDescriptor(Element.prototype, 'scrollIntoView');
+    Element.prototype.scrollIntoView = scrolled;
+    onTestFinished(() => {
+      if (scrollIntoView) Object.defineProperty(Element.prototype, 'scrollIntoView', scrollIntoView);
+      else delete (Element.prototype as Partial<Element>).scrollIntoView;
+    });
+    const seen = captureRequests();
+    const u = setupUser();
+    open(kind);
+    await screen.findByRole('heading', { name: kind === 'Scans' ? 'Radiology Pricing' : 'Procedure Pricing' });
+    const others = types().at(-1);
+    if (!others) throw new Error('no types');
+    expect(others).toHaveTextContent('Others');
+    // The tiles scroll in a box of their own, which a swipe past its end does not leave.
+    expect(others.parentElement).toHaveStyle({ maxHeight: '70dvh', overflowY: 'auto', overscrollBehavior: 'contain' });
+    await u.click(others);
+    expect(others).toHaveAttribute('aria-pressed', 'true');
+    await waitFor(() => expect(seen.map((r) => `${r.path}?${r.query}`)).toContain(othersLoad));
+    expect(await screen.findByRole('region', { name: kind === 'Scans' ? 'Radiology' : 'Procedure' })).toBeInTheDocument();
+    await pass(50);
+    expect(scrolled).not.toHaveBeenCalled();
+  });
+
   it.each<[string | null, string, boolean]>([
     ['head', 'head', true],
     ['HEAD', 'head', true],

@@ -20,7 +20,7 @@ import { DataStatus } from '../bloc/CatelogeServicesState';
 import { entriesBy, type CatelogueData } from '../models/catalogueDetails';
 import { CatalogueChipGrid, catalogueMark, type CatalogueChipItem } from '../widgets/catalogueMarks';
 import { PricingDetailsForm, SaveControl, usePricingForm } from '../widgets/pricingForm';
-import { CentredText, chipGridSx, PanelHeading, PricingColumns, PricingHeader, searchDelayMs, useClosePage } from '../widgets/pricingPage';
+import { CentredText, chipGridSx, PanelHeading, paneListHeight, PricingColumns, PricingHeader, searchDelayMs, useClosePage } from '../widgets/pricingPage';
 
 export interface ServicesProcedureScanProps {
   /** "Procedure" or "Scans", as the clinic's settings open the page. */
@@ -193,7 +193,7 @@ export function ServicesProcedureScan({ kind = 'Procedure' }: ServicesProcedureS
       <PricingHeader title={isScans ? 'Radiology Pricing' : 'Procedure Pricing'} bloc={catelogeBloc} search={search} onSearch={onSearch} onBack={close} />
       <PricingColumns
         selection={taps}
-        left={<TypeTiles heading="Types" title={<PanelHeading>Types</PanelHeading>} idleFill="transparent" items={categories} selectedIndex={selectedCategoryIndex} onSelect={onCategory} />}
+        left={<TypeTiles heading="Types" title={<PanelHeading>Types</PanelHeading>} idleFill="transparent" items={categories} selectedIndex={selectedCategoryIndex} onSelect={onCategory} maxListHeight={paneListHeight} />}
         middle={
           <Box component="section" aria-label={isScans ? 'Radiology' : 'Procedure'} sx={{ minWidth: 0, border: '0.5px solid #7E57C2', borderRadius: '5px' }}>
             <Items state={state} isScans={isScans} isSearching={isSearching} selectedPanel={selectedPanel} selection={selection} entryOf={entryOf} onChip={onChip} />

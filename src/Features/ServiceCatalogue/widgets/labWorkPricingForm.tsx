@@ -57,7 +57,8 @@ export interface LabWorkValues {
 
 /**
  * The pricing form of the one selected lab work. The selling price line follows the
- * buying price and profit on a timer of its own; a save works the price out again from
+ * buying price and profit on a timer of its own, and empties at once when they give no
+ * price; a save works the price out again from
  * the texts it sends, so a save right after a keystroke never sends a stale one.
  */
 export function useLabWorkPricingForm() {
@@ -150,10 +151,14 @@ export function useLabWorkPricingForm() {
     setTouched((t) => new Set([...t, field]));
     if (field !== 'Buying' && field !== 'Profit') return;
     clearTimeout(sellingTimer.current);
+    // Texts that give no price empty the line at once: a price of the texts before would
+    // stand beside a buying price or profit it is not the price of.
+    if (sellingPriceOf(next) === null) {
+      setSellingNow('');
+      return;
+    }
     sellingTimer.current = setTimeout(() => {
-      // A text that gives no price leaves the line as it was.
-      const price = sellingPriceOf(now.current.texts);
-      if (price !== null) setSellingNow(price);
+      setSellingNow(sellingPriceOf(now.current.texts) ?? '');
     }, sellingPriceDelayMs);
   };
 

@@ -154,8 +154,11 @@ export function PricingColumns({ left, middle, right, selection }: ColumnsProps)
   );
 }
 
+/** The most a panel's list stands; a longer one scrolls in its own box and the page stays put. */
+export const paneListHeight = '70dvh';
+
 /** A chip grid's bounds: it scrolls its own chips, so only the rows in view are drawn. */
-export const chipGridSx = { maxHeight: '70dvh' };
+export const chipGridSx = { maxHeight: paneListHeight };
 
 /** A panel's heading without a button. */
 export function PanelHeading({ children }: { children: ReactNode }): ReactNode {

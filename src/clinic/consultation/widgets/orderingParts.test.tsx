@@ -21,6 +21,17 @@ describe('the type tiles', () => {
     expect(tiles[0]).toHaveStyle({ backgroundColor: idle });
   });
 
+  it.each([
+    ['a bound of 70dvh, scroll in a box of that height', '70dvh', ['70dvh', 'auto']],
+    ['no bound, stand as tall as they are', undefined, ['', '']],
+  ])('with %s', (_name, maxListHeight, [maxHeight, overflowY]) => {
+    render(<TypeTiles heading="Types" items={types} selectedIndex={0} onSelect={() => undefined} maxListHeight={maxListHeight} />);
+    const box = screen.getByRole('button', { name: 'Head' }).parentElement;
+    if (!box) throw new Error('no tile box');
+    const style = getComputedStyle(box);
+    expect([style.maxHeight, style.overflowY]).toEqual([maxHeight, overflowY]);
+  });
+
   it('tells the index of the tile tapped', async () => {
     const onSelect = vi.fn();
     render(<TypeTiles heading="Samples" items={['Blood', 'Urine']} selectedIndex={0} onSelect={onSelect} />);

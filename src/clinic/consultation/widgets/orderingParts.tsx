@@ -128,10 +128,15 @@ export interface TypeTilesProps {
   title?: ReactNode;
   /** The fill of a tile not chosen; white unless the page says otherwise. */
   idleFill?: string;
+  /**
+   * The most the tiles stand; past it they scroll in their own box, so that reaching the
+   * last tile moves neither the page nor the panels beside it. None: as tall as they are.
+   */
+  maxListHeight?: string;
 }
 
 /** The tiles of samples or types; the chosen one filled in the brand colour. */
-export function TypeTiles({ heading, items, selectedIndex, onSelect, title, idleFill = AppColors.white }: TypeTilesProps): ReactNode {
+export function TypeTiles({ heading, items, selectedIndex, onSelect, title, idleFill = AppColors.white, maxListHeight }: TypeTilesProps): ReactNode {
   return (
     <Box component="section" aria-label={heading} sx={{ minWidth: 0, display: 'flex', flexDirection: 'column', gap: 0.5 }}>
       {title ?? (
@@ -139,7 +144,16 @@ export function TypeTiles({ heading, items, selectedIndex, onSelect, title, idle
           {heading}
         </Box>
       )}
-      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 0.5, [narrowScreen]: { flexDirection: 'row', flexWrap: 'wrap' } }}>
+      <Box
+        sx={{
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 0.5,
+          [narrowScreen]: { flexDirection: 'row', flexWrap: 'wrap' },
+          // A swipe that reaches the box's end stops there rather than scrolling the page on.
+          ...(maxListHeight !== undefined && { maxHeight: maxListHeight, overflowY: 'auto', overscrollBehavior: 'contain' }),
+        }}
+      >
         {items.map((item, i) => {
           const on = i === selectedIndex;
           return (

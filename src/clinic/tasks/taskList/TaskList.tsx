@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type MouseEvent, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
@@ -17,7 +17,7 @@ import { FetchDataStatus } from '../../../Utilities/FetchDataStatus';
 import { FetchStaffEvent, StaffListBloc } from '../../staff/bloc/StaffListBloc';
 import { ProceduresBloc } from '../bloc/ProceduresBloc';
 import { changeBody, shownStatus, type TaskListVariant, type TaskRow } from './taskListVariant';
-import { AssigneeMenu, AssigneeSelector, StatusPill } from './taskCells';
+import { AssigneeMenu, AssigneeSelector, StatusPill, TapGuard } from './taskCells';
 import { TaskChannel } from './TaskChannel';
 import { TaskPage } from './TaskPage';
 import { TaskTable, taskDay } from './taskTable';
@@ -25,8 +25,6 @@ import { useGrowingList } from './useGrowingList';
 import { useTaskQuery, type TaskQuery } from './useTaskQuery';
 
 const headers = ['Sl.no', 'PID', 'Patient Name', '', 'Status', '', 'Assigned'] as const;
-
-const stop = (e: MouseEvent) => e.stopPropagation();
 
 const TakeButton = styled(ButtonBase)({
   minHeight: touchTarget,
@@ -176,15 +174,14 @@ export function TaskList<S>({ variant }: { variant: TaskListVariant<S> }): React
         if (row.assignedTo !== null) return CommonFunctions.standardizeWord(assigneeName(row.assignedTo));
         if (userType === variant.worker) {
           return (
-            <TakeButton
-              onClick={(e) => {
-                stop(e);
-                void update(row, 'true');
-              }}
-              disabled={busy}
-            >
-              Take task
-            </TakeButton>
+            <TapGuard>
+              <TakeButton
+                onClick={() => void update(row, 'true')}
+                disabled={busy}
+              >
+                Take task
+              </TakeButton>
+            </TapGuard>
           );
         }
         switch (staffState.status) {

@@ -15,6 +15,20 @@ import type { Pill } from './taskListVariant';
 // The cells sit in a row that opens the order: their own taps stay theirs.
 const stop = (e: MouseEvent) => e.stopPropagation();
 
+const guardSx = { display: 'inline-flex', maxWidth: '100%' } as const;
+
+/**
+ * Holds the taps of a control that is disabled while its write is on its way: a disabled
+ * button takes no pointer events, so the tap would land on the row and open the order.
+ */
+export function TapGuard({ children }: { children: ReactNode }): ReactNode {
+  return (
+    <Box component="span" onClick={stop} sx={guardSx}>
+      {children}
+    </Box>
+  );
+}
+
 /**
  * A small menu under its button; its taps never reach the row. The menu is mounted only
  * from its opening until it has faded out, so a row at rest holds no menu of its own.
@@ -66,7 +80,7 @@ export function StatusPill({ pill, items, disabled, onChoose }: { pill: Pill; it
     );
   }
   return (
-    <>
+    <TapGuard>
       <PillButton aria-haspopup="menu" aria-label={`Status ${pill.label}`} disabled={disabled} onClick={menu.open} style={colour}>
         {pill.label}
         <ArrowDropDownIcon fontSize="small" aria-hidden />
@@ -87,7 +101,7 @@ export function StatusPill({ pill, items, disabled, onChoose }: { pill: Pill; it
           ))}
         </Menu>
       )}
-    </>
+    </TapGuard>
   );
 }
 
@@ -107,7 +121,7 @@ export function AssigneeMenu({ staff, disabled, onPick }: { staff: readonly Staf
     );
   }
   return (
-    <>
+    <TapGuard>
       <LinkButton aria-haspopup="menu" disabled={disabled} onClick={menu.open}>
         Add assignee +
       </LinkButton>
@@ -128,7 +142,7 @@ export function AssigneeMenu({ staff, disabled, onPick }: { staff: readonly Staf
           ))}
         </Menu>
       )}
-    </>
+    </TapGuard>
   );
 }
 

@@ -337,3 +337,27 @@ describe('the room number', () => {
     expect(screen.queryByText('Room Number')).toBeNull();
   });
 });
+
+describe("today's billing", () => {
+  it.each<[string, number | null, string]>([
+    ['a half cent the float holds just below', 805.555, 'QAR 805.56'],
+    ['a half cent of a small amount', 1.005, 'QAR 1.01'],
+    ['a half cent above a thousand', 1234.005, 'QAR 1234.01'],
+    ['a sum with float noise', 0.1 + 0.2, 'QAR 0.30'],
+    ['one decimal', 805.5, 'QAR 805.50'],
+    ['nothing', null, 'QAR 0.00'],
+  ])('shows an expected revenue of %s with two decimals, half away from zero', async (_name, expected, text) => {
+    serve();
+    server.use(
+      http.get('*/api/v1/service-provider/service-provider/revenue-reports/V2/', () =>
+        HttpResponse.json({ status: 'success', unbilled_task: 2, billed_task: 5, pending_revenue: 1250.5, expected_revenue: expected, total_extra_received: 0, received: 9800 }),
+      ),
+    );
+    await openHome();
+    const billing = await screen.findByRole('generic', { name: "Today's billing" });
+    const line = await within(billing).findByText('Expected Revenue');
+    expect(line.parentElement).toHaveTextContent(`Expected Revenue${text}`);
+    // The card's other amounts keep their shortest form.
+    expect(within(billing).getByText('Pending revenue').parentElement).toHaveTextContent('Pending revenueQAR 1250.5');
+  });
+});

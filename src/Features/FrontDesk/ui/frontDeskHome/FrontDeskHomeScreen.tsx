@@ -28,6 +28,7 @@ import { showDialog, useDialogClose, useMountedRef, useNavigator, useShownAgain 
 import { CommonFunctions } from '../../../../Utilities/CommonFunctions';
 import { FetchDataStatus } from '../../../../Utilities/FetchDataStatus';
 import { realToText } from '../../../../Utilities/json';
+import { amountText } from '../../../../Utilities/money';
 import { ExpansionBloc } from '../../../../clinic/patients/bloc/ExpansionBloc';
 import { GetRevenueDetailsEvent, ListScheduleEvent } from '../../../../clinic/patients/bloc/ExpansionEvent';
 import { FrontDeskBloc } from '../../../../clinic/desk/bloc/FrontDeskBloc';
@@ -121,7 +122,7 @@ function BillingCard({ schedules }: { schedules: ExpansionBloc }) {
         {line('Unbilled tasks', `: ${r.unbilledTask ?? 0}`)}
         {line('Billed tasks', `: ${r.billedTask ?? 0}`)}
         {line('Pending revenue', `${currencyLabel} ${realToText(r.pendingRevenue ?? 0)}`)}
-        {line('Expected Revenue', `${currencyLabel} ${(r.expectedRevenue ?? 0).toFixed(2)}`)}
+        {line('Expected Revenue', `${currencyLabel} ${amountText(r.expectedRevenue)}`)}
         {line('Additional Revenue', `${currencyLabel} ${realToText(r.totalExtraReceived ?? 0)}`)}
         <Box sx={{ mt: 1 }}>{line('Revenue', `${currencyLabel} ${realToText(r.received ?? 0)}`, true)}</Box>
       </>
