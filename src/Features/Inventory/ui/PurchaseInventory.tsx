@@ -112,7 +112,6 @@ const linesTableSx = {
     display: 'inline-flex', alignItems: 'center', justifyContent: 'center', minHeight: touchTarget, px: 1, m: 0, border: 0, borderRadius: 0, bgcolor: 'transparent',
     color: 'error.main', font: 'inherit', fontWeight: 600, cursor: 'pointer', userSelect: 'none', WebkitTapHighlightColor: 'transparent',
   },
-  '& .line-remove:hover': { bgcolor: 'action.hover' },
   '& .line-remove:focus-visible': { outline: '2px solid', outlineColor: 'primary.main', outlineOffset: -2 },
 } as const;
 const removeSx = { color: 'error.main', fontWeight: 600, minHeight: touchTarget, px: 1 } as const;
