@@ -59,4 +59,30 @@ describe('the chip grid', () => {
     expect(drawn).toEqual(['Item 5', 'Item 6', 'Item 7', 'Item 8']);
     expect(screen.getByRole('button', { name: 'Item 6' })).toHaveAttribute('aria-pressed', 'true');
   });
+
+  it('draws its very first rows for the box it is laid out in, not for a guessed one', () => {
+    // A box 400 px wide and 200 px high: two chips a row, a handful of rows in view.
+    const width = vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.getAttribute('aria-label') === 'Items' ? 400 : 0;
+    });
+    const height = vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.getAttribute('aria-label') === 'Items' ? 200 : 0;
+    });
+    try {
+      const drawn = new Set<string>();
+      const chip = (item: Item, tap: () => void) => {
+        drawn.add(item.name);
+        return button(item, tap);
+      };
+      render(<Grid items={itemsOf(5_000)} chip={chip} />);
+      const shown = within(screen.getByRole('group', { name: 'Items' })).getAllByRole('button');
+      expect(shown.slice(0, 4).map((b) => b.textContent)).toEqual(['Item 1', 'Item 2', 'Item 3', 'Item 4']);
+      // Every chip ever drawn is one the box shows (or its overscan): none of an 800 px guess was drawn and thrown away.
+      expect(drawn.size).toBe(shown.length);
+      expect(shown.length).toBeLessThanOrEqual(2 * (Math.ceil(200 / 52) + 4));
+    } finally {
+      width.mockRestore();
+      height.mockRestore();
+    }
+  });
 });

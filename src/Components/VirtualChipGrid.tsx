@@ -24,8 +24,9 @@ export interface VirtualChipGridProps<T> {
 }
 
 const gap = 8;
-// Where nothing is laid out (a hidden page, a test's document) the box counts as this wide.
+// Where nothing is laid out (a hidden page, a test's document) the box counts as this wide and high.
 const fallbackWidth = 800;
+const fallbackHeight = 800;
 const rowEstimate = touchTarget + gap;
 
 const boxSx = { overflowY: 'auto', minWidth: 0, px: 1, py: 1 } as const;
@@ -80,25 +81,50 @@ const ChipRow = memo(
 
 const cellStyle: CSSProperties = { maxWidth: '100%', minWidth: 0 };
 
-/** The box's content width, followed as it changes. */
-function useContentWidth(box: HTMLElement | null): number {
-  const [width, setWidth] = useState(fallbackWidth);
+interface BoxSize {
+  /** The content width the columns share. */
+  width: number;
+  /** The most of the box that can be in view: its height, or its max height while its rows are not drawn yet. */
+  height: number;
+}
+
+const pixels = (text: string) => (/^\d+(\.\d+)?px$/.test(text) ? Number.parseFloat(text) : 0);
+
+function readSize(box: HTMLElement): BoxSize {
+  const width = box.clientWidth > 0 ? box.clientWidth - 2 * gap : fallbackWidth;
+  const height = Math.max(box.clientHeight, pixels(getComputedStyle(box).maxHeight));
+  // A box not laid out (a hidden page, a test's document) or one that only grows with its rows.
+  return { width, height: height >= rowEstimate ? height : fallbackHeight };
+}
+
+/**
+ * The box's size, followed as it changes; null until the box has been laid out once, so
+ * that the first rows drawn are those that fit it, not those of a guessed size.
+ */
+function useBoxSize(box: HTMLElement | null): BoxSize | null {
+  const [size, setSize] = useState<BoxSize | null>(null);
   useLayoutEffect(() => {
     if (!box) return undefined;
-    const read = () => setWidth(box.clientWidth > 0 ? box.clientWidth - 2 * gap : fallbackWidth);
+    const read = () => {
+      const next = readSize(box);
+      setSize((prev) => (prev !== null && prev.width === next.width && prev.height === next.height ? prev : next));
+    };
     read();
     if (typeof ResizeObserver === 'undefined') return undefined;
     const observer = new ResizeObserver(read);
     observer.observe(box);
     return () => observer.disconnect();
   }, [box]);
-  return width;
+  return size;
 }
+
+// Rows of chips are keyed by their place: a row holds whichever chips fall in it.
+const rowIndexKey = (row: number) => row;
 
 export function VirtualChipGrid<T>({ label, items, chip, onTap, minChipWidth = 180, sx }: VirtualChipGridProps<T>): ReactNode {
   const [box, setBox] = useState<HTMLDivElement | null>(null);
-  const width = useContentWidth(box);
-  const columns = Math.max(1, Math.floor((width + gap) / (minChipWidth + gap)));
+  const size = useBoxSize(box);
+  const columns = Math.max(1, Math.floor(((size?.width ?? fallbackWidth) + gap) / (minChipWidth + gap)));
   const latest = useRef({ items, onTap });
   useLayoutEffect(() => {
     latest.current = { items, onTap };
@@ -112,16 +138,19 @@ export function VirtualChipGrid<T>({ label, items, chip, onTap, minChipWidth = 1
   const drawChip = chip as RowProps['chip'];
   return (
     <Box role="group" aria-label={label} ref={setBox} sx={sx ? [boxSx, sx] : boxSx}>
-      <VirtualRows
-        count={rows}
-        scrollBox={box}
-        estimate={rowEstimate}
-        gap={gap}
-        role="presentation"
-        itemRole="presentation"
-        rowKey={(row) => row}
-        row={(row) => <ChipRow items={items} from={row * columns} to={Math.min(items.length, (row + 1) * columns)} columns={columns} chip={drawChip} tap={tap} />}
-      />
+      {size !== null && (
+        <VirtualRows
+          count={rows}
+          scrollBox={box}
+          estimate={rowEstimate}
+          gap={gap}
+          fallbackHeight={size.height}
+          role="presentation"
+          itemRole="presentation"
+          rowKey={rowIndexKey}
+          row={(row) => <ChipRow items={items} from={row * columns} to={Math.min(items.length, (row + 1) * columns)} columns={columns} chip={drawChip} tap={tap} />}
+        />
+      )}
     </Box>
   );
 }

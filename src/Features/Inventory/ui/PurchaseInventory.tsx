@@ -107,6 +107,12 @@ const linesTableSx = {
   },
   '& .line-row > .line-number': { justifyContent: 'center' },
   '& .line-row > div > span': { overflow: 'hidden', textOverflow: 'ellipsis' },
+  // A plain button drawn by class: a long bill mounts many rows as it scrolls, and none computes its own style.
+  '& .line-remove': {
+    display: 'inline-flex', alignItems: 'center', justifyContent: 'center', minHeight: touchTarget, px: 1, m: 0, border: 0, borderRadius: 0, bgcolor: 'transparent',
+    color: 'error.main', font: 'inherit', fontWeight: 600, cursor: 'pointer', userSelect: 'none', WebkitTapHighlightColor: 'transparent',
+  },
+  '& .line-remove:focus-visible': { outline: '2px solid', outlineColor: 'primary.main', outlineOffset: -2 },
 } as const;
 const removeSx = { color: 'error.main', fontWeight: 600, minHeight: touchTarget, px: 1 } as const;
 
@@ -132,9 +138,9 @@ const LineRow = memo(function LineRow({ line, index, removable, onRemove }: Line
       ))}
       <div role="cell">
         {removable && (
-          <ButtonBase onClick={() => onRemove(line)} sx={removeSx}>
+          <button type="button" className="line-remove" onClick={() => onRemove(line)}>
             REMOVE
-          </ButtonBase>
+          </button>
         )}
       </div>
     </div>
@@ -146,6 +152,15 @@ const LinesTable = memo(function LinesTable({ lines, headers, removable, onRemov
   const [head, setHead] = useState<HTMLDivElement | null>(null);
   const headHeight = useElementHeight(head);
   const keys = useMemo(() => recordKeys(lines, lineKey), [lines]);
+  // Steady while the keys are: a new key function would have the rows laid out again.
+  const rowKey = useCallback((i: number) => keys[i] ?? i, [keys]);
+  const row = useCallback(
+    (i: number) => {
+      const line = lines[i];
+      return line === undefined ? null : <LineRow line={line} index={i} removable={removable} onRemove={onRemove} />;
+    },
+    [lines, removable, onRemove],
+  );
   return (
     // Twenty columns: the table scrolls in its own box, which the keyboard can reach and scroll too.
     <Box ref={setBox} data-testid="purchase-table" role="region" aria-label="Purchase lines, scrolls sideways" tabIndex={0} sx={linesBoxSx}>
@@ -168,11 +183,8 @@ const LinesTable = memo(function LinesTable({ lines, headers, removable, onRemov
           estimate={lineHeight}
           measured={false}
           scrollMargin={headHeight}
-          rowKey={(i) => keys[i] ?? i}
-          row={(i) => {
-            const line = lines[i];
-            return line === undefined ? null : <LineRow line={line} index={i} removable={removable} onRemove={onRemove} />;
-          }}
+          rowKey={rowKey}
+          row={row}
         />
       </Box>
     </Box>
@@ -216,6 +228,14 @@ const LinesList = memo(function LinesList({ lines, headers, removable, onRemove 
   const [box, setBox] = useState<HTMLDivElement | null>(null);
   const keys = useMemo(() => recordKeys(lines, lineKey), [lines]);
   const terms = useMemo(() => headers.slice(1), [headers]);
+  const rowKey = useCallback((i: number) => keys[i] ?? i, [keys]);
+  const row = useCallback(
+    (i: number) => {
+      const line = lines[i];
+      return line === undefined ? null : <LineCard line={line} index={i} removable={removable} onRemove={onRemove} headers={terms} />;
+    },
+    [lines, removable, onRemove, terms],
+  );
   return (
     <Box ref={setBox} sx={cardBoxSx}>
       <VirtualRows
@@ -226,11 +246,8 @@ const LinesList = memo(function LinesList({ lines, headers, removable, onRemove 
         count={lines.length}
         estimate={560}
         gap={8}
-        rowKey={(i) => keys[i] ?? i}
-        row={(i) => {
-          const line = lines[i];
-          return line === undefined ? null : <LineCard line={line} index={i} removable={removable} onRemove={onRemove} headers={terms} />;
-        }}
+        rowKey={rowKey}
+        row={row}
       />
     </Box>
   );

@@ -74,8 +74,10 @@ interface Choices {
   selectedNames: string[];
   selectedPanelIds: number[];
   selectedTestIds: number[];
-  shownPanels: Panels[];
-  shownTests: Tests[];
+  shownPanels: readonly Panels[];
+  shownTests: readonly Tests[];
+  /** What the shown lists were read from: they are read again only when it changes. */
+  shownFrom: readonly unknown[];
 }
 
 const removeFirst = <T,>(list: T[], value: T) => {
@@ -100,7 +102,8 @@ export function ServicesLabTest({ catalogueKind = 'Tests' }: ServicesLabTestProp
   const [query, setQuery] = useState('');
   const [debouncer] = useState(() => new Debouncer(searchDelayMs));
   const [taps, setTaps] = useState(0);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  // Counts the redraws after a tick changed: the chips are described again only then.
+  const [ticks, redraw] = useReducer((n: number) => n + 1, 0);
   const mounted = useMountedRef();
   const close = useClosePage();
   const form = usePricingForm();
@@ -112,6 +115,7 @@ export function ServicesLabTest({ catalogueKind = 'Tests' }: ServicesLabTestProp
     selectedTestIds: [],
     shownPanels: [],
     shownTests: [],
+    shownFrom: [],
   }).current;
 
   useEffect(() => {
@@ -298,6 +302,7 @@ export function ServicesLabTest({ catalogueKind = 'Tests' }: ServicesLabTestProp
             choices={choices}
             expansionBloc={expansionBloc}
             prices={prices}
+            ticks={ticks}
             onPanel={onPanel}
             onTest={(t) => void onTest(t)}
           />
@@ -316,16 +321,26 @@ export function ServicesLabTest({ catalogueKind = 'Tests' }: ServicesLabTestProp
   );
 }
 
-/** The chips now shown: the sample's lists, or the hits of the search that belong to the sample. */
+const sameSources = (a: readonly unknown[], b: readonly unknown[]) => a.length === b.length && a.every((x, i) => x === b[i]);
+
+/**
+ * The chips now shown: the sample's lists, or the hits of the search that belong to the sample.
+ * Read again only when the answer or the sample they come from changes, so a redraw keeps the lists.
+ */
 function showLists(state: DoctorNotesDiagnosisState, searching: boolean, selectedSample: string, choices: Choices): void {
   if (!searching) {
-    if (state.status === DataFetchStatus.success) {
-      choices.shownPanels = [...(state.diagnosisTest?.panels ?? [])];
-      choices.shownTests = [...(state.diagnosisTest?.tests ?? [])];
-    }
+    if (state.status !== DataFetchStatus.success) return;
+    const from = ['sample', state.diagnosisTest];
+    if (sameSources(from, choices.shownFrom)) return;
+    choices.shownFrom = from;
+    choices.shownPanels = state.diagnosisTest?.panels ?? [];
+    choices.shownTests = state.diagnosisTest?.tests ?? [];
     return;
   }
   if (state.searchLabStatus !== DataFetchStatus.success) return;
+  const from = ['search', state.searchLabPanel, state.searchLabResult, selectedSample];
+  if (sameSources(from, choices.shownFrom)) return;
+  choices.shownFrom = from;
   choices.shownPanels = (state.searchLabPanel ?? []).filter((p) => p.sampleType !== null && lower(p.sampleType) === selectedSample).map(mapLabPanelToPanel);
   choices.shownTests = (state.searchLabResult ?? []).filter((t) => t.sampleType !== null && lower(t.sampleType) === selectedSample).map(mapLabDataToTest);
 }
@@ -343,34 +358,53 @@ interface LabCatalogueProps {
   choices: Choices;
   expansionBloc: ExpansionBloc;
   prices: LabPrices;
+  /** Changes whenever a tick may have changed. */
+  ticks: number;
   onPanel: (panel: Panels) => void;
   onTest: (test: Tests) => void;
 }
 
-function LabCatalogue({ state, searching, choices, expansionBloc, prices, onPanel, onTest }: LabCatalogueProps): ReactNode {
+interface ChipLists {
+  /** The tests as their chips stand: the ticked ones first. */
+  tests: readonly Tests[];
+  panelItems: readonly CatalogueChipItem[];
+  testItems: readonly CatalogueChipItem[];
+}
+
+/** The chips of the shown lists, each marked by its catalogue entry and tick. */
+function chipLists(shownPanels: readonly Panels[], shownTests: readonly Tests[], choices: Choices, prices: LabPrices): ChipLists {
+  const ticked = (t: Tests) => t.id !== null && choices.testSelection.get(t.id) === true;
+  const tests = [...shownTests.filter(ticked), ...shownTests.filter((t) => !ticked(t))];
+  const panelItems = shownPanels.map((p, i) => ({
+    key: `${p.id ?? 'x'}-${i}`,
+    name: p.panelName ?? '',
+    mark: catalogueMark(p.id === null ? undefined : prices.panels.get(p.id)),
+    selected: p.id !== null && choices.panelSelection.get(p.id) === true,
+  }));
+  const testItems = tests.map((t, i) => ({
+    key: `${t.id ?? 'x'}-${i}`,
+    name: t.testName ?? '',
+    mark: catalogueMark(t.id === null ? undefined : prices.tests.get(t.id)),
+    selected: ticked(t),
+  }));
+  return { tests, panelItems, testItems };
+}
+
+function LabCatalogue({ state, searching, choices, expansionBloc, prices, ticks, onPanel, onTest }: LabCatalogueProps): ReactNode {
   const { expansionMap: map } = useBlocState(expansionBloc);
+  const { shownPanels, shownTests } = choices;
+  // Thousands of tests: described once per list, tick or price change, not on every key typed in the search.
+  // The ticks live in maps changed in place, so `ticks` tells when they may have changed.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const { tests, panelItems, testItems } = useMemo(() => chipLists(shownPanels, shownTests, choices, prices), [shownPanels, shownTests, choices, prices, ticks]);
   if (state.status === DataFetchStatus.loading) return PrescriptionModuleWidgets.showLoadingContainer();
   if (state.status !== DataFetchStatus.success) return <CentredText>Error!</CentredText>;
   if (searching && state.searchLabStatus === DataFetchStatus.loading) return PrescriptionModuleWidgets.showLoadingContainer();
   if (searching && state.searchLabStatus === DataFetchStatus.error) return <CentredText color={AppColors.failure}>{state.errorMessage ?? 'Error occurred'}</CentredText>;
   const [panelHeight, testHeight] = boxHeights(map);
   const H = SizeConfig.usableHeightUnit;
-  const ticked = (t: Tests) => t.id !== null && choices.testSelection.get(t.id) === true;
-  const tests = [...choices.shownTests.filter(ticked), ...choices.shownTests.filter((t) => !ticked(t))];
   const togglePanel = () => expansionBloc.add(new ExpansionChangeEvent({ panel: !(map.panel ?? false), labTest: false }));
   const toggleTests = () => expansionBloc.add(new ExpansionChangeEvent({ panel: false, labTest: !(map.labTest ?? false) }));
-  const panelItems: CatalogueChipItem[] = choices.shownPanels.map((p, i) => ({
-    key: `${p.id ?? 'x'}-${i}`,
-    name: p.panelName ?? '',
-    mark: catalogueMark(p.id === null ? undefined : prices.panels.get(p.id)),
-    selected: p.id !== null && choices.panelSelection.get(p.id) === true,
-  }));
-  const testItems: CatalogueChipItem[] = tests.map((t, i) => ({
-    key: `${t.id ?? 'x'}-${i}`,
-    name: t.testName ?? '',
-    mark: catalogueMark(t.id === null ? undefined : prices.tests.get(t.id)),
-    selected: ticked(t),
-  }));
   const box = (height: number) => ({
     height: `${height * H}px`,
     transition: 'height 450ms',

@@ -1,6 +1,6 @@
 import { memo, useCallback, type ReactElement, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import Chip from '@mui/material/Chip';
+import { styled } from '@mui/material/styles';
 import CheckIcon from '@mui/icons-material/Check';
 import CircleIcon from '@mui/icons-material/Circle';
 import NotInterestedIcon from '@mui/icons-material/NotInterested';
@@ -41,8 +41,8 @@ export const chipLooks: Record<CatalogueMark, { background: string; label: strin
 
 // Drawn once and shared by every chip: a long list computes no style per chip.
 const markIcons: Record<CatalogueMark, ReactElement | undefined> = {
-  added: <PriceCheckIcon aria-hidden sx={{ '&&': { color: AppColors.brand } }} />,
-  notAvailable: <NotInterestedIcon aria-hidden sx={{ '&&': { color: notAvailableRed } }} />,
+  added: <PriceCheckIcon aria-hidden style={{ color: AppColors.brand }} />,
+  notAvailable: <NotInterestedIcon aria-hidden style={{ color: notAvailableRed }} />,
   pending: undefined,
 };
 
@@ -50,27 +50,46 @@ const checkIcons = new Map<string, ReactElement>();
 function checkIcon(color: string): ReactElement {
   let icon = checkIcons.get(color);
   if (!icon) {
-    icon = <CheckIcon aria-hidden sx={{ '&&': { color } }} />;
+    icon = <CheckIcon aria-hidden style={{ color }} />;
     checkIcons.set(color, icon);
   }
   return icon;
 }
 
-const chipSx = (background: string, selected: boolean) => ({
-  minHeight: touchTarget,
-  height: 'auto',
+// A chip's look (that of a filled, clickable MUI chip) in one static style: its mark and tick
+// pick their fill by attribute, so a grid of chips computes no style per chip.
+const easing = 'cubic-bezier(0.4, 0, 0.2, 1)';
+const ChipButton = styled('button')({
   maxWidth: '100%',
-  bgcolor: background,
-  color: selected ? AppColors.black : undefined,
-  '&:hover': { bgcolor: background },
-  '& .MuiChip-label': { whiteSpace: 'normal', overflowWrap: 'anywhere', py: 0.5 },
+  minHeight: touchTarget,
+  margin: 0,
+  padding: 0,
+  border: 0,
+  outline: 0,
+  borderRadius: 16,
+  display: 'inline-flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  boxSizing: 'border-box',
+  verticalAlign: 'middle',
+  font: 'inherit',
+  fontSize: '0.8125rem',
+  lineHeight: 1.5,
+  textAlign: 'inherit',
+  textDecoration: 'none',
+  color: 'rgba(0, 0, 0, 0.87)',
+  backgroundColor: AppColors.lightBorder,
+  cursor: 'pointer',
+  userSelect: 'none',
+  WebkitTapHighlightColor: 'transparent',
+  transition: `background-color 200ms ${easing}, box-shadow 200ms ${easing}`,
+  '&[data-mark="pending"]': { backgroundColor: pendingFill },
+  '&[aria-pressed="true"]': { backgroundColor: selectedFill, color: AppColors.black },
+  '&:active': { boxShadow: '0px 2px 1px -1px rgba(0,0,0,0.2),0px 1px 1px 0px rgba(0,0,0,0.14),0px 1px 3px 0px rgba(0,0,0,0.12)' },
+  '&:focus-visible': { boxShadow: `0 0 0 2px ${AppColors.brand}` },
+  '& > svg': { flexShrink: 0, marginLeft: 5, marginRight: -6 },
+  '& > span': { overflow: 'hidden', textOverflow: 'ellipsis', padding: '4px 12px', whiteSpace: 'normal', overflowWrap: 'anywhere' },
 });
-const markSx: Record<CatalogueMark, ReturnType<typeof chipSx>> = {
-  added: chipSx(chipLooks.added.background, false),
-  notAvailable: chipSx(chipLooks.notAvailable.background, false),
-  pending: chipSx(chipLooks.pending.background, false),
-};
-const selectedSx = chipSx(selectedFill, true);
 
 /** The three marks as the page's header repeats them. */
 export function CatalogueLegend(): ReactNode {
@@ -95,16 +114,10 @@ interface ChipProps {
 /** One master item: its catalogue mark, or a check mark on teal while ticked. The full name shows on hover. */
 export const CatalogueChip = memo(function CatalogueChip({ name, mark, selected, onToggle, checkColor = AppColors.white }: ChipProps): ReactNode {
   return (
-    <Chip
-      label={CommonFunctions.capitalizeFirstLetter(name)}
-      title={name}
-      aria-pressed={selected}
-      aria-description={chipLooks[mark].label}
-      data-mark={mark}
-      icon={selected ? checkIcon(checkColor) : markIcons[mark]}
-      onClick={onToggle}
-      sx={selected ? selectedSx : markSx[mark]}
-    />
+    <ChipButton type="button" title={name} aria-pressed={selected} aria-description={chipLooks[mark].label} data-mark={mark} onClick={onToggle}>
+      {selected ? checkIcon(checkColor) : markIcons[mark]}
+      <span>{CommonFunctions.capitalizeFirstLetter(name)}</span>
+    </ChipButton>
   );
 });
 
