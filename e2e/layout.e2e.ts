@@ -119,7 +119,7 @@ test('the phone and dialog rules leave the larger sizes and a dialog that scroll
   expect(beforePhone).not.toMatch(/field narrower|dialog beyond/);
 });
 
-test('an ellipsis in a one-line row with its full text in a title, full-width fields, a scrolling dialog, a designed colour pair and ignored parts pass', async ({ page }) => {
+test('an ellipsis in a one-line row with its full text in a title, full-width fields, a scrolling dialog, white on the alert dialog green and ignored parts pass', async ({ page }) => {
   const message = await failureOf(
     page,
     'layout-allowed',
@@ -130,7 +130,7 @@ test('an ellipsis in a one-line row with its full text in a title, full-width fi
       '<button style="position:absolute;left:0;top:calc(100vh - 50px);width:120px;height:48px">Slot</button>' +
       '<div style="position:fixed;left:0;right:0;bottom:0;height:76px;background:#fff"><button style="width:100%;height:48px;margin-top:14px">Book Appointment</button></div>' +
       '<div role="dialog" aria-modal="false" aria-labelledby="long" style="position:fixed;right:0;bottom:0;width:300px;max-height:200px;overflow:auto;background:#fff"><h2 id="long">Notes</h2><div style="height:900px">long notes</div></div>' +
-      '<button style="width:120px;height:48px;color:#ffffff;background:#63bd99;border:0">CONTINUE</button>' +
+      '<button style="width:120px;height:48px;color:#ffffff;background:#238463;border:0">CONTINUE</button>' +
       '<div class="later" style="width:900px">not yet fixed</div>',
     { ignore: ['.later'] },
   );

@@ -13,85 +13,6 @@ export const layoutSizes = [
 /** Where the screenshots of the check go; the test runner prints this folder. */
 export const screensFolder = resolve(process.env.E2E_SCREENS ?? 'reports/screens');
 
-/**
- * Colour pairs the design sets and that stay as they are even though axe measures them
- * below the contrast ratio; any other pair that fails still fails the check.
- * Colours are as axe reports them (lower-case #rrggbb), foreground on background.
- */
-export const designedColourPairs: readonly { foreground: string; background: string; where: string }[] = [
-  // The procedure room's and the laboratory's status pills: bold white on the design's amber, orange and sky blue.
-  { foreground: '#ffffff', background: '#f9b700', where: 'task list pill ongoing' },
-  { foreground: '#ffffff', background: '#e78c25', where: 'task list pill partially processed' },
-  { foreground: '#ffffff', background: '#00a5ff', where: 'task list pill assigned' },
-  // The procedure details: the assignee and assistants in sky blue, an ongoing order's status in amber.
-  { foreground: '#00a5ff', background: '#f1f2fc', where: 'procedure details assignee' },
-  { foreground: '#f9b700', background: '#f8f8ff', where: 'procedure details ongoing status' },
-  { foreground: '#f9b700', background: '#f1f2fc', where: 'procedure details ongoing order, tinted row' },
-  { foreground: '#f9b700', background: '#ffffff', where: 'procedure details ongoing order, white row' },
-  // The shared alert's CONTINUE button: white on its mint fill.
-  { foreground: '#ffffff', background: '#63bd99', where: 'AlertDialogue CONTINUE' },
-  // Toasts: white text on the success green and on the alert red.
-  { foreground: '#ffffff', background: '#03a000', where: 'success toast' },
-  { foreground: '#ffffff', background: '#f44336', where: 'error toast' },
-  // The success green as text: a verified contact, a password reset.
-  { foreground: '#03a000', background: '#ffffff', where: 'success message' },
-  // The server-failure pop-up's title in its green.
-  { foreground: '#029407', background: '#ffffff', where: 'ServerErrorPopup title' },
-  // The preview: an unverified contact in the alert red, the entity badge on the info lilac.
-  { foreground: '#f44336', background: '#ffffff', where: 'unverified contact' },
-  { foreground: '#ffffff', background: '#8785f4', where: 'entity type badge' },
-  // The booking dialog's "Booking Confirmed !" in its green, large and bold.
-  { foreground: '#24ae5f', background: '#ffffff', where: 'booking confirmed title' },
-  // The front desk's doctor cards: the specialities in their teal.
-  { foreground: '#58c5cc', background: '#ffffff', where: 'doctor card specialities' },
-  // A doctor card's note of a schedule cancelled for the day, in the design's red.
-  { foreground: '#ff0000', background: '#ffffff', where: 'doctor card cancelled note' },
-  // The token board's odd rows: white on the sky blue, large and bold.
-  { foreground: '#ffffff', background: '#00a5ff', where: 'token board row' },
-  // White on the designed green: the patient record's "Start Consultation", the schedule page's fee bar.
-  { foreground: '#ffffff', background: '#24ae5f', where: 'Start Consultation, schedule fee bar' },
-  // The laboratory results' status chips, each in its colour on its own tint.
-  { foreground: '#388e3c', background: '#ebf4ec', where: 'approved report chip' },
-  { foreground: '#f57c00', background: '#fef2e6', where: 'pending report chip' },
-  { foreground: '#d32f2f', background: '#fbeaea', where: 'rejected report chip' },
-  { foreground: '#1976d2', background: '#e8f1fa', where: 'other report chip' },
-  { foreground: '#9e9e9e', background: '#f5f5f5', where: 'report chip without a status' },
-  // The pharmacy's order rows: each status in its colour on the row's tint, bold.
-  { foreground: '#e78c25', background: '#f4f3fb', where: 'pending or undelivered order' },
-  { foreground: '#24ae5f', background: '#f4f3fb', where: 'billed order' },
-  { foreground: '#03a000', background: '#f4f3fb', where: 'delivered order' },
-  { foreground: '#ff0000', background: '#f4f3fb', where: 'rejected order' },
-  { foreground: '#9e9e9e', background: '#f4f3fb', where: 'order of another status' },
-  // The dental amber as text: an examined tooth's number on the chart, a status under way.
-  { foreground: '#ffb300', background: '#ffffff', where: 'dental examined tooth, status under way' },
-  { foreground: '#ffb300', background: '#e5e8fa', where: 'dental status under way, even row' },
-  { foreground: '#ffb300', background: '#f1edf8', where: 'dental status under way, odd row' },
-  // A pending dental procedure's purple on its list row's tint.
-  { foreground: '#7e57c2', background: '#e5e8fa', where: 'dental status pending, even row' },
-  { foreground: '#7e57c2', background: '#f1edf8', where: 'dental status pending, odd row' },
-  // A completed dental procedure's or scan's green on its list row's tint.
-  { foreground: '#029407', background: '#e5e8fa', where: 'dental status completed, even row' },
-  { foreground: '#029407', background: '#f1edf8', where: 'dental status completed, odd row' },
-  // The stock list's "Out of stock" in the alert red on its shaded rows.
-  { foreground: '#f44336', background: '#f1edf8', where: 'stock row out of stock, shaded row' },
-  // The dental edit pop-up's "Upload Files" in its purple on its own tint.
-  { foreground: '#7e57c2', background: '#dfd5f0', where: 'dental edit pop-up upload' },
-  // The revenue card's two darker bars: white on the design's greens; its General mark in red on the expanded card.
-  { foreground: '#ffffff', background: '#4ca580', where: 'revenue card expected bar' },
-  { foreground: '#ffffff', background: '#3a8f6c', where: 'revenue card total received bar' },
-  { foreground: '#ff0000', background: '#edf1f7', where: 'revenue card General mark, expanded' },
-  // A dispatch line's count in its sky blue, bold.
-  { foreground: '#00a5ff', background: '#ffffff', where: 'dispatch count' },
-  // The pharmacy settings' note in its orange.
-  { foreground: '#f29c1f', background: '#ffffff', where: 'pharmacy settings note' },
-  // The dental preview: a procedure's status in its orange, the small blue-grey subheadings,
-  // and the stage pills' white on the completed green and on the pending lilac.
-  { foreground: '#fd9900', background: '#ffffff', where: 'dental procedure status' },
-  { foreground: '#607d8b', background: '#ffffff', where: 'dental preview subheading' },
-  { foreground: '#ffffff', background: '#4caf50', where: 'completed stage pill' },
-  { foreground: '#ffffff', background: '#a589d4', where: 'pending stage pill' },
-];
-
 // Below this many pixels a difference is rounding, not a layout fault.
 const TOLERANCE = 1;
 const TARGET = 44;
@@ -187,16 +108,7 @@ async function axeProblems(page: Page, ignore: string[]): Promise<Problem[]> {
   const problems: Problem[] = [];
   for (const violation of result.violations) {
     if (violation.impact !== 'serious' && violation.impact !== 'critical') continue;
-    const nodes = violation.nodes.filter((node) => {
-      if (violation.id !== 'color-contrast') return true;
-      const data = node.any.find((check) => check.id === 'color-contrast')?.data as
-        | { fgColor?: string; bgColor?: string }
-        | undefined;
-      return !designedColourPairs.some(
-        (pair) => pair.foreground === data?.fgColor?.toLowerCase() && pair.background === data?.bgColor?.toLowerCase(),
-      );
-    });
-    for (const node of nodes) {
+    for (const node of violation.nodes) {
       const data = node.any.find((check) => check.id === 'color-contrast')?.data as
         | { fgColor?: string; bgColor?: string; contrastRatio?: number }
         | undefined;

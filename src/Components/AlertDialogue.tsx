@@ -17,7 +17,7 @@ export interface AlertDialogueProps {
 }
 
 const leftColor = '#024442';
-const rightColor = '#63BD99';
+const rightColor = '#238463';
 
 function gap(n: number): ReactNode {
   return <Box aria-hidden sx={{ height: `${n * SizeConfig.usableHeightUnit}px`, flexShrink: 0 }} />;

@@ -15,12 +15,12 @@ function toastOf(message: string): HTMLElement {
 
 describe('toastMessage', () => {
   it.each([
-    { kind: 'success', color: '#03A000' },
+    { kind: 'success', color: '#028100' },
     { kind: 'error', color: AppColors.failure },
-    { kind: 'Success', color: '#8785F4' },
-    { kind: 'ERROR', color: '#8785F4' },
-    { kind: 'failed', color: '#8785F4' },
-    { kind: '', color: '#8785F4' },
+    { kind: 'Success', color: '#6C67D3' },
+    { kind: 'ERROR', color: '#6C67D3' },
+    { kind: 'failed', color: '#6C67D3' },
+    { kind: '', color: '#6C67D3' },
   ])('kind "$kind" shows the message on $color', async ({ kind, color }) => {
     render(<FeedbackHosts />);
     act(() => CommonWidgets.toastMessage('Patient saved', kind));

@@ -83,9 +83,9 @@ describe('colours', () => {
 
   it.each([
     ['pending', '#55479F'],
-    ['Ongoing', '#F9B700'],
-    ['COMPLETED', '#03A000'],
-    ['cancelled', '#F44336'],
+    ['Ongoing', '#8E6702'],
+    ['COMPLETED', '#028100'],
+    ['cancelled', '#D31914'],
     ['rescheduled', '#55479F'],
     ['', '#55479F'],
   ])('getStatusColor(%j) → %s', (status, colour) => {
@@ -478,7 +478,7 @@ describe('lunchUrls', () => {
       const assign = vi.spyOn(window.location, 'assign').mockImplementation(() => {});
       await act(() => CommonFunctions.lunchUrls(url));
       const toast = (await screen.findByText(failureText)).closest('.app-toast');
-      expect(toast).toHaveStyle({ backgroundColor: '#F44336' });
+      expect(toast).toHaveStyle({ backgroundColor: '#D31914' });
       expect(open).not.toHaveBeenCalled();
       expect(assign).not.toHaveBeenCalled();
     },

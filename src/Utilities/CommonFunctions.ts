@@ -52,7 +52,7 @@ const fallbackCountry = 'QA';
 
 const statusColors: Record<string, string> = {
   pending: AppColors.brand,
-  ongoing: '#F9B700',
+  ongoing: '#8E6702',
   completed: AppColors.success,
   cancelled: AppColors.failure,
 };

@@ -1,4 +1,5 @@
 import { settings } from '../Config/settings';
+import { AppColors } from '../Config/colors';
 import { AppState } from './AppState';
 import { showToast } from '../platform/feedback';
 import { log, maskUrl } from '../platform/log';
@@ -54,21 +55,21 @@ export class RestDatasource {
   async sendData(path: string, token: string | null | undefined, body: string): Promise<JsonMap> {
     const { url, headers } = await this.prepare('POST', path, token);
     log.debug(maskUrl(url));
-    if ((await this.probe('#8785F4')) !== 'connected') return {};
+    if ((await this.probe(AppColors.info)) !== 'connected') return {};
     return this.transport.post(url, body, headers);
   }
 
   async putData(path: string, token: string | null | undefined, body: string): Promise<JsonMap> {
     const { url, headers } = await this.prepare('PUT', path, token);
     log.debug(maskUrl(url));
-    if ((await this.probe('#8785F4')) !== 'connected') return {};
+    if ((await this.probe(AppColors.info)) !== 'connected') return {};
     return this.transport.put(url, body, headers);
   }
 
   async deleteData(path: string, token?: string | null): Promise<JsonMap | null> {
     const { url, headers } = await this.prepare('DELETE', path, token);
     log.debug(maskUrl(url));
-    if ((await this.probe('#8785F4')) !== 'connected') return null;
+    if ((await this.probe(AppColors.info)) !== 'connected') return null;
     return this.transport.delete(url, headers);
   }
 

@@ -24,11 +24,11 @@ describe('submissionButton', () => {
   });
 
   it('fills with the colour, borders in the brand colour and is 9.4 width units wide at least', () => {
-    render(<div>{RegistrationWidgets.submissionButton('#03A000', false, 'Save')}</div>);
+    render(<div>{RegistrationWidgets.submissionButton('#028100', false, 'Save')}</div>);
     const text = screen.getByText('Save');
     expect(text).toHaveStyle({ color: '#FFFFFF', fontSize: '15px' });
     expect(text.parentElement).toHaveStyle({
-      backgroundColor: '#03A000',
+      backgroundColor: '#028100',
       border: '1px solid #55479F',
       borderRadius: '7px',
       minWidth: `${9.4 * SizeConfig.usableWidthUnit}px`,

@@ -117,7 +117,7 @@ describe('the weekday marker and the action tile', () => {
   it('shows the letter, and a tile keeps a full touch target', async () => {
     show(() => (
       <>
-        {SchedulePageWidget.scheduleStatusBar('M', '#03A000')}
+        {SchedulePageWidget.scheduleStatusBar('M', '#028100')}
         <button type="button" aria-label="Delete schedule">
           {SchedulePageWidget.actionButtons('×', true)}
         </button>

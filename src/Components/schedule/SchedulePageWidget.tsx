@@ -40,7 +40,7 @@ export const SchedulePageWidget = {
           gap: 1,
           py: 1,
           px: 2,
-          backgroundColor: '#24AE5F',
+          backgroundColor: '#037F41',
           color: AppColors.white,
           borderBottomLeftRadius: 10,
           borderBottomRightRadius: 10,

@@ -25,7 +25,7 @@ export function DocumentRow({ document, onOpen, onDelete }: { document: Document
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', mb: 1, borderRadius: 2, border: `1px solid ${AppColors.brand}`, bgcolor: AppColors.white, minWidth: 0 }}>
       <ListItemButton onClick={onOpen} sx={{ minHeight: touchTarget + 12, gap: 2, borderRadius: 2, minWidth: 0 }}>
-        <Icon aria-hidden sx={{ color: isPdf ? AppColors.failure : '#607D8B', fontSize: 32, flexShrink: 0 }} />
+        <Icon aria-hidden sx={{ color: isPdf ? AppColors.failure : '#5D7987', fontSize: 32, flexShrink: 0 }} />
         <Box sx={{ minWidth: 0, flex: 1 }}>
           <Box component="span" sx={hidden}>
             View{' '}

@@ -49,7 +49,7 @@ describe('headings and bands', () => {
     render(<>{Kit.headingContainer(UnfoldLessIcon, false, title)}</>);
     const heading = screen.getByRole('heading', { name: title });
     expect(heading).toHaveStyle({ color: '#FFFFFF' });
-    expect(heading.parentElement).toHaveStyle({ borderRadius: radius, backgroundColor: '#7E57C2' });
+    expect(heading.parentElement).toHaveStyle({ borderRadius: radius, backgroundColor: '#6D45AE' });
     expect(screen.queryByRole('button')).toBeNull();
   });
 

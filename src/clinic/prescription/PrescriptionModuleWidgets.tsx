@@ -32,7 +32,7 @@ import { LoadingContainer, Shimmer } from '../../Components/Shimmer';
 
 export type { NoteEditor, NoteEditResult };
 
-const headingBand = '#7E57C2';
+const headingBand = '#6D45AE';
 const actionButton = '#5F4EB4';
 const dialogTitle = '#423A75';
 const tileText = '#272244';

@@ -30,8 +30,8 @@ function settingsPage() {
 
 describe('catalogueStatus', () => {
   it('shows the icon in the colour and the label in faded black', () => {
-    render(<>{AdminCommonWidgets.catalogueStatus('#03A000', CheckCircleIcon, 'Active')}</>);
-    expect(screen.getByTestId('CheckCircleIcon')).toHaveStyle({ color: '#03A000', fontSize: '16px' });
+    render(<>{AdminCommonWidgets.catalogueStatus('#028100', CheckCircleIcon, 'Active')}</>);
+    expect(screen.getByTestId('CheckCircleIcon')).toHaveStyle({ color: '#028100', fontSize: '16px' });
     expect(screen.getByText('Active')).toHaveStyle({ color: 'rgba(0, 0, 0, 0.541)', fontSize: '12px' });
   });
 });
@@ -75,7 +75,7 @@ describe('InventorySubHeading', () => {
   it('shows the title in the brand colour beside a help badge without an action', () => {
     render(<>{AdminCommonWidgets.InventorySubHeading('Stock management')}</>);
     expect(screen.getByText('Stock management')).toHaveStyle({ color: '#55479F', fontFamily: 'MontserratBold' });
-    expect(screen.getByTestId('HelpOutlineOutlinedIcon')).toHaveStyle({ color: '#7E57C2', fontSize: '15px' });
+    expect(screen.getByTestId('HelpOutlineOutlinedIcon')).toHaveStyle({ color: '#6D45AE', fontSize: '15px' });
     expect(screen.queryByRole('button')).toBeNull();
   });
 });

@@ -14,7 +14,7 @@ import { CommonFunctions } from '../../Utilities/CommonFunctions';
 import { CommonWidgets } from '../../Components/CommonWidgets';
 import type { IconComponent } from '../../Components/submissionButton';
 
-const accentColor = '#7E57C2';
+const accentColor = '#6D45AE';
 const badgeColor = '#E5E8FA';
 
 function W(n: number): string {

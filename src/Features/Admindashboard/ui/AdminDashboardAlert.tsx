@@ -4,7 +4,7 @@ import { touchTarget } from '../../../Components/layoutRules';
 import { showDialog, useDialogClose } from '../../../platform/navigator';
 
 const exitColor = '#024442';
-const continueColor = '#63BD99';
+const continueColor = '#238463';
 
 /**
  * The failed schedule read. Both buttons close the alert alone: the home beneath stays,

@@ -19,7 +19,7 @@ import type { ExpansionBloc } from '../../../clinic/patients/bloc/ExpansionBloc'
 import { roomNumberPopupScreen, type RoomNumberPopupProps } from '../../../clinic/screens/roomNumberPopup';
 import { dutySchedules, formatSpecializations, queueEvent, slotDayText, slotTimes, type DutySlot } from './adminDashboardSlots';
 
-const specialityColor = '#58C5CC';
+const specialityColor = '#028289';
 const boxColor = '#E5E8FA';
 
 const RoomNumberPopup = featureScreen<RoomNumberPopupProps>(roomNumberPopupScreen);
@@ -116,7 +116,7 @@ function SlotCard({ card, day, onRoomSaved }: { card: DutySlot; day: Date; onRoo
           </ButtonBase>
         </Box>
       </Box>
-      {card.cancelled && <Box sx={{ color: 'red', fontSize: 14, mt: 1 }}>This Schedule is cancelled for the day.</Box>}
+      {card.cancelled && <Box sx={{ color: AppColors.red, fontSize: 14, mt: 1 }}>This Schedule is cancelled for the day.</Box>}
     </Box>
   );
 }

@@ -145,7 +145,7 @@ function SettingsCard({ params }: { params: Readonly<Record<string, unknown>> })
     settings,
     (state) => {
       if (state.concessionFeesUpdateStatus === FetchDataStatus.success) {
-        scaffoldMessengerKey.showSnackBar({ content: 'Changes saved successfully', backgroundColor: '#63BD99', durationMs: 4000 });
+        scaffoldMessengerKey.showSnackBar({ content: 'Changes saved successfully', backgroundColor: '#238463', durationMs: 4000 });
         settings.add(new ResetStateEvent());
         settings.add(new GetConcessionFeeEvent());
         setFeeChanges(emptyFeeChanges());

@@ -50,7 +50,7 @@ export function GeneralSettingsPage({ otherInformation }: { otherInformation: Re
           <Detail label="PO Box Code" value={firstOf(s.hospitalPincode, s.pincode)} />
         </Box>
         <Box sx={{ display: 'flex', gap: 1, alignItems: 'center', color: '#8A5200' }}>
-          <ChatBubbleOutlineIcon aria-hidden sx={{ color: '#F29C1F' }} />
+          <ChatBubbleOutlineIcon aria-hidden sx={{ color: '#A56703' }} />
           <span>
             To edit the clinic name &amp; other details, please submit a <b style={{ textDecoration: 'underline' }}>formal request.</b>
           </span>

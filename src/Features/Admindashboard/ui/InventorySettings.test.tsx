@@ -107,7 +107,7 @@ describe('the inventory settings page', () => {
     await startEditing(user);
     await save(user);
     expect(await screen.findByText('Successfully updated!')).toBeVisible();
-    expect(toastOf('Successfully updated!')).toHaveStyle({ backgroundColor: '#03A000' });
+    expect(toastOf('Successfully updated!')).toHaveStyle({ backgroundColor: '#028100' });
     expect(writes(seen)).toEqual([['POST', { operation_type: 'expiry_date', low_stock_trigger: false, summary_required: false }]]);
     expect(screen.getByRole('button', { name: 'Edit Settings' })).toBeVisible();
 
@@ -158,7 +158,7 @@ describe('the inventory settings page', () => {
     await user.click(toggle('Enable Summary Reports'));
     await save(user);
     expect(await screen.findByText('No changes detected')).toBeVisible();
-    expect(toastOf('No changes detected')).toHaveStyle({ backgroundColor: '#8785F4' });
+    expect(toastOf('No changes detected')).toHaveStyle({ backgroundColor: '#6C67D3' });
     expect(screen.getByRole('button', { name: 'Edit Settings' })).toBeVisible();
 
     // What the server holds now is 25: the earlier 20 is a change again.
@@ -246,7 +246,7 @@ describe('the inventory settings page', () => {
     await replace(user, 'Expiry Alert (Months)', '3');
     await save(user);
     expect(await screen.findByText('Something went wrong!')).toBeVisible();
-    expect(toastOf('Something went wrong!')).toHaveStyle({ backgroundColor: '#F44336' });
+    expect(toastOf('Something went wrong!')).toHaveStyle({ backgroundColor: '#D31914' });
     expect(screen.getByRole('button', { name: 'Save Changes' })).toBeVisible();
     expect(field('Expiry Alert (Months)')).toHaveValue('3');
     server.resetHandlers();

@@ -225,7 +225,7 @@ describe('the pharmacy connection page', () => {
     await user.click(await (await foundResults()).findByRole('button', { name: /Wellcare Pharmacy/ }));
     await user.click(within(await screen.findByRole('dialog', { name: 'Alert' })).getByRole('button', { name: 'Connect' }));
     expect(await screen.findByText('Pharmacy is not accepting clinics')).toBeVisible();
-    expect(toastOf('Pharmacy is not accepting clinics')).toHaveStyle({ backgroundColor: '#F44336' });
+    expect(toastOf('Pharmacy is not accepting clinics')).toHaveStyle({ backgroundColor: '#D31914' });
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(field()).toHaveValue('well');
     expect(results().getByRole('button', { name: /Wellcare Pharmacy/ })).toBeVisible();

@@ -139,7 +139,7 @@ function _revenueProgressBar(report: RevenueDetailsData | null, index: number, b
           <Box sx={{ fontWeight: 700, fontSize: 14, overflowWrap: 'anywhere', maxWidth: '100%' }}>
             {figures.title}
             {index === 0 ? (
-              <Box component="span" sx={{ color: 'red', fontWeight: 700 }}>
+              <Box component="span" sx={{ color: AppColors.red, fontWeight: 700 }}>
                 {' *'}
               </Box>
             ) : null}
@@ -170,7 +170,7 @@ function BillingLine({ label, value, color, bold = false }: { label: string; val
 
 /** Today's billing status; the compact card writes every amount with two decimals, the expanded panel some plainly. */
 function BillingStatus({ report, compact }: { report: RevenueDetailsData; compact: boolean }): ReactNode {
-  const purple = '#7E57C2';
+  const purple = '#6D45AE';
   const plainOr = (v: number | null) => (compact ? fixedAmount(v) : plainAmount(v));
   return (
     <Box component="section" aria-label="Today's Billing status" sx={{ bgcolor: compact ? '#fff' : '#F8F8FF', borderRadius: 2, p: 1.5, mt: 2 }}>
@@ -271,7 +271,7 @@ export function RevenuePanel({ bloc, hospitalId }: RevenuePanelProps): ReactNode
         setTimeout(() => {
           showNews({
             content: patientId === null ? 'A patient has completed the payment.' : `Patient ID: ${patientId} has completed the payment.`,
-            backgroundColor: '#63BD99',
+            backgroundColor: '#238463',
             durationMs: 5000,
           });
         }, 0);

@@ -59,7 +59,7 @@ describe('pie sections', () => {
       ['expected', 1500.5],
       ['totalReceived', 0],
     ]);
-    expect(sections.map((s) => s.color)).toEqual(['#C2EBD7', '#94D7B8', '#4CA580', '#3A8F6C']);
+    expect(sections.map((s) => s.color)).toEqual(['#C2EBD7', '#94D7B8', '#268461', '#0E6F4E']);
   });
 });
 

@@ -66,8 +66,8 @@ export function departmentFigures(revenue: Revenue | null, index: number): Depar
 export const barColors = {
   pending: '#C2EBD7',
   actualReceived: '#94D7B8',
-  expected: '#4CA580',
-  totalReceived: '#3A8F6C',
+  expected: '#268461',
+  totalReceived: '#0E6F4E',
 } as const;
 
 export const emptyPieColor = '#C5CEE0';

@@ -50,7 +50,7 @@ function RevenueDefinitions(): ReactNode {
         <tbody>{definitions.map(([term, definition]) => _buildTableRow(term, definition))}</tbody>
       </Box>
       <Box sx={{ mt: '25px', fontSize: 16, color: AppColors.black }}>
-        <Box component="span" sx={{ color: 'red', fontWeight: 700, fontSize: 18 }}>
+        <Box component="span" sx={{ color: AppColors.red, fontWeight: 700, fontSize: 18 }}>
           {'* '}
         </Box>
         General Category shows the total income from all clinic consultations and registration fees.

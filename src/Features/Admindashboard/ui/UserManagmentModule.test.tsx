@@ -56,7 +56,7 @@ describe('the staff page', () => {
     expect(chips().getAllByRole('button').map((b) => b.textContent)).toEqual(['Doctors', 'Front desk', 'Pharmacist', 'Laboratory User', 'Therapists']);
     expect(chips().getByRole('button', { name: 'Doctors' })).toHaveAttribute('aria-pressed', 'true');
     const amal = await card('Dr. Amal Nasser');
-    expect(within(amal).getByText('doctor')).toHaveStyle({ color: '#FD9900' });
+    expect(within(amal).getByText('doctor')).toHaveStyle({ color: '#A96505' });
     expect(within(amal).getByText('amal.nasser@familyclinic.example')).toBeVisible();
     expect(within(amal).getByText('+974 55010002')).toBeVisible();
     expect(screen.getByRole('button', { name: 'Add new user' })).toBeVisible();
@@ -98,7 +98,7 @@ describe('the staff page', () => {
     expect(within(suspend).getByText('All permissions and activities for this user will be temporarily removed. Are you sure you want to continue?')).toBeVisible();
     await user.click(within(suspend).getByRole('button', { name: 'CONFIRM' }));
     expect(await screen.findByText('User suspended successfully!')).toBeVisible();
-    expect(toastOf('User suspended successfully!')).toHaveStyle({ backgroundColor: '#03A000' });
+    expect(toastOf('User suspended successfully!')).toHaveStyle({ backgroundColor: '#028100' });
     expect(seen.find((r) => r.method === 'PUT')).toMatchObject({ path: `${service}${detailPath}${id}/`, body: { is_suspended: true } });
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(await screen.findByRole('img', { name: 'Suspended user!' })).toBeVisible();
@@ -160,7 +160,7 @@ describe('the staff page', () => {
     const dialog = await screen.findByRole('dialog');
     await user.click(within(dialog).getByRole('button', { name: 'CONFIRM' }));
     expect(await screen.findByText('Something went wrong!')).toBeVisible();
-    expect(toastOf('Something went wrong!')).toHaveStyle({ backgroundColor: '#F44336' });
+    expect(toastOf('Something went wrong!')).toHaveStyle({ backgroundColor: '#D31914' });
     expect(within(dialog).getByRole('button', { name: 'CONFIRM' })).toBeVisible();
     refuse = false;
     await user.click(within(dialog).getByRole('button', { name: 'CONFIRM' }));
@@ -342,7 +342,7 @@ describe('the password dialog', () => {
     expect(within(dialog).getByText('Password mismatch')).toBeVisible();
     await reset();
     expect(await screen.findByText('Passwords do not match!')).toBeVisible();
-    expect(toastOf('Passwords do not match!')).toHaveStyle({ backgroundColor: '#F44336' });
+    expect(toastOf('Passwords do not match!')).toHaveStyle({ backgroundColor: '#D31914' });
     expect(seen.filter((r) => r.method === 'PUT')).toEqual([]);
   });
 

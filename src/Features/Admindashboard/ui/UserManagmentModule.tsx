@@ -35,7 +35,7 @@ import {
   textOf,
 } from './staffCategoryTable';
 
-const loginOrange = '#FD9900';
+const loginOrange = '#A96505';
 
 export interface UserManagmentModuleProps {
   /** The settings screen's argument map; only "selected_category" is read here. */

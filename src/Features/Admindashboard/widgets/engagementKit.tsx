@@ -16,7 +16,7 @@ import { CommonFunctions } from '../../../Utilities/CommonFunctions';
 
 const nameColour = '#423A75';
 const rowFill = '#EDF1F7';
-const addFill = '#7E57C2';
+const addFill = '#6D45AE';
 // The design's grey for a date not chosen yet is too faint on white to be read; this one is its darker shade.
 const placeholderGrey = '#757575';
 

@@ -87,7 +87,7 @@ describe('the billing list', () => {
     open();
     const shown = await rows();
     expect(shown.map((r) => r.textContent)).toEqual(['Noora Al-aliSuccessQA1', 'Patient 2PendingQA2', 'Patient 3No-showQA3', 'Patient 4cancelledQA4']);
-    expect(within(shown[0]).getByText('Success')).toHaveStyle({ color: '#03A000' });
+    expect(within(shown[0]).getByText('Success')).toHaveStyle({ color: '#028100' });
     expect(within(shown[1]).getByText('Pending')).toHaveStyle({ color: '#000AFF' });
   });
 

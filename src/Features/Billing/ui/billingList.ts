@@ -1,5 +1,6 @@
 import { SelectedMenuBarEvent, type MenuBarFields } from '../../../Components/AppMenuBar/bloc/MenuBarEvent';
 import type { Patient } from '../../../DataModels/patients/Patient';
+import { AppColors } from '../../../Config/colors';
 
 export type BillingFilter = 'ALL' | 'PAID' | 'PENDING';
 
@@ -16,11 +17,11 @@ export function paymentStatusLook(status: string | null): { label: string; color
     case 'payment_incomplete':
       return { label: 'Pending', color: '#000AFF' };
     case 'payment_complete':
-      return { label: 'Success', color: '#03A000' };
+      return { label: 'Success', color: '#028100' };
     case 'no_show':
-      return { label: 'No-show', color: 'red' };
+      return { label: 'No-show', color: AppColors.red };
     default:
-      return { label: status ?? '', color: 'red' };
+      return { label: status ?? '', color: AppColors.red };
   }
 }
 

@@ -34,7 +34,7 @@ export const billingGridSx = {
   '& [role="row"]': { display: 'grid', alignItems: 'center' },
   '& [role="columnheader"], & [role="cell"]': { p: 1, minWidth: 0, textAlign: 'left', overflowWrap: 'normal', wordBreak: 'normal' },
   '& > .head': { position: 'sticky', top: 0, zIndex: 1 },
-  '& > .head > [role="row"]': { bgcolor: '#7E57C2', color: AppColors.white, fontWeight: 600, minHeight: headHeight },
+  '& > .head > [role="row"]': { bgcolor: '#6D45AE', color: AppColors.white, fontWeight: 600, minHeight: headHeight },
   [phoneScreen]: {
     '& > .head': { display: 'none' },
     '& [role="row"]': { display: 'block', py: 0.5 },

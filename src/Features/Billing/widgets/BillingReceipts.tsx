@@ -170,7 +170,7 @@ export function BillingReceipts(props: Props): ReactNode {
   const keys = useMemo(() => recordKeys(items, (d) => d.itemId), [items]);
   if (status === FetchDataStatus.loading) return <CircularProgress aria-label="Loading the dues" sx={{ m: 4 }} />;
   if (status !== FetchDataStatus.success) return <Box sx={{ textAlign: 'center', py: 4 }}>No Data Available</Box>;
-  if (patientStatus === 'cancelled') return <Box sx={{ color: 'red', fontSize: 20, p: 2 }}>This schedule is canceled by the doctor.</Box>;
+  if (patientStatus === 'cancelled') return <Box sx={{ color: AppColors.red, fontSize: 20, p: 2 }}>This schedule is canceled by the doctor.</Box>;
   return (
     <Box>
       <CategoryChips categoryIndex={categoryIndex} onCategory={onCategory} />

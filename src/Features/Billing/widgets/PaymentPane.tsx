@@ -185,7 +185,7 @@ export function PaymentPane({ items, firstDue, header, categoryIndex, onCategory
       <Box sx={{ overflowX: 'auto' }}>
         <Box component="table" aria-label="Billed items" sx={billingTableSx}>
           <thead>
-            <Box component="tr" sx={{ bgcolor: '#7E57C2', color: AppColors.white }}>
+            <Box component="tr" sx={{ bgcolor: '#6D45AE', color: AppColors.white }}>
               <th>Service Date</th>
               <th>Description</th>
               <th>Total Amount</th>

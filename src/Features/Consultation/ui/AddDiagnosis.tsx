@@ -360,7 +360,7 @@ function Catalogue({ title, state, searching, choices, expansionBloc, onPanel, o
         component="section"
         aria-label="Panel"
         data-height-units={panelHeight}
-        sx={{ height: `${panelHeight * H}px`, transition: 'height 450ms', overflowY: 'auto', border: '0.5px solid #7E57C2', borderRadius: '5px', [narrowScreen]: { height: 'auto', minHeight: `${panelHeight * H}px` } }}
+        sx={{ height: `${panelHeight * H}px`, transition: 'height 450ms', overflowY: 'auto', border: '0.5px solid #6D45AE', borderRadius: '5px', [narrowScreen]: { height: 'auto', minHeight: `${panelHeight * H}px` } }}
       >
         {PrescriptionModuleWidgets.headingContainer(map.panel === true ? UnfoldLessIcon : UnfoldMoreIcon, isTests, 'Panel', { onExpand: togglePanel })}
         {searching && choices.shownPanels.length === 0 && <CentredText>No results found</CentredText>}
@@ -375,7 +375,7 @@ function Catalogue({ title, state, searching, choices, expansionBloc, onPanel, o
           component="section"
           aria-label="Lab test"
           data-height-units={testHeight}
-          sx={{ height: `${testHeight * H}px`, transition: 'height 450ms', overflowY: 'scroll', border: '0.5px solid #7E57C2', borderRadius: '5px', [narrowScreen]: { height: 'auto', minHeight: `${testHeight * H}px`, overflowY: 'visible' } }}
+          sx={{ height: `${testHeight * H}px`, transition: 'height 450ms', overflowY: 'scroll', border: '0.5px solid #6D45AE', borderRadius: '5px', [narrowScreen]: { height: 'auto', minHeight: `${testHeight * H}px`, overflowY: 'visible' } }}
         >
           {PrescriptionModuleWidgets.headingContainer(map.labTest === true ? UnfoldLessIcon : UnfoldMoreIcon, true, 'Lab test', { onExpand: toggleTests })}
           {searching && tests.length === 0 && <CentredText>No results found</CentredText>}

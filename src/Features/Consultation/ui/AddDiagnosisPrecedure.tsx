@@ -129,7 +129,7 @@ export function AddDiagnosisPrecedure({ patientId, kind, todayOrders }: AddDiagn
             <Box
               component="section"
               aria-label={title}
-              sx={{ minWidth: 0, height: `${85 * SizeConfig.usableHeightUnit}px`, overflowY: 'auto', border: '0.5px solid #7E57C2', borderRadius: '5px', [narrowScreen]: { height: 'auto', minHeight: `${40 * SizeConfig.usableHeightUnit}px` } }}
+              sx={{ minWidth: 0, height: `${85 * SizeConfig.usableHeightUnit}px`, overflowY: 'auto', border: '0.5px solid #6D45AE', borderRadius: '5px', [narrowScreen]: { height: 'auto', minHeight: `${40 * SizeConfig.usableHeightUnit}px` } }}
             >
               {PrescriptionModuleWidgets.headingContainer(AddIcon, false, title)}
               <CatalogueEntries state={state} searching={searching} kind={kind} selectedType={selectedType} chosen={chosen.entries} onToggle={(e, c) => void chosen.toggle(e, c)} />

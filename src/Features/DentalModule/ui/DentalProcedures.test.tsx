@@ -428,7 +428,7 @@ describe('scans', () => {
   it('shows a status outside the three on the third segment, in amber', async () => {
     await openScans([scan(1, 'IOPA', 36, { status: 'paused' })]);
     expect(within(screen.getByRole('region', { name: 'Treatment Details' })).getByRole('button', { name: 'Completed' })).toHaveAttribute('aria-pressed', 'true');
-    expect(within(rows('Scans')[0]).getByText('Paused')).toHaveStyle({ color: '#FFB300' });
+    expect(within(rows('Scans')[0]).getByText('Paused')).toHaveStyle({ color: '#8A5F04' });
   });
 
   it('saves a note once however often "Save" is tapped, and shows it', async () => {

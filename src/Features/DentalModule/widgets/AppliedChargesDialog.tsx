@@ -33,7 +33,7 @@ function AppliedCharges({ charges }: { charges: readonly AdditionalCharge[] }): 
       <Box role="table" aria-label="Applied Additional Charges" sx={{ display: 'grid', gridTemplateColumns: columns, columnGap: '1px', bgcolor: AppColors.white }}>
         <Box role="row" sx={{ display: 'contents' }}>
           {head.map((h, i) => (
-            <Box key={h} role="columnheader" sx={{ bgcolor: '#7E57C2', color: AppColors.white, fontWeight: 600, fontSize: 12, p: 1, textAlign: i === 0 ? 'center' : 'left' }}>
+            <Box key={h} role="columnheader" sx={{ bgcolor: '#6D45AE', color: AppColors.white, fontWeight: 600, fontSize: 12, p: 1, textAlign: i === 0 ? 'center' : 'left' }}>
               {h}
             </Box>
           ))}

@@ -23,8 +23,8 @@ describe('the dental kit', () => {
   });
 
   it('draws the status circle with its text in the status colour', () => {
-    render(<div>{CommonDentalWidgets.statusCircle('#029407', 'Completed')}</div>);
-    expect(screen.getByText('Completed')).toHaveStyle({ color: '#029407' });
+    render(<div>{CommonDentalWidgets.statusCircle('#017904', 'Completed')}</div>);
+    expect(screen.getByText('Completed')).toHaveStyle({ color: '#017904' });
   });
 
   it('shows the reference chart until "Close", and completes once it closed', async () => {

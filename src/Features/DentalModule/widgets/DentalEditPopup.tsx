@@ -126,7 +126,7 @@ function DentalEditPopup({ kind, id, patientId, name, note, documents, storage }
           </Box>
         ))}
       </Box>
-      <EditPopupFooter ready={storage !== null} busy={write.busy} uploadColour="#7E57C2" onUpload={() => void upload()} onCancel={() => finish(false)} onSave={save} />
+      <EditPopupFooter ready={storage !== null} busy={write.busy} uploadColour="#6D45AE" onUpload={() => void upload()} onCancel={() => finish(false)} onSave={save} />
     </Box>
   );
 }

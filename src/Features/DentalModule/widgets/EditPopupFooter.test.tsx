@@ -25,8 +25,8 @@ it.each([
 });
 
 it('draws "Upload Files" in the colour given on the lilac tint', () => {
-  renderFooter({ uploadColour: '#7E57C2' });
-  expect(screen.getByRole('button', { name: 'Upload Files' })).toHaveStyle({ color: '#7E57C2', backgroundColor: '#7E57C240' });
+  renderFooter({ uploadColour: '#6D45AE' });
+  expect(screen.getByRole('button', { name: 'Upload Files' })).toHaveStyle({ color: '#6D45AE', backgroundColor: '#6D45AE40' });
 });
 
 it.each([

@@ -27,7 +27,7 @@ export function EditPopupFooter({ ready, busy, uploadColour, onUpload, onCancel,
       <ButtonBase
         onClick={onUpload}
         disabled={!ready}
-        sx={{ alignSelf: 'flex-start', minHeight: touchTarget, px: 2, gap: 1, borderRadius: '7px', bgcolor: '#7E57C240', color: uploadColour }}
+        sx={{ alignSelf: 'flex-start', minHeight: touchTarget, px: 2, gap: 1, borderRadius: '7px', bgcolor: '#6D45AE40', color: uploadColour }}
       >
         <UploadIcon aria-hidden />
         {ready ? 'Upload Files' : 'Please wait'}

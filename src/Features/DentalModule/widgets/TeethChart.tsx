@@ -18,7 +18,7 @@ export interface TeethChartProps {
   procedureTeeth?: readonly unknown[];
 }
 
-export const toothColours = Object.freeze({ chosen: '#029407', examined: '#FFB300', procedure: '#7E57C2' });
+export const toothColours = Object.freeze({ chosen: '#017904', examined: '#8A5F04', procedure: '#6D45AE' });
 
 type Mark = keyof typeof toothColours;
 

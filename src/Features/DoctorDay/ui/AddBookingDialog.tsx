@@ -51,7 +51,7 @@ export interface AddBookingOptions {
 }
 
 const chosenRow = '#E4E9F2';
-const bookedGreen = '#03A000';
+const bookedGreen = '#028100';
 
 type View = 'search' | 'register' | 'info';
 

@@ -15,7 +15,7 @@ import { scaffoldMessengerKey } from '../../../platform/feedback';
 import { CommonFunctions } from '../../../Utilities/CommonFunctions';
 import { WebsocketMessageData } from '../../../DataModels/liveFrames/webMessageData/WebsocketMessageData';
 
-const procedureGreen = '#63BD99';
+const procedureGreen = '#238463';
 
 const word = (text: string | null | undefined) => CommonFunctions.standardizeWord(text ?? '');
 const firstFilled = (...texts: (string | null | undefined)[]) => texts.find((t) => (t ?? '') !== '') ?? '';

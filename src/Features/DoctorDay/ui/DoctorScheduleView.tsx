@@ -34,8 +34,8 @@ import { newSpotRegistrationFields } from '../../../clinic/booking/widgets/SpotR
 import { openAddBooking } from './AddBookingDialog';
 import { consultationParams, dayViewDoctorId, isSlotRunning, minutesOf, queueBoardSlots, slotFigures } from './dayViewRules';
 
-const selectedGreen = '#24AE5F';
-const slotLavender = '#8785F4';
+const selectedGreen = '#037F41';
+const slotLavender = '#6C67D3';
 const dayMs = 86_400_000;
 
 const dayText = (day: Date) => CommonFunctions.getCurrentDateFormatted(day);

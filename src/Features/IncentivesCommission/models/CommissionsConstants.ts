@@ -11,7 +11,7 @@ import ThermostatIcon from '@mui/icons-material/Thermostat';
 export class CommissionsConstants {
   readonly cardTitles: readonly string[] = ['Consultations', 'Therapy Sessions', 'Lab Orders', 'Pharmacy Orders'];
   readonly cardIcons: readonly SvgIconComponent[] = [CalendarMonthIcon, TableChartIcon, ThermostatIcon, LocalPharmacyIcon];
-  readonly cardColors: readonly string[] = ['#458CCC', '#029407', '#E78C25', '#7E57C2'];
+  readonly cardColors: readonly string[] = ['#458CCC', '#017904', '#A25E05', '#6D45AE'];
   readonly userFilters: readonly string[] = ['All Users', 'Doctors', 'Therapist', 'Lab User', 'Pharmacy User'];
   readonly staffCategories: readonly string[] = ['Doctors', 'Pharmacist', 'Laboratory User', 'Therapists'];
 }

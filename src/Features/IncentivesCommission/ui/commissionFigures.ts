@@ -97,7 +97,7 @@ const roleColors: Readonly<Record<string, string>> = {
   doctor: '#2F6FA8',
   alliedprofessional: '#027A06',
   labuser: '#A35A0C',
-  pharmacyuser: '#7E57C2',
+  pharmacyuser: '#6D45AE',
 };
 
 /** The role's colour: a deeper tone of its category card's, grey for anything else; no role counts as a doctor. */

@@ -128,10 +128,10 @@ describe('the stock list', () => {
     expect(panel()).toHaveTextContent("Tap the 'Info' button to view item details, supplier information, and more.");
 
     await user.click(within(calpol).getByRole('button', { name: 'Details of Calpol Suspension' }));
-    expect(await within(panel()).findByText('Out of Stock')).toHaveStyle({ color: '#F44336' });
+    expect(await within(panel()).findByText('Out of Stock')).toHaveStyle({ color: '#D31914' });
     await user.click(within(await rowOf('Fucidin Cream')).getByRole('button', { name: 'Details of Fucidin Cream' }));
     expect(await within(panel()).findByText('FC5520')).toBeInTheDocument();
-    expect(within(panel()).getByText('In-Stock')).toHaveStyle({ color: '#029407' });
+    expect(within(panel()).getByText('In-Stock')).toHaveStyle({ color: '#017904' });
     expect(within(panel()).getByText('Required')).toBeInTheDocument();
     expect(within(panel()).getByText('Selling Price').nextSibling).toHaveTextContent(/^29\.0$/);
     expect(within(panel()).getByText('Price').nextSibling).toHaveTextContent(/^20\.5$/);

@@ -41,7 +41,7 @@ import { PurchaseInventory } from './PurchaseInventory';
 const pause = 400;
 const inStock = 'In-Stock';
 const outOfStock = 'Out of Stock ';
-const green = '#029407';
+const green = '#017904';
 const textColour = '#272244';
 const columnWidths = [0.5, 2.5, 1.5, 1, 1, 1, 0.5];
 
@@ -145,7 +145,7 @@ const stockTableSx = {
   '& .stock-head': { position: 'sticky', top: 0, zIndex: 1 },
   '& .stock-row': { display: 'grid', gridTemplateColumns: stockGrid, alignItems: 'stretch', bgcolor: AppColors.white, fontSize: 14 },
   '& .stock-row[data-shade="even"]': { bgcolor: '#F1EDF8' },
-  '& .stock-head .stock-row': { bgcolor: '#7E57C2', color: AppColors.white, fontWeight: 500 },
+  '& .stock-head .stock-row': { bgcolor: '#6D45AE', color: AppColors.white, fontWeight: 500 },
   '& .stock-row > div': { borderRight: `1px solid ${AppColors.white}`, p: '8px', display: 'flex', alignItems: 'center', overflowWrap: 'anywhere', minWidth: 0, boxSizing: 'border-box' },
   '& .stock-row > .stock-center': { justifyContent: 'center', textAlign: 'center' },
   '& .stock-row > .stock-action': { p: 0 },

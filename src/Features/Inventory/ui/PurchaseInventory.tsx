@@ -412,7 +412,7 @@ export function PurchaseInventory({ billDialog = openBillDialog }: PurchaseInven
 
   const showSync = !entry.billSynced && !entry.isNewBill;
   const unsaved = hasUnsaved(entry);
-  const syncColour = unsaved ? '#CCCCCC' : '#24AE5F';
+  const syncColour = unsaved ? '#CCCCCC' : '#037F41';
   const linesStatus = inventory.getpurchasedStatus;
 
   const lines =

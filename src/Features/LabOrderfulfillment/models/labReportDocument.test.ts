@@ -106,7 +106,7 @@ describe('the laboratory report', () => {
 
   it('prints a value and its range in red exactly when the value is a deviation', () => {
     expect(valueColours(labReportDocument(input(), setting()))).toEqual({
-      '9.1': ['#F44336', '#F44336'],
+      '9.1': ['#D31914', '#D31914'],
       '7.2': ['#000000', '#000000'],
       'O Positive': ['#000000', '#000000'],
     });
@@ -123,7 +123,7 @@ describe('the laboratory report', () => {
     ];
     const doc = labReportDocument(input({ ...patient, parameters }), setting());
     // 11.2 is below both, 18 above both; 12.5 lies in the woman's range, which could be the patient's.
-    expect(valueColours(doc)).toEqual({ '11.2': ['#F44336', '#F44336'], '12.5': ['#000000', '#000000'], '18': ['#F44336', '#F44336'] });
+    expect(valueColours(doc)).toEqual({ '11.2': ['#D31914', '#D31914'], '12.5': ['#000000', '#000000'], '18': ['#D31914', '#D31914'] });
     expect(words(doc)).toContain('Adult Female: 12-15.5, Adult Male: 13-17');
   });
 

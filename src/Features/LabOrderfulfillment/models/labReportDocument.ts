@@ -51,7 +51,7 @@ const labelGrey = '#424242';
 const boxFill = '#FAFAFA';
 const headText = '#F0F0F0';
 const testFill = '#EEEEEE';
-const red = '#F44336';
+const red = '#D31914';
 const rowLine = '#E0E0E0';
 const margin = 20;
 // The results' columns, as parts of the page's width: name, value, units, range.

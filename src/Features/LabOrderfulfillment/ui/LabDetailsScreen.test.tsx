@@ -47,7 +47,7 @@ describe('the laboratory order details', () => {
     const first = await testRow('1. Complete Blood Count');
     expect(first.getByText('Sample type : WHOLE BLOOD')).toBeVisible();
     expect(first.getByText('Pending')).toHaveStyle({ color: '#55479F' });
-    expect((await testRow('2. Fasting Glucose')).getByText('Assigned')).toHaveStyle({ color: 'rgb(0, 165, 255)' });
+    expect((await testRow('2. Fasting Glucose')).getByText('Assigned')).toHaveStyle({ color: 'rgb(4, 114, 178)' });
     const rejected = await testRow('3. Haemoglobin');
     expect(rejected.queryByRole('checkbox')).toBeNull();
     expect(rejected.queryByRole('button', { name: /Reject/ })).toBeNull();

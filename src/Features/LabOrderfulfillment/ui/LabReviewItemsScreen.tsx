@@ -64,7 +64,7 @@ const pillLook = {
   maxWidth: '100%',
   overflowWrap: 'anywhere',
 } as const;
-const ViewButton = styled(ButtonBase)({ minHeight: touchTarget, padding: '0 12px', gap: 6, borderRadius: '8px', backgroundColor: '#7E57C2', color: AppColors.white, fontSize: 14 });
+const ViewButton = styled(ButtonBase)({ minHeight: touchTarget, padding: '0 12px', gap: 6, borderRadius: '8px', backgroundColor: '#6D45AE', color: AppColors.white, fontSize: 14 });
 const spinnerSx = { color: AppColors.white } as const;
 
 function uploadFailure(error: unknown): string {

@@ -76,13 +76,13 @@ describe('the pills', () => {
   it.each([
     ['hospital_labuser', 'pending', 'New', '#55479F', true],
     ['hospital_labuser', 'retest', 'Retest', '#55479F', true],
-    ['hospital_labuser', 'assigned', 'Assigned', '#00A5FF', true],
-    ['hospital_labuser', 'ongoing', 'Ongoing', '#F9B700', true],
-    ['hospital_labuser', 'partially_processed', 'Partially Processed', '#E78C25', false],
-    ['hospital_labuser', 'completed', 'Completed', '#03A000', false],
-    ['hospital_labuser', 'cancelled', 'Cancelled', '#F44336', false],
-    ['hospital_front_office', 'retest', 'Retest', '#03A000', false],
-    ['hospital_front_office', 'partially_processed', 'Partially Processed', '#E78C25', false],
+    ['hospital_labuser', 'assigned', 'Assigned', '#0472B2', true],
+    ['hospital_labuser', 'ongoing', 'Ongoing', '#8E6702', true],
+    ['hospital_labuser', 'partially_processed', 'Partially Processed', '#A25E05', false],
+    ['hospital_labuser', 'completed', 'Completed', '#028100', false],
+    ['hospital_labuser', 'cancelled', 'Cancelled', '#D31914', false],
+    ['hospital_front_office', 'retest', 'Retest', '#028100', false],
+    ['hospital_front_office', 'partially_processed', 'Partially Processed', '#A25E05', false],
     ['hospital_front_office', 'pending', 'New', '#55479F', false],
   ])('for %s a "%s" order shows "%s" on %s, with a menu: %s', async (userType, status, label, colour, menu) => {
     signIn(userType);

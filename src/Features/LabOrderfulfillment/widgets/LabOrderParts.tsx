@@ -15,10 +15,10 @@ import { CommonFunctions } from '../../../Utilities/CommonFunctions';
 import type { Labtest, LabtestDetails } from '../../../clinic/tasks/models/laboratoryDetails';
 import type { SelectedTests } from '../models/labResultEntry';
 
-export const amber = argb(0xfff9b700);
-const sky = argb(0xff00a5ff);
+export const amber = argb(0xff8e6702);
+const sky = argb(0xff0472b2);
 const rowTitle = argb(0xff5f4eb4);
-export const buttonPurple = argb(0xff7e57c2);
+export const buttonPurple = argb(0xff6d45ae);
 // The design's red reads too light as text on white; this one keeps its hue and passes.
 const red = '#D32F2F';
 

@@ -35,7 +35,7 @@ export interface BookingDialogProps {
   onDone: () => void;
 }
 
-const confirmedGreen = '#24AE5F';
+const confirmedGreen = '#037F41';
 const capitalise = (text: string) => CommonFunctions.standardizeWord(text);
 
 function Row({ label, value }: { label: string; value: string }): ReactNode {

@@ -42,7 +42,7 @@ export interface BookingSlotColumnProps {
 
 const firstDay = new Date(2010, 9, 16);
 const lastDay = new Date(2030, 2, 14);
-const green = '#03A000';
+const green = '#028100';
 
 const dayHeading = (day: Date) => mediumDate(day);
 

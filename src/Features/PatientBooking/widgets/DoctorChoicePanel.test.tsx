@@ -158,7 +158,7 @@ describe('the three tabs', () => {
     expect(within(tabs[1]).getByText('Department')).toHaveStyle({ fontWeight: '700', color: '#AD1457' });
 
     await openTab('Speciality');
-    expect(bar()).toHaveStyle({ backgroundColor: '#4CAF50' });
+    expect(bar()).toHaveStyle({ backgroundColor: '#1D8728' });
     expect(screen.getByRole('tab', { name: 'Speciality' })).toHaveAttribute('aria-selected', 'true');
     expect(within(tabs[2]).getByText(/Speciality/)).toHaveStyle({ fontWeight: '700' });
     expect(within(tabs[0]).getByText('Doctor')).toHaveStyle({ fontWeight: '400' });

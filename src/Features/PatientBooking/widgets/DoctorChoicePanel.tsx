@@ -53,7 +53,7 @@ const tabs = [
   { label: 'Doctor', text: AppColors.brand, bar: AppColors.brand },
   { label: 'Department', text: '#AD1457', bar: '#E91E63' },
   // The trailing blanks are the label's own; the accessible name is trimmed.
-  { label: 'Speciality             ', text: '#2E7D32', bar: '#4CAF50' },
+  { label: 'Speciality             ', text: '#2E7D32', bar: '#1D8728' },
 ] as const;
 
 const doctorTab = 0;

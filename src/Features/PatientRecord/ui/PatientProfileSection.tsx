@@ -25,6 +25,7 @@ import type { PatientData } from '../models/patientProfile';
 import { shownValue, type ProfileForm } from './profileForm';
 import { containerHeader } from './recordSections';
 import { formatDate } from '../../../Utilities/dateFormats';
+import { AppColors } from '../../../Config/colors';
 
 export interface PatientProfileSectionProps {
   bloc: PatientRecordBloc;
@@ -226,7 +227,7 @@ export function PatientProfileSection(props: PatientProfileSectionProps): ReactN
                 <Box sx={{ minWidth: 0, overflowWrap: 'anywhere' }}>
                   {row.label}
                   {row.mandatory && (
-                    <Box component="span" aria-hidden sx={{ color: 'red', fontSize: `${AppConfig.textLabelSize}px` }}>
+                    <Box component="span" aria-hidden sx={{ color: AppColors.red, fontSize: `${AppConfig.textLabelSize}px` }}>
                       *
                     </Box>
                   )}

@@ -491,7 +491,7 @@ export function PatientRecordDetailedView({ params }: PatientRecordDetailedViewP
             </Box>
           </ButtonBase>
           <Box sx={{ display: 'flex', gap: 1, flexWrap: 'wrap' }}>
-            <ConsultButton label="Start Consultation" colour={isDoctor ? '#24AE5F' : '#CCCCCC'} onClick={isDoctor ? startConsultation : undefined} />
+            <ConsultButton label="Start Consultation" colour={isDoctor ? '#037F41' : '#CCCCCC'} onClick={isDoctor ? startConsultation : undefined} />
             <ConsultButton label="Start Consultation (Online)" colour={isDoctor ? '#0071BD' : '#CCCCCC'} />
           </Box>
           <Box

@@ -410,7 +410,7 @@ export function PatientRecordListData(): ReactNode {
               borderRadius: '30px',
               '& .MuiOutlinedInput-notchedOutline': { borderColor: AppColors.white },
               '&:hover .MuiOutlinedInput-notchedOutline': { borderColor: AppColors.white },
-              '&.Mui-focused .MuiOutlinedInput-notchedOutline': { borderColor: '#7E57C2' },
+              '&.Mui-focused .MuiOutlinedInput-notchedOutline': { borderColor: '#6D45AE' },
               '& input::placeholder': { color: AppColors.white, opacity: 0.85 },
             }}
           />

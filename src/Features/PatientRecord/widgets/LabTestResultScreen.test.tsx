@@ -81,13 +81,13 @@ describe('LabTestResultScreen', () => {
     expect(within(shown[4]).getByText('Time not available')).toBeVisible();
 
     const chip = (i: number, text: string) => within(shown[i]).getByText(text, { exact: true });
-    expect(chip(0, 'Approved')).toHaveStyle({ color: '#388E3C' });
-    expect(chip(1, 'APPROVED')).toHaveStyle({ color: '#388E3C' });
-    expect(chip(2, 'Pending')).toHaveStyle({ color: '#F57C00' });
-    expect(chip(3, 'Rejected')).toHaveStyle({ color: '#D32F2F' });
-    expect(chip(4, 'Pending')).toHaveStyle({ color: '#9E9E9E' });
-    expect(chip(5, 'Sent To Lab')).toHaveStyle({ color: '#1976D2' });
-    expect(_getStatusColor(null)).toBe('#9E9E9E');
+    expect(chip(0, 'Approved')).toHaveStyle({ color: '#237C2A' });
+    expect(chip(1, 'APPROVED')).toHaveStyle({ color: '#237C2A' });
+    expect(chip(2, 'Pending')).toHaveStyle({ color: '#AA5403' });
+    expect(chip(3, 'Rejected')).toHaveStyle({ color: '#CC2629' });
+    expect(chip(4, 'Pending')).toHaveStyle({ color: '#6C6C6C' });
+    expect(chip(5, 'Sent To Lab')).toHaveStyle({ color: '#046BC7' });
+    expect(_getStatusColor(null)).toBe('#6C6C6C');
 
     // Only approved tests with a report offer it.
     expect(shown.map((c) => within(c).queryByRole('button', { name: 'View Report' }) !== null)).toEqual([true, true, false, false, false, false]);

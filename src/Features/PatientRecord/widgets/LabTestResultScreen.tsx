@@ -31,12 +31,12 @@ export interface LabTestResultScreenProps {
 }
 
 const statusColors: Record<string, string> = {
-  approved: '#388E3C',
-  pending: '#F57C00',
-  rejected: '#D32F2F',
+  approved: '#237C2A',
+  pending: '#AA5403',
+  rejected: '#CC2629',
 };
-const otherStatusColor = '#1976D2';
-const noStatusColor = '#9E9E9E';
+const otherStatusColor = '#046BC7';
+const noStatusColor = '#6C6C6C';
 
 /** The colour of a report status, compared without regard to case. */
 export function _getStatusColor(status: string | null): string {

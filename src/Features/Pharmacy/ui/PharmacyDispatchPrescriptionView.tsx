@@ -37,7 +37,7 @@ export interface PharmacyDispatchPrescriptionViewProps {
   params?: Readonly<Record<string, unknown>>;
 }
 
-const green = '#03A000';
+const green = '#028100';
 
 // Shared by every row: a long list computes no style of its own per row.
 const orderRowSx = {
@@ -269,7 +269,7 @@ export function PharmacyDispatchPrescriptionView({ params = {} }: PharmacyDispat
                   <span>{dosageOf(line)}</span>
                   <span>
                     Dispatch count :{' '}
-                    <Box component="b" sx={{ color: '#00A5FF' }}>
+                    <Box component="b" sx={{ color: '#0472B2' }}>
                       {line.quantity ?? ''}
                     </Box>
                   </span>

@@ -80,13 +80,13 @@ describe('the statuses of an order', () => {
   it.each([
     ['new', 'New', '#0000FF'],
     ['dispatched', 'Dispatched', '#0000FF'],
-    ['pending', 'Pending', '#E78C25'],
-    ['undelivered', 'Undelivered', '#E78C25'],
-    ['billed', 'Billed', '#24AE5F'],
-    ['rejected', 'Rejected', '#FF0000'],
-    ['completed', 'Delivered', '#03A000'],
+    ['pending', 'Pending', '#A25E05'],
+    ['undelivered', 'Undelivered', '#A25E05'],
+    ['billed', 'Billed', '#037F41'],
+    ['rejected', 'Rejected', '#DB0000'],
+    ['completed', 'Delivered', '#028100'],
     ['abandoned', 'Abandoned', '#800000'],
-    ['on hold', 'On Hold', '#9E9E9E'],
+    ['on hold', 'On Hold', '#6C6C6C'],
   ])('"%s" shows "%s" in %s', (status, label, colour) => {
     expect(orderStatusLabel(status)).toBe(label);
     expect(orderStatusColour(status)).toBe(colour);
@@ -96,7 +96,7 @@ describe('the statuses of an order', () => {
     answerRows([row(1, 'completed'), row(2, 'new', { doctor_name: null, pseudo_doctor_name: 'rami saad' }), row(3, 'billed', { doctor_name: '' })]);
     open();
     const first = await screen.findByRole('button', { name: /^Patient 1 Delivered\b/ });
-    expect(within(first).getByText('Delivered')).toHaveStyle({ color: '#03A000' });
+    expect(within(first).getByText('Delivered')).toHaveStyle({ color: '#028100' });
     expect(within(first).getByText('Dr. Amal Nasser')).toBeVisible();
     expect(within(first).getByText('Dec 15, 2026 02:05 PM')).toBeVisible();
     expect(within(screen.getByRole('button', { name: /^Patient 2 New\b/ })).getByText('Dr. Rami Saad')).toBeVisible();

@@ -51,7 +51,7 @@ export interface PharmacyPrescriptionViewProps {
   params?: Readonly<Record<string, unknown>>;
 }
 
-const green = '#03A000';
+const green = '#028100';
 // Read out before the cell's own text, so each line's buttons are told apart.
 const spokenOnly = { position: 'absolute', width: '1px', height: '1px', m: '-1px', p: 0, overflow: 'hidden', clip: 'rect(0 0 0 0)', whiteSpace: 'pre', opacity: 0 } as const;
 const word = (t: string | null | undefined) => CommonFunctions.standardizeWord(t ?? '');

@@ -9,7 +9,7 @@ import { AppColors } from '../../../Config/colors';
 import { AppState } from '../../../Utilities/AppState';
 import { CommonFunctions } from '../../../Utilities/CommonFunctions';
 
-const orange = '#F29C1F';
+const orange = '#A56703';
 
 /** The first value, else the second, else nothing. */
 const either = (first: string | null, second: string | null): string => (first ? first : (second ?? ''));

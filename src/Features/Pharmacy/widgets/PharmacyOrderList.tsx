@@ -127,7 +127,7 @@ export function PharmacyOrderList(props: PharmacyOrderListProps): ReactNode {
       setTimeout(() => {
         showNews({
           content: `Patient ID: ${patientId ?? ''} ${latest.current.frameNews}`,
-          backgroundColor: '#63BD99',
+          backgroundColor: '#238463',
           durationMs: 3000,
         });
       }, 0);

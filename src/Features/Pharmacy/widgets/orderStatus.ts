@@ -4,15 +4,15 @@ import { CommonFunctions } from '../../../Utilities/CommonFunctions';
 const statusColours: Readonly<Record<string, string>> = {
   new: '#0000FF',
   dispatched: '#0000FF',
-  pending: '#E78C25',
-  undelivered: '#E78C25',
-  billed: '#24AE5F',
-  rejected: '#FF0000',
-  completed: '#03A000',
+  pending: '#A25E05',
+  undelivered: '#A25E05',
+  billed: '#037F41',
+  rejected: '#DB0000',
+  completed: '#028100',
   abandoned: '#800000',
 };
 
-export const otherStatusColour = '#9E9E9E';
+export const otherStatusColour = '#6C6C6C';
 
 /** A completed order is shown as "Delivered"; others by their own words. */
 export function orderStatusLabel(status: string): string {

@@ -41,7 +41,7 @@ const templateLook: MedicineLineLook = {
   clearButton: { width: touchTarget, height: touchTarget, color: 'grey.600' },
   foodButton: { minHeight: touchTarget, minWidth: 72 },
   foodArrow: true,
-  addButton: { width: touchTarget, height: touchTarget, flex: `0 0 ${touchTarget}px`, bgcolor: '#7E57C2', '&:hover': { bgcolor: '#7E57C2' } },
+  addButton: { width: touchTarget, height: touchTarget, flex: `0 0 ${touchTarget}px`, bgcolor: '#6D45AE', '&:hover': { bgcolor: '#6D45AE' } },
   results: {
     loading: TemplatesCommonWidgets.loadingSearch(),
     failed: { textAlign: 'left' },

@@ -61,8 +61,8 @@ async function openDetails(who: Account, params: Readonly<Record<string, unknown
 }
 
 const brand = '#55479F';
-const green = '#03A000';
-const amber = 'rgb(249, 183, 0)';
+const green = '#028100';
+const amber = 'rgb(142, 103, 2)';
 const detailPath = (id: number) => `/api/v1/doctor/procedure-fulfillment-detail/${id}/`;
 
 /** The first of the morning's orders in `status`, as the task list has it. */
@@ -136,7 +136,7 @@ describe('the procedure details page', () => {
     // The opened procedure's name as received; its status standardised, in the brand colour.
     expect(within(current).getByText('1. ear wax removal')).toBeVisible();
     expect(within(current).getByText('Assigned')).toHaveStyle({ color: brand });
-    expect(within(current).getByText('Assigned to : Nadia Rahman')).toHaveStyle({ color: 'rgb(0, 165, 255)' });
+    expect(within(current).getByText('Assigned to : Nadia Rahman')).toHaveStyle({ color: 'rgb(4, 114, 178)' });
     expect(within(current).getByText('Assistants : - - -')).toBeVisible();
 
     expect(within(card).getByRole('heading', { name: 'Other ordered procedures' })).toBeVisible();
@@ -151,7 +151,7 @@ describe('the procedure details page', () => {
     ]);
     const previous = within(screen.getByRole('list', { name: 'Previous procedures' }));
     expect(previous.getByText('Completed')).toHaveStyle({ color: green });
-    expect(previous.getByText('Cancelled')).toHaveStyle({ color: 'red' });
+    expect(previous.getByText('Cancelled')).toHaveStyle({ color: '#DB0000' });
     await user.click(within(card).getByRole('button', { name: 'Close' }));
     expect(screen.queryByRole('list', { name: 'Previous procedures' })).toBeNull();
     expect(within(card).getByRole('button', { name: 'See previous procedures' })).toBeVisible();

@@ -19,14 +19,14 @@ import { GetDetailedProceduresDataEvent } from '../../../clinic/tasks/bloc/Proce
 import { PatientInfo, ProcedureDetails, type ProcedureDetailsData } from '../../../clinic/tasks/models/procedureDetails';
 import { ProceduresRepository } from '../../../clinic/tasks/repository/ProceduresRepository';
 
-const amber = argb(0xfff9b700);
-const assigneeBlue = argb(0xff00a5ff);
+const amber = argb(0xff8e6702);
+const assigneeBlue = argb(0xff0472b2);
 const none = '- - -';
 
 const statusColours = new Map<string, string>([
   ['ongoing', amber],
   ['completed', AppColors.success],
-  ['cancelled', 'red'],
+  ['cancelled', AppColors.red],
 ]);
 
 const statusColour = (status: string): string => statusColours.get(status) ?? AppColors.brand;

@@ -191,11 +191,11 @@ describe('the rows', () => {
   it.each([
     ['pending', 'New', '#55479F', true],
     ['created', 'Created', '#55479F', true],
-    ['assigned', 'Assigned', '#00A5FF', true],
-    ['ongoing', 'Ongoing', '#F9B700', true],
-    ['completed', 'Completed', '#03A000', false],
-    ['cancelled', 'Cancelled', '#F44336', false],
-    ['rejected', 'Rejected', '#F44336', false],
+    ['assigned', 'Assigned', '#0472B2', true],
+    ['ongoing', 'Ongoing', '#8E6702', true],
+    ['completed', 'Completed', '#028100', false],
+    ['cancelled', 'Cancelled', '#D31914', false],
+    ['rejected', 'Rejected', '#D31914', false],
   ])('a "%s" order shows the pill "%s" on %s; an allied professional\'s has a menu: %s', async (status, label, colour, menu) => {
     signIn('hospital_allied_prof');
     answer([order(1, status, { assigned_to: 'rana khalil' })]);
@@ -275,7 +275,7 @@ describe('taking, assigning and moving an order on', () => {
     await user.click(within(row).getByRole('button', { name: 'Status Assigned' }));
     await user.click(await screen.findByRole('menuitem', { name: 'Ongoing' }));
     const pill = within(cellOf(row, 4)).getByRole('button', { name: 'Status Ongoing' });
-    expect(pill).toHaveStyle({ backgroundColor: '#F9B700' });
+    expect(pill).toHaveStyle({ backgroundColor: '#8E6702' });
     // One write per choice: the pill waits for the answer.
     expect(pill).toBeDisabled();
     held.release();

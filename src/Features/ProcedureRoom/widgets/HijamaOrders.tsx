@@ -178,7 +178,7 @@ export function HijamaOrders({ bloc, selectedId, loadingPatientId, rows, onSaved
           aria-label="Save Hijama session"
           onClick={save}
           disabled={busy}
-          sx={{ alignSelf: 'center', width: 48, height: 48, bgcolor: '#7E57C2', color: AppColors.white, borderRadius: '12px', '&:hover': { bgcolor: '#7E57C2' }, [narrowScreen]: { alignSelf: 'flex-end' } }}
+          sx={{ alignSelf: 'center', width: 48, height: 48, bgcolor: '#6D45AE', color: AppColors.white, borderRadius: '12px', '&:hover': { bgcolor: '#6D45AE' }, [narrowScreen]: { alignSelf: 'flex-end' } }}
         >
           {busy ? <CircularProgress size={20} aria-label="Saving" sx={{ color: AppColors.white }} /> : <AddIcon />}
         </IconButton>

@@ -80,7 +80,7 @@ export interface BookingsScreenProps {
 type QueueView = 'pendingQueue' | 'completedQueue';
 
 const dateStepMs = 300;
-const completedGreen = '#63BD99';
+const completedGreen = '#238463';
 
 const slotTime = (time: string | null) => {
   if (!time) return '00:00';

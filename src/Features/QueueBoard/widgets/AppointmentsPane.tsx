@@ -67,7 +67,7 @@ function border(status: string | null): string {
     case 'toPay':
       return AppColors.failure;
     case 'paid':
-      return '#63BD99';
+      return '#238463';
     case 'other':
       return AppColors.brand;
   }

@@ -39,7 +39,7 @@ export function ScheduleCard({ schedule, cancelled, onCancelDate, onDelete, onVi
     </ButtonBase>
   );
   return (
-    <Box component="article" aria-label={`Schedule ${title}`} sx={{ borderRadius: '10px', overflow: 'hidden', border: '1px solid #8785F480' }}>
+    <Box component="article" aria-label={`Schedule ${title}`} sx={{ borderRadius: '10px', overflow: 'hidden', border: '1px solid #6C67D380' }}>
       <Box
         sx={{
           display: 'flex',
@@ -47,8 +47,8 @@ export function ScheduleCard({ schedule, cancelled, onCancelDate, onDelete, onVi
           justifyContent: 'space-between',
           gap: 1,
           p: 1.5,
-          backgroundColor: deleted ? 'grey.500' : '#8785F4',
-          boxShadow: deleted ? 'none' : '0 2px 4px #8785F480',
+          backgroundColor: deleted ? 'grey.500' : '#6C67D3',
+          boxShadow: deleted ? 'none' : '0 2px 4px #6C67D380',
         }}
       >
         <Box sx={{ minWidth: 0, color: AppColors.white }}>
@@ -71,7 +71,7 @@ export function ScheduleCard({ schedule, cancelled, onCancelDate, onDelete, onVi
           <Box aria-label="Weekdays" role="group" sx={{ display: 'grid', gridTemplateColumns: 'repeat(4, auto)', gap: 0.5, justifyContent: 'start' }}>
             {dayLetters.map((letter, day) => {
               const on = days.includes(String(day));
-              const color = on ? (deleted ? '#02940780' : '#029407') : '#CCCCCC';
+              const color = on ? (deleted ? '#01790480' : '#017904') : '#CCCCCC';
               return (
                 <Box key={day} role="img" aria-label={`${dayNames[day] ?? ''}: ${on ? 'served' : 'not served'}`}>
                   {SchedulePageWidget.scheduleStatusBar(letter, color)}

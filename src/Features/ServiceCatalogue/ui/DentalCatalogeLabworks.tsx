@@ -207,7 +207,7 @@ export function DentalCatalogeLabworks(): ReactNode {
         selection={taps}
         left={<VendorsPane bloc={dentalHolder} selectedVendorId={selectedVendorId} onVendor={onVendor} onAddVendor={addVendor} />}
         middle={
-          <Box component="section" aria-label="Lab works" sx={{ minWidth: 0, border: '0.5px solid #7E57C2', borderRadius: '5px' }}>
+          <Box component="section" aria-label="Lab works" sx={{ minWidth: 0, border: '0.5px solid #6D45AE', borderRadius: '5px' }}>
             <LabWorksPane
               catalogueHolder={catalogueHolder}
               dentalHolder={dentalHolder}
@@ -219,7 +219,7 @@ export function DentalCatalogeLabworks(): ReactNode {
           </Box>
         }
         right={
-          <Box component="section" aria-label="Pricing Details" sx={{ display: 'flex', flexDirection: 'column', gap: 1, border: '0.5px solid #7E57C2', borderRadius: '5px' }}>
+          <Box component="section" aria-label="Pricing Details" sx={{ display: 'flex', flexDirection: 'column', gap: 1, border: '0.5px solid #6D45AE', borderRadius: '5px' }}>
             <PanelHeading>Pricing Details</PanelHeading>
             <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1, px: 1, pb: 1 }}>
               {selection.selectedNames.map((name, i) => (
@@ -303,7 +303,7 @@ function VendorsPane({ bloc, selectedVendorId, onVendor, onAddVendor }: VendorsP
     );
   }
   return (
-    <Box component="section" aria-label="Vendors" sx={{ minWidth: 0, display: 'flex', flexDirection: 'column', gap: 0.5, border: '0.5px solid #7E57C2', borderRadius: '5px' }}>
+    <Box component="section" aria-label="Vendors" sx={{ minWidth: 0, display: 'flex', flexDirection: 'column', gap: 0.5, border: '0.5px solid #6D45AE', borderRadius: '5px' }}>
       <PanelHeading>Vendors</PanelHeading>
       {body}
     </Box>

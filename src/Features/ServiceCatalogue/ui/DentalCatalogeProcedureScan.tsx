@@ -134,12 +134,12 @@ export function DentalCatalogeProcedureScan({ kind = 'Procedure' }: DentalCatalo
       <PricingColumns
         selection={taps}
         middle={
-          <Box component="section" aria-label={isScans ? 'Radiology' : 'Procedure'} sx={{ minWidth: 0, border: '0.5px solid #7E57C2', borderRadius: '5px' }}>
+          <Box component="section" aria-label={isScans ? 'Radiology' : 'Procedure'} sx={{ minWidth: 0, border: '0.5px solid #6D45AE', borderRadius: '5px' }}>
             <MasterItems bloc={dentalBloc} isScans={isScans} chipSelection={selection.chipSelection} entryOf={entryOf} onChip={onChip} />
           </Box>
         }
         right={
-          <Box component="section" aria-label="Pricing Details" sx={{ display: 'flex', flexDirection: 'column', gap: 1, border: '0.5px solid #7E57C2', borderRadius: '5px' }}>
+          <Box component="section" aria-label="Pricing Details" sx={{ display: 'flex', flexDirection: 'column', gap: 1, border: '0.5px solid #6D45AE', borderRadius: '5px' }}>
             <PanelHeading>Pricing Details</PanelHeading>
             <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1, px: 1, pb: 1 }}>
               {selection.selectedNames.map((name, i) => (

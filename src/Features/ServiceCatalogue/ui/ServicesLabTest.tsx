@@ -411,7 +411,7 @@ function LabCatalogue({ state, searching, choices, expansionBloc, prices, ticks,
     display: 'flex',
     flexDirection: 'column',
     overflow: 'hidden',
-    border: '0.5px solid #7E57C2',
+    border: '0.5px solid #6D45AE',
     borderRadius: '5px',
     // Stacked, a box grows with its chips up to the grid's own limit: the page scrolls beyond.
     [narrowScreen]: { height: 'auto', minHeight: `${Math.min(height, 20) * H}px` },

@@ -195,7 +195,7 @@ export function ServicesProcedureScan({ kind = 'Procedure' }: ServicesProcedureS
         selection={taps}
         left={<TypeTiles heading="Types" title={<PanelHeading>Types</PanelHeading>} idleFill="transparent" items={categories} selectedIndex={selectedCategoryIndex} onSelect={onCategory} maxListHeight={paneListHeight} />}
         middle={
-          <Box component="section" aria-label={isScans ? 'Radiology' : 'Procedure'} sx={{ minWidth: 0, border: '0.5px solid #7E57C2', borderRadius: '5px' }}>
+          <Box component="section" aria-label={isScans ? 'Radiology' : 'Procedure'} sx={{ minWidth: 0, border: '0.5px solid #6D45AE', borderRadius: '5px' }}>
             <Items state={state} isScans={isScans} isSearching={isSearching} selectedPanel={selectedPanel} selection={selection} entryOf={entryOf} onChip={onChip} />
           </Box>
         }

@@ -163,7 +163,7 @@ export const chipGridSx = { maxHeight: paneListHeight };
 /** A panel's heading without a button. */
 export function PanelHeading({ children }: { children: ReactNode }): ReactNode {
   return (
-    <Box component="h2" sx={{ m: 0, px: 1, py: 1, fontSize: 16, fontFamily: 'MontserratBold', color: AppColors.white, bgcolor: '#7E57C2', borderRadius: '5px 5px 0 0' }}>
+    <Box component="h2" sx={{ m: 0, px: 1, py: 1, fontSize: 16, fontFamily: 'MontserratBold', color: AppColors.white, bgcolor: '#6D45AE', borderRadius: '5px 5px 0 0' }}>
       {children}
     </Box>
   );

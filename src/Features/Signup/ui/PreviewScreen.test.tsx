@@ -108,8 +108,8 @@ describe('the preview', () => {
     ];
     for (const [label, value] of shown) expect(within(cell(label)).getByTestId(`${label} value`)).toHaveTextContent(value);
     // Unverified contacts are red, the other values black.
-    expect(screen.getByTestId('Email value')).toHaveStyle({ color: '#F44336' });
-    expect(screen.getByTestId('Phone No value')).toHaveStyle({ color: '#F44336' });
+    expect(screen.getByTestId('Email value')).toHaveStyle({ color: '#D31914' });
+    expect(screen.getByTestId('Phone No value')).toHaveStyle({ color: '#D31914' });
     expect(screen.getByTestId('City value')).toHaveStyle({ color: '#000000' });
     expect(screen.getByRole('button', { name: 'Verify Email' })).toBeVisible();
     expect(screen.getByRole('button', { name: 'Verify Phone No' })).toBeVisible();
@@ -137,7 +137,7 @@ describe('the preview', () => {
     expect(await screen.findByText('Verification successful')).toBeInTheDocument();
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(screen.getByTitle('Email verified')).toBeInTheDocument();
-    expect(screen.getByTestId('Email value')).toHaveStyle({ color: '#03A000' });
+    expect(screen.getByTestId('Email value')).toHaveStyle({ color: '#028100' });
 
     await verifyContact(user, 'Phone No');
     expect(screen.getByTitle('Email verified')).toBeInTheDocument();

@@ -31,8 +31,8 @@ export const launchLabel = `Launch Your Entity with ${productName}`;
 export const verifyBothMessage = 'Please verify your mobile number and email address to proceed.';
 export const backgroundPicture = 'Assets/Images/bgImage.png';
 const badgePicture = 'Assets/Images/badge_icon.png';
-const verifiedGreen = '#03A000';
-const unverifiedRed = '#F44336';
+const verifiedGreen = '#028100';
+const unverifiedRed = '#D31914';
 const sentOtpMessage = 'Successfully sent OTP';
 
 /** The argument map of the sign-up form; any entry may be missing. */

@@ -27,7 +27,7 @@ export interface SignupStepProps {
   setMunicipalityRefresh: (refresh: boolean) => void;
 }
 
-export const red = '#F44336';
+export const red = '#D31914';
 export const pageMoveMs = 900;
 
 export interface PreviewValues {

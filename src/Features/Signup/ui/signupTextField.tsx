@@ -172,7 +172,7 @@ export function SignupTextField({
       <Box component="label" htmlFor={id} sx={{ color: AppColors.black, fontSize: `${AppConfig.textLabelSize}px`, mb: 0.5 }}>
         {shownLabel}
         {isMandatory && (
-          <Box component="span" aria-hidden sx={{ color: 'red' }}>
+          <Box component="span" aria-hidden sx={{ color: AppColors.red }}>
             {' *'}
           </Box>
         )}

@@ -20,7 +20,7 @@ export function TaskChannel({ channel, onFrame }: { channel: ChannelName; onFram
       if (frame.message?.status === 'completed') {
         showNews({
           content: `The procedure for the Patient ID: ${frame.message.patientId ?? ''} has been completed.`,
-          backgroundColor: '#63BD99',
+          backgroundColor: '#238463',
           durationMs: 5000,
         });
       }

@@ -70,11 +70,11 @@ export function shownStatus(status: string): string {
 }
 
 export const statusColours = {
-  assigned: '#00A5FF',
-  ongoing: '#F9B700',
+  assigned: '#0472B2',
+  ongoing: '#8E6702',
   stopped: AppColors.failure,
   waiting: AppColors.brand,
-  partly: '#E78C25',
+  partly: '#A25E05',
   done: AppColors.success,
 } as const;
 

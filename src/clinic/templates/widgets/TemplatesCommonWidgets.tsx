@@ -16,7 +16,7 @@ import { shownFrequency } from '../../../DataModels/prescription/medicineLine';
 import { NameTemplateDialog, type NameAnswer, type SaveTemplateName } from './NameTemplateDialog';
 
 const brandDark = '#423A75';
-const purple = '#7E57C2';
+const purple = '#6D45AE';
 // A red dark enough to read on the tinted rows.
 const removeRed = '#C62828';
 

@@ -50,7 +50,7 @@ import {
 import { AbrView, AmView, ImpactView, PrrView, RpdView, ScView } from './analysisViews';
 import { selectDayRange } from '../../widgets/DayRangeDialog';
 
-const infoColour = '#8785F4';
+const infoColour = '#6C67D3';
 const chosenTint = '#E4E9F2';
 const icons = [CurrencyExchangeIcon, HomeRepairServiceIcon, ControlPointDuplicateIcon, EventBusyIcon, ScatterPlotIcon, ViewCompactIcon, WhereToVoteIcon, MoneyIcon];
 

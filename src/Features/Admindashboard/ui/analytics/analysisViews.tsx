@@ -149,7 +149,7 @@ function InactiveDot({ label }: { label: string }) {
       component="span"
       role="img"
       aria-label={label}
-      sx={{ display: 'inline-block', width: 8, height: 8, borderRadius: '50%', backgroundColor: '#F44336', ml: 0.75, verticalAlign: 'middle' }}
+      sx={{ display: 'inline-block', width: 8, height: 8, borderRadius: '50%', backgroundColor: '#D31914', ml: 0.75, verticalAlign: 'middle' }}
     />
   );
 }

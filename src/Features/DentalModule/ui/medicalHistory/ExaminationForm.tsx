@@ -71,7 +71,7 @@ export function ExaminationForm({ form, onForm, constants, settings, saving, onS
                 <InsertDriveFileIcon />
               </Box>
             ) : (
-              <IconButton aria-label={`Upload files for ${tooth}`} onClick={() => void upload(tooth)} sx={{ bgcolor: '#7E57C2', color: AppColors.white, width: touchTarget, height: touchTarget, '&:hover': { bgcolor: '#7E57C2' } }}>
+              <IconButton aria-label={`Upload files for ${tooth}`} onClick={() => void upload(tooth)} sx={{ bgcolor: '#6D45AE', color: AppColors.white, width: touchTarget, height: touchTarget, '&:hover': { bgcolor: '#6D45AE' } }}>
                 <UploadIcon />
               </IconButton>
             )}

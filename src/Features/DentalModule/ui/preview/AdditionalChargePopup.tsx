@@ -88,7 +88,7 @@ export function AdditionalChargePopup({ bloc, patientId, procedureName, procedur
       <Box component="h2" sx={{ m: 0, fontSize: 18 }}>
         Add Additional Charge
       </Box>
-      <Box sx={{ fontSize: 10, color: '#607D8B', overflowWrap: 'anywhere' }}>{procedureName}</Box>
+      <Box sx={{ fontSize: 10, color: '#5D7987', overflowWrap: 'anywhere' }}>{procedureName}</Box>
       <Divider sx={{ my: 1 }} />
       <ChargeField label="Additional Charge" hint={`Amount in (${currencyCode})`} value={amount} required numeric touched={touched.amount || touched.all} onChange={(t) => { setAmount(t); setTouched((s) => ({ ...s, amount: true })); }} />
       <ChargeField label="Charge Name" hint="Name" value={name} touched={touched.name || touched.all} onChange={(t) => { setName(t); setTouched((s) => ({ ...s, name: true })); }} />

@@ -24,7 +24,7 @@ import {
 const value = { color: '#272244', fontWeight: 700 } as const;
 const cap = (text: string | null | undefined) => CommonFunctions.capitalizeFirstLetter(text ?? '');
 
-export const textSubheading = (text: string): ReactNode => <Box sx={{ fontSize: 10, color: '#607D8B' }}>{text}</Box>;
+export const textSubheading = (text: string): ReactNode => <Box sx={{ fontSize: 10, color: '#5D7987' }}>{text}</Box>;
 
 function Section({ title, children }: { title: string; children: ReactNode }): ReactNode {
   return (

@@ -94,7 +94,7 @@ function AmountToPay({ procedure, bloc, patientId }: ProcedureMoneyProps): React
           slotProps={{ htmlInput: { inputMode: 'decimal' } }}
           sx={{ width: 140 }}
         />
-        <IconButton type="submit" aria-label="Update the amount" sx={{ color: '#029407', width: 44, height: 44 }}>
+        <IconButton type="submit" aria-label="Update the amount" sx={{ color: '#017904', width: 44, height: 44 }}>
           <CheckIcon />
         </IconButton>
       </Box>

@@ -41,11 +41,11 @@ describe('the preview lines', () => {
   });
 
   it.each<[string | null, string, { fill: string; ink: string; tick: boolean }]>([
-    ['completed', '#029407', { fill: '#4CAF50', ink: '#FFFFFF', tick: true }],
-    ['pending', '#7E57C2', { fill: 'rgba(126, 87, 194, 0.7)', ink: '#FFFFFF', tick: false }],
-    ['ongoing', '#FD9900', { fill: '#FFECB3', ink: '#FF6F00', tick: false }],
-    [null, '#FD9900', { fill: '#FFECB3', ink: '#FFFFFF', tick: true }],
-    ['on hold', '#FD9900', { fill: '#FFECB3', ink: '#FFFFFF', tick: false }],
+    ['completed', '#017904', { fill: '#1D8728', ink: '#FFFFFF', tick: true }],
+    ['pending', '#6D45AE', { fill: '#8367B0', ink: '#FFFFFF', tick: false }],
+    ['ongoing', '#A96505', { fill: '#FFECB3', ink: '#B14B03', tick: false }],
+    [null, '#A96505', { fill: '#FFECB3', ink: '#B14B03', tick: true }],
+    ['on hold', '#A96505', { fill: '#FFECB3', ink: '#B14B03', tick: false }],
   ])('colours a procedure and a stage %s', (status, procedure, pill) => {
     expect(procedureStatusColor(status)).toBe(procedure);
     expect(stagePill(status)).toEqual(pill);

@@ -44,14 +44,16 @@ export function recordsNothing(doc: DentalPreviewModel): boolean {
   return none(doc.diagnosis) && none(doc.prescriptions) && none(doc.doctorInstruction) && none(doc.radiologies) && none(doc.procedures);
 }
 
-export const procedureStatusColor = (status: string | null) => (status === 'completed' ? '#029407' : status === 'pending' ? '#7E57C2' : '#FD9900');
+export const procedureStatusColor = (status: string | null) => (status === 'completed' ? '#017904' : status === 'pending' ? '#6D45AE' : '#A96505');
 
 /** The stage pill: its fill, the colour of its label and icon, and whether the icon is a tick. */
 export function stagePill(status: string | null): { fill: string; ink: string; tick: boolean } {
-  if (status === 'completed') return { fill: '#4CAF50', ink: '#FFFFFF', tick: true };
-  if (status === 'pending') return { fill: 'rgba(126, 87, 194, 0.7)', ink: '#FFFFFF', tick: false };
-  if (status === 'ongoing') return { fill: '#FFECB3', ink: '#FF6F00', tick: false };
-  return { fill: '#FFECB3', ink: '#FFFFFF', tick: status === null };
+  if (status === 'completed') return { fill: '#1D8728', ink: '#FFFFFF', tick: true };
+  // The pending lilac is opaque so its white label reads the same on any card.
+  if (status === 'pending') return { fill: '#8367B0', ink: '#FFFFFF', tick: false };
+  // White would all but vanish on the light amber: every amber pill is labelled in the dark amber.
+  if (status === 'ongoing') return { fill: '#FFECB3', ink: '#B14B03', tick: false };
+  return { fill: '#FFECB3', ink: '#B14B03', tick: status === null };
 }
 
 /** The amount to pay a card starts with. */

@@ -83,7 +83,7 @@ export function TreatmentStages(props: TreatmentStagesProps): ReactNode {
     );
   } else if (procedures.length > 0) {
     control = (
-      <Button variant="outlined" tabIndex={-1} disableRipple sx={{ bgcolor: AppColors.white, fontWeight: 700, color: ready ? '#029407' : '#CCCCCC', minHeight: touchTarget, textTransform: 'none', cursor: 'default' }}>
+      <Button variant="outlined" tabIndex={-1} disableRipple sx={{ bgcolor: AppColors.white, fontWeight: 700, color: ready ? '#017904' : '#CCCCCC', minHeight: touchTarget, textTransform: 'none', cursor: 'default' }}>
         {ready ? 'Completed!' : 'Loading...'}
       </Button>
     );

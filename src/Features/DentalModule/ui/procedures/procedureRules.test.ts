@@ -6,11 +6,11 @@ const stage = (fields: Partial<Record<'status' | 'scheduledDate' | 'note', strin
 
 describe('procedure rules', () => {
   it.each([
-    ['completed', '#029407'],
-    ['pending', '#7E57C2'],
-    ['ongoing', '#FFB300'],
-    ['paused', '#FFB300'],
-    [null, '#FFB300'],
+    ['completed', '#017904'],
+    ['pending', '#6D45AE'],
+    ['ongoing', '#8A5F04'],
+    ['paused', '#8A5F04'],
+    [null, '#8A5F04'],
   ])('colours the status %s %s', (status, colour) => {
     expect(statusColour(status)).toBe(colour);
   });

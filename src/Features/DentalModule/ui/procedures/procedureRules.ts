@@ -2,7 +2,7 @@ import type { JsonMap } from '../../../../Utilities/json';
 import { DentalScanData, Documents, ProceduresItems, Stages, type DentalProceduresItems } from '../../../../clinic/dental/models/examinationDetails';
 import type { StorageSettings } from '../medicalHistory/medicalHistoryRules';
 
-export const statusColours = Object.freeze({ completed: '#029407', pending: '#7E57C2', other: '#FFB300' });
+export const statusColours = Object.freeze({ completed: '#017904', pending: '#6D45AE', other: '#8A5F04' });
 
 /** Green for "completed", purple for "pending", amber for any other text. */
 export function statusColour(status: string | null): string {

@@ -27,7 +27,7 @@ import type { RequestResult } from '../../../../Utilities/requestResult';
 import { somethingWentWrongMessage } from '../../../../Utilities/AppException';
 
 const selectedRow = '#E4E9F2';
-const green = '#03A000';
+const green = '#028100';
 
 /** The token snack bar, or the server's refusal as a toast; no message, no toast. */
 export function reportBooking(result: RequestResult, answer: JsonMap): void {

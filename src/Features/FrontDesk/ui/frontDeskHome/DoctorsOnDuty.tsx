@@ -20,9 +20,10 @@ import { showSearchDialog } from './DeskBookingDialog';
 import { formatSpecializations, noMoreSpots, queueSlotId, slotCards, slotTimeText, type SlotCard } from './doctorsOnDuty';
 import { showInfoPopup } from './RoomNumberPopup';
 import { formatDate } from '../../../../Utilities/dateFormats';
+import { AppColors } from '../../../../Config/colors';
 
-const green = '#03A000';
-const specialityColor = '#58C5CC';
+const green = '#028100';
+const specialityColor = '#028289';
 
 interface Props {
   schedules: ExpansionBloc;
@@ -119,7 +120,7 @@ function Card({ card, schedules, frontDesk }: { card: SlotCard; schedules: Expan
           </ButtonBase>
         </Box>
       </Box>
-      {card.cancelledToday && <Box sx={{ color: 'red', fontSize: 14, mt: 1 }}>This Schedule is cancelled for the day.</Box>}
+      {card.cancelledToday && <Box sx={{ color: AppColors.red, fontSize: 14, mt: 1 }}>This Schedule is cancelled for the day.</Box>}
     </Box>
   );
 }

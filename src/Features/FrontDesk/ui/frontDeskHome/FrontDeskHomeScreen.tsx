@@ -39,7 +39,7 @@ import { Frontdeskcommonwidgets } from './Frontdeskcommonwidgets';
 import { refusedByServer as refused } from '../../../../Utilities/requestResult';
 import { FrontDeskRepository } from '../../../../clinic/desk/repository/FrontDeskRepository';
 
-const green = '#03A000';
+const green = '#028100';
 
 const today = () => CommonFunctions.getCurrentDateFormatted(new Date());
 
@@ -188,7 +188,7 @@ export function FrontDeskHomeScreen() {
         showNews({
           // What the frame leaves out is left out of the news.
           content: paymentNews(message, message.patientId),
-          backgroundColor: '#63BD99',
+          backgroundColor: '#238463',
           durationMs: 5000,
         });
       }, 0);

@@ -67,7 +67,7 @@ function GeneralSettings() {
           <Field label="PO Box Number" value={firstOf(s.hospitalPincode, s.pincode)} />
         </Box>
         <Box sx={{ display: 'flex', gap: 1, alignItems: 'center', color: '#8A5200' }}>
-          <ChatBubbleOutlineIcon sx={{ color: '#F29C1F' }} />
+          <ChatBubbleOutlineIcon sx={{ color: '#A56703' }} />
           <span>
             To edit the clinic name &amp; other details, please submit a <b style={{ textDecoration: 'underline' }}>formal request.</b>
           </span>

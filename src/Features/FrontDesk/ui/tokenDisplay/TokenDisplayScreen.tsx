@@ -17,8 +17,8 @@ import type { TokenRow } from '../../../../clinic/desk/models/TokenListData';
 import { announcement, applyQueueFrame } from './tokenBoard';
 
 const heading = '#55479F';
-const even = '#63BD99';
-const odd = '#00A5FF';
+const even = '#238463';
+const odd = '#0472B2';
 // Large for a waiting room across the room; held to the width on portrait and phone screens.
 const textSize = 'min(calc(1.5 * 2.7vh), 6vw)';
 // The room and the token keep room for "Room" and "Token" whole; the doctor's name wraps.

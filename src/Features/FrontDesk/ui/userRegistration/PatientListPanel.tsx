@@ -23,7 +23,7 @@ const rowHeight = 64;
 const rowGap = 6;
 // Whole rows only when the column stacks above the tabs, so none is cut at its foot.
 const narrowRows = 6;
-const feeGreen = '#63BD99';
+const feeGreen = '#238463';
 // The single tap waits this long for a second one, as a touch screen's double tap does.
 const doubleTapWindowMs = 300;
 // Before the list box is laid out (or while its page is hidden) it reports no size;

@@ -228,11 +228,11 @@ describe('the order board', () => {
   });
 
   it.each([
-    ['dispatched', 'Dispatched', '#4CAF50'],
-    ['completed', 'Completed', '#4CAF50'],
+    ['dispatched', 'Dispatched', '#1D8728'],
+    ['completed', 'Completed', '#1D8728'],
     ['new', 'New', '#FF9800'],
     ['pending', 'Pending', '#FF9800'],
-    ['rejected', 'Rejected', '#F44336'],
+    ['rejected', 'Rejected', '#D31914'],
     ['COMPLETED', 'COMPLETED', '#9E9E9E'],
     [null, '', '#9E9E9E'],
   ])('the state %s shows "%s" with the colour %s', async (status, text, colour) => {

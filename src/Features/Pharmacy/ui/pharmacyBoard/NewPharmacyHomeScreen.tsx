@@ -217,7 +217,7 @@ export function NewPharmacyHomeScreen(): ReactNode {
     setTimeout(() => {
       showNews({
         content: `Patient ID: ${patientId} has been issued a new prescription order.`,
-        backgroundColor: '#63BD99',
+        backgroundColor: '#238463',
         durationMs: 5000,
       });
     }, 0);

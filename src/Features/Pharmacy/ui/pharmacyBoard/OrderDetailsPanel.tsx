@@ -324,7 +324,7 @@ export function OrderDetailsPanel({ bloc, transactionId, tall, onClose, onFulfil
               </>
             )}
             {flags.finished && !flags.rejected && (
-              <Button variant="contained" disableRipple sx={{ ...full, bgcolor: flags.dispatched ? '#55479F' : '#03A000', pointerEvents: 'none' }}>
+              <Button variant="contained" disableRipple sx={{ ...full, bgcolor: flags.dispatched ? '#55479F' : '#028100', pointerEvents: 'none' }}>
                 {flags.dispatched ? 'Dispatched' : 'Completed'}
               </Button>
             )}

@@ -70,7 +70,7 @@ export function CounterCards({
                   <Box sx={{ fontSize: 24 }}>{count === null ? '--' : String(count)}</Box>
                 </Box>
               </Box>
-              <Box sx={{ fontSize: 10, color: '#03A000' }}>Show Details</Box>
+              <Box sx={{ fontSize: 10, color: '#028100' }}>Show Details</Box>
             </ButtonBase>
           </Paper>
         );
@@ -84,12 +84,12 @@ export function statusColour(state: string): string {
   switch (state) {
     case 'Completed':
     case 'Dispatched':
-      return '#4CAF50';
+      return '#1D8728';
     case 'Pending':
     case 'New':
       return '#FF9800';
     case 'Rejected':
-      return '#F44336';
+      return '#D31914';
     default:
       return '#9E9E9E';
   }
