@@ -261,7 +261,7 @@ describe('the patient list', () => {
     await openWorkspace();
     const paid = getComputedStyle(await patientButton('Sara Al-Kuwari')).backgroundColor;
     const unpaid = getComputedStyle(await patientButton('Hamad Al-Thani')).backgroundColor;
-    expect([paid, unpaid].map((c) => c.replace(/\s/g, ''))).toEqual(['rgba(99,189,153,0.2)', 'rgba(85,71,159,0.2)']);
+    expect([paid, unpaid].map((c) => c.replace(/\s/g, ''))).toEqual(['rgba(35,132,99,0.2)', 'rgba(85,71,159,0.2)']);
   });
 
   it('a double tap on a patient who paid the registration fee opens the booking page for them; on others it does nothing', async () => {
