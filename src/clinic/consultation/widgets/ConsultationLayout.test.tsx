@@ -54,13 +54,14 @@ describe('the header on smaller screens', () => {
     </div>
   );
 
-  it('keeps one line on a portrait tablet: the name and the visit are cut, the buttons keep their size at the end', () => {
+  it('keeps one row on a portrait tablet: the name and the visit wrap within it, the buttons keep their size at the end', () => {
     viewport().setViewport({ width: 800, height: 1280 });
     renderLayout({ patient: { ...patient, name: 'Salem Abdulrahman Mohammed Al-zaabi', isFreePeriod: true }, actions });
     expect(style(header()).flexWrap).toBe('nowrap');
     const [name, age, visit, free, buttons] = [...header().children];
-    for (const cut of [name, visit]) {
-      expect(style(cut)).toMatchObject({ minWidth: '0', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', flexShrink: '1' });
+    for (const yielding of [name, visit]) {
+      expect(style(yielding)).toMatchObject({ minWidth: '0', whiteSpace: 'normal', overflowWrap: 'anywhere', flexShrink: '1' });
+      expect(style(yielding).textOverflow).not.toBe('ellipsis');
     }
     for (const kept of [age, free, buttons]) expect(style(kept).flexShrink).toBe('0');
     expect(buttons).toContainElement(screen.getByRole('button', { name: 'Tooth chart' }));

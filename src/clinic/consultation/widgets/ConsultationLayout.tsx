@@ -2,7 +2,6 @@ import { Suspense, type CSSProperties, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { CommonWidgets } from '../../../Components/CommonWidgets';
 import { phoneScreen } from '../../../Components/layoutRules';
-import { TipText } from '../../../Components/LazyTooltip';
 import type { IconComponent } from '../../../Components/submissionButton';
 import { PrescriptionModuleWidgets } from '../../prescription/PrescriptionModuleWidgets';
 import { AppColors } from '../../../Config/colors';
@@ -38,12 +37,13 @@ export interface ConsultationLayoutProps<K extends string> {
   children: ReactNode;
 }
 
-const cut = { minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis' } as const;
+// The name and the visit give way by wrapping: a doctor reads them whole.
+const yielding = { minWidth: 0, whiteSpace: 'normal', overflowWrap: 'anywhere', flex: '0 1 auto' } as const;
 
 /**
- * One line from a portrait tablet up: the name and the visit give way, cut with the whole
- * text on a long press, so the screen's buttons keep their place at the end. On a phone
- * the name and the buttons share the first line and the details wrap beneath them.
+ * One row from a portrait tablet up: the name and the visit wrap within their share, so
+ * the screen's buttons keep their place at the end. On a phone the name and the buttons
+ * share the first line and the details wrap beneath them.
  */
 const headerSx = {
   display: 'flex',
@@ -56,8 +56,8 @@ const headerSx = {
   color: '#272244',
   minWidth: 0,
   '& > *': { whiteSpace: 'nowrap' },
-  '& > h1': { ...cut, flex: '0 1 auto' },
-  '& > .visit': { ...cut, flex: '0 1 auto' },
+  '& > h1': yielding,
+  '& > .visit': yielding,
   '& > :not(h1):not(.visit)': { flexShrink: 0 },
   [phoneScreen]: {
     flexWrap: 'wrap',
@@ -79,10 +79,14 @@ export function ConsultationLayout<K extends string>({ patient, visit, actions, 
       <Box sx={{ flex: 1, minWidth: 0, minHeight: 0, display: 'flex', flexDirection: 'column', [phoneScreen]: { order: 2 } }}>
         <Box component="header" aria-label="Patient" sx={{ ...headerSx, alignItems: headerLine.alignItems, py: headerLine.py }}>
           <Box component="h1" sx={{ m: 0, fontSize: 18, fontFamily: 'MontserratBold' }}>
-            <TipText className="name" text={name} placement="bottom-start" />
+            {name}
           </Box>
           <Box component="span">{`${age === '' ? '' : `${age} yrs`}${gender === '' ? '- ' : ` ${gender} `}`}</Box>
-          {visit !== null && <TipText className="visit" text={visit} placement="bottom-start" />}
+          {visit !== null && (
+            <Box component="span" className="visit">
+              {visit}
+            </Box>
+          )}
           {isFreePeriod && (
             <Box component="span" sx={{ color: AppColors.success, fontWeight: 700 }}>
               Free Period

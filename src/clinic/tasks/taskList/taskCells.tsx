@@ -15,7 +15,8 @@ import type { Pill } from './taskListVariant';
 // The cells sit in a row that opens the order: their own taps stay theirs.
 const stop = (e: MouseEvent) => e.stopPropagation();
 
-const guardSx = { display: 'inline-flex', maxWidth: '100%' } as const;
+// A class of its own, shared by every row: no style is worked out per row.
+const Guard = styled('span')({ display: 'inline-flex', maxWidth: '100%' });
 
 /**
  * Holds the taps of a control that is disabled while its write is on its way: a disabled
@@ -23,9 +24,7 @@ const guardSx = { display: 'inline-flex', maxWidth: '100%' } as const;
  */
 export function TapGuard({ children }: { children: ReactNode }): ReactNode {
   return (
-    <Box component="span" onClick={stop} sx={guardSx}>
-      {children}
-    </Box>
+    <Guard onClick={stop}>{children}</Guard>
   );
 }
 
@@ -63,6 +62,7 @@ const pillLook = {
 } as const;
 
 const PillButton = styled(ButtonBase)({ ...pillLook, minHeight: 32, '&.Mui-disabled': { opacity: 0.7 } });
+const PillMark = styled('span')(pillLook);
 const menuItemSx = { '&.MuiMenuItem-root': { minHeight: touchTarget } } as const;
 const staffItemSx = { '&.MuiMenuItem-root': { minHeight: touchTarget }, gap: 1 } as const;
 const selectorItemSx = { '&.MuiMenuItem-root': { minHeight: touchTarget }, whiteSpace: 'pre' } as const;
@@ -74,9 +74,7 @@ export function StatusPill({ pill, items, disabled, onChoose }: { pill: Pill; it
   const colour = { backgroundColor: pill.colour };
   if (items === null) {
     return (
-      <Box component="span" sx={pillLook} style={colour}>
-        {pill.label}
-      </Box>
+      <PillMark style={colour}>{pill.label}</PillMark>
     );
   }
   return (
