@@ -142,15 +142,6 @@ const stockGrid = columnWidths.map((w) => `minmax(0, ${w}fr)`).join(' ');
 // A row is a button's height and a line's padding.
 const stockRowEstimate = 52;
 
-const infoPath = 'M11 7h2v2h-2zm0 4h2v6h-2zm1-9C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2m0 18c-4.41 0-8-3.59-8-8s3.59-8 8-8 8 3.59 8 8-3.59 8-8 8';
-const outPath = 'M12 2C6.47 2 2 6.47 2 12s4.47 10 10 10 10-4.47 10-10S17.53 2 12 2m5 13.59L15.59 17 12 13.41 8.41 17 7 15.59 10.59 12 7 8.41 8.41 7 12 10.59 15.59 7 17 8.41 13.41 12z';
-const inPath = 'M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2m-2 15-5-5 1.41-1.41L10 14.17l7.59-7.59L19 8z';
-
-// Icons are pictures of the row's style, in their colours: no element of their own in each row that scrolls in.
-const iconOf = (path: string, colour: string) =>
-  `url("data:image/svg+xml,${encodeURIComponent(`<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path fill="${colour}" d="${path}"/></svg>`)}") center / contain no-repeat`;
-const iconSx = { content: '""', display: 'block', flexShrink: 0 } as const;
-
 // One style for the whole table: rows and cells take it by class, none computes its own.
 const stockTableSx = {
   '& .stock-head': { position: 'sticky', top: 0, zIndex: 1 },
@@ -162,8 +153,7 @@ const stockTableSx = {
   '& .stock-row > .stock-action': { p: 0 },
   '& .stock-status': { display: 'inline-flex', alignItems: 'center', color: green },
   '& .stock-status[data-out]': { color: AppColors.failure },
-  '& .stock-status::before': { ...iconSx, width: 20, height: 20, background: iconOf(inPath, green) },
-  '& .stock-status[data-out]::before': { background: iconOf(outPath, AppColors.failure) },
+  '& .stock-status > svg': { width: 20, height: 20, flexShrink: 0, fill: 'currentColor' },
   // A plain button and icon: an IconButton's ripple and styles cost every row as it scrolls in.
   '& .stock-details': {
     width: touchTarget,
@@ -181,7 +171,7 @@ const stockTableSx = {
     '&:active': { bgcolor: 'rgba(0, 0, 0, 0.08)' },
     '@media (hover: hover)': { '&:hover': { bgcolor: 'rgba(0, 0, 0, 0.04)' } },
     '&:focus-visible': { outline: `2px solid ${AppColors.brand}`, outlineOffset: -2 },
-    '&::before': { ...iconSx, width: 24, height: 24, background: iconOf(infoPath, AppColors.brand) },
+    '& > svg': { width: 24, height: 24, fill: 'currentColor' },
   },
   // On a phone each row is a card of labelled lines.
   [phoneScreen]: {
@@ -192,6 +182,19 @@ const stockTableSx = {
     '& .stock-row > div[data-label=""]::before': { content: '"Details"' },
   },
 } as const;
+
+const infoPath = 'M11 7h2v2h-2zm0 4h2v6h-2zm1-9C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2m0 18c-4.41 0-8-3.59-8-8s3.59-8 8-8 8 3.59 8 8-3.59 8-8 8';
+const outPath = 'M12 2C6.47 2 2 6.47 2 12s4.47 10 10 10 10-4.47 10-10S17.53 2 12 2m5 13.59L15.59 17 12 13.41 8.41 17 7 15.59 10.59 12 7 8.41 8.41 7 12 10.59 15.59 7 17 8.41 13.41 12z';
+const inPath = 'M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2m-2 15-5-5 1.41-1.41L10 14.17l7.59-7.59L19 8z';
+
+// Drawn inline: an svg picture as a background costs far more to paint in every row that scrolls in.
+function icon(path: string): ReactNode {
+  return (
+    <svg viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+      <path d={path} />
+    </svg>
+  );
+}
 
 interface StockRowProps {
   row: InventoryResults;
@@ -212,12 +215,14 @@ const StockRow = memo(function StockRow({ row, index, labels, onDetails }: Stock
       <div role="cell" data-label={labels[4]}> --</div>
       <div role="cell" data-label={labels[5]}>
         <span className="stock-status" data-out={out ? '' : undefined}>
+          {icon(out ? outPath : inPath)}
           {out ? ' Out of stock' : ' In-Stock'}
         </span>
       </div>
       <div role="cell" data-label={labels[6]} className="stock-action">
         <button type="button" className="stock-details" aria-label={`Details of ${row.medicineName ?? 'this medicine'}`} onClick={() => onDetails(row)}>
-</button>
+          {icon(infoPath)}
+        </button>
       </div>
     </div>
   );
