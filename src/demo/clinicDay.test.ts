@@ -31,6 +31,35 @@ describe("the clinic day's one store", () => {
     expect([a.get(), b.get()]).toEqual([first, second]);
   });
 
+  it('keeps a part of its own table out of the day: saving another part does not write it again', () => {
+    const shelves = dayPart('test-shelves', () => ({ units: [1, 2, 3] }), { ownTable: true });
+    const dues = dayPart('test-owed', () => ({ owed: 0 }));
+    const own = () => JSON.parse(sessionStorage.getItem('corvanta-demo:clinic-day:test-shelves') ?? '{}') as unknown;
+    shelves.get().units.push(4);
+    shelves.save();
+    shelves.get().units.push(5);
+    dues.get().owed = 90;
+    dues.save();
+    expect(stored()).toEqual({ 'test-owed': { owed: 90 } });
+    expect(own()).toEqual({ part: { units: [1, 2, 3, 4] } });
+    // The same part asked again by its name is the one already read.
+    expect(dayPart('test-shelves', () => ({ units: [] as number[] }), { ownTable: true }).get()).toEqual({ units: [1, 2, 3, 4, 5] });
+  });
+
+  it.each([
+    ['its own reset', (part: { reset(): void }) => part.reset()],
+    ['the whole day back to the seed', () => resetClinicDay()],
+  ])('a part of its own table goes back to the seed by %s, made again on its next read', (_, reset) => {
+    let seeded = 0;
+    const part = dayPart('test-own-clock', () => ({ at: ++seeded }), { ownTable: true });
+    part.get();
+    part.save();
+    reset(part);
+    expect(seeded).toBe(1);
+    expect(sessionStorage.getItem('corvanta-demo:clinic-day:test-own-clock') ?? '{}').toBe('{}');
+    expect(part.get()).toEqual({ at: 2 });
+  });
+
   it('makes a part from its seed on the first read after a reset, on the clock of that read', () => {
     let seeded = 0;
     const part = dayPart('test-clock', () => ({ at: ++seeded }));

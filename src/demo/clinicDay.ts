@@ -17,7 +17,14 @@ export interface DayPart<T> {
   reset(): void;
 }
 
-export function dayPart<T>(name: string, fresh: () => T): DayPart<T> {
+/**
+ * A part kept in a table of its own: every save of another part writes the whole day
+ * again, and a part of megabytes (a year of stock) would be written with each.
+ */
+const ownTables = new Map<string, DemoTable<{ part?: unknown }>>();
+
+export function dayPart<T>(name: string, fresh: () => T, options: { ownTable?: boolean } = {}): DayPart<T> {
+  if (options.ownTable) return ownPart(name, fresh);
   return {
     get() {
       const store = day.get();
@@ -35,7 +42,31 @@ export function dayPart<T>(name: string, fresh: () => T): DayPart<T> {
   };
 }
 
+function ownPart<T>(name: string, fresh: () => T): DayPart<T> {
+  let table = ownTables.get(name);
+  if (!table) {
+    table = new DemoTable<{ part?: unknown }>(`clinic-day:${name}`, () => ({}));
+    ownTables.set(name, table);
+  }
+  const held = table;
+  return {
+    get() {
+      const box = held.get();
+      if (!Object.prototype.hasOwnProperty.call(box, 'part')) box.part = fresh();
+      return box.part as T;
+    },
+    save() {
+      held.save();
+    },
+    reset() {
+      delete held.get().part;
+      held.save();
+    },
+  };
+}
+
 /** The whole day back to the seed (tests start every case there). */
 export function resetClinicDay(): void {
   day.reset();
+  for (const table of ownTables.values()) table.reset();
 }

@@ -79,6 +79,8 @@ function stockOf(params: URLSearchParams): StockMedicine[] {
   const vendor = asId(params.get('vendor'));
   const start = params.get('start_date') ?? '';
   const end = params.get('end_date') ?? '';
+  // The whole stock asked page by page skips the scan: the demo answers in the page's own thread.
+  if (name === '' && vendor === null && (start === '' || end === '')) return medicinesByName();
   return medicinesByName()
     .filter((m) => wordsMatch(name, [m.name]))
     .filter((m) => vendor === null || m.batches.some((b) => supplierOf(b)?.id === vendor))

@@ -169,10 +169,15 @@ export function seedStock(): StockFile {
  * The clinic pharmacy's one stock: what an order's line is matched to, what a line is
  * priced from, and what the order's bill and the walk-in bill draw, batch by batch.
  */
-const table = dayPart<StockFile>('pharmacyStock', () => {
-  const seed = seedStock();
-  return { ...seed, medicines: shelvesOf(seed.medicines, benchSizes.stock, new Date()) };
-});
+const table = dayPart<StockFile>(
+  'pharmacyStock',
+  () => {
+    const seed = seedStock();
+    return { ...seed, medicines: shelvesOf(seed.medicines, benchSizes.stock, new Date()) };
+  },
+  // A benchmark's year of stock is megabytes: a payment at the desk does not write it again.
+  { ownTable: true },
+);
 
 export const pharmacyShelves = (): StockFile => table.get();
 export const saveShelves = (): void => table.save();

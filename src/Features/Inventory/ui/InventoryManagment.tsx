@@ -10,11 +10,8 @@ import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import CancelIcon from '@mui/icons-material/Cancel';
-import CheckCircleIcon from '@mui/icons-material/CheckCircle';
 import ClearIcon from '@mui/icons-material/Clear';
 import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
-import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import SearchIcon from '@mui/icons-material/Search';
 import { CommonWidgets } from '../../../Components/CommonWidgets';
 import { narrowScreen, phoneScreen, touchTarget } from '../../../Components/layoutRules';
@@ -114,6 +111,14 @@ const BatchTile = memo(function BatchTile({ item, first }: { item: ItemMoreInfo;
 function BatchList({ items }: { items: readonly ItemMoreInfo[] }): ReactNode {
   const [box, setBox] = useState<HTMLDivElement | null>(null);
   const keys = useMemo(() => recordKeys(items, (item) => `${item.batch ?? ''}|${item.vendor ?? ''}`), [items]);
+  const rowKey = useCallback((i: number) => keys[i] ?? i, [keys]);
+  const row = useCallback(
+    (i: number) => {
+      const item = items[i];
+      return item === undefined ? null : <BatchTile item={item} first={i === 0} />;
+    },
+    [items],
+  );
   return (
     <Box ref={setBox} sx={batchBoxSx}>
       <VirtualRows
@@ -122,11 +127,8 @@ function BatchList({ items }: { items: readonly ItemMoreInfo[] }): ReactNode {
         count={items.length}
         estimate={batchEstimate}
         gap={8}
-        rowKey={(i) => keys[i] ?? i}
-        row={(i) => {
-          const item = items[i];
-          return item === undefined ? null : <BatchTile item={item} first={i === 0} />;
-        }}
+        rowKey={rowKey}
+        row={row}
       />
     </Box>
   );
@@ -151,6 +153,26 @@ const stockTableSx = {
   '& .stock-row > .stock-action': { p: 0 },
   '& .stock-status': { display: 'inline-flex', alignItems: 'center', color: green },
   '& .stock-status[data-out]': { color: AppColors.failure },
+  '& .stock-status > svg': { width: 20, height: 20, flexShrink: 0, fill: 'currentColor' },
+  // A plain button and icon: an IconButton's ripple and styles cost every row as it scrolls in.
+  '& .stock-details': {
+    width: touchTarget,
+    height: touchTarget,
+    m: 0,
+    p: 0,
+    border: 0,
+    borderRadius: '50%',
+    background: 'none',
+    color: AppColors.brand,
+    cursor: 'pointer',
+    display: 'grid',
+    placeItems: 'center',
+    WebkitTapHighlightColor: 'transparent',
+    '&:active': { bgcolor: 'rgba(0, 0, 0, 0.08)' },
+    '@media (hover: hover)': { '&:hover': { bgcolor: 'rgba(0, 0, 0, 0.04)' } },
+    '&:focus-visible': { outline: `2px solid ${AppColors.brand}`, outlineOffset: -2 },
+    '& > svg': { width: 24, height: 24, fill: 'currentColor' },
+  },
   // On a phone each row is a card of labelled lines.
   [phoneScreen]: {
     '& .stock-head': { display: 'none' },
@@ -161,7 +183,18 @@ const stockTableSx = {
   },
 } as const;
 
-const detailsButtonSx = { width: touchTarget, height: touchTarget, color: AppColors.brand } as const;
+const infoPath = 'M11 7h2v2h-2zm0 4h2v6h-2zm1-9C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2m0 18c-4.41 0-8-3.59-8-8s3.59-8 8-8 8 3.59 8 8-3.59 8-8 8';
+const outPath = 'M12 2C6.47 2 2 6.47 2 12s4.47 10 10 10 10-4.47 10-10S17.53 2 12 2m5 13.59L15.59 17 12 13.41 8.41 17 7 15.59 10.59 12 7 8.41 8.41 7 12 10.59 15.59 7 17 8.41 13.41 12z';
+const inPath = 'M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2m-2 15-5-5 1.41-1.41L10 14.17l7.59-7.59L19 8z';
+
+// Drawn inline: an svg picture as a background costs far more to paint in every row that scrolls in.
+function icon(path: string): ReactNode {
+  return (
+    <svg viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+      <path d={path} />
+    </svg>
+  );
+}
 
 interface StockRowProps {
   row: InventoryResults;
@@ -182,14 +215,14 @@ const StockRow = memo(function StockRow({ row, index, labels, onDetails }: Stock
       <div role="cell" data-label={labels[4]}> --</div>
       <div role="cell" data-label={labels[5]}>
         <span className="stock-status" data-out={out ? '' : undefined}>
-          {out ? <CancelIcon fontSize="small" aria-hidden /> : <CheckCircleIcon fontSize="small" aria-hidden />}
+          {icon(out ? outPath : inPath)}
           {out ? ' Out of stock' : ' In-Stock'}
         </span>
       </div>
       <div role="cell" data-label={labels[6]} className="stock-action">
-        <IconButton aria-label={`Details of ${row.medicineName ?? 'this medicine'}`} onClick={() => onDetails(row)} sx={detailsButtonSx}>
-          <InfoOutlinedIcon />
-        </IconButton>
+        <button type="button" className="stock-details" aria-label={`Details of ${row.medicineName ?? 'this medicine'}`} onClick={() => onDetails(row)}>
+          {icon(infoPath)}
+        </button>
       </div>
     </div>
   );
@@ -207,6 +240,15 @@ const StockTable = memo(function StockTable({ rows, headers, scrollBox, onDetail
   const [head, setHead] = useState<HTMLDivElement | null>(null);
   const headHeight = useElementHeight(head);
   const keys = useMemo(() => recordKeys(rows, (row) => `${row.medicineId ?? 'c'}-${row.clientMed ?? ''}`), [rows]);
+  // Held steady between pages' renders: a new key function makes the virtualiser lay out every row again.
+  const rowKey = useCallback((i: number) => keys[i] ?? i, [keys]);
+  const row = useCallback(
+    (i: number) => {
+      const item = rows[i];
+      return item === undefined ? null : <StockRow row={item} index={i} labels={headers} onDetails={onDetails} />;
+    },
+    [rows, headers, onDetails],
+  );
   return (
     <Box role="table" aria-label="Stock" sx={stockTableSx}>
       <div role="rowgroup" className="stock-head" ref={setHead}>
@@ -225,11 +267,10 @@ const StockTable = memo(function StockTable({ rows, headers, scrollBox, onDetail
         count={rows.length}
         estimate={stockRowEstimate}
         scrollMargin={headHeight}
-        rowKey={(i) => keys[i] ?? i}
-        row={(i) => {
-          const row = rows[i];
-          return row === undefined ? null : <StockRow row={row} index={i} labels={headers} onDetails={onDetails} />;
-        }}
+        // Two rows beyond each edge: on a fast fling every row drawn is a fresh one.
+        overscan={2}
+        rowKey={rowKey}
+        row={row}
       />
     </Box>
   );
