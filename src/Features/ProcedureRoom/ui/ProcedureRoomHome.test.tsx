@@ -203,7 +203,7 @@ describe('the rows', () => {
     open();
     const row = await findRow('Patient 1');
     const pill = within(cellOf(row, 4)).getByText(label);
-    expect(pill.closest('[class*=MuiBox], button')).toHaveStyle({ backgroundColor: colour });
+    expect(pill.closest('span, button')).toHaveStyle({ backgroundColor: colour });
     const opener = within(row).queryByRole('button', { name: `Status ${label}` });
     expect(opener !== null).toBe(menu);
     if (opener) {
