@@ -73,7 +73,7 @@ function PatientDetails({ patient }: { patient: PatientInfo }): ReactNode {
         </Box>
       </Box>
       <Box sx={{ display: 'flex', gap: 1, mt: 1.5, flexWrap: 'wrap' }}>
-        <QuickInfoChip icon={<BloodtypeIcon fontSize="small" />} text={na(patient.bloodGroup)} colour="#D32F2F" />
+        <QuickInfoChip icon={<BloodtypeIcon fontSize="small" />} text={na(patient.bloodGroup)} colour="#CC2629" />
         <QuickInfoChip icon={<WcIcon fontSize="small" />} text={na(patient.gender)} colour="#7B1FA2" />
         <QuickInfoChip icon={<PhoneIcon fontSize="small" />} text={phone} colour="#1B5E20" grow />
       </Box>
