@@ -376,8 +376,17 @@ for (const size of layoutSizes) {
     await expect(adminBilling).toBeVisible();
     expect(await amountOf(adminBilling, 'Revenue')).toBe(takenBefore);
     // While the home is open the demo's desk takes payments of its own, never the walk-in's.
-    await page.clock.runFor(60_000);
-    await expect.poll(() => amountOf(adminBilling, 'Revenue'), { timeout: 30_000 }).toBeGreaterThan(takenBefore);
+    // The clinic's clock moves on while the poll waits: on a busy machine the home may
+    // start listening after the first move.
+    await expect
+      .poll(
+        async () => {
+          await page.clock.runFor(45_000);
+          return amountOf(adminBilling, 'Revenue');
+        },
+        { timeout: 30_000 },
+      )
+      .toBeGreaterThan(takenBefore);
     const takenByNow = await amountOf(adminBilling, 'Revenue');
     await signOut(page);
 
