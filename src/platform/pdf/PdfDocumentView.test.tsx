@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import PdfDocumentView, { prepareReader } from './PdfDocumentView';
@@ -124,7 +124,7 @@ describe('PdfDocumentView', () => {
     expect(screen.queryByText('Text of page 1')).not.toBeInTheDocument();
     expect(screen.queryByRole('link')).not.toBeInTheDocument();
     // Asked for as soon as the document is read, before its page count is known.
-    expect(reader.requests).toEqual(['picture 1', 'page count']);
+    await waitFor(() => expect(reader.requests).toEqual(['picture 1', 'page count']));
   });
 
   it('gives the first page its text and links once drawn, then shows every other page', async () => {
@@ -137,7 +137,8 @@ describe('PdfDocumentView', () => {
     expect(screen.getByRole('link', { name: 'Links of page 1' })).toBeInTheDocument();
     expect(screen.getByRole('region', { name: 'Page 2' })).toBeInTheDocument();
     expect(screen.getByRole('region', { name: 'Page 3' })).toBeInTheDocument();
-    expect(reader.requests.slice(0, 3)).toEqual(['picture 1', 'page count', 'text 1']);
+    // The text is asked for by the page's effect, which may run just after the text shows.
+    await waitFor(() => expect(reader.requests.slice(0, 3)).toEqual(['picture 1', 'page count', 'text 1']));
   });
 
   it("gives each later page its text once that page's picture is drawn", async () => {
