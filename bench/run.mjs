@@ -835,14 +835,21 @@ async function pricesScenario(browser) {
 // ---------- the purchase bill ----------
 
 // In the page: taps the ADD marked data-bench-tap and answers when the frame that shows the line of that batch started.
+// The bill stands at its end, as it does for a clerk entering lines one after another: the
+// new line, last, is looked for in the box's view, which follows it down.
 const addPurchaseLine = `async (batch) => {
   const rec = (${frameRecorder})();
-  // A long bill draws only the lines in view: the new line, last, is looked for at the end of its box.
   const box = document.querySelector('[aria-label="Purchase lines"]')?.closest('[role="region"]') ?? null;
+  const inView = (row) => {
+    if (!box) return true;
+    const r = row.getBoundingClientRect();
+    const b = box.getBoundingClientRect();
+    return r.height > 0 && r.top >= b.top - 1 && r.bottom <= b.bottom + 1;
+  };
   const lineShown = () => {
     if (box) box.scrollTop = box.scrollHeight;
     return [...document.querySelectorAll('[aria-label="Purchase lines"] tr, [aria-label="Purchase lines"] [role="row"], [aria-label="Purchase lines"] [role="listitem"]')].some(
-      (row) => row.textContent.includes(batch) && row.checkVisibility({ opacityProperty: true, visibilityProperty: true }),
+      (row) => row.textContent.includes(batch) && row.checkVisibility({ opacityProperty: true, visibilityProperty: true }) && inView(row),
     );
   };
   const start = performance.now();
@@ -884,6 +891,11 @@ async function measurePurchase(browser, target, lines) {
     const batch = 'FC7001';
     await batchField.fill(batch);
     await page.getByRole('button', { name: 'ADD', exact: true }).evaluate((el) => el.setAttribute('data-bench-tap', ''));
+    // The bill's end in view, and its last lines drawn there.
+    await page.evaluate(() => {
+      const box = document.querySelector('[aria-label="Purchase lines"]')?.closest('[role="region"]');
+      if (box) box.scrollTop = box.scrollHeight;
+    });
     await settled(page);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
@@ -900,7 +912,7 @@ async function purchaseScenario(browser) {
   try {
     const { targets } = builds;
     const runs = await alternate(targets, 'The purchase bill', (t) => measurePurchase(browser, t, t.size));
-    printSizes(`The purchase bill, one line added, CPU throttled ${THROTTLE}×, ${LIST_RUNS} runs per size (median  [min – max]):`, purchaseMetrics, targets, runs, 'lines');
+    printSizes(`The purchase bill at its end, one line added, CPU throttled ${THROTTLE}×, ${LIST_RUNS} runs per size (median  [min – max]):`, purchaseMetrics, targets, runs, 'lines');
     const small = runs[targets[0].size];
     const large = runs[targets[targets.length - 1].size];
     const m = (rs, key) => median(rs.map((r) => r[key]));
