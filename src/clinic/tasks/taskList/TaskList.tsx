@@ -1,8 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
-import { styled } from '@mui/material/styles';
 import AddIcon from '@mui/icons-material/Add';
 import { MenuBarBloc } from '../../../Components/AppMenuBar/bloc/MenuBarBloc';
 import { SelectedMenuBarEvent } from '../../../Components/AppMenuBar/bloc/MenuBarEvent';
@@ -25,16 +23,6 @@ import { useGrowingList } from './useGrowingList';
 import { useTaskQuery, type TaskQuery } from './useTaskQuery';
 
 const headers = ['Sl.no', 'PID', 'Patient Name', '', 'Status', '', 'Assigned'] as const;
-
-const TakeButton = styled(ButtonBase)({
-  minHeight: touchTarget,
-  padding: '0 12px',
-  borderRadius: '8px',
-  backgroundColor: AppColors.brand,
-  color: AppColors.white,
-  fontWeight: 600,
-  '&.Mui-disabled': { opacity: 0.6 },
-});
 
 const noRecords: readonly never[] = [];
 const rowId = (row: TaskRow) => row.id;
@@ -175,12 +163,9 @@ export function TaskList<S>({ variant }: { variant: TaskListVariant<S> }): React
         if (userType === variant.worker) {
           return (
             <TapGuard>
-              <TakeButton
-                onClick={() => void update(row, 'true')}
-                disabled={busy}
-              >
+              <button type="button" className="task-take" onClick={() => void update(row, 'true')} disabled={busy}>
                 Take task
-              </TakeButton>
+              </button>
             </TapGuard>
           );
         }

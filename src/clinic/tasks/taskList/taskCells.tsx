@@ -3,7 +3,6 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
-import { styled } from '@mui/material/styles';
 import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDown';
 import { CommonWidgets } from '../../../Components/CommonWidgets';
 import { touchTarget } from '../../../Components/layoutRules';
@@ -15,16 +14,15 @@ import type { Pill } from './taskListVariant';
 // The cells sit in a row that opens the order: their own taps stay theirs.
 const stop = (e: MouseEvent) => e.stopPropagation();
 
-// A class of its own, shared by every row: no style is worked out per row.
-const Guard = styled('span')({ display: 'inline-flex', maxWidth: '100%' });
-
 /**
  * Holds the taps of a control that is disabled while its write is on its way: a disabled
  * button takes no pointer events, so the tap would land on the row and open the order.
  */
 export function TapGuard({ children }: { children: ReactNode }): ReactNode {
   return (
-    <Guard onClick={stop}>{children}</Guard>
+    <span className="task-guard" onClick={stop}>
+      {children}
+    </span>
   );
 }
 
@@ -61,12 +59,50 @@ const pillLook = {
   maxWidth: '100%',
 } as const;
 
-const PillButton = styled(ButtonBase)({ ...pillLook, minHeight: 32, '&.Mui-disabled': { opacity: 0.7 } });
-const PillMark = styled('span')(pillLook);
+// Plain buttons: a row scrolled into view mounts no ripple and computes no style.
+const plainButton = {
+  margin: 0,
+  border: 0,
+  font: 'inherit',
+  cursor: 'pointer',
+  WebkitTapHighlightColor: 'transparent',
+  '&:focus-visible': { outline: `2px solid ${AppColors.brand}`, outlineOffset: 2 },
+  // A disabled button lets the tap through to its guard, which keeps it from the row.
+  '&:disabled': { cursor: 'default', pointerEvents: 'none' },
+} as const;
+
+/** The classes of the cells' controls, for the table's one style sheet. */
+export const taskCellStyles = {
+  '& .task-guard': { display: 'inline-flex', maxWidth: '100%' },
+  '& .task-pill-mark': pillLook,
+  '& .task-pill': { ...plainButton, ...pillLook, minHeight: 32, '&:disabled': { ...plainButton['&:disabled'], opacity: 0.7 } },
+  '& .task-pill > svg': { width: 20, height: 20, flexShrink: 0, fill: 'currentColor' },
+  '& .task-link': {
+    ...plainButton,
+    minHeight: touchTarget,
+    padding: '0 8px',
+    background: 'none',
+    fontWeight: 700,
+    color: AppColors.brand,
+    '&:disabled': { ...plainButton['&:disabled'], opacity: 0.6 },
+  },
+  '& .task-take': {
+    ...plainButton,
+    minHeight: touchTarget,
+    padding: '0 12px',
+    borderRadius: '8px',
+    backgroundColor: AppColors.brand,
+    color: AppColors.white,
+    fontWeight: 600,
+    '&:disabled': { ...plainButton['&:disabled'], opacity: 0.6 },
+  },
+} as const;
+
+const dropDownPath = 'M7 10l5 5 5-5z';
+
 const menuItemSx = { '&.MuiMenuItem-root': { minHeight: touchTarget } } as const;
 const staffItemSx = { '&.MuiMenuItem-root': { minHeight: touchTarget }, gap: 1 } as const;
 const selectorItemSx = { '&.MuiMenuItem-root': { minHeight: touchTarget }, whiteSpace: 'pre' } as const;
-const LinkButton = styled(ButtonBase)({ minHeight: touchTarget, padding: '0 8px', fontWeight: 700, color: AppColors.brand, '&.Mui-disabled': { opacity: 0.6 } });
 
 /** An order's status; with `items`, a menu that moves it on. */
 export function StatusPill({ pill, items, disabled, onChoose }: { pill: Pill; items: readonly string[] | null; disabled: boolean; onChoose: (label: string) => void }): ReactNode {
@@ -74,15 +110,19 @@ export function StatusPill({ pill, items, disabled, onChoose }: { pill: Pill; it
   const colour = { backgroundColor: pill.colour };
   if (items === null) {
     return (
-      <PillMark style={colour}>{pill.label}</PillMark>
+      <span className="task-pill-mark" style={colour}>
+        {pill.label}
+      </span>
     );
   }
   return (
     <TapGuard>
-      <PillButton aria-haspopup="menu" aria-label={`Status ${pill.label}`} disabled={disabled} onClick={menu.open} style={colour}>
+      <button type="button" className="task-pill" aria-haspopup="menu" aria-label={`Status ${pill.label}`} disabled={disabled} onClick={menu.open} style={colour}>
         {pill.label}
-        <ArrowDropDownIcon fontSize="small" aria-hidden />
-      </PillButton>
+        <svg viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+          <path d={dropDownPath} />
+        </svg>
+      </button>
       {menu.mounted && (
         <Menu anchorEl={menu.anchor} open={menu.anchor !== null} onClose={menu.close} onClick={stop} slotProps={{ transition: menu.transition }}>
           {items.map((item) => (
@@ -108,21 +148,23 @@ export function AssigneeMenu({ staff, disabled, onPick }: { staff: readonly Staf
   const menu = useMenu();
   if (staff.length === 0) {
     return (
-      <LinkButton
+      <button
+        type="button"
+        className="task-link"
         onClick={(e) => {
           stop(e);
           CommonWidgets.toastMessage('No users', 'error');
         }}
       >
         Add assignee+
-      </LinkButton>
+      </button>
     );
   }
   return (
     <TapGuard>
-      <LinkButton aria-haspopup="menu" disabled={disabled} onClick={menu.open}>
+      <button type="button" className="task-link" aria-haspopup="menu" disabled={disabled} onClick={menu.open}>
         Add assignee +
-      </LinkButton>
+      </button>
       {menu.mounted && (
         <Menu anchorEl={menu.anchor} open={menu.anchor !== null} onClose={menu.close} onClick={stop} slotProps={{ transition: menu.transition }}>
           {staff.map((member, i) => (

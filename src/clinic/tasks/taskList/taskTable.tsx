@@ -11,45 +11,47 @@ import { VirtualRows } from '../../../Components/VirtualRows';
 import { AppColors } from '../../../Config/colors';
 import { CommonFunctions } from '../../../Utilities/CommonFunctions';
 import { FetchDataStatus } from '../../../Utilities/FetchDataStatus';
+import { taskCellStyles } from './taskCells';
 import { TaskScrollBox } from './TaskPage';
 import { useGrowingList } from './useGrowingList';
 
-// Every row of a table shares these classes; the column shares come from the table's
-// own `--task-columns`, so no row works out a style of its own.
-const Row = styled('div')({
-  display: 'grid',
-  gridTemplateColumns: 'var(--task-columns)',
-  alignItems: 'center',
-  columnGap: 8,
-  paddingLeft: 8,
-  paddingRight: 8,
-  minHeight: touchTarget,
-  borderBottom: `1px solid ${AppColors.lightBorder}`,
-  '&[data-opens]': { cursor: 'pointer', '&:hover': { backgroundColor: AppColors.ghostWhite } },
-  '&[data-stripe="0"]': { backgroundColor: AppColors.background },
-  '&[data-stripe="1"]': { backgroundColor: AppColors.lightBorder },
-  // On a narrow screen each row is a card of labelled lines, as seven columns do not fit.
-  [narrowScreen]: {
-    gridTemplateColumns: 'minmax(max-content, 0.8fr) minmax(0, 2fr)',
-    rowGap: 4,
-    paddingTop: 8,
-    paddingBottom: 8,
-    marginBottom: 8,
-    border: `1px solid ${AppColors.lightBorder}`,
-    borderRadius: '10px',
-    '& > [role=cell]': { display: 'contents' },
+// One style sheet for the whole table: rows, cells and their controls are plain elements
+// with its classes, so a row scrolled into view works out no style of its own. The column
+// shares come from the table's own `--task-columns`.
+const TableRoot = styled('div')({
+  '& .task-row': {
+    display: 'grid',
+    gridTemplateColumns: 'var(--task-columns)',
+    alignItems: 'center',
+    columnGap: 8,
+    paddingLeft: 8,
+    paddingRight: 8,
+    minHeight: touchTarget,
+    borderBottom: `1px solid ${AppColors.lightBorder}`,
+    // On a narrow screen each row is a card of labelled lines, as seven columns do not fit.
+    [narrowScreen]: {
+      gridTemplateColumns: 'minmax(max-content, 0.8fr) minmax(0, 2fr)',
+      rowGap: 4,
+      paddingTop: 8,
+      paddingBottom: 8,
+      marginBottom: 8,
+      border: `1px solid ${AppColors.lightBorder}`,
+      borderRadius: '10px',
+      '& > [role=cell]': { display: 'contents' },
+    },
   },
+  '& .task-row[data-opens]': { cursor: 'pointer', '&:hover': { backgroundColor: AppColors.ghostWhite } },
+  '& .task-row[data-stripe="0"]': { backgroundColor: AppColors.background },
+  '& .task-row[data-stripe="1"]': { backgroundColor: AppColors.lightBorder },
+  '& .task-label': { display: 'none', [narrowScreen]: { display: 'block', color: AppColors.brand, fontWeight: 600 } },
+  '& .task-value': { minWidth: 0, overflowWrap: 'anywhere', textAlign: 'center', [narrowScreen]: { textAlign: 'left' } },
+  '& .task-head': { fontWeight: 700, [narrowScreen]: { display: 'block', padding: '0 8px', margin: 0, border: 'none', borderRadius: 0 } },
+  '& .task-head [data-wide-only]': { [narrowScreen]: { display: 'none' } },
+  '& .task-loading': {
+    [narrowScreen]: { display: 'flex', justifyContent: 'center', padding: '0 8px', margin: 0, border: 'none', borderBottom: `1px solid ${AppColors.lightBorder}`, borderRadius: 0, '& > [role=cell]': { display: 'block' } },
+  },
+  ...taskCellStyles,
 });
-
-const CellLabel = styled('span')({ display: 'none', [narrowScreen]: { display: 'block', color: AppColors.brand, fontWeight: 600 } });
-
-const CellValue = styled('div')({ minWidth: 0, overflowWrap: 'anywhere', textAlign: 'center', [narrowScreen]: { textAlign: 'left' } });
-
-const HeaderRow = styled(Row)({ fontWeight: 700, [narrowScreen]: { display: 'block', padding: '0 8px', margin: 0, border: 'none', borderRadius: 0 } });
-
-const HeaderCell = styled(CellValue)({ '&[data-wide-only]': { [narrowScreen]: { display: 'none' } } });
-
-const LoadingRow = styled(Row)({ [narrowScreen]: { display: 'flex', justifyContent: 'center', padding: '0 8px', margin: 0, border: 'none', borderBottom: `1px solid ${AppColors.lightBorder}`, borderRadius: 0, '& > [role=cell]': { display: 'block' } } });
 
 const centred = { textAlign: 'center' } as const;
 
@@ -81,10 +83,20 @@ function TaskTableLoading(): ReactNode {
   );
 }
 
+// A day's rows share their date: each day is written out once (a long list scrolls thousands of rows).
+const dayTexts = new Map<string, string>();
+
 /** A row's day in "yMMMd"; what does not read as a date is shown as sent. */
 export function taskDay(date: string | null): string {
   if (date === null || !/^\d{4}-\d{2}-\d{2}/.test(date)) return date ?? '';
-  return CommonFunctions.getDateFormat(CommonFunctions.parseLocalDate(date.slice(0, 10)), true);
+  const day = date.slice(0, 10);
+  let text = dayTexts.get(day);
+  if (text === undefined) {
+    text = CommonFunctions.getDateFormat(CommonFunctions.parseLocalDate(day), true);
+    if (dayTexts.size >= 1000) dayTexts.clear();
+    dayTexts.set(day, text);
+  }
+  return text;
 }
 
 export interface TaskTableProps<T> {
@@ -141,14 +153,16 @@ function TaskTableRowView<T>({ row, index, cells, labels, onOpen, striped }: Tas
     },
   };
   return (
-    <Row role="row" data-stripe={striped ? index % 2 : undefined} {...opens}>
+    <div role="row" className="task-row" data-stripe={striped ? index % 2 : undefined} {...opens}>
       {cells(row, index).map((cell, column) => (
         <div key={column} role="cell">
-          <CellLabel aria-hidden>{labels[column]}</CellLabel>
-          <CellValue>{cell}</CellValue>
+          <span className="task-label" aria-hidden>
+            {labels[column]}
+          </span>
+          <div className="task-value">{cell}</div>
         </div>
       ))}
-    </Row>
+    </div>
   );
 }
 
@@ -202,25 +216,26 @@ export function TaskTable<T>(props: TaskTableProps<T>): ReactNode {
   if (status === FetchDataStatus.failure) return <Centred>{`Error loading data: ${props.errorMessage}`}</Centred>;
   if (status !== FetchDataStatus.success && status !== FetchDataStatus.loadingmore) return <Centred>No data available</Centred>;
   return (
-    <div role="table" aria-label={title} style={columnsStyle}>
-      <HeaderRow ref={setHeader} role="row" style={props.headerColour ? { color: props.headerColour } : undefined}>
+    <TableRoot role="table" aria-label={title} style={columnsStyle}>
+      <div ref={setHeader} role="row" className="task-row task-head" style={props.headerColour ? { color: props.headerColour } : undefined}>
         {columns.map((column) => (
-          <HeaderCell
+          <div
             key={column}
             role="columnheader"
+            className="task-value"
             aria-label={column === dayColumn ? undefined : props.headerName?.(column)}
             data-wide-only={column === dayColumn ? undefined : ''}
           >
             {column === dayColumn ? <DayStepper day={props.day} onStep={props.onStep} /> : props.header(column)}
-          </HeaderCell>
+          </div>
         ))}
-      </HeaderRow>
+      </div>
       {rows.length === 0 ? (
-        <Row role="row">
+        <div role="row" className="task-row">
           <div role="cell" style={noRows}>
             No data found!
           </div>
-        </Row>
+        </div>
       ) : (
         <VirtualRows
           count={rows.length}
@@ -235,15 +250,15 @@ export function TaskTable<T>(props: TaskTableProps<T>): ReactNode {
         />
       )}
       {props.hasNext && status === FetchDataStatus.loadingmore && (
-        <LoadingRow role="row">
+        <div role="row" className="task-row task-loading">
           {columns.map((column) => (
             <div key={column} role="cell" style={centred}>
               {column === dayColumn && <CircularProgress size={24} aria-label="Loading more" />}
             </div>
           ))}
-        </LoadingRow>
+        </div>
       )}
-    </div>
+    </TableRoot>
   );
 }
 
