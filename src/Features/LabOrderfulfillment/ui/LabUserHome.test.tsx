@@ -150,7 +150,7 @@ describe('the Assigned column', () => {
     answer([order(1, status, { assigned_to: assignedTo })]);
     open();
     const row = await findRow('Patient 1');
-    expect(cellOf(row, 6)).toHaveTextContent(`Assigned${shown}`);
+    expect(cellOf(row, 6)).toHaveTextContent(shown);
   });
 
   it('"Take task" sends "true"; the front office gives the order by id', async () => {
@@ -205,8 +205,8 @@ describe('the rows', () => {
     const user = setupUser();
     open();
     const row = await findRow('Patient 1');
-    expect(cellOf(row, 3)).toHaveTextContent('DateDec 15, 2026');
-    expect(cellOf(row, 5)).toHaveTextContent('Created byAmal Nasser');
+    expect(cellOf(row, 3)).toHaveTextContent('Dec 15, 2026');
+    expect(cellOf(row, 5)).toHaveTextContent('Amal Nasser');
     await user.click(within(row).getByText('Patient 1'));
     await waitFor(() => expect(shellPage()?.page).toBe('laboratory_details'));
     expect(shellPage()?.params).toEqual({ date: '2026-12-15', id: 1 });

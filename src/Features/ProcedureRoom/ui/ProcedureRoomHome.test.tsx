@@ -175,17 +175,31 @@ describe('the rows', () => {
     open();
     const row = await findRow('Patient 1');
     expect([0, 1, 2, 3, 5, 6].map((c) => cellOf(row, c).textContent)).toEqual([
-      'Sl.no1',
-      'PIDHPC-1',
-      'Patient NamePatient 1',
-      'DateDec 15, 2026',
-      'ProcedureWound Dressing',
-      'AssignedYousef Darwish',
+      '1',
+      'HPC-1',
+      'Patient 1',
+      'Dec 15, 2026',
+      'Wound Dressing',
+      'Yousef Darwish',
     ]);
     expect(cellOf(await findRow('Patient 2'), 0)).toHaveTextContent('2');
     await user.click(within(row).getByText('Patient 1'));
     await waitFor(() => expect(shellPage()?.page).toBe('procedure_details'));
     expect(shellPage()?.params).toEqual({ date: '2026-12-15T09:10:00', id: 1 });
+  });
+
+  it('on a narrow screen label each value of the card, the label kept from what is read aloud', async () => {
+    const still = () => undefined;
+    const narrow = vi.spyOn(window, 'matchMedia').mockImplementation(
+      (query) => ({ matches: query.includes('max-width'), media: query, addEventListener: still, removeEventListener: still, addListener: still, removeListener: still }) as unknown as MediaQueryList,
+    );
+    onTestFinished(() => narrow.mockRestore());
+    signIn('hospital');
+    answer([order(1, 'assigned', { assigned_to: 'yousef darwish' })]);
+    open();
+    const row = await findRow('Patient 1');
+    expect([1, 3, 6].map((c) => cellOf(row, c).textContent)).toEqual(['PIDHPC-1', 'DateDec 15, 2026', 'AssignedYousef Darwish']);
+    expect(within(cellOf(row, 1)).getByText('PID')).toHaveAttribute('aria-hidden');
   });
 
   it.each([
@@ -229,10 +243,10 @@ describe('the rows', () => {
     open();
     // Named where today's professionals list the id with a name, else as the server sent it.
     const held = [
-      ['Patient 1', 'AssignedRana Khalil'],
-      ['Patient 2', 'Assigned302'],
-      ['Patient 3', 'Assigned999'],
-      ['Patient 4', 'AssignedYousef Darwish'],
+      ['Patient 1', 'Rana Khalil'],
+      ['Patient 2', '302'],
+      ['Patient 3', '999'],
+      ['Patient 4', 'Yousef Darwish'],
     ];
     for (const [patient, text] of held) {
       await waitFor(async () => expect(cellOf(await findRow(patient), 6).textContent).toBe(text));

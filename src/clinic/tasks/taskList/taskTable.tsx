@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import { styled } from '@mui/material/styles';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
+import useMediaQuery from '@mui/material/useMediaQuery';
 import ArrowBackIosNewIcon from '@mui/icons-material/ArrowBackIosNew';
 import ArrowForwardIosIcon from '@mui/icons-material/ArrowForwardIos';
 import { narrowScreen, touchTarget } from '../../../Components/layoutRules';
@@ -138,7 +139,8 @@ interface TaskTableRowProps<T> {
   row: T;
   index: number;
   cells: (row: T, index: number) => ReactNode[];
-  labels: readonly ReactNode[];
+  /** The cells' labels, drawn only on a narrow screen's card. */
+  labels: readonly ReactNode[] | null;
   onOpen?: (row: T) => void;
   striped: boolean;
 }
@@ -154,14 +156,21 @@ function TaskTableRowView<T>({ row, index, cells, labels, onOpen, striped }: Tas
   };
   return (
     <div role="row" className="task-row" data-stripe={striped ? index % 2 : undefined} {...opens}>
-      {cells(row, index).map((cell, column) => (
-        <div key={column} role="cell">
-          <span className="task-label" aria-hidden>
-            {labels[column]}
-          </span>
-          <div className="task-value">{cell}</div>
-        </div>
-      ))}
+      {cells(row, index).map((cell, column) =>
+        // A wide row is one element a cell: a fling draws rows by the dozen.
+        labels === null ? (
+          <div key={column} role="cell" className="task-value">
+            {cell}
+          </div>
+        ) : (
+          <div key={column} role="cell">
+            <span className="task-label" aria-hidden>
+              {labels[column]}
+            </span>
+            <div className="task-value">{cell}</div>
+          </div>
+        ),
+      )}
     </div>
   );
 }
@@ -212,6 +221,7 @@ export function TaskTable<T>(props: TaskTableProps<T>): ReactNode {
   const keys = useGrowingList(rows, keyReader(props.rowKey));
   const columnsStyle = useMemo(() => ({ '--task-columns': widths.map((w) => `minmax(0, ${w}fr)`).join(' ') }) as CSSProperties, [widths]);
   const columns = widths.map((_, column) => column);
+  const narrow = useMediaQuery(narrowScreen.replace('@media ', ''), { noSsr: true });
   if (status === FetchDataStatus.loading) return <TaskTableLoading />;
   if (status === FetchDataStatus.failure) return <Centred>{`Error loading data: ${props.errorMessage}`}</Centred>;
   if (status !== FetchDataStatus.success && status !== FetchDataStatus.loadingmore) return <Centred>No data available</Centred>;
@@ -244,9 +254,11 @@ export function TaskTable<T>(props: TaskTableProps<T>): ReactNode {
           scrollMargin={rowsStart}
           role="rowgroup"
           itemRole="presentation"
+          // Two rows beyond each edge: on a fast fling every row drawn is a fresh one.
+          overscan={2}
           rowKey={(i) => keys[i] ?? i}
           // Asked only for the rows there are.
-          row={(i) => <TaskTableRow row={rows[i] as T} index={i} cells={cells} labels={cellLabels} onOpen={onOpen} striped={striped} />}
+          row={(i) => <TaskTableRow row={rows[i] as T} index={i} cells={cells} labels={narrow ? cellLabels : null} onOpen={onOpen} striped={striped} />}
         />
       )}
       {props.hasNext && status === FetchDataStatus.loadingmore && (
