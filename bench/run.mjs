@@ -486,6 +486,8 @@ const sweepList = `async (config) => {
     pages,
     perPage: pages > 1 ? paged / (pages - 1) : Number.NaN,
     pagingSlow: slow(pagingFrames),
+    // A long list pages twenty times where a short one pages twice: per page, they compare.
+    pagingSlowPerPage: pages > 1 ? slow(pagingFrames) / (pages - 1) : Number.NaN,
     sweepSlow: slow(sweepFrames),
     sweepMedian: middle(sweepFrames),
     pagingMedian: middle(pagingFrames),
@@ -568,6 +570,7 @@ const listMetrics = [
   ['longest frame while paging', 'pagingLongest', ms],
   ['  median frame', 'pagingMedian', ms],
   ['  frames over 50 ms', 'pagingSlow', count],
+  ['    a page', 'pagingSlowPerPage', (x) => (Number.isFinite(x) ? x.toFixed(2) : '–')],
   [`time to sweep ${SWEEP_STEPS} steps`, 'swept', ms],
   ['  distance swept', 'distance', (x) => `${Math.round(x)} px`],
   ['longest frame in the sweep', 'sweepLongest', ms],
@@ -634,7 +637,8 @@ async function compareLists(browser, targets, screen) {
     `${screen.result} ${targets[targets.length - 1].size} vs ${targets[0].size} ${screen.unit}: ` +
       `paging ${count(m(large, 'pages'))} pages (${count(m(small, 'pages'))}) in ${ms(m(large, 'paged'))} (${ms(m(small, 'paged'))}), ` +
       `a page ${pair(m(large, 'perPage'), m(small, 'perPage'), ms)}, longest frame ${pair(m(large, 'pagingLongest'), m(small, 'pagingLongest'), ms)}, ` +
-      `frames over 50 ms ${pair(m(large, 'pagingSlow'), m(small, 'pagingSlow'), count)} · ` +
+      `frames over 50 ms ${pair(m(large, 'pagingSlow'), m(small, 'pagingSlow'), count)}, ` +
+      `a page ${pair(m(large, 'pagingSlowPerPage'), m(small, 'pagingSlowPerPage'), (x) => (Number.isFinite(x) ? x.toFixed(2) : '–'))} · ` +
       `sweep: longest frame ${pair(m(large, 'sweepLongest'), m(small, 'sweepLongest'), ms)}, ` +
       `frames over 50 ms ${pair(m(large, 'sweepSlow'), m(small, 'sweepSlow'), count)} · ` +
       `rows drawn ${count(m(large, 'rowsDrawn'))} (${count(m(small, 'rowsDrawn'))}) · heap ${mb(m(large, 'heap'))} (${mb(m(small, 'heap'))})`,

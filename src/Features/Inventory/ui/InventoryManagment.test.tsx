@@ -228,7 +228,7 @@ describe('a year of stock', () => {
     await pass(250);
     await waitFor(() => expect(asked).toEqual(['page=1&per_page=15', 'page=2&per_page=15']));
     // The body is as tall as all 10,000 rows once page 2 is in.
-    await waitFor(() => expect(screen.getAllByRole('rowgroup')[1]?.style.height).toBe(`${10_000 * 52}px`));
+    await waitFor(() => expect(screen.getAllByRole('rowgroup')[1]?.style.height).toBe(`${10_000 * 44}px`));
     const after = drawnRows();
     expect(after.length).toBeLessThan(60);
     expect(after).toEqual(before);

@@ -9,6 +9,7 @@ import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
+import useMediaQuery from '@mui/material/useMediaQuery';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import ClearIcon from '@mui/icons-material/Clear';
 import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
@@ -139,8 +140,10 @@ const batchBoxSx = { maxHeight: '45vh', overflowY: 'auto' } as const;
 const batchEstimate = 50;
 
 const stockGrid = columnWidths.map((w) => `minmax(0, ${w}fr)`).join(' ');
-// A row is a button's height and a line's padding.
-const stockRowEstimate = 52;
+// A row is as tall as its details button; a phone's card is seven labelled lines. A guess
+// that is off moves every row after it as the rows are measured, and a fling measures dozens.
+const stockRowEstimate = touchTarget;
+const stockCardEstimate = 275;
 
 // One style for the whole table: rows and cells take it by class, none computes its own.
 const stockTableSx = {
@@ -239,6 +242,7 @@ interface StockTableProps {
 const StockTable = memo(function StockTable({ rows, headers, scrollBox, onDetails }: StockTableProps): ReactNode {
   const [head, setHead] = useState<HTMLDivElement | null>(null);
   const headHeight = useElementHeight(head);
+  const phone = useMediaQuery(phoneScreen.replace('@media ', ''), { noSsr: true });
   const keys = useMemo(() => recordKeys(rows, (row) => `${row.medicineId ?? 'c'}-${row.clientMed ?? ''}`), [rows]);
   // Held steady between pages' renders: a new key function makes the virtualiser lay out every row again.
   const rowKey = useCallback((i: number) => keys[i] ?? i, [keys]);
@@ -265,7 +269,7 @@ const StockTable = memo(function StockTable({ rows, headers, scrollBox, onDetail
         itemRole="presentation"
         scrollBox={scrollBox}
         count={rows.length}
-        estimate={stockRowEstimate}
+        estimate={phone ? stockCardEstimate : stockRowEstimate}
         scrollMargin={headHeight}
         // Two rows beyond each edge: on a fast fling every row drawn is a fresh one.
         overscan={2}
