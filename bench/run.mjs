@@ -380,6 +380,9 @@ async function compare(browser, mode, app, floor) {
 // the end, wait for the next page to land), then sweeps it a screenful and more a frame,
 // recording every frame's length.
 const SWEEP_STEPS = 200;
+// A frame of three screen refreshes reads 50 ms give or take a microsecond: one over 50 ms
+// is four refreshes or more, and a hair's jitter does not decide which side of 50 it falls.
+const SLOW_FRAME = 51;
 // The list is found by config.list, its rows by config.rows, the progress row of a page
 // on its way by config.more; paging stops at config.maxPages when one is given. With
 // config.pageRequest (a pattern of the list's request) a page is counted when its answer
@@ -479,7 +482,7 @@ const sweepList = `async (config) => {
   const swept = performance.now() - t1;
   watching = false;
   const sweepFrames = frames.splice(0);
-  const slow = (xs) => xs.filter((x) => x > 50).length;
+  const slow = (xs) => xs.filter((x) => x > ${SLOW_FRAME}).length;
   const middle = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? Number.NaN;
   return {
     paged,
@@ -731,7 +734,7 @@ const frameRecorder = `() => {
 // The figures of the frames that started between two times: the longest and how many went over 50 ms.
 const frameFigures = `(frames, from, to) => {
   const xs = frames.filter(([at]) => at >= from && at <= to + 1).map(([, d]) => d);
-  return { longest: xs.length ? Math.max(...xs) : Number.NaN, slow: xs.filter((d) => d > 50).length };
+  return { longest: xs.length ? Math.max(...xs) : Number.NaN, slow: xs.filter((d) => d > ${SLOW_FRAME}).length };
 }`;
 
 const testChips = `() => [...document.querySelectorAll('[role="group"][aria-label="Tests"] [data-mark]')]`;
