@@ -132,8 +132,9 @@ export interface TaskTableProps<T> {
 }
 
 const dayColumn = 3;
-// A one-line row; taller ones are measured as they are drawn.
+// A one-line row, and a narrow screen's card of seven lines; taller ones are measured as they are drawn.
 const rowEstimate = 49;
+const cardEstimate = 230;
 
 interface TaskTableRowProps<T> {
   row: T;
@@ -250,12 +251,13 @@ export function TaskTable<T>(props: TaskTableProps<T>): ReactNode {
         <VirtualRows
           count={rows.length}
           scrollBox={box}
-          estimate={rowEstimate}
+          estimate={narrow ? cardEstimate : rowEstimate}
           scrollMargin={rowsStart}
           role="rowgroup"
           itemRole="presentation"
-          // Two rows beyond each edge: on a fast fling every row drawn is a fresh one.
-          overscan={2}
+          // Two rows beyond each edge on a wide screen: on a fast fling every row drawn is a
+          // fresh one. A narrow screen's cards differ more in height, and keep four.
+          overscan={narrow ? 4 : 2}
           rowKey={(i) => keys[i] ?? i}
           // Asked only for the rows there are.
           row={(i) => <TaskTableRow row={rows[i] as T} index={i} cells={cells} labels={narrow ? cellLabels : null} onOpen={onOpen} striped={striped} />}
