@@ -566,6 +566,9 @@ async function measureList(browser, target, screen) {
   }
 }
 
+// A count a page, to two places.
+const twoPlaces = (x) => (Number.isFinite(x) ? x.toFixed(2) : '–');
+
 const listMetrics = [
   ['pages received', 'pages', count],
   ['time to page', 'paged', ms],
@@ -573,7 +576,7 @@ const listMetrics = [
   ['longest frame while paging', 'pagingLongest', ms],
   ['  median frame', 'pagingMedian', ms],
   ['  frames over 50 ms', 'pagingSlow', count],
-  ['    a page', 'pagingSlowPerPage', (x) => (Number.isFinite(x) ? x.toFixed(2) : '–')],
+  ['    a page', 'pagingSlowPerPage', twoPlaces],
   [`time to sweep ${SWEEP_STEPS} steps`, 'swept', ms],
   ['  distance swept', 'distance', (x) => `${Math.round(x)} px`],
   ['longest frame in the sweep', 'sweepLongest', ms],
@@ -641,7 +644,7 @@ async function compareLists(browser, targets, screen) {
       `paging ${count(m(large, 'pages'))} pages (${count(m(small, 'pages'))}) in ${ms(m(large, 'paged'))} (${ms(m(small, 'paged'))}), ` +
       `a page ${pair(m(large, 'perPage'), m(small, 'perPage'), ms)}, longest frame ${pair(m(large, 'pagingLongest'), m(small, 'pagingLongest'), ms)}, ` +
       `frames over 50 ms ${pair(m(large, 'pagingSlow'), m(small, 'pagingSlow'), count)}, ` +
-      `a page ${pair(m(large, 'pagingSlowPerPage'), m(small, 'pagingSlowPerPage'), (x) => (Number.isFinite(x) ? x.toFixed(2) : '–'))} · ` +
+      `per page ${pair(m(large, 'pagingSlowPerPage'), m(small, 'pagingSlowPerPage'), twoPlaces)} · ` +
       `sweep: longest frame ${pair(m(large, 'sweepLongest'), m(small, 'sweepLongest'), ms)}, ` +
       `frames over 50 ms ${pair(m(large, 'sweepSlow'), m(small, 'sweepSlow'), count)} · ` +
       `rows drawn ${count(m(large, 'rowsDrawn'))} (${count(m(small, 'rowsDrawn'))}) · heap ${mb(m(large, 'heap'))} (${mb(m(small, 'heap'))})`,

@@ -8,7 +8,7 @@ const methodMatches = (method: string | RegExp, asked: string): boolean => (type
  * store): with the demo's hundreds of handlers that was most of what a request cost the
  * page. Here a handler is tried on its method first, then on its path, and reads none.
  */
-export function withoutCookieReads<H extends RequestHandler | WebSocketHandler>(handlers: readonly H[]): H[] {
+export function withoutCookieReads<H extends RequestHandler | WebSocketHandler>(handlers: readonly H[]): readonly H[] {
   for (const handler of handlers) {
     if (!(handler instanceof HttpHandler)) continue;
     const { method, path } = handler.info;
@@ -20,5 +20,5 @@ export function withoutCookieReads<H extends RequestHandler | WebSocketHandler>(
         cookies: {},
       });
   }
-  return [...handlers];
+  return handlers;
 }
