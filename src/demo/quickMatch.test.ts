@@ -9,7 +9,7 @@ describe('withoutCookieReads', () => {
       http.all('*/api/v1/any/', ({ request }) => HttpResponse.json({ any: request.method })),
       http.get(({ request }) => new URL(request.url).pathname === '/custom/', () => HttpResponse.json({ custom: true })),
     ]);
-  const answer = async (method: string, path: string) => (await getResponse(handlers(), new Request(`${location.origin}${path}`, { method, credentials: 'same-origin' })))?.json();
+  const answer = async (method: string, path: string) => (await getResponse([...handlers()], new Request(`${location.origin}${path}`, { method, credentials: 'same-origin' })))?.json();
 
   it.each([
     ['GET', '/api/v1/orders/42/', { read: '42' }],
