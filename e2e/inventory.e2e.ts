@@ -38,7 +38,7 @@ test('the administrator reads the stock figures, adds a supplier and works throu
   await page.getByRole('button', { name: 'Inventory Managment' }).click();
   await expect(page.getByRole('heading', { name: 'Inventory Management', level: 1 })).toBeVisible();
   const table = page.getByRole('table', { name: 'Stock' });
-  await expect(row(table, 'Ventolin Inhaler')).toBeVisible();
+  await expect(row(table, 'Amoxicillin')).toBeVisible();
   await expect(row(table, 'Calpol Suspension')).toContainText('Out of stock');
   const list = page.getByRole('region', { name: 'Stock list' });
   await expect(async () => {
@@ -59,7 +59,7 @@ test('the administrator reads the stock figures, adds a supplier and works throu
 
   // A supplier's medicines, the search cleared first; then the whole stock again.
   await page.getByRole('button', { name: 'Clear search' }).click();
-  await expect(row(table, 'Ventolin Inhaler')).toBeVisible();
+  await expect(row(table, 'Amoxicillin')).toBeVisible();
   await page.getByRole('button', { name: 'Apply filter' }).click();
   const filter = page.getByRole('dialog');
   await expect(filter.getByRole('heading', { name: 'Apply Filter' })).toBeVisible();

@@ -55,13 +55,15 @@ const searchBox = () => screen.getByRole('textbox', { name: 'Search medicine' })
 const page = (rows: JsonMap[], extra: JsonMap = {}) => ({ status: 'success', results: rows, has_next: false, total_pages: 1, ...extra });
 
 /** Scrolls the list to its end, as a finger would. */
-function scrollToEnd() {
+function scrollTo(top: number) {
   const box = screen.getByRole('region', { name: 'Stock list' });
   Object.defineProperty(box, 'scrollHeight', { configurable: true, value: 1200 });
   Object.defineProperty(box, 'clientHeight', { configurable: true, value: 600 });
-  box.scrollTop = 600;
+  box.scrollTop = top;
   fireEvent.scroll(box);
 }
+
+const scrollToEnd = () => scrollTo(600);
 
 async function applyFilter(user: ReturnType<typeof setupUser>, choose: { supplier?: string; dates?: [string, string] | [string, null] | [null, string] }) {
   await user.click(screen.getByRole('button', { name: 'Apply filter' }));
@@ -382,6 +384,8 @@ describe('search and filter', () => {
     await pass(410);
     await waitFor(() => expect(asked.at(-1)).toBe('page=2&per_page=15&start_date=2027-01-01&end_date=2027-12-31'));
     expect(await rowOf('Betadine Gargle')).toBeInTheDocument();
+    // Only the rows in view are drawn: the first page's row is back at the top.
+    scrollTo(0);
     expect(await rowOf('Fucidin Cream')).toBeInTheDocument();
   });
 

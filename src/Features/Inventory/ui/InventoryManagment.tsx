@@ -271,8 +271,9 @@ const StockTable = memo(function StockTable({ rows, headers, scrollBox, onDetail
         count={rows.length}
         estimate={phone ? stockCardEstimate : stockRowEstimate}
         scrollMargin={headHeight}
-        // Two rows beyond each edge: on a fast fling every row drawn is a fresh one.
-        overscan={2}
+        // None beyond the edges, as the front desk's list: on a fast fling every row drawn is
+        // a fresh one, and one is drawn on the scroll that brings it in. A phone's cards keep two.
+        overscan={phone ? 2 : 0}
         rowKey={rowKey}
         row={row}
       />

@@ -47,6 +47,7 @@ import { openStoredReport } from '../widgets/StoredReportDialog';
 
 const title = 'Laboratory Test Results';
 const headers = ['Sl.no', 'PID', 'Patient Name', 'Date', 'Status', 'Lab User', 'Action'] as const;
+const headerOf = (column: number): string | undefined => headers[column];
 const widths = [0.5, 1, 1, 1.3, 1, 1, 1];
 // The store's region: the demo's and the clinics' stores answer in the default one.
 const region = 'us-east-1';
@@ -287,8 +288,8 @@ export function LabReviewItemsScreen(): ReactNode {
         rows={rows}
         rowKey={rowKey}
         cells={cells}
-        header={(column) => headers[column]}
-        headerName={(column) => headers[column]}
+        header={headerOf}
+        headerName={headerOf}
         headerColour={AppColors.brand}
         cellLabels={headers}
         striped

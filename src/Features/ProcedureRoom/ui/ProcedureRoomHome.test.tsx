@@ -503,7 +503,7 @@ describe("a clinic's long day", () => {
       expect(drawing.mock.calls.filter(([text]) => text === 'patient 1' || text === 'patient 2')).toEqual([]);
       expect(drawn.length).toBeLessThan(60);
       // The page added is there, at the list's end.
-      scrollListTo(2000 * 49);
+      scrollListTo(2000 * 52);
       const end = drawnRows();
       expect(end.length).toBeLessThan(60);
       expect(within(end[end.length - 1]).getByText('Patient 2000')).toBeInTheDocument();

@@ -25,6 +25,7 @@ import { useTaskQuery, type TaskQuery } from './useTaskQuery';
 const headers = ['Sl.no', 'PID', 'Patient Name', '', 'Status', '', 'Assigned'] as const;
 
 const noRecords: readonly never[] = [];
+const addSx = { width: touchTarget, height: touchTarget, backgroundColor: AppColors.white, color: AppColors.brand, '&:hover': { backgroundColor: AppColors.white } } as const;
 const rowId = (row: TaskRow) => row.id;
 
 /**
@@ -88,11 +89,14 @@ export function TaskList<S>({ variant }: { variant: TaskListVariant<S> }): React
 
   // However many frames come at once, the list is read once at a time, and once more after.
   const reloadFirstPage = useReloadGate(askAndWait);
-  const onSelector = (value: string) => {
-    setSelector(value);
-    req.current.meMode = value === 'Me';
-    ask(1);
-  };
+  const onSelector = useCallback(
+    (value: string) => {
+      setSelector(value);
+      req.current.meMode = value === 'Me';
+      ask(1);
+    },
+    [req, ask],
+  );
 
   const openRow = useCallback(
     (row: TaskRow) => menuBar.add(new SelectedMenuBarEvent({ page: variant.detailsPage, params: { date: row.date, id: row.id } })),
@@ -196,24 +200,31 @@ export function TaskList<S>({ variant }: { variant: TaskListVariant<S> }): React
     [chosen, writing, staffNames, staffState, userType, variant, update, choose],
   );
 
-  const headerFor = (column: number) => (column === 5 ? variant.sixthHeader : headers[column]);
+  // The same functions and tools from draw to draw: a page arriving draws neither the title bar nor the header again.
+  const header = useCallback(
+    (column: number) => (column === 6 && variant.selectorFor === userType ? <AssigneeSelector shown={selector} onChoose={onSelector} /> : column === 5 ? variant.sixthHeader : headers[column]),
+    [variant, userType, selector, onSelector],
+  );
   const cellLabels = useMemo(() => headers.map((_, column) => (column === 3 ? 'Date' : column === 5 ? variant.sixthHeader : headers[column])), [variant]);
   const canAdd = variant.add !== null && variant.add.userTypes.includes(userType);
+  const tools = useMemo(
+    () =>
+      canAdd &&
+      variant.add && (
+        <IconButton
+          aria-label="Add procedure"
+          onClick={() => variant.add && menuBar.add(new SelectedMenuBarEvent({ page: variant.add.page, params: {} }))}
+          sx={addSx}
+        >
+          <AddIcon />
+        </IconButton>
+      ),
+    [canAdd, variant, menuBar],
+  );
   return (
     <TaskPage
       title={variant.title}
-      tools={
-        canAdd &&
-        variant.add && (
-          <IconButton
-            aria-label="Add procedure"
-            onClick={() => variant.add && menuBar.add(new SelectedMenuBarEvent({ page: variant.add.page, params: {} }))}
-            sx={{ width: touchTarget, height: touchTarget, backgroundColor: AppColors.white, color: AppColors.brand, '&:hover': { backgroundColor: AppColors.white } }}
-          >
-            <AddIcon />
-          </IconButton>
-        )
-      }
+      tools={tools}
       filters={variant.filters}
       chosenLabel={chosenLabel}
       onFilter={onFilter}
@@ -236,7 +247,7 @@ export function TaskList<S>({ variant }: { variant: TaskListVariant<S> }): React
         rows={rows}
         rowKey={rowId}
         cells={cells}
-        header={(column) => (column === 6 && variant.selectorFor === userType ? <AssigneeSelector shown={selector} onChoose={onSelector} /> : headerFor(column))}
+        header={header}
         cellLabels={cellLabels}
         onOpen={openRow}
       />

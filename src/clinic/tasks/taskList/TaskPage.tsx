@@ -1,4 +1,4 @@
-import { createContext, useCallback, useState, type ReactNode } from 'react';
+import { createContext, memo, useCallback, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import InputAdornment from '@mui/material/InputAdornment';
 import Paper from '@mui/material/Paper';
@@ -62,45 +62,16 @@ export function TaskPage(props: TaskPageProps): ReactNode {
       aria-label={title}
       sx={{ m: 2, borderRadius: '15px', overflow: 'hidden', display: 'flex', flexDirection: 'column', height: 'calc(100% - 32px)', minHeight: 0, [phoneScreen]: { m: 1, height: 'calc(100% - 16px)' } }}
     >
-      <Box sx={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', gap: 2, px: 2, py: 1.5, backgroundColor: AppColors.brand, color: AppColors.white }}>
-        <Box component="h1" sx={{ m: 0, fontSize: 22, fontWeight: 700, overflowWrap: 'anywhere' }}>
-          {title}
-        </Box>
-        {props.tools}
-        <Box role="radiogroup" aria-label="Status" sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', columnGap: 1 }}>
-          {filters.map((f) => (
-            <Box key={f.label} component="label" sx={{ display: 'inline-flex', alignItems: 'center', cursor: 'pointer' }}>
-              <Radio
-                checked={chosenLabel === f.label}
-                onChange={() => onFilter(f.label, f.value)}
-                slotProps={{ input: { 'aria-label': f.label } }}
-                sx={{ color: AppColors.white, '&.Mui-checked': { color: AppColors.success } }}
-              />
-              <Box component="span" aria-hidden>
-                {f.label}
-              </Box>
-            </Box>
-          ))}
-        </Box>
-        <TextField
-          size="small"
-          value={searchText}
-          onChange={(e) => onSearch(e.target.value)}
-          placeholder={searchHint}
-          slotProps={{
-            htmlInput: { 'aria-label': searchHint },
-            input: {
-              sx: { borderRadius: '20px', backgroundColor: AppColors.white },
-              endAdornment: (
-                <InputAdornment position="end">
-                  <SearchIcon aria-hidden />
-                </InputAdornment>
-              ),
-            },
-          }}
-          sx={{ ml: 'auto', flex: '0 1 260px', minWidth: 0, [narrowScreen]: { flexBasis: '100%', ml: 0 } }}
-        />
-      </Box>
+      <TaskTitleBar
+        title={title}
+        tools={props.tools}
+        filters={filters}
+        chosenLabel={chosenLabel}
+        onFilter={onFilter}
+        searchText={searchText}
+        onSearch={onSearch}
+        searchHint={searchHint}
+      />
       {props.above}
       <Box ref={boxRef} onScroll={scroll.onScroll} sx={{ flex: 1, minHeight: 200, overflowY: 'auto', px: 2, pb: 2 }}>
         <TaskScrollBox.Provider value={box}>{props.children}</TaskScrollBox.Provider>
@@ -108,3 +79,50 @@ export function TaskPage(props: TaskPageProps): ReactNode {
     </Paper>
   );
 }
+
+type TitleBarProps = Pick<TaskPageProps, 'title' | 'tools' | 'filters' | 'chosenLabel' | 'onFilter' | 'searchText' | 'onSearch' | 'searchHint'>;
+
+// The title, status chips and search: a page of the list arriving leaves them as they are.
+const TaskTitleBar = memo(function TaskTitleBar({ title, tools, filters, chosenLabel, onFilter, searchText, onSearch, searchHint }: TitleBarProps): ReactNode {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', gap: 2, px: 2, py: 1.5, backgroundColor: AppColors.brand, color: AppColors.white }}>
+      <Box component="h1" sx={{ m: 0, fontSize: 22, fontWeight: 700, overflowWrap: 'anywhere' }}>
+        {title}
+      </Box>
+      {tools}
+      <Box role="radiogroup" aria-label="Status" sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', columnGap: 1 }}>
+        {filters.map((f) => (
+          <Box key={f.label} component="label" sx={{ display: 'inline-flex', alignItems: 'center', cursor: 'pointer' }}>
+            <Radio
+              checked={chosenLabel === f.label}
+              onChange={() => onFilter(f.label, f.value)}
+              slotProps={{ input: { 'aria-label': f.label } }}
+              sx={{ color: AppColors.white, '&.Mui-checked': { color: AppColors.success } }}
+            />
+            <Box component="span" aria-hidden>
+              {f.label}
+            </Box>
+          </Box>
+        ))}
+      </Box>
+      <TextField
+        size="small"
+        value={searchText}
+        onChange={(e) => onSearch(e.target.value)}
+        placeholder={searchHint}
+        slotProps={{
+          htmlInput: { 'aria-label': searchHint },
+          input: {
+            sx: { borderRadius: '20px', backgroundColor: AppColors.white },
+            endAdornment: (
+              <InputAdornment position="end">
+                <SearchIcon aria-hidden />
+              </InputAdornment>
+            ),
+          },
+        }}
+        sx={{ ml: 'auto', flex: '0 1 260px', minWidth: 0, [narrowScreen]: { flexBasis: '100%', ml: 0 } }}
+      />
+    </Box>
+  );
+});

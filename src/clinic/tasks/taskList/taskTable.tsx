@@ -16,6 +16,9 @@ import { taskCellStyles } from './taskCells';
 import { TaskScrollBox } from './TaskPage';
 import { useGrowingList } from './useGrowingList';
 
+// A wide row: two lines of text, or a wrapped status pill, and its border.
+const wideRowHeight = 52;
+
 // One style sheet for the whole table: rows, cells and their controls are plain elements
 // with its classes, so a row scrolled into view works out no style of its own. The column
 // shares come from the table's own `--task-columns`.
@@ -27,7 +30,9 @@ const TableRoot = styled('div')({
     columnGap: 8,
     paddingLeft: 8,
     paddingRight: 8,
-    minHeight: touchTarget,
+    // Every wide row is one height, a two-line name or status included: a row measured at
+    // the height it was guessed at moves no row after it, and a fling measures dozens.
+    minHeight: wideRowHeight,
     borderBottom: `1px solid ${AppColors.lightBorder}`,
     // On a narrow screen each row is a card of labelled lines, as seven columns do not fit.
     [narrowScreen]: {
@@ -38,6 +43,7 @@ const TableRoot = styled('div')({
       marginBottom: 8,
       border: `1px solid ${AppColors.lightBorder}`,
       borderRadius: '10px',
+      minHeight: touchTarget,
       '& > [role=cell]': { display: 'contents' },
     },
   },
@@ -118,9 +124,9 @@ export interface TaskTableProps<T> {
    * changes: keep it the same (useCallback) while what it shows stays the same.
    */
   cells: (row: T, index: number) => ReactNode[];
-  /** A header cell's content, the day's excepted. */
+  /** A header cell's content, the day's excepted; the header is drawn again only when this or the day changes. */
   header: (column: number) => ReactNode;
-  /** A header cell's accessible name, where it has one of its own. */
+  /** A header cell's accessible name, where it has one of its own; keep it the same from draw to draw. */
   headerName?: (column: number) => string | undefined;
   headerColour?: string;
   /** The cells' labels on a narrow screen's card, one a column. */
@@ -132,8 +138,8 @@ export interface TaskTableProps<T> {
 }
 
 const dayColumn = 3;
-// A one-line row, and a narrow screen's card of seven lines; taller ones are measured as they are drawn.
-const rowEstimate = 49;
+// A wide row, and a narrow screen's card of seven lines; taller ones are measured as they are drawn.
+const rowEstimate = wideRowHeight;
 const cardEstimate = 230;
 
 interface TaskTableRowProps<T> {
@@ -210,6 +216,35 @@ function useRowsStart(box: HTMLElement | null, header: HTMLElement | null): numb
   return start;
 }
 
+interface TaskTableHeadProps {
+  headRef: (element: HTMLDivElement | null) => void;
+  columns: number;
+  day: Date;
+  onStep: (days: number) => void;
+  header: (column: number) => ReactNode;
+  headerName?: (column: number) => string | undefined;
+  headerColour?: string;
+}
+
+// The header row with its day arrows: a page of rows arriving leaves it as it is.
+const TaskTableHead = memo(function TaskTableHead({ headRef, columns, day, onStep, header, headerName, headerColour }: TaskTableHeadProps): ReactNode {
+  return (
+    <div ref={headRef} role="row" className="task-row task-head" style={headerColour ? { color: headerColour } : undefined}>
+      {Array.from({ length: columns }, (_, column) => (
+        <div
+          key={column}
+          role="columnheader"
+          className="task-value"
+          aria-label={column === dayColumn ? undefined : headerName?.(column)}
+          data-wide-only={column === dayColumn ? undefined : ''}
+        >
+          {column === dayColumn ? <DayStepper day={day} onStep={onStep} /> : header(column)}
+        </div>
+      ))}
+    </div>
+  );
+});
+
 /**
  * A day's list as read so far: shimmer, its failure, its rows, and a spinner while the
  * next page comes. Only the rows in the page's scrolling box are drawn.
@@ -228,19 +263,15 @@ export function TaskTable<T>(props: TaskTableProps<T>): ReactNode {
   if (status !== FetchDataStatus.success && status !== FetchDataStatus.loadingmore) return <Centred>No data available</Centred>;
   return (
     <TableRoot role="table" aria-label={title} style={columnsStyle}>
-      <div ref={setHeader} role="row" className="task-row task-head" style={props.headerColour ? { color: props.headerColour } : undefined}>
-        {columns.map((column) => (
-          <div
-            key={column}
-            role="columnheader"
-            className="task-value"
-            aria-label={column === dayColumn ? undefined : props.headerName?.(column)}
-            data-wide-only={column === dayColumn ? undefined : ''}
-          >
-            {column === dayColumn ? <DayStepper day={props.day} onStep={props.onStep} /> : props.header(column)}
-          </div>
-        ))}
-      </div>
+      <TaskTableHead
+        headRef={setHeader}
+        columns={widths.length}
+        day={props.day}
+        onStep={props.onStep}
+        header={props.header}
+        headerName={props.headerName}
+        headerColour={props.headerColour}
+      />
       {rows.length === 0 ? (
         <div role="row" className="task-row">
           <div role="cell" style={noRows}>
@@ -255,9 +286,10 @@ export function TaskTable<T>(props: TaskTableProps<T>): ReactNode {
           scrollMargin={rowsStart}
           role="rowgroup"
           itemRole="presentation"
-          // Two rows beyond each edge on a wide screen: on a fast fling every row drawn is a
-          // fresh one. A narrow screen's cards differ more in height, and keep four.
-          overscan={narrow ? 4 : 2}
+          // None beyond the edges on a wide screen, as the front desk's list: on a fast fling
+          // every row drawn is a fresh one, and one is drawn on the scroll that brings it in.
+          // A narrow screen's cards differ more in height, and keep four.
+          overscan={narrow ? 4 : 0}
           rowKey={(i) => keys[i] ?? i}
           // Asked only for the rows there are.
           row={(i) => <TaskTableRow row={rows[i] as T} index={i} cells={cells} labels={narrow ? cellLabels : null} onOpen={onOpen} striped={striped} />}

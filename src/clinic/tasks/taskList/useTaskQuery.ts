@@ -45,28 +45,38 @@ export function useTaskQuery<Q extends TaskQuery>(
     sender.current(query.current);
   }, []);
 
-  const onSearch = (text: string) => {
-    setSearchText(text);
-    query.current.page = 1;
-    debouncer.run(() => {
-      query.current.search = text;
-      // A page pulled meanwhile was of the old search: the new one starts at its first.
+  // The controls too keep their functions, so the title bar is not drawn again with each page.
+  const onSearch = useCallback(
+    (text: string) => {
+      setSearchText(text);
+      query.current.page = 1;
+      debouncer.run(() => {
+        query.current.search = text;
+        // A page pulled meanwhile was of the old search: the new one starts at its first.
+        ask(1);
+      });
+    },
+    [debouncer, ask],
+  );
+
+  const onFilter = useCallback(
+    (label: string, value: string) => {
+      setChosenLabel(label);
+      query.current.filter = value;
       ask(1);
-    });
-  };
+    },
+    [ask],
+  );
 
-  const onFilter = (label: string, value: string) => {
-    setChosenLabel(label);
-    query.current.filter = value;
-    ask(1);
-  };
-
-  const stepDay = (days: number) => {
-    const next = addDays(query.current.day, days);
-    query.current.day = next;
-    setDay(next);
-    ask(1);
-  };
+  const stepDay = useCallback(
+    (days: number) => {
+      const next = addDays(query.current.day, days);
+      query.current.day = next;
+      setDay(next);
+      ask(1);
+    },
+    [ask],
+  );
 
   return { query, ask, day, stepDay, chosenLabel, onFilter, searchText, onSearch };
 }
