@@ -62,7 +62,8 @@ export function VirtualRows({
     overscan,
     scrollMargin,
     // A row not laid out (a test's document) keeps its estimate rather than collapsing to 0.
-    measureElement: (element) => element.getBoundingClientRect().height || estimate,
+    // Whole pixels: a row read as 44.00003 px would move every row after it, as a guessed one does.
+    measureElement: (element) => Math.round(element.getBoundingClientRect().height) || estimate,
     initialRect: fallback,
     observeElementRect: (instance, report) => observeElementRect(instance, (rect) => report(rect.height > 0 ? rect : fallback)),
   });

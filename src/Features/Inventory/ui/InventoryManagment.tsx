@@ -281,6 +281,112 @@ const StockTable = memo(function StockTable({ rows, headers, scrollBox, onDetail
   );
 });
 
+/** The screen's controls, the same functions for the screen's life. */
+interface StockControls {
+  search: (text: string) => void;
+  clearSearch: () => void;
+  filter: () => void;
+  purchase: () => void;
+  back: () => void;
+}
+
+/** The title bar: back, the filter's button and the search. */
+const StockHeader = memo(function StockHeader({ search, filterApplied, controls }: { search: string; filterApplied: boolean; controls: StockControls }): ReactNode {
+  return (
+    <Box component="header" sx={{ bgcolor: AppColors.brand, color: AppColors.white, display: 'flex', alignItems: 'center', flexWrap: 'wrap', gap: 1, px: 1, py: 1 }}>
+      <IconButton aria-label="Back" onClick={controls.back} sx={{ color: AppColors.white, width: touchTarget, height: touchTarget }}>
+        <ArrowBackIcon />
+      </IconButton>
+      <Box component="h1" sx={{ m: 0, fontSize: 20, fontFamily: 'MontserratBold', flex: '1 1 auto' }}>
+        Inventory Management
+      </Box>
+      {CommonWidgets.primaryOutlinedBtn(controls.filter, filterApplied ? 'Clear filter' : 'Apply filter', { textClr: filterApplied ? AppColors.failure : AppColors.brand })}
+      <TextField
+        size="small"
+        value={search}
+        placeholder="Search medicine..."
+        onChange={(e) => controls.search(e.target.value)}
+        slotProps={{
+          htmlInput: { 'aria-label': 'Search medicine' },
+          input: {
+            startAdornment: (
+              <InputAdornment position="start">
+                <SearchIcon aria-hidden />
+              </InputAdornment>
+            ),
+            endAdornment: (
+              <InputAdornment position="end">
+                <IconButton aria-label="Clear search" onClick={controls.clearSearch} sx={{ width: touchTarget, height: touchTarget }}>
+                  <ClearIcon />
+                </IconButton>
+              </InputAdornment>
+            ),
+          },
+        }}
+        sx={{ bgcolor: AppColors.white, borderRadius: 1, width: 300, maxWidth: '100%', [phoneScreen]: { width: '100%' } }}
+      />
+    </Box>
+  );
+});
+
+interface StockDetailsProps {
+  name: string | null;
+  totalStock: number | null;
+  stockStatus: string | null;
+  batchStatus: InventoryDataStatus;
+  batchItems: readonly ItemMoreInfo[] | null;
+  batchError: string | null;
+  detailsShown: boolean;
+  controls: StockControls;
+}
+
+/** The chosen medicine's figures and batches, beside the list. */
+const StockDetails = memo(function StockDetails({ name, totalStock, stockStatus, batchStatus, batchItems, batchError, detailsShown, controls }: StockDetailsProps): ReactNode {
+  const batches = (() => {
+    switch (batchStatus) {
+      case InventoryDataStatus.loading:
+        return (
+          <Box aria-label="Loading batches" sx={{ display: 'grid', gap: 1 }}>
+            {CommonWidgets.loadingContainers(24, 240)}
+            {CommonWidgets.loadingContainers(24, 240)}
+            {CommonWidgets.loadingContainers(24, 240)}
+          </Box>
+        );
+      case InventoryDataStatus.error:
+        return <Box sx={{ color: AppColors.failure }}>{batchError ?? somethingWentWrongMessage}</Box>;
+      case InventoryDataStatus.success:
+        if (!detailsShown) return null;
+        return <BatchList items={batchItems ?? []} />;
+      default:
+        return null;
+    }
+  })();
+  return (
+    <Box component="section" aria-label="More informations" sx={{ minWidth: 0, p: 1, '--info-label': `${10 * SizeConfig.usableWidthUnit}px` }}>
+      {sectionTitle('More informations')}
+      {name !== null ? (
+        <Box sx={{ fontWeight: 'bold', color: AppColors.brand, mb: 1 }}>{name}</Box>
+      ) : (
+        <Box sx={{ color: 'grey.700', mb: 1 }}>Tap the &apos;Info&apos; button to view item details, supplier information, and more.</Box>
+      )}
+      {totalStock !== null && (
+        <>
+          {moreInfoText('Total Stock', String(totalStock))}
+          {moreInfoText('Category', '--')}
+        </>
+      )}
+      {stockStatus !== null && moreInfoText('Status', stockStatus, stockStatus === inStock ? green : AppColors.failure)}
+      {sectionTitle('Supplier informations')}
+      {batches}
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, mt: 2 }}>
+        {CommonWidgets.primaryOutlinedBtn(controls.purchase, 'Refill item')}
+        {CommonWidgets.primaryOutlinedBtn(controls.purchase, 'Re-order')}
+        {CommonWidgets.primaryOutlinedBtn(() => CommonWidgets.toastMessage('Dormant is not available yet.', 'info'), 'Dormant')}
+      </Box>
+    </Box>
+  );
+});
+
 /** The stock list, searched and filtered, with the chosen medicine's batches beside it. */
 export function InventoryManagment(): ReactNode {
   const inventoryBloc = useLocalBloc(() => new InventoryModuleBloc());
@@ -442,65 +548,25 @@ function InventoryManagmentView({ inventoryBloc }: { inventoryBloc: InventoryMod
     );
   }
 
-  const batches = (() => {
-    switch (state.syncOrderStatus) {
-      case InventoryDataStatus.loading:
-        return (
-          <Box aria-label="Loading batches" sx={{ display: 'grid', gap: 1 }}>
-            {CommonWidgets.loadingContainers(24, 240)}
-            {CommonWidgets.loadingContainers(24, 240)}
-            {CommonWidgets.loadingContainers(24, 240)}
-          </Box>
-        );
-      case InventoryDataStatus.error:
-        return <Box sx={{ color: AppColors.failure }}>{state.errorMsg ?? somethingWentWrongMessage}</Box>;
-      case InventoryDataStatus.success:
-        if (!detailsShown) return null;
-        return <BatchList items={state.medicineDetails ?? []} />;
-      default:
-        return null;
-    }
-  })();
+  // The controls reach the latest draw's handlers: the header and the details keep their props
+  // from page to page, so a page of the list arriving draws neither again.
+  const handlers = useRef({ onSearchChanged, onClearSearch, onFilterButton, openPurchase, back: () => navigator.pop() });
+  handlers.current = { onSearchChanged, onClearSearch, onFilterButton, openPurchase, back: () => navigator.pop() };
+  const controls = useMemo<StockControls>(
+    () => ({
+      search: (text) => handlers.current.onSearchChanged(text),
+      clearSearch: () => handlers.current.onClearSearch(),
+      filter: () => handlers.current.onFilterButton(),
+      purchase: () => handlers.current.openPurchase(),
+      back: () => handlers.current.back(),
+    }),
+    [],
+  );
 
   return (
     <Box sx={{ bgcolor: AppColors.background, minHeight: '100%', p: { xs: 0.5, sm: 1 }, boxSizing: 'border-box' }}>
       <Card sx={{ borderRadius: '12px', overflow: 'hidden' }}>
-        <Box
-          component="header"
-          sx={{ bgcolor: AppColors.brand, color: AppColors.white, display: 'flex', alignItems: 'center', flexWrap: 'wrap', gap: 1, px: 1, py: 1 }}
-        >
-          <IconButton aria-label="Back" onClick={() => navigator.pop()} sx={{ color: AppColors.white, width: touchTarget, height: touchTarget }}>
-            <ArrowBackIcon />
-          </IconButton>
-          <Box component="h1" sx={{ m: 0, fontSize: 20, fontFamily: 'MontserratBold', flex: '1 1 auto' }}>
-            Inventory Management
-          </Box>
-          {CommonWidgets.primaryOutlinedBtn(onFilterButton, isFilterApplied ? 'Clear filter' : 'Apply filter', { textClr: isFilterApplied ? AppColors.failure : AppColors.brand })}
-          <TextField
-            size="small"
-            value={search}
-            placeholder="Search medicine..."
-            onChange={(e) => onSearchChanged(e.target.value)}
-            slotProps={{
-              htmlInput: { 'aria-label': 'Search medicine' },
-              input: {
-                startAdornment: (
-                  <InputAdornment position="start">
-                    <SearchIcon aria-hidden />
-                  </InputAdornment>
-                ),
-                endAdornment: (
-                  <InputAdornment position="end">
-                    <IconButton aria-label="Clear search" onClick={onClearSearch} sx={{ width: touchTarget, height: touchTarget }}>
-                      <ClearIcon />
-                    </IconButton>
-                  </InputAdornment>
-                ),
-              },
-            }}
-            sx={{ bgcolor: AppColors.white, borderRadius: 1, width: 300, maxWidth: '100%', [phoneScreen]: { width: '100%' } }}
-          />
-        </Box>
+        <StockHeader search={search} filterApplied={isFilterApplied} controls={controls} />
         <Box
           sx={{
             display: 'grid',
@@ -514,28 +580,16 @@ function InventoryManagmentView({ inventoryBloc }: { inventoryBloc: InventoryMod
           <Box ref={attachList} onScroll={onScroll} role="region" aria-label="Stock list" sx={{ maxHeight: '75vh', overflowY: 'auto', minWidth: 0, [narrowScreen]: { maxHeight: '60vh' } }}>
             {list}
           </Box>
-          <Box component="section" aria-label="More informations" sx={{ minWidth: 0, p: 1, '--info-label': `${10 * SizeConfig.usableWidthUnit}px` }}>
-            {sectionTitle('More informations')}
-            {selectedMedicineName !== null ? (
-              <Box sx={{ fontWeight: 'bold', color: AppColors.brand, mb: 1 }}>{selectedMedicineName}</Box>
-            ) : (
-              <Box sx={{ color: 'grey.700', mb: 1 }}>Tap the &apos;Info&apos; button to view item details, supplier information, and more.</Box>
-            )}
-            {totalStock !== null && (
-              <>
-                {moreInfoText('Total Stock', String(totalStock))}
-                {moreInfoText('Category', '--')}
-              </>
-            )}
-            {stockStatus !== null && moreInfoText('Status', stockStatus, stockStatus === inStock ? green : AppColors.failure)}
-            {sectionTitle('Supplier informations')}
-            {batches}
-            <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, mt: 2 }}>
-              {CommonWidgets.primaryOutlinedBtn(openPurchase, 'Refill item')}
-              {CommonWidgets.primaryOutlinedBtn(openPurchase, 'Re-order')}
-              {CommonWidgets.primaryOutlinedBtn(() => CommonWidgets.toastMessage('Dormant is not available yet.', 'info'), 'Dormant')}
-            </Box>
-          </Box>
+          <StockDetails
+            name={selectedMedicineName}
+            totalStock={totalStock}
+            stockStatus={stockStatus}
+            batchStatus={state.syncOrderStatus}
+            batchItems={state.medicineDetails}
+            batchError={state.errorMsg}
+            detailsShown={detailsShown}
+            controls={controls}
+          />
         </Box>
       </Card>
     </Box>
