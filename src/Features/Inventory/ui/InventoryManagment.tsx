@@ -550,8 +550,9 @@ function InventoryManagmentView({ inventoryBloc }: { inventoryBloc: InventoryMod
 
   // The controls reach the latest draw's handlers: the header and the details keep their props
   // from page to page, so a page of the list arriving draws neither again.
-  const handlers = useRef({ onSearchChanged, onClearSearch, onFilterButton, openPurchase, back: () => navigator.pop() });
-  handlers.current = { onSearchChanged, onClearSearch, onFilterButton, openPurchase, back: () => navigator.pop() };
+  const latest = { onSearchChanged, onClearSearch, onFilterButton, openPurchase, back: () => navigator.pop() };
+  const handlers = useRef(latest);
+  handlers.current = latest;
   const controls = useMemo<StockControls>(
     () => ({
       search: (text) => handlers.current.onSearchChanged(text),
