@@ -1,15 +1,19 @@
 import { getResponse, http, HttpResponse } from 'msw';
-import { withoutCookieReads } from './quickMatch';
+import { plainStem, withoutCookieReads } from './quickMatch';
 
 describe('withoutCookieReads', () => {
-  const handlers = () =>
-    withoutCookieReads([
-      http.get('*/api/v1/orders/:id/', ({ params }) => HttpResponse.json({ read: params.id })),
-      http.put('*/api/v1/orders/:id/', ({ params }) => HttpResponse.json({ changed: params.id })),
-      http.all('*/api/v1/any/', ({ request }) => HttpResponse.json({ any: request.method })),
-      http.get(({ request }) => new URL(request.url).pathname === '/custom/', () => HttpResponse.json({ custom: true })),
-    ]);
-  const answer = async (method: string, path: string) => (await getResponse([...handlers()], new Request(`${location.origin}${path}`, { method, credentials: 'same-origin' })))?.json();
+  const plain = () => [
+    http.get('*/api/v1/orders/:id/', ({ params }) => HttpResponse.json({ read: params.id })),
+    http.put('*/api/v1/orders/:id/', ({ params }) => HttpResponse.json({ changed: params.id })),
+    http.all('*/api/v1/any/', ({ request }) => HttpResponse.json({ any: request.method })),
+    http.get('/api/v1/Files/:name.:ext', ({ params }) => HttpResponse.json({ file: params.name, ext: params.ext })),
+    http.get('*/api/v1/report/*', () => HttpResponse.json({ report: true })),
+    http.get(({ request }) => new URL(request.url).pathname === '/custom/', () => HttpResponse.json({ custom: true })),
+  ];
+  const handlers = () => withoutCookieReads(plain());
+  const ask = async (list: Parameters<typeof getResponse>[0], method: string, path: string) =>
+    (await getResponse(list, new Request(`${location.origin}${path}`, { method, credentials: 'same-origin' })))?.json();
+  const answer = (method: string, path: string) => ask([...handlers()], method, path);
 
   it.each([
     ['GET', '/api/v1/orders/42/', { read: '42' }],
@@ -27,6 +31,33 @@ describe('withoutCookieReads', () => {
     ['GET', '/api/v1/orders/42/lines/'],
   ])('%s %s finds none', async (method, path) => {
     expect(await answer(method, path)).toBeUndefined();
+  });
+
+  // The quick skip turns away only what the worker's own matching would not take.
+  it.each([
+    ['GET', '/API/V1/ORDERS/9'],
+    ['GET', '/api/v1/orders/9'],
+    ['GET', '/api/v1/orders/9/?page=2'],
+    ['GET', '/api/v1/files/scan.pdf'],
+    ['GET', '/api/v1/report/2026/12'],
+    ['GET', '/api/v1/reports/'],
+    ['PATCH', '/api/v1/any'],
+    ['GET', '/elsewhere/?next=/api/v1/orders/3/'],
+  ])('%s %s is answered as without the quick matching', async (method, path) => {
+    expect(await answer(method, path)).toEqual(await ask(plain(), method, path));
+  });
+
+  it.each([
+    ['*/api/v1/orders/:id/', '/api/v1/orders'],
+    ['/api/v1/Files/:name.:ext', '/api/v1/files'],
+    ['*/api/v1/report/*', '/api/v1/report'],
+    ['*/api/v1/any/', '/api/v1/any'],
+    ['*', null],
+    ['*/:id/', null],
+    ['https://clinic.example/api/v1/x/', null],
+    ['/api/v1/a b/', '/api/v1/a'],
+  ])('the plain start of %s is %s', (path, stem) => {
+    expect(plainStem(path)).toBe(stem);
   });
 
   it('reads no cookie while it matches', async () => {

@@ -3,12 +3,36 @@ import { HttpHandler, matchRequestUrl, type RequestHandler, type WebSocketHandle
 const methodMatches = (method: string | RegExp, asked: string): boolean => (typeof method === 'string' ? method.toUpperCase() === asked.toUpperCase() : method.test(asked));
 
 /**
- * The demo's handlers read no cookies. The worker tries a request on every handler in
- * turn, and each try read the page's cookies afresh (a round trip to the browser's cookie
- * store): with the demo's hundreds of handlers that was most of what a request cost the
- * page. Here a handler is tried on its method first, then on its path, and reads none.
+ * The plain text a path starts with, before its first parameter or wildcard, lower-cased
+ * and without a closing slash: a URL that does not hold it cannot match (paths match
+ * whatever the case, and with or without the closing slash). Null where a path has none
+ * worth the check, or is a whole address.
+ */
+export function plainStem(path: string): string | null {
+  const rest = path.startsWith('*') ? path.slice(1) : path;
+  if (/^[a-z][a-z\d+.-]*:/i.test(rest)) return null;
+  const stem = (/^[\w/.~-]*/.exec(rest)?.[0] ?? '').replace(/\/+$/, '');
+  return stem.length > 1 ? stem.toLowerCase() : null;
+}
+
+/**
+ * The demo's handlers read no cookies, and a request skips at once the handlers it
+ * cannot match. The worker tries a request on every handler in turn: each try read the
+ * page's cookies afresh (a round trip to the browser's cookie store), built the path's
+ * pattern anew and waited twice; with the demo's hundreds of handlers that was most of
+ * what a request cost the page. Here a handler is tried only where the method and the
+ * path's plain start fit, and then on its whole path, reading no cookies.
  */
 export function withoutCookieReads<H extends RequestHandler | WebSocketHandler>(handlers: readonly H[]): readonly H[] {
+  const lowerUrls = new WeakMap<Request, string>();
+  const lowerUrl = (request: Request): string => {
+    let url = lowerUrls.get(request);
+    if (url === undefined) {
+      url = request.url.toLowerCase();
+      lowerUrls.set(request, url);
+    }
+    return url;
+  };
   for (const handler of handlers) {
     if (!(handler instanceof HttpHandler)) continue;
     const { method, path } = handler.info;
@@ -19,6 +43,9 @@ export function withoutCookieReads<H extends RequestHandler | WebSocketHandler>(
         match: methodMatches(method, request.method) ? matchRequestUrl(new URL(request.url), path, resolutionContext?.baseUrl) : { matches: false, params: {} },
         cookies: {},
       });
+    const stem = typeof path === 'string' ? plainStem(path) : null;
+    const run = handler.run.bind(handler);
+    handler.run = (args) => (methodMatches(method, args.request.method) && (stem === null || lowerUrl(args.request).includes(stem)) ? run(args) : Promise.resolve(null));
   }
   return handlers;
 }
