@@ -1,5 +1,5 @@
-import { observeElementRect, useVirtualizer, type Rect } from '@tanstack/react-virtual';
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { observeElementRect, useVirtualizer, type Rect, type VirtualItem } from '@tanstack/react-virtual';
+import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
 
 /**
  * The house's long list: only the rows in view (and `overscan` beyond) are drawn, so a
@@ -32,6 +32,73 @@ export interface VirtualRowsProps {
   label?: string;
   /** Where the list starts inside the scrolling box (a header above it), in px. */
   scrollMargin?: number;
+  /**
+   * Rows leaving the view hand their elements to rows coming in, so a fling rewrites rows
+   * rather than building each anew. Only for rows whose components keep no state of their
+   * own, or key it by their record; the row holding the focus keeps its element.
+   */
+  recycle?: boolean;
+}
+
+type ItemKey = VirtualItem['key'];
+
+interface SlotBook {
+  /** The slot each row in view was drawn in. */
+  byKey: Map<ItemKey, number>;
+  next: number;
+  /** A slot's measuring ref, new whenever the slot takes another row, so the row is measured. */
+  refs: Map<number, { index: number; ref: (element: HTMLDivElement | null) => void }>;
+}
+
+/**
+ * Rows still in view keep their slots. A row coming in takes the slot of a row gone, but
+ * only where the slots stay in the order they stand in the page: a slot out of order would
+ * be moved, which costs what building it does. So a jump of a screenful or more rewrites
+ * every row in place, and a scroll of a few rows builds the few it brings in. `held` (the
+ * slot with the focus) goes to no other row.
+ */
+function assignSlots(book: SlotBook, items: readonly VirtualItem[], held: number | null): Map<ItemKey, number> {
+  const placeOf = new Map<number, number>();
+  for (const slot of book.byKey.values()) placeOf.set(slot, placeOf.size);
+  const kept = items.map((item) => book.byKey.get(item.key));
+  const keptSlots = new Set(kept);
+  const free = [...placeOf.keys()].filter((slot) => !keptSlots.has(slot) && slot !== held);
+  // Where the next kept row stands: a slot taken before it must stand before it.
+  const before = new Array<number>(items.length);
+  let bound = Infinity;
+  for (let i = items.length - 1; i >= 0; i--) {
+    before[i] = bound;
+    const slot = kept[i];
+    if (slot !== undefined) bound = Math.min(bound, placeOf.get(slot) ?? Infinity);
+  }
+  const byKey = new Map<ItemKey, number>();
+  let last = -1;
+  let f = 0;
+  items.forEach((item, i) => {
+    let slot = kept[i];
+    if (slot === undefined) {
+      while (f < free.length && (placeOf.get(free[f] as number) ?? -1) <= last) f++;
+      const next = free[f];
+      if (next !== undefined && (placeOf.get(next) ?? Infinity) < (before[i] as number)) {
+        slot = next;
+        f++;
+      } else {
+        slot = book.next++;
+      }
+    }
+    last = Math.max(last, placeOf.get(slot) ?? -1);
+    byKey.set(item.key, slot);
+  });
+  book.byKey = byKey;
+  return byKey;
+}
+
+/** The slot of the list's element that has the focus, if any. */
+function focusedSlot(list: HTMLElement | null): number | null {
+  const active = typeof document === 'undefined' ? null : document.activeElement;
+  if (!list || !active || !list.contains(active)) return null;
+  const slot = active.closest('[data-slot]')?.getAttribute('data-slot');
+  return slot === undefined || slot === null ? null : Number(slot);
 }
 
 // Slots are placed by their own style: a style rule per offset would pile up.
@@ -51,6 +118,7 @@ export function VirtualRows({
   itemRole,
   label,
   scrollMargin = 0,
+  recycle = false,
 }: VirtualRowsProps): ReactNode {
   const [fallback] = useState<Rect>(() => ({ width: 360, height: fallbackHeight }));
   const virtualizer = useVirtualizer({
@@ -68,19 +136,39 @@ export function VirtualRows({
     observeElementRect: (instance, report) => observeElementRect(instance, (rect) => report(rect.height > 0 ? rect : fallback)),
   });
   const slotRole = itemRole ?? (role === 'list' ? 'listitem' : role === 'rowgroup' ? 'row' : 'presentation');
+  const list = useRef<HTMLDivElement>(null);
+  const book = useRef<SlotBook>({ byKey: new Map(), next: 0, refs: new Map() }).current;
+  const items = virtualizer.getVirtualItems();
+  const slots = recycle ? assignSlots(book, items, focusedSlot(list.current)) : null;
+  const measureIn = (slot: number, index: number) => {
+    let held = book.refs.get(slot);
+    if (held?.index !== index) {
+      held = { index, ref: (element) => virtualizer.measureElement(element) };
+      book.refs.set(slot, held);
+    }
+    return held.ref;
+  };
+  if (slots && book.refs.size > 2 * slots.size + 8) {
+    const used = new Set(slots.values());
+    for (const slot of book.refs.keys()) if (!used.has(slot)) book.refs.delete(slot);
+  }
   return (
-    <div role={role} aria-label={label} style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
-      {virtualizer.getVirtualItems().map((item) => (
-        <div
-          key={item.key}
-          data-index={item.index}
-          ref={measured ? virtualizer.measureElement : undefined}
-          role={slotRole}
-          style={{ ...slotStyle, ...(measured ? null : { height: item.size }), transform: `translateY(${item.start - scrollMargin}px)` }}
-        >
-          {row(item.index)}
-        </div>
-      ))}
+    <div ref={list} role={role} aria-label={label} style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+      {items.map((item) => {
+        const slot = slots?.get(item.key);
+        return (
+          <div
+            key={slot ?? item.key}
+            data-index={item.index}
+            data-slot={slot}
+            ref={measured ? (slot === undefined ? virtualizer.measureElement : measureIn(slot, item.index)) : undefined}
+            role={slotRole}
+            style={{ ...slotStyle, ...(measured ? null : { height: item.size }), transform: `translateY(${item.start - scrollMargin}px)` }}
+          >
+            {row(item.index)}
+          </div>
+        );
+      })}
     </div>
   );
 }
