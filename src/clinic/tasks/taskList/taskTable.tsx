@@ -19,13 +19,19 @@ import { useGrowingList } from './useGrowingList';
 // A wide row: two lines of text, or a wrapped status pill, and its border.
 const wideRowHeight = 52;
 
+// The most columns a table has; each takes its share of the row from `--task-share-N`.
+const maxColumns = 10;
+const columnShares = Object.fromEntries(
+  Array.from({ length: maxColumns }, (_, i) => [`& .task-row > :nth-child(${i + 1})`, { flexGrow: `var(--task-share-${i + 1}, 1)` }]),
+);
+
 // One style sheet for the whole table: rows, cells and their controls are plain elements
-// with its classes, so a row scrolled into view works out no style of its own. The column
-// shares come from the table's own `--task-columns`.
+// with its classes, so a row scrolled into view works out no style of its own. A wide
+// row is a line of cells sharing its width as the table's `--task-share-N` say (a flex
+// line lays out faster than a grid row, and a fling lays out dozens).
 const TableRoot = styled('div')({
   '& .task-row': {
-    display: 'grid',
-    gridTemplateColumns: 'var(--task-columns)',
+    display: 'flex',
     alignItems: 'center',
     columnGap: 8,
     paddingLeft: 8,
@@ -34,8 +40,10 @@ const TableRoot = styled('div')({
     // the height it was guessed at moves no row after it, and a fling measures dozens.
     minHeight: wideRowHeight,
     borderBottom: `1px solid ${AppColors.lightBorder}`,
+    '& > *': { flexBasis: 0, flexShrink: 1 },
     // On a narrow screen each row is a card of labelled lines, as seven columns do not fit.
     [narrowScreen]: {
+      display: 'grid',
       gridTemplateColumns: 'minmax(max-content, 0.8fr) minmax(0, 2fr)',
       rowGap: 4,
       paddingTop: 8,
@@ -57,6 +65,7 @@ const TableRoot = styled('div')({
   '& .task-loading': {
     [narrowScreen]: { display: 'flex', justifyContent: 'center', padding: '0 8px', margin: 0, border: 'none', borderBottom: `1px solid ${AppColors.lightBorder}`, borderRadius: 0, '& > [role=cell]': { display: 'block' } },
   },
+  ...columnShares,
   ...taskCellStyles,
 });
 
@@ -255,7 +264,7 @@ export function TaskTable<T>(props: TaskTableProps<T>): ReactNode {
   const [header, setHeader] = useState<HTMLDivElement | null>(null);
   const rowsStart = useRowsStart(box, header);
   const keys = useGrowingList(rows, keyReader(props.rowKey));
-  const columnsStyle = useMemo(() => ({ '--task-columns': widths.map((w) => `minmax(0, ${w}fr)`).join(' ') }) as CSSProperties, [widths]);
+  const columnsStyle = useMemo(() => Object.fromEntries(widths.slice(0, maxColumns).map((w, i) => [`--task-share-${i + 1}`, w])) as CSSProperties, [widths]);
   const columns = widths.map((_, column) => column);
   const narrow = useMediaQuery(narrowScreen.replace('@media ', ''), { noSsr: true });
   if (status === FetchDataStatus.loading) return <TaskTableLoading />;
@@ -290,6 +299,8 @@ export function TaskTable<T>(props: TaskTableProps<T>): ReactNode {
           // every row drawn is a fresh one, and one is drawn on the scroll that brings it in.
           // A narrow screen's cards differ more in height, and keep four.
           overscan={narrow ? 4 : 0}
+          // A row's menus are keyed by its order: its element may show another order next.
+          recycle
           rowKey={(i) => keys[i] ?? i}
           // Asked only for the rows there are.
           row={(i) => <TaskTableRow row={rows[i] as T} index={i} cells={cells} labels={narrow ? cellLabels : null} onOpen={onOpen} striped={striped} />}
@@ -308,7 +319,7 @@ export function TaskTable<T>(props: TaskTableProps<T>): ReactNode {
   );
 }
 
-const noRows: CSSProperties = { gridColumn: '1 / -1', textAlign: 'center', paddingTop: 16, paddingBottom: 16 };
+const noRows: CSSProperties = { flexGrow: 1, gridColumn: '1 / -1', textAlign: 'center', paddingTop: 16, paddingBottom: 16 };
 
 function Centred({ children }: { children: ReactNode }): ReactNode {
   return <Box sx={{ textAlign: 'center', py: 4, overflowWrap: 'anywhere' }}>{children}</Box>;
