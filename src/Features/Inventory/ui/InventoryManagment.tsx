@@ -274,6 +274,8 @@ const StockTable = memo(function StockTable({ rows, headers, scrollBox, onDetail
         // None beyond the edges, as the front desk's list: on a fast fling every row drawn is
         // a fresh one, and one is drawn on the scroll that brings it in. A phone's cards keep two.
         overscan={phone ? 2 : 0}
+        // A row keeps no state of its own: a screenful jump rewrites the rows in place.
+        recycle
         rowKey={rowKey}
         row={row}
       />
