@@ -137,16 +137,16 @@ export function VirtualRows({
   });
   const slotRole = itemRole ?? (role === 'list' ? 'listitem' : role === 'rowgroup' ? 'row' : 'presentation');
   const list = useRef<HTMLDivElement>(null);
-  const book = useRef<SlotBook>({ byKey: new Map(), next: 0, refs: new Map() }).current;
+  const [book] = useState<SlotBook>(() => ({ byKey: new Map(), next: 0, refs: new Map() }));
   const items = virtualizer.getVirtualItems();
   const slots = recycle ? assignSlots(book, items, focusedSlot(list.current)) : null;
   const measureIn = (slot: number, index: number) => {
-    let held = book.refs.get(slot);
-    if (held?.index !== index) {
-      held = { index, ref: (element) => virtualizer.measureElement(element) };
-      book.refs.set(slot, held);
+    let entry = book.refs.get(slot);
+    if (entry?.index !== index) {
+      entry = { index, ref: (element) => virtualizer.measureElement(element) };
+      book.refs.set(slot, entry);
     }
-    return held.ref;
+    return entry.ref;
   };
   if (slots && book.refs.size > 2 * slots.size + 8) {
     const used = new Set(slots.values());
