@@ -130,7 +130,9 @@ export interface TaskTableProps<T> {
   rowKey: (row: T) => string | number;
   /**
    * A row's cells. A row is drawn again only when its record, its place or this function
-   * changes: keep it the same (useCallback) while what it shows stays the same.
+   * changes: keep it the same (useCallback) while what it shows stays the same. After a
+   * jump a row's elements may show another record: key a cell's component that keeps state
+   * of its own (a menu) by its record.
    */
   cells: (row: T, index: number) => ReactNode[];
   /** A header cell's content, the day's excepted; the header is drawn again only when this or the day changes. */
@@ -299,7 +301,7 @@ export function TaskTable<T>(props: TaskTableProps<T>): ReactNode {
           // every row drawn is a fresh one, and one is drawn on the scroll that brings it in.
           // A narrow screen's cards differ more in height, and keep four.
           overscan={narrow ? 4 : 0}
-          // A row's menus are keyed by its order: its element may show another order next.
+          // A screenful jump rewrites the rows in place (see `cells`).
           recycle
           rowKey={(i) => keys[i] ?? i}
           // Asked only for the rows there are.
