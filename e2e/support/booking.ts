@@ -22,6 +22,8 @@ export async function chooseOpenSlot(page: Page): Promise<void> {
     day.setDate(day.getDate() + offset);
     if (day.getMonth() !== shownMonth) {
       await main(page).getByRole('button', { name: 'Next month' }).click();
+      // The month before slides out as the next slides in: both show their days meanwhile.
+      await expect(main(page).getByRole('gridcell', { name: '28', exact: true })).toHaveCount(1);
       shownMonth = day.getMonth();
     }
     await main(page).getByRole('gridcell', { name: String(day.getDate()), exact: true }).click();
