@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { landscape, main, openBookingAsFrontOffice } from './support/booking';
+import { landscape, main, openBookingAsFrontOffice, turnToNextMonth } from './support/booking';
 import { checkLayout } from './support/layout';
 import { logOut, signIn } from './support/session';
 
@@ -65,7 +65,7 @@ test('a patient booked at the front office shows in the doctor\'s day, and the d
   await main(page).getByRole('button', { name: /Dr\. Amal Nasser/ }).first().click();
   const day = new Date();
   day.setDate(day.getDate() + ahead);
-  if (day.getMonth() !== new Date().getMonth()) await main(page).getByRole('button', { name: 'Next month' }).click();
+  if (day.getMonth() !== new Date().getMonth()) await turnToNextMonth(main(page));
   await main(page).getByRole('gridcell', { name: String(day.getDate()), exact: true }).click();
   await main(page).getByRole('radiogroup', { name: 'Available Slots' }).getByRole('radio', { name: /^08:00 - 12:00/ }).check();
   await main(page).getByRole('button', { name: 'Book Appointment' }).click();

@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { turnToNextMonth } from './support/booking';
 import { checkLayout } from './support/layout';
 import { signIn } from './support/session';
 
@@ -23,7 +24,7 @@ async function chooseDoctor(page: Page, name: string): Promise<void> {
 /** Picks a day in the open date picker, turning to the next month first when the day lies there. */
 async function pickDay(page: Page, day: Date): Promise<void> {
   const picker = page.getByRole('dialog');
-  if (day.getMonth() !== new Date().getMonth()) await picker.getByRole('button', { name: 'Next month' }).click();
+  if (day.getMonth() !== new Date().getMonth()) await turnToNextMonth(picker);
   await picker.getByRole('gridcell', { name: String(day.getDate()), exact: true }).click();
   await picker.getByRole('button', { name: 'OK' }).click();
   await expect(picker).toBeHidden();
@@ -80,7 +81,7 @@ test('the administrator adds a schedule, finds its slot on the booking page, and
   // The booking page offers the new slot on that day.
   await rail(page).getByRole('button', { name: 'Booking', exact: true }).click();
   await main(page).getByRole('button', { name: /Dr\. Leila Farouk/ }).first().click();
-  if (tomorrow.getMonth() !== new Date().getMonth()) await main(page).getByRole('button', { name: 'Next month' }).click();
+  if (tomorrow.getMonth() !== new Date().getMonth()) await turnToNextMonth(main(page));
   await main(page).getByRole('gridcell', { name: String(tomorrow.getDate()), exact: true }).click();
   const slots = main(page).getByRole('radiogroup', { name: 'Available Slots' });
   await expect(slots.getByRole('radio', { name: /^15:00 - 17:00 12 Tokens/ })).toBeVisible();
@@ -101,7 +102,7 @@ test('the administrator adds a schedule, finds its slot on the booking page, and
 
   await rail(page).getByRole('button', { name: 'Booking', exact: true }).click();
   await main(page).getByRole('button', { name: /Dr\. Leila Farouk/ }).first().click();
-  if (tomorrow.getMonth() !== new Date().getMonth()) await main(page).getByRole('button', { name: 'Next month' }).click();
+  if (tomorrow.getMonth() !== new Date().getMonth()) await turnToNextMonth(main(page));
   await main(page).getByRole('gridcell', { name: String(tomorrow.getDate()), exact: true }).click();
   // On one of her usual weekdays, her morning slot shows that the day's answer is in.
   if ([0, 2, 4, 6].includes(tomorrow.getDay())) await expect(slots.getByRole('radio', { name: /^10:00 - 14:00/ })).toBeVisible();

@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { signIn } from './session';
 
 export const landscape = { width: 1280, height: 800 };
@@ -14,6 +14,12 @@ export async function openBookingAsFrontOffice(page: Page): Promise<void> {
   await expect(main(page).getByRole('textbox', { name: 'Select patients' })).toBeVisible();
 }
 
+/** Turns a calendar in `scope` to its next month, once the month before has slid out (both show their days meanwhile). */
+export async function turnToNextMonth(scope: Locator): Promise<void> {
+  await scope.getByRole('button', { name: 'Next month' }).click();
+  await expect(scope.getByRole('gridcell', { name: '28', exact: true })).toHaveCount(1);
+}
+
 /** Picks the first day from tomorrow on that has an open slot of the chosen doctor, and that slot. */
 export async function chooseOpenSlot(page: Page): Promise<void> {
   let shownMonth = new Date().getMonth();
@@ -21,9 +27,7 @@ export async function chooseOpenSlot(page: Page): Promise<void> {
     const day = new Date();
     day.setDate(day.getDate() + offset);
     if (day.getMonth() !== shownMonth) {
-      await main(page).getByRole('button', { name: 'Next month' }).click();
-      // The month before slides out as the next slides in: both show their days meanwhile.
-      await expect(main(page).getByRole('gridcell', { name: '28', exact: true })).toHaveCount(1);
+      await turnToNextMonth(main(page));
       shownMonth = day.getMonth();
     }
     await main(page).getByRole('gridcell', { name: String(day.getDate()), exact: true }).click();
