@@ -35,7 +35,7 @@ export interface VirtualRowsProps {
   /**
    * Rows leaving the view hand their elements to rows coming in, so a fling rewrites rows
    * rather than building each anew. Only for rows whose components keep no state of their
-   * own, or key it by their record; the row holding the focus keeps its element.
+   * own, or drop it when handed another record; the row holding the focus keeps its element.
    */
   recycle?: boolean;
 }

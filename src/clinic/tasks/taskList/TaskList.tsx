@@ -179,7 +179,7 @@ export function TaskList<S>({ variant }: { variant: TaskListVariant<S> }): React
           case FetchDataStatus.failure:
             return `Error loading data: ${staffState.errorMessage}`;
           case FetchDataStatus.success:
-            return <AssigneeMenu key={row.id} staff={staffState.staff ?? []} disabled={busy} onPick={(id) => void update(row, null, id)} />;
+            return <AssigneeMenu order={row.id} staff={staffState.staff ?? []} disabled={busy} onPick={(id) => void update(row, null, id)} />;
           default:
             return 'No data available';
         }
@@ -192,7 +192,7 @@ export function TaskList<S>({ variant }: { variant: TaskListVariant<S> }): React
         // A long name wraps in its cell rather than hiding its end.
         CommonFunctions.standardizeWord(row.patientName),
         taskDay(row.date),
-        <StatusPill key={row.id} pill={variant.pill(status, withMenu)} items={withMenu ? variant.menuItems : null} disabled={busy} onChoose={(label) => choose(row, label)} />,
+        <StatusPill order={row.id} pill={variant.pill(status, withMenu)} items={withMenu ? variant.menuItems : null} disabled={busy} onChoose={(label) => choose(row, label)} />,
         CommonFunctions.standardizeWord(row.sixth),
         assignedCell(),
       ];

@@ -29,10 +29,18 @@ export function TapGuard({ children }: { children: ReactNode }): ReactNode {
 /**
  * A small menu under its button; its taps never reach the row. The menu is mounted only
  * from its opening until it has faded out, so a row at rest holds no menu of its own.
+ * A recycled row hands its cells to another order: a menu open for `owner` closes when
+ * the cell is given another, so a choice never goes to an order it was not opened for.
  */
-function useMenu() {
+function useMenu(owner?: number) {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const [mounted, setMounted] = useState(false);
+  const [heldFor, setHeldFor] = useState(owner);
+  if (heldFor !== owner) {
+    setHeldFor(owner);
+    setAnchor(null);
+    setMounted(false);
+  }
   return {
     open: (e: MouseEvent<HTMLElement>) => {
       stop(e);
@@ -104,9 +112,18 @@ const menuItemSx = { '&.MuiMenuItem-root': { minHeight: touchTarget } } as const
 const staffItemSx = { '&.MuiMenuItem-root': { minHeight: touchTarget }, gap: 1 } as const;
 const selectorItemSx = { '&.MuiMenuItem-root': { minHeight: touchTarget }, whiteSpace: 'pre' } as const;
 
+interface StatusPillProps {
+  /** The order shown. */
+  order: number;
+  pill: Pill;
+  items: readonly string[] | null;
+  disabled: boolean;
+  onChoose: (label: string) => void;
+}
+
 /** An order's status; with `items`, a menu that moves it on. */
-export function StatusPill({ pill, items, disabled, onChoose }: { pill: Pill; items: readonly string[] | null; disabled: boolean; onChoose: (label: string) => void }): ReactNode {
-  const menu = useMenu();
+export function StatusPill({ order, pill, items, disabled, onChoose }: StatusPillProps): ReactNode {
+  const menu = useMenu(order);
   const colour = { backgroundColor: pill.colour };
   if (items === null) {
     return (
@@ -144,8 +161,8 @@ export function StatusPill({ pill, items, disabled, onChoose }: { pill: Pill; it
 }
 
 /** "Add assignee +": today's professionals to give an unassigned order to; "Add assignee+" when there are none. */
-export function AssigneeMenu({ staff, disabled, onPick }: { staff: readonly StaffRow[]; disabled: boolean; onPick: (id: number) => void }): ReactNode {
-  const menu = useMenu();
+export function AssigneeMenu({ order, staff, disabled, onPick }: { order: number; staff: readonly StaffRow[]; disabled: boolean; onPick: (id: number) => void }): ReactNode {
+  const menu = useMenu(order);
   if (staff.length === 0) {
     return (
       <button

@@ -131,8 +131,8 @@ export interface TaskTableProps<T> {
   /**
    * A row's cells. A row is drawn again only when its record, its place or this function
    * changes: keep it the same (useCallback) while what it shows stays the same. After a
-   * jump a row's elements may show another record: key a cell's component that keeps state
-   * of its own (a menu) by its record.
+   * jump a row's elements may show another record: a cell's component that keeps state of
+   * its own (a menu) drops it when handed another record (a key would build it anew).
    */
   cells: (row: T, index: number) => ReactNode[];
   /** A header cell's content, the day's excepted; the header is drawn again only when this or the day changes. */
