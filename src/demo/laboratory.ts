@@ -24,6 +24,7 @@ import type { DemoAccount } from './seed/accounts';
 import { benchSizes } from './seed/benchSizes';
 import {
   benchLabTasks,
+  type BenchLabTask,
   catalogueName,
   catalogueSample,
   catalogueTestsOf,
@@ -216,16 +217,24 @@ function clinicOrders(account: DemoAccount): DemoOrder<LabOrderRow>[] {
 // A benchmark build's laboratory has a day of its own size; its orders are listed only.
 const benchTasks = benchSizes.tasks === null ? null : benchLabTasks(benchSizes.tasks);
 
+// The list a page was cut from, for the next page of the same list: a server's filtering
+// is not the tablet's work, and the bench's day never changes.
+let benchFound: { key: string; rows: readonly BenchLabTask[] } | null = null;
+
 function benchListAnswer(q: ListQuery, me: string): JsonMap {
   const typed = (q.search ?? '').trim().toLowerCase();
-  const rows = (benchTasks ?? []).filter(
-    (t) =>
-      t.date === q.date &&
-      (q.status === '' || t.status === q.status) &&
-      (q.meMode !== true || t.assigned_to === null || t.assigned_to === me) &&
-      (typed === '' || t.patient_name.toLowerCase().includes(typed) || t.hpc_id.toLowerCase().includes(typed)),
-  );
-  const { rows: shown, paging } = pageOf(rows, q.page);
+  const key = JSON.stringify([q.date, q.status, q.meMode === true ? me : null, typed]);
+  if (benchFound?.key !== key) {
+    const rows = (benchTasks ?? []).filter(
+      (t) =>
+        t.date === q.date &&
+        (q.status === '' || t.status === q.status) &&
+        (q.meMode !== true || t.assigned_to === null || t.assigned_to === me) &&
+        (typed === '' || t.patient_name.toLowerCase().includes(typed) || t.hpc_id.toLowerCase().includes(typed)),
+    );
+    benchFound = { key, rows };
+  }
+  const { rows: shown, paging } = pageOf(benchFound.rows, q.page);
   return { status: 'success', labtest_fulfillment: shown.map((t) => ({ ...t })), ...paging };
 }
 

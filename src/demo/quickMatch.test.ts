@@ -1,4 +1,5 @@
-import { getResponse, http, HttpResponse } from 'msw';
+import { getResponse, http, HttpHandler, HttpResponse, ws, type RequestHandler, type WebSocketHandler } from 'msw';
+import { setupServer } from 'msw/node';
 import { plainStem, withoutCookieReads } from './quickMatch';
 
 describe('withoutCookieReads', () => {
@@ -65,5 +66,29 @@ describe('withoutCookieReads', () => {
     onTestFinished(() => cookies.mockRestore());
     expect(await answer('PUT', '/api/v1/orders/3/')).toEqual({ changed: '3' });
     expect(cookies).not.toHaveBeenCalled();
+  });
+
+  describe("a WebSocket link's upgrade", () => {
+    const linked = () => [ws.link('*/ws/call_action/:channel/').addEventListener('connection', () => {})];
+    // What the worker tries a request on: the link's own handler brings its upgrade along.
+    const tried = (list: readonly (RequestHandler | WebSocketHandler)[]) =>
+      setupServer(...list)
+        .listHandlers()
+        .filter((h): h is HttpHandler => h instanceof HttpHandler);
+
+    // A fetch cannot carry "upgrade" (the platform drops it), so only a fetch is asked here.
+    it.each(['/ws/call_action/lab_1/', '/ws/call_action/hosp_payment_7/', '/api/v1/orders/3/'])('a fetch of %s is answered as without the quick matching', async (path) => {
+      const asked = () => new Request(`${location.origin}${path}`, { headers: { upgrade: 'websocket' } });
+      expect(await getResponse(tried(withoutCookieReads(linked())), asked())).toEqual(await getResponse(tried(linked()), asked()));
+    });
+
+    it('reads no cookie for a fetch', async () => {
+      const handlers = tried(withoutCookieReads(linked()));
+      expect(handlers.length).toBeGreaterThan(0);
+      const cookies = vi.spyOn(document, 'cookie', 'get');
+      onTestFinished(() => cookies.mockRestore());
+      expect(await getResponse(handlers, new Request(`${location.origin}/api/v1/orders/3/`, { credentials: 'same-origin' }))).toBeUndefined();
+      expect(cookies).not.toHaveBeenCalled();
+    });
   });
 });

@@ -1,4 +1,4 @@
-import { HttpHandler, matchRequestUrl, type RequestHandler, type WebSocketHandler } from 'msw';
+import { HttpHandler, matchRequestUrl, WebSocketHandler, type RequestHandler } from 'msw';
 
 const methodMatches = (method: string | RegExp, asked: string): boolean => (typeof method === 'string' ? method.toUpperCase() === asked.toUpperCase() : method.test(asked));
 
@@ -13,6 +13,14 @@ export function plainStem(path: string): string | null {
   if (/^[a-z][a-z\d+.-]*:/i.test(rest)) return null;
   const stem = (/^[\w/.~-]*/.exec(rest)?.[0] ?? '').replace(/\/+$/, '');
   return stem.length > 1 ? stem.toLowerCase() : null;
+}
+
+/** A WebSocket link's handlers of the HTTP upgrade that opens it, which the link keeps beside its own. */
+function upgradeHandlers(link: WebSocketHandler): HttpHandler[] {
+  return Object.getOwnPropertySymbols(link).flatMap((key) => {
+    const kept: unknown = Reflect.get(link, key);
+    return Array.isArray(kept) ? kept.filter((h): h is HttpHandler => h instanceof HttpHandler && typeof h.info.path === 'function') : [];
+  });
 }
 
 /**
@@ -33,6 +41,14 @@ export function withoutCookieReads<H extends RequestHandler | WebSocketHandler>(
     }
     return url;
   };
+  const upgrades = new Set<HttpHandler>();
+  for (const link of handlers) if (link instanceof WebSocketHandler) for (const up of upgradeHandlers(link)) upgrades.add(up);
+  // An upgrade handler asks first for the "upgrade: websocket" header, which a fetch cannot
+  // carry (the browser forbids it): asked only where it is there, it reads no cookies.
+  for (const up of upgrades) {
+    const run = up.run.bind(up);
+    up.run = (args) => (args.request.headers.get('upgrade')?.toLowerCase() === 'websocket' ? run(args) : Promise.resolve(null));
+  }
   for (const handler of handlers) {
     if (!(handler instanceof HttpHandler)) continue;
     const { method, path } = handler.info;
