@@ -76,10 +76,12 @@ describe('withoutCookieReads', () => {
         .listHandlers()
         .filter((h): h is HttpHandler => h instanceof HttpHandler);
 
-    // A fetch cannot carry "upgrade" (the platform drops it), so only a fetch is asked here.
-    it.each(['/ws/call_action/lab_1/', '/ws/call_action/hosp_payment_7/', '/api/v1/orders/3/'])('a fetch of %s is answered as without the quick matching', async (path) => {
+    // A fetch cannot carry "upgrade" (the platform drops it): the worker's own matching
+    // answers none, even one that asks for it at the link's address.
+    it.each(['/ws/call_action/lab_1/', '/api/v1/orders/3/'])('a fetch of %s is answered by neither matching', async (path) => {
       const asked = () => new Request(`${location.origin}${path}`, { headers: { upgrade: 'websocket' } });
-      expect(await getResponse(tried(withoutCookieReads(linked())), asked())).toEqual(await getResponse(tried(linked()), asked()));
+      expect(await getResponse(tried(linked()), asked())).toBeUndefined();
+      expect(await getResponse(tried(withoutCookieReads(linked())), asked())).toBeUndefined();
     });
 
     it('reads no cookie for a fetch', async () => {
