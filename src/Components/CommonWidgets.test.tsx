@@ -70,6 +70,18 @@ describe('primaryOutlinedBtn', () => {
 
     expect(action).not.toHaveBeenCalled();
   });
+
+  it('takes new colours without adding a style rule to the page', () => {
+    // A rule added to the page's sheet has the browser restyle the whole page.
+    const styleText = () => [...document.querySelectorAll('style')].map((s) => s.textContent).join('');
+    const button = (colour: string) => <div>{CommonWidgets.primaryOutlinedBtn(vi.fn(), 'Sync Now', { background: colour, borderClr: colour, textClr: AppColors.white })}</div>;
+    const { rerender } = render(button('#037F41'));
+    const before = styleText();
+    rerender(button('#CCCCCC'));
+    const shown = screen.getByRole('button', { name: 'Sync Now' });
+    expect(shown).toHaveStyle({ backgroundColor: '#CCCCCC', borderColor: '#CCCCCC', color: AppColors.white });
+    expect(styleText()).toBe(before);
+  });
 });
 
 describe('nameIcon', () => {

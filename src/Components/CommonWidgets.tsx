@@ -203,14 +203,15 @@ export const CommonWidgets = {
         onClick={isDisabled ? undefined : action}
         sx={{
           minHeight: `${6 * SizeConfig.usableHeightUnit}px`,
-          backgroundColor: isDisabled ? AppColors.disabledGrey : background,
-          borderColor: isDisabled ? 'grey.500' : borderClr,
-          color: isDisabled ? 'grey.600' : textClr,
           fontSize: `${AppConfig.newLabelSize4}px`,
           textTransform: 'none',
           boxShadow: 2,
           '&.Mui-disabled': { color: 'grey.600', borderColor: 'grey.500', backgroundColor: AppColors.disabledGrey },
         }}
+        // A button's colours change with what it stands for (a bill with unsaved lines greys
+        // its Sync Now): as its own style they add no rule to the page's style sheet, and a
+        // new rule has the browser restyle the whole page, however long its lists.
+        style={isDisabled ? undefined : { backgroundColor: background, borderColor: borderClr, color: textClr }}
       >
         {label}
       </Button>
