@@ -1,7 +1,7 @@
 import { http, HttpResponse, type RequestHandler } from 'msw';
 import { currencyCode } from '../DataModels/currency';
 import type { JsonMap } from '../Utilities/json';
-import { dayPart } from './clinicDay';
+import { dayPart, inOneDayWrite } from './clinicDay';
 import { onePagePdf, plain } from './labReportPdf';
 import { demoPatients, seededGenerator, type DemoPatient } from './seed/patients';
 import { demoPatientById, isSeededPatient, seededVisits } from './patients';
@@ -624,6 +624,11 @@ function owingToday(): number[] {
  * line a cancelled receipt gave back.
  */
 export function demoDeskPayment(): number | null {
+  // The dues, the takings and the receipt change together: the day is written once.
+  return inOneDayWrite(deskPayment);
+}
+
+function deskPayment(): number | null {
   const pending = pendingToday();
   const keptForTheDesk = new Set(pending.slice(0, insuredPlace + 1).map((p) => p.id));
   const booked = new Set(demoAppointments().map((a) => a.patientId));

@@ -1,4 +1,4 @@
-import { dayPart, resetClinicDay } from './clinicDay';
+import { dayPart, inOneDayWrite, resetClinicDay } from './clinicDay';
 
 const stored = () => JSON.parse(sessionStorage.getItem('corvanta-demo:clinic-day') ?? '{}') as Record<string, unknown>;
 
@@ -16,6 +16,38 @@ describe("the clinic day's one store", () => {
     dues.get().owed = 150;
     dues.save();
     expect(stored()).toEqual({ 'test-queue': { entries: [7] }, 'test-dues': { owed: 150 } });
+  });
+
+  it.each([
+    ['ends', () => undefined],
+    [
+      'fails half way',
+      () => {
+        throw new Error('refused');
+      },
+    ],
+  ])('a change of several parts in one write writes the day at its end, with every part saved before it %s', (_, end) => {
+    const queue = dayPart('test-queue', () => ({ entries: [] as number[] }));
+    const dues = dayPart('test-dues', () => ({ owed: 0 }));
+    const change = () =>
+      inOneDayWrite(() => {
+        queue.get().entries.push(7);
+        queue.save();
+        dues.get().owed = 150;
+        dues.save();
+        expect(stored()).toEqual({});
+        end();
+      });
+    try {
+      change();
+    } catch {
+      // What was saved before the failure is kept, as saves outside one write are.
+    }
+    expect(stored()).toEqual({ 'test-queue': { entries: [7] }, 'test-dues': { owed: 150 } });
+    // Outside it, each save writes at once again.
+    dues.get().owed = 200;
+    dues.save();
+    expect(stored()['test-dues']).toEqual({ owed: 200 });
   });
 
   it.each([

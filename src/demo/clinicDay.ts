@@ -65,6 +65,14 @@ function ownPart<T>(name: string, fresh: () => T): DayPart<T> {
   };
 }
 
+/**
+ * Runs `change` writing the day once at its end, however many of its parts it saves
+ * (the day is written whole; a part of its own table still writes itself).
+ */
+export function inOneDayWrite<R>(change: () => R): R {
+  return day.inOneWrite(change);
+}
+
 /** The whole day back to the seed (tests start every case there). */
 export function resetClinicDay(): void {
   day.reset();

@@ -9,6 +9,8 @@ const prefix = 'corvanta-demo:';
  */
 export class DemoTable<T> {
   private value: T | undefined;
+  private holding = 0;
+  private asked = false;
 
   constructor(
     private readonly name: string,
@@ -22,11 +24,32 @@ export class DemoTable<T> {
 
   /** Call after every change. */
   save(): void {
+    if (this.holding > 0) {
+      this.asked = true;
+      return;
+    }
     try {
       sessionStorage.setItem(prefix + this.name, JSON.stringify(this.get()));
     } catch (error) {
       // A full or missing store only means the change lasts until the next reload.
       log.warn(`The demo could not keep its ${this.name} table:`, error instanceof Error ? error : String(error));
+    }
+  }
+
+  /**
+   * Runs `change` with this table's saves held, then writes the table once if any was
+   * asked: a change of several parts writes the whole table once, not once a part.
+   */
+  inOneWrite<R>(change: () => R): R {
+    this.holding++;
+    try {
+      return change();
+    } finally {
+      this.holding--;
+      if (this.holding === 0 && this.asked) {
+        this.asked = false;
+        this.save();
+      }
     }
   }
 
