@@ -1,5 +1,5 @@
 import { observeElementRect, useVirtualizer, type Rect, type VirtualItem } from '@tanstack/react-virtual';
-import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { memo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 
 /**
  * The house's long list: only the rows in view (and `overscan` beyond) are drawn, so a
@@ -104,7 +104,7 @@ function focusedSlot(list: HTMLElement | null): number | null {
 // Slots are placed by their own style: a style rule per offset would pile up.
 const slotStyle: CSSProperties = { position: 'absolute', top: 0, left: 0, right: 0 };
 
-export function VirtualRows({
+function VirtualRowsView({
   count,
   scrollBox,
   estimate,
@@ -172,3 +172,6 @@ export function VirtualRows({
     </div>
   );
 }
+
+/** A parent drawn again with the same props (its spinner shown) leaves the list as it is. */
+export const VirtualRows = memo(VirtualRowsView);

@@ -1,4 +1,4 @@
-import { memo, useContext, useLayoutEffect, useMemo, useState, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
+import { memo, useCallback, useContext, useLayoutEffect, useMemo, useState, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { styled } from '@mui/material/styles';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -269,6 +269,14 @@ export function TaskTable<T>(props: TaskTableProps<T>): ReactNode {
   const columnsStyle = useMemo(() => Object.fromEntries(widths.slice(0, maxColumns).map((w, i) => [`--task-share-${i + 1}`, w])) as CSSProperties, [widths]);
   const columns = widths.map((_, column) => column);
   const narrow = useMediaQuery(narrowScreen.replace('@media ', ''), { noSsr: true });
+  // The list's functions change only with what its rows show: a page asked for, or its spinner, draws no row.
+  const rowKey = useCallback((i: number) => keys[i] ?? i, [keys]);
+  const labels = narrow ? cellLabels : null;
+  // Asked only for the rows there are.
+  const row = useCallback(
+    (i: number) => <TaskTableRow row={rows[i] as T} index={i} cells={cells} labels={labels} onOpen={onOpen} striped={striped} />,
+    [rows, cells, labels, onOpen, striped],
+  );
   if (status === FetchDataStatus.loading) return <TaskTableLoading />;
   if (status === FetchDataStatus.failure) return <Centred>{`Error loading data: ${props.errorMessage}`}</Centred>;
   if (status !== FetchDataStatus.success && status !== FetchDataStatus.loadingmore) return <Centred>No data available</Centred>;
@@ -303,16 +311,16 @@ export function TaskTable<T>(props: TaskTableProps<T>): ReactNode {
           overscan={narrow ? 4 : 0}
           // A screenful jump rewrites the rows in place (see `cells`).
           recycle
-          rowKey={(i) => keys[i] ?? i}
-          // Asked only for the rows there are.
-          row={(i) => <TaskTableRow row={rows[i] as T} index={i} cells={cells} labels={narrow ? cellLabels : null} onOpen={onOpen} striped={striped} />}
+          rowKey={rowKey}
+          row={row}
         />
       )}
       {props.hasNext && status === FetchDataStatus.loadingmore && (
         <div role="row" className="task-row task-loading">
           {columns.map((column) => (
             <div key={column} role="cell" style={centred}>
-              {column === dayColumn && <CircularProgress size={24} aria-label="Loading more" />}
+              {/* Only turning, which the compositor does: the growing arc would restyle and repaint every frame of a fling. */}
+              {column === dayColumn && <CircularProgress size={24} disableShrink aria-label="Loading more" />}
             </div>
           ))}
         </div>
