@@ -1,4 +1,4 @@
-import { HttpResponse } from 'msw';
+import { answerJson } from './answerJson';
 import type { JsonMap } from '../Utilities/json';
 import type { DemoAccount } from './seed/accounts';
 import { demoAccountForRequest } from './session';
@@ -143,7 +143,7 @@ export const demoRoads = {
 
 export type DemoRoad = keyof typeof demoRoads;
 
-const invalidToken = () => HttpResponse.json({ message: 'Invalid or Inactive Token' }, { status: 401 });
+const invalidToken = () => answerJson({ message: 'Invalid or Inactive Token' }, { status: 401 });
 
 /** The signed-in account of a request when the road lets it through; else the answer that refuses it. */
 export function demoAccess(request: Request, road: DemoRoad): DemoAccount | Response {
@@ -151,7 +151,7 @@ export function demoAccess(request: Request, road: DemoRoad): DemoAccount | Resp
   if (!account) return invalidToken();
   const row: Road = demoRoads[road];
   if (demoRolesOf(account).some((r) => row.roles.includes(r))) return account;
-  return HttpResponse.json({ status: 'failed', message: row.refusal }, { status: row.failureStatus ?? 403 });
+  return answerJson({ status: 'failed', message: row.refusal }, { status: row.failureStatus ?? 403 });
 }
 
 // What a list shown for its names may keep of a member: no contact, birth date or sign-in.

@@ -1,4 +1,5 @@
-import { http, HttpResponse } from 'msw';
+import { http } from 'msw';
+import { answerJson } from './answerJson';
 import { productSettings } from '../Config/settings';
 import { type JsonMap } from '../Utilities/json';
 import { demoAccounts, demoClinic, type DemoAccount } from './seed/accounts';
@@ -54,8 +55,8 @@ export const demoDisclaimer = [
   'For questions about these terms, contact our support team.',
 ].join('\n\n');
 
-const failed = (message: string, status = 400) => HttpResponse.json({ status: 'failed', message }, { status });
-const invalidToken = () => HttpResponse.json({ message: 'Invalid or Inactive Token' }, { status: 401 });
+const failed = (message: string, status = 400) => answerJson({ status: 'failed', message }, { status });
+const invalidToken = () => answerJson({ message: 'Invalid or Inactive Token' }, { status: 401 });
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 const digits = (value: unknown): string => text(value).replace(/\D/g, '');
@@ -137,29 +138,29 @@ export function connectionOf(account: DemoAccount): JsonMap {
 }
 
 export const accountHandlers = [
-  http.get('*/api/v1/account/app-config/', () => HttpResponse.json(demoAppConfig)),
+  http.get('*/api/v1/account/app-config/', () => answerJson(demoAppConfig)),
 
   http.post('*/api/v1/account/login/', async ({ request }) => {
     const body = await fieldsOf(request);
     const account = await demoSignIn(body.username, body.password);
     if (!account) return failed('Invalid username or password');
-    return HttpResponse.json({ status: 'success', message: 'Login successful', ...account.profile, ...connectionOf(account) });
+    return answerJson({ status: 'success', message: 'Login successful', ...account.profile, ...connectionOf(account) });
   }),
 
   http.get('*/api/v1/account/logout/', ({ request }) => {
     if (!demoAccountForRequest(request)) return invalidToken();
-    return HttpResponse.json({ status: 'success', message: 'Logged out successfully' });
+    return answerJson({ status: 'success', message: 'Logged out successfully' });
   }),
 
-  http.get('*/api/v1/account/footer-details/', () => HttpResponse.json({ status: 'success', footer_data: demoFooter })),
+  http.get('*/api/v1/account/footer-details/', () => answerJson({ status: 'success', footer_data: demoFooter })),
 
-  http.get('*/api/v1/account/disclaimer/', () => HttpResponse.json({ status: 'success', disclaimer: demoDisclaimer })),
+  http.get('*/api/v1/account/disclaimer/', () => answerJson({ status: 'success', disclaimer: demoDisclaimer })),
 
   http.post('*/api/v1/account/check-user/V2/', async ({ request }) => {
     const body = await fieldsOf(request);
     if (!hasContact(body)) return failed('Email or mobile number is required');
     const existing = accountWithContact(body) !== undefined;
-    return HttpResponse.json({
+    return answerJson({
       status: 'success',
       is_existing_user: existing,
       message: existing ? 'User already exists' : 'New user',
@@ -168,23 +169,23 @@ export const accountHandlers = [
 
   http.post('*/api/v1/account/send-otp/', async ({ request }) => {
     if (!hasContact(await fieldsOf(request))) return failed('Email or mobile number is required');
-    return HttpResponse.json({ status: 'success', message: 'Successfully sent OTP' });
+    return answerJson({ status: 'success', message: 'Successfully sent OTP' });
   }),
 
   http.post('*/api/v1/account/verify-otp/', async ({ request }) => {
     const body = await fieldsOf(request);
     if (!hasContact(body)) return failed('Email or mobile number is required');
     if (!otpAccepted(body.otp)) return failed('Invalid OTP');
-    return HttpResponse.json({ status: 'success', message: 'Valid OTP' });
+    return answerJson({ status: 'success', message: 'Valid OTP' });
   }),
 
   // Without a code: send one; with a code: check it.
   http.post('*/api/v1/account/forgot-password/V2/', async ({ request }) => {
     const body = await fieldsOf(request);
     if (!accountWithContact({ email: body.email })) return failed('No account found with this email');
-    if (body.otp === undefined) return HttpResponse.json({ status: 'success', message: 'OTP sent to your email' });
+    if (body.otp === undefined) return answerJson({ status: 'success', message: 'OTP sent to your email' });
     const valid = otpAccepted(body.otp);
-    return HttpResponse.json({ status: 'success', is_valid: valid, message: valid ? 'Valid OTP' : 'Invalid OTP' });
+    return answerJson({ status: 'success', is_valid: valid, message: valid ? 'Valid OTP' : 'Invalid OTP' });
   }),
 
   // The demo keeps its seed passwords, so the new one is accepted but not stored.
@@ -193,7 +194,7 @@ export const accountHandlers = [
     if (!accountWithContact({ email: body.email })) return failed('No account found with this email');
     if (!otpAccepted(body.otp)) return failed('Invalid OTP');
     if (text(body.password) === '') return failed('Password is required');
-    return HttpResponse.json({ status: 'success', message: 'Password reset successfully' });
+    return answerJson({ status: 'success', message: 'Password reset successfully' });
   }),
 
   http.post('*/api/v1/service-provider/register/', async ({ request }) => {
@@ -208,7 +209,7 @@ export const accountHandlers = [
     if (accountWithContact({ mobile_number: body.mobile_number })) return failed('A user with this mobile number already exists');
     const account = registeredAccount(body);
     rememberDemoAccount(account);
-    return HttpResponse.json({
+    return answerJson({
       status: 'success',
       message: 'Registered successfully',
       token: account.token,
@@ -222,7 +223,7 @@ export const accountHandlers = [
     if (!account) return invalidToken();
     const p = account.profile;
     approveOnSecondCheck(account);
-    return HttpResponse.json({
+    return answerJson({
       status: 'success',
       backoffice_status: p.verification_status,
       healthcare_type: p.healthcare_type,

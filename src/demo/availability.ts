@@ -1,4 +1,5 @@
-import { http, HttpResponse, type RequestHandler } from 'msw';
+import { http, type RequestHandler } from 'msw';
+import { answerJson } from './answerJson';
 import type { JsonMap } from '../Utilities/json';
 import { dayPart } from './clinicDay';
 import { availabilitySlot, bookableDays, dayText, slotDay, type SlotDay } from './seed/availability';
@@ -7,8 +8,8 @@ import { dayDistance, demoDoctors, parseDay, type DemoDoctor, type DemoSlot } fr
 import { demoFeeOf, demoSchedules, isCancelledInSession, isSeedSlotDeleted, runsOn, type DemoSchedule } from './scheduleStore';
 import { demoAccountForRequest } from './session';
 
-const failed = (message: string, status = 400) => HttpResponse.json({ status: 'failed', message }, { status });
-const invalidToken = () => HttpResponse.json({ message: 'Invalid or Inactive Token' }, { status: 401 });
+const failed = (message: string, status = 400) => answerJson({ status: 'failed', message }, { status });
+const invalidToken = () => answerJson({ message: 'Invalid or Inactive Token' }, { status: 401 });
 
 // Longer ranges are refused, as a quarter is more than any calendar shows.
 const longestRangeDays = 92;
@@ -122,7 +123,7 @@ export const availabilityHandlers: RequestHandler[] = [
     if (doctors.length === 0) return failed('Doctor not found');
     // Other clinics of the demo have no doctors on their books.
     const ownClinic = account.profile.hospital_id === demoClinic.hospital_id;
-    return HttpResponse.json({
+    return answerJson({
       status: 'success',
       message: 'Availability fetched successfully',
       data: ownClinic ? availabilityRows(doctors, start, end, new Date()) : [],

@@ -1,4 +1,5 @@
 import { http, HttpResponse, type RequestHandler } from 'msw';
+import { answerJson } from './answerJson';
 import { currencyCode } from '../DataModels/currency';
 import type { JsonMap } from '../Utilities/json';
 import { dayPart, inOneDayWrite } from './clinicDay';
@@ -14,8 +15,8 @@ import { demoClinic } from './seed/accounts';
 import { demoProcedurePanels } from './seed/consultation';
 import { demoFeeStructure } from './settings';
 
-const failed = (message: string, status = 400) => HttpResponse.json({ status: 'failed', message }, { status });
-const invalidToken = () => HttpResponse.json({ message: 'Invalid or Inactive Token' }, { status: 401 });
+const failed = (message: string, status = 400) => answerJson({ status: 'failed', message }, { status });
+const invalidToken = () => answerJson({ message: 'Invalid or Inactive Token' }, { status: 401 });
 
 interface DemoDue {
   item_id: number;
@@ -858,8 +859,8 @@ function receiptDetails(request: Request): Response {
   const receipt = receiptNamed(new URL(request.url).searchParams.get('invoice_number'));
   if (!receipt) return failed('Invoice not found', 404);
   // The refusal says when and why, for a desk that has an older list.
-  if (receipt.canceled) return HttpResponse.json({ status: 'failed', message: 'This receipt is already cancelled', ...cancellationOf(receipt) }, { status: 400 });
-  return HttpResponse.json({ status: 'success', invoice_amount: receipt.amount, invoice_discounted: receipt.discount, items: receipt.items });
+  if (receipt.canceled) return answerJson({ status: 'failed', message: 'This receipt is already cancelled', ...cancellationOf(receipt) }, { status: 400 });
+  return answerJson({ status: 'success', invoice_amount: receipt.amount, invoice_discounted: receipt.discount, items: receipt.items });
 }
 
 export const billingHandlers: RequestHandler[] = [
@@ -877,7 +878,7 @@ export const billingHandlers: RequestHandler[] = [
         .filter((r) => r.invoice_date.slice(0, 10) >= start && r.invoice_date.slice(0, 10) <= end)
         .sort((a, b) => (a.invoice_date < b.invoice_date ? 1 : a.invoice_date > b.invoice_date ? -1 : b.id - a.id))
         .map((r) => ({ id: r.id, invoice: receiptAddress(request, r.id), invoice_date: r.invoice_date, invoice_number: r.invoice_number, canceled: r.canceled, ...cancellationOf(r) }));
-      return HttpResponse.json({ status: 'success', data });
+      return answerJson({ status: 'success', data });
     }
     const list = accountOf(patientId);
     if (!list) return failed('Patient not found', 404);
@@ -887,7 +888,7 @@ export const billingHandlers: RequestHandler[] = [
       .filter((d) => d.liability > 0 || d.total_amount === 0)
       .filter((d) => !category || d.category === category)
       .map((d) => ({ ...d, phone_number: demoPatientById(patientId, new Date())?.mobileNumber ?? null, insurance_details: insurance }));
-    return HttpResponse.json({ status: 'success', data });
+    return answerJson({ status: 'success', data });
   }),
 
   // Billing receipts: the ticked lines, priced and discounted, then the insurer's share and the patient's money over them in order.
@@ -969,7 +970,7 @@ export const billingHandlers: RequestHandler[] = [
     const modes = body?.payment_mode && typeof body.payment_mode === 'object' && !Array.isArray(body.payment_mode) ? Object.keys(body.payment_mode) : [];
     issueReceipt(patientId, { id: 9000 + t.receipts, invoice_number: number, amount: cents(paid) / 100, discount: discounted / 100, items: billed, taken_today: cents(paid), paid_dues: paidDues, paid_by: modesText(modes) });
     announceDemoPayment(patientId);
-    return HttpResponse.json({
+    return answerJson({
       status: 'success',
       payment_status: nothingLeft ? 'payment_complete' : 'payment_incomplete',
       invoice_number: number,
@@ -990,7 +991,7 @@ export const billingHandlers: RequestHandler[] = [
     const t = todaysTakings();
     t.storedReceipts = [...(t.storedReceipts ?? []).filter((n) => n !== id), id];
     takings.save();
-    return HttpResponse.json({ status: 'success', message: 'File uploaded successfully' });
+    return answerJson({ status: 'success', message: 'File uploaded successfully' });
   }),
 
   // The account, a page of its lines at a time; the bills list ("bills=True") is the patient files' answer.
@@ -1007,7 +1008,7 @@ export const billingHandlers: RequestHandler[] = [
     const pages = Math.max(1, Math.ceil(lines.length / settlementPageSize));
     const cancelled = receiptsOf(patientId).filter((r) => r.canceled).reduce((n, r) => n + cents(r.amount), 0);
     const sum = (key: 'total_amount' | 'paid_amount' | 'liability') => lines.reduce((n, l) => n + cents(l[key] as number), 0);
-    return HttpResponse.json({
+    return answerJson({
       status: 'success',
       message: 'Settlement details',
       total_expected: sum('total_amount') / 100,
@@ -1097,7 +1098,7 @@ export const billingHandlers: RequestHandler[] = [
     const number = deskReceiptNumber(t.receipts);
     const discount = [...offCents.values()].reduce((n, c) => n + c, 0) / 100;
     if (items.length > 0) issueReceipt(patientId, { id: 9000 + t.receipts, invoice_number: number, amount: cents(paid) / 100, discount, items: billed, taken_today: cents(paid), paid_dues: paidDues, paid_by: modesText(modeKeys) });
-    return HttpResponse.json({
+    return answerJson({
       status: 'success',
       message: 'Bill settled successfully',
       bill_number: number,
@@ -1135,7 +1136,7 @@ export const billingHandlers: RequestHandler[] = [
       takings.save();
     }
     announceDemoPayment(receipt.patient_id, 'refunded');
-    return HttpResponse.json({ status: 'success', message: 'Invoice cancelled and refunded', canceled_invoice: 7000 + book.cancellations });
+    return answerJson({ status: 'success', message: 'Invoice cancelled and refunded', canceled_invoice: 7000 + book.cancellations });
   }),
 
   // The credit memo of a cancellation, kept with it for the session.
@@ -1151,7 +1152,7 @@ export const billingHandlers: RequestHandler[] = [
     memoFiles.set(id, new Blob([bytes], { type: 'application/pdf' }));
     book.memos = [...book.memos.filter((n) => n !== id), id];
     receiptBook.save();
-    return HttpResponse.json({ status: 'success', message: 'File uploaded successfully' });
+    return answerJson({ status: 'success', message: 'File uploaded successfully' });
   }),
 
   // The receipts' files: no token, the address is complete in itself; the desk's uploaded copy wins.

@@ -1,4 +1,5 @@
-import { http, HttpResponse, type RequestHandler } from 'msw';
+import { http, type RequestHandler } from 'msw';
+import { answerJson } from './answerJson';
 import { forgetDemoBooking, rememberDemoBooking, scheduleFee, scheduleSlotDay } from './availability';
 import { dayPart } from './clinicDay';
 import { allDemoPatients, callingCode, demoPatientById, patientCallingCode, rememberDemoPatient } from './patients';
@@ -55,8 +56,8 @@ export function resetDemoAppointments(): void {
   table.reset();
 }
 
-const failed = (message: string, status = 400) => HttpResponse.json({ status: 'failed', message }, { status });
-const invalidToken = () => HttpResponse.json({ message: 'Invalid or Inactive Token' }, { status: 401 });
+const failed = (message: string, status = 400) => answerJson({ status: 'failed', message }, { status });
+const invalidToken = () => answerJson({ message: 'Invalid or Inactive Token' }, { status: 401 });
 
 const wholeNumber = (value: unknown): number | null =>
   typeof value === 'number' && Number.isInteger(value) ? value : null;
@@ -132,7 +133,7 @@ async function book(request: Request): Promise<Response> {
   stored.appointments.push(appointment);
   table.save();
   rememberDemoBooking(slotId, date);
-  return HttpResponse.json({
+  return answerJson({
     status: 'success',
     message: 'Appointment booked successfully',
     booking_id: appointment.bookingId,
@@ -155,7 +156,7 @@ async function checkPatient(request: Request): Promise<Response> {
   const found = allDemoPatients(new Date()).filter(
     (p) => (mobile !== '' && p.mobileNumber === mobile && patientCallingCode(p) === code) || (name !== '' && sameName(p.fullName, name)),
   );
-  return HttpResponse.json({
+  return answerJson({
     status: 'success',
     patients: found.map((p) => ({ patient_name: p.fullName, clinic_user_id: p.username, patient_id: p.id })),
   });
@@ -232,7 +233,7 @@ async function register(request: Request): Promise<Response> {
     registeredOn: dayText(today),
   });
   if (body.reg_fee_accepted === true) for (const listener of feeTakenAtRegistration) listener(patient.id);
-  return HttpResponse.json({
+  return answerJson({
     status: 'success',
     message: 'Patient registered successfully',
     id: patient.id,

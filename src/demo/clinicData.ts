@@ -1,4 +1,5 @@
-import { http, HttpResponse, ws, type RequestHandler, type WebSocketHandler } from 'msw';
+import { http, ws, type RequestHandler, type WebSocketHandler } from 'msw';
+import { answerJson } from './answerJson';
 import type { JsonMap } from '../Utilities/json';
 import { benchDemoPatients, daysBefore, demoPatients, patientLogEntry, patientSearchEntry, type DemoPatient } from './seed/patients';
 import { demoDeskPayment, demoHasDueOn, demoPaymentStatusOf } from './billing';
@@ -8,8 +9,8 @@ import { patientCallingCode, registeredDemoPatients } from './patients';
 import { allDemoAccounts, demoAccountForRequest } from './session';
 import { demoAccess } from './access';
 
-const failed = (message: string, status = 400) => HttpResponse.json({ status: 'failed', message }, { status });
-const invalidToken = () => HttpResponse.json({ message: 'Invalid or Inactive Token' }, { status: 401 });
+const failed = (message: string, status = 400) => answerJson({ status: 'failed', message }, { status });
+const invalidToken = () => answerJson({ message: 'Invalid or Inactive Token' }, { status: 401 });
 
 /** A whole number of at least 1 from the query; the fallback when it is missing, null when it is no such number. */
 function positive(params: URLSearchParams, key: string, fallback: number): number | null {
@@ -100,7 +101,7 @@ export const clinicDataHandlers: (RequestHandler | WebSocketHandler)[] = [
               (!date || daysBefore(today, p.lastVisitDaysAgo) === date || demoHasDueOn(p.id, date)),
           );
     const { items, pagination } = pageOf(found, page, perPage);
-    return HttpResponse.json({
+    return answerJson({
       status: 'success',
       message: 'Patients fetched successfully',
       patient: items.map((p) => ({ ...patientSearchEntry(p, today), status: demoPaymentStatusOf(p) })),
@@ -118,7 +119,7 @@ export const clinicDataHandlers: (RequestHandler | WebSocketHandler)[] = [
     // Patients registered in this session come first, the newest at the top.
     const found = [...registeredDemoPatients(today), ...byLastVisit].filter((p) => matches(p, (params.get('q') ?? '').trim()));
     const { items, pagination } = pageOf(found, page, perPage);
-    return HttpResponse.json({
+    return answerJson({
       status: 'success',
       patient: items.map((p) => patientLogEntry(p, today)),
       pagination,
@@ -132,7 +133,7 @@ export const clinicDataHandlers: (RequestHandler | WebSocketHandler)[] = [
     const days = rangeDays(params.get('start_date') ?? '', params.get('end_date') ?? '');
     if (days === 'invalid') return failed('Invalid date range');
     if (days === 'too_long') return failed('Please choose a range of at most one year');
-    return HttpResponse.json(revenueReport(days, new Date()));
+    return answerJson(revenueReport(days, new Date()));
   }),
 
   ...(
@@ -153,7 +154,7 @@ export const clinicDataHandlers: (RequestHandler | WebSocketHandler)[] = [
       const days = rangeDays(start, end);
       if (days === 'invalid') return failed('Invalid date range');
       if (days === 'too_long') return failed('Please choose a range of at most one year');
-      return HttpResponse.json(analysis(days, new Date(), start, end));
+      return answerJson(analysis(days, new Date(), start, end));
     }),
   ),
 
@@ -162,7 +163,7 @@ export const clinicDataHandlers: (RequestHandler | WebSocketHandler)[] = [
     if (account instanceof Response) return account;
     const type = new URL(request.url).searchParams.get('analysis_type') ?? '';
     if (!Object.prototype.hasOwnProperty.call(aboutAnalyses, type)) return failed('Unknown analysis type');
-    return HttpResponse.json({ status: 'success', message: aboutAnalyses[type] });
+    return answerJson({ status: 'success', message: aboutAnalyses[type] });
   }),
   deskPayments,
 ];

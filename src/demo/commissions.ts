@@ -1,4 +1,5 @@
-import { http, HttpResponse, type RequestHandler } from 'msw';
+import { http, type RequestHandler } from 'msw';
+import { answerJson } from './answerJson';
 import { type JsonMap } from '../Utilities/json';
 import { fromCents, toCents } from '../Utilities/money';
 import { DemoTable } from './demoTable';
@@ -23,7 +24,7 @@ export function resetDemoCommissions(): void {
   table.reset();
 }
 
-const failed = (message: string, status = 400) => HttpResponse.json({ status: 'failed', message }, { status });
+const failed = (message: string, status = 400) => answerJson({ status: 'failed', message }, { status });
 
 function hospitalOf(account: DemoAccount): number {
   const id = account.profile.hospital_id;
@@ -238,7 +239,7 @@ const dashboardHandlers = (
     if (account instanceof Response) return account;
     const query = new URL(request.url).searchParams;
     const answer = dashboard(hospitalOf(account), query.get('start_date') ?? '', query.get('end_date') ?? '', query.get('user_type'), new Date());
-    return typeof answer === 'string' ? failed(answer) : HttpResponse.json(answer);
+    return typeof answer === 'string' ? failed(answer) : answerJson(answer);
   }),
 );
 
@@ -254,7 +255,7 @@ export const commissionsHandlers: RequestHandler[] = [
     const message = targetsOf(hospitalId)
       .filter((t) => t.userType === userType)
       .map((t) => targetEntry(hospitalId, t));
-    return HttpResponse.json({ status: 'success', message });
+    return answerJson({ status: 'success', message });
   }),
 
   http.post(`${base}commissions/`, async ({ request }) => {
@@ -281,7 +282,7 @@ export const commissionsHandlers: RequestHandler[] = [
     };
     targets.push(target);
     table.save();
-    return HttpResponse.json({ status: 'success', message: 'Commission added successfully', data: targetEntry(hospitalId, target) });
+    return answerJson({ status: 'success', message: 'Commission added successfully', data: targetEntry(hospitalId, target) });
   }),
 
   http.put(`${base}commissions/`, async ({ request }) => {
@@ -302,6 +303,6 @@ export const commissionsHandlers: RequestHandler[] = [
     target.start_date = start as string;
     target.end_date = end as string;
     table.save();
-    return HttpResponse.json({ status: 'success', message: 'Commission updated successfully', data: targetEntry(hospitalId, target) });
+    return answerJson({ status: 'success', message: 'Commission updated successfully', data: targetEntry(hospitalId, target) });
   }),
 ];

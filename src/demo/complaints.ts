@@ -1,4 +1,5 @@
-import { http, HttpResponse, type RequestHandler } from 'msw';
+import { http, type RequestHandler } from 'msw';
+import { answerJson } from './answerJson';
 import { isJsonMap, type JsonMap } from '../Utilities/json';
 import { dayPart } from './clinicDay';
 import { demoObjectStore } from './documents';
@@ -40,9 +41,9 @@ export function resetDemoComplaints(): void {
   table.reset();
 }
 
-const failed = (message: string, status = 400) => HttpResponse.json({ status: 'failed', message }, { status });
-const invalidToken = () => HttpResponse.json({ message: 'Invalid or Inactive Token' }, { status: 401 });
-const done = (message: string, extra: JsonMap = {}) => HttpResponse.json({ status: 'success', message, ...extra });
+const failed = (message: string, status = 400) => answerJson({ status: 'failed', message }, { status });
+const invalidToken = () => answerJson({ message: 'Invalid or Inactive Token' }, { status: 401 });
+const done = (message: string, extra: JsonMap = {}) => answerJson({ status: 'success', message, ...extra });
 const query = (request: Request, key: string) => new URL(request.url).searchParams.get(key) ?? '';
 const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
 const optionalText = (value: unknown): string | null => {
@@ -154,7 +155,7 @@ export const complaintHandlers: RequestHandler[] = [
     if (!demoAccountForRequest(request)) return invalidToken();
     const file = fileOf(query(request, 'patient_id'));
     if (!file) return failed('Patient not found');
-    return HttpResponse.json(historyAnswer(file));
+    return answerJson(historyAnswer(file));
   }),
   http.post('*/api/v1/doctor/patient-chief-complaint/', async ({ request }) => {
     const account = demoAccountForRequest(request);
@@ -231,7 +232,7 @@ export const complaintHandlers: RequestHandler[] = [
   http.get(/\/api\/v1\/doctor\/complaint-search\/?$/, ({ request }) => {
     if (!demoAccountForRequest(request)) return invalidToken();
     const typed = query(request, 'search').trim().toLowerCase();
-    return HttpResponse.json(demoComplaintCatalogue.filter((c) => c.complaint.toLowerCase().includes(typed)));
+    return answerJson(demoComplaintCatalogue.filter((c) => c.complaint.toLowerCase().includes(typed)));
   }),
   // A bare page of hits, as a paging list answers.
   http.get('*/api/v1/doctor/icd-code-search/', ({ request }) => {
@@ -240,6 +241,6 @@ export const complaintHandlers: RequestHandler[] = [
     const size = Math.max(1, Number.parseInt(query(request, 'page_size'), 10) || 10);
     const hits = demoIcdCodes.filter((c) => c.icd_code.startsWith(typed) || c.description.toUpperCase().includes(typed));
     const next = hits.length > size ? `${new URL(request.url).pathname}?search=${encodeURIComponent(typed)}&page=2&page_size=${size}` : null;
-    return HttpResponse.json({ count: hits.length, next, previous: null, results: hits.slice(0, size) });
+    return answerJson({ count: hits.length, next, previous: null, results: hits.slice(0, size) });
   }),
 ];

@@ -1,4 +1,5 @@
 import { http, HttpResponse, type RequestHandler } from 'msw';
+import { answerJson } from './answerJson';
 import { isJsonMap, type JsonMap } from '../Utilities/json';
 import { demoBillOrder, demoOrderItemId, demoPriceDuesBy, demoWithdrawOrder, type DemoOrderCharge, type DemoPriceRef } from './billing';
 import { dayPart } from './clinicDay';
@@ -103,9 +104,9 @@ export function resetDemoConsultation(): void {
   table.reset();
 }
 
-const failed = (message: string, status = 400) => HttpResponse.json({ status: 'failed', message }, { status });
-const invalidToken = () => HttpResponse.json({ message: 'Invalid or Inactive Token' }, { status: 401 });
-const done = (message: string, extra: JsonMap = {}) => HttpResponse.json({ status: 'success', message, ...extra });
+const failed = (message: string, status = 400) => answerJson({ status: 'failed', message }, { status });
+const invalidToken = () => answerJson({ message: 'Invalid or Inactive Token' }, { status: 401 });
+const done = (message: string, extra: JsonMap = {}) => answerJson({ status: 'success', message, ...extra });
 const deleted = () => new HttpResponse(null, { status: 204 });
 
 const doctorName = 'Amal Nasser';
@@ -279,9 +280,9 @@ function orderHandlers(path: string, kind: OrderKind, add: PlaceOrder): RequestH
       if (!file) return failed('Patient not found');
       if (kind === 'radiology' || kind === 'procedure') {
         // Earlier orders carry no assignee.
-        return HttpResponse.json(split(file[kind], (r, today) => (today ? doctorsView(r) : { ...doctorsView(r), assigned_to: undefined })));
+        return answerJson(split(file[kind], (r, today) => (today ? doctorsView(r) : { ...doctorsView(r), assigned_to: undefined })));
       }
-      return HttpResponse.json(split(rows(file), doctorsView));
+      return answerJson(split(rows(file), doctorsView));
     }),
     http.post(`*${path}`, async ({ request }) => {
       const account = demoAccountForRequest(request);
@@ -304,7 +305,7 @@ function orderHandlers(path: string, kind: OrderKind, add: PlaceOrder): RequestH
       const row = file ? rows(file).find((r) => r.id === Number(query(request, 'id'))) : undefined;
       if (!body || !row) return failed('Order not found');
       if (typeof body.procedure_date === 'string') {
-        if (row.status === 'completed' || row.status === 'ongoing') return HttpResponse.json({ status: 'error', message: "can't change procedure date" });
+        if (row.status === 'completed' || row.status === 'ongoing') return answerJson({ status: 'error', message: "can't change procedure date" });
         row.procedure_date = body.procedure_date;
       } else if (typeof body.assigned_to === 'number') {
         row.assigned_to = staffName(body.assigned_to, account);
@@ -441,7 +442,7 @@ function catalogueHandler(path: string, key: string, panels: readonly DemoCatalo
     if (typed === '') return failed('Panel not found');
     // A type the clinic offers nothing of yet has an empty catalogue.
     const panel = panels.find((p) => panelKeyMatches(p, typed)) ?? { id: 0, key: typed, name: typed, entries: [] };
-    return HttpResponse.json({ status: 'success', id: panel.id, ...shape(panel, isLocal(request)) });
+    return answerJson({ status: 'success', id: panel.id, ...shape(panel, isLocal(request)) });
   });
 }
 
@@ -451,7 +452,7 @@ function nameSearch(path: string, key: 'disease_name' | 'comorbidity_name', name
     const typed = new URL(request.url).searchParams.get('search');
     // The server answers with a bare list.
     const hits = typed === null ? names : names.filter((n) => contains(n.name, typed));
-    return HttpResponse.json(hits.map((n) => ({ id: n.id, [key]: n.name })));
+    return answerJson(hits.map((n) => ({ id: n.id, [key]: n.name })));
   });
 }
 
@@ -613,7 +614,7 @@ export const consultationHandlers: RequestHandler[] = [
     const file = fileOf(query(request, 'patient_id'));
     if (!file) return failed('Patient not found');
     const shape = ({ created_at: _at, ...row }: DiseaseRow) => row;
-    return HttpResponse.json({
+    return answerJson({
       status: 'success',
       today_diseases: file.diseases.filter((d) => isToday(d.created_at)).map(shape),
       previous_diseases: file.diseases.filter((d) => !isToday(d.created_at)).map(shape),
@@ -675,7 +676,7 @@ export const consultationHandlers: RequestHandler[] = [
     if (typed === '') return failed('Sample not found');
     const sample = demoLabSamples.find((s) => s.key === typed) ?? { id: 0, key: typed, name: typed, panels: [], tests: [] };
     const local = isLocal(request);
-    return HttpResponse.json({
+    return answerJson({
       status: 'success',
       id: sample.id,
       sample: sample.name,
@@ -693,7 +694,7 @@ export const consultationHandlers: RequestHandler[] = [
   })),
   http.get('*/api/v1/doctor/template-search/', ({ request }) => {
     if (!demoAccountForRequest(request)) return invalidToken();
-    return HttpResponse.json(templateSearch(request));
+    return answerJson(templateSearch(request));
   }),
 
   http.get('*/api/v1/doctor/preview-details/', ({ request }) => {
@@ -702,7 +703,7 @@ export const consultationHandlers: RequestHandler[] = [
     const file = fileOf(patientId);
     if (!file) return failed('Patient not found');
     openDemoPreview(demoPreviewId(Number(patientId)));
-    return HttpResponse.json(preview(file, Number(patientId)));
+    return answerJson(preview(file, Number(patientId)));
   }),
   http.post('*/api/v1/service-provider/send-prescription/', async ({ request }) => {
     if (!demoAccountForRequest(request)) return invalidToken();
@@ -722,6 +723,6 @@ export const consultationHandlers: RequestHandler[] = [
     if (text(body.slot_id) === '' || !/^\d{4}-\d{2}-\d{2}$/.test(text(body.date))) return failed('Slot and date are required');
     const next = endConsultation(Number(body.slot_id), text(body.date), Number(body.patient_id), new Date());
     if (!next) return done('All bookings completed');
-    return HttpResponse.json({ status: 'success', next_patient: nextPatientDocument(next) });
+    return answerJson({ status: 'success', next_patient: nextPatientDocument(next) });
   }),
 ];

@@ -1,4 +1,5 @@
-import { http, HttpResponse, type RequestHandler } from 'msw';
+import { http, type RequestHandler } from 'msw';
+import { answerJson } from './answerJson';
 import { dayPart } from './clinicDay';
 import { demoAccountForRequest } from './session';
 
@@ -25,7 +26,7 @@ export function demoPreviewAwaitsUpload(previewId: number): boolean {
   return table.get()[String(previewId)] === null;
 }
 
-const failed = (message: string) => HttpResponse.json({ status: 'failed', message }, { status: 400 });
+const failed = (message: string) => answerJson({ status: 'failed', message }, { status: 400 });
 
 /** A file part as the form reader gives it: a file in a browser, its text where the form was written as text. */
 async function isPdf(part: FormDataEntryValue | null): Promise<boolean> {
@@ -38,7 +39,7 @@ async function isPdf(part: FormDataEntryValue | null): Promise<boolean> {
 /** The upload of the consultation's document, which a later send delivers to the patient. */
 export const consultationPreviewHandlers: RequestHandler[] = [
   http.put('*/api/v1/doctor/preview-details/', async ({ request }) => {
-    if (!demoAccountForRequest(request)) return HttpResponse.json({ message: 'Invalid or Inactive Token' }, { status: 401 });
+    if (!demoAccountForRequest(request)) return answerJson({ message: 'Invalid or Inactive Token' }, { status: 401 });
     let form: FormData;
     try {
       form = await request.formData();
@@ -51,6 +52,6 @@ export const consultationPreviewHandlers: RequestHandler[] = [
     if (!(await isPdf(file))) return failed('A PDF file is required');
     table.get()[id] = { bytes: typeof file === 'string' ? file.length : (file?.size ?? 0), at: new Date().toISOString() };
     table.save();
-    return HttpResponse.json({ status: 'success', message: 'Prescription uploaded successfully' });
+    return answerJson({ status: 'success', message: 'Prescription uploaded successfully' });
   }),
 ];

@@ -1,12 +1,13 @@
-import { http, HttpResponse, type RequestHandler } from 'msw';
+import { http, type RequestHandler } from 'msw';
+import { answerJson } from './answerJson';
 import { demoSlotDay, findSlot } from './availability';
 import { nextPatientDocument, startNextConsultation } from './queue';
 import { daysBefore } from './seed/patients';
 import { parseDay, usualWorkday } from './seed/schedules';
 import { demoAccountForRequest } from './session';
 
-const failed = (message: string, status = 400) => HttpResponse.json({ status: 'failed', message }, { status });
-const invalidToken = () => HttpResponse.json({ message: 'Invalid or Inactive Token' }, { status: 401 });
+const failed = (message: string, status = 400) => answerJson({ status: 'failed', message }, { status });
+const invalidToken = () => answerJson({ message: 'Invalid or Inactive Token' }, { status: 401 });
 
 /** The start of a slot's next consultation, which takes in the next patient of its queue. */
 export const consultationStartHandlers: RequestHandler[] = [
@@ -26,6 +27,6 @@ export const consultationStartHandlers: RequestHandler[] = [
     const patient = startNextConsultation(slot.slotId, date, today);
     if (!patient) return failed('There are no patients in the queue');
     // No "message": a reopened consultation reads a message as the end of the slot.
-    return HttpResponse.json({ status: 'success', next_patient: nextPatientDocument(patient) });
+    return answerJson({ status: 'success', next_patient: nextPatientDocument(patient) });
   }),
 ];

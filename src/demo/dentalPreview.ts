@@ -1,4 +1,5 @@
-import { http, HttpResponse, type RequestHandler } from 'msw';
+import { http, type RequestHandler } from 'msw';
+import { answerJson } from './answerJson';
 import { isJsonMap, type JsonMap } from '../Utilities/json';
 import { toCents } from '../Utilities/money';
 import { demoProcedureDue } from './billing';
@@ -10,8 +11,8 @@ import { demoSavedPrescriptionLines } from './prescriptions';
 import { daysBefore } from './seed/patients';
 import { demoAccountForRequest } from './session';
 
-const failed = (message: string, status = 400) => HttpResponse.json({ status: 'failed', message }, { status });
-const invalidToken = () => HttpResponse.json({ message: 'Invalid or Inactive Token' }, { status: 401 });
+const failed = (message: string, status = 400) => answerJson({ status: 'failed', message }, { status });
+const invalidToken = () => answerJson({ message: 'Invalid or Inactive Token' }, { status: 401 });
 const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
 const textOrNull = (value: unknown): string | null => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : null);
 
@@ -115,7 +116,7 @@ export const dentalPreviewHandlers: RequestHandler[] = [
     if (!preview) return failed('Patient not found');
     // The send of this consultation's prescription waits for the PDF the preview uploads.
     openDemoPreview(demoPreviewId(Number(id)));
-    return HttpResponse.json(preview);
+    return answerJson(preview);
   }),
   http.post('*/api/v1/doctor/dental-doctor-preview/', async ({ request }) => {
     if (!demoAccountForRequest(request)) return invalidToken();
@@ -133,6 +134,6 @@ export const dentalPreviewHandlers: RequestHandler[] = [
     if (typeof refused === 'string') return failed(refused);
     for (const apply of charges) if (typeof apply === 'function') apply();
     saveDemoDental();
-    return HttpResponse.json({ status: 'success', message: 'Charges updated successfully' });
+    return answerJson({ status: 'success', message: 'Charges updated successfully' });
   }),
 ];

@@ -1,4 +1,5 @@
-import { http, HttpResponse, type RequestHandler } from 'msw';
+import { http, type RequestHandler } from 'msw';
+import { answerJson } from './answerJson';
 import { isJsonMap, type JsonMap } from '../Utilities/json';
 import { demoBillOrder, demoOrderItemId, demoWithdrawOrder } from './billing';
 import { dayPart } from './clinicDay';
@@ -285,9 +286,9 @@ export function demoDentalListAmount(masterId: number, hospitalId: number = demo
   return price ? Math.round(price.cents * (1 + price.tax)) / 100 : null;
 }
 
-const failed = (message: string, status = 400) => HttpResponse.json({ status: 'failed', message }, { status });
-const invalidToken = () => HttpResponse.json({ message: 'Invalid or Inactive Token' }, { status: 401 });
-const done = (message: string, extra: JsonMap = {}) => HttpResponse.json({ status: 'success', message, ...extra });
+const failed = (message: string, status = 400) => answerJson({ status: 'failed', message }, { status });
+const invalidToken = () => answerJson({ message: 'Invalid or Inactive Token' }, { status: 401 });
+const done = (message: string, extra: JsonMap = {}) => answerJson({ status: 'success', message, ...extra });
 const param = (request: Request, key: string) => new URL(request.url).searchParams.get(key);
 const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
 const idParam = (request: Request, key: string): number => {
@@ -328,7 +329,7 @@ function masterSearch(path: string, rows: () => JsonMap[], name: (row: JsonMap) 
   return http.get(`*${path}`, ({ request }) => {
     if (!demoAccountForRequest(request)) return invalidToken();
     const typed = (param(request, 'q') ?? '').trim().toLowerCase();
-    return HttpResponse.json({ status: 'success', data: rows().filter((r) => name(r).toLowerCase().includes(typed)) });
+    return answerJson({ status: 'success', data: rows().filter((r) => name(r).toLowerCase().includes(typed)) });
   });
 }
 
@@ -417,7 +418,7 @@ export const dentalRecordHandlers: RequestHandler[] = [
     if (!demoAccountForRequest(request)) return invalidToken();
     const file = fileOfText(param(request, 'patient_id'));
     if (!file) return failed('Patient not found');
-    return HttpResponse.json(withStore(file.complaints.map(({ doctor_id: _doctor, ...c }) => ({ ...c }))));
+    return answerJson(withStore(file.complaints.map(({ doctor_id: _doctor, ...c }) => ({ ...c }))));
   }),
   http.post('*/api/v1/doctor/dental-chief-complaint/', async ({ request }) => {
     if (!demoAccountForRequest(request)) return invalidToken();
@@ -454,11 +455,11 @@ export const dentalRecordHandlers: RequestHandler[] = [
       const tooth = toothOf(toothText);
       if (tooth === null) return failed('Invalid tooth number');
       const notes = file.examinations.filter((e) => tooth === 0 || e.tooth === tooth);
-      return HttpResponse.json({ status: 'success', data: newestFirst(notes).map((e) => ({ note: e.note, created_at: e.created_at })) });
+      return answerJson({ status: 'success', data: newestFirst(notes).map((e) => ({ note: e.note, created_at: e.created_at })) });
     }
     const report = param(request, 'report');
     const rows = report === 'today' ? file.examinations.filter((e) => e.created_at.startsWith(today())) : file.examinations;
-    return HttpResponse.json(withStore(newestFirst(rows).map((e) => ({ ...e, documents: e.documents.map((d) => ({ ...d })) }))));
+    return answerJson(withStore(newestFirst(rows).map((e) => ({ ...e, documents: e.documents.map((d) => ({ ...d })) }))));
   }),
   http.post('*/api/v1/doctor/dental-examination/', async ({ request }) => {
     if (!demoAccountForRequest(request)) return invalidToken();
@@ -505,7 +506,7 @@ export const dentalRecordHandlers: RequestHandler[] = [
     if (!demoAccountForRequest(request)) return invalidToken();
     const file = fileOfText(param(request, 'patient_id'));
     if (!file) return failed('Patient not found');
-    return HttpResponse.json(withStore(newestFirst(file.procedures.filter((p) => !p.is_deleted)).map(procedureShape)));
+    return answerJson(withStore(newestFirst(file.procedures.filter((p) => !p.is_deleted)).map(procedureShape)));
   }),
   http.post('*/api/v1/doctor/dental-procedure/', async ({ request }) => {
     const account = demoAccountForRequest(request);
@@ -564,7 +565,7 @@ export const dentalRecordHandlers: RequestHandler[] = [
     if (!demoAccountForRequest(request)) return invalidToken();
     const file = fileOfText(param(request, 'patient_id'));
     if (!file) return failed('Patient not found');
-    return HttpResponse.json({ status: 'success', ...demoTreatedTeeth(file) });
+    return answerJson({ status: 'success', ...demoTreatedTeeth(file) });
   }),
 
   http.get('*/api/v1/doctor/order-dentalscan/', ({ request }) => {
@@ -572,7 +573,7 @@ export const dentalRecordHandlers: RequestHandler[] = [
     const file = fileOfText(param(request, 'patient_id'));
     if (!file) return failed('Patient not found');
     const shape = (s: DentalScanRow) => ({ id: s.id, name: s.name, status: s.status, note: s.note, documents: s.documents.map((d) => ({ ...d })), tooth: s.tooth });
-    return HttpResponse.json({ status: 'success', data: newestFirst(file.scans.filter((s) => !s.is_deleted)).map(shape) });
+    return answerJson({ status: 'success', data: newestFirst(file.scans.filter((s) => !s.is_deleted)).map(shape) });
   }),
   http.post('*/api/v1/doctor/order-dentalscan/', async ({ request }) => {
     const account = demoAccountForRequest(request);
@@ -609,7 +610,7 @@ export const dentalRecordHandlers: RequestHandler[] = [
     const file = fileOfText(param(request, 'patient_id'));
     if (!file) return failed('Patient not found');
     const shape = ({ vendor_id: _v, work_id: _w, ...o }: LabOrder) => ({ ...o });
-    return HttpResponse.json({ status: 'success', data: newestFirst(file.labOrders).map(shape) });
+    return answerJson({ status: 'success', data: newestFirst(file.labOrders).map(shape) });
   }),
   http.post('*/api/v1/service-provider/add-labworks/', async ({ request }) => {
     const account = demoAccountForRequest(request);

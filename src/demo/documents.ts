@@ -1,4 +1,5 @@
 import { http, HttpResponse, type RequestHandler } from 'msw';
+import { answerJson } from './answerJson';
 import { isJsonMap, type JsonMap } from '../Utilities/json';
 import { dayPart } from './clinicDay';
 import { DemoTable } from './demoTable';
@@ -76,10 +77,10 @@ export function resetDemoDocuments(): void {
 }
 
 const codes = ['lab_report', 'prescription', 'scan_report', 'personal_id', 'others'];
-const failed = (message: string) => HttpResponse.json({ status: 'failed', message }, { status: 400 });
+const failed = (message: string) => answerJson({ status: 'failed', message }, { status: 400 });
 
 async function recordDocument(request: Request): Promise<Response> {
-  if (!demoAccountForRequest(request)) return HttpResponse.json({ message: 'Invalid or Inactive Token' }, { status: 401 });
+  if (!demoAccountForRequest(request)) return answerJson({ message: 'Invalid or Inactive Token' }, { status: 401 });
   let body: unknown;
   try {
     body = await request.json();
@@ -103,7 +104,7 @@ async function recordDocument(request: Request): Promise<Response> {
   };
   stored.documents.push(record);
   records.save();
-  return HttpResponse.json({ status: 'success', message: 'Document uploaded successfully', id: record.id });
+  return answerJson({ status: 'success', message: 'Document uploaded successfully', id: record.id });
 }
 
 const folders: Record<string, string> = { lab_report: 'Lab results', prescription: 'Prescriptions', scan_report: 'Scan results', personal_id: 'Personal IDs' };
@@ -155,7 +156,7 @@ function seedReportFile(key: string): ArrayBuffer | undefined {
 }
 
 async function deleteRecord(request: Request): Promise<Response> {
-  if (!demoAccountForRequest(request)) return HttpResponse.json({ message: 'Invalid or Inactive Token' }, { status: 401 });
+  if (!demoAccountForRequest(request)) return answerJson({ message: 'Invalid or Inactive Token' }, { status: 401 });
   const body: unknown = await request.json().catch(() => null);
   const id = isJsonMap(body) && typeof body.id === 'number' ? body.id : NaN;
   const stored = records.get();
@@ -163,11 +164,11 @@ async function deleteRecord(request: Request): Promise<Response> {
   if (at < 0) return failed('Document not found');
   stored.documents.splice(at, 1);
   records.save();
-  return HttpResponse.json({ status: 'success', message: 'Document deleted successfully' });
+  return answerJson({ status: 'success', message: 'Document deleted successfully' });
 }
 
 function listDocuments(request: Request): Response {
-  if (!demoAccountForRequest(request)) return HttpResponse.json({ message: 'Invalid or Inactive Token' }, { status: 401 });
+  if (!demoAccountForRequest(request)) return answerJson({ message: 'Invalid or Inactive Token' }, { status: 401 });
   const query = new URL(request.url).searchParams;
   const patientId = Number(query.get('patient_id'));
   seedReports(patientId);
@@ -189,7 +190,7 @@ function listDocuments(request: Request): Response {
     page,
     has_next: page * perPage < all.length,
   };
-  return HttpResponse.json(answer);
+  return answerJson(answer);
 }
 
 /** The key of a path-style address "/bucket/key…" of the demo store. */

@@ -1,4 +1,5 @@
 import { delay, getResponse, http, HttpHandler, HttpResponse, ws, type RequestHandler, type WebSocketHandler } from 'msw';
+import { answerJson } from './answerJson';
 import type { SetupWorker } from 'msw/browser';
 
 type Method = 'get' | 'post' | 'put' | 'delete';
@@ -35,14 +36,14 @@ export function faultReply(fault: Exclude<DemoFault, 'answer lost'>): Response {
     case 'network error':
       return HttpResponse.error();
     case 'server error':
-      return HttpResponse.json({ detail: 'Internal Server Error' }, { status: 500 });
+      return answerJson({ detail: 'Internal Server Error' }, { status: 500 });
     case 'empty answer':
       return new HttpResponse('', { status: 200, headers: { 'Content-Type': 'application/json' } });
     case 'truncated answer':
       return new HttpResponse('{"status": "succ', { status: 200, headers: { 'Content-Type': 'application/json' } });
     case 'refusal':
       // Status 200, as a server that takes the request and then will not keep it answers.
-      return HttpResponse.json({ status: 'error', message: 'The server refused it' });
+      return answerJson({ status: 'error', message: 'The server refused it' });
   }
 }
 

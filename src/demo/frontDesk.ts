@@ -1,4 +1,5 @@
-import { http, HttpResponse, ws, type RequestHandler, type WebSocketHandler } from 'msw';
+import { http, ws, type RequestHandler, type WebSocketHandler } from 'msw';
+import { answerJson } from './answerJson';
 import type { JsonMap } from '../Utilities/json';
 import { demoSlotDay } from './availability';
 import { dayPart } from './clinicDay';
@@ -10,8 +11,8 @@ import { demoDoctors, parseDay, type DemoDoctor } from './seed/schedules';
 import { doctorsOnDuty } from './scheduleStore';
 import { demoAccountForRequest } from './session';
 
-const failed = (message: string, status = 400) => HttpResponse.json({ status: 'failed', message }, { status });
-const invalidToken = () => HttpResponse.json({ message: 'Invalid or Inactive Token' }, { status: 401 });
+const failed = (message: string, status = 400) => answerJson({ status: 'failed', message }, { status });
+const invalidToken = () => answerJson({ message: 'Invalid or Inactive Token' }, { status: 401 });
 
 /** Reminders sent for missed appointments, by appointment id. */
 const reminders = dayPart<number[]>('no-show-reminders', () => []);
@@ -119,10 +120,10 @@ export const frontDeskHandlers: (RequestHandler | WebSocketHandler)[] = [
     if (!demoAccountForRequest(request)) return invalidToken();
     const params = new URL(request.url).searchParams;
     const today = new Date();
-    if (params.get('type') === 'pharmacist') return HttpResponse.json({ status: 'success', data: staffRows('pharmacist', today) });
-    if (params.get('type') === 'lab_user') return HttpResponse.json({ status: 'success', data: labUserRows() });
-    if (params.get('type')) return HttpResponse.json({ status: 'success', data: [] });
-    return HttpResponse.json({ status: 'success', data: staffRows('therapists', today), doctor_count: doctorsOnDuty(today, today).length });
+    if (params.get('type') === 'pharmacist') return answerJson({ status: 'success', data: staffRows('pharmacist', today) });
+    if (params.get('type') === 'lab_user') return answerJson({ status: 'success', data: labUserRows() });
+    if (params.get('type')) return answerJson({ status: 'success', data: [] });
+    return answerJson({ status: 'success', data: staffRows('therapists', today), doctor_count: doctorsOnDuty(today, today).length });
   }),
 
   http.get('*/api/v1/service-provider/display-token/', ({ request }) => {
@@ -135,7 +136,7 @@ export const frontDeskHandlers: (RequestHandler | WebSocketHandler)[] = [
     const today = new Date();
     // Every doctor on duty that day has a row, with or without a consultation under way.
     const doctors = doctorsOnDuty(day, today).filter((d) => !doctorText || String(d.doctorId) === doctorText);
-    return HttpResponse.json({ status: 'success', data: doctors.map((d) => tokenRow(d, date, today)) });
+    return answerJson({ status: 'success', data: doctors.map((d) => tokenRow(d, date, today)) });
   }),
 
   http.put('*/api/v1/service-provider/display-token/', async ({ request }) => {
@@ -148,7 +149,7 @@ export const frontDeskHandlers: (RequestHandler | WebSocketHandler)[] = [
     if (!doctor) return failed('Doctor not found');
     if (typeof room !== 'number' || !Number.isInteger(room) || room <= 0) return failed('Invalid room number');
     changeRoom(doctor.doctorId, date, room);
-    return HttpResponse.json({ status: 'success', message: 'Room number updated' });
+    return answerJson({ status: 'success', message: 'Room number updated' });
   }),
 
   http.get('*/api/v1/service-provider/now-show-patients/', ({ request }) => {
@@ -156,7 +157,7 @@ export const frontDeskHandlers: (RequestHandler | WebSocketHandler)[] = [
     const params = new URL(request.url).searchParams;
     const date = params.get('date') ?? '';
     if (!parseDay(date)) return failed('Invalid date');
-    if (date >= daysBefore(new Date(), 0)) return HttpResponse.json({ status: 'success', 'now-show': [], total_records: 0, total_pages: 0, page: 1, has_next: false });
+    if (date >= daysBefore(new Date(), 0)) return answerJson({ status: 'success', 'now-show': [], total_records: 0, total_pages: 0, page: 1, has_next: false });
     const search = (params.get('search') ?? '').trim().toLowerCase();
     const page = Math.max(1, Number.parseInt(params.get('page') ?? '1', 10) || 1);
     // Search reaches a week back, so a patient who missed days ago is still found.
@@ -165,7 +166,7 @@ export const frontDeskHandlers: (RequestHandler | WebSocketHandler)[] = [
       .flatMap((d) => missedOn(d).map((m) => missedRow(m, d)))
       .filter((r) => !search || String(r.patient_name).toLowerCase().includes(search) || String(r.phone).includes(search));
     const totalPages = Math.ceil(rows.length / perPage);
-    return HttpResponse.json({
+    return answerJson({
       status: 'success',
       'now-show': rows.slice((page - 1) * perPage, page * perPage),
       total_records: rows.length,
@@ -182,7 +183,7 @@ export const frontDeskHandlers: (RequestHandler | WebSocketHandler)[] = [
     if (typeof aptId !== 'number') return failed('Appointment not found');
     reminders.get().push(aptId);
     reminders.save();
-    return HttpResponse.json({ status: 'success', message: 'Reminder sent to the patient on WhatsApp' });
+    return answerJson({ status: 'success', message: 'Reminder sent to the patient on WhatsApp' });
   }),
 
   // The payment channel speaks when the billing desk takes a payment.

@@ -1,4 +1,5 @@
-import { http, HttpResponse, type RequestHandler } from 'msw';
+import { http, type RequestHandler } from 'msw';
+import { answerJson } from './answerJson';
 import { type JsonMap } from '../Utilities/json';
 import { dayPart } from './clinicDay';
 import { demoPatientById } from './patients';
@@ -92,8 +93,8 @@ export function demoInsuranceCards(patientId: number): readonly JsonMap[] {
 /** The demo's object store for card documents; its keys are made up and open nothing else. */
 const cardStore = { api_key: 'DEMOACCESSKEY', secret_key: 'demo-secret-key', end_point: 'store.demo.corvanta.qa', bucket_name: 'insurance-cards' };
 
-const failed = (message: string, status = 400) => HttpResponse.json({ status: 'failed', message }, { status });
-const invalidToken = () => HttpResponse.json({ message: 'Invalid or Inactive Token' }, { status: 401 });
+const failed = (message: string, status = 400) => answerJson({ status: 'failed', message }, { status });
+const invalidToken = () => answerJson({ message: 'Invalid or Inactive Token' }, { status: 401 });
 
 const text = (v: unknown) => (typeof v === 'string' ? v.trim() : '');
 
@@ -101,7 +102,7 @@ function searchProviders(request: Request): Response {
   if (!demoAccountForRequest(request)) return invalidToken();
   const q = (new URL(request.url).searchParams.get('q') ?? '').trim().toLowerCase();
   const rows = table.get().providers.filter((p) => !p.is_deleted && text(p.name).toLowerCase().includes(q));
-  return HttpResponse.json({ status: 'success', data: rows });
+  return answerJson({ status: 'success', data: rows });
 }
 
 async function addProvider(request: Request): Promise<Response> {
@@ -127,7 +128,7 @@ async function addProvider(request: Request): Promise<Response> {
     is_deleted: false,
   });
   table.save();
-  return HttpResponse.json({ status: 'success', message: 'Insurance provider created successfully' });
+  return answerJson({ status: 'success', message: 'Insurance provider created successfully' });
 }
 
 function patientOf(request: Request): number | null {
@@ -174,7 +175,7 @@ function cardRow(body: JsonMap, id: number, patientId: number): JsonMap | string
 function fetchCards(request: Request): Response {
   if (!demoAccountForRequest(request)) return invalidToken();
   const id = Number(new URL(request.url).searchParams.get('patient_id'));
-  return HttpResponse.json({ status: 'success', data: demoInsuranceCards(id), ...cardStore });
+  return answerJson({ status: 'success', data: demoInsuranceCards(id), ...cardStore });
 }
 
 async function addCard(request: Request): Promise<Response> {
@@ -190,7 +191,7 @@ async function addCard(request: Request): Promise<Response> {
   stored.nextCardId++;
   stored.cards[String(patientId)] = [row];
   table.save();
-  return HttpResponse.json({ status: 'success', message: 'Insurance card added successfully' });
+  return answerJson({ status: 'success', message: 'Insurance card added successfully' });
 }
 
 async function changeCard(request: Request): Promise<Response> {
@@ -209,7 +210,7 @@ async function changeCard(request: Request): Promise<Response> {
   if (typeof row === 'string') return failed(row);
   cards[index] = row;
   table.save();
-  return HttpResponse.json({ status: 'success', message: 'Insurance card updated successfully' });
+  return answerJson({ status: 'success', message: 'Insurance card updated successfully' });
 }
 
 /** Insurance providers and patients' cards. */

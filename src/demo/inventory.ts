@@ -1,4 +1,5 @@
-import { http, HttpResponse, type RequestHandler } from 'msw';
+import { http, type RequestHandler } from 'msw';
+import { answerJson } from './answerJson';
 import { isJsonMap, type JsonMap } from '../Utilities/json';
 import { dayPart } from './clinicDay';
 import { pharmacyShelves, riyals, saveShelves, unitsOf, type Batch, type StockMedicine } from './pharmacyStock';
@@ -36,9 +37,9 @@ interface BillFile {
 const file = dayPart<BillFile>('inventoryBills', () => ({ ...seedPurchaseBills(), nextClientMed: 9201 }));
 
 const sp = '*/api/v1/service-provider/';
-const invalidToken = () => HttpResponse.json({ message: 'Invalid or Inactive Token' }, { status: 401 });
-const failed = (message: string) => HttpResponse.json({ status: 'failed', message });
-const done = (extra: JsonMap) => HttpResponse.json({ status: 'success', ...extra });
+const invalidToken = () => answerJson({ message: 'Invalid or Inactive Token' }, { status: 401 });
+const failed = (message: string) => answerJson({ status: 'failed', message });
+const done = (extra: JsonMap) => answerJson({ status: 'success', ...extra });
 const asId = (v: unknown) => (typeof v === 'number' && Number.isInteger(v) ? v : typeof v === 'string' && /^\d+$/.test(v) ? Number(v) : null);
 
 const dayText = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
@@ -219,7 +220,7 @@ export const inventoryHandlers: RequestHandler[] = [
   http.get(`${sp}inventory-dashboard/`, ({ request }) => {
     const account = demoAccountForRequest(request);
     if (!account) return invalidToken();
-    return HttpResponse.json(dashboard(account, dayText(new Date())));
+    return answerJson(dashboard(account, dayText(new Date())));
   }),
 
   http.post(`${sp}medicine-purchase/`, async ({ request }) => {

@@ -1,4 +1,5 @@
-import { http, HttpResponse, type RequestHandler } from 'msw';
+import { http, type RequestHandler } from 'msw';
+import { answerJson } from './answerJson';
 import { isJsonMap, type JsonMap } from '../Utilities/json';
 import { findReferenceRangeCategory, genRateRangeData, isDeviation } from '../Utilities/referenceRanges';
 import { dayPart } from './clinicDay';
@@ -549,7 +550,7 @@ function detailAnswer(labtestId: number, account: DemoAccount): Response {
   const patient = patientOf(result.patient_id, now);
   const name = testName(found.test);
   offerApprovedReport(result, found.test);
-  return HttpResponse.json({
+  return answerJson({
     status: 'success',
     result_detail: {
       patient_name: patient?.fullName ?? null,
@@ -636,13 +637,13 @@ const idParam = (params: Record<string, unknown>) => Number(params.id);
 export const laboratoryHandlers: RequestHandler[] = [
   http.get(
     '*/api/v1/service-provider/labtest-fulfillment/',
-    withAccount((request, account) => HttpResponse.json(listAnswer(request, account))),
+    withAccount((request, account) => answerJson(listAnswer(request, account))),
   ),
   http.get(
     '*/api/v1/service-provider/labtest-fulfillment-detail/:id/',
     withAccount((_request, account, params) => {
       const order = clinicOrders(account).find((o) => o.row.id === idParam(params));
-      return order ? HttpResponse.json(detailsAnswer(order)) : failed('Laboratory order not found');
+      return order ? answerJson(detailsAnswer(order)) : failed('Laboratory order not found');
     }),
   ),
   http.put(
@@ -665,7 +666,7 @@ export const laboratoryHandlers: RequestHandler[] = [
       const found = findTest(account, labtestId);
       if (!found) return failed('Test not found');
       const params = masterParameters(found.test);
-      return HttpResponse.json({
+      return answerJson({
         status: 'success',
         test_id: found.test.ref,
         test_parameters: params.map((p) => ({ id: p.id, name: p.name, reference_parameter: p.reference_parameter, note: p.note === '' ? null : p.note, unit: p.unit === '' ? null : p.unit })),
@@ -688,7 +689,7 @@ export const laboratoryHandlers: RequestHandler[] = [
   ),
   http.get(
     '*/api/v1/service-provider/patient-labtest-result/',
-    withAccount((request, account) => HttpResponse.json(reviewAnswer(request, account))),
+    withAccount((request, account) => answerJson(reviewAnswer(request, account))),
   ),
   http.get(
     '*/api/v1/service-provider/patient-labtest-result-detail/:id/',

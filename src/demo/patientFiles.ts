@@ -1,4 +1,5 @@
 import { http, HttpResponse, type RequestHandler } from 'msw';
+import { answerJson } from './answerJson';
 import { currencyCode } from '../DataModels/currency';
 import type { JsonMap } from '../Utilities/json';
 import { onePagePdf, plain } from './labReportPdf';
@@ -16,8 +17,8 @@ import { demoAccountForRequest } from './session';
 
 const filesPath = '/demo-files/';
 const clinic = 'Corvanta Family Clinic';
-const failed = (message: string) => HttpResponse.json({ status: 'failed', message }, { status: 400 });
-const invalidToken = () => HttpResponse.json({ message: 'Invalid or Inactive Token' }, { status: 401 });
+const failed = (message: string) => answerJson({ status: 'failed', message }, { status: 400 });
+const invalidToken = () => answerJson({ message: 'Invalid or Inactive Token' }, { status: 401 });
 
 /** Only the seed's patients have visits; a patient registered today has neither. */
 const seededPatient = (id: number): DemoPatient | undefined => demoPatients.find((p) => p.id === id);
@@ -126,7 +127,7 @@ export const patientFileHandlers: RequestHandler[] = [
     if (!demoAccountForRequest(request)) return invalidToken();
     const patient = patientOf(request);
     if (!patient) return failed('Patient not found');
-    return HttpResponse.json({ status: 'success', data: prescriptions(request, patient) });
+    return answerJson({ status: 'success', data: prescriptions(request, patient) });
   }),
 
   // The settlement account itself belongs to billing; this answers only the list of settled bills.
@@ -135,7 +136,7 @@ export const patientFileHandlers: RequestHandler[] = [
     if (!demoAccountForRequest(request)) return invalidToken();
     const patient = patientOf(request);
     if (!patient) return failed('Patient not found');
-    return HttpResponse.json({ status: 'success', bills: bills(request, patient) });
+    return answerJson({ status: 'success', bills: bills(request, patient) });
   }),
 
   // The files: no token, the address is complete in itself.

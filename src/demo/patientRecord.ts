@@ -1,4 +1,5 @@
 import { http, HttpResponse, type RequestHandler } from 'msw';
+import { answerJson } from './answerJson';
 import { isJsonMap, type JsonMap } from '../Utilities/json';
 import { demoBookReceipts, type DemoBookReceipt } from './billing';
 import { dayPart } from './clinicDay';
@@ -10,8 +11,8 @@ import { daysBefore, demoNationality, demoPatients, type DemoPatient } from './s
 import { demoLabRows, demoVisits, historyEntry, prescriptionEntry } from './seed/patientRecords';
 import { demoAccountForRequest } from './session';
 
-const failed = (message: string) => HttpResponse.json({ status: 'failed', message }, { status: 400 });
-const invalidToken = () => HttpResponse.json({ message: 'Invalid or Inactive Token' }, { status: 401 });
+const failed = (message: string) => answerJson({ status: 'failed', message }, { status: 400 });
+const invalidToken = () => answerJson({ message: 'Invalid or Inactive Token' }, { status: 401 });
 
 /** Profile fields staff changed in this session, by patient id. */
 const profileEdits = dayPart<Record<string, JsonMap>>('patient-profiles', () => ({}));
@@ -140,7 +141,7 @@ export const patientRecordHandlers: RequestHandler[] = [
     if (!demoAccountForRequest(request)) return invalidToken();
     const patient = profileOwner(new URL(request.url).searchParams.get('patient_id'));
     if (!patient) return failed('Patient not found');
-    return HttpResponse.json({ status: 'success', data: demoProfile(patient) });
+    return answerJson({ status: 'success', data: demoProfile(patient) });
   }),
 
   http.put('*/api/v1/account/profile/', async ({ request }) => {
@@ -155,7 +156,7 @@ export const patientRecordHandlers: RequestHandler[] = [
     for (const key of editableKeys) if (typeof body[key] === 'string') edit[key] = body[key];
     profileEdits.get()[String(patient.id)] = edit;
     profileEdits.save();
-    return HttpResponse.json({ status: 'success', message: 'Profile updated successfully' });
+    return answerJson({ status: 'success', message: 'Profile updated successfully' });
   }),
 
   http.get('*/api/v1/doctor/patient-history/', async ({ request }) => {
@@ -179,9 +180,9 @@ export const patientRecordHandlers: RequestHandler[] = [
           report_date: t.reportDate,
           created_at: t.orderedAt,
         }));
-      return HttpResponse.json({ status: 'success', labtest_details: [...todays, ...tests] });
+      return answerJson({ status: 'success', labtest_details: [...todays, ...tests] });
     }
-    return HttpResponse.json({ status: 'success', history: withTodaysConsultation(patient, visits.map(historyEntry)), have_appointment: patient.lastVisitDaysAgo === 0 });
+    return answerJson({ status: 'success', history: withTodaysConsultation(patient, visits.map(historyEntry)), have_appointment: patient.lastVisitDaysAgo === 0 });
   }),
 
   http.get('*/api/v1/doctor/patient-record-prescription/', ({ request }) => {
@@ -191,7 +192,7 @@ export const patientRecordHandlers: RequestHandler[] = [
     const visits = seededVisits(patient, new Date());
     const saved = demoSavedPrescriptionLines(patient.id);
     const todays = saved.length > 0 ? [{ appointment_date: daysBefore(new Date(), 0), doctor_name: saved[0]?.doctor_name ?? null, medicines: saved }] : [];
-    return HttpResponse.json({
+    return answerJson({
       status: 'success',
       prescription: [...todays, ...visits.map((v, i) => prescriptionEntry(v, patient.id * 100 + i * 10))],
     });
@@ -202,7 +203,7 @@ export const patientRecordHandlers: RequestHandler[] = [
     if (!demoAccountForRequest(request)) return invalidToken();
     const patient = patientOf(new URL(request.url).searchParams);
     if (!patient) return failed('Patient not found');
-    return HttpResponse.json({ status: 'success', invoice_details: receiptsByDate(demoBookReceipts(request, patient.id), patient) });
+    return answerJson({ status: 'success', invoice_details: receiptsByDate(demoBookReceipts(request, patient.id), patient) });
   }),
 
   http.post('*/api/v1/doctor/start-consult-emr/', async ({ request }) => {
@@ -212,7 +213,7 @@ export const patientRecordHandlers: RequestHandler[] = [
     const body: unknown = await request.json().catch(() => null);
     if (!isJsonMap(body)) return failed('Invalid request');
     if (!profileOwner(body.patient_id)) return failed('Patient not found');
-    return HttpResponse.json({ status: 'success', message: 'Consultation started' });
+    return answerJson({ status: 'success', message: 'Consultation started' });
   }),
 
   // The report files: no token, the address is complete in itself.

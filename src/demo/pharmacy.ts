@@ -1,4 +1,5 @@
-import { http, HttpResponse, ws, type RequestHandler, type WebSocketHandler } from 'msw';
+import { http, ws, type RequestHandler, type WebSocketHandler } from 'msw';
+import { answerJson } from './answerJson';
 import { lineFoodTiming, linePeriod } from '../DataModels/prescription/medicineLine';
 import { type JsonMap } from '../Utilities/json';
 import { dayPart } from './clinicDay';
@@ -280,8 +281,8 @@ export function updateDemoOrder(id: number, change: { status?: string; invoice?:
   table.save();
 }
 
-const failed = (message: string) => HttpResponse.json({ status: 'failed', message });
-const invalidToken = () => HttpResponse.json({ message: 'Invalid or Inactive Token' }, { status: 401 });
+const failed = (message: string) => answerJson({ status: 'failed', message });
+const invalidToken = () => answerJson({ message: 'Invalid or Inactive Token' }, { status: 401 });
 const clinicAccount = (account: DemoAccount | undefined) => account !== undefined && account.profile.hospital_id === demoClinic.hospital_id;
 
 const invoiceAddress = (o: DemoOrder, request: Request) => (o.invoice ? new URL(o.invoice, request.url).href : null);
@@ -383,7 +384,7 @@ export const pharmacyHandlers: (RequestHandler | WebSocketHandler)[] = [
       .filter((o) => status === '' || o.status === status)
       .filter((o) => search === '' || o.patient_name.toLowerCase().includes(search));
     const ongoing = own.filter((o) => ['new', 'pending', 'billed', 'dispatched', 'undelivered'].includes(o.status)).length;
-    return HttpResponse.json({
+    return answerJson({
       status: 'success',
       page,
       has_next: page * perPage < shown.length,
@@ -398,19 +399,19 @@ export const pharmacyHandlers: (RequestHandler | WebSocketHandler)[] = [
     if (!demoAccountForRequest(request)) return invalidToken();
     if (new URL(request.url).searchParams.has('hospital_id')) {
       const found = boardOrderDetail(Number(params.id));
-      return HttpResponse.json(found ? { status: 'success', pharamcy: found } : { status: 'error', message: 'Order not found' });
+      return answerJson(found ? { status: 'success', pharamcy: found } : { status: 'error', message: 'Order not found' });
     }
     const order = day().orders.find((o) => o.id === Number(params.id));
-    if (!order) return HttpResponse.json({ status: 'error', message: 'Order not found' });
-    return HttpResponse.json({ status: 'success', pharamcy: detail(order, request) });
+    if (!order) return answerJson({ status: 'error', message: 'Order not found' });
+    return answerJson({ status: 'success', pharamcy: detail(order, request) });
   }),
 
   http.get(`${sp}dispatch-medicines/`, ({ request }) => {
     if (!demoAccountForRequest(request)) return invalidToken();
     const order = day().orders.find((o) => o.id === Number(new URL(request.url).searchParams.get('fulfillment_id')));
-    if (!order) return HttpResponse.json({ status: 'error', message: 'Order not found' });
+    if (!order) return answerJson({ status: 'error', message: 'Order not found' });
     // Lines already delivered are not offered again.
-    return HttpResponse.json({ status: 'success', data: outForDelivery(order) ? order.lines.filter((l) => !l.delivered).map((l) => dispatchLine(order, l)) : [] });
+    return answerJson({ status: 'success', data: outForDelivery(order) ? order.lines.filter((l) => !l.delivered).map((l) => dispatchLine(order, l)) : [] });
   }),
 
   http.post(`${sp}dispatch-medicines/`, async ({ request }) => {
@@ -426,7 +427,7 @@ export const pharmacyHandlers: (RequestHandler | WebSocketHandler)[] = [
     for (const l of lines) l.delivered = true;
     order.status = order.lines.every((l) => l.delivered) ? 'completed' : 'undelivered';
     table.save();
-    return HttpResponse.json({ status: 'success', message: 'Medicines delivered successfully' });
+    return answerJson({ status: 'success', message: 'Medicines delivered successfully' });
   }),
 
   ...pharmacyBoardHandlers,

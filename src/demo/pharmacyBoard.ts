@@ -1,4 +1,5 @@
-import { http, HttpResponse, type RequestHandler } from 'msw';
+import { http, type RequestHandler } from 'msw';
+import { answerJson } from './answerJson';
 import { isJsonMap, type JsonMap } from '../Utilities/json';
 import { DemoTable } from './demoTable';
 import { demoObjectStore, offerDemoObject } from './documents';
@@ -236,8 +237,8 @@ export function boardArrival(now = new Date()): BoardOrder {
 
 export const isBoardPharmacy = (hospitalId: string | number) => String(hospitalId) === String(demoPharmacy.hospital_id);
 
-const failed = (message: string) => HttpResponse.json({ status: 'failed', message });
-const invalidToken = () => HttpResponse.json({ message: 'Invalid or Inactive Token' }, { status: 401 });
+const failed = (message: string) => answerJson({ status: 'failed', message });
+const invalidToken = () => answerJson({ message: 'Invalid or Inactive Token' }, { status: 401 });
 const sp = '*/api/v1/service-provider/';
 
 function listQuery(request: Request) {
@@ -273,7 +274,7 @@ export const pharmacyBoardHandlers: RequestHandler[] = [
     // A stored delivery note shows the order's file without its detail being read first.
     ofDay.forEach(offerFile);
     const store = demoObjectStore();
-    return HttpResponse.json({
+    return answerJson({
       status: 'success',
       orders: shown.slice((page - 1) * boardPerPage, page * boardPerPage),
       order_details: { total_orders: ofDay.length, pending_orders: count('new'), completed_orders: count('completed'), rejected_orders: count('rejected'), dispatched_orders: count('dispatched') },
@@ -295,7 +296,7 @@ export const pharmacyBoardHandlers: RequestHandler[] = [
     const rows = clinics
       .filter((c) => search === '' || c.hospital_name.toLowerCase().includes(search))
       .map((c) => ({ ...c, country: 'Qatar', order_count: ofDay.filter((o) => o.clinic === c.hospital_id).length }));
-    return HttpResponse.json({ status: 'success', orders: rows.slice((page - 1) * boardPerPage, page * boardPerPage), ...paged(rows, page) });
+    return answerJson({ status: 'success', orders: rows.slice((page - 1) * boardPerPage, page * boardPerPage), ...paged(rows, page) });
   }),
 
   http.put(`${sp}patient-pharmacyfulfillment-detail/:id/`, async ({ request, params }) => {
@@ -313,7 +314,7 @@ export const pharmacyBoardHandlers: RequestHandler[] = [
     if (isJsonMap(body.delivery_note)) order.delivery_note = body.delivery_note;
     if (typeof body.transfer_to === 'number') order.transfer_to = body.transfer_to;
     table.save();
-    return HttpResponse.json({ status: 'success', message: 'Order updated' });
+    return answerJson({ status: 'success', message: 'Order updated' });
   }),
 ];
 

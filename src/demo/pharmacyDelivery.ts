@@ -1,4 +1,5 @@
-import { http, HttpResponse, type RequestHandler } from 'msw';
+import { http, type RequestHandler } from 'msw';
+import { answerJson } from './answerJson';
 import { isJsonMap, type JsonMap } from '../Utilities/json';
 import { DemoTable } from './demoTable';
 import { demoClinic, demoPharmacy, type DemoAccount } from './seed/accounts';
@@ -55,8 +56,8 @@ export function demoConnectedSps(hospitalId: unknown): { name: string; sp_id: nu
   return pharmacy ? [{ name: pharmacy.name, sp_id: pharmacy.id }] : [];
 }
 
-const failed = (message: string) => HttpResponse.json({ status: 'failed', message });
-const invalidToken = () => HttpResponse.json({ message: 'Invalid or Inactive Token' }, { status: 401 });
+const failed = (message: string) => answerJson({ status: 'failed', message });
+const invalidToken = () => answerJson({ message: 'Invalid or Inactive Token' }, { status: 401 });
 const festivalsPath = '*/api/v1/service-provider/add-festivals/';
 
 function hospitalOf(request: Request): number | null {
@@ -76,7 +77,7 @@ export const pharmacyDeliveryHandlers: RequestHandler[] = [
     if (!demoAccountForRequest(request)) return invalidToken();
     const query = (new URL(request.url).searchParams.get('q') ?? '').trim().toLowerCase();
     const data = demoPharmacyDirectory.filter((p) => query === '' || p.name.toLowerCase().includes(query) || p.location.toLowerCase().includes(query));
-    return HttpResponse.json({ status: 'success', data });
+    return answerJson({ status: 'success', data });
   }),
 
   http.post('*/api/v1/connect/connect-pharmacy/', async ({ request }) => {
@@ -89,13 +90,13 @@ export const pharmacyDeliveryHandlers: RequestHandler[] = [
     if (typeof id !== 'number' || !isDirectoryPharmacy(id)) return failed('Pharmacy not found');
     table.get().connected[String(hospital)] = id;
     table.save();
-    return HttpResponse.json({ status: 'success', message: 'Pharmacy connected' });
+    return answerJson({ status: 'success', message: 'Pharmacy connected' });
   }),
 
   http.get(festivalsPath, ({ request }) => {
     const hospital = hospitalOf(request);
     if (hospital === null) return invalidToken();
-    return HttpResponse.json({ status: 'success', festivals: festivalsOf(hospital) });
+    return answerJson({ status: 'success', festivals: festivalsOf(hospital) });
   }),
 
   http.post(festivalsPath, async ({ request }) => {
@@ -109,7 +110,7 @@ export const pharmacyDeliveryHandlers: RequestHandler[] = [
     const file = table.get();
     file.festivals.push({ id: file.nextId++, hospital_id: hospital, festival_name: name.trim(), festival_date: date, is_active: true });
     table.save();
-    return HttpResponse.json({ status: 'success', message: 'Festival added' });
+    return answerJson({ status: 'success', message: 'Festival added' });
   }),
 
   http.put(`${festivalsPath}:id/`, async ({ request, params }) => {
@@ -122,6 +123,6 @@ export const pharmacyDeliveryHandlers: RequestHandler[] = [
     festival.is_active = body.is_active;
     if (typeof body.festival_date === 'string') festival.festival_date = body.festival_date;
     table.save();
-    return HttpResponse.json({ status: 'success', message: 'Festival updated' } satisfies JsonMap);
+    return answerJson({ status: 'success', message: 'Festival updated' } satisfies JsonMap);
   }),
 ];

@@ -1,4 +1,5 @@
 import { http, HttpResponse, type RequestHandler } from 'msw';
+import { answerJson } from './answerJson';
 import { isJsonMap, type JsonMap } from '../Utilities/json';
 import { dayPart } from './clinicDay';
 import { onePagePdf, plain } from './labReportPdf';
@@ -30,9 +31,9 @@ export function resetDemoPharmacyStock(): void {
 }
 
 const sp = '*/api/v1/service-provider/';
-const failed = (message: string) => HttpResponse.json({ status: 'failed', message });
-const refused = (message: string) => HttpResponse.json({ status: 'error', message });
-const invalidToken = () => HttpResponse.json({ message: 'Invalid or Inactive Token' }, { status: 401 });
+const failed = (message: string) => answerJson({ status: 'failed', message });
+const refused = (message: string) => answerJson({ status: 'error', message });
+const invalidToken = () => answerJson({ message: 'Invalid or Inactive Token' }, { status: 401 });
 const year = () => String(new Date().getFullYear()).slice(2);
 const pad = (n: number) => String(n).padStart(3, '0');
 const asId = (v: unknown) => (typeof v === 'number' ? v : typeof v === 'string' && /^\d+$/.test(v) ? Number(v) : null);
@@ -188,7 +189,7 @@ export const pharmacyStockHandlers: RequestHandler[] = [
     const m = params.has('client_med') ? shelfMedicine(params.get('client_med'), null) : shelfMedicine(null, params.get('med_id'));
     if (!m) return refused('This medicine is not in the pharmacy');
     if (!Number.isInteger(quantity) || quantity < 1) return refused('Enter a quantity');
-    return HttpResponse.json({ status: 'success', total_amount: riyals(m.price * quantity), availabe_count: sellableUnitsOf(m) });
+    return answerJson({ status: 'success', total_amount: riyals(m.price * quantity), availabe_count: sellableUnitsOf(m) });
   }),
 
   // A bill of an order: its batches are drawn and the order waits to go out.
@@ -224,7 +225,7 @@ export const pharmacyStockHandlers: RequestHandler[] = [
     bills.get()[String(order.id)] = { number, data };
     bills.save();
     updateDemoOrder(order.id, { status: 'billed', invoice: invoicePathOf(order.id), invoiceNumber: number });
-    return HttpResponse.json({ status: 'success', data, grand_total: grandTotal(data), invoice_number: number });
+    return answerJson({ status: 'success', data, grand_total: grandTotal(data), invoice_number: number });
   }),
 
   // The invoice of an order, or the receipt of a walk-in bill, kept and served for the session.
@@ -242,7 +243,7 @@ export const pharmacyStockHandlers: RequestHandler[] = [
     documents.get()[name] = toBase64(bytes);
     documents.save();
     if (order) updateDemoOrder(id, { invoice: new URL(servedPath + name, request.url).href });
-    return HttpResponse.json({ status: 'success', message: 'File uploaded successfully' });
+    return answerJson({ status: 'success', message: 'File uploaded successfully' });
   }),
 
   // Stored documents are read by their address alone, as an object store's are.
@@ -261,7 +262,7 @@ export const pharmacyStockHandlers: RequestHandler[] = [
   http.get(`${sp}pharmacy-patient-search/`, ({ request }) => {
     if (!demoAccountForRequest(request)) return invalidToken();
     const search = (new URL(request.url).searchParams.get('search') ?? '').trim().toLowerCase();
-    if (search === '') return HttpResponse.json({ status: 'success', patients: [] });
+    if (search === '') return answerJson({ status: 'success', patients: [] });
     const matches = (name: string, mobile: string) => name.toLowerCase().includes(search) || mobile.includes(search);
     const clinic = allDemoPatients(new Date())
       .filter((p) => matches(p.fullName, p.mobileNumber))
@@ -270,7 +271,7 @@ export const pharmacyStockHandlers: RequestHandler[] = [
     const walkIns = pharmacyShelves()
       .customers.filter((c) => matches(c.name, c.mobile))
       .map((c) => ({ patient_id: c.id, username: c.username, patient_name: c.name, mobile_number: c.mobile, type: 'pseudo_patient', code: c.code }));
-    return HttpResponse.json({ status: 'success', patients: [...clinic, ...walkIns] });
+    return answerJson({ status: 'success', patients: [...clinic, ...walkIns] });
   }),
 
   // A walk-in bill: the customer found or new, the stock drawn, the receipt's number given.
@@ -292,6 +293,6 @@ export const pharmacyStockHandlers: RequestHandler[] = [
     const pharmacyId = file.nextBill++;
     const invoice = `PB/${year()}/${pad(file.nextReceipt++)}`;
     saveShelves();
-    return HttpResponse.json({ status: 'success', message: 'Bill created successfully', pharmacy_id: pharmacyId, invoice, checkout, grand_total: grandTotal(checkout) });
+    return answerJson({ status: 'success', message: 'Bill created successfully', pharmacy_id: pharmacyId, invoice, checkout, grand_total: grandTotal(checkout) });
   }),
 ];

@@ -1,4 +1,5 @@
-import { http, HttpResponse, type RequestHandler } from 'msw';
+import { http, type RequestHandler } from 'msw';
+import { answerJson } from './answerJson';
 import { isJsonMap, type JsonMap } from '../Utilities/json';
 import { dayPart } from './clinicDay';
 import { demoPatientById, seededVisits } from './patients';
@@ -96,8 +97,8 @@ export function resetDemoPrescriptions(): void {
 }
 
 const today = () => daysBefore(new Date(), 0);
-const failed = (message: string, status = 400) => HttpResponse.json({ status: 'failed', message }, { status });
-const invalidToken = () => HttpResponse.json({ message: 'Invalid or Inactive Token' }, { status: 401 });
+const failed = (message: string, status = 400) => answerJson({ status: 'failed', message }, { status });
+const invalidToken = () => answerJson({ message: 'Invalid or Inactive Token' }, { status: 401 });
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 const orNull = (value: unknown): string | null => (typeof value === 'string' ? value : null);
 
@@ -338,9 +339,9 @@ export const prescriptionHandlers: RequestHandler[] = [
     const params = new URL(request.url).searchParams;
     const query = (params.get('q') ?? '').trim().toLowerCase();
     const perPage = Math.max(1, Math.min(500, Number(params.get('per_page')) || 50));
-    if (params.get('local') === 'true') return HttpResponse.json(page(clinicItems().filter((m) => matches(m, query)).map(clinicEntry), perPage));
-    if (params.get('in_pharmacy') === 'true') return HttpResponse.json(page(stockEntries(query), perPage));
-    return HttpResponse.json(page(catalogue.filter((m) => matches(m, query)).map(catalogueEntry), perPage));
+    if (params.get('local') === 'true') return answerJson(page(clinicItems().filter((m) => matches(m, query)).map(clinicEntry), perPage));
+    if (params.get('in_pharmacy') === 'true') return answerJson(page(stockEntries(query), perPage));
+    return answerJson(page(catalogue.filter((m) => matches(m, query)).map(catalogueEntry), perPage));
   }),
 
   http.post('*/api/v1/doctor/patient-prescriptions/', async ({ request }) => {
@@ -363,8 +364,8 @@ export const prescriptionHandlers: RequestHandler[] = [
     }
     table.save();
     if (refused.length === medicines.length) return failed(refused.join('; '));
-    if (refused.length > 0) return HttpResponse.json({ status: 'partial_success', message: refused.join('; ') });
-    return HttpResponse.json({ status: 'success', message: 'Prescription added successfully' });
+    if (refused.length > 0) return answerJson({ status: 'partial_success', message: refused.join('; ') });
+    return answerJson({ status: 'success', message: 'Prescription added successfully' });
   }),
 
   http.get('*/api/v1/doctor/patient-prescriptions/', ({ request }) => {
@@ -373,7 +374,7 @@ export const prescriptionHandlers: RequestHandler[] = [
     if (!patient) return failed('Patient not found');
     const lines = linesOf(patient).map(({ patient: _, ...line }) => line);
     const day = today();
-    return HttpResponse.json({ status: 'success', today: lines.filter((l) => l.date === day), previous: lines.filter((l) => l.date !== day) });
+    return answerJson({ status: 'success', today: lines.filter((l) => l.date === day), previous: lines.filter((l) => l.date !== day) });
   }),
 
   http.put('*/api/v1/doctor/patient-prescriptions-detail/:id/', async ({ request, params }) => {
@@ -391,14 +392,14 @@ export const prescriptionHandlers: RequestHandler[] = [
       return failed('Prescription line not found', 404);
     }
     table.save();
-    return HttpResponse.json({ status: 'success', message: 'Medicine deleted' });
+    return answerJson({ status: 'success', message: 'Medicine deleted' });
   }),
 
   http.get('*/api/v1/patient/home-vitals/', ({ request }) => {
     if (!demoAccountForRequest(request)) return invalidToken();
     const patient = patientOf(new URL(request.url).searchParams.get('patient_id'));
     if (!patient) return failed('Patient not found');
-    return HttpResponse.json(vitalsDocument(patient));
+    return answerJson(vitalsDocument(patient));
   }),
 
   http.post('*/api/v1/patient/add-height-vitals/', async ({ request }) => {
@@ -423,6 +424,6 @@ export const prescriptionHandlers: RequestHandler[] = [
       readings: { ...(before?.readings ?? {}), ...readings },
     };
     table.save();
-    return HttpResponse.json({ status: 'success', message: 'Vitals added successfully' });
+    return answerJson({ status: 'success', message: 'Vitals added successfully' });
   }),
 ];

@@ -1,4 +1,5 @@
-import { http, HttpResponse, type RequestHandler } from 'msw';
+import { http, type RequestHandler } from 'msw';
+import { answerJson } from './answerJson';
 import type { JsonMap } from '../Utilities/json';
 import { demoOrders, saveDemoOrders, type DemoOrder, type ProcedureOrderRow } from './consultation';
 import { announceProcedureChange, announceProcedureDone } from './procedureChannel';
@@ -156,14 +157,14 @@ export const procedureRoomHandlers: RequestHandler[] = [
   http.get('*/api/v1/doctor/procedure-fulfillment/', ({ request }) => {
     const account = demoAccountForRequest(request);
     if (!account) return invalidToken();
-    return HttpResponse.json(listAnswer(request, account));
+    return answerJson(listAnswer(request, account));
   }),
   http.get('*/api/v1/doctor/procedure-fulfillment-detail/:id/', ({ request, params }) => {
     const account = demoAccountForRequest(request);
     if (!account) return invalidToken();
     const order = findOrder(account, params.id);
     if (!order) return failed('Procedure not found');
-    return HttpResponse.json(detailsAnswer(order, account));
+    return answerJson(detailsAnswer(order, account));
   }),
   http.put('*/api/v1/doctor/procedure-fulfillment-detail/:id/', async ({ request, params }) => {
     const account = demoAccountForRequest(request);

@@ -1,4 +1,5 @@
-import { http, HttpResponse, ws, type RequestHandler, type WebSocketHandler } from 'msw';
+import { http, ws, type RequestHandler, type WebSocketHandler } from 'msw';
+import { answerJson } from './answerJson';
 import { type JsonMap } from '../Utilities/json';
 import { cancelDemoBooking, cancelledBookings, demoAppointments } from './booking';
 import { dayPart } from './clinicDay';
@@ -12,8 +13,8 @@ import { dayDistance, demoDoctors, parseDay, usualWorkday, type DemoDoctor, type
 import { allDemoAccounts, demoAccountForRequest } from './session';
 import { fieldsOf } from './requestBody';
 
-const failed = (message: string, status = 400) => HttpResponse.json({ status: 'failed', message }, { status });
-const invalidToken = () => HttpResponse.json({ message: 'Invalid or Inactive Token' }, { status: 401 });
+const failed = (message: string, status = 400) => answerJson({ status: 'failed', message }, { status });
+const invalidToken = () => answerJson({ message: 'Invalid or Inactive Token' }, { status: 401 });
 
 interface QueueEntry {
   /** The entry's id is its appointment's: an appointment is queued once. */
@@ -191,7 +192,7 @@ function showBookings(request: Request): Response {
     return v.appointments.filter((a) => !queued.has(a.id));
   });
   const worked = views.filter((v) => usualWorkday(v.doctor, parseDay(date) as Date));
-  return HttpResponse.json({
+  return answerJson({
     status: 'success',
     message: 'Appointments fetched successfully',
     data: rows.map((a) => ({ id: a.id, patient_id: a.patientId, patient: a.patient, status: a.status, token: a.token, hpc_id: a.hpcId })),
@@ -216,7 +217,7 @@ function showQueue(request: Request): Response {
       .filter((e) => (wanted ? e.queueStatus === wanted : e.queueStatus !== 'completed'))
       .flatMap((e) => queueDocument(v, e, today) ?? []);
   });
-  return HttpResponse.json({ status: 'success', message: 'Queue fetched successfully', data });
+  return answerJson({ status: 'success', message: 'Queue fetched successfully', data });
 }
 
 /** The day of an appointment or queue entry, found by its id. */
@@ -255,7 +256,7 @@ async function addToQueue(request: Request): Promise<Response> {
     if (!changed.includes(v)) changed.push(v);
   }
   changed.forEach(keep);
-  return HttpResponse.json({ status: 'success', message: 'Added to queue successfully' });
+  return answerJson({ status: 'success', message: 'Added to queue successfully' });
 }
 
 async function editQueue(request: Request, idText: string): Promise<Response> {
@@ -291,7 +292,7 @@ async function editQueue(request: Request, idText: string): Promise<Response> {
     if (status === 'next') consultationEndsSoon(v);
   }
   keep(v);
-  return HttpResponse.json({ status: 'success', message: 'successfully updated' });
+  return answerJson({ status: 'success', message: 'successfully updated' });
 }
 
 function cancelAppointment(body: JsonMap): Response {
@@ -306,7 +307,7 @@ function cancelAppointment(body: JsonMap): Response {
   if (day && dayDistance(today, day) < 0) return failed('A past appointment cannot be cancelled');
   if (v.book.queue.some((e) => e.id === bookingId)) return failed('The patient is already in the queue');
   cancelDemoBooking(bookingId, v.slot.slotId, v.date);
-  return HttpResponse.json({ status: 'success', message: 'Appointment cancelled successfully' });
+  return answerJson({ status: 'success', message: 'Appointment cancelled successfully' });
 }
 
 // The demo's live queue channel: boards of the clinic listen, consultations end on their own.

@@ -1,4 +1,5 @@
-import { http, HttpResponse, type RequestHandler } from 'msw';
+import { http, type RequestHandler } from 'msw';
+import { answerJson } from './answerJson';
 import { type JsonMap } from '../Utilities/json';
 import type { DemoAccount } from './seed/accounts';
 import { demoSeedStaff, demoStaffCategories, demoStaffHospitalId, type DemoStaffCategory } from './seed/staff';
@@ -41,7 +42,7 @@ export function resetDemoRegistration(): void {
   table.reset();
 }
 
-const failed = (message: string, status = 400) => HttpResponse.json({ status: 'failed', message }, { status });
+const failed = (message: string, status = 400) => answerJson({ status: 'failed', message }, { status });
 
 function hospitalOf(account: DemoAccount): number {
   const id = account.profile.hospital_id;
@@ -190,7 +191,7 @@ const createHandlers = kinds.map(({ create, category, roads: [road] }) =>
     }
     if (category === 'laboratoryuser') member.is_approver = false;
     members.set(id, { hospitalId: hospitalOf(admin), category, member });
-    return HttpResponse.json({ status: 'success', message: 'User created successfully', id });
+    return answerJson({ status: 'success', message: 'User created successfully', id });
   }),
 );
 
@@ -208,7 +209,7 @@ const editHandlers = kinds.map(({ edit, category, roads: [, road] }) =>
       for (const key of ['specializations', 'department', 'reg_number']) if (key in body) member[key] = body[key];
     }
     members.set(member.id as number, { ...found, member });
-    return HttpResponse.json({ status: 'success', message: 'Profile updated successfully', data: member });
+    return answerJson({ status: 'success', message: 'Profile updated successfully', data: member });
   }),
 );
 
@@ -229,7 +230,7 @@ const credentialHandlers = kinds.map(({ credentials, category, roads: [, , road]
     members.set(member.id as number, { ...found, member, password: { salt, hash: await passwordHashOf(salt, body.password) } });
     const answer: JsonMap = { status: 'success', message: 'Credentials created successfully' };
     if (category === 'doctors') answer.doctor_id = member.doctor_id;
-    return HttpResponse.json(answer);
+    return answerJson(answer);
   }),
 );
 

@@ -1,4 +1,4 @@
-import { HttpResponse } from 'msw';
+import { answerJson } from './answerJson';
 import { type JsonMap } from '../Utilities/json';
 import { demoPatientById } from './patients';
 import { demoClinic, type DemoAccount } from './seed/accounts';
@@ -11,9 +11,9 @@ import { daysBefore, type DemoPatient } from './seed/patients';
 
 export const perPage = 10;
 
-export const failed = (message: string, status = 400) => HttpResponse.json({ status: 'failed', message }, { status });
-export const invalidToken = () => HttpResponse.json({ message: 'Invalid or Inactive Token' }, { status: 401 });
-export const done = (message: string, extra: JsonMap = {}) => HttpResponse.json({ status: 'success', message, ...extra });
+export const failed = (message: string, status = 400) => answerJson({ status: 'failed', message }, { status });
+export const invalidToken = () => answerJson({ message: 'Invalid or Inactive Token' }, { status: 401 });
+export const done = (message: string, extra: JsonMap = {}) => answerJson({ status: 'success', message, ...extra });
 
 export const accountName = (account: DemoAccount): string => (typeof account.profile.name === 'string' ? account.profile.name : account.username);
 

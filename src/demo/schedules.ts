@@ -1,4 +1,5 @@
-import { http, HttpResponse, type RequestHandler } from 'msw';
+import { http, type RequestHandler } from 'msw';
+import { answerJson } from './answerJson';
 import { isJsonMap, type JsonMap } from '../Utilities/json';
 import { scheduleSlotDay } from './availability';
 import { demoAppointments } from './booking';
@@ -24,8 +25,8 @@ import { demoAccountForRequest } from './session';
 import { fieldsOf } from './requestBody';
 import { demoAccess } from './access';
 
-const failed = (message: string, status = 400) => HttpResponse.json({ status: 'failed', message }, { status });
-const invalidToken = () => HttpResponse.json({ message: 'Invalid or Inactive Token' }, { status: 401 });
+const failed = (message: string, status = 400) => answerJson({ status: 'failed', message }, { status });
+const invalidToken = () => answerJson({ message: 'Invalid or Inactive Token' }, { status: 401 });
 
 const wholeNumber = (value: unknown): number | null => (typeof value === 'number' && Number.isInteger(value) ? value : null);
 
@@ -199,7 +200,7 @@ async function createSchedule(request: Request): Promise<Response> {
   );
   if (clash) return failed('The doctor already has a slot at this time on one of these days');
   const added = addDemoSchedule({ doctorId, fromDate: fromText, toDate: toText, days: weekdays, isOnline: body.is_online, slots });
-  return HttpResponse.json({ status: 'success', message: 'Schedule created successfully', schedule_id: added.id });
+  return answerJson({ status: 'success', message: 'Schedule created successfully', schedule_id: added.id });
 }
 
 /** Appointments booked from today on into a schedule's slots. */
@@ -229,7 +230,7 @@ async function deleteSchedule(request: Request, idText: string): Promise<Respons
   if (schedule.isDeleted) return failed('This schedule is already deleted');
   if (body.is_confirm !== true) {
     const booked = bookingsAhead(schedule, today);
-    return HttpResponse.json({
+    return answerJson({
       status: 'success',
       confirmation_message:
         booked === 0
@@ -238,7 +239,7 @@ async function deleteSchedule(request: Request, idText: string): Promise<Respons
     });
   }
   deleteDemoSchedule(schedule.id);
-  return HttpResponse.json({ status: 'success', message: 'Schedule deleted successfully' });
+  return answerJson({ status: 'success', message: 'Schedule deleted successfully' });
 }
 
 async function cancelDate(request: Request): Promise<Response> {
@@ -263,10 +264,10 @@ async function cancelDate(request: Request): Promise<Response> {
   const booked = targets.reduce((sum, t) => sum + (t.schedule ? bookedOn(t.schedule, t.slotId, date, today) : 0), 0);
   if (booked > 0 && body.is_confirm !== true) {
     const question = `${plural(booked, 'patient is', 'patients are')} booked on ${date}; cancelling the date cancels their appointments.`;
-    return HttpResponse.json({ status: 'failed', message: question, confirmation_message: question }, { status: 400 });
+    return answerJson({ status: 'failed', message: question, confirmation_message: question }, { status: 400 });
   }
   for (const t of targets) if (t.schedule) cancelDemoSlotDate({ date, slot: t.slotId, schedule: t.schedule.id });
-  return HttpResponse.json({ status: 'success', message: 'Schedule cancelled successfully' });
+  return answerJson({ status: 'success', message: 'Schedule cancelled successfully' });
 }
 
 interface FeeInput {
@@ -305,7 +306,7 @@ async function addFee(request: Request): Promise<Response> {
     is_active: true,
     is_deleted: false,
   });
-  return HttpResponse.json({ status: 'success', message: 'Consultation fee added successfully', result: record });
+  return answerJson({ status: 'success', message: 'Consultation fee added successfully', result: record });
 }
 
 async function updateFee(request: Request, idText: string): Promise<Response> {
@@ -322,7 +323,7 @@ async function updateFee(request: Request, idText: string): Promise<Response> {
   found.fee.free_period = input.freePeriod;
   found.fee.modified_at = new Date().toISOString();
   saveDemoFees();
-  return HttpResponse.json({ status: 'success', message: 'Consultation fee updated successfully', result: found.fee });
+  return answerJson({ status: 'success', message: 'Consultation fee updated successfully', result: found.fee });
 }
 
 /** The doctors' schedules and fees, kept for the browser session. */
@@ -336,7 +337,7 @@ export const scheduleHandlers: RequestHandler[] = [
     const doctorText = params.get('doctor_id');
     const doctorId = doctorText ? Number(doctorText) : null;
     if (doctorText && !Number.isInteger(doctorId)) return failed('Invalid doctor');
-    return HttpResponse.json(scheduleDocument(new Date(), date, doctorId));
+    return answerJson(scheduleDocument(new Date(), date, doctorId));
   }),
 
   http.post('*/api/v1/doctor/schedule/', ({ request }) => createSchedule(request)),
@@ -352,13 +353,13 @@ export const scheduleHandlers: RequestHandler[] = [
     const date = params.get('date') || daysBefore(today, 0);
     if (!parseDay(date)) return failed('Invalid date');
     const completed = params.get('completed_appoint') === 'true';
-    if (!schedule.seeded) return HttpResponse.json({ ...addedDetail(schedule, today), ...(completed ? { appointment: [] } : {}) });
+    if (!schedule.seeded) return answerJson({ ...addedDetail(schedule, today), ...(completed ? { appointment: [] } : {}) });
     const document = scheduleDetail(schedule.doctor, date, today, completed);
     const detail = document.schedule as JsonMap;
     document.schedule = { ...detail, is_deleted: schedule.isDeleted, cancelled_slot: cancelledDates(schedule, today) };
     // A deleted schedule saw no one.
     if (completed && schedule.isDeleted) document.appointment = [];
-    return HttpResponse.json(document);
+    return answerJson(document);
   }),
 
   http.put('*/api/v1/doctor/schedule/:scheduleId/', ({ request, params }) => deleteSchedule(request, String(params.scheduleId))),
@@ -369,7 +370,7 @@ export const scheduleHandlers: RequestHandler[] = [
     if (!demoAccountForRequest(request)) return invalidToken();
     const doctorId = Number(new URL(request.url).searchParams.get('doctor_id'));
     if (!demoDoctors.some((d) => d.doctorId === doctorId)) return failed('Doctor not found');
-    return HttpResponse.json({ status: 'success', result: demoFees(doctorId) });
+    return answerJson({ status: 'success', result: demoFees(doctorId) });
   }),
 
   http.post('*/api/v1/doctor/consultation-fees/', ({ request }) => addFee(request)),

@@ -1,4 +1,5 @@
-import { http, HttpResponse, type RequestHandler } from 'msw';
+import { http, type RequestHandler } from 'msw';
+import { answerJson } from './answerJson';
 import { type JsonMap } from '../Utilities/json';
 import { services as deskPrices } from './billing';
 import { dayPart } from './clinicDay';
@@ -139,8 +140,8 @@ function catalogueOf(account: DemoAccount): ClinicCatalogue {
   return kept;
 }
 
-const failed = (message: string, status = 400) => HttpResponse.json({ status: 'failed', message }, { status });
-const invalidToken = () => HttpResponse.json({ message: 'Invalid or Inactive Token' }, { status: 401 });
+const failed = (message: string, status = 400) => answerJson({ status: 'failed', message }, { status });
+const invalidToken = () => answerJson({ message: 'Invalid or Inactive Token' }, { status: 401 });
 
 /** A typed amount as the number the catalogue keeps; null for anything else. */
 function amountOf(value: unknown): number | null {
@@ -206,8 +207,8 @@ export const serviceCatalogueHandlers: RequestHandler[] = [
     if (!account) return invalidToken();
     const kind = new URL(request.url).searchParams.get('catalogue_type') ?? '';
     const catalogue = catalogueOf(account);
-    if (kind === 'dental_labwork') return HttpResponse.json({ status: 'success', data: (catalogue.labEntries ?? []).map(labDocumentOf) });
-    return HttpResponse.json({ status: 'success', data: catalogue.entries.filter(ofKind(kind)).map(documentOf) });
+    if (kind === 'dental_labwork') return answerJson({ status: 'success', data: (catalogue.labEntries ?? []).map(labDocumentOf) });
+    return answerJson({ status: 'success', data: catalogue.entries.filter(ofKind(kind)).map(documentOf) });
   }),
   http.post('*/api/v1/service-provider/hospital-catalogue/', async ({ request }) => {
     const account = demoAccess(request, 'priceAdd');
@@ -217,7 +218,7 @@ export const serviceCatalogueHandlers: RequestHandler[] = [
       const priced = priceLabWork(body, null, catalogueOf(account));
       if (priced instanceof Response) return priced;
       table.save();
-      return HttpResponse.json({ status: 'success', message: 'Catalogue added successfully', data: labDocumentOf(priced) });
+      return answerJson({ status: 'success', message: 'Catalogue added successfully', data: labDocumentOf(priced) });
     }
     const item = itemKeys.find((k) => body !== null && typeof body[k] === 'number');
     if (!body || !item) return failed('Choose a procedure, scan, test or panel to price');
@@ -233,7 +234,7 @@ export const serviceCatalogueHandlers: RequestHandler[] = [
     const entry: Entry = { id: catalogue.nextId, item, itemId, amount, tax, discount, is_active: body.is_active !== false };
     catalogue.entries.push(entry);
     table.save();
-    return HttpResponse.json({ status: 'success', message: 'Catalogue added successfully', data: documentOf(entry) });
+    return answerJson({ status: 'success', message: 'Catalogue added successfully', data: documentOf(entry) });
   }),
   http.put('*/api/v1/service-provider/hospital-catalogue-detail/:kind/:id/', async ({ request, params }) => {
     const account = demoAccess(request, 'priceChange');
@@ -247,7 +248,7 @@ export const serviceCatalogueHandlers: RequestHandler[] = [
       const priced = priceLabWork(body, labEntry, catalogueOf(account));
       if (priced instanceof Response) return priced;
       table.save();
-      return HttpResponse.json({ status: 'success', message: 'Catalogue updated successfully', data: labDocumentOf(priced) });
+      return answerJson({ status: 'success', message: 'Catalogue updated successfully', data: labDocumentOf(priced) });
     }
     const entry = catalogueOf(account).entries.find((e) => ofKind(kind)(e) && String(e.id) === String(params.id));
     if (!entry) return failed('Catalogue entry not found');
@@ -262,14 +263,14 @@ export const serviceCatalogueHandlers: RequestHandler[] = [
     if (body.discount !== undefined) entry.discount = discount;
     if (typeof body.is_active === 'boolean') entry.is_active = body.is_active;
     table.save();
-    return HttpResponse.json({ status: 'success', message: 'Catalogue updated successfully', data: documentOf(entry) });
+    return answerJson({ status: 'success', message: 'Catalogue updated successfully', data: documentOf(entry) });
   }),
   http.get('*/api/v1/service-provider/add-vendor-labwork/', ({ request }) => {
     if (!demoAccountForRequest(request)) return invalidToken();
     const vendorId = Number(new URL(request.url).searchParams.get('vendor_id'));
     if (!laboratory(vendorId)) return failed('Choose a laboratory');
     const rows = attachments.get().rows.filter((a) => a.vendorId === vendorId);
-    return HttpResponse.json({ status: 'success', data: rows.map((a) => ({ id: a.id, ...attachmentNames(a), created_at: a.created_at })) });
+    return answerJson({ status: 'success', data: rows.map((a) => ({ id: a.id, ...attachmentNames(a), created_at: a.created_at })) });
   }),
   http.post('*/api/v1/service-provider/add-vendor-labwork/', async ({ request }) => {
     const account = demoAccess(request, 'laboratoryWorksAdd');
@@ -287,7 +288,7 @@ export const serviceCatalogueHandlers: RequestHandler[] = [
       store.rows.push({ id: store.nextId, vendorId, workId: id, created_at: new Date().toISOString() });
     }
     attachments.save();
-    return HttpResponse.json({ status: 'success', message: 'Lab works added successfully' });
+    return answerJson({ status: 'success', message: 'Lab works added successfully' });
   }),
 ];
 

@@ -1,4 +1,5 @@
-import { http, HttpResponse, type RequestHandler } from 'msw';
+import { http, type RequestHandler } from 'msw';
+import { answerJson } from './answerJson';
 import { isJsonMap, type JsonMap } from '../Utilities/json';
 import { DemoTable } from './demoTable';
 import { demoObjectStore, offerDemoObject } from './documents';
@@ -53,8 +54,8 @@ export function resetDemoSettings(): void {
   letterheads.reset();
 }
 
-const failed = (message: string) => HttpResponse.json({ status: 'failed', message }, { status: 400 });
-const invalidToken = () => HttpResponse.json({ message: 'Invalid or Inactive Token' }, { status: 401 });
+const failed = (message: string) => answerJson({ status: 'failed', message }, { status: 400 });
+const invalidToken = () => answerJson({ message: 'Invalid or Inactive Token' }, { status: 401 });
 
 function feeStructure(): JsonMap {
   const records = demoDoctors.flatMap((d) =>
@@ -105,7 +106,7 @@ async function updateFeeStructure(request: Request): Promise<Response> {
   if (regFee !== undefined) fees.registration_fees = regFee;
   if (gst !== undefined) fees.gst = gst;
   clinicFees.save();
-  return HttpResponse.json({ status: 'success', message: 'Fee structure updated successfully' });
+  return answerJson({ status: 'success', message: 'Fee structure updated successfully' });
 }
 
 const letterheadKey = (r: LetterheadRecord) => `${demoObjectStore().path}Letterhead/${r.file_type === 'Doctor' ? `${r.user_id}/` : ''}${r.file_name}`;
@@ -117,7 +118,7 @@ function offerSeedImages(): void {
 function listLetterheads(request: Request): Response {
   if (!demoAccountForRequest(request)) return invalidToken();
   offerSeedImages();
-  return HttpResponse.json({ status: 'success', details: letterheads.get().records, ...demoObjectStore() });
+  return answerJson({ status: 'success', details: letterheads.get().records, ...demoObjectStore() });
 }
 
 const roles = ['Admin', 'Doctor', 'Pharmacist', 'Laboratary'];
@@ -145,11 +146,11 @@ async function saveLetterhead(request: Request, update: boolean): Promise<Respon
     table.records.push({ id: table.nextId++, ...fields, ...who });
   }
   letterheads.save();
-  return HttpResponse.json({ status: 'success', message: update ? 'Letterhead updated successfully' : 'Letterhead added successfully' });
+  return answerJson({ status: 'success', message: update ? 'Letterhead updated successfully' : 'Letterhead added successfully' });
 }
 
 export const settingsHandlers: RequestHandler[] = [
-  http.get('*/api/v1/service-provider/fee-structure/', ({ request }) => (demoAccountForRequest(request) ? HttpResponse.json(feeStructure()) : invalidToken())),
+  http.get('*/api/v1/service-provider/fee-structure/', ({ request }) => (demoAccountForRequest(request) ? answerJson(feeStructure()) : invalidToken())),
   http.put('*/api/v1/service-provider/fee-structure/', ({ request }) => updateFeeStructure(request)),
   http.get('*/api/v1/service-provider/letterhead/', ({ request }) => listLetterheads(request)),
   http.post('*/api/v1/service-provider/letterhead/', ({ request }) => saveLetterhead(request, false)),

@@ -1,4 +1,5 @@
-import { http, HttpResponse, type RequestHandler } from 'msw';
+import { http, type RequestHandler } from 'msw';
+import { answerJson } from './answerJson';
 import { type JsonMap } from '../Utilities/json';
 import type { DemoAccount } from './seed/accounts';
 import { demoPharmacyConfiguration, demoStaffHospitalId, listDemoStaffWith, type DemoStaffCategory } from './seed/staff';
@@ -49,9 +50,9 @@ export function demoLowStockThreshold(hospitalId: number): number | null {
   return Number.isFinite(threshold) ? threshold : null;
 }
 
-const failed = (message: string, status = 400) => HttpResponse.json({ status: 'failed', message }, { status });
-const invalidToken = () => HttpResponse.json({ message: 'Invalid or Inactive Token' }, { status: 401 });
-const done = (message: string, extra: JsonMap = {}) => HttpResponse.json({ status: 'success', message, ...extra });
+const failed = (message: string, status = 400) => answerJson({ status: 'failed', message }, { status });
+const invalidToken = () => answerJson({ message: 'Invalid or Inactive Token' }, { status: 401 });
+const done = (message: string, extra: JsonMap = {}) => answerJson({ status: 'success', message, ...extra });
 
 /** The list answer of each category, under the key the app reads it from. */
 const lists: { path: string; category: DemoStaffCategory; key: string; road: DemoRoad }[] = [
@@ -92,7 +93,7 @@ const listHandlers = lists.map(({ path, category, key, road }) =>
     const account = demoAccess(request, road);
     if (account instanceof Response) return account;
     const members = matching(demoStaffList(hospitalOf(account), category), new URL(request.url).searchParams.get('search'));
-    return HttpResponse.json({ status: 'success', [key]: demoStaffListFor(account, road, members) });
+    return answerJson({ status: 'success', [key]: demoStaffListFor(account, road, members) });
   }),
 );
 

@@ -1,4 +1,5 @@
 import { http, HttpResponse, type RequestHandler } from 'msw';
+import { answerJson } from './answerJson';
 import { isJsonMap, type JsonMap } from '../Utilities/json';
 import { recordDemoInstructionNote } from './consultation';
 import { DemoTable } from './demoTable';
@@ -27,9 +28,9 @@ export function resetDemoTemplates(): void {
   table.reset();
 }
 
-const failed = (message: string, status = 400) => HttpResponse.json({ status: 'failed', message }, { status });
-const invalidToken = () => HttpResponse.json({ message: 'Invalid or Inactive Token' }, { status: 401 });
-const done = (message: string, extra: JsonMap = {}) => HttpResponse.json({ status: 'success', message, ...extra });
+const failed = (message: string, status = 400) => answerJson({ status: 'failed', message }, { status });
+const invalidToken = () => answerJson({ message: 'Invalid or Inactive Token' }, { status: 401 });
+const done = (message: string, extra: JsonMap = {}) => answerJson({ status: 'success', message, ...extra });
 const deleted = () => new HttpResponse(null, { status: 204 });
 const query = (request: Request, key: string) => new URL(request.url).searchParams.get(key) ?? '';
 const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');

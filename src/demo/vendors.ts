@@ -1,4 +1,5 @@
-import { http, HttpResponse, type RequestHandler } from 'msw';
+import { http, type RequestHandler } from 'msw';
+import { answerJson } from './answerJson';
 import type { JsonMap } from '../Utilities/json';
 import { Validation } from '../Utilities/Validation';
 import { dayPart } from './clinicDay';
@@ -44,19 +45,19 @@ function refusal(body: JsonMap): string | null {
 
 export const vendorHandlers: RequestHandler[] = [
   http.get('*/api/v1/service-provider/lab-vendor/', ({ request }) => {
-    if (!demoAccountForRequest(request)) return HttpResponse.json({ message: 'Invalid or Inactive Token' }, { status: 401 });
+    if (!demoAccountForRequest(request)) return answerJson({ message: 'Invalid or Inactive Token' }, { status: 401 });
     const params = new URL(request.url).searchParams;
-    return HttpResponse.json({ status: 'success', data: demoVendorsOf(params.get('vendor_category') ?? '', params.get('q') ?? '') });
+    return answerJson({ status: 'success', data: demoVendorsOf(params.get('vendor_category') ?? '', params.get('q') ?? '') });
   }),
   // Laboratories and inventory suppliers go into the one table, told apart by their category.
   http.post('*/api/v1/service-provider/lab-vendor/', async ({ request }) => {
     const account = demoAccess(request, 'vendorAdd');
     if (account instanceof Response) return account;
     const body: unknown = await request.json().catch(() => null);
-    if (typeof body !== 'object' || body === null || Array.isArray(body)) return HttpResponse.json({ status: 'failed', message: 'Invalid request' }, { status: 400 });
+    if (typeof body !== 'object' || body === null || Array.isArray(body)) return answerJson({ status: 'failed', message: 'Invalid request' }, { status: 400 });
     const json = body as JsonMap;
     const refused = refusal(json);
-    if (refused) return HttpResponse.json({ status: 'failed', message: refused }, { status: 400 });
+    if (refused) return answerJson({ status: 'failed', message: refused }, { status: 400 });
     const store = table.get();
     const vendor: JsonMap = { id: store.nextId, name: text(json.name), phone: text(json.phone) };
     for (const key of optionalKeys) if (text(json[key]) !== '') vendor[key] = text(json[key]);
@@ -65,7 +66,7 @@ export const vendorHandlers: RequestHandler[] = [
     store.nextId += 1;
     store.vendors.push(vendor);
     table.save();
-    return HttpResponse.json({ status: 'success', message: 'Vendor created successfully', data: vendor });
+    return answerJson({ status: 'success', message: 'Vendor created successfully', data: vendor });
   }),
 ];
 
