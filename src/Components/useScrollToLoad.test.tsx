@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { atScrollEnd, useScrollToLoad } from './useScrollToLoad';
 
@@ -77,6 +77,22 @@ describe('useScrollToLoad', () => {
     render(<PagedList pages={3} fill onAsk={(p) => asked.push(p)} />);
     expect(asked).toEqual([2, 3]);
     expect(screen.getByTestId('list')).toHaveTextContent('page 3');
+  });
+
+  it('a box scrolled down whose list comes out short still fills, once the frame is drawn', async () => {
+    const asked: number[] = [];
+    const { rerender } = render(<PagedList pages={2} onAsk={(p) => asked.push(p)} />);
+    const list = screen.getByTestId('list');
+    measure(list, { top: 0, client: 400, height: 1000 });
+    rerender(<PagedList pages={2} fill onAsk={(p) => asked.push(p)} />);
+    measure(list, { top: 300, client: 400, height: 1000 });
+    fireEvent.scroll(list);
+    expect(asked).toEqual([]);
+    // The list is cut short (another search): the box no longer fills, though it last stood scrolled.
+    measure(list, { top: 300, client: 400, height: 400 });
+    rerender(<PagedList pages={2} fill onAsk={(p) => asked.push(p)} />);
+    expect(asked).toEqual([]);
+    await waitFor(() => expect(asked).toEqual([2]));
   });
 
   it.each([

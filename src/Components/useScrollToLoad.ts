@@ -31,10 +31,13 @@ export function useScrollToLoad<E extends HTMLElement = HTMLDivElement>(options:
   const ref = useRef<E | null>(null);
   const latest = useRef(options);
   latest.current = options;
+  // Where the box stood at its last scroll.
+  const scrolledTo = useRef(0);
 
   const onScroll = useCallback((event: UIEvent<E>) => {
     const { hasMore, busy, onLoadMore, laidOutOnly = false } = latest.current;
     const box = event.currentTarget;
+    scrolledTo.current = box.scrollTop;
     if (laidOutOnly && box.scrollHeight === 0) return;
     if (hasMore && !busy && atScrollEnd(box)) onLoadMore();
   }, []);
@@ -43,8 +46,27 @@ export function useScrollToLoad<E extends HTMLElement = HTMLDivElement>(options:
   useEffect(() => {
     const box = ref.current;
     if (!fill || !box || !hasMore || busy) return;
-    if (laidOutOnly && box.scrollHeight === 0) return;
-    if (box.scrollHeight <= box.clientHeight + 1) latest.current.onLoadMore();
+    const check = () => {
+      const now = latest.current;
+      if (!now.hasMore || now.busy) return;
+      if (laidOutOnly && box.scrollHeight === 0) return;
+      if (box.scrollHeight <= box.clientHeight + 1) now.onLoadMore();
+    };
+    if (scrolledTo.current === 0 || typeof requestAnimationFrame !== 'function') {
+      check();
+      return;
+    }
+    // A box scrolled down most likely holds more than it shows: it is read once the frame
+    // has laid out the page just drawn, when reading costs nothing, rather than forcing that
+    // layout now, before the rows the next scroll brings are drawn and laid out again.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(check, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
   });
 
   return { ref, onScroll };
